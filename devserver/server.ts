@@ -1,0 +1,166 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { type DevContext, makeContext } from './context';
+import { CONTROL_PREFIX, registerControl } from './control';
+import { registerDnsResolver } from './dns';
+import { DEV_ERROR, fail } from './envelope';
+import { type HostName, hostNameOf, hostResolverRule, hostUrl, type PublicAddressing } from './hosts';
+import { registerImages } from './images';
+import { registerObjectStore } from './object_store';
+import { RequestLog } from './request_log';
+import { ReplyScripts, type ScriptedReply } from './scripts';
+import { SocketHub } from './socket';
+import { registerClient } from './static_client';
+
+export interface DevServerOptions {
+  /** 0 picks a free port. Default 8787. */
+  port?: number;
+  /** Address to bind; default loopback only. */
+  bindAddress?: string;
+  /** Folder of the built client served on the app host. Default "dist". */
+  clientDir?: string;
+  /** How addresses handed to the client are written (Chromium's resolver rule needs no port). */
+  addressing?: PublicAddressing;
+  /** Seed of the sample data. */
+  seed?: number;
+  now?: () => number;
+  /** Print each request on the console. */
+  verbose?: boolean;
+}
+
+export interface DevServer {
+  readonly app: FastifyInstance;
+  readonly ctx: DevContext;
+  readonly sockets: SocketHub;
+  readonly port: number;
+  /** http://127.0.0.1:port, for reaching any host with an explicit Host header. */
+  readonly origin: string;
+  url(name: HostName, scheme?: 'http' | 'ws'): string;
+  readonly resolverRule: string;
+  close(): Promise<void>;
+}
+
+/** Origins of the client: the app host, Vite's dev server, and the phone shell's own origin. */
+const ALLOWED_ORIGIN =
+  /^(https?:\/\/(app\.velto\.localhost|localhost|127\.0\.0\.1)(:\d+)?|capacitor:\/\/localhost)$/;
+
+export function isAllowedOrigin(origin: string): boolean {
+  return ALLOWED_ORIGIN.test(origin);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024, forceCloseConnections: true });
+  const ctx = makeContext({
+    now: options.now ?? Date.now,
+    log: new RequestLog(),
+    scripts: new ReplyScripts(),
+    addressing: options.addressing ?? {},
+  });
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || isAllowedOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+  });
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  // Every request to one of our hosts is logged with what the client sent, then may be
+  // answered by a script instead of its handler.
+  app.addHook('preHandler', async (request, reply) => {
+    const path = new URL(request.url, 'http://x').pathname;
+    if (path.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
+    const entry = ctx.log.record(request, ctx.now());
+    if (options.verbose) console.log(`${entry.method} ${entry.host}${entry.path}`);
+    const scripted = ctx.scripts.take(entry.host, request.method, path);
+    if (scripted) await sendScripted(reply, scripted);
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const host = hostNameOf(request.headers.host);
+    const path = new URL(request.url, 'http://x').pathname;
+    if (!host && !path.startsWith(CONTROL_PREFIX)) {
+      return reply
+        .code(421)
+        .send(
+          fail(
+            DEV_ERROR.unknownHost,
+            `unknown host ${request.headers.host ?? '(none)'}; use *.velto.localhost`,
+          ),
+        );
+    }
+    return reply
+      .code(404)
+      .send(fail(DEV_ERROR.unknownRoute, `no such route: ${request.method} ${host ?? ''}${path}`));
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) console.error('development backend error', request.method, request.url, error);
+    if (error.code?.startsWith('FST_ERR_CTP')) {
+      // A body that could not be parsed is still worth seeing in the log.
+      ctx.log.record(request, ctx.now());
+    }
+    return reply
+      .code(status)
+      .send(fail(status === 500 ? DEV_ERROR.internal : DEV_ERROR.badRequest, error.message));
+  });
+
+  let hub: SocketHub | undefined;
+  registerControl(app, ctx, () => {
+    if (!hub) throw new Error('socket server not started');
+    return hub;
+  });
+  registerDnsResolver(app);
+  registerObjectStore(app, ctx);
+  registerImages(app);
+  await registerClient(app, options.clientDir ?? 'dist');
+
+  hub = new SocketHub(app.server, ctx, isAllowedOrigin);
+  await app.listen({ port: options.port ?? 8787, host: options.bindAddress ?? '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8787);
+  const sockets = hub;
+
+  return {
+    app,
+    ctx,
+    sockets,
+    port,
+    origin: `http://127.0.0.1:${port}`,
+    url: (name, scheme) => hostUrl(name, ctx.addressing, scheme),
+    resolverRule: hostResolverRule(port),
+    async close() {
+      await sockets.close();
+      await app.close();
+    },
+  };
+}
+
+async function sendScripted(reply: import('fastify').FastifyReply, scripted: ScriptedReply): Promise<void> {
+  if (scripted.delay) await sleep(scripted.delay);
+  reply.code(scripted.status ?? 200);
+  for (const [name, value] of Object.entries(scripted.headers ?? {})) reply.header(name, value);
+  if (scripted.broken) {
+    await reply.type('application/json').send('{"code":0,"msg":"succ');
+    return;
+  }
+  if ('body' in scripted) {
+    const body = scripted.body;
+    await (typeof body === 'string' ? reply.type('application/json').send(body) : reply.send(body));
+    return;
+  }
+  await reply.send({
+    code: scripted.code ?? 0,
+    msg: scripted.msg ?? '',
+    data: 'data' in scripted ? scripted.data : null,
+  });
+}

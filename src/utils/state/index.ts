@@ -1,0 +1,4 @@
+export * from './container';
+export * from './get_it';
+export * from './notifier';
+export * from './scope';

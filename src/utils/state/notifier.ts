@@ -1,0 +1,137 @@
+import {
+  type AnyProvider,
+  type Listener,
+  type ListenOptions,
+  Provider,
+  ProviderBase,
+  type ProviderElement,
+  type ProviderOptions,
+  type ProviderOverride,
+  type Ref,
+} from './container';
+
+/**
+ * A notifier holds one state value, replaced whole (never mutated), and the methods that change it.
+ * `build` gives the first state; it runs again when a provider it watches changes.
+ */
+export abstract class Notifier<S> {
+  private element: ProviderElement<S> | undefined;
+  private currentRef: Ref | undefined;
+
+  abstract build(): S;
+
+  get state(): S {
+    return this.attached().value;
+  }
+
+  set state(next: S) {
+    this.attached().setValue(next);
+  }
+
+  /** False once the provider was dropped: late async results must not land. */
+  get mounted(): boolean {
+    return this.element !== undefined && !this.element.isDropped;
+  }
+
+  protected get ref(): Ref {
+    if (!this.currentRef) throw new Error(`${this.constructor.name} is not attached to a provider`);
+    return this.currentRef;
+  }
+
+  /** Listens to this notifier's state from outside views (tests, services). */
+  listenSelf(listener: Listener<S>, options?: ListenOptions): () => void {
+    const element = this.attached();
+    const stop = element.subscribe(listener);
+    if (options?.fireImmediately) listener(element.value, element.value);
+    return stop;
+  }
+
+  /** @internal Called by the provider before each build. */
+  attach(ref: Ref, element: ProviderElement<S>): void {
+    this.currentRef = ref;
+    this.element = element;
+  }
+
+  private attached(): ProviderElement<S> {
+    if (!this.element) throw new Error(`${this.constructor.name} is not attached to a provider`);
+    return this.element;
+  }
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a notifier of any state, to infer it from the class
+type AnyNotifier = Notifier<any>;
+
+/** The provider of a notifier: watching it gives the state, its `notifier` gives the object. */
+export class NotifierProvider<N extends Notifier<S>, S> extends ProviderBase<S> {
+  readonly notifier: Provider<N>;
+
+  constructor(
+    name: string,
+    private readonly factory: () => N,
+    options?: ProviderOptions,
+  ) {
+    super(name, options);
+    this.notifier = new Provider<N>(
+      `${name}.notifier`,
+      (ref) => {
+        // Watching the state keeps the notifier alive for as long as someone holds the handle.
+        ref.watch(this);
+        return ref.container.elementFor(this).extra as N;
+      },
+      options,
+    );
+  }
+
+  create(ref: Ref, element: ProviderElement<S>): S {
+    return buildNotifier(this.factory, ref, element);
+  }
+
+  overrideWith(factory: () => N): ProviderOverride {
+    return {
+      provider: this,
+      create: (ref, element) => buildNotifier(factory, ref, element as ProviderElement<S>),
+    };
+  }
+}
+
+/** One notifier per element: a rebuild runs `build` again on the same object. */
+function buildNotifier<N extends Notifier<S>, S>(factory: () => N, ref: Ref, element: ProviderElement<S>): S {
+  let notifier = element.extra as N | undefined;
+  if (!notifier) {
+    notifier = factory();
+    element.extra = notifier;
+  }
+  notifier.attach(ref, element);
+  return notifier.build();
+}
+
+/** The state type of a notifier class. */
+export type StateOf<N> = N extends Notifier<infer S> ? S : never;
+
+export function notifierProvider<N extends AnyNotifier>(
+  name: string,
+  factory: () => N,
+  options?: ProviderOptions,
+): NotifierProvider<N, StateOf<N>> {
+  return new NotifierProvider<N, StateOf<N>>(name, factory, options);
+}
+
+/**
+ * One provider per argument, built on first use. Arguments are told apart by `key`
+ * (their JSON text by default), so equal arguments share one provider.
+ */
+export function family<A, P extends AnyProvider>(
+  make: (arg: A) => P,
+  key: (arg: A) => string = (arg) => JSON.stringify(arg) ?? String(arg),
+): (arg: A) => P {
+  const cache = new Map<string, P>();
+  return (arg: A) => {
+    const k = key(arg);
+    let p = cache.get(k);
+    if (!p) {
+      p = make(arg);
+      cache.set(k, p);
+    }
+    return p;
+  };
+}
