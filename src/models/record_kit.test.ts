@@ -1,0 +1,191 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson } from './json_codec';
+import { RecordReadError, record, Status, statusRecord, t } from './record_kit';
+
+class Team extends record('Team', { na: t.text(), id: t.int(), lurl: t.text() }) {}
+class Empty extends record('Empty', {}) {}
+class OtherEmpty extends record('OtherEmpty', {}) {}
+
+class Sample extends record('Sample', {
+  count: t.int(),
+  rate: t.real().default(0),
+  amount: t.num().default(0),
+  id: t.int64().default(0),
+  name: t.text().default(''),
+  note: t.text().optional(),
+  on: t.bool().default(false),
+  team: t.record(() => Team).optional(),
+  teams: t.list(t.record(() => Team)).default([]),
+  scores: t.list(t.int()).optional(),
+  extra: t.any().optional(),
+  tags: t.map(t.text()).optional(),
+  at: t.dateTime().optional(),
+}) {
+  get label(): string {
+    return `${this.name}#${this.count}`;
+  }
+}
+
+const read = (text: string) => Sample.fromJson(decodeJson(text));
+
+describe('reading fields', () => {
+  it.each([
+    ['{"count": 3.7}', 'count', 3, 'an integer field cuts a real toward zero'],
+    ['{"count": -3.7}', 'count', -3, 'also below zero'],
+    ['{"count": 2, "rate": 2}', 'rate', 2, 'a real field widens an integer'],
+    ['{"count": 1, "name": null}', 'name', '', 'null for a defaulted field gives the default'],
+    ['{"count": 1}', 'note', null, 'a missing optional field is absent'],
+    ['{"count": 1, "scores": [2.0, 1.0]}', 'scores', [2, 1], 'list elements follow their own rule'],
+    ['{"count": 1, "unknown": {"x": 1}}', 'name', '', 'keys that name no field are ignored'],
+    [
+      '{"count": 1, "id": 1234567890123456789}',
+      'id',
+      1234567890123456789n,
+      'a 64-bit id beyond 2^53 is exact',
+    ],
+    ['{"count": 1, "id": 123}', 'id', 123, 'a small id is a plain number'],
+  ])('%s gives %s = %s: %s', (json, field, expected) => {
+    expect((read(json) as unknown as Record<string, unknown>)[field]).toEqual(expected);
+  });
+
+  it.each([
+    ['{}', 'Sample.count is required', 'a missing required field'],
+    ['{"count": null}', 'Sample.count is required', 'a null required field'],
+    ['{"count": "3"}', 'Sample.count: expected integer, got text "3"', 'texts are never numbers'],
+    ['{"count": 1, "name": 5}', 'Sample.name: expected text, got number 5', 'numbers are never texts'],
+    ['{"count": 1, "on": 1}', 'Sample.on: expected boolean, got number 1', '1 is no boolean'],
+    [
+      '{"count": 1, "teams": [{"na": "A", "id": 1, "lurl": ""}, {"na": "B", "id": 2}]}',
+      'Sample.teams.[1]: Team.lurl is required',
+      'the last element of a list',
+    ],
+    ['{"count": 1, "teams": {}}', 'Sample.teams: expected list', 'an object where a list is due'],
+    ['{"count": 1, "scores": [1, null]}', 'Sample.scores: element 1 is null', 'a null element'],
+    ['{"count": 1234567890123456789}', 'beyond the exact range', 'a plain integer field never rounds'],
+    [
+      '{"count": 1, "at": "yesterday"}',
+      'Sample.at: Invalid date format: yesterday',
+      'a date-time that is no date',
+    ],
+  ])('%s fails: %s (%s)', (json, message) => {
+    expect(() => read(json)).toThrow(RecordReadError);
+    expect(() => read(json)).toThrow(message);
+  });
+
+  it('reads a record without fields from any object, never from another kind of value', () => {
+    expect(Empty.fromJson({ a: 1 }).equals(Empty.fromJson({}))).toBe(true);
+    expect(() => Empty.fromJson(5)).toThrow('expected object (Empty), got number 5');
+    expect(Empty.fromJson({}).equals(OtherEmpty.fromJson({}))).toBe(false);
+    expect(String(Empty.fromJson({}))).toBe('Empty()');
+  });
+});
+
+describe('writing and numbers', () => {
+  it('writes every field in order, absent ones as null, and round-trips big ids and whole reals', () => {
+    const text = '{"count":1,"rate":2,"amount":3.0,"id":1234567890123456789,"extra":{"v":1.0,"w":[2.0,3]}}';
+    const value = read(text);
+    expect(Object.keys(value.toJson())).toEqual(Object.keys(Sample.fieldTable));
+    expect(encodeJson(value)).toBe(
+      '{"count":1,"rate":2.0,"amount":3.0,"id":1234567890123456789,"name":"","note":null,"on":false,"team":null,' +
+        '"teams":[],"scores":null,"extra":{"v":1.0,"w":[2.0,3]},"tags":null,"at":null}',
+    );
+  });
+
+  it('keeps a number field as decoded: 3 and 3.0 are equal and hash alike, but print apart', () => {
+    const whole = read('{"count": 1, "amount": 3}');
+    const real = read('{"count": 1, "amount": 3.0}');
+    expect(whole.equals(real)).toBe(true);
+    expect(whole.hashCode()).toBe(real.hashCode());
+    expect(String(whole)).toContain('amount: 3,');
+    expect(String(real)).toContain('amount: 3.0,');
+  });
+});
+
+describe('equality, hash, text form and copies', () => {
+  const json = '{"count": 1, "teams": [{"na": "A", "id": 7, "lurl": ""}], "tags": {"a": "x", "b": "y"}}';
+
+  it('compares by value, lists in order and maps in any order', () => {
+    const a = read(json);
+    expect(a.equals(read(json))).toBe(true);
+    expect(a.hashCode()).toBe(read(json).hashCode());
+    expect(a.equals(read(json.replace('"A"', '"B"')))).toBe(false);
+    const reordered = read(
+      '{"count": 1, "teams": [{"na": "A", "id": 7, "lurl": ""}], "tags": {"b": "y", "a": "x"}}',
+    );
+    expect(a.equals(reordered)).toBe(true);
+    expect(a.hashCode()).toBe(reordered.hashCode());
+  });
+
+  it('prints the name and every field in order', () => {
+    expect(String(new Team({ na: 'A', id: 7, lurl: '' }))).toBe('Team(na: A, id: 7, lurl: )');
+    expect(String(read('{"count": 2, "rate": 2, "at": "2024-05-01T13:45:00Z"}'))).toBe(
+      'Sample(count: 2, rate: 2.0, amount: 0, id: 0, name: , note: null, on: false, team: null, teams: [], ' +
+        'scores: null, extra: null, tags: null, at: 2024-05-01 13:45:00.000Z)',
+    );
+  });
+
+  it('hands out read-only lists and maps, and is itself frozen', () => {
+    const a = read(json);
+    expect(() => (a.teams as Team[]).push(new Team({ na: 'C', id: 1, lurl: '' }))).toThrow(TypeError);
+    expect(() => (a.tags as Map<string, string>).set('c', 'z')).toThrow('unmodifiable');
+    expect(() => {
+      (a as unknown as { count: number }).count = 5;
+    }).toThrow(TypeError);
+  });
+
+  it('copies with changes: null clears an optional field and keeps any other', () => {
+    const a = read('{"count": 1, "note": "n", "name": "x"}');
+    expect(a.copyWith({}).equals(a)).toBe(true);
+    const b = a.copyWith({ count: 2, note: null, name: null });
+    expect([b.count, b.note, b.name]).toEqual([2, null, 'x']);
+    expect(b).toBeInstanceOf(Sample);
+    expect(b.label).toBe('x#2');
+  });
+
+  it('builds by named fields with defaults, demanding the required ones', () => {
+    const a = new Sample({ count: 1 });
+    expect([a.rate, a.name, a.teams, a.note]).toEqual([0, '', [], null]);
+    expect(() => new Sample({} as never)).toThrow('Sample.count is required');
+  });
+});
+
+describe('status records', () => {
+  class ReplyStatus extends statusRecord(
+    'ReplyStatus',
+    () => Team,
+    () => new Team({ na: '', id: 0, lurl: '' }),
+  ) {}
+
+  it('start initial, keep response and error when only the status changes, and print the status by name', () => {
+    const initial = ReplyStatus.initial();
+    expect(String(initial)).toBe(
+      'ReplyStatus(status: Status.initial, response: Team(na: , id: 0, lurl: ), error: )',
+    );
+    const failed = initial.copyWith({ status: Status.failure, error: 'boom' });
+    const loading = failed.copyWith({ status: Status.loading });
+    expect([loading.status, loading.error, loading.response.equals(initial.response)]).toEqual([
+      'loading',
+      'boom',
+      true,
+    ]);
+    expect(loading.toJson()).toMatchObject({ status: 'loading', error: 'boom' });
+    expect(() => ReplyStatus.fromJson({})).toThrow('no JSON reader');
+  });
+});
+
+describe('identity records', () => {
+  class Simple extends record(
+    'Simple',
+    { code: t.strictInt(), msg: t.text(), data: t.bool() },
+    { equality: 'identity' },
+  ) {}
+
+  it('read the code without conversion and compare as objects', () => {
+    expect(() => Simple.fromJson(decodeJson('{"code": 0.0, "msg": "", "data": true}'))).toThrow(
+      'expected JSON integer',
+    );
+    const a = Simple.fromJson({ code: 0, msg: '', data: true });
+    expect(a.equals(Simple.fromJson({ code: 0, msg: '', data: true }))).toBe(false);
+    expect(String(a)).toBe("Instance of 'Simple'");
+  });
+});
