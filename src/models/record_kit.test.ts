@@ -44,7 +44,7 @@ describe('reading fields', () => {
       'a 64-bit id beyond 2^53 is exact',
     ],
     ['{"count": 1, "id": 123}', 'id', 123, 'a small id is a plain number'],
-  ])('%s gives %s = %s: %s', (json, field, expected) => {
+  ])('%s gives %s = %s: %s', (json, field, expected, _reason) => {
     expect((read(json) as unknown as Record<string, unknown>)[field]).toEqual(expected);
   });
 

@@ -541,16 +541,19 @@ export interface RecordType<R extends RecordBase = RecordBase> {
   fromJson(json: unknown): R;
 }
 
-export type RecordInstance<Fs extends Fields> = RecordBase &
-  Values<Fs> & {
-    toJson(): JsonObject;
-    equals(other: unknown): boolean;
-    hashCode(): number;
-    toString(): string;
-  };
+export interface RecordMethods<Fs extends Fields> {
+  toJson(): JsonObject;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+  /** A copy in which each given field is replaced; null clears an optional field. */
+  copyWith(changes: Changes<Fs>): this;
+}
+
+export type RecordInstance<Fs extends Fields> = RecordBase & Values<Fs> & RecordMethods<Fs>;
 
 export interface RecordClass<Fs extends Fields> {
-  new (input: Input<Fs>): RecordInstance<Fs> & { copyWith(changes: Changes<Fs>): RecordInstance<Fs> };
+  new (input: Input<Fs>): RecordInstance<Fs>;
   readonly recordName: string;
   readonly fieldTable: Fs;
   /** Reads a decoded JSON object; throws `RecordReadError`. */
@@ -597,11 +600,11 @@ export function record<const Fs extends Fields>(
       }
       instance[f.name] = value;
     }
+    // A copy keeps "sent as a real" only for number fields it did not change.
     const realFrom = fromCopy?.[REAL_FIELDS];
-    let real: Set<string> | undefined;
-    if (realFrom)
-      for (const fieldName of realFrom)
-        if (instance[fieldName] === (fromCopy as never)[fieldName]) (real ??= new Set()).add(fieldName);
+    const real = realFrom
+      ? new Set([...realFrom].filter((fieldName) => instance[fieldName] === (fromCopy as never)[fieldName]))
+      : undefined;
     finish(instance, real);
     return instance;
   }
@@ -620,6 +623,8 @@ export function record<const Fs extends Fields>(
     static fromJson<T>(this: abstract new (input: Input<Fs>) => T, value: unknown): T {
       if (json === 'write') throw new TypeError(`${name} has no JSON reader`);
       if (!isJsonObject(value)) throw typeError(`object (${name})`, value);
+      // `this` is the subclass being read, so the instance gets its getters and methods.
+      // biome-ignore lint/complexity/noThisInStatic: deliberate, see above
       const instance = Object.create(this.prototype) as Record<string | symbol, unknown>;
       let real: Set<string> | undefined;
       for (let i = 0; i < count; i++) {
@@ -647,7 +652,8 @@ export function record<const Fs extends Fields>(
           Number.isInteger(raw) &&
           isRealHeld(value, f.key)
         ) {
-          (real ??= new Set()).add(f.name);
+          real = real ?? new Set();
+          real.add(f.name);
         }
       }
       finish(instance, real);
