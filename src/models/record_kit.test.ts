@@ -101,6 +101,32 @@ describe('writing and numbers', () => {
   });
 });
 
+describe('raw values and defaults', () => {
+  class Raw extends record('Raw', {
+    data: t.any().optional(),
+    list: t.list(t.any()).default([]),
+    team: t.record(() => Team).optional(),
+  }) {}
+
+  it('keep a whole real as a real at the top of a raw field and in lists of raw values', () => {
+    const value = Raw.fromJson(decodeJson('{"data": 3.0, "list": [2.0, null, {"a": 1.0}]}'));
+    expect(encodeJson(value)).toBe('{"data":3.0,"list":[2.0,null,{"a":1.0}],"team":null}');
+    expect(String(value)).toBe('Raw(data: 3.0, list: [2.0, null, {a: 1.0}], team: null)');
+  });
+
+  it('never share a changeable default list between records', () => {
+    const a = Raw.fromJson({});
+    expect(Object.isFrozen(a.list)).toBe(true);
+    expect(Object.isFrozen(Sample.fromJson({ count: 1 }).teams)).toBe(true);
+  });
+
+  it('type a nested record field as the subclass, so its members are reachable', () => {
+    const value = Raw.fromJson({ team: { na: 'A', id: 1, lurl: '' } });
+    const name: string | undefined = value.team?.na;
+    expect(name).toBe('A');
+  });
+});
+
 describe('equality, hash, text form and copies', () => {
   const json = '{"count": 1, "teams": [{"na": "A", "id": 7, "lurl": ""}], "tags": {"a": "x", "b": "y"}}';
 

@@ -304,11 +304,20 @@ function isJsonObject(value: unknown): value is JsonObject {
 }
 
 function listKind<T>(element: Kind<T>): Kind<readonly T[]> {
+  const holdsDecoded = element === anyKind;
   const kind: Kind<readonly T[]> = {
     label: `list of ${element.label}`,
     read(value) {
       if (!Array.isArray(value)) throw typeError(`list of ${element.label}`, value);
       const out = new Array<T>(value.length);
+      if (holdsDecoded) {
+        // Raw values stay as decoded: nulls allowed, whole reals still known as reals.
+        for (let i = 0; i < value.length; i++) {
+          out[i] = value[i] as T;
+          if (isRealHeld(value, i)) markReal(out, i);
+        }
+        return Object.freeze(out);
+      }
       for (let i = 0; i < value.length; i++) {
         const item = value[i];
         if (item === null || item === undefined) throw new RecordReadError(`element ${i} is null`);
@@ -322,7 +331,10 @@ function listKind<T>(element: Kind<T>): Kind<readonly T[]> {
     },
     write(value) {
       const out = value.map((item) => element.write(item));
-      if (element.real) for (let i = 0; i < out.length; i++) if (Number.isInteger(out[i])) markReal(out, i);
+      for (let i = 0; i < out.length; i++) {
+        if (Number.isInteger(out[i]) && (element.real || (holdsDecoded && isRealHeld(value, i))))
+          markReal(out, i);
+      }
       return out;
     },
     equals(a, b) {
@@ -336,7 +348,8 @@ function listKind<T>(element: Kind<T>): Kind<readonly T[]> {
       for (const item of value) h = combineHash(h, element.hash(item));
       return h;
     },
-    text: (value) => `[${value.map((item) => element.text(item)).join(', ')}]`,
+    text: (value) =>
+      holdsDecoded ? anyText(value) : `[${value.map((item) => element.text(item)).join(', ')}]`,
     normalize: (value) =>
       Object.isFrozen(value) ? value : Object.freeze(value.map((v) => element.normalize?.(v) ?? v)),
   };
@@ -408,7 +421,7 @@ function recordKind<R extends RecordBase>(type: () => RecordType<R>): Kind<R> {
     },
     read(value) {
       if (!isJsonObject(value)) throw typeError(`object (${type().recordName})`, value);
-      return type().fromJson(value);
+      return type().fromJson(value) as R;
     },
     write: (value) => value.toJson(),
     equals: (a, b) => a.equals(b),
@@ -455,7 +468,9 @@ export class Field<T, P extends Presence = 'required'> {
 
   /** Missing or null reads as `value`. */
   default(value: T): Field<T, 'default'> {
-    return new Field(this.kind, 'default', value, this.jsonKey, this.nullInCopy);
+    // Every record read without the key shares this value, so it must not be changeable.
+    const stored = this.kind.normalize ? this.kind.normalize(value) : value;
+    return new Field(this.kind, 'default', stored, this.jsonKey, this.nullInCopy);
   }
 
   key(jsonKey: string): Field<T, P> {
@@ -528,7 +543,7 @@ export interface RecordOptions {
 const REAL_FIELDS = Symbol('realFields');
 
 export abstract class RecordBase {
-  /** Field names whose whole number values arrived as reals (number fields only). */
+  /** Field names whose whole number values arrived as reals (number and raw fields). */
   declare readonly [REAL_FIELDS]?: ReadonlySet<string>;
 
   abstract toJson(): JsonObject;
@@ -536,9 +551,11 @@ export abstract class RecordBase {
   abstract hashCode(): number;
 }
 
+/** A record class as a value: its instances' type is read from `prototype`, so subclasses infer. */
 export interface RecordType<R extends RecordBase = RecordBase> {
+  readonly prototype: R;
   readonly recordName: string;
-  fromJson(json: unknown): R;
+  fromJson(json: unknown): unknown;
 }
 
 export interface RecordMethods<Fs extends Fields> {
@@ -579,7 +596,9 @@ export function record<const Fs extends Fields>(
   const count = fields.length;
   const json = options.json ?? 'both';
   const identity = options.equality === 'identity';
-  const hasNumberFields = fields.some((f) => f.kind === numKind);
+  // Number and raw fields remember whether a whole value arrived as a real (3.0 rather than 3).
+  const keepsDecodedReal = (kind: Kind<unknown>) => kind === numKind || kind === anyKind;
+  const hasNumberFields = fields.some((f) => keepsDecodedReal(f.kind));
   const typeSeed = hashText(name);
 
   function finish(instance: Record<string | symbol, unknown>, real: Set<string> | undefined): void {
@@ -647,7 +666,7 @@ export function record<const Fs extends Fields>(
         }
         if (
           hasNumberFields &&
-          f.kind === numKind &&
+          keepsDecodedReal(f.kind) &&
           typeof raw === 'number' &&
           Number.isInteger(raw) &&
           isRealHeld(value, f.key)
