@@ -1900,11 +1900,11 @@ function marketGroups(m: MatchEntry, st: MatchState, bucket: number, oddsType: n
     if (now === undefined || scale === undefined || !now.open) return;
     const pr = project(expectation(m, def.measure), now, scale);
     const mks = marketSpecs(def, defIndex, now, pr, scale, m.home.na, m.away.na).map(
-      (spec): MkJson => ({
-        op: spec.options.map((o) =>
-          opJson(o, price(o.p, spec.margin, spec.maxOd, mixSeed(m.seed, spec.slot, o.ty), bucket), oddsType),
+      (plan): MkJson => ({
+        op: plan.options.map((o) =>
+          opJson(o, price(o.p, plan.margin, plan.maxOd, mixSeed(m.seed, plan.slot, o.ty), bucket), oddsType),
         ),
-        id: m.id * 100 + spec.slot,
+        id: m.id * 100 + plan.slot,
         ss: st.suspended ? -1 : 1,
         au: 1,
         mbl: 1,

@@ -127,6 +127,19 @@ describe('raw values and defaults', () => {
   });
 });
 
+describe('declaration order and ids', () => {
+  it('lets a list refer to a record class declared after it', () => {
+    class Outer extends record('Outer', { items: t.list(t.record(() => Later)).default([]) }) {}
+    class Later extends record('Later', { v: t.int() }) {}
+    expect(Outer.fromJson({ items: [{ v: 1 }] }).items[0]?.v).toBe(1);
+    expect(() => Outer.fromJson({ items: 5 })).toThrow('expected list of Later');
+  });
+
+  it('stores an id given as a small bigint as the number a reader would give', () => {
+    expect(new Sample({ count: 1, id: 42n }).equals(Sample.fromJson({ count: 1, id: 42 }))).toBe(true);
+  });
+});
+
 describe('equality, hash, text form and copies', () => {
   const json = '{"count": 1, "teams": [{"na": "A", "id": 7, "lurl": ""}], "tags": {"a": "x", "b": "y"}}';
 

@@ -209,6 +209,8 @@ const int64Kind: Kind<Int64> = {
   equals: same,
   hash: (value) => deepHash(value),
   text: (value) => String(value),
+  // One form per value: an id built in code as a small bigint equals the same id read from JSON.
+  normalize: (value) => (typeof value === 'bigint' ? int64Kind.read(value) : value),
 };
 
 /** An integer read without conversion: a real, even 0.0, fails. */
@@ -306,7 +308,10 @@ function isJsonObject(value: unknown): value is JsonObject {
 function listKind<T>(element: Kind<T>): Kind<readonly T[]> {
   const holdsDecoded = element === anyKind;
   const kind: Kind<readonly T[]> = {
-    label: `list of ${element.label}`,
+    // A getter: the element may be a record class declared later in its file.
+    get label() {
+      return `list of ${element.label}`;
+    },
     read(value) {
       if (!Array.isArray(value)) throw typeError(`list of ${element.label}`, value);
       const out = new Array<T>(value.length);
@@ -382,7 +387,9 @@ export class ReadOnlyMap<V> extends Map<string, V> {
 
 function mapKind<V>(element: Kind<V>): Kind<ReadonlyMap<string, V>> {
   return {
-    label: `map of ${element.label}`,
+    get label() {
+      return `map of ${element.label}`;
+    },
     read(value) {
       if (!isJsonObject(value)) throw typeError('object', value);
       const entries: Array<[string, V]> = [];
