@@ -1,0 +1,276 @@
+import { autorun } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Each test gets fresh modules: the fields are process-wide and start-up writes into the maps.
+async function fresh() {
+  vi.resetModules();
+  const config = await import('./configData');
+  const env = await import('../env');
+  return { ...config, ...env };
+}
+
+const assets = (text: string) => async (name: string) => {
+  if (name !== '.env') throw new Error(`unexpected asset ${name}`);
+  return text;
+};
+
+let lines: string[];
+
+beforeEach(() => {
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    lines.push(parts.join(' '));
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const FIELDS = [
+  'APP_BASE_URL',
+  'APP_DOMAIN_S3',
+  'APP_SOCKET_URL',
+  'APP_CHAT_URL',
+  'APP_DOWNLOAD_DOMAIN_S3',
+  'APP_DOWNLOAD_URL',
+  'APP_H5_URL_DOMAIN_S3',
+  'APP_H5_URL',
+  'APP_H5_HELP_URL_DOMAIN_S3',
+  'APP_H5_HELP_URL',
+  'APP_SPLASH_URL',
+  'APP_AGENT_URL',
+] as const;
+
+const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
+
+describe('Configurations before start-up', () => {
+  it('reads every field from the test map and has no ENVIRONMENT yet', async () => {
+    const { Configurations, environment } = await fresh();
+    for (const field of FIELDS) expect(Configurations[field], field).toBe(environment.test[field]);
+    expect(Configurations.ENVIRONMENT).toBeNull();
+  });
+
+  it('takes a field value on its first read, not at load', async () => {
+    const { Configurations, environment } = await fresh();
+    environment.test.APP_CHAT_URL = 'http://changed.velto.localhost';
+    expect(Configurations.APP_CHAT_URL).toBe('http://changed.velto.localhost');
+  });
+
+  it('keeps a value written directly, as the splash screen does with the chosen domain', async () => {
+    const { Configurations } = await fresh();
+    Configurations.APP_BASE_URL = 'http://api2.velto.localhost/';
+    expect(Configurations.APP_BASE_URL).toBe('http://api2.velto.localhost/');
+  });
+});
+
+describe('setupEnvironment', () => {
+  it('fills every field from the release map for the branch "release"', async () => {
+    const { Configurations, environment, setupEnvironment } = await fresh();
+    await setupEnvironment(assets('branch=release\n'));
+    expect(Configurations.ENVIRONMENT).toBe('release');
+    for (const field of FIELDS) {
+      const expected =
+        field === 'APP_H5_URL' || field === 'APP_H5_HELP_URL'
+          ? withSlash(environment.release[field])
+          : environment.release[field];
+      expect(Configurations[field], field).toBe(expected);
+    }
+    expect(environment.release.ENVIRONMENT).toBe('release');
+    expect(lines).toContain('branchrelease');
+  });
+
+  it.each([
+    ['a name of no map', 'staging'],
+    ['a name of an object built-in, which must not be taken for a map', 'constructor'],
+  ])('falls back to the test map for %s and keeps the name read', async (_reason, branch) => {
+    const { Configurations, environment, setupEnvironment } = await fresh();
+    await setupEnvironment(assets(`branch=${branch}`));
+    expect(Configurations.ENVIRONMENT).toBe(branch);
+    expect(Configurations.APP_BASE_URL).toBe(environment.test.APP_BASE_URL);
+    expect(Configurations.APP_SOCKET_URL).toBe(environment.test.APP_SOCKET_URL);
+    expect(environment.test.ENVIRONMENT).toBe(branch);
+  });
+
+  it('fails without a branch and leaves the test values in place', async () => {
+    const { Configurations, environment, setupEnvironment } = await fresh();
+    await expect(setupEnvironment(assets('# nothing here\nother=1\n'))).rejects.toThrow('branch');
+    expect(Configurations.ENVIRONMENT).toBeNull();
+    expect(Configurations.APP_BASE_URL).toBe(environment.test.APP_BASE_URL);
+    expect(lines).toEqual([]);
+  });
+
+  it('fails when the asset cannot be loaded', async () => {
+    const { Configurations, setupEnvironment } = await fresh();
+    await expect(
+      setupEnvironment(async () => {
+        throw new Error('HTTP 404');
+      }),
+    ).rejects.toThrow('HTTP 404');
+    expect(Configurations.ENVIRONMENT).toBeNull();
+  });
+
+  it('reads the asset through fetch relative to the page by default', async () => {
+    const { Configurations, setupEnvironment } = await fresh();
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: URL) => {
+      fetched.push(url.href);
+      return new Response('branch=master\n');
+    });
+    try {
+      await setupEnvironment();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(fetched).toEqual([new URL('.env', document.baseURI).href]);
+    expect(Configurations.ENVIRONMENT).toBe('master');
+  });
+});
+
+describe('setConfigurationValues', () => {
+  it('appends "/" to the two mobile-site addresses only', async () => {
+    const { Configurations, environment } = await fresh();
+    Configurations.setConfigurationValues({
+      ...environment.test,
+      ENVIRONMENT: 'test',
+      APP_H5_URL: 'https://m.velto.example',
+      APP_H5_HELP_URL: 'https://help.velto.example/',
+      APP_CHAT_URL: 'https://chat.velto.example',
+      APP_SOCKET_URL: 'wss://ws.velto.example',
+      APP_DOWNLOAD_URL: 'https://get.velto.example',
+    });
+    expect(Configurations.APP_H5_URL).toBe('https://m.velto.example/');
+    expect(Configurations.APP_H5_HELP_URL).toBe('https://help.velto.example/');
+    expect(Configurations.APP_CHAT_URL).toBe('https://chat.velto.example');
+    expect(Configurations.APP_SOCKET_URL).toBe('wss://ws.velto.example');
+    expect(Configurations.APP_DOWNLOAD_URL).toBe('https://get.velto.example');
+  });
+
+  it.each([
+    ['a value that is no text', { APP_CHAT_URL: 5 }, 'APP_CHAT_URL'],
+    ['the unused chat-server address missing', { APP_OPENFIRE_URL: undefined }, 'APP_OPENFIRE_URL'],
+  ])('fails on %s', async (_reason, change, key) => {
+    const { Configurations, environment } = await fresh();
+    expect(() =>
+      Configurations.setConfigurationValues({ ...environment.test, ENVIRONMENT: 'test', ...change }),
+    ).toThrow(new RegExp(key));
+  });
+});
+
+describe('address setters', () => {
+  it.each([
+    ['setAppDownloadUrl', 'APP_DOWNLOAD_URL'],
+    ['setAppH5Url', 'APP_H5_URL'],
+    ['setAppH5HelpUrl', 'APP_H5_HELP_URL'],
+  ] as const)('%s stores the address with exactly one final "/"', async (setter, field) => {
+    const { Configurations } = await fresh();
+    Configurations[setter]('https://a.velto.example/x');
+    expect(Configurations[field]).toBe('https://a.velto.example/x/');
+    Configurations[setter]('https://b.velto.example/');
+    expect(Configurations[field]).toBe('https://b.velto.example/');
+  });
+});
+
+describe('parseDotEnv', () => {
+  it('reads keys and values, skipping comments and blank lines', async () => {
+    const { parseDotEnv } = await fresh();
+    const entries = parseDotEnv(
+      '# build\r\n\r\nbranch = release # chosen by CI\nname="a # b"\nexport other=\'x\'\n=bad\n',
+    );
+    expect([...entries]).toEqual([
+      ['branch', 'release'],
+      ['name', 'a # b'],
+      ['other', 'x'],
+    ]);
+  });
+});
+
+describe('SysDatum', () => {
+  it('reads a backend row and keeps loginVerify as sent', async () => {
+    const { SysDatum } = await fresh();
+    const row = SysDatum.fromJson({
+      id: 3,
+      configId: 9,
+      configName: 'Captcha',
+      configKey: 'login_verify_flag',
+      configValue: '1',
+      configType: 'Y',
+      createBy: 'admin',
+      createTime: '2024-05-01 10:00:00',
+      updateBy: null,
+      remark: 'x',
+      loginVerify: { on: true },
+    });
+    expect(row.configValue).toBe('1');
+    expect(row.updateBy).toBeNull();
+    expect(row.updateTime).toBeNull();
+    expect(row.loginVerify).toEqual({ on: true });
+    expect(Object.keys(row.toJson())).toEqual([
+      'id',
+      'configId',
+      'configName',
+      'configKey',
+      'configValue',
+      'configType',
+      'createBy',
+      'createTime',
+      'updateBy',
+      'updateTime',
+      'remark',
+      'loginVerify',
+    ]);
+  });
+
+  it('fails on a typed field of another JSON type', async () => {
+    const { SysDatum } = await fresh();
+    expect(() => SysDatum.fromJson({ configValue: 1 })).toThrow(TypeError);
+  });
+});
+
+describe('SystemConfigStore', () => {
+  async function storeWithRows() {
+    const { SystemConfigStore, SysDatum, systemConfigStore } = await fresh();
+    const rows = (...pairs: Array<[string, string]>) =>
+      pairs.map(([configKey, configValue]) => new SysDatum({ configKey, configValue }));
+    return { store: new SystemConfigStore(), rows, SysDatum, systemConfigStore };
+  }
+
+  it('gives no value before the first load', async () => {
+    const { systemConfigStore } = await storeWithRows();
+    expect(systemConfigStore.getConfigValue('login_verify_flag')).toBeNull();
+  });
+
+  it('gives the value of the first row with the key', async () => {
+    const { store, SysDatum } = await storeWithRows();
+    store.addConfigList([
+      new SysDatum({ configKey: 'external_live_link', configValue: 'https://live.velto.example' }),
+      new SysDatum({ configKey: 'login_verify_flag', configValue: '1' }),
+      new SysDatum({ configKey: 'login_verify_flag', configValue: '0' }),
+      new SysDatum({}),
+    ]);
+    expect(store.getConfigValue('login_verify_flag')).toBe('1');
+    expect(store.getConfigValue('missing')).toBeNull();
+  });
+
+  it('replaces the rows; an empty list empties the store', async () => {
+    const { store, rows } = await storeWithRows();
+    store.addConfigList(rows(['a', '1'], ['b', '2']));
+    store.addConfigList(rows(['b', '3']));
+    expect(store.configList.map((row) => row.configValue)).toEqual(['3']);
+    store.addConfigList([]);
+    expect(store.configList.length).toBe(0);
+    expect(store.getConfigValue('b')).toBeNull();
+  });
+
+  it('lets a watcher see each replacement once', async () => {
+    const { store, rows } = await storeWithRows();
+    const seen: Array<string | null> = [];
+    const stop = autorun(() => {
+      seen.push(store.getConfigValue('a'));
+    });
+    store.addConfigList(rows(['a', '1']));
+    store.addConfigList(rows(['a', '2'], ['c', '3']));
+    stop();
+    expect(seen).toEqual([null, '1', '2']);
+  });
+});

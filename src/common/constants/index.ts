@@ -1,0 +1,4 @@
+export * from './events';
+export * from './loading';
+
+export * from './sports';

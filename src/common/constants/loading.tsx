@@ -1,0 +1,165 @@
+import { SpinLoading } from 'antd-mobile';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { su } from '../../utils/design_unit';
+
+/** The load states a pull-to-load list reports to its footer. */
+export const LoadStatus = {
+  idle: 'idle',
+  /** Pulled far enough to start loading. */
+  canLoading: 'canLoading',
+  loading: 'loading',
+  failed: 'failed',
+  noMore: 'noMore',
+} as const;
+export type LoadStatus = (typeof LoadStatus)[keyof typeof LoadStatus];
+
+/** The footer texts' style. */
+export const textStyle: Readonly<CSSProperties> = Object.freeze({
+  fontFamily: 'Montserrat',
+  fontWeight: 400,
+  fontSize: su(22),
+  color: '#6c7aab',
+});
+
+/** A footer of a pull-to-load list: always shown, `height` logical pixels high. */
+export interface ListFooter {
+  readonly height: number;
+  readonly build: (status: LoadStatus) => ReactElement;
+}
+
+function footerContent(status: LoadStatus, noMoreText: string): ReactNode {
+  switch (status) {
+    case 'idle':
+      return <span style={textStyle}>Đang tải...</span>;
+    case 'loading':
+      return (
+        <>
+          <SpinLoading style={{ '--size': '14px' }} />
+          <span style={{ width: su(5) }} />
+          <span style={textStyle}>Đang tải...</span>
+        </>
+      );
+    case 'failed':
+      return <span>Không tải được! Bấm vào để thử lại!</span>;
+    case 'canLoading':
+      return <span style={textStyle}>Hãy đi và tải thêm!</span>;
+    case 'noMore':
+      return <span style={textStyle}>{noMoreText}</span>;
+  }
+}
+
+export function CustomFooterView({
+  hideText,
+  noMoreText,
+  status,
+}: {
+  hideText: boolean;
+  noMoreText: string;
+  status: LoadStatus;
+}) {
+  return (
+    <div data-list-footer={status} style={{ height: 60, display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{ height: 55, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {hideText ? <span style={textStyle} /> : footerContent(status, noMoreText)}
+      </div>
+    </div>
+  );
+}
+
+/** The footer of the pull-to-load lists; `hideText` blanks it (under a list's last page). */
+export function kCustomFooter(hideText: boolean, noMoreText: string): ListFooter {
+  return {
+    height: 60,
+    build: (status) => <CustomFooterView hideText={hideText} noMoreText={noMoreText} status={status} />,
+  };
+}
+
+/** The line layouts of a placeholder row. */
+export const ContentLineType = { threeLines: 'threeLines' } as const;
+export type ContentLineType = (typeof ContentLineType)[keyof typeof ContentLineType];
+
+// Inside a shimmer the white blocks take its moving grey; elsewhere they stay white.
+const blockFill: CSSProperties = {
+  background: 'var(--placeholder-fill, #FFFFFF)',
+  backgroundSize: '400% 100%',
+  animation: 'var(--placeholder-animation, none)',
+};
+
+function Block({ style }: { style: CSSProperties }) {
+  return <div data-placeholder-block="" style={{ ...blockFill, ...style }} />;
+}
+
+/** One placeholder row; it looks the same whatever its line type. */
+export function ContentPlaceholder({ lineType }: { lineType: ContentLineType }) {
+  return (
+    <div
+      data-content-placeholder={lineType}
+      style={{ display: 'flex', alignItems: 'flex-start', padding: '0 16px' }}
+    >
+      <Block style={{ width: 96, height: 72, borderRadius: 12, flexShrink: 0 }} />
+      <div style={{ width: 12, flexShrink: 0 }} />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <Block style={{ width: '100%', height: 10 }} />
+        <div style={{ height: 8 }} />
+        <Block style={{ width: '100%', height: 10 }} />
+        <div style={{ height: 8 }} />
+        <Block style={{ width: 100, height: 10 }} />
+      </div>
+    </div>
+  );
+}
+
+/** The games lobby's banner placeholder, as the skeleton page shows it. */
+function BannerPlaceholder() {
+  return (
+    <div data-banner-placeholder="" style={{ padding: 16 }}>
+      <Block style={{ width: '100%', height: 200, borderRadius: 12 }} />
+    </div>
+  );
+}
+
+const SHIMMER_KEYFRAMES =
+  '@keyframes velto-shimmer { from { background-position: 100% 0; } to { background-position: 0 0; } }';
+
+function Shimmer({ children }: { children: ReactNode }) {
+  const vars = {
+    '--placeholder-fill': 'linear-gradient(90deg, #E0E0E0 25%, #F5F5F5 50%, #E0E0E0 75%)',
+    '--placeholder-animation': 'velto-shimmer 1.5s linear infinite',
+  } as CSSProperties;
+  return (
+    <div data-shimmer="" style={vars}>
+      <style>{SHIMMER_KEYFRAMES}</style>
+      {children}
+    </div>
+  );
+}
+
+/** The skeleton page that stands in for a detail screen until its first reply. */
+export function LoadingWidget() {
+  return (
+    <div
+      data-loading-skeleton=""
+      style={{
+        minHeight: '100dvh',
+        overflow: 'hidden',
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+      }}
+    >
+      <Shimmer>
+        <div style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+          <BannerPlaceholder />
+          {Array.from({ length: 10 }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of identical rows
+            <div key={i}>
+              <div style={{ height: su(10) }} />
+              <ContentPlaceholder lineType={ContentLineType.threeLines} />
+            </div>
+          ))}
+        </div>
+      </Shimmer>
+    </div>
+  );
+}

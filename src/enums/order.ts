@@ -1,0 +1,409 @@
+import { format } from 'date-fns';
+import { BetStatusFilterItem, OrderBetTip, ResItem, TimeItem } from '../models/order/sport_order';
+import { OrderStatus } from '../models/sports/match_bet';
+import { timeSpace } from '../utils';
+import {
+  ConstMap,
+  enumObject,
+  lazyTable,
+  membersOf,
+  PeriodEnumMap,
+  ResultTypeGroupEnumMap,
+} from './match_types';
+
+// The record modules of orders import this file back, so nothing here makes a record while the
+// modules load: record tables are built on their first read.
+
+// ---------------------------------------------------------------------------------------------
+// Socket events
+
+const EVENT_NAMES = {
+  SOCKET_MATCH_SUBSCRIBE_EVENT: 'matchSubscribeEvent',
+  SOCKET_STATISTICS_EVENT: 'statisticsEvent',
+  SOCKET_ORDER_EVENT: 'orderEvent',
+} as const;
+
+export type EventName = keyof typeof EVENT_NAMES;
+export const EventNameValues = membersOf(EVENT_NAMES);
+export const EventName = enumObject(EventNameValues);
+/** The `name` that the real-time server sends for each dispatched event. */
+export const EventNameMap: Readonly<Record<EventName, string>> = Object.freeze(EVENT_NAMES);
+
+// ---------------------------------------------------------------------------------------------
+// Settlement result of a bet
+
+const BET_RESULT_CODES = {
+  tie: 0,
+  win: 1,
+  lose: 2,
+  halfWin: 3,
+  halfLose: 4,
+  cancel: 99,
+} as const;
+
+export type BetResult = keyof typeof BET_RESULT_CODES;
+export const BetResultValues = membersOf(BET_RESULT_CODES);
+export const BetResult = enumObject(BetResultValues);
+export const BetResultMap: Readonly<Record<BetResult, number>> = Object.freeze(BET_RESULT_CODES);
+
+/** Label of a sport bet's result code. */
+export const BetResultTextMap: ReadonlyMap<number, string> = new ConstMap<number, string>(() => [
+  [BetResultMap.tie, 'Hòa'],
+  [BetResultMap.win, 'Thắng'],
+  [BetResultMap.lose, 'Thua'],
+  [BetResultMap.halfWin, 'Thắng nửa'],
+  [BetResultMap.halfLose, 'Thua nửa'],
+  [BetResultMap.cancel, 'Đã hủy'],
+]);
+
+/** Stamp of a sport bet's result code. */
+export const BetResultImgMap: ReadonlyMap<number, string> = new ConstMap<number, string>(() => [
+  [BetResultMap.tie, 'assets/images/tie.png'],
+  [BetResultMap.win, 'assets/images/win.png'],
+  [BetResultMap.lose, 'assets/images/lose.png'],
+  [BetResultMap.halfWin, 'assets/images/thang-nua.png'],
+  [BetResultMap.halfLose, 'assets/images/thua-nua.png'],
+  [BetResultMap.cancel, 'assets/images/cancel.png'],
+]);
+
+/** Colour of the result text by result code written in decimal; cancelled (99) has none. */
+export const ResultColorMap: ReadonlyMap<string, string> = new ConstMap<string, string>([
+  ['-2', '#D40000'],
+  ['-1', '#D40000'],
+  ['0', '#4098D8'],
+  ['1', '#00B31D'],
+  ['2', '#D40000'],
+  ['3', '#00B31D'],
+  ['4', '#D40000'],
+  ['5', '#D40000'],
+  ['6', '#D40000'],
+]);
+
+// Casino bets number their results differently: 3 is cancelled and 4 a tie here.
+
+/** Stamp of a casino bet's result code. */
+export const BetResultImgMap1: ReadonlyMap<number, string> = new ConstMap<number, string>([
+  [0, 'assets/images/late.png'],
+  [1, 'assets/images/win.png'],
+  [2, 'assets/images/lose.png'],
+  [3, 'assets/images/cancel.png'],
+  [4, 'assets/images/tie.png'],
+]);
+
+/** Stamp of a casino bet's status; a pending bet (0) has none. */
+export const BetStatusVeltoMap: ReadonlyMap<number, string> = new ConstMap<number, string>(() => [
+  [BetResultMap.win, 'assets/images/win.png'],
+  [BetResultMap.lose, 'assets/images/lose.png'],
+  [3, 'assets/images/cancel.png'],
+  [4, 'assets/images/tie.png'],
+]);
+
+/** Label of a sport order's status code. */
+export const BetStatusTxtMap: ReadonlyMap<number, string> = new ConstMap<number, string>([
+  [-1, 'Đợi xác nhận'],
+  [0, 'Chưa xác nhận'],
+  [1, 'Đang xác nhận'],
+  [2, 'Đã từ chối'],
+  [3, 'Đã hủy'],
+  [4, 'Đã xác nhận'],
+  [5, 'Đã thanh toán'],
+]);
+
+/** Name of an odds format code. */
+export const PlateMap: ReadonlyMap<number, string> = new ConstMap<number, string>([
+  [1, 'Kèo Châu Âu'],
+  [2, 'Kèo Hồng Kông'],
+  [3, 'Kèo Mã Lai'],
+  [4, 'Kèo Inđô'],
+]);
+
+/** Name of an order's match type code in the order detail. */
+export const MarketTypeTextMap: ReadonlyMap<number, string> = new ConstMap<number, string>([
+  [1, 'Trực tiếp'],
+  [2, 'Cược xiên'],
+  [3, 'Hôm nay'],
+  [4, 'Cược sớm'],
+  [7, 'Đội vô địch'],
+  [100, 'EURO'],
+  [102, 'Thế Vận Hội'],
+]);
+
+// ---------------------------------------------------------------------------------------------
+// Order banner of the bet slip
+
+export const OrderStatusEnumValues = Object.freeze(['Pending', 'Success', 'Failed'] as const);
+export type OrderStatusEnum = (typeof OrderStatusEnumValues)[number];
+export const OrderStatusEnum = enumObject(OrderStatusEnumValues);
+
+export const OrderStatusEnumMap: Readonly<Record<OrderStatusEnum, OrderStatus>> = lazyTable(
+  OrderStatusEnumValues,
+  () => ({
+    Pending: new OrderStatus({
+      title: 'VÉ CƯỢC ĐANG XỬ LÝ',
+      imgSrc: 'assets/svg/order-loading.svg',
+      color: '#4098d8',
+      isShowBorder: true,
+      secondTitle: 'Đang xác nhận',
+      content: '',
+    }),
+    Success: new OrderStatus({
+      title: 'VÉ CƯỢC THÀNH CÔNG',
+      imgSrc: 'assets/svg/order-success.svg',
+      color: '#09bb1b',
+      isShowBorder: true,
+      secondTitle: 'Đã gửi đơn',
+      content: '',
+    }),
+    Failed: new OrderStatus({
+      title: 'VÉ CƯỢC THẤT BẠI',
+      imgSrc: 'assets/svg/order-fail.svg',
+      color: '#d40000',
+      isShowBorder: true,
+      secondTitle: 'Gửi đơn thất bại',
+      content: '',
+    }),
+  }),
+);
+
+// ---------------------------------------------------------------------------------------------
+// Warnings on a bet-slip selection
+
+export const OrderBetTipEnumValues = Object.freeze([
+  'IsHasRepeat',
+  'IsBetClosed',
+  'NoParlay',
+  'IsOdChanged',
+] as const);
+export type OrderBetTipEnum = (typeof OrderBetTipEnumValues)[number];
+export const OrderBetTipEnum = enumObject(OrderBetTipEnumValues);
+
+export const OrderBetTipEnumMap: Readonly<Record<OrderBetTipEnum, OrderBetTip>> = lazyTable(
+  OrderBetTipEnumValues,
+  () => ({
+    IsHasRepeat: new OrderBetTip({ text: 'Không thể chọn cùng một trận đấu', color: '#5a5a5a' }),
+    IsBetClosed: new OrderBetTip({ text: 'Kèo đặt cược đã đóng', color: '#d40000' }),
+    NoParlay: new OrderBetTip({ text: 'Không hỗ trợ Cược Xiên', color: '#5a5a5a' }),
+    IsOdChanged: new OrderBetTip({ text: 'Tỉ lệ cược thay đổi', color: '#e69800' }),
+  }),
+);
+
+// ---------------------------------------------------------------------------------------------
+// Option lists of the order filters
+
+/**
+ * A read-only list whose elements are made on first read and made again whenever `version`
+ * changes. Reads go to the list of the current version, so an index, `length`, iteration and the
+ * array methods all see one consistent list.
+ */
+function liveList<T>(build: () => readonly T[], version: () => string = () => ''): readonly T[] {
+  let builtFor: string | null = null;
+  let list: readonly T[] = [];
+  const current = (): readonly T[] => {
+    const now = version();
+    if (now !== builtFor) {
+      list = Object.freeze([...build()]);
+      builtFor = now;
+    }
+    return list;
+  };
+  const refuse = (): boolean => false;
+  return new Proxy([] as T[], {
+    get(_target, key) {
+      const items = current();
+      const value: unknown = Reflect.get(items, key);
+      return typeof value === 'function' && key !== 'constructor' ? value.bind(items) : value;
+    },
+    has: (_target, key) => Reflect.has(current(), key),
+    ownKeys: () => Reflect.ownKeys(current()),
+    getOwnPropertyDescriptor(target, key) {
+      const descriptor = Reflect.getOwnPropertyDescriptor(current(), key);
+      if (descriptor === undefined) return undefined;
+      // Proxy rules: only the target's own `length` may be reported as non-configurable.
+      if (key === 'length')
+        return { ...Reflect.getOwnPropertyDescriptor(target, key), value: descriptor.value };
+      return { ...descriptor, configurable: true };
+    },
+    set: refuse,
+    defineProperty: refuse,
+    deleteProperty: refuse,
+  });
+}
+
+/**
+ * The date ranges of the order filters. The ranges are those of the day on which they are read:
+ * a list kept from an earlier day would still offer yesterday as "Hôm nay" after midnight.
+ */
+export const filterOptions: readonly TimeItem[] = liveList(
+  () => [
+    new TimeItem({ id: 0, txt: 'Hôm nay', time: timeSpace(0, 0) }),
+    new TimeItem({ id: 1, txt: 'Hôm qua', time: timeSpace(1, 1) }),
+    new TimeItem({ id: 2, txt: '7 ngày trước', time: timeSpace(6, 0) }),
+    new TimeItem({ id: 3, txt: '1 tháng trước', time: timeSpace(30, 0) }),
+    new TimeItem({ id: 4, txt: '2 tháng trước', time: timeSpace(60, 0) }),
+  ],
+  () => format(Date.now(), 'yyyy-MM-dd'),
+);
+
+/** Status choices of the settled sport order filter. */
+export const betStatusFilterOptions: readonly BetStatusFilterItem[] = liveList(() => [
+  new BetStatusFilterItem({ value: -1, label: 'Tất cả' }),
+  new BetStatusFilterItem({ value: 5, label: 'Đã thanh toán' }),
+  new BetStatusFilterItem({ value: 3, label: 'Đã hủy' }),
+  new BetStatusFilterItem({ value: 2, label: 'Đã từ chối' }),
+]);
+
+/** Game-category choices of the game order filter. */
+export const gameConfigOptions: readonly BetStatusFilterItem[] = liveList(() => [
+  new BetStatusFilterItem({ value: -1, label: 'Tất cả' }),
+  new BetStatusFilterItem({ value: 1, label: 'Slot' }),
+  new BetStatusFilterItem({ value: 2, label: 'Game Việt' }),
+  new BetStatusFilterItem({ value: 3, label: 'Bắn cá' }),
+  new BetStatusFilterItem({ value: 4, label: 'Casino' }),
+  new BetStatusFilterItem({ value: 5, label: 'Thể thao' }),
+  new BetStatusFilterItem({ value: 6, label: 'Xổ số' }),
+]);
+
+// ---------------------------------------------------------------------------------------------
+// Result columns of a finished match, by sport id
+
+/** Columns of consecutive period codes `from`..`to` of one result group, without titles. */
+function periodRun(from: number, to: number, tyg: number): ResItem[] {
+  const columns: ResItem[] = [];
+  for (let pe = from; pe <= to; pe++) columns.push(new ResItem({ pe, tyg }));
+  return columns;
+}
+
+function column(pe: number, tyg: number, title?: string): ResItem {
+  return title === undefined ? new ResItem({ pe, tyg }) : new ResItem({ pe, tyg, title });
+}
+
+/** The scores of a finished match shown per sport, in column order. */
+export const resConfigMap: ReadonlyMap<number, readonly ResItem[]> = new ConstMap<number, readonly ResItem[]>(
+  () => {
+    const p = PeriodEnumMap;
+    const g = ResultTypeGroupEnumMap;
+    const sports: Array<[number, ResItem[]]> = [
+      [
+        1,
+        [
+          column(p.SoccerFirstHalf, g.Score),
+          column(p.SoccerSecondHalf, g.Score),
+          column(p.SoccerFullTime, g.Score, 'Toàn Trận'),
+        ],
+      ],
+      [
+        3,
+        [
+          ...periodRun(p.BasketballFirstQuarter, p.BasketballFourthQuarter, g.Score),
+          column(p.BasketballFirstHalf, g.Score),
+          column(p.BasketballSecondHalf, g.Score),
+          column(p.BasketballFullTime, g.Score, 'Toàn Trận'),
+        ],
+      ],
+      [
+        15,
+        [
+          ...periodRun(p.TableTennisFirstGame, p.TableTennisSeventhGame, g.GameScore),
+          column(p.TableTennisFullTime, g.GameScore, 'Tổng Điểm'),
+          column(p.TableTennisFullTime, g.Score, 'Toàn Trận'),
+        ],
+      ],
+      [
+        5,
+        [
+          column(p.TennisFirstSet, g.SetScore, 'Set 1'),
+          ...periodRun(p.TennisSecondSet, p.TennisFifthSet, g.SetScore),
+          column(p.TennisFullTime, g.SetScore, 'Tổng Điểm'),
+          column(p.TennisFullTime, g.Score, 'Toàn Trận'),
+        ],
+      ],
+      [
+        13,
+        [
+          ...periodRun(p.Volleyball, p.VolleyballFifthSet, g.SetScore),
+          column(p.VolleyballFullTime, g.SetScore, 'Tổng Điểm'),
+          column(p.VolleyballFullTime, g.Score, 'Toàn Trận'),
+        ],
+      ],
+      [
+        47,
+        [
+          ...periodRun(p.BadmintonFirstGame, p.BadmintonFifthGame, g.GameScore),
+          column(p.BadmintonFullTime, g.GameScore, 'Tổng Điểm'),
+        ],
+      ],
+      [
+        7,
+        [
+          ...periodRun(p.BaseballInning1, p.BaseballInning9, g.Score),
+          column(p.BaseballFullTimeInclExtraInns, g.Hit, 'Hit'),
+          column(p.BaseballFullTimeInclExtraInns, g.Score, 'Toàn Trận'),
+        ],
+      ],
+      [
+        16,
+        [
+          ...periodRun(p.SnookerFrame1, p.SnookerFrame35, g.FrameScore),
+          column(p.SnookerFullTime, g.Score, 'Toàn Trận'),
+        ],
+      ],
+      [
+        51,
+        [
+          ...periodRun(p.BeachVolleyballFirstSet, p.BeachVolleyballFifthSet, g.SetScore),
+          column(p.BeachVolleyballFullTime, g.SetScore, 'Tổng Điểm'),
+          column(p.BeachVolleyballFullTime, g.Score, 'Toàn Trận'),
+        ],
+      ],
+      [
+        2,
+        [
+          ...periodRun(p.IceHockeyFirstPeriod, p.IceHockeyThirdPeriod, g.Score),
+          column(p.IceHockeyFullTime, g.Score, 'Toàn Trận'),
+        ],
+      ],
+      [
+        4,
+        [
+          column(p.RugbyFirstHalf, g.Score),
+          column(p.RugbySecondHalf, g.Score),
+          column(p.RugbyFullTime, g.Score, 'Toàn Trận'),
+        ],
+      ],
+      [
+        8,
+        [
+          column(p.HandballFirstHalf, g.Score),
+          column(p.HandballSecondHalf, g.Score),
+          column(p.HandballFullTime, g.Score, 'Toàn Trận'),
+        ],
+      ],
+      [
+        177,
+        [
+          column(p.ESoccerFirstHalf, g.Score),
+          column(p.ESoccerSecondHalf, g.Score),
+          column(p.ESoccerFullTime, g.Score, 'Toàn Trận'),
+        ],
+      ],
+      [
+        6,
+        [
+          ...periodRun(p.AmericanFootballFirstQuarter, p.AmericanFootballFourthQuarter, g.Score),
+          column(p.AmericanFootballFirstHalf, g.Score, 'Nửa Trận Đầu'),
+          column(p.AmericanFootballFullTime, g.Score, 'Toàn Trận'),
+        ],
+      ],
+      [
+        178,
+        [
+          ...periodRun(p.EBasketballFirstQuarter, p.EBasketballFourthQuarter, g.Score),
+          column(p.EBasketballFirstHalf, g.Score),
+          column(p.EBasketballFullTime, g.Score, 'Toàn Trận'),
+          column(p.EBasketballOverTime, g.Score, 'Toàn Trận(Gồm hiệp phụ)'),
+        ],
+      ],
+    ];
+    return sports.map(([sid, columns]) => [sid, Object.freeze(columns)] as const);
+  },
+);

@@ -1,0 +1,87 @@
+/**
+ * The three deployments the client can talk to. The `.env` asset's `branch` picks one map at
+ * start-up; its values are copied into `Configurations` (common/configData).
+ */
+
+/** The thirteen endpoint keys, in the order every map lists them. */
+export const ENVIRONMENT_KEYS = [
+  'APP_BASE_URL',
+  'APP_DOMAIN_S3',
+  'APP_SOCKET_URL',
+  'APP_OPENFIRE_URL',
+  'APP_CHAT_URL',
+  'APP_DOWNLOAD_DOMAIN_S3',
+  'APP_DOWNLOAD_URL',
+  'APP_H5_URL_DOMAIN_S3',
+  'APP_H5_URL',
+  'APP_H5_HELP_URL_DOMAIN_S3',
+  'APP_H5_HELP_URL',
+  'APP_SPLASH_URL',
+  'APP_AGENT_URL',
+] as const;
+
+export type EnvironmentKey = (typeof ENVIRONMENT_KEYS)[number];
+
+/** One deployment's endpoints; start-up also writes the chosen branch name under `ENVIRONMENT`. */
+export type EnvironmentMap = Record<EnvironmentKey, string> & { ENVIRONMENT?: string };
+
+export type Branch = 'test' | 'release' | 'master';
+
+// The maps stay writable: start-up stores `ENVIRONMENT` into the one it chose.
+export const environment: Readonly<Record<Branch, EnvironmentMap>> = {
+  // The development backend of this repository (devserver/), reached by host name.
+  test: {
+    APP_BASE_URL: 'http://api.velto.localhost/',
+    APP_DOMAIN_S3: 'http://s3.velto.localhost/domain/api-domains.json',
+    APP_SOCKET_URL: 'ws://ws.velto.localhost',
+    APP_OPENFIRE_URL: 'http://im.velto.localhost:7070/http-bind/',
+    APP_CHAT_URL: 'http://chat.velto.localhost',
+    APP_DOWNLOAD_DOMAIN_S3: 'http://s3.velto.localhost/domain/download-domains.json',
+    APP_DOWNLOAD_URL: 'http://h5.velto.localhost/download',
+    APP_H5_URL_DOMAIN_S3: 'http://s3.velto.localhost/domain/h5-domains.json',
+    APP_H5_URL: 'http://h5.velto.localhost/',
+    APP_H5_HELP_URL_DOMAIN_S3: 'http://s3.velto.localhost/domain/help-domains.json',
+    APP_H5_HELP_URL: 'http://h5.velto.localhost/help',
+    APP_SPLASH_URL: 'http://s3.velto.localhost/domain/splash.json',
+    APP_AGENT_URL: 'http://h5.velto.localhost/agent',
+  },
+  release: {
+    APP_BASE_URL: 'https://m.staging.velto.example/',
+    APP_DOMAIN_S3: 'https://files.staging.velto.example/domain/api-domains.json',
+    APP_SOCKET_URL: 'wss://ws.staging.velto.example',
+    APP_OPENFIRE_URL: 'https://im.staging.velto.example:7443/http-bind/',
+    APP_CHAT_URL: 'https://chat.staging.velto.example',
+    APP_DOWNLOAD_DOMAIN_S3: 'https://files.velto.example/domain/download-domains.json',
+    APP_DOWNLOAD_URL: 'https://get.velto.example',
+    APP_H5_URL_DOMAIN_S3: 'https://files.staging.velto.example/domain/h5-domains.json',
+    APP_H5_URL: 'https://m.staging.velto.example/',
+    APP_H5_HELP_URL_DOMAIN_S3: 'https://files.velto.example/domain/help-domains.json',
+    APP_H5_HELP_URL: 'https://help.velto.example',
+    APP_SPLASH_URL: 'https://files.staging.velto.example/domain/splash.json',
+    APP_AGENT_URL: 'https://partner.staging.velto.example',
+  },
+  master: {
+    APP_BASE_URL: 'https://api.velto.example/',
+    APP_DOMAIN_S3: 'https://files.velto.example/domain/api-domains.json',
+    APP_SOCKET_URL: 'wss://ws.velto.example',
+    APP_OPENFIRE_URL: 'https://im.velto.example:7443/http-bind/',
+    APP_CHAT_URL: 'https://chat.velto.example',
+    APP_DOWNLOAD_DOMAIN_S3: 'https://files.velto.example/domain/download-domains.json',
+    APP_DOWNLOAD_URL: 'https://get.velto.example',
+    APP_H5_URL_DOMAIN_S3: 'https://files.velto.example/domain/h5-domains.json',
+    APP_H5_URL: 'https://m.velto.example/',
+    APP_H5_HELP_URL_DOMAIN_S3: 'https://files.velto.example/domain/help-domains.json',
+    APP_H5_HELP_URL: 'https://help.velto.example',
+    APP_SPLASH_URL: 'https://files.velto.example/domain/splash.json',
+    APP_AGENT_URL: 'https://partner.velto.example',
+  },
+};
+
+/**
+ * The site's static file server (not one of the environment keys): images whose paths the
+ * backend sends relative are served below its "/file".
+ */
+export const STATIC_FILE_HOST = 'http://api.velto.localhost';
+
+/** The name of the asset that holds the branch, next to the page. */
+export const ENV_ASSET_NAME = '.env';

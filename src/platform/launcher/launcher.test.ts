@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createBrowserLauncher } from './launcher_browser';
+import { type AppLauncherPlugin, type BrowserPlugin, createCapacitorLauncher } from './launcher_capacitor';
+import { createMemoryLauncher } from './launcher_memory';
+
+describe('browser launcher', () => {
+  it('opens a web address in a new tab that cannot reach back to the app', async () => {
+    const tab = { opener: {} as unknown };
+    const open = vi.fn(() => tab as unknown as Window);
+    const launcher = createBrowserLauncher({ open });
+    expect(await launcher.canOpen('https://h5.velto.localhost/help')).toBe(true);
+    expect(await launcher.openExternal('https://h5.velto.localhost/help')).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://h5.velto.localhost/help', '_blank');
+    expect(tab.opener).toBeNull();
+  });
+
+  it('reports a blocked pop-up and any other scheme as not opened', async () => {
+    const open = vi.fn(() => null);
+    const launcher = createBrowserLauncher({ open });
+    expect(await launcher.openExternal('http://h5.velto.localhost/')).toBe(false);
+    expect(await launcher.canOpen('deeplinkvelto://velto.app/mine')).toBe(false);
+    expect(await launcher.openExternal('deeplinkvelto://velto.app/mine')).toBe(false);
+    expect(open).toHaveBeenCalledOnce();
+  });
+});
+
+function plugins(appLauncher: Partial<AppLauncherPlugin>, browser: Partial<BrowserPlugin> = {}) {
+  const fail = () => Promise.reject(new Error('not implemented'));
+  return {
+    appLauncher: { canOpenUrl: fail, openUrl: fail, ...appLauncher },
+    browser: { open: fail, ...browser },
+  };
+}
+
+describe('Capacitor launcher', () => {
+  it('hands links to the app launcher and reports what it says', async () => {
+    const openUrl = vi.fn(async ({ url }: { url: string }) => ({
+      completed: url.startsWith('deeplinkvelto'),
+    }));
+    const launcher = createCapacitorLauncher(plugins({ openUrl, canOpenUrl: async () => ({ value: true }) }));
+    expect(await launcher.openExternal('deeplinkvelto://velto.app/sports')).toBe(true);
+    expect(await launcher.openExternal('market://details')).toBe(false);
+    expect(await launcher.canOpen('deeplinkvelto://velto.app/sports')).toBe(true);
+  });
+
+  it('falls back to the browser plugin for a web address the app launcher did not take', async () => {
+    const open = vi.fn(async () => {});
+    const launcher = createCapacitorLauncher(plugins({}, { open }));
+    expect(await launcher.openExternal('https://h5.velto.localhost/')).toBe(true);
+    expect(open).toHaveBeenCalledWith({ url: 'https://h5.velto.localhost/' });
+    expect(await launcher.canOpen('https://h5.velto.localhost/')).toBe(true);
+    expect(await launcher.canOpen('tg://resolve')).toBe(false);
+  });
+
+  it('reports false when nothing can open the link', async () => {
+    const launcher = createCapacitorLauncher(plugins({}));
+    expect(await launcher.openExternal('https://h5.velto.localhost/')).toBe(false);
+  });
+});
+
+describe('memory launcher', () => {
+  it('records what it opened and refuses what it cannot open', async () => {
+    const launcher = createMemoryLauncher((url) => url.startsWith('https:'));
+    expect(await launcher.openExternal('https://a.example/')).toBe(true);
+    expect(await launcher.openExternal('tg://x')).toBe(false);
+    expect(launcher.opened).toEqual(['https://a.example/']);
+  });
+});

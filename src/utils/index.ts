@@ -1,0 +1,33 @@
+import { endOfDay, startOfDay } from 'date-fns';
+import { type DependencyList, useEffect } from 'react';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A local day range in milliseconds since the epoch: from the start of the day `startDays`
+ * 24-hour days ago to the end (23:59:59.999) of the day `endDays` 24-hour days ago.
+ */
+export function timeSpace(startDays: number, endDays: number): [number, number] {
+  const now = Date.now();
+  return [startOfDay(now - startDays * DAY_MS).getTime(), endOfDay(now - endDays * DAY_MS).getTime()];
+}
+
+/**
+ * Starts `effect` after the view is shown and again whenever one of `keys` changes. When the
+ * effect is disposed (a key changed, or the view went away), its clean-up runs once the effect
+ * has completed, when it completed with a function; an effect that failed has no clean-up.
+ */
+export function useAsyncEffect(effect: () => Promise<unknown>, keys: DependencyList): void {
+  useEffect(() => {
+    const running = effect();
+    return () => {
+      running.then(
+        (cleanup) => {
+          if (typeof cleanup === 'function') cleanup();
+        },
+        () => undefined,
+      );
+    };
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's keys decide the reruns
+  }, keys);
+}

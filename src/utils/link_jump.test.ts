@@ -1,0 +1,324 @@
+import { act, screen } from '@testing-library/react';
+import DOMPurify from 'dompurify';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { GameItemConfig, GetGameListResItem } from '../models/games/game';
+import { createMemoryLauncher } from '../platform/launcher/launcher_memory';
+import {
+  DEEP_LINK_PREFIX,
+  type GameEntryResult,
+  gameHtmlFrameProps,
+  jumpPageFn,
+  type LinkJumpServices,
+  launchInBrowser,
+  renderHtml,
+  type StateReader,
+  setLinkJumpServices,
+  setLinkLauncher,
+} from './link_jump';
+import { createRecordingNavigator, navigationService, type RecordingNavigator } from './navigation_service';
+import { overlayService } from './overlay_service';
+import { Completer } from './tools_loading';
+
+const ref: StateReader = {
+  read: () => {
+    throw new Error('not read in these tests');
+  },
+};
+
+const GAME = `${DEEP_LINK_PREFIX}gameifram`;
+
+describe('following a link', () => {
+  let router: RecordingNavigator;
+  let launcher: ReturnType<typeof createMemoryLauncher>;
+  let context: { mounted: boolean };
+  let beforeJump: Mock<() => void>;
+  let signedIn: boolean;
+  let entries: GameItemConfig[];
+  let answer: () => Promise<GameEntryResult>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    router = createRecordingNavigator('/sports');
+    navigationService.setImplementation(router);
+    launcher = createMemoryLauncher();
+    setLinkLauncher(launcher);
+    context = { mounted: true };
+    beforeJump = vi.fn<() => void>();
+    signedIn = true;
+    entries = [];
+    answer = async () => ({ url: 'https://games.velto.localhost/play/1', type: 'get', msg: '' });
+    const services: LinkJumpServices = {
+      isSignedIn: () => signedIn,
+      doGameEntry: (_, config) => {
+        entries.push(config);
+        return answer();
+      },
+    };
+    setLinkJumpServices(services);
+  });
+
+  afterEach(() => {
+    act(() => overlayService.closeAll());
+    navigationService.setImplementation(null);
+    setLinkLauncher(null);
+    setLinkJumpServices(null);
+    vi.useRealTimers();
+  });
+
+  async function jump(link: string) {
+    await act(() => jumpPageFn(context, ref, link, beforeJump));
+  }
+
+  describe('promotion, page and outside links', () => {
+    it.each([
+      ['/promotionDetail/7', '7', 'the text after the last "/"'],
+      ['/promo?x=1&id=7', '7', 'the query value id'],
+      ['/promotion?id=7&x=1', '7', 'the id value alone, not the rest of the query'],
+      ['/promotion?id=t%E1%BA%BFt', 'tết', 'decoded as a URL parser does'],
+      ['/promotion?id=7#rules', '7', 'without the fragment'],
+    ])('%s opens the promotion %j (%s)', async (link, id) => {
+      await jump(link);
+      expect(beforeJump).toHaveBeenCalledOnce();
+      expect(router.calls).toEqual([
+        { method: 'pushNamed', name: 'promotionDetail', options: { pathParameters: { id } } },
+      ]);
+    });
+
+    it.each([
+      ['', 'the empty link'],
+      ['/promo', 'a promotion link without id'],
+      ['/promo?grid=3', 'a query whose only key merely ends in "id"'],
+      ['/promotion?id=', 'an empty id'],
+      ['abc', 'a text that is no address'],
+      ['javascript:alert(1)', 'a script address'],
+    ])('%j does nothing (%s)', async (link) => {
+      await jump(link);
+      expect(beforeJump).not.toHaveBeenCalled();
+      expect(router.calls).toEqual([]);
+      expect(launcher.opened).toEqual([]);
+    });
+
+    it.each([
+      ['https://h5.velto.localhost/help/about'],
+      ['HTTP://h5.velto.localhost/'],
+      [`${DEEP_LINK_PREFIX}mine/vip`],
+    ])('%s runs beforeJump and goes to an outside application', async (link) => {
+      await jump(link);
+      expect(beforeJump).toHaveBeenCalledOnce();
+      expect(launcher.opened).toEqual([link]);
+      expect(router.calls).toEqual([]);
+    });
+
+    it('drops a launcher refusal silently', async () => {
+      setLinkLauncher(createMemoryLauncher(() => false));
+      await expect(
+        act(() => jumpPageFn(context, ref, 'https://x.example/', beforeJump)),
+      ).resolves.toBeUndefined();
+      expect(beforeJump).toHaveBeenCalledOnce();
+    });
+  });
+
+  describe('game links', () => {
+    const link = `${GAME}?platform=JILI&gameCode=fish01&gameType=3&gameName=B%E1%BA%AFn c%C3%A1`;
+
+    it('sends a visitor to sign in, without beforeJump or a game entry', async () => {
+      signedIn = false;
+      await jump(link);
+      expect(router.calls).toEqual([{ method: 'goNamed', name: 'signin' }]);
+      expect(beforeJump).not.toHaveBeenCalled();
+      expect(entries).toEqual([]);
+      expect(overlayService.openOverlays).toEqual([]);
+    });
+
+    it("goes to the sports home for the site's own platform, without a game entry", async () => {
+      await jump(`${GAME}?platform=Velto&gameCode=`);
+      expect(router.calls).toEqual([{ method: 'goNamed', name: 'sports' }]);
+      expect(beforeJump).not.toHaveBeenCalled();
+      expect(entries).toEqual([]);
+    });
+
+    it.each([
+      [`${GAME}?platform=JILI&broken`, 'a query piece without "="'],
+      [`${GAME}?`, 'an empty query'],
+      [GAME, 'no query at all'],
+    ])('%s does nothing at all (%s)', async (broken) => {
+      await jump(broken);
+      expect(overlayService.openOverlays).toEqual([]);
+      expect(entries).toEqual([]);
+      expect(router.calls).toEqual([]);
+      expect(beforeJump).not.toHaveBeenCalled();
+    });
+
+    it('asks for the game under the loading veil, then opens the game view 0.3 s later', async () => {
+      const pending = new Completer<GameEntryResult>();
+      answer = () => pending.promise;
+      let done = false;
+      act(() => {
+        void jumpPageFn(context, ref, link, beforeJump).then(() => {
+          done = true;
+        });
+      });
+      expect(overlayService.openOverlays.map((h) => h.kind)).toEqual(['loading']);
+      expect(entries).toHaveLength(1);
+      expect(entries[0]).toEqual(
+        new GameItemConfig({
+          item: new GetGameListResItem({
+            casinoName: 'JILI',
+            platform: 'JILI',
+            gameCode: 'fish01',
+            gameType: '3',
+            gameCategory: '',
+            gameLevel: '',
+          }),
+        }),
+      );
+      pending.complete({ url: 'https://games.velto.localhost/play/1', type: 'get', msg: '' });
+      await act(async () => {});
+      expect(done).toBe(true);
+      expect(overlayService.openOverlays).toEqual([]);
+      expect(beforeJump).toHaveBeenCalledOnce();
+      expect(router.calls).toEqual([]);
+      act(() => vi.advanceTimersByTime(300));
+      expect(router.calls).toEqual([
+        {
+          method: 'pushNamed',
+          name: 'gameWebView',
+          options: {
+            queryParameters: {
+              url: 'https://games.velto.localhost/play/1',
+              type: 'get',
+              // query values are passed on as they stand in the link
+              gameName: 'B%E1%BA%AFn c%C3%A1',
+            },
+          },
+        },
+      ]);
+    });
+
+    it('leaves gameName out when the link has none, and a later key replaces an earlier one', async () => {
+      await jump(`${GAME}?platform=JILI&gameCode=a&gameCode=b`);
+      act(() => vi.advanceTimersByTime(300));
+      const item = entries[0]?.item;
+      expect(item instanceof GetGameListResItem && item.gameCode).toBe('b');
+      const call = router.calls[0];
+      expect(call?.method === 'pushNamed' && call.options?.queryParameters).toEqual({
+        url: 'https://games.velto.localhost/play/1',
+        type: 'get',
+      });
+    });
+
+    it('shows the entry message as an error toast 0.3 s after an entry without address', async () => {
+      answer = async () => ({ url: '', type: 'get', msg: 'Trò chơi đang bảo trì' });
+      await jump(link);
+      expect(overlayService.openOverlays).toEqual([]);
+      act(() => vi.advanceTimersByTime(299));
+      expect(screen.queryByText('Trò chơi đang bảo trì')).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.getByText('Trò chơi đang bảo trì')).toBeTruthy();
+      const icon = document.querySelector('[data-overlay-kind="toast"] img');
+      expect(icon?.getAttribute('src')).toBe('/assets/svg/errTip.svg');
+      expect(beforeJump).not.toHaveBeenCalled();
+      expect(router.calls).toEqual([]);
+    });
+
+    it.each([
+      [{ url: 'https://games.velto.localhost/play/1', type: 'get', msg: '' }, 'an address'],
+      [{ url: '', type: 'get', msg: 'lỗi' }, 'a message'],
+    ])('does nothing more when the view is gone before the entry answers with %s', async (result) => {
+      const pending = new Completer<GameEntryResult>();
+      answer = () => pending.promise;
+      act(() => void jumpPageFn(context, ref, link, beforeJump));
+      context.mounted = false;
+      pending.complete(result);
+      await act(async () => {});
+      act(() => vi.advanceTimersByTime(1000));
+      expect(overlayService.openOverlays).toEqual([]);
+      expect(beforeJump).not.toHaveBeenCalled();
+      expect(router.calls).toEqual([]);
+    });
+
+    it('lifts the veil even when the game entry itself fails', async () => {
+      answer = () => Promise.reject(new Error('unwired'));
+      await jump(link);
+      expect(overlayService.openOverlays).toEqual([]);
+      expect(router.calls).toEqual([]);
+    });
+  });
+});
+
+describe('launchInBrowser', () => {
+  afterEach(() => setLinkLauncher(null));
+
+  it('does nothing for the empty text', async () => {
+    const launcher = createMemoryLauncher();
+    setLinkLauncher(launcher);
+    await launchInBrowser('');
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it.each([
+    ['javascript:alert(document.cookie)', 'a script'],
+    ['file:///data/data/app/shared_prefs.xml', 'a local file'],
+    ['intent://scan#Intent;scheme=zxing;end', 'an Android intent'],
+    ['tel:0123456789', 'another scheme'],
+    ['not an address', 'no URI at all'],
+  ])('refuses %s (%s) without asking the launcher', async (link) => {
+    const launcher = createMemoryLauncher();
+    setLinkLauncher(launcher);
+    await expect(launchInBrowser(link)).rejects.toThrow(`Could not launch ${link}`);
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it('fails with "Could not launch" when the launcher cannot open the link', async () => {
+    setLinkLauncher(createMemoryLauncher(() => false));
+    await expect(launchInBrowser('https://a.example/')).rejects.toThrow(
+      'Could not launch https://a.example/',
+    );
+  });
+});
+
+describe('renderHtml', () => {
+  const ENDING = '");\n</script>\n</body>\n</html>\n';
+
+  function launchArgument(page: string): string {
+    const start = page.lastIndexOf('launch("') + 'launch("'.length;
+    const end = page.length - ENDING.length;
+    return JSON.parse(`"${page.slice(start, end)}"`);
+  }
+
+  it('ends with the launch call closed and the page tags, and keeps harmless data intact', () => {
+    const data = btoa(JSON.stringify({ entry: ['https://a.example'], params: { __hv: '1', __sv: '2' } }));
+    const page = renderHtml(data);
+    expect(page.startsWith('<!DOCTYPE html>')).toBe(true);
+    expect(page).toContain('<title>game-launcher BY PG SOFT&reg;</title>');
+    expect(page.endsWith(ENDING)).toBe(true);
+    expect(launchArgument(page)).toBe(data);
+  });
+
+  it('cannot be broken out of: the data is cleaned and no tag of it reaches the page', () => {
+    const hostile =
+      'x"); alert(1); ("</script><script>alert(2)</script><img src=x onerror="alert(3)"><b>ok</b>';
+    const page = renderHtml(hostile);
+    expect(page.match(/<\/script>/g)).toHaveLength(1);
+    const start = page.lastIndexOf('launch("') + 'launch("'.length;
+    const literal = page.slice(start, page.length - ENDING.length);
+    expect(literal).not.toMatch(/[<>]/);
+    expect(literal).not.toMatch(/(^|[^\\])"/);
+    const argument = launchArgument(page);
+    expect(argument).toBe(DOMPurify.sanitize(hostile));
+    expect(argument).not.toContain('<script');
+    expect(argument).not.toContain('onerror');
+  });
+
+  it('has a launcher script that compiles', () => {
+    const page = renderHtml('{}');
+    const script = page.slice(page.indexOf('<script>') + '<script>'.length, page.lastIndexOf('</script>'));
+    expect(() => new Function(script)).not.toThrow();
+  });
+
+  it('is shown in a frame with scripts but without the app origin', () => {
+    const props = gameHtmlFrameProps('<p>page</p>');
+    expect(props.srcDoc).toBe('<p>page</p>');
+    expect(props.sandbox.split(' ')).toEqual(['allow-scripts']);
+  });
+});

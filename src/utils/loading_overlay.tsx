@@ -1,0 +1,23 @@
+import { SpinLoading } from 'antd-mobile';
+import { su } from './design_unit';
+
+/** The veil behind the loading overlays: #F0FAFF at 0.82. */
+export const LOADING_BARRIER_COLOR = 'rgba(240, 250, 255, 0.82)';
+
+/** A screen-high box with a 60-unit spinner in its centre; `color` defaults to the theme's. */
+export function LoadingOverlayView({ color = 'primary' }: { color?: string }) {
+  return (
+    <div
+      data-loading-overlay=""
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <SpinLoading color={color} style={{ '--size': su(60) }} />
+    </div>
+  );
+}

@@ -1,0 +1,173 @@
+import { type PreferencesStore, preferences } from '../platform/preferences';
+import { provider } from './state';
+
+/**
+ * The app's key-value preferences: every entry is loaded into memory once, reads are served from
+ * there, and writes go through to the phone's store.
+ *
+ * Each entry keeps its kind (text, boolean, list of texts); reading it as another kind fails
+ * with a `TypeError`. The phone's store holds texts only, so texts are stored as they are, and
+ * the other kinds under a private-use mark that no ordinary text starts with (a text that does
+ * start with it is marked too, so it reads back unchanged).
+ */
+
+export type PreferenceValue = string | boolean | readonly string[];
+
+const MARK = '\uE000';
+const BOOL = `${MARK}bool:`;
+const LIST = `${MARK}list:`;
+const TEXT = `${MARK}text:`;
+
+function encode(value: PreferenceValue): string {
+  if (typeof value === 'boolean') return `${BOOL}${value}`;
+  if (typeof value !== 'string') return `${LIST}${JSON.stringify(value)}`;
+  return value.startsWith(MARK) ? `${TEXT}${value}` : value;
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
+/** The stored form back to its value; a damaged mark reads as the text it is. */
+function decode(stored: string): PreferenceValue {
+  if (!stored.startsWith(MARK)) return stored;
+  if (stored === `${BOOL}true`) return true;
+  if (stored === `${BOOL}false`) return false;
+  if (stored.startsWith(TEXT)) return stored.slice(TEXT.length);
+  if (stored.startsWith(LIST)) {
+    try {
+      const list: unknown = JSON.parse(stored.slice(LIST.length));
+      if (isTextList(list)) return Object.freeze([...list]);
+    } catch {
+      // falls through to the raw text
+    }
+  }
+  return stored;
+}
+
+function kindOf(value: PreferenceValue): string {
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a boolean';
+  return 'a list of texts';
+}
+
+export class SharedPreferences {
+  private constructor(
+    private readonly store: PreferencesStore,
+    private readonly entries: Map<string, PreferenceValue>,
+  ) {}
+
+  /** Opens a store: reads all of its entries into memory. */
+  static async open(store: PreferencesStore): Promise<SharedPreferences> {
+    const entries = new Map<string, PreferenceValue>();
+    for (const key of await store.keys()) {
+      const stored = await store.get(key);
+      if (stored !== null) entries.set(key, decode(stored));
+    }
+    return new SharedPreferences(store, entries);
+  }
+
+  private static backing: PreferencesStore = preferences;
+  private static opening: Promise<SharedPreferences> | null = null;
+
+  /** The process's one instance over the phone's store, opened on first use. */
+  static getInstance(): Promise<SharedPreferences> {
+    if (!SharedPreferences.opening) {
+      const opening = SharedPreferences.open(SharedPreferences.backing);
+      SharedPreferences.opening = opening;
+      // A failed open is not kept, so the next call tries again.
+      opening.catch(() => {
+        if (SharedPreferences.opening === opening) SharedPreferences.opening = null;
+      });
+    }
+    return SharedPreferences.opening;
+  }
+
+  /** Tests: the process's instance is opened afresh over `store` (e.g. `createMemoryPreferences()`). */
+  static useStoreForTesting(store: PreferencesStore): void {
+    SharedPreferences.backing = store;
+    SharedPreferences.opening = null;
+  }
+
+  getKeys(): Set<string> {
+    return new Set(this.entries.keys());
+  }
+
+  containsKey(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  /** The text under `key`, or null; fails with a `TypeError` when the entry is of another kind. */
+  getString(key: string): string | null {
+    return this.typed(key, 'string', 'a text') as string | null;
+  }
+
+  getBool(key: string): boolean | null {
+    return this.typed(key, 'boolean', 'a boolean') as boolean | null;
+  }
+
+  getStringList(key: string): readonly string[] | null {
+    return this.typed(key, 'list', 'a list of texts') as readonly string[] | null;
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    return this.write(key, Object.freeze([...value]));
+  }
+
+  /** Completes with whether the phone's store accepted the change. */
+  async remove(key: string): Promise<boolean> {
+    this.entries.delete(key);
+    try {
+      await this.store.remove(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Removes every entry of the app. */
+  async clear(): Promise<boolean> {
+    this.entries.clear();
+    try {
+      await this.store.clear();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private typed(key: string, kind: 'string' | 'boolean' | 'list', label: string): PreferenceValue | null {
+    const value = this.entries.get(key);
+    if (value === undefined) return null;
+    const actual = typeof value === 'string' ? 'string' : typeof value === 'boolean' ? 'boolean' : 'list';
+    if (actual !== kind) throw new TypeError(`preference "${key}" holds ${kindOf(value)}, not ${label}`);
+    return value;
+  }
+
+  private async write(key: string, value: PreferenceValue): Promise<boolean> {
+    // Memory first: readers see the new value at once, as callers rarely wait for the write.
+    this.entries.set(key, value);
+    try {
+      await this.store.set(key, encode(value));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/**
+ * The opened preferences, handed to the state container by the app shell at start-up
+ * (`sharedPreferencesProvider.overrideWithValue(await SharedPreferences.getInstance())`).
+ */
+export const sharedPreferencesProvider = provider<SharedPreferences>('sharedPreferencesProvider', () => {
+  throw new Error('sharedPreferencesProvider is not implemented here: it is overridden at start-up');
+});

@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+import { su } from './design_unit';
+import { DialogLayoutWidget } from './dialog_layout_widget';
+import { overlayService, type ViewContext } from './overlay_service';
+
+export interface PopupOptions {
+  readonly title?: string;
+  /** Width of the frame's card, in design units. Default 680. */
+  readonly width?: number;
+  readonly isShowClose?: boolean;
+  readonly backgroundColor?: string;
+  /** A CSS gradient over the card colour. */
+  readonly bgGradient?: string;
+  /** CSS padding inside the card; the frame's own when not given. */
+  readonly contentPadding?: string;
+  readonly barrierColor?: string;
+  readonly barrierDismissible?: boolean;
+}
+
+/** The "error" glyph: a filled circle with an exclamation mark. */
+function ErrorGlyph({ color, size }: { color: string; size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" style={{ width: su(size), height: su(size) }} aria-hidden>
+      <circle cx="12" cy="12" r="10" fill={color} />
+      <rect x="11" y="6" width="2" height="8" rx="1" fill="#FFFFFF" />
+      <rect x="11" y="16" width="2" height="2" rx="1" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+/**
+ * Pop-ups around any view and a second toast. Content closes its pop-up with `useOverlayClose`
+ * of the overlay service.
+ */
+// biome-ignore lint/complexity/noStaticOnlyClass: the app calls these as TDialog.name(...)
+export class TDialog {
+  static popup(
+    _context: ViewContext,
+    child: ReactNode,
+    {
+      title,
+      width = 680,
+      isShowClose = true,
+      backgroundColor = '#FFFFFF',
+      bgGradient,
+      contentPadding,
+      barrierColor,
+      barrierDismissible = false,
+    }: PopupOptions = {},
+  ): void {
+    const handle = overlayService.open({
+      kind: 'dialog',
+      barrierDismissible,
+      barrierColor,
+      label: title,
+      content: (
+        <DialogLayoutWidget
+          width={width}
+          padding={contentPadding}
+          backgroundColor={backgroundColor}
+          gradient={bgGradient}
+          onClose={isShowClose ? () => handle.close() : undefined}
+        >
+          {title !== undefined && (
+            <div style={{ fontFamily: 'Roboto', fontWeight: 700, fontSize: su(32), color: '#4098d8' }}>
+              {title}
+            </div>
+          )}
+          {child}
+        </DialogLayoutWidget>
+      ),
+    });
+  }
+
+  static toast(_context: ViewContext, msg: string): void {
+    const handle = overlayService.open({
+      kind: 'toast',
+      barrierDismissible: true,
+      label: msg,
+      content: (
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: su(20),
+            minWidth: su(300),
+            maxWidth: su(600),
+            padding: su(40),
+            background: '#FFFFFF',
+            borderRadius: su(30),
+            boxShadow: 'none',
+          }}
+        >
+          <ErrorGlyph color="#00fffc" size={72} />
+          <div
+            style={{
+              textAlign: 'center',
+              fontFamily: 'Roboto',
+              fontWeight: 500,
+              fontSize: su(24),
+              color: '#5a5a5a',
+            }}
+          >
+            {msg}
+          </div>
+        </div>
+      ),
+    });
+    setTimeout(handle.close, 2000);
+  }
+}
