@@ -1,0 +1,700 @@
+import { BetOrderStatusEnumMap } from '../../enums/match_types';
+import type { OrderBetSocket } from '../order/sport_order';
+import { type Int64, record, t } from '../record_kit';
+import { MatchClock, type MatchItem, ScoreGroupsItem, TsTeam } from './match_data';
+
+const NONE: readonly never[] = Object.freeze([]);
+
+/** The slip's stake field for all single bets at once. */
+export const BATCH_INPUT_KEY = 'batchInput';
+
+/** Fixed values of every re-quote and placement request. */
+export const BET_CHANNEL_TYPE = 1;
+export const BET_CURRENCY_ID = 1000;
+
+// Ids arrive as numbers, or as bigints beyond 2^53; a caller may also hand in a small bigint.
+function sameId(a: Int64, b: Int64): boolean {
+  return typeof a === typeof b ? a === b : BigInt(a) === BigInt(b);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The bet slip and its selections
+
+export class LgInfo extends record('LgInfo', { na: t.text() }, { json: 'write' }) {}
+
+/** The summary of a match kept with a selection, so the slip can show it without the list. */
+export class TeamInfo extends record(
+  'TeamInfo',
+  {
+    id: t.int64(),
+    nm: t.text().optional(),
+    sid: t.int(),
+    ts: t.list(t.record(() => TsTeam)),
+    lg: t.record(() => LgInfo),
+    nsg: t.list(t.record(() => ScoreGroupsItem)),
+    bt: t.int(),
+    mc: t.record(() => MatchClock).optional(),
+    ms: t.int(),
+  },
+  { json: 'write' },
+) {
+  static fromMatch(match: MatchItem): TeamInfo {
+    return new TeamInfo({
+      id: match.id,
+      nm: match.nm,
+      sid: match.sid,
+      ts: match.ts,
+      lg: new LgInfo({ na: match.lg.na }),
+      nsg: match.nsg,
+      bt: match.bt,
+      mc: match.mc,
+      ms: match.ms,
+    });
+  }
+}
+
+/** One selection of the slip: a snapshot of one option of one market of one match. */
+export class BetItem extends record(
+  'BetItem',
+  {
+    webSocketId: t.text(),
+    betKey: t.text(),
+    matchId: t.int64(),
+    type: t.int(),
+    mty: t.int(),
+    pe: t.int().optional(),
+    mgNm: t.text(),
+    marketId: t.int64(),
+    na: t.text(),
+    nm: t.text(),
+    ss: t.int(),
+    au: t.int(),
+    od: t.real(),
+    bod: t.real(),
+    odt: t.int(),
+    ty: t.int(),
+    tps: t.list(t.text()),
+    smin: t.int(),
+    smax: t.int(),
+    teamInfo: t.record(() => TeamInfo),
+    thirdOrderNo: t.text(),
+  },
+  { json: 'write' },
+) {
+  /** The key of a selection: match id, market id and option type joined by "_". */
+  static keyOf(matchId: Int64, marketId: Int64, optionType: number): string {
+    return `${matchId}_${marketId}_${optionType}`;
+  }
+
+  /** Whether this selection is the given option; odds cells show themselves selected by it. */
+  isOptionOf(matchId: Int64, marketId: Int64, optionType: number): boolean {
+    return this.ty === optionType && sameId(this.matchId, matchId) && sameId(this.marketId, marketId);
+  }
+
+  /** Another selection of the same market replaces this one. */
+  isSameMarket(other: BetItem): boolean {
+    return sameId(this.matchId, other.matchId) && sameId(this.marketId, other.marketId);
+  }
+
+  get optionName(): string {
+    return `${this.na} ${this.nm}`;
+  }
+
+  /**
+   * This selection as the slip shows and places it: state, parlay flag, odds and limits from the
+   * re-quote of its market, and no placement data; unchanged when the re-quote lacks the market.
+   * The option names of the re-quote are not taken.
+   */
+  mergedWith(bms: readonly BmsItem[]): BetItem {
+    const quote = bms.find((item) => sameId(item.mid, this.marketId));
+    if (quote === undefined) return this;
+    return this.copyWith({
+      ss: quote.ss,
+      au: quote.au,
+      od: quote.op.od,
+      bod: quote.op.bod,
+      odt: quote.op.odt,
+      smin: quote.smin,
+      smax: quote.smax,
+      webSocketId: '',
+      thirdOrderNo: '',
+    });
+  }
+
+  static mergeAll(betList: readonly BetItem[], bms: readonly BmsItem[]): readonly BetItem[] {
+    return Object.freeze(betList.map((bet) => bet.mergedWith(bms)));
+  }
+}
+
+/** The stake typed for one selection's single bet. */
+export class BetAmountValueItem extends record(
+  'BetAmountValueItem',
+  { betKey: t.text(), amount: t.int() },
+  { json: 'write' },
+) {}
+
+const NO_STAKE = new BetAmountValueItem({ betKey: '', amount: 0 });
+
+export class MatchBetState extends record(
+  'MatchBetState',
+  {
+    visible: t.bool(),
+    isInitialClick: t.bool(),
+    betList: t.list(t.record(() => BetItem)),
+    betAmountValueList: t.list(t.record(() => BetAmountValueItem)),
+    isSelectSeries: t.bool(),
+    orderStatus: t.int(),
+    batchInput: t.int(),
+  },
+  { json: 'write' },
+) {
+  static initial(): MatchBetState {
+    return INITIAL_BET_STATE;
+  }
+
+  /** The stake entry of a selection; a selection without one has stake 0. */
+  stakeEntryOf(betKey: string): BetAmountValueItem {
+    return this.betAmountValueList.find((entry) => entry.betKey === betKey) ?? NO_STAKE;
+  }
+
+  stakeOf(betKey: string): number {
+    return this.stakeEntryOf(betKey).amount;
+  }
+
+  /**
+   * A stake typed under `key`: the batch field sets every selection's stake and `batchInput`;
+   * a selection's key replaces only that selection's stake.
+   */
+  withTypedStake(key: string, amount: number): MatchBetState {
+    if (key === BATCH_INPUT_KEY) {
+      return this.copyWith({
+        batchInput: amount,
+        betAmountValueList: this.betAmountValueList.map((entry) => entry.copyWith({ amount })),
+      });
+    }
+    return this.copyWith({
+      betAmountValueList: this.betAmountValueList.map((entry) =>
+        entry.betKey === key ? entry.copyWith({ amount }) : entry,
+      ),
+    });
+  }
+}
+
+const INITIAL_BET_STATE = new MatchBetState({
+  visible: false,
+  isInitialClick: true,
+  betList: NONE,
+  betAmountValueList: NONE,
+  isSelectSeries: false,
+  orderStatus: 0,
+  batchInput: 0,
+});
+
+// ---------------------------------------------------------------------------------------------
+// Odds re-quote
+
+/** One market asked for in a re-quote; `type` is the option type, not the match type. */
+export class BetMatchMarketItem extends record(
+  'BetMatchMarketItem',
+  { matchId: t.int64(), marketId: t.int64(), type: t.int(), oddsType: t.int() },
+  { json: 'write' },
+) {}
+
+export class QueryJumpLineParams extends record(
+  'QueryJumpLineParams',
+  {
+    betMatchMarketList: t.list(t.record(() => BetMatchMarketItem)),
+    channelType: t.int(),
+    currencyId: t.int(),
+    isSelectSeries: t.bool(),
+  },
+  { json: 'write' },
+) {
+  /** The re-quote of the slip's selections, in slip order; null when the slip is empty. */
+  static forSlip(slip: MatchBetState, oddsType: number): QueryJumpLineParams | null {
+    if (slip.betList.length === 0) return null;
+    return new QueryJumpLineParams({
+      betMatchMarketList: slip.betList.map(
+        (bet) =>
+          new BetMatchMarketItem({
+            matchId: bet.matchId,
+            marketId: bet.marketId,
+            type: bet.ty,
+            oddsType: Math.trunc(oddsType),
+          }),
+      ),
+      channelType: BET_CHANNEL_TYPE,
+      currencyId: BET_CURRENCY_ID,
+      isSelectSeries: slip.isSelectSeries,
+    });
+  }
+}
+
+/** The current quote of a re-quoted market's option. */
+export class OpItem extends record('OpItem', {
+  na: t.text().default(''),
+  nm: t.text().default(''),
+  ty: t.int(),
+  od: t.real().default(0),
+  bod: t.real().default(0),
+  odt: t.int().default(1),
+  li: t.text().default(''),
+  otcm: t.int().default(0),
+}) {}
+
+const NO_QUOTE = new OpItem({ na: '', nm: '', ty: 0, od: 0, bod: 0, odt: 1, li: '', otcm: 0 });
+
+/** One re-quoted market. */
+export class BmsItem extends record('BmsItem', {
+  mid: t.int64(),
+  op: t.record(() => OpItem).default(NO_QUOTE),
+  smin: t.int(),
+  smax: t.int(),
+  au: t.int(),
+  ss: t.int(),
+  re: t.text().default(''),
+  ip: t.int(),
+}) {}
+
+/**
+ * One parlay series offered for the selections, with the member's stake and placement data.
+ * The service's reply names the bet count `in`; the service copies it to `betIn` before reading.
+ */
+export class SosItem extends record('SosItem', {
+  sn: t.int(),
+  betIn: t.int(),
+  sodd: t.real(),
+  mi: t.int(),
+  mx: t.int(),
+  webSocketId: t.text().default(''),
+  thirdOrderNo: t.text().default(''),
+  amount: t.num().default(0),
+}) {
+  /** The series' label; `position` is its 1-based place in the list shown or sent. */
+  label(position: number): string {
+    const name = this.sn >= 1 ? `${this.sn}x1*${this.betIn}` : `${position}x${this.betIn}*${this.betIn}`;
+    return `${name} @${this.sodd.toFixed(2)}`;
+  }
+
+  get possibleWin(): number {
+    return this.amount * (this.sodd - this.betIn);
+  }
+}
+
+export class OddOfBettingData extends record('OddOfBettingData', {
+  bms: t.list(t.record(() => BmsItem)).default(NONE),
+  sos: t.list(t.record(() => SosItem)).default(NONE),
+  mon: t.int(),
+  msl: t.int(),
+}) {}
+
+/** Reply of the re-quote; also the re-quote state, which keeps the series stakes typed. */
+export class OddOfBettingRes extends record('OddOfBettingRes', {
+  code: t.int(),
+  msg: t.text().optional(),
+  data: t.record(() => OddOfBettingData),
+}) {
+  static initial(): OddOfBettingRes {
+    return INITIAL_QUOTE;
+  }
+
+  /**
+   * This reply as the next state after `previous`: each series keeps the stake typed for the
+   * first series of `previous` with the same number, and starts at 0 otherwise (the reply's own
+   * `amount` is never used).
+   */
+  keepingStakesOf(previous: OddOfBettingRes): OddOfBettingRes {
+    const sos = this.data.sos.map((series) => {
+      const before = previous.data.sos.find((old) => old.sn === series.sn);
+      return series.copyWith({ amount: before?.amount ?? 0 });
+    });
+    return this.copyWith({ data: this.data.copyWith({ sos }) });
+  }
+
+  /** A stake typed for a series; the keyboard's key is the series number as decimal text. */
+  withSeriesStake(key: string, amount: number): OddOfBettingRes {
+    const sos = this.data.sos.map((series) =>
+      String(series.sn) === key ? series.copyWith({ amount }) : series,
+    );
+    return this.copyWith({ data: this.data.copyWith({ sos }) });
+  }
+}
+
+const INITIAL_QUOTE = new OddOfBettingRes({
+  code: 0,
+  msg: '',
+  data: new OddOfBettingData({ bms: NONE, sos: NONE, mon: 0, msl: 0 }),
+});
+
+// ---------------------------------------------------------------------------------------------
+// Bet placement
+
+/** A new placement id: the member's user name, "-" and a random version-4 UUID. */
+export function newPlacementId(userName: string): string {
+  return `${userName}-${uuidV4()}`;
+}
+
+function uuidV4(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The selection of a single bet. */
+export class BetOptionItem extends record(
+  'BetOptionItem',
+  {
+    matchId: t.int64(),
+    marketId: t.int64(),
+    betOdds: t.real(),
+    odds: t.real(),
+    optionType: t.int(),
+    oddsFormat: t.int(),
+    sportId: t.int(),
+    market: t.int(),
+    marketTag: t.text(),
+    marketName: t.text(),
+    optionName: t.text(),
+  },
+  { json: 'write' },
+) {
+  static of(bet: BetItem): BetOptionItem {
+    return new BetOptionItem({
+      matchId: bet.matchId,
+      marketId: bet.marketId,
+      betOdds: bet.bod,
+      odds: bet.od,
+      optionType: bet.ty,
+      oddsFormat: bet.odt,
+      sportId: bet.teamInfo.sid,
+      market: bet.type,
+      marketTag: '',
+      marketName: bet.mgNm,
+      optionName: bet.optionName,
+    });
+  }
+}
+
+export class SingleBetItem extends record(
+  'SingleBetItem',
+  {
+    webSocketId: t.text(),
+    unitStake: t.int(),
+    oddsChange: t.int(),
+    betOptionList: t.list(t.record(() => BetOptionItem)),
+  },
+  { json: 'write' },
+) {}
+
+export interface SinglePlacement {
+  readonly params: BetSingleParams;
+  /** The selections placed, in slip order, each with its new placement id. */
+  readonly bets: readonly BetItem[];
+}
+
+export class BetSingleParams extends record(
+  'BetSingleParams',
+  {
+    singleBetList: t.list(t.record(() => SingleBetItem)),
+    currencyId: t.int(),
+    channelType: t.int(),
+  },
+  { json: 'write' },
+) {
+  /**
+   * One single bet per selection whose stake is above 0, in slip order. `selections` are the
+   * slip's selections merged with the last re-quote; `placementId` gives a new id per bet.
+   */
+  static forSlip(input: {
+    selections: readonly BetItem[];
+    stakes: readonly BetAmountValueItem[];
+    oddsChange: number;
+    placementId: () => string;
+  }): SinglePlacement {
+    const stakeOf = (betKey: string) => input.stakes.find((entry) => entry.betKey === betKey)?.amount ?? 0;
+    const bets = input.selections
+      .filter((bet) => stakeOf(bet.betKey) > 0)
+      .map((bet) => bet.copyWith({ webSocketId: input.placementId() }));
+    const params = new BetSingleParams({
+      singleBetList: bets.map(
+        (bet) =>
+          new SingleBetItem({
+            webSocketId: bet.webSocketId,
+            unitStake: stakeOf(bet.betKey),
+            oddsChange: Math.trunc(input.oddsChange),
+            betOptionList: [BetOptionItem.of(bet)],
+          }),
+      ),
+      currencyId: BET_CURRENCY_ID,
+      channelType: BET_CHANNEL_TYPE,
+    });
+    return { params, bets: Object.freeze(bets) };
+  }
+}
+
+/** One staked series of a multiple bet. */
+export class BetMultipleItem extends record(
+  'BetMultipleItem',
+  {
+    betOdds: t.real(),
+    webSocketId: t.text(),
+    itemCount: t.int(),
+    seriesValue: t.int(),
+    unitStake: t.int(),
+    oddsChange: t.int(),
+  },
+  { json: 'write' },
+) {}
+
+/** One selection of a multiple bet; its odds are always sent in the European format. */
+export class BetOptionItemMulti extends record(
+  'BetOptionItemMulti',
+  {
+    matchId: t.int64(),
+    marketId: t.int64(),
+    odds: t.real(),
+    optionType: t.int(),
+    oddsFormat: t.int(),
+    sportId: t.int(),
+    market: t.int(),
+    marketTag: t.text(),
+    marketName: t.text(),
+    optionName: t.text(),
+  },
+  { json: 'write' },
+) {
+  static of(bet: BetItem): BetOptionItemMulti {
+    return new BetOptionItemMulti({
+      matchId: bet.matchId,
+      marketId: bet.marketId,
+      odds: bet.od,
+      optionType: bet.ty,
+      oddsFormat: 1,
+      sportId: bet.teamInfo.sid,
+      market: bet.type,
+      marketTag: '',
+      marketName: bet.mgNm,
+      optionName: bet.optionName,
+    });
+  }
+}
+
+export interface MultiplePlacement {
+  readonly params: BetMultipleParams;
+  /** The series placed, in re-quote order, each with its new placement id. */
+  readonly series: readonly SosItem[];
+}
+
+export class BetMultipleParams extends record(
+  'BetMultipleParams',
+  {
+    betMultipleData: t.list(t.record(() => BetMultipleItem)),
+    betOptionList: t.list(t.record(() => BetOptionItemMulti)),
+    currencyId: t.int(),
+    channelType: t.int(),
+  },
+  { json: 'write' },
+) {
+  /**
+   * One bet per series whose stake is above 0, in re-quote order, over every selection of the
+   * slip (merged with the last re-quote), staked or not.
+   */
+  static forSlip(input: {
+    series: readonly SosItem[];
+    selections: readonly BetItem[];
+    oddsChange: number;
+    placementId: () => string;
+  }): MultiplePlacement {
+    const oddsChange = Math.trunc(input.oddsChange);
+    const series = input.series
+      .filter((item) => item.amount > 0)
+      .map((item) => item.copyWith({ webSocketId: input.placementId() }));
+    const params = new BetMultipleParams({
+      betMultipleData: series.map(
+        (item) =>
+          new BetMultipleItem({
+            betOdds: item.sodd,
+            webSocketId: item.webSocketId,
+            itemCount: item.betIn,
+            seriesValue: item.sn,
+            unitStake: Math.trunc(item.amount),
+            oddsChange,
+          }),
+      ),
+      betOptionList: input.selections.map((bet) => BetOptionItemMulti.of(bet)),
+      currencyId: BET_CURRENCY_ID,
+      channelType: BET_CHANNEL_TYPE,
+    });
+    return { params, series: Object.freeze(series) };
+  }
+}
+
+/** One option of a created order; the reply carries its odds as texts. */
+export class BetResOpItem extends record('BetResOpItem', {
+  mid: t.text(),
+  of: t.int(),
+  od: t.text(),
+  bod: t.text(),
+  tr: t.text(),
+}) {}
+
+/** One created order, under the placement id it was sent with (note the small "s"). */
+export class BetResItem extends record('BetResItem', {
+  id: t.text(),
+  websocketId: t.text(),
+  st: t.int(),
+  ops: t.list(t.record(() => BetResOpItem)),
+}) {}
+
+/** Reply of single and multiple bet placement. */
+export class BetRes extends record('BetRes', {
+  code: t.int(),
+  msg: t.text(),
+  data: t.list(t.record(() => BetResItem)).default(NONE),
+}) {
+  /** The order number created for the bet sent under `webSocketId`; "" when none is listed. */
+  orderNoFor(webSocketId: string): string {
+    return this.data.find((item) => item.websocketId === webSocketId)?.id ?? '';
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Order states and waiting tickets
+
+const PENDING_ICON = 'assets/svg/order-loading.svg';
+const PENDING_COLOR = '#4098d8';
+
+/** The look of an order-state toast or of the slip header's state line. */
+export class OrderStatus extends record(
+  'OrderStatus',
+  {
+    title: t.text(),
+    imgSrc: t.text(),
+    color: t.text(),
+    isShowBorder: t.bool(),
+    secondTitle: t.text(),
+    content: t.text(),
+  },
+  { json: 'write' },
+) {
+  /** The pending toast of a new ticket. */
+  static pendingOf(ticket: SocketOrderItem): OrderStatus {
+    return new OrderStatus({
+      title: 'VÉ CƯỢC ĐANG XỬ LÝ',
+      imgSrc: PENDING_ICON,
+      color: PENDING_COLOR,
+      isShowBorder: true,
+      secondTitle: '',
+      content: ticket.title,
+    });
+  }
+
+  /** What the slip header shows for an order status it does not map. */
+  static blank(): OrderStatus {
+    return BLANK_ORDER_STATUS;
+  }
+}
+
+const BLANK_ORDER_STATUS = new OrderStatus({
+  title: '',
+  imgSrc: '',
+  color: '',
+  isShowBorder: true,
+  secondTitle: '',
+  content: '',
+});
+
+/** A bet the backend accepted whose final result has not yet come over the socket. */
+export class SocketOrderItem extends record(
+  'SocketOrderItem',
+  { title: t.text(), webSocketId: t.text(), thirdOrderNo: t.text() },
+  { json: 'write' },
+) {
+  /**
+   * The ticket of a placed single bet; `matchTypeLowerName` is the `lowerName` of the match-type
+   * tab of the selection's `type`.
+   */
+  static forSingleBet(bet: BetItem, matchTypeLowerName: string): SocketOrderItem {
+    const teams = bet.teamInfo.ts.slice(0, 2).map((team) => team.na);
+    const event = teams.length > 0 ? teams.join(' ') : (bet.teamInfo.nm ?? '');
+    return new SocketOrderItem({
+      title: `${event} - ${matchTypeLowerName} - ${bet.mgNm} @${bet.bod.toFixed(2)}`,
+      webSocketId: bet.webSocketId,
+      thirdOrderNo: bet.thirdOrderNo,
+    });
+  }
+
+  /** The ticket of a placed series; `position` is its 1-based place among the series sent. */
+  static forSeries(series: SosItem, position: number): SocketOrderItem {
+    return new SocketOrderItem({
+      title: `Cược xiên - ${series.label(position)}`,
+      webSocketId: series.webSocketId,
+      thirdOrderNo: series.thirdOrderNo,
+    });
+  }
+}
+
+/** `betStatus` of an order event: the order went through. */
+export const ORDER_EVENT_CONFIRMED = 4;
+/** `betStatus` values of an order event that mean the order failed (refused, cancelled). */
+export const ORDER_EVENT_FAILED: readonly number[] = Object.freeze([2, 3]);
+
+export type OrderEvent = Pick<OrderBetSocket, 'webSocketId' | 'thirdOrderNo' | 'betStatus'>;
+
+export interface SocketOrderResolution {
+  /** The waiting ticket the event is about; null when it matches none. */
+  readonly ticket: SocketOrderItem | null;
+  /** The final outcome to show with the ticket's title; null when there is nothing to show. */
+  readonly outcome: 'success' | 'fail' | null;
+  /** Whether the toast on screen (the ticket's pending toast) is to be removed first. */
+  readonly removeShownToast: boolean;
+  /** The slip's order status after the event. */
+  readonly slipOrderStatus: number;
+  /** The waiting tickets after the event. */
+  readonly tickets: readonly SocketOrderItem[];
+}
+
+/**
+ * Matches an order event of the socket to its waiting ticket. A ticket matches by placement id,
+ * or failing that by order number; empty texts match nothing, so an event without numbers
+ * cannot settle an unrelated ticket. Only a final status (confirmed, refused, cancelled) settles
+ * the ticket; any other status leaves it waiting for its result. The slip's status follows the
+ * outcome unless the slip has been cleared meanwhile.
+ */
+export function resolveSocketOrder(
+  tickets: readonly SocketOrderItem[],
+  event: OrderEvent,
+  slipOrderStatus: number,
+): SocketOrderResolution {
+  const ticket =
+    (event.webSocketId !== '' ? tickets.find((item) => item.webSocketId === event.webSocketId) : undefined) ??
+    (event.thirdOrderNo !== ''
+      ? tickets.find((item) => item.thirdOrderNo === event.thirdOrderNo)
+      : undefined);
+  const outcome =
+    event.betStatus === ORDER_EVENT_CONFIRMED
+      ? 'success'
+      : ORDER_EVENT_FAILED.includes(event.betStatus)
+        ? 'fail'
+        : null;
+  if (ticket === undefined || outcome === null) {
+    return { ticket: ticket ?? null, outcome: null, removeShownToast: false, slipOrderStatus, tickets };
+  }
+  return {
+    ticket,
+    outcome,
+    removeShownToast: true,
+    slipOrderStatus:
+      slipOrderStatus === BetOrderStatusEnumMap.Initial
+        ? slipOrderStatus
+        : BetOrderStatusEnumMap[outcome === 'success' ? 'Success' : 'Fail'],
+    // A ticket with no placement id is still settled, and only itself is dropped.
+    tickets: Object.freeze(
+      tickets.filter((item) =>
+        ticket.webSocketId === '' ? item !== ticket : item.webSocketId !== ticket.webSocketId,
+      ),
+    ),
+  };
+}
