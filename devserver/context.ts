@@ -1,7 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
+import type { DevMember, MemberStore } from './data/members';
+import type { SportsWorld } from './data/sports';
+import { fail } from './envelope';
 import { type HostName, hostPattern, hostUrl, type PublicAddressing } from './hosts';
 import type { RequestLog } from './request_log';
 import type { ReplyScripts } from './scripts';
+import type { SocketHub } from './socket';
 
 /** What every host module of the development backend shares. */
 export interface DevContext {
@@ -9,12 +13,41 @@ export interface DevContext {
   readonly log: RequestLog;
   readonly scripts: ReplyScripts;
   readonly addressing: PublicAddressing;
+  /** The seeded sports, leagues and matches. */
+  readonly world: SportsWorld;
+  /** Members, their sign-in tokens and balances. */
+  readonly members: MemberStore;
+  /** The socket server (started after the routes are registered). */
+  sockets(): SocketHub;
   /** The address the client uses for one of our hosts. */
   url(name: HostName, scheme?: 'http' | 'ws'): string;
 }
 
 export function makeContext(parts: Omit<DevContext, 'url'>): DevContext {
   return { ...parts, url: (name, scheme) => hostUrl(name, parts.addressing, scheme) };
+}
+
+/** The signed-in member a request's `token` header names, if any. */
+export function memberOf(ctx: DevContext, request: FastifyRequest): DevMember | undefined {
+  const token = request.headers.token;
+  return typeof token === 'string' ? ctx.members.byToken(token) : undefined;
+}
+
+/** The text of the backend's expired sign-in reply (code 5). */
+export const SIGNED_OUT_MSG = 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại';
+
+/**
+ * The signed-in member of a request; otherwise answers code 5, as the backend does for a call
+ * that needs a member, and gives undefined.
+ */
+export function requireMember(
+  ctx: DevContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): DevMember | undefined {
+  const member = memberOf(ctx, request);
+  if (!member) void reply.send(fail(5, SIGNED_OUT_MSG));
+  return member;
 }
 
 type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
@@ -27,12 +60,21 @@ export interface HostRoutes {
   delete(path: string, handler: Handler, options?: RouteShorthandOptions): void;
 }
 
-export function onHost(app: FastifyInstance, name: HostName): HostRoutes {
+export function onHost(app: FastifyInstance, name: HostName, prefix = ''): HostRoutes {
   const constraints = { host: hostPattern(name) };
   const add =
     (method: 'GET' | 'POST' | 'PUT' | 'DELETE') =>
     (url: string, handler: Handler, options: RouteShorthandOptions = {}) => {
-      app.route({ ...options, method, url, constraints, handler });
+      app.route({ ...options, method, url: `${prefix}${url}`, constraints, handler });
     };
   return { get: add('GET'), post: add('POST'), put: add('PUT'), delete: add('DELETE') };
+}
+
+/**
+ * Routes of the site's backend. The client's base URL is `APP_BASE_URL` + "member", so a call to
+ * "/member/login" arrives as "/member/member/login" and "/v1/match/getList" as
+ * "/member/v1/match/getList": register the call's own path here.
+ */
+export function onBackend(app: FastifyInstance): HostRoutes {
+  return onHost(app, 'api', '/member');
 }

@@ -2,12 +2,16 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { type DevContext, makeContext } from './context';
 import { CONTROL_PREFIX, registerControl } from './control';
+import { MemberStore } from './data/members';
+import { createSportsWorld } from './data/sports';
 import { registerDnsResolver } from './dns';
 import { DEV_ERROR, fail } from './envelope';
 import { type HostName, hostNameOf, hostResolverRule, hostUrl, type PublicAddressing } from './hosts';
 import { registerImages } from './images';
 import { registerObjectStore } from './object_store';
 import { RequestLog } from './request_log';
+import { registerMemberApi } from './routes/member_api';
+import { registerSportsApi } from './routes/sports_api';
 import { ReplyScripts, type ScriptedReply } from './scripts';
 import { SocketHub } from './socket';
 import { registerClient } from './static_client';
@@ -21,6 +25,8 @@ export interface DevServerOptions {
   clientDir?: string;
   /** How addresses handed to the client are written (Chromium's resolver rule needs no port). */
   addressing?: PublicAddressing;
+  /** Write the bound port into handed-out addresses (for Node clients, which have no resolver rule). */
+  advertisePort?: boolean;
   /** Seed of the sample data. */
   seed?: number;
   now?: () => number;
@@ -54,11 +60,20 @@ function sleep(ms: number): Promise<void> {
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024, forceCloseConnections: true });
+  const now = options.now ?? Date.now;
+  let hub: SocketHub | undefined;
+  const addressing: PublicAddressing = { ...options.addressing };
   const ctx = makeContext({
-    now: options.now ?? Date.now,
+    now,
     log: new RequestLog(),
     scripts: new ReplyScripts(),
-    addressing: options.addressing ?? {},
+    addressing,
+    world: createSportsWorld({ seed: options.seed ?? 20261221, startedAt: now() }),
+    members: new MemberStore(),
+    sockets: () => {
+      if (!hub) throw new Error('socket server not started');
+      return hub;
+    },
   });
 
   await app.register(cors, {
@@ -114,20 +129,19 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       .send(fail(status === 500 ? DEV_ERROR.internal : DEV_ERROR.badRequest, error.message));
   });
 
-  let hub: SocketHub | undefined;
-  registerControl(app, ctx, () => {
-    if (!hub) throw new Error('socket server not started');
-    return hub;
-  });
+  registerControl(app, ctx, ctx.sockets);
   registerDnsResolver(app);
   registerObjectStore(app, ctx);
   registerImages(app);
+  registerSportsApi(app, ctx);
+  registerMemberApi(app, ctx);
   await registerClient(app, options.clientDir ?? 'dist');
 
   hub = new SocketHub(app.server, ctx, isAllowedOrigin);
   await app.listen({ port: options.port ?? 8787, host: options.bindAddress ?? '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8787);
+  if (options.advertisePort) addressing.port = port;
   const sockets = hub;
 
   return {

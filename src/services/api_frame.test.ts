@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../devserver/server';
+import { devRequest } from '../../devserver/testing';
+import { record, t } from '../models/record_kit';
+import { ApiCallError, callApi, ServerException } from './api_frame';
+import { backendTestClient, startDevBackend } from './testing/dev_backend_client';
+
+class Reply extends record('Reply', { code: t.int(), msg: t.text(), data: t.any().optional() }) {}
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevBackend();
+});
+afterAll(() => server.close());
+beforeEach(() => devRequest(server.port, 'api', '/__dev/reset', { method: 'POST' }));
+
+const script = (path: string, reply: object) =>
+  devRequest(server.port, 'api', '/__dev/script', {
+    method: 'POST',
+    body: { path: `/member${path}`, reply },
+  });
+
+const call = (statusCheck: boolean, prefix?: string) =>
+  callApi(backendTestClient(server), {
+    method: 'POST',
+    path: '/member/x',
+    statusCheck,
+    ...(prefix ? { prefix } : {}),
+    read: (json) => Reply.fromJson(json),
+  });
+
+describe('the call frame', () => {
+  it('posts {} when a call has no inputs and reads a non-zero code as a record, not a failure', async () => {
+    await script('/member/x', { code: 5, msg: 'hết hạn' });
+    const reply = await call(true);
+    expect([reply.code, reply.msg]).toEqual([5, 'hết hạn']);
+    const [logged] = (
+      (await devRequest(server.port, 'api', '/__dev/requests?path=/member/member/x')).json() as {
+        data: { list: Array<{ body: unknown }> };
+      }
+    ).data.list;
+    expect(logged?.body).toEqual({});
+  });
+
+  it.each([
+    [
+      'a 2xx other than 200 with the status check',
+      { status: 201, code: 0, msg: '' },
+      true,
+      /^发生错误：Request failed\n\nStatus realUri:http:\/\/api\.velto\.localhost:\d+\/member\/member\/x, Code: 201\nReason: Created $/,
+    ],
+    [
+      'a body that is a list',
+      { body: [1, 2] },
+      false,
+      /^发生错误：TypeError: expected a JSON object as the reply, got a list$/,
+    ],
+    ['a body that is no JSON', { broken: true }, false, /^发生错误：FormatException: /],
+    [
+      'a reply without a required field',
+      { body: { code: 0 } },
+      false,
+      /^发生错误：RecordReadError: Reply\.msg is required$/,
+    ],
+    [
+      'an HTTP 500',
+      { status: 500, body: 'oops' },
+      false,
+      /^发生错误：AxiosError: Request failed with status code 500$/,
+    ],
+  ])('fails with the prefix on %s', async (_, reply, statusCheck, message) => {
+    await script('/member/x', reply);
+    const failure = await call(statusCheck).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiCallError);
+    expect(String(failure)).toMatch(message);
+  });
+
+  it('reads a 2xx other than 200 without the status check, and uses the call’s own prefix', async () => {
+    await script('/member/x', { status: 201, code: 0, msg: 'ok' });
+    expect((await call(false)).msg).toBe('ok');
+    await script('/member/x', { broken: true });
+    await expect(call(false, '提现发生错误：')).rejects.toThrow(/^提现发生错误：FormatException/);
+  });
+});
+
+describe('ServerException', () => {
+  it('prints its code and message', () => {
+    expect(String(new ServerException('发生错误：x'))).toBe(
+      'ServerException{code: null, message: 发生错误：x}',
+    );
+  });
+});

@@ -1,0 +1,165 @@
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { decodeJson, encodeJson, type JsonObject } from '../models/json_codec';
+
+/**
+ * What every backend call shares: JSON bodies through the lossless codec, the optional check
+ * that the status is exactly 200, reading the reply object into its record, and one way of
+ * failing: a plain error whose message is the call's prefix followed by the caught error's text.
+ */
+
+export const DEFAULT_ERROR_PREFIX = '发生错误：';
+
+/** The failure of an API method: its prefix followed by the text of what went wrong. */
+export class ApiCallError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiCallError';
+  }
+
+  /** The text form of the caught error: the message alone, as the screens show it. */
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** Raised by the weekly cash-back component around its two calls; no API method throws it. */
+export class ServerException extends Error {
+  constructor(
+    message: string,
+    readonly code: unknown = null,
+  ) {
+    super(message);
+    this.name = 'ServerException';
+  }
+
+  override toString(): string {
+    return `ServerException{code: ${this.code ?? 'null'}, message: ${this.message}}`;
+  }
+}
+
+/** What to open for a casino game: an address or an HTML document, or a message when nothing opens. */
+export class UrlObj {
+  constructor(
+    readonly url: string,
+    readonly type: 'get' | 'form' | 'html' | string,
+    readonly msg: string,
+  ) {}
+}
+
+/** A reply body that is not JSON; the call that reads it fails, hooks may still look at the text. */
+export class RawBody {
+  constructor(
+    readonly text: string,
+    readonly error: unknown,
+  ) {}
+
+  toString(): string {
+    return `FormatException: ${this.error instanceof Error ? this.error.message : String(this.error)}`;
+  }
+}
+
+/** Request and reply transforms for every client: our JSON codec in both directions. */
+export const jsonTransforms: Pick<
+  AxiosRequestConfig,
+  'transformRequest' | 'transformResponse' | 'responseType'
+> = {
+  responseType: 'text',
+  transformRequest: [
+    (data: unknown, headers) => {
+      if (data === undefined) return undefined;
+      if (typeof data === 'string' || data instanceof FormData || data instanceof URLSearchParams)
+        return data;
+      headers.setContentType?.('application/json', false);
+      return encodeJson(data);
+    },
+  ],
+  transformResponse: [
+    (data: unknown) => {
+      if (typeof data !== 'string') return data;
+      try {
+        return decodeJson(data);
+      } catch (error) {
+        return new RawBody(data, error);
+      }
+    },
+  ],
+};
+
+/** The request's address as the transport left it (with the resolved host, when there was one). */
+export function realUri(config: AxiosRequestConfig): string {
+  const base = config.baseURL ?? '';
+  const url = config.url ?? '';
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) return url;
+  if (base === '') return url;
+  return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+/** The text that reports a bad status. */
+export function responseErrorText(response: Pick<AxiosResponse, 'config' | 'status' | 'statusText'>): string {
+  return `Request failed\n\nStatus realUri:${realUri(response.config)}, Code: ${response.status}\nReason: ${response.statusText} `;
+}
+
+/** An error whose text form is its message alone (the bad-status text, a body that is no JSON). */
+export class TextError extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The text form of a caught error, as it follows the prefix. */
+export function errorText(error: unknown): string {
+  if (error instanceof ApiCallError || error instanceof TextError) return error.message;
+  if (error instanceof Error) {
+    return error.name && error.name !== 'Error'
+      ? `${error.name}: ${error.message}`
+      : `Exception: ${error.message}`;
+  }
+  return String(error);
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof RawBody);
+}
+
+export interface CallOptions<R> {
+  method: 'GET' | 'POST';
+  /** Relative path; the client puts its base URL in front. */
+  path: string;
+  /** JSON body of a POST; a call without inputs sends `{}`, never an empty body. */
+  body?: unknown;
+  /** Query parameters (GET calls, and the second map of sign-in and sign-up). */
+  query?: Record<string, unknown> | null;
+  /** Fail unless the status is exactly 200. */
+  statusCheck: boolean;
+  /** Error prefix; "发生错误：" unless the call has its own. */
+  prefix?: string;
+  /** Reads the reply object into the call's record. */
+  read(json: JsonObject, response: AxiosResponse): R;
+}
+
+/** Sends one call and reads its reply; every failure becomes an `ApiCallError` with the prefix. */
+export async function callApi<R>(client: AxiosInstance, options: CallOptions<R>): Promise<R> {
+  const prefix = options.prefix ?? DEFAULT_ERROR_PREFIX;
+  try {
+    const response = await client.request({
+      method: options.method,
+      url: options.path,
+      ...(options.method === 'POST' ? { data: options.body ?? {} } : {}),
+      ...(options.query ? { params: options.query } : {}),
+    });
+    if (options.statusCheck && response.status !== 200) throw new TextError(responseErrorText(response));
+    const data: unknown = response.data;
+    if (data instanceof RawBody) throw new TextError(data.toString());
+    if (!isJsonObject(data))
+      throw new TypeError(`expected a JSON object as the reply, got ${describeBody(data)}`);
+    return options.read(data, response);
+  } catch (error) {
+    throw new ApiCallError(`${prefix}${errorText(error)}`);
+  }
+}
+
+function describeBody(data: unknown): string {
+  if (data === null || data === undefined || data === '') return 'an empty body';
+  if (Array.isArray(data)) return 'a list';
+  return typeof data;
+}
