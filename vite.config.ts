@@ -24,6 +24,16 @@ export default defineConfig({
         },
       },
       {
+        // `npm run bench`: benchmarks only, never part of `npm test`.
+        extends: true,
+        test: {
+          name: 'bench',
+          environment: 'jsdom',
+          include: ['bench/run.bench.ts'],
+          testTimeout: 600_000,
+        },
+      },
+      {
         extends: true,
         test: {
           name: 'devserver',

@@ -1,0 +1,24 @@
+import { afterAll, it } from 'vitest';
+import { type BenchmarkRun, type Comparison, formatTable } from './harness';
+
+/**
+ * Runs every `bench/*.bench.ts` module's `run()` inside Vitest, so the client's modules load as
+ * the build loads them (styles, browser globals), and prints one table. Nothing here asserts a
+ * time: the table is the result.
+ */
+const modules = import.meta.glob<{ run?: BenchmarkRun }>('./*.bench.ts');
+const filter = process.env.BENCH_FILTER;
+const rows: Comparison[] = [];
+
+for (const [path, load] of Object.entries(modules)) {
+  if (path === './run.bench.ts' || (filter && !path.includes(filter))) continue;
+  it(path, async () => {
+    const module = await load();
+    if (typeof module.run !== 'function') throw new Error(`${path} exports no run()`);
+    rows.push(...(await module.run()));
+  }, 600_000);
+}
+
+afterAll(() => {
+  console.log(rows.length ? `\n${formatTable(rows)}\n` : 'no benchmarks yet');
+});
