@@ -85,3 +85,13 @@ export const STATIC_FILE_HOST = 'http://api.velto.localhost';
 
 /** The name of the asset that holds the branch, next to the page. */
 export const ENV_ASSET_NAME = '.env';
+
+/**
+ * Fixed settings of the backend clients, the same in every deployment: the DNS-over-HTTPS
+ * resolver (JSON answers) that turns API host names into addresses, and the `Authorization`
+ * value that every backend request carries.
+ */
+export const BACKEND_CLIENT_SETTINGS = {
+  DNS_RESOLVER_URL: 'http://dns.velto.localhost/dns-query',
+  AUTHORIZATION: 'Cakmvo-Qaigf',
+} as const;

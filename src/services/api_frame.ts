@@ -91,6 +91,7 @@ export function realUri(config: AxiosRequestConfig): string {
   const url = config.url ?? '';
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) return url;
   if (base === '') return url;
+  if (url === '') return base;
   return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
 }
 

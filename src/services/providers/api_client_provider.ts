@@ -1,10 +1,35 @@
 import axios, { type AxiosInstance } from 'axios';
-import { provider } from '../../utils/state';
+import { provider, type Ref } from '../../utils/state';
 import { jsonTransforms } from '../api_frame';
+import { ApiInterceptor } from './api_interceptor';
+import {
+  DomainHttpClientAdapter,
+  dnsResolverUrlProvider,
+  httpTransportProvider,
+} from './domain_http_client_adapter';
+import { Helper } from './helper';
+import { addQueuedInterceptor } from './queued_interceptor';
 
-// Placeholder until the backend client with its hooks and transport lands here.
-export const apiClientProvider = provider<AxiosInstance>(
-  'apiClientProvider',
-  () => axios.create({ ...jsonTransforms, validateStatus: (status) => status < 300 }),
-  { autoDispose: true },
-);
+/**
+ * The site's backend client: no base URL and no time-outs of its own (the request hook sets the
+ * base URL), statuses below 300 accepted, the queued hooks of the central reply handling, and the
+ * transport that resolves the API host over DNS over HTTPS.
+ */
+export function createApiClient(ref: Ref): AxiosInstance {
+  const adapter = new DomainHttpClientAdapter(
+    ref.watch(httpTransportProvider),
+    ref.watch(dnsResolverUrlProvider),
+  );
+  const client = axios.create({
+    ...jsonTransforms,
+    headers: Helper.getHeaders(),
+    validateStatus: (status) => status < 300,
+    adapter: adapter.adapter,
+  });
+  addQueuedInterceptor(client, new ApiInterceptor(ref));
+  return client;
+}
+
+export const apiClientProvider = provider<AxiosInstance>('apiClientProvider', createApiClient, {
+  autoDispose: true,
+});

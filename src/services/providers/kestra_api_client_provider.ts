@@ -1,10 +1,30 @@
 import axios, { type AxiosInstance } from 'axios';
-import { provider } from '../../utils/state';
+import { provider, type Ref } from '../../utils/state';
 import { jsonTransforms } from '../api_frame';
+import { httpTransportProvider, PlatformHttpAdapter } from './domain_http_client_adapter';
+import { Helper } from './helper';
+import { KestraInterceptor } from './kestra_interceptor';
+import { addQueuedInterceptor } from './queued_interceptor';
 
-// Placeholder until the sports-data client with its hooks lands here.
+/**
+ * The sports-data client: base URL and token from the key-value store on every request, statuses
+ * below 300 accepted, any reply code but 0 refused; the phone's HTTP client without a host look-up.
+ */
+export function createKestraApiClient(ref: Ref): AxiosInstance {
+  const client = axios.create({
+    ...jsonTransforms,
+    headers: Helper.getHeaders(),
+    validateStatus: (status) => status < 300,
+    adapter: new PlatformHttpAdapter(ref.watch(httpTransportProvider)).adapter,
+  });
+  addQueuedInterceptor(client, new KestraInterceptor(ref));
+  return client;
+}
+
 export const kestraApiClientProvider = provider<AxiosInstance>(
   'kestraApiClientProvider',
-  () => axios.create({ ...jsonTransforms, validateStatus: (status) => status < 300 }),
-  { autoDispose: true },
+  createKestraApiClient,
+  {
+    autoDispose: true,
+  },
 );

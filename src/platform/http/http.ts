@@ -1,0 +1,104 @@
+/**
+ * The phone's own HTTP client: one request out, one reply back, nothing in between (no cookies
+ * jar of ours, no redirects followed, no JSON handling). The backend clients' transport adapter
+ * and the DNS-over-HTTPS look-up send through it.
+ */
+
+export interface HttpRequest {
+  readonly method: string;
+  /** The absolute address, with its query. */
+  readonly url: string;
+  /** Header names and values, in the order they are to be set. */
+  readonly headers: ReadonlyArray<readonly [string, string]>;
+  readonly body?: Uint8Array | null;
+}
+
+export interface HttpReply {
+  readonly status: number;
+  /** The reason phrase of the status line ("OK", "Found"). */
+  readonly statusText: string;
+  /** Lower-case header names, each with its values. */
+  readonly headers: Readonly<Record<string, readonly string[]>>;
+  readonly body: Uint8Array;
+}
+
+export interface HttpTransport {
+  /** Fails with an `HttpTransportError` when no reply arrives (no connection, refused, cut off). */
+  send(request: HttpRequest): Promise<HttpReply>;
+}
+
+export class HttpTransportError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'HttpTransportError';
+  }
+}
+
+/** "GET http://host/path: reason", from whatever the platform threw. */
+export function transportFailure(
+  request: Pick<HttpRequest, 'method' | 'url'>,
+  error: unknown,
+): HttpTransportError {
+  if (error instanceof HttpTransportError) return error;
+  const reason = error instanceof Error ? error.message : String(error);
+  return new HttpTransportError(`${request.method} ${request.url}: ${reason}`, { cause: error });
+}
+
+const REASONS: Readonly<Record<number, string>> = {
+  100: 'Continue',
+  101: 'Switching Protocols',
+  200: 'OK',
+  201: 'Created',
+  202: 'Accepted',
+  203: 'Non-Authoritative Information',
+  204: 'No Content',
+  205: 'Reset Content',
+  206: 'Partial Content',
+  300: 'Multiple Choices',
+  301: 'Moved Permanently',
+  302: 'Found',
+  303: 'See Other',
+  304: 'Not Modified',
+  307: 'Temporary Redirect',
+  308: 'Permanent Redirect',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+  421: 'Misdirected Request',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+/** The standard reason phrase, for clients that do not report the one the server sent. */
+export function reasonPhrase(status: number): string {
+  return REASONS[status] ?? '';
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+export function utf8Bytes(text: string): Uint8Array {
+  return encoder.encode(text);
+}
+
+export function utf8Text(bytes: Uint8Array): string {
+  return decoder.decode(bytes);
+}
+
+/** Adds one header value under its lower-case name. */
+export function addHeader(headers: Record<string, string[]>, name: string, value: string): void {
+  const key = name.toLowerCase();
+  const values = headers[key];
+  if (values) values.push(value);
+  else headers[key] = [value];
+}

@@ -1,0 +1,71 @@
+import { matchListProvider } from '../providers/sports/match_data_provider';
+import { navigationService } from '../utils/navigation_service';
+import { appContext, type ViewContext } from '../utils/overlay_service';
+import { SharedPreferences } from '../utils/shared_preferences';
+import { Notifier, notifierProvider } from '../utils/state';
+import { Tools } from '../utils/tools';
+
+/**
+ * Whether a member is signed in, and the steps of a change of it. So far the parts that the
+ * HTTP client's handling of an expired sign-in and of login warnings calls.
+ */
+export class AuthStateNotifier extends Notifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+
+  /** Resets what depends on the sign-in, stores `quickEntry` and `auth`, then publishes `authenticate`. */
+  async setAuthenticate(authenticate: boolean): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.setBool('active', !authenticate);
+    await this.clearCallPolling();
+    if (!authenticate) await this.loginOut();
+    void prefs.setBool('quickEntry', true);
+    void prefs.setBool('auth', authenticate);
+    if (this.mounted) this.state = authenticate;
+  }
+
+  /** Stops the polling that belongs to the sign-in. */
+  async clearCallPolling(): Promise<void> {
+    this.ref.read(matchListProvider.notifier).stopPolling();
+  }
+
+  /** Forgets the signed-in member's stored data. */
+  async loginOut(): Promise<void> {
+    await Promise.all(
+      ['token', 'userName', 'loginInfo', 'currentSettingItem', 'oddsType'].map((key) =>
+        Tools.clearStorage(key),
+      ),
+    );
+  }
+}
+
+export const authStateProvider = notifierProvider('authStateProvider', () => new AuthStateNotifier());
+
+/** The root navigator as code without a view reaches it. */
+export interface NavigatorKey {
+  /** The context for dialogs and navigation; null while no navigator is there. */
+  readonly currentContext: ViewContext | null;
+}
+
+/** The app's one navigator: it has a context once the router has taken over navigation. */
+export const rootNavigatorKey: NavigatorKey = {
+  get currentContext() {
+    return navigationService.isReady ? appContext : null;
+  },
+};
+
+export class GetGlobalKeyNotifier extends Notifier<NavigatorKey> {
+  build(): NavigatorKey {
+    return rootNavigatorKey;
+  }
+
+  async update(key: NavigatorKey): Promise<void> {
+    this.state = key;
+  }
+}
+
+export const getGlobalKeyProvider = notifierProvider(
+  'getGlobalKeyProvider',
+  () => new GetGlobalKeyNotifier(),
+);

@@ -1,0 +1,128 @@
+import type { AxiosInstance } from 'axios';
+import type { DevServer } from '../../../devserver/server';
+import { devRequest } from '../../../devserver/testing';
+import { Configurations } from '../../common/configData';
+import type { HttpTransport } from '../../platform/http/http';
+import { createMemoryNativeChannel } from '../../platform/native_channel/native_channel_memory';
+import { createMemoryPreferences } from '../../platform/preferences/preferences_memory';
+import {
+  createRecordingNavigator,
+  navigationService,
+  type RecordingNavigator,
+} from '../../utils/navigation_service';
+import { overlayService } from '../../utils/overlay_service';
+import { SharedPreferences } from '../../utils/shared_preferences';
+import { ProviderContainer, type ProviderOverride } from '../../utils/state';
+import { TMessage } from '../../utils/t_message';
+import { apiClientProvider } from '../providers/api_client_provider';
+import { nativeChannelProvider } from '../providers/api_interceptor';
+import { apiMap } from '../providers/domain_http_client_adapter';
+import { kestraApiClientProvider } from '../providers/kestra_api_client_provider';
+import { devBackendOverrides } from './backend_client_overrides';
+
+export interface ClientFixture {
+  readonly container: ProviderContainer;
+  readonly api: AxiosInstance;
+  readonly kestra: AxiosInstance;
+  readonly router: RecordingNavigator;
+  readonly channel: ReturnType<typeof createMemoryNativeChannel>;
+  /** What the app stored, as the phone's store holds it. */
+  readonly stored: Map<string, string>;
+  close(): void;
+}
+
+export interface ClientFixtureOptions {
+  /** Entries of the key-value store before the first request. */
+  stored?: Record<string, string>;
+  /** The phone's HTTP client; a Node client by default. */
+  transport?: HttpTransport;
+  /** Where the host look-up asks; the backend's own resolver by default. */
+  resolverUrl?: string;
+  overrides?: ProviderOverride[];
+  /** No router yet, so the central handling has no navigator context. */
+  noNavigator?: boolean;
+}
+
+/**
+ * The app's two HTTP clients as the app builds them, against the development backend: a fresh
+ * key-value store, `APP_BASE_URL` and `APP_CHAT_URL` of the backend, an empty host cache, a
+ * recording router and the memory native channel.
+ */
+export function clientFixture(server: DevServer, options: ClientFixtureOptions = {}): ClientFixture {
+  const preferences = createMemoryPreferences(options.stored ?? {});
+  // biome-ignore lint/correctness/useHookAtTopLevel: a test switch of the store, not a React hook
+  SharedPreferences.useStoreForTesting(preferences);
+  Configurations.APP_BASE_URL = `${server.url('api')}/`;
+  Configurations.APP_CHAT_URL = server.url('chat');
+  apiMap.clear();
+  const router = createRecordingNavigator('/sports');
+  navigationService.setImplementation(options.noNavigator ? null : router);
+  const channel = createMemoryNativeChannel();
+  const container = new ProviderContainer({
+    overrides: [
+      ...devBackendOverrides(server, options.transport, options.resolverUrl),
+      nativeChannelProvider.overrideWithValue(channel),
+      ...(options.overrides ?? []),
+    ],
+    // Nothing is dropped between the steps of a test.
+    scheduler: () => {},
+  });
+  return {
+    container,
+    api: container.read(apiClientProvider),
+    kestra: container.read(kestraApiClientProvider),
+    router,
+    channel,
+    stored: preferences.entries,
+    close() {
+      overlayService.closeAll();
+      TMessage.setAlertLock(false);
+      navigationService.setImplementation(null);
+      container.dispose();
+    },
+  };
+}
+
+export interface ScriptReply {
+  status?: number;
+  code?: number;
+  msg?: string;
+  data?: unknown;
+  body?: unknown;
+  broken?: boolean;
+  delay?: number;
+  times?: number;
+}
+
+/** Makes the next call of a wire path (on the site's backend unless `host` says) answer `replies`. */
+export async function script(
+  server: DevServer,
+  path: string,
+  replies: ScriptReply | ScriptReply[],
+  host?: string,
+): Promise<void> {
+  const response = await devRequest(server.port, 'api', '/__dev/script', {
+    method: 'POST',
+    body: { path, ...(host ? { host } : {}), ...(Array.isArray(replies) ? { replies } : { reply: replies }) },
+  });
+  if (response.status !== 200) throw new Error(`script refused: ${response.text}`);
+}
+
+export interface LoggedCall {
+  host: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** What reached the backend, optionally of one host and path. */
+export async function loggedCalls(server: DevServer, filter: { host?: string; path?: string } = {}) {
+  const query = new URLSearchParams(Object.entries(filter).filter(([, v]) => v !== undefined) as string[][]);
+  const response = await devRequest(server.port, 'api', `/__dev/requests?${query}`);
+  return (response.json() as { data: { list: LoggedCall[] } }).data.list;
+}
+
+export function resetBackend(server: DevServer): Promise<unknown> {
+  return devRequest(server.port, 'api', '/__dev/reset', { method: 'POST' });
+}
