@@ -175,12 +175,13 @@ describe('socket server', () => {
   }
 
   it('delivers a pushed message on the event named by the socket id, and logs the connection query', async () => {
-    const socket = await open({ token: 't1', platform: 'android', eventNames: 'liveEvent' });
+    const token = server.ctx.members.issueToken('demo01');
+    const socket = await open({ token, platform: 'android', eventNames: '[liveEvent]' });
     try {
       const received = new Promise((resolve) => socket.on(socket.id as string, resolve));
       const push = await send('api', '/__dev/socket/push', {
         method: 'POST',
-        body: { message: { type: 'MESSAGE', name: 'order', data: { orderNo: '1' } }, token: 't1' },
+        body: { message: { type: 'MESSAGE', name: 'order', data: { orderNo: '1' } }, token },
       });
       expect(push.json()).toMatchObject({ data: { delivered: 1 } });
       expect(await received).toEqual({ type: 'MESSAGE', name: 'order', data: { orderNo: '1' } });
@@ -188,7 +189,7 @@ describe('socket server', () => {
       expect(log.data.list).toEqual([
         expect.objectContaining({
           method: 'WS',
-          query: { token: 't1', platform: 'android', eventNames: 'liveEvent' },
+          query: { token, platform: 'android', eventNames: '[liveEvent]' },
         }),
       ]);
     } finally {
@@ -196,7 +197,35 @@ describe('socket server', () => {
     }
   });
 
-  it('refuses a connection without a token', async () => {
-    await expect(open({ platform: 'android' })).rejects.toThrow();
+  it.each([
+    ['without a token', () => ({ platform: 'android' })],
+    ['with a token the member store never issued', () => ({ token: 'not-issued', platform: 'android' })],
+    [
+      'with a token revoked at sign-out',
+      () => {
+        const token = server.ctx.members.issueToken('demo02');
+        server.ctx.members.revoke(token);
+        return { token, platform: 'android' };
+      },
+    ],
+  ])('refuses a connection %s', async (_, query) => {
+    await expect(open(query())).rejects.toThrow();
+    expect(server.sockets.list()).toEqual([]);
+  });
+
+  it('closes the connections of one member from the server side', async () => {
+    const mine = server.ctx.members.issueToken('demo01');
+    const other = server.ctx.members.issueToken('demo02');
+    const [a, b] = await Promise.all([open({ token: mine }), open({ token: other })]);
+    try {
+      const reason = new Promise((resolve) => a.on('disconnect', resolve));
+      expect(server.sockets.disconnect({ token: mine })).toBe(1);
+      expect(await reason).toBe('io server disconnect');
+      expect(b.connected).toBe(true);
+      expect(server.sockets.list().map((c) => c.token)).toEqual([other]);
+    } finally {
+      a.close();
+      b.close();
+    }
   });
 });

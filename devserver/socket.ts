@@ -35,6 +35,8 @@ export class SocketHub {
         if (hostNameOf(request.headers.host) !== 'ws') return callback('not the socket host', false);
         const token = new URL(request.url ?? '/', 'http://x').searchParams.get('token') ?? '';
         if (token === '') return callback('token required', false);
+        // Only a signed-in member gets a socket, as on the site's server.
+        if (!ctx.members.byToken(token)) return callback('token not valid', false);
         callback(null, true);
       },
     });
@@ -74,6 +76,18 @@ export class SocketHub {
       delivered++;
     }
     return delivered;
+  }
+
+  /** Closes the connections of one client, or of all, from the server's side; gives how many. */
+  disconnect(target?: { socketId?: string; token?: string }): number {
+    let closed = 0;
+    for (const { socket, info } of [...this.clients.values()]) {
+      if (target?.socketId !== undefined && info.id !== target.socketId) continue;
+      if (target?.token !== undefined && info.token !== target.token) continue;
+      socket.disconnect(true);
+      closed++;
+    }
+    return closed;
   }
 
   async close(): Promise<void> {

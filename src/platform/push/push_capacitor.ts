@@ -1,0 +1,144 @@
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import type { AppPushMessage } from '../../common/constants/events';
+import { type PushMessageListener, type PushMessaging, readPushMessage } from './push';
+
+/** A message as the push-notifications plugin hands it over. */
+export interface PluginPushNotification {
+  id: string;
+  title?: string;
+  body?: string;
+  data?: unknown;
+}
+
+type PluginPermission = { receive: 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied' };
+
+/** The part of the push-notifications plugin that we use. */
+export interface PushNotificationsPlugin {
+  register(): Promise<void>;
+  checkPermissions(): Promise<PluginPermission>;
+  requestPermissions(): Promise<PluginPermission>;
+  addListener(
+    eventName: 'registration',
+    listener: (token: { value: string }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'registrationError',
+    listener: (error: { error: string }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'pushNotificationReceived',
+    listener: (notification: PluginPushNotification) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'pushNotificationActionPerformed',
+    listener: (action: { actionId: string; notification: PluginPushNotification }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+/**
+ * The plugin's message in the app's shape. The plugin runs on Android and gives the notification
+ * part flat; it does not pass the notification's picture on.
+ */
+export function fromPluginNotification(notification: PluginPushNotification): AppPushMessage {
+  const hasNotification = notification.title !== undefined || notification.body !== undefined;
+  return readPushMessage({
+    messageId: notification.id,
+    data: notification.data,
+    notification: hasNotification
+      ? { title: notification.title, body: notification.body, android: {} }
+      : undefined,
+  });
+}
+
+export function createCapacitorPush(plugin: PushNotificationsPlugin): PushMessaging {
+  const foreground = new Set<PushMessageListener>();
+  const opened = new Set<PushMessageListener>();
+  const tokenListeners = new Set<(token: string) => void>();
+  let token: string | null = null;
+  const tokenWaiters: Array<(token: string | null) => void> = [];
+  // A tap that arrives before anyone listens is the one that started the app.
+  let initialMessage: AppPushMessage | null = null;
+  let initialAsked = false;
+  let initialized: Promise<void> | undefined;
+
+  const listen = <L>(set: Set<L>, listener: L) => {
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  };
+  const settleToken = (value: string | null) => {
+    for (const waiter of tokenWaiters.splice(0)) waiter(value);
+  };
+
+  const initialize = () => {
+    initialized ??= (async () => {
+      await plugin.addListener('registration', ({ value }) => {
+        const changed = token !== null && token !== value;
+        token = value;
+        settleToken(value);
+        if (changed) for (const listener of [...tokenListeners]) listener(value);
+      });
+      await plugin.addListener('registrationError', () => settleToken(null));
+      await plugin.addListener('pushNotificationReceived', (notification) => {
+        const message = fromPluginNotification(notification);
+        for (const listener of [...foreground]) listener(message);
+      });
+      await plugin.addListener('pushNotificationActionPerformed', ({ notification }) => {
+        const message = fromPluginNotification(notification);
+        if (!initialAsked && opened.size === 0) initialMessage = message;
+        else for (const listener of [...opened]) listener(message);
+      });
+    })();
+    return initialized;
+  };
+
+  return {
+    initialize,
+    async requestPermission() {
+      await initialize();
+      let status = await plugin.checkPermissions();
+      if (status.receive !== 'granted' && status.receive !== 'denied') {
+        status = await plugin.requestPermissions();
+      }
+      if (status.receive !== 'granted') return false;
+      await plugin.register();
+      return true;
+    },
+    async getToken() {
+      await initialize();
+      if (token !== null) return token;
+      const next = new Promise<string | null>((resolve) => tokenWaiters.push(resolve));
+      await plugin.register();
+      return next;
+    },
+    onTokenRefresh(listener) {
+      return listen(tokenListeners, listener);
+    },
+    async getInitialMessage() {
+      await initialize();
+      initialAsked = true;
+      const message = initialMessage;
+      initialMessage = null;
+      return message;
+    },
+    onMessage(listener) {
+      return listen(foreground, listener);
+    },
+    onMessageOpenedApp(listener) {
+      return listen(opened, listener);
+    },
+    // The plugin shows background messages in the tray itself and runs no script for them.
+    setBackgroundMessageHandler() {},
+    // Presentation in the foreground is fixed in the shell's configuration.
+    async setForegroundPresentationOptions() {},
+  } satisfies PushMessaging;
+}
+
+let shellPush: PushMessaging | undefined;
+
+/** The push service of the Android shell, over the plugin it registers natively. */
+export function capacitorPush(): PushMessaging {
+  shellPush ??= createCapacitorPush(registerPlugin<PushNotificationsPlugin>('PushNotifications'));
+  return shellPush;
+}

@@ -1,0 +1,124 @@
+import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import { Configurations } from '../common/configData';
+import { EventNameMap } from '../enums/order';
+import { log } from './log';
+import { SocketTools } from './socket_tools';
+
+/** Delay before connecting again after a lost connection or a failed attempt. */
+export const RECONNECT_DELAY_MS = 2000;
+
+export const SOCKET_PLATFORM = 'android';
+export const SOCKET_EVENT_NAMES: readonly string[] = Object.freeze(['liveEvent']);
+
+/** The server reads a list in the query in its text form: "[a, b]". */
+function listText(items: readonly string[]): string {
+  return `[${items.join(', ')}]`;
+}
+
+export interface SocketServiceOptions {
+  /** The server's address; `Configurations.APP_SOCKET_URL` when not given. */
+  url?: string;
+  /** More client options (tests: an HTTP agent, native timers). The fixed ones below win. */
+  clientOptions?: Partial<ManagerOptions & SocketOptions>;
+}
+
+/**
+ * Owns the one real-time socket of the signed-in member: connects it with the member's token,
+ * dispatches the server's messages to the app's bus and reconnects after an unexpected loss.
+ */
+export class SocketService {
+  /** Set by `disconnectSocket` (sign-out); stops every reconnection until `connectSocket`. */
+  closedByClient = false;
+  private current: Socket | undefined;
+
+  constructor(private readonly options: SocketServiceOptions = {}) {}
+
+  get socket(): Socket {
+    if (!this.current) throw new Error('SocketService.initializeSocket has not run');
+    return this.current;
+  }
+
+  async initializeSocket(): Promise<void> {
+    const socket = io(this.options.url ?? Configurations.APP_SOCKET_URL, {
+      ...this.options.clientOptions,
+      // The query set on connecting belongs to this service alone, so it never shares a manager.
+      forceNew: true,
+      autoConnect: false,
+      // The library's own reconnection is off: this service decides when to connect again.
+      reconnection: false,
+      transports: ['websocket'],
+    });
+    this.current = socket;
+    socket.on('connect', () => {
+      log('Connection established', socket.id);
+    });
+    socket.on('connect', () => {
+      // Each connection has a new id, so the listener of an earlier id never fires again.
+      const id = String(socket.id);
+      socket.on(id, (message: unknown) => this.onMessage(message));
+    });
+    socket.on('message', (message: unknown) => {
+      log('Received message:', message);
+    });
+    socket.on('disconnect', (reason) => {
+      log('Disconnected from the server', reason);
+      if (!this.closedByClient) this.reconnectSocket();
+    });
+    socket.on('connect_error', (error) => {
+      // An attempt that never connected ends without a "disconnect"; retry it like a lost one.
+      log('Connection failed', error.message);
+      if (!this.closedByClient) this.reconnectSocket();
+    });
+  }
+
+  connectSocket(token: string): void {
+    this.closedByClient = false;
+    const socket = this.socket;
+    if (socket.connected) return;
+    socket.io.opts.query = {
+      token,
+      platform: SOCKET_PLATFORM,
+      eventNames: listText(SOCKET_EVENT_NAMES),
+    };
+    socket.connect();
+  }
+
+  disconnectSocket(): void {
+    this.closedByClient = true;
+    const socket = this.socket;
+    // A socket still connecting is closed as well, so no connection outlives the sign-out.
+    if (socket.connected || socket.active) socket.disconnect();
+  }
+
+  reconnectSocket(): void {
+    log('reconnectSocket');
+    setTimeout(() => {
+      if (!this.closedByClient) this.socket.connect();
+    }, RECONNECT_DELAY_MS);
+  }
+
+  private onMessage(message: unknown): void {
+    // Whatever was already under way when the member signed out is not the new member's.
+    if (this.closedByClient) return;
+    if (message === null || typeof message !== 'object') return;
+    const { type, name, data } = message as { type?: unknown; name?: unknown; data?: unknown };
+    if (typeof type !== 'string' || typeof name !== 'string') return;
+    if (type !== 'MESSAGE') return;
+    try {
+      switch (name) {
+        case EventNameMap.SOCKET_MATCH_SUBSCRIBE_EVENT:
+          log('Received MESSAGE:', data);
+          SocketTools.onTriggerEventSocketMatchSubscribe();
+          break;
+        case EventNameMap.SOCKET_STATISTICS_EVENT:
+          SocketTools.onTriggerEventSocketStatistics();
+          break;
+        case EventNameMap.SOCKET_ORDER_EVENT:
+          SocketTools.onTriggerEventSocketOrder(data);
+          break;
+      }
+    } catch {
+      // An order payload the record reader refuses is dropped; the socket keeps running.
+    }
+  }
+}
