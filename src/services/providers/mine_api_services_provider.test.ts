@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../../devserver/server';
+import { type EndOfFrameScheduler, ProviderContainer } from '../../utils/state';
+import { MineApiServices } from '../mine_api_services';
+import { backendTestClient, startDevBackend } from '../testing/dev_backend_client';
+import { apiClientProvider } from './api_client_provider';
+import { mineApiServicesProvider } from './mine_api_services_provider';
+
+function manualFrames() {
+  let queue: Array<() => void> = [];
+  const scheduler: EndOfFrameScheduler = (callback) => {
+    queue.push(callback);
+  };
+  return {
+    scheduler,
+    endFrame() {
+      const current = queue;
+      queue = [];
+      for (const callback of current) callback();
+    },
+  };
+}
+
+describe('mineApiServicesProvider', () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await startDevBackend();
+  });
+  afterAll(() => server.close());
+
+  it('sends through the backend client it watches, and follows a rebuilt client', async () => {
+    let builds = 0;
+    const container = new ProviderContainer({
+      scheduler: manualFrames().scheduler,
+      overrides: [
+        apiClientProvider.overrideWith(() => {
+          builds += 1;
+          return backendTestClient(server);
+        }),
+      ],
+    });
+    const seen: MineApiServices[] = [];
+    container.listen(mineApiServicesProvider, (next) => seen.push(next));
+    const first = container.read(mineApiServicesProvider);
+    expect(first).toBeInstanceOf(MineApiServices);
+    expect((await first.getAppVersionList()).code).toBe(0);
+
+    container.invalidate(apiClientProvider);
+    const second = container.read(mineApiServicesProvider);
+    expect(builds).toBe(2);
+    expect(second).not.toBe(first);
+    expect(seen).toEqual([second]);
+  });
+
+  it('is dropped with its client when nothing watches it any more', () => {
+    const frames = manualFrames();
+    const container = new ProviderContainer({
+      scheduler: frames.scheduler,
+      overrides: [apiClientProvider.overrideWith(() => backendTestClient(server))],
+    });
+    const stop = container.listen(mineApiServicesProvider, () => {});
+    const held = container.read(mineApiServicesProvider);
+    frames.endFrame();
+    expect(container.exists(apiClientProvider)).toBe(true);
+    stop();
+    frames.endFrame();
+    frames.endFrame();
+    expect(container.exists(mineApiServicesProvider)).toBe(false);
+    expect(container.exists(apiClientProvider)).toBe(false);
+    expect(container.read(mineApiServicesProvider)).not.toBe(held);
+  });
+});
