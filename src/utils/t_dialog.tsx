@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { su } from './design_unit';
 import { DialogLayoutWidget } from './dialog_layout_widget';
 import { overlayService, type ViewContext } from './overlay_service';
+import { ToastCard } from './toast_card';
 
 export interface PopupOptions {
   readonly title?: string;
@@ -77,35 +78,7 @@ export class TDialog {
       kind: 'toast',
       barrierDismissible: true,
       label: msg,
-      content: (
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: su(20),
-            minWidth: su(300),
-            maxWidth: su(600),
-            padding: su(40),
-            background: '#FFFFFF',
-            borderRadius: su(30),
-            boxShadow: 'none',
-          }}
-        >
-          <ErrorGlyph color="#00fffc" size={72} />
-          <div
-            style={{
-              textAlign: 'center',
-              fontFamily: 'Roboto',
-              fontWeight: 500,
-              fontSize: su(24),
-              color: '#5a5a5a',
-            }}
-          >
-            {msg}
-          </div>
-        </div>
-      ),
+      content: <ToastCard icon={<ErrorGlyph color="#00fffc" size={72} />} text={msg} fontFamily="Roboto" />,
     });
     setTimeout(handle.close, 2000);
   }

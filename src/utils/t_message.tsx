@@ -3,6 +3,7 @@ import { su } from './design_unit';
 import { DialogLayoutWidget } from './dialog_layout_widget';
 import { log } from './log';
 import { assetUrl, overlayService, type ViewContext } from './overlay_service';
+import { ToastCard } from './toast_card';
 
 export interface AlertOptions {
   readonly title?: string;
@@ -172,33 +173,12 @@ export class TMessage {
       barrierDismissible,
       label: msg,
       content: (
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: su(20),
-            minWidth: su(300),
-            maxWidth: su(600),
-            padding: su(40),
-            background: '#FFFFFF',
-            borderRadius: su(30),
-            boxShadow: 'none',
-          }}
-        >
-          <img src={assetUrl(iconPath)} alt="" style={{ width: su(66), height: su(58) }} />
-          <div
-            style={{
-              textAlign: 'center',
-              fontFamily: 'Montserrat',
-              fontWeight: 500,
-              fontSize: su(size),
-              color: '#5a5a5a',
-            }}
-          >
-            {msg}
-          </div>
-        </div>
+        <ToastCard
+          icon={<img src={assetUrl(iconPath)} alt="" style={{ width: su(66), height: su(58) }} />}
+          text={msg}
+          fontFamily="Montserrat"
+          fontSize={size}
+        />
       ),
     });
     if (barrierDismissible || duration !== undefined) closeLater(handle.close, duration ?? TOAST_MS);

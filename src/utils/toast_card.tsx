@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { su } from './design_unit';
+
+/** The white card of the app's short messages: an icon above a centred text. */
+export function ToastCard({
+  icon,
+  text,
+  fontFamily,
+  fontSize = 24,
+}: {
+  icon: ReactNode;
+  text: string;
+  fontFamily: 'Montserrat' | 'Roboto';
+  fontSize?: number;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: su(20),
+        minWidth: su(300),
+        maxWidth: su(600),
+        padding: su(40),
+        background: '#FFFFFF',
+        borderRadius: su(30),
+        boxShadow: 'none',
+      }}
+    >
+      {icon}
+      <div
+        style={{ textAlign: 'center', fontFamily, fontWeight: 500, fontSize: su(fontSize), color: '#5a5a5a' }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}
