@@ -2,6 +2,8 @@ import { type LookupAddress, type LookupOptions, lookup as systemLookup } from '
 import { Agent, request } from 'node:http';
 import type { HostName } from './hosts';
 import { fullHost, HOST_SUFFIX } from './hosts';
+import type { LoggedRequest } from './request_log';
+import type { ScriptedReply, ScriptTarget } from './scripts';
 
 type LookupCallback = (
   error: NodeJS.ErrnoException | null,
@@ -68,4 +70,34 @@ export function devRequest(
     if (body !== undefined) req.write(body);
     req.end();
   });
+}
+
+// The development control as tests drive it from Node (browser tests use their own fixture).
+
+/** Forgets every scripted reply and the request log. */
+export async function resetDev(port: number): Promise<void> {
+  await devRequest(port, 'api', '/__dev/reset', { method: 'POST' });
+}
+
+/** Makes the next calls of `target` answer `replies`, in order; throws when the control refuses the script. */
+export async function scriptDev(
+  port: number,
+  target: ScriptTarget,
+  replies: ScriptedReply | ScriptedReply[],
+): Promise<void> {
+  const body = { ...target, ...(Array.isArray(replies) ? { replies } : { reply: replies }) };
+  const response = await devRequest(port, 'api', '/__dev/script', { method: 'POST', body });
+  if (response.status !== 200) throw new Error(`script refused: ${response.text}`);
+}
+
+/** What reached the backend, oldest first, optionally of one host and path. */
+export async function loggedRequests(
+  port: number,
+  filter: { host?: string; path?: string } = {},
+): Promise<LoggedRequest[]> {
+  const query = new URLSearchParams();
+  if (filter.host !== undefined) query.set('host', filter.host);
+  if (filter.path !== undefined) query.set('path', filter.path);
+  const response = await devRequest(port, 'api', `/__dev/requests?${query}`);
+  return (response.json() as { data: { list: LoggedRequest[] } }).data.list;
 }

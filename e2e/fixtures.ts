@@ -1,18 +1,11 @@
 import { existsSync } from 'node:fs';
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
+import type { LoggedRequest } from '../devserver/request_log';
 
 const port = Number(process.env.E2E_PORT ?? 8799);
 const control = `http://127.0.0.1:${port}/__dev`;
 
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  host: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
+export type { LoggedRequest };
 
 /** The development backend as the tests drive it: scripted replies, the request log, socket pushes. */
 export class DevBackend {

@@ -1,6 +1,8 @@
 import type { AxiosInstance } from 'axios';
+import type { LoggedRequest } from '../../devserver/request_log';
+import type { ScriptedReply } from '../../devserver/scripts';
 import type { DevServer } from '../../devserver/server';
-import { devRequest } from '../../devserver/testing';
+import { devRequest, loggedRequests, resetDev, scriptDev } from '../../devserver/testing';
 import { backendTestClient, sportsDataTestClient, startDevBackend } from './testing/dev_backend_client';
 
 /** For the API class tests: a development backend with a signed-in member and a sports-data token. */
@@ -12,14 +14,6 @@ export interface BackendKit {
   readonly sportToken: string;
   readonly backend: AxiosInstance;
   readonly sportsData: AxiosInstance;
-}
-
-export interface LoggedCall {
-  method: string;
-  host: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
 }
 
 export async function startBackendKit(userName = 'demo01'): Promise<BackendKit> {
@@ -38,6 +32,18 @@ export async function startBackendKit(userName = 'demo01'): Promise<BackendKit> 
     backend: backendTestClient(server, { token }),
     sportsData: sportsDataTestClient(server, { authorization: sportToken }),
   };
+}
+
+/** One call of an API class in a table test: how to make it, where it goes, what it sends and reads. */
+export interface CallRow {
+  /** What the call is; also the test's name. */
+  name: string;
+  call: () => Promise<unknown>;
+  host: 'api' | 'sport';
+  path: string;
+  sent: () => unknown;
+  /** What the reply read must hold: the sample data came through the reader. */
+  holds: (reply: never) => void;
 }
 
 /** The wire path of a site-backend call: the client's base URL ends in "/member". */
@@ -65,32 +71,27 @@ export async function replayWithStatus(
 }
 
 /** Forgets the scripts and the request log. */
-export async function resetBackend(server: DevServer): Promise<void> {
-  await devRequest(server.port, 'api', '/__dev/reset', { method: 'POST' });
+export function resetBackend(server: DevServer): Promise<void> {
+  return resetDev(server.port);
 }
 
 /** Makes the next request to `path` (the wire path) answer `reply` instead of its handler. */
-export async function scriptReply(
+export function scriptReply(
   server: DevServer,
   path: string,
-  reply: Record<string, unknown>,
+  reply: ScriptedReply,
   host: 'api' | 'sport' = 'api',
 ): Promise<void> {
-  const res = await devRequest(server.port, 'api', '/__dev/script', {
-    method: 'POST',
-    body: { host, path, reply },
-  });
-  if (res.status !== 200) throw new Error(`script refused: ${res.text}`);
+  return scriptDev(server.port, { host, path }, reply);
 }
 
 /** What the client sent to `path` (the wire path), oldest first. */
-export async function requestsTo(server: DevServer, path: string): Promise<LoggedCall[]> {
-  const res = await devRequest(server.port, 'api', `/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (res.json() as { data: { list: LoggedCall[] } }).data.list;
+export function requestsTo(server: DevServer, path: string): Promise<LoggedRequest[]> {
+  return loggedRequests(server.port, { path });
 }
 
 /** The last request sent to `path`. */
-export async function lastRequestTo(server: DevServer, path: string): Promise<LoggedCall | undefined> {
+export async function lastRequestTo(server: DevServer, path: string): Promise<LoggedRequest | undefined> {
   return (await requestsTo(server, path)).at(-1);
 }
 

@@ -17,6 +17,7 @@ import { SharedPreferences } from '../utils/shared_preferences';
 import { ApiCallError } from './api_frame';
 import {
   type BackendKit,
+  type CallRow,
   failureOf,
   lastRequestTo,
   onApi,
@@ -143,18 +144,7 @@ function requote(isSelectSeries: boolean) {
   }).toJson();
 }
 
-interface Row {
-  /** What the call is; also the test's name. */
-  name: string;
-  call: () => Promise<unknown>;
-  host: 'api' | 'sport';
-  path: string;
-  sent: () => unknown;
-  /** What the reply read must hold: the sample data came through the reader. */
-  holds: (reply: never) => void;
-}
-
-const rows: Row[] = [
+const rows: CallRow[] = [
   {
     name: 'getKestraMatchApiToken',
     call: () => api.getKestraMatchApiToken(),

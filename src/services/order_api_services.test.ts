@@ -4,6 +4,7 @@ import { OrderFilterData, OrderFilterReq, OrderListFilterState } from '../models
 import { ApiCallError } from './api_frame';
 import {
   type BackendKit,
+  type CallRow,
   failureOf,
   lastRequestTo,
   onApi,
@@ -42,16 +43,7 @@ function settledQuery(): Record<string, unknown> {
   return query;
 }
 
-interface Row {
-  name: string;
-  call: () => Promise<unknown>;
-  host: 'api' | 'sport';
-  path: string;
-  sent: () => unknown;
-  holds: (reply: never) => void;
-}
-
-const rows: Row[] = [
+const rows: CallRow[] = [
   {
     name: 'fetchMatchOrderBet (unsettled)',
     call: () => api.fetchMatchOrderBet(OrderListFilterState.initial().toJson()),

@@ -2,6 +2,7 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { act, fireEvent, screen } from '@testing-library/react';
 import axios, { type AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScriptedReply } from '../../../devserver/scripts';
 import type { DevServer } from '../../../devserver/server';
 import { createBrowserHttp } from '../../platform/http/http_browser';
 import { createCapacitorHttp } from '../../platform/http/http_capacitor';
@@ -20,7 +21,6 @@ import {
   type ClientFixtureOptions,
   clientFixture,
   resetBackend,
-  type ScriptReply,
   script,
 } from '../testing/client_fixture';
 import { startDevBackend } from '../testing/dev_backend_client';
@@ -60,7 +60,7 @@ function start(options: ClientFixtureOptions = {}): ClientFixture {
 }
 
 /** Sends one call whose reply is scripted; gives the reply, or the failure the caller gets. */
-async function send(path: string, reply: ScriptReply, params?: Record<string, string>) {
+async function send(path: string, reply: ScriptedReply, params?: Record<string, string>) {
   await script(server, `/member${path}`, reply);
   let outcome: AxiosResponse | unknown;
   await act(async () => {
@@ -302,7 +302,7 @@ describe('replies left alone', () => {
   ])('%s: no sign-out, no alert, no navigation; the reply passes on', async (_, reply) => {
     start();
     const polling = spyPolling();
-    const outcome = await send('/member/x', reply as ScriptReply);
+    const outcome = await send('/member/x', reply as ScriptedReply);
     await later(3000);
     expect(axios.isAxiosError(outcome)).toBe(false);
     expect(dialogs()).toEqual([]);

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { type EndOfFrameScheduler, type ProviderBase, ProviderContainer } from '../../utils/state';
+import { type ProviderBase, ProviderContainer } from '../../utils/state';
+import { manualFrames } from '../../utils/state/manual_frames';
 import { jsonTransforms } from '../api_frame';
 import { GameApiServices } from '../game_api_services';
 import { GlobalCommonApiServices } from '../global_common_api_services';
@@ -27,10 +28,7 @@ function recordingClient(): AxiosInstance & { paths: string[] } {
 }
 
 function containerWithClients() {
-  let queue: Array<() => void> = [];
-  const scheduler: EndOfFrameScheduler = (callback) => {
-    queue.push(callback);
-  };
+  const { scheduler, endFrame } = manualFrames();
   const clients = { backend: recordingClient(), sportsData: recordingClient() };
   const container = new ProviderContainer({
     scheduler,
@@ -45,11 +43,6 @@ function containerWithClients() {
       }),
     ],
   });
-  const endFrame = () => {
-    const current = queue;
-    queue = [];
-    for (const callback of current) callback();
-  };
   return { container, clients, endFrame };
 }
 

@@ -1,5 +1,6 @@
 import axios, { type AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScriptedReply } from '../../../devserver/scripts';
 import type { DevServer } from '../../../devserver/server';
 import { maintenanceTimerNotifierProvider } from '../../providers/common/common_data_provider';
 import { matchListProvider } from '../../providers/sports/match_data_provider';
@@ -11,7 +12,6 @@ import {
   clientFixture,
   loggedCalls,
   resetBackend,
-  type ScriptReply,
   script,
 } from '../testing/client_fixture';
 import { startDevBackend } from '../testing/dev_backend_client';
@@ -49,7 +49,7 @@ function start(stored: Record<string, string> = {}) {
   });
 }
 
-const sport = (reply: ScriptReply | ScriptReply[]) => script(server, PATH, reply, 'sport');
+const sport = (reply: ScriptedReply | ScriptedReply[]) => script(server, PATH, reply, 'sport');
 const refreshes = async () => (await loggedCalls(server, { host: 'api', path: REFRESH })).length;
 /** The next refresh hands out `token`, after `delay` ms. */
 const refreshAnswers = (token: string, delay = 0, times = 1) =>

@@ -1,25 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../devserver/server';
-import { type EndOfFrameScheduler, ProviderContainer } from '../../utils/state';
+import { ProviderContainer } from '../../utils/state';
+import { manualFrames } from '../../utils/state/manual_frames';
 import { MineApiServices } from '../mine_api_services';
 import { backendTestClient, startDevBackend } from '../testing/dev_backend_client';
 import { apiClientProvider } from './api_client_provider';
 import { mineApiServicesProvider } from './mine_api_services_provider';
-
-function manualFrames() {
-  let queue: Array<() => void> = [];
-  const scheduler: EndOfFrameScheduler = (callback) => {
-    queue.push(callback);
-  };
-  return {
-    scheduler,
-    endFrame() {
-      const current = queue;
-      queue = [];
-      for (const callback of current) callback();
-    },
-  };
-}
 
 describe('mineApiServicesProvider', () => {
   let server: DevServer;

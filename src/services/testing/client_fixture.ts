@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
+import type { ScriptedReply } from '../../../devserver/scripts';
 import type { DevServer } from '../../../devserver/server';
-import { devRequest } from '../../../devserver/testing';
+import { loggedRequests, resetDev, scriptDev } from '../../../devserver/testing';
 import { Configurations } from '../../common/configData';
 import type { HttpTransport } from '../../platform/http/http';
 import { createMemoryNativeChannel } from '../../platform/native_channel/native_channel_memory';
@@ -83,46 +84,21 @@ export function clientFixture(server: DevServer, options: ClientFixtureOptions =
   };
 }
 
-export interface ScriptReply {
-  status?: number;
-  code?: number;
-  msg?: string;
-  data?: unknown;
-  body?: unknown;
-  broken?: boolean;
-  delay?: number;
-  times?: number;
-}
-
-/** Makes the next call of a wire path (on the site's backend unless `host` says) answer `replies`. */
-export async function script(
+/** Makes the next call of a wire path (on any host unless `host` says) answer `replies`. */
+export function script(
   server: DevServer,
   path: string,
-  replies: ScriptReply | ScriptReply[],
+  replies: ScriptedReply | ScriptedReply[],
   host?: string,
 ): Promise<void> {
-  const response = await devRequest(server.port, 'api', '/__dev/script', {
-    method: 'POST',
-    body: { path, ...(host ? { host } : {}), ...(Array.isArray(replies) ? { replies } : { reply: replies }) },
-  });
-  if (response.status !== 200) throw new Error(`script refused: ${response.text}`);
-}
-
-export interface LoggedCall {
-  host: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
+  return scriptDev(server.port, { path, ...(host ? { host } : {}) }, replies);
 }
 
 /** What reached the backend, optionally of one host and path. */
-export async function loggedCalls(server: DevServer, filter: { host?: string; path?: string } = {}) {
-  const query = new URLSearchParams(Object.entries(filter).filter(([, v]) => v !== undefined) as string[][]);
-  const response = await devRequest(server.port, 'api', `/__dev/requests?${query}`);
-  return (response.json() as { data: { list: LoggedCall[] } }).data.list;
+export function loggedCalls(server: DevServer, filter: { host?: string; path?: string } = {}) {
+  return loggedRequests(server.port, filter);
 }
 
-export function resetBackend(server: DevServer): Promise<unknown> {
-  return devRequest(server.port, 'api', '/__dev/reset', { method: 'POST' });
+export function resetBackend(server: DevServer): Promise<void> {
+  return resetDev(server.port);
 }

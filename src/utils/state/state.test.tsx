@@ -1,24 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { type EndOfFrameScheduler, ProviderContainer, provider } from './container';
+import { ProviderContainer, provider } from './container';
 import { ServiceLocator } from './get_it';
+import { manualFrames } from './manual_frames';
 import { family, Notifier, notifierProvider } from './notifier';
 import { ProviderScope, useWatch } from './scope';
-
-function manualFrames() {
-  let queue: Array<() => void> = [];
-  const scheduler: EndOfFrameScheduler = (callback) => {
-    queue.push(callback);
-  };
-  return {
-    scheduler,
-    endFrame() {
-      const current = queue;
-      queue = [];
-      for (const callback of current) callback();
-    },
-  };
-}
 
 class Counter extends Notifier<number> {
   build(): number {
