@@ -17,6 +17,16 @@ export type JsonObject = { [key: string]: JsonValue };
 
 type Container = object;
 
+/**
+ * Whether a value is a JSON object as decoding makes one: a plain object, not a list, not null,
+ * and not an instance of a class (such as the stand-in for a reply body that was not JSON).
+ */
+export function isJsonObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
 const realHeld = new WeakMap<Container, Set<string | number>>();
 
 /** Remembers that `container[key]` is a real with a whole value. */

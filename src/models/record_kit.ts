@@ -1,5 +1,5 @@
 import { DateTime } from './date_time';
-import { isRealHeld, type JsonObject, markReal, numberText } from './json_codec';
+import { isJsonObject, isRealHeld, type JsonObject, markReal, numberText } from './json_codec';
 
 /**
  * The record kit: each record is declared once as an ordered table of fields, and that table
@@ -300,10 +300,6 @@ const dateTimeKind: Kind<DateTime> = {
   hash: (value) => deepHash(value),
   text: (value) => value.toString(),
 };
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function listKind<T>(element: Kind<T>): Kind<readonly T[]> {
   const holdsDecoded = element === anyKind;

@@ -3,6 +3,7 @@ import { navigationService } from '../utils/navigation_service';
 import { appContext, type ViewContext } from '../utils/overlay_service';
 import { SharedPreferences } from '../utils/shared_preferences';
 import { Notifier, notifierProvider } from '../utils/state';
+import { StorageKeys } from '../utils/storage_keys';
 import { Tools } from '../utils/tools';
 
 /**
@@ -17,11 +18,11 @@ export class AuthStateNotifier extends Notifier<boolean> {
   /** Resets what depends on the sign-in, stores `quickEntry` and `auth`, then publishes `authenticate`. */
   async setAuthenticate(authenticate: boolean): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
-    await prefs.setBool('active', !authenticate);
+    await prefs.setBool(StorageKeys.active, !authenticate);
     await this.clearCallPolling();
     if (!authenticate) await this.loginOut();
-    void prefs.setBool('quickEntry', true);
-    void prefs.setBool('auth', authenticate);
+    void prefs.setBool(StorageKeys.quickEntry, true);
+    void prefs.setBool(StorageKeys.auth, authenticate);
     if (this.mounted) this.state = authenticate;
   }
 
@@ -33,9 +34,13 @@ export class AuthStateNotifier extends Notifier<boolean> {
   /** Forgets the signed-in member's stored data. */
   async loginOut(): Promise<void> {
     await Promise.all(
-      ['token', 'userName', 'loginInfo', 'currentSettingItem', 'oddsType'].map((key) =>
-        Tools.clearStorage(key),
-      ),
+      [
+        StorageKeys.token,
+        StorageKeys.userName,
+        StorageKeys.loginInfo,
+        StorageKeys.currentSettingItem,
+        StorageKeys.oddsType,
+      ].map((key) => Tools.clearStorage(key)),
     );
   }
 }

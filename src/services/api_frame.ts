@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { decodeJson, encodeJson, type JsonObject } from '../models/json_codec';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../models/json_codec';
 
 /**
  * What every backend call shares: JSON bodies through the lossless codec, the optional check
@@ -116,10 +116,6 @@ export function errorText(error: unknown): string {
       : `Exception: ${error.message}`;
   }
   return String(error);
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof RawBody);
 }
 
 export interface CallOptions<R> {

@@ -3,7 +3,7 @@ import { GameItemConfig, GetGameEntryRes, GetGameListResItem } from '../models/g
 import { encodeJson } from '../models/json_codec';
 import { GameOrderFilterReq } from '../models/order/game_order';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
-import { renderHtml } from '../utils/link_jump';
+import { renderHtml } from '../utils/game_html';
 import { SharedPreferences } from '../utils/shared_preferences';
 import {
   type BackendKit,

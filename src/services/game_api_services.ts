@@ -10,8 +10,9 @@ import {
 } from '../models/games/game';
 import { GameOrderRes, GameRecordRes } from '../models/order/game_order';
 import { CasinoGameType } from '../screens/mine/cashBack/models/casino_game_type';
-import { renderHtml } from '../utils/link_jump';
+import { renderHtml } from '../utils/game_html';
 import { log } from '../utils/log';
+import { StorageKeys } from '../utils/storage_keys';
 import { Tools } from '../utils/tools';
 import { callApi, errorText, UrlObj } from './api_frame';
 import type { RequestMap } from './match_api_services';
@@ -158,7 +159,7 @@ export class GameApiServices {
    */
   async doGameEntry(config: GameItemConfig, _options: { url?: string } = {}): Promise<UrlObj> {
     try {
-      const userName = (await Tools.getStorage('userName')) ?? '';
+      const userName = (await Tools.getStorage(StorageKeys.userName)) ?? '';
       if (userName === '') return new UrlObj('', 'get', '');
       const item = config.item;
       const reply = await this.getGameEntry({

@@ -14,6 +14,7 @@ import {
 import { MatchFilterState } from '../models/sports/match_filter';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
 import { SharedPreferences } from '../utils/shared_preferences';
+import { StorageKeys } from '../utils/storage_keys';
 import { ApiCallError } from './api_frame';
 import {
   type BackendKit,
@@ -26,7 +27,7 @@ import {
   scriptReply,
   startBackendKit,
 } from './backend_test_kit';
-import { KESTRA_API_URL_KEY, KESTRA_TOKEN_KEY, MatchApiServices } from './match_api_services';
+import { MatchApiServices } from './match_api_services';
 import { sportsDataTestClient } from './testing/dev_backend_client';
 
 let kit: BackendKit;
@@ -542,10 +543,10 @@ describe('per-call rewrites', () => {
     it('refreshKestraMatchApiToken stores the new token and address', async () => {
       const reply = await api.refreshKestraMatchApiToken();
       const prefs = await SharedPreferences.getInstance();
-      expect([prefs.getString(KESTRA_TOKEN_KEY), prefs.getString(KESTRA_API_URL_KEY)]).toEqual([
-        reply.data.token,
-        kit.server.url('sport'),
-      ]);
+      expect([
+        prefs.getString(StorageKeys.kestraMatchToken),
+        prefs.getString(StorageKeys.kestraMatchApiUrl),
+      ]).toEqual([reply.data.token, kit.server.url('sport')]);
       // The new token opens the sports-data service.
       const fresh = new MatchApiServices(
         kit.backend,
@@ -562,14 +563,14 @@ describe('per-call rewrites', () => {
       ['a broken body', { broken: true }],
     ])('a refresh that fails on %s leaves both stored keys as they were', async (_, reply) => {
       const prefs = await SharedPreferences.getInstance();
-      await prefs.setString(KESTRA_TOKEN_KEY, 'old-token');
-      await prefs.setString(KESTRA_API_URL_KEY, 'http://old');
+      await prefs.setString(StorageKeys.kestraMatchToken, 'old-token');
+      await prefs.setString(StorageKeys.kestraMatchApiUrl, 'http://old');
       await scriptReply(kit.server, onApi('/v1/match/refreshToken'), reply);
       await expect(api.refreshKestraMatchApiToken()).rejects.toThrow(/^发生错误：/);
-      expect([prefs.getString(KESTRA_TOKEN_KEY), prefs.getString(KESTRA_API_URL_KEY)]).toEqual([
-        'old-token',
-        'http://old',
-      ]);
+      expect([
+        prefs.getString(StorageKeys.kestraMatchToken),
+        prefs.getString(StorageKeys.kestraMatchApiUrl),
+      ]).toEqual(['old-token', 'http://old']);
     });
 
     it('getKestraMatchApiToken stores nothing', async () => {

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { isRealHeld, type JsonObject, type JsonValue, markReal } from '../models/json_codec';
+import { isJsonObject, isRealHeld, type JsonObject, type JsonValue, markReal } from '../models/json_codec';
 import { CodeNameResponse, CommonRes, MatchConfigRes } from '../models/sports/code_name';
 import { BetRes, OddOfBettingRes } from '../models/sports/match_bet';
 import {
@@ -17,6 +17,7 @@ import { SaleLeaguesRes } from '../models/sports/match_filter';
 import { MatchResultInfo, MatchResultListRes } from '../models/sports/match_result';
 import { MatchCountRes, MatchStatisticalResponse } from '../models/sports/match_statistical';
 import { HotMatch } from '../screens/mine/siteMessage/model/hot_match';
+import { StorageKeys } from '../utils/storage_keys';
 import { Tools } from '../utils/tools';
 import {
   ApiCallError,
@@ -29,9 +30,6 @@ import {
 
 /** The request values a caller hands to a method; sent as they are unless the method says otherwise. */
 export type RequestMap = Readonly<Record<string, unknown>>;
-
-export const KESTRA_TOKEN_KEY = 'kestraMatchToken';
-export const KESTRA_API_URL_KEY = 'kestraMatchApiUrl';
 
 /** The language the sports-data service answers in. */
 const LANGUAGE_TYPE = 'VIE';
@@ -46,10 +44,6 @@ function copyWithEntry(object: JsonObject, key: string, value: JsonValue | undef
   if (value === undefined) delete copy[key];
   else copy[key] = value;
   return copy;
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Every call of the sports side: lists, detail, statistics, results, settings, bets, tokens. */
@@ -80,8 +74,8 @@ export class MatchApiServices {
     });
     try {
       await Promise.all([
-        Tools.setStorage(KESTRA_TOKEN_KEY, reply.data.token),
-        Tools.setStorage(KESTRA_API_URL_KEY, reply.data.apiUrl),
+        Tools.setStorage(StorageKeys.kestraMatchToken, reply.data.token),
+        Tools.setStorage(StorageKeys.kestraMatchApiUrl, reply.data.apiUrl),
       ]);
     } catch (error) {
       throw new ApiCallError(`${DEFAULT_ERROR_PREFIX}${errorText(error)}`);
@@ -269,9 +263,11 @@ export class MatchApiServices {
       statusCheck: true,
       read: (json) => {
         const data = json.data;
-        if (!isObject(data) || !('sos' in data) || !Array.isArray(data.sos))
+        if (!isJsonObject(data) || !('sos' in data) || !Array.isArray(data.sos))
           return OddOfBettingRes.fromJson(json);
-        const sos = data.sos.map((item) => (isObject(item) ? copyWithEntry(item, 'betIn', item.in) : item));
+        const sos = data.sos.map((item) =>
+          isJsonObject(item) ? copyWithEntry(item, 'betIn', item.in) : item,
+        );
         return OddOfBettingRes.fromJson(copyWithEntry(json, 'data', copyWithEntry(data, 'sos', sos)));
       },
     });

@@ -3,26 +3,30 @@ import type { PreferencesStore } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
 import { SharedPreferences, sharedPreferencesProvider } from './shared_preferences';
 import { ProviderContainer } from './state';
+import { type StorageKey, StorageKeys, type StorageKind } from './storage_keys';
+
+/** The same entry under another kind, as a store written by another version of the app holds it. */
+const asKind = <K extends StorageKind>(key: StorageKey, kind: K): StorageKey<K> => ({ name: key.name, kind });
 
 describe('SharedPreferences', () => {
   it('keeps each kind and reads it back after reopening', async () => {
     const store = createMemoryPreferences();
     const prefs = await SharedPreferences.open(store);
-    await prefs.setString('token', 'abc');
-    await prefs.setBool('auth', true);
-    await prefs.setStringList('previousMatchSearches', ['Arsenal', 'Chelsea']);
+    await prefs.setString(StorageKeys.token, 'abc');
+    await prefs.setBool(StorageKeys.auth, true);
+    await prefs.setStringList(StorageKeys.previousMatchSearches, ['Arsenal', 'Chelsea']);
 
     const again = await SharedPreferences.open(store);
-    expect(again.getString('token')).toBe('abc');
-    expect(again.getBool('auth')).toBe(true);
-    expect(again.getStringList('previousMatchSearches')).toEqual(['Arsenal', 'Chelsea']);
+    expect(again.getString(StorageKeys.token)).toBe('abc');
+    expect(again.getBool(StorageKeys.auth)).toBe(true);
+    expect(again.getStringList(StorageKeys.previousMatchSearches)).toEqual(['Arsenal', 'Chelsea']);
     expect(again.getKeys()).toEqual(new Set(['token', 'auth', 'previousMatchSearches']));
   });
 
   it('stores texts as they are, so the phone store holds plain texts', async () => {
     const store = createMemoryPreferences();
     const prefs = await SharedPreferences.open(store);
-    await prefs.setString('locale', 'vi-VN,vi;');
+    await prefs.setString(StorageKeys.locale, 'vi-VN,vi;');
     expect(store.entries.get('locale')).toBe('vi-VN,vi;');
   });
 
@@ -32,28 +36,31 @@ describe('SharedPreferences', () => {
     ['a text that looks like a list', '["a"]'],
   ])('reads back %s unchanged, as a text', async (_reason, text) => {
     const store = createMemoryPreferences();
-    await (await SharedPreferences.open(store)).setString('k', text);
+    await (await SharedPreferences.open(store)).setString(StorageKeys.rechargeKey, text);
     const again = await SharedPreferences.open(store);
-    expect(again.getString('k')).toBe(text);
-    expect(() => again.getBool('k')).toThrow(TypeError);
+    expect(again.getString(StorageKeys.rechargeKey)).toBe(text);
+    expect(() => again.getBool(asKind(StorageKeys.rechargeKey, 'bool'))).toThrow(TypeError);
   });
 
   it.each([
-    ['a boolean read as a text', (p: SharedPreferences) => p.getString('auth')],
-    ['a text read as a boolean', (p: SharedPreferences) => p.getBool('token')],
-    ['a boolean read as a list', (p: SharedPreferences) => p.getStringList('auth')],
+    ['a boolean read as a text', (p: SharedPreferences) => p.getString(asKind(StorageKeys.auth, 'text'))],
+    ['a text read as a boolean', (p: SharedPreferences) => p.getBool(asKind(StorageKeys.token, 'bool'))],
+    [
+      'a boolean read as a list',
+      (p: SharedPreferences) => p.getStringList(asKind(StorageKeys.auth, 'textList')),
+    ],
   ])('fails with a type error on %s', async (_reason, readWrongly) => {
     const prefs = await SharedPreferences.open(createMemoryPreferences());
-    await prefs.setBool('auth', false);
-    await prefs.setString('token', 'abc');
+    await prefs.setBool(StorageKeys.auth, false);
+    await prefs.setString(StorageKeys.token, 'abc');
     expect(() => readWrongly(prefs)).toThrow(TypeError);
   });
 
   it('gives null for a key never written', async () => {
     const prefs = await SharedPreferences.open(createMemoryPreferences());
-    expect(prefs.getString('token')).toBeNull();
-    expect(prefs.getBool('auth')).toBeNull();
-    expect(prefs.containsKey('token')).toBe(false);
+    expect(prefs.getString(StorageKeys.token)).toBeNull();
+    expect(prefs.getBool(StorageKeys.auth)).toBeNull();
+    expect(prefs.containsKey(StorageKeys.token)).toBe(false);
   });
 
   it('serves a write from memory before the phone store has finished it', async () => {
@@ -67,8 +74,8 @@ describe('SharedPreferences', () => {
         }),
     };
     const prefs = await SharedPreferences.open(slow);
-    const writing = prefs.setString('apiUrl', 'http://api.velto.localhost');
-    expect(prefs.getString('apiUrl')).toBe('http://api.velto.localhost');
+    const writing = prefs.setString(StorageKeys.apiUrl, 'http://api.velto.localhost');
+    expect(prefs.getString(StorageKeys.apiUrl)).toBe('http://api.velto.localhost');
     release();
     await expect(writing).resolves.toBe(true);
   });
@@ -81,14 +88,14 @@ describe('SharedPreferences', () => {
       },
     };
     const prefs = await SharedPreferences.open(failing);
-    await expect(prefs.setString('token', 'abc')).resolves.toBe(false);
+    await expect(prefs.setString(StorageKeys.token, 'abc')).resolves.toBe(false);
   });
 
   it('removes one key or clears all of them', async () => {
     const store = createMemoryPreferences({ token: 'abc', userName: 'member1', locale: 'vi' });
     const prefs = await SharedPreferences.open(store);
-    await prefs.remove('token');
-    expect(prefs.getString('token')).toBeNull();
+    await prefs.remove(StorageKeys.token);
+    expect(prefs.getString(StorageKeys.token)).toBeNull();
     expect([...store.entries.keys()]).toEqual(['userName', 'locale']);
     await prefs.clear();
     expect(prefs.getKeys().size).toBe(0);
@@ -100,7 +107,7 @@ describe('SharedPreferences', () => {
     SharedPreferences.useStoreForTesting(store);
     const [a, b] = await Promise.all([SharedPreferences.getInstance(), SharedPreferences.getInstance()]);
     expect(a).toBe(b);
-    expect(a.getString('token')).toBe('abc');
+    expect(a.getString(StorageKeys.token)).toBe('abc');
   });
 });
 

@@ -1,5 +1,6 @@
 import { type PreferencesStore, preferences } from '../platform/preferences';
 import { provider } from './state';
+import type { BoolKey, StorageKey, TextKey, TextListKey } from './storage_keys';
 
 /**
  * The app's key-value preferences: every entry is loaded into memory once, reads are served from
@@ -93,40 +94,40 @@ export class SharedPreferences {
     return new Set(this.entries.keys());
   }
 
-  containsKey(key: string): boolean {
-    return this.entries.has(key);
+  containsKey(key: StorageKey): boolean {
+    return this.entries.has(key.name);
   }
 
   /** The text under `key`, or null; fails with a `TypeError` when the entry is of another kind. */
-  getString(key: string): string | null {
+  getString(key: TextKey): string | null {
     return this.typed(key, 'string', 'a text') as string | null;
   }
 
-  getBool(key: string): boolean | null {
+  getBool(key: BoolKey): boolean | null {
     return this.typed(key, 'boolean', 'a boolean') as boolean | null;
   }
 
-  getStringList(key: string): readonly string[] | null {
+  getStringList(key: TextListKey): readonly string[] | null {
     return this.typed(key, 'list', 'a list of texts') as readonly string[] | null;
   }
 
-  setString(key: string, value: string): Promise<boolean> {
+  setString(key: TextKey, value: string): Promise<boolean> {
     return this.write(key, value);
   }
 
-  setBool(key: string, value: boolean): Promise<boolean> {
+  setBool(key: BoolKey, value: boolean): Promise<boolean> {
     return this.write(key, value);
   }
 
-  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+  setStringList(key: TextListKey, value: readonly string[]): Promise<boolean> {
     return this.write(key, Object.freeze([...value]));
   }
 
   /** Completes with whether the phone's store accepted the change. */
-  async remove(key: string): Promise<boolean> {
-    this.entries.delete(key);
+  async remove(key: StorageKey): Promise<boolean> {
+    this.entries.delete(key.name);
     try {
-      await this.store.remove(key);
+      await this.store.remove(key.name);
       return true;
     } catch {
       return false;
@@ -144,19 +145,19 @@ export class SharedPreferences {
     }
   }
 
-  private typed(key: string, kind: 'string' | 'boolean' | 'list', label: string): PreferenceValue | null {
-    const value = this.entries.get(key);
+  private typed(key: StorageKey, kind: 'string' | 'boolean' | 'list', label: string): PreferenceValue | null {
+    const value = this.entries.get(key.name);
     if (value === undefined) return null;
     const actual = typeof value === 'string' ? 'string' : typeof value === 'boolean' ? 'boolean' : 'list';
-    if (actual !== kind) throw new TypeError(`preference "${key}" holds ${kindOf(value)}, not ${label}`);
+    if (actual !== kind) throw new TypeError(`preference "${key.name}" holds ${kindOf(value)}, not ${label}`);
     return value;
   }
 
-  private async write(key: string, value: PreferenceValue): Promise<boolean> {
+  private async write(key: StorageKey, value: PreferenceValue): Promise<boolean> {
     // Memory first: readers see the new value at once, as callers rarely wait for the write.
-    this.entries.set(key, value);
+    this.entries.set(key.name, value);
     try {
-      await this.store.set(key, encode(value));
+      await this.store.set(key.name, encode(value));
       return true;
     } catch {
       return false;

@@ -4,6 +4,7 @@ import { FormatError } from '../common/extensions';
 import { DateTimeFormatError } from '../models/date_time';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
 import { SharedPreferences } from './shared_preferences';
+import { StorageKeys } from './storage_keys';
 import { depositChannelEntries, type FormatAmountOptions, Tools, tradeTypeEntries } from './tools';
 
 let lines: unknown[][];
@@ -314,26 +315,26 @@ describe('storage', () => {
     [{ rest: true, msg: 'x' }, '{"rest":true,"msg":"x"}', 'a map as its JSON text'],
     [[1, 2], '[1,2]', 'a list as its JSON text'],
   ])('setStorage stores %j as %j (%s)', async (value, stored, _reason) => {
-    await expect(Tools.setStorage('rechargeKey', value)).resolves.toBe(true);
+    await expect(Tools.setStorage(StorageKeys.rechargeKey, value)).resolves.toBe(true);
     expect(store.entries.get('rechargeKey')).toBe(stored);
-    expect(await Tools.getStorage('rechargeKey')).toBe(stored);
+    expect(await Tools.getStorage(StorageKeys.rechargeKey)).toBe(stored);
   });
 
   it('getStorage of a key never written gives null, not ""', async () => {
-    expect(await Tools.getStorage('apiUrl')).toBeNull();
+    expect(await Tools.getStorage(StorageKeys.apiUrl)).toBeNull();
   });
 
   it('getStorage of a boolean entry fails with a type error', async () => {
-    await (await SharedPreferences.getInstance()).setBool('auth', true);
-    await expect(Tools.getStorage('auth')).rejects.toThrow(TypeError);
+    await (await SharedPreferences.getInstance()).setBool(StorageKeys.auth, true);
+    await expect(Tools.getStorage({ name: StorageKeys.auth.name, kind: 'text' })).rejects.toThrow(TypeError);
   });
 
   it('clearStorage removes one key, or every key for ""', async () => {
-    await Tools.clearStorage('token');
+    await Tools.clearStorage(StorageKeys.token);
     expect([...store.entries.keys()]).toEqual(['userName']);
     await Tools.clearStorage('');
     expect(store.entries.size).toBe(0);
-    expect(await Tools.getStorage('userName')).toBeNull();
+    expect(await Tools.getStorage(StorageKeys.userName)).toBeNull();
   });
 
   it('curTimeStamp is the clock in whole milliseconds', () => {

@@ -7,6 +7,7 @@ import { encodeJson } from '../models/json_codec';
 import { columnWidth } from './design_unit';
 import { log } from './log';
 import { SharedPreferences } from './shared_preferences';
+import type { StorageKey, TextKey } from './storage_keys';
 import { closeLoading, openCustomerList, openGlobalLoading, openLoading } from './tools_loading';
 
 // ---------------------------------------------------------------------------------------------
@@ -201,18 +202,18 @@ export class Tools {
   // ----- key-value storage
 
   /** The text stored under `key`, or null when there is none. A boolean entry fails with a TypeError. */
-  static async getStorage(key: string): Promise<string | null> {
+  static async getStorage(key: TextKey): Promise<string | null> {
     return (await SharedPreferences.getInstance()).getString(key);
   }
 
   /** Stores a text unchanged and any other value as its JSON text; completes with whether it was stored. */
-  static async setStorage(key: string, value: unknown): Promise<boolean> {
+  static async setStorage(key: TextKey, value: unknown): Promise<boolean> {
     const text = typeof value === 'string' ? value : encodeJson(value);
     return (await SharedPreferences.getInstance()).setString(key, text);
   }
 
-  /** Removes `key`; the empty key "" removes every key. */
-  static async clearStorage(key: string): Promise<void> {
+  /** Removes `key`; the empty text "" instead of a key removes every key. */
+  static async clearStorage(key: StorageKey | ''): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
     if (key === '') await prefs.clear();
     else await prefs.remove(key);

@@ -1,4 +1,5 @@
 import type { AppPushMessage } from '../../common/constants/events';
+import { isJsonObject } from '../../models/json_codec';
 
 export type PushMessageListener = (message: AppPushMessage) => void;
 
@@ -30,10 +31,6 @@ export interface PresentationOptions {
   readonly sound: boolean;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /**
@@ -41,20 +38,20 @@ const textOrNull = (value: unknown): string | null => (typeof value === 'string'
  * values of the data map are kept, as the push service delivers data as texts.
  */
 export function readPushMessage(raw: unknown): AppPushMessage {
-  const source = isObject(raw) ? raw : {};
+  const source = isJsonObject(raw) ? raw : {};
   const data: Record<string, string> = {};
-  if (isObject(source.data)) {
+  if (isJsonObject(source.data)) {
     for (const [key, value] of Object.entries(source.data)) {
       if (typeof value === 'string') data[key] = value;
     }
   }
   let notification: AppPushMessage['notification'] = null;
-  if (isObject(source.notification)) {
+  if (isJsonObject(source.notification)) {
     const n = source.notification;
     notification = {
       title: textOrNull(n.title),
       body: textOrNull(n.body),
-      android: isObject(n.android) ? { imageUrl: textOrNull(n.android.imageUrl) } : null,
+      android: isJsonObject(n.android) ? { imageUrl: textOrNull(n.android.imageUrl) } : null,
     };
   }
   return { messageId: textOrNull(source.messageId), notification, data };

@@ -4,6 +4,7 @@ import type { DevServer } from '../../../devserver/server';
 import { Configurations } from '../../common/configData';
 import { BACKEND_CLIENT_SETTINGS } from '../../env';
 import { record, t } from '../../models/record_kit';
+import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import { ApiCallError, callApi } from '../api_frame';
 import {
@@ -119,10 +120,10 @@ describe('request hook', () => {
     let inside = 0;
     let most = 0;
     vi.spyOn(Tools, 'getStorage').mockImplementation(async (key) => {
-      if (key === 'token') inside++;
+      if (key === StorageKeys.token) inside++;
       most = Math.max(most, inside);
       await new Promise((resolve) => setTimeout(resolve, 2));
-      if (key === 'apiUrl') inside--;
+      if (key === StorageKeys.apiUrl) inside--;
       return read(key);
     });
     await succeed(5);

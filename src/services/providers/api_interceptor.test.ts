@@ -14,6 +14,7 @@ import { matchListProvider } from '../../providers/sports/match_data_provider';
 import { matchStatisticalProvider } from '../../providers/sports/match_statistical_provider';
 import { overlayService } from '../../utils/overlay_service';
 import { SharedPreferences } from '../../utils/shared_preferences';
+import { type BoolKey, StorageKeys } from '../../utils/storage_keys';
 import { TMessage } from '../../utils/t_message';
 import { FToast } from '../../widgets/package/toast/toast';
 import {
@@ -77,7 +78,7 @@ const spyPolling = () => ({
   list: vi.spyOn(app.container.read(matchListProvider.notifier), 'stopPolling'),
   statistics: vi.spyOn(app.container.read(matchStatisticalProvider.notifier), 'stopPolling'),
 });
-const storedBool = async (key: string) => (await SharedPreferences.getInstance()).getBool(key);
+const storedBool = async (key: BoolKey) => (await SharedPreferences.getInstance()).getBool(key);
 
 describe('expired sign-in (code 5)', () => {
   it('stops the polling and raises one sign-out alert for replies within 3 s; the reply still passes on', async () => {
@@ -105,7 +106,7 @@ describe('expired sign-in (code 5)', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'BIẾT RỒI' })));
     await later(0);
     expect(app.stored.has('token')).toBe(false);
-    expect(await storedBool('auth')).toBe(false);
+    expect(await storedBool(StorageKeys.auth)).toBe(false);
     await later(299);
     expect(app.router.calls).toEqual([]);
     expect(gift.isOpen).toBe(true);
@@ -133,7 +134,7 @@ describe('expired sign-in (code 5)', () => {
       'THÔNG BÁOIP của bạn đang tạm khóa.Vui lòng liên hệ CSKH để biết thêm thông tin!LIÊN HỆ CSKH',
     ]);
     await later(0);
-    expect(await storedBool('auth')).toBe(false);
+    expect(await storedBool(StorageKeys.auth)).toBe(false);
     expect(app.stored.has('token')).toBe(false);
   });
 
@@ -255,8 +256,8 @@ describe('login warnings (codes 75, 15, 5012)', () => {
     await send('/member/x', reply);
     expect(dialogText()).toEqual([`THÔNG BÁO${text}LIÊN HỆ CSKH`]);
     await later(0);
-    expect(await storedBool('auth')).toBe(false);
-    expect(await storedBool('active')).toBe(true);
+    expect(await storedBool(StorageKeys.auth)).toBe(false);
+    expect(await storedBool(StorageKeys.active)).toBe(true);
     expect(app.stored.has('token')).toBe(false);
   });
 
@@ -284,7 +285,7 @@ describe('login warnings (codes 75, 15, 5012)', () => {
     await send('/member/x', { code: 5012, msg: '' });
     await later(0);
     expect(dialogs()).toEqual([]);
-    expect(await storedBool('auth')).toBe(false);
+    expect(await storedBool(StorageKeys.auth)).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@ import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfi
 import { createElement } from 'react';
 import { Configurations } from '../../common/configData';
 import { BACKEND_CLIENT_SETTINGS } from '../../env';
-import { decodeJson } from '../../models/json_codec';
+import { decodeJson, isJsonObject } from '../../models/json_codec';
 import { type NativeChannel, nativeChannel } from '../../platform/native_channel';
 import {
   maintenanceTimerNotifierProvider,
@@ -16,6 +16,7 @@ import { log } from '../../utils/log';
 import { navigationService } from '../../utils/navigation_service';
 import { overlayService, type ViewContext } from '../../utils/overlay_service';
 import { provider, type Ref } from '../../utils/state';
+import { StorageKeys } from '../../utils/storage_keys';
 import { TMessage } from '../../utils/t_message';
 import { Tools } from '../../utils/tools';
 import { RawBody, realUri } from '../api_frame';
@@ -60,7 +61,7 @@ function navigatorContext(ref: Ref): ViewContext | null {
 }
 
 async function currentPath(): Promise<string> {
-  return (await Tools.getStorage('currentPath')) ?? '';
+  return (await Tools.getStorage(StorageKeys.currentPath)) ?? '';
 }
 
 /** Runs a step of the handling later, outside the hook's queue; a failing step changes nothing more. */
@@ -102,10 +103,6 @@ export async function jumpSportMaintenance(ref: Ref): Promise<void> {
   );
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof RawBody);
-}
-
 /** An envelope field that must be a text when present; null counts as absent. */
 function optionalText(value: unknown, field: string): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -132,8 +129,8 @@ function maintenanceEndTime(body: unknown): unknown {
       return undefined;
     }
   }
-  const data = isObject(json) ? json.data : undefined;
-  const end = isObject(data) ? data.maitainEndTime : undefined;
+  const data = isJsonObject(json) ? json.data : undefined;
+  const end = isJsonObject(data) ? data.maitainEndTime : undefined;
   return end ?? undefined;
 }
 
@@ -146,11 +143,11 @@ export class ApiInterceptor implements QueuedHooks {
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const headers = Helper.getHeaders();
-    const token = (await Tools.getStorage('token')) ?? '';
-    let locale = (await Tools.getStorage('locale')) ?? '';
+    const token = (await Tools.getStorage(StorageKeys.token)) ?? '';
+    let locale = (await Tools.getStorage(StorageKeys.locale)) ?? '';
     if (locale === '') {
       locale = DEFAULT_LOCALE;
-      void Tools.setStorage('locale', locale).catch(() => false);
+      void Tools.setStorage(StorageKeys.locale, locale).catch(() => false);
     }
     if (token !== '') headers.token = token;
     headers['Accept-Language'] = locale;
@@ -161,7 +158,7 @@ export class ApiInterceptor implements QueuedHooks {
       referer = Configurations.APP_CHAT_URL;
     } else {
       config.baseURL = await this.getBaseApiUrl();
-      referer = await Tools.getStorage('apiUrl');
+      referer = await Tools.getStorage(StorageKeys.apiUrl);
     }
     const contentType = config.headers.getContentType();
     const next = new AxiosHeaders(headers);
@@ -184,7 +181,7 @@ export class ApiInterceptor implements QueuedHooks {
   async onError(error: unknown): Promise<void> {
     if (!axios.isAxiosError(error) || error.response?.status !== 302) return;
     const end = maintenanceEndTime(error.response.data);
-    if (end !== undefined) void Tools.setStorage('globalMaintenanceTime', end).catch(() => false);
+    if (end !== undefined) void Tools.setStorage(StorageKeys.globalMaintenanceTime, end).catch(() => false);
     if ((await currentPath()) !== '/globalMaintenance') {
       later(JUMP_DELAY_MS, () => this.jumpGlobalMaintenance());
     }
@@ -192,7 +189,7 @@ export class ApiInterceptor implements QueuedHooks {
 
   private async act(response: AxiosResponse): Promise<void> {
     const body: unknown = response.data;
-    if (!isObject(body)) return;
+    if (!isJsonObject(body)) return;
     const code = body.code ?? 0;
     const msg = body.msg ?? '';
     if (response.status !== 200) return;

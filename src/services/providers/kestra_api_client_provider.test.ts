@@ -6,6 +6,7 @@ import { maintenanceTimerNotifierProvider } from '../../providers/common/common_
 import { matchListProvider } from '../../providers/sports/match_data_provider';
 import { matchStatisticalProvider } from '../../providers/sports/match_statistical_provider';
 import { SharedPreferences } from '../../utils/shared_preferences';
+import { StorageKeys } from '../../utils/storage_keys';
 import { RawBody } from '../api_frame';
 import {
   type ClientFixture,
@@ -81,7 +82,9 @@ describe('request hook', () => {
   ])('sends no authorization header with %s', async (_, token) => {
     start();
     const prefs = await SharedPreferences.getInstance();
-    await (token === null ? prefs.remove('kestraMatchToken') : prefs.setString('kestraMatchToken', token));
+    await (token === null
+      ? prefs.remove(StorageKeys.kestraMatchToken)
+      : prefs.setString(StorageKeys.kestraMatchToken, token));
     await sport({ code: 0, msg: '' });
     await get();
     const [logged] = await loggedCalls(server, { host: 'sport', path: PATH });
@@ -94,7 +97,10 @@ describe('request hook', () => {
     expect(axios.isAxiosError(failure) && failure.message).toBe(
       'No sports-data address is stored (kestraMatchApiUrl)',
     );
-    await (await SharedPreferences.getInstance()).setString('kestraMatchApiUrl', server.url('sport'));
+    await (await SharedPreferences.getInstance()).setString(
+      StorageKeys.kestraMatchApiUrl,
+      server.url('sport'),
+    );
     await sport({ code: 0, msg: '' });
     expect(((await get()) as AxiosResponse).status).toBe(200);
   });

@@ -1,5 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { isJsonObject } from '../../models/json_codec';
 import type { Ref } from '../../utils/state';
+import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import { RawBody, realUri } from '../api_frame';
 import { JUMP_DELAY_MS, jumpSportMaintenance } from './api_interceptor';
@@ -32,10 +34,6 @@ export function isRefreshingKestraToken(): boolean {
   return refreshing !== null;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof RawBody);
-}
-
 /**
  * The hooks of the sports-data client: its token and base URL on every request, and on the
  * replies the maintenance and token codes; any code but 0 fails the call.
@@ -45,8 +43,8 @@ export class KestraInterceptor implements QueuedHooks {
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const headers = Helper.getHeaders();
-    const token = await Tools.getStorage('kestraMatchToken');
-    const apiUrl = await Tools.getStorage('kestraMatchApiUrl');
+    const token = await Tools.getStorage(StorageKeys.kestraMatchToken);
+    const apiUrl = await Tools.getStorage(StorageKeys.kestraMatchApiUrl);
     const contentType = config.headers.getContentType();
     const next = new AxiosHeaders(headers);
     // An absent token leaves the header without a value, which the transport does not send.
@@ -67,7 +65,7 @@ export class KestraInterceptor implements QueuedHooks {
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const body: unknown = response.data;
     // A body that is no JSON object is for the calling method to report.
-    if (!isObject(body)) return response;
+    if (!isJsonObject(body)) return response;
     const code = body.code ?? 0;
     if (response.status !== 200) return response;
     if (code === SPORT_MAINTENANCE_CODE) {
