@@ -1,16 +1,12 @@
-import { registerPlugin } from '@capacitor/core';
+import { AppLauncher, type AppLauncherPlugin as PackageAppLauncher } from '@capacitor/app-launcher';
+import { Browser, type BrowserPlugin as PackageBrowser } from '@capacitor/browser';
 import { isWebAddress, type UrlLauncher } from './launcher';
 
 /** The part of the app-launcher plugin that we use. */
-export interface AppLauncherPlugin {
-  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
-}
+export type AppLauncherPlugin = Pick<PackageAppLauncher, 'canOpenUrl' | 'openUrl'>;
 
 /** The part of the browser plugin that we use. */
-export interface BrowserPlugin {
-  open(options: { url: string }): Promise<void>;
-}
+export type BrowserPlugin = Pick<PackageBrowser, 'open'>;
 
 export interface LauncherPlugins {
   readonly appLauncher: AppLauncherPlugin;
@@ -46,11 +42,8 @@ export function createCapacitorLauncher(plugins: LauncherPlugins): UrlLauncher {
 
 let shellLauncher: UrlLauncher | undefined;
 
-/** The launcher of the Android shell, over the plugins it registers natively. */
+/** The launcher of the Android shell, over its app-launcher and browser plugins. */
 export function capacitorLauncher(): UrlLauncher {
-  shellLauncher ??= createCapacitorLauncher({
-    appLauncher: registerPlugin<AppLauncherPlugin>('AppLauncher'),
-    browser: registerPlugin<BrowserPlugin>('Browser'),
-  });
+  shellLauncher ??= createCapacitorLauncher({ appLauncher: AppLauncher, browser: Browser });
   return shellLauncher;
 }

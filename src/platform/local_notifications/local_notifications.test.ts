@@ -179,7 +179,8 @@ describe('Capacitor local notifications', () => {
       if (!onAction) throw new Error('no listener');
       onAction(action);
     };
-    return { plugin: plugin as LocalNotificationsPlugin, calls: plugin, act };
+    // The fake answers only what these tests ask of the plugin.
+    return { plugin: plugin as unknown as LocalNotificationsPlugin, calls: plugin, act };
   }
 
   it('creates the channel with the plugin importance scale, vibration on and lights off', async () => {
@@ -236,17 +237,21 @@ describe('Capacitor local notifications', () => {
   it.each<[string, PluginActionPerformed, NotificationResponse]>([
     [
       'a plain tap',
-      { actionId: 'tap', notification: { id: 7, extra: { payload: 'L' } } },
+      { actionId: 'tap', notification: { id: 7, title: 'T', body: 'B', extra: { payload: 'L' } } },
       { type: 'selectedNotification', id: 7, actionId: null, input: null, payload: 'L' },
     ],
     [
       'a text action with its input',
-      { actionId: 'text_1', inputValue: 'hi', notification: { id: 7, extra: { payload: '' } } },
+      {
+        actionId: 'text_1',
+        inputValue: 'hi',
+        notification: { id: 7, title: 'T', body: 'B', extra: { payload: '' } },
+      },
       { type: 'selectedNotificationAction', id: 7, actionId: 'text_1', input: 'hi', payload: '' },
     ],
     [
       'a notification that is not ours (no payload)',
-      { actionId: 'tap', notification: { id: 9 } },
+      { actionId: 'tap', notification: { id: 9, title: 'T', body: 'B' } },
       { type: 'selectedNotification', id: 9, actionId: null, input: null, payload: null },
     ],
   ])('reports %s to the running app', async (_, action, response) => {

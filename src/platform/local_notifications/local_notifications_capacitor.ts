@@ -1,5 +1,11 @@
-import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import {
+  type ActionPerformed,
+  type LocalNotificationSchema,
+  LocalNotifications as LocalNotificationsPackage,
+  type LocalNotificationsPlugin as PackageLocalNotifications,
+} from '@capacitor/local-notifications';
 import { checkFileName } from '../documents/documents';
 import {
   htmlText,
@@ -10,54 +16,16 @@ import {
 } from './local_notifications';
 
 /** A notification as the local-notifications plugin schedules it. */
-export interface PluginLocalNotification {
-  id: number;
-  title: string;
-  body: string;
-  largeBody?: string;
-  summaryText?: string;
-  smallIcon?: string;
-  iconColor?: string;
-  largeIcon?: string;
-  attachments?: Array<{ id: string; url: string }>;
-  channelId?: string;
-  extra?: unknown;
-}
+export type PluginLocalNotification = LocalNotificationSchema;
 
-export interface PluginActionPerformed {
-  actionId: string;
-  inputValue?: string;
-  notification: { id: number; extra?: unknown };
-}
+/** A tap on a notification or on one of its actions, as the plugin reports it. */
+export type PluginActionPerformed = ActionPerformed;
 
 /** The part of the local-notifications plugin that we use. */
-export interface LocalNotificationsPlugin {
-  createChannel(channel: {
-    id: string;
-    name: string;
-    description?: string;
-    importance?: 1 | 2 | 3 | 4 | 5;
-    vibration?: boolean;
-    lights?: boolean;
-  }): Promise<void>;
-  registerActionTypes(options: {
-    types: Array<{
-      id: string;
-      actions?: Array<{
-        id: string;
-        title: string;
-        input?: boolean;
-        inputButtonTitle?: string;
-        inputPlaceholder?: string;
-      }>;
-    }>;
-  }): Promise<void>;
-  schedule(options: { notifications: PluginLocalNotification[] }): Promise<unknown>;
-  addListener(
-    eventName: 'localNotificationActionPerformed',
-    listener: (action: PluginActionPerformed) => void,
-  ): Promise<PluginListenerHandle>;
-}
+export type LocalNotificationsPlugin = Pick<
+  PackageLocalNotifications,
+  'createChannel' | 'registerActionTypes' | 'schedule' | 'addListener'
+>;
 
 const IMPORTANCE: Readonly<Record<NotificationImportance, 1 | 2 | 3 | 4 | 5>> = {
   min: 1,
@@ -151,10 +119,8 @@ export function createCapacitorLocalNotifications(
 
 let shellNotifications: LocalNotifications | undefined;
 
-/** The local notifications of the Android shell, over the plugin it registers natively. */
+/** The local notifications of the Android shell, over its local-notifications plugin. */
 export function capacitorLocalNotifications(): LocalNotifications {
-  shellNotifications ??= createCapacitorLocalNotifications(
-    registerPlugin<LocalNotificationsPlugin>('LocalNotifications'),
-  );
+  shellNotifications ??= createCapacitorLocalNotifications(LocalNotificationsPackage);
   return shellNotifications;
 }

@@ -1,39 +1,19 @@
-import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import {
+  type PushNotificationsPlugin as PackagePushPlugin,
+  type PushNotificationSchema,
+  PushNotifications,
+} from '@capacitor/push-notifications';
 import type { AppPushMessage } from '../../common/constants/events';
 import { type PushMessageListener, type PushMessaging, readPushMessage } from './push';
 
 /** A message as the push-notifications plugin hands it over. */
-export interface PluginPushNotification {
-  id: string;
-  title?: string;
-  body?: string;
-  data?: unknown;
-}
-
-type PluginPermission = { receive: 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied' };
+export type PluginPushNotification = Pick<PushNotificationSchema, 'id' | 'title' | 'body' | 'data'>;
 
 /** The part of the push-notifications plugin that we use. */
-export interface PushNotificationsPlugin {
-  register(): Promise<void>;
-  checkPermissions(): Promise<PluginPermission>;
-  requestPermissions(): Promise<PluginPermission>;
-  addListener(
-    eventName: 'registration',
-    listener: (token: { value: string }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    eventName: 'registrationError',
-    listener: (error: { error: string }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    eventName: 'pushNotificationReceived',
-    listener: (notification: PluginPushNotification) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    eventName: 'pushNotificationActionPerformed',
-    listener: (action: { actionId: string; notification: PluginPushNotification }) => void,
-  ): Promise<PluginListenerHandle>;
-}
+export type PushNotificationsPlugin = Pick<
+  PackagePushPlugin,
+  'register' | 'checkPermissions' | 'requestPermissions' | 'addListener'
+>;
 
 /**
  * The plugin's message in the app's shape. The plugin runs on Android and gives the notification
@@ -137,8 +117,8 @@ export function createCapacitorPush(plugin: PushNotificationsPlugin): PushMessag
 
 let shellPush: PushMessaging | undefined;
 
-/** The push service of the Android shell, over the plugin it registers natively. */
+/** The push service of the Android shell, over its push-notifications plugin. */
 export function capacitorPush(): PushMessaging {
-  shellPush ??= createCapacitorPush(registerPlugin<PushNotificationsPlugin>('PushNotifications'));
+  shellPush ??= createCapacitorPush(PushNotifications);
   return shellPush;
 }
