@@ -1,10 +1,10 @@
 import { matchListProvider } from '../providers/sports/match_data_provider';
-import { navigationService } from '../utils/navigation_service';
-import { appContext, type ViewContext } from '../utils/overlay_service';
 import { SharedPreferences } from '../utils/shared_preferences';
 import { Notifier, notifierProvider } from '../utils/state';
 import { StorageKeys } from '../utils/storage_keys';
 import { Tools } from '../utils/tools';
+import { appContext, type ViewContext } from '../utils/view_context';
+import { navigationService } from './navigation_service';
 
 /**
  * Whether a member is signed in, and the steps of a change of it. So far the parts that the

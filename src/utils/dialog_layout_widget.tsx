@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from './assets';
 import { su } from './design_unit';
-import { assetUrl } from './overlay_service';
 
 export interface DialogLayoutWidgetProps {
   /** Shown top to bottom. */

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createRecordingNavigator, navigationService, type RecordingNavigator } from './navigation_service';
 import {
-  OverlayHost,
-  overlayService,
-  useOverlayClose,
-  useViewContext,
-  type ViewContext,
-} from './overlay_service';
+  createRecordingNavigator,
+  navigationService,
+  type RecordingNavigator,
+} from '../routes/navigation_service';
+import { OverlayHost, overlayService, useOverlayClose } from './overlay_service';
+import { useViewContext, type ViewContext } from './view_context';
 
 function barrierOf(text: string): HTMLElement {
   const barrier = screen.getByText(text).closest<HTMLElement>('[data-overlay-barrier]');

@@ -4,7 +4,6 @@ import {
   type MouseEvent,
   type ReactNode,
   useContext,
-  useEffect,
   useLayoutEffect,
   useState,
   useSyncExternalStore,
@@ -220,29 +219,4 @@ function HostView({ service, auto }: { service: OverlayService; auto: boolean })
 /** Mount once near the root of the app, outside the router's pages. */
 export function OverlayHost() {
   return <HostView service={overlayService} auto={false} />;
-}
-
-/** What a caller hands to a message or dialog: whether the view that asked is still there. */
-export interface ViewContext {
-  readonly mounted: boolean;
-}
-
-/** The context of callers that are no view (HTTP hooks, socket handlers, timers). */
-export const appContext: ViewContext = Object.freeze({ mounted: true });
-
-/** A view's context: `mounted` turns false when the view goes away. */
-export function useViewContext(): ViewContext {
-  const [context] = useState(() => ({ mounted: false }));
-  useEffect(() => {
-    context.mounted = true;
-    return () => {
-      context.mounted = false;
-    };
-  }, [context]);
-  return context;
-}
-
-/** The address of a file that ships with the app, such as "assets/svg/errTip.svg". */
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
 }

@@ -1,8 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRecordingNavigator, navigationService, type RecordingNavigator } from './navigation_service';
-import { appContext, overlayService, useOverlayClose } from './overlay_service';
+import {
+  createRecordingNavigator,
+  navigationService,
+  type RecordingNavigator,
+} from '../routes/navigation_service';
+import { overlayService, useOverlayClose } from './overlay_service';
 import { TDialog } from './t_dialog';
+import { appContext } from './view_context';
 
 function barrier(): Element {
   const element = document.querySelector('[data-overlay-barrier]');

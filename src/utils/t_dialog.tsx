@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { su } from './design_unit';
 import { DialogLayoutWidget } from './dialog_layout_widget';
-import { overlayService, type ViewContext } from './overlay_service';
+import { overlayService } from './overlay_service';
 import { ToastCard } from './toast_card';
+import type { ViewContext } from './view_context';
 
 export interface PopupOptions {
   readonly title?: string;

@@ -1,8 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRecordingNavigator, navigationService, type RecordingNavigator } from './navigation_service';
-import { appContext, overlayService } from './overlay_service';
+import {
+  createRecordingNavigator,
+  navigationService,
+  type RecordingNavigator,
+} from '../routes/navigation_service';
+import { overlayService } from './overlay_service';
 import { TMessage, type ToastOptions } from './t_message';
+import { appContext } from './view_context';
 
 function images(): string[] {
   return [...document.querySelectorAll('[data-overlay-kind] img')].map(

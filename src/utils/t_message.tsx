@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from './assets';
 import { su } from './design_unit';
 import { DialogLayoutWidget } from './dialog_layout_widget';
 import { log } from './log';
-import { assetUrl, overlayService, type ViewContext } from './overlay_service';
+import { overlayService } from './overlay_service';
 import { ToastCard } from './toast_card';
+import type { ViewContext } from './view_context';
 
 export interface AlertOptions {
   readonly title?: string;

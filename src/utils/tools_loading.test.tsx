@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRecordingNavigator, navigationService, type RecordingNavigator } from './navigation_service';
-import { appContext, overlayService } from './overlay_service';
+import {
+  createRecordingNavigator,
+  navigationService,
+  type RecordingNavigator,
+} from '../routes/navigation_service';
+import { overlayService } from './overlay_service';
 import { TMessage } from './t_message';
 import {
   Completer,
@@ -11,6 +15,7 @@ import {
   openLoading,
   setCustomerServiceListView,
 } from './tools_loading';
+import { appContext } from './view_context';
 
 const settle = () => act(async () => {});
 

@@ -6,7 +6,8 @@ import {
 } from './customer_service_sheet';
 import { LOADING_BARRIER_COLOR, LoadingOverlayView } from './loading_overlay';
 import { log } from './log';
-import { overlayService, type ViewContext } from './overlay_service';
+import { overlayService } from './overlay_service';
+import type { ViewContext } from './view_context';
 
 /** A promise with its completion in the hands of whoever holds the completer. */
 export class Completer<T = void> {

@@ -1,3 +1,4 @@
+import { provider } from '../../utils/state';
 import { isNativePlatform } from '../detection';
 import type { NativeChannel } from './native_channel';
 import { createBrowserNativeChannel } from './native_channel_browser';
@@ -5,6 +6,7 @@ import { capacitorNativeChannel } from './native_channel_capacitor';
 
 export { NATIVE_CHANNEL_NAME, type NativeChannel } from './native_channel';
 
-export const nativeChannel: NativeChannel = isNativePlatform
-  ? capacitorNativeChannel()
-  : createBrowserNativeChannel();
+/** The host's method channel; tests put the memory channel here. */
+export const nativeChannelProvider = provider<NativeChannel>('nativeChannelProvider', () =>
+  isNativePlatform ? capacitorNativeChannel() : createBrowserNativeChannel(),
+);

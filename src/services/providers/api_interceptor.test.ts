@@ -147,6 +147,13 @@ describe('expired sign-in (code 5)', () => {
     expect(polling.list).not.toHaveBeenCalled();
     expect(app.stored.get('token')).toBe('tk');
   });
+
+  it('logs the address of a sign-in with a captcha without its query, which carries the pass token', async () => {
+    start();
+    await send('/member/login', { code: 5, msg: 'Sai mật khẩu' }, { pass_token: 'pt-secret', lot_number: 'n1' });
+    expect(lines).toContain(`当前超时uri：http://127.0.0.1:${server.port}/member/member/login`);
+    expect(lines.join('\n')).not.toContain('pt-secret');
+  });
 });
 
 describe('IP limit (code 4)', () => {

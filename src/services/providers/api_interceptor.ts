@@ -1,32 +1,16 @@
 import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { createElement } from 'react';
 import { Configurations } from '../../common/configData';
 import { BACKEND_CLIENT_SETTINGS } from '../../env';
 import { decodeJson, isJsonObject } from '../../models/json_codec';
-import { type NativeChannel, nativeChannel } from '../../platform/native_channel';
-import {
-  maintenanceTimerNotifierProvider,
-  showNewGiftProvider,
-} from '../../providers/common/common_data_provider';
-import { toastProvider } from '../../providers/common/toast_provider';
-import { matchListProvider } from '../../providers/sports/match_data_provider';
-import { matchStatisticalProvider } from '../../providers/sports/match_statistical_provider';
-import { authStateProvider, getGlobalKeyProvider } from '../../routes/auth_state_provider';
 import { log } from '../../utils/log';
-import { navigationService } from '../../utils/navigation_service';
-import { overlayService, type ViewContext } from '../../utils/overlay_service';
-import { provider, type Ref } from '../../utils/state';
+import type { Ref } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
-import { TMessage } from '../../utils/t_message';
 import { Tools } from '../../utils/tools';
 import { RawBody, realUri } from '../api_frame';
+import { type BackendReactions, backendReactionsProvider } from './backend_reactions';
 import { hostUriOf } from './domain_http_client_adapter';
 import { Helper } from './helper';
-import { LoginWarningMessage } from './login_warning_message';
 import type { QueuedHooks } from './queued_interceptor';
-
-/** The host's method channel as the reply handling reaches it; tests put the memory channel here. */
-export const nativeChannelProvider = provider<NativeChannel>('nativeChannelProvider', () => nativeChannel);
 
 /** Wire path of the sign-in call, whose code 5 is a login warning rather than an expired sign-in. */
 export const SIGN_IN_PATH = '/member/member/login';
@@ -45,10 +29,6 @@ export const DEFAULT_LOCALE = 'vi-VN,vi;';
 
 /** Navigation of the central handling follows its reply by this much. */
 export const JUMP_DELAY_MS = 300;
-/** How long the sign-out alert lock holds back further alerts. */
-export const ALERT_LOCK_MS = 3000;
-
-const NOT_NEED = { extra: { notNeed: true } } as const;
 
 /** `APP_BASE_URL` followed by "member", with one "/" between them. */
 export async function getBaseApiUrl(): Promise<string> {
@@ -56,51 +36,17 @@ export async function getBaseApiUrl(): Promise<string> {
   return base.endsWith('/') ? `${base}member` : `${base}/member`;
 }
 
-function navigatorContext(ref: Ref): ViewContext | null {
-  return ref.read(getGlobalKeyProvider).currentContext;
-}
-
 async function currentPath(): Promise<string> {
   return (await Tools.getStorage(StorageKeys.currentPath)) ?? '';
 }
 
 /** Runs a step of the handling later, outside the hook's queue; a failing step changes nothing more. */
-function later(ms: number, step: () => unknown): void {
+export function later(ms: number, step: () => unknown): void {
   setTimeout(() => {
     Promise.resolve()
       .then(step)
       .catch(() => undefined);
   }, ms);
-}
-
-function stopMatchPolling(ref: Ref): void {
-  ref.read(matchListProvider.notifier).stopPolling();
-  ref.read(matchStatisticalProvider.notifier).stopPolling();
-}
-
-/**
- * The sports-maintenance step, shared by both clients: stop the match polling, then show the
- * maintenance page when the match list has been open for 3 s, otherwise the games lobby with a
- * toast.
- */
-export async function jumpSportMaintenance(ref: Ref): Promise<void> {
-  stopMatchPolling(ref);
-  const context = navigatorContext(ref);
-  if (!context) return;
-  if (ref.read(maintenanceTimerNotifierProvider)) {
-    if ((await currentPath()) !== '/mine/sportMaintenance') {
-      navigationService.pushReplacementNamed('sportMaintenance', NOT_NEED);
-    }
-    return;
-  }
-  navigationService.pushReplacementNamed('games');
-  setTimeout(() =>
-    ref.read(toastProvider).error('Sảnh Thể Thao Velto đang bảo trì', {
-      icon: 'assets/images/maintenance/betLimit-alert.jpg',
-      type: 'png',
-      top: 80,
-    }),
-  );
 }
 
 /** An envelope field that must be a text when present; null counts as absent. */
@@ -110,9 +56,11 @@ function optionalText(value: unknown, field: string): string | undefined {
   return value;
 }
 
+/** The address without its query and fragment, for console lines: a query may carry a captcha's pass. */
 function pathOf(uri: string): string {
   try {
-    return new URL(uri).pathname;
+    const url = new URL(uri);
+    return `${url.origin}${url.pathname}`;
   } catch {
     return uri.replace(/[?#].*$/s, '');
   }
@@ -140,6 +88,10 @@ function maintenanceEndTime(body: unknown): unknown {
  */
 export class ApiInterceptor implements QueuedHooks {
   constructor(private readonly ref: Ref) {}
+
+  private get reactions(): BackendReactions {
+    return this.ref.read(backendReactionsProvider);
+  }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const headers = Helper.getHeaders();
@@ -194,10 +146,10 @@ export class ApiInterceptor implements QueuedHooks {
     const msg = body.msg ?? '';
     if (response.status !== 200) return;
     const uri = realUri(response.config);
-    const path = pathOf(uri);
+    const path = new URL(uri, 'http://localhost').pathname;
     switch (code) {
       case 5: {
-        log(`当前超时uri：${uri}`);
+        log(`当前超时uri：${pathOf(uri)}`);
         const text = optionalText(msg, 'msg') ?? '';
         if (!path.startsWith(SIGN_IN_PATH)) this.tokenExpired(text);
         else if (text.startsWith('IP')) this.ShowLoginWarning(5, optionalText(body.data, 'data'), text);
@@ -208,7 +160,7 @@ export class ApiInterceptor implements QueuedHooks {
         return;
       case 27:
         if (await this.needJump(response.config)) {
-          stopMatchPolling(this.ref);
+          this.reactions.stopMatchPolling();
           later(JUMP_DELAY_MS, () => this.jumpSportMaintenance());
         }
         return;
@@ -232,77 +184,25 @@ export class ApiInterceptor implements QueuedHooks {
     return uri.startsWith(base) && SPORT_MAINTENANCE_PATHS.includes(uri.slice(base.length));
   }
 
-  ipAccessLimits(): Promise<void> {
-    return this.replaceUnlessShown('/ipAccessLimits', 'ipAccessLimits');
+  ipAccessLimits(): void {
+    this.reactions.ipAccessLimits();
   }
 
-  jumpGlobalMaintenance(): Promise<void> {
-    return this.replaceUnlessShown('/globalMaintenance', 'globalMaintenance');
+  jumpGlobalMaintenance(): void {
+    this.reactions.globalMaintenance();
   }
 
-  jumpSportMaintenance(): Promise<void> {
-    return jumpSportMaintenance(this.ref);
+  jumpSportMaintenance(): void {
+    this.reactions.sportMaintenance();
   }
 
   /** Expired sign-in: stop the polling, then the sign-out alert whose button signs out. */
   tokenExpired(msg: string): void {
-    const context = navigatorContext(this.ref);
-    void this.ref.read(authStateProvider.notifier).clearCallPolling();
-    if (!context) return;
-    TMessage.alert(context, false, () => this.signOut(msg), { title: 'ĐĂNG XUẤT!', msg });
-    this.lockAlerts();
+    this.reactions.tokenExpired(msg);
   }
 
   /** A locked or disabled account (or IP): sign out, then the alert that leads to customer service. */
   ShowLoginWarning(code: number, detail?: string | null, msg?: string | null): void {
-    const context = navigatorContext(this.ref);
-    void this.ref.read(authStateProvider.notifier).setAuthenticate(false);
-    if (!context) return;
-    const channel = this.ref.read(nativeChannelProvider);
-    TMessage.alert(
-      context,
-      true,
-      async () => {
-        await channel.openChat().catch(() => false);
-        TMessage.setAlertLock(false);
-      },
-      {
-        title: 'THÔNG BÁO',
-        titleColor: '#4098D8',
-        msgColor: '#5a5a5a',
-        width: 600,
-        msgWidget: createElement(LoginWarningMessage, { code, detail, msg }),
-        btnText: 'LIÊN HỆ CSKH',
-        btnWidth: 240,
-      },
-    );
-    this.lockAlerts();
-  }
-
-  private signOut(msg: string): void {
-    void this.ref.read(authStateProvider.notifier).setAuthenticate(false);
-    later(JUMP_DELAY_MS, () => {
-      if (navigatorContext(this.ref)) {
-        const gift = this.ref.read(showNewGiftProvider.notifier);
-        if (gift.state) {
-          gift.state = false;
-          // The newbie-gift dialog is the top-most one once the alert has closed.
-          overlayService.closeTop('dialog');
-        }
-        navigationService.goNamed('signin');
-      }
-      TMessage.setAlertLock(false);
-      log(`token 超时:${msg}`);
-    });
-  }
-
-  private lockAlerts(): void {
-    TMessage.setAlertLock(true);
-    setTimeout(() => TMessage.setAlertLock(false), ALERT_LOCK_MS);
-  }
-
-  private async replaceUnlessShown(location: string, name: string): Promise<void> {
-    if (!navigatorContext(this.ref)) return;
-    if ((await currentPath()) !== location) navigationService.pushReplacementNamed(name, NOT_NEED);
+    this.reactions.showLoginWarning(code, detail, msg);
   }
 }

@@ -3,10 +3,10 @@ import { isJsonObject } from '../../models/json_codec';
 import type { Ref } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
-import { RawBody, realUri } from '../api_frame';
-import { JUMP_DELAY_MS, jumpSportMaintenance } from './api_interceptor';
+import { realUri } from '../api_frame';
+import { JUMP_DELAY_MS, later } from './api_interceptor';
+import { backendReactionsProvider } from './backend_reactions';
 import { Helper } from './helper';
-import { matchApiServicesProvider } from './match_api_services_provider';
 import type { QueuedHooks } from './queued_interceptor';
 
 /** The codes with which the sports-data service says its token is no longer good. */
@@ -21,7 +21,7 @@ let refreshing: Promise<unknown> | null = null;
  */
 export function refreshKestraToken(ref: Ref): void {
   if (refreshing) return;
-  const run = Promise.resolve().then(() => ref.read(matchApiServicesProvider).refreshKestraMatchApiToken());
+  const run = Promise.resolve().then(() => ref.read(backendReactionsProvider).refreshKestraToken());
   refreshing = run;
   const done = () => {
     if (refreshing === run) refreshing = null;
@@ -69,9 +69,7 @@ export class KestraInterceptor implements QueuedHooks {
     const code = body.code ?? 0;
     if (response.status !== 200) return response;
     if (code === SPORT_MAINTENANCE_CODE) {
-      setTimeout(() => {
-        jumpSportMaintenance(this.ref).catch(() => undefined);
-      }, JUMP_DELAY_MS);
+      later(JUMP_DELAY_MS, () => this.ref.read(backendReactionsProvider).sportMaintenance());
     } else if (typeof code === 'number' && TOKEN_REFRESH_CODES.includes(code)) {
       refreshKestraToken(this.ref);
     }

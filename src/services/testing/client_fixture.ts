@@ -4,19 +4,20 @@ import type { DevServer } from '../../../devserver/server';
 import { loggedRequests, resetDev, scriptDev } from '../../../devserver/testing';
 import { Configurations } from '../../common/configData';
 import type { HttpTransport } from '../../platform/http/http';
+import { nativeChannelProvider } from '../../platform/native_channel';
 import { createMemoryNativeChannel } from '../../platform/native_channel/native_channel_memory';
+import { appBackendReactions } from '../../routes/app_backend_reactions';
 import { createMemoryPreferences } from '../../platform/preferences/preferences_memory';
 import {
   createRecordingNavigator,
   navigationService,
   type RecordingNavigator,
-} from '../../utils/navigation_service';
+} from '../../routes/navigation_service';
 import { overlayService } from '../../utils/overlay_service';
 import { SharedPreferences } from '../../utils/shared_preferences';
 import { ProviderContainer, type ProviderOverride } from '../../utils/state';
 import { TMessage } from '../../utils/t_message';
 import { apiClientProvider } from '../providers/api_client_provider';
-import { nativeChannelProvider } from '../providers/api_interceptor';
 import { apiMap } from '../providers/domain_http_client_adapter';
 import { kestraApiClientProvider } from '../providers/kestra_api_client_provider';
 import { devBackendOverrides } from './backend_client_overrides';
@@ -63,6 +64,7 @@ export function clientFixture(server: DevServer, options: ClientFixtureOptions =
     overrides: [
       ...devBackendOverrides(server, options.transport, options.resolverUrl),
       nativeChannelProvider.overrideWithValue(channel),
+      appBackendReactions,
       ...(options.overrides ?? []),
     ],
     // Nothing is dropped between the steps of a test.

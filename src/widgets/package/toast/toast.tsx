@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
-import { assetUrl } from '../../../utils/overlay_service';
 
 export interface ErrorToastOptions {
   /** Asset path of the icon. */

@@ -1,21 +1,18 @@
-import { log } from './log';
+import { log } from '../utils/log';
+import type { NavigateArgs, NavigateOptions, RouteName } from './route_table';
 
-export interface NavigateOptions {
-  /** Values of the route's path parameters (`:id`). */
-  readonly pathParameters?: Readonly<Record<string, string>>;
-  readonly queryParameters?: Readonly<Record<string, string>>;
-  /** A value handed to the page as is; `{ notNeed: true }` skips the sign-in redirect. */
-  readonly extra?: unknown;
-}
+export type { NavigateOptions } from './route_table';
 
 /** Named-route navigation as the router offers it. */
 export interface AppNavigator {
   /** Replaces the current location with the named route's. */
-  goNamed(name: string, options?: NavigateOptions): void;
+  goNamed<N extends RouteName>(name: N, ...options: NavigateArgs<N>): void;
   /** Puts the named route on top of the current one. */
-  pushNamed(name: string, options?: NavigateOptions): void;
+  pushNamed<N extends RouteName>(name: N, ...options: NavigateArgs<N>): void;
   /** Replaces the top route with the named one. */
-  pushReplacementNamed(name: string, options?: NavigateOptions): void;
+  pushReplacementNamed<N extends RouteName>(name: N, ...options: NavigateArgs<N>): void;
+  /** Replaces the current location with `location` (a path with its query). */
+  go(location: string): void;
   /** Closes the top route. */
   pop(result?: unknown): void;
   /** The current location: path and query, such as "/mine/promotion?tabId=2". */
@@ -28,9 +25,11 @@ function browserLocation(): string {
 
 /** Until the router takes over, navigation is dropped: nothing can be shown yet. */
 const notReady: AppNavigator = {
-  goNamed: (name) => log('navigation before the router is ready:', name),
-  pushNamed: (name) => log('navigation before the router is ready:', name),
-  pushReplacementNamed: (name) => log('navigation before the router is ready:', name),
+  goNamed: (name: RouteName, ..._: unknown[]) => log('navigation before the router is ready:', name),
+  pushNamed: (name: RouteName, ..._: unknown[]) => log('navigation before the router is ready:', name),
+  pushReplacementNamed: (name: RouteName, ..._: unknown[]) =>
+    log('navigation before the router is ready:', name),
+  go: (location) => log('navigation before the router is ready:', location),
   pop: () => log('navigation before the router is ready: pop'),
   get location() {
     return browserLocation();
@@ -52,16 +51,20 @@ export class NavigationService implements AppNavigator {
     return this.impl !== notReady;
   }
 
-  goNamed(name: string, options?: NavigateOptions): void {
-    this.impl.goNamed(name, options);
+  goNamed<N extends RouteName>(name: N, ...options: NavigateArgs<N>): void {
+    this.impl.goNamed(name, ...options);
   }
 
-  pushNamed(name: string, options?: NavigateOptions): void {
-    this.impl.pushNamed(name, options);
+  pushNamed<N extends RouteName>(name: N, ...options: NavigateArgs<N>): void {
+    this.impl.pushNamed(name, ...options);
   }
 
-  pushReplacementNamed(name: string, options?: NavigateOptions): void {
-    this.impl.pushReplacementNamed(name, options);
+  pushReplacementNamed<N extends RouteName>(name: N, ...options: NavigateArgs<N>): void {
+    this.impl.pushReplacementNamed(name, ...options);
+  }
+
+  go(location: string): void {
+    this.impl.go(location);
   }
 
   pop(result?: unknown): void {
@@ -83,9 +86,10 @@ export const navigationService = new NavigationService();
 export type NavigationCall =
   | {
       readonly method: 'goNamed' | 'pushNamed' | 'pushReplacementNamed';
-      readonly name: string;
+      readonly name: RouteName;
       readonly options?: NavigateOptions;
     }
+  | { readonly method: 'go'; readonly location: string }
   | { readonly method: 'pop'; readonly result?: unknown };
 
 export interface RecordingNavigator extends AppNavigator {
@@ -99,8 +103,10 @@ export function createRecordingNavigator(initialLocation = '/'): RecordingNaviga
   const calls: NavigationCall[] = [];
   const named =
     (method: 'goNamed' | 'pushNamed' | 'pushReplacementNamed') =>
-    (name: string, options?: NavigateOptions) => {
-      calls.push(options === undefined ? { method, name } : { method, name, options });
+    <N extends RouteName>(name: N, ...[options]: NavigateArgs<N>) => {
+      calls.push(
+        options === undefined ? { method, name } : { method, name, options: options as NavigateOptions },
+      );
     };
   return {
     calls,
@@ -108,6 +114,9 @@ export function createRecordingNavigator(initialLocation = '/'): RecordingNaviga
     goNamed: named('goNamed'),
     pushNamed: named('pushNamed'),
     pushReplacementNamed: named('pushReplacementNamed'),
+    go: (location: string) => {
+      calls.push({ method: 'go', location });
+    },
     pop: (result?: unknown) => {
       calls.push(result === undefined ? { method: 'pop' } : { method: 'pop', result });
     },

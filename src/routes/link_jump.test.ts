@@ -1,9 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
 import { GameItemConfig, GetGameListResItem } from '../models/games/game';
 import { createMemoryLauncher } from '../platform/launcher/launcher_memory';
+import { overlayService } from '../utils/overlay_service';
+import { Completer } from '../utils/tools_loading';
 import {
-  DEEP_LINK_PREFIX,
   type GameEntryResult,
   jumpPageFn,
   type LinkJumpServices,
@@ -13,8 +15,6 @@ import {
   setLinkLauncher,
 } from './link_jump';
 import { createRecordingNavigator, navigationService, type RecordingNavigator } from './navigation_service';
-import { overlayService } from './overlay_service';
-import { Completer } from './tools_loading';
 
 const ref: StateReader = {
   read: () => {

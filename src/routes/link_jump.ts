@@ -1,18 +1,12 @@
+import { DEEP_LINK_PREFIX, DEEP_LINK_SCHEME } from '../common/constants/deep_link';
 import { GameItemConfig, GetGameListResItem } from '../models/games/game';
 import { type UrlLauncher, urlLauncher } from '../platform/launcher';
+import type { ProviderBase } from '../utils/state';
+import { TMessage } from '../utils/t_message';
+import { Tools } from '../utils/tools';
+import { Completer, openGlobalLoading } from '../utils/tools_loading';
+import type { ViewContext } from '../utils/view_context';
 import { navigationService } from './navigation_service';
-import type { ViewContext } from './overlay_service';
-import type { ProviderBase } from './state';
-import { TMessage } from './t_message';
-import { Tools } from './tools';
-import { Completer, openGlobalLoading } from './tools_loading';
-
-/** The scheme of the app's own links. */
-export const DEEP_LINK_SCHEME = 'deeplinkvelto';
-/** The host of the app's own links: the site's domain. */
-export const DEEP_LINK_HOST = 'velto.app';
-/** What every in-app link starts with. */
-export const DEEP_LINK_PREFIX = `${DEEP_LINK_SCHEME}://${DEEP_LINK_HOST}/`;
 
 /** Outside applications get only these links: web addresses and the app's own. */
 const LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', `${DEEP_LINK_SCHEME}:`]);
@@ -135,9 +129,12 @@ async function openGame(context: ViewContext, ref: StateReader, link: string, be
   }
   if (!context.mounted) return;
   beforeJump();
-  const queryParameters: Record<string, string> = { url: entry.url, type: entry.type };
   const gameName = query.get('gameName');
-  if (gameName !== undefined) queryParameters.gameName = gameName;
+  const queryParameters = {
+    url: entry.url,
+    type: entry.type,
+    ...(gameName === undefined ? {} : { gameName }),
+  };
   setTimeout(() => {
     try {
       navigationService.pushNamed('gameWebView', { queryParameters });
