@@ -1,27 +1,64 @@
-import { type IObservableValue, observable, observe, runInAction } from 'mobx';
+import {
+  type IObservableValue,
+  observable,
+  onBecomeObserved,
+  onBecomeUnobserved,
+  reaction,
+  runInAction,
+  untracked,
+} from 'mobx';
 
 /**
- * App state container: lazily built providers, kept alive or auto-disposed, with scoped overrides.
+ * App state container: lazily built providers, kept alive or auto-disposed.
  *
  * Lifecycle of an auto-dispose provider: built on first read, kept while anything watches it
- * (a view, a listener or another provider that watches it), and dropped at the end of the frame
- * in which its last watcher went. A provider that is read but never watched is dropped the same
- * way. Dropping runs its `onDispose` callbacks; the next read builds it afresh.
+ * (a view, a listener, another provider that watches it, or a MobX observer of its value), and
+ * dropped at the end of the frame in which its last watcher went. A provider that is read but
+ * never watched is dropped the same way. Dropping runs its `onDispose` callbacks; the next read
+ * builds it afresh.
+ *
+ * Propagation. A build may have side effects (it registers `onDispose`, creates a notifier,
+ * starts a timer, sets state), so a build is not a MobX computed, which MobX may re-run or
+ * suspend at will. Instead each value sits in an observable box and a change is handled in two
+ * steps, both inside MobX batches:
+ * - at the change, every provider downstream is marked stale (nothing is built yet);
+ * - when the outermost MobX batch ends (a MobX reaction of the container runs then), stale
+ *   providers are brought up to date dependencies first: one whose watched values (or watched
+ *   selections) are all unchanged is kept, the others are rebuilt once; then the listeners of the
+ *   changed providers are called, each seeing the settled graph.
+ * A read of a stale provider in the middle of a batch brings it up to date the same way, so no
+ * reader ever sees a mix of old and new values. Several writes in one MobX action, or in one
+ * notifier method, therefore propagate once.
+ *
+ * Overrides only at the root. A container is always a root: its `overrides` replace providers for
+ * everything it builds, including the providers that watch them. Scoped overrides are not
+ * offered: a provider watching an overridden one would need a copy per scope, and sharing it
+ * instead hands it the root's value behind the scope's back. Tests and start-up put their
+ * overrides on the container they run in (see `startAppContainer`).
+ *
+ * A listener that throws does not stop the others; its error is reported as uncaught, as for DOM
+ * event listeners. A rebuild that throws keeps the error: reading the provider throws it until a
+ * later rebuild succeeds.
  */
 
 export type Listener<T> = (next: T, previous: T) => void;
 
 export interface ListenOptions {
   fireImmediately?: boolean;
+  /** Called when a rebuild of the provider fails; the listener is not called then. */
+  onError?: (error: unknown) => void;
 }
 
+/** What can be watched, read and listened to: a provider, or a selection of one. */
+export type Watchable<T> = ProviderBase<T> | ProviderSelection<T>;
+
 export interface Ref {
-  /** Reads a provider and rebuilds this one whenever it changes. */
-  watch<T>(provider: ProviderBase<T>): T;
+  /** Reads a provider (or a selection of it) and rebuilds this one whenever that value changes. */
+  watch<T>(target: Watchable<T>): T;
   /** Reads a provider once, without depending on it. */
-  read<T>(provider: ProviderBase<T>): T;
-  /** Calls `listener` on every change of `provider` while this build of the provider lives. */
-  listen<T>(provider: ProviderBase<T>, listener: Listener<T>, options?: ListenOptions): void;
+  read<T>(target: Watchable<T>): T;
+  /** Calls `listener` on every change of `target` while this build of the provider lives. */
+  listen<T>(target: Watchable<T>, listener: Listener<T>, options?: ListenOptions): void;
   /** Runs when this build is thrown away: on rebuild and when the provider is dropped. */
   onDispose(callback: () => void): void;
   invalidate(provider: AnyProvider): void;
@@ -38,6 +75,36 @@ export interface ProviderOptions {
 // biome-ignore lint/suspicious/noExplicitAny: erased key type
 export type AnyProvider = ProviderBase<any>;
 
+interface ValueEquality {
+  equals(other: unknown): boolean;
+}
+
+function hasEquals(value: unknown): value is ValueEquality {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<ValueEquality>).equals === 'function'
+  );
+}
+
+/** Equality of selected values: identity, or value equality when both sides have `equals`. */
+export function selectionEquals(a: unknown, b: unknown): boolean {
+  return Object.is(a, b) || (hasEquals(a) && hasEquals(b) && a.equals(b));
+}
+
+/** One derived part of a provider's value; its watchers see a change only when that part changes. */
+export class ProviderSelection<R> {
+  constructor(
+    readonly source: AnyProvider,
+    /** Applied to values of `source` only. */
+    readonly pick: (value: unknown) => R,
+  ) {}
+
+  toString(): string {
+    return `${this.source.toString()}.select`;
+  }
+}
+
 let nextProviderId = 1;
 
 export abstract class ProviderBase<T> {
@@ -53,6 +120,12 @@ export abstract class ProviderBase<T> {
 
   /** Builds the value held by this provider's element. */
   abstract create(ref: Ref, element: ProviderElement<T>): T;
+
+  /** Watch only a part of the value: `ref.watch(filterProvider.select((f) => f.sportId))`. */
+  select<R>(selector: (state: T) => R): ProviderSelection<R> {
+    // Sound: a selection only ever sees values of this provider.
+    return new ProviderSelection<R>(this, (value) => selector(value as T));
+  }
 
   overrideWithValue(value: T): ProviderOverride {
     return { provider: this, create: () => value };
@@ -105,14 +178,55 @@ const defaultScheduler: EndOfFrameScheduler = (callback) => {
 // biome-ignore lint/suspicious/noExplicitAny: erased element type, as for AnyProvider
 type AnyElement = ProviderElement<any>;
 
+type Pick = (value: unknown) => unknown;
+
+/** What a build saw of one watched provider: its value, or the parts it selected. */
+interface Edge {
+  readonly release: () => void;
+  readonly seen: Array<{ readonly pick: Pick | undefined; readonly value: unknown }>;
+}
+
+// What an edge remembers when the watched provider had failed: never equal to a value.
+const FAILED = Symbol('failed');
+
+interface Failure {
+  readonly error: unknown;
+}
+
+class Subscription {
+  failure: Failure | undefined;
+
+  constructor(
+    readonly pick: Pick | undefined,
+    public last: unknown,
+    readonly listener: Listener<unknown>,
+    readonly onError: ((error: unknown) => void) | undefined,
+  ) {}
+}
+
+function reportUncaught(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
 /** The live value of one provider inside one container. */
 export class ProviderElement<T> {
-  readonly box: IObservableValue<T>;
   /** Per-element slot for what a provider keeps across rebuilds (a notifier keeps itself here). */
   extra: unknown;
+  private readonly box: IObservableValue<T>;
   private readonly watchers = new Set<object>();
+  private observedByMobx = false;
+  private readonly dependents = new Set<AnyElement>();
+  private readonly edges = new Map<AnyElement, Edge>();
+  private readonly subscriptions = new Set<Subscription>();
+  private readonly stopTracking: Array<() => void>;
   private disposers: Array<() => void> = [];
   private dropped = false;
+  private stale = false;
+  private forced = false;
+  private building = false;
+  private failure: Failure | undefined;
 
   constructor(
     readonly container: ProviderContainer,
@@ -121,10 +235,21 @@ export class ProviderElement<T> {
   ) {
     // The box exists before the first build, so a notifier may set its state while building.
     this.box = observable.box<T>(undefined as T, { deep: false, name: provider.name });
-    this.runBuild();
+    this.stopTracking = [
+      onBecomeObserved(this.box, () => {
+        this.observedByMobx = true;
+      }),
+      onBecomeUnobserved(this.box, () => {
+        this.observedByMobx = false;
+        this.container.scheduleDisposeCheck(this);
+      }),
+    ];
   }
 
+  /** The up-to-date value; throws what the last build threw. */
   get value(): T {
+    if (this.stale) this.refresh();
+    if (this.failure) throw this.failure.error;
     return this.box.get();
   }
 
@@ -132,13 +257,17 @@ export class ProviderElement<T> {
     return this.dropped;
   }
 
-  get watcherCount(): number {
-    return this.watchers.size;
+  /** Whether a view, listener, provider or MobX observer holds on to this value. */
+  get isWatched(): boolean {
+    return this.watchers.size > 0 || this.observedByMobx;
   }
 
   setValue(value: T): void {
-    if (Object.is(this.box.get(), value)) return;
-    runInAction(() => this.box.set(value));
+    runInAction(() => {
+      if (Object.is(this.box.get(), value)) return;
+      this.box.set(value);
+      this.changed();
+    });
   }
 
   /** Registers a watcher; the returned function removes it. */
@@ -149,182 +278,411 @@ export class ProviderElement<T> {
       if (removed) return;
       removed = true;
       this.watchers.delete(token);
-      if (this.watchers.size === 0) this.container.scheduleDisposeCheck(this);
+      if (!this.isWatched) this.container.scheduleDisposeCheck(this);
     };
   }
 
   /** A watching listener: keeps the element alive until the returned function is called. */
-  subscribe(listener: Listener<T>): () => void {
-    const stop = observe(this.box, (change) => listener(change.newValue, change.oldValue as T));
-    const removeWatcher = this.addWatcher();
+  subscribe<U>(
+    listener: Listener<U>,
+    pick?: (value: T) => U,
+    onError?: (error: unknown) => void,
+  ): () => void {
+    const subscription = new Subscription(
+      pick as Pick | undefined,
+      undefined,
+      listener as Listener<unknown>,
+      onError,
+    );
+    try {
+      const value = untracked(() => this.value);
+      subscription.last = pick ? pick(value) : value;
+    } catch (error) {
+      if (!this.failure) throw error;
+      subscription.failure = this.failure;
+    }
+    this.subscriptions.add(subscription);
+    const removeWatcher = this.addWatcher(subscription);
     return () => {
-      stop();
+      this.subscriptions.delete(subscription);
       removeWatcher();
     };
   }
 
-  /** Throws away the current build and builds again; watchers stay and see the new value. */
-  rebuild(): void {
+  /** Throws the current build away: rebuilt at once when watched, else dropped. */
+  invalidate(): void {
     if (this.dropped) return;
-    this.runDisposers();
+    if (!this.isWatched) {
+      this.container.remove(this);
+      return;
+    }
+    runInAction(() => {
+      this.forced = true;
+      this.markStale();
+    });
+  }
+
+  /** @internal Builds the first value; throws what the build threw. */
+  buildFirst(): void {
     this.runBuild();
+    if (this.failure) throw this.failure.error;
+  }
+
+  /** @internal Brings a stale value up to date: kept, rebuilt, or dropped when nothing watches it. */
+  refresh(): void {
+    if (!this.stale || this.dropped || this.building) return;
+    runInAction(() => {
+      // Every dependency is brought up to date first, so a rebuild always comes after theirs.
+      let outdated = this.forced;
+      for (const [dependency, edge] of this.edges) {
+        if (dependency.outdates(edge)) outdated = true;
+      }
+      this.stale = false;
+      this.forced = false;
+      this.container.settled(this);
+      if (!outdated) return;
+      if (this.isWatched) {
+        this.teardown();
+        this.runBuild();
+      } else {
+        this.container.remove(this);
+      }
+    });
+  }
+
+  /** @internal Calls the listeners whose view of the value changed. */
+  notify(): void {
+    for (const subscription of [...this.subscriptions]) {
+      if (this.subscriptions.has(subscription)) this.deliver(subscription);
+    }
+  }
+
+  /** @internal */
+  markStale(): void {
+    if (this.stale || this.dropped) return;
+    this.stale = true;
+    this.container.becameStale(this);
+    for (const dependent of this.dependents) dependent.markStale();
   }
 
   drop(): void {
     if (this.dropped) return;
     this.dropped = true;
-    this.runDisposers();
+    this.stale = false;
+    this.teardown();
+    for (const stop of this.stopTracking) stop();
+    this.subscriptions.clear();
   }
 
-  private runDisposers(): void {
-    // Later registrations are torn down first, like nested resources.
-    const disposers = this.disposers;
-    this.disposers = [];
-    for (const callback of disposers.reverse()) callback();
+  private changed(): void {
+    if (this.dependents.size === 0 && this.subscriptions.size === 0) return;
+    this.container.changed(this);
+    for (const dependent of this.dependents) dependent.markStale();
+  }
+
+  /** Whether what `edge` saw of this element differs from its up-to-date value. */
+  private outdates(edge: Edge): boolean {
+    this.refresh();
+    if (this.dropped || this.failure) return true;
+    const value = this.box.get();
+    return edge.seen.some((seen) => {
+      try {
+        return seen.pick ? !selectionEquals(seen.pick(value), seen.value) : !Object.is(value, seen.value);
+      } catch {
+        return true;
+      }
+    });
+  }
+
+  private deliver(subscription: Subscription): void {
+    const failure = this.failure;
+    if (failure) {
+      if (subscription.failure === failure) return;
+      subscription.failure = failure;
+      if (subscription.onError) guarded(() => subscription.onError?.(failure.error));
+      return;
+    }
+    subscription.failure = undefined;
+    let next: unknown;
+    try {
+      next = subscription.pick ? subscription.pick(this.box.get()) : this.box.get();
+    } catch (error) {
+      reportUncaught(error);
+      return;
+    }
+    const same = subscription.pick
+      ? selectionEquals(next, subscription.last)
+      : Object.is(next, subscription.last);
+    if (same) return;
+    const previous = subscription.last;
+    subscription.last = next;
+    guarded(() => subscription.listener(next, previous));
   }
 
   private runBuild(): void {
-    const value = this.buildValue(this.makeRef(), this);
-    this.setValue(value);
+    const hadFailed = this.failure !== undefined;
+    this.failure = undefined;
+    this.building = true;
+    try {
+      const value = runInAction(() => this.buildValue(this.makeRef(), this));
+      this.setValue(value);
+      if (hadFailed) runInAction(() => this.changed());
+      this.container.built(this);
+    } catch (error) {
+      this.failure = { error };
+      runInAction(() => this.changed());
+    } finally {
+      this.building = false;
+    }
+  }
+
+  private teardown(): void {
+    // Later registrations are torn down first, like nested resources.
+    const disposers = this.disposers;
+    this.disposers = [];
+    for (const callback of disposers.reverse()) guarded(callback);
+    for (const [dependency, edge] of this.edges) {
+      dependency.dependents.delete(this);
+      edge.release();
+    }
+    this.edges.clear();
+  }
+
+  private watch<U>(target: Watchable<U>): U {
+    const [source, pick] =
+      target instanceof ProviderSelection ? [target.source, target.pick] : [target, undefined];
+    const dependency: AnyElement = this.container.elementFor(source);
+    if (dependency === this || dependency.building) {
+      throw new Error(
+        `${this.provider.toString()} depends on itself through ${dependency.provider.toString()}`,
+      );
+    }
+    let edge = this.edges.get(dependency);
+    if (!edge) {
+      edge = { release: dependency.addWatcher(), seen: [] };
+      this.edges.set(dependency, edge);
+      dependency.dependents.add(this);
+    }
+    let value: unknown;
+    try {
+      value = dependency.value;
+    } catch (error) {
+      edge.seen.push({ pick: undefined, value: FAILED });
+      throw error;
+    }
+    const seen = pick ? pick(value) : value;
+    edge.seen.push({ pick, value: seen });
+    return seen as U;
   }
 
   private makeRef(): Ref {
-    const element = this;
     const container = this.container;
-    const watched = new Set<AnyElement>();
     return {
       container,
-      watch<U>(dep: ProviderBase<U>): U {
-        const depElement = container.elementFor(dep);
-        if (!watched.has(depElement)) {
-          watched.add(depElement);
-          const stop = observe(depElement.box, () => container.invalidate(element.provider));
-          const removeWatcher = depElement.addWatcher();
-          element.disposers.push(() => {
-            stop();
-            removeWatcher();
-          });
-        }
-        return depElement.value;
+      watch: <U>(target: Watchable<U>): U => this.watch(target),
+      read: <U>(target: Watchable<U>): U => container.read(target),
+      listen: <U>(target: Watchable<U>, listener: Listener<U>, options?: ListenOptions): void => {
+        this.disposers.push(container.listen(target, listener, options));
       },
-      read<U>(dep: ProviderBase<U>): U {
-        return container.read(dep);
+      onDispose: (callback: () => void): void => {
+        this.disposers.push(callback);
       },
-      listen<U>(dep: ProviderBase<U>, listener: Listener<U>, options?: ListenOptions): void {
-        const depElement = container.elementFor(dep);
-        element.disposers.push(depElement.subscribe(listener));
-        if (options?.fireImmediately) listener(depElement.value, depElement.value);
-      },
-      onDispose(callback: () => void): void {
-        element.disposers.push(callback);
-      },
-      invalidate(dep: AnyProvider): void {
-        container.invalidate(dep);
-      },
-      invalidateSelf(): void {
-        container.invalidate(element.provider);
-      },
+      invalidate: (provider: AnyProvider): void => container.invalidate(provider),
+      invalidateSelf: (): void => this.invalidate(),
     };
   }
 }
 
+/** Runs a callback that must not stop the caller; its error is reported as uncaught. */
+function guarded(callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    reportUncaught(error);
+  }
+}
+
 export interface ContainerOptions {
-  parent?: ProviderContainer;
   overrides?: readonly ProviderOverride[];
   /** When auto-dispose checks run; tests pass a manual scheduler. */
   scheduler?: EndOfFrameScheduler;
 }
 
 export class ProviderContainer {
-  readonly parent: ProviderContainer | undefined;
+  // In order of last completed build, so that dispose can tear dependents down first.
   private readonly elements = new Map<AnyProvider, AnyElement>();
   private readonly overrides = new Map<AnyProvider, ProviderOverride['create']>();
   private readonly pendingChecks = new Set<AnyElement>();
+  private readonly staleElements = new Set<AnyElement>();
+  private readonly changedElements = new Set<AnyElement>();
   private readonly scheduler: EndOfFrameScheduler;
+  // Bumped inside the batch of a change; the reaction on it runs when the outermost batch ends.
+  private readonly pulse = observable.box(0, { name: 'ProviderContainer.pulse' });
+  private readonly stopSettling: () => void;
+  private settling = false;
   private checkScheduled = false;
-  private disposed = false;
+  private phase: 'live' | 'disposing' | 'disposed' = 'live';
 
   constructor(options: ContainerOptions = {}) {
-    this.parent = options.parent;
-    this.scheduler = options.scheduler ?? options.parent?.scheduler ?? defaultScheduler;
+    this.scheduler = options.scheduler ?? defaultScheduler;
     for (const override of options.overrides ?? []) this.overrides.set(override.provider, override.create);
+    this.stopSettling = reaction(
+      () => this.pulse.get(),
+      () => this.settle(),
+      { name: 'ProviderContainer.settle' },
+    );
   }
 
-  read<T>(provider: ProviderBase<T>): T {
-    return this.elementFor(provider).value;
+  get isDisposed(): boolean {
+    return this.phase !== 'live';
+  }
+
+  read<T>(target: Watchable<T>): T {
+    if (target instanceof ProviderSelection) return target.pick(this.elementFor(target.source).value);
+    return this.elementFor(target).value;
   }
 
   /** Calls `listener` on every change and keeps the provider alive; the returned function stops it. */
-  listen<T>(provider: ProviderBase<T>, listener: Listener<T>, options?: ListenOptions): () => void {
-    const element = this.elementFor(provider);
-    const stop = element.subscribe(listener);
-    if (options?.fireImmediately) listener(element.value, element.value);
+  listen<T>(target: Watchable<T>, listener: Listener<T>, options?: ListenOptions): () => void {
+    const stop =
+      target instanceof ProviderSelection
+        ? this.elementFor(target.source).subscribe(listener, target.pick, options?.onError)
+        : this.elementFor(target).subscribe(listener, undefined, options?.onError);
+    if (options?.fireImmediately) {
+      try {
+        const value = this.read(target);
+        listener(value, value);
+      } catch (error) {
+        stop();
+        throw error;
+      }
+    }
     return stop;
   }
 
-  /** Whether the provider currently has a value in the container that owns it. */
+  /** Whether the provider currently has a value in this container. */
   exists(provider: AnyProvider): boolean {
-    return this.owner(provider).elements.has(provider);
+    return this.elements.has(provider);
   }
 
   /** Drops the provider's value: rebuilt now when something watches it, else on next read. */
   invalidate(provider: AnyProvider): void {
-    const owner = this.owner(provider);
-    const element = owner.elements.get(provider);
-    if (!element) return;
-    if (element.watcherCount > 0) {
-      element.rebuild();
-    } else {
-      owner.elements.delete(provider);
-      element.drop();
-    }
+    this.elements.get(provider)?.invalidate();
   }
 
+  /** @internal The up-to-date element of a provider, built on first use. */
   elementFor<T>(provider: ProviderBase<T>): ProviderElement<T> {
-    if (this.disposed) throw new Error(`container disposed, cannot read ${provider.toString()}`);
-    const owner = this.owner(provider);
-    let element = owner.elements.get(provider) as ProviderElement<T> | undefined;
-    if (!element) {
-      const override = owner.overrides.get(provider);
-      element = new ProviderElement<T>(owner, provider, (ref, el) =>
-        override ? (override(ref, el) as T) : provider.create(ref, el),
-      );
-      owner.elements.set(provider, element);
-      if (provider.autoDispose) owner.scheduleDisposeCheck(element);
+    if (this.phase !== 'live') throw new Error(`container disposed, cannot read ${provider.toString()}`);
+    let element = this.elements.get(provider) as ProviderElement<T> | undefined;
+    if (element) {
+      element.refresh();
+      if (!element.isDropped) return element;
     }
+    const override = this.overrides.get(provider);
+    element = new ProviderElement<T>(this, provider, (ref, el) =>
+      override ? (override(ref, el) as T) : provider.create(ref, el),
+    );
+    // Known before its build, so that a build reaching back to it is caught as a cycle.
+    this.elements.set(provider, element);
+    try {
+      element.buildFirst();
+    } catch (error) {
+      this.remove(element);
+      throw error;
+    }
+    if (provider.autoDispose) this.scheduleDisposeCheck(element);
     return element;
   }
 
+  /** @internal */
   scheduleDisposeCheck(element: AnyElement): void {
-    if (!element.provider.autoDispose || element.isDropped) return;
+    if (!element.provider.autoDispose || element.isDropped || this.phase !== 'live') return;
     this.pendingChecks.add(element);
     if (this.checkScheduled) return;
     this.checkScheduled = true;
     this.scheduler(() => this.runDisposeChecks());
   }
 
+  /** @internal Drops an element, if it is still this provider's current one. */
+  remove(element: AnyElement): void {
+    if (this.elements.get(element.provider) === element) this.elements.delete(element.provider);
+    element.drop();
+  }
+
+  /** @internal Called inside a batch: the element's value changed, or its build failed. */
+  changed(element: AnyElement): void {
+    if (this.phase !== 'live') return;
+    this.changedElements.add(element);
+    this.wake();
+  }
+
+  /** @internal Called inside a batch. */
+  becameStale(element: AnyElement): void {
+    if (this.phase !== 'live') return;
+    this.staleElements.add(element);
+    this.wake();
+  }
+
+  /** @internal */
+  settled(element: AnyElement): void {
+    this.staleElements.delete(element);
+  }
+
+  /** @internal A build completed: the element moves behind everything it watched. */
+  built(element: AnyElement): void {
+    if (this.elements.get(element.provider) !== element) return;
+    this.elements.delete(element.provider);
+    this.elements.set(element.provider, element);
+  }
+
   dispose(): void {
-    if (this.disposed) return;
-    for (const element of [...this.elements.values()].reverse()) element.drop();
+    if (this.phase !== 'live') return;
+    this.phase = 'disposing';
+    this.stopSettling();
+    runInAction(() => {
+      for (const element of [...this.elements.values()].reverse()) element.drop();
+    });
     this.elements.clear();
-    this.disposed = true;
+    this.pendingChecks.clear();
+    this.staleElements.clear();
+    this.changedElements.clear();
+    this.phase = 'disposed';
+  }
+
+  private wake(): void {
+    if (!this.settling) this.pulse.set(this.pulse.get() + 1);
+  }
+
+  /** Runs when the outermost MobX batch of a change ends: rebuild what is stale, then notify. */
+  private settle(): void {
+    if (this.settling || this.phase !== 'live') return;
+    this.settling = true;
+    try {
+      for (;;) {
+        // Every listener call finds the graph settled, even after an earlier listener changed it.
+        for (const element of this.staleElements) {
+          this.staleElements.delete(element);
+          element.refresh();
+        }
+        const [next] = this.changedElements;
+        if (!next) break;
+        this.changedElements.delete(next);
+        if (!next.isDropped) next.notify();
+      }
+    } finally {
+      this.settling = false;
+    }
   }
 
   private runDisposeChecks(): void {
     this.checkScheduled = false;
+    if (this.phase !== 'live') return;
     const pending = [...this.pendingChecks];
     this.pendingChecks.clear();
-    for (const element of pending) {
-      if (element.watcherCount === 0 && this.elements.get(element.provider) === element) {
-        this.elements.delete(element.provider);
-        element.drop();
+    runInAction(() => {
+      for (const element of pending) {
+        if (!element.isWatched && this.elements.get(element.provider) === element) this.remove(element);
       }
-    }
-  }
-
-  private owner(provider: AnyProvider): ProviderContainer {
-    // A scope owns the providers it overrides; every other provider lives in the root and is shared.
-    if (this.overrides.has(provider) || !this.parent) return this;
-    return this.parent.owner(provider);
+    });
   }
 }

@@ -1,3 +1,4 @@
+export * from './app_container';
 export * from './container';
 export * from './get_it';
 export * from './notifier';

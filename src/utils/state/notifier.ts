@@ -1,3 +1,5 @@
+import { transaction } from 'mobx';
+import { encodeJson } from '../../models/json_codec';
 import {
   type AnyProvider,
   type Listener,
@@ -13,6 +15,9 @@ import {
 /**
  * A notifier holds one state value, replaced whole (never mutated), and the methods that change it.
  * `build` gives the first state; it runs again when a provider it watches changes.
+ *
+ * Each method of a subclass runs as one MobX batch, so several `state` writes in one call
+ * reach watchers and listeners once. Reads inside a method called from a view stay tracked.
  */
 export abstract class Notifier<S> {
   private element: ProviderElement<S> | undefined;
@@ -41,7 +46,7 @@ export abstract class Notifier<S> {
   /** Listens to this notifier's state from outside views (tests, services). */
   listenSelf(listener: Listener<S>, options?: ListenOptions): () => void {
     const element = this.attached();
-    const stop = element.subscribe(listener);
+    const stop = element.subscribe(listener, undefined, options?.onError);
     if (options?.fireImmediately) listener(element.value, element.value);
     return stop;
   }
@@ -61,6 +66,36 @@ export abstract class Notifier<S> {
 // biome-ignore lint/suspicious/noExplicitAny: a notifier of any state, to infer it from the class
 type AnyNotifier = Notifier<any>;
 
+type Method = (this: unknown, ...args: unknown[]) => unknown;
+
+/**
+ * Makes every method a subclass declares run as one MobX batch. A `transaction`, not an
+ * `action`: an action would untrack reads, and a view may call a reading method while rendering.
+ */
+function batchMethods(notifier: AnyNotifier): void {
+  const done = new Set<PropertyKey>(['constructor', 'build']);
+  for (
+    let proto: object | null = Object.getPrototypeOf(notifier);
+    proto !== null && proto !== Notifier.prototype && proto !== Object.prototype;
+    proto = Object.getPrototypeOf(proto)
+  ) {
+    for (const key of Reflect.ownKeys(proto)) {
+      if (done.has(key)) continue;
+      done.add(key);
+      const method: unknown = Object.getOwnPropertyDescriptor(proto, key)?.value;
+      if (typeof method !== 'function') continue;
+      const plain = method as Method;
+      Object.defineProperty(notifier, key, {
+        configurable: true,
+        writable: true,
+        value(this: unknown, ...args: unknown[]) {
+          return transaction(() => plain.apply(this, args));
+        },
+      });
+    }
+  }
+}
+
 /** The provider of a notifier: watching it gives the state, its `notifier` gives the object. */
 export class NotifierProvider<N extends Notifier<S>, S> extends ProviderBase<S> {
   readonly notifier: Provider<N>;
@@ -71,11 +106,13 @@ export class NotifierProvider<N extends Notifier<S>, S> extends ProviderBase<S> 
     options?: ProviderOptions,
   ) {
     super(name, options);
+    const alive = this.select(() => null);
     this.notifier = new Provider<N>(
       `${name}.notifier`,
       (ref) => {
-        // Watching the state keeps the notifier alive for as long as someone holds the handle.
-        ref.watch(this);
+        // Holding the handle keeps the notifier alive; a selection that never changes does that
+        // without rebuilding the handle on every state change.
+        ref.watch(alive);
         return ref.container.elementFor(this).extra as N;
       },
       options,
@@ -99,6 +136,7 @@ function buildNotifier<N extends Notifier<S>, S>(factory: () => N, ref: Ref, ele
   let notifier = element.extra as N | undefined;
   if (!notifier) {
     notifier = factory();
+    batchMethods(notifier);
     element.extra = notifier;
   }
   notifier.attach(ref, element);
@@ -116,13 +154,24 @@ export function notifierProvider<N extends AnyNotifier>(
   return new NotifierProvider<N, StateOf<N>>(name, factory, options);
 }
 
+/** Equal arguments give equal keys: JSON text with bigints in every digit and records by value. */
+function argumentKey(arg: unknown): string {
+  if (arg === undefined || typeof arg === 'function' || typeof arg === 'symbol') return String(arg);
+  try {
+    return encodeJson(arg);
+  } catch {
+    // A cyclic value, for one.
+    return String(arg);
+  }
+}
+
 /**
- * One provider per argument, built on first use. Arguments are told apart by `key`
- * (their JSON text by default), so equal arguments share one provider.
+ * One provider per argument, built on first use. Arguments are told apart by `key` (their JSON
+ * text by default, bigints included), so equal arguments share one provider.
  */
 export function family<A, P extends AnyProvider>(
   make: (arg: A) => P,
-  key: (arg: A) => string = (arg) => JSON.stringify(arg) ?? String(arg),
+  key: (arg: A) => string = argumentKey,
 ): (arg: A) => P {
   const cache = new Map<string, P>();
   return (arg: A) => {
