@@ -1,23 +1,26 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from './scripts/chromium';
 
-/** The browser tests get their own development backend, apart from one that `npm start` runs. */
-const port = Number(process.env.E2E_PORT ?? 8799);
 const chromium = findChromium();
 if (!chromium) {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
+/** On CI: half the processors, at most four (each worker runs a Chromium and a backend of its own). */
+const ciWorkers = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // Files run side by side, each worker with its own backend (e2e/fixtures.ts); the tests of one
+  // file run in order, on one backend, each from a reset.
   fullyParallel: false,
-  // One backend, whose scripted replies and log are shared: tests run one at a time.
-  workers: 1,
+  ...(process.env.CI ? { workers: ciWorkers } : {}),
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list'], ['./e2e/summary_reporter.ts']],
   use: {
     ...devices['Desktop Chrome'],
     viewport: { width: 390, height: 844 },
@@ -28,20 +31,8 @@ export default defineConfig({
     timezoneId: 'Asia/Ho_Chi_Minh',
     baseURL: 'http://app.velto.localhost',
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: chromium,
-      args: [...QUIET_CHROMIUM_FLAGS, `--host-resolver-rules=MAP *.velto.localhost 127.0.0.1:${port}`],
-    },
-  },
-  webServer: {
-    command: `npx tsx devserver/main.ts`,
-    env: { PORT: String(port), CLIENT_DIR: 'dist' },
-    url: `http://127.0.0.1:${port}/__dev/health`,
-    reuseExistingServer: !process.env.CI,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    timeout: 60_000,
+    screenshot: 'only-on-failure',
+    // The host-resolver rule that sends our hosts to the worker's backend is added per worker.
+    launchOptions: { executablePath: chromium, args: [...QUIET_CHROMIUM_FLAGS] },
   },
 });
-
-export const e2ePort = port;

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { DevMember, MemberStore } from './data/members';
 import type { SportsWorld } from './data/sports';
-import { fail } from './envelope';
 import { type HostName, hostPattern, hostUrl, type PublicAddressing } from './hosts';
 import type { RequestLog } from './request_log';
 import type { ReplyScripts } from './scripts';
@@ -35,20 +34,6 @@ export function memberOf(ctx: DevContext, request: FastifyRequest): DevMember | 
 
 /** The text of the backend's expired sign-in reply (code 5). */
 export const SIGNED_OUT_MSG = 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại';
-
-/**
- * The signed-in member of a request; otherwise answers code 5, as the backend does for a call
- * that needs a member, and gives undefined.
- */
-export function requireMember(
-  ctx: DevContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): DevMember | undefined {
-  const member = memberOf(ctx, request);
-  if (!member) void reply.send(fail(5, SIGNED_OUT_MSG));
-  return member;
-}
 
 type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
 

@@ -1,17 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DevContext } from './context';
-import { DEV_ERROR, fail, ok } from './envelope';
+import { DEV_ERROR, fail, isObject, ok } from './envelope';
 import type { ScriptedReply, ScriptTarget } from './scripts';
 import type { SocketHub, SocketMessage } from './socket';
 
 /** Control paths answer on every host and are neither logged nor scriptable. */
 export const CONTROL_PREFIX = '/__dev/';
-
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function optionalInt(value: unknown, field: string, min: number, max: number): number | undefined {
   if (value === undefined) return undefined;

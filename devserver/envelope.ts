@@ -20,3 +20,8 @@ export const DEV_ERROR = {
   unknownHost: 421,
   internal: 500,
 } as const;
+
+/** A JSON object as a request body or a control message holds one: not a list, not null. */
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

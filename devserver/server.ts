@@ -10,8 +10,7 @@ import { type HostName, hostNameOf, hostResolverRule, hostUrl, type PublicAddres
 import { registerImages } from './images';
 import { registerObjectStore } from './object_store';
 import { RequestLog } from './request_log';
-import { registerMemberApi } from './routes/member_api';
-import { registerSportsApi } from './routes/sports_api';
+import { registerBackendCalls } from './routes';
 import { ReplyScripts, type ScriptedReply } from './scripts';
 import { SocketHub } from './socket';
 import { registerClient } from './static_client';
@@ -88,7 +87,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   // Every request to one of our hosts is logged with what the client sent, then may be
-  // answered by a script instead of its handler.
+  // answered by a script instead of its handler. A scripted reply stands in for the call's whole
+  // answer, its header and sign-in checks included, so a test can script any answer of any call.
   app.addHook('preHandler', async (request, reply) => {
     const path = new URL(request.url, 'http://x').pathname;
     if (path.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
@@ -133,8 +133,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   registerDnsResolver(app);
   registerObjectStore(app, ctx);
   registerImages(app);
-  registerSportsApi(app, ctx);
-  registerMemberApi(app, ctx);
+  registerBackendCalls(app, ctx);
   await registerClient(app, options.clientDir ?? 'dist');
 
   hub = new SocketHub(app.server, ctx, isAllowedOrigin);

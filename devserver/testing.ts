@@ -3,6 +3,7 @@ import { Agent, request } from 'node:http';
 import type { HostName } from './hosts';
 import { fullHost, HOST_SUFFIX } from './hosts';
 import type { LoggedRequest } from './request_log';
+import { SITE_AUTHORIZATION } from './routes/calls';
 import type { ScriptedReply, ScriptTarget } from './scripts';
 
 type LookupCallback = (
@@ -30,6 +31,14 @@ export function veltoLookup(hostname: string, options: LookupOptions, callback: 
 
 /** An HTTP agent whose connections to our hosts reach the development backend. */
 export const veltoAgent = new Agent({ keepAlive: true, lookup: veltoLookup as never });
+
+/**
+ * The headers of a call to the site's backend as the app sends them: the site's `Authorization`
+ * always, the member's `token` when signed in.
+ */
+export function siteHeaders(token?: string): Record<string, string> {
+  return { authorization: SITE_AUTHORIZATION, ...(token === undefined ? {} : { token }) };
+}
 
 export interface DevResponse {
   status: number;

@@ -1,15 +1,30 @@
 import { existsSync } from 'node:fs';
-import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  type APIRequestContext,
+  test as base,
+  expect,
+  type LaunchOptions,
+  type Page,
+} from '@playwright/test';
 import type { LoggedRequest } from '../devserver/request_log';
-
-const port = Number(process.env.E2E_PORT ?? 8799);
-const control = `http://127.0.0.1:${port}/__dev`;
+import { createDevServer, type DevServer } from '../devserver/server';
 
 export type { LoggedRequest };
 
+const CLIENT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+
 /** The development backend as the tests drive it: scripted replies, the request log, socket pushes. */
 export class DevBackend {
-  constructor(private readonly request: APIRequestContext) {}
+  private readonly control: string;
+
+  constructor(
+    private readonly request: APIRequestContext,
+    origin: string,
+  ) {
+    this.control = `${origin}/__dev`;
+  }
 
   async reset(): Promise<void> {
     await this.post('/reset', {});
@@ -27,7 +42,7 @@ export class DevBackend {
     const query = new URLSearchParams(
       Object.entries(filter).filter(([, v]) => v !== undefined) as [string, string][],
     );
-    const res = await this.request.get(`${control}/requests?${query}`);
+    const res = await this.request.get(`${this.control}/requests?${query}`);
     return ((await res.json()) as { data: { list: LoggedRequest[] } }).data.list;
   }
 
@@ -36,7 +51,7 @@ export class DevBackend {
   }
 
   private async post(path: string, body: unknown): Promise<unknown> {
-    const res = await this.request.post(`${control}${path}`, { data: body });
+    const res = await this.request.post(`${this.control}${path}`, { data: body });
     if (!res.ok()) throw new Error(`dev control ${path}: ${res.status()} ${await res.text()}`);
     return res.json();
   }
@@ -52,11 +67,44 @@ export function collectPageErrors(page: Page): string[] {
   return errors;
 }
 
-export const test = base.extend<{ dev: DevBackend; pageErrors: string[] }>({
-  dev: async ({ request }, use) => {
-    if (!existsSync('dist/index.html'))
-      throw new Error('The client is not built: run `npm run build` first.');
-    const dev = new DevBackend(request);
+interface WorkerFixtures {
+  /**
+   * This worker's own development backend on a free port, serving the last build: scripted
+   * replies and the request log belong to this worker's tests alone, so workers run side by side.
+   */
+  backend: DevServer;
+}
+
+interface TestFixtures {
+  dev: DevBackend;
+  pageErrors: string[];
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backend: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => {
+      if (!existsSync(join(CLIENT_DIR, 'index.html')))
+        throw new Error('The client is not built: run `npm run build` first.');
+      const server = await createDevServer({ port: 0, clientDir: CLIENT_DIR });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  // This worker's Chromium sends every host of ours to this worker's backend.
+  launchOptions: [
+    async ({ launchOptions, backend }, use) => {
+      const options: LaunchOptions = {
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), `--host-resolver-rules=${backend.resolverRule}`],
+      };
+      await use(options);
+    },
+    { scope: 'worker' },
+  ],
+  dev: async ({ request, backend }, use) => {
+    const dev = new DevBackend(request, backend.origin);
     await dev.reset();
     await use(dev);
   },

@@ -1,13 +1,8 @@
-import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeContext, onBackend, SIGNED_OUT_MSG } from '../context';
-import { MemberStore, md5 } from '../data/members';
-import { ok } from '../envelope';
-import { RequestLog } from '../request_log';
-import { ReplyScripts } from '../scripts';
+import { SIGNED_OUT_MSG } from '../context';
+import { md5 } from '../data/members';
 import { createDevServer, type DevServer } from '../server';
-import { devRequest } from '../testing';
-import { registerMemberApi } from './member_api';
+import { devRequest, siteHeaders } from '../testing';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -30,7 +25,7 @@ async function call(
   const res = await devRequest(server.port, 'api', `/member${path}${init.query ? `?${init.query}` : ''}`, {
     method: init.method ?? 'POST',
     ...(body === undefined ? {} : { body }),
-    headers: init.token ? { token: init.token } : {},
+    headers: siteHeaders(init.token),
   });
   expect(res.status).toBe(200);
   return res.json() as Reply;
@@ -79,7 +74,7 @@ describe('request checks', () => {
       { ...LOGIN, password: 'abc123' },
       'bad request: body.password must be an MD5 digest in lower-case hex, got "abc123"',
     ],
-    ['a misspelled key', '/member/readStationNews', { Id: 'N1' }, 'bad request: body.id is missing'],
+    ['a misspelled key', '/member/readStationNews', { Id: 'N1' }, 'bad request: body.Id is not expected'],
     [
       'a key the call does not know',
       '/member/getBackCardList',
@@ -96,13 +91,13 @@ describe('request checks', () => {
       'a list element of the wrong kind',
       '/member/listTransactionDetail',
       { page: 1, size: 10, tradeTypes: ['30'], tradeTime: '' },
-      'bad request: body.tradeTypes [0] must be an integer, got string "30"',
+      'bad request: body.tradeTypes[0] must be an integer, got string "30"',
     ],
     [
       'a key that must be sent even when null',
       '/member/listWithdrawOrder',
       { page: 1, size: 10, startTime: null, endTime: null },
-      'bad request: body.statusParam is missing',
+      'bad request: body.statusParam is missing (the key must be sent, null allowed)',
     ],
   ])('%s fails with a message naming the key', async (_, path, body, msg) => {
     const reply = await call(path, body, { token: tokenOf('demo01') });
@@ -127,7 +122,7 @@ describe('request checks', () => {
   it('a body that is not a JSON object fails', async () => {
     const res = await devRequest(server.port, 'api', '/member/system/getAppVersion', {
       method: 'POST',
-      headers: { 'content-type': 'text/plain' },
+      headers: { ...siteHeaders(), 'content-type': 'text/plain' },
       body: 'hello',
     });
     expect(res.json()).toMatchObject({
@@ -211,6 +206,7 @@ describe('sign-in and sign-up', () => {
       });
       const partial = await devRequest(server.port, 'api', '/member/member/login?lot_number=a', {
         method: 'POST',
+        headers: siteHeaders(),
         body: LOGIN,
       });
       expect((partial.json() as Reply).msg).toMatch(/^bad request: query\.captcha_output is missing/);
@@ -404,28 +400,24 @@ describe('messages and rewards', () => {
 });
 
 describe('the shared notice list', () => {
-  it('is left to the sports side when that side registered it first', async () => {
-    const app = Fastify();
-    const ctx = makeContext({
-      now: Date.now,
-      log: new RequestLog(),
-      scripts: new ReplyScripts(),
-      addressing: {},
-      world: undefined as never,
-      members: new MemberStore(),
-      sockets: () => {
-        throw new Error('no sockets here');
-      },
+  it.each([
+    ['the sports page', { page: 1, size: 50 }, 5],
+    ['the system tab of the messages', { page: 1, size: 10 }, 5],
+    ['a later page of the messages', { page: 2, size: 3 }, 2],
+  ])('answers %s from one list', async (_, body, count) => {
+    const reply = await call('/system/getMarqueeList', body);
+    expect(reply.code).toBe(0);
+    expect((reply.data as { list: unknown[]; totalRecord: number }).list).toHaveLength(count);
+  });
+
+  it.each([
+    [{ page: 0, size: 10 }, 'body.page must be at least 1, got 0'],
+    [{ page: 1, size: 101 }, 'body.size must be at most 100, got 101'],
+  ])('refuses the page %j', async (body, msg) => {
+    expect(await call('/system/getMarqueeList', body)).toEqual({
+      code: 400,
+      msg: `bad request: ${msg}`,
+      data: null,
     });
-    onBackend(app).post('/system/getMarqueeList', () => ok({ list: [], from: 'sports' }));
-    expect(() => registerMemberApi(app, ctx)).not.toThrow();
-    const res = await app.inject({
-      method: 'POST',
-      url: '/member/system/getMarqueeList',
-      headers: { host: 'api.velto.localhost' },
-      payload: { page: 1, size: 50 },
-    });
-    expect(res.json()).toMatchObject({ data: { from: 'sports' } });
-    await app.close();
   });
 });

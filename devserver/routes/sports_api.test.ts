@@ -2,7 +2,8 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { MatchItemJson } from '../data/sports';
 import { createDevServer, type DevServer } from '../server';
-import { devRequest, veltoAgent } from '../testing';
+import { devRequest, siteHeaders, veltoAgent } from '../testing';
+import { SITE_AUTHORIZATION } from './calls';
 import { SPORT_TOKEN_TTL_MS } from './sports_state';
 
 // The backend's clock is ours: matches end, tokens expire and cash-outs finish when we say so.
@@ -22,8 +23,9 @@ async function send(host: string, path: string, body: unknown, headers: Record<s
   return { status: res.status, envelope: res.json() as Envelope };
 }
 
-const api = (path: string, body: unknown, headers: Record<string, string> = { token }) =>
-  send('api', `/member${path}`, body, headers);
+/** A call to the site's backend, signed in as demo01 unless `signedIn` is false. */
+const api = (path: string, body: unknown, signedIn = true) =>
+  send('api', `/member${path}`, body, siteHeaders(signedIn ? token : undefined));
 const sport = (path: string, body: unknown, authorization = sportToken) =>
   send('sport', path, body, { authorization });
 
@@ -49,26 +51,26 @@ beforeEach(() => devRequest(server.port, 'api', '/__dev/reset', { method: 'POST'
 
 describe('request keys are checked strictly', () => {
   it.each([
-    ['a missing key', '/v1/match/matchCount', {}, 'sportId: missing'],
+    ['a missing key', '/v1/match/matchCount', {}, 'body.sportId is missing'],
     [
       'a key of the wrong type',
       '/v1/match/matchCount',
       { sportId: '1' },
-      'sportId: expected an integer, got the text "1"',
+      'body.sportId must be an integer, got string "1"',
     ],
-    ['a misspelt key', '/v1/match/matchCount', { sportID: 1 }, 'sportID: unexpected key'],
-    ['keys on a call that takes none', '/v1/match/statistical', { page: 1 }, 'page: unexpected key'],
+    ['a misspelt key', '/v1/match/matchCount', { sportID: 1 }, 'body.sportID is not expected'],
+    ['keys on a call that takes none', '/v1/match/statistical', { page: 1 }, 'body.page is not expected'],
     [
       'a key that must be sent even when null',
       '/v1/match/getOnSaleLeagues',
       { type: 1, sportId: 1, beginTime: null, endTime: null },
-      'oddsType: missing (the key must be sent, null allowed)',
+      'body.oddsType is missing (the key must be sent, null allowed)',
     ],
     [
       'a nested key',
       '/bet/orderBet/list',
       { data: { isSettled: false }, current: 1, size: 50 },
-      'data.currencyId: missing',
+      'body.data.currencyId is missing',
     ],
     [
       'a key inside a list element',
@@ -80,18 +82,24 @@ describe('request keys are checked strictly', () => {
         currencyId: 1000,
         channelType: 1,
       },
-      'singleBetList[0].betOptionList[0].matchId: expected an integer, got the text "x"',
+      'body.singleBetList[0].betOptionList[0].matchId must be an integer, got string "x"',
     ],
-    ['a body that is a list', '/v1/match/getList', [1], 'body: expected an object, got a list'],
+    ['a body that is a list', '/v1/match/getList', [1], 'body must be a JSON object, got a list'],
     [
       'a fixed value out of range',
       '/order/cashOut/queryCashOut',
       { channelType: 2, cashOutIds: ['a'] },
-      'channelType: expected one of 1, got 2',
+      'body.channelType must be one of 1, got 2',
     ],
-  ])('%s gets a 400 envelope naming it', async (_, path, body, message) => {
+    [
+      'a list that must not be empty',
+      '/order/cashOut/queryCashOut',
+      { channelType: 1, cashOutIds: [] },
+      'body.cashOutIds must hold at least 1 element(s), got 0',
+    ],
+  ])('%s gets the bad-request envelope naming it', async (_, path, body, message) => {
     const { status, envelope } = await api(path, body);
-    expect(status).toBe(400);
+    expect(status).toBe(200);
     expect(envelope).toEqual({ code: 400, msg: `bad request: ${message}`, data: null });
   });
 
@@ -100,7 +108,7 @@ describe('request keys are checked strictly', () => {
       orderIds: null,
       languageType: 'VIE',
     });
-    expect([status, envelope.msg]).toEqual([400, 'bad request: orderIds: expected a list, got null']);
+    expect([status, envelope.msg]).toEqual([200, 'bad request: body.orderIds must not be null']);
   });
 });
 
@@ -117,7 +125,7 @@ describe('calls that need a member', () => {
     ],
     ['/member/validate/bonus/checkRecord', {}],
   ])('%s answers code 5 without a signed-in member', async (path, body) => {
-    expect((await api(path, body, {})).envelope.code).toBe(5);
+    expect((await api(path, body, false)).envelope.code).toBe(5);
   });
 
   it.each([
@@ -126,7 +134,7 @@ describe('calls that need a member', () => {
     ['/system/getBannerList', { bannerType: 1, deviceType: 3, page: 1, size: 10 }],
     ['/member/configure/list', {}],
   ])('%s answers a visitor', async (path, body) => {
-    expect((await api(path, body, {})).envelope.code).toBe(0);
+    expect((await api(path, body, false)).envelope.code).toBe(0);
   });
 });
 
@@ -139,6 +147,7 @@ describe('the sports-data token', () => {
   it.each([
     ['no token', undefined],
     ['an unknown token', 'not-a-token'],
+    ['the site’s own Authorization key', SITE_AUTHORIZATION],
   ])('the sports-data service answers 14010 for %s', async (_, authorization) => {
     const headers: Record<string, string> = authorization === undefined ? {} : { authorization };
     const { envelope } = await send(

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import type { DevMember } from '../data/members';
 import type { OrderBook } from '../data/orders';
 import { fail } from '../envelope';
+import type { Gate } from './calls';
 
 /** How long a sports-data token handed out by the backend stays valid. */
 export const SPORT_TOKEN_TTL_MS = 2 * 60 * 60 * 1000;
@@ -66,20 +66,15 @@ export function setOf<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
 }
 
 /**
- * The member behind a sports-data request's `authorization` token (undefined for a guest's
- * token); answers 14010 and gives null when the token is missing, unknown or expired.
+ * The sports-data service lets through only the tokens the backend handed out, in the
+ * `authorization` header, and answers 14010 to anything else; the member is the one the token was
+ * handed to (undefined for a visitor's token).
  */
-export function requireSportToken(
-  ctx: DevContext,
-  state: SportsState,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): { member: DevMember | undefined } | null {
-  const header = request.headers.authorization;
-  const issued = state.tokens.valid(typeof header === 'string' ? header : undefined);
-  if (!issued) {
-    void reply.send(fail(SPORT_TOKEN_INVALID.code, SPORT_TOKEN_INVALID.msg));
-    return null;
-  }
-  return { member: issued.userName === null ? undefined : ctx.members.find(issued.userName) };
+export function sportDataGate(ctx: DevContext, tokens: SportTokens): Gate {
+  return (request) => {
+    const header = request.headers.authorization;
+    const issued = tokens.valid(typeof header === 'string' ? header : undefined);
+    if (!issued) return { status: 200, envelope: fail(SPORT_TOKEN_INVALID.code, SPORT_TOKEN_INVALID.msg) };
+    return { member: issued.userName === null ? undefined : ctx.members.find(issued.userName) };
+  };
 }
