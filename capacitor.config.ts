@@ -6,15 +6,27 @@ interface ShellConfig {
   appId: string;
   appName: string;
   webDir: string;
+  /** Capacitor's own console lines (bridge calls, plugin results, which can carry tokens). */
+  loggingBehavior: 'none' | 'debug' | 'production';
   android: { allowMixedContent: boolean };
   server: { androidScheme: 'https' | 'http' };
   plugins: Record<string, Record<string, unknown>>;
 }
 
+/**
+ * Which build the shell is made for, from `VELTO_BUILD` in the environment of the Capacitor
+ * tools (`VELTO_BUILD=development npx cap sync android` for a development build). Anything else,
+ * or nothing, is a release build: a build nobody marked is treated as one that reaches members.
+ */
+const developmentBuild = process.env.VELTO_BUILD === 'development';
+
 const config: ShellConfig = {
   appId: 'com.example.korrin',
   appName: 'Velto',
   webDir: 'dist',
+  // Release builds print none of Capacitor's own lines; development builds print them in debug
+  // builds of the shell only.
+  loggingBehavior: developmentBuild ? 'debug' : 'none',
   android: { allowMixedContent: false },
   server: { androidScheme: 'https' },
   plugins: {

@@ -7,8 +7,14 @@ import { parse as losslessParse } from 'lossless-json';
  * - A real written with a fraction or exponent whose value is whole (`3.0`, `1e3`) stays a real:
  *   it decodes as a plain number, and the container it sits in remembers that key as real-held,
  *   so it prints as "3.0" and encodes as `3.0` again.
+ * - A number too large for a double (`1e400`) is refused with a SyntaxError, never read as
+ *   Infinity.
+ * - A key given twice in one object keeps its last value, in the place of its first, as
+ *   `JSON.parse` does.
  *
- * Most replies hold neither, and then decoding is the platform's own `JSON.parse`.
+ * Most replies hold neither a long integer nor a whole real, and then decoding is the platform's
+ * own `JSON.parse`; the others go through lossless-json, set to give the same values as
+ * `JSON.parse` except for the long integers and the real-held marks.
  */
 
 export type JsonValue =
@@ -45,27 +51,46 @@ export function isRealHeld(container: Container, key: string | number): boolean 
 
 // Anything that may need the lossless path: an integer of 16+ digits (possibly unsafe; long
 // fractions such as 0.30000000000000004 do not count), an exponent, or a fraction of zeros only.
-// Matches inside strings only cost the slow path.
+// Every number too large for a double has an exponent or 309+ digits, so it is caught here too.
+// Matches inside strings only cost the slow path. The look-arounds test one character each.
 const NEEDS_LOSSLESS = /(?<![0-9.])[0-9]{16}|[0-9][eE][-+]?[0-9]|\.0+(?![0-9])/;
+
+/** Whether `decodeJson` reads this text with the lossless reader rather than `JSON.parse`. */
+export function needsLosslessReader(text: string): boolean {
+  return NEEDS_LOSSLESS.test(text);
+}
 
 /** Decodes JSON text; throws a SyntaxError on text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
   if (!NEEDS_LOSSLESS.test(text)) return JSON.parse(text) as JsonValue;
+  return decodeLossless(text);
+}
+
+/**
+ * The lossless reader on its own: what `decodeJson` uses for the texts that need it. Gives what
+ * `JSON.parse` gives, except that long integers are exact `bigint`s and whole reals are marked.
+ */
+export function decodeLossless(text: string): JsonValue {
   let sawWholeReal = false;
-  const value = losslessParse(text, null, (token: string) => {
-    if (/^-?[0-9]+$/.test(token)) {
+  const value = losslessParse(text, null, {
+    parseNumber: (token: string) => {
       const n = Number(token);
-      return Number.isSafeInteger(n) ? n : BigInt(token);
-    }
-    const n = Number(token);
-    if (Number.isInteger(n)) {
-      sawWholeReal = true;
-      return new WholeReal(n);
-    }
-    return n;
+      if (INTEGER_TOKEN.test(token)) return Number.isSafeInteger(n) ? n : BigInt(token);
+      if (!Number.isFinite(n)) throw new SyntaxError(`Number ${token} is beyond the range of a double`);
+      if (Number.isInteger(n)) {
+        sawWholeReal = true;
+        return new WholeReal(n);
+      }
+      return n;
+    },
+    // The last value of a repeated key wins, as with `JSON.parse`. (The reader itself already
+    // keeps the last of two equal values; this is for two that differ.)
+    onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
   return sawWholeReal ? (unwrapWholeReals(value) as JsonValue) : value;
 }
+
+const INTEGER_TOKEN = /^-?[0-9]+$/;
 
 class WholeReal {
   constructor(readonly value: number) {}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from './json_codec';
-import { RecordReadError, record, Status, statusRecord, t } from './record_kit';
+import { decodeJson, encodeJson, isRealHeld, type JsonValue } from './json_codec';
+import { freezeJson, RecordReadError, record, Status, statusRecord, t } from './record_kit';
 
 class Team extends record('Team', { na: t.text(), id: t.int(), lurl: t.text() }) {}
 class Empty extends record('Empty', {}) {}
@@ -226,5 +226,160 @@ describe('identity records', () => {
     const a = Simple.fromJson({ code: 0, msg: '', data: true });
     expect(a.equals(Simple.fromJson({ code: 0, msg: '', data: true }))).toBe(false);
     expect(String(a)).toBe("Instance of 'Simple'");
+  });
+});
+
+describe('whole integers (reply codes)', () => {
+  class Envelope extends record('Envelope', { code: t.wholeInt(), msg: t.text().default('') }) {}
+  const read = (text: string) => Envelope.fromJson(decodeJson(text));
+
+  it.each([
+    ['{"code": 0}', 0, 'zero'],
+    ['{"code": 5, "msg": ""}', 5, 'an integer'],
+    ['{"code": -7}', -7, 'below zero'],
+    ['{"code": 5.0}', 5, 'a whole number written as a real'],
+    ['{"code": 0.0}', 0, 'zero written as a real'],
+    ['{"code": -0}', 0, 'negative zero is zero'],
+    ['{"code": 5e1}', 50, 'a whole number with an exponent'],
+  ])('%s reads as %s (%s)', (json, expected) => {
+    expect(Object.is(read(json).code, expected)).toBe(true);
+    expect(encodeJson(read(json))).toBe(`{"code":${expected},"msg":""}`);
+  });
+
+  it.each([
+    [
+      '{"code": -0.5, "msg": ""}',
+      'Envelope.code: expected a whole integer, got number -0.5',
+      'cut, it would be 0',
+    ],
+    ['{"code": 0.5}', 'Envelope.code: expected a whole integer, got number 0.5', 'above zero'],
+    ['{"code": 5.25}', 'Envelope.code: expected a whole integer, got number 5.25', 'not a success either'],
+    ['{"code": 1e-7}', 'Envelope.code: expected a whole integer, got number 1e-7', 'a tiny fraction'],
+    ['{"code": "0"}', 'Envelope.code: expected integer, got text "0"', 'a text is no code'],
+    ['{"code": true}', 'Envelope.code: expected integer, got boolean true', 'nor a boolean'],
+    ['{"code": 12345678901234567890}', 'beyond the exact range', 'beyond 2^53'],
+    ['{"msg": ""}', 'Envelope.code is required', 'missing'],
+  ])('%s fails: %s (%s)', (json, message) => {
+    expect(() => read(json)).toThrow(RecordReadError);
+    expect(() => read(json)).toThrow(message);
+  });
+
+  it('leaves ordinary integer fields cutting reals toward zero', () => {
+    expect(read('{"code": 0}').code).toBe(0);
+    expect(Sample.fromJson({ count: -0.5 }).count).toBe(0);
+  });
+});
+
+describe('raw JSON values are frozen', () => {
+  class Raw extends record('Raw', {
+    data: t.any().optional(),
+    list: t.list(t.any()).default([]),
+    byKey: t.map(t.any()).optional(),
+  }) {}
+
+  const mutations: Array<[string, (value: Raw) => void]> = [
+    ['a key of a held object', (r) => ((r.data as { a: Record<string, unknown> }).a.x = 1)],
+    ['a held list', (r) => (r.data as { a: { b: unknown[] } }).a.b.push(2)],
+    ['an element of a held list', (r) => ((r.data as { a: { b: unknown[] } }).a.b[0] = 9)],
+    ['a removed key', (r) => delete (r.data as { a: Record<string, unknown> }).a.b],
+    ['an object in a list of raw values', (r) => ((r.list[0] as Record<string, unknown>).k = 2)],
+    ['an object in a map of raw values', (r) => ((r.byKey?.get('m') as Record<string, unknown>).k = 2)],
+  ];
+  const text = '{"data": {"a": {"b": [1]}}, "list": [{"k": 1}], "byKey": {"m": {"k": 1}}}';
+
+  it.each(mutations)('refuses a change to %s, read from JSON', (_what, mutate) => {
+    const value = Raw.fromJson(decodeJson(text));
+    const hash = value.hashCode();
+    expect(() => mutate(value)).toThrow(TypeError);
+    expect(value.hashCode()).toBe(hash);
+    expect(value.equals(Raw.fromJson(decodeJson(text)))).toBe(true);
+  });
+
+  it.each(mutations)('refuses a change to %s, built in code', (_what, mutate) => {
+    const given = decodeJson(text) as {
+      data: JsonValue;
+      list: JsonValue[];
+      byKey: Record<string, JsonValue>;
+    };
+    const value = new Raw({
+      data: given.data,
+      list: given.list,
+      byKey: new Map(Object.entries(given.byKey)),
+    });
+    expect(() => mutate(value)).toThrow(TypeError);
+    expect(value.equals(Raw.fromJson(decodeJson(text)))).toBe(true);
+  });
+
+  it('holds a copy: changing what was read or given afterwards changes nothing', () => {
+    const json = decodeJson(text) as { data: { a: { b: number[] } } };
+    const read = Raw.fromJson(json);
+    const built = new Raw({ data: json.data });
+    const hashes = [read.hashCode(), built.hashCode()];
+    json.data.a.b.push(2);
+    expect([read.hashCode(), built.hashCode()]).toEqual(hashes);
+    expect(read.data).toEqual({ a: { b: [1] } });
+    expect(read.equals(Raw.fromJson(decodeJson(text)))).toBe(true);
+    expect(built.data).toEqual({ a: { b: [1] } });
+  });
+
+  it('keeps whole reals as reals in the frozen copies, and through copies of the record', () => {
+    const value = Raw.fromJson(
+      decodeJson(
+        '{"data": {"v": 1.0, "w": [2.0, 3], "x": {"y": 0.0}}, "list": [4.0, [5.0]], "byKey": {"m": 6.0}}',
+      ),
+    );
+    const expected = '{"data":{"v":1.0,"w":[2.0,3],"x":{"y":0.0}},"list":[4.0,[5.0]],"byKey":{"m":6.0}}';
+    expect(encodeJson(value)).toBe(expected);
+    expect(encodeJson(value.copyWith({}))).toBe(expected);
+    expect(String(value)).toBe(
+      'Raw(data: {v: 1.0, w: [2.0, 3], x: {y: 0.0}}, list: [4.0, [5.0]], byKey: {m: 6.0})',
+    );
+    const data = value.data as { w: unknown[] };
+    expect([Object.isFrozen(data), Object.isFrozen(data.w), isRealHeld(data.w, 0)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    // Given in code, a marked value keeps its marks too.
+    const rebuilt = new Raw({ data: value.data, list: [...value.list] });
+    expect(encodeJson(rebuilt.data)).toBe('{"v":1.0,"w":[2.0,3],"x":{"y":0.0}}');
+  });
+
+  it('does not copy again what it froze before', () => {
+    const value = Raw.fromJson(decodeJson(text));
+    const copy = value.copyWith({ list: value.list });
+    expect([copy.data === value.data, copy.list === value.list, copy.byKey === value.byKey]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(freezeJson(value.data)).toBe(value.data);
+  });
+
+  it('keeps "__proto__" a key of a held object', () => {
+    const value = Raw.fromJson(decodeJson('{"data": {"__proto__": {"x": 1}}}'));
+    expect(Object.keys(value.data as object)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(value.data)).toBe(Object.prototype);
+  });
+
+  it.each<[string, unknown]>([
+    ['a date', new Date(0)],
+    ['a map', new Map()],
+    ['a record', new Raw({})],
+    ['a function', () => 1],
+    ['not a number', Number.NaN],
+    ['an infinity', Number.POSITIVE_INFINITY],
+    ['undefined in a list', [1, undefined]],
+  ])('takes no %s for a raw value', (_what, given) => {
+    expect(() => new Raw({ data: given as JsonValue })).toThrow(RecordReadError);
+    expect(() => Raw.fromJson({ data: { deep: [given] } })).toThrow(
+      /^Raw\.data\.deep\.\[0\].*: expected JSON value, got /,
+    );
+  });
+
+  it('takes no value that holds itself', () => {
+    const looped: Record<string, unknown> = {};
+    looped.self = looped;
+    expect(() => Raw.fromJson({ data: looped })).toThrow('cannot hold itself');
   });
 });

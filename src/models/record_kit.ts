@@ -1,5 +1,12 @@
 import { DateTime } from './date_time';
-import { isJsonObject, isRealHeld, type JsonObject, markReal, numberText } from './json_codec';
+import {
+  isJsonObject,
+  isRealHeld,
+  type JsonObject,
+  type JsonValue,
+  markReal,
+  numberText,
+} from './json_codec';
 
 /**
  * The record kit: each record is declared once as an ordered table of fields, and that table
@@ -10,9 +17,10 @@ import { isJsonObject, isRealHeld, type JsonObject, markReal, numberText } from 
  * real field widens an integer; texts and booleans are never converted. A reply that breaks a
  * rule fails as a whole with a `RecordReadError` naming the field.
  *
- * Records are frozen; list fields are frozen arrays and map fields read-only maps. A record
- * class may add getters and methods, but no instance fields or constructor logic: readers build
- * instances without calling constructors.
+ * Records are frozen, all the way down: list fields are frozen arrays, map fields read-only
+ * maps, and raw JSON values (`t.any()`) frozen copies of what was read or given. So a record's
+ * cached hash and its equality never disagree. A record class may add getters and methods, but
+ * no instance fields or constructor logic: readers build instances without calling constructors.
  */
 
 // ---------------------------------------------------------------------------------------------
@@ -34,7 +42,7 @@ export class RecordReadError extends TypeError {
 }
 
 function describe(value: unknown): string {
-  if (value === null) return 'null';
+  if (value === null || value === undefined) return String(value);
   if (Array.isArray(value)) return 'array';
   if (typeof value === 'object') return 'object';
   if (typeof value === 'string')
@@ -223,6 +231,21 @@ const strictIntKind: Kind<number> = {
   },
 };
 
+/**
+ * An integer that must arrive whole: a fraction fails instead of being cut toward zero, while a
+ * whole number written as a real (`5.0`) reads as 5. For the `code` of reply envelopes, where
+ * cutting would read `-0.5` as 0, a success.
+ */
+const wholeIntKind: Kind<number> = {
+  ...intKind,
+  label: 'whole integer',
+  read(value) {
+    if (typeof value === 'number' && !Number.isInteger(value))
+      throw new RecordReadError(`expected a whole integer, got number ${value}`);
+    return intKind.read(value);
+  },
+};
+
 const realKind: Kind<number> = {
   label: 'real',
   real: true,
@@ -276,17 +299,87 @@ const boolKind: Kind<boolean> = {
   text: (value) => String(value),
 };
 
-/** Any JSON value, held as decoded. */
-// biome-ignore lint/suspicious/noExplicitAny: a raw JSON value is whatever the backend sent
-export type AnyJson = any;
+// ---------------------------------------------------------------------------------------------
+// Raw JSON values
 
-const anyKind: Kind<AnyJson> = {
+/** Lists and objects this kit froze itself, all the way down; they are held without copying. */
+const frozenJson = new WeakSet<object>();
+
+/**
+ * A deeply frozen copy of a JSON value, keeping which whole numbers are held as reals; a value
+ * the kit froze before is returned as it is. Anything that is no JSON value fails.
+ */
+export function freezeJson(value: unknown): JsonValue {
+  return freezeJsonAt(value, new Set());
+}
+
+function freezeJsonAt(value: unknown, open: Set<object>): JsonValue {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+    case 'bigint':
+      return value;
+    case 'number':
+      if (!Number.isFinite(value)) throw typeError('JSON value', value);
+      return value;
+  }
+  if (value === null) return null;
+  if (typeof value !== 'object') throw typeError('JSON value', value);
+  if (frozenJson.has(value)) return value as JsonValue;
+  if (open.has(value)) throw new RecordReadError('a JSON value cannot hold itself');
+  open.add(value);
+  let copy: JsonValue[] | JsonObject;
+  if (Array.isArray(value)) {
+    const list = new Array<JsonValue>(value.length);
+    for (let i = 0; i < value.length; i++) {
+      try {
+        list[i] = freezeJsonAt(value[i], open);
+      } catch (error) {
+        throw error instanceof RecordReadError ? error.within(`[${i}]`) : error;
+      }
+      if (isRealHeld(value, i)) markReal(list, i);
+    }
+    copy = list;
+  } else if (isJsonObject(value)) {
+    const object: JsonObject = {};
+    for (const key of Object.keys(value)) {
+      const item = value[key];
+      // Left out, as the JSON writer leaves it out.
+      if (item === undefined) continue;
+      let frozen: JsonValue;
+      try {
+        frozen = freezeJsonAt(item, open);
+      } catch (error) {
+        throw error instanceof RecordReadError ? error.within(key) : error;
+      }
+      // An own "__proto__" key stays a key, as decoding made it.
+      Object.defineProperty(object, key, {
+        value: frozen,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+      if (isRealHeld(value, key)) markReal(object, key);
+    }
+    copy = object;
+  } else {
+    throw typeError('JSON value', value);
+  }
+  open.delete(value);
+  Object.freeze(copy);
+  frozenJson.add(copy);
+  return copy;
+}
+
+/** Any JSON value, held as a deeply frozen copy of what was decoded or given. */
+const anyKind: Kind<JsonValue> = {
   label: 'any',
-  read: (value) => value,
+  read: freezeJson,
   write: (value) => value,
   equals: deepEquals,
   hash: deepHash,
   text: (value) => anyText(value),
+  normalize: freezeJson,
 };
 
 const dateTimeKind: Kind<DateTime> = {
@@ -303,6 +396,7 @@ const dateTimeKind: Kind<DateTime> = {
 
 function listKind<T>(element: Kind<T>): Kind<readonly T[]> {
   const holdsDecoded = element === anyKind;
+  const normalizeElement = element.normalize;
   const kind: Kind<readonly T[]> = {
     // A getter: the element may be a record class declared later in its file.
     get label() {
@@ -312,9 +406,13 @@ function listKind<T>(element: Kind<T>): Kind<readonly T[]> {
       if (!Array.isArray(value)) throw typeError(`list of ${element.label}`, value);
       const out = new Array<T>(value.length);
       if (holdsDecoded) {
-        // Raw values stay as decoded: nulls allowed, whole reals still known as reals.
+        // Raw values stay as decoded (nulls allowed, whole reals still known as reals), frozen.
         for (let i = 0; i < value.length; i++) {
-          out[i] = value[i] as T;
+          try {
+            out[i] = freezeJson(value[i]) as T;
+          } catch (error) {
+            throw error instanceof RecordReadError ? error.within(`[${i}]`) : error;
+          }
           if (isRealHeld(value, i)) markReal(out, i);
         }
         return Object.freeze(out);
@@ -351,8 +449,20 @@ function listKind<T>(element: Kind<T>): Kind<readonly T[]> {
     },
     text: (value) =>
       holdsDecoded ? anyText(value) : `[${value.map((item) => element.text(item)).join(', ')}]`,
-    normalize: (value) =>
-      Object.isFrozen(value) ? value : Object.freeze(value.map((v) => element.normalize?.(v) ?? v)),
+    normalize(value) {
+      // A list given in code is copied unless it is frozen and every element already in its
+      // stored form; a copy of raw values keeps the marks of whole reals.
+      if (!normalizeElement) return Object.isFrozen(value) ? value : Object.freeze([...value]);
+      let changed = !Object.isFrozen(value);
+      const out = value.map((item) => {
+        const stored = item === null ? item : normalizeElement(item);
+        if (stored !== item) changed = true;
+        return stored;
+      });
+      if (!changed) return value;
+      if (holdsDecoded) for (let i = 0; i < out.length; i++) if (isRealHeld(value, i)) markReal(out, i);
+      return Object.freeze(out);
+    },
   };
   return kind;
 }
@@ -381,6 +491,9 @@ export class ReadOnlyMap<V> extends Map<string, V> {
   }
 }
 
+/** Maps built by the kit, whose values are already in their stored form. */
+const storedMaps = new WeakSet<ReadonlyMap<string, unknown>>();
+
 function mapKind<V>(element: Kind<V>): Kind<ReadonlyMap<string, V>> {
   return {
     get label() {
@@ -400,6 +513,7 @@ function mapKind<V>(element: Kind<V>): Kind<ReadonlyMap<string, V>> {
       const map = new ReadOnlyMap(entries);
       if (element === anyKind)
         for (const key of Object.keys(value)) if (isRealHeld(value, key)) markReal(map, key);
+      storedMaps.add(map);
       return map;
     },
     write(value) {
@@ -413,7 +527,18 @@ function mapKind<V>(element: Kind<V>): Kind<ReadonlyMap<string, V>> {
     equals: (a, b) => deepEquals(a, b),
     hash: deepHash,
     text: (value) => anyText(value),
-    normalize: (value) => (value instanceof ReadOnlyMap ? value : new ReadOnlyMap(value)),
+    normalize(value) {
+      if (storedMaps.has(value)) return value;
+      const map = new ReadOnlyMap(
+        [...value].map(([key, item]): [string, V] => [
+          key,
+          item === null || !element.normalize ? item : element.normalize(item),
+        ]),
+      );
+      for (const key of value.keys()) if (isRealHeld(value, key)) markReal(map, key);
+      storedMaps.add(map);
+      return map;
+    },
   };
 }
 
@@ -430,6 +555,27 @@ function recordKind<R extends RecordBase>(type: () => RecordType<R>): Kind<R> {
     equals: (a, b) => a.equals(b),
     hash: (value) => value.hashCode(),
     text: (value) => value.toString(),
+  };
+}
+
+/**
+ * A record of any type, held as given: for a field of a write-only record that may hold records
+ * of several types (a reader could not tell which to build).
+ */
+function anyRecordKind<R extends RecordBase>(): Kind<R> {
+  return {
+    label: 'record',
+    read(value) {
+      throw new RecordReadError(`a record of any type cannot be read, got ${describe(value)}`);
+    },
+    write: (value) => value.toJson(),
+    equals: (a, b) => a.equals(b),
+    hash: (value) => value.hashCode(),
+    text: (value) => value.toString(),
+    normalize(value) {
+      if (!(value instanceof RecordBase)) throw new TypeError(`expected a record, got ${describe(value)}`);
+      return value;
+    },
   };
 }
 
@@ -492,6 +638,8 @@ export const t = {
   /** For identifiers that may exceed 2^53. */
   int64: () => new Field(int64Kind, 'required'),
   strictInt: () => new Field(strictIntKind, 'required'),
+  /** A whole integer: `5.0` reads as 5, a fraction fails. The `code` of every reply envelope. */
+  wholeInt: () => new Field(wholeIntKind, 'required'),
   real: () => new Field(realKind, 'required'),
   num: () => new Field(numKind, 'required'),
   text: () => new Field(textKind, 'required'),
@@ -499,6 +647,8 @@ export const t = {
   any: () => new Field(anyKind, 'required'),
   dateTime: () => new Field(dateTimeKind, 'required'),
   record: <R extends RecordBase>(type: () => RecordType<R>) => new Field(recordKind(type), 'required'),
+  /** A record of whichever type is given; only for records that are never read from JSON. */
+  anyRecord: <R extends RecordBase>() => new Field(anyRecordKind<R>(), 'required'),
   list: <T>(element: Field<T, Presence>) => new Field(listKind(element.kind), 'required'),
   map: <T>(element: Field<T, Presence>) => new Field(mapKind(element.kind), 'required'),
   enumOf: <E extends string>(typeName: string, members: readonly E[]) =>

@@ -18,7 +18,7 @@ export class ServerItem extends record('ServerItem', {
 }) {}
 
 export class ServerRes extends record('ServerRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.list(t.record<ServerItem>(() => ServerItem)).optional(),
 }) {}
@@ -45,7 +45,7 @@ export class AppVersionItem extends record('AppVersionItem', {
 }) {}
 
 export class AppVersionList extends record('AppVersionList', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.list(t.record<AppVersionItem>(() => AppVersionItem)),
 }) {}

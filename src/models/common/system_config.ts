@@ -5,7 +5,7 @@ import { record, t } from '../record_kit';
 export class SystemConfig extends record(
   'SystemConfig',
   {
-    code: t.int().optional(),
+    code: t.wholeInt().optional(),
     msg: t.text().optional(),
     data: t.list(t.record(() => SysDatum)).default(Object.freeze([])),
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { STATIC_FILE_HOST } from '../../env';
+import { DeploymentSettings } from '../../common/configData';
 import { decodeJson, encodeJson } from '../json_codec';
 import { RecordReadError, Status } from '../record_kit';
 import {
@@ -84,7 +84,7 @@ describe('game menu', () => {
   it('starts the lobby with its seven sections in order, each without tiles', () => {
     const initial = GameMenuListStatus.initial();
     expect([...initial.response.keys()]).toEqual(['5', '3', '1', '2', '4', '6', '8']);
-    const banners = `${STATIC_FILE_HOST}/file/static/sports/images/game/img/category/`;
+    const banners = `${DeploymentSettings.STATIC_FILE_HOST}/file/static/sports/images/game/img/category/`;
     expect([...initial.response.values()].map((s) => [s.label, s.banner, s.items.length])).toEqual([
       ['THỂ THAO', `${banners}fishing.png`, 0],
       ['BẮN CÁ', `${banners}fishing.png`, 0],

@@ -1,6 +1,7 @@
 import { StringExtensions } from '../../common/extensions';
 import { GameCategory, GameCategoryMap } from '../../enums/game_types';
-import { type AnyJson, type Field, record, Status, statusField, t } from '../record_kit';
+import type { JsonValue } from '../json_codec';
+import { type RecordBase, record, Status, statusField, t } from '../record_kit';
 
 // ---------------------------------------------------------------------------------------------
 // Game menu and game lists
@@ -28,7 +29,7 @@ export class GameData extends record('GameData', {
 
 /** The game menu: the halls of each game category, keyed by the category's code. */
 export class GameMenuListResponse extends record('GameMenuListResponse', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.map(t.list(t.record<GameData>(() => GameData))).optional(),
 }) {}
@@ -128,7 +129,7 @@ export interface GameEntryItem {
   readonly gameCode: string | null;
   readonly gameType: string | null;
   /** A text in the recent games; whatever JSON value the backend sent in the game lists. */
-  readonly gameCategory: AnyJson;
+  readonly gameCategory: JsonValue;
   readonly imgUrl: string | null;
   readonly vnName: string | null;
   readonly enName: string | null;
@@ -177,14 +178,14 @@ export class GetGameListRes extends record('GetGameListRes', {
  * request can be told apart.
  */
 export class GameListResponse extends record('GameListResponse', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   gameTypeReq: t.text(),
   data: t.record<GetGameListRes>(() => GetGameListRes).optional(),
 }) {}
 
 export class HotGamesResponse extends record('HotGamesResponse', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.list(t.record<GetGameListResItem>(() => GetGameListResItem)).default([]),
 }) {}
@@ -193,7 +194,8 @@ export class HotGamesResponse extends record('HotGamesResponse', {
 export class GameItemConfig extends record(
   'GameItemConfig',
   {
-    item: t.any() as Field<GameEntryItem, 'required'>,
+    // A game-list item or a recently played game.
+    item: t.anyRecord<RecordBase & GameEntryItem>(),
     parent: t.any().optional(),
   },
   { json: 'write' },
@@ -211,7 +213,7 @@ export class GetGameEntryRes extends record('GetGameEntryRes', {
 
 /** The reply of the game-forward call (not its request, despite the name). */
 export class GameForwardReq extends record('GameForwardReq', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<GetGameEntryRes>(() => GetGameEntryRes).optional(),
 }) {}
@@ -245,7 +247,7 @@ export class BasePaginationRes2 extends record('BasePaginationRes2', {
 }) {}
 
 export class BannerResponse extends record('BannerResponse', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<BasePaginationRes2>(() => BasePaginationRes2),
 }) {}

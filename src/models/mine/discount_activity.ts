@@ -38,7 +38,7 @@ export class DiscountActivityData extends record('DiscountActivityData', {
 }) {}
 
 export class ActivityAppList extends record('ActivityAppList', {
-  code: t.int().optional(),
+  code: t.wholeInt().optional(),
   msg: t.text().optional(),
   data: t.record<DiscountActivityData>(() => DiscountActivityData).optional(),
 }) {}
@@ -54,7 +54,7 @@ export class CataLogDatum extends record('CataLogDatum', {
 }) {}
 
 export class CataLogList extends record('CataLogList', {
-  code: t.int().optional(),
+  code: t.wholeInt().optional(),
   msg: t.text().optional(),
   data: t.list(t.record<CataLogDatum>(() => CataLogDatum)).optional(),
 }) {}
@@ -100,7 +100,7 @@ export class ActivityDetail extends record('ActivityDetail', {
 }) {}
 
 export class ActivityDetailRes extends record('ActivityDetailRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<ActivityDetail>(() => ActivityDetail),
 }) {

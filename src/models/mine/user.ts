@@ -9,7 +9,7 @@ const NONE: readonly never[] = Object.freeze([]);
 // General reply whose `data` the calling screen interprets itself
 
 export class PublicRes extends record('PublicRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.any().optional(),
 }) {}
@@ -61,7 +61,7 @@ export class UserData extends record('UserData', {
 }) {}
 
 export class UserInfo extends record('UserInfo', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<UserData>(() => UserData),
 }) {}
@@ -74,19 +74,19 @@ export class LoginData extends record('LoginData', {
 }) {}
 
 export class UserLoginResponse extends record('UserLoginResponse', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<LoginData>(() => LoginData).optional(),
 }) {}
 
 export class CaptchaRes extends record('CaptchaRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.text().optional(),
 }) {}
 
 export class UpdatePassWordRes extends record('UpdatePassWordRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
 }) {}
 
@@ -110,7 +110,7 @@ export class LoginPromptItem extends record('LoginPromptItem', {
 }) {}
 
 export class LoginPromptRes extends record('LoginPromptRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.list(t.record<LoginPromptItem>(() => LoginPromptItem)).optional(),
 }) {}
@@ -223,7 +223,7 @@ export class ChannelDepositDataC extends record('ChannelDepositDataC', {
 }
 
 export class ChannelDepositRes extends record('ChannelDepositRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<ChannelDepositDataC>(() => ChannelDepositDataC).optional(),
 }) {}
@@ -233,13 +233,13 @@ export class OnLinePayDataC extends record('OnLinePayDataC', {
 }) {}
 
 export class OnLinePayRes extends record('OnLinePayRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<OnLinePayDataC>(() => OnLinePayDataC).optional(),
 }) {}
 
 export class OffLinePayRes extends record('OffLinePayRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.text().optional(),
 }) {}
@@ -267,7 +267,7 @@ export class BankItem extends record('BankItem', {
 }
 
 export class BankListRes extends record('BankListRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.list(t.record<BankItem>(() => BankItem)).default(NONE),
 }) {}
@@ -291,26 +291,26 @@ export class AllBankListDataRes extends record('AllBankListDataRes', {
 }) {}
 
 export class AllBankListRes extends record('AllBankListRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<AllBankListDataRes>(() => AllBankListDataRes),
 }) {}
 
 export class AddBankRes extends record('AddBankRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<AllBankListDataRes>(() => AllBankListDataRes).optional(),
 }) {}
 
 /** `data` is the holder's name with code 0 and an error text with code 7. */
 export class VerifyBankRes extends record('VerifyBankRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.text().default(''),
 }) {}
 
 export class UpdateMemberBankRes extends record('UpdateMemberBankRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
 }) {}
 
@@ -327,7 +327,7 @@ export class PromotionData extends record('PromotionData', {
 }) {}
 
 export class PromotionPercent extends record('PromotionPercent', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<PromotionData>(() => PromotionData),
 }) {}
@@ -365,7 +365,7 @@ export class VipAwardCenterData extends record('VipAwardCenterData', {
 }) {}
 
 export class VipAwardCenter extends record('VipAwardCenter', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<VipAwardCenterData>(() => VipAwardCenterData),
 }) {}
@@ -407,7 +407,7 @@ export class BackWaterData extends record('BackWaterData', {
 }) {}
 
 export class ReceivedBackWater extends record('ReceivedBackWater', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<BackWaterData>(() => BackWaterData),
 }) {}
@@ -426,7 +426,7 @@ export class UserAmountOfLast extends record('UserAmountOfLast', {
 }
 
 export class UserAmountOfLastRes extends record('UserAmountOfLastRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<UserAmountOfLast>(() => UserAmountOfLast).optional(),
 }) {}
@@ -450,7 +450,7 @@ export class PostPromoCodeApiRes extends record('PostPromoCodeApiRes', {
 }) {}
 
 export class PostPromoCodeRes extends record('PostPromoCodeRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<PostPromoCodeApiRes>(() => PostPromoCodeApiRes).optional(),
 }) {}
@@ -472,7 +472,7 @@ export class AppPreviewBannerItem extends record('AppPreviewBannerItem', {
 }) {}
 
 export class AppPreviewBannerResponse extends record('AppPreviewBannerResponse', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.list(t.record<AppPreviewBannerItem>(() => AppPreviewBannerItem)),
 }) {}
@@ -500,7 +500,7 @@ export class RecentGameDatum
   implements GameEntryItem {}
 
 export class RecentGame extends record('RecentGame', {
-  code: t.int().optional(),
+  code: t.wholeInt().optional(),
   msg: t.text().optional(),
   data: t.list(t.record<RecentGameDatum>(() => RecentGameDatum)).optional(),
 }) {}

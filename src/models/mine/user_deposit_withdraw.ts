@@ -23,14 +23,14 @@ export class AllAuditDataRes extends record('AllAuditDataRes', {
 }) {}
 
 export class AllAuditRes extends record('AllAuditRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<AllAuditDataRes>(() => AllAuditDataRes).optional(),
 }) {}
 
 /** `data` is the text "false" when the member has withdrawn before. */
 export class FirstWithdrawRes extends record('FirstWithdrawRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.text(),
 }) {}

@@ -32,7 +32,7 @@ export class ListTransactionDetailResState extends record('ListTransactionDetail
 }) {}
 
 export class ListTransactionDetailState extends record('ListTransactionDetailState', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<ListTransactionDetailResState>(() => ListTransactionDetailResState).optional(),
 }) {}
@@ -71,7 +71,7 @@ export class ListRechargeOrderRes extends record('ListRechargeOrderRes', {
 }) {}
 
 export class ListRechargeRes extends record('ListRechargeRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<ListRechargeOrderRes>(() => ListRechargeOrderRes).optional(),
 }) {}
@@ -118,7 +118,7 @@ export class ListWithdrawOrderRes extends record('ListWithdrawOrderRes', {
 }) {}
 
 export class WithdrawOrderRes extends record('WithdrawOrderRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<ListWithdrawOrderRes>(() => ListWithdrawOrderRes).optional(),
 }) {}

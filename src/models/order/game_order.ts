@@ -33,7 +33,7 @@ export class SumMap extends record('SumMap', {
 }) {}
 
 export class GameOrderRes extends record('GameOrderRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.list(t.record<SumMap>(() => SumMap)),
 }) {
@@ -90,7 +90,7 @@ export class GameRecordData extends record('GameRecordData', {
 }) {}
 
 export class GameRecordRes extends record('GameRecordRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<GameRecordData>(() => GameRecordData).optional(),
 }) {}

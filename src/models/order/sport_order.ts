@@ -1,4 +1,4 @@
-import { filterOptions } from '../../enums/order';
+import { timeSpace } from '../../utils';
 import { record, statusRecord, t } from '../record_kit';
 import { MatchClock } from '../sports/match_data';
 
@@ -112,7 +112,7 @@ export class SportOrderData extends record('SportOrderData', {
 }) {}
 
 export class SportOrderResponse extends record('SportOrderResponse', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<SportOrderData>(() => SportOrderData),
 }) {}
@@ -136,7 +136,7 @@ export class OrderPriceResponseData extends record('OrderPriceResponseData', {
 }) {}
 
 export class OrderPriceResponse extends record('OrderPriceResponse', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text().optional(),
   data: t.record<OrderPriceResponseData>(() => OrderPriceResponseData),
 }) {}
@@ -148,7 +148,7 @@ export class CashOutData extends record('CashOutData', {
 
 /** Reply of a cash-out, a booking and the cancelling of a booking. */
 export class CashOutResponse extends record('CashOutResponse', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<CashOutData>(() => CashOutData).optional(),
 }) {}
@@ -167,7 +167,7 @@ export class QueryCashOutItem extends record('QueryCashOutItem', {
 }) {}
 
 export class QueryCashOutResponse extends record('QueryCashOutResponse', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.list(t.record<QueryCashOutItem>(() => QueryCashOutItem)),
 }) {}
@@ -197,14 +197,11 @@ export class ResItem extends record(
 ) {}
 
 /**
- * Today's range, taken from the first time option each time it is asked for: a range kept from
- * an earlier call would still name yesterday after midnight.
+ * Today's range (that of the "Hôm nay" order filter), worked out each time it is asked for: a
+ * range kept from an earlier call would still name yesterday after midnight.
  */
 export function todayFilterRange(): { startTime: number; endTime: number } {
-  const time = filterOptions[0]?.time ?? [];
-  const startTime = time[0];
-  const endTime = time[time.length - 1];
-  if (startTime === undefined || endTime === undefined) throw new TypeError('no time range for today');
+  const [startTime, endTime] = timeSpace(0, 0);
   return { startTime, endTime };
 }
 
@@ -284,7 +281,7 @@ export class NoticeData extends record('NoticeData', {
 }) {}
 
 export class NoticeRes extends record('NoticeRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record<NoticeData>(() => NoticeData),
 }) {}
@@ -298,7 +295,7 @@ export class SportsInformationItem extends record('SportsInformationItem', {
 }) {}
 
 export class SportsInformationListRes extends record('SportsInformationListRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.list(t.record<SportsInformationItem>(() => SportsInformationItem)),
 }) {}

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../json_codec';
+import { RecordReadError } from '../record_kit';
 import {
   CodeNameData,
   CodeNameResponse,
@@ -177,5 +179,15 @@ describe('CommonRes', () => {
     expect(String(res)).toBe('CommonRes(code: 0, msg: )');
     expect(res.toJson()).toEqual({ code: 0, msg: '' });
     expect(() => CommonRes.fromJson({ code: 0 })).toThrow('CommonRes.msg is required');
+  });
+
+  it('takes no fraction for a code: -0.5 is no success', () => {
+    const read = (text: string) => CommonRes.fromJson(decodeJson(text));
+    expect(() => read('{"code": -0.5, "msg": ""}')).toThrow(RecordReadError);
+    expect(() => read('{"code": -0.5, "msg": ""}')).toThrow(
+      'CommonRes.code: expected a whole integer, got number -0.5',
+    );
+    expect(read('{"code": 0, "msg": ""}').code).toBe(0);
+    expect(read('{"code": 5.0, "msg": ""}').code).toBe(5);
   });
 });

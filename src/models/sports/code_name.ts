@@ -14,7 +14,7 @@ export class CodeNameData extends record('CodeNameData', {
 }) {}
 
 export class CodeNameResponse extends record('CodeNameResponse', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record(() => CodeNameData),
 }) {
@@ -113,13 +113,13 @@ const EMPTY_CONFIG_ITEM = new MatchConfigDataItem({
 });
 
 export class MatchConfigRes extends record('MatchConfigRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.list(t.record(() => MatchConfigDataItem)),
 }) {}
 
 /** The plain reply of calls that return no data. */
 export class CommonRes extends record('CommonRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
 }) {}

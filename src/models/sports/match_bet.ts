@@ -290,7 +290,7 @@ export class OddOfBettingData extends record('OddOfBettingData', {
 
 /** Reply of the re-quote; also the re-quote state, which keeps the series stakes typed. */
 export class OddOfBettingRes extends record('OddOfBettingRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text().optional(),
   data: t.record(() => OddOfBettingData),
 }) {
@@ -550,7 +550,7 @@ export class BetResItem extends record('BetResItem', {
 
 /** Reply of single and multiple bet placement. */
 export class BetRes extends record('BetRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.list(t.record(() => BetResItem)).default(NONE),
 }) {

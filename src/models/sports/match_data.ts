@@ -236,7 +236,7 @@ export class MatchListData extends record('MatchListData', {
 /** Reply of the match list; `type` is the match type asked for, put in by the service. */
 export class MatchListResponse extends record('MatchListResponse', {
   type: t.int(),
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record(() => MatchListData),
 }) {}
@@ -255,7 +255,7 @@ export class MatchListStatus extends statusRecord(
 ) {}
 
 export class MatchDetailResponse extends record('MatchDetailResponse', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text().default(''),
   data: t.record(() => MatchItem),
 }) {
@@ -325,7 +325,7 @@ export class KestraMatchApiTokenData extends record('KestraMatchApiTokenData', {
 }) {}
 
 export class KestraMatchApiTokenResponse extends record('KestraMatchApiTokenResponse', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text().default(''),
   data: t.record(() => KestraMatchApiTokenData),
 }) {
@@ -368,7 +368,7 @@ export class MarqueeListData extends record('MarqueeListData', {
 }) {}
 
 export class MarqueeListRes extends record('MarqueeListRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record(() => MarqueeListData),
 }) {
@@ -394,7 +394,7 @@ const EMPTY_MARQUEE = new MarqueeListRes({
 export class MatchRecommendItem extends record('MatchRecommendItem', { keyWords: t.text() }) {}
 
 export class MatchRecommendListRes extends record('MatchRecommendListRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.list(t.record(() => MatchRecommendItem)),
 }) {}
@@ -409,7 +409,7 @@ export class MatchRecommendListStatus extends statusRecord(
 // Hot matches and match search
 
 export class RecommendMatchListRes extends record('RecommendMatchListRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.list(t.record(() => MatchItem)),
 }) {
@@ -423,7 +423,7 @@ const EMPTY_HOT_MATCHES = new RecommendMatchListRes({ code: 0, msg: '', data: NO
 
 /** Reply of the match search; it has no `msg`. */
 export class MatchByRecommendRes extends record('MatchByRecommendRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   data: t.list(t.record(() => MatchItem)),
 }) {}
 
@@ -467,7 +467,7 @@ export class EventQueryItem extends record('EventQueryItem', {
 }) {}
 
 export class EventQueryRes extends record('EventQueryRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.list(t.record(() => EventQueryItem)),
 }) {}
@@ -488,7 +488,7 @@ export class EventIconConfigItem extends record('EventIconConfigItem', {
 
 /** The inner envelope of the quick-entry configuration reply (the outer reply's `data`). */
 export class EventIconConfigRes extends record('EventIconConfigRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.list(t.record(() => EventIconConfigItem)),
 }) {}

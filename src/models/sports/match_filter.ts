@@ -46,7 +46,7 @@ export class SaleLeaguesItem extends record('SaleLeaguesItem', {
 }) {}
 
 export class SaleLeaguesRes extends record('SaleLeaguesRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.list(t.record(() => SaleLeaguesItem)),
 }) {}

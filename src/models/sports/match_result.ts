@@ -30,7 +30,7 @@ export class MatchResultFilter extends record(
 
 /** Reply of the results list. */
 export class MatchResultListRes extends record('MatchResultListRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.list(t.record(() => MatchItem)),
 }) {
@@ -43,7 +43,7 @@ const EMPTY_RESULT_LIST = new MatchResultListRes({ code: 0, msg: '', data: NONE 
 
 /** Reply of one match's result; it has no `msg`. */
 export class MatchResultInfo extends record('MatchResultInfo', {
-  code: t.int(),
+  code: t.wholeInt(),
   data: t.record(() => MatchItem),
 }) {
   static initial(): MatchResultInfo {

@@ -34,7 +34,7 @@ export class MatchStatisticalData extends record('MatchStatisticalData', {
 }) {}
 
 export class MatchStatisticalResponse extends record('MatchStatisticalResponse', {
-  code: t.int(),
+  code: t.wholeInt(),
   msg: t.text(),
   data: t.record(() => MatchStatisticalData).optional(),
 }) {}
@@ -89,7 +89,7 @@ const EMPTY_COUNT_DATA = new MatchCountData({ d: 0, dl: NONE, o: new MatchCountO
 
 /** Reply of the match counts by day; it has no `msg`. */
 export class MatchCountRes extends record('MatchCountRes', {
-  code: t.int(),
+  code: t.wholeInt(),
   data: t.record(() => MatchCountData),
 }) {
   static empty(): MatchCountRes {

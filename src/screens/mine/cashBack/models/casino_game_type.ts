@@ -19,7 +19,7 @@ export class CasinoGameDatum extends record('CasinoGameDatum', {
 
 /** Reply of the casino game categories. */
 export class CasinoGameType extends record('CasinoGameType', {
-  code: t.int().optional(),
+  code: t.wholeInt().optional(),
   msg: t.text().optional(),
   data: t.list(t.record(() => CasinoGameDatum)).default(Object.freeze([])),
 }) {}

@@ -116,7 +116,7 @@ export class HotMatchDatum extends record(
 export class HotMatch extends record(
   'HotMatch',
   {
-    code: t.int().optional(),
+    code: t.wholeInt().optional(),
     msg: t.text().optional(),
     data: t.list(t.record(() => HotMatchDatum)).default(NONE),
   },
