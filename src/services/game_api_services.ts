@@ -8,14 +8,72 @@ import {
   type GetGameEntryRes,
   HotGamesResponse,
 } from '../models/games/game';
-import { GameOrderRes, GameRecordRes } from '../models/order/game_order';
+import type { JsonValue } from '../models/json_codec';
+import { type GameOrderFilterReq, GameOrderRes, GameRecordRes } from '../models/order/game_order';
 import { CasinoGameType } from '../screens/mine/cashBack/models/casino_game_type';
 import { renderHtml } from '../utils/game_html';
 import { log } from '../utils/log';
 import { StorageKeys } from '../utils/storage_keys';
 import { Tools } from '../utils/tools';
 import { callApi, errorText, UrlObj } from './api_frame';
-import type { RequestMap } from './match_api_services';
+
+// ---------------------------------------------------------------------------------------------
+// What callers send. The bet history's per-hall filter is passed as its record; the other calls
+// take the keys below, sent unchanged unless the method says otherwise.
+
+export interface GameMenuQuery {
+  readonly companyAcct: string;
+  readonly gameDevice: string;
+}
+
+export interface GameListQuery {
+  readonly gameType: string;
+  readonly platform: string;
+  readonly page: number;
+  readonly size: number;
+  readonly h5Support: number;
+  readonly status: number;
+  /** The search text; "" for every game. */
+  readonly vnName: string;
+}
+
+export interface HotGamesQuery {
+  readonly gameType: string;
+  readonly flashSupport: string;
+}
+
+export interface BannerListQuery {
+  readonly bannerType: number;
+  readonly deviceType: number;
+  readonly page: number;
+  readonly size: number;
+}
+
+export interface GameBetListQuery {
+  readonly data: {
+    readonly startTime: number;
+    readonly endTime: number;
+    readonly casinoName: string;
+    readonly gameType: string;
+  };
+  readonly current: number;
+  readonly size: number;
+}
+
+export interface GameEntryRequest {
+  /** "device_h5" unless the caller names its own. */
+  readonly device?: string;
+  readonly platform: string;
+  readonly gameCode: string;
+  readonly gameType: string;
+  /** As the game list gave it: the halls send the category as a text or an integer. */
+  readonly gameCategory: string | number;
+}
+
+/** A hall's category as the entry request takes it; anything but a text or an integer is none. */
+function categoryOf(value: JsonValue | null): string | number {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isInteger(value)) ? value : '';
+}
 
 /** What the member is told when a game cannot be opened for a technical reason. */
 export const GAME_ENTRY_FAILED_MSG = 'Không thể vào trò chơi, vui lòng thử lại sau';
@@ -66,7 +124,7 @@ function formValue(form: Record<string, unknown>, key: string): string {
 export class GameApiServices {
   constructor(private readonly client: AxiosInstance) {}
 
-  getMenuList(params: RequestMap): Promise<GameMenuListResponse> {
+  getMenuList(params: GameMenuQuery): Promise<GameMenuListResponse> {
     return callApi(this.client, {
       method: 'POST',
       path: '/casino/third/casino/getGameMenu',
@@ -77,7 +135,7 @@ export class GameApiServices {
   }
 
   /** The reply's `gameTypeReq` names the list asked for ("gameType-platform"). */
-  getGameList(params: RequestMap): Promise<GameListResponse> {
+  getGameList(params: GameListQuery): Promise<GameListResponse> {
     return callApi(this.client, {
       method: 'POST',
       path: '/casino/getCasinoHallList',
@@ -91,7 +149,7 @@ export class GameApiServices {
     });
   }
 
-  getHotGames(params: RequestMap): Promise<HotGamesResponse> {
+  getHotGames(params: HotGamesQuery): Promise<HotGamesResponse> {
     return callApi(this.client, {
       method: 'POST',
       path: '/casino/getHotGames',
@@ -101,7 +159,7 @@ export class GameApiServices {
     });
   }
 
-  getBannerList(params: RequestMap): Promise<BannerResponse> {
+  getBannerList(params: BannerListQuery): Promise<BannerResponse> {
     return callApi(this.client, {
       method: 'POST',
       path: '/system/getBannerList',
@@ -121,7 +179,7 @@ export class GameApiServices {
     });
   }
 
-  getGameBetList(params: RequestMap): Promise<GameRecordRes> {
+  getGameBetList(params: GameBetListQuery): Promise<GameRecordRes> {
     return callApi(this.client, {
       method: 'POST',
       path: '/member/betting/gameBetList',
@@ -131,18 +189,18 @@ export class GameApiServices {
     });
   }
 
-  getGameBetTotal(params: RequestMap): Promise<GameOrderRes> {
+  getGameBetTotal(params: GameOrderFilterReq): Promise<GameOrderRes> {
     return callApi(this.client, {
       method: 'POST',
       path: '/member/betting/gameBetByChannel',
-      body: params,
+      body: params.toJson(),
       statusCheck: false,
       read: (json) => GameOrderRes.fromJson(json),
     });
   }
 
   /** `device` comes first; a caller's own `device` replaces it. */
-  getGameEntry(params: RequestMap): Promise<GameForwardReq> {
+  getGameEntry(params: GameEntryRequest): Promise<GameForwardReq> {
     return callApi(this.client, {
       method: 'POST',
       path: '/casino/forwardGame',
@@ -167,7 +225,7 @@ export class GameApiServices {
         platform: item.casinoName ?? '',
         gameCode: item.gameCode ?? '',
         gameType: item.gameType ?? '',
-        gameCategory: item.gameCategory ?? '',
+        gameCategory: categoryOf(item.gameCategory),
       });
       if (reply.code !== 0) return new UrlObj('', 'get', reply.msg);
       if (reply.data === null) throw new GameEntryError('the entry answer has no data');

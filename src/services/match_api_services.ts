@@ -1,7 +1,14 @@
 import type { AxiosInstance } from 'axios';
 import { isJsonObject, isRealHeld, type JsonObject, type JsonValue, markReal } from '../models/json_codec';
+import type { Int64 } from '../models/record_kit';
 import { CodeNameResponse, CommonRes, MatchConfigRes } from '../models/sports/code_name';
-import { BetRes, OddOfBettingRes } from '../models/sports/match_bet';
+import {
+  type BetMultipleParams,
+  BetRes,
+  type BetSingleParams,
+  OddOfBettingRes,
+  type QueryJumpLineParams,
+} from '../models/sports/match_bet';
 import {
   EventIconConfigRes,
   EventQueryRes,
@@ -13,7 +20,7 @@ import {
   MatchRecommendListRes,
   RecommendMatchListRes,
 } from '../models/sports/match_data';
-import { SaleLeaguesRes } from '../models/sports/match_filter';
+import { MatchFilterState, SaleLeaguesRes } from '../models/sports/match_filter';
 import { MatchResultInfo, MatchResultListRes } from '../models/sports/match_result';
 import { MatchCountRes, MatchStatisticalResponse } from '../models/sports/match_statistical';
 import { HotMatch } from '../screens/mine/siteMessage/model/hot_match';
@@ -28,8 +35,101 @@ import {
   TextError,
 } from './api_frame';
 
-/** The request values a caller hands to a method; sent as they are unless the method says otherwise. */
-export type RequestMap = Readonly<Record<string, unknown>>;
+// ---------------------------------------------------------------------------------------------
+// What callers send. A body the app builds as a record (the match filter, the bet slip's bodies
+// and re-quote) is passed as that record and written by its own writer; the other calls take
+// the keys below, sent unchanged unless the method says otherwise.
+
+/** The settings and the code names of one source. */
+export interface SourceTypeQuery {
+  readonly sourceType: number;
+}
+
+export interface MatchConfigUpdate {
+  readonly sourceType: number;
+  /** The chosen option of the setting. */
+  readonly id: number;
+  readonly setValues: number;
+  /** The setting's code, e.g. "odds_type". */
+  readonly fcodes: string;
+}
+
+/** The matches around a match's detail: its league and sport. */
+export interface SiblingMatchListQuery {
+  readonly leagueId: Int64;
+  readonly sid: number;
+  readonly type: number;
+  readonly orderBy: number;
+}
+
+/** The match list's filter (with the caller's type, page and leagues), or a detail's sibling matches. */
+export type MatchListQuery = MatchFilterState | SiblingMatchListQuery;
+
+export interface MatchDetailQuery {
+  readonly matchId: Int64;
+  readonly oddsType: number;
+  /** Held by the caller for its own use; never sent. */
+  readonly isHotMatch?: boolean;
+}
+
+export interface MatchCountQuery {
+  readonly sportId: number;
+}
+
+/** Every key is sent; null leaves that side of the filter open. */
+export interface OnSaleLeaguesQuery {
+  readonly type: number | null;
+  readonly sportId: number | null;
+  readonly beginTime: number | null;
+  readonly endTime: number | null;
+  readonly oddsType: number | null;
+}
+
+export interface HotMatchListQuery {
+  readonly oddsType: number;
+}
+
+export interface RecommendListQuery {
+  readonly sourceType: number;
+  readonly queryType: number;
+}
+
+export interface RecommendSearchQuery {
+  /** The word the member picked or typed. */
+  readonly recommend: string;
+  readonly oddsType: number;
+}
+
+export interface MatchResultListQuery {
+  readonly sportId: number;
+  readonly leagueIds: readonly Int64[];
+  readonly beginTime: number;
+  readonly endTime: number;
+}
+
+export interface MatchResultQuery {
+  /** The result-detail screen has the id as text. */
+  readonly matchId: Int64 | string;
+}
+
+export interface MarqueePageQuery {
+  readonly page: number;
+  readonly size: number;
+}
+
+export interface MatchSubscribeRequest {
+  readonly matchId: Int64;
+  readonly sportId: number;
+  readonly isSubscribe: boolean;
+  readonly type: number;
+}
+
+export interface SearchRecordRequest {
+  readonly matchId: Int64;
+  readonly isHotMatch: boolean;
+}
+
+// ---------------------------------------------------------------------------------------------
 
 /** The language the sports-data service answers in. */
 const LANGUAGE_TYPE = 'VIE';
@@ -83,7 +183,7 @@ export class MatchApiServices {
     return reply;
   }
 
-  getMatchConfigInfo(params: RequestMap): Promise<MatchConfigRes> {
+  getMatchConfigInfo(params: SourceTypeQuery): Promise<MatchConfigRes> {
     return callApi(this.client, {
       method: 'POST',
       path: '/v1/match/config/info',
@@ -93,7 +193,7 @@ export class MatchApiServices {
     });
   }
 
-  updateMatchConfigInfo(params: RequestMap): Promise<CommonRes> {
+  updateMatchConfigInfo(params: MatchConfigUpdate): Promise<CommonRes> {
     return callApi(this.client, {
       method: 'POST',
       path: '/v1/match/config/update',
@@ -103,7 +203,7 @@ export class MatchApiServices {
     });
   }
 
-  getCodeName(params: RequestMap): Promise<CodeNameResponse> {
+  getCodeName(params: SourceTypeQuery): Promise<CodeNameResponse> {
     return callApi(this.client, {
       method: 'POST',
       path: '/v1/match/language/codeName',
@@ -114,18 +214,18 @@ export class MatchApiServices {
   }
 
   /** The reply names the match type that was asked for, whatever the backend put there. */
-  getMatchList(params: RequestMap): Promise<MatchListResponse> {
+  getMatchList(params: MatchListQuery): Promise<MatchListResponse> {
     return callApi(this.client, {
       method: 'POST',
       path: '/v1/match/getList',
-      body: params,
+      body: params instanceof MatchFilterState ? params.toJson() : params,
       statusCheck: true,
-      read: (json) => MatchListResponse.fromJson(copyWithEntry(json, 'type', params.type as JsonValue)),
+      read: (json) => MatchListResponse.fromJson(copyWithEntry(json, 'type', params.type)),
     });
   }
 
   /** Sends only the language, the match and the odds format of the caller's values. */
-  getMatchDetail(params: RequestMap): Promise<MatchDetailResponse> {
+  getMatchDetail(params: MatchDetailQuery): Promise<MatchDetailResponse> {
     return callApi(this.kestraClient, {
       method: 'POST',
       path: '/v1/match/getMatchDetail',
@@ -153,7 +253,7 @@ export class MatchApiServices {
     });
   }
 
-  getMatchCount(params: RequestMap): Promise<MatchCountRes> {
+  getMatchCount(params: MatchCountQuery): Promise<MatchCountRes> {
     return callApi(this.client, {
       method: 'POST',
       path: '/v1/match/matchCount',
@@ -163,7 +263,7 @@ export class MatchApiServices {
     });
   }
 
-  getOnSaleLeagues(params: RequestMap): Promise<SaleLeaguesRes> {
+  getOnSaleLeagues(params: OnSaleLeaguesQuery): Promise<SaleLeaguesRes> {
     return callApi(this.client, {
       method: 'POST',
       path: '/v1/match/getOnSaleLeagues',
@@ -173,7 +273,7 @@ export class MatchApiServices {
     });
   }
 
-  getConfigHotMatchList(params: RequestMap): Promise<RecommendMatchListRes> {
+  getConfigHotMatchList(params: HotMatchListQuery): Promise<RecommendMatchListRes> {
     return callApi(this.client, {
       method: 'POST',
       path: '/v1/match/getHotMatchList',
@@ -183,7 +283,7 @@ export class MatchApiServices {
     });
   }
 
-  getRecommendList(params: RequestMap): Promise<MatchRecommendListRes> {
+  getRecommendList(params: RecommendListQuery): Promise<MatchRecommendListRes> {
     return callApi(this.client, {
       method: 'POST',
       path: '/match/recommended/list',
@@ -193,7 +293,7 @@ export class MatchApiServices {
     });
   }
 
-  queryMatchByRecommend(params: RequestMap): Promise<MatchByRecommendRes> {
+  queryMatchByRecommend(params: RecommendSearchQuery): Promise<MatchByRecommendRes> {
     return callApi(this.client, {
       method: 'POST',
       path: '/v1/match/queryMatchByRecommend',
@@ -203,7 +303,7 @@ export class MatchApiServices {
     });
   }
 
-  getMatchResultList(params: RequestMap): Promise<MatchResultListRes> {
+  getMatchResultList(params: MatchResultListQuery): Promise<MatchResultListRes> {
     return callApi(this.client, {
       method: 'POST',
       path: '/v1/match/matchResultList',
@@ -213,7 +313,7 @@ export class MatchApiServices {
     });
   }
 
-  getMatchResultInfo(params: RequestMap): Promise<MatchResultInfo> {
+  getMatchResultInfo(params: MatchResultQuery): Promise<MatchResultInfo> {
     return callApi(this.client, {
       method: 'POST',
       path: '/v1/match/matchResultInfo',
@@ -223,7 +323,7 @@ export class MatchApiServices {
     });
   }
 
-  getMarqueeList(params: RequestMap): Promise<MarqueeListRes> {
+  getMarqueeList(params: MarqueePageQuery): Promise<MarqueeListRes> {
     return callApi(this.client, {
       method: 'POST',
       path: '/system/getMarqueeList',
@@ -255,11 +355,11 @@ export class MatchApiServices {
   }
 
   /** Re-quotes the slip's markets; the reply's series count `in` is read as `betIn`. */
-  queryTheOddOfBetting(params: RequestMap): Promise<OddOfBettingRes> {
+  queryTheOddOfBetting(params: QueryJumpLineParams): Promise<OddOfBettingRes> {
     return callApi(this.kestraClient, {
       method: 'POST',
       path: '/v1/order/batchBetMatchMarketOfJumpLine',
-      body: { ...params, languageType: LANGUAGE_TYPE },
+      body: { ...params.toJson(), languageType: LANGUAGE_TYPE },
       statusCheck: true,
       read: (json) => {
         const data = json.data;
@@ -273,27 +373,27 @@ export class MatchApiServices {
     });
   }
 
-  postBetSinglePass(params: RequestMap): Promise<BetRes> {
+  postBetSinglePass(params: BetSingleParams): Promise<BetRes> {
     return callApi(this.client, {
       method: 'POST',
       path: '/order/singlePass',
-      body: params,
+      body: params.toJson(),
       statusCheck: true,
       read: (json) => BetRes.fromJson(json),
     });
   }
 
-  postBetMultiple(params: RequestMap): Promise<BetRes> {
+  postBetMultiple(params: BetMultipleParams): Promise<BetRes> {
     return callApi(this.client, {
       method: 'POST',
       path: '/order/betMultiple',
-      body: params,
+      body: params.toJson(),
       statusCheck: true,
       read: (json) => BetRes.fromJson(json),
     });
   }
 
-  postMatchSubscribe(params: RequestMap): Promise<CommonRes> {
+  postMatchSubscribe(params: MatchSubscribeRequest): Promise<CommonRes> {
     return callApi(this.client, {
       method: 'POST',
       path: '/v1/match/subscribe',
@@ -314,7 +414,7 @@ export class MatchApiServices {
   }
 
   /** Completes on status 200; the reply's body is not looked at. */
-  async addSearchRecord(params: RequestMap): Promise<void> {
+  async addSearchRecord(params: SearchRecordRequest): Promise<void> {
     try {
       const response = await this.client.request({
         method: 'POST',

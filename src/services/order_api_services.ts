@@ -1,8 +1,10 @@
 import type { AxiosInstance } from 'axios';
-import { encodeJson } from '../models/json_codec';
+import { encodeJson, type JsonObject } from '../models/json_codec';
 import {
   CashOutResponse,
   NoticeRes,
+  OrderFilterReq,
+  type OrderListFilterState,
   OrderPriceResponse,
   QueryCashOutResponse,
   SportOrderResponse,
@@ -10,7 +12,63 @@ import {
 } from '../models/order/sport_order';
 import { log } from '../utils/log';
 import { callApi } from './api_frame';
-import type { RequestMap } from './match_api_services';
+
+// ---------------------------------------------------------------------------------------------
+// What callers send. The order pages' filters are passed as their records; the other calls take
+// the keys below, sent unchanged unless the method says otherwise.
+
+/** A page of the settled orders (the filter sheet's query) or of the unsettled ones; `current` is the page. */
+export type OrderBetQuery = OrderFilterReq | OrderListFilterState;
+
+export interface CashOutPriceQuery {
+  readonly channelType: number;
+  /** Without them the backend is asked with `orderIds` null. */
+  readonly orderNos?: readonly string[];
+}
+
+export interface CashOutRequest {
+  readonly channelType: number;
+  readonly orderNo: string;
+  readonly cashOutAmount: number;
+  readonly unitCashOutPayoutAmount: number;
+  readonly acceptOddsChange: boolean;
+  readonly seriesType: number;
+}
+
+export interface CashOutBookingRequest {
+  readonly channelType: number;
+  readonly orderNo: string;
+  readonly cashOutAmount: number;
+  /** The payout at which the booked cash-out goes through. */
+  readonly cashOutPayoutAmount: number;
+  readonly seriesType: number;
+}
+
+export interface CashOutBookingCancel {
+  readonly channelType: number;
+  readonly reserveCashOutId: string;
+}
+
+export interface CashOutStateQuery {
+  readonly channelType: number;
+  readonly cashOutIds: readonly string[];
+}
+
+export interface BulletinPageQuery {
+  readonly channelType: number;
+  readonly page: number;
+  readonly size: number;
+}
+
+/** `initState` belongs to the settled list's filter sheet, not to the request. */
+function orderListBody(query: OrderBetQuery): JsonObject {
+  const json = query.toJson();
+  if (!(query instanceof OrderFilterReq)) return json;
+  const { initState: _, ...body } = json;
+  return body;
+}
+
+// ---------------------------------------------------------------------------------------------
 
 /** The sport bet history: order pages, cash-out prices, cash-outs and bookings, bulletins. */
 export class OrderApiServices {
@@ -19,18 +77,18 @@ export class OrderApiServices {
     private readonly kestraClient: AxiosInstance,
   ) {}
 
-  fetchMatchOrderBet(params: RequestMap): Promise<SportOrderResponse> {
+  fetchMatchOrderBet(params: OrderBetQuery): Promise<SportOrderResponse> {
     return callApi(this.client, {
       method: 'POST',
       path: '/bet/orderBet/list',
-      body: params,
+      body: orderListBody(params),
       statusCheck: false,
       read: (json) => SportOrderResponse.fromJson(json),
     });
   }
 
   /** Asks the sports-data service for the prices of the caller's `orderNos`; nothing else is sent. */
-  fetchPrice(params: RequestMap): Promise<OrderPriceResponse> {
+  fetchPrice(params: CashOutPriceQuery): Promise<OrderPriceResponse> {
     return callApi(this.kestraClient, {
       method: 'POST',
       path: '/v1/order/cashOut/price',
@@ -43,7 +101,7 @@ export class OrderApiServices {
     });
   }
 
-  advanceCashOut(params: RequestMap): Promise<CashOutResponse> {
+  advanceCashOut(params: CashOutRequest): Promise<CashOutResponse> {
     return callApi(this.client, {
       method: 'POST',
       path: '/order/cashOut/bet',
@@ -53,7 +111,7 @@ export class OrderApiServices {
     });
   }
 
-  bookCashOut(params: RequestMap): Promise<CashOutResponse> {
+  bookCashOut(params: CashOutBookingRequest): Promise<CashOutResponse> {
     return callApi(this.client, {
       method: 'POST',
       path: '/order/cashOutReserve/bet',
@@ -63,7 +121,7 @@ export class OrderApiServices {
     });
   }
 
-  cancelCashOutReserve(params: RequestMap): Promise<CashOutResponse> {
+  cancelCashOutReserve(params: CashOutBookingCancel): Promise<CashOutResponse> {
     return callApi(this.client, {
       method: 'POST',
       path: '/order/cashOutReserve/cancel',
@@ -73,7 +131,7 @@ export class OrderApiServices {
     });
   }
 
-  queryOrderCashOut(params: RequestMap): Promise<QueryCashOutResponse> {
+  queryOrderCashOut(params: CashOutStateQuery): Promise<QueryCashOutResponse> {
     return callApi(this.client, {
       method: 'POST',
       path: '/order/cashOut/queryCashOut',
@@ -93,7 +151,7 @@ export class OrderApiServices {
     });
   }
 
-  getMoreEvents(params: RequestMap): Promise<NoticeRes> {
+  getMoreEvents(params: BulletinPageQuery): Promise<NoticeRes> {
     return callApi(this.client, {
       method: 'POST',
       path: '/system/bulletin/listPage',
