@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENVIRONMENT_KEYS, environment, STATIC_FILE_HOST } from './env';
+import { BACKEND_CLIENT_SETTINGS, DEPLOYMENT_SETTINGS, ENVIRONMENT_KEYS, environment } from './env';
 
 describe('environment', () => {
   it('has the three branches in order, each with the thirteen keys in order', () => {
@@ -12,7 +12,14 @@ describe('environment', () => {
     expect(environment.test.APP_SOCKET_URL).toBe('ws://ws.velto.localhost');
     expect(environment.test.APP_CHAT_URL).toBe('http://chat.velto.localhost');
     expect(environment.test.APP_DOMAIN_S3).toBe('http://s3.velto.localhost/domain/api-domains.json');
-    expect(STATIC_FILE_HOST).toBe('http://api.velto.localhost');
+  });
+
+  it('points the test deployment’s settings at the development backend, over http', () => {
+    expect(DEPLOYMENT_SETTINGS.test).toEqual({
+      STATIC_FILE_HOST: 'http://api.velto.localhost',
+      DNS_RESOLVER_URL: 'http://dns.velto.localhost/dns-query',
+      PLAIN_HTTP_ALLOWED: true,
+    });
   });
 
   it.each(['release', 'master'] as const)(
@@ -26,8 +33,20 @@ describe('environment', () => {
       expect(map.APP_H5_URL.endsWith('/')).toBe(true);
       expect(map.APP_CHAT_URL.endsWith('/')).toBe(false);
       expect(map.APP_H5_HELP_URL.endsWith('/')).toBe(false);
+      const settings = DEPLOYMENT_SETTINGS[branch];
+      expect(settings.STATIC_FILE_HOST).toMatch(/^https:\/\/[^/]+\.velto\.example$/);
+      expect(settings.DNS_RESOLVER_URL).toMatch(/^https:\/\/[^/]+\.velto\.example\/dns-query$/);
+      expect(settings.PLAIN_HTTP_ALLOWED).toBe(false);
     },
   );
+
+  it('has the backend clients’ fixed settings', () => {
+    expect(BACKEND_CLIENT_SETTINGS).toEqual({
+      AUTHORIZATION: 'Cakmvo-Qaigf',
+      REQUEST_TIMEOUT_MS: 30_000,
+      DNS_LOOKUP_TIMEOUT_MS: 3_000,
+    });
+  });
 
   it('shares what the deployments share', () => {
     expect(environment.release.APP_BASE_URL).toBe(environment.release.APP_H5_URL);

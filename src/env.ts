@@ -77,21 +77,62 @@ export const environment: Readonly<Record<Branch, EnvironmentMap>> = {
   },
 };
 
-/**
- * The site's static file server (not one of the environment keys): images whose paths the
- * backend sends relative are served below its "/file".
- */
-export const STATIC_FILE_HOST = 'http://api.velto.localhost';
+/** Settings that differ between deployments but are not endpoint keys of `Configurations`. */
+export interface DeploymentSettingMap {
+  /** The site's static file server: images whose paths the backend sends relative are below its "/file". */
+  readonly STATIC_FILE_HOST: string;
+  /** The DNS-over-HTTPS resolver (JSON answers) that turns API host names into addresses. */
+  readonly DNS_RESOLVER_URL: string;
+  /**
+   * Whether an address from outside the app (a push message's picture) may be plain http. Only
+   * the development backend serves that way; a deployment takes https alone.
+   */
+  readonly PLAIN_HTTP_ALLOWED: boolean;
+}
+
+/** Chosen with the environment map at start-up (common/configData). */
+export const DEPLOYMENT_SETTINGS: Readonly<Record<Branch, DeploymentSettingMap>> = {
+  test: {
+    STATIC_FILE_HOST: 'http://api.velto.localhost',
+    DNS_RESOLVER_URL: 'http://dns.velto.localhost/dns-query',
+    PLAIN_HTTP_ALLOWED: true,
+  },
+  release: {
+    STATIC_FILE_HOST: 'https://m.staging.velto.example',
+    DNS_RESOLVER_URL: 'https://dns.staging.velto.example/dns-query',
+    PLAIN_HTTP_ALLOWED: false,
+  },
+  master: {
+    STATIC_FILE_HOST: 'https://api.velto.example',
+    DNS_RESOLVER_URL: 'https://dns.velto.example/dns-query',
+    PLAIN_HTTP_ALLOWED: false,
+  },
+};
 
 /** The name of the asset that holds the branch, next to the page. */
 export const ENV_ASSET_NAME = '.env';
 
 /**
- * Fixed settings of the backend clients, the same in every deployment: the DNS-over-HTTPS
- * resolver (JSON answers) that turns API host names into addresses, and the `Authorization`
- * value that every backend request carries.
+ * Fixed settings of the backend clients, the same in every deployment.
+ *
+ * - `AUTHORIZATION`: the value that every backend request carries.
+ * - `REQUEST_TIMEOUT_MS`: how long a backend call may take, look-up included. A phone on a weak
+ *   mobile network can take several seconds to set up a connection and more to bring in a large
+ *   list, so the bound is generous; it exists so that a server that accepted and went silent
+ *   fails the call (and the polling that waits for it goes on) instead of holding it for ever.
+ * - `DNS_LOOKUP_TIMEOUT_MS`: the request goes out by host name with or without the look-up's
+ *   answer, so a resolver that does not answer promptly is passed over, not waited for.
  */
 export const BACKEND_CLIENT_SETTINGS = {
-  DNS_RESOLVER_URL: 'http://dns.velto.localhost/dns-query',
   AUTHORIZATION: 'Cakmvo-Qaigf',
+  REQUEST_TIMEOUT_MS: 30_000,
+  DNS_LOOKUP_TIMEOUT_MS: 3_000,
+} as const;
+
+/**
+ * Push messages: a picture is a nicety, so its download gets a short bound; past it the message
+ * is shown without one rather than late.
+ */
+export const PUSH_SETTINGS = {
+  PICTURE_TIMEOUT_MS: 10_000,
 } as const;

@@ -127,6 +127,51 @@ describe('setupEnvironment', () => {
   });
 });
 
+describe('addresses in use after start-up', () => {
+  /** Every address the app reads: each field of `Configurations` and the deployment's settings. */
+  async function addressesAfter(branch: string) {
+    const { Configurations, DeploymentSettings, setupEnvironment } = await fresh();
+    await setupEnvironment(assets(`branch=${branch}\n`));
+    const fields: Array<[string, string]> = [];
+    for (const [key, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(Configurations))) {
+      const value: unknown = descriptor.get?.call(Configurations);
+      if (descriptor.get) fields.push([key, String(value)]);
+    }
+    return new Map<string, string>([
+      ...fields,
+      ['STATIC_FILE_HOST', DeploymentSettings.STATIC_FILE_HOST],
+      ['DNS_RESOLVER_URL', DeploymentSettings.DNS_RESOLVER_URL],
+    ]);
+  }
+
+  it.each(['release', 'master'])('on %s holds no address in clear', async (branch) => {
+    const addresses = await addressesAfter(branch);
+    expect([...addresses.keys()].sort()).toEqual([...FIELDS, 'STATIC_FILE_HOST', 'DNS_RESOLVER_URL'].sort());
+    for (const [key, address] of addresses)
+      expect(address, key).toMatch(/^(https|wss):\/\/[^/]+\.velto\.example/);
+  });
+
+  it('on test keeps the development backend’s addresses', async () => {
+    const addresses = await addressesAfter('test');
+    for (const [key, address] of addresses)
+      expect(address, key).toMatch(/^(http|ws):\/\/[a-z0-9]+\.velto\.localhost/);
+    expect(addresses.get('STATIC_FILE_HOST')).toBe('http://api.velto.localhost');
+    expect(addresses.get('DNS_RESOLVER_URL')).toBe('http://dns.velto.localhost/dns-query');
+  });
+
+  it.each([
+    ['release', 'https://m.staging.velto.example/file/push/a.png', false],
+    ['master', 'https://api.velto.example/file/push/a.png', false],
+    ['staging', 'http://api.velto.localhost/file/push/a.png', true],
+  ])('on %s serves static files and allows plain http as its settings say', async (branch, file, plain) => {
+    const { DeploymentSettings, setupEnvironment } = await fresh();
+    const { StringExtensions } = await import('./extensions');
+    await setupEnvironment(assets(`branch=${branch}`));
+    expect(StringExtensions.fullImgPath('/push/a.png')).toBe(file);
+    expect(DeploymentSettings.PLAIN_HTTP_ALLOWED).toBe(plain);
+  });
+});
+
 describe('setConfigurationValues', () => {
   it('appends "/" to the two mobile-site addresses only', async () => {
     const { Configurations, environment } = await fresh();

@@ -1,5 +1,12 @@
 import { type IObservableArray, observable, runInAction } from 'mobx';
-import { type Branch, ENV_ASSET_NAME, type EnvironmentKey, environment } from '../env';
+import {
+  type Branch,
+  DEPLOYMENT_SETTINGS,
+  type DeploymentSettingMap,
+  ENV_ASSET_NAME,
+  type EnvironmentKey,
+  environment,
+} from '../env';
 import { record, t } from '../models/record_kit';
 import { log } from '../utils/log';
 
@@ -144,6 +151,26 @@ export class Configurations {
   }
 }
 
+/** The settings of the deployment chosen at start-up that are not endpoints; test values before. */
+// biome-ignore lint/complexity/noStaticOnlyClass: read as DeploymentSettings.X, like Configurations
+export class DeploymentSettings {
+  private static chosen: DeploymentSettingMap = DEPLOYMENT_SETTINGS.test;
+
+  static get STATIC_FILE_HOST(): string {
+    return DeploymentSettings.chosen.STATIC_FILE_HOST;
+  }
+  static get DNS_RESOLVER_URL(): string {
+    return DeploymentSettings.chosen.DNS_RESOLVER_URL;
+  }
+  static get PLAIN_HTTP_ALLOWED(): boolean {
+    return DeploymentSettings.chosen.PLAIN_HTTP_ALLOWED;
+  }
+
+  static use(settings: DeploymentSettingMap): void {
+    DeploymentSettings.chosen = settings;
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Choosing the environment at start-up
 
@@ -182,17 +209,19 @@ export function parseDotEnv(text: string): Map<string, string> {
 
 /**
  * Picks the environment map named by the `.env` asset's `branch` (the test map for any other
- * name) and copies it into `Configurations`. Without a `branch` it fails and the fields keep
- * their test values.
+ * name), copies it into `Configurations` and chooses the deployment's settings with it. Without a
+ * `branch` it fails and the fields keep their test values.
  */
 export async function setupEnvironment(loadAssetText: AssetLoader = loadPageAsset): Promise<void> {
   const text = await loadAssetText(ENV_ASSET_NAME);
   const branch = parseDotEnv(text).get('branch');
   if (branch === undefined) throw new Error(`${ENV_ASSET_NAME} has no "branch"`);
   log(`branch${branch}`);
-  const map = Object.hasOwn(environment, branch) ? environment[branch as Branch] : environment.test;
+  const known = Object.hasOwn(environment, branch) ? (branch as Branch) : 'test';
+  const map = environment[known];
   map.ENVIRONMENT = branch;
   Configurations.setConfigurationValues(map);
+  DeploymentSettings.use(DEPLOYMENT_SETTINGS[known]);
 }
 
 // ---------------------------------------------------------------------------------------------

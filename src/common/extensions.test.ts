@@ -108,17 +108,22 @@ describe('parseNumber', () => {
 class Row extends record('Row', { id: t.int() }) {}
 
 describe('ListExtensions.mapWithIndex', () => {
-  it('gives equal elements the index of the first of them', () => {
-    expect(ListExtensions.mapWithIndex(['a', 'b', 'a'], (i, e) => `${i}:${e}`)).toEqual([
-      '0:a',
-      '1:b',
-      '0:a',
+  it('gives each element its own index, equal texts too', () => {
+    const rules = ['Cược tối thiểu 10.000', 'Không hoàn tiền', 'Cược tối thiểu 10.000'];
+    expect(ListExtensions.mapWithIndex(rules, (i, e) => `${i + 1}. ${e}`)).toEqual([
+      '1. Cược tối thiểu 10.000',
+      '2. Không hoàn tiền',
+      '3. Cược tối thiểu 10.000',
     ]);
   });
 
-  it('compares records by value', () => {
+  it('numbers records that are equal by value apart too', () => {
     const rows = [new Row({ id: 1 }), new Row({ id: 2 }), new Row({ id: 1 })];
-    expect(ListExtensions.mapWithIndex(rows, (i) => i)).toEqual([0, 1, 0]);
+    expect(ListExtensions.mapWithIndex(rows, (i) => i)).toEqual([0, 1, 2]);
+  });
+
+  it('gives nothing for an empty list', () => {
+    expect(ListExtensions.mapWithIndex([], (i) => i)).toEqual([]);
   });
 });
 

@@ -1,5 +1,4 @@
-import { STATIC_FILE_HOST } from '../env';
-import { RecordBase } from '../models/record_kit';
+import { DeploymentSettings } from './configData';
 
 /** A text that was to hold a number (or another fixed form) and does not. */
 export class FormatError extends Error {
@@ -96,26 +95,17 @@ export const StringExtensions = {
 
   /** The address of a file on the site's static file server; `path` starts with "/". */
   fullImgPath(path: string): string {
-    return `${STATIC_FILE_HOST}/file${path}`;
+    return `${DeploymentSettings.STATIC_FILE_HOST}/file${path}`;
   },
 };
 
-function sameElement(a: unknown, b: unknown): boolean {
-  return a === b || (a instanceof RecordBase && a.equals(b));
-}
-
 export const ListExtensions = {
   /**
-   * `f(index, element)` for each element in order, where index is the position of the first
-   * element equal to it, so equal elements share an index.
+   * `f(index, element)` for each element in order, with the element's own position: two equal
+   * rule lines are numbered apart.
    */
   mapWithIndex<E, R>(list: readonly E[], f: (index: number, element: E) => R): R[] {
-    return list.map((element) =>
-      f(
-        list.findIndex((other) => sameElement(other, element)),
-        element,
-      ),
-    );
+    return list.map((element, index) => f(index, element));
   },
 };
 

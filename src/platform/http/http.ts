@@ -11,6 +11,10 @@ export interface HttpRequest {
   /** Header names and values, in the order they are to be set. */
   readonly headers: ReadonlyArray<readonly [string, string]>;
   readonly body?: Uint8Array | null;
+  /** Abandons the request when it aborts; the send then fails with an `HttpAbortError`. */
+  readonly signal?: AbortSignal;
+  /** Gives up when the whole reply has not arrived this many ms after sending began. */
+  readonly timeoutMs?: number;
 }
 
 export interface HttpReply {
@@ -23,7 +27,11 @@ export interface HttpReply {
 }
 
 export interface HttpTransport {
-  /** Fails with an `HttpTransportError` when no reply arrives (no connection, refused, cut off). */
+  /**
+   * Fails with an `HttpTransportError` when no reply arrives (no connection, refused, cut off),
+   * an `HttpTimeoutError` after the request's time-out and an `HttpAbortError` when its signal
+   * aborts.
+   */
   send(request: HttpRequest): Promise<HttpReply>;
 }
 
@@ -31,6 +39,25 @@ export class HttpTransportError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'HttpTransportError';
+  }
+}
+
+/** No whole reply within the request's time-out. */
+export class HttpTimeoutError extends HttpTransportError {
+  constructor(
+    request: Pick<HttpRequest, 'method' | 'url'>,
+    readonly timeoutMs: number,
+  ) {
+    super(`${request.method} ${request.url}: timeout of ${timeoutMs}ms exceeded`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/** The request's signal aborted before the reply was complete. */
+export class HttpAbortError extends HttpTransportError {
+  constructor(request: Pick<HttpRequest, 'method' | 'url'>, reason: unknown) {
+    super(`${request.method} ${request.url}: aborted`, { cause: reason });
+    this.name = 'HttpAbortError';
   }
 }
 
@@ -42,6 +69,51 @@ export function transportFailure(
   if (error instanceof HttpTransportError) return error;
   const reason = error instanceof Error ? error.message : String(error);
   return new HttpTransportError(`${request.method} ${request.url}: ${reason}`, { cause: error });
+}
+
+/**
+ * Runs one exchange under the request's signal and time-out. `exchange` gets a signal that aborts
+ * on either, for platform calls that can stop; the wait ends then in any case, so a platform call
+ * that cannot be stopped is abandoned rather than waited for. Failures become transport errors.
+ */
+export function guardedExchange(
+  request: HttpRequest,
+  exchange: (signal: AbortSignal | undefined) => Promise<HttpReply>,
+): Promise<HttpReply> {
+  const { signal, timeoutMs } = request;
+  if (signal === undefined && timeoutMs === undefined) {
+    return exchange(undefined).catch((error: unknown) => {
+      throw transportFailure(request, error);
+    });
+  }
+  if (signal?.aborted) return Promise.reject(new HttpAbortError(request, signal.reason));
+  const controller = new AbortController();
+  return new Promise<HttpReply>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+    };
+    const giveUp = (error: HttpTransportError) => {
+      finish();
+      controller.abort(error);
+      reject(error);
+    };
+    const onAbort = () => giveUp(new HttpAbortError(request, signal?.reason));
+    signal?.addEventListener('abort', onAbort, { once: true });
+    if (timeoutMs !== undefined)
+      timer = setTimeout(() => giveUp(new HttpTimeoutError(request, timeoutMs)), timeoutMs);
+    exchange(controller.signal).then(
+      (reply) => {
+        finish();
+        resolve(reply);
+      },
+      (error: unknown) => {
+        finish();
+        reject(transportFailure(request, error));
+      },
+    );
+  });
 }
 
 const REASONS: Readonly<Record<number, string>> = {

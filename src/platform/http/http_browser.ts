@@ -1,10 +1,10 @@
 import {
   addHeader,
+  guardedExchange,
   type HttpReply,
   type HttpRequest,
   type HttpTransport,
   reasonPhrase,
-  transportFailure,
 } from './http';
 
 /**
@@ -19,39 +19,33 @@ export function createBrowserHttp(
   fetchImpl: typeof fetch = (input, init) => fetch(input, init),
 ): HttpTransport {
   return {
-    async send(request: HttpRequest): Promise<HttpReply> {
+    send(request: HttpRequest): Promise<HttpReply> {
       const headers = new Headers();
       for (const [name, value] of request.headers) {
         if (name.toLowerCase() !== 'referer') headers.append(name, value);
       }
-      let response: Response;
-      try {
-        response = await fetchImpl(request.url, {
+      return guardedExchange(request, async (signal) => {
+        const response = await fetchImpl(request.url, {
           method: request.method,
           headers,
           body: request.body ? (request.body as BodyInit) : null,
           redirect: 'manual',
+          ...(signal ? { signal } : {}),
         });
-      } catch (error) {
-        throw transportFailure(request, error);
-      }
-      if (response.type === 'opaqueredirect') {
-        return { status: 302, statusText: reasonPhrase(302), headers: {}, body: new Uint8Array(0) };
-      }
-      const replyHeaders: Record<string, string[]> = {};
-      for (const [name, value] of response.headers) addHeader(replyHeaders, name, value);
-      let body: Uint8Array;
-      try {
-        body = new Uint8Array(await response.arrayBuffer());
-      } catch (error) {
-        throw transportFailure(request, error);
-      }
-      return {
-        status: response.status,
-        statusText: response.statusText || reasonPhrase(response.status),
-        headers: replyHeaders,
-        body,
-      };
+        if (response.type === 'opaqueredirect') {
+          return { status: 302, statusText: reasonPhrase(302), headers: {}, body: new Uint8Array(0) };
+        }
+        const replyHeaders: Record<string, string[]> = {};
+        for (const [name, value] of response.headers) addHeader(replyHeaders, name, value);
+        // The body is part of the exchange: a reply that stops half-way times out like a silent one.
+        const body = new Uint8Array(await response.arrayBuffer());
+        return {
+          status: response.status,
+          statusText: response.statusText || reasonPhrase(response.status),
+          headers: replyHeaders,
+          body,
+        };
+      });
     },
   };
 }

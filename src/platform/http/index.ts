@@ -1,11 +1,14 @@
+import { provider } from '../../utils/state';
 import { isNativePlatform } from '../detection';
 import type { HttpTransport } from './http';
 import { createBrowserHttp } from './http_browser';
 import { createCapacitorHttp } from './http_capacitor';
 
 export {
+  HttpAbortError,
   type HttpReply,
   type HttpRequest,
+  HttpTimeoutError,
   type HttpTransport,
   HttpTransportError,
   reasonPhrase,
@@ -13,4 +16,7 @@ export {
   utf8Text,
 } from './http';
 
-export const httpTransport: HttpTransport = isNativePlatform ? createCapacitorHttp() : createBrowserHttp();
+/** The phone's HTTP client under both backend clients; tests put a Node or memory client here. */
+export const httpTransportProvider = provider<HttpTransport>('httpTransportProvider', () =>
+  isNativePlatform ? createCapacitorHttp() : createBrowserHttp(),
+);

@@ -1,11 +1,13 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../../devserver/server';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devRequest } from '../../../devserver/testing';
+import { BACKEND_CLIENT_SETTINGS } from '../../env';
 import { type HttpRequest, utf8Text } from '../../platform/http/http';
-import { createMemoryHttp, memoryReply } from '../../platform/http/http_memory';
-import { jsonTransforms, realUri } from '../api_frame';
-import { startDevBackend } from '../testing/dev_backend_client';
+import { createMemoryHttp, memoryReply, silence } from '../../platform/http/http_memory';
+import { ApiCallError, callApi, jsonTransforms, realUri } from '../api_frame';
+import { withDevBackend } from '../testing/backend_kit';
 import { createNodeHttpTransport } from '../testing/node_http_transport';
 import {
   apiMap,
@@ -27,8 +29,35 @@ function memoryNetwork(
   });
 }
 
-function clientOver(adapter: DomainHttpClientAdapter | PlatformHttpAdapter): AxiosInstance {
-  return axios.create({ ...jsonTransforms, adapter: adapter.adapter, validateStatus: (s) => s < 300 });
+function clientOver(
+  adapter: DomainHttpClientAdapter | PlatformHttpAdapter,
+  options: CreateAxiosDefaults = {},
+): AxiosInstance {
+  return axios.create({
+    ...jsonTransforms,
+    adapter: adapter.adapter,
+    validateStatus: (s) => s < 300,
+    ...options,
+  });
+}
+
+/** A server that accepts connections and never answers; `closed` counts the connections ended. */
+async function silentServer() {
+  const server: Server = createServer(() => {});
+  let closed = 0;
+  server.on('connection', (socket) => socket.on('close', () => closed++));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    get closed() {
+      return closed;
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
 }
 
 const lookups = (network: ReturnType<typeof memoryNetwork>) =>
@@ -190,32 +219,183 @@ describe('transport adapter', () => {
   });
 });
 
-describe('against the development backend’s resolver', () => {
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await startDevBackend();
+describe('time-out and cancellation', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   });
-  afterAll(() => server.close());
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A resolver and a backend in memory; either may stay silent. Keeps the signal of every request. */
+  function network(silent: { resolver?: boolean; backend?: boolean }) {
+    const signals: Array<AbortSignal | undefined> = [];
+    const transport = createMemoryHttp((request, signal) => {
+      signals.push(signal);
+      if (request.url.startsWith(RESOLVER)) {
+        return silent.resolver ? silence() : memoryReply(200, { Answer: [{ data: '10.0.0.7' }] });
+      }
+      return silent.backend ? silence() : memoryReply(200, { code: 0, msg: '', data: null });
+    });
+    return Object.assign(transport, { signals });
+  }
+
+  const failureOf = (pending: Promise<unknown>) =>
+    pending.then(
+      () => null,
+      (error: unknown) => error,
+    );
+
+  it('passes a silent resolver over after the look-up time-out and sends by host name', async () => {
+    const net = network({ resolver: true });
+    const pending = clientOver(new DomainHttpClientAdapter(net, RESOLVER)).get('http://api.velto.example/x');
+    await vi.advanceTimersByTimeAsync(BACKEND_CLIENT_SETTINGS.DNS_LOOKUP_TIMEOUT_MS - 1);
+    expect(net.sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    const reply = await pending;
+    expect(net.sent[0]?.timeoutMs).toBe(BACKEND_CLIENT_SETTINGS.DNS_LOOKUP_TIMEOUT_MS);
+    expect(net.signals[0]?.aborted).toBe(true);
+    expect(realUri(reply.config)).toBe('http://api.velto.example:80/x');
+    expect(reply.data).toEqual({ code: 0, msg: '', data: null });
+    expect(apiMap.size).toBe(0);
+  });
+
+  it.each([
+    ['the client’s own wording and code', {}, 'ECONNABORTED', 'timeout of 5000ms exceeded'],
+    [
+      'the clearer code when the caller asks for it',
+      { transitional: { clarifyTimeoutError: true } },
+      'ETIMEDOUT',
+      'timeout of 5000ms exceeded',
+    ],
+    ['the caller’s message when it has one', { timeoutErrorMessage: 'chậm quá' }, 'ECONNABORTED', 'chậm quá'],
+  ])(
+    'fails a silent call after its time-out, look-up included, with %s',
+    async (_, options, code, message) => {
+      const net = network({ resolver: true, backend: true });
+      const client = clientOver(new DomainHttpClientAdapter(net, RESOLVER), { timeout: 5000, ...options });
+      const failure = failureOf(client.get('http://api.velto.example/x'));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(net.sent).toHaveLength(2);
+      expect(net.signals[1]?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await failure;
+      expect(axios.isAxiosError(error) && [error.code, error.message]).toEqual([code, message]);
+      // The request that was under way is abandoned, not left running.
+      expect(net.signals[1]?.aborted).toBe(true);
+      expect(net.sent[1]?.timeoutMs).toBe(5000);
+    },
+  );
+
+  it('fails with the call’s prefix when the backend stays silent', async () => {
+    const net = network({ backend: true });
+    const client = clientOver(new PlatformHttpAdapter(net), { timeout: 5000 });
+    const failure = failureOf(
+      callApi(client, {
+        method: 'POST',
+        path: 'http://api.velto.example/x',
+        statusCheck: false,
+        read: (j) => j,
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await failure).toEqual(new ApiCallError('发生错误：AxiosError: timeout of 5000ms exceeded'));
+  });
+
+  it('cancels a pending request when the caller’s signal aborts, and sends nothing after', async () => {
+    const net = network({ backend: true });
+    const caller = new AbortController();
+    const client = clientOver(new DomainHttpClientAdapter(net, RESOLVER));
+    const failure = failureOf(client.get('http://api.velto.example/x', { signal: caller.signal }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.sent).toHaveLength(2);
+    caller.abort();
+    const error = await failure;
+    expect(axios.isCancel(error)).toBe(true);
+    expect(net.signals[1]?.aborted).toBe(true);
+    expect(net.sent).toHaveLength(2);
+  });
+
+  it('sends a call that has neither a time-out nor a signal without limits', async () => {
+    const net = network({});
+    await clientOver(new PlatformHttpAdapter(net)).get('http://api.velto.example/x');
+    expect([net.sent[0]?.signal, net.sent[0]?.timeoutMs]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('against a server that accepts and never answers', () => {
+  let silent: Awaited<ReturnType<typeof silentServer>>;
+  beforeAll(async () => {
+    silent = await silentServer();
+  });
+  afterAll(() => silent.close());
+
+  const client = (options: CreateAxiosDefaults = {}) =>
+    clientOver(new PlatformHttpAdapter(createNodeHttpTransport()), options);
+
+  it('fails the call with its prefix after the time-out and closes the connection', async () => {
+    const before = silent.closed;
+    const failure = await callApi(client({ timeout: 200 }), {
+      method: 'POST',
+      path: `${silent.url}/member/x`,
+      statusCheck: false,
+      read: (json) => json,
+    }).catch((error: unknown) => error);
+    expect(String(failure)).toBe('发生错误：AxiosError: timeout of 200ms exceeded');
+    await vi.waitFor(() => expect(silent.closed).toBe(before + 1));
+  });
+
+  it('closes the connection when the caller cancels', async () => {
+    const before = silent.closed;
+    const caller = new AbortController();
+    const pending = client().get(`${silent.url}/x`, { signal: caller.signal });
+    setTimeout(() => caller.abort(), 50);
+    const error = await pending.catch((e: unknown) => e);
+    expect(axios.isCancel(error)).toBe(true);
+    await vi.waitFor(() => expect(silent.closed).toBe(before + 1));
+  });
+});
+
+describe('against the development backend’s resolver', () => {
+  const backend = withDevBackend();
 
   const resolverLog = async () =>
     (
-      (await devRequest(server.port, 'api', '/__dev/requests?host=dns&path=/dns-query')).json() as {
+      (await devRequest(backend.server.port, 'api', '/__dev/requests?host=dns&path=/dns-query')).json() as {
         data: { list: Array<{ query: Record<string, string>; headers: Record<string, string> }> };
       }
     ).data.list;
 
   it('resolves our host to the loopback address once, and the request still reaches the backend', async () => {
-    await devRequest(server.port, 'api', '/__dev/reset', { method: 'POST' });
     const client = clientOver(
-      new DomainHttpClientAdapter(createNodeHttpTransport(), `${server.url('dns')}/dns-query`),
+      new DomainHttpClientAdapter(createNodeHttpTransport(), `${backend.server.url('dns')}/dns-query`),
     );
-    const first = await client.get(`${server.url('api')}/__nothing`).catch((e: AxiosError) => e.response);
-    await client.get(`${server.url('api')}/__nothing`).catch(() => undefined);
-    expect(realUri(first?.config ?? {})).toBe(`http://127.0.0.1:${server.port}/__nothing`);
+    const first = await client
+      .get(`${backend.server.url('api')}/__nothing`)
+      .catch((e: AxiosError) => e.response);
+    await client.get(`${backend.server.url('api')}/__nothing`).catch(() => undefined);
+    expect(realUri(first?.config ?? {})).toBe(`http://127.0.0.1:${backend.server.port}/__nothing`);
     expect(first?.status).toBe(404);
     const asked = await resolverLog();
     expect(asked.map((entry) => entry.query)).toEqual([{ name: 'api.velto.localhost', type: 'A' }]);
     expect(asked[0]?.headers.accept).toBe('application/dns-json');
+  });
+
+  it('with a silent resolver reaches the backend by host name once the look-up gives up', async () => {
+    const resolver = await silentServer();
+    try {
+      const client = clientOver(
+        new DomainHttpClientAdapter(createNodeHttpTransport(), `${resolver.url}/dns-query`, 100),
+      );
+      const reply = await client
+        .get(`${backend.server.url('api')}/__nothing`)
+        .catch((e: AxiosError) => e.response);
+      expect(reply?.status).toBe(404);
+      expect(realUri(reply?.config ?? {})).toBe(`${backend.server.url('api')}/__nothing`);
+      await vi.waitFor(() => expect(resolver.closed).toBe(1));
+    } finally {
+      await resolver.close();
+    }
   });
 
   it('with the resolver unreachable still reaches the backend by host name, asking again each time', async () => {
@@ -229,9 +409,11 @@ describe('against the development backend’s resolver', () => {
     };
     const client = clientOver(new DomainHttpClientAdapter(counting, 'http://127.0.0.1:1/dns-query'));
     for (let i = 0; i < 2; i++) {
-      const reply = await client.get(`${server.url('api')}/__nothing`).catch((e: AxiosError) => e.response);
+      const reply = await client
+        .get(`${backend.server.url('api')}/__nothing`)
+        .catch((e: AxiosError) => e.response);
       expect(reply?.status).toBe(404);
-      expect(realUri(reply?.config ?? {})).toBe(`${server.url('api')}/__nothing`);
+      expect(realUri(reply?.config ?? {})).toBe(`${backend.server.url('api')}/__nothing`);
     }
     expect(sent.filter((url) => url.includes('/dns-query'))).toHaveLength(2);
   });

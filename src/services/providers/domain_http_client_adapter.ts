@@ -3,20 +3,28 @@ import axios, {
   AxiosError,
   AxiosHeaders,
   type AxiosResponse,
+  CanceledError,
+  type GenericAbortSignal,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { DeploymentSettings } from '../../common/configData';
 import { BACKEND_CLIENT_SETTINGS } from '../../env';
-import { type HttpReply, type HttpTransport, httpTransport, utf8Bytes, utf8Text } from '../../platform/http';
+import {
+  HttpAbortError,
+  type HttpReply,
+  type HttpRequest,
+  HttpTimeoutError,
+  type HttpTransport,
+  utf8Bytes,
+  utf8Text,
+} from '../../platform/http';
 import { log } from '../../utils/log';
 import { provider } from '../../utils/state';
 
-/** The phone's HTTP client under both backend clients; tests put a Node client here. */
-export const httpTransportProvider = provider<HttpTransport>('httpTransportProvider', () => httpTransport);
-
-/** The DNS-over-HTTPS resolver of the backend client's host look-up. */
+/** The DNS-over-HTTPS resolver of the backend client's host look-up, of the chosen deployment. */
 export const dnsResolverUrlProvider = provider<string>(
   'dnsResolverUrlProvider',
-  () => BACKEND_CLIENT_SETTINGS.DNS_RESOLVER_URL,
+  () => DeploymentSettings.DNS_RESOLVER_URL,
 );
 
 /** Host name to the resolver's answer, for the whole process; never cleared or expired. */
@@ -114,19 +122,98 @@ function settle(config: InternalAxiosRequestConfig, reply: AdapterReply): AxiosR
   );
 }
 
+/** What every transport request of one call goes out with. */
+interface CallLimits {
+  /** Aborts when the caller cancels or the call times out. */
+  readonly signal: AbortSignal | undefined;
+  /** The call's time-out, so that a native client's own connect and read time-outs end it too. */
+  readonly timeoutMs: number | undefined;
+}
+
+const NO_LIMITS: CallLimits = { signal: undefined, timeoutMs: undefined };
+
+function limited(limits: CallLimits, request: HttpRequest, timeoutMs = limits.timeoutMs): HttpRequest {
+  return {
+    ...request,
+    ...(limits.signal ? { signal: limits.signal } : {}),
+    ...(timeoutMs === undefined ? {} : { timeoutMs }),
+  };
+}
+
+/** Follows the caller's signal (axios takes anything shaped like one) into `controller`. */
+function follow(signal: GenericAbortSignal, controller: AbortController): () => void {
+  const abort = () => controller.abort(new CanceledError());
+  if (signal.aborted) {
+    abort();
+    return () => {};
+  }
+  if (signal.addEventListener) {
+    signal.addEventListener('abort', abort);
+    return () => signal.removeEventListener?.('abort', abort);
+  }
+  signal.onabort = abort;
+  return () => {
+    signal.onabort = null;
+  };
+}
+
+function timedOut(config: InternalAxiosRequestConfig, ms: number): AxiosError {
+  return new AxiosError(
+    config.timeoutErrorMessage || `timeout of ${ms}ms exceeded`,
+    config.transitional?.clarifyTimeoutError ? AxiosError.ETIMEDOUT : AxiosError.ECONNABORTED,
+    config,
+    { url: hostUriOf(config) },
+  );
+}
+
+/**
+ * The HTTP client enforces neither `timeout` nor `signal` for an adapter of its own: the adapter
+ * times the whole call (host look-up included), sends every transport request with a signal
+ * that aborts on either, and reports the failure as the client reports its own time-outs and
+ * cancellations.
+ */
 function asAdapter(
-  fetch: (config: InternalAxiosRequestConfig, body: Uint8Array | null) => Promise<AdapterReply>,
+  fetch: (
+    config: InternalAxiosRequestConfig,
+    body: Uint8Array | null,
+    limits: CallLimits,
+  ) => Promise<AdapterReply>,
 ): AxiosAdapter {
   return async (config) => {
+    const timeout = config.timeout !== undefined && config.timeout > 0 ? config.timeout : undefined;
+    const caller = config.signal;
+    let limits = NO_LIMITS;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopFollowing = () => {};
+    let expired = false;
+    if (timeout !== undefined || caller) {
+      const controller = new AbortController();
+      if (caller) stopFollowing = follow(caller, controller);
+      if (timeout !== undefined) {
+        timer = setTimeout(() => {
+          expired = true;
+          controller.abort();
+        }, timeout);
+      }
+      limits = { signal: controller.signal, timeoutMs: timeout };
+    }
     let reply: AdapterReply;
     try {
-      reply = await fetch(config, bodyBytes(config.data));
+      reply = await fetch(config, bodyBytes(config.data), limits);
     } catch (error) {
+      if (expired) throw timedOut(config, timeout ?? 0);
       if (error instanceof AxiosError) {
         error.config ??= config;
         throw error;
       }
+      // A transport's own time-out, shorter than the call's, names its own figure.
+      if (error instanceof HttpTimeoutError) throw timedOut(config, error.timeoutMs);
+      if (error instanceof HttpAbortError)
+        throw new CanceledError(undefined, config, { url: hostUriOf(config) });
       throw AxiosError.from(error, AxiosError.ERR_NETWORK, config, { url: hostUriOf(config) });
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+      stopFollowing();
     }
     return settle(config, reply);
   };
@@ -136,16 +223,20 @@ function asAdapter(
 export class PlatformHttpAdapter {
   constructor(private readonly transport: HttpTransport) {}
 
-  readonly adapter: AxiosAdapter = asAdapter((config, body) => this.fetch(config, body));
+  readonly adapter: AxiosAdapter = asAdapter((config, body, limits) => this.fetch(config, body, limits));
 
-  async fetch(options: InternalAxiosRequestConfig, body: Uint8Array | null): Promise<AdapterReply> {
-    const reply = await this.transport.send({
+  async fetch(
+    options: InternalAxiosRequestConfig,
+    body: Uint8Array | null,
+    limits: CallLimits = NO_LIMITS,
+  ): Promise<AdapterReply> {
+    const request: HttpRequest = {
       method: (options.method ?? 'get').toUpperCase(),
       url: requestUri(options),
       headers: headerList(options.headers, false),
       body,
-    });
-    return adapterReply(reply);
+    };
+    return adapterReply(await this.transport.send(limited(limits, request)));
   }
 }
 
@@ -157,48 +248,53 @@ export class PlatformHttpAdapter {
 export class DomainHttpClientAdapter {
   constructor(
     private readonly transport: HttpTransport,
-    private readonly resolverUrl: string = BACKEND_CLIENT_SETTINGS.DNS_RESOLVER_URL,
+    private readonly resolverUrl: string = DeploymentSettings.DNS_RESOLVER_URL,
+    private readonly lookupTimeoutMs: number = BACKEND_CLIENT_SETTINGS.DNS_LOOKUP_TIMEOUT_MS,
   ) {}
 
-  readonly adapter: AxiosAdapter = asAdapter((config, body) => this.fetch(config, body));
+  readonly adapter: AxiosAdapter = asAdapter((config, body, limits) => this.fetch(config, body, limits));
 
-  /** Sends one request; the cancellation signal is not used. */
+  /** Sends one request within the call's limits (look-up included). */
   async fetch(
     options: InternalAxiosRequestConfig,
     body: Uint8Array | null,
-    _cancellation?: AbortSignal,
+    limits: CallLimits = NO_LIMITS,
   ): Promise<AdapterReply> {
     const uri = requestUri(options);
     const url = new URL(uri);
     uriBeforeLookup.set(options, uri);
-    const answer = await this._resolveHostToIp(url.hostname);
+    const answer = await this._resolveHostToIp(url.hostname, limits);
     const resolved = `${url.protocol}//${answer}:${url.port || defaultPort(url.protocol)}${url.pathname}${url.search}`;
     // The whole address goes into the options, so that joining them again gives it unchanged.
     options.baseURL = resolved;
     options.url = resolved;
     options.params = undefined;
-    const reply = await this.transport.send({
+    const request: HttpRequest = {
       method: (options.method ?? 'get').toUpperCase(),
       url: uri,
       headers: headerList(options.headers, true),
       body,
-    });
-    return adapterReply(reply);
+    };
+    return adapterReply(await this.transport.send(limited(limits, request)));
   }
 
-  /** The resolver's answer for `host`, or `host` itself when there is none; never fails. */
-  async _resolveHostToIp(host: string): Promise<string> {
+  /**
+   * The resolver's answer for `host`, or `host` itself when there is none in time; never fails.
+   * The look-up has a short time-out of its own, so a silent resolver costs only that.
+   */
+  async _resolveHostToIp(host: string, limits: CallLimits = NO_LIMITS): Promise<string> {
     const cached = apiMap.get(host);
     if (cached !== undefined) return cached;
     try {
       const query = new URL(this.resolverUrl);
       query.searchParams.set('name', DomainHttpClientAdapter.cleanUrl(host));
       query.searchParams.set('type', 'A');
-      const reply = await this.transport.send({
+      const request: HttpRequest = {
         method: 'GET',
         url: query.href,
         headers: [['accept', 'application/dns-json']],
-      });
+      };
+      const reply = await this.transport.send(limited(limits, request, this.lookupTimeoutMs));
       const answer = firstAnswer(JSON.parse(utf8Text(reply.body)));
       apiMap.set(host, answer);
       log(`IP Address: ${answer}`);

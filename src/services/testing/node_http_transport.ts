@@ -3,61 +3,57 @@ import { request as httpsRequest } from 'node:https';
 import { veltoLookup } from '../../../devserver/testing';
 import {
   addHeader,
+  guardedExchange,
   type HttpReply,
   type HttpRequest,
   type HttpTransport,
-  transportFailure,
 } from '../../platform/http/http';
 
 export interface NodeHttpOptions {
-  /** Gives up when the reply has not arrived after this many ms, as a phone's client times out. */
+  /**
+   * Gives up when the reply has not arrived after this many ms, as a phone's client times out;
+   * a request's own shorter time-out still wins.
+   */
   timeoutMs?: number;
 }
 
 /**
  * The phone's HTTP client for tests and benchmarks in Node: our host names reach the development
- * backend on the loopback address; redirects are not followed.
+ * backend on the loopback address; redirects are not followed. A request given up (time-out or
+ * signal) closes its connection.
  */
 export function createNodeHttpTransport(options: NodeHttpOptions = {}): HttpTransport {
   return {
     send(request: HttpRequest): Promise<HttpReply> {
-      return new Promise<HttpReply>((resolve, reject) => {
-        const fail = (error: unknown) => reject(transportFailure(request, error));
-        let url: URL;
-        try {
-          url = new URL(request.url);
-        } catch (error) {
-          fail(error);
-          return;
-        }
-        const headers: Record<string, string | string[]> = {};
-        for (const [name, value] of request.headers) {
-          const previous = headers[name];
-          headers[name] = previous === undefined ? value : [...[previous].flat(), value];
-        }
-        if (request.body && !request.headers.some(([name]) => name.toLowerCase() === 'content-length')) {
-          headers['content-length'] = String(request.body.byteLength);
-        }
-        const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
-        let req: ReturnType<typeof httpRequest>;
-        try {
-          req = send(url, { method: request.method, headers, lookup: veltoLookup as never }, (res) =>
-            collect(res, resolve, fail),
-          );
-        } catch (error) {
-          fail(error);
-          return;
-        }
-        req.on('error', fail);
-        if (options.timeoutMs !== undefined) {
-          const ms = options.timeoutMs;
-          req.setTimeout(ms, () => req.destroy(new Error(`timeout of ${ms}ms exceeded`)));
-        }
-        if (request.body) req.write(request.body);
-        req.end();
-      });
+      const limits = [request.timeoutMs, options.timeoutMs].filter((ms) => ms !== undefined);
+      const timeoutMs = limits.length > 0 ? Math.min(...limits) : undefined;
+      const guarded = timeoutMs === request.timeoutMs ? request : { ...request, timeoutMs };
+      return guardedExchange(guarded, (signal) => exchange(request, signal));
     },
   };
+}
+
+function exchange(request: HttpRequest, signal: AbortSignal | undefined): Promise<HttpReply> {
+  return new Promise<HttpReply>((resolve, reject) => {
+    const url = new URL(request.url);
+    const headers: Record<string, string | string[]> = {};
+    for (const [name, value] of request.headers) {
+      const previous = headers[name];
+      headers[name] = previous === undefined ? value : [...[previous].flat(), value];
+    }
+    if (request.body && !request.headers.some(([name]) => name.toLowerCase() === 'content-length')) {
+      headers['content-length'] = String(request.body.byteLength);
+    }
+    const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
+    const req = send(
+      url,
+      { method: request.method, headers, lookup: veltoLookup as never, ...(signal ? { signal } : {}) },
+      (res) => collect(res, resolve, reject),
+    );
+    req.on('error', reject);
+    if (request.body) req.write(request.body);
+    req.end();
+  });
 }
 
 function collect(res: IncomingMessage, resolve: (reply: HttpReply) => void, fail: (error: unknown) => void) {
