@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { AppVersionList } from '../src/models/common/common';
 import { callApi } from '../src/services/api_frame';
-import { clientFixture, script } from '../src/services/testing/client_fixture';
-import { backendTestClient, startDevBackend } from '../src/services/testing/dev_backend_client';
+import { appClients, backendTestClient, script, startDevBackend } from '../src/services/testing/backend_kit';
 import { type Comparison, measure } from './harness';
 
 const PATH = '/system/getAppVersion';
@@ -23,7 +22,7 @@ const versionList = (client: AxiosInstance) =>
  */
 export async function run(): Promise<Comparison[]> {
   const server = await startDevBackend();
-  const app = clientFixture(server, { stored: { apiUrl: API_URL, token: 'bench-token' } });
+  const app = appClients(server, { stored: { apiUrl: API_URL, token: 'bench-token' } });
   try {
     const plain = backendTestClient(server, {
       token: 'bench-token',

@@ -15,10 +15,17 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app_root';
 import { setupWidgetKit } from './common/widget_kit';
-import { ProviderScope, rootContainer } from './utils/state';
+import { appLinks } from './platform/launcher';
+import { appBackendReactions } from './routes/app_backend_reactions';
+import { followAppLink } from './routes/link_jump';
+import { ProviderScope, startAppContainer } from './utils/state';
 import { RootErrorView } from './widgets/common/root_error_view';
 
 setupWidgetKit();
+
+// The backend clients sit below the app shell; what they report is answered by the shell.
+const container = startAppContainer({ overrides: [appBackendReactions] });
+appLinks.listen(followAppLink);
 
 const mountPoint = document.getElementById('root');
 if (!mountPoint) throw new Error('index.html has no #root element');
@@ -26,7 +33,7 @@ if (!mountPoint) throw new Error('index.html has no #root element');
 createRoot(mountPoint).render(
   <StrictMode>
     <RootErrorView>
-      <ProviderScope container={rootContainer}>
+      <ProviderScope container={container}>
         <AppRoot />
       </ProviderScope>
     </RootErrorView>

@@ -5,7 +5,6 @@ import {
   ConstMap,
   enumText,
   IS_CORRECT_SCORE,
-  lazyTable,
   MarketCurtSaleStatusEnum,
   MarketCurtSaleStatusEnumMap,
   MarketCurtSaleStatusEnumValues,
@@ -369,18 +368,5 @@ describe('ConstMap', () => {
     expect([...map.values()]).toEqual([1]);
     expect(map.has('k')).toBe(true);
     expect(Object.prototype.toString.call(map)).toBe('[object ConstMap]');
-  });
-});
-
-describe('lazyTable', () => {
-  it('makes its values on first read, once, and stays frozen', () => {
-    const build = vi.fn(() => ({ a: { n: 1 }, b: { n: 2 } }));
-    const table = lazyTable(['a', 'b'] as const, build);
-    expect(build).not.toHaveBeenCalled();
-    expect(Object.keys(table)).toEqual(['a', 'b']);
-    expect(table.b.n).toBe(2);
-    expect(table.a).toBe(table.a);
-    expect(build).toHaveBeenCalledTimes(1);
-    expect(Object.isFrozen(table)).toBe(true);
   });
 });

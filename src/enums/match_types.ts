@@ -82,28 +82,6 @@ export class ConstMap<K, V> implements ReadonlyMap<K, V> {
   }
 }
 
-/**
- * A frozen table keyed by enumeration member whose values are made on first read. Tables of
- * records use it: the record modules may import this one back, and a value made while modules
- * are still loading would meet a record class that does not exist yet.
- */
-export function lazyTable<E extends string, V>(
-  members: readonly E[],
-  build: () => Readonly<Record<E, V>>,
-): Readonly<Record<E, V>> {
-  let values: Readonly<Record<E, V>> | null = null;
-  const table = {} as Record<E, V>;
-  for (const member of members)
-    Object.defineProperty(table, member, {
-      enumerable: true,
-      get() {
-        values ??= build();
-        return values[member];
-      },
-    });
-  return Object.freeze(table);
-}
-
 /** Codes of the listed members, in the order given. */
 function codesOf<E extends string>(
   map: Readonly<Record<E, number>>,

@@ -2,17 +2,7 @@ import { format } from 'date-fns';
 import { BetStatusFilterItem, OrderBetTip, ResItem, TimeItem } from '../models/order/sport_order';
 import { OrderStatus } from '../models/sports/match_bet';
 import { timeSpace } from '../utils';
-import {
-  ConstMap,
-  enumObject,
-  lazyTable,
-  membersOf,
-  PeriodEnumMap,
-  ResultTypeGroupEnumMap,
-} from './match_types';
-
-// The record modules of orders import this file back, so nothing here makes a record while the
-// modules load: record tables are built on their first read.
+import { ConstMap, enumObject, membersOf, PeriodEnumMap, ResultTypeGroupEnumMap } from './match_types';
 
 // ---------------------------------------------------------------------------------------------
 // Socket events
@@ -135,35 +125,32 @@ export const OrderStatusEnumValues = Object.freeze(['Pending', 'Success', 'Faile
 export type OrderStatusEnum = (typeof OrderStatusEnumValues)[number];
 export const OrderStatusEnum = enumObject(OrderStatusEnumValues);
 
-export const OrderStatusEnumMap: Readonly<Record<OrderStatusEnum, OrderStatus>> = lazyTable(
-  OrderStatusEnumValues,
-  () => ({
-    Pending: new OrderStatus({
-      title: 'VÉ CƯỢC ĐANG XỬ LÝ',
-      imgSrc: 'assets/svg/order-loading.svg',
-      color: '#4098d8',
-      isShowBorder: true,
-      secondTitle: 'Đang xác nhận',
-      content: '',
-    }),
-    Success: new OrderStatus({
-      title: 'VÉ CƯỢC THÀNH CÔNG',
-      imgSrc: 'assets/svg/order-success.svg',
-      color: '#09bb1b',
-      isShowBorder: true,
-      secondTitle: 'Đã gửi đơn',
-      content: '',
-    }),
-    Failed: new OrderStatus({
-      title: 'VÉ CƯỢC THẤT BẠI',
-      imgSrc: 'assets/svg/order-fail.svg',
-      color: '#d40000',
-      isShowBorder: true,
-      secondTitle: 'Gửi đơn thất bại',
-      content: '',
-    }),
+export const OrderStatusEnumMap: Readonly<Record<OrderStatusEnum, OrderStatus>> = Object.freeze({
+  Pending: new OrderStatus({
+    title: 'VÉ CƯỢC ĐANG XỬ LÝ',
+    imgSrc: 'assets/svg/order-loading.svg',
+    color: '#4098d8',
+    isShowBorder: true,
+    secondTitle: 'Đang xác nhận',
+    content: '',
   }),
-);
+  Success: new OrderStatus({
+    title: 'VÉ CƯỢC THÀNH CÔNG',
+    imgSrc: 'assets/svg/order-success.svg',
+    color: '#09bb1b',
+    isShowBorder: true,
+    secondTitle: 'Đã gửi đơn',
+    content: '',
+  }),
+  Failed: new OrderStatus({
+    title: 'VÉ CƯỢC THẤT BẠI',
+    imgSrc: 'assets/svg/order-fail.svg',
+    color: '#d40000',
+    isShowBorder: true,
+    secondTitle: 'Gửi đơn thất bại',
+    content: '',
+  }),
+});
 
 // ---------------------------------------------------------------------------------------------
 // Warnings on a bet-slip selection
@@ -177,15 +164,12 @@ export const OrderBetTipEnumValues = Object.freeze([
 export type OrderBetTipEnum = (typeof OrderBetTipEnumValues)[number];
 export const OrderBetTipEnum = enumObject(OrderBetTipEnumValues);
 
-export const OrderBetTipEnumMap: Readonly<Record<OrderBetTipEnum, OrderBetTip>> = lazyTable(
-  OrderBetTipEnumValues,
-  () => ({
-    IsHasRepeat: new OrderBetTip({ text: 'Không thể chọn cùng một trận đấu', color: '#5a5a5a' }),
-    IsBetClosed: new OrderBetTip({ text: 'Kèo đặt cược đã đóng', color: '#d40000' }),
-    NoParlay: new OrderBetTip({ text: 'Không hỗ trợ Cược Xiên', color: '#5a5a5a' }),
-    IsOdChanged: new OrderBetTip({ text: 'Tỉ lệ cược thay đổi', color: '#e69800' }),
-  }),
-);
+export const OrderBetTipEnumMap: Readonly<Record<OrderBetTipEnum, OrderBetTip>> = Object.freeze({
+  IsHasRepeat: new OrderBetTip({ text: 'Không thể chọn cùng một trận đấu', color: '#5a5a5a' }),
+  IsBetClosed: new OrderBetTip({ text: 'Kèo đặt cược đã đóng', color: '#d40000' }),
+  NoParlay: new OrderBetTip({ text: 'Không hỗ trợ Cược Xiên', color: '#5a5a5a' }),
+  IsOdChanged: new OrderBetTip({ text: 'Tỉ lệ cược thay đổi', color: '#e69800' }),
+});
 
 // ---------------------------------------------------------------------------------------------
 // Option lists of the order filters
@@ -195,7 +179,7 @@ export const OrderBetTipEnumMap: Readonly<Record<OrderBetTipEnum, OrderBetTip>> 
  * changes. Reads go to the list of the current version, so an index, `length`, iteration and the
  * array methods all see one consistent list.
  */
-function liveList<T>(build: () => readonly T[], version: () => string = () => ''): readonly T[] {
+function liveList<T>(build: () => readonly T[], version: () => string): readonly T[] {
   let builtFor: string | null = null;
   let list: readonly T[] = [];
   const current = (): readonly T[] => {
@@ -245,7 +229,7 @@ export const filterOptions: readonly TimeItem[] = liveList(
 );
 
 /** Status choices of the settled sport order filter. */
-export const betStatusFilterOptions: readonly BetStatusFilterItem[] = liveList(() => [
+export const betStatusFilterOptions: readonly BetStatusFilterItem[] = Object.freeze([
   new BetStatusFilterItem({ value: -1, label: 'Tất cả' }),
   new BetStatusFilterItem({ value: 5, label: 'Đã thanh toán' }),
   new BetStatusFilterItem({ value: 3, label: 'Đã hủy' }),
@@ -253,7 +237,7 @@ export const betStatusFilterOptions: readonly BetStatusFilterItem[] = liveList((
 ]);
 
 /** Game-category choices of the game order filter. */
-export const gameConfigOptions: readonly BetStatusFilterItem[] = liveList(() => [
+export const gameConfigOptions: readonly BetStatusFilterItem[] = Object.freeze([
   new BetStatusFilterItem({ value: -1, label: 'Tất cả' }),
   new BetStatusFilterItem({ value: 1, label: 'Slot' }),
   new BetStatusFilterItem({ value: 2, label: 'Game Việt' }),

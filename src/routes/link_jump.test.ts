@@ -1,26 +1,43 @@
 import { act, screen } from '@testing-library/react';
+import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
 import { GameItemConfig, GetGameListResItem } from '../models/games/game';
+import { urlLauncherProvider } from '../platform/launcher';
 import { createMemoryLauncher } from '../platform/launcher/launcher_memory';
+import { UrlObj } from '../services/api_frame';
+import { GameApiServices } from '../services/game_api_services';
+import { gameApiServicesProvider } from '../services/providers/game_api_services_provider';
 import { overlayService } from '../utils/overlay_service';
+import { type ProviderContainer, startAppContainer } from '../utils/state';
 import { Completer } from '../utils/tools_loading';
-import {
-  type GameEntryResult,
-  jumpPageFn,
-  type LinkJumpServices,
-  launchInBrowser,
-  type StateReader,
-  setLinkJumpServices,
-  setLinkLauncher,
-} from './link_jump';
+import { authStateProvider } from './auth_state_provider';
+import { followAppLink, jumpPageFn, launchInBrowser } from './link_jump';
 import { createRecordingNavigator, navigationService, type RecordingNavigator } from './navigation_service';
 
-const ref: StateReader = {
-  read: () => {
-    throw new Error('not read in these tests');
-  },
-};
+/** The game service with its entry answered by the test. */
+class ScriptedGames extends GameApiServices {
+  constructor(private readonly entry: (config: GameItemConfig) => Promise<UrlObj>) {
+    super(axios.create());
+  }
+
+  override doGameEntry(config: GameItemConfig): Promise<UrlObj> {
+    return this.entry(config);
+  }
+}
+
+/** The app as links see it: the sign-in state, the game service and the phone's launcher. */
+function startApp(
+  launcher: ReturnType<typeof createMemoryLauncher>,
+  entry: (config: GameItemConfig) => Promise<UrlObj> = async () => new UrlObj('', 'get', ''),
+): ProviderContainer {
+  return startAppContainer({
+    overrides: [
+      urlLauncherProvider.overrideWithValue(launcher),
+      gameApiServicesProvider.overrideWithValue(new ScriptedGames(entry)),
+    ],
+  });
+}
 
 const GAME = `${DEEP_LINK_PREFIX}gameifram`;
 
@@ -29,36 +46,34 @@ describe('following a link', () => {
   let launcher: ReturnType<typeof createMemoryLauncher>;
   let context: { mounted: boolean };
   let beforeJump: Mock<() => void>;
-  let signedIn: boolean;
   let entries: GameItemConfig[];
-  let answer: () => Promise<GameEntryResult>;
+  let answer: () => Promise<UrlObj>;
+  let ref: ProviderContainer;
+
+  const signIn = (signedIn: boolean) => {
+    ref.read(authStateProvider.notifier).state = signedIn;
+  };
 
   beforeEach(() => {
     vi.useFakeTimers();
     router = createRecordingNavigator('/sports');
     navigationService.setImplementation(router);
     launcher = createMemoryLauncher();
-    setLinkLauncher(launcher);
     context = { mounted: true };
     beforeJump = vi.fn<() => void>();
-    signedIn = true;
     entries = [];
-    answer = async () => ({ url: 'https://games.velto.localhost/play/1', type: 'get', msg: '' });
-    const services: LinkJumpServices = {
-      isSignedIn: () => signedIn,
-      doGameEntry: (_, config) => {
-        entries.push(config);
-        return answer();
-      },
-    };
-    setLinkJumpServices(services);
+    answer = async () => new UrlObj('https://games.velto.localhost/play/1', 'get', '');
+    ref = startApp(launcher, (config) => {
+      entries.push(config);
+      return answer();
+    });
+    signIn(true);
   });
 
   afterEach(() => {
     act(() => overlayService.closeAll());
     navigationService.setImplementation(null);
-    setLinkLauncher(null);
-    setLinkJumpServices(null);
+    ref.dispose();
     vi.useRealTimers();
   });
 
@@ -96,18 +111,18 @@ describe('following a link', () => {
     });
 
     it.each([
-      ['https://h5.velto.localhost/help/about'],
-      ['HTTP://h5.velto.localhost/'],
-      [`${DEEP_LINK_PREFIX}mine/vip`],
-    ])('%s runs beforeJump and goes to an outside application', async (link) => {
+      ['https://h5.velto.localhost/help/about', 'https://h5.velto.localhost/help/about'],
+      ['HTTP://h5.velto.localhost/', 'http://h5.velto.localhost/'],
+      [`${DEEP_LINK_PREFIX}mine/vip`, `${DEEP_LINK_PREFIX}mine/vip`],
+    ])('%s runs beforeJump and goes to an outside application as %s', async (link, handed) => {
       await jump(link);
       expect(beforeJump).toHaveBeenCalledOnce();
-      expect(launcher.opened).toEqual([link]);
+      expect(launcher.opened).toEqual([handed]);
       expect(router.calls).toEqual([]);
     });
 
     it('drops a launcher refusal silently', async () => {
-      setLinkLauncher(createMemoryLauncher(() => false));
+      ref = startApp(createMemoryLauncher(() => false));
       await expect(
         act(() => jumpPageFn(context, ref, 'https://x.example/', beforeJump)),
       ).resolves.toBeUndefined();
@@ -119,7 +134,7 @@ describe('following a link', () => {
     const link = `${GAME}?platform=JILI&gameCode=fish01&gameType=3&gameName=B%E1%BA%AFn c%C3%A1`;
 
     it('sends a visitor to sign in, without beforeJump or a game entry', async () => {
-      signedIn = false;
+      signIn(false);
       await jump(link);
       expect(router.calls).toEqual([{ method: 'goNamed', name: 'signin' }]);
       expect(beforeJump).not.toHaveBeenCalled();
@@ -147,7 +162,7 @@ describe('following a link', () => {
     });
 
     it('asks for the game under the loading veil, then opens the game view 0.3 s later', async () => {
-      const pending = new Completer<GameEntryResult>();
+      const pending = new Completer<UrlObj>();
       answer = () => pending.promise;
       let done = false;
       act(() => {
@@ -169,7 +184,7 @@ describe('following a link', () => {
           }),
         }),
       );
-      pending.complete({ url: 'https://games.velto.localhost/play/1', type: 'get', msg: '' });
+      pending.complete(new UrlObj('https://games.velto.localhost/play/1', 'get', ''));
       await act(async () => {});
       expect(done).toBe(true);
       expect(overlayService.openOverlays).toEqual([]);
@@ -205,7 +220,7 @@ describe('following a link', () => {
     });
 
     it('shows the entry message as an error toast 0.3 s after an entry without address', async () => {
-      answer = async () => ({ url: '', type: 'get', msg: 'Trò chơi đang bảo trì' });
+      answer = async () => new UrlObj('', 'get', 'Trò chơi đang bảo trì');
       await jump(link);
       expect(overlayService.openOverlays).toEqual([]);
       act(() => vi.advanceTimersByTime(299));
@@ -219,10 +234,10 @@ describe('following a link', () => {
     });
 
     it.each([
-      [{ url: 'https://games.velto.localhost/play/1', type: 'get', msg: '' }, 'an address'],
-      [{ url: '', type: 'get', msg: 'lỗi' }, 'a message'],
+      [new UrlObj('https://games.velto.localhost/play/1', 'get', ''), 'an address'],
+      [new UrlObj('', 'get', 'lỗi'), 'a message'],
     ])('does nothing more when the view is gone before the entry answers with %s', async (result) => {
-      const pending = new Completer<GameEntryResult>();
+      const pending = new Completer<UrlObj>();
       answer = () => pending.promise;
       act(() => void jumpPageFn(context, ref, link, beforeJump));
       context.mounted = false;
@@ -244,11 +259,13 @@ describe('following a link', () => {
 });
 
 describe('launchInBrowser', () => {
-  afterEach(() => setLinkLauncher(null));
+  let launcher: ReturnType<typeof createMemoryLauncher>;
+  beforeEach(() => {
+    launcher = createMemoryLauncher();
+    startApp(launcher);
+  });
 
   it('does nothing for the empty text', async () => {
-    const launcher = createMemoryLauncher();
-    setLinkLauncher(launcher);
     await launchInBrowser('');
     expect(launcher.opened).toEqual([]);
   });
@@ -260,16 +277,44 @@ describe('launchInBrowser', () => {
     ['tel:0123456789', 'another scheme'],
     ['not an address', 'no URI at all'],
   ])('refuses %s (%s) without asking the launcher', async (link) => {
-    const launcher = createMemoryLauncher();
-    setLinkLauncher(launcher);
     await expect(launchInBrowser(link)).rejects.toThrow(`Could not launch ${link}`);
     expect(launcher.opened).toEqual([]);
   });
 
+  it.each([
+    ['  https://a.example/x', 'https://a.example/x', 'spaces before it'],
+    ['https://a.example/x\t\n', 'https://a.example/x', 'control characters after it'],
+    ['https://a.exa\tmple/', 'https://a.example/', 'a tab inside the host'],
+  ])('hands on the checked address %j as %j (%s)', async (link, handed) => {
+    await launchInBrowser(link);
+    expect(launcher.opened).toEqual([handed]);
+  });
+
   it('fails with "Could not launch" when the launcher cannot open the link', async () => {
-    setLinkLauncher(createMemoryLauncher(() => false));
+    startApp(createMemoryLauncher(() => false));
     await expect(launchInBrowser('https://a.example/')).rejects.toThrow(
       'Could not launch https://a.example/',
     );
+  });
+});
+
+describe('app links', () => {
+  afterEach(() => navigationService.setImplementation(null));
+
+  it.each([
+    [`${DEEP_LINK_PREFIX}mine/vip`, '/mine/vip'],
+    [`${DEEP_LINK_PREFIX}mine/promotion?tabId=2`, '/mine/promotion?tabId=2'],
+  ])('%s shows %s inside the app', (link, location) => {
+    const router = createRecordingNavigator('/sports');
+    navigationService.setImplementation(router);
+    expect(followAppLink(link)).toBe(true);
+    expect(router.calls).toEqual([{ method: 'go', location }]);
+  });
+
+  it('leaves a link of another app or site alone', () => {
+    const router = createRecordingNavigator('/sports');
+    navigationService.setImplementation(router);
+    expect(followAppLink('https://h5.velto.localhost/mine')).toBe(false);
+    expect(router.calls).toEqual([]);
   });
 });

@@ -1,52 +1,20 @@
-import { DEEP_LINK_PREFIX, DEEP_LINK_SCHEME } from '../common/constants/deep_link';
+import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
 import { GameItemConfig, GetGameListResItem } from '../models/games/game';
-import { type UrlLauncher, urlLauncher } from '../platform/launcher';
-import type { ProviderBase } from '../utils/state';
+import { urlLauncherProvider } from '../platform/launcher';
+import type { UrlObj } from '../services/api_frame';
+import { gameApiServicesProvider } from '../services/providers/game_api_services_provider';
+import { openOutsideLink } from '../utils/outside_link';
+import { appContainer, type Watchable } from '../utils/state';
 import { TMessage } from '../utils/t_message';
 import { Tools } from '../utils/tools';
 import { Completer, openGlobalLoading } from '../utils/tools_loading';
 import type { ViewContext } from '../utils/view_context';
+import { authStateProvider } from './auth_state_provider';
 import { navigationService } from './navigation_service';
-
-/** Outside applications get only these links: web addresses and the app's own. */
-const LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', `${DEEP_LINK_SCHEME}:`]);
 
 /** Read access to the app state, as views and notifiers hold it. */
 export interface StateReader {
-  read<T>(provider: ProviderBase<T>): T;
-}
-
-/** The answer of a game entry: the address to load and how, or a message when there is none. */
-export interface GameEntryResult {
-  readonly url: string;
-  /** "get", "form" or "html". */
-  readonly type: string;
-  readonly msg: string;
-}
-
-/** What following a game link needs of the app state; the app sets it when it starts. */
-export interface LinkJumpServices {
-  isSignedIn(ref: StateReader): boolean;
-  doGameEntry(ref: StateReader, config: GameItemConfig): Promise<GameEntryResult>;
-}
-
-const notSet: LinkJumpServices = {
-  isSignedIn: () => {
-    throw new Error('link jump services are not set');
-  },
-  doGameEntry: () => Promise.reject(new Error('link jump services are not set')),
-};
-
-let services: LinkJumpServices = notSet;
-let launcher: UrlLauncher = urlLauncher;
-
-export function setLinkJumpServices(next: LinkJumpServices | null): void {
-  services = next ?? notSet;
-}
-
-/** Replaces the phone's launcher (tests). */
-export function setLinkLauncher(next: UrlLauncher | null): void {
-  launcher = next ?? urlLauncher;
+  read<T>(target: Watchable<T>): T;
 }
 
 const drop = () => {};
@@ -57,14 +25,17 @@ const drop = () => {};
  */
 export async function launchInBrowser(link: string): Promise<void> {
   if (link === '') return;
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    throw new Error(`Could not launch ${link}`);
-  }
-  if (!LAUNCHABLE_SCHEMES.has(url.protocol)) throw new Error(`Could not launch ${link}`);
-  if (!(await launcher.openExternal(link))) throw new Error(`Could not launch ${link}`);
+  await openOutsideLink(appContainer().read(urlLauncherProvider), link);
+}
+
+/**
+ * Shows the page an app link names ("deeplinkvelto://velto.app/mine/vip" opens "/mine/vip"). The
+ * phone hands the app its own links; in a browser the launcher hands them here.
+ */
+export function followAppLink(link: string): boolean {
+  if (!link.startsWith(DEEP_LINK_PREFIX)) return false;
+  navigationService.go(`/${link.slice(DEEP_LINK_PREFIX.length)}`);
+  return true;
 }
 
 /** The promotion id of a "/promo" link: its query's `id` value, decoded; null when there is none. */
@@ -92,7 +63,7 @@ function gameQuery(link: string): Map<string, string> {
 }
 
 async function openGame(context: ViewContext, ref: StateReader, link: string, beforeJump: () => void) {
-  if (!services.isSignedIn(ref)) {
+  if (!ref.read(authStateProvider)) {
     navigationService.goNamed('signin');
     return;
   }
@@ -114,9 +85,9 @@ async function openGame(context: ViewContext, ref: StateReader, link: string, be
       gameLevel: query.get('gameLevel') ?? '',
     }),
   });
-  let entry: GameEntryResult;
+  let entry: UrlObj;
   try {
-    entry = await services.doGameEntry(ref, config);
+    entry = await ref.read(gameApiServicesProvider).doGameEntry(config);
   } finally {
     signal.complete();
   }

@@ -16,7 +16,9 @@ export interface RouteEntry {
   readonly query: Readonly<Record<string, QueryUse>>;
 }
 
-const route = <const P extends string, const Q extends Readonly<Record<string, QueryUse>> = {}>(
+type NoQuery = Readonly<Record<never, QueryUse>>;
+
+const route = <const P extends string, const Q extends Readonly<Record<string, QueryUse>> = NoQuery>(
   path: P,
   navigator: RouteNavigator,
   query: Q = {} as Q,

@@ -1,27 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../devserver/server';
+import { describe, expect, it } from 'vitest';
 import { devRequest } from '../../devserver/testing';
 import { record, t } from '../models/record_kit';
 import { ApiCallError, callApi, ServerException } from './api_frame';
-import { backendTestClient, startDevBackend } from './testing/dev_backend_client';
+import { backendTestClient, withDevBackend } from './testing/backend_kit';
 
 class Reply extends record('Reply', { code: t.int(), msg: t.text(), data: t.any().optional() }) {}
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevBackend();
-});
-afterAll(() => server.close());
-beforeEach(() => devRequest(server.port, 'api', '/__dev/reset', { method: 'POST' }));
+const backend = withDevBackend();
 
 const script = (path: string, reply: object) =>
-  devRequest(server.port, 'api', '/__dev/script', {
+  devRequest(backend.server.port, 'api', '/__dev/script', {
     method: 'POST',
     body: { path: `/member${path}`, reply },
   });
 
 const call = (statusCheck: boolean, prefix?: string) =>
-  callApi(backendTestClient(server), {
+  callApi(backendTestClient(backend.server), {
     method: 'POST',
     path: '/member/x',
     statusCheck,
@@ -35,7 +29,7 @@ describe('the call frame', () => {
     const reply = await call(true);
     expect([reply.code, reply.msg]).toEqual([5, 'hết hạn']);
     const [logged] = (
-      (await devRequest(server.port, 'api', '/__dev/requests?path=/member/member/x')).json() as {
+      (await devRequest(backend.server.port, 'api', '/__dev/requests?path=/member/member/x')).json() as {
         data: { list: Array<{ body: unknown }> };
       }
     ).data.list;

@@ -1,34 +1,32 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameItemConfig, GetGameEntryRes, GetGameListResItem } from '../models/games/game';
 import { encodeJson } from '../models/json_codec';
 import { GameOrderFilterReq } from '../models/order/game_order';
+import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
 import { renderHtml } from '../utils/game_html';
-import { SharedPreferences } from '../utils/shared_preferences';
+import { startAppContainer } from '../utils/state';
+import { GAME_ENTRY_FAILED_MSG, GameApiServices, type GameListQuery } from './game_api_services';
 import {
-  type BackendKit,
   failureOf,
-  lastRequestTo,
+  lastCallTo,
+  loggedCalls,
   onApi,
   replayWithStatus,
-  requestsTo,
-  resetBackend,
-  scriptReply,
-  startBackendKit,
-} from './backend_test_kit';
-import { GAME_ENTRY_FAILED_MSG, GameApiServices } from './game_api_services';
+  script,
+  withMemberBackend,
+} from './testing/backend_kit';
 
-let kit: BackendKit;
+const kit = withMemberBackend();
 let api: GameApiServices;
 
-beforeAll(async () => {
-  kit = await startBackendKit();
+beforeAll(() => {
   api = new GameApiServices(kit.backend);
 });
-afterAll(() => kit.server.close());
-beforeEach(async () => {
-  await resetBackend(kit.server);
-  SharedPreferences.useStoreForTesting(createMemoryPreferences({ userName: 'demo01' }));
+beforeEach(() => {
+  startAppContainer({
+    overrides: [preferencesStoreProvider.overrideWithValue(createMemoryPreferences({ userName: 'demo01' }))],
+  });
 });
 
 const FORWARD = onApi('/casino/forwardGame');
@@ -126,7 +124,7 @@ const rows: Row[] = [
   },
   {
     name: 'getGameBetTotal',
-    call: () => api.getGameBetTotal(GameOrderFilterReq.initial().toJson()),
+    call: () => api.getGameBetTotal(GameOrderFilterReq.initial()),
     path: onApi('/member/betting/gameBetByChannel'),
     sent: () => JSON.parse(encodeJson(GameOrderFilterReq.initial())),
     checked: false,
@@ -177,14 +175,14 @@ describe('GameApiServices against the development backend', () => {
 
   it.each(rows)('$name posts its keys to its path and reads the reply', async (row) => {
     row.holds((await row.call()) as never);
-    const sent = await lastRequestTo(kit.server, row.path);
+    const sent = await lastCallTo(kit.server, row.path);
     expect(sent).toMatchObject({ method: 'POST', host: 'api', path: row.path });
     expect(sent?.body).toEqual(row.sent());
     expect(Object.keys(sent?.body as object)).toEqual(Object.keys(row.sent() as object));
   });
 
   it.each(rows.filter((row) => row.checked))('$name fails on a 201', async (row) => {
-    await scriptReply(kit.server, row.path, { status: 201, code: 0, msg: '' });
+    await script(kit.server, row.path, { status: 201, code: 0, msg: '' }, 'api');
     expect(String(await failureOf(row.call()))).toMatch(
       /^发生错误：Request failed\n\nStatus realUri:.*, Code: 201\n/,
     );
@@ -202,13 +200,24 @@ describe('GameApiServices against the development backend', () => {
 describe('per-call rewrites', () => {
   const page = { list: [], currPageNum: 1, pageSize: 30, totalPage: 0, totalRecord: 0 };
 
+  const list: GameListQuery = {
+    gameType: '4',
+    platform: 'EVO',
+    page: 1,
+    size: 30,
+    h5Support: 1,
+    status: 1,
+    vnName: '',
+  };
+  // An untyped caller may still leave the platform out.
+  const { platform: _platform, ...withoutPlatform } = list;
+
   it.each([
-    ['whatever the reply held', { gameType: '4', platform: 'EVO' }, { gameTypeReq: 'other' }, '4-EVO'],
-    ['with an absent platform written null', { gameType: '4' }, {}, '4-null'],
+    ['whatever the reply held', list, { gameTypeReq: 'other' }, '4-EVO'],
+    ['with an absent platform written null', withoutPlatform as GameListQuery, {}, '4-null'],
   ])('getGameList names the list asked for, %s', async (_, params, extra, expected) => {
-    await scriptReply(kit.server, onApi('/casino/getCasinoHallList'), {
-      body: { ...extra, code: 0, msg: '', data: page },
-    });
+    const body = { ...extra, code: 0, msg: '', data: page };
+    await script(kit.server, onApi('/casino/getCasinoHallList'), { body }, 'api');
     expect((await api.getGameList(params)).gameTypeReq).toBe(expected);
   });
 
@@ -220,25 +229,46 @@ describe('per-call rewrites', () => {
       gameType: '1',
       gameCategory: 1,
     });
-    const sent = (await lastRequestTo(kit.server, FORWARD))?.body as Record<string, unknown>;
+    const sent = (await lastCallTo(kit.server, FORWARD))?.body as Record<string, unknown>;
     expect(Object.entries(sent)[0]).toEqual(['device', 'device_pc']);
+  });
+});
+
+describe('request types', () => {
+  // The calls below are built and never made: what is tested is that they do not compile.
+  it('refuse a misspelt, missing or mistyped key', () => {
+    const refused = [
+      // @ts-expect-error a misspelt key
+      () => api.getMenuList({ companyAcct: 'VeltoQ', gameDevise: '2' }),
+      // @ts-expect-error the search text is missing
+      () => api.getGameList({ gameType: '1', platform: 'JILI', page: 1, size: 30, h5Support: 1, status: 1 }),
+      // @ts-expect-error a game type is a text
+      () => api.getHotGames({ gameType: 1, flashSupport: '1' }),
+      // @ts-expect-error the range goes inside data
+      () => api.getGameBetList({ ...betRange, casinoName: 'JILI', gameType: '1', current: 1, size: 20 }),
+      // @ts-expect-error a misspelt key of the entry
+      () => api.getGameEntry({ platform: 'JILI', gameCode: 'JL0001', gameType: '1', gameCategori: 1 }),
+      // @ts-expect-error a map in place of the filter record
+      () => api.getGameBetTotal(GameOrderFilterReq.initial().toJson()),
+    ];
+    expect(refused).toHaveLength(6);
   });
 });
 
 describe('doGameEntry', () => {
   const entry = (data: unknown, code = 0, msg = 'success') =>
-    scriptReply(kit.server, FORWARD, { body: { code, msg, data } });
+    script(kit.server, FORWARD, { body: { code, msg, data } }, 'api');
 
   it('without a stored user name sends nothing and opens nothing', async () => {
-    SharedPreferences.useStoreForTesting(createMemoryPreferences());
+    startAppContainer({ overrides: [preferencesStoreProvider.overrideWithValue(createMemoryPreferences())] });
     const result = await api.doGameEntry(gameOf('JILI'));
     expect([result.url, result.type, result.msg]).toEqual(['', 'get', '']);
-    expect(await requestsTo(kit.server, FORWARD)).toHaveLength(0);
+    expect(await loggedCalls(kit.server, { path: FORWARD })).toHaveLength(0);
   });
 
   it('sends "" for absent item values', async () => {
     await api.doGameEntry(new GameItemConfig({ item: new GetGameListResItem({ casinoName: 'JILI' }) }));
-    expect((await lastRequestTo(kit.server, FORWARD))?.body).toEqual({
+    expect((await lastCallTo(kit.server, FORWARD))?.body).toEqual({
       device: 'device_h5',
       platform: 'JILI',
       gameCode: '',
@@ -332,13 +362,13 @@ describe('doGameEntry', () => {
       ['a reply without data', () => entry(null), 'JILI', /no data/],
       [
         'a transport failure',
-        () => scriptReply(kit.server, FORWARD, { status: 500, body: 'x' }),
+        () => script(kit.server, FORWARD, { status: 500, body: 'x' }, 'api'),
         'JILI',
         /发生错误：AxiosError: Request failed with status code 500/,
       ],
       [
         'a body that is no JSON',
-        () => scriptReply(kit.server, FORWARD, { broken: true }),
+        () => script(kit.server, FORWARD, { broken: true }, 'api'),
         'JILI',
         /FormatException/,
       ],

@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SystemConfigStore } from '../common/configData';
-import {
-  type BackendKit,
-  failureOf,
-  lastRequestTo,
-  resetBackend,
-  scriptReply,
-  startBackendKit,
-} from './backend_test_kit';
 import { GlobalCommonApiServices } from './global_common_api_services';
-import { backendTestClient } from './testing/dev_backend_client';
+import { backendTestClient, failureOf, lastCallTo, script, withMemberBackend } from './testing/backend_kit';
 
-let kit: BackendKit;
+const kit = withMemberBackend();
 let api: GlobalCommonApiServices;
 
-beforeAll(async () => {
-  kit = await startBackendKit();
+beforeAll(() => {
   api = new GlobalCommonApiServices(kit.backend);
 });
-afterAll(() => kit.server.close());
-beforeEach(() => resetBackend(kit.server));
 
 type Method = 'getSystemConfig' | 'showNewbieGiftApi' | 'receiveNewbieGiftApi' | 'giveUpNewbieGiftApi';
 
@@ -40,7 +29,7 @@ describe('GlobalCommonApiServices against the development backend', () => {
 
   it.each(rows)('%s posts {} to %s; the member is named by the token header alone', async (method, path) => {
     await api[method]();
-    expect(await lastRequestTo(kit.server, path)).toMatchObject({
+    expect(await lastCallTo(kit.server, path)).toMatchObject({
       method: 'POST',
       host: 'api',
       body: {},
@@ -49,13 +38,13 @@ describe('GlobalCommonApiServices against the development backend', () => {
   });
 
   it.each(rows)('%s reads a 201 like a 200', async (method, path) => {
-    await scriptReply(kit.server, path, { status: 201, code: 3, msg: 'x', data: [] });
+    await script(kit.server, path, { status: 201, code: 3, msg: 'x', data: [] }, 'api');
     const reply = await api[method]();
     expect([reply.code, reply.msg]).toEqual([3, 'x']);
   });
 
   it.each(rows)('%s fails with the prefix on a body that is no JSON', async (method, path) => {
-    await scriptReply(kit.server, path, { broken: true });
+    await script(kit.server, path, { broken: true }, 'api');
     expect(String(await failureOf(api[method]()))).toMatch(/^发生错误：FormatException: /);
   });
 
@@ -71,13 +60,13 @@ describe('GlobalCommonApiServices against the development backend', () => {
     ['no data', { code: 0, msg: 'ok' }],
     ['data null', { code: 0, msg: 'ok', data: null }],
   ])('completes showNewbieGiftApi with %s, data absent', async (_, body) => {
-    await scriptReply(kit.server, rows[1]?.[1] ?? '', { body });
+    await script(kit.server, rows[1]?.[1] ?? '', { body }, 'api');
     const reply = await api.showNewbieGiftApi();
     expect([reply.code, reply.data]).toEqual([0, null]);
   });
 
   it('fails on a reply without its required msg', async () => {
-    await scriptReply(kit.server, rows[1]?.[1] ?? '', { body: { code: 0 } });
+    await script(kit.server, rows[1]?.[1] ?? '', { body: { code: 0 } }, 'api');
     expect(String(await failureOf(api.showNewbieGiftApi()))).toBe(
       '发生错误：RecordReadError: PublicRes.msg is required',
     );
@@ -86,11 +75,7 @@ describe('GlobalCommonApiServices against the development backend', () => {
 
 describe('the newbie gift on the development backend', () => {
   // A backend of its own: the calls above have already spent the members' choices.
-  let fresh: BackendKit;
-  beforeAll(async () => {
-    fresh = await startBackendKit();
-  });
-  afterAll(() => fresh.server.close());
+  const fresh = withMemberBackend();
 
   it('is offered to a new member with an empty wallet once, and received once', async () => {
     const token = fresh.server.ctx.members.issueToken('demo02');

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import type { MatchItemJson } from '../../devserver/data/sports';
 import { encodeJson } from '../models/json_codec';
 import {
@@ -12,25 +12,25 @@ import {
   SingleBetItem,
 } from '../models/sports/match_bet';
 import { MatchFilterState } from '../models/sports/match_filter';
+import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
 import { SharedPreferences } from '../utils/shared_preferences';
+import { startAppContainer } from '../utils/state';
 import { StorageKeys } from '../utils/storage_keys';
 import { ApiCallError } from './api_frame';
+import { MatchApiServices, type SiblingMatchListQuery } from './match_api_services';
 import {
-  type BackendKit,
   type CallRow,
   failureOf,
-  lastRequestTo,
+  lastCallTo,
   onApi,
   replayWithStatus,
-  resetBackend,
-  scriptReply,
-  startBackendKit,
-} from './backend_test_kit';
-import { MatchApiServices } from './match_api_services';
-import { sportsDataTestClient } from './testing/dev_backend_client';
+  script,
+  sportsDataTestClient,
+  withMemberBackend,
+} from './testing/backend_kit';
 
-let kit: BackendKit;
+const kit = withMemberBackend();
 let api: MatchApiServices;
 let open: { match: MatchItemJson; marketId: number; optionType: number; od: number; bod: number };
 let other: { match: MatchItemJson; marketId: number; optionType: number; od: number };
@@ -50,8 +50,7 @@ function openMarket(except?: number) {
   throw new Error('the world has no open market today');
 }
 
-beforeAll(async () => {
-  kit = await startBackendKit();
+beforeAll(() => {
   api = new MatchApiServices(kit.backend, kit.sportsData);
   open = openMarket();
   other = openMarket(open.match.id);
@@ -59,14 +58,17 @@ beforeAll(async () => {
   if (!found) throw new Error('the world has no finished match');
   ended = found;
 });
-afterAll(() => kit.server.close());
-beforeEach(async () => {
-  await resetBackend(kit.server);
-  SharedPreferences.useStoreForTesting(createMemoryPreferences());
+beforeEach(() => {
+  startAppContainer({ overrides: [preferencesStoreProvider.overrideWithValue(createMemoryPreferences())] });
 });
 
 /** What a body looks like on the wire (records written by their writers). */
 const wire = (value: unknown) => JSON.parse(encodeJson(value)) as unknown;
+
+/** The sibling-match list of `open`'s detail: its league and sport, early matches. */
+function siblings(): SiblingMatchListQuery {
+  return { leagueId: open.match.lg.id, sid: open.match.sid, type: 4, orderBy: 0 };
+}
 
 function singleBet() {
   return new BetSingleParams({
@@ -142,7 +144,7 @@ function requote(isSelectSeries: boolean) {
     channelType: 1,
     currencyId: 1000,
     isSelectSeries,
-  }).toJson();
+  });
 }
 
 const rows: CallRow[] = [
@@ -194,13 +196,25 @@ const rows: CallRow[] = [
   },
   {
     name: 'getMatchList',
-    call: () => api.getMatchList(MatchFilterState.initial().copyWith({ type: 3 }).toJson()),
+    call: () => api.getMatchList(MatchFilterState.initial().copyWith({ type: 3 })),
     host: 'api',
     path: onApi('/v1/match/getList'),
     sent: () => wire(MatchFilterState.initial().copyWith({ type: 3 })),
     holds: (r: Awaited<ReturnType<MatchApiServices['getMatchList']>>) => {
       expect(r.type).toBe(3);
       expect(r.data.list.length).toBeGreaterThan(0);
+    },
+  },
+  {
+    name: 'getMatchList (the sibling matches of a detail)',
+    call: () => api.getMatchList(siblings()),
+    host: 'api',
+    path: onApi('/v1/match/getList'),
+    sent: siblings,
+    holds: (r: Awaited<ReturnType<MatchApiServices['getMatchList']>>) => {
+      expect(r.type).toBe(4);
+      expect(r.data.list.map((m) => m.id)).toContain(open.match.id);
+      expect(r.data.list.every((m) => m.lg?.id === open.match.lg.id)).toBe(true);
     },
   },
   {
@@ -329,7 +343,7 @@ const rows: CallRow[] = [
   },
   {
     name: 'postBetSinglePass',
-    call: () => api.postBetSinglePass(singleBet().toJson()),
+    call: () => api.postBetSinglePass(singleBet()),
     host: 'api',
     path: onApi('/order/singlePass'),
     sent: () => wire(singleBet()),
@@ -338,7 +352,7 @@ const rows: CallRow[] = [
   },
   {
     name: 'postBetMultiple',
-    call: () => api.postBetMultiple(multipleBet().toJson()),
+    call: () => api.postBetMultiple(multipleBet()),
     host: 'api',
     path: onApi('/order/betMultiple'),
     sent: () => wire(multipleBet()),
@@ -375,15 +389,15 @@ const rows: CallRow[] = [
 ];
 
 describe('MatchApiServices against the development backend', () => {
-  it('has one row per method of the class', () => {
+  it('has a row for every method of the class', () => {
     const methods = Object.getOwnPropertyNames(MatchApiServices.prototype).filter((m) => m !== 'constructor');
-    expect(rows.map((row) => row.name.split(' ')[0]).sort()).toEqual(methods.sort());
+    expect([...new Set(rows.map((row) => row.name.split(' ')[0]))].sort()).toEqual(methods.sort());
   });
 
   it.each(rows)('$name posts its keys to its path on its host and reads the reply', async (row) => {
     const reply = await row.call();
     row.holds(reply as never);
-    const sent = await lastRequestTo(kit.server, row.path);
+    const sent = await lastCallTo(kit.server, row.path);
     expect(sent).toMatchObject({ method: 'POST', host: row.host, path: row.path });
     expect(sent?.body).toEqual(row.sent());
     if (row.host === 'sport') expect(sent?.headers.authorization).toBe(kit.sportToken);
@@ -391,8 +405,10 @@ describe('MatchApiServices against the development backend', () => {
   });
 
   it('sends exactly the three detail keys in their order, whatever else the caller holds', async () => {
-    await api.getMatchDetail({ oddsType: 1, isHotMatch: true, extra: 'x', matchId: open.match.id });
-    const sent = await lastRequestTo(kit.server, '/v1/match/getMatchDetail');
+    // A wider object than the query, as a screen's own state would be.
+    const held = { oddsType: 1, isHotMatch: true, extra: 'x', matchId: open.match.id };
+    await api.getMatchDetail(held);
+    const sent = await lastCallTo(kit.server, '/v1/match/getMatchDetail');
     expect(Object.keys(sent?.body as object)).toEqual(['languageType', 'matchId', 'oddsType']);
   });
 });
@@ -420,11 +436,12 @@ describe('the status rule', () => {
   const unchecked = rows.filter((row) => !checked.includes(row));
 
   it('splits the class into 14 checked and 10 unchecked calls', () => {
-    expect([checked.length, unchecked.length]).toEqual([14, 10]);
+    const methods = (list: CallRow[]) => new Set(list.map((row) => row.name.split(' ')[0])).size;
+    expect([methods(checked), methods(unchecked)]).toEqual([14, 10]);
   });
 
   it.each(checked)('$name fails on a 201 with the bad-status text', async (row) => {
-    await scriptReply(kit.server, row.path, { status: 201, code: 0, msg: '' }, row.host);
+    await script(kit.server, row.path, { status: 201, code: 0, msg: '' }, row.host);
     const failure = await failureOf(row.call());
     expect(failure).toBeInstanceOf(ApiCallError);
     expect(String(failure)).toMatch(
@@ -455,12 +472,12 @@ describe('failures carry the prefix', () => {
       /^发生错误：RecordReadError: MatchListResponse\.code/,
     ],
   ])('getMatchList fails on %s', async (_, reply, message) => {
-    await scriptReply(kit.server, onApi('/v1/match/getList'), reply);
-    expect(String(await failureOf(api.getMatchList({ type: 1 })))).toMatch(message);
+    await script(kit.server, onApi('/v1/match/getList'), reply, 'api');
+    expect(String(await failureOf(api.getMatchList(MatchFilterState.initial())))).toMatch(message);
   });
 
   it('a non-zero code on the backend client is a record, not a failure', async () => {
-    await scriptReply(kit.server, onApi('/v1/match/config/update'), { code: 5, msg: 'hết hạn' });
+    await script(kit.server, onApi('/v1/match/config/update'), { code: 5, msg: 'hết hạn' }, 'api');
     const reply = await api.updateMatchConfigInfo({
       sourceType: 1,
       id: 101,
@@ -473,19 +490,30 @@ describe('failures carry the prefix', () => {
 
 describe('per-call rewrites', () => {
   it.each([
-    ['the reply has another type', { type: 9 }],
-    ['the reply has no type', {}],
-  ])('getMatchList names the type asked for when %s', async (_, extra) => {
+    ['the filter', 'the reply has another type', { type: 9 }],
+    ['the filter', 'the reply has no type', {}],
+    ['the sibling list', 'the reply has another type', { type: 9 }],
+    ['the sibling list', 'the reply has no type', {}],
+  ])('getMatchList of %s names the type asked for when %s', async (query, _, extra) => {
     const data = { page: 1, size: 50, total: 0, list: [], totalPage: 0 };
-    await scriptReply(kit.server, onApi('/v1/match/getList'), { body: { ...extra, code: 0, msg: '', data } });
-    expect((await api.getMatchList({ type: 2, page: 1 })).type).toBe(2);
+    await script(
+      kit.server,
+      onApi('/v1/match/getList'),
+      { body: { ...extra, code: 0, msg: '', data } },
+      'api',
+    );
+    const asked =
+      query === 'the filter'
+        ? MatchFilterState.initial().copyWith({ type: 2, page: 1 })
+        : { ...siblings(), type: 2 };
+    expect((await api.getMatchList(asked)).type).toBe(2);
   });
 
   it.each([
     ['no data', { code: 0, msg: 'x' }],
     ['data null', { code: 0, msg: 'x', data: null }],
   ])('getMatchStatistical with %s fails with the message', async (_, body) => {
-    await scriptReply(kit.server, onApi('/v1/match/statistical'), { body });
+    await script(kit.server, onApi('/v1/match/statistical'), { body }, 'api');
     expect(String(await failureOf(api.getMatchStatistical()))).toBe('发生错误：Exception: x');
   });
 
@@ -494,9 +522,12 @@ describe('per-call rewrites', () => {
     ['a text', 'x'],
     ['null', null],
   ])('getEventIconConfig fails when the outer data is %s', async (_, data) => {
-    await scriptReply(kit.server, onApi('/system/config/getEventIconConfig'), {
-      body: { code: 0, msg: '', data },
-    });
+    await script(
+      kit.server,
+      onApi('/system/config/getEventIconConfig'),
+      { body: { code: 0, msg: '', data } },
+      'api',
+    );
     expect(String(await failureOf(api.getEventIconConfig()))).toMatch(/^发生错误：RecordReadError: /);
   });
 
@@ -507,7 +538,7 @@ describe('per-call rewrites', () => {
     it('reads each series count `in` as betIn, keeping whole reals as reals', async () => {
       const body =
         '{"code":0,"data":{"bms":[],"sos":[{"sn":2,"in":3,"sodd":4.5,"mi":25,"mx":500,"amount":5.0}],"mon":0,"msl":0}}';
-      await scriptReply(kit.server, path, { body }, 'sport');
+      await script(kit.server, path, { body }, 'sport');
       const [series] = (await api.queryTheOddOfBetting(requote(true))).data.sos;
       expect(series?.betIn).toBe(3);
       expect(encodeJson(series)).toContain('"amount":5.0');
@@ -517,20 +548,20 @@ describe('per-call rewrites', () => {
       ['without sos', { bms, mon: 0, msl: 0 }, 0],
       ['with an empty sos', { bms, sos: [], mon: 0, msl: 0 }, 0],
     ])('reads a reply %s unchanged', async (_, data, count) => {
-      await scriptReply(kit.server, path, { body: { code: 0, data } }, 'sport');
+      await script(kit.server, path, { body: { code: 0, data } }, 'sport');
       const reply = await api.queryTheOddOfBetting(requote(false));
       expect([reply.data.bms.length, reply.data.sos.length]).toEqual([1, count]);
     });
 
     it('fails on a series without `in`', async () => {
       const data = { sos: [{ sn: 2, sodd: 3.1, mi: 25, mx: 500 }], mon: 0, msl: 0 };
-      await scriptReply(kit.server, path, { body: { code: 0, data } }, 'sport');
+      await script(kit.server, path, { body: { code: 0, data } }, 'sport');
       expect(String(await failureOf(api.queryTheOddOfBetting(requote(true))))).toMatch(
         /^发生错误：RecordReadError: .*betIn is required/,
       );
     });
 
-    it('adds languageType to a copy and leaves the caller’s map alone', async () => {
+    it('adds languageType to the written body and leaves the caller’s record alone', async () => {
       const params = requote(false);
       const before = encodeJson(params);
       await api.queryTheOddOfBetting(params);
@@ -565,7 +596,7 @@ describe('per-call rewrites', () => {
       const prefs = await SharedPreferences.getInstance();
       await prefs.setString(StorageKeys.kestraMatchToken, 'old-token');
       await prefs.setString(StorageKeys.kestraMatchApiUrl, 'http://old');
-      await scriptReply(kit.server, onApi('/v1/match/refreshToken'), reply);
+      await script(kit.server, onApi('/v1/match/refreshToken'), reply, 'api');
       await expect(api.refreshKestraMatchApiToken()).rejects.toThrow(/^发生错误：/);
       expect([
         prefs.getString(StorageKeys.kestraMatchToken),
@@ -581,8 +612,57 @@ describe('per-call rewrites', () => {
 
   describe('addSearchRecord', () => {
     it('completes on a 200 whatever its body', async () => {
-      await scriptReply(kit.server, onApi('/v1/match/addSearchRecord'), { broken: true });
+      await script(kit.server, onApi('/v1/match/addSearchRecord'), { broken: true }, 'api');
       await expect(api.addSearchRecord({ matchId: 1, isHotMatch: true })).resolves.toBeUndefined();
+    });
+  });
+});
+
+describe('request types', () => {
+  // The calls below are built and never made: what is tested is that they do not compile.
+  it('refuse a misspelt, missing or mistyped key', () => {
+    const refused = [
+      // @ts-expect-error a misspelt key
+      () => api.getMatchCount({ sportId: 1, sportID: 1 }),
+      // @ts-expect-error fcodes is missing
+      () => api.updateMatchConfigInfo({ sourceType: 1, id: 103, setValues: 1 }),
+      // @ts-expect-error a page is an integer, not a text
+      () => api.getMarqueeList({ page: '1', size: 50 }),
+      // @ts-expect-error every key of the league filter is sent, null when open
+      () => api.getOnSaleLeagues({ type: 3, sportId: 1, oddsType: 1 }),
+      // @ts-expect-error isSubscribe is a boolean
+      () => api.postMatchSubscribe({ matchId: 1, sportId: 1, isSubscribe: 1, type: 3 }),
+      // @ts-expect-error a misspelt key of the sibling list
+      () => api.getMatchList({ leagueId: 1, sid: 1, type: 4, orderby: 0 }),
+      // @ts-expect-error a partial map is neither the filter nor the sibling list
+      () => api.getMatchList({ type: 2, page: 1 }),
+    ];
+    expect(refused).toHaveLength(7);
+  });
+
+  it('take the records that build a body, not the maps they write', () => {
+    const refused = [
+      // @ts-expect-error the written map has lost its keys' types
+      () => api.postBetSinglePass(singleBet().toJson()),
+      // @ts-expect-error the written map has lost its keys' types
+      () => api.postBetMultiple(multipleBet().toJson()),
+      // @ts-expect-error the written map has lost its keys' types
+      () => api.queryTheOddOfBetting(requote(true).toJson()),
+      // @ts-expect-error the written map has lost its keys' types
+      () => api.getMatchList(MatchFilterState.initial().toJson()),
+    ];
+    expect(refused).toHaveLength(4);
+  });
+
+  it('take ids beyond 2^53 exactly, and the result id also as text', () => {
+    expectTypeOf(api.getMatchDetail).toBeCallableWith({ matchId: 2n ** 60n, oddsType: 1 });
+    expectTypeOf(api.addSearchRecord).toBeCallableWith({ matchId: 2n ** 60n, isHotMatch: false });
+    expectTypeOf(api.getMatchResultInfo).toBeCallableWith({ matchId: '1790512000000000101' });
+    expectTypeOf(api.getMatchResultList).toBeCallableWith({
+      sportId: 1,
+      leagueIds: [2n ** 60n, 7],
+      beginTime: 0,
+      endTime: 1,
     });
   });
 });

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { format } from 'date-fns';
 import { md5 } from 'js-md5';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { SIGNED_OUT_MSG } from '../../devserver/context';
 import type { DevServer } from '../../devserver/server';
 import { devRequest } from '../../devserver/testing';
@@ -60,7 +60,7 @@ import { StationNews } from '../screens/mine/siteMessage/model/station_news';
 import { SystemInfo } from '../screens/mine/siteMessage/model/system_info';
 import { ApiCallError } from './api_frame';
 import { type CaptchaResult, type LoginRequest, MineApiServices } from './mine_api_services';
-import { backendTestClient, startDevBackend } from './testing/dev_backend_client';
+import { backendTestClient, withDevBackend } from './testing/backend_kit';
 
 const CONTACT_PATH = '/member/front/contactConfig/list';
 const PASSWORD = md5('abc123');
@@ -660,19 +660,15 @@ it('the table names every method of the class once', () => {
 });
 
 describe('each call as the backend receives it', () => {
-  let server: DevServer;
+  const backend = withDevBackend();
   const vars: Record<string, string> = {};
-  beforeAll(async () => {
-    server = await startDevBackend();
-  });
-  afterAll(() => server.close());
 
   it.each(ROWS.map((row) => [row.name, row] as const))(
     '%s: its own verb, path, query and body keys in order',
     async (_, row) => {
-      const f = { server, vars };
-      await row.call(signedIn(server), f);
-      const logged = await lastRequest(server, row.path, row.host);
+      const f = { server: backend.server, vars };
+      await row.call(signedIn(backend.server), f);
+      const logged = await lastRequest(backend.server, row.path, row.host);
       const expected = row.body(f);
       expect({
         method: logged?.method,
@@ -691,19 +687,20 @@ describe('each call as the backend receives it', () => {
 });
 
 describe('every reply of the development backend', () => {
-  let server: DevServer;
+  const backend = withDevBackend();
   let api: MineApiServices;
   const vars: Record<string, string> = {};
-  beforeAll(async () => {
-    server = await startDevBackend();
-    api = signedIn(server);
+  beforeAll(() => {
+    api = signedIn(backend.server);
   });
-  afterAll(() => server.close());
 
   it.each(ROWS.map((row) => [row.name, row] as const))(
     '%s: reads into its record with code 0',
     async (_, row) => {
-      const reply = (await row.call(api, { server, vars })) as { code?: number | null; msg?: string | null };
+      const reply = (await row.call(api, { server: backend.server, vars })) as {
+        code?: number | null;
+        msg?: string | null;
+      };
       expect(reply).toBeInstanceOf(row.record);
       expect({ code: reply.code, msg: reply.msg }).toMatchObject({ code: 0 });
     },
@@ -713,12 +710,7 @@ describe('every reply of the development backend', () => {
 // ---------------------------------------------------------------------------------------------
 
 describe('MineApiServices', () => {
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await startDevBackend();
-  });
-  afterAll(() => server.close());
-  afterEach(() => devRequest(server.port, 'api', '/__dev/reset', { method: 'POST' }));
+  const backend = withDevBackend();
 
   describe('sign-in and sign-up: a JSON body and an optional query map', () => {
     it.each([
@@ -727,19 +719,19 @@ describe('MineApiServices', () => {
       ['the captcha result', CAPTCHA, CAPTCHA],
     ])('sign-in with %s', async (_, query, expectedQuery) => {
       const { fireToken: _none, ...withoutPushToken } = LOGIN;
-      const api = new MineApiServices(memberClient(server));
+      const api = new MineApiServices(memberClient(backend.server));
       const reply = await api.loginApi(withoutPushToken, query);
-      const logged = await lastRequest(server, '/member/login');
+      const logged = await lastRequest(backend.server, '/member/login');
       expect(logged?.query).toEqual(expectedQuery);
       expect(logged?.body).not.toHaveProperty('fireToken');
       expect(reply.code).toBe(0);
     });
 
     it('hands out a token that the member calls accept, and answers a wrong password as a record', async () => {
-      const visitor = new MineApiServices(memberClient(server));
+      const visitor = new MineApiServices(memberClient(backend.server));
       const signedInReply = await visitor.loginApi(LOGIN);
       const token = signedInReply.data?.token ?? '';
-      const member = new MineApiServices(memberClient(server, { token }));
+      const member = new MineApiServices(memberClient(backend.server, { token }));
       expect((await member.getUserInfoApi({ userName: 'demo01' })).data.userName).toBe('demo01');
 
       const refused = await visitor.loginApi({ ...LOGIN, password: md5('wrong1') });
@@ -749,13 +741,13 @@ describe('MineApiServices', () => {
     });
 
     it('signs a new member up with a null invitation code and the captcha result as query', async () => {
-      const visitor = new MineApiServices(memberClient(server));
+      const visitor = new MineApiServices(memberClient(backend.server));
       await visitor.getCaptchaImageApi();
       const reply = await visitor.createNewUserApi(
         {
           userName: 'newbie02',
           password: PASSWORD,
-          verificationCode: server.ctx.members.lastCaptchaCode ?? '',
+          verificationCode: backend.server.ctx.members.lastCaptchaCode ?? '',
           phone: '0912000111',
           inviteCode: null,
           link: '',
@@ -765,7 +757,9 @@ describe('MineApiServices', () => {
         CAPTCHA,
       );
       expect([reply.code, reply.data?.uName]).toEqual([0, 'newbie02']);
-      expect((await lastRequest(server, '/member/register'))?.body).toMatchObject({ inviteCode: null });
+      expect((await lastRequest(backend.server, '/member/register'))?.body).toMatchObject({
+        inviteCode: null,
+      });
       expect((await visitor.loginApi({ ...LOGIN, userName: 'newbie02' })).code).toBe(0);
     });
   });
@@ -827,8 +821,8 @@ describe('MineApiServices', () => {
       { taskId: 'T102', taskType: 'INVITE', taskIds: [] },
     ],
   ])('builds its own request: %s', async (_, path, call, body) => {
-    await call(signedIn(server));
-    const logged = await lastRequest(server, path);
+    await call(signedIn(backend.server));
+    const logged = await lastRequest(backend.server, path);
     expect(logged?.body).toEqual(body);
     expect(Object.keys(logged?.body as object)).toEqual(Object.keys(body));
   });
@@ -836,7 +830,7 @@ describe('MineApiServices', () => {
   it('logs the activity detail reply’s data', async () => {
     const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      const reply = await signedIn(server).getActivityById({ id: 'A103' });
+      const reply = await signedIn(backend.server).getActivityById({ id: 'A103' });
       expect(reply.data.name).toBe('Hoàn trả hằng tuần');
       expect(spy).toHaveBeenCalledWith(expect.stringMatching(/^返回数据：\{"id":"A103",/));
     } finally {
@@ -872,8 +866,8 @@ describe('MineApiServices', () => {
     ],
     ['getStationNewsApi', '/member/stationNewsList', (api: MineApiServices) => api.getStationNewsApi(1)],
   ])('%s reads a 2xx reply other than 200: no status check', async (_, path, call) => {
-    await script(server, path, { status: 203, code: 0, msg: 'không phải 200' });
-    const reply = (await call(signedIn(server))) as { code: number; msg: string };
+    await script(backend.server, path, { status: 203, code: 0, msg: 'không phải 200' });
+    const reply = (await call(signedIn(backend.server))) as { code: number; msg: string };
     expect([reply.code, reply.msg]).toEqual([0, 'không phải 200']);
   });
 
@@ -941,8 +935,8 @@ describe('MineApiServices', () => {
       (api: MineApiServices) => api.getContactList(),
     ],
   ])('%s fails with its prefix "%s" followed by the error', async (_, prefix, path, call) => {
-    await script(server, path, { broken: true });
-    const failure = await failureOf(call(signedIn(server)));
+    await script(backend.server, path, { broken: true });
+    const failure = await failureOf(call(signedIn(backend.server)));
     expect(failure).toBeInstanceOf(ApiCallError);
     // The text after the prefix is the reading error: the body was cut off mid-JSON.
     expect(String(failure).startsWith(`${prefix}FormatException: `)).toBe(true);
@@ -987,8 +981,8 @@ describe('MineApiServices', () => {
         'FirstWithdrawRes.data is required',
       ],
     ])('a reply without a required field: %s', async (_, call, path, text) => {
-      await script(server, path, { body: { code: 0, msg: '' } });
-      const failure = await failureOf(call(signedIn(server)));
+      await script(backend.server, path, { body: { code: 0, msg: '' } });
+      const failure = await failureOf(call(signedIn(backend.server)));
       expect(String(failure)).toBe(`发生错误：RecordReadError: ${text}`);
     });
 
@@ -998,8 +992,8 @@ describe('MineApiServices', () => {
       ['StationNews', (api: MineApiServices) => api.getStationNewsApi(1), '/member/stationNewsList'],
       ['SelectTeam', (api: MineApiServices) => api.isSelectTeamApi(MONTH), '/member/myth/isSelectTeam'],
     ])('a reply without an optional data reads: %s', async (_, call, path) => {
-      await script(server, path, { body: { code: 0, msg: 'ok' } });
-      const reply = (await call(signedIn(server))) as { data: unknown };
+      await script(backend.server, path, { body: { code: 0, msg: 'ok' } });
+      const reply = (await call(signedIn(backend.server))) as { data: unknown };
       expect(reply.data).toBeNull();
     });
 
@@ -1016,13 +1010,15 @@ describe('MineApiServices', () => {
         '发生错误：AxiosError: Request failed with status code 302',
       ],
     ])('a reply that is %s fails', async (_, reply, message) => {
-      await script(server, '/system/maintenance/getInfo', reply);
-      expect(String(await failureOf(signedIn(server).getSystemMaintenanceInfo()))).toBe(message);
+      await script(backend.server, '/system/maintenance/getInfo', reply);
+      expect(String(await failureOf(signedIn(backend.server).getSystemMaintenanceInfo()))).toBe(message);
     });
 
     it('a mistyped strict code fails: the records of the partner screens take only JSON integers', async () => {
-      await script(server, '/member/getMemberInvitation', { body: '{"code":0.0,"msg":"","data":null}' });
-      const failure = await failureOf(signedIn(server).getMemberInvitationApi());
+      await script(backend.server, '/member/getMemberInvitation', {
+        body: '{"code":0.0,"msg":"","data":null}',
+      });
+      const failure = await failureOf(signedIn(backend.server).getMemberInvitationApi());
       expect(String(failure)).toMatch(
         /^邀请好友\/超级合伙人邀请数据-发生错误：RecordReadError: MemberInvitation\.code/,
       );
@@ -1051,13 +1047,16 @@ describe('MineApiServices', () => {
       ],
       ['getTaskPercentApi', (api: MineApiServices) => api.getTaskPercentApi('T101'), PromoTaskPercent],
     ])('%s without a sign-in completes with the code-5 record, not a failure', async (_, call, record) => {
-      const reply = (await call(new MineApiServices(memberClient(server)))) as { code: number; msg: string };
+      const reply = (await call(new MineApiServices(memberClient(backend.server)))) as {
+        code: number;
+        msg: string;
+      };
       expect(reply).toBeInstanceOf(record);
       expect([reply.code, reply.msg]).toEqual([5, SIGNED_OUT_MSG]);
     });
 
     it('a request that breaks the backend’s rules comes back as a record naming the key', async () => {
-      const reply = await signedIn(server).getStationNewsApi(1.5);
+      const reply = await signedIn(backend.server).getStationNewsApi(1.5);
       expect(reply.code).not.toBe(0);
       expect(reply.msg).toBe('bad request: body.pageNum must be an integer, got number 1.5');
     });

@@ -1,19 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { encodeJson } from '../models/json_codec';
 import { OrderFilterData, OrderFilterReq, OrderListFilterState } from '../models/order/sport_order';
 import { ApiCallError } from './api_frame';
+import { type CashOutBookingRequest, type CashOutRequest, OrderApiServices } from './order_api_services';
 import {
-  type BackendKit,
   type CallRow,
   failureOf,
-  lastRequestTo,
+  lastCallTo,
   onApi,
   replayWithStatus,
-  resetBackend,
-  scriptReply,
-  startBackendKit,
-} from './backend_test_kit';
-import { OrderApiServices } from './order_api_services';
+  script,
+  withMemberBackend,
+} from './testing/backend_kit';
 
 // Order numbers of the sample orders every member starts with.
 const LIVE_SINGLE = '1790512000000000101';
@@ -21,32 +19,50 @@ const PARTLY_CASHED = '1790512000000000102';
 const BOOKED_PARLAY = '1790512000000000103';
 const A_DAY_AHEAD = Date.now() + 86_400_000;
 
-let kit: BackendKit;
+const kit = withMemberBackend();
 let api: OrderApiServices;
 
-beforeAll(async () => {
-  kit = await startBackendKit();
+beforeAll(() => {
   api = new OrderApiServices(kit.backend, kit.sportsData);
 });
-afterAll(() => kit.server.close());
-beforeEach(() => resetBackend(kit.server));
 
-/** The settled-order query as the settled list sends it: the filter without `initState`. */
-function settledQuery(): Record<string, unknown> {
-  const filter = new OrderFilterReq({
+/** The settled list's filter, on its first page. */
+function settledFilter(): OrderFilterReq {
+  return new OrderFilterReq({
     data: new OrderFilterData({ currencyId: 1000, startTime: 0, endTime: A_DAY_AHEAD, isSettled: true }),
     current: 1,
     size: 30,
     initState: false,
   });
-  const { initState: _, ...query } = JSON.parse(encodeJson(filter)) as Record<string, unknown>;
+}
+
+/** What the settled list sends: its filter without `initState`. */
+function settledQuery(): Record<string, unknown> {
+  const { initState: _, ...query } = JSON.parse(encodeJson(settledFilter())) as Record<string, unknown>;
   return query;
 }
+
+const cashOut: CashOutRequest = {
+  channelType: 1,
+  orderNo: LIVE_SINGLE,
+  cashOutAmount: 20.5,
+  unitCashOutPayoutAmount: 0.86,
+  acceptOddsChange: true,
+  seriesType: 0,
+};
+
+const booking: CashOutBookingRequest = {
+  channelType: 1,
+  orderNo: PARTLY_CASHED,
+  cashOutAmount: 20,
+  cashOutPayoutAmount: 60,
+  seriesType: 0,
+};
 
 const rows: CallRow[] = [
   {
     name: 'fetchMatchOrderBet (unsettled)',
-    call: () => api.fetchMatchOrderBet(OrderListFilterState.initial().toJson()),
+    call: () => api.fetchMatchOrderBet(OrderListFilterState.initial()),
     host: 'api',
     path: onApi('/bet/orderBet/list'),
     sent: () => JSON.parse(encodeJson(OrderListFilterState.initial())),
@@ -57,7 +73,7 @@ const rows: CallRow[] = [
   },
   {
     name: 'fetchMatchOrderBet (settled)',
-    call: () => api.fetchMatchOrderBet(settledQuery()),
+    call: () => api.fetchMatchOrderBet(settledFilter()),
     host: 'api',
     path: onApi('/bet/orderBet/list'),
     sent: settledQuery,
@@ -80,47 +96,19 @@ const rows: CallRow[] = [
   },
   {
     name: 'advanceCashOut',
-    call: () =>
-      api.advanceCashOut({
-        channelType: 1,
-        orderNo: LIVE_SINGLE,
-        cashOutAmount: 20.5,
-        unitCashOutPayoutAmount: 0.86,
-        acceptOddsChange: true,
-        seriesType: 0,
-      }),
+    call: () => api.advanceCashOut(cashOut),
     host: 'api',
     path: onApi('/order/cashOut/bet'),
-    sent: () => ({
-      channelType: 1,
-      orderNo: LIVE_SINGLE,
-      cashOutAmount: 20.5,
-      unitCashOutPayoutAmount: 0.86,
-      acceptOddsChange: true,
-      seriesType: 0,
-    }),
+    sent: () => cashOut,
     holds: (r: Awaited<ReturnType<OrderApiServices['advanceCashOut']>>) =>
       expect(r.data?.cashOutId).toMatch(/^CO\d+$/),
   },
   {
     name: 'bookCashOut',
-    call: () =>
-      api.bookCashOut({
-        channelType: 1,
-        orderNo: PARTLY_CASHED,
-        cashOutAmount: 20,
-        cashOutPayoutAmount: 60,
-        seriesType: 0,
-      }),
+    call: () => api.bookCashOut(booking),
     host: 'api',
     path: onApi('/order/cashOutReserve/bet'),
-    sent: () => ({
-      channelType: 1,
-      orderNo: PARTLY_CASHED,
-      cashOutAmount: 20,
-      cashOutPayoutAmount: 60,
-      seriesType: 0,
-    }),
+    sent: () => booking,
     holds: (r: Awaited<ReturnType<OrderApiServices['bookCashOut']>>) =>
       expect(r.data?.cashOutId).toMatch(/^RC\d+$/),
   },
@@ -168,7 +156,7 @@ describe('OrderApiServices against the development backend', () => {
 
   it.each(rows)('$name posts its keys to its path on its host and reads the reply', async (row) => {
     row.holds((await row.call()) as never);
-    const sent = await lastRequestTo(kit.server, row.path);
+    const sent = await lastCallTo(kit.server, row.path);
     expect(sent).toMatchObject({ method: 'POST', host: row.host, path: row.path });
     expect(sent?.body).toEqual(row.sent());
   });
@@ -183,8 +171,10 @@ describe('fetchPrice', () => {
   it('sends the caller’s order numbers as orderIds, in order, and writes the reply to the console', async () => {
     const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      await api.fetchPrice({ channelType: 1, orderNos: [LIVE_SINGLE, PARTLY_CASHED], other: 'x' });
-      const sent = await lastRequestTo(kit.server, '/v1/order/cashOut/price');
+      // A wider object than the query, as a screen's own state would be.
+      const held = { channelType: 1, orderNos: [LIVE_SINGLE, PARTLY_CASHED], other: 'x' };
+      await api.fetchPrice(held);
+      const sent = await lastCallTo(kit.server, '/v1/order/cashOut/price');
       expect(Object.keys(sent?.body as object)).toEqual(['orderIds', 'languageType']);
       expect(lines.mock.calls.some(([line]) => String(line).startsWith(`返回值 {"code":0`))).toBe(true);
     } finally {
@@ -193,14 +183,14 @@ describe('fetchPrice', () => {
   });
 
   it('sends orderIds null when the caller has no orderNos', async () => {
-    await scriptReply(
+    await script(
       kit.server,
       '/v1/order/cashOut/price',
       { code: 0, msg: '', data: { mxc: 0, pr: [] } },
       'sport',
     );
     await api.fetchPrice({ channelType: 1 });
-    expect((await lastRequestTo(kit.server, '/v1/order/cashOut/price'))?.body).toEqual({
+    expect((await lastCallTo(kit.server, '/v1/order/cashOut/price'))?.body).toEqual({
       orderIds: null,
       languageType: 'VIE',
     });
@@ -221,9 +211,32 @@ describe('failures carry the prefix', () => {
       /^发生错误：AxiosError: Request failed with status code 500$/,
     ],
   ])('fetchMatchOrderBet fails on %s', async (_, reply, message) => {
-    await scriptReply(kit.server, onApi('/bet/orderBet/list'), reply);
-    const failure = await failureOf(api.fetchMatchOrderBet(OrderListFilterState.initial().toJson()));
+    await script(kit.server, onApi('/bet/orderBet/list'), reply, 'api');
+    const failure = await failureOf(api.fetchMatchOrderBet(OrderListFilterState.initial()));
     expect(failure).toBeInstanceOf(ApiCallError);
     expect(String(failure)).toMatch(message);
+  });
+});
+
+describe('request types', () => {
+  // The calls below are built and never made: what is tested is that they do not compile.
+  it('refuse a misspelt, missing or mistyped key', () => {
+    const refused = [
+      // @ts-expect-error a misspelt key
+      () => api.fetchPrice({ channelType: 1, orderNOs: [LIVE_SINGLE] }),
+      // @ts-expect-error channelType is missing
+      () => api.queryOrderCashOut({ cashOutIds: ['CO2505100000051'] }),
+      // @ts-expect-error an order number is a text
+      () => api.cancelCashOutReserve({ channelType: 1, reserveCashOutId: 7 }),
+      // @ts-expect-error acceptOddsChange is a boolean
+      () => api.advanceCashOut({ ...cashOut, acceptOddsChange: 1 }),
+      // @ts-expect-error the booking takes the payout, not the unit payout
+      () => api.bookCashOut({ ...booking, unitCashOutPayoutAmount: 0.86 }),
+      // @ts-expect-error a map in place of a filter record
+      () => api.fetchMatchOrderBet(settledQuery()),
+      // @ts-expect-error a map in place of a filter record
+      () => api.fetchMatchOrderBet({ data: { isSettled: false, currencyId: 1000 }, current: 1, size: 50 }),
+    ];
+    expect(refused).toHaveLength(7);
   });
 });

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DocumentsFolder } from '../platform/documents';
+import { type DocumentsFolder, documentsFolderProvider } from '../platform/documents';
 import { createMemoryDocuments } from '../platform/documents/documents_memory';
 import { FileStorage } from './file_storage';
+import { startAppContainer } from './state';
 
 let lines: string[];
 let folder: ReturnType<typeof createMemoryDocuments>;
-const original = FileStorage.folder;
+
+const useFolder = (documents: DocumentsFolder) =>
+  startAppContainer({ overrides: [documentsFolderProvider.overrideWithValue(documents)] });
 
 beforeEach(() => {
   lines = [];
@@ -13,11 +16,10 @@ beforeEach(() => {
     lines.push(parts.join(' '));
   });
   folder = createMemoryDocuments();
-  FileStorage.folder = folder;
+  useFolder(folder);
 });
 
 afterEach(() => {
-  FileStorage.folder = original;
   vi.restoreAllMocks();
 });
 
@@ -66,7 +68,7 @@ describe('FileStorage', () => {
         throw new Error('no space left');
       },
     };
-    FileStorage.folder = broken;
+    useFolder(broken);
     await expect(FileStorage.writeJson(banners)).resolves.toBeUndefined();
     expect(lines).toEqual(['写入文件错误: Error: no space left']);
   });

@@ -1,14 +1,17 @@
 import { decodeJson, encodeJson, type JsonValue } from '../models/json_codec';
-import { type DocumentsFolder, documentsFolder } from '../platform/documents';
+import { type DocumentsFolder, documentsFolderProvider } from '../platform/documents';
 import { log } from './log';
+import { appContainer } from './state';
 
 const FILE_NAME = 'dataSplash.json';
 
 /** The splash-screen banner list, kept as one JSON file in the app's documents folder. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the app calls these as FileStorage.readJson()
 export class FileStorage {
-  /** Tests put an in-memory folder here (`createMemoryDocuments()`). */
-  static folder: DocumentsFolder = documentsFolder;
+  /** The app's documents folder, as the app container holds it. */
+  static get folder(): DocumentsFolder {
+    return appContainer().read(documentsFolderProvider);
+  }
 
   static get _localPath(): string {
     return FileStorage.folder.path;

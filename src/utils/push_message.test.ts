@@ -1,37 +1,26 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import axios from 'axios';
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type MockInstance,
-  vi,
-} from 'vitest';
-import type { DevServer } from '../../devserver/server';
-import { veltoAgent, veltoLookup } from '../../devserver/testing';
+import { afterAll, afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { loggedRequests, veltoAgent, veltoLookup } from '../../devserver/testing';
+import { setupEnvironment } from '../common/configData';
 import { EventAppNotificationMessage, EventHandleLinkJump } from '../common/constants/events';
+import { PUSH_SETTINGS } from '../env';
 import { createMemoryDocuments } from '../platform/documents/documents_memory';
 import { createMemoryLauncher } from '../platform/launcher/launcher_memory';
 import { createMemoryLocalNotifications } from '../platform/local_notifications/local_notifications_memory';
 import { createMemoryPush } from '../platform/push/push_memory';
-import { startDevBackend } from '../services/testing/dev_backend_client';
+import { withDevBackend } from '../services/testing/backend_kit';
 import { eventBus } from './event_bus';
-import { createPushMessages, LARGE_ICON_FILE } from './push_message';
+import { createPushMessages, LARGE_ICON_FILE, type PushMessageDeps } from './push_message';
 
-let server: DevServer;
+// After-all hooks run last registered first: this one, registered before the backend's, runs
+// once the backend has closed.
+afterAll(() => veltoAgent.destroy());
+const backend = withDevBackend();
 let consoleLog: MockInstance<typeof console.log>;
 const busSubscriptions: Array<{ unsubscribe(): void }> = [];
 
-beforeAll(async () => {
-  server = await startDevBackend();
-});
-afterAll(async () => {
-  await server.close();
-  veltoAgent.destroy();
-});
 beforeEach(() => {
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -50,7 +39,10 @@ function busEvents(): object[] {
 }
 
 /** A fresh process's push handling over test doubles; pictures come from the development backend. */
-function setUp(launchable: (url: string) => boolean = () => true) {
+function setUp(
+  launchable: (url: string) => boolean = () => true,
+  extra: Pick<PushMessageDeps, 'httpClient' | 'pictureTimeoutMs'> = {},
+) {
   const push = createMemoryPush();
   const local = createMemoryLocalNotifications();
   const documents = createMemoryDocuments();
@@ -61,11 +53,12 @@ function setUp(launchable: (url: string) => boolean = () => true) {
     documents,
     launcher,
     httpClient: () => axios.create({ adapter: 'http', lookup: veltoLookup as never }),
+    ...extra,
   });
   return { push, local, documents, launcher, handling };
 }
 
-const picture = (path: string) => `http://api.velto.localhost:${server.port}${path}`;
+const picture = (path: string) => `http://api.velto.localhost:${backend.server.port}${path}`;
 
 function message(
   data: Record<string, string>,
@@ -266,6 +259,63 @@ describe('showLocalNotification', () => {
   });
 });
 
+describe('the picture download', () => {
+  afterEach(async () => {
+    await setupEnvironment(async () => 'branch=test\n');
+  });
+
+  const withPicture = (url: string) =>
+    message({ messageId: 'pic', link_address: 'L' }, { title: 'T', imageUrl: url });
+
+  it.each([
+    ['release', false, 'a deployment takes pictures over https alone'],
+    ['master', false, 'a deployment takes pictures over https alone'],
+    ['test', true, 'the development backend serves over http'],
+  ])('on the %s deployment fetches a picture over plain http: %s (%s)', async (branch, fetched) => {
+    await setupEnvironment(async () => `branch=${branch}\n`);
+    const { local, documents, handling } = setUp();
+    await handling.showLocalNotification(withPicture(picture('/file/push/a.png')));
+    expect(local.shown).toHaveLength(1);
+    expect(local.shown[0]?.style.kind).toBe(fetched ? 'bigPicture' : 'default');
+    expect(documents.files.size).toBe(fetched ? 1 : 0);
+    expect(await loggedRequests(backend.server.port, { path: '/file/push/a.png' })).toHaveLength(
+      fetched ? 1 : 0,
+    );
+  });
+
+  it('gives up on a server that never answers and shows the message without the picture', async () => {
+    const silent = createServer(() => {});
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as AddressInfo;
+    try {
+      const { local, documents, handling } = setUp(() => true, { pictureTimeoutMs: 100 });
+      await handling.showLocalNotification(withPicture(`http://127.0.0.1:${port}/p.png`));
+      expect(local.shown[0]).toMatchObject({ title: 'T', style: { kind: 'default' }, payload: 'L' });
+      expect(documents.files.size).toBe(0);
+      expect(lines()).toContain('Could not download notification picture timeout of 100ms exceeded');
+    } finally {
+      silent.closeAllConnections();
+      silent.close();
+    }
+  });
+
+  it('is bounded by the push setting unless told otherwise', async () => {
+    const timeouts: Array<number | undefined> = [];
+    const { handling } = setUp(() => true, {
+      httpClient: () => {
+        const client = axios.create({ adapter: 'http', lookup: veltoLookup as never });
+        client.interceptors.request.use((config) => {
+          timeouts.push(config.timeout);
+          return config;
+        });
+        return client;
+      },
+    });
+    await handling.showLocalNotification(withPicture(picture('/file/push/a.png')));
+    expect(timeouts).toEqual([PUSH_SETTINGS.PICTURE_TIMEOUT_MS]);
+  });
+});
+
 describe('taps on a notification', () => {
   async function shown(data: Record<string, string>) {
     const context = setUp();
@@ -355,6 +405,25 @@ describe('handleLaunchURL', () => {
     const { launcher, handling } = setUp();
     await handling.handleLaunchURL(url);
     expect(launcher.opened).toEqual([url]);
+  });
+
+  it.each([
+    ['leading spaces', '  https://h5.velto.localhost/help', 'https://h5.velto.localhost/help'],
+    [
+      'a control character in front and a line break inside',
+      '\u0001https://h5.velto.localhost/he\nlp\t',
+      'https://h5.velto.localhost/help',
+    ],
+    ['an upper-case scheme and host', 'HTTPS://H5.VELTO.localhost/Mine', 'https://h5.velto.localhost/Mine'],
+    [
+      'characters an address does not hold',
+      'https://h5.velto.localhost/a b"<>',
+      'https://h5.velto.localhost/a%20b%22%3C%3E',
+    ],
+  ])('hands the checked address, not the raw text, to the launcher (%s)', async (_, raw, opened) => {
+    const { launcher, handling } = setUp();
+    await handling.handleLaunchURL(raw);
+    expect(launcher.opened).toEqual([opened]);
   });
 
   it.each([

@@ -1,21 +1,24 @@
 import axios, { type AxiosInstance } from 'axios';
 import { Subject } from 'rxjs';
+import { DeploymentSettings } from '../common/configData';
 import type { AppPushMessage } from '../common/constants/events';
-import { type DocumentsFolder, documentsFolder } from '../platform/documents';
-import { type UrlLauncher, urlLauncher } from '../platform/launcher';
+import { PUSH_SETTINGS } from '../env';
+import { type DocumentsFolder, documentsFolderProvider } from '../platform/documents';
+import { type UrlLauncher, urlLauncherProvider } from '../platform/launcher';
 import {
   type InitializationSettings,
   type LocalNotification,
   type LocalNotifications,
-  localNotifications,
+  localNotificationsProvider,
   type NotificationChannel,
   type NotificationResponse,
   type NotificationStyle,
 } from '../platform/local_notifications';
-import { type PushMessaging, pushMessaging } from '../platform/push';
-import { DEEP_LINK_SCHEME } from './link_jump';
+import { type PushMessaging, pushMessagingProvider } from '../platform/push';
 import { log } from './log';
 import { NavigateTools } from './navigate_tools';
+import { openOutsideLink } from './outside_link';
+import { provider } from './state';
 
 /** The Android channel every foreground push message is shown on. */
 export const channel: NotificationChannel = Object.freeze({
@@ -61,9 +64,6 @@ export class ReceivedNotification {
   }
 }
 
-/** Only these schemes are handed to outside applications: web addresses and the app's own. */
-const LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', `${DEEP_LINK_SCHEME}:`]);
-
 export interface PushMessageDeps {
   readonly push: PushMessaging;
   readonly localNotifications: LocalNotifications;
@@ -71,11 +71,14 @@ export interface PushMessageDeps {
   readonly launcher: UrlLauncher;
   /** A fresh HTTP client for each picture download; a plain one with default options. */
   readonly httpClient?: () => AxiosInstance;
+  /** How long a picture download may take; the push setting unless given. */
+  readonly pictureTimeoutMs?: number;
 }
 
 /** The push-message handling of one process, over the given phone services. */
 export function createPushMessages(deps: PushMessageDeps) {
   const newHttpClient = deps.httpClient ?? (() => axios.create());
+  const pictureTimeoutMs = deps.pictureTimeoutMs ?? PUSH_SETTINGS.PICTURE_TIMEOUT_MS;
   let notificationsInitialized = false;
   let settingUp: Promise<void> | undefined;
   const processedMessageIds: string[] = [];
@@ -137,9 +140,18 @@ export function createPushMessages(deps: PushMessageDeps) {
     return settingUp;
   }
 
-  /** Downloads `url` into the documents file "downloadedLargeIcon"; gives that file's name. */
+  /**
+   * Downloads `url` into the documents file "downloadedLargeIcon"; gives that file's name. The
+   * address comes from outside, so only https is fetched (http too on the development backend).
+   */
   async function _downloadAndSaveFile(url: string): Promise<string> {
-    const response = await newHttpClient().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    const address = new URL(url);
+    const schemes = DeploymentSettings.PLAIN_HTTP_ALLOWED ? ['https:', 'http:'] : ['https:'];
+    if (!schemes.includes(address.protocol)) throw new Error(`picture address refused: ${address.protocol}`);
+    const response = await newHttpClient().get<ArrayBuffer>(address.href, {
+      responseType: 'arraybuffer',
+      timeout: pictureTimeoutMs,
+    });
     await deps.documents.writeBytes(LARGE_ICON_FILE, new Uint8Array(response.data));
     return LARGE_ICON_FILE;
   }
@@ -201,15 +213,8 @@ export function createPushMessages(deps: PushMessageDeps) {
   }
 
   /** Opens `url` in an outside application; fails with "Could not launch " and the link otherwise. */
-  async function handleLaunchURL(url: string): Promise<void> {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      throw new Error(`Could not launch ${url}`);
-    }
-    if (!LAUNCHABLE_SCHEMES.has(parsed.protocol)) throw new Error(`Could not launch ${url}`);
-    if (!(await deps.launcher.openExternal(url))) throw new Error(`Could not launch ${url}`);
+  function handleLaunchURL(url: string): Promise<void> {
+    return openOutsideLink(deps.launcher, url);
   }
 
   return {
@@ -233,20 +238,11 @@ export function createPushMessages(deps: PushMessageDeps) {
 export type PushMessages = ReturnType<typeof createPushMessages>;
 
 /** The app's push-message handling over the phone's services. */
-export const pushMessages: PushMessages = createPushMessages({
-  push: pushMessaging,
-  localNotifications,
-  documents: documentsFolder,
-  launcher: urlLauncher,
-});
-
-export const {
-  processedMessageIds,
-  didReceiveLocalNotificationStream,
-  setupLocalNotifications,
-  showLocalNotification,
-  notificationTapBackground,
-  pushBackgroundHandler,
-  handleLaunchURL,
-  _downloadAndSaveFile,
-} = pushMessages;
+export const pushMessagesProvider = provider<PushMessages>('pushMessagesProvider', (ref) =>
+  createPushMessages({
+    push: ref.watch(pushMessagingProvider),
+    localNotifications: ref.watch(localNotificationsProvider),
+    documents: ref.watch(documentsFolderProvider),
+    launcher: ref.watch(urlLauncherProvider),
+  }),
+);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { PreferencesStore } from '../platform/preferences';
+import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
+import { startAppContainer } from '../utils/state';
 import { SharedPreferences, sharedPreferencesProvider } from './shared_preferences';
 import { ProviderContainer } from './state';
 import { type StorageKey, StorageKeys, type StorageKind } from './storage_keys';
@@ -104,7 +106,7 @@ describe('SharedPreferences', () => {
 
   it('opens the process instance once, over the store tests give it', async () => {
     const store = createMemoryPreferences({ token: 'abc' });
-    SharedPreferences.useStoreForTesting(store);
+    startAppContainer({ overrides: [preferencesStoreProvider.overrideWithValue(store)] });
     const [a, b] = await Promise.all([SharedPreferences.getInstance(), SharedPreferences.getInstance()]);
     expect(a).toBe(b);
     expect(a.getString(StorageKeys.token)).toBe('abc');

@@ -1,5 +1,5 @@
-import { type PreferencesStore, preferences } from '../platform/preferences';
-import { provider } from './state';
+import { type PreferencesStore, preferencesStoreProvider } from '../platform/preferences';
+import { appContainer, provider } from './state';
 import type { BoolKey, StorageKey, TextKey, TextListKey } from './storage_keys';
 
 /**
@@ -68,26 +68,12 @@ export class SharedPreferences {
     return new SharedPreferences(store, entries);
   }
 
-  private static backing: PreferencesStore = preferences;
-  private static opening: Promise<SharedPreferences> | null = null;
-
-  /** The process's one instance over the phone's store, opened on first use. */
+  /**
+   * The app's one instance over the phone's store, opened on first use; a failed open is
+   * forgotten, so the next call tries again.
+   */
   static getInstance(): Promise<SharedPreferences> {
-    if (!SharedPreferences.opening) {
-      const opening = SharedPreferences.open(SharedPreferences.backing);
-      SharedPreferences.opening = opening;
-      // A failed open is not kept, so the next call tries again.
-      opening.catch(() => {
-        if (SharedPreferences.opening === opening) SharedPreferences.opening = null;
-      });
-    }
-    return SharedPreferences.opening;
-  }
-
-  /** Tests: the process's instance is opened afresh over `store` (e.g. `createMemoryPreferences()`). */
-  static useStoreForTesting(store: PreferencesStore): void {
-    SharedPreferences.backing = store;
-    SharedPreferences.opening = null;
+    return appContainer().read(openedPreferencesProvider);
   }
 
   getKeys(): Set<string> {
@@ -171,4 +157,11 @@ export class SharedPreferences {
  */
 export const sharedPreferencesProvider = provider<SharedPreferences>('sharedPreferencesProvider', () => {
   throw new Error('sharedPreferencesProvider is not implemented here: it is overridden at start-up');
+});
+
+/** The opening of the phone's store, shared by every static reader of the app container. */
+const openedPreferencesProvider = provider<Promise<SharedPreferences>>('openedPreferencesProvider', (ref) => {
+  const opening = SharedPreferences.open(ref.watch(preferencesStoreProvider));
+  opening.catch(() => ref.invalidateSelf());
+  return opening;
 });

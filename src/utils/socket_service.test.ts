@@ -9,7 +9,6 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
-import type { DevServer } from '../../devserver/server';
 import { devRequest, veltoAgent } from '../../devserver/testing';
 import { Configurations } from '../common/configData';
 import {
@@ -17,25 +16,25 @@ import {
   EventSocketOrder,
   EventSocketStatisticsEvent,
 } from '../common/constants/events';
-import { startDevBackend } from '../services/testing/dev_backend_client';
+import { withDevBackend } from '../services/testing/backend_kit';
 import { eventBus } from './event_bus';
 import { RECONNECT_DELAY_MS, SocketService } from './socket_service';
 
-let server: DevServer;
+// After-all hooks run last registered first: this one, registered before the backend's, runs
+// once the backend has closed; the one that restores the socket address runs before it closes.
+afterAll(() => veltoAgent.destroy());
+const backend = withDevBackend();
 let savedSocketUrl: string;
 let consoleLog: MockInstance<typeof console.log>;
 const services: SocketService[] = [];
 const busSubscriptions: Array<{ unsubscribe(): void }> = [];
 
-beforeAll(async () => {
-  server = await startDevBackend();
+beforeAll(() => {
   savedSocketUrl = Configurations.APP_SOCKET_URL;
-  Configurations.APP_SOCKET_URL = `ws://ws.velto.localhost:${server.port}`;
+  Configurations.APP_SOCKET_URL = `ws://ws.velto.localhost:${backend.server.port}`;
 });
-afterAll(async () => {
+afterAll(() => {
   Configurations.APP_SOCKET_URL = savedSocketUrl;
-  await server.close();
-  veltoAgent.destroy();
 });
 beforeEach(() => {
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -44,7 +43,7 @@ afterEach(async () => {
   vi.useRealTimers();
   for (const service of services.splice(0)) service.disconnectSocket();
   for (const s of busSubscriptions.splice(0)) s.unsubscribe();
-  await vi.waitFor(() => expect(server.sockets.list()).toEqual([]));
+  await vi.waitFor(() => expect(backend.server.sockets.list()).toEqual([]));
   consoleLog.mockRestore();
 });
 
@@ -61,7 +60,7 @@ async function connected(service: SocketService, token: string): Promise<string>
   service.connectSocket(token);
   await vi.waitFor(() => expect(service.socket.connected).toBe(true));
   const id = String(service.socket.id);
-  await vi.waitFor(() => expect(server.sockets.list().map((c) => c.id)).toContain(id));
+  await vi.waitFor(() => expect(backend.server.sockets.list().map((c) => c.id)).toContain(id));
   return id;
 }
 
@@ -72,7 +71,7 @@ function busEvents(): object[] {
 }
 
 function push(message: { type?: string; name: string; data?: unknown }, target: { token?: string }) {
-  return devRequest(server.port, 'api', '/__dev/socket/push', {
+  return devRequest(backend.server.port, 'api', '/__dev/socket/push', {
     method: 'POST',
     body: { message, ...target },
   });
@@ -86,24 +85,24 @@ describe('SocketService', () => {
   });
 
   it('connects to APP_SOCKET_URL with the token, platform "android" and the event names', async () => {
-    const token = server.ctx.members.issueToken('demo01');
+    const token = backend.server.ctx.members.issueToken('demo01');
     const service = await newService();
     const id = await connected(service, token);
-    expect(server.sockets.list()).toEqual([
+    expect(backend.server.sockets.list()).toEqual([
       expect.objectContaining({ id, token, platform: 'android', eventNames: '[liveEvent]' }),
     ]);
     expect(logged(`Connection established ${id}`)).toBe(true);
   });
 
   it('changes nothing when asked to connect a connected socket, but clears closedByClient', async () => {
-    const token = server.ctx.members.issueToken('demo01');
+    const token = backend.server.ctx.members.issueToken('demo01');
     const service = await newService();
     const id = await connected(service, token);
     service.closedByClient = true;
-    service.connectSocket(server.ctx.members.issueToken('demo02'));
+    service.connectSocket(backend.server.ctx.members.issueToken('demo02'));
     expect(service.closedByClient).toBe(false);
     expect(service.socket.id).toBe(id);
-    expect(server.sockets.list()).toEqual([expect.objectContaining({ id, token })]);
+    expect(backend.server.sockets.list()).toEqual([expect.objectContaining({ id, token })]);
   });
 
   it.each([
@@ -115,7 +114,7 @@ describe('SocketService', () => {
       EventSocketMatchSubscribe,
     ],
   ])('raises exactly one bus event for %s', async (_, message, eventClass) => {
-    const token = server.ctx.members.issueToken('demo01');
+    const token = backend.server.ctx.members.issueToken('demo01');
     const service = await newService();
     await connected(service, token);
     const seen = busEvents();
@@ -139,7 +138,7 @@ describe('SocketService', () => {
       { type: 'MESSAGE', name: 'orderEvent', data: { betStatus: 'x' } },
     ],
   ])('dispatches nothing for %s and keeps dispatching what follows', async (_, message) => {
-    const token = server.ctx.members.issueToken('demo01');
+    const token = backend.server.ctx.members.issueToken('demo01');
     const service = await newService();
     await connected(service, token);
     const seen = busEvents();
@@ -152,12 +151,16 @@ describe('SocketService', () => {
   });
 
   it('listens on the event named by its own id only: a plain "message" is logged, not dispatched', async () => {
-    const token = server.ctx.members.issueToken('demo01');
+    const token = backend.server.ctx.members.issueToken('demo01');
     const service = await newService();
     const id = await connected(service, token);
     const seen = busEvents();
-    server.sockets.io.to(id).emit('message', { type: 'MESSAGE', name: 'orderEvent', data: { orderNo: 'M' } });
-    server.sockets.io.to(id).emit('other', { type: 'MESSAGE', name: 'orderEvent', data: { orderNo: 'O' } });
+    backend.server.sockets.io
+      .to(id)
+      .emit('message', { type: 'MESSAGE', name: 'orderEvent', data: { orderNo: 'M' } });
+    backend.server.sockets.io
+      .to(id)
+      .emit('other', { type: 'MESSAGE', name: 'orderEvent', data: { orderNo: 'O' } });
     await push({ type: 'MESSAGE', name: 'statisticsEvent' }, { token });
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(seen).toEqual([EventSocketStatisticsEvent.instance]);
@@ -166,11 +169,11 @@ describe('SocketService', () => {
 
   it('reconnects 2 s after a server-side disconnection with the same token and dispatches on the new id', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const token = server.ctx.members.issueToken('demo01');
+    const token = backend.server.ctx.members.issueToken('demo01');
     const service = await newService();
     const firstId = await connected(service, token);
     const dropped = new Promise((resolve) => service.socket.once('disconnect', resolve));
-    server.sockets.disconnect({ token });
+    backend.server.sockets.disconnect({ token });
     expect(await dropped).toBe('io server disconnect');
     expect(logged('reconnectSocket')).toBe(true);
 
@@ -181,7 +184,7 @@ describe('SocketService', () => {
     const secondId = String(service.socket.id);
     expect(secondId).not.toBe(firstId);
     await vi.waitFor(() =>
-      expect(server.sockets.list()).toEqual([
+      expect(backend.server.sockets.list()).toEqual([
         expect.objectContaining({ id: secondId, token, eventNames: '[liveEvent]' }),
       ]),
     );
@@ -194,40 +197,40 @@ describe('SocketService', () => {
 
   it('after disconnectSocket neither a later disconnection nor reconnectSocket connects again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const token = server.ctx.members.issueToken('demo01');
+    const token = backend.server.ctx.members.issueToken('demo01');
     const service = await newService();
     await connected(service, token);
     service.disconnectSocket();
     expect(service.closedByClient).toBe(true);
     expect(service.socket.connected).toBe(false);
-    await vi.waitFor(() => expect(server.sockets.list()).toEqual([]));
+    await vi.waitFor(() => expect(backend.server.sockets.list()).toEqual([]));
 
     consoleLog.mockClear();
     service.reconnectSocket();
     expect(consoleLog.mock.calls).toEqual([['reconnectSocket']]);
     await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS * 3);
     expect(service.socket.active).toBe(false);
-    expect(server.sockets.list()).toEqual([]);
+    expect(backend.server.sockets.list()).toEqual([]);
   });
 
   it('closes a connection that is still being made when the member signs out', async () => {
-    const token = server.ctx.members.issueToken('demo01');
+    const token = backend.server.ctx.members.issueToken('demo01');
     const service = await newService();
     let opened = 0;
     // The transport is open but the socket not yet connected: the sign-out lands in between.
     service.socket.io.once('open', () => {
-      opened = server.sockets.io.engine.clientsCount;
+      opened = backend.server.sockets.io.engine.clientsCount;
       service.disconnectSocket();
     });
     service.connectSocket(token);
     await vi.waitFor(() => expect(opened).toBe(1));
-    await vi.waitFor(() => expect(server.sockets.io.engine.clientsCount).toBe(0));
+    await vi.waitFor(() => expect(backend.server.sockets.io.engine.clientsCount).toBe(0));
     expect(service.socket.connected).toBe(false);
-    expect(server.sockets.list()).toEqual([]);
+    expect(backend.server.sockets.list()).toEqual([]);
   });
 
   it('drops a message that is handled after the member signed out', async () => {
-    const token = server.ctx.members.issueToken('demo01');
+    const token = backend.server.ctx.members.issueToken('demo01');
     const service = await newService();
     await connected(service, token);
     const seen = busEvents();
@@ -247,7 +250,7 @@ describe('SocketService', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const refusals: string[] = [];
     const onRefused = (error: { message: string }) => refusals.push(error.message);
-    server.sockets.io.engine.on('connection_error', onRefused);
+    backend.server.sockets.io.engine.on('connection_error', onRefused);
     try {
       const service = await newService();
       const failures: unknown[] = [];
@@ -267,7 +270,7 @@ describe('SocketService', () => {
       expect(refusals).toHaveLength(2);
       expect(failures).toHaveLength(2);
     } finally {
-      server.sockets.io.engine.off('connection_error', onRefused);
+      backend.server.sockets.io.engine.off('connection_error', onRefused);
     }
   });
 });

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configurations } from '../common/configData';
 import { FormatError } from '../common/extensions';
 import { DateTimeFormatError } from '../models/date_time';
+import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
+import { startAppContainer } from '../utils/state';
 import { SharedPreferences } from './shared_preferences';
 import { StorageKeys } from './storage_keys';
 import { depositChannelEntries, type FormatAmountOptions, Tools, tradeTypeEntries } from './tools';
@@ -305,7 +307,7 @@ describe('storage', () => {
   let store: ReturnType<typeof createMemoryPreferences>;
   beforeEach(() => {
     store = createMemoryPreferences({ token: 'abc', userName: 'member1' });
-    SharedPreferences.useStoreForTesting(store);
+    startAppContainer({ overrides: [preferencesStoreProvider.overrideWithValue(store)] });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { provider } from '../../utils/state';
 import { isNativePlatform } from '../detection';
 import type { DocumentsFolder } from './documents';
 import { createBrowserDocuments } from './documents_browser';
@@ -5,6 +6,7 @@ import { capacitorDocuments } from './documents_capacitor';
 
 export { checkFileName, type DocumentsFolder, FileNotFoundError, safeFileName } from './documents';
 
-export const documentsFolder: DocumentsFolder = isNativePlatform
-  ? capacitorDocuments
-  : createBrowserDocuments();
+/** The app's documents folder; tests put a memory folder here. */
+export const documentsFolderProvider = provider<DocumentsFolder>('documentsFolderProvider', () =>
+  isNativePlatform ? capacitorDocuments : createBrowserDocuments(),
+);

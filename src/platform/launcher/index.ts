@@ -1,8 +1,12 @@
+import { provider } from '../../utils/state';
 import { isNativePlatform } from '../detection';
 import type { UrlLauncher } from './launcher';
 import { createBrowserLauncher } from './launcher_browser';
 import { capacitorLauncher } from './launcher_capacitor';
 
-export { isWebAddress, type UrlLauncher } from './launcher';
+export { AppLinkChannel, appLinks, isWebAddress, type UrlLauncher } from './launcher';
 
-export const urlLauncher: UrlLauncher = isNativePlatform ? capacitorLauncher() : createBrowserLauncher();
+/** Opens links in outside applications; tests put a recording launcher here. */
+export const urlLauncherProvider = provider<UrlLauncher>('urlLauncherProvider', () =>
+  isNativePlatform ? capacitorLauncher() : createBrowserLauncher(),
+);

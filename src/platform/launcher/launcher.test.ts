@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppLinkChannel } from './launcher';
 import { createBrowserLauncher } from './launcher_browser';
 import { type AppLauncherPlugin, type BrowserPlugin, createCapacitorLauncher } from './launcher_capacitor';
 import { createMemoryLauncher } from './launcher_memory';
@@ -16,11 +17,29 @@ describe('browser launcher', () => {
 
   it('reports a blocked pop-up and any other scheme as not opened', async () => {
     const open = vi.fn(() => null);
-    const launcher = createBrowserLauncher({ open });
+    const launcher = createBrowserLauncher({ open }, new AppLinkChannel());
     expect(await launcher.openExternal('http://h5.velto.localhost/')).toBe(false);
-    expect(await launcher.canOpen('deeplinkvelto://velto.app/mine')).toBe(false);
-    expect(await launcher.openExternal('deeplinkvelto://velto.app/mine')).toBe(false);
+    expect(await launcher.canOpen('tel:0123456789')).toBe(false);
+    expect(await launcher.openExternal('tel:0123456789')).toBe(false);
     expect(open).toHaveBeenCalledOnce();
+  });
+
+  it("hands the app's own links to the app, as the phone's system does, and never to a tab", async () => {
+    const open = vi.fn(() => null);
+    const channel = new AppLinkChannel();
+    const launcher = createBrowserLauncher({ open }, channel);
+    expect(await launcher.openExternal('deeplinkvelto://velto.app/mine')).toBe(false);
+    const shown: string[] = [];
+    const stop = channel.listen((url) => {
+      shown.push(url);
+      return true;
+    });
+    expect(await launcher.canOpen('deeplinkvelto://velto.app/mine')).toBe(true);
+    expect(await launcher.openExternal('deeplinkvelto://velto.app/mine')).toBe(true);
+    stop();
+    expect(await launcher.openExternal('deeplinkvelto://velto.app/vip')).toBe(false);
+    expect(shown).toEqual(['deeplinkvelto://velto.app/mine']);
+    expect(open).not.toHaveBeenCalled();
   });
 });
 

@@ -9,3 +9,30 @@ export interface UrlLauncher {
 export function isWebAddress(url: string): boolean {
   return /^https?:/i.test(url);
 }
+
+/**
+ * Links of the app's own scheme that the app itself opened. On the phone the system hands such a
+ * link back to the app; a browser cannot, so the browser launcher delivers it here, to whatever
+ * the app shell listens with.
+ */
+export class AppLinkChannel {
+  private readonly listeners = new Set<(url: string) => boolean>();
+
+  /** `listener` answers whether it showed the link; the returned function stops listening. */
+  listen(listener: (url: string) => boolean): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Whether a listener took the link. */
+  deliver(url: string): boolean {
+    let taken = false;
+    for (const listener of [...this.listeners]) taken = listener(url) || taken;
+    return taken;
+  }
+}
+
+/** The app's own links opened in the browser build. */
+export const appLinks = new AppLinkChannel();

@@ -1,5 +1,6 @@
+import { provider } from '../../utils/state';
 import { isNativePlatform } from '../detection';
-import { documentsFolder } from '../documents';
+import { documentsFolderProvider } from '../documents';
 import type { LocalNotifications } from './local_notifications';
 import { createBrowserLocalNotifications } from './local_notifications_browser';
 import { capacitorLocalNotifications } from './local_notifications_capacitor';
@@ -16,7 +17,9 @@ export type {
   TextInputAction,
 } from './local_notifications';
 
-/** The process's one local-notification service. */
-export const localNotifications: LocalNotifications = isNativePlatform
-  ? capacitorLocalNotifications()
-  : createBrowserLocalNotifications({ documents: documentsFolder });
+/** The phone's local notifications; tests put the memory double here. */
+export const localNotificationsProvider = provider<LocalNotifications>('localNotificationsProvider', (ref) =>
+  isNativePlatform
+    ? capacitorLocalNotifications()
+    : createBrowserLocalNotifications({ documents: ref.watch(documentsFolderProvider) }),
+);

@@ -1,3 +1,4 @@
+import { provider } from '../../utils/state';
 import { isNativePlatform } from '../detection';
 import type { PreferencesStore } from './preferences';
 import { createBrowserPreferences } from './preferences_browser';
@@ -5,6 +6,7 @@ import { capacitorPreferences } from './preferences_capacitor';
 
 export type { PreferencesStore } from './preferences';
 
-export const preferences: PreferencesStore = isNativePlatform
-  ? capacitorPreferences
-  : createBrowserPreferences();
+/** The phone's key-value store; tests put a memory store here. */
+export const preferencesStoreProvider = provider<PreferencesStore>('preferencesStoreProvider', () =>
+  isNativePlatform ? capacitorPreferences : createBrowserPreferences(),
+);

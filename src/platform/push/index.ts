@@ -1,3 +1,4 @@
+import { provider } from '../../utils/state';
 import { isNativePlatform } from '../detection';
 import type { PushMessaging } from './push';
 import { createBrowserPush } from './push_browser';
@@ -27,4 +28,5 @@ function choosePush(): PushMessaging {
   return browserPush;
 }
 
-export const pushMessaging: PushMessaging = choosePush();
+/** The phone's push-messaging service; tests put the memory double here. */
+export const pushMessagingProvider = provider<PushMessaging>('pushMessagingProvider', choosePush);

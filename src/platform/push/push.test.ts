@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppPushMessage } from '../../common/constants/events';
-import { pushMessaging } from '.';
+import { ProviderContainer } from '../../utils/state';
+import { pushMessagingProvider } from '.';
 import { readPushMessage } from './push';
 import { createBrowserPush } from './push_browser';
 import { createCapacitorPush, type PushNotificationsPlugin } from './push_capacitor';
@@ -50,7 +51,7 @@ describe('browser push', () => {
 
   it('offers the injection on window.__veltoDev in development builds, reaching the app push service', () => {
     const seen: AppPushMessage[] = [];
-    const stop = pushMessaging.onMessage((m) => seen.push(m));
+    const stop = new ProviderContainer().read(pushMessagingProvider).onMessage((m) => seen.push(m));
     const inject = window.__veltoDev?.injectPushMessage as (message: unknown) => void;
     inject({ data: { messageId: 'dev' }, notification: { title: 'T', android: {} } });
     stop();

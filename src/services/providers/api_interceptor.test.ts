@@ -1,9 +1,8 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { act, fireEvent, screen } from '@testing-library/react';
 import axios, { type AxiosResponse } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedReply } from '../../../devserver/scripts';
-import type { DevServer } from '../../../devserver/server';
 import { createBrowserHttp } from '../../platform/http/http_browser';
 import { createCapacitorHttp } from '../../platform/http/http_capacitor';
 import {
@@ -18,27 +17,21 @@ import { type BoolKey, StorageKeys } from '../../utils/storage_keys';
 import { TMessage } from '../../utils/t_message';
 import { FToast } from '../../widgets/package/toast/toast';
 import {
-  type ClientFixture,
-  type ClientFixtureOptions,
-  clientFixture,
-  resetBackend,
+  type AppClients,
+  type AppClientsOptions,
+  appClients,
   script,
-} from '../testing/client_fixture';
-import { startDevBackend } from '../testing/dev_backend_client';
+  withDevBackend,
+} from '../testing/backend_kit';
 
 const API_URL = 'http://m.velto.localhost';
 const NOT_NEED = { extra: { notNeed: true } };
 
-let server: DevServer;
-let app: ClientFixture;
+const backend = withDevBackend();
+let app: AppClients;
 let lines: string[];
 
-beforeAll(async () => {
-  server = await startDevBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetBackend(server);
+beforeEach(() => {
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     lines.push(parts.map(String).join(' '));
@@ -55,14 +48,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function start(options: ClientFixtureOptions = {}): ClientFixture {
-  app = clientFixture(server, { ...options, stored: { apiUrl: API_URL, token: 'tk', ...options.stored } });
+function start(options: AppClientsOptions = {}): AppClients {
+  app = appClients(backend.server, {
+    ...options,
+    stored: { apiUrl: API_URL, token: 'tk', ...options.stored },
+  });
   return app;
 }
 
 /** Sends one call whose reply is scripted; gives the reply, or the failure the caller gets. */
 async function send(path: string, reply: ScriptedReply, params?: Record<string, string>) {
-  await script(server, `/member${path}`, reply);
+  await script(backend.server, `/member${path}`, reply);
   let outcome: AxiosResponse | unknown;
   await act(async () => {
     outcome = await app.api.post(path, {}, params ? { params } : {}).catch((error: unknown) => error);
@@ -91,7 +87,7 @@ describe('expired sign-in (code 5)', () => {
     expect(dialogs()).toHaveLength(1);
     expect(screen.getByText('ĐĂNG XUẤT!')).toBeTruthy();
     expect(screen.getByText('Phiên hết hạn')).toBeTruthy();
-    expect(lines).toContain(`当前超时uri：http://127.0.0.1:${server.port}/member/member/x`);
+    expect(lines).toContain(`当前超时uri：http://127.0.0.1:${backend.server.port}/member/member/x`);
     expect(TMessage.alertLocked).toBe(true);
     await later(3000);
     expect(TMessage.alertLocked).toBe(false);
@@ -150,8 +146,12 @@ describe('expired sign-in (code 5)', () => {
 
   it('logs the address of a sign-in with a captcha without its query, which carries the pass token', async () => {
     start();
-    await send('/member/login', { code: 5, msg: 'Sai mật khẩu' }, { pass_token: 'pt-secret', lot_number: 'n1' });
-    expect(lines).toContain(`当前超时uri：http://127.0.0.1:${server.port}/member/member/login`);
+    await send(
+      '/member/login',
+      { code: 5, msg: 'Sai mật khẩu' },
+      { pass_token: 'pt-secret', lot_number: 'n1' },
+    );
+    expect(lines).toContain(`当前超时uri：http://127.0.0.1:${backend.server.port}/member/member/login`);
     expect(lines.join('\n')).not.toContain('pt-secret');
   });
 });
@@ -226,8 +226,9 @@ describe('sports maintenance (code 27)', () => {
     );
   });
 
+  // The page's location is the route table's; the check compares with that, not an older one.
   it('does not open the maintenance page again while it is shown', async () => {
-    start({ stored: { currentPath: '/mine/sportMaintenance' } });
+    start({ stored: { currentPath: '/sports/sportMaintenance' } });
     app.container.read(maintenanceTimerNotifierProvider.notifier).state = true;
     await send('/v1/match/getList', { code: 27, msg: '' });
     await later(300);

@@ -68,7 +68,7 @@ const cases: Case[] = [
     provider: orderApiServicesProvider,
     type: OrderApiServices,
     backendCall: (s: OrderApiServices) => s.getEvents().catch(() => {}),
-    sportsDataCall: (s: OrderApiServices) => s.fetchPrice({ orderNos: [] }).catch(() => {}),
+    sportsDataCall: (s: OrderApiServices) => s.fetchPrice({ channelType: 1, orderNos: [] }).catch(() => {}),
   },
   {
     name: 'gameApiServicesProvider',

@@ -1,35 +1,23 @@
 import axios, { type AxiosResponse } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedReply } from '../../../devserver/scripts';
-import type { DevServer } from '../../../devserver/server';
+import { BACKEND_CLIENT_SETTINGS } from '../../env';
 import { maintenanceTimerNotifierProvider } from '../../providers/common/common_data_provider';
 import { matchListProvider } from '../../providers/sports/match_data_provider';
 import { matchStatisticalProvider } from '../../providers/sports/match_statistical_provider';
 import { SharedPreferences } from '../../utils/shared_preferences';
 import { StorageKeys } from '../../utils/storage_keys';
 import { RawBody } from '../api_frame';
-import {
-  type ClientFixture,
-  clientFixture,
-  loggedCalls,
-  resetBackend,
-  script,
-} from '../testing/client_fixture';
-import { startDevBackend } from '../testing/dev_backend_client';
+import { type AppClients, appClients, loggedCalls, script, withDevBackend } from '../testing/backend_kit';
 import { isRefreshingKestraToken } from './kestra_interceptor';
 
 const PATH = '/v1/match/getMatchDetail';
 const REFRESH = '/member/v1/match/refreshToken';
 
-let server: DevServer;
-let app: ClientFixture;
+const backend = withDevBackend();
+let app: AppClients;
 
-beforeAll(async () => {
-  server = await startDevBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetBackend(server);
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -40,21 +28,27 @@ afterEach(async () => {
 });
 
 function start(stored: Record<string, string> = {}) {
-  app = clientFixture(server, {
+  app = appClients(backend.server, {
     stored: {
       apiUrl: 'http://m.velto.localhost',
       kestraMatchToken: 'kt-1',
-      kestraMatchApiUrl: server.url('sport'),
+      kestraMatchApiUrl: backend.server.url('sport'),
       ...stored,
     },
   });
 }
 
-const sport = (reply: ScriptedReply | ScriptedReply[]) => script(server, PATH, reply, 'sport');
-const refreshes = async () => (await loggedCalls(server, { host: 'api', path: REFRESH })).length;
+const sport = (reply: ScriptedReply | ScriptedReply[]) => script(backend.server, PATH, reply, 'sport');
+const refreshes = async () => (await loggedCalls(backend.server, { host: 'api', path: REFRESH })).length;
 /** The next refresh hands out `token`, after `delay` ms. */
 const refreshAnswers = (token: string, delay = 0, times = 1) =>
-  script(server, REFRESH, { code: 0, msg: '', data: { token, apiUrl: server.url('sport') }, delay, times });
+  script(backend.server, REFRESH, {
+    code: 0,
+    msg: '',
+    data: { token, apiUrl: backend.server.url('sport') },
+    delay,
+    times,
+  });
 
 const get = () =>
   app.kestra.post(PATH, { matchId: 1 }).then(
@@ -68,12 +62,12 @@ describe('request hook', () => {
     await sport({ code: 0, msg: '', data: { id: 1 } });
     const reply = (await get()) as AxiosResponse;
     expect(reply.data).toEqual({ code: 0, msg: '', data: { id: 1 } });
-    expect(reply.request.url).toBe(`${server.url('sport')}${PATH}`);
-    const [logged] = await loggedCalls(server, { host: 'sport', path: PATH });
+    expect(reply.request.url).toBe(`${backend.server.url('sport')}${PATH}`);
+    const [logged] = await loggedCalls(backend.server, { host: 'sport', path: PATH });
     const { host: _h, connection: _c, 'content-length': _l, ...headers } = logged?.headers ?? {};
     expect(headers).toEqual({ authorization: 'kt-1', 'content-type': 'application/json' });
     expect(logged?.body).toEqual({ matchId: 1 });
-    expect(await loggedCalls(server, { host: 'dns' })).toEqual([]);
+    expect(await loggedCalls(backend.server, { host: 'dns' })).toEqual([]);
   });
 
   it.each([
@@ -87,7 +81,7 @@ describe('request hook', () => {
       : prefs.setString(StorageKeys.kestraMatchToken, token));
     await sport({ code: 0, msg: '' });
     await get();
-    const [logged] = await loggedCalls(server, { host: 'sport', path: PATH });
+    const [logged] = await loggedCalls(backend.server, { host: 'sport', path: PATH });
     expect(logged?.headers).not.toHaveProperty('authorization');
   });
 
@@ -99,10 +93,33 @@ describe('request hook', () => {
     );
     await (await SharedPreferences.getInstance()).setString(
       StorageKeys.kestraMatchApiUrl,
-      server.url('sport'),
+      backend.server.url('sport'),
     );
     await sport({ code: 0, msg: '' });
     expect(((await get()) as AxiosResponse).status).toBe(200);
+  });
+});
+
+describe('time-out', () => {
+  it('is the backend clients’ setting', () => {
+    start();
+    expect(app.kestra.defaults.timeout).toBe(BACKEND_CLIENT_SETTINGS.REQUEST_TIMEOUT_MS);
+  });
+
+  it('fails a call the sports-data service leaves unanswered, as the client’s time-out, and the next goes through', async () => {
+    start();
+    app.kestra.defaults.timeout = 150;
+    await sport([
+      { delay: 1000, code: 0, msg: '' },
+      { code: 0, msg: '' },
+    ]);
+    const failure = await get();
+    expect(axios.isAxiosError(failure) && [failure.code, failure.message]).toEqual([
+      'ECONNABORTED',
+      'timeout of 150ms exceeded',
+    ]);
+    expect(((await get()) as AxiosResponse).status).toBe(200);
+    expect(await refreshes()).toBe(0);
   });
 });
 
@@ -124,7 +141,7 @@ describe('response hook', () => {
     ]);
     const failure = await get();
     expect(axios.isAxiosError(failure) && failure.message).toBe(
-      `发生错误：接口：${server.url('sport')}${PATH}`,
+      `发生错误：接口：${backend.server.url('sport')}${PATH}`,
     );
     expect(axios.isAxiosError(failure) && failure.response?.data).toEqual({
       code: 14010,
@@ -135,7 +152,7 @@ describe('response hook', () => {
     expect(await refreshes()).toBe(1);
     expect(app.stored.get('kestraMatchToken')).toBe('kt-2');
     await get();
-    const calls = await loggedCalls(server, { host: 'sport', path: PATH });
+    const calls = await loggedCalls(backend.server, { host: 'sport', path: PATH });
     expect(calls.map((c) => c.headers.authorization)).toEqual(['kt-1', 'kt-2']);
   });
 
@@ -162,7 +179,7 @@ describe('response hook', () => {
 
   it('keeps the stored token when the refresh fails', async () => {
     start();
-    await script(server, REFRESH, { status: 500, body: 'down' });
+    await script(backend.server, REFRESH, { status: 500, body: 'down' });
     await sport({ code: 14010, msg: '' });
     await get();
     await vi.waitFor(() => expect(isRefreshingKestraToken()).toBe(false));
@@ -195,7 +212,7 @@ describe('response hook', () => {
     await sport(reply);
     const failure = await get();
     expect(axios.isAxiosError(failure) && failure.message).toBe(
-      `发生错误：接口：${server.url('sport')}${PATH}`,
+      `发生错误：接口：${backend.server.url('sport')}${PATH}`,
     );
     expect(await refreshes()).toBe(0);
     expect(app.router.calls).toEqual([]);

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../../devserver/server';
+import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../utils/state';
 import { manualFrames } from '../../utils/state/manual_frames';
 import { MineApiServices } from '../mine_api_services';
-import { backendTestClient, startDevBackend } from '../testing/dev_backend_client';
+import { backendTestClient, withDevBackend } from '../testing/backend_kit';
 import { apiClientProvider } from './api_client_provider';
 import { mineApiServicesProvider } from './mine_api_services_provider';
 
 describe('mineApiServicesProvider', () => {
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await startDevBackend();
-  });
-  afterAll(() => server.close());
+  const backend = withDevBackend();
 
   it('sends through the backend client it watches, and follows a rebuilt client', async () => {
     let builds = 0;
@@ -21,7 +16,7 @@ describe('mineApiServicesProvider', () => {
       overrides: [
         apiClientProvider.overrideWith(() => {
           builds += 1;
-          return backendTestClient(server);
+          return backendTestClient(backend.server);
         }),
       ],
     });
@@ -42,7 +37,7 @@ describe('mineApiServicesProvider', () => {
     const frames = manualFrames();
     const container = new ProviderContainer({
       scheduler: frames.scheduler,
-      overrides: [apiClientProvider.overrideWith(() => backendTestClient(server))],
+      overrides: [apiClientProvider.overrideWith(() => backendTestClient(backend.server))],
     });
     const stop = container.listen(mineApiServicesProvider, () => {});
     const held = container.read(mineApiServicesProvider);
