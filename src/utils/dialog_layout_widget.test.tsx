@@ -42,7 +42,7 @@ describe('DialogLayoutWidget', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(onClose).toHaveBeenCalledOnce();
     expect(screen.getByRole('button').querySelector('img')?.getAttribute('src')).toBe(
-      '/assets/images/close.png',
+      '/assets/images/close.svg',
     );
   });
 });

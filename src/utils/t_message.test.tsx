@@ -145,7 +145,7 @@ describe('TMessage', () => {
   it('warn shows the fixed text and closes after 2 s', () => {
     act(() => TMessage.warn(appContext));
     expect(screen.getByText('Trận đấu chưa bắt đầu')).toBeTruthy();
-    expect(images()).toEqual(['/assets/images/match/icon-alert.png']);
+    expect(images()).toEqual(['/assets/images/match/icon-alert.svg']);
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.queryByText('Trận đấu chưa bắt đầu')).toBeNull();
   });

@@ -222,7 +222,7 @@ describe('sports maintenance (code 27)', () => {
     expect(FToast.instance.current).toBe('Sảnh Thể Thao Velto đang bảo trì');
     const toast = document.querySelector('[data-toast-root] [role="status"]') as HTMLElement;
     expect(toast.querySelector('img')?.getAttribute('src')).toBe(
-      '/assets/images/maintenance/betLimit-alert.jpg',
+      '/assets/images/maintenance/betLimit-alert.svg',
     );
   });
 
