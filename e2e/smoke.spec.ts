@@ -2,7 +2,8 @@ import { expect, test } from './fixtures';
 
 test('the client loads on its own host with no console error', async ({ page, dev, pageErrors }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Velto' })).toBeVisible();
+  // The app starts on its splash screen.
+  await expect(page).toHaveURL(/\/splash$/);
   // The column is phone-wide and 750 design units across.
   const unit = await page.evaluate(() => {
     const probe = document.createElement('div');

@@ -11,31 +11,23 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import './app.css';
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app_root';
-import { setupWidgetKit } from './common/widget_kit';
-import { appLinks } from './platform/launcher';
-import { appBackendReactions } from './routes/app_backend_reactions';
-import { followAppLink } from './routes/link_jump';
-import { ProviderScope, startAppContainer } from './utils/state';
-import { RootErrorView } from './widgets/common/root_error_view';
-
-setupWidgetKit();
-
-// The backend clients sit below the app shell; what they report is answered by the shell.
-const container = startAppContainer({ overrides: [appBackendReactions] });
-appLinks.listen(followAppLink);
+import { startApplication } from './app_start';
+import { MyApp } from './my_app';
+import { ProviderScope } from './utils/state';
+import { AppErrorBoundary } from './widgets/common/app_error_widget';
 
 const mountPoint = document.getElementById('root');
 if (!mountPoint) throw new Error('index.html has no #root element');
+const root = mountPoint;
 
-createRoot(mountPoint).render(
-  <StrictMode>
-    <RootErrorView>
+void startApplication().then((container) => {
+  createRoot(root).render(
+    // No strict double mounting: the root application holds the app-wide work for the app's life.
+    <AppErrorBoundary>
       <ProviderScope container={container}>
-        <AppRoot />
+        <MyApp />
       </ProviderScope>
-    </RootErrorView>
-  </StrictMode>,
-);
+    </AppErrorBoundary>,
+  );
+});

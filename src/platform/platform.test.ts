@@ -1,9 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { type Provider, ProviderContainer } from '../utils/state';
+import { appLifecycleProvider } from './app_lifecycle';
+import { appBadgeProvider } from './badge';
+import { connectivityProvider } from './connectivity';
+import { deviceInfoProvider } from './device_info';
 import { checkFileName, FileNotFoundError, safeFileName } from './documents/documents';
 import { createMemoryDocuments } from './documents/documents_memory';
+import { launcherIconProvider } from './launcher_icon';
+import { nativeChannelProvider } from './native_channel';
+import { orientationProvider } from './orientation';
+import { packageInfoProvider } from './package_info';
 import type { PreferencesStore } from './preferences/preferences';
 import { createBrowserPreferences } from './preferences/preferences_browser';
 import { createMemoryPreferences } from './preferences/preferences_memory';
+import { secureStorageProvider } from './secure_storage';
+import { reachabilityProbeProvider } from './tcp_probe';
 
 // The browser layer and the test double must behave alike, or tests would prove nothing.
 describe.each<[string, () => PreferencesStore]>([
@@ -73,5 +84,27 @@ describe('documents folder', () => {
   ])('reduces %j to the plain name %j', (text, expected) => {
     expect(safeFileName(text)).toBe(expected);
     expect(checkFileName(safeFileName(text))).toBe(expected);
+  });
+});
+
+describe('phone-service providers in a browser', () => {
+  it.each<[string, Provider<object>, string[]]>([
+    ['connectivity', connectivityProvider, ['check', 'onChange']],
+    ['app lifecycle', appLifecycleProvider, ['onChange', 'onAppLinkOpened']],
+    ['package info', packageInfoProvider, ['get']],
+    ['device info', deviceInfoProvider, ['get']],
+    ['launcher icon', launcherIconProvider, ['setIcon']],
+    ['badge', appBadgeProvider, ['set', 'clear']],
+    ['orientation', orientationProvider, ['lockPortrait']],
+    ['secure storage', secureStorageProvider, ['get', 'set', 'remove']],
+    ['reachability probe', reachabilityProbeProvider, ['probe']],
+    [
+      'native channel',
+      nativeChannelProvider,
+      ['openChat', 'sendEnvironment', 'getPlatformVersion', 'triggerCheckUpdate', 'setMethodCallHandler'],
+    ],
+  ])('%s gives the browser layer', (_, provider, methods) => {
+    const service = new ProviderContainer().read(provider);
+    for (const method of methods) expect(typeof Reflect.get(service, method)).toBe('function');
   });
 });

@@ -1,5 +1,7 @@
 import { endOfDay, startOfDay } from 'date-fns';
 import { type DependencyList, useEffect } from 'react';
+import { decodeJson, isJsonObject, type JsonObject } from '../models/json_codec';
+import { assetUrl } from './assets';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -30,4 +32,16 @@ export function useAsyncEffect(effect: () => Promise<unknown>, keys: DependencyL
     };
     // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's keys decide the reruns
   }, keys);
+}
+
+/**
+ * The app's configuration asset "assets/json_data/configData.json" as a JSON object. A missing,
+ * unreadable or malformed asset fails the returned promise.
+ */
+export async function loadJsonFromAssets(): Promise<JsonObject> {
+  const response = await fetch(assetUrl('assets/json_data/configData.json'));
+  if (!response.ok) throw new Error(`configData.json could not be read: HTTP ${response.status}`);
+  const value = decodeJson(await response.text());
+  if (!isJsonObject(value)) throw new TypeError('configData.json is not a JSON object');
+  return value;
 }

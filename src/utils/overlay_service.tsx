@@ -34,6 +34,8 @@ export interface OverlayOptions {
   readonly placement?: OverlayPlacement;
   /** The accessible name of the overlay. */
   readonly label?: string;
+  /** Takes no taps and is not modal: taps reach the page below (toasts). Default false. */
+  readonly passThrough?: boolean;
 }
 
 export interface OverlayHandle {
@@ -154,7 +156,12 @@ export function useOverlayClose(): () => void {
   return () => handle?.close();
 }
 
-const layerStyle = (placement: OverlayPlacement, barrierColor: string, index: number): CSSProperties => ({
+const layerStyle = (
+  placement: OverlayPlacement,
+  barrierColor: string,
+  index: number,
+  passThrough: boolean,
+): CSSProperties => ({
   position: 'fixed',
   inset: 0,
   zIndex: 1000 + index,
@@ -163,6 +170,7 @@ const layerStyle = (placement: OverlayPlacement, barrierColor: string, index: nu
   alignItems: 'center',
   justifyContent: placement === 'bottom' ? 'flex-end' : 'center',
   background: barrierColor,
+  pointerEvents: passThrough ? 'none' : undefined,
 });
 
 function OverlayLayer({ entry, index }: { entry: Entry; index: number }) {
@@ -177,13 +185,18 @@ function OverlayLayer({ entry, index }: { entry: Entry; index: number }) {
     // biome-ignore lint/a11y/useKeyWithClickEvents: see above
     <div
       data-overlay-barrier={handle.kind}
-      style={layerStyle(placement, options.barrierColor ?? DEFAULT_BARRIER_COLOR, index)}
+      style={layerStyle(
+        placement,
+        options.barrierColor ?? DEFAULT_BARRIER_COLOR,
+        index,
+        options.passThrough === true,
+      )}
       onClick={onBarrier}
     >
       <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={options.label}
+        {...(options.passThrough
+          ? undefined
+          : ({ role: 'dialog', 'aria-modal': true, 'aria-label': options.label } as const))}
         data-overlay-kind={handle.kind}
         style={
           placement === 'fill'

@@ -3,6 +3,7 @@ import { Configurations } from '../common/configData';
 import { EventNameMap } from '../enums/order';
 import { log } from './log';
 import { SocketTools } from './socket_tools';
+import { provider } from './state';
 
 /** Delay before connecting again after a lost connection or a failed attempt. */
 export const RECONNECT_DELAY_MS = 2000;
@@ -122,3 +123,9 @@ export class SocketService {
     }
   }
 }
+
+/** The app's one socket service, owned by the root application; tests put one of their own here. */
+export const socketServiceProvider = provider<SocketService>(
+  'socketServiceProvider',
+  () => new SocketService(),
+);

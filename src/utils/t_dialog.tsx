@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { DialogLayoutWidget } from '../widgets/common/dialog_layout_widget';
 import { su } from './design_unit';
-import { DialogLayoutWidget } from './dialog_layout_widget';
 import { overlayService } from './overlay_service';
 import { ToastCard } from './toast_card';
 import type { ViewContext } from './view_context';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { DialogLayoutWidget } from '../widgets/common/dialog_layout_widget';
 import { assetUrl } from './assets';
 import { su } from './design_unit';
-import { DialogLayoutWidget } from './dialog_layout_widget';
 import { log } from './log';
 import { overlayService } from './overlay_service';
 import { ToastCard } from './toast_card';

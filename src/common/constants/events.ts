@@ -106,3 +106,15 @@ export class EventChangeAppIcon {
     Object.freeze(this);
   }
 }
+
+/** Show page `index` in the title-tab row whose value key is `key`. */
+export class PageEvent {
+  readonly index: number;
+  readonly key: string;
+
+  constructor(index: number, key: string) {
+    this.index = index;
+    this.key = key;
+    Object.freeze(this);
+  }
+}

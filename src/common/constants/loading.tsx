@@ -123,7 +123,8 @@ function BannerPlaceholder() {
 const SHIMMER_KEYFRAMES =
   '@keyframes velto-shimmer { from { background-position: 100% 0; } to { background-position: 0 0; } }';
 
-function Shimmer({ children }: { children: ReactNode }) {
+/** A grey shimmer sweeping left to right every 1.5 s over the placeholder blocks inside it. */
+export function Shimmer({ children }: { children: ReactNode }) {
   const vars = {
     '--placeholder-fill': 'linear-gradient(90deg, #E0E0E0 25%, #F5F5F5 50%, #E0E0E0 75%)',
     '--placeholder-animation': 'velto-shimmer 1.5s linear infinite',

@@ -82,6 +82,10 @@ export function createMemoryPush(options: { granted?: boolean; token?: string | 
       state.token = token;
       for (const listener of [...tokenListeners]) listener(token);
     },
+    /** How many listen to token refreshes. */
+    tokenListenerCount(): number {
+      return tokenListeners.size;
+    },
   });
 }
 

@@ -15,6 +15,7 @@ import { overlayService } from '../../utils/overlay_service';
 import { SharedPreferences } from '../../utils/shared_preferences';
 import { type BoolKey, StorageKeys } from '../../utils/storage_keys';
 import { TMessage } from '../../utils/t_message';
+import { appContext } from '../../utils/view_context';
 import { FToast } from '../../widgets/package/toast/toast';
 import {
   type AppClients,
@@ -212,6 +213,8 @@ describe('sports maintenance (code 27)', () => {
   });
 
   it('leads to the games lobby with the maintenance toast while the match list is open less than 3 s', async () => {
+    // As the scaffold with the navigation bar does when it starts.
+    FToast.instance.init(appContext);
     start();
     await send('/v1/match/getList', { code: 27, msg: '' });
     await later(300);

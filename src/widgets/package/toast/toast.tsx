@@ -1,85 +1,298 @@
-import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { OrderStatus } from '../../../models/sports/match_bet';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
+import { HexColor } from '../../../utils/hex_color';
+import { log } from '../../../utils/log';
+import { type OverlayHandle, type OverlayService, overlayService } from '../../../utils/overlay_service';
+import type { ViewContext } from '../../../utils/view_context';
+
+/** How long every app toast stays before it fades out. */
+export const TOAST_DISPLAY_MS = 5000;
+/** The fade in and the fade out. */
+export const TOAST_FADE_MS = 350;
+
+export const CONTEXT_NULL_MESSAGE = 'Error: Context is null, Please call init(context) before showing toast.';
+
+export const OVERLAY_NULL_MESSAGE =
+  'Error: Overlay is null. The toast queue is bound to a view that is no longer shown. ' +
+  'Do not bind it to the very top of the view tree (the router or the application view itself), ' +
+  'which has no overlay above it; bind it from the scaffold with the navigation bar, or mount ' +
+  'the overlay host in the application root. See ' +
+  'https://docs.velto.example/client/toast#binding and ' +
+  'https://docs.velto.example/client/overlays#host';
+
+/** Where a toast sits. Every app toast is at the top; its position builder places it exactly. */
+export class ToastGravity {
+  static readonly TOP = new ToastGravity('TOP');
+
+  private constructor(readonly name: 'TOP') {}
+
+  toString(): string {
+    return `ToastGravity.${this.name}`;
+  }
+}
+
+/** Places the toast view in the overlay's full-screen stack. */
+export type PositionedToastBuilder = (context: ViewContext, toast: ReactNode) => ReactNode;
+
+export interface ShowToastOptions {
+  /** The card. */
+  readonly child: ReactNode;
+  readonly gravity?: ToastGravity;
+  readonly positionedToastBuilder?: PositionedToastBuilder;
+  /** Milliseconds on screen before the fade out. */
+  readonly toastDuration?: number;
+  /** What the toast says: the overlay's accessible name and `current`. */
+  readonly text?: string;
+}
 
 export interface ErrorToastOptions {
   /** Asset path of the icon. */
   readonly icon?: string;
   readonly isShowBorder?: boolean;
-  /** Distance from the top of the screen, in design units. */
+  /** Distance from the top of the screen, in CSS pixels. */
   readonly top?: number;
   /** "svg" or "png": how the icon is drawn; any other kind draws none. */
   readonly type?: string;
 }
 
-const SHOW_MS = 5000;
+export interface SuccessToastOptions {
+  /** Shown in place of the icon and texts. */
+  readonly child?: ReactNode;
+  /** A colour text such as "#09bb1b". */
+  readonly color?: string;
+  readonly content?: string;
+  readonly isShowBorder?: boolean;
+}
 
-function ErrorCard({ text, icon, isShowBorder, top, type }: Required<ErrorToastOptions> & { text: string }) {
+export interface FailToastOptions {
+  readonly content?: string;
+  readonly imgSrc?: string;
+  readonly isShowBorder?: boolean;
+}
+
+interface ToastEntry {
+  readonly build: (context: ViewContext) => ReactNode;
+  readonly text: string;
+  readonly toastDuration: number;
+  readonly fadeDuration: number;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+const SHADOW = `0 ${su(4)} ${su(20)} rgba(0, 0, 0, 0.12)`;
+
+/** Both app looks sit 24 px from the sides of the overlay and `top` px from its top. */
+function Positioned({ top, children }: { top: number; children: ReactNode }) {
+  return <div style={{ position: 'absolute', left: 24, right: 24, top }}>{children}</div>;
+}
+
+const defaultPosition: PositionedToastBuilder = (_context, toast) => (
+  <Positioned top={50}>{toast}</Positioned>
+);
+
+/**
+ * The animated toast view: fades in on arrival, fades out once its display time is over. The
+ * queue removes it after the fade; the view keeps no timer past its own life.
+ */
+function ToastStateFul({
+  child,
+  toastDuration,
+  fadeDuration,
+}: {
+  child: ReactNode;
+  toastDuration: number;
+  fadeDuration: number;
+}) {
+  const [shown, setShown] = useState(false);
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Lay out the transparent start first, so that the change below runs as a fade.
+    element.current?.getBoundingClientRect();
+    setShown(true);
+    const hideTimer = setTimeout(() => setShown(false), toastDuration);
+    return () => clearTimeout(hideTimer);
+  }, [toastDuration]);
+  return (
+    <div
+      ref={element}
+      data-toast-view=""
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        opacity: shown ? 1 : 0,
+        // The fade out runs the fade in's ease-in curve backwards, which is an ease-out.
+        transition: `opacity ${fadeDuration}ms ${shown ? 'ease-in' : 'ease-out'}`,
+      }}
+    >
+      {child}
+    </div>
+  );
+}
+
+const cardBase: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  maxWidth: '100%',
+  padding: `${su(18)} ${su(30)}`,
+  background: '#FFFFFF',
+  borderRadius: su(60),
+  borderStyle: 'solid',
+  borderWidth: su(1),
+  boxShadow: SHADOW,
+  // The page takes the taps around the card; the card itself keeps those that land on it.
+  pointerEvents: 'auto',
+};
+
+function Icon({ src }: { src: string }) {
+  return (
+    <img
+      src={assetUrl(src)}
+      alt=""
+      width={20}
+      height={20}
+      style={{ width: su(40), height: su(40), flexShrink: 0, objectFit: 'contain' }}
+    />
+  );
+}
+
+function ErrorCard({
+  text,
+  icon,
+  isShowBorder,
+  type,
+}: Required<Omit<ErrorToastOptions, 'top'>> & { text: string }) {
   const colour = isShowBorder ? '#d40000' : '#363636';
+  const drawsIcon = type === 'svg' || type === 'png';
+  return (
+    <div role="status" style={{ ...cardBase, borderColor: isShowBorder ? colour : '#FFFFFF' }}>
+      {drawsIcon && <Icon src={icon} />}
+      {drawsIcon && <div style={{ width: su(20), flexShrink: 0 }} />}
+      <span
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          fontFamily: 'Montserrat',
+          fontSize: su(24),
+          fontWeight: isShowBorder ? 800 : 500,
+          color: colour,
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+function OrderCard({ status, child }: { status: OrderStatus; child?: ReactNode }) {
+  const colour = new HexColor(status.color).css;
   return (
     <div
       role="status"
       style={{
-        position: 'fixed',
-        top: su(top),
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        zIndex: 2000,
+        ...cardBase,
+        minWidth: su(440),
+        borderColor: status.isShowBorder ? colour : '#FFFFFF',
       }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: su(16),
-          maxWidth: su(680),
-          padding: `${su(20)} ${su(30)}`,
-          background: '#FFFFFF',
-          borderRadius: su(16),
-          border: isShowBorder ? `1px solid ${colour}` : 'none',
-          boxShadow: '0 2px 12px rgba(0, 0, 0, 0.12)',
-        }}
-      >
-        {(type === 'svg' || type === 'png') && (
-          <img src={assetUrl(icon)} alt="" style={{ width: su(40), height: su(40), objectFit: 'contain' }} />
-        )}
-        <span style={{ fontFamily: 'Montserrat', fontWeight: 600, fontSize: su(24), color: colour }}>
-          {text}
-        </span>
-      </div>
+      {child ?? (
+        <>
+          <Icon src={status.imgSrc} />
+          <div style={{ width: su(20), flexShrink: 0 }} />
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+            <span
+              style={{
+                fontFamily: 'Montserrat',
+                fontSize: su(24),
+                fontWeight: status.isShowBorder ? 800 : 400,
+                color: colour,
+              }}
+            >
+              {status.title}
+            </span>
+            {status.content !== '' && (
+              <span style={{ fontFamily: 'Montserrat', fontSize: su(24), fontWeight: 600, color: '#6c7aab' }}>
+                {status.content}
+              </span>
+            )}
+          </div>
+        </>
+      )}
     </div>
   );
 }
 
 /**
- * The app's one queue of custom toasts, shown at the top of the screen without blocking taps.
- * So far it has the error toast, which replaces whatever is shown or waiting.
+ * The app's one queue of custom toasts. One toast is on screen at a time, near the top, above
+ * every page and without taking its taps; the others wait first in, first out. Each toast gets
+ * its whole display time and fade from the moment it is shown, not from when it was asked for.
+ * The scaffold with the navigation bar binds the queue to its context with `init`.
  */
 export class FToast {
   private static _instance: FToast | undefined;
 
   static get instance(): FToast {
-    FToast._instance ??= new FToast();
+    FToast._instance ??= new FToast(overlayService);
     return FToast._instance;
   }
 
-  private root: Root | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private shownText: string | null = null;
+  private context: ViewContext | null = null;
+  private entry: OverlayHandle | null = null;
+  private entryText: string | null = null;
+  private readonly queue: ToastEntry[] = [];
+  // Also the busy mark: while set (even after it fired, until the toast is removed) toasts wait.
+  private displayTimer: Timer | null = null;
+  private fadeTimer: Timer | null = null;
 
-  private constructor() {}
+  private constructor(private readonly overlay: OverlayService) {}
+
+  /** Binds the queue to the view whose overlay shows the toasts; a later call replaces it. */
+  init(context: ViewContext): FToast {
+    this.context = context;
+    return this;
+  }
 
   /** The text of the toast on screen, or null. */
   get current(): string | null {
-    return this.shownText;
+    return this.entryText;
   }
 
-  /** Drops every waiting toast and shows the error card for 5 s. */
+  /** Queues one toast; it shows at once when nothing is on screen. */
+  showToast({
+    child,
+    gravity: _gravity = ToastGravity.TOP,
+    positionedToastBuilder = defaultPosition,
+    toastDuration = TOAST_DISPLAY_MS,
+    text = '',
+  }: ShowToastOptions): void {
+    if (!this.context) throw new Error(CONTEXT_NULL_MESSAGE);
+    const view = <ToastStateFul child={child} toastDuration={toastDuration} fadeDuration={TOAST_FADE_MS} />;
+    this.queue.push({
+      build: (context) => positionedToastBuilder(context, view),
+      text,
+      toastDuration,
+      fadeDuration: TOAST_FADE_MS,
+    });
+    if (this.displayTimer === null) this.showOverlay();
+  }
+
+  /** Removes the toast on screen and shows the next waiting one, with its own full time. */
+  removeCustomToast(): void {
+    this.clearTimers();
+    this.closeEntry();
+    this.showOverlay();
+  }
+
+  /** Removes the toast on screen and drops every waiting one. */
+  removeQueuedCustomToasts(): void {
+    this.clearTimers();
+    this.queue.length = 0;
+    this.closeEntry();
+  }
+
+  /** Drops whatever is shown or waiting and shows the error card at once. */
   error(
     text: string,
     {
@@ -90,33 +303,124 @@ export class FToast {
     }: ErrorToastOptions = {},
   ): void {
     this.removeQueuedCustomToasts();
-    this.show(text, <ErrorCard text={text} icon={icon} isShowBorder={isShowBorder} top={top} type={type} />);
+    this.showToast({
+      child: <ErrorCard text={text} icon={icon} isShowBorder={isShowBorder} type={type} />,
+      gravity: ToastGravity.TOP,
+      positionedToastBuilder: (_context, toast) => <Positioned top={top}>{toast}</Positioned>,
+      toastDuration: TOAST_DISPLAY_MS,
+      text,
+    });
   }
 
-  /** Removes the toast on screen and every one still waiting. */
-  removeQueuedCustomToasts(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.shownText = null;
-    this.render(null);
+  success(
+    title: string,
+    { child, color, content = '', isShowBorder = false }: SuccessToastOptions = {},
+  ): void {
+    this.customToast(
+      new OrderStatus({
+        title,
+        imgSrc: 'assets/svg/order-success.svg',
+        color: color ?? (isShowBorder ? '#09bb1b' : '#363636'),
+        isShowBorder,
+        secondTitle: '',
+        content,
+      }),
+      { child },
+    );
   }
 
-  private show(text: string, view: ReactNode): void {
-    this.shownText = text;
-    this.render(view);
-    this.timer = setTimeout(() => this.removeQueuedCustomToasts(), SHOW_MS);
+  fail(
+    title: string,
+    { content = '', imgSrc = 'assets/svg/order-fail.svg', isShowBorder = false }: FailToastOptions = {},
+  ): void {
+    this.customToast(
+      new OrderStatus({
+        title,
+        imgSrc,
+        color: isShowBorder ? '#d40000' : '#363636',
+        isShowBorder,
+        secondTitle: '',
+        content,
+      }),
+    );
   }
 
-  private render(view: ReactNode): void {
-    if (typeof document === 'undefined') return;
-    if (!this.root) {
-      if (view === null) return;
-      const element = document.createElement('div');
-      element.setAttribute('data-toast-root', '');
-      document.body.appendChild(element);
-      this.root = createRoot(element);
+  pending(title: string, content: string): void {
+    this.customToast(
+      new OrderStatus({
+        title,
+        imgSrc: 'assets/svg/order-loading.svg',
+        color: '#4098d8',
+        isShowBorder: true,
+        secondTitle: '',
+        content,
+      }),
+    );
+  }
+
+  /** Queues the order card drawn from `status`; nothing shown or waiting is dropped. */
+  customToast(status: OrderStatus, { child }: { child?: ReactNode } = {}): void {
+    this.showToast({
+      child: <OrderCard status={status} child={child} />,
+      gravity: ToastGravity.TOP,
+      positionedToastBuilder: defaultPosition,
+      toastDuration: TOAST_DISPLAY_MS,
+      text: status.title,
+    });
+  }
+
+  private showOverlay(): void {
+    const next = this.queue[0];
+    if (!next) {
+      this.closeEntry();
+      return;
     }
-    const root = this.root;
-    flushSync(() => root.render(view));
+    const context = this.context;
+    if (!context) {
+      this.removeQueuedCustomToasts();
+      throw new Error(CONTEXT_NULL_MESSAGE);
+    }
+    // The bound view is the way to the overlay; once it is gone there is none to draw on.
+    if (!context.mounted) {
+      this.removeQueuedCustomToasts();
+      throw new Error(OVERLAY_NULL_MESSAGE);
+    }
+    this.queue.shift();
+    this.entryText = next.text;
+    this.entry = this.overlay.open({
+      kind: 'toast',
+      placement: 'fill',
+      passThrough: true,
+      barrierColor: 'transparent',
+      label: next.text === '' ? undefined : next.text,
+      content: (
+        <div data-toast-root="" style={{ position: 'relative', width: '100%', height: '100%' }}>
+          {next.build(context)}
+        </div>
+      ),
+    });
+    this.displayTimer = setTimeout(() => {
+      this.fadeTimer = setTimeout(() => {
+        try {
+          this.removeCustomToast();
+        } catch (error) {
+          // The waiting toasts are dropped already; the next request starts afresh.
+          log(error instanceof Error ? error.message : error);
+        }
+      }, next.fadeDuration);
+    }, next.toastDuration);
+  }
+
+  private closeEntry(): void {
+    this.entry?.close();
+    this.entry = null;
+    this.entryText = null;
+  }
+
+  private clearTimers(): void {
+    if (this.displayTimer !== null) clearTimeout(this.displayTimer);
+    if (this.fadeTimer !== null) clearTimeout(this.fadeTimer);
+    this.displayTimer = null;
+    this.fadeTimer = null;
   }
 }

@@ -1,0 +1,73 @@
+import { setupEnvironment } from './common/configData';
+import { setupWidgetKit } from './common/widget_kit';
+import { GetItStore } from './get_it_store';
+import { appLinks } from './platform/launcher';
+import { orientationProvider } from './platform/orientation';
+import { createMemoryPreferences } from './platform/preferences/preferences_memory';
+import { pushMessagingProvider } from './platform/push';
+import { appBackendReactions } from './routes/app_backend_reactions';
+import { followAppLink } from './routes/link_jump';
+import { log } from './utils/log';
+import { pushMessagesProvider } from './utils/push_message';
+import { SharedPreferences, sharedPreferencesProvider } from './utils/shared_preferences';
+import { type ProviderContainer, type ProviderOverride, startAppContainer } from './utils/state';
+import { setCustomerServiceListView } from './utils/tools_loading';
+import { TCustomerServiceListWidget } from './widgets/common/t_customer_service_list';
+
+/** Runs one start-up step; a step that fails is logged and the start-up goes on. */
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    log(`start-up: ${name} failed`, error);
+  }
+}
+
+/** Chooses the environment named by the `.env` asset; nothing waits for it. */
+export function _setupApplication(): Promise<void> {
+  return setupEnvironment().catch((error: unknown) => {
+    // The configuration keeps the test map's values.
+    log('start-up: the environment could not be chosen', error);
+  });
+}
+
+/**
+ * Brings the client up, in the app's fixed order, and gives back the app container in which the
+ * root view is shown. Every phone service a plain browser lacks (push messages, the orientation
+ * lock) may fail: that step is logged and the app still starts.
+ */
+export async function startApplication(
+  extraOverrides: readonly ProviderOverride[] = [],
+): Promise<ProviderContainer> {
+  void _setupApplication();
+  GetItStore.instance.initialStore();
+  setupWidgetKit();
+  // The shared contact sheet sits above the helpers that open it, so it is handed to them here.
+  setCustomerServiceListView(TCustomerServiceListWidget);
+  let opened: SharedPreferences | undefined;
+  const container = startAppContainer({
+    overrides: [
+      // The store is opened below, before anything reads it: the root view shows only after.
+      sharedPreferencesProvider.overrideWith(() => {
+        if (!opened) throw new Error('sharedPreferencesProvider read before the store was opened');
+        return opened;
+      }),
+      // The backend clients sit below the app shell; what they report is answered by the shell.
+      appBackendReactions,
+      ...extraOverrides,
+    ],
+  });
+  appLinks.listen(followAppLink);
+  const push = container.read(pushMessagingProvider);
+  const pushMessages = container.read(pushMessagesProvider);
+  await step('push messaging', () => push.initialize());
+  push.setBackgroundMessageHandler((message) => pushMessages.pushBackgroundHandler(message));
+  await step('local notifications', () => pushMessages.setupLocalNotifications());
+  await step('key-value store', async () => {
+    opened = await SharedPreferences.getInstance();
+  });
+  // Without the phone's store the app still runs, on one that lasts for this session only.
+  opened ??= await SharedPreferences.open(createMemoryPreferences());
+  await step('portrait lock', () => container.read(orientationProvider).lockPortrait());
+  return container;
+}

@@ -1,0 +1,29 @@
+import { su } from './utils/design_unit';
+
+/**
+ * The one theme of the app. The views read its colours and text sizes; antd-mobile's own widgets
+ * take them through its CSS variables.
+ */
+export const themeData = Object.freeze({
+  primaryColor: '#2196F3',
+  hintColor: '#2196F3',
+  canvasColor: '#FAFAFA',
+  scaffoldBackgroundColor: '#FAFAFA',
+  cardColor: '#FFFFFF',
+  appBarBackground: '#2196F3',
+  buttonMinWidth: 88,
+  buttonHeight: 36,
+  fontFamily: 'Montserrat',
+  /** The body and label text size, in design units. */
+  bodyFontSize: 24,
+  scrollbarThickness: 4,
+  scrollbarRadius: 2,
+});
+
+/** Puts the theme into the page: the CSS variables antd-mobile reads and the base text style. */
+export function applyTheme(root: HTMLElement = document.documentElement): void {
+  root.style.setProperty('--adm-color-primary', themeData.primaryColor);
+  root.style.setProperty('--adm-font-family', `${themeData.fontFamily}, Roboto, system-ui, sans-serif`);
+  root.style.setProperty('--app-body-font-size', su(themeData.bodyFontSize));
+  root.style.setProperty('--app-canvas-color', themeData.canvasColor);
+}

@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SystemConfigStore, systemConfigStore } from './common/configData';
+import { GetItStore } from './get_it_store';
+import { CashBackStore, cashBackStore } from './screens/mine/cashBack/store/cash_back_store';
+import { BackWaterStore, backWaterStore } from './screens/mine/promotion_discount/store/back_water_store';
+import { ProMotionStore, promotionStore } from './screens/mine/promotion_discount/store/pro_motion_store';
+import {
+  RechargeTotalStore,
+  rechargeTotalStore,
+} from './screens/mine/promotion_discount/store/recharge_total_store';
+import { CountStore, countStore } from './screens/mine/siteMessage/store/count_store';
+import { getIt } from './utils/state';
+
+const STORES = [
+  [SystemConfigStore, systemConfigStore],
+  [CountStore, countStore],
+  [CashBackStore, cashBackStore],
+  [BackWaterStore, backWaterStore],
+  [ProMotionStore, promotionStore],
+  [RechargeTotalStore, rechargeTotalStore],
+] as const;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  getIt.reset();
+});
+
+describe('GetItStore', () => {
+  it('registers the six stores in order, the count and cash-back stores ready, the others lazily', () => {
+    const calls: string[] = [];
+    vi.spyOn(getIt, 'registerSingleton').mockImplementation((key, instance) => {
+      calls.push(`ready ${key.name}`);
+      return instance;
+    });
+    vi.spyOn(getIt, 'registerLazySingleton').mockImplementation((key) => {
+      calls.push(`lazy ${key.name}`);
+    });
+    GetItStore.instance.initialStore();
+    expect(calls).toEqual([
+      'lazy SystemConfigStore',
+      'ready CountStore',
+      'ready CashBackStore',
+      'lazy BackWaterStore',
+      'lazy ProMotionStore',
+      'lazy RechargeTotalStore',
+    ]);
+  });
+
+  it('gives the top-level object of each store on look-up, lazy or not', () => {
+    GetItStore.instance.initialStore();
+    for (const [type, object] of STORES) expect(getIt.get<object>(type)).toBe(object);
+  });
+
+  it('removes the six in its own order', () => {
+    GetItStore.instance.initialStore();
+    const removed: string[] = [];
+    const unregister = getIt.unregister.bind(getIt);
+    vi.spyOn(getIt, 'unregister').mockImplementation((key) => {
+      removed.push(key.name);
+      unregister(key);
+    });
+    GetItStore.instance.disposeStore();
+    expect(removed).toEqual([
+      'CountStore',
+      'CashBackStore',
+      'BackWaterStore',
+      'ProMotionStore',
+      'RechargeTotalStore',
+      'SystemConfigStore',
+    ]);
+    for (const [type] of STORES) expect(getIt.isRegistered(type)).toBe(false);
+  });
+});

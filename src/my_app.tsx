@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import { RouterProvider } from 'react-router/dom';
+import { applyTheme } from './app_theme';
+import { _MyAppState } from './my_app_state';
+import { goRouterProvider } from './routes/router';
+import { useContainer, useRead } from './utils/state';
+
+/** The root view: the router-driven app, with the app-wide work of `_MyAppState` behind it. */
+export function MyApp() {
+  const container = useContainer();
+  const router = useRead(goRouterProvider);
+  useEffect(() => {
+    document.title = 'velto';
+    applyTheme();
+    const state = new _MyAppState(container);
+    state.initState();
+    const frame = requestAnimationFrame(() => state.afterFirstFrame());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [container]);
+  return <RouterProvider router={router} />;
+}

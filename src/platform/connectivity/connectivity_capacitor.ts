@@ -1,0 +1,60 @@
+import {
+  type ConnectionStatus,
+  Network,
+  type NetworkPlugin as PackageNetworkPlugin,
+} from '@capacitor/network';
+import {
+  type Connectivity,
+  type ConnectivityKind,
+  NO_CONNECTION,
+  UNDESCRIBED_CONNECTION,
+} from './connectivity';
+
+/** The part of the network plugin that we use. */
+export type NetworkPlugin = Pick<PackageNetworkPlugin, 'getStatus' | 'addListener'>;
+
+/** A network without working internet (the plugin's `connected` false) counts as none. */
+export function kindsOfStatus(status: ConnectionStatus): readonly ConnectivityKind[] {
+  if (!status.connected) return NO_CONNECTION;
+  switch (status.connectionType) {
+    case 'wifi':
+      return ['wifi'];
+    case 'cellular':
+      return ['mobile'];
+    case 'none':
+      return NO_CONNECTION;
+    default:
+      return [UNDESCRIBED_CONNECTION];
+  }
+}
+
+export function createCapacitorConnectivity(plugin: NetworkPlugin): Connectivity {
+  const listeners = new Set<(kinds: readonly ConnectivityKind[]) => void>();
+  let attached = false;
+  return {
+    async check() {
+      return kindsOfStatus(await plugin.getStatus());
+    },
+    onChange(listener) {
+      listeners.add(listener);
+      if (!attached) {
+        attached = true;
+        // One plugin listener for all of ours, kept for the app's life.
+        void plugin.addListener('networkStatusChange', (status) => {
+          const kinds = kindsOfStatus(status);
+          for (const each of [...listeners]) each(kinds);
+        });
+      }
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+let shellConnectivity: Connectivity | undefined;
+
+export function capacitorConnectivity(): Connectivity {
+  shellConnectivity ??= createCapacitorConnectivity(Network);
+  return shellConnectivity;
+}

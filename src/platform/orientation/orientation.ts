@@ -1,0 +1,4 @@
+export interface Orientation {
+  /** Keeps the screen in portrait, either way up where the platform allows both; fails where the platform does not allow it. */
+  lockPortrait(): Promise<void>;
+}

@@ -1,0 +1,28 @@
+import { KestraMatchApiTokenResponse } from '../../models/sports/match_data';
+import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
+import { Notifier, notifierProvider } from '../../utils/state';
+import { StorageKeys } from '../../utils/storage_keys';
+import { Tools } from '../../utils/tools';
+
+/** The sports-data service's address and token, as the backend last handed them out. */
+export class KestraMatchApiTokenNotifier extends Notifier<KestraMatchApiTokenResponse> {
+  build(): KestraMatchApiTokenResponse {
+    return KestraMatchApiTokenResponse.empty();
+  }
+
+  /**
+   * Both keys are written before the state changes, so a sports-data request that starts after
+   * the change finds both. A failure stores nothing and reaches the caller.
+   */
+  async fetchKestraMatchApiToken(): Promise<void> {
+    const reply = await this.ref.read(matchApiServicesProvider).getKestraMatchApiToken();
+    await Tools.setStorage(StorageKeys.kestraMatchToken, reply.data.token);
+    await Tools.setStorage(StorageKeys.kestraMatchApiUrl, reply.data.apiUrl);
+    if (this.mounted) this.state = reply;
+  }
+}
+
+export const kestraMatchApiTokenProvider = notifierProvider(
+  'kestraMatchApiTokenProvider',
+  () => new KestraMatchApiTokenNotifier(),
+);

@@ -1,0 +1,58 @@
+import { UserAmountOfLast, UserData } from '../../models/mine/user';
+import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
+import { log } from '../../utils/log';
+import { SharedPreferences } from '../../utils/shared_preferences';
+import { Notifier, notifierProvider } from '../../utils/state';
+import { StorageKeys } from '../../utils/storage_keys';
+import { Tools } from '../../utils/tools';
+
+// The sign-in state resets these notifiers at sign-out, so this file cannot import it back: it
+// reads the sign-in from the keys that state writes before it publishes a change.
+
+/** The member record of a signed-out app: texts "", integers -2, no birthday. */
+export const EMPTY_MEMBER: UserData = UserData.fromJson({});
+
+/** The signed-in member's details. The account screens complete it. */
+export class MineInfo extends Notifier<UserData> {
+  build(): UserData {
+    return EMPTY_MEMBER;
+  }
+
+  /** Takes the reply's member whatever its `code`; a failure reaches the caller. */
+  async updateMineInfo(): Promise<void> {
+    const userName = (await Tools.getStorage(StorageKeys.userName)) ?? '';
+    const reply = await this.ref.read(mineApiServicesProvider).getUserInfoApi({ userName });
+    if (this.mounted) this.state = reply.data;
+  }
+}
+
+export const mineInfoProvider = notifierProvider('mineInfoProvider', () => new MineInfo());
+
+/** The member's balance record. The account screens complete it. */
+export class UserAmountOfLastData extends Notifier<UserAmountOfLast> {
+  build(): UserAmountOfLast {
+    return UserAmountOfLast.initial();
+  }
+
+  init(): void {
+    this.state = UserAmountOfLast.initial();
+  }
+
+  /** Signed out: nothing at all. Signed in: the new balance, then `callback`, even after a failure. */
+  async refreshData({ callback }: { callback?: () => void } = {}): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    if (prefs.getBool(StorageKeys.auth) !== true) return;
+    try {
+      const reply = await this.ref.read(mineApiServicesProvider).getMemberCheckBalanceApi();
+      if (reply.data && this.mounted) this.state = reply.data;
+    } catch (error) {
+      log('刷新余额失败', error);
+    }
+    callback?.();
+  }
+}
+
+export const userAmountOfLastDataProvider = notifierProvider(
+  'userAmountOfLastDataProvider',
+  () => new UserAmountOfLastData(),
+);

@@ -1,0 +1,116 @@
+import { type AssetLoader, loadPageAsset } from '../../common/configData';
+import { OddsTypeEnumMap } from '../../enums/match_settings';
+import { decodeJson } from '../../models/json_codec';
+import { type MatchConfigChoice, MatchConfigDataItem, MatchConfigRes } from '../../models/sports/code_name';
+import { authStateProvider } from '../../routes/auth_state_provider';
+import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
+import { log } from '../../utils/log';
+import { Notifier, notifierProvider, provider } from '../../utils/state';
+import { StorageKeys } from '../../utils/storage_keys';
+import { Tools } from '../../utils/tools';
+import { matchFilterProvider } from './match_filter_provider';
+
+/** The visitors' settings list that ships with the app. */
+export const DRAWER_DATA_ASSET = 'assets/json_data/drawerData.json';
+
+const ODDS_TYPE = 'odds_type';
+
+/** Reads a text asset of the app; tests read the files of `public/` instead. */
+export const assetLoaderProvider = provider<AssetLoader>('assetLoaderProvider', () => loadPageAsset);
+
+const idOf = (choice: MatchConfigChoice): string => String(choice.id ?? 0);
+
+/** The list with, in the group `fcodes`, the choices that `chosen` picks marked and the others not. */
+function choosing(
+  list: readonly MatchConfigDataItem[],
+  fcodes: string,
+  chosen: (choice: MatchConfigChoice) => boolean,
+): readonly MatchConfigDataItem[] {
+  return list.map((group) =>
+    group.fcodes === fcodes
+      ? group.copyWith({
+          secondList: group.secondList.map((choice) => choice.copyWith({ setValue: chosen(choice) ? 1 : 0 })),
+        })
+      : group,
+  );
+}
+
+function readDefaultList(text: string): readonly MatchConfigDataItem[] {
+  const json = decodeJson(text);
+  if (!Array.isArray(json)) throw new TypeError(`${DRAWER_DATA_ASSET} must hold a list`);
+  return json.map((entry) => MatchConfigDataItem.fromJson(entry));
+}
+
+/**
+ * The member's match settings (odds format, odds-change rule, links) that the main drawer shows:
+ * the backend's for a member, the shipped defaults for a visitor. The sports screens complete it.
+ */
+export class MatchConfigNotifier extends Notifier<MatchConfigRes> {
+  // A reply to an older load, or one that lands after a choice, must not undo what came later.
+  private generation = 0;
+
+  build(): MatchConfigRes {
+    return new MatchConfigRes({ code: 0, msg: '', data: [] });
+  }
+
+  /** Reloads the list; a failure is logged and leaves the list as it was. */
+  async getMatchConfigInfo(): Promise<void> {
+    const generation = ++this.generation;
+    try {
+      const next = this.ref.read(authStateProvider) ? await this.memberList() : await this.visitorList();
+      if (generation !== this.generation || !this.mounted) return;
+      this.setOddsFormat(next.oddsFormat);
+      this.state = next.list;
+    } catch (error) {
+      log('获取赛事配置失败', error);
+    }
+  }
+
+  /** Marks `child` chosen in its group at once; for the odds format, the match list follows. */
+  update(child: MatchConfigChoice): void {
+    this.generation++;
+    if (child.fcodes === ODDS_TYPE) this.setOddsFormat(OddsTypeEnumMap.get(child.codes) ?? null);
+    const id = idOf(child);
+    this.state = this.state.copyWith({
+      data: choosing(this.state.data, child.fcodes, (choice) => idOf(choice) === id),
+    });
+  }
+
+  private async memberList(): Promise<{ list: MatchConfigRes; oddsFormat: number | null }> {
+    const reply = await this.ref.read(matchApiServicesProvider).getMatchConfigInfo({ sourceType: 1 });
+    const choices = reply.data.find((group) => group.fcodes === ODDS_TYPE)?.secondList ?? [];
+    const chosen = choices.find((choice) => choice.setValue === 1);
+    return { list: reply, oddsFormat: chosen ? (OddsTypeEnumMap.get(chosen.codes) ?? 1) : 1 };
+  }
+
+  private async visitorList(): Promise<{ list: MatchConfigRes; oddsFormat: number | null }> {
+    let list = readDefaultList(await this.ref.read(assetLoaderProvider)(DRAWER_DATA_ASSET));
+    const stored = await storedOddsType();
+    const choices = list.find((group) => group.fcodes === ODDS_TYPE)?.secondList ?? [];
+    const known = stored !== null && choices.some((choice) => OddsTypeEnumMap.get(choice.codes) === stored);
+    if (known) list = choosing(list, ODDS_TYPE, (choice) => OddsTypeEnumMap.get(choice.codes) === stored);
+    return { list: new MatchConfigRes({ code: 0, msg: '', data: list }), oddsFormat: known ? stored : null };
+  }
+
+  private setOddsFormat(oddsFormat: number | null): void {
+    if (oddsFormat === null) return;
+    const filter = this.ref.read(matchFilterProvider.notifier);
+    if (filter.state.oddsFormat !== oddsFormat) {
+      filter.updateMatchFilter(filter.state.copyWith({ oddsFormat }));
+    }
+  }
+}
+
+/** The odds number a visitor chose in the drawer, stored as its JSON text; null when none. */
+async function storedOddsType(): Promise<number | null> {
+  const text = await Tools.getStorage(StorageKeys.oddsType);
+  if (text === null) return null;
+  try {
+    const value = decodeJson(text);
+    return typeof value === 'number' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+export const matchConfigProvider = notifierProvider('matchConfigProvider', () => new MatchConfigNotifier());

@@ -1,0 +1,157 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { preferencesStoreProvider } from '../platform/preferences';
+import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
+import { SharedPreferences, sharedPreferencesProvider } from '../utils/shared_preferences';
+import { ProviderScope, startAppContainer } from '../utils/state';
+import { navigationService } from './navigation_service';
+import { appRoutes, routerNavigator, startLocation } from './router';
+
+type MemoryRouter = ReturnType<typeof createMemoryRouter>;
+
+/** The app's routes over an in-memory history, with a member signed in or not. */
+async function openApp(location: string, signedIn: boolean, state?: unknown) {
+  const store = createMemoryPreferences(signedIn ? { auth: '\uE000bool:true' } : {});
+  const prefs = await SharedPreferences.open(store);
+  const container = startAppContainer({
+    overrides: [
+      preferencesStoreProvider.overrideWithValue(store),
+      sharedPreferencesProvider.overrideWithValue(prefs),
+    ],
+  });
+  const router = createMemoryRouter(appRoutes, {
+    initialEntries: [
+      {
+        pathname: location.split('?')[0],
+        search: location.includes('?') ? `?${location.split('?')[1]}` : '',
+        state,
+      },
+    ],
+  });
+  navigationService.setImplementation(routerNavigator(router, () => true));
+  render(
+    <ProviderScope container={container}>
+      <RouterProvider router={router} />
+    </ProviderScope>,
+  );
+  return { router, store };
+}
+
+const where = (router: MemoryRouter) => `${router.state.location.pathname}${router.state.location.search}`;
+
+afterEach(() => {
+  cleanup();
+  navigationService.setImplementation(null);
+});
+
+describe('the router', () => {
+  it.each([
+    ['/order', false, '/signin', 'SigninPage', 'a visitor is sent to sign in'],
+    ['/sports/matchDetail/12', false, '/signin', 'SigninPage', 'from a match detail too'],
+    ['/sports', false, '/sports', 'MatchList', 'the match list is public'],
+    ['/mine/promotion', false, '/mine/promotion', 'PromotionListView', 'the promotions are public'],
+    ['/signin', true, '/sports', 'MatchList', 'a member has nothing to sign in to'],
+    ['/live', true, '/sports', 'MatchList', 'the live route leads to sports'],
+    ['/gameifram?platform=JILI', true, '/sports', 'MatchList', 'the game route itself leads home'],
+  ])('%s (signed in %s) ends on %s with %s: %s', async (location, signedIn, end, screenName) => {
+    const { router } = await openApp(location, signedIn);
+    expect(await screen.findByRole('main', { name: screenName })).toBeTruthy();
+    expect(router.state.location.pathname).toBe(end);
+  });
+
+  it('records every location shown as the current path and its deep link', async () => {
+    const { store } = await openApp('/mine/promotion', false);
+    await screen.findByRole('main', { name: 'PromotionListView' });
+    expect(store.entries.get('currentPath')).toBe('/mine/promotion');
+    expect(store.entries.get('deeplink')).toBe('deeplinkvelto://velto.app/mine/promotion');
+  });
+
+  it.each<[string, { isHotMatch: boolean } | undefined, Record<string, string>, string]>([
+    [
+      '/sports/matchDetail/12',
+      undefined,
+      { id: '12', type: '3', isHotMatch: 'false' },
+      'type 3 and not hot by default',
+    ],
+    [
+      '/sports/matchDetail/12?type=2',
+      { isHotMatch: true },
+      { id: '12', type: '2', isHotMatch: 'false' },
+      'the flag is the opposite of isHotMatch',
+    ],
+    [
+      '/sports/matchDetail/12',
+      { isHotMatch: false },
+      { id: '12', type: '3', isHotMatch: 'true' },
+      'isHotMatch false gives true',
+    ],
+  ])('hands %s (extra %j) to the match detail as %j: %s', async (location, extra, values) => {
+    await openApp(location, true, extra);
+    const page = await screen.findByRole('main', { name: 'MatchDetail' });
+    for (const [key, value] of Object.entries(values)) expect(page.textContent).toContain(`${key}: ${value}`);
+  });
+
+  it.each([
+    ['/mine/promotion', '-1', 'no tabId'],
+    ['/mine/promotion?tabId=', '-1', 'an empty tabId'],
+    ['/mine/promotion?tabId=4', '4', 'a whole number'],
+  ])('gives the promotion list tab %s for %s (%s)', async (location, tabId) => {
+    await openApp(location, false);
+    expect((await screen.findByRole('main', { name: 'PromotionListView' })).textContent).toContain(
+      `tabId: ${tabId}`,
+    );
+  });
+
+  it('gives the transaction records their defaults', async () => {
+    await openApp('/mine/transaction', true);
+    const page = await screen.findByRole('main', { name: 'TransactionScreen' });
+    expect(page.textContent).toContain('tab: 0');
+    expect(page.textContent).toContain('backUrl: ');
+  });
+
+  it('shows the error page for a location without a route, whose button leads to sports', async () => {
+    const { router } = await openApp('/nowhere', false);
+    expect(await screen.findByText('Error Route')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toContain('/nowhere');
+    await act(async () => screen.getByRole('button', { name: 'Go to Sports' }).click());
+    await screen.findByRole('main', { name: 'MatchList' });
+    expect(where(router)).toBe('/sports');
+  });
+
+  it('moves a member who signs out on an account page to sign-in at once', async () => {
+    const { router } = await openApp('/mine/profile', true);
+    await screen.findByRole('main', { name: 'ProfileScreen' });
+    const { authStateProvider } = await import('./auth_state_provider');
+    const { appContainer } = await import('../utils/state');
+    await act(async () => {
+      appContainer().read(authStateProvider.notifier).state = false;
+    });
+    await screen.findByRole('main', { name: 'SigninPage' });
+    expect(router.state.location.pathname).toBe('/signin');
+  });
+
+  it('navigates by name with the route table’s locations and the extra as state', async () => {
+    const { router } = await openApp('/sports', true);
+    await screen.findByRole('main', { name: 'MatchList' });
+    await act(async () => navigationService.pushNamed('promotionDetail', { pathParameters: { id: '7' } }));
+    expect(await screen.findByRole('main', { name: 'PromotionDetailScreen' })).toBeTruthy();
+    await act(async () =>
+      navigationService.pushReplacementNamed('sportMaintenance', { extra: { notNeed: true } }),
+    );
+    expect(await screen.findByRole('main', { name: 'SportMaintenanceScreen' })).toBeTruthy();
+    expect(where(router)).toBe('/sports/sportMaintenance');
+    expect(router.state.location.state).toEqual({ notNeed: true });
+    expect(navigationService.location).toBe('/sports/sportMaintenance');
+  });
+});
+
+describe('the first location', () => {
+  it.each([
+    ['/', '', '/splash'],
+    ['', '?a=1', '/splash?a=1'],
+    ['/sports', '?x=1', '/sports?x=1'],
+  ])('%s%s starts at %s', (path, search, start) => {
+    expect(startLocation(path, search)).toBe(start);
+  });
+});

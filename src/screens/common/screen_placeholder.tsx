@@ -1,0 +1,33 @@
+import { su } from '../../utils/design_unit';
+
+/** What a route hands the screen, shown by the placeholder. */
+export type PlaceholderValues = Readonly<Record<string, string | number | boolean>>;
+
+/**
+ * The page of a route whose screen comes with a later part of the app: it names the screen and
+ * what the route handed it, so navigation can be followed end to end meanwhile.
+ */
+export function ScreenPlaceholder({
+  name,
+  values = {},
+}: {
+  readonly name: string;
+  readonly values?: PlaceholderValues;
+}) {
+  const entries = Object.entries(values);
+  return (
+    <main aria-label={name} style={{ padding: su(32), minHeight: '60vh' }}>
+      <h1 style={{ fontSize: su(32), margin: 0, color: '#333333' }}>{name}</h1>
+      {entries.length > 0 && (
+        <dl style={{ fontSize: su(24), color: '#666666' }}>
+          {entries.map(([key, value]) => (
+            <div key={key}>
+              <dt style={{ display: 'inline' }}>{key}: </dt>
+              <dd style={{ display: 'inline', margin: 0 }}>{String(value)}</dd>
+            </div>
+          ))}
+        </dl>
+      )}
+    </main>
+  );
+}

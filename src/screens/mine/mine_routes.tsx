@@ -1,0 +1,102 @@
+import { PageNotFound } from '../../routes/page_not_found';
+import { usePathParameter, useQueryParameter, wholeNumber } from '../../routes/route_params';
+import { type PlaceholderValues, ScreenPlaceholder } from '../common/screen_placeholder';
+
+// Screens of the account area that later parts of the app build.
+const MineScreen = (values: PlaceholderValues) => <ScreenPlaceholder name="MineScreen" values={values} />;
+const SigninPage = (values: PlaceholderValues) => <ScreenPlaceholder name="SigninPage" values={values} />;
+const SignupPage = (values: PlaceholderValues) => <ScreenPlaceholder name="SignupPage" values={values} />;
+const TransactionScreen = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="TransactionScreen" values={values} />
+);
+const DepositScreen = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="DepositScreen" values={values} />
+);
+const WithdrawScreen = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="WithdrawScreen" values={values} />
+);
+const ModiftyPasswordScreen = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="ModiftyPasswordScreen" values={values} />
+);
+const ProfileScreen = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="ProfileScreen" values={values} />
+);
+const BankCardScreen = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="BankCardScreen" values={values} />
+);
+const AddBankCardScreen = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="AddBankCardScreen" values={values} />
+);
+const RecentGameScreen = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="RecentGameScreen" values={values} />
+);
+const ThirdChargeWebViewScreen = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="ThirdChargeWebViewScreen" values={values} />
+);
+const CustomerServiceScreen = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="CustomerServiceScreen" values={values} />
+);
+const MineWebViewScreen = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="MineWebViewScreen" values={values} />
+);
+const DisCountScreen = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="DisCountScreen" values={values} />
+);
+const SiteMessageScreen = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="SiteMessageScreen" values={values} />
+);
+const CashBackScreen = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="CashBackScreen" values={values} />
+);
+const PartnerScreen = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="PartnerScreen" values={values} />
+);
+const MyVipScreen = (values: PlaceholderValues) => <ScreenPlaceholder name="MyVipScreen" values={values} />;
+const VipScreen = (values: PlaceholderValues) => <ScreenPlaceholder name="VipScreen" values={values} />;
+const PromotionDetailScreen = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="PromotionDetailScreen" values={values} />
+);
+const PromotionListView = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="PromotionListView" values={values} />
+);
+
+export const MineRoute = () => <MineScreen />;
+export const SigninRoute = () => <SigninPage />;
+export const SignupRoute = () => <SignupPage />;
+export const DepositRoute = () => <DepositScreen />;
+export const WithdrawRoute = () => <WithdrawScreen />;
+export const ModiftyPasswordRoute = () => <ModiftyPasswordScreen />;
+export const ProfileRoute = () => <ProfileScreen />;
+export const BankCardRoute = () => <BankCardScreen />;
+export const AddCardRoute = () => <AddBankCardScreen />;
+export const RecentGameRoute = () => <RecentGameScreen />;
+export const CustomerServiceRoute = () => <CustomerServiceScreen />;
+export const DiscountRoute = () => <DisCountScreen />;
+export const SiteMessageRoute = () => <SiteMessageScreen />;
+export const CashBackRoute = () => <CashBackScreen />;
+export const PartnerRoute = () => <PartnerScreen />;
+export const MyVipRoute = () => <MyVipScreen />;
+export const VipRoute = () => <VipScreen />;
+
+export function TransactionRoute() {
+  return <TransactionScreen tab={useQueryParameter('tab', '0')} backUrl={useQueryParameter('backUrl')} />;
+}
+
+export function ThirdChargeRoute() {
+  return <ThirdChargeWebViewScreen url={useQueryParameter('url')} />;
+}
+
+export function MineWebViewRoute() {
+  return <MineWebViewScreen url={useQueryParameter('url')} />;
+}
+
+export function PromotionDetailRoute() {
+  return <PromotionDetailScreen id={usePathParameter('id')} />;
+}
+
+export function PromotionRoute() {
+  const text = useQueryParameter('tabId');
+  const tabId = text === '' ? -1 : wholeNumber(text);
+  if (tabId === null) return <PageNotFound error="tabId must be a whole number" />;
+  return <PromotionListView tabId={tabId} />;
+}

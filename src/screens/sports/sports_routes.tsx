@@ -1,0 +1,47 @@
+import { PageNotFound } from '../../routes/page_not_found';
+import { usePathParameter, useQueryParameter, useRouteExtra, wholeNumber } from '../../routes/route_params';
+import { type PlaceholderValues, ScreenPlaceholder } from '../common/screen_placeholder';
+
+// Screens of the sports area that later parts of the app build.
+const MatchList = (values: PlaceholderValues) => <ScreenPlaceholder name="MatchList" values={values} />;
+const MatchDetail = (values: PlaceholderValues) => <ScreenPlaceholder name="MatchDetail" values={values} />;
+const SearchMatch = (values: PlaceholderValues) => <ScreenPlaceholder name="SearchMatch" values={values} />;
+const SearchMatchDetail = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="SearchMatchDetail" values={values} />
+);
+const MatchResultScreen = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="MatchResultScreen" values={values} />
+);
+const MatchResultDetail = (values: PlaceholderValues) => (
+  <ScreenPlaceholder name="MatchResultDetail" values={values} />
+);
+
+export function MatchListRoute() {
+  return <MatchList />;
+}
+
+export function MatchDetailRoute() {
+  const id = usePathParameter('id');
+  const type = wholeNumber(useQueryParameter('type', '3'));
+  const extra = useRouteExtra();
+  if (type === null) return <PageNotFound error="type must be a whole number" />;
+  // The detail request carries the opposite of what the caller passed under `isHotMatch`.
+  const isHotMatch = extra === null ? false : !extra.isHotMatch;
+  return <MatchDetail id={id} type={type} isHotMatch={isHotMatch} />;
+}
+
+export function SearchMatchRoute() {
+  return <SearchMatch />;
+}
+
+export function SearchMatchDetailRoute() {
+  return <SearchMatchDetail search={useQueryParameter('search')} />;
+}
+
+export function MatchResultRoute() {
+  return <MatchResultScreen />;
+}
+
+export function MatchResultDetailRoute() {
+  return <MatchResultDetail id={usePathParameter('id')} />;
+}

@@ -1,0 +1,45 @@
+import { su } from '../../utils/design_unit';
+import { verticalGradient } from './submit_button';
+import { runTap, type TapAction } from './tap_action';
+
+export interface CancelButtonProps {
+  readonly text: string;
+  readonly onTap: TapAction;
+  /** Height in design units. */
+  readonly height?: number;
+}
+
+/** The pale companion of `SubmitButton`, for cancel and reset actions. */
+export function CancelButton({ text, onTap, height = 76 }: CancelButtonProps) {
+  return (
+    <button
+      type="button"
+      onClick={() => runTap(onTap)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: su(height),
+        padding: 0,
+        margin: 0,
+        border: 'none',
+        borderRadius: su(8),
+        background: verticalGradient(['#FEFEFF', '#C1DCFF']),
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          fontFamily: 'Montserrat',
+          fontSize: su(28),
+          fontWeight: 800,
+          color: '#4098D8',
+          textAlign: 'center',
+        }}
+      >
+        {text}
+      </span>
+    </button>
+  );
+}

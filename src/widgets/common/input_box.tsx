@@ -1,0 +1,160 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { assetUrl } from '../../utils/assets';
+import { su } from '../../utils/design_unit';
+import { textArr } from './text_tip';
+
+/** The text style the app's inputs start from. */
+export const INPUT_BASE_STYLE: CSSProperties = {
+  fontFamily: 'Montserrat',
+  fontSize: su(24),
+  fontWeight: 500,
+  color: '#BDBDBD',
+};
+
+/** The typed or shown text, unless the owner gives a style. */
+export const INPUT_TEXT_STYLE: CSSProperties = { ...INPUT_BASE_STYLE, color: '#5a5a5a' };
+
+/** White, fully rounded, with a light-blue shadow. */
+export const INPUT_DECORATION: CSSProperties = {
+  backgroundColor: '#ffffff',
+  borderRadius: su(80),
+  boxShadow: `0 0 ${su(10)} rgba(76, 217, 248, 0.25)`,
+};
+
+/** What kind of system keyboard the field asks for. */
+export type KeyboardKind = 'text' | 'number';
+
+export function inputModeOf(kind: KeyboardKind): 'text' | 'numeric' {
+  return kind === 'number' ? 'numeric' : 'text';
+}
+
+/** A placeholder with its highlight marks taken out, to name the field. */
+export function plainText(placeholder: string): string {
+  return textArr(placeholder)
+    .map((piece) => piece.text)
+    .join('');
+}
+
+/** At most `maxLength` characters (a character being a code point), the rest cut off. */
+export function limitLength(text: string, maxLength: number | undefined): string {
+  if (maxLength === undefined) return text;
+  const characters = Array.from(text);
+  return characters.length > maxLength ? characters.slice(0, maxLength).join('') : text;
+}
+
+export function InputBox({
+  height,
+  decoration,
+  centred,
+  children,
+}: {
+  height: number;
+  decoration: CSSProperties | undefined;
+  centred?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        ...(decoration ?? INPUT_DECORATION),
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        height: su(height),
+        ...(centred ? { marginLeft: 'auto', marginRight: 'auto' } : null),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function LeftIcon({ path }: { path: string | undefined }) {
+  if (!path) return null;
+  return (
+    <div
+      style={{ flex: 'none', width: su(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <img
+        src={assetUrl(path)}
+        alt=""
+        width={30}
+        height={30}
+        style={{ width: su(30), height: su(30), objectFit: 'fill' }}
+      />
+    </div>
+  );
+}
+
+/** The eye of a password field: closed while the text is hidden; a tap shows or hides it. */
+export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={hidden ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
+      aria-pressed={!hidden}
+      onClick={onToggle}
+      style={{
+        position: 'relative',
+        flex: 'none',
+        width: su(30),
+        height: su(30),
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={assetUrl(hidden ? 'assets/images/eye-close.png' : 'assets/images/eye-open.png')}
+        alt=""
+        width={30}
+        height={30}
+        style={{ display: 'block', width: su(30), height: su(30) }}
+      />
+      {/* The eye is small; the tap area around it is not. */}
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: 44,
+          height: 44,
+          transform: 'translate(-50%, -50%)',
+        }}
+      />
+    </button>
+  );
+}
+
+export function ErrorLine({ id, text, withLeftIcon }: { id: string; text: string; withLeftIcon: boolean }) {
+  return (
+    <div
+      id={id}
+      style={{
+        ...INPUT_BASE_STYLE,
+        color: '#d40000',
+        boxSizing: 'border-box',
+        minHeight: su(49),
+        paddingLeft: su(withLeftIcon ? 80 : 30),
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** The field itself: one line, no padding, border or counter, a grey caret. */
+export const FIELD_STYLE: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  width: '100%',
+  height: '100%',
+  padding: 0,
+  margin: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  caretColor: '#9E9E9E',
+};

@@ -1,0 +1,30 @@
+import { assetUrl } from '../../utils/assets';
+import { su } from '../../utils/design_unit';
+
+/** The empty view of the message lists. */
+export function NoDataWidget() {
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        src={assetUrl('assets/svg/no-data.svg')}
+        alt=""
+        width={250}
+        height={250}
+        style={{ width: su(250), height: su(250) }}
+      />
+      <div style={{ height: su(20) }} />
+      <p style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(24), fontWeight: 500, color: '#6C7AAB' }}>
+        Không có thông báo mới
+      </p>
+    </div>
+  );
+}

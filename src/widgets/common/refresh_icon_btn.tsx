@@ -1,0 +1,76 @@
+import { useEffect, useRef } from 'react';
+import { assetUrl } from '../../utils/assets';
+import { su } from '../../utils/design_unit';
+import { type TOverAnimation, TOverAnimationWidget } from './t_over_animation_widget';
+import { runTap, type TapAction } from './tap_action';
+
+/** How long the icon keeps spinning after a tap. */
+export const REFRESH_SPIN_MS = 3000;
+
+export interface RefreshIconBtnProps {
+  /** Runs on every tap, without being waited for. */
+  readonly onTap: TapAction;
+  /** The accessible name of the button. */
+  readonly label?: string;
+}
+
+/** A refresh icon that spins for 3 s after a tap while its owner reloads. */
+export function RefreshIconBtn({ onTap, label = 'Làm mới' }: RefreshIconBtnProps) {
+  const animation = useRef<TOverAnimation>(null);
+  const stops = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = stops.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const tap = () => {
+    const rotation = animation.current;
+    if (!rotation) return;
+    rotation.startAnimation();
+    runTap(onTap);
+    // Each tap schedules its own stop; the first one due ends the spin.
+    const timer = setTimeout(() => {
+      stops.current.delete(timer);
+      animation.current?.stopAnimation();
+    }, REFRESH_SPIN_MS);
+    stops.current.add(timer);
+  };
+
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={tap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        minWidth: 44,
+        minHeight: 44,
+        padding: `0 0 0 ${su(15)}`,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <TOverAnimationWidget
+        ref={animation}
+        angle={360}
+        duration={1000}
+        autoStart={false}
+        child={
+          <img
+            src={assetUrl('assets/images/refresh.png')}
+            alt=""
+            width={20}
+            height={20}
+            style={{ width: su(20), height: su(20) }}
+          />
+        }
+      />
+    </button>
+  );
+}

@@ -1,0 +1,53 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { su } from '../../utils/design_unit';
+import './sport_picker_style.css';
+
+export interface SportPickerStyleOptions {
+  /** "" for no title. */
+  readonly title: string;
+  readonly cancelStr?: string;
+  readonly confirmStr?: string;
+}
+
+/** What the style sets on a `Picker` or `DatePicker` of the widget kit; spread it into one. */
+export interface SportPickerStyleProps {
+  readonly className: string;
+  readonly title: ReactNode;
+  readonly cancelText: ReactNode;
+  readonly confirmText: ReactNode;
+}
+
+const BUTTON_TEXT: CSSProperties = {
+  fontFamily: 'Montserrat',
+  fontSize: su(24),
+  fontWeight: 500,
+  color: '#5A5A5A',
+  textAlign: 'center',
+};
+
+/** The head, title, buttons and chosen-row band of the app's pickers. */
+export function SportPickerStyle({
+  title,
+  cancelStr = 'Hủy',
+  confirmStr = 'Xác nhận',
+}: SportPickerStyleOptions): SportPickerStyleProps {
+  return {
+    className: 'sport-picker-style',
+    title:
+      title === '' ? undefined : (
+        <span
+          style={{
+            fontFamily: 'Montserrat',
+            fontSize: su(24),
+            fontWeight: 700,
+            color: '#6C7AAB',
+            textAlign: 'center',
+          }}
+        >
+          {title}
+        </span>
+      ),
+    cancelText: <span style={{ ...BUTTON_TEXT, padding: '0 60px 0 22px' }}>{cancelStr}</span>,
+    confirmText: <span style={{ ...BUTTON_TEXT, padding: '0 22px 0 12px' }}>{confirmStr}</span>,
+  };
+}

@@ -1,0 +1,191 @@
+import { type CSSProperties, useEffect } from 'react';
+import type { ServerItem } from '../../models/common/common';
+import { isJsonObject } from '../../models/json_codec';
+import { urlLauncherProvider } from '../../platform/launcher';
+import { nativeChannelProvider } from '../../platform/native_channel';
+import { serverListProvider } from '../../providers/common/common_data_provider';
+import { customerServiceProvider } from '../../providers/mine/mine_customer_service_provider';
+import { assetUrl } from '../../utils/assets';
+import { su } from '../../utils/design_unit';
+import { loadJsonFromAssets } from '../../utils/index';
+import { log } from '../../utils/log';
+import { openOutsideLink } from '../../utils/outside_link';
+import { useContainer, useRead } from '../../utils/state';
+
+/** One way to reach customer service. */
+export interface ContactEntry {
+  readonly id: string;
+  /** Asset path of the icon. */
+  readonly icon: string;
+  /** "png" for a bitmap icon; otherwise the icon is a vector drawing. */
+  readonly type?: 'png';
+  readonly title: string;
+  readonly path: string;
+}
+
+/** The site's own support addresses, used when the backend lists no channel of that kind. */
+export const SUPPORT_CONTACT_LINKS = Object.freeze({
+  mail: 'mailto:cskh@velto.example',
+  telegram: 'https://tg.velto.example/cskh_velto',
+  messenger: 'https://m.velto.example/messenger/cskh',
+});
+
+/** The sheet's rows, in this order. */
+export const CONTACT_ENTRIES: readonly ContactEntry[] = Object.freeze([
+  { id: '4', icon: 'assets/svg/message.svg', title: 'Chat Trực Tuyến', path: SUPPORT_CONTACT_LINKS.mail },
+  { id: '1', icon: 'assets/svg/telegram.svg', title: 'Telegram', path: SUPPORT_CONTACT_LINKS.telegram },
+  {
+    id: '2',
+    icon: 'assets/images/mine/facebook1.png',
+    type: 'png',
+    title: 'Facebook',
+    path: SUPPORT_CONTACT_LINKS.messenger,
+  },
+]);
+
+/** The word a backend channel's `name` holds for each kind, compared case by case. */
+const CHANNEL_WORDS: Readonly<Record<string, string>> = { '1': 'telegram', '2': 'facebook', '3': 'email' };
+
+/**
+ * The address a row opens: the first backend channel of its kind, when the backend lists one,
+ * else the row's own.
+ */
+export function contactLink(entry: ContactEntry, serverList: readonly ServerItem[]): string {
+  const word = CHANNEL_WORDS[entry.id];
+  if (serverList.length === 0 || word === undefined) return entry.path;
+  return serverList.find((item) => item.name.includes(word))?.link ?? entry.path;
+}
+
+const ROW_HEIGHT = 74;
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+  width: '100%',
+  height: su(ROW_HEIGHT),
+  minHeight: 44,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  borderRadius: su(15),
+  boxShadow: `0 0 ${su(10)} rgba(0, 102, 255, 0.25)`,
+  cursor: 'pointer',
+};
+
+const rowTextStyle: CSSProperties = {
+  width: su(240),
+  textAlign: 'left',
+  fontFamily: 'Montserrat',
+  fontSize: su(24),
+  fontWeight: 600,
+  color: '#5a5a5a',
+};
+
+/**
+ * The contact sheet "PHƯƠNG THỨC LIÊN HỆ": online chat through the host app, Telegram and
+ * Facebook in an outside app, and "HỦY", which calls `onCancel`.
+ */
+export function TCustomerServiceListWidget({ onCancel }: { onCancel: () => void }) {
+  const container = useContainer();
+  // Held while the sheet is open, so that the list set below is not dropped at once.
+  const customerService = useRead(customerServiceProvider.notifier);
+
+  useEffect(() => {
+    let open = true;
+    loadJsonFromAssets().then(
+      (config) => {
+        const serviceList = config.serviceList;
+        log(serviceList);
+        if (!open || !Array.isArray(serviceList)) return;
+        customerService.state = Object.freeze(serviceList.filter(isJsonObject));
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [customerService]);
+
+  const launchInBrowser = async (entry: ContactEntry) => {
+    const link = contactLink(entry, container.read(serverListProvider));
+    try {
+      await openOutsideLink(container.read(urlLauncherProvider), link);
+    } catch {
+      throw new Error(`Could not launch ${entry.path}`);
+    }
+  };
+
+  const onTap = (entry: ContactEntry) => {
+    const action =
+      entry.id === '4' ? container.read(nativeChannelProvider).openChat() : launchInBrowser(entry);
+    action.catch((error: unknown) => log(error instanceof Error ? error.message : error));
+  };
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: su(30),
+        boxSizing: 'border-box',
+        padding: `${su(40)} ${su(30)} ${su(30)}`,
+        backgroundColor: '#FFFFFF',
+        backgroundImage: `url("${assetUrl('assets/images/service-help-bg.png')}")`,
+        backgroundSize: 'contain',
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'left center',
+        borderRadius: `${su(28)} ${su(28)} 0 0`,
+        maxHeight: '80dvh',
+        overflowY: 'auto',
+      }}
+    >
+      <h2
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          fontFamily: 'Montserrat',
+          fontSize: su(32),
+          fontWeight: 800,
+          color: '#35c0ff',
+        }}
+      >
+        PHƯƠNG THỨC LIÊN HỆ
+      </h2>
+      {CONTACT_ENTRIES.map((entry) => (
+        <button key={entry.id} type="button" style={rowStyle} onClick={() => onTap(entry)}>
+          <img
+            src={assetUrl(entry.icon)}
+            alt=""
+            width={25}
+            height={25}
+            style={{ width: su(50), height: su(50), objectFit: 'contain' }}
+          />
+          <span style={{ width: su(30), flexShrink: 0 }} />
+          <span style={rowTextStyle}>{entry.title}</span>
+        </button>
+      ))}
+      <button
+        type="button"
+        onClick={onCancel}
+        style={{
+          width: '100%',
+          height: su(93),
+          minHeight: 44,
+          border: 'none',
+          borderRadius: su(15),
+          background: '#FFFFFF',
+          boxShadow: `inset 0 0 ${su(12)} rgba(0, 102, 255, 0.2)`,
+          fontFamily: 'Montserrat',
+          fontSize: su(28),
+          fontWeight: 600,
+          color: '#6c7aab',
+          cursor: 'pointer',
+        }}
+      >
+        HỦY
+      </button>
+    </div>
+  );
+}

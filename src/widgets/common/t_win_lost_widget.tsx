@@ -1,0 +1,51 @@
+import type { CSSProperties } from 'react';
+import { su } from '../../utils/design_unit';
+import { Tools } from '../../utils/tools';
+
+/** The colour of an amount: green above 0, red below, blue at 0. */
+export function winLostColor(amount: number): string {
+  if (amount > 0) return '#00B31D';
+  if (amount < 0) return '#D40000';
+  return '#4098D8';
+}
+
+/** Two decimals, cut not rounded; "+" before a win, a loss keeps its minus sign. */
+export function totalWinSumFilter(amount: number): string {
+  const text = Tools.formatNum(amount);
+  return amount > 0 ? `+${text}` : text;
+}
+
+export type TWinLostWidgetProps =
+  | {
+      readonly amount: number;
+      /** Show the formatted amount. */
+      readonly formatAmount: true;
+      readonly text?: string;
+      /** Merged over the default style; its fields win, the colour too. */
+      readonly style?: CSSProperties;
+    }
+  | {
+      readonly amount: number;
+      /** Show `text`, coloured by the amount. */
+      readonly formatAmount: false;
+      readonly text: string;
+      readonly style?: CSSProperties;
+    };
+
+/** An amount of winnings or losses, coloured by its sign. */
+export function TWinLostWidget({ amount, formatAmount, text, style }: TWinLostWidgetProps) {
+  return (
+    <span
+      style={{
+        fontFamily: 'Montserrat',
+        fontSize: su(24),
+        fontWeight: 700,
+        lineHeight: 1.25,
+        color: winLostColor(amount),
+        ...style,
+      }}
+    >
+      {formatAmount ? totalWinSumFilter(amount) : text}
+    </span>
+  );
+}

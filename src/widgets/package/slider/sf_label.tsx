@@ -1,0 +1,24 @@
+import { su } from '../../../utils/design_unit';
+
+const TEXT_COLOR = '#5a5a5a';
+
+/** The caption row over a slider: a title at the start and a detail at the end. */
+export function SfLabel({ title, detail }: { title: string; detail: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingTop: su(8),
+      }}
+    >
+      <span style={{ fontFamily: 'Montserrat', fontSize: su(24), fontWeight: 600, color: TEXT_COLOR }}>
+        {title}
+      </span>
+      <span style={{ fontFamily: 'Montserrat', fontSize: su(17), fontWeight: 500, color: TEXT_COLOR }}>
+        {detail}
+      </span>
+    </div>
+  );
+}
