@@ -34,8 +34,48 @@ export async function measure(
   return { name, iterations, meanMs: mean, p95Ms: times[Math.floor(times.length * 0.95)] ?? mean };
 }
 
-/** One benchmark file exports `run`, giving its comparisons. */
-export type BenchmarkRun = () => Promise<Comparison[]>;
+/** An absolute figure with its unit and the most it should be. */
+export interface Reading {
+  title: string;
+  value: number;
+  unit: string;
+  /** At most this much; printed beside the value. */
+  goal?: number;
+  /** What else the figure depends on, printed after it. */
+  note?: string;
+}
+
+/** One benchmark file exports `run`, giving its comparisons and readings. */
+export type BenchmarkRun = () => Promise<Array<Comparison | Reading>>;
+
+const isReading = (row: Comparison | Reading): row is Reading => 'value' in row;
+
+/** The comparisons as a table of ratios, then the readings as a table of values. */
+export function formatTables(rows: Array<Comparison | Reading>): string {
+  const comparisons = rows.filter((row): row is Comparison => !isReading(row));
+  const readings = rows.filter(isReading);
+  const parts: string[] = [];
+  if (comparisons.length > 0) parts.push(formatTable(comparisons));
+  if (readings.length > 0) {
+    const lines = [['reading', 'value', 'goal', 'ok', 'note']];
+    for (const row of readings) {
+      lines.push([
+        row.title,
+        `${row.value.toFixed(1)} ${row.unit}`,
+        row.goal === undefined ? '-' : `<= ${row.goal} ${row.unit}`,
+        row.goal === undefined ? '-' : row.value <= row.goal ? 'yes' : 'NO',
+        row.note ?? '',
+      ]);
+    }
+    parts.push(columns(lines));
+  }
+  return parts.join('\n\n');
+}
+
+function columns(lines: string[][]): string {
+  const widths = lines[0]?.map((_, i) => Math.max(...lines.map((l) => (l[i] ?? '').length))) ?? [];
+  return lines.map((l) => l.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join('  ')).join('\n');
+}
 
 export function formatTable(rows: Comparison[]): string {
   const lines = [['benchmark', 'baseline ms', 'candidate ms', 'ratio', 'goal', 'ok']];
@@ -50,6 +90,5 @@ export function formatTable(rows: Comparison[]): string {
       row.goal === undefined ? '-' : ratio <= row.goal ? 'yes' : 'NO',
     ]);
   }
-  const widths = lines[0]?.map((_, i) => Math.max(...lines.map((l) => (l[i] ?? '').length))) ?? [];
-  return lines.map((l) => l.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join('  ')).join('\n');
+  return columns(lines);
 }

@@ -1,5 +1,5 @@
 import { afterAll, it } from 'vitest';
-import { type BenchmarkRun, type Comparison, formatTable } from './harness';
+import { type BenchmarkRun, type Comparison, formatTables, type Reading } from './harness';
 
 /**
  * Runs every `bench/*.bench.ts` module's `run()` inside Vitest, so the client's modules load as
@@ -8,7 +8,7 @@ import { type BenchmarkRun, type Comparison, formatTable } from './harness';
  */
 const modules = import.meta.glob<{ run?: BenchmarkRun }>('./*.bench.ts');
 const filter = process.env.BENCH_FILTER;
-const rows: Comparison[] = [];
+const rows: Array<Comparison | Reading> = [];
 
 for (const [path, load] of Object.entries(modules)) {
   if (path === './run.bench.ts' || (filter && !path.includes(filter))) continue;
@@ -20,5 +20,5 @@ for (const [path, load] of Object.entries(modules)) {
 }
 
 afterAll(() => {
-  console.log(rows.length ? `\n${formatTable(rows)}\n` : 'no benchmarks yet');
+  console.log(rows.length ? `\n${formatTables(rows)}\n` : 'no benchmarks yet');
 });

@@ -57,6 +57,27 @@ export class DevBackend {
   }
 }
 
+/**
+ * Starts the page as the app left it for a signed-in member: the key-value entries the sign-in
+ * stores (the browser keeps them in local storage), with a token the worker's backend accepts.
+ */
+export async function signInAs(page: Page, backend: DevServer, userName = 'demo01'): Promise<string> {
+  const token = backend.ctx.members.issueToken(userName);
+  await page.addInitScript(
+    ({ token, userName }) => {
+      // Once per tab: a later sign-out and reload must find the member signed out.
+      if (window.sessionStorage.getItem('e2e.signedIn') === '1') return;
+      window.sessionStorage.setItem('e2e.signedIn', '1');
+      // Booleans are stored under the app's private-use mark, as its preferences store writes them.
+      window.localStorage.setItem('velto.auth', '\uE000bool:true');
+      window.localStorage.setItem('velto.token', token);
+      window.localStorage.setItem('velto.userName', userName);
+    },
+    { token, userName },
+  );
+  return token;
+}
+
 /** Console errors and uncaught exceptions of the page; a test ends by expecting none. */
 export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];

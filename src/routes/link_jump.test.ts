@@ -171,7 +171,8 @@ describe('following a link', () => {
         });
       });
       expect(overlayService.openOverlays.map((h) => h.kind)).toEqual(['loading']);
-      expect(entries).toHaveLength(1);
+      // The game service loads on the first game link.
+      await vi.waitFor(() => expect(entries).toHaveLength(1));
       expect(entries[0]).toEqual(
         new GameItemConfig({
           item: new GetGameListResItem({

@@ -2,7 +2,6 @@ import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
 import { GameItemConfig, GetGameListResItem } from '../models/games/game';
 import { urlLauncherProvider } from '../platform/launcher';
 import type { UrlObj } from '../services/api_frame';
-import { gameApiServicesProvider } from '../services/providers/game_api_services_provider';
 import { openOutsideLink } from '../utils/outside_link';
 import { appContainer, type Watchable } from '../utils/state';
 import { TMessage } from '../utils/t_message';
@@ -87,6 +86,8 @@ async function openGame(context: ViewContext, ref: StateReader, link: string, be
   });
   let entry: UrlObj;
   try {
+    // The game service (with the launcher page of the halls) loads only when a game is opened.
+    const { gameApiServicesProvider } = await import('../services/providers/game_api_services_provider');
     entry = await ref.read(gameApiServicesProvider).doGameEntry(config);
   } finally {
     signal.complete();

@@ -1,0 +1,48 @@
+import { expect, signInAs, test } from './fixtures';
+
+test.describe('where a visitor may go', () => {
+  for (const [path, screen] of [
+    ['/sports', 'MatchList'],
+    ['/games', 'GamesScreen'],
+    ['/mine', 'MineScreen'],
+    ['/mine/promotion', 'PromotionListView'],
+    ['/mine/promotionDetail/7', 'PromotionDetailScreen'],
+  ] as const) {
+    test(`${path} opens without signing in`, async ({ page, dev, pageErrors }) => {
+      void dev;
+      await page.goto(path);
+      await expect(page.getByRole('main', { name: screen })).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  for (const path of ['/sports/matchDetail/12', '/mine/deposit', '/games/gameWebView?url=x', '/order']) {
+    test(`${path} leads a visitor to sign in`, async ({ page, dev }) => {
+      void dev;
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/signin$/);
+      await expect(page.getByRole('main', { name: 'SigninPage' })).toBeVisible();
+    });
+  }
+});
+
+test('a member who opens the sign-in page lands on the sports tab', async ({ page, dev, backend }) => {
+  void dev;
+  await signInAs(page, backend);
+  await page.goto('/signin');
+  await expect(page).toHaveURL(/\/sports$/);
+  await expect(page.getByRole('main', { name: 'MatchList' })).toBeVisible();
+});
+
+test('a location without a route shows the error page, whose button leads to sports', async ({
+  page,
+  dev,
+}) => {
+  void dev;
+  await page.goto('/no/such/page');
+  await expect(page.getByRole('heading', { name: 'Error Route' })).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('/no/such/page');
+  await page.getByRole('button', { name: 'Go to Sports' }).click();
+  await expect(page).toHaveURL(/\/sports$/);
+});
