@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { popRouteProvider as signInPopRouteProvider } from '../../routes/auth_state_provider';
+import { popRouteProvider } from '../../routes/auth_state_provider';
 import { CONTACT_LIST_PATH } from '../../services/providers/api_interceptor';
 import {
   type AppClients,
@@ -20,7 +20,6 @@ import {
   EMPTY_APP_VERSION,
   isHolidayNotifierProvider,
   maintenanceTimerNotifierProvider,
-  popRouteProvider,
   serverListProvider,
   showNewGiftProvider,
 } from './common_data_provider';
@@ -73,10 +72,6 @@ describe('the initial values', () => {
     ['appIconNameProvider', (c) => c.read(appIconNameProvider), 'default'],
   ])('%s', (_name, read, want) => {
     expect(read(start())).toEqual(want);
-  });
-
-  it('the back-action flag is the sign-in state’s own provider', () => {
-    expect(popRouteProvider).toBe(signInPopRouteProvider);
   });
 });
 

@@ -10,9 +10,6 @@ import { mineApiServicesProvider } from '../../services/providers/mine_api_servi
 import { log } from '../../utils/log';
 import { Notifier, notifierProvider, provider } from '../../utils/state';
 
-// The common app bar reads the back-action flag here; it lives with the sign-in state.
-export { PopRouteNotifier, popRouteProvider } from '../../routes/auth_state_provider';
-
 // ---------------------------------------------------------------------------------------------
 // App versions and the update dialog
 

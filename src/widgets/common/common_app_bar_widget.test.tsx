@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { popRouteProvider } from '../../providers/common/common_data_provider';
+import { popRouteProvider } from '../../routes/auth_state_provider';
 import {
   createRecordingNavigator,
   navigationService,

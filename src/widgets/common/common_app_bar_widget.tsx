@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { popRouteProvider } from '../../providers/common/common_data_provider';
+import { popRouteProvider } from '../../routes/auth_state_provider';
 import { navigationService } from '../../routes/navigation_service';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
