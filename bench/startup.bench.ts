@@ -14,7 +14,11 @@ const LATER_AREAS = ['games_routes', 'order_routes', 'mine_routes', 'maintenance
  * with it; then, with the CPU slowed four times, the time from navigation to the first paint.
  */
 export async function run(): Promise<Reading[]> {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
+  // The test runner sets NODE_ENV to "test", which would make this a development build.
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
   if (build.status !== 0) throw new Error('the build failed');
   const server = await createDevServer({ port: 0, clientDir: 'dist' });
   const browser = await chromium.launch({
@@ -32,10 +36,11 @@ export async function run(): Promise<Reading[]> {
       if (body) scripts.set(url, gzipSync(body).length);
     });
     await page.goto(`${server.url('app')}/`);
-    // The splash counts down to the sports tab; its skip button is the member's shortcut.
-    const skip = page.getByRole('button', { name: /Bỏ qua/ });
-    if (await skip.isVisible({ timeout: 3000 }).catch(() => false)) await skip.click();
-    await page.waitForURL(/\/sports$/, { timeout: 15_000 });
+    // The splash chooses the addresses and counts down to the sports tab.
+    await page.waitForURL(/\/sports$/, { timeout: 30_000 }).catch(async (error: unknown) => {
+      await page.screenshot({ path: 'test-results/startup-bench.png' });
+      throw error;
+    });
     await page.waitForLoadState('networkidle');
     const total = [...scripts.values()].reduce((sum, size) => sum + size, 0) / 1024;
     const later = [...scripts.keys()].filter((url) => LATER_AREAS.some((area) => url.includes(area)));

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DevContext } from './context';
+import { domainControlOf } from './domain_control';
 import { DEV_ERROR, fail, isObject, ok } from './envelope';
+import { refusalControlOf } from './refusal_control';
 import type { ScriptedReply, ScriptTarget } from './scripts';
 import type { SocketHub, SocketMessage } from './socket';
 
@@ -132,6 +134,8 @@ export function registerControl(app: FastifyInstance, ctx: DevContext, sockets: 
   app.post('/__dev/reset', () => {
     ctx.scripts.clear();
     ctx.log.clear();
+    domainControlOf(app).reset();
+    refusalControlOf(ctx).reset();
     return ok(null);
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { onHost } from './context';
+import { domainControlOf } from './domain_control';
 import { fail } from './envelope';
 import { HOST_SUFFIX } from './hosts';
 
@@ -7,10 +8,12 @@ const TYPE_CODES: Record<string, number> = { A: 1, AAAA: 28, CNAME: 5, TXT: 16 }
 
 /**
  * DNS over HTTPS in the JSON form public resolvers use. Our own hosts resolve to the loopback
- * address; every other name is unknown (NXDOMAIN), as on a closed network.
+ * address; every other name is unknown (NXDOMAIN), as on a closed network, and so is a host of
+ * ours that a test made bad (`/__dev/domains/host`).
  */
 export function registerDnsResolver(app: FastifyInstance, options: { loopback?: string } = {}): void {
   const loopback = options.loopback ?? '127.0.0.1';
+  const control = domainControlOf(app);
   onHost(app, 'dns').get('/dns-query', async (request, reply) => {
     const accept = String(request.headers.accept ?? '');
     if (!accept.includes('application/dns-json')) {
@@ -22,7 +25,9 @@ export function registerDnsResolver(app: FastifyInstance, options: { loopback?: 
     const typeText = (query.type ?? 'A').toUpperCase();
     const type = /^\d+$/.test(typeText) ? Number(typeText) : TYPE_CODES[typeText];
     if (type === undefined) return reply.code(400).send(fail(400, `unknown type ${typeText}`));
-    const ours = name === HOST_SUFFIX || name.endsWith(`.${HOST_SUFFIX}`);
+    // A host a test made bad is unknown, as a name the resolver was never told of.
+    const ours =
+      (name === HOST_SUFFIX || name.endsWith(`.${HOST_SUFFIX}`)) && control.hostState(name) !== 'bad';
     reply.header('content-type', 'application/dns-json');
     return {
       Status: ours ? 0 : 3,

@@ -61,10 +61,29 @@ export function colourOf(path: string): [number, number, number] {
   return [64 + ((d[0] as number) % 160), 64 + ((d[1] as number) % 160), 64 + ((d[2] as number) % 160)];
 }
 
+/** A top-to-bottom gradient, for the full-screen backgrounds that carry white text. */
+export function gradientPng(
+  width: number,
+  height: number,
+  [r0, g0, b0]: [number, number, number],
+  [r1, g1, b1]: [number, number, number],
+): Buffer {
+  const rows = Array.from({ length: height }, (_, y) => {
+    const f = height > 1 ? y / (height - 1) : 0;
+    const colour = [r0 + (r1 - r0) * f, g0 + (g1 - g0) * f, b0 + (b1 - b0) * f].map(Math.round);
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) row.set(colour, 1 + x * 3);
+    return row;
+  });
+  return encodePng(width, height, 2, rows);
+}
+
 export function registerImages(app: FastifyInstance): void {
   onHost(app, 'api').get('/file/*', async (request, reply) => {
     const path = new URL(request.url, 'http://x').pathname;
     reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=3600');
+    // The maintenance pages write white text over their backgrounds: dark blue, not a random colour.
+    if (path.includes('/img/maintenance/')) return gradientPng(8, 64, [10, 36, 92], [34, 120, 214]);
     return solidPng(32, 32, colourOf(path));
   });
 }

@@ -5,13 +5,17 @@ import { CONTROL_PREFIX, registerControl } from './control';
 import { MemberStore } from './data/members';
 import { createSportsWorld } from './data/sports';
 import { registerDnsResolver } from './dns';
+import { registerDomainControl } from './domain_control';
 import { DEV_ERROR, fail } from './envelope';
 import { type HostName, hostNameOf, hostResolverRule, hostUrl, type PublicAddressing } from './hosts';
 import { registerImages } from './images';
+import { registerIpService } from './ip_service';
 import { registerObjectStore } from './object_store';
+import { registerRefusalControl } from './refusal_control';
 import { RequestLog } from './request_log';
 import { registerBackendCalls } from './routes';
 import { ReplyScripts, type ScriptedReply } from './scripts';
+import { registerSitePages } from './site_pages';
 import { SocketHub } from './socket';
 import { registerClient } from './static_client';
 
@@ -130,8 +134,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   });
 
   registerControl(app, ctx, ctx.sockets);
+  registerRefusalControl(app, ctx);
+  registerDomainControl(app);
   registerDnsResolver(app);
   registerObjectStore(app, ctx);
+  registerIpService(app, ctx);
+  registerSitePages(app);
   registerImages(app);
   registerBackendCalls(app, ctx);
   await registerClient(app, options.clientDir ?? 'dist');

@@ -32,8 +32,8 @@ export function ownReplyAndLog(name: string) {
     );
     expect(new Set(seen)).toEqual(new Set([`reply of ${name}`]));
     const logged = await dev.requests({ host: 'api', path: PATH });
-    expect(logged.filter((r) => r.method === 'POST').map((r) => r.query.from)).toEqual(
-      Array(ASKS).fill(name),
-    );
+    // The app asks this path itself once it has chosen its API address; only the test's asks count.
+    const asked = logged.filter((r) => r.method === 'POST' && r.query.from !== undefined);
+    expect(asked.map((r) => r.query.from)).toEqual(Array(ASKS).fill(name));
   };
 }

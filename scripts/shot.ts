@@ -18,7 +18,7 @@ page.on('console', (m) => console.log(`[console.${m.type()}] ${m.text()}`));
 page.on('pageerror', (e) => console.log(`[pageerror] ${e}`));
 for (const path of paths.length ? paths : ['/']) {
   await page.goto(`${server.url('app')}${path}`);
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(Number(process.env.WAIT ?? 1500));
   const file = `${outDir}/${path.replace(/[^a-z0-9]+/gi, '_') || 'root'}.png`;
   await page.screenshot({ path: file });
   console.log(`${path} -> ${page.url()} -> ${file}`);

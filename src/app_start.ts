@@ -39,7 +39,9 @@ export function _setupApplication(): Promise<void> {
 export async function startApplication(
   extraOverrides: readonly ProviderOverride[] = [],
 ): Promise<ProviderContainer> {
-  void _setupApplication();
+  // The environment loads alongside the steps below; the root view waits for it, so that its
+  // addresses cannot land after the splash screen has chosen the API address and overwrite it.
+  const environmentChosen = _setupApplication();
   GetItStore.instance.initialStore();
   setupWidgetKit();
   // The shared contact sheet sits above the helpers that open it, so it is handed to them here.
@@ -69,5 +71,6 @@ export async function startApplication(
   // Without the phone's store the app still runs, on one that lasts for this session only.
   opened ??= await SharedPreferences.open(createMemoryPreferences());
   await step('portrait lock', () => container.read(orientationProvider).lockPortrait());
+  await environmentChosen;
   return container;
 }

@@ -19,6 +19,12 @@ describe('environment', () => {
       STATIC_FILE_HOST: 'http://api.velto.localhost',
       DNS_RESOLVER_URL: 'http://dns.velto.localhost/dns-query',
       PLAIN_HTTP_ALLOWED: true,
+      WEB_VIEW_ALLOWED_HOSTS: {
+        commonWebView: ['http://*.velto.localhost'],
+        gameWebView: ['http://*.velto.localhost'],
+        thirdCharge: ['http://*.velto.localhost'],
+        mineWebView: ['http://*.velto.localhost'],
+      },
     });
   });
 
@@ -37,6 +43,10 @@ describe('environment', () => {
       expect(settings.STATIC_FILE_HOST).toMatch(/^https:\/\/[^/]+\.velto\.example$/);
       expect(settings.DNS_RESOLVER_URL).toMatch(/^https:\/\/[^/]+\.velto\.example\/dns-query$/);
       expect(settings.PLAIN_HTTP_ALLOWED).toBe(false);
+      for (const [page, origins] of Object.entries(settings.WEB_VIEW_ALLOWED_HOSTS)) {
+        expect(origins.length, page).toBeGreaterThan(0);
+        for (const origin of origins) expect(origin, page).toMatch(/^https:\/\/[^/]+$/);
+      }
     },
   );
 

@@ -88,7 +88,25 @@ export interface DeploymentSettingMap {
    * the development backend serves that way; a deployment takes https alone.
    */
   readonly PLAIN_HTTP_ALLOWED: boolean;
+  /** The addresses each web-view page may load (see `WebViewHostTable`). */
+  readonly WEB_VIEW_ALLOWED_HOSTS: WebViewHostTable;
 }
+
+/** The pages of the app that show an outside page in a web view. */
+export type WebViewRouteName = 'commonWebView' | 'gameWebView' | 'thirdCharge' | 'mineWebView';
+
+/**
+ * Per web-view page, the origins its address may have: "scheme://host" or "scheme://host:port",
+ * where a host "*.example.com" stands for every name below example.com (not example.com itself).
+ * An address of any other origin is refused before anything is loaded.
+ */
+export type WebViewHostTable = Readonly<Record<WebViewRouteName, readonly string[]>>;
+
+/** Every development host serves its pages under velto.localhost, over plain http. */
+const DEVELOPMENT_WEB_VIEW_HOSTS: readonly string[] = Object.freeze(['http://*.velto.localhost']);
+
+/** The site's own pages. Game halls and payment providers of a deployment are added by its operators. */
+const SITE_WEB_VIEW_HOSTS: readonly string[] = Object.freeze(['https://*.velto.example']);
 
 /** Chosen with the environment map at start-up (common/configData). */
 export const DEPLOYMENT_SETTINGS: Readonly<Record<Branch, DeploymentSettingMap>> = {
@@ -96,16 +114,34 @@ export const DEPLOYMENT_SETTINGS: Readonly<Record<Branch, DeploymentSettingMap>>
     STATIC_FILE_HOST: 'http://api.velto.localhost',
     DNS_RESOLVER_URL: 'http://dns.velto.localhost/dns-query',
     PLAIN_HTTP_ALLOWED: true,
+    WEB_VIEW_ALLOWED_HOSTS: {
+      commonWebView: DEVELOPMENT_WEB_VIEW_HOSTS,
+      gameWebView: DEVELOPMENT_WEB_VIEW_HOSTS,
+      thirdCharge: DEVELOPMENT_WEB_VIEW_HOSTS,
+      mineWebView: DEVELOPMENT_WEB_VIEW_HOSTS,
+    },
   },
   release: {
     STATIC_FILE_HOST: 'https://m.staging.velto.example',
     DNS_RESOLVER_URL: 'https://dns.staging.velto.example/dns-query',
     PLAIN_HTTP_ALLOWED: false,
+    WEB_VIEW_ALLOWED_HOSTS: {
+      commonWebView: SITE_WEB_VIEW_HOSTS,
+      gameWebView: SITE_WEB_VIEW_HOSTS,
+      thirdCharge: SITE_WEB_VIEW_HOSTS,
+      mineWebView: SITE_WEB_VIEW_HOSTS,
+    },
   },
   master: {
     STATIC_FILE_HOST: 'https://api.velto.example',
     DNS_RESOLVER_URL: 'https://dns.velto.example/dns-query',
     PLAIN_HTTP_ALLOWED: false,
+    WEB_VIEW_ALLOWED_HOSTS: {
+      commonWebView: SITE_WEB_VIEW_HOSTS,
+      gameWebView: SITE_WEB_VIEW_HOSTS,
+      thirdCharge: SITE_WEB_VIEW_HOSTS,
+      mineWebView: SITE_WEB_VIEW_HOSTS,
+    },
   },
 };
 

@@ -259,9 +259,14 @@ export const bannerSamplesByType: Readonly<Record<number, Envelope>> = {
   ]),
   3: bannerPage([banner(11, 3, 1, 'deeplinkvelto://app.velto.localhost/promotion')]),
   4: bannerPage([banner(21, 4, 1, null), banner(22, 4, 2, null)]),
+  // The splash pictures: one shown until a far end, one without an end (open-ended).
   18: bannerPage([
-    banner(31, 18, 1, null),
-    banner(32, 18, 2, 'deeplinkvelto://app.velto.localhost/promotion'),
+    { ...banner(31, 18, 1, null), startTime: '2025-05-01 00:00:00', endTime: '2099-12-31 23:59:59' },
+    {
+      ...banner(32, 18, 2, 'deeplinkvelto://app.velto.localhost/promotion'),
+      startTime: NOW - 10 * DAY,
+      endTime: null,
+    },
   ]),
 };
 

@@ -1,4 +1,5 @@
 import { ok } from '../envelope';
+import { refusalControlOf } from '../refusal_control';
 import type { Backend } from './backend';
 import { k } from './calls';
 import { sample } from './member_replies';
@@ -32,9 +33,11 @@ export function registerSiteConfig({ ctx, site, chat }: Backend): void {
 
   site.post('/system/getAppVersion', {}, () => sample('/system/getAppVersion'));
 
-  site.get('/system/maintenance/getInfo', { channelType: k.queryInt({ oneOf: [1] }) }, () =>
-    sample('/system/maintenance/getInfo'),
-  );
+  // While a sports maintenance is open (`/__dev/maintenance`) its window and notice are the data.
+  site.get('/system/maintenance/getInfo', { channelType: k.queryInt({ oneOf: [1] }) }, () => {
+    const sports = refusalControlOf(ctx).maintenanceInfo();
+    return sports ? ok(sports) : sample('/system/maintenance/getInfo');
+  });
 
   site.post(
     '/system/app/appPreview/list',

@@ -277,7 +277,7 @@ export function eventEntries(type: number, startedAt: number): Json[] {
       updateTime: updated,
       updateAcct: 'admin',
       type: 2,
-      appGameUrl: 'deeplinkvelto://velto.app/promotion',
+      appGameUrl: 'deeplinkvelto://velto.app/mine/promotion',
     },
     {
       id: 502,
@@ -294,7 +294,8 @@ export function eventEntries(type: number, startedAt: number): Json[] {
       updateTime: updated,
       updateAcct: 'admin',
       type: 2,
-      appGameUrl: null,
+      appGameUrl:
+        'deeplinkvelto://velto.app/gameifram?platform=JILI&gameCode=CHAMPION_GUESS&gameType=1&gameCategory=1&gameLevel=1&gameName=ChampionGuess',
     },
   ];
 }

@@ -6,6 +6,7 @@ import {
   ENV_ASSET_NAME,
   type EnvironmentKey,
   environment,
+  type WebViewHostTable,
 } from '../env';
 import { record, t } from '../models/record_kit';
 import { log } from '../utils/log';
@@ -164,6 +165,9 @@ export class DeploymentSettings {
   }
   static get PLAIN_HTTP_ALLOWED(): boolean {
     return DeploymentSettings.chosen.PLAIN_HTTP_ALLOWED;
+  }
+  static get WEB_VIEW_ALLOWED_HOSTS(): WebViewHostTable {
+    return DeploymentSettings.chosen.WEB_VIEW_ALLOWED_HOSTS;
   }
 
   static use(settings: DeploymentSettingMap): void {

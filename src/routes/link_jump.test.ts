@@ -305,6 +305,7 @@ describe('app links', () => {
   it.each([
     [`${DEEP_LINK_PREFIX}mine/vip`, '/mine/vip'],
     [`${DEEP_LINK_PREFIX}mine/promotion?tabId=2`, '/mine/promotion?tabId=2'],
+    [`${DEEP_LINK_PREFIX}/evil.example/x`, '/evil.example/x'],
   ])('%s shows %s inside the app', (link, location) => {
     const router = createRecordingNavigator('/sports');
     navigationService.setImplementation(router);

@@ -33,7 +33,8 @@ export async function launchInBrowser(link: string): Promise<void> {
  */
 export function followAppLink(link: string): boolean {
   if (!link.startsWith(DEEP_LINK_PREFIX)) return false;
-  navigationService.go(`/${link.slice(DEEP_LINK_PREFIX.length)}`);
+  // Leading slashes would make an address of another site ("//host/path"), never a page of ours.
+  navigationService.go(`/${link.slice(DEEP_LINK_PREFIX.length).replace(/^\/+/, '')}`);
   return true;
 }
 

@@ -136,13 +136,11 @@ describe('the router', () => {
     await screen.findByRole('main', { name: 'MatchList' });
     await act(async () => navigationService.pushNamed('promotionDetail', { pathParameters: { id: '7' } }));
     expect(await screen.findByRole('main', { name: 'PromotionDetailScreen' })).toBeTruthy();
-    await act(async () =>
-      navigationService.pushReplacementNamed('sportMaintenance', { extra: { notNeed: true } }),
-    );
-    expect(await screen.findByRole('main', { name: 'SportMaintenanceScreen' })).toBeTruthy();
-    expect(where(router)).toBe('/sports/sportMaintenance');
+    await act(async () => navigationService.pushReplacementNamed('vip', { extra: { notNeed: true } }));
+    expect(await screen.findByRole('main', { name: 'VipScreen' })).toBeTruthy();
+    expect(where(router)).toBe('/mine/vip');
     expect(router.state.location.state).toEqual({ notNeed: true });
-    expect(navigationService.location).toBe('/sports/sportMaintenance');
+    expect(navigationService.location).toBe('/mine/vip');
   });
 });
 

@@ -48,7 +48,7 @@ export interface SourceTypeQuery {
 export interface MatchConfigUpdate {
   readonly sourceType: number;
   /** The chosen option of the setting. */
-  readonly id: number;
+  readonly id: Int64;
   readonly setValues: number;
   /** The setting's code, e.g. "odds_type". */
   readonly fcodes: string;

@@ -1,12 +1,163 @@
-import type { ReactNode } from 'react';
+import { Popup, SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { useLocation } from 'react-router';
+import { apiUrlProvider } from '../../providers/common/common_data_provider';
+import { su } from '../../utils/design_unit';
 import { OverlayHost } from '../../utils/overlay_service';
+import { useContainer, useWatch } from '../../utils/state';
+import { QuickEntry } from '../quick_entry/quick_entry';
+import { GlobalOuterWrapperState } from './global_outer_wrapper_state';
 
-/** The frame around every page: the app-wide overlays are drawn above it. */
-export function GlobalOuterWrapper({ children }: { readonly children: ReactNode }) {
+const MainDrawer = lazy(async () => ({ default: (await import('../drawers/main_drawer')).MainDrawer }));
+const RightDrawer = lazy(async () => ({ default: (await import('../drawers/right_drawer')).RightDrawer }));
+
+/** The in-app game page has the screen to itself. */
+export const GAME_PAGE_PATH = '/games/gameWebView';
+
+/** Whether the quick entry floats over the page at `path`. */
+export function showsQuickEntry(apiUrl: string, path: string): boolean {
+  return apiUrl !== '' && path !== GAME_PAGE_PATH;
+}
+
+/** The layer of the drawers: the app's column, so that they open at its edges on a wide window. */
+function DrawerLayer({ children }: { children: (container: HTMLElement | null) => ReactNode }) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  return (
+    <div
+      ref={setElement}
+      data-drawer-layer=""
+      style={{
+        position: 'fixed',
+        top: 0,
+        bottom: 0,
+        left: '50%',
+        width: 'var(--column-width)',
+        // A transformed box holds the drawers' fixed layers inside the column.
+        transform: 'translateX(-50%)',
+        pointerEvents: 'none',
+        zIndex: 950,
+      }}
+    >
+      {element && children(element)}
+    </div>
+  );
+}
+
+const Drawers = observer(function Drawers({ state }: { state: GlobalOuterWrapperState }) {
+  const mainOpen = state.mainDrawerOpen.get();
+  const endOpen = state.endDrawerOpen.get();
+  // A drawer's code loads when it is first asked for, not with the first page.
+  const [wanted, setWanted] = useState({ main: false, end: false });
+  if ((mainOpen && !wanted.main) || (endOpen && !wanted.end)) {
+    setWanted({ main: wanted.main || mainOpen, end: wanted.end || endOpen });
+  }
+  return (
+    <DrawerLayer>
+      {(container) => (
+        <>
+          <Popup
+            visible={mainOpen}
+            position="left"
+            // Each opening builds the drawer afresh; closing ends its state and timers.
+            destroyOnClose
+            getContainer={container}
+            onMaskClick={() => state.closeMainDrawer()}
+            style={{ pointerEvents: 'auto' }}
+            bodyStyle={{ height: '100%', overflowY: 'auto' }}
+          >
+            {wanted.main && (
+              <Suspense fallback={<DrawerLoading />}>
+                <MainDrawer close={() => state.closeMainDrawer()} />
+              </Suspense>
+            )}
+          </Popup>
+          <Popup
+            visible={endOpen}
+            position="right"
+            // Each opening builds the drawer afresh; closing ends its state and timers.
+            destroyOnClose
+            getContainer={container}
+            onMaskClick={() => state.closeEndDrawer()}
+            style={{ pointerEvents: 'auto' }}
+            bodyStyle={{ height: '100%', overflowY: 'auto' }}
+          >
+            {wanted.end && (
+              <Suspense fallback={<DrawerLoading />}>
+                <RightDrawer close={() => state.closeEndDrawer()} />
+              </Suspense>
+            )}
+          </Popup>
+        </>
+      )}
+    </DrawerLayer>
+  );
+});
+
+function DrawerLoading() {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: su(637.5),
+        height: '100%',
+      }}
+    >
+      <SpinLoading color="primary" />
+    </div>
+  );
+}
+
+/** The white layer that stands in for the page while a link reloads it. */
+function ReloadLayer() {
+  return (
+    <div
+      role="status"
+      aria-label="Đang tải"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 970,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#FFFFFF',
+      }}
+    >
+      <SpinLoading color="primary" style={{ '--size': su(60) }} />
+    </div>
+  );
+}
+
+/**
+ * The frame around every page: one scaffold with the two drawers, the quick entry over the page,
+ * and the app-wide overlays above all. Its state is the app's central listener (links, drawers,
+ * push badges, the bet-slip sheet, the update dialog, the newbie gift).
+ */
+export const GlobalOuterWrapper = observer(function GlobalOuterWrapper({
+  children,
+}: {
+  readonly children: ReactNode;
+}) {
+  const container = useContainer();
+  const [state] = useState(() => new GlobalOuterWrapperState(container));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const apiUrl = useWatch(apiUrlProvider);
+  const { pathname } = useLocation();
+  const reloading = state.reloading.get();
+
   return (
     <>
-      {children}
+      {!reloading && children}
+      <Drawers state={state} />
+      {showsQuickEntry(apiUrl, pathname) && <QuickEntry />}
+      {reloading && <ReloadLayer />}
       <OverlayHost />
     </>
   );
-}
+});

@@ -1,10 +1,6 @@
 import { useQueryParameter } from '../../routes/route_params';
-import { type PlaceholderValues, ScreenPlaceholder } from '../common/screen_placeholder';
-
-const LivePage = (values: PlaceholderValues) => <ScreenPlaceholder name="LivePage" values={values} />;
-const CommonWebViewScreen = (values: PlaceholderValues) => (
-  <ScreenPlaceholder name="CommonWebViewScreen" values={values} />
-);
+import { CommonWebViewScreen } from '../common/common_web_view_screen';
+import { LivePage } from './live_page';
 
 export const LiveRoute = () => <LivePage />;
 

@@ -1,5 +1,3 @@
-import { type PlaceholderValues, ScreenPlaceholder } from '../common/screen_placeholder';
-
-const SplashScreen = (values: PlaceholderValues) => <ScreenPlaceholder name="SplashScreen" values={values} />;
+import { SplashScreen } from './splash_screen';
 
 export const SplashRoute = () => <SplashScreen />;

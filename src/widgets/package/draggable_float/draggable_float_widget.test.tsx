@@ -88,6 +88,21 @@ describe('DraggableFloatWidget', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it('holds the pointer only once a drag starts, and a cancelled drag lands where the finger was', () => {
+    const { box, place } = setup();
+    const capture = vi.fn();
+    box.setPointerCapture = capture;
+    fireEvent.pointerDown(box, { pointerId: 1, pointerType: 'touch', clientX: 340, clientY: 738 });
+    // A press alone keeps its click on the pressed control.
+    expect(capture).not.toHaveBeenCalled();
+    fireEvent.pointerMove(box, { pointerId: 1, pointerType: 'touch', clientX: 100 + 43, clientY: 356 + 45 });
+    expect(capture).toHaveBeenCalledWith(1);
+    // A cancelled pointer reports no place (0, 0): the last move counts.
+    fireEvent.pointerCancel(box, { pointerId: 1, pointerType: 'touch', clientX: 0, clientY: 0 });
+    advance(320);
+    expect(place()).toEqual({ x: 3, bottom: 844 - (356 - 56) - 90 - 55, state: 'SHOW' });
+  });
+
   it.each([
     [150, 3, 'the exact middle goes left'],
     [151, 297, 'one pixel right of the middle goes right'],

@@ -216,6 +216,9 @@ interface DragSession {
   readonly height: number;
   readonly slop: number;
   dragging: boolean;
+  /** Where the pointer last was: a cancelled pointer reports no place of its own. */
+  lastX: number;
+  lastY: number;
 }
 
 /**
@@ -271,7 +274,9 @@ export function DraggableFloatWidget({
     skipClick.current = true;
     setFeedback(null);
     const screen = settings.current.measureScreen();
-    machine.drop(event.clientX - current.grabX - screen.left, event.clientY - current.grabY);
+    const x = event.type === 'pointercancel' ? current.lastX : event.clientX;
+    const y = event.type === 'pointercancel' ? current.lastY : event.clientY;
+    machine.drop(x - current.grabX - screen.left, y - current.grabY);
   };
 
   const dragging = machine.currentState === DraggableFloatWidgetState.DRAG_IN_PROGRESS;
@@ -305,8 +310,9 @@ export function DraggableFloatWidget({
           height: Math.max(rect.height, floatHeight),
           slop: event.pointerType === 'mouse' ? MOUSE_SLOP : TOUCH_SLOP,
           dragging: false,
+          lastX: event.clientX,
+          lastY: event.clientY,
         };
-        event.currentTarget.setPointerCapture?.(event.pointerId);
       }}
       onPointerMove={(event) => {
         const current = session.current;
@@ -315,8 +321,13 @@ export function DraggableFloatWidget({
           const moved = Math.hypot(event.clientX - current.startX, event.clientY - current.startY);
           if (moved <= current.slop) return;
           current.dragging = true;
+          // Captured only for a drag: a captured press would end its click on this box rather
+          // than on the content's own control that was pressed.
+          event.currentTarget.setPointerCapture?.(event.pointerId);
           machine.dragStart();
         }
+        current.lastX = event.clientX;
+        current.lastY = event.clientY;
         setFeedback({
           left: event.clientX - current.grabX,
           top: event.clientY - current.grabY,

@@ -1,0 +1,265 @@
+import type { Locator, Page } from '@playwright/test';
+import { type DevBackend, expect, signInAs, test } from './fixtures';
+
+const API = 'http://api.velto.localhost/';
+
+/** The address an earlier run chose, as the key-value store holds it (local storage in a browser). */
+async function storedAddress(page: Page) {
+  await page.addInitScript((value) => {
+    if (window.sessionStorage.getItem('e2e.apiUrl') === '1') return;
+    window.sessionStorage.setItem('e2e.apiUrl', '1');
+    window.localStorage.setItem('velto.apiUrl', value);
+  }, API);
+}
+
+/** No newer version is published, so the update dialog stays away. */
+async function noUpdate(dev: DevBackend) {
+  await dev.script('/member/system/getAppVersion', { code: 0, msg: '', data: [], times: -1 });
+}
+
+/** The app as a member starts it: the splash with the address of the last run, skipped. */
+async function startApp(page: Page) {
+  await storedAddress(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: /s Bỏ qua$/ }).click();
+  await expect(page).toHaveURL(/\/sports$/);
+}
+
+const quickEntry = (page: Page) => page.getByRole('button', { name: 'Sự kiện', exact: true });
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Thanh điều hướng' });
+
+/** A finger on the screen: down at `from`, moved in steps to `to`, lifted there. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function centre(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+test('a visitor who taps "Vé Cược" in the bar is asked to sign in first', async ({
+  page,
+  dev,
+  pageErrors,
+}, testInfo) => {
+  await noUpdate(dev);
+  await page.goto('/games');
+  await expect(bar(page).getByRole('button', { name: 'Sảnh Game' })).toHaveAttribute('aria-current', 'page');
+  await page.screenshot({ path: testInfo.outputPath('bar-games-phone.png') });
+  await bar(page).getByRole('button', { name: 'Vé Cược' }).click();
+  await expect(page).toHaveURL(/\/signin$/);
+  await expect(page.getByRole('main', { name: 'SigninPage' })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test("a supplier's game list keeps the games tab lit; the round button leads to sports", async ({
+  page,
+  dev,
+}) => {
+  await noUpdate(dev);
+  await page.goto('/games/gamesDetails?category=1&supplier=JILI');
+  await expect(bar(page).getByRole('button', { name: 'Sảnh Game' })).toHaveAttribute('aria-current', 'page');
+  await expect(bar(page)).toHaveCSS('height', '56px');
+  await page.getByRole('button', { name: 'Thể Thao' }).click();
+  await expect(page).toHaveURL(/\/sports$/);
+});
+
+test('an order result for a member without a waiting ticket shows nothing and changes nothing', async ({
+  page,
+  dev,
+  backend,
+  pageErrors,
+}) => {
+  await noUpdate(dev);
+  const token = await signInAs(page, backend);
+  await startApp(page);
+  // The member's socket is connected once the address is chosen.
+  await expect.poll(async () => (await dev.requests({ host: 'ws' })).length).toBeGreaterThan(0);
+  await expect.poll(() => backend.sockets.list().filter((c) => c.token === token).length).toBe(1);
+  const delivered = await dev.pushSocket(
+    {
+      type: 'MESSAGE',
+      name: 'orderEvent',
+      data: { userName: 'demo01', orderNo: 'SB1', webSocketId: '', thirdOrderNo: '', betStatus: 4 },
+    },
+    { token },
+  );
+  expect(delivered).toMatchObject({ data: { delivered: 1 } });
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('status').filter({ hasText: 'VÉ CƯỢC' })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/sports$/);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the quick entry floats over the page, goes to the edge it is dragged to, and closes', async ({
+  page,
+  dev,
+  pageErrors,
+}, testInfo) => {
+  await noUpdate(dev);
+  await startApp(page);
+  const entry = quickEntry(page);
+  await expect(entry).toBeVisible();
+  await expect(entry.locator('img')).toHaveAttribute('src', `${API}file/static/event/entry-countdown.png`);
+  await expect(page.getByRole('timer')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('quick-entry-phone.png') });
+
+  const start = await centre(entry);
+  // First docked at the left edge.
+  expect(start.box.x).toBeCloseTo(3 + 10, 0);
+  await touchDrag(page, start, { x: 300, y: 300 });
+  await expect.poll(async () => (await entry.boundingBox())?.x).toBeCloseTo(390 - 3 - 120 + 10, 0);
+  const docked = await centre(entry);
+  expect(docked.box.y).toBeLessThan(start.box.y);
+  await page.screenshot({ path: testInfo.outputPath('quick-entry-right-phone.png') });
+  // The drag was no tap: no link was followed.
+  await expect(page).toHaveURL(/\/sports$/);
+
+  await page.getByRole('button', { name: 'Đóng' }).click();
+  await expect(entry).toHaveCount(0);
+  await bar(page).getByRole('button', { name: 'Sảnh Game' }).click();
+  await expect(page).toHaveURL(/\/games$/);
+  await expect(entry).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the only link of the quick entry opens the page it names', async ({ page, dev }) => {
+  await noUpdate(dev);
+  const links = [
+    {
+      id: 501,
+      companyAcct: 'velto',
+      pcLogo: '/static/event/a-pc.png',
+      h5Logo: '/static/event/a.png',
+      gameName: 'Khuyến mãi',
+      gameCode: 'PROMO',
+      gameUrl: '',
+      gameDesc: '',
+      sort: 1,
+      createTime: '2026-01-01 00:00:00',
+      createAcct: 'admin',
+      updateTime: '2026-01-01 00:00:00',
+      updateAcct: 'admin',
+      type: 2,
+      appGameUrl: 'deeplinkvelto://velto.app/mine/promotion',
+    },
+  ];
+  await dev.script('/member/member/gameUrl/query', { code: 0, msg: '', data: links, times: -1 });
+  await startApp(page);
+  await quickEntry(page).click();
+  await expect(page).toHaveURL(/\/mine\/promotion$/);
+  await expect(page.getByRole('main', { name: 'PromotionListView' })).toBeVisible();
+  // Over every page, the ones above the bar too.
+  await expect(quickEntry(page)).toBeVisible();
+});
+
+test("a member's game link from the quick entry opens the game, which has the screen to itself", async ({
+  page,
+  dev,
+  backend,
+  pageErrors,
+}, testInfo) => {
+  await noUpdate(dev);
+  await signInAs(page, backend);
+  await startApp(page);
+  // The sign-in prompt comes first after a sign-in.
+  const prompt = page.getByRole('dialog', { name: 'Thông báo' });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Đóng' }).click();
+  await expect(prompt).toHaveCount(0);
+  await quickEntry(page).click();
+  const game = page.getByRole('button', { name: 'Sự kiện 2' });
+  await expect(game).toBeVisible();
+  // The column has grown to its full height (400 ms).
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: testInfo.outputPath('quick-entry-column-phone.png') });
+  await game.click();
+  await expect(page).toHaveURL(/\/games\/gameWebView\?/);
+  const url = new URL(page.url());
+  expect(url.searchParams.get('gameName')).toBe('ChampionGuess');
+  expect(url.searchParams.get('url')).toMatch(/^http:\/\/games\.velto\.localhost\/play\?platform=JILI/);
+  const [entry] = await dev.requests({ host: 'api', path: '/member/casino/forwardGame' });
+  expect(entry?.body).toMatchObject({ platform: 'JILI', gameCode: 'CHAMPION_GUESS', device: 'device_h5' });
+  await expect(page.getByRole('button', { name: 'Sự kiện 1' })).toHaveCount(0);
+  await expect(quickEntry(page)).toHaveCount(0);
+  expect(pageErrors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a game link sends a visitor to sign in and asks for no game', async ({ page, dev }) => {
+  await noUpdate(dev);
+  await startApp(page);
+  await quickEntry(page).click();
+  await page.getByRole('button', { name: 'Sự kiện 2' }).click();
+  await expect(page).toHaveURL(/\/signin$/);
+  expect(await dev.requests({ path: '/member/casino/forwardGame' })).toEqual([]);
+});
+
+test('the link of the push message that opened the app shows its page', async ({ page, dev }) => {
+  await noUpdate(dev);
+  // The root application keeps the opening message's link for the splash screen.
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('e2e.link') === '1') return;
+    window.sessionStorage.setItem('e2e.link', '1');
+    window.localStorage.setItem(
+      'velto.notification_link',
+      'deeplinkvelto://velto.app/mine/promotion?tabId=2',
+    );
+  });
+  await storedAddress(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: /s Bỏ qua$/ }).click();
+  await expect(page).toHaveURL(/\/mine\/promotion\?tabId=2$/);
+  await expect(page.getByRole('main', { name: 'PromotionListView' })).toBeVisible();
+});
+
+test('the update dialog invites to the newer version and closes without leaving the page', async ({
+  page,
+  dev,
+  pageErrors,
+}, testInfo) => {
+  void dev;
+  await startApp(page);
+  const dialog = page.getByRole('dialog', { name: 'Nâng cấp phiên bản' });
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(dialog.getByRole('heading')).toHaveText('Bạn có muốn nâng cấp lên phiên bản 1.3.2 không?');
+  await expect(dialog.getByText(/^Phiên bản mới:/)).toHaveText('Phiên bản mới:  47.5MB');
+  await expect(dialog.getByRole('document', { name: 'Nội dung nâng cấp' })).toContainText(
+    'Tối ưu tốc độ tải trận đấu',
+  );
+  await expect(dialog.getByRole('button', { name: /CSKH 24\/7/ })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('update-dialog-phone.png') });
+
+  await dialog.getByRole('button', { name: 'Đóng' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/sports$/);
+  await expect(page.getByRole('main', { name: 'MatchList' })).toBeVisible();
+  expect(pageErrors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('the update button opens the download page in a tab of its own and closes the dialog', async ({
+  page,
+  dev,
+}) => {
+  void dev;
+  await startApp(page);
+  const dialog = page.getByRole('dialog', { name: 'Nâng cấp phiên bản' });
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  const [tab] = await Promise.all([
+    page.waitForEvent('popup'),
+    dialog.getByRole('button', { name: 'NÂNG CẤP' }).click(),
+  ]);
+  expect(tab.url()).toBe('http://h5.velto.localhost/download/?type=isUpdate');
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/sports$/);
+});

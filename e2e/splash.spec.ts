@@ -1,0 +1,191 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { DevServer } from '../devserver/server';
+import { expect, test } from './fixtures';
+
+const API = 'http://api.velto.localhost/';
+const REPORT_PATH = '/member/member/domain/checkAndSave';
+const START = new Date('2026-12-22T10:00:00+07:00');
+
+/** Steers the object store's lists and the hosts' reachability (devserver/domain_control.ts). */
+async function domains(request: APIRequestContext, backend: DevServer, path: string, body: object) {
+  const res = await request.post(`${backend.origin}/__dev/domains/${path}`, { data: body });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+/** The page's clock stands still from the start: only the test moves it. */
+async function stillClock(page: Page) {
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START);
+}
+
+/** An address chosen by an earlier run, in the key-value store (the browser keeps it in local storage). */
+async function storedAddress(page: Page, address: string) {
+  await page.addInitScript((value) => {
+    if (window.sessionStorage.getItem('e2e.apiUrl') === '1') return;
+    window.sessionStorage.setItem('e2e.apiUrl', '1');
+    window.localStorage.setItem('velto.apiUrl', value);
+  }, address);
+}
+
+const storedApiUrl = (page: Page) => page.evaluate(() => window.localStorage.getItem('velto.apiUrl'));
+const skipButton = (page: Page, seconds: number) => page.getByRole('button', { name: `${seconds}s Bỏ qua` });
+
+/** The browser's own lines about the requests to a cut-off host are expected where a test cuts one. */
+const appErrors = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
+
+test('the splash counts down from 5 s and then leads to the sports tab', async ({
+  page,
+  dev,
+  pageErrors,
+}, testInfo) => {
+  await stillClock(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(skipButton(page, 5)).toBeVisible();
+  // The choice runs on the network while the clock stands still.
+  await expect.poll(() => storedApiUrl(page)).toBe(API);
+  await page.screenshot({ path: testInfo.outputPath('splash-phone.png') });
+
+  await page.clock.runFor(1000);
+  await expect(skipButton(page, 4)).toBeVisible();
+  await page.clock.runFor(3000);
+  await expect(skipButton(page, 1)).toBeVisible();
+  await expect(page).toHaveURL(/\/splash$/);
+  await page.clock.runFor(1000);
+  await expect(page).toHaveURL(/\/sports$/);
+  await expect(page.getByRole('main', { name: 'MatchList' })).toBeVisible();
+
+  const asked = await dev.requests({ host: 's3' });
+  expect(new Set(asked.map((r) => r.path))).toEqual(
+    new Set([
+      '/domain/api-domains.json',
+      '/domain/h5-domains.json',
+      '/domain/help-domains.json',
+      '/domain/download-domains.json',
+      '/static/app-img/changeAppIcon.json',
+    ]),
+  );
+  const [lookup] = await dev.requests({ host: 'dns', path: '/dns-query' });
+  expect(lookup?.query).toEqual({ name: 'api.velto.localhost', type: 'A' });
+  // Every candidate passed: nothing is reported.
+  expect(await dev.requests({ host: 'ip', path: REPORT_PATH })).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a member with a stored address skips at once', async ({ page, dev, request, backend }) => {
+  void dev;
+  // A slow list: the choice is still under way when the member taps.
+  await domains(request, backend, 'list', { list: 'api', urls: ['http://api-x.velto.localhost/'] });
+  await domains(request, backend, 'host', { host: 'api-x', state: 'bad' });
+  await storedAddress(page, API);
+  await stillClock(page);
+  await page.goto('/');
+  await skipButton(page, 5).click();
+  await expect(page).toHaveURL(/\/sports$/);
+  await expect(page.getByRole('main', { name: 'MatchList' })).toBeVisible();
+});
+
+test('without any address the skip button leads nowhere', async ({ page, dev, request, backend }) => {
+  void dev;
+  await domains(request, backend, 'list', { list: 'api', status: 503 });
+  await stillClock(page);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Thử lại' })).toBeVisible();
+  await skipButton(page, 5).click();
+  await page.clock.runFor(6000);
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(skipButton(page, 0)).toBeVisible();
+});
+
+test('every API candidate failing: the splash offers a retry, keeps the earlier address and reports each candidate once', async ({
+  page,
+  dev,
+  request,
+  backend,
+  pageErrors,
+}, testInfo) => {
+  const failing = ['http://api-a.velto.localhost/', 'http://api-b.velto.localhost/'];
+  await domains(request, backend, 'list', { list: 'api', urls: failing });
+  await domains(request, backend, 'host', { host: 'api-a', state: 'bad' });
+  await domains(request, backend, 'host', { host: 'api-b', state: 'unreachable' });
+  await storedAddress(page, API);
+  await stillClock(page);
+  await page.goto('/');
+
+  await expect(page.getByRole('alert')).toHaveText(
+    'Không kết nối được máy chủ. Vui lòng kiểm tra mạng và thử lại.',
+  );
+  const retry = page.getByRole('button', { name: 'Thử lại' });
+  await expect(retry).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('splash-retry-phone.png') });
+  expect(await storedApiUrl(page)).toBe(API);
+  await expect
+    .poll(async () =>
+      (await dev.requests({ host: 'ip', path: REPORT_PATH }))
+        .map((r) => (r.body as { domain: string }).domain)
+        .sort(),
+    )
+    .toEqual(failing);
+  const [report] = await dev.requests({ host: 'ip', path: REPORT_PATH });
+  expect(report?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  expect(report?.body).toMatchObject({ ip: '203.0.113.25', country: 'VN' });
+  expect(await dev.requests({ host: 'ip', path: '/json' })).toHaveLength(1);
+
+  // The backend's own host works again: the retry finds it.
+  await domains(request, backend, 'list', { list: 'api', urls: [...failing, API] });
+  await retry.click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Thử lại' })).toHaveCount(0);
+  await expect.poll(() => storedApiUrl(page)).toBe(API);
+  await page.clock.runFor(5000);
+  await expect(page).toHaveURL(/\/sports$/);
+  expect(appErrors(pageErrors)).toEqual([]);
+});
+
+test('the earlier address leads on after the count-down when every candidate fails', async ({
+  page,
+  dev,
+  request,
+  backend,
+}) => {
+  void dev;
+  await domains(request, backend, 'list', { list: 'api', urls: ['http://api-a.velto.localhost/'] });
+  await domains(request, backend, 'host', { host: 'api-a', state: 'bad' });
+  await storedAddress(page, API);
+  await stillClock(page);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Thử lại' })).toBeVisible();
+  await page.clock.runFor(5000);
+  await expect(page).toHaveURL(/\/sports$/);
+  expect(await storedApiUrl(page)).toBe(API);
+});
+
+test('the splash pictures saved by one run are shown by the next', async ({ page, dev }, testInfo) => {
+  await stillClock(page);
+  await page.goto('/');
+  // One built-in picture: no dots.
+  await expect(skipButton(page, 5)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Xem ảnh/ })).toHaveCount(0);
+  await expect
+    .poll(async () => (await dev.requests({ host: 'api', path: '/file/banner/type18-2.png' })).length)
+    .toBe(1);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        try {
+          const file = await (await root.getFileHandle('dataSplash.json')).getFile();
+          return (JSON.parse(await file.text()) as Array<{ name: string }>).map((entry) => entry.name);
+        } catch {
+          return [];
+        }
+      }),
+    )
+    .toEqual(['splash1930000000000000031.png', 'splash1930000000000000032.png']);
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Xem ảnh 2' })).toBeVisible();
+  const shown = page.locator('main img[src^="blob:"]');
+  await expect(shown.first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('splash-cached-phone.png') });
+});

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startApplication } from './app_start';
+import { Configurations, SystemConfigStore } from './common/configData';
+import { GetItStore } from './get_it_store';
+import { orientationProvider } from './platform/orientation';
+import { createMemoryOrientation } from './platform/orientation/orientation_memory';
+import { preferencesStoreProvider } from './platform/preferences';
+import { createMemoryPreferences } from './platform/preferences/preferences_memory';
+import { pushMessagingProvider } from './platform/push';
+import { createMemoryPush } from './platform/push/push_memory';
+import { SharedPreferences, sharedPreferencesProvider } from './utils/shared_preferences';
+import { getIt } from './utils/state';
+
+/** A phone service whose every call fails, as in a plain browser window. */
+function failingPush() {
+  const push = createMemoryPush();
+  push.initialize = async () => {
+    throw new Error('no push messaging here');
+  };
+  return push;
+}
+
+let lines: string[];
+
+beforeEach(() => {
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    lines.push(parts.map(String).join(' '));
+  });
+});
+
+afterEach(() => {
+  GetItStore.instance.disposeStore();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('goes on past phone steps that fail, logging each, and still hands over the opened store', async () => {
+    const store = createMemoryPreferences({ token: 'tk' });
+    const container = await startApplication([
+      pushMessagingProvider.overrideWithValue(failingPush()),
+      orientationProvider.overrideWithValue(createMemoryOrientation({ refuse: true })),
+      preferencesStoreProvider.overrideWithValue(store),
+    ]);
+    expect(lines.some((line) => line.startsWith('start-up: push messaging failed'))).toBe(true);
+    expect(lines.some((line) => line.startsWith('start-up: portrait lock failed'))).toBe(true);
+    const prefs = container.read(sharedPreferencesProvider);
+    expect(prefs).toBe(await SharedPreferences.getInstance());
+    expect(getIt.isRegistered(SystemConfigStore)).toBe(true);
+  });
+
+  it('shows the root view only once the environment is chosen, so its addresses never land late', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        () =>
+          new Promise<Response>((resolve) => setTimeout(() => resolve(new Response('branch=release\n')), 50)),
+      ),
+    );
+    await startApplication([
+      pushMessagingProvider.overrideWithValue(createMemoryPush()),
+      orientationProvider.overrideWithValue(createMemoryOrientation()),
+      preferencesStoreProvider.overrideWithValue(createMemoryPreferences()),
+    ]);
+    expect(Configurations.ENVIRONMENT).toBe('release');
+    expect(Configurations.APP_BASE_URL.startsWith('https://')).toBe(true);
+  });
+});

@@ -1,0 +1,174 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEPLOYMENT_SETTINGS } from '../../env';
+import { webViewAddressCheck } from './web_view';
+import { createBrowserWebView, WEB_VIEW_PERMISSIONS, WEB_VIEW_SANDBOX } from './web_view_browser';
+import { createMemoryWebView } from './web_view_memory';
+
+const APP = 'http://app.velto.localhost';
+const DEV = DEPLOYMENT_SETTINGS.test.WEB_VIEW_ALLOWED_HOSTS.commonWebView;
+const SITE = DEPLOYMENT_SETTINGS.master.WEB_VIEW_ALLOWED_HOSTS.commonWebView;
+
+describe('the web-view host allow-list', () => {
+  it.each<[string, string, readonly string[], 'ok' | 'unreadable' | 'notAllowed']>([
+    ['a development page', 'http://h5.velto.localhost/live', DEV, 'ok'],
+    ['a game test page with a query', 'http://games.velto.localhost/hall?id=1#top', DEV, 'ok'],
+    ['any depth below the allowed domain', 'http://a.b.velto.localhost/', DEV, 'ok'],
+    ['the domain itself is no name below it', 'http://velto.localhost/', DEV, 'notAllowed'],
+    ['the app’s own origin could reach into the app', `${APP}/sports`, DEV, 'notAllowed'],
+    ['a look-alike ending without the dot', 'http://evilvelto.localhost/', DEV, 'notAllowed'],
+    [
+      'the allowed name as a subdomain of another site',
+      'http://h5.velto.localhost.evil.example/',
+      DEV,
+      'notAllowed',
+    ],
+    ['https is another origin than the http allowed', 'https://h5.velto.localhost/', DEV, 'notAllowed'],
+    ['another port is another origin', 'http://h5.velto.localhost:8080/', DEV, 'notAllowed'],
+    ['credentials in the address', 'http://user:pw@h5.velto.localhost/', DEV, 'notAllowed'],
+    ['a script address', 'javascript:alert(1)', DEV, 'notAllowed'],
+    ['a data address', 'data:text/html,<p>x</p>', DEV, 'notAllowed'],
+    ['an outside site', 'https://example.com/', DEV, 'notAllowed'],
+    ['a relative path', '/games', DEV, 'unreadable'],
+    ['an empty address', '', DEV, 'unreadable'],
+    ['a site page over https in a deployment', 'https://m.velto.example/promo', SITE, 'ok'],
+    ['plain http is refused in a deployment', 'http://m.velto.example/promo', SITE, 'notAllowed'],
+    ['the development hosts are refused in a deployment', 'http://h5.velto.localhost/', SITE, 'notAllowed'],
+    ['a host named exactly', 'https://pay.example.net/x', ['https://pay.example.net'], 'ok'],
+    ['a port named exactly', 'http://pay.example.net:81/', ['http://pay.example.net:81'], 'ok'],
+    [
+      'a name below an exact host is not that host',
+      'https://a.pay.example.net/',
+      ['https://pay.example.net'],
+      'notAllowed',
+    ],
+    ['a malformed pattern allows nothing', 'https://pay.example.net/', ['pay.example.net'], 'notAllowed'],
+    ['upper case in the address', 'HTTP://H5.VELTO.LOCALHOST/', DEV, 'ok'],
+  ])('%s: %s', (_reason, address, allowed, expected) => {
+    const check = webViewAddressCheck(address, allowed, APP);
+    expect(check.ok ? 'ok' : check.reason).toBe(expected);
+  });
+});
+
+describe('browser web view', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  function setUp(listeners = {}) {
+    const platform = createBrowserWebView({ document, window, appOrigin: APP });
+    const controller = platform.createController({ allowedOrigins: DEV, title: 'Trang web', listeners });
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    controller.mount(host);
+    const frame = host.querySelector('iframe');
+    if (!frame) throw new Error('no frame');
+    return { controller, host, frame };
+  }
+
+  it('shows the page in a sandboxed frame that may not go full screen or send a referrer', () => {
+    const { controller, frame } = setUp();
+    expect(controller.loadRequest('http://h5.velto.localhost/live')).toEqual({
+      ok: true,
+      url: 'http://h5.velto.localhost/live',
+    });
+    expect(frame.getAttribute('src')).toBe('http://h5.velto.localhost/live');
+    expect(frame.getAttribute('sandbox')).toBe(WEB_VIEW_SANDBOX);
+    expect(WEB_VIEW_SANDBOX).not.toMatch(/allow-top-navigation|allow-popups/);
+    expect(frame.getAttribute('allow')).toBe(WEB_VIEW_PERMISSIONS);
+    expect(frame.hasAttribute('allowfullscreen')).toBe(false);
+    expect(frame.referrerPolicy).toBe('no-referrer');
+    expect(frame.title).toBe('Trang web');
+  });
+
+  it('loads nothing for a refused address', () => {
+    const onPageStarted = vi.fn();
+    const { controller, frame } = setUp({ onPageStarted });
+    expect(controller.loadRequest('https://example.com/')).toEqual({ ok: false, reason: 'notAllowed' });
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(onPageStarted).not.toHaveBeenCalled();
+  });
+
+  it('reports start, progress and finish of a requested page, and not the empty start document', () => {
+    const events: string[] = [];
+    const { controller, frame } = setUp({
+      onPageStarted: (url: string) => events.push(`started ${url}`),
+      onProgress: (p: number) => events.push(`progress ${p}`),
+      onPageFinished: (url: string) => events.push(`finished ${url}`),
+    });
+    frame.dispatchEvent(new Event('load'));
+    expect(frame.style.background).toBe('transparent');
+    controller.loadRequest('http://h5.velto.localhost/help');
+    frame.dispatchEvent(new Event('load'));
+    // Loaded, a page without a background of its own shows on white.
+    expect(frame.style.background).toMatch(/#ffffff|rgb\(255, 255, 255\)/);
+    expect(events).toEqual([
+      'started http://h5.velto.localhost/help',
+      'progress 0',
+      'progress 100',
+      'finished http://h5.velto.localhost/help',
+    ]);
+  });
+
+  it('accepts messages only from its own frame and an allowed origin', () => {
+    const onMessage = vi.fn();
+    const { controller, frame } = setUp({ onMessage });
+    controller.loadRequest('http://h5.velto.localhost/');
+    const post = (origin: string, source: MessageEventSource | null) =>
+      window.dispatchEvent(new MessageEvent('message', { data: { x: origin }, origin, source }));
+    post('http://h5.velto.localhost', frame.contentWindow);
+    post('https://example.com', frame.contentWindow);
+    post(APP, frame.contentWindow);
+    post('http://h5.velto.localhost', window);
+    post('http://h5.velto.localhost', null);
+    expect(onMessage.mock.calls).toEqual([[{ x: 'http://h5.velto.localhost' }, 'http://h5.velto.localhost']]);
+  });
+
+  it('posts only to the loaded page’s origin, and nothing before a page is loaded', () => {
+    const { controller, frame } = setUp();
+    expect(controller.postMessage({ token: 'x' })).toBe(false);
+    controller.loadRequest('http://games.velto.localhost/hall');
+    const target = frame.contentWindow;
+    if (!target) throw new Error('no frame window');
+    const post = vi.spyOn(target, 'postMessage').mockImplementation(() => {});
+    expect(controller.postMessage({ hello: 1 })).toBe(true);
+    expect(post).toHaveBeenCalledWith({ hello: 1 }, 'http://games.velto.localhost');
+  });
+
+  it('removes the frame and stops listening when disposed', () => {
+    const onMessage = vi.fn();
+    const onPageFinished = vi.fn();
+    const { controller, host, frame } = setUp({ onMessage, onPageFinished });
+    controller.loadRequest('http://h5.velto.localhost/');
+    const source = frame.contentWindow;
+    controller.dispose();
+    expect(host.querySelector('iframe')).toBeNull();
+    frame.dispatchEvent(new Event('load'));
+    window.dispatchEvent(
+      new MessageEvent('message', { data: 1, origin: 'http://h5.velto.localhost', source }),
+    );
+    expect(onMessage).not.toHaveBeenCalled();
+    expect(onPageFinished).not.toHaveBeenCalled();
+    expect(controller.postMessage(1)).toBe(false);
+  });
+});
+
+describe('memory web view', () => {
+  it('checks addresses like the real one and records loads and messages', () => {
+    const platform = createMemoryWebView(APP);
+    const onMessage = vi.fn();
+    const controller = platform.createController({
+      allowedOrigins: DEV,
+      title: 't',
+      listeners: { onMessage },
+    });
+    expect(controller.loadRequest(`${APP}/mine`).ok).toBe(false);
+    expect(controller.loadRequest('http://h5.velto.localhost/a').ok).toBe(true);
+    const [page] = platform.pages;
+    page?.receive('hi', 'https://example.com');
+    page?.receive('hi', 'http://h5.velto.localhost');
+    controller.postMessage('back');
+    expect(page?.loads).toEqual(['http://h5.velto.localhost/a']);
+    expect(onMessage.mock.calls).toEqual([['hi', 'http://h5.velto.localhost']]);
+    expect(page?.posted).toEqual([{ data: 'back', origin: 'http://h5.velto.localhost' }]);
+  });
+});

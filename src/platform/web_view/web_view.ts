@@ -1,0 +1,98 @@
+/**
+ * An outside page shown inside the app. In the browser and on the phone alike it is an iframe
+ * (on the phone, inside the shell's own WebView): the page runs in a frame of its own origin,
+ * the app talks to it only by `postMessage`, and only with the origins it was allowed.
+ */
+
+/** What the page reports while it loads. */
+export interface WebViewListeners {
+  /** A page starts loading, with the address the app asked for. */
+  onPageStarted?(url: string): void;
+  /** Loading progress, 0 to 100. */
+  onProgress?(progress: number): void;
+  /** The page has finished loading. */
+  onPageFinished?(url: string): void;
+  /** A message the page posted, from one of the allowed origins only. */
+  onMessage?(data: unknown, origin: string): void;
+}
+
+export interface WebViewOptions {
+  /** Origins the page may have, as `webViewAddressCheck` reads them. */
+  readonly allowedOrigins: readonly string[];
+  /** The frame's accessible name. */
+  readonly title: string;
+  readonly listeners?: WebViewListeners;
+}
+
+/** Why an address was not loaded. */
+export type WebViewRefusal = 'unreadable' | 'notAllowed';
+
+export type WebViewLoad =
+  { readonly ok: true; readonly url: string } | { readonly ok: false; readonly reason: WebViewRefusal };
+
+/** One embedded page; one controller per view, disposed with it. */
+export interface WebViewController {
+  /** Puts the page's frame inside `host`. */
+  mount(host: HTMLElement): void;
+  /**
+   * Loads the address with a plain GET: no headers of the app's, no referrer. An address that
+   * cannot be read or whose origin is not allowed is refused and nothing is loaded.
+   */
+  loadRequest(url: string): WebViewLoad;
+  /**
+   * Posts a message to the loaded page, addressed to its allowed origin: if the page has moved to
+   * another origin since, the browser drops it. False when no page is loaded.
+   */
+  postMessage(data: unknown): boolean;
+  /** Removes the frame and stops listening. */
+  dispose(): void;
+}
+
+export interface WebViewPlatform {
+  createController(options: WebViewOptions): WebViewController;
+}
+
+export type WebViewAddressCheck =
+  { readonly ok: true; readonly url: URL } | { readonly ok: false; readonly reason: WebViewRefusal };
+
+const ORIGIN_PATTERN = /^(https?):\/\/(\*\.)?([a-z0-9-]+(?:\.[a-z0-9-]+)*)(?::(\d{1,5}))?$/;
+
+function defaultPort(protocol: string): string {
+  return protocol === 'https:' ? '443' : '80';
+}
+
+/** Whether `url`'s origin is the one `pattern` names; a malformed pattern allows nothing. */
+export function originMatches(url: URL, pattern: string): boolean {
+  const m = ORIGIN_PATTERN.exec(pattern.toLowerCase());
+  if (!m) return false;
+  const [, scheme, wildcard, host, port] = m;
+  if (url.protocol !== `${scheme}:`) return false;
+  const urlPort = url.port === '' ? defaultPort(url.protocol) : url.port;
+  if (urlPort !== (port ?? defaultPort(url.protocol))) return false;
+  const name = url.hostname.toLowerCase();
+  return wildcard ? name.endsWith(`.${host}`) : name === host;
+}
+
+/**
+ * Whether a web view may load `text`: an absolute http or https address without credentials,
+ * whose origin one of `allowedOrigins` names and which is not the app's own origin (a page of the
+ * app's origin in a frame could reach into the app).
+ */
+export function webViewAddressCheck(
+  text: string,
+  allowedOrigins: readonly string[],
+  appOrigin: string | null,
+): WebViewAddressCheck {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return { ok: false, reason: 'unreadable' };
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { ok: false, reason: 'notAllowed' };
+  if (url.username !== '' || url.password !== '') return { ok: false, reason: 'notAllowed' };
+  if (appOrigin !== null && url.origin === appOrigin) return { ok: false, reason: 'notAllowed' };
+  if (!allowedOrigins.some((pattern) => originMatches(url, pattern)))
+    return { ok: false, reason: 'notAllowed' };
+  return { ok: true, url };
+}

@@ -1,0 +1,119 @@
+import {
+  originMatches,
+  type WebViewController,
+  type WebViewLoad,
+  type WebViewOptions,
+  type WebViewPlatform,
+  webViewAddressCheck,
+} from './web_view';
+
+/**
+ * The frame runs the page's scripts and forms with its own origin's storage, but it may not
+ * navigate the app, open windows or go full screen: the permission policy refuses
+ * `requestFullscreen` to the page and everything in it.
+ */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+export const WEB_VIEW_PERMISSIONS = "fullscreen 'none'";
+
+export interface BrowserWebViewDeps {
+  readonly document: Document;
+  /** Where the page's messages arrive. */
+  readonly window: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+  /** The app's own origin, never loaded in a frame. */
+  readonly appOrigin: string | null;
+}
+
+function browserDeps(): BrowserWebViewDeps {
+  return { document, window, appOrigin: window.location.origin };
+}
+
+class FrameController implements WebViewController {
+  private readonly frame: HTMLIFrameElement;
+  private loaded: URL | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly options: WebViewOptions,
+    private readonly deps: BrowserWebViewDeps,
+  ) {
+    const frame = deps.document.createElement('iframe');
+    frame.title = options.title;
+    frame.setAttribute('sandbox', WEB_VIEW_SANDBOX);
+    frame.setAttribute('allow', WEB_VIEW_PERMISSIONS);
+    frame.referrerPolicy = 'no-referrer';
+    Object.assign(frame.style, {
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      border: '0',
+      background: 'transparent',
+    });
+    // Every document the frame shows ends with a load event, links followed inside it included.
+    frame.addEventListener('load', this.onLoad);
+    this.frame = frame;
+    deps.window.addEventListener('message', this.onMessage);
+  }
+
+  mount(host: HTMLElement): void {
+    if (this.disposed) return;
+    if (this.frame.parentNode !== host) host.appendChild(this.frame);
+  }
+
+  loadRequest(text: string): WebViewLoad {
+    const check = webViewAddressCheck(text, this.options.allowedOrigins, this.deps.appOrigin);
+    if (!check.ok) return check;
+    // A disposed view shows nothing any more; the address was fine, so it is not refused.
+    if (this.disposed) return { ok: true, url: check.url.href };
+    this.loaded = check.url;
+    const url = check.url.href;
+    this.options.listeners?.onPageStarted?.(url);
+    this.options.listeners?.onProgress?.(0);
+    this.frame.src = url;
+    return { ok: true, url };
+  }
+
+  postMessage(data: unknown): boolean {
+    const target = this.frame.contentWindow;
+    if (!this.loaded || !target || this.disposed) return false;
+    target.postMessage(data, this.loaded.origin);
+    return true;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.frame.removeEventListener('load', this.onLoad);
+    this.deps.window.removeEventListener('message', this.onMessage);
+    this.frame.remove();
+  }
+
+  private readonly onLoad = () => {
+    // The empty document a frame starts with is no page of ours.
+    if (!this.loaded || this.disposed) return;
+    // A page without a background of its own shows on white, as in a phone's web view; until it
+    // has loaded the frame lets the view's own background through.
+    this.frame.style.background = '#ffffff';
+    this.options.listeners?.onProgress?.(100);
+    this.options.listeners?.onPageFinished?.(this.loaded.href);
+  };
+
+  private readonly onMessage = (event: MessageEvent) => {
+    if (this.disposed || event.source !== this.frame.contentWindow || event.source === null) return;
+    let origin: URL;
+    try {
+      origin = new URL(event.origin);
+    } catch {
+      return;
+    }
+    if (event.origin === this.deps.appOrigin) return;
+    if (!this.options.allowedOrigins.some((pattern) => originMatches(origin, pattern))) return;
+    this.options.listeners?.onMessage?.(event.data, event.origin);
+  };
+}
+
+/** Web views as iframes of the page the app runs in. */
+export function createBrowserWebView(deps: BrowserWebViewDeps = browserDeps()): WebViewPlatform {
+  return {
+    createController: (options) => new FrameController(options, deps),
+  };
+}

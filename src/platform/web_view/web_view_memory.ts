@@ -1,0 +1,89 @@
+import {
+  type WebViewController,
+  type WebViewLoad,
+  type WebViewOptions,
+  type WebViewPlatform,
+  webViewAddressCheck,
+} from './web_view';
+
+/** One controller of the memory web view, with what was done to it and what a page could do. */
+export interface MemoryWebViewPage {
+  readonly options: WebViewOptions;
+  /** Every address loaded, in order (refused ones are not). */
+  readonly loads: string[];
+  /** Every message the app posted, with the origin it was addressed to. */
+  readonly posted: Array<{ readonly data: unknown; readonly origin: string }>;
+  readonly mounted: boolean;
+  readonly disposed: boolean;
+  /** The page finishes loading. */
+  finish(): void;
+  /** The page posts a message from `origin`; it reaches the app only from an allowed origin. */
+  receive(data: unknown, origin: string): void;
+}
+
+export interface MemoryWebView extends WebViewPlatform {
+  /** The controllers created, oldest first. */
+  readonly pages: MemoryWebViewPage[];
+}
+
+/** A web view for tests: it loads nothing, checks addresses as the real one does and records. */
+export function createMemoryWebView(appOrigin: string | null = 'http://app.velto.localhost'): MemoryWebView {
+  const pages: MemoryWebViewPage[] = [];
+  return {
+    pages,
+    createController(options: WebViewOptions): WebViewController {
+      const loads: string[] = [];
+      const posted: Array<{ data: unknown; origin: string }> = [];
+      let mounted = false;
+      let disposed = false;
+      const page: MemoryWebViewPage = {
+        options,
+        loads,
+        posted,
+        get mounted() {
+          return mounted;
+        },
+        get disposed() {
+          return disposed;
+        },
+        finish() {
+          const url = loads.at(-1);
+          if (url === undefined || disposed) return;
+          options.listeners?.onProgress?.(100);
+          options.listeners?.onPageFinished?.(url);
+        },
+        receive(data, origin) {
+          if (disposed || origin === appOrigin) return;
+          if (!webViewAddressCheck(origin, options.allowedOrigins, appOrigin).ok) return;
+          options.listeners?.onMessage?.(data, origin);
+        },
+      };
+      pages.push(page);
+      return {
+        mount() {
+          mounted = true;
+        },
+        loadRequest(text: string): WebViewLoad {
+          const check = webViewAddressCheck(text, options.allowedOrigins, appOrigin);
+          if (!check.ok) return check;
+          const url = check.url.href;
+          if (disposed) return { ok: true, url };
+          loads.push(url);
+          options.listeners?.onPageStarted?.(url);
+          options.listeners?.onProgress?.(0);
+          return { ok: true, url };
+        },
+        postMessage(data: unknown) {
+          const url = loads.at(-1);
+          if (url === undefined || disposed) return false;
+          posted.push({ data, origin: new URL(url).origin });
+          return true;
+        },
+        dispose() {
+          disposed = true;
+          mounted = false;
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { OddsTypeEnumMap } from '../../enums/match_settings';
+import type { MatchConfigChoice } from '../../models/sports/code_name';
+import { matchConfigProvider } from '../../providers/sports/match_config_provider';
+import { authStateProvider } from '../../routes/auth_state_provider';
+import { navigationService } from '../../routes/navigation_service';
+import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
+import { log } from '../../utils/log';
+import { useContainer, useRead } from '../../utils/state';
+import { StorageKeys } from '../../utils/storage_keys';
+import { Tools } from '../../utils/tools';
+
+const ODDS_TYPE = 'odds_type';
+
+/** After a member's choice the list is read back from the backend this much later. */
+export const RELOAD_AFTER_CHOICE_MS = 500;
+
+/** Help pages of the help site, by the `configId` of their link. */
+const HELP_PAGES: ReadonlyMap<number, string> = new Map([
+  [12, 'sportGuide'],
+  [15, 'sportRule'],
+]);
+
+/** The value shown as chosen in a group: the first child marked 1, else the first child. */
+export function getDefaultValue(group: MatchConfigChoice): string {
+  const children = group.secondList;
+  return (children.find((child) => child.setValue === 1) ?? children[0])?.codes ?? '';
+}
+
+export interface MainDrawerState {
+  /** True until the reload started at opening has finished. */
+  readonly loading: boolean;
+  /** Loads the settings again (the retry of an empty list). */
+  reload(): void;
+  /** Applies a choice; completes when the backend, if asked, has answered. */
+  updateData(child: MatchConfigChoice): Promise<void>;
+  /** Follows a link of the link group. */
+  handleGotoPage(child: MatchConfigChoice): void;
+  signOut(): void;
+  goSignin(): void;
+  goSignup(): void;
+}
+
+/** What the main drawer does; `close` closes the drawer. Timers end with the drawer. */
+export function useMainDrawerState(close: () => void): MainDrawerState {
+  const container = useContainer();
+  const config = useRead(matchConfigProvider.notifier);
+  const auth = useRead(authStateProvider.notifier);
+  const [loading, setLoading] = useState(true);
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const reload = useCallback(() => {
+    setLoading(true);
+    void config.getMatchConfigInfo().finally(() => {
+      if (alive.current) setLoading(false);
+    });
+  }, [config]);
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    // Every opening reloads: a member's list may have changed on another device.
+    reload();
+    return () => {
+      alive.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, [reload]);
+
+  const updateData = useCallback(
+    async (child: MatchConfigChoice): Promise<void> => {
+      const signedIn = container.read(authStateProvider);
+      config.update(child);
+      if (signedIn) {
+        try {
+          await container.read(matchApiServicesProvider).updateMatchConfigInfo({
+            sourceType: 1,
+            id: child.id ?? 0,
+            setValues: 1,
+            fcodes: child.fcodes,
+          });
+        } catch (error) {
+          // The mark stays; the next opening reads what the backend holds.
+          log('保存赛事配置失败', error);
+          return;
+        }
+        if (!alive.current) return;
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          if (alive.current) void config.getMatchConfigInfo();
+        }, RELOAD_AFTER_CHOICE_MS);
+        timers.current.add(timer);
+        return;
+      }
+      if (child.fcodes !== ODDS_TYPE) return;
+      // A visitor's odds format is kept on the phone; the sign-in takes it over into the account.
+      const oddsType = OddsTypeEnumMap.get(child.codes);
+      await Promise.all([
+        oddsType === undefined ? null : Tools.setStorage(StorageKeys.oddsType, oddsType),
+        Tools.setStorage(StorageKeys.currentSettingItem, child.toJson()),
+      ]).catch((error: unknown) => log('保存盘口类型失败', error));
+    },
+    [container, config],
+  );
+
+  const handleGotoPage = useCallback(
+    (child: MatchConfigChoice) => {
+      close();
+      const configId = child.configId;
+      if (configId === 13) {
+        navigationService.pushNamed('orderNoticeDetailList');
+        return;
+      }
+      if (configId === 14) {
+        if (container.read(authStateProvider)) navigationService.goNamed('matchResult');
+        else navigationService.goNamed('signin');
+        return;
+      }
+      const page = configId === null ? undefined : HELP_PAGES.get(configId);
+      if (page === undefined) return;
+      navigationService.pushNamed('mineWebView', {
+        queryParameters: { url: Tools.setWebViewUrl(page) },
+        // Help pages are for visitors too.
+        extra: { notNeed: true },
+      });
+    },
+    [close, container],
+  );
+
+  const signOut = useCallback(() => {
+    void auth.setAuthenticate(false).catch((error: unknown) => log('退出登录失败', error));
+    close();
+  }, [auth, close]);
+
+  // The sign-in and sign-up pages open under the drawer's layer here, so the drawer closes once the
+  // navigation has been asked for; otherwise it would stay over the page just opened.
+  const goSignin = useCallback(() => {
+    navigationService.goNamed('signin');
+    close();
+  }, [close]);
+
+  const goSignup = useCallback(() => {
+    navigationService.goNamed('signup');
+    close();
+  }, [close]);
+
+  return { loading, reload, updateData, handleGotoPage, signOut, goSignin, goSignup };
+}

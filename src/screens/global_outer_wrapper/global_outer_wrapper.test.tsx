@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  EventHandleLinkJump,
+  EventOpenNativeDrawer,
+  EventOpenNativeRightDrawer,
+} from '../../common/constants/events';
+import { urlLauncherProvider } from '../../platform/launcher';
+import { createMemoryLauncher } from '../../platform/launcher/launcher_memory';
+import { apiUrlProvider } from '../../providers/common/common_data_provider';
+import { type AppClients, appClients, withDevBackend } from '../../services/testing/backend_kit';
+import { eventBus } from '../../utils/event_bus';
+import { StorageKeys } from '../../utils/storage_keys';
+import { Tools } from '../../utils/tools';
+import { GlobalOuterWrapper, showsQuickEntry } from './global_outer_wrapper';
+
+const backend = withDevBackend();
+let app: AppClients;
+let view: ReturnType<typeof render> | undefined;
+
+function start(path = '/sports', apiUrl = '') {
+  app = appClients(backend.server, {
+    stored: { apiUrl: 'http://api.velto.localhost/' },
+    overrides: [urlLauncherProvider.overrideWithValue(createMemoryLauncher())],
+  });
+  app.container.read(apiUrlProvider.notifier).state = apiUrl;
+  view = render(
+    <MemoryRouter initialEntries={[path]}>
+      <GlobalOuterWrapper>
+        <main aria-label="page">page</main>
+      </GlobalOuterWrapper>
+    </MemoryRouter>,
+  );
+}
+
+const settle = (ms = 20) => act(async () => await new Promise((resolve) => setTimeout(resolve, ms)));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  view?.unmount();
+  view = undefined;
+  act(() => app?.close());
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('where the quick entry floats', () => {
+  it.each([
+    ['', '/sports', false, 'no address chosen yet'],
+    ['http://api.velto.localhost/', '/sports', true, 'a tab page'],
+    ['http://api.velto.localhost/', '/mine/promotion', true, 'a page above the bar'],
+    ['http://api.velto.localhost/', '/games/gameWebView', false, 'the in-app game page'],
+    ['http://api.velto.localhost/', '/games/gamesDetails', true, "a supplier's games"],
+  ])('address %j at %s: %s (%s)', (apiUrl, path, shown) => {
+    expect(showsQuickEntry(apiUrl, path)).toBe(shown);
+  });
+
+  it('is laid over the page once an address is chosen', async () => {
+    start('/sports', '');
+    expect(document.querySelector('[data-quick-entry]')).toBeNull();
+    act(() => {
+      app.container.read(apiUrlProvider.notifier).state = 'http://api.velto.localhost/';
+    });
+    expect(document.querySelector('[data-quick-entry]')).not.toBeNull();
+    expect(screen.getByRole('main', { name: 'page' })).toBeTruthy();
+  });
+
+  it('leaves the game page to itself', () => {
+    start('/games/gameWebView', 'http://api.velto.localhost/');
+    expect(document.querySelector('[data-quick-entry]')).toBeNull();
+  });
+});
+
+describe('the drawers', () => {
+  const popup = (side: 'left' | 'right') =>
+    document.querySelector<HTMLElement>(`[data-drawer-layer] .adm-popup-body-position-${side}`);
+
+  it('opens the main drawer on request and closes it by a tap beside it', async () => {
+    start();
+    expect(popup('left')).toBeNull();
+    act(() => eventBus.fire(EventOpenNativeDrawer.instance));
+    await settle();
+    await vi.waitFor(() => expect(popup('left')).not.toBeNull());
+    const mask = document.querySelector<HTMLElement>('[data-drawer-layer] .adm-mask');
+    if (!mask) throw new Error('no mask');
+    act(() => fireEvent.click(mask));
+    // Once its slide out has ended the drawer leaves the page.
+    await vi.waitFor(() => expect(popup('left')).toBeNull(), { timeout: 2000 });
+  });
+
+  it('opens the right drawer on request', async () => {
+    start();
+    act(() => eventBus.fire(new EventOpenNativeRightDrawer('MatchList')));
+    await settle();
+    await vi.waitFor(() => expect(popup('right')).not.toBeNull());
+  });
+});
+
+describe('a link for the page that shows', () => {
+  it('takes the page out for a second behind the white layer, then builds it afresh', async () => {
+    start('/mine');
+    await Tools.setStorage(StorageKeys.deeplink, 'deeplinkvelto://velto.app/mine');
+    const before = screen.getByRole('main', { name: 'page' });
+    act(() => eventBus.fire(new EventHandleLinkJump('deeplinkvelto://velto.app/mine')));
+    await vi.waitFor(() => expect(screen.getByRole('status', { name: 'Đang tải' })).toBeTruthy());
+    expect(screen.queryByRole('main', { name: 'page' })).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByRole('status', { name: 'Đang tải' })).toBeNull(), {
+      timeout: 2000,
+    });
+    const after = screen.getByRole('main', { name: 'page' });
+    expect(after).not.toBe(before);
+  });
+});

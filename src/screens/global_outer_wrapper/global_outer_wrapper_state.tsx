@@ -1,0 +1,349 @@
+import { type IObservableValue, observable, runInAction } from 'mobx';
+import type { Subscription } from 'rxjs';
+import {
+  type AppPushMessage,
+  EventAppNotificationMessage,
+  EventChangeAppIcon,
+  EventClearAppIconNumber,
+  EventCloseNativeDrawer,
+  EventCloseNativeRightDrawer,
+  EventHandleLinkJump,
+  EventOpenNativeDrawer,
+  EventOpenNativeRightDrawer,
+} from '../../common/constants/events';
+import type { UserData } from '../../models/mine/user';
+import { appBadgeProvider } from '../../platform/badge';
+import { DEFAULT_ICON, launcherIconProvider } from '../../platform/launcher_icon';
+import {
+  appIconNameProvider,
+  appUpdateDialogProvider,
+  showNewGiftProvider,
+} from '../../providers/common/common_data_provider';
+import { mineInfoProvider } from '../../providers/mine/mine_info_provider';
+import { matchBetProvider } from '../../providers/sports/match_bet_provider';
+import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
+import { launchInBrowser } from '../../routes/link_jump';
+import { type AppNavigator, navigationService } from '../../routes/navigation_service';
+import { eventBus } from '../../utils/event_bus';
+import { log } from '../../utils/log';
+import { type OverlayHandle, overlayService } from '../../utils/overlay_service';
+import type { ProviderContainer } from '../../utils/state';
+import { StorageKeys } from '../../utils/storage_keys';
+import { TMessage } from '../../utils/t_message';
+import { Tools } from '../../utils/tools';
+import type { ViewContext } from '../../utils/view_context';
+import { ERROR_TIP_ICON, gotoHandler } from './goto_handler';
+import { MatchBetContainer, NewGiftWidget } from './placeholder_views';
+import { pointsSiteUrl } from './points_site';
+import { openUpdateDialog } from './update_dialog';
+
+/** How long a link for the page that shows keeps that page out of view, so it is built afresh. */
+export const LINK_RELOAD_MS = 1000;
+/** The wait between fresh member details and the newbie-gift pop-up. */
+export const NEW_GIFT_DELAY_MS = 3000;
+export const CHANGE_APP_ICON_PREFIX = 'ChangeAppIcon-';
+/** What a member sees while the points shop cannot sign members in. */
+export const POINTS_SHOP_UNAVAILABLE = 'Cửa hàng điểm tạm thời chưa mở, vui lòng thử lại sau';
+
+/** The launcher-icon name a push link names: the text after "ChangeAppIcon-" up to the next "-". */
+export function appIconNameOf(linkAddress: string): string | null {
+  if (!linkAddress.startsWith(CHANGE_APP_ICON_PREFIX)) return null;
+  const parts = linkAddress.split('-');
+  return parts.length >= 2 ? (parts[1] ?? '') : null;
+}
+
+/** Whether fresh member details call for the newbie-gift pop-up. */
+export function newGiftDue(
+  user: UserData,
+  flags: { signedIn: boolean; promptShown: boolean; giftAllowed: boolean },
+): boolean {
+  return (
+    flags.signedIn &&
+    flags.promptShown &&
+    flags.giftAllowed &&
+    user.email !== '' &&
+    user.phone !== '' &&
+    user.realName !== ''
+  );
+}
+
+/**
+ * The app's central listener around every page: in-app links, the drawers, push badges and
+ * launcher icons, the bet-slip sheet, the update dialog and the newbie gift. It lives as long as
+ * the outermost view; once disposed it opens nothing and starts nothing.
+ */
+export class GlobalOuterWrapperState {
+  /** While true the page is out of view and the white reload layer shows. */
+  readonly reloading: IObservableValue<boolean> = observable.box(false);
+  readonly mainDrawerOpen: IObservableValue<boolean> = observable.box(false);
+  readonly endDrawerOpen: IObservableValue<boolean> = observable.box(false);
+  /** The launcher badge as the app last set it. */
+  badgeCount = 0;
+
+  private disposed = false;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly stops: (() => void)[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private betSheet: OverlayHandle | null = null;
+  private updateDialog: OverlayHandle | null = null;
+
+  readonly context: ViewContext;
+
+  constructor(
+    private readonly container: ProviderContainer,
+    private readonly navigator: AppNavigator = navigationService,
+  ) {
+    const state = this;
+    this.context = {
+      get mounted() {
+        return !state.disposed;
+      },
+    };
+  }
+
+  /** Installs the listeners, in the order the app relies on. */
+  initState(): void {
+    const { container } = this;
+    this.disposed = false;
+    this.stops.push(
+      container.listen(
+        matchBetProvider.select((slip) => slip.visible),
+        (visible) => (visible ? this.showBetModal() : this.closeBetSheet()),
+      ),
+      container.listen(appUpdateDialogProvider, (show) =>
+        show ? this.showUpdateDialog() : this.closeUpdateDialog(),
+      ),
+    );
+    this.subscriptions.push(
+      eventBus.on(EventHandleLinkJump).subscribe((event) => void this.onLinkJump(event)),
+      eventBus.on(EventOpenNativeDrawer).subscribe(() => this.setDrawer(this.mainDrawerOpen, true)),
+      eventBus.on(EventCloseNativeDrawer).subscribe(() => this.setDrawer(this.mainDrawerOpen, false)),
+      eventBus.on(EventOpenNativeRightDrawer).subscribe(() => this.setDrawer(this.endDrawerOpen, true)),
+      eventBus.on(EventCloseNativeRightDrawer).subscribe(() => this.setDrawer(this.endDrawerOpen, false)),
+      eventBus
+        .on(EventAppNotificationMessage)
+        .subscribe((event) => this.onNotificationMessage(event.message)),
+      eventBus.on(EventChangeAppIcon).subscribe(() => void this.changeAppIcon()),
+      eventBus.on(EventClearAppIconNumber).subscribe(() => this.clearAppIconNumber()),
+    );
+    this.stops.push(container.listen(mineInfoProvider, (user) => this.onMemberDetails(user)));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions.length = 0;
+    for (const stop of this.stops) stop();
+    this.stops.length = 0;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** A one-shot timer that ends with the wrapper. */
+  later(ms: number, run: () => void): void {
+    if (this.disposed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.later(ms, resolve));
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Links
+
+  /**
+   * A link for the page that shows (it begins with the stored `deeplink`) takes that page out of
+   * view for a second, so that it comes back built afresh, and is then followed. An empty link
+   * is no link: nothing happens and nothing is stored.
+   */
+  async onLinkJump({ url, isNeedLoading }: EventHandleLinkJump): Promise<void> {
+    if (url === '') return;
+    const showing = (await Tools.getStorage(StorageKeys.deeplink).catch(() => null)) ?? '';
+    const forShowingPage = showing !== '' && url.startsWith(showing);
+    if (forShowingPage) {
+      this.setReloading(true);
+      await this.wait(LINK_RELOAD_MS);
+      if (this.disposed) return;
+    }
+    void this.gotoHandler(url, isNeedLoading);
+    if (forShowingPage) this.setReloading(false);
+    await Tools.setStorage(StorageKeys.deeplink, url).catch(() => false);
+  }
+
+  gotoHandler(link: string, isNeedLoading: boolean): Promise<void> {
+    return gotoHandler(
+      {
+        context: this.context,
+        ref: this.container,
+        navigator: this.navigator,
+        launch: launchInBrowser,
+        gotoIntegral: () => this.gotoIntegral(),
+        later: (ms, run) => this.later(ms, run),
+        pointsSiteUrl: pointsSiteUrl(),
+      },
+      link,
+      isNeedLoading,
+    );
+  }
+
+  /**
+   * The points shop would sign the member in from the user name alone, which would let anyone in
+   * as anyone: nothing is sent until the site's backend hands out a ticket for the signed-in
+   * member. Meanwhile the member stays where they are and is told the shop cannot open.
+   */
+  async gotoIntegral(): Promise<void> {
+    if (this.context.mounted) TMessage.toast(this.context, POINTS_SHOP_UNAVAILABLE, { icon: ERROR_TIP_ICON });
+  }
+
+  private setReloading(value: boolean): void {
+    runInAction(() => this.reloading.set(value));
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Drawers
+
+  private setDrawer(drawer: IObservableValue<boolean>, open: boolean): void {
+    if (drawer.get() !== open) runInAction(() => drawer.set(open));
+  }
+
+  closeMainDrawer(): void {
+    this.setDrawer(this.mainDrawerOpen, false);
+  }
+
+  closeEndDrawer(): void {
+    this.setDrawer(this.endDrawerOpen, false);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Push badges and launcher icons
+
+  onNotificationMessage(message: AppPushMessage): void {
+    void this.changeAppIconNumber();
+    const link = message.data.link_address;
+    if (link === undefined || link === '') return;
+    const name = appIconNameOf(link);
+    if (name !== null) this.container.read(appIconNameProvider.notifier).state = name;
+  }
+
+  /** Raises the launcher badge by one. */
+  async changeAppIconNumber(): Promise<void> {
+    // Counted at once, so that messages arriving together each add their one.
+    this.badgeCount += 1;
+    try {
+      await this.container.read(appBadgeProvider).set(this.badgeCount);
+    } catch (error) {
+      log('setting app icon number ', error);
+    }
+  }
+
+  clearAppIconNumber(): void {
+    this.container
+      .read(appBadgeProvider)
+      .set(0)
+      .catch((error: unknown) => log('setting app icon number ', error));
+    this.badgeCount = 0;
+  }
+
+  /** Switches the launcher icon to the one the app-icon setting names. */
+  async changeAppIcon(): Promise<void> {
+    const name = this.container.read(appIconNameProvider);
+    try {
+      await this.container.read(launcherIconProvider).setIcon(name === '' ? DEFAULT_ICON : name);
+    } catch (error) {
+      log('切换图标失败', error);
+    }
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // The bet-slip sheet
+
+  /**
+   * The slip as a sheet over the whole screen: a tap above the panel hides the slip, which closes
+   * the sheet. However the sheet closes, the slip is hidden; no page is popped.
+   */
+  showBetModal(): void {
+    if (this.disposed || this.betSheet?.isOpen) return;
+    const hide = () => this.container.read(matchBetProvider.notifier).toogleVisible(false);
+    const handle = overlayService.open({
+      kind: 'sheet',
+      placement: 'fill',
+      barrierColor: 'transparent',
+      label: 'Phiếu cược',
+      content: (
+        <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+          <button
+            type="button"
+            aria-label="Đóng phiếu cược"
+            onClick={hide}
+            style={{
+              flex: '1 1 auto',
+              border: 'none',
+              padding: 0,
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          />
+          <div style={{ width: 'var(--column-width)', alignSelf: 'center' }}>
+            <MatchBetContainer />
+          </div>
+        </div>
+      ),
+    });
+    this.betSheet = handle;
+    void handle.closed.then(() => {
+      if (this.betSheet === handle) this.betSheet = null;
+      if (!this.disposed) hide();
+    });
+  }
+
+  private closeBetSheet(): void {
+    this.betSheet?.close();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // The update dialog
+
+  showUpdateDialog(): void {
+    if (this.disposed || this.updateDialog?.isOpen) return;
+    const notifier = this.container.read(appUpdateDialogProvider.notifier);
+    const handle = openUpdateDialog(() => void notifier.toogleVisible());
+    this.updateDialog = handle;
+    void handle.closed.then(() => {
+      if (this.updateDialog === handle) this.updateDialog = null;
+      if (!this.disposed) void notifier.toogleVisible();
+    });
+  }
+
+  private closeUpdateDialog(): void {
+    this.updateDialog?.close();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // The newbie gift
+
+  private onMemberDetails(user: UserData): void {
+    const due = newGiftDue(user, {
+      signedIn: this.container.read(authStateProvider),
+      promptShown: this.container.read(activeModelStateProvider),
+      giftAllowed: this.container.read(showNewGiftProvider),
+    });
+    if (due) this.later(NEW_GIFT_DELAY_MS, () => openNewGift());
+  }
+}
+
+/** The newbie-gift pop-up; a tap beside it does not close it. */
+export function openNewGift(): OverlayHandle {
+  let handle: OverlayHandle | null = null;
+  handle = overlayService.open({
+    kind: 'dialog',
+    barrierDismissible: false,
+    label: 'Quà tân thủ',
+    content: <NewGiftWidget close={() => handle?.close()} />,
+  });
+  return handle;
+}

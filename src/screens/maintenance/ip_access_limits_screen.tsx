@@ -1,0 +1,93 @@
+import { useEffect } from 'react';
+import { CompanyLogo } from '../../common/constants/sports';
+import { nativeChannelProvider } from '../../platform/native_channel';
+import { assetUrl } from '../../utils/assets';
+import { su } from '../../utils/design_unit';
+import { log } from '../../utils/log';
+import { useContainer, useRead } from '../../utils/state';
+import { ipAccessLimitsProvider } from './ip_access_limits_provider';
+import './maintenance.css';
+
+/**
+ * The page shown while the backend bars the phone's IP address: why, and the way to customer
+ * service. It asks again every 5 s and leaves for the sports page once the bar is lifted.
+ */
+export function IpAccessLimitsScreen() {
+  const container = useContainer();
+  const notifier = useRead(ipAccessLimitsProvider.notifier);
+
+  useEffect(() => {
+    notifier.start();
+    return () => notifier.stop();
+  }, [notifier]);
+
+  const openChat = () => {
+    container
+      .read(nativeChannelProvider)
+      .openChat()
+      .catch((error: unknown) => log(error instanceof Error ? error.message : error));
+  };
+
+  return (
+    <main
+      aria-labelledby="ip-limit-title"
+      className="refusal-page"
+      style={{
+        justifyContent: 'center',
+        textAlign: 'center',
+        backgroundImage: `url("${assetUrl('assets/webp/page-img.webp')}")`,
+      }}
+    >
+      <img src={CompanyLogo} alt="Velto" width={81} height={81} style={{ width: su(162), height: su(162) }} />
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+          width: '100%',
+          padding: `0 ${su(50)}`,
+        }}
+      >
+        <h1
+          id="ip-limit-title"
+          style={{ marginTop: su(62), fontSize: su(26), fontWeight: 700, lineHeight: 1.2 }}
+        >
+          HẠN CHẾ TRUY CẬP
+        </h1>
+        <p style={{ marginTop: su(20), width: su(582), maxWidth: '100%', lineHeight: 1.2 }}>
+          IP truy cập vào trang web của Qúy khách đang bị hạn chế. Nếu quý khách cần hỗ trợ, vui lòng liên hệ
+          bộ phận CSKH trực tuyến 24/7 để nhận được thông tin chi tiết. Thể thao Velto thành thật xin lỗi vì
+          sự bất tiện này.
+        </p>
+        <p style={{ marginTop: su(20), marginBottom: su(45), width: su(582), maxWidth: '100%' }}>
+          Trân trọng cám ơn!
+        </p>
+      </div>
+      <button
+        type="button"
+        onClick={openChat}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: su(15),
+          minHeight: 44,
+          marginBottom: su(20),
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        <img
+          src={assetUrl('assets/images/kefu.webp')}
+          alt=""
+          width={25}
+          height={25}
+          style={{ width: su(50), height: su(50) }}
+        />
+        <span style={{ textDecoration: 'underline', lineHeight: 1.2 }}>LIÊN HỆ CSKH</span>
+      </button>
+    </main>
+  );
+}

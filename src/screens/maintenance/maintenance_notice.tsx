@@ -1,0 +1,94 @@
+import DOMPurify from 'dompurify';
+import parse, { type DOMNode, domToReact, Element } from 'html-react-parser';
+import type { MouseEvent } from 'react';
+import { DEEP_LINK_SCHEME } from '../../common/constants/deep_link';
+import { NavigateTools } from '../../utils/navigate_tools';
+
+/**
+ * What of the backend's notice HTML may stand: text formatting, lists, links and pictures. No
+ * scripts, styles, forms or frames; no inline styles (the page gives every element its own look)
+ * and no event attributes.
+ */
+const PURIFY_CONFIG = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'option',
+    'iframe',
+    'video',
+    'audio',
+  ],
+  FORBID_ATTR: ['style', 'class', 'id', 'target'],
+  // Web addresses, the app's own links and relative ones; every other scheme is dropped.
+  ALLOWED_URI_REGEXP: new RegExp(
+    `^(?:(?:https?|${DEEP_LINK_SCHEME}):|[^a-z]|[a-z+.-]+(?:[^a-z+.\\-:]|$))`,
+    'i',
+  ),
+};
+
+/** The notice HTML with everything active removed. */
+export function sanitizeNoticeHtml(html: string): string {
+  return DOMPurify.sanitize(html, PURIFY_CONFIG);
+}
+
+/** Links the app follows: web addresses and its own; anything else stays plain text. */
+export function followableLink(href: string | undefined): string | null {
+  if (href === undefined) return null;
+  const text = href.trim();
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  return ['http:', 'https:', `${DEEP_LINK_SCHEME}:`].includes(url.protocol) ? text : null;
+}
+
+/** Pictures only from absolute web addresses: a relative one would load from the app's own host. */
+function isWebPicture(src: string | undefined): boolean {
+  if (src === undefined) return false;
+  try {
+    const url = new URL(src);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function replaceNode(node: DOMNode) {
+  if (!(node instanceof Element)) return undefined;
+  // An element replaced by nothing is dropped; undefined and null keep it as it is.
+  // biome-ignore lint/complexity/noUselessFragments: the empty fragment is the parser's way to drop one
+  if (node.name === 'img') return isWebPicture(node.attribs.src) ? undefined : <></>;
+  if (node.name !== 'a') return undefined;
+  const children = domToReact(node.children as DOMNode[], { replace: replaceNode });
+  const link = followableLink(node.attribs.href);
+  if (link === null) return <span>{children}</span>;
+  const onClick = (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    // The app's own link rules: promotions, games and app pages inside, the rest outside.
+    NavigateTools.onTriggerEventHandleLinkJump(link);
+  };
+  return (
+    <a href={link} onClick={onClick} rel="noopener noreferrer">
+      {children}
+    </a>
+  );
+}
+
+/** The backend's maintenance notice, cleaned, as views; `className` gives every element its look. */
+export function MaintenanceNotice({
+  html,
+  className,
+}: {
+  readonly html: string;
+  readonly className: string;
+}) {
+  if (html === '') return null;
+  return <div className={className}>{parse(sanitizeNoticeHtml(html), { replace: replaceNode })}</div>;
+}

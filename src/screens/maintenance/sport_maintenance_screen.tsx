@@ -1,0 +1,221 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { CompanyLogo } from '../../common/constants/sports';
+import { StringExtensions } from '../../common/extensions';
+import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
+import { authStateProvider } from '../../routes/auth_state_provider';
+import { navigationService } from '../../routes/navigation_service';
+import { assetUrl } from '../../utils/assets';
+import { su } from '../../utils/design_unit';
+import { useRead, useWatch } from '../../utils/state';
+import { Tools } from '../../utils/tools';
+import { useViewContext } from '../../utils/view_context';
+import { type TOverAnimation, TOverAnimationWidget } from '../../widgets/common/t_over_animation_widget';
+import { useGuardedTap } from '../../widgets/common/tap_action';
+import { MaintenanceNotice } from './maintenance_notice';
+import { sportMaintenanceProvider, timeFilter } from './sport_maintenance_provider';
+import './maintenance.css';
+
+const BACKGROUND = StringExtensions.fullImgPath(
+  '/static/sports/images/common/img/maintenance/maintenanceBgNew2.png',
+);
+
+/** The member's available balance; it follows every new balance. */
+function buildAmount() {
+  return <Amount />;
+}
+
+function Amount() {
+  const amount = useWatch(userAmountOfLastDataProvider.select((balance) => balance.totalAvailableAmount));
+  return <span style={{ fontSize: su(36), fontWeight: 600, color: '#ffffff' }}>{Tools.numStr(amount)}</span>;
+}
+
+function BalanceRefresh() {
+  const balance = useRead(userAmountOfLastDataProvider.notifier);
+  const rotation = useRef<TOverAnimation>(null);
+  const onTap = useGuardedTap(() => {
+    rotation.current?.startAnimation();
+    const stop = () => rotation.current?.stopAnimation();
+    // The callback stops the turn; `finally` too, should the request never reach it.
+    return balance.refreshData({ callback: stop }).finally(stop);
+  });
+  return (
+    <button
+      type="button"
+      aria-label="Làm mới số dư"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: su(40),
+        height: su(40),
+        minWidth: 44,
+        minHeight: 44,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <TOverAnimationWidget
+        ref={rotation}
+        angle={360}
+        duration={1000}
+        autoStart={false}
+        child={
+          <img
+            src={assetUrl('assets/svg/my-refresh.svg')}
+            alt=""
+            width={10}
+            height={10}
+            style={{ width: su(19), height: su(19) }}
+          />
+        }
+      />
+    </button>
+  );
+}
+
+const mainButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+  height: su(58),
+  minWidth: su(177),
+  padding: `0 ${su(30)}`,
+  borderRadius: su(29),
+  background: 'linear-gradient(to top, #1d6fe0, #49bdff)',
+  fontWeight: 600,
+  whiteSpace: 'nowrap',
+};
+
+/** A tappable picture with its underlined label. */
+function PictureLink({
+  icon,
+  label,
+  onTap,
+}: {
+  readonly icon: string;
+  readonly label: string;
+  readonly onTap: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: su(15),
+        minHeight: 44,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={assetUrl(icon)} alt="" width={25} height={25} style={{ width: su(50), height: su(50) }} />
+      <span style={{ textDecoration: 'underline', lineHeight: 1.2 }}>{label}</span>
+    </button>
+  );
+}
+
+/**
+ * The page shown while only the sports side is closed: the maintenance window and notice, the
+ * member's balance, a way to the games and to customer service. It asks again every 15 s and
+ * leaves for the sports page once the maintenance is over.
+ */
+export function SportMaintenanceScreen() {
+  const context = useViewContext();
+  const info = useWatch(sportMaintenanceProvider);
+  const notifier = useRead(sportMaintenanceProvider.notifier);
+  const signedIn = useWatch(authStateProvider);
+
+  useEffect(() => {
+    notifier.start();
+    return () => notifier.stop();
+  }, [notifier]);
+
+  const onMainButton = () => {
+    if (signedIn) navigationService.pushNamed('deposit');
+    else navigationService.goNamed('signin');
+  };
+
+  return (
+    <main
+      aria-labelledby="sport-maintenance-title"
+      className="refusal-page"
+      style={{ backgroundImage: `url("${BACKGROUND}")` }}
+    >
+      <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${su(50)})`, flexShrink: 0 }} />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          boxSizing: 'border-box',
+          width: '100%',
+          paddingRight: su(30),
+        }}
+      >
+        {signedIn && (
+          <>
+            <img
+              src={assetUrl('assets/images/wallet.png')}
+              alt="Số dư"
+              width={20}
+              height={15}
+              style={{ width: su(39), height: su(30), marginRight: su(10) }}
+            />
+            {buildAmount()}
+            <BalanceRefresh />
+          </>
+        )}
+        <button
+          type="button"
+          onClick={onMainButton}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            minHeight: 44,
+            marginLeft: su(10),
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+          }}
+        >
+          <span style={mainButton}>{signedIn ? 'NẠP TIỀN' : 'ĐĂNG NHẬP'}</span>
+        </button>
+      </div>
+      <img
+        src={CompanyLogo}
+        alt="Velto"
+        width={81}
+        height={81}
+        style={{ width: su(162), height: su(162), marginTop: su(64) }}
+      />
+      <div style={{ boxSizing: 'border-box', width: '100%', padding: `0 ${su(50)}`, textAlign: 'center' }}>
+        <h1 id="sport-maintenance-title" style={{ marginTop: su(44), fontSize: su(26), fontWeight: 700 }}>
+          THỂ THAO Velto XIN TRÂN TRỌNG THÔNG BÁO
+        </h1>
+        <p style={{ marginTop: su(20) }}>{timeFilter(info)}</p>
+        <MaintenanceNotice html={info.content} className="sport-maintenance-notice" />
+        <p style={{ marginTop: su(20), marginBottom: su(68) }}>Trân trọng cảm ơn!</p>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: su(25), paddingBottom: su(20) }}>
+        <PictureLink
+          icon="assets/images/backMain.webp"
+          label="VỀ TRANG CHỦ"
+          onTap={() => navigationService.goNamed('games')}
+        />
+        <PictureLink
+          icon="assets/images/kefu.webp"
+          label="LIÊN HỆ CSKH"
+          onTap={() => Tools.openCustomerList(context)}
+        />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,282 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { MemoryRouter } from 'react-router';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { devRequest, veltoAgent } from '../../../devserver/testing';
+import { Configurations, SysDatum, systemConfigStore } from '../../common/configData';
+import { BetOrderStatusEnumMap } from '../../enums/match_types';
+import { SocketOrderItem } from '../../models/sports/match_bet';
+import { urlLauncherProvider } from '../../platform/launcher';
+import { createMemoryLauncher } from '../../platform/launcher/launcher_memory';
+import { isHolidayNotifierProvider, showNewGiftProvider } from '../../providers/common/common_data_provider';
+import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
+import { toastProvider } from '../../providers/common/toast_provider';
+import {
+  matchBetProvider,
+  orderStatusProvider,
+  socketOrderListProvider,
+} from '../../providers/sports/match_bet_provider';
+import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
+import { type AppClients, appClients, withDevBackend } from '../../services/testing/backend_kit';
+import { overlayService } from '../../utils/overlay_service';
+import { SocketService } from '../../utils/socket_service';
+import { FToast } from '../../widgets/package/toast/toast';
+import { ScaffoldWithNavBar } from './scaffold_with_nav_bar';
+
+afterAll(() => veltoAgent.destroy());
+const backend = withDevBackend();
+let app: AppClients;
+let launcher: ReturnType<typeof createMemoryLauncher>;
+let view: ReturnType<typeof render> | undefined;
+const sockets: SocketService[] = [];
+let savedSocketUrl: string;
+
+beforeAll(() => {
+  savedSocketUrl = Configurations.APP_SOCKET_URL;
+  Configurations.APP_SOCKET_URL = `ws://ws.velto.localhost:${backend.server.port}`;
+});
+afterAll(() => {
+  Configurations.APP_SOCKET_URL = savedSocketUrl;
+});
+
+function start(options: { path?: string; signedIn?: boolean; promptShown?: boolean } = {}) {
+  launcher = createMemoryLauncher();
+  app = appClients(backend.server, {
+    stored: { apiUrl: 'http://api.velto.localhost/' },
+    overrides: [urlLauncherProvider.overrideWithValue(launcher)],
+  });
+  const { container } = app;
+  container.read(authStateProvider.notifier).state = options.signedIn ?? false;
+  container.read(activeModelStateProvider.notifier).state = options.promptShown ?? !options.signedIn;
+  view = render(
+    <MemoryRouter initialEntries={[options.path ?? '/sports']}>
+      <ScaffoldWithNavBar>
+        <main aria-label="page">page</main>
+      </ScaffoldWithNavBar>
+    </MemoryRouter>,
+  );
+  return container;
+}
+
+/** Lets the first frame and the bus deliver. */
+const settle = (ms = 20) => act(async () => await new Promise((resolve) => setTimeout(resolve, ms)));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  for (const socket of sockets.splice(0)) socket.disconnectSocket();
+  view?.unmount();
+  view = undefined;
+  act(() => FToast.instance.removeQueuedCustomToasts());
+  act(() => app?.close());
+  systemConfigStore.addConfigList([]);
+  vi.restoreAllMocks();
+  await vi.waitFor(() => expect(backend.server.sockets.list()).toEqual([]));
+});
+
+const bar = () => screen.getByRole('navigation', { name: 'Thanh điều hướng' });
+const tab = (name: string) => within(bar()).getByRole('button', { name });
+
+describe('the tabs', () => {
+  it.each([
+    ['/games', 'Sảnh Game'],
+    ['/games/gamesDetails', 'Sảnh Game'],
+    ['/order', 'Vé Cược'],
+    ['/mine', 'Tôi'],
+    ['/sports', null],
+  ])('at %s the active tab is %s', (path, active) => {
+    start({ path });
+    const current = within(bar())
+      .getAllByRole('button')
+      .filter((button) => button.getAttribute('aria-current') === 'page')
+      .map((button) => button.textContent);
+    expect(current).toEqual(active === null ? [] : [active]);
+  });
+
+  it.each([
+    ['Sảnh Game', 'games'],
+    ['Vé Cược', 'order'],
+    ['Tôi', 'mine'],
+  ])('%s goes to the route %s', (label, name) => {
+    start();
+    fireEvent.click(tab(label));
+    expect(app.router.calls).toEqual([{ method: 'goNamed', name }]);
+  });
+
+  it('has the round sports button lead to /sports', () => {
+    start({ path: '/mine' });
+    fireEvent.click(screen.getByRole('button', { name: 'Thể Thao' }));
+    expect(app.router.calls).toEqual([{ method: 'go', location: '/sports' }]);
+  });
+
+  it('opens the live page of the system setting outside, and never the live route', async () => {
+    start();
+    systemConfigStore.addConfigList([
+      new SysDatum({ configKey: 'external_live_link', configValue: 'https://live.velto.example/tv' }),
+    ]);
+    fireEvent.click(tab('Live'));
+    await vi.waitFor(() => expect(launcher.opened).toEqual(['https://live.velto.example/tv']));
+    expect(app.router.calls).toEqual([]);
+  });
+
+  it('does nothing for the live tab without the setting', async () => {
+    start();
+    fireEvent.click(tab('Live'));
+    await settle();
+    expect(launcher.opened).toEqual([]);
+    expect(app.router.calls).toEqual([]);
+  });
+});
+
+describe('the bar', () => {
+  it('hides with the button while a list scrolls down, and comes back', () => {
+    const container = start();
+    const holder = container.read(hideNavbarProvider);
+    const button = screen.getByRole('button', { name: 'Thể Thao' }).parentElement as HTMLElement;
+    expect([bar().style.height, button.style.height]).toEqual(['56px', 'calc(124 * var(--u))']);
+    act(() => runInAction(() => holder.visible.set(false)));
+    expect([bar().style.height, button.style.height]).toEqual(['0px', '0px']);
+    act(() => container.read(hideNavbarProvider.notifier).show());
+    expect(bar().style.height).toBe('56px');
+  });
+
+  it('switches to the holiday artwork: wide icons, the holiday logo without its text, no badge', () => {
+    const container = start();
+    expect(screen.getByText('Thể Thao')).toBeTruthy();
+    act(() => {
+      container.read(isHolidayNotifierProvider.notifier).state = true;
+    });
+    const icons = [...bar().querySelectorAll('img')];
+    expect(icons.every((img) => img.getAttribute('width') === '40')).toBe(true);
+    expect(icons.some((img) => img.src.includes('soonCome'))).toBe(false);
+    expect(screen.queryByText('Thể Thao')).toBeNull();
+    const logo = screen.getByRole('button', { name: 'Thể Thao' }).querySelector('img');
+    expect(logo?.getAttribute('src')).toContain('tabbar/sport-logo-holiday-active.svg');
+  });
+});
+
+describe('order results from the socket', () => {
+  async function connectedMember(): Promise<string> {
+    const token = backend.server.ctx.members.issueToken('demo01');
+    const socket = new SocketService({
+      clientOptions: { agent: veltoAgent as never, useNativeTimers: true },
+    });
+    sockets.push(socket);
+    await socket.initializeSocket();
+    socket.connectSocket(token);
+    await vi.waitFor(() => expect(backend.server.sockets.list()).toHaveLength(1));
+    return token;
+  }
+
+  const push = (token: string, data: Record<string, unknown>) =>
+    devRequest(backend.server.port, 'api', '/__dev/socket/push', {
+      method: 'POST',
+      body: { message: { type: 'MESSAGE', name: 'orderEvent', data }, token },
+    });
+
+  const TICKET = new SocketOrderItem({
+    title: 'Arsenal Chelsea - live - Cược chấp @1.95',
+    webSocketId: 'ws-1',
+    thirdOrderNo: '1790600000000000001',
+  });
+
+  function waiting(container: ReturnType<typeof start>) {
+    container.read(socketOrderListProvider.notifier).state = [TICKET];
+    container.read(matchBetProvider.notifier).changeOrderStatus(BetOrderStatusEnumMap.Submit);
+    act(() => FToast.instance.pending('VÉ CƯỢC ĐANG XỬ LÝ', TICKET.title));
+  }
+
+  it('turns a confirmed order into the success toast in place of the pending one', async () => {
+    const container = start({ signedIn: true, promptShown: true });
+    const token = await connectedMember();
+    waiting(container);
+    expect(screen.getByRole('status').textContent).toContain('VÉ CƯỢC ĐANG XỬ LÝ');
+    await push(token, {
+      userName: 'demo01',
+      orderNo: 'SB1',
+      webSocketId: 'ws-1',
+      thirdOrderNo: '',
+      betStatus: 4,
+    });
+    await vi.waitFor(() => expect(screen.getByRole('status').textContent).toContain('VÉ CƯỢC THÀNH CÔNG'));
+    expect(screen.getByRole('status').textContent).toContain(TICKET.title);
+    expect(container.read(orderStatusProvider)).toBe(BetOrderStatusEnumMap.Success);
+    expect(container.read(socketOrderListProvider)).toEqual([]);
+  });
+
+  it('finds a refused order by its order number alone', async () => {
+    const container = start({ signedIn: true, promptShown: true });
+    const token = await connectedMember();
+    waiting(container);
+    await push(token, { webSocketId: 'another', thirdOrderNo: '1790600000000000001', betStatus: 2 });
+    await vi.waitFor(() => expect(screen.getByRole('status').textContent).toContain('VÉ CƯỢC THẤT BẠI'));
+    expect(container.read(orderStatusProvider)).toBe(BetOrderStatusEnumMap.Fail);
+    expect(container.read(socketOrderListProvider)).toEqual([]);
+  });
+
+  it('shows nothing for an outcome without numbers, and the ticket keeps waiting', async () => {
+    const container = start({ signedIn: true, promptShown: true });
+    const token = await connectedMember();
+    waiting(container);
+    await push(token, { webSocketId: '', thirdOrderNo: '', betStatus: 4 });
+    await settle(200);
+    expect(screen.getByRole('status').textContent).toContain('VÉ CƯỢC ĐANG XỬ LÝ');
+    expect(container.read(orderStatusProvider)).toBe(BetOrderStatusEnumMap.Submit);
+    expect(container.read(socketOrderListProvider)).toEqual([TICKET]);
+  });
+});
+
+describe('after the first frame', () => {
+  it('hands the bound toast queue to toastProvider', async () => {
+    const container = start();
+    await settle();
+    expect(container.read(toastProvider)).toBe(FToast.instance);
+    act(() => container.read(toastProvider).error('Lỗi mạng'));
+    expect(screen.getByRole('status').textContent).toBe('Lỗi mạng');
+  });
+
+  it('keeps toasts working on the pages above the bar, which replace this frame', async () => {
+    const container = start();
+    await settle();
+    act(() => view?.unmount());
+    view = undefined;
+    act(() => container.read(toastProvider).error('Đăng nhập thất bại'));
+    expect(screen.getByRole('status').textContent).toBe('Đăng nhập thất bại');
+  });
+
+  it('shows the sign-in prompt once to a member who has not seen it, then the newbie gift', async () => {
+    const container = start({ signedIn: true, promptShown: false });
+    container.read(showNewGiftProvider.notifier).state = true;
+    await settle();
+    expect(screen.getByText('LoginPromptWidget')).toBeTruthy();
+    expect(container.read(activeModelStateProvider)).toBe(true);
+    expect(screen.queryByText('NewGiftWidget')).toBeNull();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Đóng' })));
+    await settle();
+    expect(screen.queryByText('LoginPromptWidget')).toBeNull();
+    expect(screen.getByText('NewGiftWidget')).toBeTruthy();
+    // A tap beside the gift does not close it.
+    const barrier = document.querySelector('[data-overlay-barrier="dialog"]') as HTMLElement;
+    fireEvent.click(barrier);
+    expect(screen.getByText('NewGiftWidget')).toBeTruthy();
+  });
+
+  it('shows no gift after the prompt while the gift is not allowed', async () => {
+    start({ signedIn: true, promptShown: false });
+    await settle();
+    act(() => overlayService.closeTop('dialog'));
+    await settle();
+    expect(screen.queryByText('NewGiftWidget')).toBeNull();
+  });
+
+  it.each([
+    ['a visitor', { signedIn: false, promptShown: false }],
+    ['a member who has seen it', { signedIn: true, promptShown: true }],
+  ])('shows no prompt to %s', async (_, options) => {
+    start(options);
+    await settle();
+    expect(screen.queryByText('LoginPromptWidget')).toBeNull();
+  });
+});

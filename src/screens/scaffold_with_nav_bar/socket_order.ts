@@ -1,0 +1,81 @@
+import type { OrderBetSocket } from '../../models/order/sport_order';
+import { resolveSocketOrder, type SocketOrderItem } from '../../models/sports/match_bet';
+import { log } from '../../utils/log';
+
+export const ORDER_SUCCESS_TITLE = 'VÉ CƯỢC THÀNH CÔNG';
+export const ORDER_FAIL_TITLE = 'VÉ CƯỢC THẤT BẠI';
+
+/** What one order event of the socket does to the toasts, the slip and the waiting tickets. */
+export interface SocketOrderDecision {
+  /** The waiting ticket the event is about; null when it is about none. */
+  readonly ticket: SocketOrderItem | null;
+  /** The toast on screen (normally the ticket's pending toast) goes first. */
+  readonly removeShownToast: boolean;
+  readonly toast: {
+    readonly kind: 'success' | 'fail';
+    readonly title: string;
+    readonly content: string;
+  } | null;
+  /** The slip's new order status; null leaves it as it is. */
+  readonly orderStatus: number | null;
+  /** The waiting tickets after the event. */
+  readonly tickets: readonly SocketOrderItem[];
+}
+
+/**
+ * Decides what an order event does, given the waiting tickets and the slip's order status. A
+ * ticket is found only by a number the event carries; only a final result (confirmed, refused,
+ * cancelled) settles it, so a ticket still being processed keeps waiting for its result and its
+ * pending toast.
+ */
+export function decideSocketOrder(
+  tickets: readonly SocketOrderItem[],
+  event: OrderBetSocket,
+  slipOrderStatus: number,
+): SocketOrderDecision {
+  const resolution = resolveSocketOrder(tickets, event, slipOrderStatus);
+  const { ticket, outcome } = resolution;
+  return {
+    ticket,
+    removeShownToast: resolution.removeShownToast,
+    toast:
+      ticket === null || outcome === null
+        ? null
+        : {
+            kind: outcome,
+            title: outcome === 'success' ? ORDER_SUCCESS_TITLE : ORDER_FAIL_TITLE,
+            content: ticket.title,
+          },
+    orderStatus: resolution.slipOrderStatus === slipOrderStatus ? null : resolution.slipOrderStatus,
+    tickets: resolution.tickets,
+  };
+}
+
+/** What the order handler acts on. */
+export interface SocketOrderTargets {
+  readonly tickets: readonly SocketOrderItem[];
+  readonly slipOrderStatus: number;
+  readonly toast: {
+    removeCustomToast(): void;
+    success(title: string, options: { content: string; isShowBorder: boolean }): void;
+    fail(title: string, options: { content: string; isShowBorder: boolean }): void;
+  };
+  changeOrderStatus(status: number): void;
+  setTickets(tickets: readonly SocketOrderItem[]): void;
+}
+
+/** Carries out the decision for one order event. */
+export function handleSocketOrder(targets: SocketOrderTargets, event: OrderBetSocket): SocketOrderDecision {
+  const decision = decideSocketOrder(targets.tickets, event, targets.slipOrderStatus);
+  try {
+    if (decision.removeShownToast) targets.toast.removeCustomToast();
+    const toast = decision.toast;
+    if (toast) targets.toast[toast.kind](toast.title, { content: toast.content, isShowBorder: true });
+  } catch (error) {
+    // A toast that cannot show must not keep the slip or the waiting list behind.
+    log('订单提示失败', error instanceof Error ? error.message : error);
+  }
+  if (decision.orderStatus !== null) targets.changeOrderStatus(decision.orderStatus);
+  if (decision.tickets !== targets.tickets) targets.setTickets(decision.tickets);
+  return decision;
+}

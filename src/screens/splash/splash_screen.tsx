@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { assetUrl } from '../../utils/assets';
+import { useRead, useWatch } from '../../utils/state';
+import { SplashBannerWidget } from '../../widgets/common/banner_widget';
+import { splashProvider } from './splash_notifier';
+import './splash_screen.css';
+
+/** The current dot of the splash pictures. */
+const WHITE_GRADIENT = 'linear-gradient(90deg, #FFFFFF 0%, rgba(255, 255, 255, 0.72) 100%)';
+
+export const SPLASH_TEXTS = Object.freeze({
+  skip: 's Bỏ qua',
+  noServer: 'Không kết nối được máy chủ. Vui lòng kiểm tra mạng và thử lại.',
+  retry: 'Thử lại',
+  retrying: 'Đang kết nối…',
+});
+
+/**
+ * The first screen: full-screen pictures with a count-down skip button, while the working
+ * addresses are chosen. When no API address could be found it says so and offers a retry.
+ */
+export function SplashScreen() {
+  const state = useWatch(splashProvider);
+  const splash = useRead(splashProvider.notifier);
+
+  useEffect(() => {
+    splash.initState();
+  }, [splash]);
+
+  const offerRetry = state.apiChoice === 'failed' || state.apiChoice === 'retrying';
+  const retrying = state.apiChoice === 'retrying';
+
+  return (
+    <main className="splash-screen" aria-label="Velto">
+      <SplashBannerWidget
+        // Files replace the built-in picture: a new carousel starts at their first page.
+        key={state.isFile ? 'files' : 'built-in'}
+        images={state.images}
+        isFile={state.isFile}
+        height="100dvh"
+        dotWidth={10}
+        dotHeight={10}
+        activeDotWidth={40}
+        activeDotHeight={5}
+        activeGradient={WHITE_GRADIENT}
+      />
+      <button type="button" className="splash-skip" onClick={() => void splash.goPage()}>
+        <span className="splash-skip-text">
+          {state.countDown}
+          {SPLASH_TEXTS.skip}
+        </span>
+        <img
+          className="splash-skip-icon"
+          src={assetUrl('assets/images/splash/close.png')}
+          alt=""
+          width={21}
+          height={18}
+          draggable={false}
+        />
+      </button>
+      {offerRetry && (
+        <section className="splash-retry" aria-label={SPLASH_TEXTS.retry}>
+          <p className="splash-retry-text" role="alert">
+            {SPLASH_TEXTS.noServer}
+          </p>
+          <button
+            type="button"
+            className="splash-retry-button"
+            disabled={retrying}
+            onClick={() => splash.retry()}
+          >
+            {retrying ? SPLASH_TEXTS.retrying : SPLASH_TEXTS.retry}
+          </button>
+        </section>
+      )}
+    </main>
+  );
+}
