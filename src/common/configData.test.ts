@@ -319,3 +319,22 @@ describe('SystemConfigStore', () => {
     expect(seen).toEqual([null, '1', '2']);
   });
 });
+
+describe('loadPageAsset', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    window.history.replaceState(null, '', '/');
+  });
+
+  it.each([
+    ['/', 'the start page'],
+    ['/mine/promotion', 'a deep page, whose relative addresses lie under /mine/'],
+  ])('reads an asset from the app’s base when the page is %s (%s)', async (location) => {
+    window.history.replaceState(null, '', location);
+    const fetch = vi.fn(async (_input: RequestInfo | URL) => new Response('branch=test\n'));
+    vi.stubGlobal('fetch', fetch);
+    const { loadPageAsset } = await fresh();
+    expect(await loadPageAsset('.env')).toBe('branch=test\n');
+    expect(String(fetch.mock.calls[0]?.[0])).toBe(`${window.location.origin}/.env`);
+  });
+});

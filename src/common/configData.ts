@@ -9,6 +9,7 @@ import {
   type WebViewHostTable,
 } from '../env';
 import { record, t } from '../models/record_kit';
+import { assetUrl } from '../utils/assets';
 import { log } from '../utils/log';
 
 // ---------------------------------------------------------------------------------------------
@@ -183,7 +184,8 @@ export type AssetLoader = (name: string) => Promise<string>;
 
 /** Assets sit next to the page (Vite copies `public/` into the build). */
 export async function loadPageAsset(name: string): Promise<string> {
-  const response = await fetch(new URL(name, document.baseURI));
+  // From the app's own base, not the page's: a deep location such as /mine/promotion has no assets.
+  const response = await fetch(new URL(assetUrl(name), window.location.href));
   if (!response.ok) throw new Error(`asset ${name}: HTTP ${response.status}`);
   return response.text();
 }
