@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import { apiUrlProvider } from '../../providers/common/common_data_provider';
+import { columnLayerStyle } from '../../utils/column_layer';
 import { su } from '../../utils/design_unit';
 import { OverlayHost } from '../../utils/overlay_service';
 import { useContainer, useWatch } from '../../utils/state';
@@ -27,17 +28,8 @@ function DrawerLayer({ children }: { children: (container: HTMLElement | null) =
     <div
       ref={setElement}
       data-drawer-layer=""
-      style={{
-        position: 'fixed',
-        top: 0,
-        bottom: 0,
-        left: '50%',
-        width: 'var(--column-width)',
-        // A transformed box holds the drawers' fixed layers inside the column.
-        transform: 'translateX(-50%)',
-        pointerEvents: 'none',
-        zIndex: 950,
-      }}
+      // The drawers' own fixed layers stay inside the column.
+      style={columnLayerStyle(950)}
     >
       {element && children(element)}
     </div>

@@ -1,18 +1,15 @@
 import { type CSSProperties, useEffect } from 'react';
 import { CompanyLogo } from '../../common/constants/sports';
 import { StringExtensions } from '../../common/extensions';
-import { urlLauncherProvider } from '../../platform/launcher';
 import { nativeChannelProvider } from '../../platform/native_channel';
-import { serverListProvider } from '../../providers/common/common_data_provider';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
-import { openOutsideLink } from '../../utils/outside_link';
 import { useContainer, useRead, useWatch } from '../../utils/state';
 import { useViewContext } from '../../utils/view_context';
 import {
   type ContactEntry,
-  contactLink,
+  openContact,
   SUPPORT_CONTACT_LINKS,
 } from '../../widgets/common/t_customer_service_list';
 import { globalMaintenanceProvider, twoDigits } from './global_maintenance_provider';
@@ -88,14 +85,7 @@ export function GlobalMaintenanceScreen() {
     return () => notifier.closedTimer();
   }, [notifier]);
 
-  const launchInBrowser = async (entry: ContactEntry) => {
-    const link = contactLink(entry, container.read(serverListProvider));
-    try {
-      await openOutsideLink(container.read(urlLauncherProvider), link);
-    } catch {
-      throw new Error(`Could not launch ${entry.path}`);
-    }
-  };
+  const launchInBrowser = (entry: ContactEntry) => openContact(container, entry);
 
   const onContact = (entry: ContactEntry) => {
     let action: Promise<unknown>;

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { apiUrlProvider } from '../../providers/common/common_data_provider';
 import { assetUrl } from '../../utils/assets';
+import { columnLayerStyle } from '../../utils/column_layer';
 import { useContainer, useWatch } from '../../utils/state';
 import { CountdownTimer } from '../../widgets/common/countdown_timer';
 import {
@@ -148,17 +149,8 @@ export const QuickEntry = observer(function QuickEntry() {
   return (
     <div
       data-quick-entry=""
-      style={{
-        position: 'fixed',
-        top: 0,
-        bottom: 0,
-        left: '50%',
-        width: 'var(--column-width)',
-        transform: 'translateX(-50%)',
-        // Only the entry itself takes taps; the page around it keeps its own.
-        pointerEvents: 'none',
-        zIndex: 960,
-      }}
+      // Only the entry itself takes taps; the page around it keeps its own.
+      style={columnLayerStyle(960)}
     >
       <DraggableFloatWidget
         floatWidth={QUICK_ENTRY_FLOAT_WIDTH}

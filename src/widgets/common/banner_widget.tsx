@@ -7,6 +7,7 @@ import { log } from '../../utils/log';
 import { useRead } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 import './banner_widget.css';
+import { TapArea } from './tap_area';
 
 /** A length in design units, or any CSS length ("100%", "100dvh"). */
 export type BannerLength = number | string;
@@ -90,18 +91,7 @@ function Dots({
               cursor: 'pointer',
             }}
           >
-            {/* The dot is small; the tap area around it is not. */}
-            <span
-              aria-hidden
-              style={{
-                position: 'absolute',
-                left: '50%',
-                top: '50%',
-                width: 44,
-                height: 44,
-                transform: 'translate(-50%, -50%)',
-              }}
-            />
+            <TapArea />
           </button>
         );
       })}

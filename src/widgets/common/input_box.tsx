@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
+import { TapArea } from './tap_area';
 import { textArr } from './text_tip';
 
 /** The text style the app's inputs start from. */
@@ -112,18 +113,7 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
         height={30}
         style={{ display: 'block', width: su(30), height: su(30) }}
       />
-      {/* The eye is small; the tap area around it is not. */}
-      <span
-        aria-hidden
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: 44,
-          height: 44,
-          transform: 'translate(-50%, -50%)',
-        }}
-      />
+      <TapArea />
     </button>
   );
 }

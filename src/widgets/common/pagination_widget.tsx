@@ -1,4 +1,5 @@
 import { su } from '../../utils/design_unit';
+import { TapArea } from './tap_area';
 
 export interface PaginationWidgetProps {
   /** The page shown, counted from 1. */
@@ -65,18 +66,7 @@ function PageButton({
       }}
     >
       <Arrow back={back} colour={colour} />
-      {/* The box is small; the tap area around it is not. */}
-      <span
-        aria-hidden
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: 44,
-          height: 44,
-          transform: 'translate(-50%, -50%)',
-        }}
-      />
+      <TapArea />
     </button>
   );
 }

@@ -10,7 +10,7 @@ import { su } from '../../utils/design_unit';
 import { loadJsonFromAssets } from '../../utils/index';
 import { log } from '../../utils/log';
 import { openOutsideLink } from '../../utils/outside_link';
-import { useContainer, useRead } from '../../utils/state';
+import { type ProviderContainer, useContainer, useRead } from '../../utils/state';
 
 /** One way to reach customer service. */
 export interface ContactEntry {
@@ -87,6 +87,22 @@ const rowTextStyle: CSSProperties = {
  * The contact sheet "PHƯƠNG THỨC LIÊN HỆ": online chat through the host app, Telegram and
  * Facebook in an outside app, and "HỦY", which calls `onCancel`.
  */
+/**
+ * Opens a contact's link outside the app; fails with "Could not launch " and the entry's own
+ * address when nothing opens it.
+ */
+export async function openContact(
+  container: Pick<ProviderContainer, 'read'>,
+  entry: ContactEntry,
+): Promise<void> {
+  const link = contactLink(entry, container.read(serverListProvider));
+  try {
+    await openOutsideLink(container.read(urlLauncherProvider), link);
+  } catch {
+    throw new Error(`Could not launch ${entry.path}`);
+  }
+}
+
 export function TCustomerServiceListWidget({ onCancel }: { onCancel: () => void }) {
   const container = useContainer();
   // Held while the sheet is open, so that the list set below is not dropped at once.
@@ -108,14 +124,7 @@ export function TCustomerServiceListWidget({ onCancel }: { onCancel: () => void 
     };
   }, [customerService]);
 
-  const launchInBrowser = async (entry: ContactEntry) => {
-    const link = contactLink(entry, container.read(serverListProvider));
-    try {
-      await openOutsideLink(container.read(urlLauncherProvider), link);
-    } catch {
-      throw new Error(`Could not launch ${entry.path}`);
-    }
-  };
+  const launchInBrowser = (entry: ContactEntry) => openContact(container, entry);
 
   const onTap = (entry: ContactEntry) => {
     const action =
