@@ -16,6 +16,8 @@ describe('the sign-in redirect', () => {
     [false, '/mine', null, null, 'the account tab is public'],
     [false, '/mine/promotion', null, null, 'the promotions are public'],
     [false, '/mine/promotionDetail/7', null, null, 'a promotion is public'],
+    [false, '/mine/mineWebView', null, '/signin', 'the account web view is no public page'],
+    [false, '/mine/mineWebView', { notNeed: true }, null, 'but opens for a help page'],
     [false, '/signin', null, null, 'a visitor stays on sign-in'],
     [false, '/signup', null, null, 'a visitor stays on sign-up'],
     [true, '/signin', null, '/sports', 'a member has nothing to sign in to'],
