@@ -1,5 +1,4 @@
 import {
-  originMatches,
   type WebViewController,
   type WebViewLoad,
   type WebViewOptions,
@@ -99,14 +98,7 @@ class FrameController implements WebViewController {
 
   private readonly onMessage = (event: MessageEvent) => {
     if (this.disposed || event.source !== this.frame.contentWindow || event.source === null) return;
-    let origin: URL;
-    try {
-      origin = new URL(event.origin);
-    } catch {
-      return;
-    }
-    if (event.origin === this.deps.appOrigin) return;
-    if (!this.options.allowedOrigins.some((pattern) => originMatches(origin, pattern))) return;
+    if (!webViewAddressCheck(event.origin, this.options.allowedOrigins, this.deps.appOrigin).ok) return;
     this.options.listeners?.onMessage?.(event.data, event.origin);
   };
 }

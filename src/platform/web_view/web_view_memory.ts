@@ -53,7 +53,7 @@ export function createMemoryWebView(appOrigin: string | null = 'http://app.velto
           options.listeners?.onPageFinished?.(url);
         },
         receive(data, origin) {
-          if (disposed || origin === appOrigin) return;
+          if (disposed) return;
           if (!webViewAddressCheck(origin, options.allowedOrigins, appOrigin).ok) return;
           options.listeners?.onMessage?.(data, origin);
         },
