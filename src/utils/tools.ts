@@ -6,6 +6,7 @@ import { DateTime } from '../models/date_time';
 import { encodeJson } from '../models/json_codec';
 import { columnWidth } from './design_unit';
 import { log } from './log';
+import { safeAreaInsets } from './safe_area';
 import { SharedPreferences } from './shared_preferences';
 import type { StorageKey, TextKey } from './storage_keys';
 import { closeLoading, openCustomerList, openGlobalLoading, openLoading } from './tools_loading';
@@ -162,26 +163,6 @@ export interface FormatAmountOptions {
 export interface TimeFormatOptions {
   /** A date-fns pattern ("dd-MM-yyyy HH:mm:ss"). */
   format?: string;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Screen
-
-let insetProbe: HTMLElement | null = null;
-
-/** The top safe-area inset of the page (the status bar under an edge-to-edge web view). */
-function safeAreaTop(): number {
-  if (typeof document === 'undefined' || !document.body) return 0;
-  if (!insetProbe?.isConnected) {
-    insetProbe = document.createElement('div');
-    insetProbe.setAttribute('aria-hidden', 'true');
-    insetProbe.style.cssText =
-      'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
-      'padding-top:env(safe-area-inset-top, 0px)';
-    document.body.appendChild(insetProbe);
-  }
-  const value = Number.parseFloat(getComputedStyle(insetProbe).paddingTop);
-  return Number.isFinite(value) ? value : 0;
 }
 
 // Year up to four digits, the other fields up to two; a value beyond its range still rolls over.
@@ -368,7 +349,7 @@ export class Tools {
 
   /** The top system inset (status bar); 0 in a browser without one. */
   static statusBarHeight(_context?: unknown): number {
-    return safeAreaTop();
+    return safeAreaInsets().top;
   }
 
   static getScreenHeight(_context?: unknown): number {

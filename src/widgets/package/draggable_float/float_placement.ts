@@ -1,4 +1,5 @@
 import { columnWidth } from '../../../utils/design_unit';
+import { safeAreaInsets } from '../../../utils/safe_area';
 
 /** Show and hide requests that the owner of a floating view sends on its event stream. */
 export const OperateEvent = { OPERATE_SHOW: 'OPERATE_SHOW', OPERATE_HIDE: 'OPERATE_HIDE' } as const;
@@ -77,21 +78,6 @@ export interface ScreenMetrics {
   /** Status bar. */
   readonly topInset: number;
   readonly bottomInset: number;
-}
-
-function safeAreaInsets(): { top: number; bottom: number } {
-  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
-  const probe = document.createElement('div');
-  probe.style.cssText =
-    'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
-  document.body.appendChild(probe);
-  const style = getComputedStyle(probe);
-  const insets = {
-    top: Number.parseFloat(style.paddingTop) || 0,
-    bottom: Number.parseFloat(style.paddingBottom) || 0,
-  };
-  probe.remove();
-  return insets;
 }
 
 /** The screen of the running app. */
