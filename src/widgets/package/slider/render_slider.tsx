@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { realText } from '../../../models/record_kit';
 import { columnWidth } from '../../../utils/design_unit';
 import { type AnimationController, type CurvedAnimation, Curves, Tween } from './slider_animation';
 import type { EdgeLabelPlacement, LabelPlacement, SliderType } from './slider_enums';
@@ -63,12 +64,6 @@ export interface RenderBaseSliderInit extends SliderShapes {
   readonly isInversed: boolean;
   readonly sliderThemeData: SliderThemeRecord;
   readonly numberFormat: NumberFormat;
-}
-
-/** Shortest decimal text of a real that reads back as the same number, with a decimal digit. */
-export function realText(value: number): string {
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
 const UNBOUNDED_TRACK_WIDTH = 144;
