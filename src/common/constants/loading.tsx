@@ -137,6 +137,29 @@ export function Shimmer({ children }: { children: ReactNode }) {
   );
 }
 
+const PLACEHOLDER_ROWS = 10;
+
+/**
+ * A shimmering column of ten placeholder rows, each after a gap of 10 units; `children` come
+ * first (a banner placeholder). It never scrolls: what does not fit is cut off.
+ */
+export function PlaceholderRows({ children }: { children?: ReactNode }) {
+  return (
+    <Shimmer>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', overflow: 'hidden' }}>
+        {children}
+        {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of identical rows
+          <div key={i}>
+            <div style={{ height: su(10) }} />
+            <ContentPlaceholder lineType={ContentLineType.threeLines} />
+          </div>
+        ))}
+      </div>
+    </Shimmer>
+  );
+}
+
 /** The skeleton page that stands in for a detail screen until its first reply. */
 export function LoadingWidget() {
   return (
@@ -149,18 +172,9 @@ export function LoadingWidget() {
           'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
-      <Shimmer>
-        <div style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-          <BannerPlaceholder />
-          {Array.from({ length: 10 }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of identical rows
-            <div key={i}>
-              <div style={{ height: su(10) }} />
-              <ContentPlaceholder lineType={ContentLineType.threeLines} />
-            </div>
-          ))}
-        </div>
-      </Shimmer>
+      <PlaceholderRows>
+        <BannerPlaceholder />
+      </PlaceholderRows>
     </div>
   );
 }

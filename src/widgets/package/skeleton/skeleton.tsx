@@ -1,7 +1,4 @@
-import { ContentLineType, ContentPlaceholder, Shimmer } from '../../../common/constants/loading';
-import { su } from '../../../utils/design_unit';
-
-const ROWS = 10;
+import { PlaceholderRows } from '../../../common/constants/loading';
 
 /**
  * The loading placeholder of the list screens: ten shimmering placeholder rows filling the space
@@ -23,17 +20,7 @@ export function Skeleton() {
         touchAction: 'none',
       }}
     >
-      <Shimmer>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', overflow: 'hidden' }}>
-          {Array.from({ length: ROWS }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of identical rows
-            <div key={i}>
-              <div style={{ height: su(10) }} />
-              <ContentPlaceholder lineType={ContentLineType.threeLines} />
-            </div>
-          ))}
-        </div>
-      </Shimmer>
+      <PlaceholderRows />
     </div>
   );
 }
