@@ -55,29 +55,10 @@ export function isFinished(value: VideoValue): boolean {
 
 /**
  * The player's shared flag of whether its controls are hidden. Hidden at first: the controls
- * show themselves shortly after they are set up.
+ * show themselves shortly after they are set up. Whoever sets it redraws what it shows.
  */
 export class PlayerNotifier {
-  private hidden = true;
-  private readonly listeners = new Set<() => void>();
-
-  get hideStuff(): boolean {
-    return this.hidden;
-  }
-
-  set hideStuff(value: boolean) {
-    if (value === this.hidden) return;
-    this.hidden = value;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
+  hideStuff = true;
 }
 
 interface PlayerScopeValue {
