@@ -36,10 +36,6 @@ export async function getBaseApiUrl(): Promise<string> {
   return base.endsWith('/') ? `${base}member` : `${base}/member`;
 }
 
-async function currentPath(): Promise<string> {
-  return (await Tools.getStorage(StorageKeys.currentPath)) ?? '';
-}
-
 /** Runs a step of the handling later, outside the hook's queue; a failing step changes nothing more. */
 export function later(ms: number, step: () => unknown): void {
   setTimeout(() => {
@@ -134,9 +130,8 @@ export class ApiInterceptor implements QueuedHooks {
     if (!axios.isAxiosError(error) || error.response?.status !== 302) return;
     const end = maintenanceEndTime(error.response.data);
     if (end !== undefined) void Tools.setStorage(StorageKeys.globalMaintenanceTime, end).catch(() => false);
-    if ((await currentPath()) !== '/globalMaintenance') {
-      later(JUMP_DELAY_MS, () => this.jumpGlobalMaintenance());
-    }
+    // The reactions leave the page alone while it is shown.
+    later(JUMP_DELAY_MS, () => this.jumpGlobalMaintenance());
   }
 
   private async act(response: AxiosResponse): Promise<void> {
@@ -145,10 +140,10 @@ export class ApiInterceptor implements QueuedHooks {
     const code = body.code ?? 0;
     const msg = body.msg ?? '';
     if (response.status !== 200) return;
-    const uri = realUri(response.config);
-    const path = new URL(uri, 'http://localhost').pathname;
     switch (code) {
       case 5: {
+        const uri = realUri(response.config);
+        const path = new URL(uri, 'http://localhost').pathname;
         log(`当前超时uri：${pathOf(uri)}`);
         const text = optionalText(msg, 'msg') ?? '';
         if (!path.startsWith(SIGN_IN_PATH)) this.tokenExpired(text);
