@@ -9,7 +9,6 @@ import { matchListProvider } from '../providers/sports/match_data_provider';
 import { matchStatisticalProvider } from '../providers/sports/match_statistical_provider';
 import { JUMP_DELAY_MS, later } from '../services/providers/api_interceptor';
 import { type BackendReactions, backendReactionsProvider } from '../services/providers/backend_reactions';
-import { matchApiServicesProvider } from '../services/providers/match_api_services_provider';
 import { log } from '../utils/log';
 import { overlayService } from '../utils/overlay_service';
 import type { Ref } from '../utils/state';
@@ -80,10 +79,6 @@ export class AppBackendReactions implements BackendReactions {
         top: 80,
       }),
     );
-  }
-
-  refreshKestraToken(): Promise<unknown> {
-    return this.ref.read(matchApiServicesProvider).refreshKestraMatchApiToken();
   }
 
   /** Stop the polling, then the sign-out alert whose button signs out. */

@@ -24,8 +24,6 @@ import { MatchFilterState, SaleLeaguesRes } from '../models/sports/match_filter'
 import { MatchResultInfo, MatchResultListRes } from '../models/sports/match_result';
 import { MatchCountRes, MatchStatisticalResponse } from '../models/sports/match_statistical';
 import { HotMatch } from '../screens/mine/siteMessage/model/hot_match';
-import { StorageKeys } from '../utils/storage_keys';
-import { Tools } from '../utils/tools';
 import {
   ApiCallError,
   callApi,
@@ -34,6 +32,7 @@ import {
   responseErrorText,
   TextError,
 } from './api_frame';
+import { storeKestraToken } from './providers/kestra_interceptor';
 
 // ---------------------------------------------------------------------------------------------
 // What callers send. A body the app builds as a record (the match filter, the bet slip's bodies
@@ -173,10 +172,7 @@ export class MatchApiServices {
       read: (json) => KestraMatchApiTokenResponse.fromJson(json),
     });
     try {
-      await Promise.all([
-        Tools.setStorage(StorageKeys.kestraMatchToken, reply.data.token),
-        Tools.setStorage(StorageKeys.kestraMatchApiUrl, reply.data.apiUrl),
-      ]);
+      await storeKestraToken(reply.data);
     } catch (error) {
       throw new ApiCallError(`${DEFAULT_ERROR_PREFIX}${errorText(error)}`);
     }

@@ -1,8 +1,7 @@
 import { KestraMatchApiTokenResponse } from '../../models/sports/match_data';
+import { storeKestraToken } from '../../services/providers/kestra_interceptor';
 import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
 import { Notifier, notifierProvider } from '../../utils/state';
-import { StorageKeys } from '../../utils/storage_keys';
-import { Tools } from '../../utils/tools';
 
 /** The sports-data service's address and token, as the backend last handed them out. */
 export class KestraMatchApiTokenNotifier extends Notifier<KestraMatchApiTokenResponse> {
@@ -16,8 +15,7 @@ export class KestraMatchApiTokenNotifier extends Notifier<KestraMatchApiTokenRes
    */
   async fetchKestraMatchApiToken(): Promise<void> {
     const reply = await this.ref.read(matchApiServicesProvider).getKestraMatchApiToken();
-    await Tools.setStorage(StorageKeys.kestraMatchToken, reply.data.token);
-    await Tools.setStorage(StorageKeys.kestraMatchApiUrl, reply.data.apiUrl);
+    await storeKestraToken(reply.data);
     if (this.mounted) this.state = reply;
   }
 }

@@ -3,7 +3,7 @@ import { provider } from '../../utils/state';
 
 /**
  * What the app does when a backend reply calls for more than failing the call: the sign-in has
- * expired, the account or IP is blocked, a maintenance began, the sports-data token ran out.
+ * expired, the account or IP is blocked, a maintenance began.
  * The backend clients decide when (which code, which call, after which delay); the app shell
  * provides how, since that means dialogs, navigation and the sign-in state, all of which sit
  * above the HTTP layer.
@@ -21,8 +21,6 @@ export interface BackendReactions {
   sportMaintenance(): void;
   /** Stop the match-list and match-statistics polling. */
   stopMatchPolling(): void;
-  /** Fetch a new sports-data token and store it for the next request. */
-  refreshKestraToken(): Promise<unknown>;
 }
 
 /** Before the app shell provides its reactions (and in tests of the clients alone) they are only logged. */
@@ -33,7 +31,6 @@ export const loggedBackendReactions: BackendReactions = {
   globalMaintenance: () => log('backend reaction without an app: global maintenance'),
   sportMaintenance: () => log('backend reaction without an app: sports maintenance'),
   stopMatchPolling: () => {},
-  refreshKestraToken: async () => log('backend reaction without an app: sports-data token refresh'),
 };
 
 /** The app's reactions; start-up puts the app shell's here. */

@@ -3,6 +3,8 @@ import { BACKEND_CLIENT_SETTINGS } from '../../env';
 import { httpTransportProvider } from '../../platform/http';
 import { provider, type Ref } from '../../utils/state';
 import { jsonTransforms } from '../api_frame';
+import { MatchApiServices } from '../match_api_services';
+import { apiClientProvider } from './api_client_provider';
 import { PlatformHttpAdapter } from './domain_http_client_adapter';
 import { Helper } from './helper';
 import { KestraInterceptor } from './kestra_interceptor';
@@ -10,8 +12,8 @@ import { addQueuedInterceptor } from './queued_interceptor';
 
 /**
  * The sports-data client: base URL and token from the key-value store on every request, the
- * backend clients' time-out, statuses below 300 accepted, any reply code but 0 refused; the
- * phone's HTTP client without a host look-up.
+ * backend clients' time-out, statuses below 300 accepted, any reply code but 0 refused, a new
+ * token on the codes that say it ran out; the phone's HTTP client without a host look-up.
  */
 export function createKestraApiClient(ref: Ref): AxiosInstance {
   const client = axios.create({
@@ -21,7 +23,10 @@ export function createKestraApiClient(ref: Ref): AxiosInstance {
     validateStatus: (status) => status < 300,
     adapter: new PlatformHttpAdapter(ref.watch(httpTransportProvider)).adapter,
   });
-  addQueuedInterceptor(client, new KestraInterceptor(ref));
+  // The new token comes from the site's backend, over its client as it is when the refresh starts.
+  const refresh = () =>
+    new MatchApiServices(ref.read(apiClientProvider), client).refreshKestraMatchApiToken();
+  addQueuedInterceptor(client, new KestraInterceptor(ref, refresh));
   return client;
 }
 

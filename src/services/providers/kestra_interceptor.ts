@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isJsonObject } from '../../models/json_codec';
+import type { KestraMatchApiTokenData } from '../../models/sports/match_data';
 import type { Ref } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
@@ -13,15 +14,27 @@ import type { QueuedHooks } from './queued_interceptor';
 export const TOKEN_REFRESH_CODES: readonly number[] = [14010, 14011];
 export const SPORT_MAINTENANCE_CODE = 8;
 
+/** Fetches a new sports-data token and stores it for the next request. */
+export type KestraTokenRefresher = () => Promise<unknown>;
+
+/**
+ * Stores the sports-data token and address where the request hook reads them: the token first,
+ * then the address, each write waited for.
+ */
+export async function storeKestraToken(data: KestraMatchApiTokenData): Promise<void> {
+  await Tools.setStorage(StorageKeys.kestraMatchToken, data.token);
+  await Tools.setStorage(StorageKeys.kestraMatchApiUrl, data.apiUrl);
+}
+
 let refreshing: Promise<unknown> | null = null;
 
 /**
  * Starts one refresh of the sports-data token, unless one is already under way: replies that fail
  * together share it, so one expiry does not send a burst of refreshes.
  */
-export function refreshKestraToken(ref: Ref): void {
+function refreshKestraToken(refresh: KestraTokenRefresher): void {
   if (refreshing) return;
-  const run = Promise.resolve().then(() => ref.read(backendReactionsProvider).refreshKestraToken());
+  const run = Promise.resolve().then(refresh);
   refreshing = run;
   const done = () => {
     if (refreshing === run) refreshing = null;
@@ -39,7 +52,10 @@ export function isRefreshingKestraToken(): boolean {
  * replies the maintenance and token codes; any code but 0 fails the call.
  */
 export class KestraInterceptor implements QueuedHooks {
-  constructor(private readonly ref: Ref) {}
+  constructor(
+    private readonly ref: Ref,
+    private readonly refresh: KestraTokenRefresher,
+  ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const headers = Helper.getHeaders();
@@ -71,7 +87,7 @@ export class KestraInterceptor implements QueuedHooks {
     if (code === SPORT_MAINTENANCE_CODE) {
       later(JUMP_DELAY_MS, () => this.ref.read(backendReactionsProvider).sportMaintenance());
     } else if (typeof code === 'number' && TOKEN_REFRESH_CODES.includes(code)) {
-      refreshKestraToken(this.ref);
+      refreshKestraToken(this.refresh);
     }
     if (code === 0) return response;
     throw new AxiosError(
