@@ -8,6 +8,7 @@ import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { type OverlayHandle, overlayService } from '../../utils/overlay_service';
 import { useRead, useWatch } from '../../utils/state';
+import { CustomDashedLinePainter } from '../../widgets/common/custom_dashed_line_painter';
 import { SubmitButton } from '../../widgets/common/submit_button';
 import './update_dialog.css';
 
@@ -41,15 +42,6 @@ export interface UpdateDialogProps {
 }
 
 const BLUE = '#4098D8';
-
-/** The thin line across the card. */
-function CustomDashedLine() {
-  return (
-    <div aria-hidden="true" style={{ height: 2, overflow: 'hidden', alignSelf: 'stretch' }}>
-      <div style={{ height: 1, background: '#26AEFE' }} />
-    </div>
-  );
-}
 
 const iconButton = {
   padding: 0,
@@ -155,7 +147,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
           <div style={{ width: su(220) }}>
             <SubmitButton text="NÂNG CẤP" height={70} onTap={() => goToSafariDownloadPage(true)} />
           </div>
-          <CustomDashedLine />
+          <CustomDashedLinePainter />
           <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: su(16) }}>
             <button type="button" aria-label="Để sau" onClick={dismiss} style={iconButton}>
               <img
