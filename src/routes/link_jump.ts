@@ -1,14 +1,10 @@
 import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
-import { GameItemConfig, GetGameListResItem } from '../models/games/game';
 import { urlLauncherProvider } from '../platform/launcher';
-import type { UrlObj } from '../services/api_frame';
 import { openOutsideLink } from '../utils/outside_link';
 import { appContainer, type Watchable } from '../utils/state';
-import { TMessage } from '../utils/t_message';
 import { Tools } from '../utils/tools';
-import { Completer, openGlobalLoading } from '../utils/tools_loading';
 import type { ViewContext } from '../utils/view_context';
-import { authStateProvider } from './auth_state_provider';
+import { GAME_LINK_PREFIX, openGameLink } from './game_link';
 import { navigationService } from './navigation_service';
 
 /** Read access to the app state, as views and notifiers hold it. */
@@ -44,77 +40,37 @@ function promotionQueryId(link: string): string | null {
   return id ? id : null;
 }
 
-/** The query of a game link, read piece by piece; a piece without "=" fails the link. */
-function gameQuery(link: string): Map<string, string> {
-  const start = link.indexOf('?');
-  if (start < 0) throw new Error('game link without a query');
-  const end = link.indexOf('?', start + 1);
-  const query = link.slice(start + 1, end < 0 ? undefined : end);
-  const values = new Map<string, string>();
-  for (const piece of query.split('&')) {
-    const parts = piece.split('=');
-    const key = parts[0];
-    const value = parts[1];
-    if (key === undefined || value === undefined)
-      throw new Error(`game link query piece without "=": ${piece}`);
-    values.set(key, value);
-  }
-  return values;
-}
-
-async function openGame(context: ViewContext, ref: StateReader, link: string, beforeJump: () => void) {
-  if (!ref.read(authStateProvider)) {
-    navigationService.goNamed('signin');
-    return;
-  }
-  const query = gameQuery(link);
-  const platform = query.get('platform') ?? '';
-  if (platform === 'Velto') {
-    navigationService.goNamed('sports');
-    return;
-  }
-  const signal = new Completer<void>();
-  void openGlobalLoading(context, signal);
-  const config = new GameItemConfig({
-    item: new GetGameListResItem({
-      casinoName: platform,
-      platform,
-      gameType: query.get('gameType') ?? '',
-      gameCode: query.get('gameCode') ?? '',
-      gameCategory: query.get('gameCategory') ?? '',
-      gameLevel: query.get('gameLevel') ?? '',
-    }),
-  });
-  let entry: UrlObj;
-  try {
-    // The game service (with the launcher page of the halls) loads only when a game is opened.
-    const { gameApiServicesProvider } = await import('../services/providers/game_api_services_provider');
-    entry = await ref.read(gameApiServicesProvider).doGameEntry(config);
-  } finally {
-    signal.complete();
-  }
-  if (entry.url === '') {
-    const msg = entry.msg;
-    setTimeout(() => {
-      if (context.mounted) TMessage.toast(context, msg, { icon: 'assets/svg/errTip.svg' });
-    }, 300);
-    return;
-  }
-  if (!context.mounted) return;
-  beforeJump();
-  const gameName = query.get('gameName');
-  const queryParameters = {
-    url: entry.url,
-    type: entry.type,
-    ...(gameName === undefined ? {} : { gameName }),
-  };
+/**
+ * A one-shot timer of a link; a failure of what it runs (a failed navigation) is dropped like any
+ * other failure of a link.
+ */
+function later(ms: number, run: () => void): void {
   setTimeout(() => {
     try {
-      navigationService.pushNamed('gameWebView', { queryParameters });
+      run();
     } catch {
-      // a failed navigation is dropped like any other failure of a link
+      // dropped
     }
-  }, 300);
+  }, ms);
+}
+
+function openGame(context: ViewContext, ref: StateReader, link: string, beforeJump: () => void) {
+  return openGameLink(
+    {
+      context,
+      ref,
+      navigator: navigationService,
+      isNeedLoading: true,
+      later,
+      beforeJump,
+      gameView: (entry, query) => {
+        // A link without a gameName hands the game view none.
+        const gameName = query.get('gameName');
+        return { url: entry.url, type: entry.type, ...(gameName === undefined ? {} : { gameName }) };
+      },
+    },
+    link,
+  );
 }
 
 async function followLink(context: ViewContext, ref: StateReader, link: string, beforeJump: () => void) {
@@ -134,7 +90,7 @@ async function followLink(context: ViewContext, ref: StateReader, link: string, 
       return;
     }
   }
-  if (link.startsWith(`${DEEP_LINK_PREFIX}gameifram`)) {
+  if (link.startsWith(GAME_LINK_PREFIX)) {
     await openGame(context, ref, link, beforeJump);
     return;
   }

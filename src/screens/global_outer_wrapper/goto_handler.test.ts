@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { gameLinkQuery, linkKind } from './goto_handler';
+import { gameLinkQuery } from '../../routes/game_link';
+import { linkKind } from './goto_handler';
 
 const POINTS = 'https://points.velto.localhost/';
 

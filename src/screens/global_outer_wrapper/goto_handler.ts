@@ -1,20 +1,12 @@
 import { DEEP_LINK_PREFIX } from '../../common/constants/deep_link';
-import { GameItemConfig, GetGameListResItem } from '../../models/games/game';
-import { authStateProvider } from '../../routes/auth_state_provider';
+import { GAME_LINK_PREFIX, openGameLink } from '../../routes/game_link';
 import type { StateReader } from '../../routes/link_jump';
 import type { AppNavigator } from '../../routes/navigation_service';
 import { log } from '../../utils/log';
-import { TMessage } from '../../utils/t_message';
-import { Completer, openGlobalLoading } from '../../utils/tools_loading';
 import type { ViewContext } from '../../utils/view_context';
 
-/** A game link: the app's link prefix, then "gameifram" and the game's query. */
-export const GAME_LINK_PREFIX = `${DEEP_LINK_PREFIX}gameifram`;
-/** Games of this platform are the site's own sports. */
-export const OWN_SPORTS_PLATFORM = 'Velto';
-/** The wait before a game opens, or before its failure shows. */
-export const GAME_OPEN_DELAY_MS = 300;
-export const ERROR_TIP_ICON = 'assets/svg/errTip.svg';
+// The wrapper's toasts share the game link's error icon.
+export { ERROR_TIP_ICON } from '../../routes/game_link';
 
 export type LinkKind = 'none' | 'game' | 'app' | 'points' | 'outside';
 
@@ -25,24 +17,6 @@ export function linkKind(link: string, pointsSiteUrl: string): LinkKind {
   if (link.startsWith(DEEP_LINK_PREFIX)) return 'app';
   if (pointsSiteUrl !== '' && link.startsWith(pointsSiteUrl)) return 'points';
   return 'outside';
-}
-
-/**
- * The query of a game link: the text between its first and second "?", split at "&", each piece
- * read as key (before its first "=") and value (up to its second "="), undecoded. A link without
- * "?" or with a piece without "=" is no game link: it fails.
- */
-export function gameLinkQuery(link: string): ReadonlyMap<string, string> {
-  const parts = link.split('?');
-  const query = parts[1];
-  if (query === undefined) throw new Error('game link without a query');
-  const values = new Map<string, string>();
-  for (const piece of query.split('&')) {
-    const [key = '', value] = piece.split('=');
-    if (value === undefined) throw new Error(`game link query piece without "=": ${piece}`);
-    values.set(key, value);
-  }
-  return values;
 }
 
 /** What following a link reaches. */
@@ -59,51 +33,27 @@ export interface GotoHandlerDeps {
   readonly pointsSiteUrl: string;
 }
 
-async function openGame(deps: GotoHandlerDeps, link: string, isNeedLoading: boolean): Promise<void> {
+function openGame(deps: GotoHandlerDeps, link: string, isNeedLoading: boolean): Promise<void> {
   const { context, ref, navigator } = deps;
-  if (!ref.read(authStateProvider)) {
-    navigator.goNamed('signin');
-    return;
-  }
-  const query = gameLinkQuery(link);
-  const value = (key: string) => query.get(key) ?? '';
-  const platform = value('platform');
-  if (platform === OWN_SPORTS_PLATFORM) {
-    navigator.goNamed('sports');
-    return;
-  }
-  const loading = isNeedLoading ? new Completer<void>() : null;
-  if (loading) void openGlobalLoading(context, loading);
-  try {
-    const config = new GameItemConfig({
-      item: new GetGameListResItem({
-        casinoName: platform,
-        platform,
-        gameCode: value('gameCode'),
-        gameType: value('gameType'),
-        gameCategory: value('gameCategory'),
-        gameLevel: value('gameLevel'),
+  return openGameLink(
+    {
+      context,
+      ref,
+      navigator,
+      isNeedLoading,
+      // Nothing opens once the wrapper is gone, however late.
+      later: (ms, run) =>
+        deps.later(ms, () => {
+          if (context.mounted) run();
+        }),
+      gameView: (entry, query) => ({
+        url: entry.url,
+        gameName: query.get('gameName') ?? '',
+        type: entry.type,
       }),
-    });
-    // The game service (with the launcher page of the halls) loads only when a game is opened.
-    const { gameApiServicesProvider } = await import('../../services/providers/game_api_services_provider');
-    const entry = await ref.read(gameApiServicesProvider).doGameEntry(config);
-    if (entry.url === '') {
-      deps.later(GAME_OPEN_DELAY_MS, () => {
-        if (context.mounted) TMessage.toast(context, entry.msg, { icon: ERROR_TIP_ICON });
-      });
-      return;
-    }
-    const gameName = value('gameName');
-    deps.later(GAME_OPEN_DELAY_MS, () => {
-      if (!context.mounted) return;
-      navigator.pushNamed('gameWebView', {
-        queryParameters: { url: entry.url, gameName, type: entry.type },
-      });
-    });
-  } finally {
-    loading?.complete();
-  }
+    },
+    link,
+  );
 }
 
 /**

@@ -1,0 +1,103 @@
+import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
+import { GameItemConfig, GetGameListResItem } from '../models/games/game';
+import type { UrlObj } from '../services/api_frame';
+import { TMessage } from '../utils/t_message';
+import { Completer, openGlobalLoading } from '../utils/tools_loading';
+import type { ViewContext } from '../utils/view_context';
+import { authStateProvider } from './auth_state_provider';
+import type { StateReader } from './link_jump';
+import type { AppNavigator } from './navigation_service';
+import type { QueryParameters } from './route_table';
+
+/** A game link: the app's link prefix, then "gameifram" and the game's query. */
+export const GAME_LINK_PREFIX = `${DEEP_LINK_PREFIX}gameifram`;
+/** Games of this platform are the site's own sports. */
+export const OWN_SPORTS_PLATFORM = 'Velto';
+/** The wait before a game opens, or before its failure shows. */
+export const GAME_OPEN_DELAY_MS = 300;
+export const ERROR_TIP_ICON = 'assets/svg/errTip.svg';
+
+/**
+ * The query of a game link: the text between its first and second "?", split at "&", each piece
+ * read as key (before its first "=") and value (up to its second "="), undecoded; a later key
+ * replaces an earlier one. A link without "?" or with a piece without "=" is no game link: it fails.
+ */
+export function gameLinkQuery(link: string): ReadonlyMap<string, string> {
+  const parts = link.split('?');
+  const query = parts[1];
+  if (query === undefined) throw new Error('game link without a query');
+  const values = new Map<string, string>();
+  for (const piece of query.split('&')) {
+    const [key = '', value] = piece.split('=');
+    if (value === undefined) throw new Error(`game link query piece without "=": ${piece}`);
+    values.set(key, value);
+  }
+  return values;
+}
+
+/** What opening a game from its link needs of the caller. */
+export interface GameLinkOpening {
+  /** The calling view's context: no toast and no game view once it is gone. */
+  readonly context: ViewContext;
+  readonly ref: StateReader;
+  readonly navigator: AppNavigator;
+  /** Whether the loading veil covers the wait for the game's entry. */
+  readonly isNeedLoading: boolean;
+  /** Runs `run` once, `ms` later: the game view's opening or the failure's toast. */
+  later(ms: number, run: () => void): void;
+  /** Runs once the game's address is there and the view still stands, before the game view is due. */
+  beforeJump?(): void;
+  /** The game view's query for the game's entry and the link's query. */
+  gameView(entry: UrlObj, query: ReadonlyMap<string, string>): QueryParameters<'gameWebView'>;
+}
+
+/**
+ * Opens the game a game link names: a visitor goes to sign in, the site's own sports platform to
+ * the sports home; any other game is asked for its entry, which opens the game view, or shows its
+ * message as an error toast, 0.3 s later. Fails for a link whose query cannot be read.
+ */
+export async function openGameLink(opening: GameLinkOpening, link: string): Promise<void> {
+  const { context, ref, navigator } = opening;
+  if (!ref.read(authStateProvider)) {
+    navigator.goNamed('signin');
+    return;
+  }
+  const query = gameLinkQuery(link);
+  const value = (key: string) => query.get(key) ?? '';
+  const platform = value('platform');
+  if (platform === OWN_SPORTS_PLATFORM) {
+    navigator.goNamed('sports');
+    return;
+  }
+  const loading = opening.isNeedLoading ? new Completer<void>() : null;
+  if (loading) void openGlobalLoading(context, loading);
+  let entry: UrlObj;
+  try {
+    const config = new GameItemConfig({
+      item: new GetGameListResItem({
+        casinoName: platform,
+        platform,
+        gameCode: value('gameCode'),
+        gameType: value('gameType'),
+        gameCategory: value('gameCategory'),
+        gameLevel: value('gameLevel'),
+      }),
+    });
+    // The game service (with the launcher page of the halls) loads only when a game is opened.
+    const { gameApiServicesProvider } = await import('../services/providers/game_api_services_provider');
+    entry = await ref.read(gameApiServicesProvider).doGameEntry(config);
+  } finally {
+    loading?.complete();
+  }
+  if (entry.url === '') {
+    const msg = entry.msg;
+    opening.later(GAME_OPEN_DELAY_MS, () => {
+      if (context.mounted) TMessage.toast(context, msg, { icon: ERROR_TIP_ICON });
+    });
+    return;
+  }
+  if (!context.mounted) return;
+  opening.beforeJump?.();
+  const queryParameters = opening.gameView(entry, query);
+  opening.later(GAME_OPEN_DELAY_MS, () => navigator.pushNamed('gameWebView', { queryParameters }));
+}
