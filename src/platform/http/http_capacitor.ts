@@ -1,4 +1,5 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { base64Bytes } from '../bytes';
 import {
   addHeader,
   guardedExchange,
@@ -73,12 +74,4 @@ function bodyBytes(response: HttpResponse, headers: Readonly<Record<string, read
   if (data === undefined) return new Uint8Array(0);
   if (typeof data !== 'string') return utf8Bytes(JSON.stringify(data));
   return cameAsBytes(response.status, headers) ? base64Bytes(data) : utf8Bytes(data);
-}
-
-/** Decodes base64 text; the line breaks the plugin puts in it are skipped. */
-export function base64Bytes(text: string): Uint8Array {
-  const binary = atob(text.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

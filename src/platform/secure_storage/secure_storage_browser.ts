@@ -1,4 +1,5 @@
 import { log } from '../../utils/log';
+import { base64Bytes, bytesToBase64 } from '../bytes';
 import type { SecureStorage } from './secure_storage';
 
 /** Where the one encryption key of this storage is kept. */
@@ -11,19 +12,6 @@ export interface KeyStore {
 // Not under the preferences' prefix, so clearing the preferences leaves the secrets alone.
 const PREFIX = 'velto-secure.';
 const IV_BYTES = 12;
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
-}
 
 /**
  * Each value is encrypted with AES-GCM under a key that the page can use but never read out
@@ -62,7 +50,7 @@ export function createBrowserSecureStorage(
       // Outside the `try`: a key store that cannot be reached now is no reason to drop the entry.
       const usedKey = await cryptoKey();
       try {
-        const bytes = fromBase64(entry);
+        const bytes = base64Bytes(entry);
         const plain = await subtle().decrypt(
           { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES), additionalData: encoder.encode(name) },
           usedKey,
@@ -87,7 +75,7 @@ export function createBrowserSecureStorage(
       const entry = new Uint8Array(IV_BYTES + sealed.length);
       entry.set(iv);
       entry.set(sealed, IV_BYTES);
-      storage().setItem(PREFIX + name, toBase64(entry));
+      storage().setItem(PREFIX + name, bytesToBase64(entry));
     },
     async remove(name) {
       storage().removeItem(PREFIX + name);
