@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { OrderStatus } from '../../../models/sports/match_bet';
+import { OrderStatusEnumMap } from '../../../enums/order';
+import type { OrderStatus } from '../../../models/sports/match_bet';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { HexColor } from '../../../utils/hex_color';
@@ -76,10 +77,12 @@ interface ToastEntry {
   readonly build: (context: ViewContext) => ReactNode;
   readonly text: string;
   readonly toastDuration: number;
-  readonly fadeDuration: number;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
+
+/** Title colour of a card without a border. */
+const PLAIN_TEXT_COLOUR = '#363636';
 
 const SHADOW = `0 ${su(4)} ${su(20)} rgba(0, 0, 0, 0.12)`;
 
@@ -96,15 +99,7 @@ const defaultPosition: PositionedToastBuilder = (_context, toast) => (
  * The animated toast view: fades in on arrival, fades out once its display time is over. The
  * queue removes it after the fade; the view keeps no timer past its own life.
  */
-function ToastStateFul({
-  child,
-  toastDuration,
-  fadeDuration,
-}: {
-  child: ReactNode;
-  toastDuration: number;
-  fadeDuration: number;
-}) {
+function ToastStateFul({ child, toastDuration }: { child: ReactNode; toastDuration: number }) {
   const [shown, setShown] = useState(false);
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -123,7 +118,7 @@ function ToastStateFul({
         justifyContent: 'center',
         opacity: shown ? 1 : 0,
         // The fade out runs the fade in's ease-in curve backwards, which is an ease-out.
-        transition: `opacity ${fadeDuration}ms ${shown ? 'ease-in' : 'ease-out'}`,
+        transition: `opacity ${TOAST_FADE_MS}ms ${shown ? 'ease-in' : 'ease-out'}`,
       }}
     >
       {child}
@@ -164,7 +159,7 @@ function ErrorCard({
   isShowBorder,
   type,
 }: Required<Omit<ErrorToastOptions, 'top'>> & { text: string }) {
-  const colour = isShowBorder ? '#d40000' : '#363636';
+  const colour = isShowBorder ? '#d40000' : PLAIN_TEXT_COLOUR;
   const drawsIcon = type === 'svg' || type === 'png';
   return (
     <div role="status" style={{ ...cardBase, borderColor: isShowBorder ? colour : '#FFFFFF' }}>
@@ -268,13 +263,8 @@ export class FToast {
     text = '',
   }: ShowToastOptions): void {
     if (!this.context) throw new Error(CONTEXT_NULL_MESSAGE);
-    const view = <ToastStateFul child={child} toastDuration={toastDuration} fadeDuration={TOAST_FADE_MS} />;
-    this.queue.push({
-      build: (context) => positionedToastBuilder(context, view),
-      text,
-      toastDuration,
-      fadeDuration: TOAST_FADE_MS,
-    });
+    const view = <ToastStateFul child={child} toastDuration={toastDuration} />;
+    this.queue.push({ build: (context) => positionedToastBuilder(context, view), text, toastDuration });
     if (this.displayTimer === null) this.showOverlay();
   }
 
@@ -305,22 +295,21 @@ export class FToast {
     this.removeQueuedCustomToasts();
     this.showToast({
       child: <ErrorCard text={text} icon={icon} isShowBorder={isShowBorder} type={type} />,
-      gravity: ToastGravity.TOP,
       positionedToastBuilder: (_context, toast) => <Positioned top={top}>{toast}</Positioned>,
-      toastDuration: TOAST_DISPLAY_MS,
       text,
     });
   }
 
+  /** The order card with the success icon; its colour only with a border, unless given. */
   success(
     title: string,
     { child, color, content = '', isShowBorder = false }: SuccessToastOptions = {},
   ): void {
+    const look = OrderStatusEnumMap.Success;
     this.customToast(
-      new OrderStatus({
+      look.copyWith({
         title,
-        imgSrc: 'assets/svg/order-success.svg',
-        color: color ?? (isShowBorder ? '#09bb1b' : '#363636'),
+        color: color ?? (isShowBorder ? look.color : PLAIN_TEXT_COLOUR),
         isShowBorder,
         secondTitle: '',
         content,
@@ -329,15 +318,17 @@ export class FToast {
     );
   }
 
+  /** The order card with the failure icon (or `imgSrc`); its colour only with a border. */
   fail(
     title: string,
-    { content = '', imgSrc = 'assets/svg/order-fail.svg', isShowBorder = false }: FailToastOptions = {},
+    { content = '', imgSrc = OrderStatusEnumMap.Failed.imgSrc, isShowBorder = false }: FailToastOptions = {},
   ): void {
+    const look = OrderStatusEnumMap.Failed;
     this.customToast(
-      new OrderStatus({
+      look.copyWith({
         title,
         imgSrc,
-        color: isShowBorder ? '#d40000' : '#363636',
+        color: isShowBorder ? look.color : PLAIN_TEXT_COLOUR,
         isShowBorder,
         secondTitle: '',
         content,
@@ -345,40 +336,23 @@ export class FToast {
     );
   }
 
+  /** The bordered order card of a ticket still being processed. */
   pending(title: string, content: string): void {
-    this.customToast(
-      new OrderStatus({
-        title,
-        imgSrc: 'assets/svg/order-loading.svg',
-        color: '#4098d8',
-        isShowBorder: true,
-        secondTitle: '',
-        content,
-      }),
-    );
+    this.customToast(OrderStatusEnumMap.Pending.copyWith({ title, secondTitle: '', content }));
   }
 
   /** Queues the order card drawn from `status`; nothing shown or waiting is dropped. */
   customToast(status: OrderStatus, { child }: { child?: ReactNode } = {}): void {
-    this.showToast({
-      child: <OrderCard status={status} child={child} />,
-      gravity: ToastGravity.TOP,
-      positionedToastBuilder: defaultPosition,
-      toastDuration: TOAST_DISPLAY_MS,
-      text: status.title,
-    });
+    this.showToast({ child: <OrderCard status={status} child={child} />, text: status.title });
   }
 
   private showOverlay(): void {
     const next = this.queue[0];
-    if (!next) {
+    // Toasts are only queued once a view is bound, and a binding is only ever replaced.
+    const context = this.context;
+    if (!next || !context) {
       this.closeEntry();
       return;
-    }
-    const context = this.context;
-    if (!context) {
-      this.removeQueuedCustomToasts();
-      throw new Error(CONTEXT_NULL_MESSAGE);
     }
     // The bound view is the way to the overlay; once it is gone there is none to draw on.
     if (!context.mounted) {
@@ -407,7 +381,7 @@ export class FToast {
           // The waiting toasts are dropped already; the next request starts afresh.
           log(error instanceof Error ? error.message : error);
         }
-      }, next.fadeDuration);
+      }, TOAST_FADE_MS);
     }, next.toastDuration);
   }
 
