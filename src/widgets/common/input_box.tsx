@@ -1,4 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import {
+  type CSSProperties,
+  type InputHTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+  useState,
+} from 'react';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { TapArea } from './tap_area';
@@ -117,6 +123,71 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
     </button>
   );
 }
+
+/**
+ * The field's type and the right part of the box: the owner's icon if it gives one, else the eye
+ * of a password field (which starts with the text hidden), else nothing.
+ */
+export function usePasswordEye(
+  type: string,
+  rightIcon: ReactNode | undefined,
+): { inputType: 'password' | 'text'; right: ReactNode } {
+  const [hidden, setHidden] = useState(type === 'password');
+  const right =
+    rightIcon ??
+    (type === 'password' ? <PasswordEye hidden={hidden} onToggle={() => setHidden(!hidden)} /> : null);
+  return { inputType: hidden ? 'password' : 'text', right };
+}
+
+/** The text area between the left icon (or a 40-unit margin without one) and the right part. */
+export function textAreaStyle(withLeftIcon: boolean): CSSProperties {
+  return {
+    position: 'relative',
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    marginLeft: withLeftIcon ? 0 : su(40),
+  };
+}
+
+/** The display-only form: the value on one line, cut with an ellipsis, or the placeholder when it is empty. */
+export function DisplayOnlyText({
+  value,
+  textStyle,
+  placeholder,
+  withLeftIcon,
+}: {
+  value: string;
+  textStyle: CSSProperties;
+  placeholder: ReactNode;
+  withLeftIcon: boolean;
+}) {
+  return (
+    <div style={textAreaStyle(withLeftIcon)}>
+      <span style={{ ...textStyle, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {value}
+      </span>
+      {value === '' && placeholder}
+    </div>
+  );
+}
+
+/**
+ * What every field sets the same way: a "done" key, no autofill, correction or spelling marks, and
+ * Enter submits nothing. No `maxLength` here: the browser would count UTF-16 units, while
+ * `limitLength` counts characters.
+ */
+export const FIELD_ATTRIBUTES = {
+  enterKeyHint: 'done',
+  autoComplete: 'off',
+  autoCorrect: 'off',
+  spellCheck: false,
+  onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') event.preventDefault();
+  },
+} as const satisfies InputHTMLAttributes<HTMLInputElement>;
 
 export function ErrorLine({ id, text, withLeftIcon }: { id: string; text: string; withLeftIcon: boolean }) {
   return (

@@ -97,4 +97,14 @@ describe('MyInputWidget', () => {
     expect(field().value).toBe('abc');
     expect(onChanged.mock.calls).toEqual([['abc']]);
   });
+
+  it('counts an emoji as one character, with no length limit of the browser before it', () => {
+    const onChanged = vi.fn();
+    render(<MyInputWidget placeholder={NAME} maxLength={3} onChanged={onChanged} />);
+    // The browser's own limit would count UTF-16 units, two per emoji.
+    expect(field().hasAttribute('maxlength')).toBe(false);
+    fireEvent.change(field(), { target: { value: '😀😀😀x' } });
+    expect(field().value).toBe('😀😀😀');
+    expect(onChanged.mock.calls).toEqual([['😀😀😀']]);
+  });
 });

@@ -1,8 +1,9 @@
 import { type CSSProperties, type ReactNode, useId, useState } from 'react';
-import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import {
+  DisplayOnlyText,
   ErrorLine,
+  FIELD_ATTRIBUTES,
   FIELD_STYLE,
   INPUT_BASE_STYLE,
   INPUT_TEXT_STYLE,
@@ -11,7 +12,8 @@ import {
   type KeyboardKind,
   LeftIcon,
   limitLength,
-  PasswordEye,
+  textAreaStyle,
+  usePasswordEye,
 } from './input_box';
 
 export interface MyInputWidgetProps {
@@ -68,7 +70,7 @@ export function MyInputWidget({
   onFocusChange,
 }: MyInputWidgetProps) {
   const [text, setText] = useState('');
-  const [hidden, setHidden] = useState(type === 'password');
+  const { inputType, right } = usePasswordEye(type, rightIcon);
   const [focused, setFocused] = useState(false);
   const [errorRevealed, setErrorRevealed] = useState(false);
   const errorId = useId();
@@ -83,9 +85,6 @@ export function MyInputWidget({
   };
 
   const errorShown = showError || errorRevealed;
-  const right =
-    rightIcon ??
-    (type === 'password' ? <PasswordEye hidden={hidden} onToggle={() => setHidden(!hidden)} /> : null);
   const placeholderView = (
     <span
       aria-hidden
@@ -105,49 +104,29 @@ export function MyInputWidget({
       {isRequired && <span style={{ color: '#4098D8' }}> *</span>}
     </span>
   );
-  const area: CSSProperties = {
-    position: 'relative',
-    flex: 1,
-    minWidth: 0,
-    height: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    marginLeft: leftIcon ? 0 : su(40),
-  };
 
   return (
     <div>
       <InputBox height={height} decoration={decoration} centred>
         <LeftIcon path={leftIcon} />
         {displayOnly ? (
-          <div style={area}>
-            <span
-              style={{
-                ...INPUT_TEXT_STYLE,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {value}
-            </span>
-            {value === '' && placeholderView}
-          </div>
+          <DisplayOnlyText
+            value={value}
+            textStyle={INPUT_TEXT_STYLE}
+            placeholder={placeholderView}
+            withLeftIcon={Boolean(leftIcon)}
+          />
         ) : (
-          <div style={area}>
+          <div style={textAreaStyle(Boolean(leftIcon))}>
             {!focused && text === '' && placeholderView}
             <input
-              type={hidden ? 'password' : 'text'}
+              {...FIELD_ATTRIBUTES}
+              type={inputType}
               inputMode={inputModeOf(keyboardType)}
-              enterKeyHint="done"
-              autoComplete="off"
-              autoCorrect="off"
-              spellCheck={false}
               aria-label={label ?? placeholder}
               aria-required={isRequired || undefined}
               aria-invalid={errorShown || undefined}
               aria-describedby={errorShown ? errorId : undefined}
-              maxLength={maxLength}
               value={text}
               onChange={(event) => {
                 const next = limitLength(event.target.value, maxLength);
@@ -157,9 +136,6 @@ export function MyInputWidget({
               }}
               onFocus={() => focusChanged(true)}
               onBlur={() => focusChanged(false)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') event.preventDefault();
-              }}
               style={{ ...FIELD_STYLE, ...INPUT_TEXT_STYLE }}
             />
           </div>

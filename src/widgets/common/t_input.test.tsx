@@ -86,6 +86,16 @@ describe('TInputWidget reporting', () => {
     expect(onChanged.mock.calls).toEqual([['09123']]);
   });
 
+  it('counts an emoji as one character, with no length limit of the browser before it', () => {
+    const onChanged = vi.fn();
+    render(<Owner maxLength={3} onChanged={onChanged} />);
+    // The browser's own limit would count UTF-16 units, two per emoji.
+    expect(field().hasAttribute('maxlength')).toBe(false);
+    type(field(), '😀😀😀x');
+    expect(field().value).toBe('😀😀😀');
+    expect(onChanged.mock.calls).toEqual([['😀😀😀']]);
+  });
+
   it('draws no character counter', () => {
     render(<Owner initial="0123456789" maxLength={10} />);
     expect(screen.queryByText(/10\s*\/\s*10/)).toBeNull();

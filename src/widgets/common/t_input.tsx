@@ -13,7 +13,9 @@ import {
 } from 'react';
 import { su } from '../../utils/design_unit';
 import {
+  DisplayOnlyText,
   ErrorLine,
+  FIELD_ATTRIBUTES,
   FIELD_STYLE,
   INPUT_BASE_STYLE,
   INPUT_TEXT_STYLE,
@@ -22,8 +24,9 @@ import {
   type KeyboardKind,
   LeftIcon,
   limitLength,
-  PasswordEye,
   plainText,
+  textAreaStyle,
+  usePasswordEye,
 } from './input_box';
 import { TextTipWidget } from './text_tip';
 
@@ -103,7 +106,7 @@ export function TInputWidget({
     textRef.current = next;
     setTextState(next);
   }, []);
-  const [hidden, setHidden] = useState(type === 'password');
+  const { inputType, right } = usePasswordEye(type, rightIcon);
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const errorId = useId();
@@ -144,11 +147,9 @@ export function TInputWidget({
     let next = event.target.value;
     for (const format of inputFormatters ?? []) next = format(next, previous);
     next = limitLength(next, maxLength);
-    if (next === previous) {
-      // Refused by a filter or the length limit: the field keeps what it had.
-      event.target.value = previous;
-      return;
-    }
+    // Refused by a filter or the length limit: the field keeps what it had, as React puts a
+    // controlled field's value back after a change it does not take.
+    if (next === previous) return;
     // Only real changes reach the owner: focus, selection and refused edits are no news.
     setText(next);
     if (onChanged) {
@@ -159,9 +160,6 @@ export function TInputWidget({
 
   const textStyle = style ?? INPUT_TEXT_STYLE;
   const name = label ?? plainText(placeholder);
-  const right =
-    rightIcon ??
-    (type === 'password' ? <PasswordEye hidden={hidden} onToggle={() => setHidden(!hidden)} /> : null);
   const placeholderView = (
     <div
       aria-hidden
@@ -182,60 +180,30 @@ export function TInputWidget({
       <InputBox height={height} decoration={decoration}>
         <LeftIcon path={leftIcon} />
         {displayOnly ? (
-          <div
-            style={{
-              position: 'relative',
-              flex: 1,
-              minWidth: 0,
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              marginLeft: leftIcon ? 0 : su(40),
-            }}
-          >
-            <span
-              style={{ ...textStyle, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
-              {value}
-            </span>
-            {value === '' && placeholderView}
-          </div>
+          <DisplayOnlyText
+            value={value}
+            textStyle={textStyle}
+            placeholder={placeholderView}
+            withLeftIcon={Boolean(leftIcon)}
+          />
         ) : (
           // The whole text area is the field's: a tap anywhere in it gives the field the focus.
-          <label
-            style={{
-              position: 'relative',
-              flex: 1,
-              minWidth: 0,
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              marginLeft: leftIcon ? 0 : su(40),
-              cursor: 'text',
-            }}
-          >
+          <label style={{ ...textAreaStyle(Boolean(leftIcon)), cursor: 'text' }}>
             {!focused && text === '' && placeholderView}
             <input
               ref={inputRef}
-              type={hidden ? 'password' : 'text'}
+              {...FIELD_ATTRIBUTES}
+              type={inputType}
               inputMode={inputModeOf(keyboardType)}
-              enterKeyHint="done"
-              autoComplete="off"
-              autoCorrect="off"
-              spellCheck={false}
               aria-label={name}
               aria-invalid={showError || undefined}
               aria-describedby={showError ? errorId : undefined}
-              maxLength={maxLength}
               value={text}
               onChange={onInput}
               onFocus={() => setFocused(true)}
               onBlur={() => {
                 setFocused(false);
                 onBlur?.(false);
-              }}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') event.preventDefault();
               }}
               style={{ ...FIELD_STYLE, ...textStyle }}
             />
