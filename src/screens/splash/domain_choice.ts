@@ -1,4 +1,5 @@
 import { DeploymentSettings } from '../../common/configData';
+import { isJsonObject } from '../../models/json_codec';
 import { type HttpReply, type HttpTransport, utf8Bytes, utf8Text } from '../../platform/http';
 import type { ReachabilityProbe } from '../../platform/tcp_probe';
 import { log } from '../../utils/log';
@@ -55,12 +56,11 @@ export function cleanUrl(text: string): string {
 
 /** The candidates of a list reply: the non-empty `api_url` texts of its `list`, in order. */
 export function candidatesOf(json: unknown): string[] {
-  const list = typeof json === 'object' && json !== null ? (json as { list?: unknown }).list : undefined;
+  const list = isJsonObject(json) ? json.list : undefined;
   if (!Array.isArray(list)) return [];
   const candidates: string[] = [];
   for (const item of list) {
-    const url =
-      typeof item === 'object' && item !== null ? (item as { api_url?: unknown }).api_url : undefined;
+    const url = isJsonObject(item) ? item.api_url : undefined;
     if (typeof url === 'string' && url !== '') candidates.push(url);
   }
   return candidates;
@@ -68,10 +68,9 @@ export function candidatesOf(json: unknown): string[] {
 
 /** The `data` of the first `Answer` entry of a DNS JSON reply, when it is a text. */
 function firstAnswer(json: unknown): string | null {
-  const answers =
-    typeof json === 'object' && json !== null ? (json as { Answer?: unknown }).Answer : undefined;
+  const answers = isJsonObject(json) ? json.Answer : undefined;
   const first: unknown = Array.isArray(answers) ? answers[0] : undefined;
-  const data = typeof first === 'object' && first !== null ? (first as { data?: unknown }).data : undefined;
+  const data = isJsonObject(first) ? first.data : undefined;
   return typeof data === 'string' && data !== '' ? data : null;
 }
 
@@ -232,7 +231,7 @@ export class DomainChoice {
     const reply = await this.get(this.deps.endpoints.ipInfoUrl, SPLASH_SETTINGS.REQUEST_TIMEOUT_MS);
     if (reply.status !== 200) throw new Error('Failed to load data');
     const json: unknown = JSON.parse(utf8Text(reply.body));
-    return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as IpInfo) : {};
+    return isJsonObject(json) ? json : {};
   }
 
   /** Posts the report form: the failed candidate as it stood, then the IP information's fields. */
@@ -267,8 +266,7 @@ export class DomainChoice {
       );
       if (reply.status === 200) {
         const json: unknown = JSON.parse(utf8Text(reply.body));
-        const name =
-          typeof json === 'object' && json !== null ? (json as { iconName?: unknown }).iconName : undefined;
+        const name = isJsonObject(json) ? json.iconName : undefined;
         if (typeof name === 'string' && name !== '') return name;
       }
     } catch (error) {

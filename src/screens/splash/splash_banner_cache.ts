@@ -1,5 +1,5 @@
 import type { BannerResponse } from '../../models/games/game';
-import type { JsonValue } from '../../models/json_codec';
+import { isJsonObject, type JsonValue } from '../../models/json_codec';
 import { checkFileName, type DocumentsFolder } from '../../platform/documents';
 import type { HttpTransport } from '../../platform/http';
 import type { BannerListQuery } from '../../services/game_api_services';
@@ -68,7 +68,7 @@ export function isCurrentTimeInRange(startTime: JsonValue, endTime: JsonValue, n
 }
 
 function entryOf(value: JsonValue): SplashCacheEntry | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  if (!isJsonObject(value)) return null;
   const { id, name, startTime = null, endTime = null } = value;
   if (typeof id !== 'string' || typeof name !== 'string') return null;
   try {
