@@ -1,4 +1,5 @@
-import { type IObservableValue, observable, runInAction } from 'mobx';
+import { computed, type IComputedValue, type IObservableValue, observable, runInAction } from 'mobx';
+import { isJsonObject, type JsonObject } from '../../../../models/json_codec';
 
 /** The two unread counts of the backend's unread-count reply (its `data`). */
 export interface UnreadCounts {
@@ -6,7 +7,7 @@ export interface UnreadCounts {
   readonly newsUnReadCount: number;
 }
 
-function countOf(data: Readonly<Record<string, unknown>>, key: keyof UnreadCounts): number {
+function countOf(data: JsonObject, key: keyof UnreadCounts): number {
   const value = data[key];
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new TypeError(`unread counts: ${key} must be an integer`);
@@ -16,13 +17,10 @@ function countOf(data: Readonly<Record<string, unknown>>, key: keyof UnreadCount
 
 /** The counts of the unread-count reply's `data`; fails when either is missing or not an integer. */
 export function readUnreadCounts(data: unknown): UnreadCounts {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new TypeError('unread counts: data must be an object');
-  }
-  const fields = data as Readonly<Record<string, unknown>>;
+  if (!isJsonObject(data)) throw new TypeError('unread counts: data must be an object');
   return {
-    hotMatchUnReadCount: countOf(fields, 'hotMatchUnReadCount'),
-    newsUnReadCount: countOf(fields, 'newsUnReadCount'),
+    hotMatchUnReadCount: countOf(data, 'hotMatchUnReadCount'),
+    newsUnReadCount: countOf(data, 'newsUnReadCount'),
   };
 }
 
@@ -33,13 +31,15 @@ export function readUnreadCounts(data: unknown): UnreadCounts {
 export class CountStore {
   readonly hotMatchCount: IObservableValue<number> = observable.box(0);
   readonly newsCount: IObservableValue<number> = observable.box(0);
-  readonly totalCount: IObservableValue<number> = observable.box(0);
+  /** The sum of the two, for the badges that show one number. */
+  readonly totalCount: IComputedValue<number> = computed(
+    () => this.hotMatchCount.get() + this.newsCount.get(),
+  );
 
   setCountMap(countData: UnreadCounts): void {
     runInAction(() => {
       this.hotMatchCount.set(countData.hotMatchUnReadCount);
       this.newsCount.set(countData.newsUnReadCount);
-      this.totalCount.set(countData.hotMatchUnReadCount + countData.newsUnReadCount);
     });
   }
 
@@ -47,7 +47,6 @@ export class CountStore {
     runInAction(() => {
       this.hotMatchCount.set(0);
       this.newsCount.set(0);
-      this.totalCount.set(0);
     });
   }
 }
