@@ -1,4 +1,4 @@
-import { enumObject, enumText } from '../../../enums/match_types';
+import { enumObject } from '../../../enums/match_types';
 
 /** Orientation of a slider; this kit draws horizontal sliders only. */
 export const SliderTypeValues = ['horizontal'] as const;
@@ -24,10 +24,3 @@ export const PointerType = enumObject(PointerTypeValues);
 export const ChildElementsValues = ['startThumbIcon'] as const;
 export type ChildElements = (typeof ChildElementsValues)[number];
 export const ChildElements = enumObject(ChildElementsValues);
-
-export const sliderTypeText = (member: SliderType): string => enumText('SliderType', member);
-export const labelPlacementText = (member: LabelPlacement): string => enumText('LabelPlacement', member);
-export const edgeLabelPlacementText = (member: EdgeLabelPlacement): string =>
-  enumText('EdgeLabelPlacement', member);
-export const pointerTypeText = (member: PointerType): string => enumText('PointerType', member);
-export const childElementsText = (member: ChildElements): string => enumText('ChildElements', member);
