@@ -1,7 +1,6 @@
 import { type CSSProperties, useEffect } from 'react';
 import { CompanyLogo } from '../../common/constants/sports';
 import { StringExtensions } from '../../common/extensions';
-import { nativeChannelProvider } from '../../platform/native_channel';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
@@ -85,13 +84,8 @@ export function GlobalMaintenanceScreen() {
     return () => notifier.closedTimer();
   }, [notifier]);
 
-  const launchInBrowser = (entry: ContactEntry) => openContact(container, entry);
-
   const onContact = (entry: ContactEntry) => {
-    let action: Promise<unknown>;
-    if (entry.id === '4') action = container.read(nativeChannelProvider).openChat();
-    else if (entry.id === '5') action = notifier.refresh(context);
-    else action = launchInBrowser(entry);
+    const action = entry.id === '5' ? notifier.refresh(context) : openContact(container, entry);
     action.catch((error: unknown) => log(error instanceof Error ? error.message : error));
   };
 

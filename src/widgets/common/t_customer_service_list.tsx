@@ -84,17 +84,17 @@ const rowTextStyle: CSSProperties = {
 };
 
 /**
- * The contact sheet "PHƯƠNG THỨC LIÊN HỆ": online chat through the host app, Telegram and
- * Facebook in an outside app, and "HỦY", which calls `onCancel`.
- */
-/**
- * Opens a contact's link outside the app; fails with "Could not launch " and the entry's own
- * address when nothing opens it.
+ * Opens a contact: the online chat ("4") through the host app, any other its link outside the
+ * app; a link fails with "Could not launch " and the entry's own address when nothing opens it.
  */
 export async function openContact(
   container: Pick<ProviderContainer, 'read'>,
   entry: ContactEntry,
 ): Promise<void> {
+  if (entry.id === '4') {
+    await container.read(nativeChannelProvider).openChat();
+    return;
+  }
   const link = contactLink(entry, container.read(serverListProvider));
   try {
     await openOutsideLink(container.read(urlLauncherProvider), link);
@@ -103,6 +103,10 @@ export async function openContact(
   }
 }
 
+/**
+ * The contact sheet "PHƯƠNG THỨC LIÊN HỆ": online chat through the host app, Telegram and
+ * Facebook in an outside app, and "HỦY", which calls `onCancel`.
+ */
 export function TCustomerServiceListWidget({ onCancel }: { onCancel: () => void }) {
   const container = useContainer();
   // Held while the sheet is open, so that the list set below is not dropped at once.
@@ -124,12 +128,10 @@ export function TCustomerServiceListWidget({ onCancel }: { onCancel: () => void 
     };
   }, [customerService]);
 
-  const launchInBrowser = (entry: ContactEntry) => openContact(container, entry);
-
   const onTap = (entry: ContactEntry) => {
-    const action =
-      entry.id === '4' ? container.read(nativeChannelProvider).openChat() : launchInBrowser(entry);
-    action.catch((error: unknown) => log(error instanceof Error ? error.message : error));
+    openContact(container, entry).catch((error: unknown) =>
+      log(error instanceof Error ? error.message : error),
+    );
   };
 
   return (
