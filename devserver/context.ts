@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { DevMember, MemberStore } from './data/members';
 import type { SportsWorld } from './data/sports';
+import type { DomainControl } from './domain_control';
 import { type HostName, hostPattern, hostUrl, type PublicAddressing } from './hosts';
+import type { RefusalControl } from './refusal_control';
 import type { RequestLog } from './request_log';
 import type { ReplyScripts } from './scripts';
 import type { SocketHub } from './socket';
@@ -16,6 +18,10 @@ export interface DevContext {
   readonly world: SportsWorld;
   /** Members, their sign-in tokens and balances. */
   readonly members: MemberStore;
+  /** What tests changed about the candidate lists, the app icon and our hosts' reachability. */
+  readonly domains: DomainControl;
+  /** The maintenance windows and the IP bar tests opened. */
+  readonly refusals: RefusalControl;
   /** The socket server (started after the routes are registered). */
   sockets(): SocketHub;
   /** The address the client uses for one of our hosts. */

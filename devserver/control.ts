@@ -1,15 +1,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DevContext } from './context';
-import { domainControlOf } from './domain_control';
 import { DEV_ERROR, fail, isObject, ok } from './envelope';
-import { refusalControlOf } from './refusal_control';
 import type { ScriptedReply, ScriptTarget } from './scripts';
 import type { SocketHub, SocketMessage } from './socket';
 
 /** Control paths answer on every host and are neither logged nor scriptable. */
 export const CONTROL_PREFIX = '/__dev/';
 
-function optionalInt(value: unknown, field: string, min: number, max: number): number | undefined {
+/** A whole number of a control body in [min, max], or undefined when the key is left out. */
+export function optionalInt(value: unknown, field: string, min: number, max: number): number | undefined {
   if (value === undefined) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
     throw new Error(`${field} must be an integer from ${min} to ${max}`);
@@ -76,7 +75,8 @@ function parseSocketMessage(raw: unknown): SocketMessage {
   return { type, name, data: raw.data ?? null };
 }
 
-function badRequest(reply: FastifyReply, error: unknown) {
+/** The control's answer to a body it cannot take: HTTP 400 with the problem. */
+export function refuseBody(reply: FastifyReply, error: unknown) {
   return reply
     .code(400)
     .send(fail(DEV_ERROR.badRequest, error instanceof Error ? error.message : String(error)));
@@ -104,7 +104,7 @@ export function registerControl(app: FastifyInstance, ctx: DevContext, sockets: 
       ctx.scripts.add(target, replies);
       return ok({ pending: ctx.scripts.pending().length });
     } catch (error) {
-      return badRequest(reply, error);
+      return refuseBody(reply, error);
     }
   });
   app.get('/__dev/script', () => ok(ctx.scripts.pending()));
@@ -127,15 +127,15 @@ export function registerControl(app: FastifyInstance, ctx: DevContext, sockets: 
       });
       return ok({ delivered });
     } catch (error) {
-      return badRequest(reply, error);
+      return refuseBody(reply, error);
     }
   });
 
   app.post('/__dev/reset', () => {
     ctx.scripts.clear();
     ctx.log.clear();
-    domainControlOf(app).reset();
-    refusalControlOf(ctx).reset();
+    ctx.domains.reset();
+    ctx.refusals.reset();
     return ok(null);
   });
 }

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { onHost } from './context';
-import { domainControlOf } from './domain_control';
+import { type DevContext, onHost } from './context';
 import { fail } from './envelope';
 import { HOST_SUFFIX } from './hosts';
 
@@ -11,9 +10,13 @@ const TYPE_CODES: Record<string, number> = { A: 1, AAAA: 28, CNAME: 5, TXT: 16 }
  * address; every other name is unknown (NXDOMAIN), as on a closed network, and so is a host of
  * ours that a test made bad (`/__dev/domains/host`).
  */
-export function registerDnsResolver(app: FastifyInstance, options: { loopback?: string } = {}): void {
+export function registerDnsResolver(
+  app: FastifyInstance,
+  ctx: DevContext,
+  options: { loopback?: string } = {},
+): void {
   const loopback = options.loopback ?? '127.0.0.1';
-  const control = domainControlOf(app);
+  const control = ctx.domains;
   onHost(app, 'dns').get('/dns-query', async (request, reply) => {
     const accept = String(request.headers.accept ?? '');
     if (!accept.includes('application/dns-json')) {

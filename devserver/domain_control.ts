@@ -1,5 +1,7 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { DEV_ERROR, fail, isObject, ok } from './envelope';
+import type { FastifyInstance } from 'fastify';
+import type { DevContext } from './context';
+import { CONTROL_PREFIX, optionalInt, refuseBody } from './control';
+import { isObject, ok } from './envelope';
 import { HOST_SUFFIX } from './hosts';
 
 /**
@@ -9,7 +11,7 @@ import { HOST_SUFFIX } from './hosts';
  * server). Everything is forgotten at `/__dev/reset`.
  */
 
-export const DOMAIN_LISTS = ['api', 'h5', 'help', 'download'] as const;
+const DOMAIN_LISTS = ['api', 'h5', 'help', 'download'] as const;
 export type DomainListName = (typeof DOMAIN_LISTS)[number];
 
 /** How one candidate list answers instead of its default. */
@@ -30,7 +32,7 @@ export interface IconSetting {
 }
 
 /** Lower case, no port; a bare name ("api2") is one of ours. */
-export function normalHost(host: string): string {
+function normalHost(host: string): string {
   const name = host.trim().toLowerCase().replace(/:\d+$/, '').replace(/\.$/, '');
   return name.includes('.') ? name : `${name}.${HOST_SUFFIX}`;
 }
@@ -74,25 +76,6 @@ export class DomainControl {
   }
 }
 
-const controls = new WeakMap<FastifyInstance, DomainControl>();
-
-/** The one control of a development backend. */
-export function domainControlOf(app: FastifyInstance): DomainControl {
-  let control = controls.get(app);
-  if (!control) {
-    control = new DomainControl();
-    controls.set(app, control);
-  }
-  return control;
-}
-
-function optionalStatus(value: unknown): number | undefined {
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 100 || value > 599)
-    throw new Error('status must be an integer from 100 to 599');
-  return value;
-}
-
 function parseList(raw: unknown): { name: DomainListName; setting: ListSetting | null } {
   if (!isObject(raw)) throw new Error('body must be an object');
   const name = raw.list;
@@ -106,7 +89,7 @@ function parseList(raw: unknown): { name: DomainListName; setting: ListSetting |
     setting.urls = [...raw.urls];
   }
   if ('body' in raw) setting.body = raw.body;
-  const status = optionalStatus(raw.status);
+  const status = optionalInt(raw.status, 'status', 100, 599);
   if (status !== undefined) setting.status = status;
   if (Object.keys(setting).length === 0) throw new Error('give urls, body, status or reset: true');
   return { name: name as DomainListName, setting };
@@ -128,26 +111,20 @@ function parseIcon(raw: unknown): IconSetting {
     if (typeof raw.iconName !== 'string') throw new Error('iconName must be a text');
     setting.iconName = raw.iconName;
   }
-  const status = optionalStatus(raw.status);
+  const status = optionalInt(raw.status, 'status', 100, 599);
   if (status !== undefined) setting.status = status;
   return setting;
-}
-
-function refuse(reply: FastifyReply, error: unknown) {
-  return reply
-    .code(400)
-    .send(fail(DEV_ERROR.badRequest, error instanceof Error ? error.message : String(error)));
 }
 
 /**
  * The control paths, and the cut connections of unreachable hosts: such a request gets no answer
  * at all, its connection is closed as soon as it arrives.
  */
-export function registerDomainControl(app: FastifyInstance): void {
-  const control = domainControlOf(app);
+export function registerDomainControl(app: FastifyInstance, ctx: DevContext): void {
+  const control = ctx.domains;
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__dev/')) return;
+    if (request.url.startsWith(CONTROL_PREFIX)) return;
     const host = request.headers.host;
     if (host === undefined || control.hostState(host) !== 'unreachable') return;
     reply.hijack();
@@ -161,7 +138,7 @@ export function registerDomainControl(app: FastifyInstance): void {
       control.setList(name, setting);
       return ok(null);
     } catch (error) {
-      return refuse(reply, error);
+      return refuseBody(reply, error);
     }
   });
 
@@ -171,7 +148,7 @@ export function registerDomainControl(app: FastifyInstance): void {
       control.setHost(host, state);
       return ok({ host: normalHost(host), state });
     } catch (error) {
-      return refuse(reply, error);
+      return refuseBody(reply, error);
     }
   });
 
@@ -180,7 +157,7 @@ export function registerDomainControl(app: FastifyInstance): void {
       control.setIcon(parseIcon(request.body));
       return ok(null);
     } catch (error) {
-      return refuse(reply, error);
+      return refuseBody(reply, error);
     }
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { type DevContext, onHost } from './context';
-import { type DomainListName, domainControlOf } from './domain_control';
+import type { DomainListName } from './domain_control';
 import { fail } from './envelope';
 import type { HostName } from './hosts';
 
@@ -22,7 +22,7 @@ const LISTS: ReadonlyArray<{ name: DomainListName; path: string; host: HostName;
   { name: 'download', path: OBJECT_STORE_PATHS.downloadDomains, host: 'h5', at: '/download' },
 ];
 
-export function candidateList(urls: readonly string[]): { list: Array<{ api_url: string }> } {
+function candidateList(urls: readonly string[]): { list: Array<{ api_url: string }> } {
   return { list: urls.map((api_url) => ({ api_url })) };
 }
 
@@ -37,7 +37,7 @@ function unavailable(reply: FastifyReply, status: number) {
  */
 export function registerObjectStore(app: FastifyInstance, ctx: DevContext): void {
   const s3 = onHost(app, 's3');
-  const control = domainControlOf(app);
+  const control = ctx.domains;
   for (const list of LISTS) {
     s3.get(list.path, (_request, reply) => {
       const setting = control.list(list.name);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_SPORTS_NOTICE, siteTimeText } from './refusal_control';
+import { vnText } from './data/members';
+import { DEFAULT_SPORTS_NOTICE } from './refusal_control';
 import { createDevServer, type DevServer } from './server';
 import { devRequest, loggedRequests, resetDev, scriptDev, siteHeaders } from './testing';
 
@@ -45,7 +46,7 @@ describe('the whole site in maintenance', () => {
     await open({ global: true });
     const end = ((await site('/system/getAppVersion')).json() as { data: { maitainEndTime: string } }).data
       .maitainEndTime;
-    expect([siteTimeText(before + 7_200_000), siteTimeText(before + 7_201_000)]).toContain(end);
+    expect([vnText(before + 7_200_000), vnText(before + 7_201_000)]).toContain(end);
   });
 
   it('lets a scripted reply through first', async () => {

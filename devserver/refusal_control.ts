@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { DevContext } from './context';
-import { DEV_ERROR, fail, isObject, ok } from './envelope';
-import { hostNameOf } from './hosts';
+import { refuseBody } from './control';
+import { vnText } from './data/members';
+import { isObject, ok } from './envelope';
 
 /**
  * The backend's refusals that tests open and close: the whole site in maintenance (every call of
@@ -29,9 +30,6 @@ export interface RefusalState {
   readonly ipLimit: boolean;
 }
 
-/** The site's time zone, in which the backend writes its end times. */
-export const SITE_TIME_ZONE = 'Asia/Ho_Chi_Minh';
-
 const HOUR_MS = 3_600_000;
 
 export const DEFAULT_SPORTS_NOTICE =
@@ -51,25 +49,6 @@ export const REFUSAL_TEXT = Object.freeze({
   ipLimit: 'IP của quý khách đang bị hạn chế truy cập',
 });
 
-/** "yyyy-MM-dd HH:mm:ss" of an instant in the site's time zone. */
-export function siteTimeText(ms: number): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: SITE_TIME_ZONE,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(new Date(ms))
-      .map((part) => [part.type, part.value]),
-  );
-  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
-}
-
 export class RefusalControl {
   private state: RefusalState = { global: null, sports: null, ipLimit: false };
 
@@ -84,30 +63,13 @@ export class RefusalControl {
   reset(): void {
     this.state = { global: null, sports: null, ipLimit: false };
   }
-
-  /** The `data` of the maintenance information: the sports window, or null when the side is open. */
-  maintenanceInfo(): SportsWindow | null {
-    return this.state.sports;
-  }
-}
-
-const controls = new WeakMap<DevContext, RefusalControl>();
-
-/** The one refusal control of a development backend. */
-export function refusalControlOf(ctx: DevContext): RefusalControl {
-  let control = controls.get(ctx);
-  if (!control) {
-    control = new RefusalControl();
-    controls.set(ctx, control);
-  }
-  return control;
 }
 
 function parseGlobal(raw: unknown, now: number): GlobalWindow | null {
   if (raw === false || raw === null) return null;
-  if (raw === true) return { endTime: siteTimeText(now + 2 * HOUR_MS) };
+  if (raw === true) return { endTime: vnText(now + 2 * HOUR_MS) };
   if (!isObject(raw)) throw new Error('global must be true, false or { endTime }');
-  if (raw.endTime === undefined) return { endTime: siteTimeText(now + 2 * HOUR_MS) };
+  if (raw.endTime === undefined) return { endTime: vnText(now + 2 * HOUR_MS) };
   // Any text is sent as given, so a test can see how the app takes an end time of another form.
   if (typeof raw.endTime !== 'string') throw new Error('global.endTime must be a text');
   return { endTime: raw.endTime };
@@ -132,7 +94,7 @@ function parseSports(raw: unknown, now: number): SportsWindow | null {
 }
 
 /** Reads a POST body: only the parts given change. */
-export function parseRefusals(raw: unknown, now: number): Partial<RefusalState> {
+function parseRefusals(raw: unknown, now: number): Partial<RefusalState> {
   if (!isObject(raw)) throw new Error('body must be an object');
   for (const key of Object.keys(raw)) {
     if (key !== 'global' && key !== 'sports' && key !== 'ipLimit') throw new Error(`${key} is not expected`);
@@ -177,28 +139,9 @@ export function refusalFor(
   return undefined;
 }
 
-function refuse(reply: FastifyReply, error: unknown) {
-  return reply
-    .code(400)
-    .send(fail(DEV_ERROR.badRequest, error instanceof Error ? error.message : String(error)));
-}
-
-/**
- * The control paths and the refusals themselves. Registered after the hook that logs requests
- * and answers scripted replies, so a refused request is logged and a script still wins.
- */
+/** The control paths; the refusals themselves are answered by the server's per-request hook. */
 export function registerRefusalControl(app: FastifyInstance, ctx: DevContext): void {
-  const control = refusalControlOf(ctx);
-
-  app.addHook('preHandler', async (request, reply) => {
-    if (reply.sent || request.method === 'OPTIONS') return;
-    const path = new URL(request.url, 'http://x').pathname;
-    if (path.startsWith('/__dev/')) return;
-    const refusal = refusalFor(control.current, hostNameOf(request.headers.host), path);
-    if (!refusal) return;
-    await reply.code(refusal.status).send(refusal.body);
-    return reply;
-  });
+  const control = ctx.refusals;
 
   app.get('/__dev/maintenance', () => ok(control.current));
   app.post('/__dev/maintenance', (request, reply) => {
@@ -206,7 +149,7 @@ export function registerRefusalControl(app: FastifyInstance, ctx: DevContext): v
       control.set(parseRefusals(request.body, ctx.now()));
       return ok(control.current);
     } catch (error) {
-      return refuse(reply, error);
+      return refuseBody(reply, error);
     }
   });
   app.delete('/__dev/maintenance', () => {

@@ -5,13 +5,13 @@ import { CONTROL_PREFIX, registerControl } from './control';
 import { MemberStore } from './data/members';
 import { createSportsWorld } from './data/sports';
 import { registerDnsResolver } from './dns';
-import { registerDomainControl } from './domain_control';
+import { DomainControl, registerDomainControl } from './domain_control';
 import { DEV_ERROR, fail } from './envelope';
 import { type HostName, hostNameOf, hostResolverRule, hostUrl, type PublicAddressing } from './hosts';
 import { registerImages } from './images';
 import { registerIpService } from './ip_service';
 import { registerObjectStore } from './object_store';
-import { registerRefusalControl } from './refusal_control';
+import { RefusalControl, refusalFor, registerRefusalControl } from './refusal_control';
 import { RequestLog } from './request_log';
 import { registerBackendCalls } from './routes';
 import { ReplyScripts, type ScriptedReply } from './scripts';
@@ -73,6 +73,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     addressing,
     world: createSportsWorld({ seed: options.seed ?? 20261221, startedAt: now() }),
     members: new MemberStore(),
+    domains: new DomainControl(),
+    refusals: new RefusalControl(),
     sockets: () => {
       if (!hub) throw new Error('socket server not started');
       return hub;
@@ -93,13 +95,21 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   // Every request to one of our hosts is logged with what the client sent, then may be
   // answered by a script instead of its handler. A scripted reply stands in for the call's whole
   // answer, its header and sign-in checks included, so a test can script any answer of any call.
+  // Without a script, an open maintenance window or IP bar refuses the request (refusal_control.ts).
   app.addHook('preHandler', async (request, reply) => {
     const path = new URL(request.url, 'http://x').pathname;
     if (path.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
     const entry = ctx.log.record(request, ctx.now());
     if (options.verbose) console.log(`${entry.method} ${entry.host}${entry.path}`);
     const scripted = ctx.scripts.take(entry.host, request.method, path);
-    if (scripted) await sendScripted(reply, scripted);
+    if (scripted) {
+      await sendScripted(reply, scripted);
+      return;
+    }
+    const refusal = refusalFor(ctx.refusals.current, hostNameOf(request.headers.host), path);
+    if (!refusal) return;
+    await reply.code(refusal.status).send(refusal.body);
+    return reply;
   });
 
   app.setNotFoundHandler((request, reply) => {
@@ -135,8 +145,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   registerControl(app, ctx, ctx.sockets);
   registerRefusalControl(app, ctx);
-  registerDomainControl(app);
-  registerDnsResolver(app);
+  registerDomainControl(app, ctx);
+  registerDnsResolver(app, ctx);
   registerObjectStore(app, ctx);
   registerIpService(app, ctx);
   registerSitePages(app);

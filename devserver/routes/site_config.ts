@@ -1,5 +1,4 @@
 import { ok } from '../envelope';
-import { refusalControlOf } from '../refusal_control';
 import type { Backend } from './backend';
 import { k } from './calls';
 import { sample } from './member_replies';
@@ -35,7 +34,7 @@ export function registerSiteConfig({ ctx, site, chat }: Backend): void {
 
   // While a sports maintenance is open (`/__dev/maintenance`) its window and notice are the data.
   site.get('/system/maintenance/getInfo', { channelType: k.queryInt({ oneOf: [1] }) }, () => {
-    const sports = refusalControlOf(ctx).maintenanceInfo();
+    const sports = ctx.refusals.current.sports;
     return sports ? ok(sports) : sample('/system/maintenance/getInfo');
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { siteTimeText } from '../../../devserver/refusal_control';
+import { vnText } from '../../../devserver/data/members';
 import { devRequest } from '../../../devserver/testing';
 import { type AppClients, appClients, withDevBackend } from '../../services/testing/backend_kit';
 import { globalMaintenanceProvider } from './global_maintenance_provider';
@@ -39,7 +39,7 @@ describe('the global-maintenance page against the backend', () => {
   it('keeps polling while the site answers 302, and counts down to the end that answer stored', async () => {
     const app = start('/globalMaintenance');
     // The backend writes its end in the site's time, which is the phone's here.
-    const end = siteTimeText(Date.now() + 3 * 3_600_000 + 30 * 60_000);
+    const end = vnText(Date.now() + 3 * 3_600_000 + 30 * 60_000);
     await maintenance({ global: { endTime: end } });
     const notifier = app.container.read(globalMaintenanceProvider.notifier);
     await notifier.getStatus();
