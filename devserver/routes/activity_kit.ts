@@ -6,7 +6,6 @@ import { type Promotion, promotionById, vipNumber } from './promotion_data';
 
 // What the activity components of the promotion detail share.
 
-export const DAY = 86_400_000;
 export const CLAIMED = 'Nhận thưởng thành công';
 export const VIP_REFUSED = 'Cấp VIP của quý khách chưa đủ điều kiện tham gia';
 export const TEAM_MEMBERS = [
@@ -47,12 +46,6 @@ export function activity(id: string, kinds: readonly number[]): Promotion | Enve
 }
 
 export const isFailure = (value: Promotion | Envelope): value is Envelope => 'code' in value;
-
-export function sameMember(userName: string, member: DevMember): Envelope | null {
-  return userName === member.userName
-    ? null
-    : badRequest(`body.userName "${userName}" is not the signed-in member "${member.userName}"`);
-}
 
 /** Pays an activity's reward into the balance, as a promotion movement. */
 export function credit(members: MemberStore, member: DevMember, amount: number, remark: string) {

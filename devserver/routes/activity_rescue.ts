@@ -1,8 +1,9 @@
 import { type MemberAccount, vnDay } from '../data/members';
 import { fail, ok } from '../envelope';
-import { active, activity, CLAIMED, credit, DAY, figure, isFailure, sameMember } from './activity_kit';
+import { active, activity, CLAIMED, credit, figure, isFailure } from './activity_kit';
 import type { Backend } from './backend';
-import { k } from './calls';
+import { k, sameMember } from './calls';
+import { DAY } from './promotion_data';
 
 /** The four products of the rescue fund and their state for the member. */
 function rescueState(account: MemberAccount, activeId: string, now: number) {

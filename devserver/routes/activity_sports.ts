@@ -5,7 +5,6 @@ import {
   activity,
   CLAIMED,
   credit,
-  DAY,
   figure,
   isFailure,
   TEAM_MEMBERS,
@@ -13,6 +12,7 @@ import {
 } from './activity_kit';
 import type { Backend } from './backend';
 import { DAY_TEXT, k } from './calls';
+import { DAY } from './promotion_data';
 
 /** The sports cash-back rows of one member over the last five days. */
 function sportsRows(account: MemberAccount, now: number) {

@@ -1,8 +1,8 @@
 import { vnDay, vnText } from '../data/members';
 import { ok } from '../envelope';
-import { figure, monthBetting, NEED_BETTING, sameMember, TEAM_MEMBERS } from './activity_kit';
+import { figure, monthBetting, NEED_BETTING, TEAM_MEMBERS } from './activity_kit';
 import type { Backend } from './backend';
-import { k, MONTH_TEXT } from './calls';
+import { k, MONTH_TEXT, sameMember } from './calls';
 
 /** The standings of the monthly activities: the race's turnover, deposits and top list, and the bet ranking. */
 export function registerActivityStandings({ ctx, site }: Backend): void {

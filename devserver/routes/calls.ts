@@ -183,6 +183,13 @@ export function badRequest(text: string): Envelope {
   return fail(DEV_ERROR.badRequest, `bad request: ${text}`);
 }
 
+/** A call that names the member in its body must name the signed-in one; null when it does. */
+export function sameMember(userName: string, member: DevMember): Envelope | null {
+  return userName === member.userName
+    ? null
+    : badRequest(`body.userName "${userName}" is not the signed-in member "${member.userName}"`);
+}
+
 /** `value` read as the body (or query) of a call, or the text of its first problem. */
 export function check<S extends Shape>(
   value: unknown,

@@ -1,7 +1,7 @@
 import type { MemberAccount } from '../data/members';
 import { type Envelope, ok } from '../envelope';
 import type { Backend } from './backend';
-import { badRequest, k, MD5_HEX } from './calls';
+import { badRequest, k, MD5_HEX, sameMember } from './calls';
 import { sample, sampleData } from './member_replies';
 
 export function userInfo(account: MemberAccount) {
@@ -35,13 +35,7 @@ export function registerMemberProfile({ ctx, site }: Backend): void {
   site.post(
     '/member/getMemberInfoDetail',
     { userName: k.text() },
-    ({ body, member, account }) => {
-      if (body.userName !== member.userName)
-        return badRequest(
-          `body.userName "${body.userName}" is not the signed-in member "${member.userName}"`,
-        );
-      return ok(userInfo(account));
-    },
+    ({ body, member, account }) => sameMember(body.userName, member) ?? ok(userInfo(account)),
     { member: true },
   );
 

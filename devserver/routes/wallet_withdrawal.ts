@@ -1,7 +1,7 @@
 import { vnDay } from '../data/members';
 import { fail, ok } from '../envelope';
 import type { Backend } from './backend';
-import { badRequest, k } from './calls';
+import { k, sameMember } from './calls';
 import { sample } from './member_replies';
 
 /** Withdrawals: whether it is the member's first, the turnover still owed, and the withdrawal itself. */
@@ -19,10 +19,8 @@ export function registerWalletWithdrawal({ ctx, site }: Backend): void {
     '/member/getAllAudit',
     { auditStatus: k.int({ oneOf: [0] }), userName: k.text() },
     ({ body, member, account }) => {
-      if (body.userName !== member.userName)
-        return badRequest(
-          `body.userName "${body.userName}" is not the signed-in member "${member.userName}"`,
-        );
+      const problem = sameMember(body.userName, member);
+      if (problem) return problem;
       const reply = sample('/member/getAllAudit');
       const data = reply.data as { sumMap: Record<string, number> };
       data.sumMap.totalYardageAmount = account.auditRemaining;
