@@ -77,7 +77,7 @@ function columns(lines: string[][]): string {
   return lines.map((l) => l.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join('  ')).join('\n');
 }
 
-export function formatTable(rows: Comparison[]): string {
+function formatTable(rows: Comparison[]): string {
   const lines = [['benchmark', 'baseline ms', 'candidate ms', 'ratio', 'goal', 'ok']];
   for (const row of rows) {
     const ratio = row.candidate.meanMs / row.baseline.meanMs;

@@ -20,7 +20,7 @@ export const IP_INFO_SAMPLE = Object.freeze({
   timezone: 'Asia/Ho_Chi_Minh',
 });
 
-export const IP_INFO_PATH = '/json';
+const IP_INFO_PATH = '/json';
 export const DOMAIN_REPORT_PATH = '/member/member/domain/checkAndSave';
 
 const FORM = 'application/x-www-form-urlencoded';

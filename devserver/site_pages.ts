@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { onHost } from './context';
 
 /** The entry pages of the mobile site, the help site and the download page, on the `h5` host. */
-export const H5_PAGES: Readonly<Record<string, string>> = {
+const H5_PAGES: Readonly<Record<string, string>> = {
   '/': 'Velto',
   '/help': 'Trợ giúp',
   '/download': 'Tải ứng dụng',

@@ -19,7 +19,7 @@ function localDayStart(ms: number): number {
 }
 
 /** The matches a member follows; a visitor follows none. */
-export function favouritesOf(sports: SportsState, member: DevMember | undefined): ReadonlySet<number> {
+function favouritesOf(sports: SportsState, member: DevMember | undefined): ReadonlySet<number> {
   return member ? setOf(sports.favourites, member.id) : new Set();
 }
 
