@@ -1,3 +1,5 @@
+import { Listeners } from '../listeners';
+
 /** Where the app stands: in front, on its way to the background, in it, or gone. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -16,14 +18,11 @@ export const TO_BACKGROUND: readonly AppLifecycleState[] = ['inactive', 'hidden'
  * (the app plugin's state change and its pause; a page's visibility change and its page hide).
  */
 export class LifecycleStates {
-  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+  private readonly listeners = new Listeners<AppLifecycleState>();
   private current: AppLifecycleState = 'resumed';
 
   listen(listener: (state: AppLifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.listen(listener);
   }
 
   get size(): number {
@@ -47,6 +46,6 @@ export class LifecycleStates {
 
   move(state: AppLifecycleState): void {
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.emit(state);
   }
 }

@@ -1,4 +1,5 @@
 import { App, type AppPlugin as PackageAppPlugin } from '@capacitor/app';
+import { Listeners } from '../listeners';
 import { type AppLifecycle, LifecycleStates } from './app_lifecycle';
 
 /** The part of the app plugin that we use. */
@@ -11,11 +12,11 @@ export type AppPlugin = Pick<PackageAppPlugin, 'addListener' | 'getLaunchUrl'>;
  */
 export function createCapacitorAppLifecycle(plugin: AppPlugin): AppLifecycle {
   const states = new LifecycleStates();
-  const links = new Set<(url: string) => void>();
+  const links = new Listeners<string>();
   let statesAttached = false;
   let linksAttached = false;
   const deliver = (url: string) => {
-    for (const listener of [...links]) listener(url);
+    links.emit(url);
   };
   return {
     onChange(listener) {
@@ -31,7 +32,7 @@ export function createCapacitorAppLifecycle(plugin: AppPlugin): AppLifecycle {
       return stop;
     },
     onAppLinkOpened(listener) {
-      links.add(listener);
+      const stop = links.listen(listener);
       if (!linksAttached) {
         linksAttached = true;
         void plugin.addListener('appUrlOpen', ({ url }) => deliver(url));
@@ -43,9 +44,7 @@ export function createCapacitorAppLifecycle(plugin: AppPlugin): AppLifecycle {
           () => {},
         );
       }
-      return () => {
-        links.delete(listener);
-      };
+      return stop;
     },
   };
 }

@@ -1,18 +1,16 @@
+import { Listeners } from '../listeners';
 import { type AppLifecycle, type AppLifecycleState, LifecycleStates } from './app_lifecycle';
 
 /** App states for tests: `emit` moves the app, `openLink` opens one of its links. */
 export function createMemoryAppLifecycle() {
   const states = new LifecycleStates();
-  const links = new Set<(url: string) => void>();
+  const links = new Listeners<string>();
   const lifecycle = {
     onChange(listener: (state: AppLifecycleState) => void) {
       return states.listen(listener);
     },
     onAppLinkOpened(listener: (url: string) => void) {
-      links.add(listener);
-      return () => {
-        links.delete(listener);
-      };
+      return links.listen(listener);
     },
   } satisfies AppLifecycle;
   return Object.assign(lifecycle, {
@@ -28,7 +26,7 @@ export function createMemoryAppLifecycle() {
       states.toForeground();
     },
     openLink(url: string) {
-      for (const listener of [...links]) listener(url);
+      links.emit(url);
     },
     listenerCount() {
       return states.size + links.size;

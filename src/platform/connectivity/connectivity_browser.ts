@@ -1,3 +1,4 @@
+import { Listeners } from '../listeners';
 import {
   type Connectivity,
   type ConnectivityKind,
@@ -40,7 +41,7 @@ export function browserKinds(network: BrowserNetwork['navigator']): readonly Con
 export function createBrowserConnectivity(network?: BrowserNetwork): Connectivity {
   const source = () =>
     network ?? { navigator: window.navigator as BrowserNetwork['navigator'], events: window };
-  const listeners = new Set<(kinds: readonly ConnectivityKind[]) => void>();
+  const listeners = new Listeners<readonly ConnectivityKind[]>();
   let last: readonly ConnectivityKind[] | undefined;
   let attached = false;
   const changed = () => {
@@ -48,14 +49,14 @@ export function createBrowserConnectivity(network?: BrowserNetwork): Connectivit
     // `offline` and the connection's own change often report one change twice.
     if (last && sameKinds(last, kinds)) return;
     last = kinds;
-    for (const listener of [...listeners]) listener(kinds);
+    listeners.emit(kinds);
   };
   return {
     async check() {
       return browserKinds(source().navigator);
     },
     onChange(listener) {
-      listeners.add(listener);
+      const stop = listeners.listen(listener);
       if (!attached) {
         attached = true;
         const { navigator, events } = source();
@@ -64,9 +65,7 @@ export function createBrowserConnectivity(network?: BrowserNetwork): Connectivit
         events.addEventListener('offline', changed);
         navigator.connection?.addEventListener('change', changed);
       }
-      return () => {
-        listeners.delete(listener);
-      };
+      return stop;
     },
   };
 }

@@ -3,6 +3,7 @@ import {
   Network,
   type NetworkPlugin as PackageNetworkPlugin,
 } from '@capacitor/network';
+import { Listeners } from '../listeners';
 import {
   type Connectivity,
   type ConnectivityKind,
@@ -29,25 +30,22 @@ export function kindsOfStatus(status: ConnectionStatus): readonly ConnectivityKi
 }
 
 export function createCapacitorConnectivity(plugin: NetworkPlugin): Connectivity {
-  const listeners = new Set<(kinds: readonly ConnectivityKind[]) => void>();
+  const listeners = new Listeners<readonly ConnectivityKind[]>();
   let attached = false;
   return {
     async check() {
       return kindsOfStatus(await plugin.getStatus());
     },
     onChange(listener) {
-      listeners.add(listener);
+      const stop = listeners.listen(listener);
       if (!attached) {
         attached = true;
         // One plugin listener for all of ours, kept for the app's life.
         void plugin.addListener('networkStatusChange', (status) => {
-          const kinds = kindsOfStatus(status);
-          for (const each of [...listeners]) each(kinds);
+          listeners.emit(kindsOfStatus(status));
         });
       }
-      return () => {
-        listeners.delete(listener);
-      };
+      return stop;
     },
   };
 }

@@ -1,18 +1,16 @@
+import { Listeners } from '../listeners';
 import type { Connectivity, ConnectivityKind } from './connectivity';
 
 /** Connectivity for tests: `emit` changes the connections and tells the listeners. */
 export function createMemoryConnectivity(initial: readonly ConnectivityKind[] = ['wifi']) {
-  const listeners = new Set<(kinds: readonly ConnectivityKind[]) => void>();
+  const listeners = new Listeners<readonly ConnectivityKind[]>();
   const state = { kinds: Object.freeze([...initial]) as readonly ConnectivityKind[] };
   const connectivity = {
     async check() {
       return state.kinds;
     },
     onChange(listener: (kinds: readonly ConnectivityKind[]) => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
+      return listeners.listen(listener);
     },
   } satisfies Connectivity;
   return Object.assign(connectivity, {
@@ -23,7 +21,7 @@ export function createMemoryConnectivity(initial: readonly ConnectivityKind[] = 
     },
     emit(kinds: readonly ConnectivityKind[]) {
       state.kinds = Object.freeze([...kinds]);
-      for (const listener of [...listeners]) listener(state.kinds);
+      listeners.emit(state.kinds);
     },
   });
 }

@@ -1,3 +1,5 @@
+import { Listeners } from '../listeners';
+
 /** Opens links in an outside application: the browser for web addresses, the phone's handler otherwise. */
 export interface UrlLauncher {
   /** Whether some application can open the link. */
@@ -16,21 +18,16 @@ export function isWebAddress(url: string): boolean {
  * the app shell listens with.
  */
 export class AppLinkChannel {
-  private readonly listeners = new Set<(url: string) => boolean>();
+  private readonly listeners = new Listeners<string, boolean>();
 
   /** `listener` answers whether it showed the link; the returned function stops listening. */
   listen(listener: (url: string) => boolean): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.listen(listener);
   }
 
-  /** Whether a listener took the link. */
+  /** Whether a listener took the link; every listener is asked. */
   deliver(url: string): boolean {
-    let taken = false;
-    for (const listener of [...this.listeners]) taken = listener(url) || taken;
-    return taken;
+    return this.listeners.emit(url).some((taken) => taken);
   }
 }
 

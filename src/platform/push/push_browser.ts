@@ -1,5 +1,6 @@
 import type { AppPushMessage } from '../../common/constants/events';
-import { type PushMessageListener, type PushMessaging, readPushMessage } from './push';
+import { Listeners } from '../listeners';
+import { type PushMessaging, readPushMessage } from './push';
 
 type NotificationApi = Pick<typeof Notification, 'permission' | 'requestPermission'>;
 
@@ -15,13 +16,7 @@ export type BrowserPushMessaging = PushMessaging & {
 export function createBrowserPush(
   notificationApi: NotificationApi | undefined = globalThis.Notification,
 ): BrowserPushMessaging {
-  const foreground = new Set<PushMessageListener>();
-  const listen = (set: Set<PushMessageListener>, listener: PushMessageListener) => {
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-    };
-  };
+  const foreground = new Listeners<AppPushMessage>();
   return {
     async initialize() {},
     async requestPermission() {
@@ -39,7 +34,7 @@ export function createBrowserPush(
       return null;
     },
     onMessage(listener) {
-      return listen(foreground, listener);
+      return foreground.listen(listener);
     },
     onMessageOpenedApp() {
       return () => {};
@@ -47,8 +42,7 @@ export function createBrowserPush(
     setBackgroundMessageHandler() {},
     async setForegroundPresentationOptions() {},
     injectPushMessage(message) {
-      const read = readPushMessage(message);
-      for (const listener of [...foreground]) listener(read);
+      foreground.emit(readPushMessage(message));
     },
   } satisfies BrowserPushMessaging;
 }

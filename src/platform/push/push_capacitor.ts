@@ -4,7 +4,8 @@ import {
   PushNotifications,
 } from '@capacitor/push-notifications';
 import type { AppPushMessage } from '../../common/constants/events';
-import { type PushMessageListener, type PushMessaging, readPushMessage } from './push';
+import { Listeners } from '../listeners';
+import { type PushMessaging, readPushMessage } from './push';
 
 /** A message as the push-notifications plugin hands it over. */
 export type PluginPushNotification = Pick<PushNotificationSchema, 'id' | 'title' | 'body' | 'data'>;
@@ -31,9 +32,9 @@ export function fromPluginNotification(notification: PluginPushNotification): Ap
 }
 
 export function createCapacitorPush(plugin: PushNotificationsPlugin): PushMessaging {
-  const foreground = new Set<PushMessageListener>();
-  const opened = new Set<PushMessageListener>();
-  const tokenListeners = new Set<(token: string) => void>();
+  const foreground = new Listeners<AppPushMessage>();
+  const opened = new Listeners<AppPushMessage>();
+  const tokenListeners = new Listeners<string>();
   let token: string | null = null;
   const tokenWaiters: Array<(token: string | null) => void> = [];
   // A tap that arrives before anyone listens is the one that started the app.
@@ -41,12 +42,6 @@ export function createCapacitorPush(plugin: PushNotificationsPlugin): PushMessag
   let initialAsked = false;
   let initialized: Promise<void> | undefined;
 
-  const listen = <L>(set: Set<L>, listener: L) => {
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-    };
-  };
   const settleToken = (value: string | null) => {
     for (const waiter of tokenWaiters.splice(0)) waiter(value);
   };
@@ -57,17 +52,16 @@ export function createCapacitorPush(plugin: PushNotificationsPlugin): PushMessag
         const changed = token !== null && token !== value;
         token = value;
         settleToken(value);
-        if (changed) for (const listener of [...tokenListeners]) listener(value);
+        if (changed) tokenListeners.emit(value);
       });
       await plugin.addListener('registrationError', () => settleToken(null));
       await plugin.addListener('pushNotificationReceived', (notification) => {
-        const message = fromPluginNotification(notification);
-        for (const listener of [...foreground]) listener(message);
+        foreground.emit(fromPluginNotification(notification));
       });
       await plugin.addListener('pushNotificationActionPerformed', ({ notification }) => {
         const message = fromPluginNotification(notification);
         if (!initialAsked && opened.size === 0) initialMessage = message;
-        else for (const listener of [...opened]) listener(message);
+        else opened.emit(message);
       });
     })();
     return initialized;
@@ -93,7 +87,7 @@ export function createCapacitorPush(plugin: PushNotificationsPlugin): PushMessag
       return next;
     },
     onTokenRefresh(listener) {
-      return listen(tokenListeners, listener);
+      return tokenListeners.listen(listener);
     },
     async getInitialMessage() {
       await initialize();
@@ -103,10 +97,10 @@ export function createCapacitorPush(plugin: PushNotificationsPlugin): PushMessag
       return message;
     },
     onMessage(listener) {
-      return listen(foreground, listener);
+      return foreground.listen(listener);
     },
     onMessageOpenedApp(listener) {
-      return listen(opened, listener);
+      return opened.listen(listener);
     },
     // The plugin shows background messages in the tray itself and runs no script for them.
     setBackgroundMessageHandler() {},

@@ -1,4 +1,5 @@
 import type { AppPushMessage } from '../../common/constants/events';
+import { Listeners } from '../listeners';
 import {
   type PresentationOptions,
   type PushMessageListener,
@@ -8,9 +9,9 @@ import {
 
 /** A push service for tests: the test delivers messages and tokens and reads what was asked. */
 export function createMemoryPush(options: { granted?: boolean; token?: string | null } = {}) {
-  const foreground = new Set<PushMessageListener>();
-  const opened = new Set<PushMessageListener>();
-  const tokenListeners = new Set<(token: string) => void>();
+  const foreground = new Listeners<AppPushMessage>();
+  const opened = new Listeners<AppPushMessage>();
+  const tokenListeners = new Listeners<string>();
   let backgroundHandler: ((message: AppPushMessage) => Promise<void>) | undefined;
   let initialMessage: AppPushMessage | null = null;
   const state = {
@@ -18,12 +19,6 @@ export function createMemoryPush(options: { granted?: boolean; token?: string | 
     permissionRequests: 0,
     presentationOptions: null as PresentationOptions | null,
     token: options.token ?? 'memory-push-token',
-  };
-  const listen = <L>(set: Set<L>, listener: L) => {
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-    };
   };
   const push = {
     async initialize() {
@@ -37,7 +32,7 @@ export function createMemoryPush(options: { granted?: boolean; token?: string | 
       return state.token;
     },
     onTokenRefresh(listener: (token: string) => void) {
-      return listen(tokenListeners, listener);
+      return tokenListeners.listen(listener);
     },
     async getInitialMessage() {
       const message = initialMessage;
@@ -45,10 +40,10 @@ export function createMemoryPush(options: { granted?: boolean; token?: string | 
       return message;
     },
     onMessage(listener: PushMessageListener) {
-      return listen(foreground, listener);
+      return foreground.listen(listener);
     },
     onMessageOpenedApp(listener: PushMessageListener) {
-      return listen(opened, listener);
+      return opened.listen(listener);
     },
     setBackgroundMessageHandler(handler: (message: AppPushMessage) => Promise<void>) {
       backgroundHandler = handler;
@@ -61,8 +56,7 @@ export function createMemoryPush(options: { granted?: boolean; token?: string | 
     state,
     /** A message arriving in the foreground. */
     deliver(message: unknown) {
-      const read = readPushMessage(message);
-      for (const listener of [...foreground]) listener(read);
+      foreground.emit(readPushMessage(message));
     },
     /** A message arriving in the background: runs the registered handler. */
     async deliverInBackground(message: unknown) {
@@ -75,12 +69,11 @@ export function createMemoryPush(options: { granted?: boolean; token?: string | 
     },
     /** A tap in the system tray while the app runs in the background. */
     tapInTray(message: unknown) {
-      const read = readPushMessage(message);
-      for (const listener of [...opened]) listener(read);
+      opened.emit(readPushMessage(message));
     },
     refreshToken(token: string) {
       state.token = token;
-      for (const listener of [...tokenListeners]) listener(token);
+      tokenListeners.emit(token);
     },
     /** How many listen to token refreshes. */
     tokenListenerCount(): number {
