@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { OddsTypeEnumMap } from '../../enums/match_settings';
 import type { MatchConfigChoice } from '../../models/sports/code_name';
 import { matchConfigProvider } from '../../providers/sports/match_config_provider';
@@ -9,6 +9,8 @@ import { log } from '../../utils/log';
 import { useContainer, useRead } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
+import { useTimers } from '../../utils/use_timers';
+import { useViewContext } from '../../utils/view_context';
 
 const ODDS_TYPE = 'odds_type';
 
@@ -47,26 +49,19 @@ export function useMainDrawerState(close: () => void): MainDrawerState {
   const config = useRead(matchConfigProvider.notifier);
   const auth = useRead(authStateProvider.notifier);
   const [loading, setLoading] = useState(true);
-  const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const view = useViewContext();
+  const later = useTimers();
 
   const reload = useCallback(() => {
     setLoading(true);
     void config.getMatchConfigInfo().finally(() => {
-      if (alive.current) setLoading(false);
+      if (view.mounted) setLoading(false);
     });
-  }, [config]);
+  }, [config, view]);
 
+  // Every opening reloads: a member's list may have changed on another device.
   useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    // Every opening reloads: a member's list may have changed on another device.
     reload();
-    return () => {
-      alive.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
   }, [reload]);
 
   const updateData = useCallback(
@@ -86,12 +81,9 @@ export function useMainDrawerState(close: () => void): MainDrawerState {
           log('保存赛事配置失败', error);
           return;
         }
-        if (!alive.current) return;
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          if (alive.current) void config.getMatchConfigInfo();
-        }, RELOAD_AFTER_CHOICE_MS);
-        timers.current.add(timer);
+        // A timer set after the drawer is gone would never be cleared.
+        if (!view.mounted) return;
+        later(RELOAD_AFTER_CHOICE_MS, () => void config.getMatchConfigInfo());
         return;
       }
       if (child.fcodes !== ODDS_TYPE) return;
@@ -102,7 +94,7 @@ export function useMainDrawerState(close: () => void): MainDrawerState {
         Tools.setStorage(StorageKeys.currentSettingItem, child.toJson()),
       ]).catch((error: unknown) => log('保存盘口类型失败', error));
     },
-    [container, config],
+    [container, config, view, later],
   );
 
   const handleGotoPage = useCallback(

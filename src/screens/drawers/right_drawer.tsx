@@ -1,6 +1,6 @@
 import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ChangeEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type ChangeEvent, useCallback, useRef, useState } from 'react';
 import { Status } from '../../models/record_kit';
 import type { SaleLeaguesItem } from '../../models/sports/match_filter';
 import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
@@ -12,6 +12,7 @@ import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_pro
 import { assetUrl } from '../../utils/assets';
 import { su, suPx } from '../../utils/design_unit';
 import { useContainer, useListen, useRead, useWatch } from '../../utils/state';
+import { useTimers } from '../../utils/use_timers';
 import { CustomRadio } from './custom_radio';
 import { RenderCard } from './render_card';
 import {
@@ -40,25 +41,6 @@ export const JUMP_HOLD_MS = 3000;
 export interface RightDrawerProps {
   /** Closes the drawer: by its header, and after a confirmed choice. */
   readonly close: () => void;
-}
-
-/** One-shot timers that end with the view: none of them runs after it is gone. */
-function useTimers(): (delay: number, run: () => void) => void {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-  return useCallback((delay: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, delay);
-    timers.current.add(timer);
-  }, []);
 }
 
 /**

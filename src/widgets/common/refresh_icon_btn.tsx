@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
+import { useTimers } from '../../utils/use_timers';
 import { type TOverAnimation, TOverAnimationWidget } from './t_over_animation_widget';
 import { runTap, type TapAction } from './tap_action';
 
@@ -17,15 +18,7 @@ export interface RefreshIconBtnProps {
 /** A refresh icon that spins for 3 s after a tap while its owner reloads. */
 export function RefreshIconBtn({ onTap, label = 'Làm mới' }: RefreshIconBtnProps) {
   const animation = useRef<TOverAnimation>(null);
-  const stops = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = stops.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
+  const later = useTimers();
 
   const tap = () => {
     const rotation = animation.current;
@@ -33,11 +26,7 @@ export function RefreshIconBtn({ onTap, label = 'Làm mới' }: RefreshIconBtnPr
     rotation.startAnimation();
     runTap(onTap);
     // Each tap schedules its own stop; the first one due ends the spin.
-    const timer = setTimeout(() => {
-      stops.current.delete(timer);
-      animation.current?.stopAnimation();
-    }, REFRESH_SPIN_MS);
-    stops.current.add(timer);
+    later(REFRESH_SPIN_MS, () => animation.current?.stopAnimation());
   };
 
   return (
