@@ -2,6 +2,7 @@ import { isValid, parse } from 'date-fns';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
+import { zeroPaddedTwoDigits } from '../../utils/match_tools';
 
 const END_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 const SECOND = 1000;
@@ -30,15 +31,17 @@ function parseEndTime(text: string): number | null {
   return isValid(date) ? date.getTime() : null;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** Days, hours and minutes of the time left; no days read "00", other day counts as they are. */
 function formatDuration(left: number): Digits {
   const days = Math.floor(left / DAY);
   const wholeHours = Math.floor(left / HOUR);
   const hours = wholeHours - 24 * days;
   const minutes = Math.floor(left / MINUTE) - 60 * wholeHours;
-  return { days: days === 0 ? '00' : String(days), hours: two(hours), minutes: two(minutes) };
+  return {
+    days: days === 0 ? '00' : String(days),
+    hours: zeroPaddedTwoDigits(hours),
+    minutes: zeroPaddedTwoDigits(minutes),
+  };
 }
 
 const DIGIT: CSSProperties = {
