@@ -1,5 +1,5 @@
 import { su } from '../../utils/design_unit';
-import { verticalGradient } from './submit_button';
+import { PALE_COLORS, verticalGradient } from './submit_button';
 import { runTap, type TapAction } from './tap_action';
 
 export interface CancelButtonProps {
@@ -25,7 +25,7 @@ export function CancelButton({ text, onTap, height = 76 }: CancelButtonProps) {
         margin: 0,
         border: 'none',
         borderRadius: su(8),
-        background: verticalGradient(['#FEFEFF', '#C1DCFF']),
+        background: verticalGradient(PALE_COLORS),
         cursor: 'pointer',
       }}
     >

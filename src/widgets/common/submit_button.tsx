@@ -3,8 +3,10 @@ import type { ReactNode } from 'react';
 import { su } from '../../utils/design_unit';
 import { type TapAction, useGuardedTap } from './tap_action';
 
-const ACTIVE_COLORS = ['#5de1ff', '#3075f2'] as const;
-const PALE_COLORS = ['#FEFEFF', '#C1DCFF'] as const;
+/** The blue of an action that can be taken. */
+export const ACTIVE_COLORS = ['#5de1ff', '#3075f2'] as const;
+/** The pale blue of a disabled action, and of cancel and reset buttons. */
+export const PALE_COLORS = ['#FEFEFF', '#C1DCFF'] as const;
 
 /** A top-to-bottom gradient of the colours; a single colour fills the box. */
 export function verticalGradient(colors: readonly string[]): string {

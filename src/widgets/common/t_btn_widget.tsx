@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { su } from '../../utils/design_unit';
+import { ACTIVE_COLORS, verticalGradient } from './submit_button';
 import { type TapAction, useGuardedTap } from './tap_action';
 
 export interface TBtnWidgetProps {
@@ -56,7 +57,7 @@ export function TBtnWidget({
   const boxDecoration: CSSProperties = disable
     ? { background: 'linear-gradient(to bottom, #FEFEFF 0%, #C1DCFF 108.4%)', borderRadius: corner }
     : (decoration ?? {
-        background: 'linear-gradient(to bottom, #5DE1FF 0%, #3075F2 100%)',
+        background: verticalGradient(ACTIVE_COLORS),
         borderRadius: corner,
       });
 
