@@ -37,7 +37,6 @@ function globalPaintBounds(key: RefObject<Element | null> | undefined): PaintBou
 }
 
 export const GlobalKeyExtension = { globalPaintBounds } as const;
-export { globalPaintBounds };
 
 /** A circle cannot wrap a wide view, so it is drawn as a stadium (semicircular ends). */
 export type CutOutShape = 'circle' | 'stadium' | { readonly borderRadius: number };
