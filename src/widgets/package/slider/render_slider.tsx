@@ -88,7 +88,8 @@ export class RenderBaseSlider implements SliderShapeHost {
   readonly trackOffset: Offset;
   readonly thumbElevationTween = new Tween(1, 6);
   size: Size = { width: 0, height: 0 };
-  actualHeight: number;
+  /** Height the slider's parts need; fixed when made, as its two inputs are. */
+  readonly actualHeight: number;
   pointerX = 0;
   currentPointerType: PointerType | null = null;
   interactionEnded = true;
@@ -126,7 +127,6 @@ export class RenderBaseSlider implements SliderShapeHost {
   }
 
   performLayout(constraints: SliderConstraints): Size {
-    this.actualHeight = Math.max(2 * this.trackOffset.dy, this.trackOffset.dy + this.maxTrackHeight / 2);
     this.size = {
       width: Number.isFinite(constraints.maxWidth)
         ? constraints.maxWidth

@@ -39,3 +39,8 @@ export class Rect {
 export function clamp(n: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, n));
 }
+
+/** A length as the drawn paths and styles write it: rounded to a thousandth of a pixel. */
+export function roundedText(n: number): string {
+  return String(Math.round(n * 1000) / 1000);
+}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { type CurvedAnimation, type Tween, transitionOf } from './slider_animation';
 import { isTransparentBlack, lerpColor } from './slider_colors';
 import { PointerType } from './slider_enums';
-import { type Offset, Rect, type Size } from './slider_geometry';
+import { type Offset, Rect, roundedText, type Size } from './slider_geometry';
 import type { SliderThemeRecord } from './slider_theme';
 
 /** What the shapes read of the slider they draw. */
@@ -16,10 +16,6 @@ export interface SliderShapeHost {
   readonly tickShape: SfTickShape;
 }
 
-function fmt(n: number): string {
-  return String(Math.round(n * 1000) / 1000);
-}
-
 /**
  * The outline of a rectangle whose corners on one side are rounded; the radius shrinks to fit a
  * short or thin part. Null for a part without width.
@@ -29,12 +25,14 @@ export function sideRoundedRectPath(rect: Rect, radius: number, side: 'left' | '
   if (rect.width <= 0 || rect.height <= 0) return null;
   const k = radius > 0 ? Math.min(1, rect.width / radius, rect.height / (2 * radius)) : 0;
   const c = radius * k;
-  if (c === 0) return `M${fmt(l)} ${fmt(t)}H${fmt(r)}V${fmt(b)}H${fmt(l)}Z`;
-  const arc = (x: number, y: number) => `A${fmt(c)} ${fmt(c)} 0 0 1 ${fmt(x)} ${fmt(y)}`;
+  if (c === 0)
+    return `M${roundedText(l)} ${roundedText(t)}H${roundedText(r)}V${roundedText(b)}H${roundedText(l)}Z`;
+  const arc = (x: number, y: number) =>
+    `A${roundedText(c)} ${roundedText(c)} 0 0 1 ${roundedText(x)} ${roundedText(y)}`;
   if (side === 'left') {
-    return `M${fmt(l + c)} ${fmt(t)}H${fmt(r)}V${fmt(b)}H${fmt(l + c)}${arc(l, b - c)}V${fmt(t + c)}${arc(l + c, t)}Z`;
+    return `M${roundedText(l + c)} ${roundedText(t)}H${roundedText(r)}V${roundedText(b)}H${roundedText(l + c)}${arc(l, b - c)}V${roundedText(t + c)}${arc(l + c, t)}Z`;
   }
-  return `M${fmt(l)} ${fmt(t)}H${fmt(r - c)}${arc(r, t + c)}V${fmt(b - c)}${arc(r - c, b)}H${fmt(l)}Z`;
+  return `M${roundedText(l)} ${roundedText(t)}H${roundedText(r - c)}${arc(r, t + c)}V${roundedText(b - c)}${arc(r - c, b)}H${roundedText(l)}Z`;
 }
 
 export class SfThumbShape {
@@ -73,7 +71,7 @@ export class SfThumbShape {
           transition: transitionOf(state, 'fill'),
           filter: isTransparentBlack(thumbColor)
             ? undefined
-            : `drop-shadow(0px ${fmt(e / 2)}px ${fmt(e)}px rgba(0, 0, 0, 0.3))`,
+            : `drop-shadow(0px ${roundedText(e / 2)}px ${roundedText(e)}px rgba(0, 0, 0, 0.3))`,
         }}
       />
     );
@@ -98,7 +96,7 @@ export class SfOverlayShape {
         fill={theme.overlayColor.css}
         style={{
           transform: `scale(${overlay.parent.value})`,
-          transformOrigin: `${fmt(center.dx)}px ${fmt(center.dy)}px`,
+          transformOrigin: `${roundedText(center.dx)}px ${roundedText(center.dy)}px`,
           transition: transitionOf(overlay, 'transform'),
         }}
       />

@@ -279,7 +279,7 @@ export function resolveSliderThemeData(
   const tickColor = defaults.tickColor;
   const disabledTickColor = defaults.disabledTickColor;
 
-  const resolved = enclosing.copyWith({
+  return enclosing.copyWith({
     activeTrackHeight: enclosing.activeTrackHeight,
     inactiveTrackHeight: enclosing.inactiveTrackHeight,
     inactiveLabelStyle: mergeTextStyle(labelStyle, enclosing.inactiveLabelStyle),
@@ -311,10 +311,8 @@ export function resolveSliderThemeData(
     inactiveDividerRadius: enclosing.inactiveDividerRadius ?? minTrack / 4,
     thumbRadius: 10,
     overlayRadius: enclosing.overlayRadius,
-  });
-  return resolved.copyWith({
-    tickSize: resolved.tickSize ?? { width: 1, height: 8 },
-    minorTickSize: resolved.minorTickSize ?? { width: 1, height: 5 },
-    labelOffset: resolved.labelOffset ?? { dx: 0, dy: 13 },
+    tickSize: enclosing.tickSize ?? { width: 1, height: 8 },
+    minorTickSize: enclosing.minorTickSize ?? { width: 1, height: 5 },
+    labelOffset: enclosing.labelOffset ?? { dx: 0, dy: 13 },
   });
 }

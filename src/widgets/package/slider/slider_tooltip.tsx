@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { HexColor } from '../../../utils/hex_color';
 import type { CurvedAnimation } from './slider_animation';
-import type { Offset, Rect, Size } from './slider_geometry';
+import { type Offset, type Rect, roundedText, type Size } from './slider_geometry';
 import type { SliderShapeHost } from './slider_shapes';
 import { cssFont, type TextPainter } from './text_painter';
 
@@ -38,12 +38,12 @@ export class TooltipPath {
   }
 
   toSvg(): string {
-    const n = (v: number) => String(Math.round(v * 1000) / 1000);
     return this.commands
       .map((c) => {
         if (c.op === 'Z') return 'Z';
-        if (c.op === 'Q') return `Q${n(c.cx)} ${n(c.cy)} ${n(c.x)} ${n(c.y)}`;
-        return `${c.op}${n(c.x)} ${n(c.y)}`;
+        if (c.op === 'Q')
+          return `Q${roundedText(c.cx)} ${roundedText(c.cy)} ${roundedText(c.x)} ${roundedText(c.y)}`;
+        return `${c.op}${roundedText(c.x)} ${roundedText(c.y)}`;
       })
       .join('');
   }
