@@ -6,6 +6,7 @@ import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { useContainer, useRead } from '../../utils/state';
 import { ipAccessLimitsProvider } from './ip_access_limits_provider';
+import { PictureLink } from './picture_link';
 import './maintenance.css';
 
 /**
@@ -64,30 +65,7 @@ export function IpAccessLimitsScreen() {
           Trân trọng cám ơn!
         </p>
       </div>
-      <button
-        type="button"
-        onClick={openChat}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: su(15),
-          minHeight: 44,
-          marginBottom: su(20),
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
-        }}
-      >
-        <img
-          src={assetUrl('assets/images/kefu.webp')}
-          alt=""
-          width={25}
-          height={25}
-          style={{ width: su(50), height: su(50) }}
-        />
-        <span style={{ textDecoration: 'underline', lineHeight: 1.2 }}>LIÊN HỆ CSKH</span>
-      </button>
+      <PictureLink icon="assets/images/kefu.webp" label="LIÊN HỆ CSKH" onTap={openChat} marginBottom={20} />
     </main>
   );
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { CompanyLogo } from '../../common/constants/sports';
 import { StringExtensions } from '../../common/extensions';
 import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
@@ -12,6 +12,7 @@ import { useViewContext } from '../../utils/view_context';
 import { type TOverAnimation, TOverAnimationWidget } from '../../widgets/common/t_over_animation_widget';
 import { useGuardedTap } from '../../widgets/common/tap_action';
 import { MaintenanceNotice } from './maintenance_notice';
+import { PictureLink } from './picture_link';
 import { sportMaintenanceProvider, timeFilter } from './sport_maintenance_provider';
 import './maintenance.css';
 
@@ -89,37 +90,6 @@ const mainButton: CSSProperties = {
   fontWeight: 600,
   whiteSpace: 'nowrap',
 };
-
-/** A tappable picture with its underlined label. */
-function PictureLink({
-  icon,
-  label,
-  onTap,
-}: {
-  readonly icon: string;
-  readonly label: string;
-  readonly onTap: () => void;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: su(15),
-        minHeight: 44,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
-    >
-      <img src={assetUrl(icon)} alt="" width={25} height={25} style={{ width: su(50), height: su(50) }} />
-      <span style={{ textDecoration: 'underline', lineHeight: 1.2 }}>{label}</span>
-    </button>
-  );
-}
 
 /**
  * The page shown while only the sports side is closed: the maintenance window and notice, the
