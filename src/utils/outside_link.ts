@@ -2,7 +2,7 @@ import { DEEP_LINK_SCHEME } from '../common/constants/deep_link';
 import type { UrlLauncher } from '../platform/launcher';
 
 /** Outside applications get only these links: web addresses and the app's own. */
-const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', `${DEEP_LINK_SCHEME}:`]);
+export const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', `${DEEP_LINK_SCHEME}:`]);
 
 /**
  * Hands `link` to an outside application. Fails with "Could not launch " and the link when it is

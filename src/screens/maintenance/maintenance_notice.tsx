@@ -3,6 +3,7 @@ import parse, { type DOMNode, domToReact, Element } from 'html-react-parser';
 import type { MouseEvent } from 'react';
 import { DEEP_LINK_SCHEME } from '../../common/constants/deep_link';
 import { NavigateTools } from '../../utils/navigate_tools';
+import { LAUNCHABLE_SCHEMES } from '../../utils/outside_link';
 
 /**
  * What of the backend's notice HTML may stand: text formatting, lists, links and pictures. No
@@ -46,7 +47,7 @@ export function followableLink(href: string | undefined): string | null {
   } catch {
     return null;
   }
-  return ['http:', 'https:', `${DEEP_LINK_SCHEME}:`].includes(url.protocol) ? text : null;
+  return LAUNCHABLE_SCHEMES.has(url.protocol) ? text : null;
 }
 
 /** Pictures only from absolute web addresses: a relative one would load from the app's own host. */
