@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
+import { decodeJson } from '../../models/json_codec';
 import type { MatchConfigChoice, MatchConfigDataItem } from '../../models/sports/code_name';
 import { authStateProvider } from '../../routes/auth_state_provider';
 import {
@@ -91,6 +92,26 @@ describe('a visitor’s settings', () => {
     await container.read(matchConfigProvider.notifier).getMatchConfigInfo();
     expect(chosen(container, 'odds_type')).toEqual(want);
     expect(oddsFormat(container)).toBe(format);
+  });
+
+  it('keep an odds-format choice on the phone, and the next list marks it', async () => {
+    const container = start();
+    const notifier = container.read(matchConfigProvider.notifier);
+    await notifier.getMatchConfigInfo();
+    const third = group(container, 'odds_type')?.secondList[2] as MatchConfigChoice;
+    await notifier.storeVisitorChoice(third);
+    expect(app.stored.get('oddsType')).toBe('3');
+    expect(decodeJson(app.stored.get('currentSettingItem') ?? '')).toEqual(third.toJson());
+    await notifier.getMatchConfigInfo();
+    expect(chosen(container, 'odds_type')).toEqual(['odds_type_3']);
+  });
+
+  it('keep no choice of another group', async () => {
+    const container = start();
+    const notifier = container.read(matchConfigProvider.notifier);
+    await notifier.getMatchConfigInfo();
+    await notifier.storeVisitorChoice(group(container, 'betting_rules')?.secondList[1] as MatchConfigChoice);
+    expect([app.stored.has('oddsType'), app.stored.has('currentSettingItem')]).toEqual([false, false]);
   });
 
   it('stay as they were when the list cannot be read', async () => {

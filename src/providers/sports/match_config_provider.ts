@@ -13,6 +13,7 @@ import { matchFilterProvider } from './match_filter_provider';
 /** The visitors' settings list that ships with the app. */
 export const DRAWER_DATA_ASSET = 'assets/json_data/drawerData.json';
 
+/** The `fcodes` of the odds-format group. */
 const ODDS_TYPE = 'odds_type';
 
 /** Reads a text asset of the app; tests read the files of `public/` instead. */
@@ -74,6 +75,20 @@ export class MatchConfigNotifier extends Notifier<MatchConfigRes> {
     this.state = this.state.copyWith({
       data: choosing(this.state.data, child.fcodes, (choice) => idOf(choice) === id),
     });
+  }
+
+  /**
+   * Keeps a visitor's odds-format choice on the phone, where the next visitor list and the
+   * sign-in (which takes it over into the account) find it: the odds number, read back by
+   * `storedOddsType`, and the choice itself. Other groups are not kept; a failure is logged.
+   */
+  async storeVisitorChoice(child: MatchConfigChoice): Promise<void> {
+    if (child.fcodes !== ODDS_TYPE) return;
+    const oddsType = OddsTypeEnumMap.get(child.codes);
+    await Promise.all([
+      oddsType === undefined ? null : Tools.setStorage(StorageKeys.oddsType, oddsType),
+      Tools.setStorage(StorageKeys.currentSettingItem, child.toJson()),
+    ]).catch((error: unknown) => log('保存盘口类型失败', error));
   }
 
   private async memberList(): Promise<{ list: MatchConfigRes; oddsFormat: number | null }> {

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { OddsTypeEnumMap } from '../../enums/match_settings';
 import type { MatchConfigChoice } from '../../models/sports/code_name';
 import { matchConfigProvider } from '../../providers/sports/match_config_provider';
 import { authStateProvider } from '../../routes/auth_state_provider';
@@ -7,12 +6,9 @@ import { navigationService } from '../../routes/navigation_service';
 import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
 import { log } from '../../utils/log';
 import { useContainer, useRead } from '../../utils/state';
-import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import { useTimers } from '../../utils/use_timers';
 import { useViewContext } from '../../utils/view_context';
-
-const ODDS_TYPE = 'odds_type';
 
 /** After a member's choice the list is read back from the backend this much later. */
 export const RELOAD_AFTER_CHOICE_MS = 500;
@@ -86,13 +82,7 @@ export function useMainDrawerState(close: () => void): MainDrawerState {
         later(RELOAD_AFTER_CHOICE_MS, () => void config.getMatchConfigInfo());
         return;
       }
-      if (child.fcodes !== ODDS_TYPE) return;
-      // A visitor's odds format is kept on the phone; the sign-in takes it over into the account.
-      const oddsType = OddsTypeEnumMap.get(child.codes);
-      await Promise.all([
-        oddsType === undefined ? null : Tools.setStorage(StorageKeys.oddsType, oddsType),
-        Tools.setStorage(StorageKeys.currentSettingItem, child.toJson()),
-      ]).catch((error: unknown) => log('保存盘口类型失败', error));
+      await config.storeVisitorChoice(child);
     },
     [container, config, view, later],
   );
