@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { devRequest } from '../../devserver/testing';
 import { record, t } from '../models/record_kit';
 import { ApiCallError, callApi, ServerException } from './api_frame';
-import { backendTestClient, withDevBackend } from './testing/backend_kit';
+import { backendTestClient, loggedCalls, onApi, script, withDevBackend } from './testing/backend_kit';
 
 class Reply extends record('Reply', { code: t.int(), msg: t.text(), data: t.any().optional() }) {}
 
 const backend = withDevBackend();
-
-const script = (path: string, reply: object) =>
-  devRequest(backend.server.port, 'api', '/__dev/script', {
-    method: 'POST',
-    body: { path: `/member${path}`, reply },
-  });
 
 const call = (statusCheck: boolean, prefix?: string) =>
   callApi(backendTestClient(backend.server), {
@@ -25,14 +18,10 @@ const call = (statusCheck: boolean, prefix?: string) =>
 
 describe('the call frame', () => {
   it('posts {} when a call has no inputs and reads a non-zero code as a record, not a failure', async () => {
-    await script('/member/x', { code: 5, msg: 'hết hạn' });
+    await script(backend.server, onApi('/member/x'), { code: 5, msg: 'hết hạn' });
     const reply = await call(true);
     expect([reply.code, reply.msg]).toEqual([5, 'hết hạn']);
-    const [logged] = (
-      (await devRequest(backend.server.port, 'api', '/__dev/requests?path=/member/member/x')).json() as {
-        data: { list: Array<{ body: unknown }> };
-      }
-    ).data.list;
+    const [logged] = await loggedCalls(backend.server, { path: onApi('/member/x') });
     expect(logged?.body).toEqual({});
   });
 
@@ -63,16 +52,16 @@ describe('the call frame', () => {
       /^发生错误：AxiosError: Request failed with status code 500$/,
     ],
   ])('fails with the prefix on %s', async (_, reply, statusCheck, message) => {
-    await script('/member/x', reply);
+    await script(backend.server, onApi('/member/x'), reply);
     const failure = await call(statusCheck).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiCallError);
     expect(String(failure)).toMatch(message);
   });
 
   it('reads a 2xx other than 200 without the status check, and uses the call’s own prefix', async () => {
-    await script('/member/x', { status: 201, code: 0, msg: 'ok' });
+    await script(backend.server, onApi('/member/x'), { status: 201, code: 0, msg: 'ok' });
     expect((await call(false)).msg).toBe('ok');
-    await script('/member/x', { broken: true });
+    await script(backend.server, onApi('/member/x'), { broken: true });
     await expect(call(false, '提现发生错误：')).rejects.toThrow(/^提现发生错误：FormatException/);
   });
 });

@@ -3,8 +3,8 @@ import { format } from 'date-fns';
 import { md5 } from 'js-md5';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { SIGNED_OUT_MSG } from '../../devserver/context';
+import type { ScriptedReply } from '../../devserver/scripts';
 import type { DevServer } from '../../devserver/server';
-import { devRequest } from '../../devserver/testing';
 import { AppVersionList, ServerRes } from '../models/common/common';
 import { CommonSimple } from '../models/common/common_simple';
 import { ActivityAppList, ActivityDetailRes, CataLogList } from '../models/mine/discount_activity';
@@ -60,7 +60,14 @@ import { StationNews } from '../screens/mine/siteMessage/model/station_news';
 import { SystemInfo } from '../screens/mine/siteMessage/model/system_info';
 import { ApiCallError } from './api_frame';
 import { type CaptchaResult, type LoginRequest, MineApiServices } from './mine_api_services';
-import { backendTestClient, withDevBackend } from './testing/backend_kit';
+import {
+  backendTestClient,
+  failureOf,
+  lastCallTo,
+  onApi,
+  script,
+  withDevBackend,
+} from './testing/backend_kit';
 
 const CONTACT_PATH = '/member/front/contactConfig/list';
 const PASSWORD = md5('abc123');
@@ -97,37 +104,15 @@ function signedIn(server: DevServer, userName = 'demo01'): MineApiServices {
   return new MineApiServices(memberClient(server, { token: server.ctx.members.issueToken(userName) }));
 }
 
-interface Logged {
-  method: string;
-  host: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
+/** The last request of a site-backend call, on the API host unless `host` says. */
+function lastRequest(server: DevServer, path: string, host = 'api') {
+  return lastCallTo(server, onApi(path), host);
 }
 
-async function lastRequest(server: DevServer, path: string, host = 'api'): Promise<Logged | undefined> {
-  const response = await devRequest(
-    server.port,
-    'api',
-    `/__dev/requests?host=${host}&path=${encodeURIComponent(`/member${path}`)}`,
-  );
-  return (response.json() as { data: { list: Logged[] } }).data.list.at(-1);
+/** Scripts a site-backend call; the contact list is the chat server's. */
+function scriptCall(server: DevServer, path: string, reply: ScriptedReply) {
+  return script(server, onApi(path), reply, path === CONTACT_PATH ? 'chat' : 'api');
 }
-
-function script(server: DevServer, path: string, reply: object) {
-  return devRequest(server.port, 'api', '/__dev/script', {
-    method: 'POST',
-    body: { host: path === CONTACT_PATH ? 'chat' : 'api', path: `/member${path}`, reply },
-  });
-}
-
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => {
-      throw new Error('expected the call to fail');
-    },
-    (error: unknown) => error,
-  );
 
 // ---------------------------------------------------------------------------------------------
 // Every method once, in an order in which each call makes sense for the seeded member demo01.
@@ -866,7 +851,7 @@ describe('MineApiServices', () => {
     ],
     ['getStationNewsApi', '/member/stationNewsList', (api: MineApiServices) => api.getStationNewsApi(1)],
   ])('%s reads a 2xx reply other than 200: no status check', async (_, path, call) => {
-    await script(backend.server, path, { status: 203, code: 0, msg: 'không phải 200' });
+    await scriptCall(backend.server, path, { status: 203, code: 0, msg: 'không phải 200' });
     const reply = (await call(signedIn(backend.server))) as { code: number; msg: string };
     expect([reply.code, reply.msg]).toEqual([0, 'không phải 200']);
   });
@@ -935,7 +920,7 @@ describe('MineApiServices', () => {
       (api: MineApiServices) => api.getContactList(),
     ],
   ])('%s fails with its prefix "%s" followed by the error', async (_, prefix, path, call) => {
-    await script(backend.server, path, { broken: true });
+    await scriptCall(backend.server, path, { broken: true });
     const failure = await failureOf(call(signedIn(backend.server)));
     expect(failure).toBeInstanceOf(ApiCallError);
     // The text after the prefix is the reading error: the body was cut off mid-JSON.
@@ -981,7 +966,7 @@ describe('MineApiServices', () => {
         'FirstWithdrawRes.data is required',
       ],
     ])('a reply without a required field: %s', async (_, call, path, text) => {
-      await script(backend.server, path, { body: { code: 0, msg: '' } });
+      await scriptCall(backend.server, path, { body: { code: 0, msg: '' } });
       const failure = await failureOf(call(signedIn(backend.server)));
       expect(String(failure)).toBe(`发生错误：RecordReadError: ${text}`);
     });
@@ -992,7 +977,7 @@ describe('MineApiServices', () => {
       ['StationNews', (api: MineApiServices) => api.getStationNewsApi(1), '/member/stationNewsList'],
       ['SelectTeam', (api: MineApiServices) => api.isSelectTeamApi(MONTH), '/member/myth/isSelectTeam'],
     ])('a reply without an optional data reads: %s', async (_, call, path) => {
-      await script(backend.server, path, { body: { code: 0, msg: 'ok' } });
+      await scriptCall(backend.server, path, { body: { code: 0, msg: 'ok' } });
       const reply = (await call(signedIn(backend.server))) as { data: unknown };
       expect(reply.data).toBeNull();
     });
@@ -1010,12 +995,12 @@ describe('MineApiServices', () => {
         '发生错误：AxiosError: Request failed with status code 302',
       ],
     ])('a reply that is %s fails', async (_, reply, message) => {
-      await script(backend.server, '/system/maintenance/getInfo', reply);
+      await scriptCall(backend.server, '/system/maintenance/getInfo', reply);
       expect(String(await failureOf(signedIn(backend.server).getSystemMaintenanceInfo()))).toBe(message);
     });
 
     it('a mistyped strict code fails: the records of the partner screens take only JSON integers', async () => {
-      await script(backend.server, '/member/getMemberInvitation', {
+      await scriptCall(backend.server, '/member/getMemberInvitation', {
         body: '{"code":0.0,"msg":"","data":null}',
       });
       const failure = await failureOf(signedIn(backend.server).getMemberInvitationApi());

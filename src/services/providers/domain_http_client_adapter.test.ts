@@ -2,12 +2,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { devRequest } from '../../../devserver/testing';
 import { BACKEND_CLIENT_SETTINGS } from '../../env';
 import { type HttpRequest, utf8Text } from '../../platform/http/http';
 import { createMemoryHttp, memoryReply, silence } from '../../platform/http/http_memory';
 import { ApiCallError, callApi, jsonTransforms, realUri } from '../api_frame';
-import { withDevBackend } from '../testing/backend_kit';
+import { failureOf, loggedCalls, withDevBackend } from '../testing/backend_kit';
 import { createNodeHttpTransport } from '../testing/node_http_transport';
 import {
   apiMap,
@@ -240,12 +239,6 @@ describe('time-out and cancellation', () => {
     return Object.assign(transport, { signals });
   }
 
-  const failureOf = (pending: Promise<unknown>) =>
-    pending.then(
-      () => null,
-      (error: unknown) => error,
-    );
-
   it('passes a silent resolver over after the look-up time-out and sends by host name', async () => {
     const net = network({ resolver: true });
     const pending = clientOver(new DomainHttpClientAdapter(net, RESOLVER)).get('http://api.velto.example/x');
@@ -359,12 +352,7 @@ describe('against a server that accepts and never answers', () => {
 describe('against the development backend’s resolver', () => {
   const backend = withDevBackend();
 
-  const resolverLog = async () =>
-    (
-      (await devRequest(backend.server.port, 'api', '/__dev/requests?host=dns&path=/dns-query')).json() as {
-        data: { list: Array<{ query: Record<string, string>; headers: Record<string, string> }> };
-      }
-    ).data.list;
+  const resolverLog = () => loggedCalls(backend.server, { host: 'dns', path: '/dns-query' });
 
   it('resolves our host to the loopback address once, and the request still reaches the backend', async () => {
     const client = clientOver(

@@ -290,9 +290,13 @@ export function loggedCalls(
   return loggedRequests(server.port, filter);
 }
 
-/** The last request sent to a wire path. */
-export async function lastCallTo(server: DevServer, path: string): Promise<LoggedRequest | undefined> {
-  return (await loggedCalls(server, { path })).at(-1);
+/** The last request sent to a wire path, on any host unless `host` says. */
+export async function lastCallTo(
+  server: DevServer,
+  path: string,
+  host?: string,
+): Promise<LoggedRequest | undefined> {
+  return (await loggedCalls(server, host === undefined ? { path } : { host, path })).at(-1);
 }
 
 // ---------------------------------------------------------------------------------------------
