@@ -50,6 +50,16 @@ export class DevBackend {
     return this.post('/socket/push', { message, ...target });
   }
 
+  /** Opens (or with `false`, closes) the maintenance windows and IP bar (devserver/refusal_control.ts). */
+  async maintenance(body: Record<string, unknown>): Promise<void> {
+    await this.post('/maintenance', body);
+  }
+
+  /** Steers the object store's lists and the hosts' reachability (devserver/domain_control.ts). */
+  async domains(path: 'list' | 'host' | 'app-icon', body: object): Promise<void> {
+    await this.post(`/domains/${path}`, body);
+  }
+
   private async post(path: string, body: unknown): Promise<unknown> {
     const res = await this.request.post(`${this.control}${path}`, { data: body });
     if (!res.ok()) throw new Error(`dev control ${path}: ${res.status()} ${await res.text()}`);
@@ -58,24 +68,40 @@ export class DevBackend {
 }
 
 /**
+ * Puts `entries` into local storage before the page's own scripts run, once per tab (`mark` in
+ * session storage remembers it): what the page changes later, and finds again after a reload,
+ * stays its own.
+ */
+export async function storeOncePerTab(page: Page, mark: string, entries: Record<string, string>) {
+  await page.addInitScript(
+    ({ mark, entries }) => {
+      if (window.sessionStorage.getItem(mark) === '1') return;
+      window.sessionStorage.setItem(mark, '1');
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    },
+    { mark, entries },
+  );
+}
+
+/**
  * Starts the page as the app left it for a signed-in member: the key-value entries the sign-in
  * stores (the browser keeps them in local storage), with a token the worker's backend accepts.
  */
 export async function signInAs(page: Page, backend: DevServer, userName = 'demo01'): Promise<string> {
   const token = backend.ctx.members.issueToken(userName);
-  await page.addInitScript(
-    ({ token, userName }) => {
-      // Once per tab: a later sign-out and reload must find the member signed out.
-      if (window.sessionStorage.getItem('e2e.signedIn') === '1') return;
-      window.sessionStorage.setItem('e2e.signedIn', '1');
-      // Booleans are stored under the app's private-use mark, as its preferences store writes them.
-      window.localStorage.setItem('velto.auth', '\uE000bool:true');
-      window.localStorage.setItem('velto.token', token);
-      window.localStorage.setItem('velto.userName', userName);
-    },
-    { token, userName },
-  );
+  // Once per tab: a later sign-out and reload must find the member signed out. Booleans are
+  // stored under the app's private-use mark, as its preferences store writes them.
+  await storeOncePerTab(page, 'e2e.signedIn', {
+    'velto.auth': '\uE000bool:true',
+    'velto.token': token,
+    'velto.userName': userName,
+  });
   return token;
+}
+
+/** The API address an earlier run chose, as the key-value store holds it (local storage in a browser). */
+export async function storedAddress(page: Page, address = 'http://api.velto.localhost/') {
+  await storeOncePerTab(page, 'e2e.apiUrl', { 'velto.apiUrl': address });
 }
 
 /** Console errors and uncaught exceptions of the page; a test ends by expecting none. */
@@ -124,11 +150,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  dev: async ({ request, backend }, use) => {
-    const dev = new DevBackend(request, backend.origin);
-    await dev.reset();
-    await use(dev);
-  },
+  // Every test starts from a reset backend, whether it drives the control or not.
+  dev: [
+    async ({ request, backend }, use) => {
+      const dev = new DevBackend(request, backend.origin);
+      await dev.reset();
+      await use(dev);
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, use) => {
     await use(collectPageErrors(page));
   },

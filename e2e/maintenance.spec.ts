@@ -1,5 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import type { DevServer } from '../devserver/server';
+import type { Page } from '@playwright/test';
 import { expect, signInAs, test } from './fixtures';
 
 // The refusal pages as a member meets them: the backend closes the sports side, the whole site or
@@ -9,12 +8,6 @@ import { expect, signInAs, test } from './fixtures';
 const MORNING = new Date('2026-03-10T08:00:00+07:00');
 const NINE = new Date('2026-03-10T09:00:00+07:00').getTime();
 const HALF_PAST_ELEVEN = new Date('2026-03-10T11:30:00+07:00').getTime();
-
-/** Opens (or with `false`, closes) the backend's maintenance windows and IP bar. */
-async function maintenance(request: APIRequestContext, backend: DevServer, body: Record<string, unknown>) {
-  const res = await request.post(`${backend.origin}/__dev/maintenance`, { data: body });
-  expect(res.ok()).toBe(true);
-}
 
 /**
  * The page's clock starts at `MORNING` and moves only when a test runs it; the app starts with the
@@ -61,12 +54,10 @@ test.describe('sports maintenance', () => {
     page,
     dev,
     backend,
-    request,
     pageErrors,
   }) => {
-    void dev;
     await morning(page);
-    await maintenance(request, backend, {
+    await dev.maintenance({
       sports: { startTime: NINE, endTime: HALF_PAST_ELEVEN, content: NOTICE },
     });
     await signInAs(page, backend);
@@ -90,7 +81,7 @@ test.describe('sports maintenance', () => {
     expect(await page.title()).not.toBe('hacked');
     await page.screenshot({ path: test.info().outputPath('sport-maintenance.png') });
 
-    await maintenance(request, backend, { sports: false });
+    await dev.maintenance({ sports: false });
     // The next poll (15 s) finds the sports side open; 15 s later the page leaves.
     await runAndAnswer(page, 15_000, GET_INFO);
     await page.clock.runFor(14_800);
@@ -107,15 +98,9 @@ test.describe('sports maintenance', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('its links lead back to the games and to the contact sheet', async ({
-    page,
-    dev,
-    backend,
-    request,
-  }) => {
-    void dev;
+  test('its links lead back to the games and to the contact sheet', async ({ page, dev, backend }) => {
     await morning(page);
-    await maintenance(request, backend, { sports: true });
+    await dev.maintenance({ sports: true });
     await signInAs(page, backend);
     await page.goto('/sports/sportMaintenance');
     await page.getByRole('button', { name: 'LIÊN HỆ CSKH' }).click();
@@ -130,14 +115,11 @@ test.describe('global maintenance', () => {
   test('a 302 on a start call opens the page, which stays while the site is closed and returns to sports 5 s after it opens', async ({
     page,
     dev,
-    backend,
-    request,
     pageErrors,
   }) => {
-    void dev;
     // Time runs, so that the splash screen chooses its address; the test jumps it where it waits.
     await page.clock.install({ time: MORNING });
-    await maintenance(request, backend, { global: { endTime: '2026-03-10 10:30:15' } });
+    await dev.maintenance({ global: { endTime: '2026-03-10 10:30:15' } });
     await page.goto('/');
     // The splash screen picks the API address; the first calls of the app meet the closed site.
     await expect(page).toHaveURL(/\/globalMaintenance$/, { timeout: 15_000 });
@@ -153,7 +135,7 @@ test.describe('global maintenance', () => {
     await runAndAnswer(page, 3000, GET_INFO);
     await page.clock.runFor(6000);
     await expect(page).toHaveURL(/\/globalMaintenance$/);
-    await maintenance(request, backend, { global: false });
+    await dev.maintenance({ global: false });
     await runAndAnswer(page, 3000, GET_INFO);
     await page.clock.runFor(4000);
     await expect(page).toHaveURL(/\/globalMaintenance$/);
@@ -162,10 +144,9 @@ test.describe('global maintenance', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('counts down to the stored end, hours without the days', async ({ page, dev, backend, request }) => {
-    void dev;
+  test('counts down to the stored end, hours without the days', async ({ page, dev }) => {
     await morning(page);
-    await maintenance(request, backend, { global: true });
+    await dev.maintenance({ global: true });
     // The end a maintenance answer stored: 30 hours and 5 seconds after entry.
     await page.addInitScript(() =>
       window.localStorage.setItem('velto.globalMaintenanceTime', '2026-03-11 14:00:05'),
@@ -183,12 +164,9 @@ test.describe('global maintenance', () => {
   test('the refresh while the site is still closed shows 00 under the loading veil, then counts on', async ({
     page,
     dev,
-    backend,
-    request,
   }) => {
-    void dev;
     await morning(page);
-    await maintenance(request, backend, { global: { endTime: '2026-03-10 09:00:00' } });
+    await dev.maintenance({ global: { endTime: '2026-03-10 09:00:00' } });
     // The end a maintenance answer stored earlier.
     await page.addInitScript(() =>
       window.localStorage.setItem('velto.globalMaintenanceTime', '2026-03-10 09:00:00'),
@@ -253,11 +231,9 @@ test.describe('IP access limit', () => {
     page,
     dev,
     backend,
-    request,
   }) => {
-    void dev;
     await morning(page);
-    await maintenance(request, backend, { ipLimit: true });
+    await dev.maintenance({ ipLimit: true });
     await signInAs(page, backend);
     await openAndAnswer(page, '/sports/sportMaintenance', GET_INFO);
     await page.clock.runFor(300);
@@ -265,22 +241,16 @@ test.describe('IP access limit', () => {
     await expect(page.getByRole('heading', { name: 'HẠN CHẾ TRUY CẬP' })).toBeVisible();
   });
 
-  test('while the bar holds the page stays, and it lifts with the bar', async ({
-    page,
-    dev,
-    backend,
-    request,
-  }) => {
-    void dev;
+  test('while the bar holds the page stays, and it lifts with the bar', async ({ page, dev }) => {
     await morning(page);
-    await maintenance(request, backend, { ipLimit: true });
+    await dev.maintenance({ ipLimit: true });
     await page.goto('/ipAccessLimits');
     // The poll starts with the page; the clock runs once it shows.
     await expect(page.getByRole('heading', { name: 'HẠN CHẾ TRUY CẬP' })).toBeVisible();
     for (let poll = 0; poll < 3; poll++) await runAndAnswer(page, 5000, NOTICES);
     await page.clock.runFor(300);
     await expect(page.getByRole('heading', { name: 'HẠN CHẾ TRUY CẬP' })).toBeVisible();
-    await maintenance(request, backend, { ipLimit: false });
+    await dev.maintenance({ ipLimit: false });
     await runAndAnswer(page, 5000, NOTICES);
     await expect(page).toHaveURL(/\/sports$/);
   });

@@ -8,8 +8,7 @@ test.describe('where a visitor may go', () => {
     ['/mine/promotion', 'PromotionListView'],
     ['/mine/promotionDetail/7', 'PromotionDetailScreen'],
   ] as const) {
-    test(`${path} opens without signing in`, async ({ page, dev, pageErrors }) => {
-      void dev;
+    test(`${path} opens without signing in`, async ({ page, pageErrors }) => {
       await page.goto(path);
       await expect(page.getByRole('main', { name: screen })).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
@@ -18,8 +17,7 @@ test.describe('where a visitor may go', () => {
   }
 
   for (const path of ['/sports/matchDetail/12', '/mine/deposit', '/games/gameWebView?url=x', '/order']) {
-    test(`${path} leads a visitor to sign in`, async ({ page, dev }) => {
-      void dev;
+    test(`${path} leads a visitor to sign in`, async ({ page }) => {
       await page.goto(path);
       await expect(page).toHaveURL(/\/signin$/);
       await expect(page.getByRole('main', { name: 'SigninPage' })).toBeVisible();
@@ -27,19 +25,14 @@ test.describe('where a visitor may go', () => {
   }
 });
 
-test('a member who opens the sign-in page lands on the sports tab', async ({ page, dev, backend }) => {
-  void dev;
+test('a member who opens the sign-in page lands on the sports tab', async ({ page, backend }) => {
   await signInAs(page, backend);
   await page.goto('/signin');
   await expect(page).toHaveURL(/\/sports$/);
   await expect(page.getByRole('main', { name: 'MatchList' })).toBeVisible();
 });
 
-test('a location without a route shows the error page, whose button leads to sports', async ({
-  page,
-  dev,
-}) => {
-  void dev;
+test('a location without a route shows the error page, whose button leads to sports', async ({ page }) => {
   await page.goto('/no/such/page');
   await expect(page.getByRole('heading', { name: 'Error Route' })).toBeVisible();
   await expect(page.getByRole('alert')).toContainText('/no/such/page');

@@ -1,16 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DevBackend, expect, signInAs, test } from './fixtures';
+import { type DevBackend, expect, signInAs, storedAddress, storeOncePerTab, test } from './fixtures';
 
 const API = 'http://api.velto.localhost/';
-
-/** The address an earlier run chose, as the key-value store holds it (local storage in a browser). */
-async function storedAddress(page: Page) {
-  await page.addInitScript((value) => {
-    if (window.sessionStorage.getItem('e2e.apiUrl') === '1') return;
-    window.sessionStorage.setItem('e2e.apiUrl', '1');
-    window.localStorage.setItem('velto.apiUrl', value);
-  }, API);
-}
 
 /** No newer version is published, so the update dialog stays away. */
 async function noUpdate(dev: DevBackend) {
@@ -207,13 +198,8 @@ test('a game link sends a visitor to sign in and asks for no game', async ({ pag
 test('the link of the push message that opened the app shows its page', async ({ page, dev }) => {
   await noUpdate(dev);
   // The root application keeps the opening message's link for the splash screen.
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('e2e.link') === '1') return;
-    window.sessionStorage.setItem('e2e.link', '1');
-    window.localStorage.setItem(
-      'velto.notification_link',
-      'deeplinkvelto://velto.app/mine/promotion?tabId=2',
-    );
+  await storeOncePerTab(page, 'e2e.link', {
+    'velto.notification_link': 'deeplinkvelto://velto.app/mine/promotion?tabId=2',
   });
   await storedAddress(page);
   await page.goto('/');
@@ -224,10 +210,8 @@ test('the link of the push message that opened the app shows its page', async ({
 
 test('the update dialog invites to the newer version and closes without leaving the page', async ({
   page,
-  dev,
   pageErrors,
 }, testInfo) => {
-  void dev;
   await startApp(page);
   const dialog = page.getByRole('dialog', { name: 'Nâng cấp phiên bản' });
   await expect(dialog).toBeVisible({ timeout: 10_000 });
@@ -248,9 +232,7 @@ test('the update dialog invites to the newer version and closes without leaving 
 
 test('the update button opens the download page in a tab of its own and closes the dialog', async ({
   page,
-  dev,
 }) => {
-  void dev;
   await startApp(page);
   const dialog = page.getByRole('dialog', { name: 'Nâng cấp phiên bản' });
   await expect(dialog).toBeVisible({ timeout: 10_000 });

@@ -1,30 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import type { DevServer } from '../devserver/server';
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, storedAddress, test } from './fixtures';
 
 const API = 'http://api.velto.localhost/';
 const REPORT_PATH = '/member/member/domain/checkAndSave';
 const START = new Date('2026-12-22T10:00:00+07:00');
 
-/** Steers the object store's lists and the hosts' reachability (devserver/domain_control.ts). */
-async function domains(request: APIRequestContext, backend: DevServer, path: string, body: object) {
-  const res = await request.post(`${backend.origin}/__dev/domains/${path}`, { data: body });
-  expect(res.ok(), await res.text()).toBe(true);
-}
-
 /** The page's clock stands still from the start: only the test moves it. */
 async function stillClock(page: Page) {
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START);
-}
-
-/** An address chosen by an earlier run, in the key-value store (the browser keeps it in local storage). */
-async function storedAddress(page: Page, address: string) {
-  await page.addInitScript((value) => {
-    if (window.sessionStorage.getItem('e2e.apiUrl') === '1') return;
-    window.sessionStorage.setItem('e2e.apiUrl', '1');
-    window.localStorage.setItem('velto.apiUrl', value);
-  }, address);
 }
 
 const storedApiUrl = (page: Page) => page.evaluate(() => window.localStorage.getItem('velto.apiUrl'));
@@ -72,11 +56,10 @@ test('the splash counts down from 5 s and then leads to the sports tab', async (
   expect(pageErrors).toEqual([]);
 });
 
-test('a member with a stored address skips at once', async ({ page, dev, request, backend }) => {
-  void dev;
+test('a member with a stored address skips at once', async ({ page, dev }) => {
   // A slow list: the choice is still under way when the member taps.
-  await domains(request, backend, 'list', { list: 'api', urls: ['http://api-x.velto.localhost/'] });
-  await domains(request, backend, 'host', { host: 'api-x', state: 'bad' });
+  await dev.domains('list', { list: 'api', urls: ['http://api-x.velto.localhost/'] });
+  await dev.domains('host', { host: 'api-x', state: 'bad' });
   await storedAddress(page, API);
   await stillClock(page);
   await page.goto('/');
@@ -85,9 +68,8 @@ test('a member with a stored address skips at once', async ({ page, dev, request
   await expect(page.getByRole('main', { name: 'MatchList' })).toBeVisible();
 });
 
-test('without any address the skip button leads nowhere', async ({ page, dev, request, backend }) => {
-  void dev;
-  await domains(request, backend, 'list', { list: 'api', status: 503 });
+test('without any address the skip button leads nowhere', async ({ page, dev }) => {
+  await dev.domains('list', { list: 'api', status: 503 });
   await stillClock(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Thử lại' })).toBeVisible();
@@ -100,14 +82,12 @@ test('without any address the skip button leads nowhere', async ({ page, dev, re
 test('every API candidate failing: the splash offers a retry, keeps the earlier address and reports each candidate once', async ({
   page,
   dev,
-  request,
-  backend,
   pageErrors,
 }, testInfo) => {
   const failing = ['http://api-a.velto.localhost/', 'http://api-b.velto.localhost/'];
-  await domains(request, backend, 'list', { list: 'api', urls: failing });
-  await domains(request, backend, 'host', { host: 'api-a', state: 'bad' });
-  await domains(request, backend, 'host', { host: 'api-b', state: 'unreachable' });
+  await dev.domains('list', { list: 'api', urls: failing });
+  await dev.domains('host', { host: 'api-a', state: 'bad' });
+  await dev.domains('host', { host: 'api-b', state: 'unreachable' });
   await storedAddress(page, API);
   await stillClock(page);
   await page.goto('/');
@@ -132,7 +112,7 @@ test('every API candidate failing: the splash offers a retry, keeps the earlier 
   expect(await dev.requests({ host: 'ip', path: '/json' })).toHaveLength(1);
 
   // The backend's own host works again: the retry finds it.
-  await domains(request, backend, 'list', { list: 'api', urls: [...failing, API] });
+  await dev.domains('list', { list: 'api', urls: [...failing, API] });
   await retry.click();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Thử lại' })).toHaveCount(0);
@@ -145,12 +125,9 @@ test('every API candidate failing: the splash offers a retry, keeps the earlier 
 test('the earlier address leads on after the count-down when every candidate fails', async ({
   page,
   dev,
-  request,
-  backend,
 }) => {
-  void dev;
-  await domains(request, backend, 'list', { list: 'api', urls: ['http://api-a.velto.localhost/'] });
-  await domains(request, backend, 'host', { host: 'api-a', state: 'bad' });
+  await dev.domains('list', { list: 'api', urls: ['http://api-a.velto.localhost/'] });
+  await dev.domains('host', { host: 'api-a', state: 'bad' });
   await storedAddress(page, API);
   await stillClock(page);
   await page.goto('/');
