@@ -76,10 +76,10 @@ export function transportFailure(
  * on either, for platform calls that can stop; the wait ends then in any case, so a platform call
  * that cannot be stopped is abandoned rather than waited for. Failures become transport errors.
  */
-export function guardedExchange(
-  request: HttpRequest,
-  exchange: (signal: AbortSignal | undefined) => Promise<HttpReply>,
-): Promise<HttpReply> {
+export function guardedExchange<T = HttpReply>(
+  request: Pick<HttpRequest, 'method' | 'url' | 'signal' | 'timeoutMs'>,
+  exchange: (signal: AbortSignal | undefined) => Promise<T>,
+): Promise<T> {
   const { signal, timeoutMs } = request;
   if (signal === undefined && timeoutMs === undefined) {
     return exchange(undefined).catch((error: unknown) => {
@@ -88,7 +88,7 @@ export function guardedExchange(
   }
   if (signal?.aborted) return Promise.reject(new HttpAbortError(request, signal.reason));
   const controller = new AbortController();
-  return new Promise<HttpReply>((resolve, reject) => {
+  return new Promise<T>((resolve, reject) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const finish = () => {
       if (timer !== undefined) clearTimeout(timer);

@@ -1,3 +1,4 @@
+import { guardedExchange } from '../http/http';
 import type { ReachabilityProbe } from './tcp_probe';
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<unknown>;
@@ -17,29 +18,17 @@ export function createBrowserReachabilityProbe(fetchFn?: FetchLike): Reachabilit
   return {
     async probe(host, port, timeoutMs) {
       const send: FetchLike = fetchFn ?? ((url, init) => fetch(url, init));
-      const controller = new AbortController();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timedOut = new Promise<boolean>((resolve) => {
-        timer = setTimeout(() => {
-          controller.abort();
-          resolve(false);
-        }, timeoutMs);
-      });
-      const answered = send(probeUrl(host, port), {
-        mode: 'no-cors',
-        cache: 'no-store',
-        credentials: 'omit',
-        // Left to follow: Chromium fails a cross-origin no-cors request with `redirect: 'manual'`.
-        signal: controller.signal,
-      }).then(
-        () => true,
-        () => false,
-      );
-      try {
-        return await Promise.race([answered, timedOut]);
-      } finally {
-        clearTimeout(timer);
-      }
+      const url = probeUrl(host, port);
+      return guardedExchange({ method: 'GET', url, timeoutMs }, async (signal) => {
+        await send(url, {
+          mode: 'no-cors',
+          cache: 'no-store',
+          credentials: 'omit',
+          // Left to follow: Chromium fails a cross-origin no-cors request with `redirect: 'manual'`.
+          signal,
+        });
+        return true;
+      }).catch(() => false);
     },
   };
 }
