@@ -84,7 +84,8 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Whether a member is signed in, and the steps of signing in and out. `setAuthenticate` is the
- * one way to change it; the router's listener is told of every change.
+ * one way to change it; the listener (`addListener`) is told of every change. The router needs no
+ * listener: its redirect watches this state.
  */
 export class AuthStateNotifier extends Notifier<boolean> {
   private listener: (() => void) | null = null;
@@ -102,7 +103,7 @@ export class AuthStateNotifier extends Notifier<boolean> {
     return listener;
   }
 
-  /** Publishes the stored `auth` on the next turn and tells the listener, so the router looks again. */
+  /** Publishes the stored `auth` on the next turn and tells the listener. */
   async checkIfAuthenticated(): Promise<void> {
     await nextTurn();
     if (!this.mounted) return;

@@ -5,8 +5,10 @@ import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
 import { SharedPreferences, sharedPreferencesProvider } from '../utils/shared_preferences';
 import { ProviderScope, startAppContainer } from '../utils/state';
+import { StorageKeys } from '../utils/storage_keys';
+import { authStateProvider } from './auth_state_provider';
 import { navigationService } from './navigation_service';
-import { appRoutes, routerNavigator, startLocation } from './router';
+import { appRoutes, goRouterProvider, routerNavigator, startLocation } from './router';
 
 type MemoryRouter = ReturnType<typeof createMemoryRouter>;
 
@@ -141,6 +143,45 @@ describe('the router', () => {
     expect(where(router)).toBe('/mine/vip');
     expect(router.state.location.state).toEqual({ notNeed: true });
     expect(navigationService.location).toBe('/mine/vip');
+  });
+});
+
+describe("the app's router", () => {
+  it('follows a sign-out and a sign-in told by the stored state at once', async () => {
+    window.history.replaceState(null, '', '/mine/profile');
+    const store = createMemoryPreferences({ auth: '\uE000bool:true' });
+    const prefs = await SharedPreferences.open(store);
+    const container = startAppContainer({
+      overrides: [
+        preferencesStoreProvider.overrideWithValue(store),
+        sharedPreferencesProvider.overrideWithValue(prefs),
+      ],
+    });
+    try {
+      const router = container.read(goRouterProvider);
+      render(
+        <ProviderScope container={container}>
+          <RouterProvider router={router} />
+        </ProviderScope>,
+      );
+      await screen.findByRole('main', { name: 'ProfileScreen' });
+      const auth = container.read(authStateProvider.notifier);
+      await act(async () => {
+        await prefs.setBool(StorageKeys.auth, false);
+        await auth.checkIfAuthenticated();
+      });
+      expect(router.state.location.pathname).toBe('/signin');
+      await act(async () => {
+        await prefs.setBool(StorageKeys.auth, true);
+        await auth.checkIfAuthenticated();
+      });
+      expect(await screen.findByRole('main', { name: 'MatchList' })).toBeTruthy();
+      expect(router.state.location.pathname).toBe('/sports');
+    } finally {
+      cleanup();
+      container.dispose();
+      window.history.replaceState(null, '', '/');
+    }
   });
 });
 

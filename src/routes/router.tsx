@@ -35,10 +35,11 @@ type DataRouter = ReturnType<typeof createBrowserRouter>;
 // The sign-in redirect and what every navigation records
 
 /**
- * Runs the redirect for every location shown, and again whenever the sign-in state changes: the
- * location is recorded (`currentPath`, `deeplink`), the navigation bar comes back, and a page
- * the member may not open is replaced by where the redirect leads. More than five redirects in a
- * row show the error page instead of going round in circles.
+ * Runs the redirect for every location shown, and again whenever the sign-in state changes (it
+ * watches that state itself, so the router needs no refresh of its own): the location is
+ * recorded (`currentPath`, `deeplink`), the navigation bar comes back, and a page the member may
+ * not open is replaced by where the redirect leads. More than five redirects in a row show the
+ * error page instead of going round in circles.
  */
 function RedirectGate() {
   const location = useLocation();
@@ -229,15 +230,10 @@ export function startLocation(path: string, search: string): string {
 }
 
 function buildRouter(ref: Ref): DataRouter {
-  const auth = ref.read(authStateProvider.notifier);
   const start = startLocation(window.location.pathname, window.location.search);
   if (start !== `${window.location.pathname}${window.location.search}`)
     window.history.replaceState(null, '', start);
   const router = createBrowserRouter(appRoutes);
-  // The redirect runs again for the current location whenever the sign-in state changes.
-  auth.addListener(() => {
-    void router.revalidate();
-  });
   navigationService.setImplementation(routerNavigator(router));
   // Code without a view (the backend clients' reactions, link handling) reaches the navigator
   // through the global key once the router exists.
