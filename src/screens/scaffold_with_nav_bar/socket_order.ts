@@ -1,9 +1,7 @@
+import { OrderStatusEnumMap } from '../../enums/order';
 import type { OrderBetSocket } from '../../models/order/sport_order';
 import { resolveSocketOrder, type SocketOrderItem } from '../../models/sports/match_bet';
 import { log } from '../../utils/log';
-
-export const ORDER_SUCCESS_TITLE = 'VÉ CƯỢC THÀNH CÔNG';
-export const ORDER_FAIL_TITLE = 'VÉ CƯỢC THẤT BẠI';
 
 /** What one order event of the socket does to the toasts, the slip and the waiting tickets. */
 export interface SocketOrderDecision {
@@ -43,7 +41,7 @@ export function decideSocketOrder(
         ? null
         : {
             kind: outcome,
-            title: outcome === 'success' ? ORDER_SUCCESS_TITLE : ORDER_FAIL_TITLE,
+            title: OrderStatusEnumMap[outcome === 'success' ? 'Success' : 'Failed'].title,
             content: ticket.title,
           },
     orderStatus: resolution.slipOrderStatus === slipOrderStatus ? null : resolution.slipOrderStatus,
