@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import { apiUrlProvider } from '../../providers/common/common_data_provider';
+import { routeTable } from '../../routes/route_table';
 import { columnLayerStyle } from '../../utils/column_layer';
 import { su } from '../../utils/design_unit';
 import { OverlayHost } from '../../utils/overlay_service';
@@ -13,12 +14,9 @@ import { GlobalOuterWrapperState } from './global_outer_wrapper_state';
 const MainDrawer = lazy(async () => ({ default: (await import('../drawers/main_drawer')).MainDrawer }));
 const RightDrawer = lazy(async () => ({ default: (await import('../drawers/right_drawer')).RightDrawer }));
 
-/** The in-app game page has the screen to itself. */
-export const GAME_PAGE_PATH = '/games/gameWebView';
-
-/** Whether the quick entry floats over the page at `path`. */
+/** Whether the quick entry floats over the page at `path`; the in-app game page has the screen to itself. */
 export function showsQuickEntry(apiUrl: string, path: string): boolean {
-  return apiUrl !== '' && path !== GAME_PAGE_PATH;
+  return apiUrl !== '' && path !== routeTable.gameWebView.path;
 }
 
 /** The layer of the drawers: the app's column, so that they open at its edges on a wide window. */

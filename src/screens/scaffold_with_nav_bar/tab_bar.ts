@@ -1,3 +1,5 @@
+import { routeTable } from '../../routes/route_table';
+
 /** The routes of the five tabs, in bar order. */
 export type TabName = 'live' | 'games' | 'sports' | 'order' | 'mine';
 
@@ -43,7 +45,7 @@ export function tabOf(index: number, holiday: boolean): TabBarItem {
 
 /** The location the tabs compare with: a supplier's game list belongs to the games tab. */
 export function tabLocation(path: string): string {
-  return path === '/games/gamesDetails' ? '/games' : path;
+  return path === routeTable.gamesDetails.path ? routeTable.games.path : path;
 }
 
 /** Whether `tab` is the one the current location `path` belongs to. */
