@@ -108,7 +108,7 @@ describe('the tabs', () => {
   it('has the round sports button lead to /sports', () => {
     start({ path: '/mine' });
     fireEvent.click(screen.getByRole('button', { name: 'Thể Thao' }));
-    expect(app.router.calls).toEqual([{ method: 'go', location: '/sports' }]);
+    expect(app.router.calls).toEqual([{ method: 'goNamed', name: 'sports' }]);
   });
 
   it('opens the live page of the system setting outside, and never the live route', async () => {

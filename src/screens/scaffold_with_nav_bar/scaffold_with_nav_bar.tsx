@@ -242,7 +242,7 @@ function SportsButton({ visible, holiday }: { visible: boolean; holiday: boolean
       <button
         type="button"
         aria-label="Thể Thao"
-        onClick={() => navigationService.go('/sports')}
+        onClick={() => navigationService.goNamed('sports')}
         style={{
           position: 'absolute',
           top: 0,
@@ -256,23 +256,17 @@ function SportsButton({ visible, holiday }: { visible: boolean; holiday: boolean
           cursor: 'pointer',
         }}
       >
-        {holiday ? (
-          <img
-            src={assetUrl('assets/images/tabbar/sport-logo-holiday-active.png')}
-            alt=""
-            width={62}
-            height={62}
-            style={{ position: 'absolute', inset: 0, width: size, height: size }}
-          />
-        ) : (
+        <img
+          src={assetUrl(
+            `assets/images/tabbar/${holiday ? 'sport-logo-holiday-active.png' : 'sport-nav.png'}`,
+          )}
+          alt=""
+          width={62}
+          height={62}
+          style={{ position: 'absolute', inset: 0, width: size, height: size }}
+        />
+        {!holiday && (
           <>
-            <img
-              src={assetUrl('assets/images/tabbar/sport-nav.png')}
-              alt=""
-              width={62}
-              height={62}
-              style={{ position: 'absolute', inset: 0, width: size, height: size }}
-            />
             <img
               src={assetUrl('assets/images/icon-soccer.png')}
               alt=""
