@@ -16,7 +16,7 @@ import { provider, type Ref, useRead, useWatch } from '../utils/state';
 import { StorageKeys } from '../utils/storage_keys';
 import { Tools } from '../utils/tools';
 import { AppErrorBoundary, AppErrorWidget } from '../widgets/common/app_error_widget';
-import { authStateProvider, getGlobalKeyProvider, rootNavigatorKey } from './auth_state_provider';
+import { authStateProvider } from './auth_state_provider';
 import { type AppNavigator, navigationService } from './navigation_service';
 import { PageNotFound } from './page_not_found';
 import { MAX_REDIRECTS, redirectTarget } from './redirect';
@@ -234,10 +234,9 @@ function buildRouter(ref: Ref): DataRouter {
   if (start !== `${window.location.pathname}${window.location.search}`)
     window.history.replaceState(null, '', start);
   const router = createBrowserRouter(appRoutes);
+  // From here on the global key (`rootNavigatorKey`) has a context: code without a view (the
+  // backend clients' reactions, link handling) reaches the navigator through it.
   navigationService.setImplementation(routerNavigator(router));
-  // Code without a view (the backend clients' reactions, link handling) reaches the navigator
-  // through the global key once the router exists.
-  setTimeout(() => void ref.read(getGlobalKeyProvider.notifier).update(rootNavigatorKey));
   ref.onDispose(() => {
     navigationService.setImplementation(null);
     router.dispose();
