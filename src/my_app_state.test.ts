@@ -212,6 +212,31 @@ describe('loading the first data', () => {
     expect(harness.push.tokenListenerCount()).toBe(1);
   });
 
+  it('loads again on a change of the connections, not on a repeated report of the same ones', async () => {
+    const { app, container } = await start();
+    const loads = spyLoads(container);
+    container.read(apiUrlProvider.notifier).state = 'http://m.velto.localhost';
+    app.initState();
+    app.afterFirstFrame();
+    await flush();
+    expect(loads.versions).toHaveBeenCalledTimes(1);
+    const held = container.read(connectivityResultProvider);
+
+    // The phone plugin reports the connections again on every resume, unchanged.
+    harness.connectivity.emit(['wifi']);
+    await flush();
+    expect(loads.versions).toHaveBeenCalledTimes(1);
+    expect(loads.config).toHaveBeenCalledTimes(1);
+    expect(harness.push.state.permissionRequests).toBe(1);
+    expect(container.read(connectivityResultProvider)).toBe(held);
+
+    harness.connectivity.emit(['mobile']);
+    await flush();
+    expect(loads.versions).toHaveBeenCalledTimes(2);
+    expect(loads.config).toHaveBeenCalledTimes(2);
+    expect(container.read(connectivityResultProvider)).toEqual(['mobile']);
+  });
+
   it('for a member also connects the socket with the stored token and refreshes the member data', async () => {
     const { app, container } = await start({ signedIn: true, token: 'tk-1' });
     const loads = spyLoads(container);

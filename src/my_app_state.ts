@@ -3,6 +3,7 @@ import type { AppPushMessage } from './common/constants/events';
 import { GetItStore } from './get_it_store';
 import { type AppLifecycleState, appLifecycleProvider } from './platform/app_lifecycle';
 import { type ConnectivityKind, connectivityProvider } from './platform/connectivity';
+import { sameKinds } from './platform/connectivity/connectivity';
 import { deviceInfoProvider } from './platform/device_info';
 import { launcherIconProvider } from './platform/launcher_icon';
 import { nativeChannelProvider } from './platform/native_channel';
@@ -172,8 +173,11 @@ export class _MyAppState {
       .catch((error: unknown) => log('网络状态读取失败', error));
   }
 
+  /** A report of the connections the app already holds changes nothing, so the loads do not rerun. */
   _updateConnectionStatus(kinds: readonly ConnectivityKind[]): void {
-    this.container.read(connectivityResultProvider.notifier).state = Object.freeze([...kinds]);
+    const status = this.container.read(connectivityResultProvider.notifier);
+    if (sameKinds(status.state, kinds)) return;
+    status.state = Object.freeze([...kinds]);
   }
 
   _initPackageInfo(): void {
