@@ -20,7 +20,7 @@ export function showsQuickEntry(apiUrl: string, path: string): boolean {
 }
 
 /** The layer of the drawers: the app's column, so that they open at its edges on a wide window. */
-function DrawerLayer({ children }: { children: (container: HTMLElement | null) => ReactNode }) {
+function DrawerLayer({ children }: { children: (container: HTMLElement) => ReactNode }) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   return (
     <div
@@ -34,6 +34,33 @@ function DrawerLayer({ children }: { children: (container: HTMLElement | null) =
   );
 }
 
+interface DrawerPopupProps {
+  readonly side: 'left' | 'right';
+  readonly open: boolean;
+  /** The drawer's code has been asked for: it loads with the first opening and stays loaded. */
+  readonly wanted: boolean;
+  readonly container: HTMLElement;
+  readonly close: () => void;
+  readonly children: ReactNode;
+}
+
+function DrawerPopup({ side, open, wanted, container, close, children }: DrawerPopupProps) {
+  return (
+    <Popup
+      visible={open}
+      position={side}
+      // Each opening builds the drawer afresh; closing ends its state and timers.
+      destroyOnClose
+      getContainer={container}
+      onMaskClick={close}
+      style={{ pointerEvents: 'auto' }}
+      bodyStyle={{ height: '100%', overflowY: 'auto' }}
+    >
+      {wanted && <Suspense fallback={<DrawerLoading />}>{children}</Suspense>}
+    </Popup>
+  );
+}
+
 const Drawers = observer(function Drawers({ state }: { state: GlobalOuterWrapperState }) {
   const mainOpen = state.mainDrawerOpen.get();
   const endOpen = state.endDrawerOpen.get();
@@ -42,42 +69,24 @@ const Drawers = observer(function Drawers({ state }: { state: GlobalOuterWrapper
   if ((mainOpen && !wanted.main) || (endOpen && !wanted.end)) {
     setWanted({ main: wanted.main || mainOpen, end: wanted.end || endOpen });
   }
+  const closeMain = () => state.closeMainDrawer();
+  const closeEnd = () => state.closeEndDrawer();
   return (
     <DrawerLayer>
       {(container) => (
         <>
-          <Popup
-            visible={mainOpen}
-            position="left"
-            // Each opening builds the drawer afresh; closing ends its state and timers.
-            destroyOnClose
-            getContainer={container}
-            onMaskClick={() => state.closeMainDrawer()}
-            style={{ pointerEvents: 'auto' }}
-            bodyStyle={{ height: '100%', overflowY: 'auto' }}
+          <DrawerPopup
+            side="left"
+            open={mainOpen}
+            wanted={wanted.main}
+            container={container}
+            close={closeMain}
           >
-            {wanted.main && (
-              <Suspense fallback={<DrawerLoading />}>
-                <MainDrawer close={() => state.closeMainDrawer()} />
-              </Suspense>
-            )}
-          </Popup>
-          <Popup
-            visible={endOpen}
-            position="right"
-            // Each opening builds the drawer afresh; closing ends its state and timers.
-            destroyOnClose
-            getContainer={container}
-            onMaskClick={() => state.closeEndDrawer()}
-            style={{ pointerEvents: 'auto' }}
-            bodyStyle={{ height: '100%', overflowY: 'auto' }}
-          >
-            {wanted.end && (
-              <Suspense fallback={<DrawerLoading />}>
-                <RightDrawer close={() => state.closeEndDrawer()} />
-              </Suspense>
-            )}
-          </Popup>
+            <MainDrawer close={closeMain} />
+          </DrawerPopup>
+          <DrawerPopup side="right" open={endOpen} wanted={wanted.end} container={container} close={closeEnd}>
+            <RightDrawer close={closeEnd} />
+          </DrawerPopup>
         </>
       )}
     </DrawerLayer>
