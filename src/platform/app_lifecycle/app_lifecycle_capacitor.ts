@@ -49,9 +49,4 @@ export function createCapacitorAppLifecycle(plugin: AppPlugin): AppLifecycle {
   };
 }
 
-let shellLifecycle: AppLifecycle | undefined;
-
-export function capacitorAppLifecycle(): AppLifecycle {
-  shellLifecycle ??= createCapacitorAppLifecycle(App);
-  return shellLifecycle;
-}
+export const capacitorAppLifecycle: AppLifecycle = createCapacitorAppLifecycle(App);

@@ -8,5 +8,5 @@ export type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 
 /** The app's state and the links that open it; tests put the memory double here. */
 export const appLifecycleProvider = provider<AppLifecycle>('appLifecycleProvider', () =>
-  isNativePlatform ? capacitorAppLifecycle() : createBrowserAppLifecycle(),
+  isNativePlatform ? capacitorAppLifecycle : createBrowserAppLifecycle(),
 );

@@ -17,10 +17,5 @@ export function createCapacitorClipboard(plugin: ClipboardPlugin): AppClipboard 
   };
 }
 
-let shellClipboard: AppClipboard | undefined;
-
 /** The clipboard of the Android shell, over its clipboard plugin. */
-export function capacitorClipboard(): AppClipboard {
-  shellClipboard ??= createCapacitorClipboard(Clipboard);
-  return shellClipboard;
-}
+export const capacitorClipboard: AppClipboard = createCapacitorClipboard(Clipboard);

@@ -8,5 +8,5 @@ export type { AppClipboard } from './clipboard';
 
 /** The clipboard; tests put the memory clipboard here. */
 export const clipboardProvider = provider<AppClipboard>('clipboardProvider', () =>
-  isNativePlatform ? capacitorClipboard() : createBrowserClipboard(),
+  isNativePlatform ? capacitorClipboard : createBrowserClipboard(),
 );

@@ -50,9 +50,4 @@ export function createCapacitorConnectivity(plugin: NetworkPlugin): Connectivity
   };
 }
 
-let shellConnectivity: Connectivity | undefined;
-
-export function capacitorConnectivity(): Connectivity {
-  shellConnectivity ??= createCapacitorConnectivity(Network);
-  return shellConnectivity;
-}
+export const capacitorConnectivity: Connectivity = createCapacitorConnectivity(Network);

@@ -8,5 +8,5 @@ export type { Connectivity, ConnectivityKind } from './connectivity';
 
 /** The phone's connections; tests put the memory double here. */
 export const connectivityProvider = provider<Connectivity>('connectivityProvider', () =>
-  isNativePlatform ? capacitorConnectivity() : createBrowserConnectivity(),
+  isNativePlatform ? capacitorConnectivity : createBrowserConnectivity(),
 );

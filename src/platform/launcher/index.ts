@@ -8,5 +8,5 @@ export { AppLinkChannel, appLinks, isWebAddress, type UrlLauncher } from './laun
 
 /** Opens links in outside applications; tests put a recording launcher here. */
 export const urlLauncherProvider = provider<UrlLauncher>('urlLauncherProvider', () =>
-  isNativePlatform ? capacitorLauncher() : createBrowserLauncher(),
+  isNativePlatform ? capacitorLauncher : createBrowserLauncher(),
 );

@@ -40,10 +40,8 @@ export function createCapacitorLauncher(plugins: LauncherPlugins): UrlLauncher {
   };
 }
 
-let shellLauncher: UrlLauncher | undefined;
-
 /** The launcher of the Android shell, over its app-launcher and browser plugins. */
-export function capacitorLauncher(): UrlLauncher {
-  shellLauncher ??= createCapacitorLauncher({ appLauncher: AppLauncher, browser: Browser });
-  return shellLauncher;
-}
+export const capacitorLauncher: UrlLauncher = createCapacitorLauncher({
+  appLauncher: AppLauncher,
+  browser: Browser,
+});

@@ -20,6 +20,6 @@ export type {
 /** The phone's local notifications; tests put the memory double here. */
 export const localNotificationsProvider = provider<LocalNotifications>('localNotificationsProvider', (ref) =>
   isNativePlatform
-    ? capacitorLocalNotifications()
+    ? capacitorLocalNotifications
     : createBrowserLocalNotifications({ documents: ref.watch(documentsFolderProvider) }),
 );

@@ -117,10 +117,6 @@ export function createCapacitorLocalNotifications(
   } satisfies LocalNotifications;
 }
 
-let shellNotifications: LocalNotifications | undefined;
-
 /** The local notifications of the Android shell, over its local-notifications plugin. */
-export function capacitorLocalNotifications(): LocalNotifications {
-  shellNotifications ??= createCapacitorLocalNotifications(LocalNotificationsPackage);
-  return shellNotifications;
-}
+export const capacitorLocalNotifications: LocalNotifications =
+  createCapacitorLocalNotifications(LocalNotificationsPackage);

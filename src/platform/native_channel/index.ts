@@ -8,5 +8,5 @@ export { type HostMethodHandler, NATIVE_CHANNEL_NAME, type NativeChannel } from 
 
 /** The host's method channel; tests put the memory channel here. */
 export const nativeChannelProvider = provider<NativeChannel>('nativeChannelProvider', () =>
-  isNativePlatform ? capacitorNativeChannel() : createBrowserNativeChannel(),
+  isNativePlatform ? capacitorNativeChannel : createBrowserNativeChannel(),
 );

@@ -46,9 +46,6 @@ export function createCapacitorNativeChannel(plugin: KorrinNativePlugin): Native
   };
 }
 
-let shellChannel: NativeChannel | undefined;
-
-export function capacitorNativeChannel(): NativeChannel {
-  shellChannel ??= createCapacitorNativeChannel(registerPlugin<KorrinNativePlugin>('KorrinNative'));
-  return shellChannel;
-}
+export const capacitorNativeChannel: NativeChannel = createCapacitorNativeChannel(
+  registerPlugin<KorrinNativePlugin>('KorrinNative'),
+);

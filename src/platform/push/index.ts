@@ -19,7 +19,7 @@ declare global {
 }
 
 function choosePush(): PushMessaging {
-  if (isNativePlatform) return capacitorPush();
+  if (isNativePlatform) return capacitorPush;
   const browserPush = createBrowserPush();
   if (import.meta.env.DEV && typeof window !== 'undefined') {
     window.__veltoDev ??= {};

@@ -109,10 +109,5 @@ export function createCapacitorPush(plugin: PushNotificationsPlugin): PushMessag
   } satisfies PushMessaging;
 }
 
-let shellPush: PushMessaging | undefined;
-
 /** The push service of the Android shell, over its push-notifications plugin. */
-export function capacitorPush(): PushMessaging {
-  shellPush ??= createCapacitorPush(PushNotifications);
-  return shellPush;
-}
+export const capacitorPush: PushMessaging = createCapacitorPush(PushNotifications);
