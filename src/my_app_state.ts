@@ -84,11 +84,14 @@ export class _MyAppState {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (this.disposed) return;
-      Promise.resolve()
-        .then(run)
-        .catch((error: unknown) => log('后台任务失败', error));
+      this.quietly('后台任务失败', () => Promise.resolve().then(run));
     }, ms);
     this.timers.add(timer);
+  }
+
+  /** Starts `run` without waiting for it; its failure is logged under `failure`. */
+  private quietly(failure: string, run: () => Promise<unknown>): void {
+    void run().catch((error: unknown) => log(failure, error));
   }
 
   private get socketService() {
@@ -101,7 +104,7 @@ export class _MyAppState {
     this.stops.push(
       this.container.read(connectivityProvider).onChange((kinds) => this._updateConnectionStatus(kinds)),
     );
-    void this.socketService.initializeSocket().catch((error: unknown) => log('socket 初始化失败', error));
+    this.quietly('socket 初始化失败', () => this.socketService.initializeSocket());
     this.stops.push(
       this.container.read(appLifecycleProvider).onChange((state) => this.didChangeAppLifecycleState(state)),
     );
@@ -109,10 +112,9 @@ export class _MyAppState {
       this.container.listen(authStateProvider, (signedIn) => {
         if (signedIn) {
           this._connectSocket();
-          this.container
-            .read(getLoginPromptProvider.notifier)
-            .getVal()
-            .catch((error: unknown) => log('登录提示获取失败', error));
+          this.quietly('登录提示获取失败', () =>
+            this.container.read(getLoginPromptProvider.notifier).getVal(),
+          );
           void this.container.read(kestraMatchApiTokenProvider.notifier).fetchKestraMatchApiToken();
         } else {
           this.socketService.disconnectSocket();
@@ -120,18 +122,15 @@ export class _MyAppState {
       }),
     );
     const push = this.container.read(pushMessagingProvider);
-    void push
-      .getInitialMessage()
-      .then((message) => {
+    this.quietly('启动消息读取失败', () =>
+      push.getInitialMessage().then((message) => {
         if (message) this.handleTempMessage(message);
-      })
-      .catch((error: unknown) => log('启动消息读取失败', error));
+      }),
+    );
     const pushMessages = this.container.read(pushMessagesProvider);
     this.stops.push(
       push.onMessage((message) => {
-        void pushMessages
-          .showLocalNotification(message)
-          .catch((error: unknown) => log('本地通知失败', error));
+        this.quietly('本地通知失败', () => pushMessages.showLocalNotification(message));
       }),
     );
     this.stops.push(push.onMessageOpenedApp((message) => this.handleTempMessage(message)));
@@ -143,12 +142,13 @@ export class _MyAppState {
     this.checkIsHoliday(now);
     const channel = this.container.read(nativeChannelProvider);
     void channel.sendEnvironment(Configurations.ENVIRONMENT ?? '').catch(() => undefined);
-    void channel
-      .getPlatformVersion()
-      .then((version) =>
-        this.container.read(appVersionInfoProvider.notifier).updateCurrentVersionCode(version),
-      )
-      .catch((error: unknown) => log('版本读取失败', error));
+    this.quietly('版本读取失败', () =>
+      channel
+        .getPlatformVersion()
+        .then((version) =>
+          this.container.read(appVersionInfoProvider.notifier).updateCurrentVersionCode(version),
+        ),
+    );
     this.initData();
     this.stops.push(this.container.listen(connectivityResultProvider, () => this.initData()));
     this.stops.push(this.container.listen(apiUrlProvider, () => this.initData()));
@@ -164,13 +164,14 @@ export class _MyAppState {
   }
 
   initConnectivity(): void {
-    this.container
-      .read(connectivityProvider)
-      .check()
-      .then((kinds) => {
-        if (!this.disposed) this._updateConnectionStatus(kinds);
-      })
-      .catch((error: unknown) => log('网络状态读取失败', error));
+    this.quietly('网络状态读取失败', () =>
+      this.container
+        .read(connectivityProvider)
+        .check()
+        .then((kinds) => {
+          if (!this.disposed) this._updateConnectionStatus(kinds);
+        }),
+    );
   }
 
   /** A report of the connections the app already holds changes nothing, so the loads do not rerun. */
@@ -181,15 +182,16 @@ export class _MyAppState {
   }
 
   _initPackageInfo(): void {
-    this.container
-      .read(packageInfoProvider)
-      .get()
-      .then(({ version, buildNumber }) =>
-        this.container
-          .read(appVersionInfoProvider.notifier)
-          .updateCurrentVersionCode(`${version}-${buildNumber}`),
-      )
-      .catch((error: unknown) => log('版本读取失败', error));
+    this.quietly('版本读取失败', () =>
+      this.container
+        .read(packageInfoProvider)
+        .get()
+        .then(({ version, buildNumber }) =>
+          this.container
+            .read(appVersionInfoProvider.notifier)
+            .updateCurrentVersionCode(`${version}-${buildNumber}`),
+        ),
+    );
   }
 
   isNetwork(): boolean {
@@ -209,18 +211,18 @@ export class _MyAppState {
     void this.requestPermissions();
     void this.getFirebaseToken();
     const c = this.container;
-    const quietly = (name: string, run: () => Promise<unknown>) =>
-      void run().catch((error: unknown) => log(`${name}失败`, error));
-    quietly('版本列表', () => c.read(appVersionListProvider.notifier).getAppVersionList());
-    quietly('客服列表', () => c.read(serverListProvider.notifier).updateList());
-    quietly('语言码表', () => c.read(codeNameProvider.notifier).fetchCodeName());
-    quietly('赛事配置', () => c.read(matchConfigProvider.notifier).getMatchConfigInfo());
+    this.quietly('版本列表失败', () => c.read(appVersionListProvider.notifier).getAppVersionList());
+    this.quietly('客服列表失败', () => c.read(serverListProvider.notifier).updateList());
+    this.quietly('语言码表失败', () => c.read(codeNameProvider.notifier).fetchCodeName());
+    this.quietly('赛事配置失败', () => c.read(matchConfigProvider.notifier).getMatchConfigInfo());
     if (c.read(authStateProvider)) {
       this._connectSocket();
-      quietly('会员信息', () => c.read(mineInfoProvider.notifier).updateMineInfo());
-      quietly('登录提示', () => c.read(getLoginPromptProvider.notifier).getVal());
-      quietly('未读消息', () => c.read(authStateProvider.notifier).initUnReadMsgCount());
-      quietly('赛事令牌', () => c.read(kestraMatchApiTokenProvider.notifier).fetchKestraMatchApiToken());
+      this.quietly('会员信息失败', () => c.read(mineInfoProvider.notifier).updateMineInfo());
+      this.quietly('登录提示失败', () => c.read(getLoginPromptProvider.notifier).getVal());
+      this.quietly('未读消息失败', () => c.read(authStateProvider.notifier).initUnReadMsgCount());
+      this.quietly('赛事令牌失败', () =>
+        c.read(kestraMatchApiTokenProvider.notifier).fetchKestraMatchApiToken(),
+      );
     }
     this.later(UPDATE_CHECK_DELAY_MS, async () => {
       this.container.read(appUpdateDialogProvider.notifier).checkIfShowDialog();
@@ -257,9 +259,9 @@ export class _MyAppState {
   }
 
   _connectSocket(): void {
-    void Tools.getStorage(StorageKeys.token)
-      .then((token) => this.socketService.connectSocket(token ?? ''))
-      .catch((error: unknown) => log('socket 连接失败', error));
+    this.quietly('socket 连接失败', () =>
+      Tools.getStorage(StorageKeys.token).then((token) => this.socketService.connectSocket(token ?? '')),
+    );
   }
 
   checkIsHoliday(now: Date = new Date()): void {
@@ -280,7 +282,7 @@ export class _MyAppState {
     switch (state) {
       case 'resumed': {
         log('应用程序进入前台');
-        void this.autoLogin().catch((error: unknown) => log('自动登录失败', error));
+        this.quietly('自动登录失败', () => this.autoLogin());
         if (this.container.read(authStateProvider)) {
           void this.container
             .read(authStateProvider.notifier)
@@ -298,14 +300,14 @@ export class _MyAppState {
         return;
       case 'hidden':
         log('应用程序处于非活跃状态');
-        void this.switchLauncherIcon().catch((error: unknown) => log('图标切换失败', error));
+        this.quietly('图标切换失败', () => this.switchLauncherIcon());
         return;
       case 'paused':
         log('应用程序进入后台');
-        void this.beforeBackStage().catch((error: unknown) => log('后台时间保存失败', error));
+        this.quietly('后台时间保存失败', () => this.beforeBackStage());
         return;
       case 'detached':
-        void this.beforeBackStage().catch((error: unknown) => log('后台时间保存失败', error));
+        this.quietly('后台时间保存失败', () => this.beforeBackStage());
         log('应用程序关闭');
         return;
     }
