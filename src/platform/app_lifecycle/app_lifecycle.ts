@@ -11,7 +11,7 @@ export interface AppLifecycle {
 }
 
 /** The states an app passes, in order, from the front to the background. */
-export const TO_BACKGROUND: readonly AppLifecycleState[] = ['inactive', 'hidden', 'paused'];
+const TO_BACKGROUND: readonly AppLifecycleState[] = ['inactive', 'hidden', 'paused'];
 
 /**
  * Hands each change to the listeners once: platforms report one move through several events

@@ -62,10 +62,7 @@ export class HttpAbortError extends HttpTransportError {
 }
 
 /** "GET http://host/path: reason", from whatever the platform threw. */
-export function transportFailure(
-  request: Pick<HttpRequest, 'method' | 'url'>,
-  error: unknown,
-): HttpTransportError {
+function transportFailure(request: Pick<HttpRequest, 'method' | 'url'>, error: unknown): HttpTransportError {
   if (error instanceof HttpTransportError) return error;
   const reason = error instanceof Error ? error.message : String(error);
   return new HttpTransportError(`${request.method} ${request.url}: ${reason}`, { cause: error });

@@ -3,7 +3,7 @@ import { version } from '../../../package.json';
 import type { PackageInfo, PackageInfoSource } from './package_info';
 
 /** A browser build has no store build number; it is always the first build of its version. */
-export const BROWSER_PACKAGE_INFO: PackageInfo = Object.freeze({ version, buildNumber: '1' });
+const BROWSER_PACKAGE_INFO: PackageInfo = Object.freeze({ version, buildNumber: '1' });
 
 export const browserPackageInfo: PackageInfoSource = {
   async get() {

@@ -95,7 +95,7 @@ function settle<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 /** The key in the page's IndexedDB, which keeps a CryptoKey as it is, unreadable still. */
-export function indexedDbKeyStore(factory?: IDBFactory): KeyStore {
+function indexedDbKeyStore(factory?: IDBFactory): KeyStore {
   const open = () => {
     const request = (factory ?? indexedDB).open(DATABASE, 1);
     request.onupgradeneeded = () => request.result.createObjectStore(STORE);

@@ -24,7 +24,7 @@ export interface BackendReactions {
 }
 
 /** Before the app shell provides its reactions (and in tests of the clients alone) they are only logged. */
-export const loggedBackendReactions: BackendReactions = {
+const loggedBackendReactions: BackendReactions = {
   tokenExpired: (msg) => log('backend reaction without an app: sign-in expired', msg),
   showLoginWarning: (code) => log('backend reaction without an app: login warning', code),
   ipAccessLimits: () => log('backend reaction without an app: IP limit'),

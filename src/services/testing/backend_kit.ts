@@ -135,7 +135,7 @@ export function withMemberBackend(userName = 'demo01'): MemberBackend {
  * unless `siteAuthorization` is false (the sports-data service takes its own token there);
  * `headers` add to it or replace it.
  */
-export function plainClient(
+function plainClient(
   baseURL: string,
   headers: Record<string, string> = {},
   options: { siteAuthorization?: boolean } = {},
@@ -170,7 +170,7 @@ export function sportsDataTestClient(server: DevServer, headers: Record<string, 
  * What the app's two HTTP clients need to reach the development backend from Node: the phone's
  * HTTP client becomes a Node one, and the host look-up asks the backend's own resolver.
  */
-export function devBackendOverrides(
+function devBackendOverrides(
   server: DevServer,
   transport: HttpTransport = createNodeHttpTransport(),
   resolverUrl = `${server.url('dns')}/dns-query`,
