@@ -7,6 +7,22 @@ import { provider } from '../utils/state';
 import { StorageKeys } from '../utils/storage_keys';
 import { Tools } from '../utils/tools';
 
+/** The sign-in request as `LoginInfo.params` holds it. */
+const StoredLoginRequest = record(
+  'loginInfo.params',
+  {
+    userName: t.text(),
+    password: t.text(),
+    acctType: t.wholeInt(),
+    rememberMe: t.wholeInt(),
+    by: t.wholeInt(),
+    loginPlatform: t.wholeInt(),
+    fireToken: t.text().optional(),
+    device: t.text(),
+  },
+  { json: 'read' },
+);
+
 /** The stored sign-in data: the sign-in request as the page built it and the token's validity. */
 export class LoginInfo extends record('LoginInfo', {
   /** The sign-in request's map; it holds the password digest. */
@@ -23,33 +39,13 @@ export class LoginInfo extends record('LoginInfo', {
   /** `params` as a sign-in request again; fails when a key is missing or of another kind. */
   loginRequest(): LoginRequest {
     const params = this.params;
-    if (!isJsonObject(params)) throw new TypeError('loginInfo.params must be an object');
-    const text = (key: string): string => {
-      const value = params[key];
-      if (typeof value !== 'string') throw new TypeError(`loginInfo.params.${key} must be a text`);
-      return value;
-    };
-    const int = (key: string): number => {
-      const value = params[key];
-      if (typeof value !== 'number' || !Number.isInteger(value)) {
-        throw new TypeError(`loginInfo.params.${key} must be an integer`);
-      }
-      return value;
-    };
-    const fireToken = params.fireToken;
-    if (fireToken !== undefined && typeof fireToken !== 'string') {
+    // The app never stores a null push token: one is a misfit like any other, where the record
+    // alone would read it as none.
+    if (isJsonObject(params) && params.fireToken === null) {
       throw new TypeError('loginInfo.params.fireToken must be a text');
     }
-    return {
-      userName: text('userName'),
-      password: text('password'),
-      acctType: int('acctType'),
-      rememberMe: int('rememberMe'),
-      by: int('by'),
-      loginPlatform: int('loginPlatform'),
-      ...(fireToken === undefined ? {} : { fireToken }),
-      device: text('device'),
-    };
+    const { fireToken, device, ...request } = StoredLoginRequest.fromJson(params);
+    return { ...request, ...(fireToken === null ? {} : { fireToken }), device };
   }
 }
 
