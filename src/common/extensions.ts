@@ -23,6 +23,18 @@ export function parseNumber(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+const WHOLE_NUMBER_TEXT = /^[+-]?[0-9]+$/;
+
+/**
+ * The whole number a text of decimal digits holds, with one optional sign and nothing around
+ * them; null when it holds none, or one beyond ±(2^53−1) that a number cannot hold exactly.
+ */
+export function parseWholeNumber(text: string): number | null {
+  if (!WHOLE_NUMBER_TEXT.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
 /**
  * Puts `separator` after every digit that is followed, up to the end of its run of digits, by a
  * whole number of three-digit groups: "1234567" gives "1.234.567"; other characters stay.

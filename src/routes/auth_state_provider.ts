@@ -1,4 +1,4 @@
-import { FormatError } from '../common/extensions';
+import { FormatError, parseWholeNumber } from '../common/extensions';
 import type { LoginPromptItem, UserLoginResponse } from '../models/mine/user';
 import {
   EMPTY_MEMBER,
@@ -57,18 +57,13 @@ function storedText(prefs: SharedPreferences | null, key: TextKey): string {
 /** The margin by which a silent re-sign-in comes before the token expires. */
 export const TOKEN_MARGIN_MS = 120_000;
 
-const WHOLE_NUMBER = /^[+-]?[0-9]+$/;
-
 /**
  * How long the token is valid from `now`, less the margin: `exp` is the expiry in milliseconds
  * since the epoch as decimal digits, "" for none (read as 0). Any other text fails.
  */
 export function tokenValidityTimeOf(exp: string, now: number): number {
-  let expiry = 0;
-  if (exp !== '') {
-    expiry = WHOLE_NUMBER.test(exp) ? Number(exp) : Number.NaN;
-    if (!Number.isSafeInteger(expiry)) throw new FormatError('exp is not a whole number', exp);
-  }
+  const expiry = exp === '' ? 0 : parseWholeNumber(exp);
+  if (expiry === null) throw new FormatError('exp is not a whole number', exp);
   return expiry - now - TOKEN_MARGIN_MS;
 }
 

@@ -1,4 +1,4 @@
-import { FormatError } from '../../common/extensions';
+import { FormatError, parseWholeNumber } from '../../common/extensions';
 import {
   AppVersionInfoModel,
   AppVersionItem,
@@ -61,14 +61,12 @@ export const appVersionIosProvider = provider('appVersionIosProvider', (ref) =>
   ),
 );
 
-const WHOLE_NUMBER = /^[+-]?[0-9]+$/;
-
 /** "1.2.0-15" and "1.2.0-beta-15" give "1.2.0" and 15; a text without a build number fails. */
 function versionOf(text: string): { code: string; mini: number } {
   const first = text.indexOf('-');
   const build = text.slice(text.lastIndexOf('-') + 1);
-  const mini = WHOLE_NUMBER.test(build) ? Number(build) : Number.NaN;
-  if (!Number.isSafeInteger(mini)) throw new FormatError('the version has no build number', text);
+  const mini = parseWholeNumber(build);
+  if (mini === null) throw new FormatError('the version has no build number', text);
   return { code: first < 0 ? text : text.slice(0, first), mini };
 }
 
