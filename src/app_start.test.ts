@@ -10,6 +10,8 @@ import { pushMessagingProvider } from './platform/push';
 import { createMemoryPush } from './platform/push/push_memory';
 import { SharedPreferences, sharedPreferencesProvider } from './utils/shared_preferences';
 import { getIt } from './utils/state';
+import { StorageKeys } from './utils/storage_keys';
+import { Tools } from './utils/tools';
 
 /** A phone service whose every call fails, as in a plain browser window. */
 function failingPush() {
@@ -48,6 +50,30 @@ describe('start-up', () => {
     const prefs = container.read(sharedPreferencesProvider);
     expect(prefs).toBe(await SharedPreferences.getInstance());
     expect(getIt.isRegistered(SystemConfigStore)).toBe(true);
+  });
+
+  it('runs on one memory store when the phone store cannot be opened, the same for every reader', async () => {
+    const broken = createMemoryPreferences();
+    broken.keys = async () => {
+      throw new Error('no phone store here');
+    };
+    const container = await startApplication([
+      pushMessagingProvider.overrideWithValue(createMemoryPush()),
+      orientationProvider.overrideWithValue(createMemoryOrientation()),
+      preferencesStoreProvider.overrideWithValue(broken),
+    ]);
+    expect(
+      lines.some((line) => line.startsWith('key-value store: the phone store could not be opened')),
+    ).toBe(true);
+    const prefs = container.read(sharedPreferencesProvider);
+    const instance = await SharedPreferences.getInstance();
+    expect(prefs).toBe(instance);
+    await prefs.setString(StorageKeys.token, 'tk-memory');
+    expect(await Tools.getStorage(StorageKeys.token)).toBe('tk-memory');
+    await instance.setString(StorageKeys.userName, 'member1');
+    expect(prefs.getString(StorageKeys.userName)).toBe('member1');
+    expect(await SharedPreferences.getInstance()).toBe(prefs);
+    expect(broken.entries.size).toBe(0);
   });
 
   it('shows the root view only once the environment is chosen, so its addresses never land late', async () => {

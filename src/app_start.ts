@@ -3,7 +3,6 @@ import { setupWidgetKit } from './common/widget_kit';
 import { GetItStore } from './get_it_store';
 import { appLinks } from './platform/launcher';
 import { orientationProvider } from './platform/orientation';
-import { createMemoryPreferences } from './platform/preferences/preferences_memory';
 import { pushMessagingProvider } from './platform/push';
 import { appBackendReactions } from './routes/app_backend_reactions';
 import { followAppLink } from './routes/link_jump';
@@ -65,11 +64,9 @@ export async function startApplication(
   await step('push messaging', () => push.initialize());
   push.setBackgroundMessageHandler((message) => pushMessages.pushBackgroundHandler(message));
   await step('local notifications', () => pushMessages.setupLocalNotifications());
-  await step('key-value store', async () => {
-    opened = await SharedPreferences.getInstance();
-  });
-  // Without the phone's store the app still runs, on one that lasts for this session only.
-  opened ??= await SharedPreferences.open(createMemoryPreferences());
+  // The one instance that SharedPreferences.getInstance() gives too, on a memory store when the
+  // phone's store cannot be opened.
+  opened = await SharedPreferences.getInstance();
   await step('portrait lock', () => container.read(orientationProvider).lockPortrait());
   await environmentChosen;
   return container;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PreferencesStore } from '../platform/preferences';
 import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
@@ -110,6 +110,30 @@ describe('SharedPreferences', () => {
     const [a, b] = await Promise.all([SharedPreferences.getInstance(), SharedPreferences.getInstance()]);
     expect(a).toBe(b);
     expect(a.getString(StorageKeys.token)).toBe('abc');
+  });
+  it('falls back to one store in memory when the phone store cannot be opened', async () => {
+    const broken = createMemoryPreferences();
+    broken.keys = async () => {
+      throw new Error('no phone store here');
+    };
+    const lines: unknown[][] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+      lines.push(parts);
+    });
+    try {
+      startAppContainer({ overrides: [preferencesStoreProvider.overrideWithValue(broken)] });
+      const first = await SharedPreferences.getInstance();
+      await first.setString(StorageKeys.token, 'abc');
+      const again = await SharedPreferences.getInstance();
+      expect(again).toBe(first);
+      expect(again.getString(StorageKeys.token)).toBe('abc');
+      expect(broken.entries.size).toBe(0);
+      expect(lines.some((parts) => String(parts[0]).startsWith('key-value store: the phone store'))).toBe(
+        true,
+      );
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

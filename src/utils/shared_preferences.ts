@@ -1,4 +1,6 @@
 import { type PreferencesStore, preferencesStoreProvider } from '../platform/preferences';
+import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
+import { log } from './log';
 import { appContainer, provider } from './state';
 import type { BoolKey, StorageKey, TextKey, TextListKey } from './storage_keys';
 
@@ -69,8 +71,8 @@ export class SharedPreferences {
   }
 
   /**
-   * The app's one instance over the phone's store, opened on first use; a failed open is
-   * forgotten, so the next call tries again.
+   * The app's one instance over the phone's store, opened on first use; when the phone's store
+   * cannot be opened, the one instance is a store in memory for this session.
    */
   static getInstance(): Promise<SharedPreferences> {
     return appContainer().read(openedPreferencesProvider);
@@ -159,9 +161,20 @@ export const sharedPreferencesProvider = provider<SharedPreferences>('sharedPref
   throw new Error('sharedPreferencesProvider is not implemented here: it is overridden at start-up');
 });
 
-/** The opening of the phone's store, shared by every static reader of the app container. */
-const openedPreferencesProvider = provider<Promise<SharedPreferences>>('openedPreferencesProvider', (ref) => {
-  const opening = SharedPreferences.open(ref.watch(preferencesStoreProvider));
-  opening.catch(() => ref.invalidateSelf());
-  return opening;
-});
+/**
+ * The opening of the phone's store, shared by every static reader of the app container and by the
+ * start-up, which hands the same instance to `sharedPreferencesProvider`. Without the phone's store
+ * the app still runs, on one that lasts for this session only.
+ */
+const openedPreferencesProvider = provider<Promise<SharedPreferences>>(
+  'openedPreferencesProvider',
+  async (ref) => {
+    try {
+      // Watched before the first wait, while the provider builds.
+      return await SharedPreferences.open(ref.watch(preferencesStoreProvider));
+    } catch (error) {
+      log('key-value store: the phone store could not be opened; one in memory serves this session', error);
+      return SharedPreferences.open(createMemoryPreferences());
+    }
+  },
+);
