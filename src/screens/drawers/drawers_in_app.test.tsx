@@ -4,8 +4,6 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GetItStore } from '../../get_it_store';
 import { SaleLeaguesItem, SaleLeaguesRes } from '../../models/sports/match_filter';
-import { secureStorageProvider } from '../../platform/secure_storage';
-import { createMemorySecureStorage } from '../../platform/secure_storage/secure_storage_memory';
 import { assetLoaderProvider } from '../../providers/sports/match_config_provider';
 import {
   matchFilterProvider,
@@ -15,11 +13,9 @@ import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_pro
 import { authStateProvider } from '../../routes/auth_state_provider';
 import { navigationService } from '../../routes/navigation_service';
 import { appRoutes, routerNavigator } from '../../routes/router';
-import { type AppClients, appClients, withDevBackend } from '../../services/testing/backend_kit';
+import { type AppClients, openedAppClients, withDevBackend } from '../../services/testing/backend_kit';
 import { NavigateTools } from '../../utils/navigate_tools';
-import { SharedPreferences, sharedPreferencesProvider } from '../../utils/shared_preferences';
 import { ProviderScope } from '../../utils/state';
-import { StorageKeys } from '../../utils/storage_keys';
 
 // The drawers as the app hosts them: the global wrapper opens them on the drawer events that the
 // menu and filter buttons of the screens fire.
@@ -29,23 +25,10 @@ let app: AppClients;
 let router: ReturnType<typeof createMemoryRouter>;
 
 async function openApp(location: string, signedIn: boolean) {
-  let opened: SharedPreferences | undefined;
-  app = appClients(backend.server, {
-    stored: {
-      apiUrl: 'http://m.velto.localhost',
-      ...(signedIn ? { token: backend.server.ctx.members.issueToken('demo01'), userName: 'demo01' } : {}),
-    },
-    overrides: [
-      secureStorageProvider.overrideWithValue(createMemorySecureStorage()),
-      sharedPreferencesProvider.overrideWith(() => {
-        if (!opened) throw new Error('read before the store was opened');
-        return opened;
-      }),
-      assetLoaderProvider.overrideWithValue((name) => readFile(`public/${name}`, 'utf8')),
-    ],
+  app = await openedAppClients(backend.server, {
+    signedIn,
+    overrides: [assetLoaderProvider.overrideWithValue((name) => readFile(`public/${name}`, 'utf8'))],
   });
-  opened = await SharedPreferences.getInstance();
-  await opened.setBool(StorageKeys.auth, signedIn);
   router = createMemoryRouter(appRoutes, { initialEntries: [location] });
   navigationService.setImplementation(routerNavigator(router, () => true));
   render(

@@ -4,23 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { Configurations } from '../../common/configData';
 import { GetItStore } from '../../get_it_store';
 import { decodeJson } from '../../models/json_codec';
-import { secureStorageProvider } from '../../platform/secure_storage';
-import { createMemorySecureStorage } from '../../platform/secure_storage/secure_storage_memory';
 import { assetLoaderProvider, matchConfigProvider } from '../../providers/sports/match_config_provider';
 import { matchFilterProvider } from '../../providers/sports/match_filter_provider';
 import { authStateProvider } from '../../routes/auth_state_provider';
 import {
   type AppClients,
-  appClients,
   backendTestClient,
   loggedCalls,
   onApi,
+  openedAppClients,
   script,
   withDevBackend,
 } from '../../services/testing/backend_kit';
-import { SharedPreferences, sharedPreferencesProvider } from '../../utils/shared_preferences';
 import { ProviderScope } from '../../utils/state';
-import { StorageKeys } from '../../utils/storage_keys';
 import { MainDrawer } from './main_drawer';
 import { RELOAD_AFTER_CHOICE_MS } from './main_drawer_state';
 
@@ -37,24 +33,13 @@ interface Start {
 
 /** The app against the development backend, the key-value store opened as start-up opens it. */
 async function start({ signedIn = false, stored = {}, asset }: Start = {}) {
-  let opened: SharedPreferences | undefined;
-  app = appClients(backend.server, {
-    stored: {
-      apiUrl: 'http://m.velto.localhost',
-      ...(signedIn ? { token: backend.server.ctx.members.issueToken('demo01'), userName: 'demo01' } : {}),
-      ...stored,
-    },
+  app = await openedAppClients(backend.server, {
+    signedIn,
+    stored,
     overrides: [
-      secureStorageProvider.overrideWithValue(createMemorySecureStorage()),
-      sharedPreferencesProvider.overrideWith(() => {
-        if (!opened) throw new Error('read before the store was opened');
-        return opened;
-      }),
       assetLoaderProvider.overrideWithValue((name) => (asset ? asset() : readFile(`public/${name}`, 'utf8'))),
     ],
   });
-  opened = await SharedPreferences.getInstance();
-  await opened.setBool(StorageKeys.auth, signedIn);
 }
 
 function open() {

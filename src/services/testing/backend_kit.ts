@@ -18,6 +18,8 @@ import { nativeChannelProvider } from '../../platform/native_channel';
 import { createMemoryNativeChannel } from '../../platform/native_channel/native_channel_memory';
 import { preferencesStoreProvider } from '../../platform/preferences';
 import { createMemoryPreferences } from '../../platform/preferences/preferences_memory';
+import { secureStorageProvider } from '../../platform/secure_storage';
+import { createMemorySecureStorage } from '../../platform/secure_storage/secure_storage_memory';
 import { appBackendReactions } from '../../routes/app_backend_reactions';
 import {
   createRecordingNavigator,
@@ -25,7 +27,9 @@ import {
   type RecordingNavigator,
 } from '../../routes/navigation_service';
 import { overlayService } from '../../utils/overlay_service';
+import { SharedPreferences, sharedPreferencesProvider } from '../../utils/shared_preferences';
 import { type ProviderContainer, type ProviderOverride, startAppContainer } from '../../utils/state';
+import { StorageKeys } from '../../utils/storage_keys';
 import { TMessage } from '../../utils/t_message';
 import { jsonTransforms } from '../api_frame';
 import { apiClientProvider } from '../providers/api_client_provider';
@@ -243,6 +247,42 @@ export function appClients(server: DevServer, options: AppClientsOptions = {}): 
       container.dispose();
     },
   };
+}
+
+export interface OpenedAppClientsOptions extends AppClientsOptions {
+  /** Signed in as demo01: a fresh token and the user name stored, the sign-in flag set. */
+  signedIn?: boolean;
+}
+
+/**
+ * The app's clients as start-up leaves them for the screens: the site's address stored, the
+ * protected storage in memory, and the key-value store opened before anything reads it (a read
+ * before that fails the test), with the sign-in flag written. `stored` and `overrides` come last.
+ */
+export async function openedAppClients(
+  server: DevServer,
+  { signedIn = false, ...options }: OpenedAppClientsOptions = {},
+): Promise<AppClients> {
+  let opened: SharedPreferences | undefined;
+  const app = appClients(server, {
+    ...options,
+    stored: {
+      apiUrl: 'http://m.velto.localhost',
+      ...(signedIn ? { token: server.ctx.members.issueToken('demo01'), userName: 'demo01' } : {}),
+      ...options.stored,
+    },
+    overrides: [
+      secureStorageProvider.overrideWithValue(createMemorySecureStorage()),
+      sharedPreferencesProvider.overrideWith(() => {
+        if (!opened) throw new Error('read before the store was opened');
+        return opened;
+      }),
+      ...(options.overrides ?? []),
+    ],
+  });
+  opened = await SharedPreferences.getInstance();
+  await opened.setBool(StorageKeys.auth, signedIn);
+  return app;
 }
 
 // ---------------------------------------------------------------------------------------------
