@@ -382,4 +382,10 @@ describe('raw JSON values are frozen', () => {
     looped.self = looped;
     expect(() => Raw.fromJson({ data: looped })).toThrow('cannot hold itself');
   });
+
+  it('takes no list of raw values that holds itself, naming where', () => {
+    const looped: unknown[] = [];
+    looped.push(looped);
+    expect(() => Raw.fromJson({ list: looped })).toThrow('Raw.list.[0]: a JSON value cannot hold itself');
+  });
 });

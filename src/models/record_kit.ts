@@ -404,19 +404,9 @@ function listKind<T>(element: Kind<T>): Kind<readonly T[]> {
     },
     read(value) {
       if (!Array.isArray(value)) throw typeError(`list of ${element.label}`, value);
+      // Raw values stay as decoded (nulls allowed, whole reals still known as reals), frozen.
+      if (holdsDecoded) return freezeJson(value) as unknown as readonly T[];
       const out = new Array<T>(value.length);
-      if (holdsDecoded) {
-        // Raw values stay as decoded (nulls allowed, whole reals still known as reals), frozen.
-        for (let i = 0; i < value.length; i++) {
-          try {
-            out[i] = freezeJson(value[i]) as T;
-          } catch (error) {
-            throw error instanceof RecordReadError ? error.within(`[${i}]`) : error;
-          }
-          if (isRealHeld(value, i)) markReal(out, i);
-        }
-        return Object.freeze(out);
-      }
       for (let i = 0; i < value.length; i++) {
         const item = value[i];
         if (item === null || item === undefined) throw new RecordReadError(`element ${i} is null`);
