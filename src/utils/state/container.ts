@@ -105,6 +105,11 @@ export class ProviderSelection<R> {
   }
 }
 
+/** The provider behind a target, and the part it selects when it is a selection. */
+export function watchedParts<T>(target: Watchable<T>): [AnyProvider, ((value: unknown) => T) | undefined] {
+  return target instanceof ProviderSelection ? [target.source, target.pick] : [target, undefined];
+}
+
 let nextProviderId = 1;
 
 export abstract class ProviderBase<T> {
@@ -449,8 +454,7 @@ export class ProviderElement<T> {
   }
 
   private watch<U>(target: Watchable<U>): U {
-    const [source, pick] =
-      target instanceof ProviderSelection ? [target.source, target.pick] : [target, undefined];
+    const [source, pick] = watchedParts(target);
     const dependency: AnyElement = this.container.elementFor(source);
     if (dependency === this || dependency.building) {
       throw new Error(
@@ -538,16 +542,15 @@ export class ProviderContainer {
   }
 
   read<T>(target: Watchable<T>): T {
-    if (target instanceof ProviderSelection) return target.pick(this.elementFor(target.source).value);
-    return this.elementFor(target).value;
+    const [source, pick] = watchedParts(target);
+    const value: unknown = this.elementFor(source).value;
+    return pick ? pick(value) : (value as T);
   }
 
   /** Calls `listener` on every change and keeps the provider alive; the returned function stops it. */
   listen<T>(target: Watchable<T>, listener: Listener<T>, options?: ListenOptions): () => void {
-    const stop =
-      target instanceof ProviderSelection
-        ? this.elementFor(target.source).subscribe(listener, target.pick, options?.onError)
-        : this.elementFor(target).subscribe(listener, undefined, options?.onError);
+    const [source, pick] = watchedParts(target);
+    const stop = this.elementFor(source).subscribe(listener, pick, options?.onError);
     if (options?.fireImmediately) {
       try {
         const value = this.read(target);

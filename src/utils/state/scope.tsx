@@ -10,13 +10,12 @@ import {
 } from 'react';
 import { appContainer } from './app_container';
 import {
-  type AnyProvider,
   type Listener,
   type ListenOptions,
   type ProviderContainer,
-  ProviderSelection,
   selectionEquals,
   type Watchable,
+  watchedParts,
 } from './container';
 
 // Null until a scope provides one: the app container is looked up when rendering, not at import.
@@ -50,10 +49,6 @@ export function useContainer(): ProviderContainer {
   return useContext(ContainerContext) ?? appContainer();
 }
 
-function parts<T>(target: Watchable<T>): [AnyProvider, ((value: unknown) => T) | undefined] {
-  return target instanceof ProviderSelection ? [target.source, target.pick] : [target, undefined];
-}
-
 const ignore = () => {};
 
 /**
@@ -62,7 +57,7 @@ const ignore = () => {};
  */
 function useHeldValue<T>(target: Watchable<T>, rerender: boolean): T {
   const container = useContainer();
-  const [source, pick] = parts(target);
+  const [source, pick] = watchedParts(target);
   const subscribe = useCallback(
     (onChange: () => void) =>
       rerender ? container.listen(source, onChange, { onError: onChange }) : container.listen(source, ignore),
@@ -99,7 +94,7 @@ export function useRead<T>(target: Watchable<T>): T {
 /** Calls `listener` on every change of `target` while mounted (for side effects, not rendering). */
 export function useListen<T>(target: Watchable<T>, listener: Listener<T>, options?: ListenOptions): void {
   const container = useContainer();
-  const [source, pick] = parts(target);
+  const [source, pick] = watchedParts(target);
   const latest = useRef({ listener, pick, onError: options?.onError });
   latest.current = { listener, pick, onError: options?.onError };
   const fireImmediately = options?.fireImmediately ?? false;
