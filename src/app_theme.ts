@@ -1,5 +1,3 @@
-import { su } from './utils/design_unit';
-
 /**
  * The one theme of the app. The views read its colours and text sizes; antd-mobile's own widgets
  * take them through its CSS variables.
@@ -20,10 +18,11 @@ export const themeData = Object.freeze({
   scrollbarRadius: 2,
 });
 
-/** Puts the theme into the page: the CSS variables antd-mobile reads and the base text style. */
+/**
+ * Puts the theme into the page: the CSS variables antd-mobile reads. The font family is set here
+ * only, and antd-mobile's own style gives it to the page's body.
+ */
 export function applyTheme(root: HTMLElement = document.documentElement): void {
   root.style.setProperty('--adm-color-primary', themeData.primaryColor);
   root.style.setProperty('--adm-font-family', `${themeData.fontFamily}, Roboto, system-ui, sans-serif`);
-  root.style.setProperty('--app-body-font-size', su(themeData.bodyFontSize));
-  root.style.setProperty('--app-canvas-color', themeData.canvasColor);
 }

@@ -1,11 +1,15 @@
 import { PageNotFound } from '../../routes/page_not_found';
 import { usePathParameter, useQueryParameter, wholeNumber } from '../../routes/route_params';
 import { type PlaceholderValues, ScreenPlaceholder } from '../common/screen_placeholder';
+import { CustomerServiceScreen } from './customerService/customer_service_screen';
+import { SigninPage } from './login/signin_page';
+import { MineScreen } from './mine_screen/mine_screen';
+import { MineWebViewScreen } from './mine_webView/mine_web_view_screen';
+import { ModiftyPasswordScreen } from './modifty_password/modifty_password_screen';
+import { ProfileScreen } from './profile/profile_screen';
+import { SignupPage } from './register/signup_page';
 
 // Screens of the account area that later parts of the app build.
-const MineScreen = (values: PlaceholderValues) => <ScreenPlaceholder name="MineScreen" values={values} />;
-const SigninPage = (values: PlaceholderValues) => <ScreenPlaceholder name="SigninPage" values={values} />;
-const SignupPage = (values: PlaceholderValues) => <ScreenPlaceholder name="SignupPage" values={values} />;
 const TransactionScreen = (values: PlaceholderValues) => (
   <ScreenPlaceholder name="TransactionScreen" values={values} />
 );
@@ -14,12 +18,6 @@ const DepositScreen = (values: PlaceholderValues) => (
 );
 const WithdrawScreen = (values: PlaceholderValues) => (
   <ScreenPlaceholder name="WithdrawScreen" values={values} />
-);
-const ModiftyPasswordScreen = (values: PlaceholderValues) => (
-  <ScreenPlaceholder name="ModiftyPasswordScreen" values={values} />
-);
-const ProfileScreen = (values: PlaceholderValues) => (
-  <ScreenPlaceholder name="ProfileScreen" values={values} />
 );
 const BankCardScreen = (values: PlaceholderValues) => (
   <ScreenPlaceholder name="BankCardScreen" values={values} />
@@ -32,12 +30,6 @@ const RecentGameScreen = (values: PlaceholderValues) => (
 );
 const ThirdChargeWebViewScreen = (values: PlaceholderValues) => (
   <ScreenPlaceholder name="ThirdChargeWebViewScreen" values={values} />
-);
-const CustomerServiceScreen = (values: PlaceholderValues) => (
-  <ScreenPlaceholder name="CustomerServiceScreen" values={values} />
-);
-const MineWebViewScreen = (values: PlaceholderValues) => (
-  <ScreenPlaceholder name="MineWebViewScreen" values={values} />
 );
 const DisCountScreen = (values: PlaceholderValues) => (
   <ScreenPlaceholder name="DisCountScreen" values={values} />

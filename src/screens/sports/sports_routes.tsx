@@ -1,9 +1,9 @@
 import { PageNotFound } from '../../routes/page_not_found';
 import { usePathParameter, useQueryParameter, useRouteExtra, wholeNumber } from '../../routes/route_params';
 import { type PlaceholderValues, ScreenPlaceholder } from '../common/screen_placeholder';
+import { MatchList } from './match_list/match_list';
 
 // Screens of the sports area that later parts of the app build.
-const MatchList = (values: PlaceholderValues) => <ScreenPlaceholder name="MatchList" values={values} />;
 const MatchDetail = (values: PlaceholderValues) => <ScreenPlaceholder name="MatchDetail" values={values} />;
 const SearchMatch = (values: PlaceholderValues) => <ScreenPlaceholder name="SearchMatch" values={values} />;
 const SearchMatchDetail = (values: PlaceholderValues) => (

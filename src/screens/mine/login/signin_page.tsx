@@ -1,0 +1,5 @@
+import { type PlaceholderValues, ScreenPlaceholder } from '../../common/screen_placeholder';
+
+export function SigninPage(values: PlaceholderValues) {
+  return <ScreenPlaceholder name="SigninPage" values={values} />;
+}
