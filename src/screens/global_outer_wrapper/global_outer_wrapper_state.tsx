@@ -22,6 +22,7 @@ import {
 import { mineInfoProvider } from '../../providers/mine/mine_info_provider';
 import { matchBetProvider } from '../../providers/sports/match_bet_provider';
 import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
+import { ERROR_TIP_ICON } from '../../routes/game_link';
 import { launchInBrowser } from '../../routes/link_jump';
 import { type AppNavigator, navigationService } from '../../routes/navigation_service';
 import { eventBus } from '../../utils/event_bus';
@@ -32,7 +33,7 @@ import { StorageKeys } from '../../utils/storage_keys';
 import { TMessage } from '../../utils/t_message';
 import { Tools } from '../../utils/tools';
 import type { ViewContext } from '../../utils/view_context';
-import { ERROR_TIP_ICON, gotoHandler } from './goto_handler';
+import { gotoHandler } from './goto_handler';
 import { MatchBetContainer, NewGiftWidget } from './placeholder_views';
 import { pointsSiteUrl } from './points_site';
 import { openUpdateDialog } from './update_dialog';

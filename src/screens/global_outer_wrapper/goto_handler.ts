@@ -6,7 +6,6 @@ import { log } from '../../utils/log';
 import type { ViewContext } from '../../utils/view_context';
 
 // The wrapper's toasts share the game link's error icon.
-export { ERROR_TIP_ICON } from '../../routes/game_link';
 
 export type LinkKind = 'none' | 'game' | 'app' | 'points' | 'outside';
 
