@@ -9,7 +9,7 @@ import { sportOrderUnSettleProvider } from '../providers/order/sport_order_provi
 import { matchBetProvider } from '../providers/sports/match_bet_provider';
 import { matchListProvider } from '../providers/sports/match_data_provider';
 import { matchFilterProvider } from '../providers/sports/match_filter_provider';
-import { countStore, readUnreadCounts } from '../screens/mine/siteMessage/store/count_store';
+import { countStore } from '../screens/mine/siteMessage/store/count_store';
 import { DEFAULT_ERROR_PREFIX, errorText } from '../services/api_frame';
 import type { CaptchaResult, LoginRequest } from '../services/mine_api_services';
 import { mineApiServicesProvider } from '../services/providers/mine_api_services_provider';
@@ -207,7 +207,7 @@ export class AuthStateNotifier extends Notifier<boolean> {
   async initUnReadMsgCount(): Promise<void> {
     try {
       const reply = await this.ref.read(mineApiServicesProvider).getUnreadCountApi();
-      if (reply.code === 0) countStore.setCountMap(readUnreadCounts(reply.data));
+      if (reply.code === 0) countStore.setCountMap(reply.data);
     } catch (error) {
       log('获取未读消息数失败', error);
     }

@@ -1,4 +1,4 @@
-import { UserAmountOfLast, UserData } from '../../models/mine/user';
+import { BackWaterData, PromotionData, UserAmountOfLast, UserData } from '../../models/mine/user';
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
 import { log } from '../../utils/log';
 import { SharedPreferences } from '../../utils/shared_preferences';
@@ -12,7 +12,7 @@ import { Tools } from '../../utils/tools';
 /** The member record of a signed-out app: texts "", integers -2, no birthday. */
 export const EMPTY_MEMBER: UserData = UserData.fromJson({});
 
-/** The signed-in member's details. The account screens complete it. */
+/** The signed-in member's details. */
 export class MineInfo extends Notifier<UserData> {
   build(): UserData {
     return EMPTY_MEMBER;
@@ -28,7 +28,7 @@ export class MineInfo extends Notifier<UserData> {
 
 export const mineInfoProvider = notifierProvider('mineInfoProvider', () => new MineInfo());
 
-/** The member's balance record. The account screens complete it. */
+/** The member's balance record. */
 export class UserAmountOfLastData extends Notifier<UserAmountOfLast> {
   build(): UserAmountOfLast {
     return UserAmountOfLast.initial();
@@ -55,4 +55,59 @@ export class UserAmountOfLastData extends Notifier<UserAmountOfLast> {
 export const userAmountOfLastDataProvider = notifierProvider(
   'userAmountOfLastDataProvider',
   () => new UserAmountOfLastData(),
+);
+
+/** The first page of the rebates not yet received, before the account home loads it. */
+function initialBackWater(): BackWaterData {
+  return BackWaterData.fromJson({
+    currPageNum: 1,
+    pageSize: 5,
+    totalRecord: 0,
+    totalPage: 0,
+    list: [],
+    sumMap: { totalBackwaterAmount: 0, totalBackwaterYardage: 0 },
+  });
+}
+
+/** The rebates not yet received, whose sums the account home shows. */
+export class MineReceiveBackWater extends Notifier<BackWaterData> {
+  build(): BackWaterData {
+    return initialBackWater();
+  }
+
+  /** Only a reply with `code` 0 replaces the page; a failure reaches the caller. */
+  async getUserBackWater(): Promise<void> {
+    const reply = await this.ref
+      .read(mineApiServicesProvider)
+      .getBackWaterApi({ backwaterType: 1, page: 1, size: 10 });
+    if (reply.code === 0 && this.mounted) this.state = reply.data;
+  }
+}
+
+export const mineReceiveBackWaterProvider = notifierProvider(
+  'mineReceiveBackWaterProvider',
+  () => new MineReceiveBackWater(),
+);
+
+/**
+ * The member's VIP promotion progress. The account home and the my-VIP screen fetch it
+ * themselves and put a `code` 0 reply's data here.
+ */
+export class MinePromotionPercent extends Notifier<PromotionData> {
+  build(): PromotionData {
+    return new PromotionData({
+      acctLevel: '',
+      promotionVipLevel: '',
+      percentage: 0,
+      totalBetAmount: 0,
+      promotionMinBetAmount: 0,
+      promotionBonus: 0,
+    });
+  }
+}
+
+export const minePromotionPercentProvider = notifierProvider(
+  'minePromotionPercentProvider',
+  () => new MinePromotionPercent(),
+  { autoDispose: true },
 );

@@ -1,8 +1,14 @@
 import { record, t } from '../../../../models/record_kit';
 
-/** Reply of the unread counts; every key must be there. `data` holds the two counts as sent. */
+/** The two unread counts of the unread-count reply. */
+export class CountData extends record('CountData', {
+  hotMatchUnReadCount: t.int(),
+  newsUnReadCount: t.int(),
+}) {}
+
+/** Reply of the unread counts; every key must be there and none may be null. */
 export class MsgCount extends record('MsgCount', {
   code: t.wholeInt(),
   msg: t.text(),
-  data: t.any(),
+  data: t.record<CountData>(() => CountData),
 }) {}

@@ -1,37 +1,24 @@
 import { computed, type IComputedValue, type IObservableValue, observable, runInAction } from 'mobx';
-import { isJsonObject, type JsonObject } from '../../../../models/json_codec';
 
-/** The two unread counts of the backend's unread-count reply (its `data`). */
+/** The two unread counts of the backend's unread-count reply (its `data`, a `CountData`). */
 export interface UnreadCounts {
   readonly hotMatchUnReadCount: number;
   readonly newsUnReadCount: number;
 }
 
-function countOf(data: JsonObject, key: keyof UnreadCounts): number {
-  const value = data[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`unread counts: ${key} must be an integer`);
-  }
-  return value;
-}
-
-/** The counts of the unread-count reply's `data`; fails when either is missing or not an integer. */
-export function readUnreadCounts(data: unknown): UnreadCounts {
-  if (!isJsonObject(data)) throw new TypeError('unread counts: data must be an object');
-  return {
-    hotMatchUnReadCount: countOf(data, 'hotMatchUnReadCount'),
-    newsUnReadCount: countOf(data, 'newsUnReadCount'),
-  };
+/** One unread item fewer, never below none: a late or repeated read must not owe a message. */
+function lowered(count: IObservableValue<number>): void {
+  runInAction(() => count.set(Math.max(0, count.get() - 1)));
 }
 
 /**
- * The unread counters of the site messages, for every badge of the app. The site-message screens
- * add their own operations (lowering a counter when an item is read).
+ * The unread counters of the site messages, for every badge of the app. The backend's count
+ * replaces both at once, which also repairs any drift of the local decrements.
  */
 export class CountStore {
   readonly hotMatchCount: IObservableValue<number> = observable.box(0);
   readonly newsCount: IObservableValue<number> = observable.box(0);
-  /** The sum of the two, for the badges that show one number. */
+  /** The sum of the two, for the badges that show one number; it falls with either. */
   readonly totalCount: IComputedValue<number> = computed(
     () => this.hotMatchCount.get() + this.newsCount.get(),
   );
@@ -49,6 +36,17 @@ export class CountStore {
       this.newsCount.set(0);
     });
   }
+
+  /** A station news item the backend has just confirmed as read. */
+  readNews(): void {
+    lowered(this.newsCount);
+  }
+
+  /** A hot match opened for the first time. */
+  readHotMatch(): void {
+    lowered(this.hotMatchCount);
+  }
 }
 
+/** The app's one store of the counters; the service locator hands out this same object. */
 export const countStore = new CountStore();
