@@ -1,0 +1,140 @@
+import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
+import type { GroupMatchItem, Lg } from '../../../../models/sports/match_data';
+import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
+import { assetUrl } from '../../../../utils/assets';
+import { su } from '../../../../utils/design_unit';
+import { useWatch } from '../../../../utils/state';
+import { useLeagueOpenStore } from './league_open_store';
+import { MatchItemWidget } from './match_item_widget';
+
+const LEAGUE_BLUE = '#35c0ff';
+
+export interface LeagueHeadProps {
+  readonly league: Lg;
+  readonly open: boolean;
+  readonly onChange: (open: boolean) => void;
+}
+
+/** The league's bar over its card; a tap opens or closes the card, and the arrow turns with it. */
+export function LeagueHead({ league, open, onChange }: LeagueHeadProps) {
+  const holiday = useWatch(isHolidayNotifierProvider);
+  return (
+    <button
+      type="button"
+      aria-expanded={open}
+      onClick={() => onChange(!open)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        minHeight: 44,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        marginBottom: open ? 0 : su(20),
+        textAlign: 'left',
+      }}
+    >
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: su(12),
+          boxSizing: 'border-box',
+          minHeight: su(64),
+          padding: `${su(10)} ${su(20)}`,
+          borderRadius: `${su(20)} 0 ${su(50)} 0`,
+          background: holiday
+            ? `url("${assetUrl('assets/images/match/leagueHead.png')}") center / 100% 100% no-repeat`
+            : LEAGUE_BLUE,
+        }}
+      >
+        {league.lurl !== '' ? (
+          <img
+            src={league.lurl}
+            alt=""
+            width={20}
+            height={20}
+            loading="lazy"
+            style={{ width: su(40), height: su(40), objectFit: 'contain', flexShrink: 0 }}
+          />
+        ) : (
+          <span style={{ width: su(40), height: su(40), flexShrink: 0 }} />
+        )}
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            color: '#FFFFFF',
+            fontWeight: 700,
+            fontSize: su(26),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {league.na}
+        </span>
+      </span>
+      <img
+        src={assetUrl('assets/images/singleTriangle.png')}
+        alt=""
+        width={15}
+        height={10}
+        style={{
+          width: su(30),
+          height: su(20),
+          margin: `0 ${su(20)}`,
+          flexShrink: 0,
+          // Half a turn anticlockwise while closed, in 300 ms either way.
+          transform: open ? 'rotate(0rad)' : 'rotate(-3.14159rad)',
+          transition: 'transform 300ms',
+        }}
+      />
+    </button>
+  );
+}
+
+export interface MatchLeagueItemProps {
+  readonly sportId: number;
+  readonly group: GroupMatchItem;
+}
+
+/** One league's card: its bar and, while open, one row per match. */
+const MatchLeagueItemView = observer(function MatchLeagueItem({ group }: MatchLeagueItemProps) {
+  const store = useLeagueOpenStore();
+  const open = store.isOpen(group.widgetKey);
+  const lastId = group.matches.at(-1)?.id;
+  return (
+    <section
+      aria-label={group.league.na}
+      style={{
+        margin: `0 ${su(10)} ${su(16)}`,
+        background: '#FFFFFF',
+        borderRadius: su(20),
+        borderBottom: `${su(6)} solid ${LEAGUE_BLUE}`,
+        overflow: 'hidden',
+      }}
+    >
+      <LeagueHead
+        league={group.league}
+        open={open}
+        onChange={(next) => store.setOpen(group.widgetKey, next)}
+      />
+      {open &&
+        group.matches.map((match) => (
+          <MatchItemWidget key={String(match.id)} match={match} isLast={match.id === lastId} />
+        ))}
+    </section>
+  );
+});
+
+/** A poll that leaves the group as it was does not draw the card again. */
+export const MatchLeagueItem = memo(
+  MatchLeagueItemView,
+  (a, b) => a.sportId === b.sportId && a.group.equals(b.group),
+);

@@ -1,0 +1,260 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { userAmountOfLastDataProvider } from '../../../../providers/mine/mine_info_provider';
+import { authStateProvider } from '../../../../routes/auth_state_provider';
+import { navigationService } from '../../../../routes/navigation_service';
+import { countStore } from '../../../../screens/mine/siteMessage/store/count_store';
+import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
+import { assetUrl } from '../../../../utils/assets';
+import { su } from '../../../../utils/design_unit';
+import { log } from '../../../../utils/log';
+import { NavigateTools } from '../../../../utils/navigate_tools';
+import { useContainer, useRead, useWatch } from '../../../../utils/state';
+import { StorageKeys } from '../../../../utils/storage_keys';
+import { Tools } from '../../../../utils/tools';
+import { useViewContext } from '../../../../utils/view_context';
+import {
+  type TOverAnimation,
+  TOverAnimationWidget,
+} from '../../../../widgets/common/t_over_animation_widget';
+import { useGuardedTap } from '../../../../widgets/common/tap_action';
+import { logoAddressOf } from './logo_address';
+
+const iconButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minWidth: 44,
+  minHeight: 44,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  cursor: 'pointer',
+  position: 'relative',
+  flexShrink: 0,
+};
+
+const pillButton = (gradient: string): CSSProperties => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+  minHeight: 44,
+  height: su(58),
+  padding: `0 ${su(22)}`,
+  border: 'none',
+  borderRadius: su(29),
+  background: gradient,
+  color: '#FFFFFF',
+  fontWeight: 700,
+  fontSize: su(24),
+  whiteSpace: 'nowrap',
+  cursor: 'pointer',
+  flexShrink: 0,
+});
+
+const BLUE_GRADIENT = 'linear-gradient(to top, #1d6fe0, #49bdff)';
+const GREEN_GRADIENT = 'linear-gradient(to top, #0f9d58, #3fd37a)';
+
+/** The site logo of the preview banners, fetched once per bar; the packaged logo until then. */
+function useLogoAddress(): string {
+  const container = useContainer();
+  const [logo, setLogo] = useState('');
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      const reply = await container
+        .read(mineApiServicesProvider)
+        .appPreviewBannersApi({ bannerType: 1, deviceType: 3, page: 1, size: 10 });
+      const apiUrl = await Tools.getStorage(StorageKeys.apiUrl);
+      if (apiUrl === null) throw new Error('no API address stored');
+      const address = logoAddressOf(reply, apiUrl);
+      if (address !== null && alive) setLogo(address);
+    })().catch((error: unknown) => log('轮播数据获取发生错误：', error));
+    return () => {
+      alive = false;
+    };
+  }, [container]);
+  return logo;
+}
+
+function Balance() {
+  const amount = useWatch(userAmountOfLastDataProvider.select((balance) => balance.totalAvailableAmount));
+  const balance = useRead(userAmountOfLastDataProvider.notifier);
+  const rotation = useRef<TOverAnimation>(null);
+  const onRefresh = useGuardedTap(() => {
+    rotation.current?.startAnimation();
+    const stop = () => rotation.current?.stopAnimation();
+    return balance.refreshData({ callback: stop }).finally(stop);
+  });
+  return (
+    <>
+      <img
+        src={assetUrl('assets/images/wallet.png')}
+        alt="Số dư"
+        width={20}
+        height={15}
+        style={{ width: su(39), height: su(30), marginRight: su(8), flexShrink: 0 }}
+      />
+      <span
+        style={{ color: '#FFFFFF', fontWeight: 700, fontSize: su(28), whiteSpace: 'nowrap' }}
+        data-testid="match-app-bar-balance"
+      >
+        {Tools.formatNum(amount)}
+      </span>
+      <button type="button" aria-label="Làm mới số dư" onClick={onRefresh} style={iconButton}>
+        <TOverAnimationWidget
+          ref={rotation}
+          angle={360}
+          duration={1000}
+          autoStart={false}
+          child={
+            <img
+              src={assetUrl('assets/svg/my-refresh.svg')}
+              alt=""
+              width={10}
+              height={10}
+              style={{ width: su(26), height: su(26) }}
+            />
+          }
+        />
+      </button>
+      <button
+        type="button"
+        onClick={() => navigationService.pushNamed('deposit')}
+        style={pillButton(BLUE_GRADIENT)}
+      >
+        NẠP TIỀN
+      </button>
+    </>
+  );
+}
+
+/** The bell's badge: the unread total, shown from 1 on. */
+const Bell = observer(function Bell() {
+  const total = countStore.totalCount.get();
+  return (
+    <button
+      type="button"
+      aria-label={total > 0 ? `Tin nhắn, ${total} chưa đọc` : 'Tin nhắn'}
+      onClick={() => navigationService.pushNamed('siteMessage')}
+      style={iconButton}
+    >
+      <img
+        src={assetUrl('assets/svg/notifty.svg')}
+        alt=""
+        width={20}
+        height={20}
+        style={{ width: su(44), height: su(44) }}
+      />
+      {total >= 1 && (
+        <span
+          data-badge=""
+          style={{
+            position: 'absolute',
+            top: 2,
+            right: 0,
+            minWidth: su(30),
+            boxSizing: 'border-box',
+            padding: `${su(2)} ${su(total > 9 ? 8 : 16)}`,
+            borderRadius: su(20),
+            background: '#FF3B30',
+            color: '#FFFFFF',
+            fontSize: su(18),
+            lineHeight: 1.2,
+            fontWeight: 700,
+          }}
+        >
+          {total}
+        </span>
+      )}
+    </button>
+  );
+});
+
+/** The sports tab's top bar: menu, logo, balance and deposit (or sign-in), messages, customer service. */
+export function MatchAppBar() {
+  const context = useViewContext();
+  const signedIn = useWatch(authStateProvider);
+  const logo = useLogoAddress();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        minHeight: su(110),
+        padding: `0 ${su(16)}`,
+        gap: su(6),
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Menu"
+        onClick={() => NavigateTools.onTapOpenDrawerMenu()}
+        style={iconButton}
+      >
+        <img
+          src={assetUrl('assets/svg/icon-menu.svg')}
+          alt=""
+          width={20}
+          height={20}
+          style={{ width: su(44), height: su(44) }}
+        />
+      </button>
+      <img
+        src={logo !== '' ? logo : assetUrl('assets/icons/do_duri.png')}
+        alt="Velto"
+        width={40}
+        height={40}
+        style={{ width: su(81), height: su(81), objectFit: 'contain', flexShrink: 0 }}
+      />
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: su(8),
+        }}
+      >
+        {signedIn ? (
+          <Balance />
+        ) : (
+          <>
+            <button
+              type="button"
+              onClick={() => navigationService.goNamed('signin')}
+              style={pillButton(BLUE_GRADIENT)}
+            >
+              Đăng nhập
+            </button>
+            <button
+              type="button"
+              onClick={() => navigationService.goNamed('signup')}
+              style={pillButton(GREEN_GRADIENT)}
+            >
+              Đăng ký
+            </button>
+          </>
+        )}
+      </div>
+      <Bell />
+      <button
+        type="button"
+        aria-label="Chăm sóc khách hàng"
+        onClick={() => Tools.openCustomerList(context)}
+        style={iconButton}
+      >
+        <img
+          src={assetUrl('assets/svg/icon-cs.svg')}
+          alt=""
+          width={20}
+          height={20}
+          style={{ width: su(44), height: su(44) }}
+        />
+      </button>
+    </div>
+  );
+}

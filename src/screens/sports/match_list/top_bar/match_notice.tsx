@@ -1,0 +1,94 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { MarqueeItem } from '../../../../models/sports/match_data';
+import { marqueeListProvider } from '../../../../providers/common/marquee_list_provider';
+import { navigationService } from '../../../../routes/navigation_service';
+import { assetUrl } from '../../../../utils/assets';
+import { su } from '../../../../utils/design_unit';
+import { log } from '../../../../utils/log';
+import { useRead, useWatch } from '../../../../utils/state';
+
+/** Logical pixels per second. */
+const SPEED = 50;
+/** Between one pass of the text and the next. */
+const GAP = '\u00a0'.repeat(10);
+
+/** Each notice after the separator " , " and followed by a space, on one line. */
+export function noticeText(list: readonly Pick<MarqueeItem, 'radioTxt'>[]): string {
+  let text = '';
+  for (const item of list) text += ` , ${item.radioTxt} `;
+  return text.replace(/[\r\n]/g, '');
+}
+
+/** The scrolling notice line under the top bar; a tap opens the site messages. */
+export function MatchNotice() {
+  const reply = useWatch(marqueeListProvider);
+  const notifier = useRead(marqueeListProvider.notifier);
+  const text = noticeText(reply.data.list);
+  const pass = useRef<HTMLSpanElement>(null);
+  const [passWidth, setPassWidth] = useState(0);
+
+  useEffect(() => {
+    notifier.getMarqueeList().catch((error: unknown) => log('获取跑马灯失败', error));
+  }, [notifier]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the pass is measured again for each new text
+  useLayoutEffect(() => {
+    setPassWidth(pass.current?.offsetWidth ?? 0);
+  }, [text]);
+
+  const moving = passWidth > 0 && text !== '';
+  return (
+    <button
+      type="button"
+      aria-label="Thông báo"
+      onClick={() => navigationService.pushNamed('siteMessage')}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        minHeight: 44,
+        height: su(50),
+        padding: `0 ${su(20)}`,
+        gap: su(12),
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={assetUrl('assets/svg/icon-speaker.svg')}
+        alt=""
+        width={16}
+        height={16}
+        style={{ width: su(32), height: su(32), flexShrink: 0 }}
+      />
+      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'pre' }}>
+        <span
+          style={{
+            display: 'inline-block',
+            color: '#F1FFFD',
+            fontSize: su(24),
+            animation: moving ? `velto-notice ${passWidth / SPEED}s linear infinite` : undefined,
+            ['--notice-pass' as string]: `${passWidth}px`,
+          }}
+        >
+          <span ref={pass}>
+            {text}
+            {GAP}
+          </span>
+          {moving && (
+            <span aria-hidden="true">
+              {text}
+              {GAP}
+            </span>
+          )}
+        </span>
+      </span>
+      <style>
+        {
+          '@keyframes velto-notice { from { transform: translateX(0); } to { transform: translateX(calc(-1 * var(--notice-pass))); } }'
+        }
+      </style>
+    </button>
+  );
+}
