@@ -1,7 +1,6 @@
 import { format as formatDate } from 'date-fns';
 import { MatchStausShow } from '../common/constants/sports';
 import {
-  ConstMap,
   MatchStatusEnumMap,
   type PeriodEnum,
   PeriodEnumMap,
@@ -19,6 +18,12 @@ import {
   type Op,
   type ScoreGroupsItem,
 } from '../models/sports/match_data';
+import {
+  FormatNameMapArr,
+  FormatNameMapVI,
+  isHalfTimePeriod,
+  SCORE_PERIODS,
+} from '../screens/sports/match_list/match_layout/match_item/helps/helpers';
 
 // Stateless readers of a match: scores, periods, display flags, and the bet-slip selection of a
 // tapped odd. Found scores are the match record's own frozen lists, handed out without copying.
@@ -29,75 +34,6 @@ type Score = readonly number[];
 const sports = SportsEnumMap;
 const periods = PeriodEnumMap;
 const groupCodes = ResultTypeGroupEnumMap;
-
-// ---------------------------------------------------------------------------------------------
-// Tables of the match rows read here: per-sport score periods, first halves and format names
-
-/** Sport id to the period codes of its per-period score table, in table order. */
-const SCORE_PERIODS: ReadonlyMap<number, readonly number[]> = new ConstMap<number, readonly number[]>(() => {
-  const run = (from: number, to: number): readonly number[] =>
-    Object.freeze(Array.from({ length: to - from + 1 }, (_, i) => from + i));
-  return [
-    [sports.Basketball, run(periods.BasketballFirstQuarter, periods.BasketballFourthQuarter)],
-    [sports.TableTennis, run(periods.TableTennisFirstGame, periods.TableTennisSeventhGame)],
-    [sports.Tennis, run(periods.TennisFirstSet, periods.TennisFifthSet)],
-    [sports.Volleyball, run(periods.Volleyball, periods.VolleyballSeventhSet)],
-    [sports.Badminton, run(periods.BadmintonFirstGame, periods.BadmintonFifthGame)],
-    [sports.BeachVolleyball, run(periods.BeachVolleyballFirstSet, periods.BeachVolleyballFifthSet)],
-    [
-      sports.AmericanFootball,
-      run(periods.AmericanFootballFirstQuarter, periods.AmericanFootballFourthQuarter),
-    ],
-    [sports.EBasketball, run(periods.EBasketballFirstQuarter, periods.EBasketballFourthQuarter)],
-  ];
-});
-
-/** First halves of soccer, basketball, American football, handball, rugby and the e- and virtual sports. */
-const HALF_TIME_PERIODS: readonly number[] = Object.freeze([
-  periods.SoccerFirstHalf,
-  periods.BasketballFirstHalf,
-  periods.AmericanFootballFirstHalf,
-  periods.HandballFirstHalf,
-  periods.RugbyFirstHalf,
-  periods.ESoccerFirstHalf,
-  periods.EBasketballFirstHalf,
-  periods.VirtualSoccerFirstHalf,
-]);
-
-function isHalfTimePeriod(code: number): boolean {
-  return HALF_TIME_PERIODS.includes(code);
-}
-
-/** Sports whose matches have a format name. */
-const FormatNameMapArr: readonly number[] = Object.freeze([5, 13, 15, 16, 47, 51, 14]);
-
-/** Sport id to format id (decimal text) to the format's short name. */
-const FormatNameMapVI: ReadonlyMap<number, ReadonlyMap<string, string>> = new ConstMap<
-  number,
-  ReadonlyMap<string, string>
->(() => {
-  const bestOf = (...games: number[]): ReadonlyMap<string, string> =>
-    new ConstMap(games.map((n) => [String(n), `BO${n}`] as const));
-  const snookerFrames = [4];
-  for (let n = 5; n <= 35; n += 2) snookerFrames.push(n);
-  return [
-    [5, bestOf(3, 5, 7)],
-    [13, bestOf(5, 7)],
-    [15, bestOf(3, 5, 7)],
-    [16, bestOf(...snookerFrames)],
-    [47, bestOf(3, 5, 7)],
-    [51, bestOf(3, 5)],
-    [
-      14,
-      new ConstMap([
-        ['1400001', 'T10'],
-        ['1400002', 'T20'],
-        ['1400003', 'ODI'],
-        ['1400004', 'Test'],
-      ]),
-    ],
-  ];
-});
 
 // ---------------------------------------------------------------------------------------------
 // Scores
