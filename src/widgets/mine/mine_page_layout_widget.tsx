@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '../../utils/assets';
+import { su } from '../../utils/design_unit';
+import { Tools } from '../../utils/tools';
+import { CommonAppBarWidget } from '../common/common_app_bar_widget';
+
+export interface MinePageLayoutWidgetProps {
+  /** The page's body. */
+  readonly child: ReactNode;
+  readonly title?: string;
+  /** Replaces the bar's default back action. */
+  readonly onBack?: () => void;
+  /** Stands in the bar in place of the title. */
+  readonly titleWidget?: ReactNode;
+  /** The card's colour, #F0FAFF by default. */
+  readonly cardColor?: string;
+  /** The body sits on a card with rounded top corners right under the bar. */
+  readonly isCard?: boolean;
+}
+
+/** The frame of the account sub-pages: the top picture, the common bar and the body under it. */
+export function MinePageLayoutWidget({
+  child,
+  title = '',
+  onBack,
+  titleWidget,
+  cardColor = '#F0FAFF',
+  isCard = false,
+}: MinePageLayoutWidgetProps) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100dvh',
+        overflow: 'hidden',
+        background: '#F0FAFF',
+      }}
+    >
+      <img
+        src={assetUrl('assets/images/mine-top-bg.png')}
+        alt=""
+        width={950}
+        height={239}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: su(-100),
+          width: `calc(100% + ${su(200)})`,
+          height: su(239),
+          objectFit: 'cover',
+          pointerEvents: 'none',
+        }}
+      />
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <div style={{ height: Tools.statusBarHeight(), flexShrink: 0 }} />
+        <CommonAppBarWidget title={title} titleWidget={titleWidget} onBack={onBack} />
+        {isCard ? (
+          <main
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              flex: 1,
+              minHeight: 0,
+              background: cardColor,
+              borderRadius: `${su(28)} ${su(28)} 0 0`,
+              overflow: 'hidden',
+            }}
+          >
+            {child}
+          </main>
+        ) : (
+          <main style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+            <div style={{ height: su(30), flexShrink: 0 }} />
+            {child}
+          </main>
+        )}
+      </div>
+    </div>
+  );
+}
