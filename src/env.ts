@@ -90,6 +90,15 @@ export interface DeploymentSettingMap {
   readonly PLAIN_HTTP_ALLOWED: boolean;
   /** The addresses each web-view page may load (see `WebViewHostTable`). */
   readonly WEB_VIEW_ALLOWED_HOSTS: WebViewHostTable;
+  /** The captcha service of sign-in and sign-up. */
+  readonly CAPTCHA: CaptchaSettings;
+}
+
+export interface CaptchaSettings {
+  /** The site's identifier at the captcha service: 32 lower-case hexadecimal characters. */
+  readonly CAPTCHA_ID: string;
+  /** The service's challenge page, shown in a frame over the page that asks for it. */
+  readonly CHALLENGE_URL: string;
 }
 
 /** The pages of the app that show an outside page in a web view. */
@@ -120,6 +129,10 @@ export const DEPLOYMENT_SETTINGS: Readonly<Record<Branch, DeploymentSettingMap>>
       thirdCharge: DEVELOPMENT_WEB_VIEW_HOSTS,
       mineWebView: DEVELOPMENT_WEB_VIEW_HOSTS,
     },
+    CAPTCHA: {
+      CAPTCHA_ID: '5d3c1e0b8f2a4c6e9b7d1f3a5c7e9b2d',
+      CHALLENGE_URL: 'http://games.velto.localhost/captcha/challenge',
+    },
   },
   release: {
     STATIC_FILE_HOST: 'https://m.staging.velto.example',
@@ -131,6 +144,10 @@ export const DEPLOYMENT_SETTINGS: Readonly<Record<Branch, DeploymentSettingMap>>
       thirdCharge: SITE_WEB_VIEW_HOSTS,
       mineWebView: SITE_WEB_VIEW_HOSTS,
     },
+    CAPTCHA: {
+      CAPTCHA_ID: '0e6a2f4c8b1d3e5f7a9c2b4d6e8f1a3c',
+      CHALLENGE_URL: 'https://captcha.staging.velto.example/challenge',
+    },
   },
   master: {
     STATIC_FILE_HOST: 'https://api.velto.example',
@@ -141,6 +158,10 @@ export const DEPLOYMENT_SETTINGS: Readonly<Record<Branch, DeploymentSettingMap>>
       gameWebView: SITE_WEB_VIEW_HOSTS,
       thirdCharge: SITE_WEB_VIEW_HOSTS,
       mineWebView: SITE_WEB_VIEW_HOSTS,
+    },
+    CAPTCHA: {
+      CAPTCHA_ID: '7b9d1f3e5a2c4e6b8d0f2a4c6e8b1d3f',
+      CHALLENGE_URL: 'https://captcha.velto.example/challenge',
     },
   },
 };

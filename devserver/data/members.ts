@@ -238,8 +238,8 @@ export class MemberStore {
   private nextMemberId = 100_101;
   private nextId = 1;
 
-  /** Off for sign-in unless a test turns it on; on for sign-up, as the register setting answers. */
-  readonly captcha: CaptchaSwitches = { login: false, register: true };
+  /** Off unless a test turns it on (`/__dev/captcha`); the site's settings answer with these. */
+  readonly captcha: CaptchaSwitches = { login: false, register: false };
 
   constructor(private readonly now: () => number = Date.now) {
     for (const { password, ...member } of SEED_MEMBERS) {

@@ -7,6 +7,7 @@ import { registerSportsActivities } from './activity_sports';
 import { registerActivityStandings } from './activity_standings';
 import { type Backend, createBackend } from './backend';
 import { registerBetSlip } from './bet_slip';
+import { registerCaptchaChallenge } from './captcha_challenge';
 import { registerGameLobby } from './game_lobby';
 import { registerGamePlay } from './game_play';
 import { registerMatchFavourites } from './match_favourites';
@@ -75,4 +76,5 @@ const GROUPS: ReadonlyArray<(backend: Backend) => void> = [
 export function registerBackendCalls(app: FastifyInstance, ctx: DevContext): void {
   const backend = createBackend(app, ctx);
   for (const register of GROUPS) register(backend);
+  registerCaptchaChallenge(app, ctx);
 }

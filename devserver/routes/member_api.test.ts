@@ -3,6 +3,7 @@ import { SIGNED_OUT_MSG } from '../context';
 import { md5 } from '../data/members';
 import { createDevServer, type DevServer } from '../server';
 import { devRequest, siteHeaders } from '../testing';
+import { captchaServiceOf, DEV_CAPTCHA_ID } from './captcha_challenge';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -197,7 +198,14 @@ describe('sign-in and sign-up', () => {
     });
   });
 
-  it('asks for the captcha result at sign-in only while the switch is on', async () => {
+  it('asks for a pass of the captcha service at sign-in only while the switch is on', async () => {
+    const captcha = captchaServiceOf(server.ctx);
+    const passQuery = () => {
+      const challenge = captcha.issue(DEV_CAPTCHA_ID);
+      const pass = challenge && captcha.answer(challenge.lotNumber, challenge.answer);
+      if (!pass) throw new Error('no pass');
+      return { pass, query: new URLSearchParams(pass).toString() };
+    };
     server.ctx.members.captcha.login = true;
     try {
       expect(await call('/member/login', LOGIN)).toMatchObject({
@@ -210,11 +218,23 @@ describe('sign-in and sign-up', () => {
         body: LOGIN,
       });
       expect((partial.json() as Reply).msg).toMatch(/^bad request: query\.captcha_output is missing/);
-      const query = 'lot_number=a&captcha_output=b&pass_token=c&gen_time=1';
-      expect((await call('/member/login', LOGIN, { query })).code).toBe(0);
+      const forged = 'lot_number=a&captcha_output=b&pass_token=c&gen_time=1&captcha_id=d';
+      expect(await call('/member/login', LOGIN, { query: forged })).toMatchObject({
+        code: 1,
+        msg: 'Xác minh bảo mật không hợp lệ, vui lòng thử lại',
+      });
+      const { pass, query } = passQuery();
+      const altered = new URLSearchParams({ ...pass, lot_number: 'other' }).toString();
+      expect((await call('/member/login', LOGIN, { query: altered })).code).toBe(1);
+      const fresh = passQuery().query;
+      expect((await call('/member/login', LOGIN, { query: fresh })).code).toBe(0);
+      // A pass is good once; an altered one was used up by its refusal.
+      expect((await call('/member/login', LOGIN, { query: fresh })).code).toBe(1);
+      expect((await call('/member/login', LOGIN, { query })).code).toBe(1);
     } finally {
       server.ctx.members.captcha.login = false;
     }
+    expect((await call('/member/login', LOGIN, { query: 'lot_number=a' })).code).toBe(0);
   });
 
   it('signs up with a picture code that is used once, then the new member signs in', async () => {

@@ -2,13 +2,13 @@ import type { DevContext } from '../context';
 import { type Envelope, fail, ok } from '../envelope';
 import type { Backend } from './backend';
 import { badRequest, k, MD5_HEX } from './calls';
+import { CAPTCHA_RESULT_KEYS, captchaServiceOf } from './captcha_challenge';
 import { captchaPng } from './member_captcha';
 import { sample } from './member_replies';
 
 const WEEK = 7 * 24 * 3_600_000;
 
-// The captcha service's result (GeeTest v4): what the client passes on from the SDK.
-const CAPTCHA_KEYS = ['lot_number', 'captcha_output', 'pass_token', 'gen_time'] as const;
+// The captcha service's result: what the client passes on from the challenge.
 const CAPTCHA_QUERY = {
   lot_number: k.optional(k.text({ nonEmpty: true })),
   captcha_output: k.optional(k.text({ nonEmpty: true })),
@@ -17,17 +17,26 @@ const CAPTCHA_QUERY = {
   captcha_id: k.optional(k.text({ nonEmpty: true })),
 };
 
-/** Null when the captcha result is complete (or not asked for); else the failure. */
-function captchaProblem(query: Record<string, unknown>, required: boolean): Envelope | null {
-  const given = CAPTCHA_KEYS.filter((key) => typeof query[key] === 'string');
-  if (given.length === 0 && !required) return null;
-  const missing = CAPTCHA_KEYS.find((key) => typeof query[key] !== 'string');
-  if (missing) {
-    return given.length === 0
-      ? fail(1, 'Vui lòng hoàn thành xác minh bảo mật')
-      : badRequest(`query.${missing} is missing (the captcha result has ${CAPTCHA_KEYS.join(', ')})`);
+/**
+ * Null when the step asks for no captcha or the result is a pass of the captcha service (used up
+ * by this check); else the failure. Without the switch the query is not looked at.
+ */
+function captchaProblem(ctx: DevContext, query: Record<string, unknown>, required: boolean): Envelope | null {
+  if (!required) return null;
+  const given = CAPTCHA_RESULT_KEYS.filter((key) => typeof query[key] === 'string');
+  const missing = CAPTCHA_RESULT_KEYS.find((key) => typeof query[key] !== 'string');
+  if (given.length > 0 && missing)
+    return badRequest(
+      `query.${missing} is missing (the captcha result has ${CAPTCHA_RESULT_KEYS.join(', ')})`,
+    );
+  switch (captchaServiceOf(ctx).check(query)) {
+    case 'passed':
+      return null;
+    case 'missing':
+      return fail(1, 'Vui lòng hoàn thành xác minh bảo mật');
+    case 'refused':
+      return fail(1, 'Xác minh bảo mật không hợp lệ, vui lòng thử lại');
   }
-  return null;
 }
 
 function loginData(ctx: DevContext, userName: string) {
@@ -51,7 +60,7 @@ export function registerMemberSignIn({ ctx, site }: Backend): void {
       device: k.text({ pattern: /^android-v\S+$/, what: '"android-v" followed by the app version' }),
     },
     ({ body, query }) => {
-      const captcha = captchaProblem(query, members.captcha.login);
+      const captcha = captchaProblem(ctx, query, members.captcha.login);
       if (captcha) return captcha;
       const member = members.signIn(body.userName, body.password);
       if (!member) return fail(1, 'Tên đăng nhập hoặc mật khẩu không chính xác');
@@ -73,7 +82,7 @@ export function registerMemberSignIn({ ctx, site }: Backend): void {
       by: k.int({ oneOf: [1] }),
     },
     ({ body, query }) => {
-      const captcha = captchaProblem(query, members.captcha.register);
+      const captcha = captchaProblem(ctx, query, members.captcha.register);
       if (captcha) return captcha;
       if (!members.takeCaptchaCode(body.verificationCode)) return fail(1, 'Mã xác nhận không chính xác');
       if (!/^0[35789]\d{8}$/.test(body.phone)) return fail(1, 'Số điện thoại không hợp lệ');

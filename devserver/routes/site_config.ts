@@ -24,9 +24,9 @@ function configRow(id: number, configKey: string, configValue: string, configNam
 export function registerSiteConfig({ ctx, site, chat }: Backend): void {
   site.post('/member/configure/list', {}, () =>
     ok([
-      configRow(1, 'login_verify_flag', '0', 'Xác minh khi đăng nhập'),
+      configRow(1, 'login_verify_flag', ctx.members.captcha.login ? '1' : '0', 'Xác minh khi đăng nhập'),
       configRow(2, 'external_live_link', `${ctx.url('h5')}/live`, 'Liên kết trực tiếp'),
-      configRow(3, 'register_verify_flag', '0', 'Xác minh khi đăng ký'),
+      configRow(3, 'register_verify_flag', ctx.members.captcha.register ? '1' : '0', 'Xác minh khi đăng ký'),
     ]),
   );
 

@@ -1,6 +1,7 @@
 import { type IObservableArray, observable, runInAction } from 'mobx';
 import {
   type Branch,
+  type CaptchaSettings,
   DEPLOYMENT_SETTINGS,
   type DeploymentSettingMap,
   ENV_ASSET_NAME,
@@ -169,6 +170,9 @@ export class DeploymentSettings {
   }
   static get WEB_VIEW_ALLOWED_HOSTS(): WebViewHostTable {
     return DeploymentSettings.chosen.WEB_VIEW_ALLOWED_HOSTS;
+  }
+  static get CAPTCHA(): CaptchaSettings {
+    return DeploymentSettings.chosen.CAPTCHA;
   }
 
   static use(settings: DeploymentSettingMap): void {
