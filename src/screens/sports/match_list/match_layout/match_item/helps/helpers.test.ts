@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FormatNameMapArr, FormatNameMapVI, HALF_TIME_PERIODS, isHalfTimePeriod, SCORE_PERIODS } from './helpers';
+import {
+  FormatNameMapArr,
+  FormatNameMapVI,
+  HALF_TIME_PERIODS,
+  isHalfTimePeriod,
+  SCORE_PERIODS,
+} from './helpers';
 
 const span = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 

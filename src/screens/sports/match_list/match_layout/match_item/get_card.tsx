@@ -1,0 +1,52 @@
+import { su } from '../../../../../utils/design_unit';
+
+export interface GetCardProps {
+  readonly redCount: number;
+  readonly yellowCount: number;
+}
+
+function Badge({
+  count,
+  background,
+  color,
+  label,
+}: {
+  count: number;
+  background: string;
+  color: string;
+  label: string;
+}) {
+  return (
+    <span
+      role="img"
+      aria-label={`${count} ${label}`}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: su(40),
+        padding: `0 ${su(4)}`,
+        marginLeft: su(4),
+        borderRadius: su(4),
+        background,
+        color,
+        fontSize: su(24),
+        fontWeight: 600,
+        lineHeight: 1,
+      }}
+    >
+      {count}
+    </span>
+  );
+}
+
+/** The red and the yellow card counts of one team; a count of 0 shows no badge. */
+export function GetCard({ redCount, yellowCount }: GetCardProps) {
+  if (redCount <= 0 && yellowCount <= 0) return null;
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', flexShrink: 0 }}>
+      {redCount > 0 && <Badge count={redCount} background="#D40000" color="#FFFFFF" label="thẻ đỏ" />}
+      {yellowCount > 0 && <Badge count={yellowCount} background="#FFF400" color="#000000" label="thẻ vàng" />}
+    </span>
+  );
+}

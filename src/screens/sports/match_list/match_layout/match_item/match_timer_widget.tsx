@@ -1,0 +1,90 @@
+import { memo, useEffect, useState } from 'react';
+import type { MatchClock } from '../../../../../models/sports/match_data';
+import { su } from '../../../../../utils/design_unit';
+import { formatTimer } from '../../../../../utils/match_tools';
+
+export interface MatchTimerWidgetProps {
+  /** The match clock of the last answer; absent for a match without one. */
+  readonly mc?: MatchClock | null;
+  readonly color?: string;
+  /** In design units. */
+  readonly fontSize?: number;
+  readonly fontWeight?: number;
+}
+
+const TICK_MS = 1000;
+
+interface ClockStart {
+  /** The moment counting starts from, in milliseconds. */
+  readonly initialTime: number;
+  readonly isRunning: boolean;
+  readonly clockSeconds: number;
+}
+
+function startOf(mc: MatchClock): ClockStart {
+  return { initialTime: Date.now(), isRunning: mc.r ?? false, clockSeconds: mc.s ?? 0 };
+}
+
+/** Redraws its view once a second while `running`; the timer ends with the view. */
+function useSecondTick(running: boolean): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setTick((n) => n + 1), TICK_MS);
+    return () => clearInterval(timer);
+  }, [running]);
+}
+
+function RunningClock({
+  mc,
+  color,
+  fontSize,
+  fontWeight,
+}: Required<Omit<MatchTimerWidgetProps, 'mc'>> & { mc: MatchClock }) {
+  const [start, setStart] = useState(() => startOf(mc));
+  // The same key may still bring a clock that stopped or started: count again from its seconds.
+  let current = start;
+  if ((mc.s ?? 0) !== start.clockSeconds || (mc.r ?? false) !== start.isRunning) {
+    current = startOf(mc);
+    setStart(current);
+  }
+  useSecondTick(current.isRunning);
+  const elapsed = current.isRunning ? Math.trunc((Date.now() - current.initialTime) / TICK_MS) : 0;
+  return (
+    <span
+      role="timer"
+      aria-live="off"
+      style={{
+        display: 'inline-flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        color,
+        fontSize: su(fontSize),
+        fontWeight,
+        fontVariantNumeric: 'tabular-nums',
+      }}
+    >
+      {formatTimer(current.clockSeconds + Math.max(0, elapsed))}
+    </span>
+  );
+}
+
+function MatchTimerView({ mc, color = '#FFFFFF', fontSize = 24, fontWeight = 600 }: MatchTimerWidgetProps) {
+  if (mc?.s == null) return <span style={{ display: 'inline-block' }} />;
+  // New clock seconds from the server start the count afresh, from a new state.
+  return <RunningClock key={mc.s} mc={mc} color={color} fontSize={fontSize} fontWeight={fontWeight} />;
+}
+
+/**
+ * The live match clock, "mm:ss": the clock seconds of the last answer plus the whole seconds
+ * since, drawn again each second while the clock runs. A poll that brings the same clock leaves
+ * it as it is.
+ */
+export const MatchTimerWidget = memo(
+  MatchTimerView,
+  (a, b) =>
+    a.color === b.color &&
+    a.fontSize === b.fontSize &&
+    a.fontWeight === b.fontWeight &&
+    (a.mc == null || b.mc == null ? (a.mc ?? null) === (b.mc ?? null) : a.mc.equals(b.mc)),
+);
