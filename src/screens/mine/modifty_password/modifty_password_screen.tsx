@@ -1,5 +1,113 @@
-import { type PlaceholderValues, ScreenPlaceholder } from '../../common/screen_placeholder';
+import type { CSSProperties } from 'react';
+import { su } from '../../../utils/design_unit';
+import { useContainer, useWatch } from '../../../utils/state';
+import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
+import { TInputWidget } from '../../../widgets/common/t_input';
+import { TextTipWidget } from '../../../widgets/common/text_tip';
+import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
+import type { PlaceholderValues } from '../../common/screen_placeholder';
+import { modiftyPasswordProvider } from './modifty_password_provider';
 
-export function ModiftyPasswordScreen(values: PlaceholderValues) {
-  return <ScreenPlaceholder name="ModiftyPasswordScreen" values={values} />;
+const LABEL: CSSProperties = {
+  fontFamily: 'Montserrat',
+  fontSize: su(26),
+  fontWeight: 600,
+  color: '#6C7AAB',
+  lineHeight: 1.4,
+};
+
+const FIELD_BOX: CSSProperties = {
+  background: '#FFFFFF',
+  borderRadius: su(15),
+  boxShadow: `0 ${su(4)} ${su(14)} rgba(64, 152, 216, 0.18)`,
+};
+
+function Field({
+  label,
+  placeholder,
+  value,
+  error,
+  onChanged,
+}: {
+  readonly label: string;
+  readonly placeholder: string;
+  readonly value: string;
+  readonly error: string;
+  readonly onChanged: (text: string) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: su(14), marginBottom: su(30) }}>
+      <TextTipWidget content={label} style={LABEL} highlightStyle={{ ...LABEL, color: '#d40000' }} />
+      <TInputWidget
+        value={value}
+        type="password"
+        height={74}
+        placeholder={placeholder}
+        label={placeholder}
+        decoration={FIELD_BOX}
+        errorText={error}
+        showError={error !== ''}
+        onChanged={onChanged}
+      />
+    </div>
+  );
+}
+
+/** The password change of a signed-in member. */
+export function ModiftyPasswordScreen(_values: PlaceholderValues) {
+  const container = useContainer();
+  const form = useWatch(modiftyPasswordProvider);
+  const notifier = container.read(modiftyPasswordProvider.notifier);
+  const disabled = form.isLoading || !notifier.isSumbit();
+
+  return (
+    <MinePageLayoutWidget
+      title="ĐỔI MẬT KHẨU"
+      isCard
+      cardColor="#FFFFFF"
+      child={
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <form
+            onSubmit={(event) => event.preventDefault()}
+            style={{
+              margin: 0,
+              padding: `${su(36)} ${su(23)}`,
+              background: '#FFFFFF',
+              borderRadius: su(40),
+            }}
+          >
+            <Field
+              label="Mật khẩu cũ (@*&@)"
+              placeholder="Nhập mật khẩu hiện tại"
+              value={form.oldPassword}
+              error={form.oldPasswordError}
+              onChanged={(text) => notifier.changeOldPassword(text)}
+            />
+            <Field
+              label="Mật khẩu mới (@*&@)"
+              placeholder="Nhập mật khẩu mới"
+              value={form.newPassword}
+              error={form.newPasswordError}
+              onChanged={(text) => notifier.changeNewPassword(text)}
+            />
+            <Field
+              label="Xác nhận mật khẩu (@*&@)"
+              placeholder="Xác nhận lại mật khẩu"
+              value={form.confirmPassword}
+              error={form.confirmPasswordError}
+              onChanged={(text) => notifier.changeConfirmPassword(text)}
+            />
+            <div style={{ height: su(100) }} />
+            <TBtnWidget
+              btnText="XÁC NHẬN"
+              height={76}
+              radius={8}
+              disable={disabled}
+              onTap={() => notifier.sumbitFn()}
+            />
+          </form>
+        </div>
+      }
+    />
+  );
 }
