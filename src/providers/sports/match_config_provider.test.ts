@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
+import { OddsChangeEnumMap, OddsTypeEnumMap } from '../../enums/match_settings';
 import { decodeJson } from '../../models/json_codec';
-import type { MatchConfigChoice, MatchConfigDataItem } from '../../models/sports/code_name';
+import { type MatchConfigChoice, MatchConfigDataItem } from '../../models/sports/code_name';
 import { authStateProvider } from '../../routes/auth_state_provider';
 import {
   type AppClients,
@@ -12,7 +13,14 @@ import {
 } from '../../services/testing/backend_kit';
 import type { ProviderContainer } from '../../utils/state';
 import { codeNameProvider } from './code_name_provider';
-import { assetLoaderProvider, DRAWER_DATA_ASSET, matchConfigProvider } from './match_config_provider';
+import {
+  assetLoaderProvider,
+  DRAWER_DATA_ASSET,
+  getMatchConfigType,
+  matchConfigProvider,
+  oddsChangeProvider,
+  oddsTypeProvider,
+} from './match_config_provider';
 import { matchFilterProvider } from './match_filter_provider';
 
 const backend = withDevBackend();
@@ -209,5 +217,114 @@ describe('the code names', () => {
     await script(backend.server, onApi('/v1/match/language/codeName'), { broken: true });
     await expect(names.fetchCodeName()).rejects.toThrow(/^发生错误：/);
     expect(container.read(codeNameProvider)).toBe(loaded);
+  });
+});
+
+/** A settings group of `fcodes` whose choices are the given codes, with the marks given. */
+function groupOf(fcodes: string, choices: Array<[code: string, setValue: number | null, id?: number]>) {
+  const entry = (codes: string, extra: object) => ({
+    fcodes,
+    sourceType: 1,
+    codes,
+    levels: 1,
+    sorts: 0,
+    name: codes,
+    cmnName: '',
+    vieName: codes,
+    engName: '',
+    ...extra,
+  });
+  return entry('', {
+    secondList: choices.map(([codes, setValue, id]) => entry(codes, { setValue, id: id ?? null })),
+  });
+}
+
+describe('the chosen values', () => {
+  const odds = (marks: Array<number | null>) =>
+    groupOf(
+      'odds_type',
+      marks.map((mark, i) => [`odds_type_${i + 1}`, mark] as [string, number | null]),
+    );
+  it.each([
+    { name: 'no list', list: [], odds: 1, change: 1 },
+    { name: 'the third odds format chosen', list: [odds([0, 0, 1, 0])], odds: 3, change: 1 },
+    { name: 'the first marked choice wins', list: [odds([0, 1, 1, 0])], odds: 2, change: 1 },
+    { name: 'a group without choices', list: [groupOf('odds_type', [])], odds: 1, change: 1 },
+    { name: 'no choice marked (falls back to _1)', list: [odds([0, 0, null, 0])], odds: 1, change: 1 },
+    {
+      name: 'a marked code no map knows (falls back to _1)',
+      list: [groupOf('odds_type', [['odds_type_9', 1]])],
+      odds: 1,
+      change: 1,
+    },
+    {
+      name: 'betting rule 3, which is sent as 0',
+      list: [
+        groupOf('betting_rules', [
+          ['betting_rules_1', 0],
+          ['betting_rules_2', 0],
+          ['betting_rules_3', 1],
+        ]),
+      ],
+      odds: 1,
+      change: 0,
+    },
+  ])('$name: odds format $odds, odds-change rule $change', ({ list, odds: format, change }) => {
+    const items = list.map((json) => MatchConfigDataItem.fromJson(json));
+    expect(getMatchConfigType(items, 'odds_type', OddsTypeEnumMap)).toBe(format);
+    expect(getMatchConfigType(items, 'betting_rules', OddsChangeEnumMap)).toBe(change);
+  });
+
+  it('start as odds format 1 and rule 1, and follow the held list', async () => {
+    const container = start();
+    expect([container.read(oddsTypeProvider), container.read(oddsChangeProvider)]).toEqual([1, 1]);
+    const settings = container.read(matchConfigProvider.notifier);
+    await settings.getMatchConfigInfo();
+    settings.update(group(container, 'odds_type')?.secondList[2] as MatchConfigChoice);
+    expect([container.read(oddsTypeProvider), oddsFormat(container)]).toEqual([3, 3]);
+  });
+
+  it('a betting-rule choice changes only its group’s marks and leaves the filter alone', async () => {
+    const container = start();
+    const settings = container.read(matchConfigProvider.notifier);
+    await settings.getMatchConfigInfo();
+    const oddsBefore = group(container, 'odds_type');
+    const filterBefore = container.read(matchFilterProvider);
+    settings.update(group(container, 'betting_rules')?.secondList[2] as MatchConfigChoice);
+    expect(chosen(container, 'betting_rules')).toEqual(['betting_rules_3']);
+    expect(group(container, 'odds_type')).toBe(oddsBefore);
+    expect(container.read(matchFilterProvider)).toBe(filterBefore);
+    expect(container.read(oddsChangeProvider)).toBe(0);
+  });
+
+  it('a choice without id marks every choice of its group whose id is 0 or absent', () => {
+    const container = start();
+    const settings = container.read(matchConfigProvider.notifier);
+    const rules = MatchConfigDataItem.fromJson(
+      groupOf('betting_rules', [
+        ['betting_rules_1', 1, 5],
+        ['betting_rules_2', 0, 0],
+        ['betting_rules_3', 0],
+      ]),
+    );
+    settings.state = settings.state.copyWith({ data: [rules] });
+    settings.update((rules.secondList[0] as MatchConfigChoice).copyWith({ id: null }));
+    expect(chosen(container, 'betting_rules')).toEqual(['betting_rules_2', 'betting_rules_3']);
+  });
+
+  it.each([
+    { name: 'has the odds-format choice 3 marked', groups: [odds([0, 0, 1, 0])], format: 3, changed: true },
+    { name: 'has no odds-format group', groups: [], format: 1, changed: true },
+    { name: 'marks no odds-format choice', groups: [odds([0, 0, 0, 0])], format: 4, changed: false },
+  ])('a member whose reply $name: odds format $format', async ({ groups, format, changed }) => {
+    const container = start({ signedIn: true });
+    const filter = container.read(matchFilterProvider.notifier);
+    filter.updateMatchFilter(filter.state.copyWith({ oddsFormat: 4 }));
+    await script(backend.server, onApi('/v1/match/config/info'), { code: 0, msg: '', data: groups });
+    const before = container.read(matchConfigProvider);
+    await container.read(matchConfigProvider.notifier).getMatchConfigInfo();
+    expect(oddsFormat(container)).toBe(format);
+    expect(container.read(matchConfigProvider) !== before).toBe(changed);
+    expect(container.read(oddsTypeProvider)).toBe(changed ? format : 1);
   });
 });

@@ -1,5 +1,5 @@
 import { type AssetLoader, loadPageAsset } from '../../common/configData';
-import { OddsTypeEnumMap } from '../../enums/match_settings';
+import { OddsChangeEnumMap, OddsTypeEnumMap } from '../../enums/match_settings';
 import { decodeJson } from '../../models/json_codec';
 import { type MatchConfigChoice, MatchConfigDataItem, MatchConfigRes } from '../../models/sports/code_name';
 import { authStateProvider } from '../../routes/auth_state_provider';
@@ -91,11 +91,12 @@ export class MatchConfigNotifier extends Notifier<MatchConfigRes> {
     ]).catch((error: unknown) => log('保存盘口类型失败', error));
   }
 
+  /** A reply whose odds group has choices but no known one chosen changes nothing. */
   private async memberList(): Promise<{ list: MatchConfigRes; oddsFormat: number | null }> {
     const reply = await this.ref.read(matchApiServicesProvider).getMatchConfigInfo({ sourceType: 1 });
-    const choices = reply.data.find((group) => group.fcodes === ODDS_TYPE)?.secondList ?? [];
-    const chosen = choices.find((choice) => choice.setValue === 1);
-    return { list: reply, oddsFormat: chosen ? (OddsTypeEnumMap.get(chosen.codes) ?? 1) : 1 };
+    const oddsFormat = chosenValue(reply.data, ODDS_TYPE, OddsTypeEnumMap);
+    if (oddsFormat === undefined) throw new TypeError('the odds-format group has no known choice marked');
+    return { list: reply, oddsFormat };
   }
 
   private async visitorList(): Promise<{ list: MatchConfigRes; oddsFormat: number | null }> {
@@ -129,3 +130,48 @@ async function storedOddsType(): Promise<number | null> {
 }
 
 export const matchConfigProvider = notifierProvider('matchConfigProvider', () => new MatchConfigNotifier());
+
+/**
+ * The value of the chosen choice of group `fcodes`: the group's "_1" value when the group is
+ * missing or has no choices; undefined when none is marked or the marked code is unknown.
+ */
+function chosenValue(
+  list: readonly MatchConfigDataItem[],
+  fcodes: string,
+  map: ReadonlyMap<string, number>,
+): number | undefined {
+  const group = list.find((entry) => entry.fcodes === fcodes) ?? MatchConfigDataItem.empty();
+  const code =
+    group.secondList.length === 0
+      ? `${fcodes}_1`
+      : group.secondList.find((choice) => choice.setValue === 1)?.codes;
+  return code === undefined ? undefined : map.get(code);
+}
+
+/**
+ * The value of the chosen choice of group `fcodes` in `list`, looked up in `map`. A group with no
+ * known choice marked falls back to its "_1" value, as a group without choices does.
+ */
+export function getMatchConfigType(
+  list: readonly MatchConfigDataItem[],
+  fcodes: string,
+  map: ReadonlyMap<string, number>,
+): number {
+  return chosenValue(list, fcodes, map) ?? (map.get(`${fcodes}_1`) as number);
+}
+
+/** The member's odds format, 1 to 4. */
+export const oddsTypeProvider = provider('oddsTypeProvider', (ref) =>
+  ref.watch(
+    matchConfigProvider.select((config) => getMatchConfigType(config.data, ODDS_TYPE, OddsTypeEnumMap)),
+  ),
+);
+
+/** The member's answer to odds changes, sent with every bet: 1, 2 or 0. */
+export const oddsChangeProvider = provider('oddsChangeProvider', (ref) =>
+  ref.watch(
+    matchConfigProvider.select((config) =>
+      getMatchConfigType(config.data, 'betting_rules', OddsChangeEnumMap),
+    ),
+  ),
+);
