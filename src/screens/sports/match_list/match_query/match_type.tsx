@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import type { MatchTypeItem } from '../../../../models/sports/match_statistical';
+import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
+import { matchListProvider } from '../../../../providers/sports/match_data_provider';
+import { matchFilterProvider, matchTypeProvider } from '../../../../providers/sports/match_filter_provider';
+import { matchTypeListProvider } from '../../../../providers/sports/match_statistical_provider';
+import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
+import { su } from '../../../../utils/design_unit';
+import { useContainer, useRead, useWatch } from '../../../../utils/state';
+import { firstSportWithMatches, matchTypeFilter } from './match_query_rules';
+
+/**
+ * The match-type tabs with their match counts. A tap switches the list to that type and opens it
+ * on a sport that has matches in it.
+ */
+export const MatchType = observer(function MatchType() {
+  const container = useContainer();
+  const types = useWatch(matchTypeListProvider);
+  const current = useWatch(matchTypeProvider);
+  const filter = useRead(matchFilterProvider.notifier);
+  const matchList = useRead(matchListProvider.notifier);
+  const toogleAll = useRead(toogleAllProvider.notifier);
+  const hideNavbar = useRead(hideNavbarProvider.notifier);
+  const strip = useRef<HTMLDivElement>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs whenever the chosen tab may have moved
+  useEffect(() => {
+    const tab = strip.current?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (tab && typeof tab.scrollIntoView === 'function') {
+      tab.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    }
+  }, [current]);
+
+  const onTab = (item: MatchTypeItem) => {
+    matchList.resetData();
+    const sportId = firstSportWithMatches(container.read(matchTypeListProvider), item.type);
+    filter.updateMatchFilter(matchTypeFilter(filter.state, item.type, sportId));
+    toogleAll.expandAll();
+    hideNavbar.show();
+  };
+
+  return (
+    <div
+      ref={strip}
+      role="tablist"
+      aria-label="Loại trận đấu"
+      className="match-query-scroll"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        borderBottom: '1px solid #FFFFFF',
+        flexShrink: 0,
+      }}
+    >
+      {types.map((item) => {
+        const selected = item.type === current;
+        const colour = selected ? '#40b2d8' : '#FFFFFF';
+        return (
+          <button
+            key={item.type}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onTab(item)}
+            style={{
+              flexShrink: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              height: 60,
+              padding: `0 ${su(22)}`,
+              margin: 0,
+              border: 'none',
+              borderRadius: `${su(16)} ${su(16)} 0 0`,
+              background: selected ? '#FFFFFF' : 'transparent',
+              fontFamily: 'Montserrat',
+              fontWeight: 700,
+              color: colour,
+              cursor: 'pointer',
+              WebkitTapHighlightColor: 'transparent',
+            }}
+          >
+            <span style={{ fontSize: su(24), lineHeight: 1.3, whiteSpace: 'nowrap' }}>{item.name}</span>
+            <span style={{ fontSize: su(24), lineHeight: 1.3 }}>{item.counter}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
