@@ -46,7 +46,7 @@ export function MatchNotice() {
         display: 'flex',
         alignItems: 'center',
         width: '100%',
-        minHeight: 44,
+        // The whole line is the target; the header it sits in is only 160 units high.
         height: su(50),
         padding: `0 ${su(20)}`,
         gap: su(12),
@@ -62,7 +62,7 @@ export function MatchNotice() {
         height={16}
         style={{ width: su(32), height: su(32), flexShrink: 0 }}
       />
-      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'pre' }}>
+      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'pre', lineHeight: su(50) }}>
         <span
           style={{
             display: 'inline-block',

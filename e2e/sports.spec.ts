@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { type DevBackend, expect, storedAddress, test } from './fixtures';
+
+// The sports tab as a visitor uses it: the match types and sports with their counts, the league
+// cards of the chosen list, its ends, paging, and the backend closing the sports side.
+
+const LIST = '/member/v1/match/getList';
+const EMPTY_TEXT =
+  'Hiện không có trận đấu nào, vui lòng truy cập các sự kiện thể thao khác và quay trở lại sau.';
+const END_TEXT = 'Không còn thông tin nào khác';
+
+async function noUpdate(dev: DevBackend) {
+  await dev.script('/member/system/getAppVersion', { code: 0, msg: '', data: [], times: -1 });
+}
+
+async function openSports(page: Page, dev: DevBackend) {
+  await noUpdate(dev);
+  await storedAddress(page);
+  await page.goto('/sports');
+  await expect(page).toHaveURL(/\/sports$/);
+}
+
+const matchList = (page: Page) => page.getByRole('main', { name: 'Danh sách trận đấu' });
+const leagueCards = (page: Page) => matchList(page).getByRole('region');
+
+/** The bodies of the match-list requests so far, oldest first. */
+async function listRequests(dev: DevBackend) {
+  return (await dev.requests({ path: LIST })).map((r) => r.body as { type: number; page: number });
+}
+
+/** A list reply of one page holding one football match of the league `leagueName`. */
+function onePage(leagueName: string, { page = 1, totalPage = 1 } = {}) {
+  const match = {
+    lg: { na: leagueName, id: 9001, or: 1, lurl: '', sid: 1, rid: 1, rnm: 'VN', hot: false, slid: 1 },
+    ts: [
+      { na: 'Hà Nội FC', id: 1, lurl: '' },
+      { na: 'Công An Hà Nội', id: 2, lurl: '' },
+    ],
+    id: 424242,
+    bt: Date.now() + 3_600_000,
+    ms: 4,
+    sid: 1,
+  };
+  return { code: 0, msg: '', data: { page, size: 50, total: 1, list: [match], totalPage } };
+}
+
+test('a visitor sees the match types with their counts, the sport tabs and the league cards', async ({
+  page,
+  dev,
+  backend,
+  pageErrors,
+}, testInfo) => {
+  const now = backend.ctx.now();
+  const live = backend.ctx.world.matchCounts(now).find((c) => c.type === 1);
+  const firstLeague = backend.ctx.world.listMatches({ matchType: 1, sportId: 1, page: 1, size: 50 }, now)
+    .list[0]?.lg.na;
+  await openSports(page, dev);
+
+  const types = page.getByRole('tablist', { name: 'Loại trận đấu' });
+  await expect(types.getByRole('tab', { selected: true })).toContainText('TRỰC TIẾP');
+  await expect(types.getByRole('tab', { selected: true })).toContainText(String(live?.total));
+  for (const name of ['HÔM NAY', 'CƯỢC SỚM', 'YÊU THÍCH', 'ĐỘI VÔ ĐỊCH', 'CƯỢC XIÊN'])
+    await expect(types.getByRole('tab', { name: new RegExp(name) })).toBeVisible();
+
+  await expect(leagueCards(page).first()).toBeVisible();
+  await expect(leagueCards(page).first().getByRole('button').first()).toHaveText(String(firstLeague));
+  // The visitor's top bar.
+  await expect(page.getByRole('button', { name: 'Đăng nhập' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Đăng ký' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('sports-visitor.png') });
+
+  // A card closes and opens on a tap on its bar.
+  const card = leagueCards(page).first();
+  const head = card.getByRole('button', { expanded: true }).first();
+  await head.click();
+  await expect(card.getByRole('article')).toHaveCount(0);
+  await card.getByRole('button', { expanded: false }).first().click();
+  await expect(card.getByRole('article').first()).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('an empty list shows its card and no last-page line', async ({ page, dev }) => {
+  await dev.script(LIST, {
+    code: 0,
+    msg: '',
+    data: { page: 1, size: 50, total: 0, list: [], totalPage: 0 },
+    times: -1,
+  });
+  await openSports(page, dev);
+  await expect(matchList(page).getByText(EMPTY_TEXT)).toBeVisible();
+  await expect(matchList(page).getByText(END_TEXT)).toHaveCount(0);
+});
+
+test('the last page ends with its line under the league cards', async ({ page, dev }) => {
+  await dev.script(LIST, { ...onePage('Giải Vô Địch Thử Nghiệm'), times: -1 });
+  await openSports(page, dev);
+  await expect(leagueCards(page)).toHaveCount(1);
+  await expect(leagueCards(page).first()).toContainText('Hà Nội FC');
+  await expect(matchList(page).getByText(END_TEXT)).toBeVisible();
+  await expect(matchList(page).getByText(EMPTY_TEXT)).toHaveCount(0);
+});
+
+test('scrolling past the end of the first page brings the second, shown from its top', async ({
+  page,
+  dev,
+  backend,
+}) => {
+  await openSports(page, dev);
+  await page
+    .getByRole('tablist', { name: 'Loại trận đấu' })
+    .getByRole('tab', { name: /HÔM NAY/ })
+    .click();
+  await expect(page.getByRole('tab', { name: /HÔM NAY/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(leagueCards(page).first()).toBeVisible();
+  const today = (await listRequests(dev)).filter((body) => body.type === 3);
+  expect(today.at(-1)?.page).toBe(1);
+
+  const sportId = (today.at(-1) as { sportId?: number }).sportId ?? 1;
+  const second = backend.ctx.world.listMatches(
+    { matchType: 3, sportId, page: 2, size: 50, orderBy: 1 },
+    backend.ctx.now(),
+  );
+  expect(second.totalPage).toBeGreaterThanOrEqual(2);
+
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await page.mouse.wheel(0, 400);
+  await expect
+    .poll(async () => (await listRequests(dev)).some((b) => b.type === 3 && b.page === 2))
+    .toBe(true);
+  await expect(leagueCards(page).first().getByRole('button').first()).toHaveText(second.list[0]?.lg.na ?? '');
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+});
+
+test('code 27 on a list poll after the tab has been open 3 s opens the sports maintenance page', async ({
+  page,
+  dev,
+}) => {
+  await openSports(page, dev);
+  await expect(leagueCards(page).first()).toBeVisible();
+  await page.waitForTimeout(3_500);
+  await dev.script(LIST, { code: 27, msg: 'Bảo trì', data: null });
+  await expect(page).toHaveURL(/\/sports\/sportMaintenance$/, { timeout: 10_000 });
+});
+
+test('code 27 on the first list request sends the visitor to the games with a toast', async ({
+  page,
+  dev,
+}) => {
+  await dev.script(LIST, { code: 27, msg: 'Bảo trì', data: null });
+  await openSports(page, dev).catch(() => undefined);
+  await expect(page).toHaveURL(/\/games$/);
+  await expect(page.getByText('Sảnh Thể Thao Velto đang bảo trì')).toBeVisible();
+});

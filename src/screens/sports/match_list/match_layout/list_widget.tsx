@@ -1,0 +1,198 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { kCustomFooter, LoadStatus } from '../../../../common/constants/loading';
+import { StringExtensions } from '../../../../common/extensions';
+import { Status } from '../../../../models/record_kit';
+import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
+import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
+import { sportsProvider } from '../../../../providers/sports/code_name_provider';
+import { matchListProvider } from '../../../../providers/sports/match_data_provider';
+import {
+  filterTypeProvider,
+  matchFilterProvider,
+  matchTypeProvider,
+  orderByProvider,
+} from '../../../../providers/sports/match_filter_provider';
+import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
+import { su } from '../../../../utils/design_unit';
+import { log } from '../../../../utils/log';
+import { useContainer, useListen, useRead, useWatch } from '../../../../utils/state';
+import { Skeleton } from '../../../../widgets/package/skeleton/skeleton';
+import { groupBySport } from './group_matches';
+import { LeagueOpenProvider, LeagueOpenStore } from './league_open_store';
+import { MatchGroupBySidWidget } from './match_group_by_sid_widget';
+import { NoMatchData } from './no_match_data';
+
+export const END_TEXT = 'Không còn thông tin nào khác';
+/** The favourites tab shows no empty card: its query bar says there are no favourites. */
+const FAVOURITES = 200;
+/** How close to the end a scroll asks for the next page, in CSS pixels. */
+const END_DISTANCE = 15;
+/** How far a list that cannot scroll further must be pulled up to load the next page. */
+const PULL_UP_DISTANCE = 60;
+/** A pull-down to an earlier page lands this far above that page's end. */
+const PREVIOUS_PAGE_MARGIN = 55;
+
+const HOLIDAY_BACKGROUND = StringExtensions.fullImgPath('/static/sports/images/holiday/appBgMainReverse.png');
+
+function scrollExtent(): number {
+  const root = document.scrollingElement ?? document.documentElement;
+  return Math.max(0, root.scrollHeight - window.innerHeight);
+}
+
+function nearEnd(distance: number): boolean {
+  return scrollExtent() - window.scrollY <= distance;
+}
+
+/**
+ * Turns a pull-up at the end of the list, or a scroll that reaches it, into `load`. Only a move
+ * by the member counts: a page that is shorter than the screen does not load on its own.
+ */
+function usePullUp(enabled: boolean, load: () => void) {
+  const latest = useRef({ enabled, load });
+  latest.current = { enabled, load };
+  useEffect(() => {
+    let lastY = window.scrollY;
+    let pull: number | null = null;
+    const onScroll = () => {
+      const y = window.scrollY;
+      const down = y > lastY;
+      lastY = y;
+      if (down && latest.current.enabled && nearEnd(END_DISTANCE)) latest.current.load();
+    };
+    const onStart = (event: TouchEvent) => {
+      pull = nearEnd(1) ? (event.touches[0]?.clientY ?? null) : null;
+    };
+    const onMove = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (pull === null || y === undefined) return;
+      if (pull - y >= PULL_UP_DISTANCE && latest.current.enabled) {
+        pull = null;
+        latest.current.load();
+      }
+    };
+    const onWheel = (event: WheelEvent) => {
+      if (event.deltaY > 0 && latest.current.enabled && nearEnd(1)) latest.current.load();
+    };
+    window.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('touchstart', onStart, { passive: true });
+    window.addEventListener('touchmove', onMove, { passive: true });
+    window.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      window.removeEventListener('scroll', onScroll);
+      window.removeEventListener('touchstart', onStart);
+      window.removeEventListener('touchmove', onMove);
+      window.removeEventListener('wheel', onWheel);
+    };
+  }, []);
+}
+
+function RefreshHead({ status }: { status: string }) {
+  if (status === 'refreshing' || status === 'canRelease')
+    return <SpinLoading color="primary" style={{ '--size': '24px' }} />;
+  return null;
+}
+
+/**
+ * The body of the match list: one page of matches by sport and league. Pulling down goes to the
+ * previous page, scrolling past the end to the next; each page replaces the last.
+ */
+export const ListWidget = observer(function ListWidget() {
+  const container = useContainer();
+  const page = useWatch(matchFilterProvider.select((filter) => filter.page));
+  const list = useWatch(matchListProvider);
+  const matchType = useWatch(matchTypeProvider);
+  const orderBy = useWatch(orderByProvider);
+  const sports = useWatch(sportsProvider);
+  const holiday = useWatch(isHolidayNotifierProvider);
+  const hideNavbar = useWatch(hideNavbarProvider);
+  const allOpen = useRead(toogleAllProvider);
+  const notifier = useRead(matchListProvider.notifier);
+  const [openStore] = useState(() => new LeagueOpenStore(allOpen));
+  const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.idle);
+  const loading = useRef(false);
+
+  useListen(toogleAllProvider, (next) => openStore.follow(next));
+  useListen(filterTypeProvider, () => hideNavbar.jumpTo(0));
+
+  const data = list.response.data;
+  const lastPage = page >= data.totalPage;
+  const matches = data.list;
+  const empty = matches.length === 0 && matchType !== FAVOURITES;
+  const groups = useMemo(() => groupBySport(matches, orderBy, sports), [matches, orderBy, sports]);
+
+  const onLoading = useCallback(async () => {
+    if (loading.current) return;
+    const current = container.read(matchFilterProvider).page;
+    const totalPage = container.read(matchListProvider).response.data.totalPage;
+    if (current >= totalPage) return;
+    loading.current = true;
+    setLoadStatus(LoadStatus.loading);
+    try {
+      await notifier.fetchMatchList({ fetchNext: true });
+      hideNavbar.jumpTo(0);
+    } catch (error) {
+      log('加载下一页失败', error);
+    } finally {
+      loading.current = false;
+      setLoadStatus(LoadStatus.idle);
+    }
+  }, [container, notifier, hideNavbar]);
+
+  const onRefresh = async () => {
+    await notifier.fetchMatchList({ fetchPrev: true });
+    if (container.read(matchFilterProvider).page !== 1) {
+      // After the new page has been laid out.
+      requestAnimationFrame(() => hideNavbar.jumpTo(Math.max(0, scrollExtent() - PREVIOUS_PAGE_MARGIN)));
+    }
+  };
+
+  usePullUp(list.status === Status.success && !lastPage, () => void onLoading());
+
+  if (list.status !== Status.success) {
+    return (
+      <div style={{ height: '100dvh', overflow: 'hidden' }}>
+        <Skeleton />
+      </div>
+    );
+  }
+
+  let rows: ReactNode;
+  if (empty) {
+    rows = <NoMatchData />;
+  } else {
+    const rowCount = groups.length + (lastPage ? 1 : 0);
+    rows = (
+      <>
+        {groups.map((group, index) => (
+          <MatchGroupBySidWidget key={group.sportId} group={group} isLast={rowCount === index + 1} />
+        ))}
+        {lastPage && (
+          <div ref={hideNavbar.key} style={{ paddingTop: su(20), textAlign: 'center' }}>
+            <span style={{ fontSize: su(24), color: '#6c7aab' }}>{END_TEXT}</span>
+          </div>
+        )}
+      </>
+    );
+  }
+  const footer = kCustomFooter(lastPage, empty ? '' : END_TEXT);
+
+  return (
+    <div
+      data-match-list=""
+      style={
+        holiday
+          ? { background: `url("${HOLIDAY_BACKGROUND}") top center / cover no-repeat`, minHeight: '100dvh' }
+          : undefined
+      }
+    >
+      <PullToRefresh onRefresh={onRefresh} renderText={(status) => <RefreshHead status={status} />}>
+        <LeagueOpenProvider value={openStore}>
+          <div style={{ paddingTop: su(10) }}>{rows}</div>
+        </LeagueOpenProvider>
+        {footer.build(lastPage ? LoadStatus.noMore : loadStatus)}
+      </PullToRefresh>
+    </div>
+  );
+});

@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StringExtensions } from '../../../../common/extensions';
+import { Status } from '../../../../models/record_kit';
+import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
+import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
+import { matchListProvider } from '../../../../providers/sports/match_data_provider';
+import { matchTypeProvider } from '../../../../providers/sports/match_filter_provider';
+import { authStateProvider } from '../../../../routes/auth_state_provider';
+import { su } from '../../../../utils/design_unit';
+import { useWatch } from '../../../../utils/state';
+import { MatchFilterWidget } from '../match_query/match_filter';
+import { MatchQuery } from '../match_query/match_query';
+import { MatchAppBar } from '../top_bar/match_app_bar';
+import { MatchNotice } from '../top_bar/match_notice';
+import { CommonSliverHeader } from './common_sliver_header';
+import { ListWidget } from './list_widget';
+import { OutrightPlaceholder } from './outright_placeholder';
+
+const SPORTS_BLUE = '#5CB3F9';
+const PAGE_GREY = '#eaefed';
+const OUTRIGHT = 7;
+const FAVOURITES = 200;
+const EARLY = 4;
+const PARLAY = 2;
+
+const holidayImage = (name: string) =>
+  `url("${StringExtensions.fullImgPath(`/static/sports/images/holiday/${name}`)}") top center / cover no-repeat`;
+
+/** What the headers show, worked out from the match type, the sign-in and the list's first answer. */
+export function headerValues(matchType: number, signedIn: boolean, listEmpty: boolean, listStatus: Status) {
+  const favoritesEmpty = matchType === FAVOURITES && listEmpty && listStatus !== Status.initial;
+  const showDateFilter = signedIn && (matchType === EARLY || matchType === PARLAY);
+  const outright = matchType === OUTRIGHT;
+  return { favoritesEmpty, showDateFilter, outright, showLeagueBar: !outright && !favoritesEmpty };
+}
+
+/** The sports tab: the top bar, the pinned query and league bars, and the list under them. */
+export const MatchLayout = observer(function MatchLayout() {
+  const matchType = useWatch(matchTypeProvider);
+  const signedIn = useWatch(authStateProvider);
+  const list = useWatch(matchListProvider);
+  const hideNavbar = useWatch(hideNavbarProvider);
+  const holiday = useWatch(isHolidayNotifierProvider);
+  const { favoritesEmpty, showDateFilter, outright, showLeagueBar } = headerValues(
+    matchType,
+    signedIn,
+    list.response.data.list.length === 0,
+    list.status,
+  );
+
+  // The page itself scrolls: the bottom bar hides and shows with it.
+  useEffect(() => {
+    hideNavbar.attach(window);
+    return () => hideNavbar.detach();
+  }, [hideNavbar]);
+
+  const statusBar = 'env(safe-area-inset-top, 0px)';
+  const queryHeight = su(favoritesEmpty ? 1290 : 290);
+  const barBackground = holiday ? holidayImage('appBgFilter.png') : PAGE_GREY;
+  return (
+    <div style={{ minHeight: '100dvh', background: PAGE_GREY }}>
+      <div
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 3,
+          height: statusBar,
+          background: holiday ? holidayImage('appBgTopFixOne.png') : SPORTS_BLUE,
+        }}
+      />
+      <CommonSliverHeader
+        height={su(160)}
+        background={holiday ? holidayImage('appBgTopFixTwo.png') : SPORTS_BLUE}
+      >
+        <header>
+          <MatchAppBar />
+          <MatchNotice />
+        </header>
+      </CommonSliverHeader>
+      {/* The hot-match strip goes here. */}
+      <CommonSliverHeader height={queryHeight} background={barBackground} pinned top={statusBar} zIndex={2}>
+        <MatchQuery isFavoritesEmpty={favoritesEmpty} isHoliday={holiday} />
+      </CommonSliverHeader>
+      {showLeagueBar && (
+        <CommonSliverHeader
+          height={su(showDateFilter ? 140 : 60)}
+          background={barBackground}
+          pinned
+          top={`calc(${statusBar} + ${queryHeight})`}
+          zIndex={1}
+        >
+          <MatchFilterWidget showDateFilter={showDateFilter} />
+        </CommonSliverHeader>
+      )}
+      <main aria-label="Danh sách trận đấu">{outright ? <OutrightPlaceholder /> : <ListWidget />}</main>
+    </div>
+  );
+});
