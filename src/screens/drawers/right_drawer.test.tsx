@@ -158,7 +158,7 @@ describe('choosing leagues', () => {
     expect(chosen()).toEqual([16, 13]);
   });
 
-  it('"Xác nhận" shows the bar, puts the chosen leagues into the match filter keeping its other fields, and closes', () => {
+  it('"Xác nhận" shows the bar, puts the chosen leagues into the match filter from page 1, keeping its other fields, and closes', () => {
     const start = new MatchFilterState({
       type: 3,
       sportId: 2,
@@ -176,8 +176,9 @@ describe('choosing leagues', () => {
     fireEvent.click(confirmButton());
     const filter = container.read(matchFilterProvider);
     expect(filter.leagueIds).toEqual([15, 11]);
+    // Page 4 of the old leagues is no page of the new ones.
     expect([filter.type, filter.sportId, filter.page, filter.beginTime, filter.oddsFormat]).toEqual([
-      3, 2, 4, 1000, 2,
+      3, 2, 1, 1000, 2,
     ]);
     expect(filter.size).toBe(50);
     expect(bar.visible.get()).toBe(true);

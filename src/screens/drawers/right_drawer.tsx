@@ -150,7 +150,8 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
     const leagueIds = chosenIds.state;
     if (leagueIds.length === 0) return;
     hideNavbar.show();
-    filter.updateMatchFilter(filter.state.copyWith({ leagueIds }));
+    // Other leagues are another list: a page turned in the old one means nothing in it.
+    filter.updateMatchFilter(filter.state.copyWith({ leagueIds, page: 1 }));
     close();
   };
 
