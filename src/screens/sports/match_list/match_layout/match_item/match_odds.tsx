@@ -1,0 +1,455 @@
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { memo, useRef, useState } from 'react';
+import {
+  type MarketTypeEnum,
+  MarketTypeEnumMap,
+  type PeriodEnum,
+  PeriodEnumMap,
+  SportsEnumMap,
+} from '../../../../../enums/match_types';
+import {
+  MarketGroupItem,
+  type MatchItem,
+  Mk,
+  OddItem,
+  type Op,
+} from '../../../../../models/sports/match_data';
+import { su } from '../../../../../utils/design_unit';
+import { OddLock, SingleOddWidget } from './odds_single_odd';
+
+// ---------------------------------------------------------------------------------------------
+// Which market group each odds column of a match shows
+
+const sports = SportsEnumMap;
+const marketTypes = (names: readonly MarketTypeEnum[]): readonly number[] =>
+  Object.freeze(names.map((name) => MarketTypeEnumMap[name]));
+const periods = (names: readonly PeriodEnum[]): readonly number[] =>
+  Object.freeze(names.map((name) => PeriodEnumMap[name]));
+
+/** Sports whose columns follow the phase of the match clock: soccer, e-soccer, ice hockey. */
+export const Ca: readonly number[] = Object.freeze([sports.Soccer, sports.EFootball, sports.IceHockey2]);
+
+// Phases of the match clock (its `pe`), a code space of the live clock beside the market periods.
+/** Clock phases of the penalty shoot-out. */
+export const xa: readonly number[] = Object.freeze([1010, 1013, 1014, 2011, 2012, 2013]);
+/** Clock phases of extra time. */
+export const ka: readonly number[] = Object.freeze([1006, 1007, 1008, 1009, 1012, 2008, 2009, 2010]);
+
+/** Market types of the first column, at most one per sport. */
+export const list1: readonly number[] = marketTypes([
+  'SoccerHandicap',
+  'ESoccerHandicap',
+  'basketballHandicap',
+  'RugbyHandicap',
+  'handballHandicap',
+  'EBasketBallHandicap',
+  'TennisSetHandicap',
+  'MMAWinner',
+  'boxingWinner',
+  'VolleyballPointHandicap',
+  'beachvolleyballPointHandicap',
+  'TableTennisPointHandicap',
+  'BadmintonPointHandicap',
+  'IceHockeyHandicap',
+  'FootballHandicap',
+  'BaseballHandicap',
+  'SnookerFrameHandicap',
+  'Cricket1x2',
+  'WaterPoloOverUnder',
+  'Formula1HeadToHead',
+]);
+
+/** Market types of the second column. */
+export const list2: readonly number[] = marketTypes([
+  'SoccerOverUnder',
+  'ESoccerOverUnder',
+  'basketballOverunder',
+  'RugbyOverUnder',
+  'handballOverUnder',
+  'MMAOverUnder',
+  'boxingOverUnder',
+  'EBasketBallOverunder',
+  'TennisWinner',
+  'VolleyballWinner',
+  'beachvolleyballWinner',
+  'TableTennisWinner',
+  'BadmintonWinner',
+  'IceHockeyOverUnder',
+  'FootballOverUnder',
+  'BaseballWinner',
+  'SnookerWinner',
+  'CricketOverUnder',
+  'WaterPolo1x2',
+]);
+
+/** Market types of the third column. */
+export const list3: readonly number[] = marketTypes([
+  'Soccer1x2',
+  'ESoccer1X2',
+  'basketballWinner',
+  'EBasketBallWinner',
+]);
+
+/** Market type of the fourth column: soccer corners. */
+export const list4: readonly number[] = marketTypes(['SoccerCornerOverUnder']);
+
+/** Sports that get the third column. */
+export const threeCol: readonly number[] = Object.freeze([
+  sports.Soccer,
+  sports.EFootball,
+  sports.Basketball,
+  sports.EBasketball,
+]);
+
+/** A column title in the languages the client knows; the rows show "VIE". */
+export interface ColumnTitle {
+  readonly CMN: string;
+  readonly VIE: string;
+}
+
+const HANDICAP: ColumnTitle = Object.freeze({ CMN: '让球', VIE: 'Cược chấp' });
+const OVER_UNDER: ColumnTitle = Object.freeze({ CMN: '大小', VIE: 'Tài Xỉu' });
+const WINNER: ColumnTitle = Object.freeze({ CMN: '独赢', VIE: '1x2' });
+const CORNERS_TITLE = 'Phạt góc';
+
+const titles = (rows: ReadonlyArray<readonly [number, ColumnTitle]>): ReadonlyMap<number, ColumnTitle> =>
+  new Map(rows);
+
+/** Sport id to the title of the first column. */
+export const transformTitleFirst: ReadonlyMap<number, ColumnTitle> = titles([
+  ...[
+    sports.Soccer,
+    sports.EFootball,
+    sports.Basketball,
+    sports.EBasketball,
+    sports.IceHockey2,
+    sports.Rugby,
+    sports.Handball,
+    sports.AmericanFootball,
+    sports.MixedMartialArts,
+    sports.Boxing,
+    sports.Tennis,
+    sports.Volleyball,
+    sports.BeachVolleyball,
+    sports.TableTennis,
+    sports.Badminton,
+    sports.Baseball,
+    sports.Snooker,
+    sports.WaterPolo,
+  ].map((sid) => [sid, HANDICAP] as const),
+  [sports.Cricket, WINNER],
+]);
+
+/** Sport id to the title of the second column. */
+export const transformTitleSecond: ReadonlyMap<number, ColumnTitle> = titles([
+  ...[
+    sports.Soccer,
+    sports.EFootball,
+    sports.Basketball,
+    sports.EBasketball,
+    sports.IceHockey2,
+    sports.Rugby,
+    sports.Handball,
+    sports.AmericanFootball,
+    sports.MixedMartialArts,
+    sports.Boxing,
+    sports.Cricket,
+    sports.WaterPolo,
+  ].map((sid) => [sid, OVER_UNDER] as const),
+  ...[
+    sports.Tennis,
+    sports.Volleyball,
+    sports.BeachVolleyball,
+    sports.TableTennis,
+    sports.Badminton,
+    sports.Baseball,
+    sports.Snooker,
+  ].map((sid) => [sid, WINNER] as const),
+]);
+
+const PENALTY_PERIODS = periods(['SoccerPenaltyKick', 'IceHockeyPenalty']);
+const EXTRA_TIME_PERIODS = periods(['SoccerExtraFullTime', 'IceHockeyOverTime']);
+const REGULAR_PERIODS = periods(['SoccerFullTime', 'ESoccerFullTime', 'IceHockeyFullTime']);
+const FULL_TIME_PERIODS = periods([
+  'EBasketballFullTime',
+  'BasketballFullTime',
+  'RugbyFullTime',
+  'HandballFullTime',
+  'MMAFullTime',
+  'BoxingFullTime',
+  'TennisFullTime',
+  'VolleyballFullTime',
+  'BeachVolleyballFullTime',
+  'TableTennisFullTime',
+  'BadmintonFullTime',
+  'AmericanFootballFullTime',
+  'BaseballFullTimeInclExtraInns',
+  'SnookerFullTime',
+  'WaterPoloFullTime',
+  'CricketFullTime',
+  'Formula1FullTime',
+]);
+
+/**
+ * The market periods the columns show for a match: for the sports of `Ca` by the phase of the
+ * match clock (penalties, extra time, else regular time), full time for every other sport.
+ */
+export function oddsPeriods(match: MatchItem): readonly number[] {
+  if (!Ca.includes(match.sid)) return FULL_TIME_PERIODS;
+  const phase = match.mc?.pe;
+  if (phase != null && xa.includes(phase)) return PENALTY_PERIODS;
+  if (phase != null && ka.includes(phase)) return EXTRA_TIME_PERIODS;
+  return REGULAR_PERIODS;
+}
+
+/** The first market group of the match, in the order received, of those periods and market types. */
+export function findOddsGroup(
+  match: MatchItem,
+  chosenPeriods: readonly number[],
+  types: readonly number[],
+): MarketGroupItem {
+  return (
+    match.mg.find(
+      (group) => group.pe != null && chosenPeriods.includes(group.pe) && types.includes(group.mty),
+    ) ?? MarketGroupItem.notFound()
+  );
+}
+
+function column(title: string, group: MarketGroupItem): OddItem {
+  return new OddItem({
+    nm: title,
+    mks: group.mks.length > 0 ? group.mks : [Mk.placeholder()],
+    marketGroupItem: group,
+  });
+}
+
+/**
+ * The odds columns of a match, in order: handicap-like and over/under-like by the sport's
+ * titles, 1x2 for the sports of `threeCol`, corners for soccer. A sport without titles gets
+ * untitled columns.
+ */
+export function oddsColumns(match: MatchItem): readonly OddItem[] {
+  const chosen = oddsPeriods(match);
+  const columns = [
+    column(transformTitleFirst.get(match.sid)?.VIE ?? '', findOddsGroup(match, chosen, list1)),
+    column(transformTitleSecond.get(match.sid)?.VIE ?? '', findOddsGroup(match, chosen, list2)),
+  ];
+  if (threeCol.includes(match.sid)) columns.push(column(WINNER.VIE, findOddsGroup(match, chosen, list3)));
+  if (match.sid === sports.Soccer) columns.push(column(CORNERS_TITLE, findOddsGroup(match, chosen, list4)));
+  return columns;
+}
+
+/** Two columns a page; with three columns the second stands on both pages. */
+export function oddsPages<T>(columns: readonly T[]): readonly (readonly T[])[] {
+  const [first, second, third, fourth] = columns;
+  if (first === undefined || second === undefined) return columns.length === 0 ? [] : [columns];
+  if (third === undefined) return [[first, second]];
+  if (fourth === undefined)
+    return [
+      [first, second],
+      [second, third],
+    ];
+  return [
+    [first, second],
+    [third, fourth],
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Views
+
+const TITLE_COLOUR = '#35c0ff';
+const SLOT_SHADOW = '0 1px 4px rgba(0, 0, 0, 0.12)';
+
+export interface SingleWrapOddProps {
+  readonly match: MatchItem;
+  readonly marketGroup: MarketGroupItem;
+  readonly market: Mk;
+  readonly options: readonly Op[];
+  readonly index: number;
+  readonly isThree: boolean;
+}
+
+/**
+ * One option slot: the odds cell while the market is open, else a lock. The slot keeps every
+ * tap to itself, so a tap in the odds never opens the match.
+ */
+export function SingleWrapOdd({ match, marketGroup, market, options, index, isThree }: SingleWrapOddProps) {
+  const option = market.ss === 1 ? options[index] : undefined;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only stops taps from reaching the row; the cell inside is the control
+    <div
+      onClick={(event) => event.stopPropagation()}
+      style={{
+        height: su(isThree ? 42 : 63),
+        borderRadius: su(10),
+        background: '#FFFFFF',
+        boxShadow: SLOT_SHADOW,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {option ? (
+        <SingleOddWidget
+          match={match}
+          marketGroup={marketGroup}
+          market={market}
+          option={option}
+          isThree={isThree}
+        />
+      ) : (
+        <OddLock />
+      )}
+    </div>
+  );
+}
+
+export interface OddItemWidgetProps {
+  readonly match: MatchItem;
+  readonly oddItem: OddItem;
+}
+
+/** One odds column: its title and two or three option slots of its first market. */
+export function OddItemWidget({ match, oddItem }: OddItemWidgetProps) {
+  const market = oddItem.mks[0] ?? Mk.placeholder();
+  const options = market.op ?? [];
+  const isThree = options.length === 3;
+  // The slip names the selection's group by the column title.
+  const marketGroup = oddItem.marketGroupItem.copyWith({ nm: oddItem.nm });
+  const slots = isThree ? [0, 1, 2] : [0, 1];
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          height: su(40),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: TITLE_COLOUR,
+          fontSize: su(24),
+          fontWeight: 600,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {oddItem.nm}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: su(isThree ? 4 : 8) }}>
+        {slots.map((index) => (
+          <SingleWrapOdd
+            key={index}
+            match={match}
+            marketGroup={marketGroup}
+            market={market}
+            options={options}
+            index={index}
+            isThree={isThree}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A market with an id keeps its cells from poll to poll; one without gets fresh cells each time. */
+function ColumnByMarket({ match, oddItem, fresh }: OddItemWidgetProps & { fresh: string }) {
+  const id = oddItem.mks[0]?.id;
+  return <OddItemWidget key={id == null ? fresh : String(id)} match={match} oddItem={oddItem} />;
+}
+
+let freshKeys = 0;
+
+function OddsPage({ match, columns }: { match: MatchItem; columns: readonly OddItem[] }) {
+  const fresh = `fresh-${freshKeys++}`;
+  return (
+    <div style={{ display: 'flex', gap: su(8), padding: `0 ${su(8)}`, height: '100%' }}>
+      {columns.map((oddItem, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a page's columns are its left and right half
+        <ColumnByMarket key={i} match={match} oddItem={oddItem} fresh={`${fresh}-${i}`} />
+      ))}
+    </div>
+  );
+}
+
+function PageDots({
+  count,
+  current,
+  onTap,
+}: {
+  count: number;
+  current: number;
+  onTap: (page: number) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', height: su(20), alignItems: 'center' }}>
+      {Array.from({ length: count }, (_, page) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
+          key={page}
+          type="button"
+          aria-label={`Trang kèo ${page + 1}`}
+          aria-current={page === current}
+          onClick={() => onTap(page)}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: `${su(8)} ${su(2)}`,
+            cursor: 'pointer',
+          }}
+        >
+          <span
+            style={{
+              display: 'block',
+              width: su(30),
+              height: su(3),
+              background: page === current ? 'rgba(108, 122, 171, 0.8)' : 'rgba(0, 0, 0, 0.1)',
+            }}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export interface MatchOddsProps {
+  readonly match: MatchItem;
+}
+
+function MatchOddsView({ match }: MatchOddsProps) {
+  const swiperRef = useRef<SwiperRef>(null);
+  const [currentPage, setCurrentPage] = useState(0);
+  const pages = oddsPages(oddsColumns(match));
+  const several = pages.length > 1;
+  return (
+    <section aria-label="Tỷ lệ cược" style={{ flex: 1, minWidth: 0, height: '100%' }}>
+      <div style={{ height: su(190) }}>
+        <Swiper
+          ref={swiperRef}
+          loop={several}
+          indicator={false}
+          allowTouchMove={several}
+          style={{ height: '100%' }}
+          onIndexChange={setCurrentPage}
+        >
+          {pages.map((columns, page) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions of the carousel
+            <Swiper.Item key={page} style={{ height: '100%' }}>
+              <OddsPage match={match} columns={columns} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+      {several && (
+        <PageDots
+          count={pages.length}
+          current={currentPage}
+          onTap={(page) => swiperRef.current?.swipeTo(page)}
+        />
+      )}
+    </section>
+  );
+}
+
+/** The odds of a match row: its main markets in titled columns, two a page. */
+export const MatchOdds = memo(MatchOddsView, (a, b) => a.match.equals(b.match));

@@ -1,0 +1,151 @@
+import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
+import type { MarketGroupItem, MatchItem, Mk, Op } from '../../../../../models/sports/match_data';
+import { matchBetListProvider } from '../../../../../providers/sports/match_bet_provider';
+import { matchTypeProvider } from '../../../../../providers/sports/match_filter_provider';
+import { assetUrl } from '../../../../../utils/assets';
+import { su } from '../../../../../utils/design_unit';
+import { useContainer, useWatch } from '../../../../../utils/state';
+import { type OddsChangeMark, useOddsChangeMark } from './odds_change_mark';
+import { isOddSelected, selectOdd } from './odds_selection';
+
+export const ODD_LOCK_ICON = 'assets/images/match/od-lock.png';
+const SELECTED_BACKGROUND = '#35c0ff';
+const LABEL_COLOUR = '#595959';
+
+const ARROWS: Readonly<
+  Record<Exclude<OddsChangeMark, 'equal'>, { src: string; alt: string; colour: string }>
+> = {
+  up: { src: 'assets/images/match/up.png', alt: 'Tăng', colour: 'red' },
+  down: { src: 'assets/images/match/down.png', alt: 'Giảm', colour: 'green' },
+};
+
+/** The lock shown where an odd cannot be bet. */
+export function OddLock() {
+  return (
+    <img
+      src={assetUrl(ODD_LOCK_ICON)}
+      alt="Khóa"
+      width={22}
+      height={22}
+      style={{ width: su(22), height: su(22) }}
+    />
+  );
+}
+
+/** Whether an odd is shown as a price at all: one that two decimals write as 0.00 is locked. */
+export function oddsOpen(od: number): boolean {
+  return od.toFixed(2) !== '0.00';
+}
+
+export interface SingleOddWidgetProps {
+  readonly match: MatchItem;
+  /** The market's group with its name set to the column title, which the slip shows. */
+  readonly marketGroup: MarketGroupItem;
+  readonly market: Mk;
+  readonly option: Op;
+  /** A short cell, three to a column: label and value side by side. */
+  readonly isThree: boolean;
+}
+
+/** The price of one option and its change mark; a tap puts the option on the slip or takes it off. */
+const OddPrice = observer(function OddPrice({
+  match,
+  marketGroup,
+  market,
+  option,
+  isThree,
+}: SingleOddWidgetProps) {
+  const container = useContainer();
+  const selected = useWatch(
+    matchBetListProvider.select((list) => isOddSelected(list, { match, market, option })),
+  );
+  const mark = useOddsChangeMark(option.od);
+  const arrow = mark === 'equal' ? null : ARROWS[mark];
+  const value = option.bod.toFixed(2);
+  const plain = selected ? '#FFFFFF' : '#000000';
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      aria-label={`${marketGroup.nm} ${option.nm} ${value}`}
+      onClick={() =>
+        selectOdd(container, { match, market, option, marketGroup }, container.read(matchTypeProvider))
+      }
+      style={{
+        width: '100%',
+        height: '100%',
+        border: 'none',
+        margin: 0,
+        padding: `0 ${su(6)}`,
+        borderRadius: su(10),
+        background: selected ? SELECTED_BACKGROUND : '#FFFFFF',
+        display: 'flex',
+        flexDirection: isThree ? 'row' : 'column',
+        alignItems: 'center',
+        justifyContent: isThree ? 'space-evenly' : 'center',
+        gap: isThree ? 0 : su(4),
+        cursor: 'pointer',
+        fontFamily: 'inherit',
+      }}
+    >
+      <span
+        style={{
+          color: selected ? '#FFFFFF' : LABEL_COLOUR,
+          fontSize: su(22),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: '100%',
+        }}
+      >
+        {option.nm}
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ color: arrow?.colour ?? plain, fontSize: su(26), fontWeight: 600 }}>{value}</span>
+        {arrow && (
+          <img
+            src={assetUrl(arrow.src)}
+            alt={arrow.alt}
+            width={18}
+            height={18}
+            style={{ width: su(18), height: su(18), marginLeft: su(5) }}
+          />
+        )}
+      </span>
+    </button>
+  );
+});
+
+function SingleOddWidgetView(props: SingleOddWidgetProps) {
+  if (!oddsOpen(props.option.od)) {
+    return (
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <OddLock />
+      </div>
+    );
+  }
+  return <OddPrice {...props} />;
+}
+
+/**
+ * The odds cell of a match row. A poll that brings the same records does not draw it again; the
+ * cell follows the slip on its own, so a selection made anywhere shows at once.
+ */
+export const SingleOddWidget = memo(
+  SingleOddWidgetView,
+  (a, b) =>
+    a.isThree === b.isThree &&
+    a.option.equals(b.option) &&
+    a.market.equals(b.market) &&
+    a.marketGroup.equals(b.marketGroup) &&
+    a.match.equals(b.match),
+);
