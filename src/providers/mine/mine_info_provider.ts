@@ -1,4 +1,11 @@
-import { BackWaterData, PromotionData, UserAmountOfLast, UserData } from '../../models/mine/user';
+import {
+  BackWaterData,
+  PromotionData,
+  type PublicRes,
+  UserAmountOfLast,
+  UserData,
+} from '../../models/mine/user';
+import type { ProfileUpdate } from '../../services/mine_api_services';
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
 import { log } from '../../utils/log';
 import { SharedPreferences } from '../../utils/shared_preferences';
@@ -23,6 +30,24 @@ export class MineInfo extends Notifier<UserData> {
     const userName = (await Tools.getStorage(StorageKeys.userName)) ?? '';
     const reply = await this.ref.read(mineApiServicesProvider).getUserInfoApi({ userName });
     if (this.mounted) this.state = reply.data;
+  }
+
+  /**
+   * Sends the profile's changes; after a `code` 0 reply the details are fetched again, and a
+   * failure of that second step is only logged. A failure of the update itself reaches the caller.
+   */
+  async updateUserInfo(body: ProfileUpdate): Promise<PublicRes> {
+    const api = this.ref.read(mineApiServicesProvider);
+    const reply = await api.updateUserInfoApi(body);
+    if (reply.code !== 0) return reply;
+    try {
+      const userName = (await Tools.getStorage(StorageKeys.userName)) ?? '';
+      const details = await api.getUserInfoApi({ userName });
+      if (this.mounted) this.state = details.data;
+    } catch (error) {
+      log('刷新会员信息失败', error);
+    }
+    return reply;
   }
 }
 

@@ -1,0 +1,107 @@
+import { toastProvider } from '../../../providers/common/toast_provider';
+import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
+import { assetUrl } from '../../../utils/assets';
+import { su } from '../../../utils/design_unit';
+import { log } from '../../../utils/log';
+import { useContainer, useWatch } from '../../../utils/state';
+import { TMessage } from '../../../utils/t_message';
+import { Tools } from '../../../utils/tools';
+import { useViewContext } from '../../../utils/view_context';
+import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
+import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
+import { storedBirthday, updateBody } from './profile_logic';
+
+export interface ProfileModalScreenProps {
+  readonly phone: string;
+  readonly birthday: number;
+  readonly zaloAcct: string;
+  readonly nickName: string;
+  readonly email: string;
+  readonly onConfirmed: () => void;
+  /** Closes the dialog. */
+  readonly close: () => void;
+}
+
+const ROW = {
+  margin: 0,
+  fontFamily: 'Montserrat',
+  fontSize: su(26),
+  lineHeight: 1.6,
+  color: '#6C7AAB',
+  wordBreak: 'break-word',
+} as const;
+
+/** The details as they will be stored, for the member to confirm before they are sent. */
+export function ProfileModalScreen({
+  phone,
+  birthday,
+  zaloAcct,
+  nickName,
+  email,
+  onConfirmed,
+  close,
+}: ProfileModalScreenProps) {
+  const container = useContainer();
+  const context = useViewContext();
+  const user = useWatch(mineInfoProvider);
+  const shownBirthday = birthday !== 0 ? birthday : storedBirthday(user);
+  const rows: [string, string][] = [
+    ['Họ và tên: ', user.realName],
+    ['Số điện thoại:', user.phone !== '' ? user.phone : phone],
+    [
+      'Ngày sinh: ',
+      shownBirthday !== 0 ? (Tools.timeFormat(shownBirthday, { format: 'dd-MM-yyyy' }) ?? '') : '',
+    ],
+    ['Số Zalo:', zaloAcct !== '' ? zaloAcct : user.zaloAcct],
+    ['Email: ', email !== '' ? email : user.email],
+    ['Biệt danh: ', nickName !== '' ? nickName : user.nickName],
+  ];
+
+  // A transport failure is not caught here: the dialog stays open for another try.
+  const updateUserInfo = async () => {
+    const reply = await container
+      .read(mineInfoProvider.notifier)
+      .updateUserInfo(updateBody({ phone, email, birthday, zaloAcct, nickName }));
+    close();
+    if (reply.code !== 0) {
+      container.read(toastProvider).error(reply.msg);
+      return;
+    }
+    TMessage.toast(context, 'Cập nhật thông tin cá nhân\nthành công');
+    onConfirmed();
+  };
+
+  return (
+    <DialogLayoutWidget onClose={close}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(20) }}>
+        <img
+          src={assetUrl('assets/svg/userIcon.svg')}
+          alt=""
+          width={90}
+          height={90}
+          style={{ width: su(90), height: su(90) }}
+        />
+        <h2
+          style={{ margin: 0, fontFamily: 'Montserrat', fontSize: su(32), fontWeight: 800, color: '#35C0FF' }}
+        >
+          XÁC NHẬN THÔNG TIN
+        </h2>
+        <div style={{ alignSelf: 'stretch' }}>
+          {rows.map(([label, value]) => (
+            <p key={label} style={ROW}>
+              {label}
+              <span style={{ color: '#333333', fontWeight: 600 }}> {value}</span>
+            </p>
+          ))}
+        </div>
+        <p style={{ ...ROW, color: '#d40000', fontSize: su(22) }}>*Không thể chỉnh sửa sau khi đã xác nhận</p>
+        <TBtnWidget
+          btnText="XÁC NHẬN"
+          height={76}
+          radius={8}
+          onTap={() => updateUserInfo().catch((error: unknown) => log('更新会员信息失败', error))}
+        />
+      </div>
+    </DialogLayoutWidget>
+  );
+}
