@@ -53,6 +53,11 @@ export interface CaptchaPlatform {
   onConfigurationChanged(listener: (configuration: Readonly<Record<string, unknown>>) => void): () => void;
 }
 
+/** A failure the platform itself reports (the service is not available here). */
+export class CaptchaPlatformError extends Error {
+  override name = 'CaptchaPlatformError';
+}
+
 /** A service identifier is 32 lower-case hexadecimal characters. */
 export function isCaptchaId(text: string): boolean {
   return /^[0-9a-f]{32}$/.test(text);

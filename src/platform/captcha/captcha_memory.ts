@@ -1,10 +1,11 @@
-import type {
-  CaptchaConfig,
-  CaptchaErrorEvent,
-  CaptchaHandlers,
-  CaptchaPlatform,
-  CaptchaResultEvent,
-  CaptchaSession,
+import {
+  type CaptchaConfig,
+  type CaptchaErrorEvent,
+  type CaptchaHandlers,
+  type CaptchaPlatform,
+  CaptchaPlatformError,
+  type CaptchaResultEvent,
+  type CaptchaSession,
 } from './captcha';
 
 export interface MemoryCaptchaSession extends CaptchaSession {
@@ -25,8 +26,8 @@ export interface MemoryCaptcha extends CaptchaPlatform {
   readonly sessions: MemoryCaptchaSession[];
   /** The host reports a configuration change. */
   changeConfiguration(configuration: Readonly<Record<string, unknown>>): void;
-  /** Makes `getPlatformVersion` fail (as a platform without the service would). */
-  failVersion: boolean;
+  /** Makes `getPlatformVersion` fail: "platform" as a platform without the service would, "other" otherwise. */
+  failVersion: false | 'platform' | 'other';
   /** Makes `addEventHandler` throw. */
   failHandlers: boolean;
 }
@@ -62,7 +63,8 @@ export function createMemoryCaptcha(): MemoryCaptcha {
           return disposed;
         },
         async getPlatformVersion() {
-          if (platform.failVersion) throw new Error('no captcha service on this platform');
+          if (platform.failVersion === 'platform') throw new CaptchaPlatformError('no captcha service here');
+          if (platform.failVersion === 'other') throw new Error('the version request broke');
           return 'memory';
         },
         addEventHandler(next) {

@@ -10,6 +10,7 @@ export {
   type CaptchaErrorEvent,
   type CaptchaHandlers,
   type CaptchaPlatform,
+  CaptchaPlatformError,
   type CaptchaResultEvent,
   type CaptchaSession,
   isCaptchaId,

@@ -1,0 +1,179 @@
+import { DeploymentSettings, SystemConfigStore } from '../../../common/configData';
+import { OddsTypeEnumMap } from '../../../enums/match_settings';
+import { decodeJson } from '../../../models/json_codec';
+import type { AppPreviewBannerItem } from '../../../models/mine/user';
+import { MatchConfigDataItem } from '../../../models/sports/code_name';
+import { MatchFilterState } from '../../../models/sports/match_filter';
+import {
+  type CaptchaHandlers,
+  type CaptchaPlatform,
+  CaptchaPlatformError,
+  type CaptchaSession,
+} from '../../../platform/captcha';
+import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
+import { matchFilterProvider } from '../../../providers/sports/match_filter_provider';
+import type { LoginRequest } from '../../../services/mine_api_services';
+import { globalCommonApiServicesProvider } from '../../../services/providers/global_common_api_services_provider';
+import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
+import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
+import { log } from '../../../utils/log';
+import { getIt, type ProviderContainer } from '../../../utils/state';
+import { StorageKeys } from '../../../utils/storage_keys';
+import { Tools } from '../../../utils/tools';
+
+// What the sign-in and sign-up pages share: the field rules, the stored sign-in request, the
+// banners, the settings reload, the captcha session and the carry-over of a visitor's odds format.
+
+export const USER_NAME_PATTERN = /^[0-9a-zA-Z]{4,20}$/;
+export const PASSWORD_PATTERN = /^[0-9a-zA-Z!~!@#$%^&*.,?]{6,15}$/;
+
+export const MSG_USER_NAME_EMPTY = 'Tên đăng nhập không được để trống';
+export const MSG_USER_NAME_RULE = '4 - 20 ký tự bao gồm chữ và số';
+export const MSG_PASSWORD_EMPTY = 'Mật khẩu không được để trống';
+export const MSG_PASSWORD_RULE = '6 - 15 ký tự bao gồm chữ và số';
+
+/** The message under the user-name field; "" when the name is valid. */
+export function userNameMessage(text: string): string {
+  if (text === '') return MSG_USER_NAME_EMPTY;
+  return USER_NAME_PATTERN.test(text) ? '' : MSG_USER_NAME_RULE;
+}
+
+/** The sign-in page's message under the password field; "" when valid. */
+export function passwordMessage(text: string): string {
+  if (text === '') return MSG_PASSWORD_EMPTY;
+  return PASSWORD_PATTERN.test(text) ? '' : MSG_PASSWORD_RULE;
+}
+
+/**
+ * The sign-in request, keys in the order the backend has them; `fireToken` only when a push token
+ * is stored. `password` is the digest already.
+ */
+export async function loginRequestOf(
+  container: ProviderContainer,
+  userName: string,
+  passwordMd5: string,
+  rememberMe: number,
+): Promise<LoginRequest> {
+  const fireToken = (await Tools.getStorage(StorageKeys.fireToken)) ?? '';
+  const device = `android-v${container.read(appVersionInfoProvider).currentVersionCode}`;
+  return {
+    userName,
+    password: passwordMd5,
+    acctType: 6,
+    rememberMe,
+    by: 5,
+    loginPlatform: 1,
+    ...(fireToken === '' ? {} : { fireToken }),
+    device,
+  };
+}
+
+/** The sign-in pages' banners of one kind (`isMain` 3 for sign-in, 2 for sign-up); none on a failure. */
+export async function fetchSignInBanners(
+  container: ProviderContainer,
+  isMain: number,
+): Promise<AppPreviewBannerItem[]> {
+  try {
+    const reply = await container
+      .read(mineApiServicesProvider)
+      .appPreviewBannersApi({ bannerType: 1, deviceType: 3, page: 1, size: 10 });
+    return reply.data.filter((item) => item.isMain === isMain && item.type === 1);
+  } catch (error) {
+    log('登录页轮播图获取失败', error);
+    return [];
+  }
+}
+
+/** Reloads the system settings, so that the captcha switch is the current one at the first tap. */
+export async function reloadSystemConfig(container: ProviderContainer): Promise<void> {
+  try {
+    const reply = await container.read(globalCommonApiServicesProvider).getSystemConfig();
+    if (reply.code === 0) getIt.get(SystemConfigStore).addConfigList(reply.data);
+  } catch (error) {
+    log('系统配置获取失败', error);
+  }
+}
+
+/** The captcha settings the pages create their session with. */
+export const CAPTCHA_CONFIG = { debugEnable: false, language: 'vie' } as const;
+
+/**
+ * One page's captcha session, with the host's configuration changes passed on; `stop` ends both.
+ * `strictVersion` (sign-up) ends the set-up when the version request fails with anything but a
+ * platform's refusal; the sign-in page goes on whatever that request does.
+ */
+export function startCaptcha(
+  platform: CaptchaPlatform,
+  handlers: CaptchaHandlers,
+  { strictVersion = false }: { strictVersion?: boolean } = {},
+): { session: CaptchaSession; ready: Promise<void>; stop: () => void } {
+  const session = platform.create(DeploymentSettings.CAPTCHA.CAPTCHA_ID, CAPTCHA_CONFIG);
+  let stopChanges: (() => void) | null = null;
+  let stopped = false;
+  const ready = (async () => {
+    try {
+      await session.getPlatformVersion();
+    } catch (error) {
+      if (strictVersion && !(error instanceof CaptchaPlatformError)) {
+        log('Captcha platform version failed', error);
+        return;
+      }
+    }
+    if (stopped) return;
+    stopChanges = platform.onConfigurationChanged((configuration) => {
+      log('Activity configurationChanged');
+      session.configurationChanged(configuration);
+    });
+    try {
+      session.addEventHandler(handlers);
+    } catch (error) {
+      log(`Event handler exception ${String(error)}`);
+    }
+  })();
+  return {
+    session,
+    ready,
+    stop: () => {
+      stopped = true;
+      stopChanges?.();
+      session.dispose();
+    },
+  };
+}
+
+/**
+ * After a sign-in: a visitor's odds-format choice (kept under `currentSettingItem`) becomes the
+ * member's setting at the backend and the match filter's `oddsFormat`, and the entry goes. Fails
+ * when the stored choice cannot be read or names no format the app knows.
+ */
+export async function carryOverOddsType(container: ProviderContainer): Promise<void> {
+  const stored = await Tools.getStorage(StorageKeys.currentSettingItem);
+  if (stored === null) return;
+  const item = MatchConfigDataItem.fromJson(decodeJson(stored));
+  const api = container.read(matchApiServicesProvider);
+  const reply = await api.getMatchConfigInfo({ sourceType: 1 });
+  const entry = reply.data.find((e) => e.fcodes === 'odds_type') ?? MatchConfigDataItem.empty();
+  if (entry.secondList.length === 0) return;
+  const choice = entry.secondList.find((c) => c.codes === item.codes);
+  const oddsFormat = OddsTypeEnumMap.get(choice?.codes ?? '');
+  if (!choice || choice.id === null || oddsFormat === undefined) {
+    throw new Error(`no odds format of the settings is ${item.codes}`);
+  }
+  await api.updateMatchConfigInfo({ sourceType: 1, id: choice.id, setValues: 1, fcodes: choice.fcodes });
+  const filter = container.read(matchFilterProvider);
+  container.read(matchFilterProvider.notifier).updateMatchFilter(
+    new MatchFilterState({
+      type: filter.type,
+      sportId: filter.sportId,
+      orderBy: filter.orderBy,
+      page: filter.page,
+      sportIds: filter.sportIds,
+      leagueIds: filter.leagueIds,
+      beginTime: filter.beginTime,
+      endTime: filter.endTime,
+      leagueId: filter.leagueId,
+      oddsFormat,
+    }),
+  );
+  await Tools.clearStorage(StorageKeys.currentSettingItem);
+}
