@@ -22,7 +22,6 @@ import {
 import { mineInfoProvider } from '../../providers/mine/mine_info_provider';
 import { matchBetProvider } from '../../providers/sports/match_bet_provider';
 import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
-import { ERROR_TIP_ICON } from '../../routes/game_link';
 import { launchInBrowser } from '../../routes/link_jump';
 import { type AppNavigator, navigationService } from '../../routes/navigation_service';
 import { eventBus } from '../../utils/event_bus';
@@ -30,12 +29,11 @@ import { log } from '../../utils/log';
 import { type OverlayHandle, overlayService } from '../../utils/overlay_service';
 import type { ProviderContainer } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
-import { TMessage } from '../../utils/t_message';
 import { Tools } from '../../utils/tools';
 import type { ViewContext } from '../../utils/view_context';
 import { gotoHandler } from './goto_handler';
 import { MatchBetContainer, NewGiftWidget } from './placeholder_views';
-import { pointsSiteUrl } from './points_site';
+import { gotoIntegral, pointsSiteUrl } from './points_site';
 import { openUpdateDialog } from './update_dialog';
 
 /** How long a link for the page that shows keeps that page out of view, so it is built afresh. */
@@ -43,8 +41,7 @@ export const LINK_RELOAD_MS = 1000;
 /** The wait between fresh member details and the newbie-gift pop-up. */
 export const NEW_GIFT_DELAY_MS = 3000;
 export const CHANGE_APP_ICON_PREFIX = 'ChangeAppIcon-';
-/** What a member sees while the points shop cannot sign members in. */
-export const POINTS_SHOP_UNAVAILABLE = 'Cửa hàng điểm tạm thời chưa mở, vui lòng thử lại sau';
+export { POINTS_SHOP_UNAVAILABLE } from './points_site';
 
 /** The launcher-icon name a push link names: the text after "ChangeAppIcon-" up to the next "-". */
 export function appIconNameOf(linkAddress: string): string | null {
@@ -192,13 +189,9 @@ export class GlobalOuterWrapperState {
     );
   }
 
-  /**
-   * The points shop would sign the member in from the user name alone, which would let anyone in
-   * as anyone: nothing is sent until the site's backend hands out a ticket for the signed-in
-   * member. Meanwhile the member stays where they are and is told the shop cannot open.
-   */
-  async gotoIntegral(): Promise<void> {
-    if (this.context.mounted) TMessage.toast(this.context, POINTS_SHOP_UNAVAILABLE, { icon: ERROR_TIP_ICON });
+  /** The points shop, as every way into it opens it. */
+  gotoIntegral(): Promise<void> {
+    return gotoIntegral(this.context);
   }
 
   private setReloading(value: boolean): void {

@@ -1,5 +1,175 @@
-import { type PlaceholderValues, ScreenPlaceholder } from '../../common/screen_placeholder';
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { StringExtensions } from '../../../common/extensions';
+import { nativeChannelProvider } from '../../../platform/native_channel';
+import {
+  appVersionInfoProvider,
+  isHolidayNotifierProvider,
+} from '../../../providers/common/common_data_provider';
+import { authStateProvider } from '../../../routes/auth_state_provider';
+import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
+import { assetUrl } from '../../../utils/assets';
+import { su } from '../../../utils/design_unit';
+import { NavigateTools } from '../../../utils/navigate_tools';
+import { useContainer, useRead, useWatch } from '../../../utils/state';
+import { Tools } from '../../../utils/tools';
+import { useViewContext } from '../../../utils/view_context';
+import { cashBackStore } from '../cashBack/store/cash_back_store';
+import { InfoSection } from '../mine_widget/info_section';
+import { MineLinkRows, MineMenuGrid } from '../mine_widget/mine_menu';
+import { SecondSection } from '../mine_widget/second_section';
+import { openVersionDialog } from '../mine_widget/version_dialog';
+import { MineScreenState } from './mine_screen_state';
 
-export function MineScreen(values: PlaceholderValues) {
-  return <ScreenPlaceholder name="MineScreen" values={values} />;
-}
+const holidayImage = (name: string) => StringExtensions.fullImgPath(`/static/sports/images/holiday/${name}`);
+
+const barButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  cursor: 'pointer',
+  width: 44,
+  height: 44,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/** The account tab: the member's header, shortcuts, menu, links and the sign-out. */
+export const MineScreen = observer(function MineScreen({
+  navigator = navigationService,
+}: {
+  readonly navigator?: AppNavigator;
+}) {
+  const container = useContainer();
+  const context = useViewContext();
+  const [state] = useState(() => new MineScreenState(container, navigator, context, cashBackStore));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const signedIn = useWatch(authStateProvider);
+  const holiday = useWatch(isHolidayNotifierProvider);
+  const channel = useRead(nativeChannelProvider);
+  const [signingOut, setSigningOut] = useState(false);
+
+  const signOut = async () => {
+    if (signingOut) return;
+    setSigningOut(true);
+    try {
+      await state.signOut();
+    } finally {
+      setSigningOut(false);
+    }
+  };
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: holiday ? `url(${holidayImage('appBgMain.png')}) top / cover no-repeat` : '#F0FAFF',
+      }}
+    >
+      <header
+        style={{
+          flexShrink: 0,
+          height: su(96),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${su(10)}`,
+          background: holiday
+            ? `url(${holidayImage('appBgTop.png')}) top / cover no-repeat`
+            : 'linear-gradient(to top, #5CB3F9, #8EDDFD)',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Mở menu"
+          style={barButton}
+          onClick={() => NavigateTools.onTapOpenDrawerMenu()}
+        >
+          <img src={assetUrl('assets/svg/mine-menu.svg')} alt="" width={24} height={24} />
+        </button>
+        <h1
+          style={{
+            margin: 0,
+            color: '#FFFFFF',
+            fontFamily: 'Montserrat',
+            fontWeight: 800,
+            fontSize: su(34),
+            textShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+          }}
+        >
+          TÀI KHOẢN CỦA TÔI
+        </h1>
+        <button
+          type="button"
+          aria-label="Chăm sóc khách hàng"
+          style={barButton}
+          onClick={() => Tools.openCustomerList(context)}
+        >
+          <img src={assetUrl('assets/svg/icon-cs.svg')} alt="" width={24} height={24} />
+        </button>
+      </header>
+      <InfoSection navigator={navigator} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PullToRefresh
+          onRefresh={() => state.refreshFn()}
+          pullingText="Kéo xuống để làm mới"
+          canReleaseText="Thả ra để làm mới"
+          refreshingText="Đang tải..."
+          completeText="Đã làm mới"
+        >
+          <div style={{ height: su(20) }} />
+          <SecondSection navigator={navigator} />
+          <MineMenuGrid onTap={(entry) => void state.goPage(entry)} />
+          <MineLinkRows
+            onTap={(entry) => void state.goPage(entry)}
+            onVersion={() => openVersionDialog(context, container.read(appVersionInfoProvider), channel)}
+          />
+          <div style={{ height: su(30) }} />
+          {signedIn && (
+            <button
+              type="button"
+              onClick={() => void signOut()}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: su(12),
+                width: su(709),
+                height: su(93),
+                margin: '0 auto',
+                border: 'none',
+                borderRadius: su(20),
+                background: '#FFFFFF',
+                cursor: 'pointer',
+                color: '#6C7AAB',
+                fontFamily: 'Montserrat',
+                fontWeight: 800,
+                fontSize: su(28),
+              }}
+            >
+              <img
+                src={assetUrl('assets/svg/logOut.svg')}
+                alt=""
+                width={20}
+                height={20}
+                style={{ width: su(40), height: su(40) }}
+              />
+              Đăng xuất
+            </button>
+          )}
+          {/* Keeps the last row clear of the navigation bar. */}
+          <div style={{ height: su(180) }} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,246 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { CompanyLogo } from '../../../common/constants/sports';
+import type { AppNavigator } from '../../../routes/navigation_service';
+import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
+import { assetUrl } from '../../../utils/assets';
+import { su } from '../../../utils/design_unit';
+import { log } from '../../../utils/log';
+import { useRead } from '../../../utils/state';
+import type { ViewContext } from '../../../utils/view_context';
+import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
+import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
+import { type TextInputFormatter, TInputWidget } from '../../../widgets/common/t_input';
+import { TextTipWidget } from '../../../widgets/common/text_tip';
+import { showCustomDialog } from '../../../widgets/package/custom_dialog/custom_dialog';
+
+/** Every edit of the code in capitals. */
+export const UpperCaseTextFormatter: TextInputFormatter = (next) => next.toUpperCase();
+
+/** The refusal that sends the member to the bank cards instead of the profile. */
+export const NEEDS_BANK_CARD = 5019;
+
+/** Marks every number that stands as a word of its own for highlighting. */
+export function getSuccessFilter(successMsg: string): string {
+  return successMsg.replace(/\b(\d+)\b/g, '@$1&@');
+}
+
+const BLUE = '#4098d8';
+const GREY = '#5a5a5a';
+
+export interface CodeMessageProps {
+  readonly close: () => void;
+  readonly navigator: AppNavigator;
+}
+
+/** The promo-code dialog: the entry view, and the welcome once a code is redeemed. */
+export function CodeMessage({ close, navigator }: CodeMessageProps) {
+  const services = useRead(mineApiServicesProvider);
+  const [promoCode, setPromoCode] = useState('');
+  const [resCode, setResCode] = useState(0);
+  const [resMsg, setResMsg] = useState('');
+  const [successMsg, setSuccessMsg] = useState('');
+  // A ref: the second of two presses in one frame must already see the first.
+  const submitting = useRef(false);
+
+  const sumbitFn = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      const reply = await services.postPromoCode(promoCode);
+      setResCode(reply.code);
+      setResMsg(reply.msg);
+      if (reply.code === 0) setSuccessMsg(reply.data?.smsg ?? '');
+    } catch (error) {
+      log('兑换优惠码失败', error);
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const fillIn = () => {
+    close();
+    navigator.pushNamed(resCode === NEEDS_BANK_CARD ? 'bankCard' : 'profile');
+  };
+
+  if (successMsg !== '') {
+    return (
+      <DialogLayoutWidget onClose={close}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: su(20),
+            fontFamily: 'Montserrat',
+          }}
+        >
+          <img
+            src={CompanyLogo}
+            alt="Velto"
+            width={56}
+            height={56}
+            style={{ width: su(113), height: su(113) }}
+          />
+          <h2 style={{ margin: 0, color: BLUE, fontWeight: 800, fontSize: su(32) }}>
+            CHÀO MỪNG ĐẾN VỚI Velto
+          </h2>
+          <TextTipWidget
+            content={getSuccessFilter(successMsg)}
+            textAlign="center"
+            style={{ color: GREY, lineHeight: 1.8, fontSize: su(26) }}
+            highlightStyle={{ color: BLUE, fontWeight: 800, fontSize: su(26), lineHeight: 1.8 }}
+          />
+        </div>
+      </DialogLayoutWidget>
+    );
+  }
+
+  return (
+    <DialogLayoutWidget
+      onClose={() => {
+        setResCode(0);
+        close();
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: su(24), fontFamily: 'Montserrat' }}>
+        <h2 style={{ margin: 0, textAlign: 'center', color: BLUE, fontWeight: 800, fontSize: su(32) }}>
+          CODE KHUYẾN MÃI
+        </h2>
+        <TInputWidget
+          value={promoCode}
+          label="Code khuyến mãi"
+          placeholder="Xin nhập code khuyến mãi"
+          keyboardType="text"
+          inputFormatters={[UpperCaseTextFormatter]}
+          decoration={{
+            background: '#FFFFFF',
+            borderRadius: su(12),
+            boxShadow: '0 2px 8px rgba(64, 152, 216, 0.3)',
+          }}
+          onChanged={(text) => {
+            if (text !== promoCode) {
+              setResMsg('');
+              setResCode(0);
+            }
+            setPromoCode(text);
+          }}
+        />
+        <p style={{ margin: 0, color: GREY, fontSize: su(22), lineHeight: 1.5 }}>
+          Lưu ý: Hoàn tất thông tin cá nhân trước khi nhập Code khuyến mãi để được rút tiền.{' '}
+          <button
+            type="button"
+            onClick={fillIn}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              cursor: 'pointer',
+              color: BLUE,
+              fontStyle: 'italic',
+              textDecoration: 'underline',
+              font: 'inherit',
+            }}
+          >
+            Điền thông tin »
+          </button>
+        </p>
+        {resCode !== 0 && (
+          <p
+            role="alert"
+            style={{ margin: 0, color: '#d40000', fontStyle: 'italic', textAlign: 'left', fontSize: su(22) }}
+          >
+            {resMsg}
+          </p>
+        )}
+        <TBtnWidget
+          btnText="XÁC NHẬN"
+          height={80}
+          disable={promoCode === '' || resMsg !== ''}
+          onTap={sumbitFn}
+        />
+      </div>
+    </DialogLayoutWidget>
+  );
+}
+
+/** Tells the member to complete the profile before withdrawing. */
+export function WithdrawMessage({ close, navigator }: CodeMessageProps) {
+  return (
+    <DialogLayoutWidget onClose={close}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: su(24),
+          fontFamily: 'Montserrat',
+        }}
+      >
+        <h2 style={{ margin: 0, color: BLUE, fontWeight: 800, fontSize: su(32) }}>THÔNG BÁO</h2>
+        <p
+          style={{
+            margin: 0,
+            color: GREY,
+            textAlign: 'center',
+            lineHeight: 1.8,
+            whiteSpace: 'pre-line',
+            fontSize: su(24),
+          }}
+        >
+          {'Quý Hội viên vui lòng điền đầy đủ thông tin\ncá nhân trước khi thực hiện thao tác này.'}
+        </p>
+        <button
+          type="button"
+          onClick={() => {
+            close();
+            navigator.pushNamed('profile');
+          }}
+          style={{
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+            minHeight: 44,
+            display: 'flex',
+            alignItems: 'center',
+            gap: su(8),
+            color: BLUE,
+            fontStyle: 'italic',
+            textDecoration: 'underline',
+            fontFamily: 'Montserrat',
+            fontSize: su(24),
+          }}
+        >
+          Điền thông tin
+          <img
+            src={assetUrl('assets/svg/right-jump.svg')}
+            alt=""
+            width={12}
+            height={12}
+            style={{ width: su(24), height: su(24) }}
+          />
+        </button>
+      </div>
+    </DialogLayoutWidget>
+  );
+}
+
+function openDialog(
+  context: ViewContext,
+  label: string,
+  View: (props: CodeMessageProps) => ReactNode,
+  navigator: AppNavigator,
+): void {
+  void showCustomDialog({
+    context,
+    label,
+    builder: (dialog) => <View close={() => dialog.close()} navigator={navigator} />,
+  });
+}
+
+export function openCodeMessage(context: ViewContext, navigator: AppNavigator): void {
+  openDialog(context, 'CODE KHUYẾN MÃI', CodeMessage, navigator);
+}
+
+export function openWithdrawMessage(context: ViewContext, navigator: AppNavigator): void {
+  openDialog(context, 'THÔNG BÁO', WithdrawMessage, navigator);
+}

@@ -1,0 +1,406 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { CompanyLogo } from '../../../common/constants/sports';
+import { StringExtensions } from '../../../common/extensions';
+import { isHolidayNotifierProvider } from '../../../providers/common/common_data_provider';
+import {
+  mineInfoProvider,
+  minePromotionPercentProvider,
+  userAmountOfLastDataProvider,
+} from '../../../providers/mine/mine_info_provider';
+import { authStateProvider } from '../../../routes/auth_state_provider';
+import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
+import { assetUrl } from '../../../utils/assets';
+import { su } from '../../../utils/design_unit';
+import { useRead, useWatch } from '../../../utils/state';
+import { Tools } from '../../../utils/tools';
+import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
+import { TextTipWidget } from '../../../widgets/common/text_tip';
+import { ConfigData } from '../configData';
+
+/** The progress-bar picture of a promotion percentage; the first rule that holds wins. */
+export function percentageImgUrl(percentage: number): string {
+  let n = 0;
+  if (percentage > 0 && percentage < 20) n = 1;
+  else if (percentage >= 20 && percentage < 30) n = 2;
+  else if (percentage >= 30 && percentage < 50) n = 3;
+  else if (percentage >= 50 && percentage < 70) n = 4;
+  else if (percentage >= 70 && percentage < 99) n = 5;
+  else if (percentage >= 99) n = 6;
+  return `assets/images/mine/progress-${n}.png`;
+}
+
+export const DEFAULT_AVATAR = 'assets/images/mine/avatar.png';
+export const VISITOR_TEXT = 'Nhanh chóng Đăng nhập để trải nghiệm cùng Velto nhé!';
+const HIGHEST_LEVEL = 'VIP20';
+
+export function isNonMemberLevel(acctLevel: string): boolean {
+  return ConfigData.NonMemberLevel.includes(acctLevel);
+}
+
+/** A picture that shows nothing when it cannot be loaded (a level without its badge). */
+function OptionalImage({ src, alt, style }: { src: string; alt: string; style: CSSProperties }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return <img src={src} alt={alt} style={style} onError={() => setFailed(true)} />;
+}
+
+function UserWidget({ isNonMember }: { isNonMember: boolean }) {
+  const avatar = useWatch(mineInfoProvider.select((user) => user.avatar));
+  const [failed, setFailed] = useState(false);
+  let src = assetUrl(DEFAULT_AVATAR);
+  if (isNonMember) src = CompanyLogo;
+  else if (avatar !== '' && !failed)
+    src = StringExtensions.fullImgPath(avatar.startsWith('/') ? avatar : `/${avatar}`);
+  return (
+    <img
+      src={src}
+      alt="Ảnh đại diện"
+      width={93}
+      height={93}
+      onError={() => setFailed(true)}
+      style={{ width: su(93), height: su(93), objectFit: 'cover', borderRadius: '50%' }}
+    />
+  );
+}
+
+const pill = (colors: readonly [string, string]): CSSProperties => ({
+  minWidth: su(220),
+  height: su(70),
+  minHeight: 44,
+  padding: `0 ${su(30)}`,
+  border: 'none',
+  borderRadius: su(40),
+  background: `linear-gradient(to bottom, ${colors[0]}, ${colors[1]})`,
+  color: '#FFFFFF',
+  fontFamily: 'Montserrat',
+  fontWeight: 800,
+  fontSize: su(28),
+  cursor: 'pointer',
+});
+
+function NoLogin({ navigator }: { navigator: AppNavigator }) {
+  return (
+    <section
+      aria-label="Đăng nhập tài khoản"
+      style={{
+        position: 'relative',
+        margin: `${su(20)} auto 0`,
+        width: su(700),
+        boxSizing: 'border-box',
+        padding: `${su(30)} ${su(20)}`,
+        borderRadius: su(20),
+        background: `url(${assetUrl('assets/images/card-warp-big_unlogin.png')}) center / cover no-repeat`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: su(24),
+      }}
+    >
+      <img
+        src={assetUrl('assets/icons/do_duri.png')}
+        alt="Velto"
+        width={120}
+        height={120}
+        style={{ width: su(160), height: su(110) }}
+      />
+      <div style={{ display: 'flex', gap: su(30) }}>
+        <button
+          type="button"
+          style={pill(['#02B7F0', '#8CC4F8'])}
+          onClick={() => navigator.goNamed('signin')}
+        >
+          Đăng nhập
+        </button>
+        <button
+          type="button"
+          style={pill(['#2CCC59', '#89E810'])}
+          onClick={() => navigator.goNamed('signup')}
+        >
+          Đăng ký
+        </button>
+      </div>
+      <p
+        style={{
+          margin: 0,
+          color: '#FFFFFF',
+          fontWeight: 700,
+          fontSize: su(26),
+          textAlign: 'center',
+          fontFamily: 'Montserrat',
+        }}
+      >
+        {VISITOR_TEXT}
+      </p>
+    </section>
+  );
+}
+
+const iconButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  cursor: 'pointer',
+  minWidth: 44,
+  minHeight: 44,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const Amount = observer(function Amount() {
+  const amount = useWatch(userAmountOfLastDataProvider.select((balance) => balance.totalAvailableAmount));
+  return <output aria-label="Số dư">{Tools.numStr(amount)}</output>;
+});
+
+function ProgressBlock() {
+  const acctLevel = useWatch(minePromotionPercentProvider.select((p) => p.acctLevel));
+  const promotionVipLevel = useWatch(minePromotionPercentProvider.select((p) => p.promotionVipLevel ?? ''));
+  const totalBetAmount = useWatch(minePromotionPercentProvider.select((p) => p.totalBetAmount));
+  const promotionMinBetAmount = useWatch(minePromotionPercentProvider.select((p) => p.promotionMinBetAmount));
+  const percentage = useWatch(minePromotionPercentProvider.select((p) => p.percentage));
+  if (acctLevel === HIGHEST_LEVEL) {
+    return (
+      <TextTipWidget
+        content="Quý Hội viên đã hoàn thành cấp VIP cao nhất của hệ thống @VIP Velto&@"
+        style={{ color: '#FFFFFF', fontSize: su(24) }}
+        highlightStyle={{ color: '#FFFFFF', fontWeight: 800, fontSize: su(24) }}
+      />
+    );
+  }
+  const level: CSSProperties = { height: su(40), width: 'auto' };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: su(6),
+        color: '#FFFFFF',
+        fontFamily: 'Montserrat',
+      }}
+    >
+      <span
+        style={{ fontSize: su(22), alignSelf: 'flex-end' }}
+      >{`(${totalBetAmount}/${promotionMinBetAmount})`}</span>
+      <img
+        src={assetUrl(percentageImgUrl(percentage))}
+        alt={`Tiến độ VIP ${percentage}%`}
+        width={650}
+        height={50}
+        style={{ width: '100%', height: su(50) }}
+      />
+      {promotionVipLevel !== '' ? (
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <OptionalImage
+            src={assetUrl(`assets/images/vip/${acctLevel}-Large.png`)}
+            alt={acctLevel.toUpperCase()}
+            style={level}
+          />
+          <OptionalImage
+            src={assetUrl(`assets/images/vip/${promotionVipLevel}-Large.png`)}
+            alt={promotionVipLevel.toUpperCase()}
+            style={level}
+          />
+        </div>
+      ) : (
+        acctLevel !== '' && (
+          <strong style={{ fontWeight: 800, fontSize: su(26) }}>{acctLevel.toUpperCase()}</strong>
+        )
+      )}
+    </div>
+  );
+}
+
+function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNonMember: boolean }) {
+  const userName = useWatch(mineInfoProvider.select((user) => user.userName));
+  const nickName = useWatch(mineInfoProvider.select((user) => user.nickName));
+  const acctLevel = useWatch(minePromotionPercentProvider.select((p) => p.acctLevel));
+  const balance = useRead(userAmountOfLastDataProvider.notifier);
+  const rotation = useRef<TOverAnimation>(null);
+  const refresh = () => {
+    rotation.current?.startAnimation();
+    void balance.refreshData({ callback: () => rotation.current?.stopAnimation() });
+  };
+  return (
+    <div
+      style={{
+        position: 'relative',
+        margin: `${su(20)} auto 0`,
+        width: su(700),
+        height: su(350),
+        boxSizing: 'border-box',
+        padding: `${su(40)} ${su(25)} ${su(20)}`,
+        borderRadius: su(20),
+        background: `url(${assetUrl('assets/images/infoBg.png')}) center / cover no-repeat`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        fontFamily: 'Montserrat',
+        color: '#FFFFFF',
+      }}
+    >
+      <div style={{ display: 'flex', gap: su(20), alignItems: 'center' }}>
+        <div
+          style={{
+            width: su(105),
+            height: su(105),
+            borderRadius: '50%',
+            background: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <UserWidget isNonMember={isNonMember} />
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: su(4), minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
+            {!isNonMember && acctLevel !== '' && (
+              <OptionalImage
+                src={assetUrl(`assets/images/vip/${acctLevel}.png`)}
+                alt={acctLevel}
+                style={{ height: su(36), width: 'auto' }}
+              />
+            )}
+            <strong style={{ fontSize: su(34), fontWeight: 800 }}>{userName}</strong>
+          </div>
+          <button
+            type="button"
+            onClick={(event) => {
+              event.stopPropagation();
+              navigator.pushNamed('profile');
+            }}
+            style={{
+              ...iconButton,
+              justifyContent: 'flex-start',
+              gap: su(8),
+              color: '#FFFFFF',
+              fontSize: su(22),
+              minHeight: 32,
+            }}
+          >
+            <img
+              src={assetUrl('assets/svg/edit-nickname.svg')}
+              alt=""
+              width={14}
+              height={14}
+              style={{ width: su(24), height: su(24) }}
+            />
+            <span>{nickName === '' ? 'Hội viên chưa đặt biệt danh' : nickName}</span>
+          </button>
+          <div
+            style={{ display: 'flex', alignItems: 'center', gap: su(8), fontSize: su(30), fontWeight: 700 }}
+          >
+            <img
+              src={assetUrl('assets/images/wallet.png')}
+              alt=""
+              width={16}
+              height={16}
+              style={{ width: su(32), height: su(32) }}
+            />
+            <Amount />
+            <button
+              type="button"
+              aria-label="Làm mới số dư"
+              style={iconButton}
+              onClick={(event) => {
+                event.stopPropagation();
+                refresh();
+              }}
+            >
+              <TOverAnimationWidget
+                ref={rotation}
+                angle={360}
+                duration={1000}
+                autoStart={false}
+                child={
+                  <img
+                    src={assetUrl('assets/svg/my-refresh.svg')}
+                    alt=""
+                    width={16}
+                    height={16}
+                    style={{ width: su(32), height: su(32), display: 'block' }}
+                  />
+                }
+              />
+            </button>
+          </div>
+        </div>
+      </div>
+      <button
+        type="button"
+        onClick={(event) => {
+          event.stopPropagation();
+          navigator.pushNamed('vip');
+        }}
+        style={{
+          ...iconButton,
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          gap: su(6),
+          padding: `0 ${su(16)}`,
+          height: su(56),
+          borderRadius: `0 ${su(20)} 0 ${su(20)}`,
+          background: `url(${assetUrl('assets/images/vip-bg.png')}) center / cover no-repeat, #F7D99B`,
+          color: '#623421',
+          fontWeight: 700,
+          fontSize: su(20),
+          textTransform: 'uppercase',
+        }}
+      >
+        <img
+          src={assetUrl('assets/images/vip-logo.png')}
+          alt=""
+          width={14}
+          height={14}
+          style={{ width: su(28), height: su(28) }}
+        />
+        Trung tâm vip
+      </button>
+      <div style={{ width: su(650), alignSelf: 'center' }}>
+        <ProgressBlock />
+      </div>
+    </div>
+  );
+}
+
+/** The fixed header of the account home: the visitor's sign-in card or the member card. */
+export const InfoSection = observer(function InfoSection({
+  navigator = navigationService,
+}: {
+  readonly navigator?: AppNavigator;
+}) {
+  const holiday = useWatch(isHolidayNotifierProvider);
+  const signedIn = useWatch(authStateProvider);
+  const acctLevel = useWatch(minePromotionPercentProvider.select((p) => p.acctLevel));
+  const isNonMember = isNonMemberLevel(acctLevel);
+  const background = holiday
+    ? `url(${StringExtensions.fullImgPath('/static/sports/images/holiday/appBgCircle.png')}) top / cover no-repeat`
+    : `url(${assetUrl('assets/images/bgHeader.png')}) top / 100% 100% no-repeat`;
+  const header = useRef<HTMLElement>(null);
+  // A tap on the card outside its own buttons is a shortcut to the my-VIP page, no control of its own.
+  useEffect(() => {
+    const element = header.current;
+    if (!element || !signedIn || isNonMember) return;
+    const openMyVip = (event: MouseEvent) => {
+      if (event.target instanceof Element && event.target.closest('button, a')) return;
+      navigator.pushNamed('myVip');
+    };
+    element.addEventListener('click', openMyVip);
+    return () => element.removeEventListener('click', openMyVip);
+  }, [signedIn, isNonMember, navigator]);
+  return (
+    <header ref={header} style={{ position: 'relative', paddingBottom: su(10) }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: su(238), background }} />
+      <div style={{ position: 'relative' }}>
+        {signedIn ? (
+          <MemberCard navigator={navigator} isNonMember={isNonMember} />
+        ) : (
+          <NoLogin navigator={navigator} />
+        )}
+      </div>
+    </header>
+  );
+});

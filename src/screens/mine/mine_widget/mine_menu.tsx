@@ -1,0 +1,181 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
+import { assetUrl } from '../../../utils/assets';
+import { su } from '../../../utils/design_unit';
+import { useWatch } from '../../../utils/state';
+import { ConfigData, type MineEntry, myLinkList } from '../configData';
+import { countStore } from '../siteMessage/store/count_store';
+
+const cellButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: `${su(16)} 0`,
+  cursor: 'pointer',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: su(10),
+  minHeight: 44,
+  fontFamily: 'Montserrat',
+};
+
+/** The unread total on the messages entry; it fades out at none. */
+const UnreadBadge = observer(function UnreadBadge() {
+  const total = countStore.totalCount.get();
+  const shown = total >= 1;
+  return (
+    <span
+      aria-hidden={!shown}
+      data-testid="unread-badge"
+      style={{
+        position: 'absolute',
+        top: su(-10),
+        right: su(-18),
+        minWidth: su(30),
+        height: su(30),
+        padding: `0 ${su(6)}`,
+        boxSizing: 'border-box',
+        borderRadius: su(15),
+        background: '#FF3B30',
+        color: '#FFFFFF',
+        fontSize: su(18),
+        fontWeight: 700,
+        lineHeight: su(30),
+        textAlign: 'center',
+        opacity: shown ? 1 : 0,
+        transition: 'opacity 200ms',
+      }}
+    >
+      {shown ? total : ''}
+    </span>
+  );
+});
+
+function accessibleName(entry: MineEntry): string {
+  const title = entry.title.replace(/\n/g, ' ');
+  if (entry.id !== 'my7') return title;
+  const total = countStore.totalCount.get();
+  return total >= 1 ? `${title} (${total} chưa đọc)` : title;
+}
+
+const MenuCell = observer(function MenuCell({
+  entry,
+  onTap,
+}: {
+  entry: MineEntry;
+  onTap: (entry: MineEntry) => void;
+}) {
+  return (
+    <button type="button" style={cellButton} aria-label={accessibleName(entry)} onClick={() => onTap(entry)}>
+      <span style={{ position: 'relative', width: su(50), height: su(50) }}>
+        <img
+          src={assetUrl(entry.svg ?? '')}
+          alt=""
+          width={25}
+          height={25}
+          style={{ width: su(50), height: su(50) }}
+        />
+        {entry.id === 'my7' && <UnreadBadge />}
+        {entry.id === 'my8' && (
+          <img
+            src={assetUrl('assets/images/match/soonCome.gif')}
+            alt=""
+            width={24}
+            height={12}
+            style={{ position: 'absolute', top: su(-16), right: su(-40), width: su(48), height: su(24) }}
+          />
+        )}
+      </span>
+      <span
+        style={{
+          whiteSpace: 'pre-line',
+          textAlign: 'center',
+          fontSize: su(22),
+          color: '#5A5A5A',
+          fontWeight: 600,
+          lineHeight: 1.2,
+        }}
+      >
+        {entry.title}
+      </span>
+    </button>
+  );
+});
+
+/** The twelve menu entries, four to a row. */
+export function MineMenuGrid({ onTap }: { readonly onTap: (entry: MineEntry) => void }) {
+  return (
+    <nav
+      aria-label="Danh mục tài khoản"
+      style={{
+        margin: `${su(20)} ${su(20)} 0`,
+        padding: `${su(10)} 0`,
+        background: '#FFFFFF',
+        borderRadius: su(20),
+        boxShadow: '0 2px 8px rgba(64, 152, 216, 0.15)',
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, 1fr)',
+      }}
+    >
+      {ConfigData.myItemList.map((entry) => (
+        <MenuCell key={entry.id} entry={entry} onTap={onTap} />
+      ))}
+    </nav>
+  );
+}
+
+const rowStyle: CSSProperties = {
+  width: '100%',
+  height: su(90),
+  minHeight: 44,
+  border: 'none',
+  borderRadius: su(16),
+  background: '#FFFFFF',
+  boxShadow: '0 2px 8px rgba(64, 152, 216, 0.15)',
+  display: 'flex',
+  alignItems: 'center',
+  padding: `0 ${su(30)}`,
+  boxSizing: 'border-box',
+  cursor: 'pointer',
+  fontFamily: 'Montserrat',
+  fontSize: su(26),
+  fontWeight: 600,
+  color: '#5A5A5A',
+};
+
+/** The help, customer-service, about and version rows. */
+export const MineLinkRows = observer(function MineLinkRows({
+  onTap,
+  onVersion,
+}: {
+  readonly onTap: (entry: MineEntry) => void;
+  readonly onVersion: () => void;
+}) {
+  const version = useWatch(appVersionInfoProvider.select((info) => info.currentVersionCode));
+  return (
+    <div style={{ margin: `${su(20)} ${su(20)} 0`, display: 'flex', flexDirection: 'column', gap: su(16) }}>
+      {myLinkList.map((entry) => {
+        const isVersion = entry.id === '4';
+        return (
+          <button
+            key={entry.id}
+            type="button"
+            style={rowStyle}
+            onClick={() => (isVersion ? onVersion() : onTap(entry))}
+          >
+            <span style={{ flex: 1, textAlign: 'left' }}>{entry.title}</span>
+            {isVersion && <span style={{ marginRight: su(16) }}>{`V${version}`}</span>}
+            <img
+              src={assetUrl('assets/svg/right-arrow-setting.svg')}
+              alt=""
+              width={12}
+              height={12}
+              style={{ width: su(24), height: su(24) }}
+            />
+          </button>
+        );
+      })}
+    </div>
+  );
+});
