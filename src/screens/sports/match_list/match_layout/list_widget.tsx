@@ -17,7 +17,7 @@ import {
 import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
-import { useContainer, useListen, useRead, useWatch } from '../../../../utils/state';
+import { type ProviderContainer, useContainer, useListen, useRead, useWatch } from '../../../../utils/state';
 import { Skeleton } from '../../../../widgets/package/skeleton/skeleton';
 import { groupBySport } from './group_matches';
 import { LeagueOpenProvider, LeagueOpenStore } from './league_open_store';
@@ -88,6 +88,30 @@ function usePullUp(enabled: boolean, load: () => void) {
   }, []);
 }
 
+/** Pull-up: the next page, shown from its top; on the last page nothing is fetched. */
+export async function loadNextPage(
+  container: ProviderContainer,
+  jumpTo: (offset: number) => void,
+): Promise<void> {
+  const page = container.read(matchFilterProvider).page;
+  const totalPage = container.read(matchListProvider).response.data.totalPage;
+  if (page >= totalPage) return;
+  await container.read(matchListProvider.notifier).fetchMatchList({ fetchNext: true });
+  jumpTo(0);
+}
+
+/**
+ * Pull-down: the previous page (page 1 again on page 1). Landing on an earlier page than the
+ * first, the list shows that page's end: `jumpFromEnd` gets the distance from the end.
+ */
+export async function loadPreviousPage(
+  container: ProviderContainer,
+  jumpFromEnd: (distance: number) => void,
+): Promise<void> {
+  await container.read(matchListProvider.notifier).fetchMatchList({ fetchPrev: true });
+  if (container.read(matchFilterProvider).page !== 1) jumpFromEnd(PREVIOUS_PAGE_MARGIN);
+}
+
 function RefreshHead({ status }: { status: string }) {
   if (status === 'refreshing' || status === 'canRelease')
     return <SpinLoading color="primary" style={{ '--size': '24px' }} />;
@@ -108,7 +132,6 @@ export const ListWidget = observer(function ListWidget() {
   const holiday = useWatch(isHolidayNotifierProvider);
   const hideNavbar = useWatch(hideNavbarProvider);
   const allOpen = useRead(toogleAllProvider);
-  const notifier = useRead(matchListProvider.notifier);
   const [openStore] = useState(() => new LeagueOpenStore(allOpen));
   const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.idle);
   const loading = useRef(false);
@@ -124,29 +147,23 @@ export const ListWidget = observer(function ListWidget() {
 
   const onLoading = useCallback(async () => {
     if (loading.current) return;
-    const current = container.read(matchFilterProvider).page;
-    const totalPage = container.read(matchListProvider).response.data.totalPage;
-    if (current >= totalPage) return;
     loading.current = true;
     setLoadStatus(LoadStatus.loading);
     try {
-      await notifier.fetchMatchList({ fetchNext: true });
-      hideNavbar.jumpTo(0);
+      await loadNextPage(container, (offset) => hideNavbar.jumpTo(offset));
     } catch (error) {
       log('加载下一页失败', error);
     } finally {
       loading.current = false;
       setLoadStatus(LoadStatus.idle);
     }
-  }, [container, notifier, hideNavbar]);
+  }, [container, hideNavbar]);
 
-  const onRefresh = async () => {
-    await notifier.fetchMatchList({ fetchPrev: true });
-    if (container.read(matchFilterProvider).page !== 1) {
-      // After the new page has been laid out.
-      requestAnimationFrame(() => hideNavbar.jumpTo(Math.max(0, scrollExtent() - PREVIOUS_PAGE_MARGIN)));
-    }
-  };
+  // The new page is laid out before the jump to its end.
+  const onRefresh = () =>
+    loadPreviousPage(container, (offset) =>
+      requestAnimationFrame(() => hideNavbar.jumpTo(Math.max(0, scrollExtent() - offset))),
+    );
 
   usePullUp(list.status === Status.success && !lastPage, () => void onLoading());
 
