@@ -5,6 +5,7 @@ import { getMatchBeginTime } from '../../../../utils/match_tools';
 // The blocks a match row places. Each is given the row's match and nothing else.
 
 export { MatchMain } from './match_item/match_main';
+export { MatchOdds } from './match_item/match_odds';
 
 export function MatchEvents({ match }: { match: MatchItem }) {
   return (
@@ -18,10 +19,6 @@ export function MatchEvents({ match }: { match: MatchItem }) {
 
 export function MatchScores(_: { match: MatchItem }) {
   return null;
-}
-
-export function MatchOdds(_: { match: MatchItem }) {
-  return <div style={{ flex: 1, minWidth: 0 }} />;
 }
 
 export function MatchRemark(_: { match: MatchItem }) {
