@@ -1,0 +1,110 @@
+import { memo } from 'react';
+import type { MatchItem } from '../../../../../models/sports/match_data';
+import { matchPeriodProvider } from '../../../../../providers/sports/code_name_provider';
+import { assetUrl } from '../../../../../utils/assets';
+import { su } from '../../../../../utils/design_unit';
+import {
+  fetchShowElementByMatchStatus,
+  getMatchBeginTime,
+  getMatchPeriod,
+} from '../../../../../utils/match_tools';
+import { useContainer, useWatch } from '../../../../../utils/state';
+import { sameMatchFields } from './helps/same_match_fields';
+import { toggleMatchSubscribe } from './match_subscribe';
+import { MatchTimerWidget } from './match_timer_widget';
+
+export interface MatchEventsProps {
+  readonly match: MatchItem;
+}
+
+const READS = ['id', 'sid', 'subscribe', 'ms', 'bt', 'mc', 'vs'] as const;
+
+/** The badge keeps its width while the clock ticks, so the line does not jump each second. */
+function badgeMinWidth(match: MatchItem, play: boolean, periodName: string): number {
+  if (!play) return 160;
+  const running = (match.mc?.s ?? 0) !== 0;
+  if (periodName.length >= 8) return running ? 230 : 180;
+  if (running) return 175;
+  return match.mc?.tp != null ? 125 : 90;
+}
+
+function StatusBadge({ match, play }: { match: MatchItem; play: boolean }) {
+  const periods = useWatch(matchPeriodProvider);
+  const periodName = play ? getMatchPeriod(match.mc, periods) : '';
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        minWidth: su(badgeMinWidth(match, play, periodName)),
+        height: su(40),
+        padding: `0 ${su(10)}`,
+        borderRadius: su(8),
+        background: '#d44a40',
+        color: '#FFFFFF',
+        fontSize: su(22),
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {play ? (
+        <>
+          <span style={{ fontWeight: 600, marginRight: su(6) }}>{periodName}</span>
+          {match.mc?.tp != null && <MatchTimerWidget mc={match.mc} />}
+        </>
+      ) : (
+        <span>{getMatchBeginTime(match.bt)}</span>
+      )}
+    </div>
+  );
+}
+
+function MatchEventsView({ match }: MatchEventsProps) {
+  const container = useContainer();
+  const play = fetchShowElementByMatchStatus(match.ms).play;
+  const star = match.subscribe ? 'assets/images/match/star.png' : 'assets/images/match/starNoSubscribe.png';
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: su(40) }}>
+      <button
+        type="button"
+        aria-label={match.subscribe ? 'Bỏ yêu thích' : 'Thêm vào yêu thích'}
+        onClick={() => void toggleMatchSubscribe(container, match)}
+        style={{
+          position: 'relative',
+          flexShrink: 0,
+          width: su(30),
+          height: su(30),
+          marginRight: su(8),
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        <img
+          src={assetUrl(star)}
+          alt=""
+          width={15}
+          height={15}
+          style={{ display: 'block', width: su(30), height: su(30) }}
+        />
+        {/* A finger-sized target around the small star. */}
+        <span aria-hidden="true" style={{ position: 'absolute', inset: -15 }} />
+      </button>
+      <StatusBadge match={match} play={play} />
+      {match.vs?.have === true && (
+        <img
+          src={assetUrl(play ? 'assets/images/live-video.png' : 'assets/images/live-video-grey.png')}
+          alt={play ? 'Video trực tiếp' : 'Có video trực tiếp'}
+          width={26}
+          height={14}
+          style={{ marginLeft: su(7), width: su(51), height: su(28), flexShrink: 0 }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The top line of a match row: the favourite star, the status badge and the video mark. */
+export const MatchEvents = memo(MatchEventsView, (a, b) => sameMatchFields(a.match, b.match, READS));
