@@ -1,5 +1,126 @@
-import { type PlaceholderValues, ScreenPlaceholder } from '../../common/screen_placeholder';
+import { useEffect } from 'react';
+import { isJsonObject, type JsonObject } from '../../../models/json_codec';
+import { customerServiceProvider } from '../../../providers/mine/mine_customer_service_provider';
+import { assetUrl } from '../../../utils/assets';
+import { su } from '../../../utils/design_unit';
+import { loadJsonFromAssets } from '../../../utils/index';
+import { log } from '../../../utils/log';
+import { useContainer, useRead, useWatch } from '../../../utils/state';
+import { type ContactEntry, openContact } from '../../../widgets/common/t_customer_service_list';
+import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
 
-export function CustomerServiceScreen(values: PlaceholderValues) {
-  return <ScreenPlaceholder name="CustomerServiceScreen" values={values} />;
+const text = (row: JsonObject, key: string): string => {
+  const value = row[key];
+  return typeof value === 'string' ? value : '';
+};
+
+/** A channel of the configuration asset; one without a title cannot be shown. */
+export function contactEntryOf(row: JsonObject): ContactEntry | null {
+  const title = text(row, 'title');
+  if (title === '') return null;
+  return {
+    id: text(row, 'id'),
+    icon: text(row, 'icon'),
+    title,
+    path: text(row, 'path'),
+    ...(text(row, 'type') === 'png' ? { type: 'png' as const } : {}),
+  };
+}
+
+/** The ways to reach customer service, as the configuration asset lists them. */
+export function CustomerServiceScreen() {
+  const container = useContainer();
+  const rows = useWatch(customerServiceProvider);
+  const notifier = useRead(customerServiceProvider.notifier);
+
+  useEffect(() => {
+    let open = true;
+    loadJsonFromAssets().then(
+      (config) => {
+        const serviceList = config.serviceList;
+        if (open && Array.isArray(serviceList))
+          notifier.state = Object.freeze(serviceList.filter(isJsonObject));
+      },
+      (error: unknown) => log('客服列表读取失败', error),
+    );
+    return () => {
+      open = false;
+    };
+  }, [notifier]);
+
+  const entries = rows.map(contactEntryOf).filter((entry): entry is ContactEntry => entry !== null);
+
+  return (
+    <MinePageLayoutWidget
+      title="CSKH 24/7"
+      isCard
+      child={
+        <ul
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: su(30),
+            display: 'flex',
+            flexDirection: 'column',
+            gap: su(24),
+          }}
+        >
+          {entries.map((entry) => (
+            <li key={`${entry.id}-${entry.title}`}>
+              <button
+                type="button"
+                onClick={() =>
+                  openContact(container, entry).catch((error: unknown) =>
+                    log(error instanceof Error ? error.message : error),
+                  )
+                }
+                style={{
+                  width: '100%',
+                  height: su(74),
+                  minHeight: 44,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: su(20),
+                  padding: `0 ${su(24)}`,
+                  boxSizing: 'border-box',
+                  border: 'none',
+                  borderRadius: su(15),
+                  background: '#FFFFFF',
+                  boxShadow: `0 0 ${su(10)} rgba(0, 102, 255, 0.25)`,
+                  cursor: 'pointer',
+                }}
+              >
+                <img
+                  src={assetUrl(entry.icon)}
+                  alt=""
+                  width={25}
+                  height={25}
+                  style={{ width: su(50), height: su(50), objectFit: 'contain' }}
+                />
+                <span
+                  style={{
+                    flex: 1,
+                    textAlign: 'left',
+                    fontFamily: 'Montserrat',
+                    fontSize: su(26),
+                    fontWeight: 600,
+                    color: '#5A5A5A',
+                  }}
+                >
+                  {entry.title}
+                </span>
+                <img
+                  src={assetUrl('assets/svg/right-arrow-setting.svg')}
+                  alt=""
+                  width={12}
+                  height={12}
+                  style={{ width: su(24), height: su(24) }}
+                />
+              </button>
+            </li>
+          ))}
+        </ul>
+      }
+    />
+  );
 }
