@@ -1,5 +1,258 @@
-import { type PlaceholderValues, ScreenPlaceholder } from '../../common/screen_placeholder';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StringExtensions } from '../../../common/extensions';
+import { captchaPlatformProvider } from '../../../platform/captcha';
+import { navigationService } from '../../../routes/navigation_service';
+import { assetUrl } from '../../../utils/assets';
+import { su } from '../../../utils/design_unit';
+import { overlayService } from '../../../utils/overlay_service';
+import { useContainer } from '../../../utils/state';
+import { TMessage } from '../../../utils/t_message';
+import { Tools } from '../../../utils/tools';
+import { Completer } from '../../../utils/tools_loading';
+import { appContext } from '../../../utils/view_context';
+import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
+import { MyInputWidget } from '../../../widgets/common/my_input';
+import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
+import { TextTipWidget } from '../../../widgets/common/text_tip';
+import { TBase64ImageWidget } from '../../../widgets/mine/t_base64_image_widget';
+import { CARD_STYLE, CardTitle, CustomerServiceLink, SideTab, SignInFrame } from '../login/sign_in_frame';
+import { SignupPageState } from './signup_state';
+import '../login/sign_in.css';
 
-export function SignupPage(values: PlaceholderValues) {
-  return <ScreenPlaceholder name="SignupPage" values={values} />;
+function openConfirm(confirm: () => void): void {
+  const handle = overlayService.open({
+    kind: 'dialog',
+    label: 'XÁC NHẬN THÔNG TIN',
+    content: (
+      <DialogLayoutWidget onClose={() => handle.close()}>
+        <h2 style={{ margin: 0, fontSize: su(34), fontWeight: 700, textAlign: 'center', color: '#333333' }}>
+          XÁC NHẬN THÔNG TIN
+        </h2>
+        <div style={{ margin: `${su(30)} 0 ${su(40)}` }}>
+          <TextTipWidget
+            content={'Vui lòng kiểm tra chính xác @thông tin&@ \ntrước khi nhấn @Xác nhận&@.'}
+            textAlign="center"
+            highlightStyle={{ fontWeight: 700 }}
+          />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <TBtnWidget
+            btnText="XÁC NHẬN"
+            width={324}
+            height={76}
+            onTap={() => {
+              handle.close();
+              confirm();
+            }}
+          />
+        </div>
+      </DialogLayoutWidget>
+    ),
+  });
 }
+
+function openLoading(): () => void {
+  const completer = new Completer<void>();
+  void Tools.openGlobalLoading(appContext, completer, { autoClose: false });
+  return () => {
+    completer.complete();
+    Tools.closeLoading(appContext);
+  };
+}
+
+const toastError = (msg: string) =>
+  TMessage.toast(appContext, msg, { type: 'error', icon: 'assets/svg/errTip.svg', duration: 3000 });
+
+/** The page of the route `signup`: a new member's name, password, phone and picture code. */
+export const SignupPage = observer(function SignupPage() {
+  const container = useContainer();
+  const [state, setState] = useState<SignupPageState | null>(null);
+
+  useEffect(() => {
+    const page = new SignupPageState({
+      container,
+      captcha: container.read(captchaPlatformProvider),
+      navigator: navigationService,
+      openConfirm,
+      toastError,
+      openLoading,
+    });
+    setState(page);
+    void page.fetchBannerList();
+    void page.getCaptchaImage();
+    void page.getSet();
+    const frame = requestAnimationFrame(() => void page.entered());
+    return () => {
+      cancelAnimationFrame(frame);
+      page.dispose();
+    };
+  }, [container]);
+
+  if (!state)
+    return (
+      <SignInFrame label="Đăng ký" banners={[]}>
+        {null}
+      </SignInFrame>
+    );
+  return <SignupView state={state} />;
+});
+
+const BOTTOM = '/static/sports/images/common/img/';
+
+const SignupView = observer(function SignupView({ state }: { readonly state: SignupPageState }) {
+  return (
+    <SignInFrame label="Đăng ký" banners={state.bannerList.map((item) => item.picUrl)}>
+      <div style={{ display: 'flex', margin: `${su(30)} ${su(30)} 0`, minHeight: su(950) }}>
+        <SideTab
+          icon="assets/svg/mine/userAddRegister.svg"
+          text="ĐĂNG NHẬP"
+          height={950}
+          side="left"
+          onTap={() => navigationService.pushReplacementNamed('signin')}
+        />
+        <form
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            state.onSignup();
+          }}
+          style={{ ...CARD_STYLE, minHeight: su(950), borderRadius: `0 ${su(20)} ${su(20)} 0` }}
+        >
+          <CardTitle text="ĐĂNG KÝ" />
+          <div style={{ width: '100%' }}>
+            <MyInputWidget
+              placeholder="Nhập tên đăng nhập"
+              leftIcon="assets/svg/username.svg"
+              isRequired
+              errorText={state.userNameError}
+              showError
+              onChanged={state.onUserNameChanged}
+            />
+            <MyInputWidget
+              placeholder="Nhập mật khẩu"
+              leftIcon="assets/svg/password.svg"
+              type="password"
+              isRequired
+              errorText={state.passwordError}
+              showError
+              onChanged={state.onPasswordChanged}
+            />
+            <MyInputWidget
+              placeholder="Xác nhận mật khẩu"
+              leftIcon="assets/svg/password.svg"
+              type="password"
+              isRequired
+              errorText={state.rePasswordError}
+              showError
+              onChanged={state.onRePasswordChanged}
+            />
+            <MyInputWidget
+              placeholder="Nhập số điện thoại"
+              leftIcon="assets/svg/phone.svg"
+              keyboardType="number"
+              maxLength={10}
+              isRequired
+              errorText={state.phoneError}
+              showError
+              onChanged={state.onPhoneChanged}
+              onFocusChange={state.onPhoneFocusChanged}
+            />
+            <MyInputWidget
+              key="verifyCode"
+              placeholder="Nhập mã xác minh"
+              leftIcon="assets/svg/verifty-code.svg"
+              maxLength={4}
+              isRequired
+              errorText={state.verificationCodeError}
+              showError
+              onChanged={state.onVerificationCodeChanged}
+              rightIcon={
+                state.captchaImage === '' ? undefined : (
+                  <button
+                    key="verifyImg"
+                    type="button"
+                    aria-label="Đổi mã xác minh"
+                    onClick={() => void state.getCaptchaImage()}
+                    style={{
+                      padding: 0,
+                      marginRight: su(20),
+                      border: 'none',
+                      background: 'none',
+                      cursor: 'pointer',
+                    }}
+                  >
+                    <TBase64ImageWidget src={state.captchaImage} width={150} height={40} />
+                  </button>
+                )
+              }
+            />
+            <MyInputWidget
+              key="inviteCode"
+              placeholder="Mã giới thiệu (không bắt buộc)"
+              leftIcon="assets/svg/invite-code.svg"
+              onChanged={state.onInviteCodeChanged}
+            />
+          </div>
+          <div style={{ display: 'flex', gap: su(30), marginTop: su(10) }}>
+            <button
+              type="submit"
+              style={{
+                minWidth: su(192),
+                minHeight: 44,
+                height: su(58),
+                padding: `0 ${su(20)}`,
+                border: 'none',
+                borderRadius: su(29),
+                background: 'linear-gradient(90deg, #2CCC59 0%, #89E810 100%)',
+                color: '#FFFFFF',
+                fontSize: su(26),
+                fontWeight: 700,
+                cursor: 'pointer',
+              }}
+            >
+              ĐĂNG KÝ{' '}
+            </button>
+            <button
+              type="button"
+              onClick={() => navigationService.goNamed('sports')}
+              style={{
+                width: su(192),
+                height: su(58),
+                minHeight: 44,
+                border: 'none',
+                background: `center / 100% 100% no-repeat url("${assetUrl('assets/images/handleCancel.png')}")`,
+                color: '#4098d8',
+                fontSize: su(26),
+                fontWeight: 700,
+                cursor: 'pointer',
+              }}
+            >
+              HỦY
+            </button>
+          </div>
+        </form>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: su(30) }}>
+        <CustomerServiceLink />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', overflow: 'hidden' }}>
+        {(['left', 'right'] as const).map((side) => (
+          <img
+            key={side}
+            src={StringExtensions.fullImgPath(`${BOTTOM}register-bottom-${side}.png`)}
+            alt=""
+            width={76}
+            height={103}
+            style={{
+              width: su(152),
+              height: su(207),
+              transform: state.isEntered ? 'none' : `translateX(${side === 'left' ? '-' : ''}${su(152)})`,
+              transition: 'transform 1s ease-in-out',
+            }}
+          />
+        ))}
+      </div>
+    </SignInFrame>
+  );
+});
