@@ -21,11 +21,19 @@ async function openSports(page: Page, dev: DevBackend) {
 }
 
 const matchList = (page: Page) => page.getByRole('main', { name: 'Danh sách trận đấu' });
-const leagueCards = (page: Page) => matchList(page).getByRole('region');
+/** The league cards: the list's regions headed by a bar that opens and closes them. */
+const leagueCards = (page: Page) => {
+  const regions = matchList(page).getByRole('region');
+  return regions
+    .filter({ has: page.getByRole('button', { expanded: true }) })
+    .or(regions.filter({ has: page.getByRole('button', { expanded: false }) }));
+};
 
 /** The bodies of the match-list requests so far, oldest first. */
 async function listRequests(dev: DevBackend) {
-  return (await dev.requests({ path: LIST })).map((r) => r.body as { type: number; page: number });
+  return (await dev.requests({ path: LIST })).map(
+    (r) => r.body as { type: number; page: number; sportId: number; orderBy: number },
+  );
 }
 
 /** A list reply of one page holding one football match of the league `leagueName`. */
@@ -115,15 +123,14 @@ test('scrolling past the end of the first page brings the second, shown from its
   const today = (await listRequests(dev)).filter((body) => body.type === 3);
   expect(today.at(-1)?.page).toBe(1);
 
-  const sportId = (today.at(-1) as { sportId?: number }).sportId ?? 1;
+  const { sportId, orderBy } = today.at(-1) as { sportId: number; orderBy: number };
   const second = backend.ctx.world.listMatches(
-    { matchType: 3, sportId, page: 2, size: 50, orderBy: 1 },
+    { matchType: 3, sportId, page: 2, size: 50, orderBy },
     backend.ctx.now(),
   );
   expect(second.totalPage).toBeGreaterThanOrEqual(2);
 
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-  await page.mouse.wheel(0, 400);
   await expect
     .poll(async () => (await listRequests(dev)).some((b) => b.type === 3 && b.page === 2))
     .toBe(true);

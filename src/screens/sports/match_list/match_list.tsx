@@ -19,6 +19,7 @@ import { matchApiServicesProvider } from '../../../services/providers/match_api_
 import { eventBus } from '../../../utils/event_bus';
 import { log } from '../../../utils/log';
 import { getIt, type ProviderContainer, useContainer, useListen } from '../../../utils/state';
+import { WithBetCart } from '../../../widgets/common/with_bet_cart';
 import { MatchLayout } from './match_layout/match_layout';
 
 /** After this long on the sports tab a maintenance reply opens the maintenance page, not the games. */
@@ -93,8 +94,8 @@ export function MatchList() {
   }, [container]);
 
   return (
-    <div data-key="MatchList" style={{ background: '#5CB3F9' }}>
+    <WithBetCart key="MatchList" colour="#5CB3F9">
       <MatchLayout />
-    </div>
+    </WithBetCart>
   );
 }

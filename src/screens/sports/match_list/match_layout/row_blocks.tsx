@@ -6,6 +6,8 @@ import { getMatchBeginTime } from '../../../../utils/match_tools';
 
 export { MatchMain } from './match_item/match_main';
 export { MatchOdds } from './match_item/match_odds';
+export { MatchRemark } from './match_item/match_remark';
+export { MatchScores } from './match_item/match_scores';
 
 export function MatchEvents({ match }: { match: MatchItem }) {
   return (
@@ -15,12 +17,4 @@ export function MatchEvents({ match }: { match: MatchItem }) {
       {getMatchBeginTime(match.bt)}
     </div>
   );
-}
-
-export function MatchScores(_: { match: MatchItem }) {
-  return null;
-}
-
-export function MatchRemark(_: { match: MatchItem }) {
-  return null;
 }
