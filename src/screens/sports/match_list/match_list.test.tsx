@@ -6,6 +6,7 @@ import { SystemConfig } from '../../../models/common/system_config';
 import { type MatchFilterState, SaleLeaguesItem, SaleLeaguesRes } from '../../../models/sports/match_filter';
 import { maintenanceTimerNotifierProvider } from '../../../providers/common/common_data_provider';
 import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
+import { oddsTypeProvider } from '../../../providers/sports/match_config_provider';
 import { matchListProvider } from '../../../providers/sports/match_data_provider';
 import {
   matchFilterProvider,
@@ -126,7 +127,13 @@ describe('match list screen', () => {
       eventBus.fire(new EventOpenNativeRightDrawer('MatchList'));
       await vi.advanceTimersByTimeAsync(0);
     });
-    expect(getOnSaleLeagues).toHaveBeenCalledOnce();
+    expect(getOnSaleLeagues).toHaveBeenCalledExactlyOnceWith({
+      type: 1,
+      sportId: 1,
+      oddsType: container.read(oddsTypeProvider),
+      beginTime: null,
+      endTime: null,
+    });
     expect(container.read(selectedLeagueIdsProvider)).toEqual(ticked);
     expect(container.read(leaguesTotalProvider)).toBe(3);
     expect(container.read(matchSaleLeaguesStatusProvider).response.data).toHaveLength(3);

@@ -3,6 +3,7 @@ import { SystemConfigStore } from '../../../common/configData';
 import { EventOpenNativeRightDrawer } from '../../../common/constants/events';
 import { maintenanceTimerNotifierProvider } from '../../../providers/common/common_data_provider';
 import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
+import { oddsTypeProvider } from '../../../providers/sports/match_config_provider';
 import { matchListProvider } from '../../../providers/sports/match_data_provider';
 import {
   filterChangeProvider,
@@ -29,8 +30,7 @@ export const MATCH_LIST_DRAWER_ID = 'MatchList';
 /** Loads the leagues on sale for the league drawer and ticks the chosen ones, or all of them. */
 export async function getMatchLeaguesList(container: ProviderContainer): Promise<void> {
   const filter = container.read(matchFilterProvider);
-  // The match settings write the chosen odds format into the filter.
-  const oddsType = filter.oddsFormat;
+  const oddsType = container.read(oddsTypeProvider);
   const reply = await container.read(matchApiServicesProvider).getOnSaleLeagues({
     type: filter.type,
     sportId: filter.sportId,
