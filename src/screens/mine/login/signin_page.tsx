@@ -44,7 +44,7 @@ export const SigninPage = observer(function SigninPage() {
 
   if (!state)
     return (
-      <SignInFrame label="Đăng nhập" banners={[]}>
+      <SignInFrame label="SigninPage" banners={[]}>
         {null}
       </SignInFrame>
     );
@@ -53,7 +53,7 @@ export const SigninPage = observer(function SigninPage() {
 
 const SigninView = observer(function SigninView({ state }: { readonly state: SigninPageState }) {
   return (
-    <SignInFrame label="Đăng nhập" banners={state.bannerList.map((item) => item.picUrl)}>
+    <SignInFrame label="SigninPage" banners={state.bannerList.map((item) => item.picUrl)}>
       <div style={{ display: 'flex', margin: `${su(30)} ${su(30)} 0`, height: su(610) }}>
         <form
           noValidate

@@ -91,7 +91,7 @@ export const SignupPage = observer(function SignupPage() {
 
   if (!state)
     return (
-      <SignInFrame label="Đăng ký" banners={[]}>
+      <SignInFrame label="SignupPage" banners={[]}>
         {null}
       </SignInFrame>
     );
@@ -102,7 +102,7 @@ const BOTTOM = '/static/sports/images/common/img/';
 
 const SignupView = observer(function SignupView({ state }: { readonly state: SignupPageState }) {
   return (
-    <SignInFrame label="Đăng ký" banners={state.bannerList.map((item) => item.picUrl)}>
+    <SignInFrame label="SignupPage" banners={state.bannerList.map((item) => item.picUrl)}>
       <div style={{ display: 'flex', margin: `${su(30)} ${su(30)} 0`, minHeight: su(950) }}>
         <SideTab
           icon="assets/svg/mine/userAddRegister.svg"
