@@ -88,7 +88,8 @@ export interface BridgeDeps {
 
 /** Runs one call of the page; a call without the argument it needs, or naming no route, does nothing. */
 export function runBridgeCall(call: BridgeCall, deps: BridgeDeps): boolean {
-  const goNamed = deps.navigator.goNamed as (name: RouteName) => void;
+  const goNamed = (name: RouteName) =>
+    (deps.navigator.goNamed as (name: RouteName) => void).call(deps.navigator, name);
   switch (call.handler) {
     case 'goBack':
       deps.goBack();
