@@ -219,3 +219,21 @@ describe('MatchOdds', () => {
     expect(goNamed).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('MatchOdds from poll to poll', () => {
+  it('a column that keeps its market keeps its cells, and so their change marks', () => {
+    const container = new ProviderContainer({ overrides: [authStateProvider.overrideWithValue(false)] });
+    const at = (od: number) => oddsMatch({ sid: 1, mg: [group(1000, 1001, [twoWay(1, od)])] });
+    const view = render(
+      <ProviderScope container={container}>
+        <MatchOdds match={at(1.85)} />
+      </ProviderScope>,
+    );
+    view.rerender(
+      <ProviderScope container={container}>
+        <MatchOdds match={at(1.95)} />
+      </ProviderScope>,
+    );
+    expect(screen.getByRole('img', { name: 'Tăng' })).toBeTruthy();
+  });
+});

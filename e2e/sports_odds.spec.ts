@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+import { type DevBackend, expect, signInAs, storedAddress, test } from './fixtures';
+
+const LIST = '/member/v1/match/getList';
+
+// Sorted by time, a league card stands for a league and a kick-off: the same kick-off keeps it.
+const KICK_OFF = Date.now() - 30 * 60_000;
+
+/** One live soccer match with a handicap market whose home odds are `od`. */
+function liveMatch(id: number, od = 1.85) {
+  return {
+    id,
+    sid: 1,
+    ms: 5,
+    bt: KICK_OFF,
+    lg: { na: 'Giải Thử Kèo', id: 777, or: 1, lurl: '', sid: 1, rid: 1, rnm: 'VN', hot: false, slid: 1 },
+    ts: [
+      { na: `Nhà ${id}`, id: id * 10 + 1, lurl: '' },
+      { na: `Khách ${id}`, id: id * 10 + 2, lurl: '' },
+    ],
+    mc: { s: 1200, pe: 1002, r: true, tp: 1 },
+    tms: 12,
+    mg: [
+      {
+        mty: 1000,
+        pe: 1001,
+        nm: 'Handicap',
+        tps: [],
+        mks: [
+          {
+            id: id * 100,
+            ss: 1,
+            au: 1,
+            mbl: 1,
+            li: '0.5',
+            op: [
+              { na: '', nm: 'Chủ', ty: 1, od, bod: od, odt: 1 },
+              { na: '', nm: 'Khách', ty: 2, od: 2.05, bod: 2.05, odt: 1 },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}
+
+/** The match list answers with these matches until told otherwise. */
+async function listOf(dev: DevBackend, matches: unknown[]) {
+  await dev.script(LIST, {
+    code: 0,
+    msg: '',
+    data: { page: 1, size: 50, total: matches.length, totalPage: 1, list: matches },
+    times: -1,
+  });
+}
+
+async function noUpdate(dev: DevBackend) {
+  await dev.script('/member/system/getAppVersion', { code: 0, msg: '', data: [], times: -1 });
+}
+
+async function startApp(page: Page, member: boolean) {
+  await storedAddress(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: /s Bỏ qua$/ }).click();
+  await expect(page).toHaveURL(/\/sports$/);
+  if (member) {
+    const prompt = page.getByRole('dialog', { name: 'Thông báo' });
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: 'Đóng' }).click();
+  }
+}
+
+const row = (page: Page, id: number) => page.getByRole('article', { name: `Nhà ${id} - Khách ${id}` });
+const homeOdd = (page: Page, id: number) =>
+  row(page, id)
+    .getByRole('button', { name: /^Cược chấp Chủ / })
+    .first();
+
+test('a raised odd shows red with an up arrow on the next poll and plain 3 s later', async ({
+  page,
+  dev,
+  request,
+  backend,
+  pageErrors,
+}, testInfo) => {
+  await noUpdate(dev);
+  await listOf(dev, [liveMatch(1, 1.85)]);
+  await page.clock.install();
+  await startApp(page, false);
+  const odd = homeOdd(page, 1);
+  await expect(odd).toHaveAccessibleName('Cược chấp Chủ 1.85');
+  await expect(odd.getByRole('img', { name: 'Tăng' })).toHaveCount(0);
+
+  // From here on the page's time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await request.delete(`${backend.origin}/__dev/script`);
+  await noUpdate(dev);
+  await listOf(dev, [liveMatch(1, 1.95)]);
+  // The next poll, a second at a time, so that the mark is seen before its 3 s run out.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1_000);
+      return odd.getAttribute('aria-label');
+    })
+    .toBe('Cược chấp Chủ 1.95');
+  await expect(odd.getByRole('img', { name: 'Tăng' })).toBeVisible();
+  await expect(odd.getByText('1.95')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await page.screenshot({ path: testInfo.outputPath('odds-raised-phone.png') });
+
+  await page.clock.runFor(3_000);
+  await expect(odd.getByRole('img', { name: 'Tăng' })).toHaveCount(0);
+  await expect(odd.getByText('1.95')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  expect(pageErrors).toEqual([]);
+});
+
+test("a visitor's tap on an odd leads to sign-in", async ({ page, dev }) => {
+  await noUpdate(dev);
+  await listOf(dev, [liveMatch(1)]);
+  await startApp(page, false);
+  await homeOdd(page, 1).click();
+  await expect(page).toHaveURL(/\/signin$/);
+});
+
+test("a member's tap selects the odd, a second tap takes it off, and an eleventh is refused", async ({
+  page,
+  dev,
+  backend,
+}, testInfo) => {
+  const ids = Array.from({ length: 11 }, (_, i) => i + 1);
+  await noUpdate(dev);
+  await listOf(
+    dev,
+    ids.map((id) => liveMatch(id)),
+  );
+  await signInAs(page, backend);
+  await startApp(page, true);
+
+  const first = homeOdd(page, 1);
+  await first.click();
+  await expect(first).toHaveAttribute('aria-pressed', 'true');
+  // The first pick opens the slip; it closes without taking the pick off.
+  await page.getByRole('button', { name: 'Đóng phiếu cược' }).click();
+  await expect(first).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: testInfo.outputPath('odds-selected-phone.png') });
+  await first.click();
+  await expect(first).toHaveAttribute('aria-pressed', 'false');
+
+  for (const id of ids.slice(0, 10)) {
+    await homeOdd(page, id).click();
+    if (id === 1) await page.getByRole('button', { name: 'Đóng phiếu cược' }).click();
+    await expect(homeOdd(page, id)).toHaveAttribute('aria-pressed', 'true');
+  }
+  const eleventh = homeOdd(page, 11);
+  await eleventh.click();
+  await expect(page.getByText('Chỉ có thể chọn tối đa 10 trận')).toBeVisible();
+  await expect(eleventh).toHaveAttribute('aria-pressed', 'false');
+  await page.screenshot({ path: testInfo.outputPath('odds-limit-phone.png') });
+});
