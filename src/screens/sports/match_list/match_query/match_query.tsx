@@ -288,7 +288,6 @@ export const MoreSportsViews = observer(function MoreSportsViews({ box, toggle }
                   display: 'flex',
                   alignItems: 'center',
                   gap: su(8),
-                  aspectRatio: '3.85',
                   minHeight: 44,
                   minWidth: 0,
                   margin: 0,
