@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type DevBackend, expect, storedAddress, test } from './fixtures';
+import { type DevBackend, expect, signInAs, storedAddress, test } from './fixtures';
 
 // The sports tab as a visitor uses it: the match types and sports with their counts, the league
 // cards of the chosen list, its ends, paging, and the backend closing the sports side.
@@ -84,6 +84,46 @@ test('a visitor sees the match types with their counts, the sport tabs and the l
   await expect(card.getByRole('article')).toHaveCount(0);
   await card.getByRole('button', { expanded: false }).first().click();
   await expect(card.getByRole('article').first()).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a member sees the balance cut to two decimals, the deposit button and the unread total on the bell', async ({
+  page,
+  dev,
+  backend,
+  pageErrors,
+}, testInfo) => {
+  await dev.script('/member/member/refreshUserAmountOfLast', {
+    code: 0,
+    msg: '',
+    data: { totalMemberSize: 1, totalAvailableAmount: 1234.567, totalFrozenAmount: 0 },
+    times: -1,
+  });
+  await dev.script('/member/sport/hot/match/unread/count', {
+    code: 0,
+    msg: '',
+    data: { hotMatchUnReadCount: 5, newsUnReadCount: 7 },
+    times: -1,
+  });
+  // No sign-in announcements stand over the page.
+  await dev.script('/member/system/loginprompt/list', { code: 0, msg: '', data: [], times: -1 });
+  await signInAs(page, backend);
+  await noUpdate(dev);
+  await storedAddress(page);
+  // Through the splash screen, which hands the app its API address and so its first loads.
+  await page.goto('/');
+  await page.getByRole('button', { name: /s Bỏ qua$/ }).click();
+  await expect(page).toHaveURL(/\/sports$/);
+  await expect(page.getByText('1234.56', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tin nhắn, 12 chưa đọc' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Đăng nhập' })).toHaveCount(0);
+  await expect(leagueCards(page).first()).toBeVisible();
+  // The sign-in announcement that a member meets once after signing in.
+  const announcement = page.getByRole('dialog', { name: 'Thông báo' });
+  if (await announcement.isVisible()) await announcement.getByRole('button', { name: 'Đóng' }).click();
+  await page.screenshot({ path: testInfo.outputPath('sports-member.png') });
+  await page.getByRole('button', { name: 'NẠP TIỀN' }).click();
+  await expect(page).toHaveURL(/\/mine\/deposit$/);
   expect(pageErrors).toEqual([]);
 });
 

@@ -24,7 +24,7 @@ const iconButton: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  minWidth: 44,
+  minWidth: 38,
   minHeight: 44,
   padding: 0,
   border: 'none',
@@ -41,7 +41,7 @@ const pillButton = (gradient: string): CSSProperties => ({
   boxSizing: 'border-box',
   minHeight: 44,
   height: su(58),
-  padding: `0 ${su(22)}`,
+  padding: `0 ${su(16)}`,
   border: 'none',
   borderRadius: su(29),
   background: gradient,
@@ -94,15 +94,27 @@ function Balance() {
         alt="Số dư"
         width={20}
         height={15}
-        style={{ width: su(39), height: su(30), marginRight: su(8), flexShrink: 0 }}
+        style={{ width: su(39), height: su(30), marginRight: su(4), flexShrink: 0 }}
       />
       <span
-        style={{ color: '#FFFFFF', fontWeight: 700, fontSize: su(28), whiteSpace: 'nowrap' }}
-        data-testid="match-app-bar-balance"
+        style={{
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          color: '#FFFFFF',
+          fontWeight: 700,
+          fontSize: su(26),
+          whiteSpace: 'nowrap',
+        }}
       >
         {Tools.formatNum(amount)}
       </span>
-      <button type="button" aria-label="Làm mới số dư" onClick={onRefresh} style={iconButton}>
+      <button
+        type="button"
+        aria-label="Làm mới số dư"
+        onClick={onRefresh}
+        style={{ ...iconButton, minWidth: 32 }}
+      >
         <TOverAnimationWidget
           ref={rotation}
           angle={360}
@@ -184,8 +196,8 @@ export function MatchAppBar() {
         alignItems: 'center',
         boxSizing: 'border-box',
         minHeight: su(110),
-        padding: `0 ${su(16)}`,
-        gap: su(6),
+        padding: `0 ${su(10)}`,
+        gap: su(4),
       }}
     >
       <button
@@ -213,10 +225,12 @@ export function MatchAppBar() {
         style={{
           flex: 1,
           minWidth: 0,
+          // A long balance is cut at its end; it never runs over the logo.
+          overflow: 'hidden',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-end',
-          gap: su(8),
+          gap: su(6),
         }}
       >
         {signedIn ? (
