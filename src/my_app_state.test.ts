@@ -77,11 +77,12 @@ interface Harness {
 let harness: Harness;
 
 async function start(
-  options: { signedIn?: boolean; online?: boolean; token?: string } = {},
+  options: { signedIn?: boolean; online?: boolean; token?: string; apiUrl?: string } = {},
 ): Promise<Harness> {
   const store = createMemoryPreferences({
     ...(options.signedIn ? { auth: '\uE000bool:true' } : {}),
     ...(options.token ? { token: options.token } : {}),
+    ...(options.apiUrl ? { apiUrl: `\uE000text:${options.apiUrl}` } : {}),
   });
   const prefs = await SharedPreferences.open(store);
   const parts = {
@@ -195,6 +196,18 @@ describe('loading the first data', () => {
     expect(loads.prompt).not.toHaveBeenCalled();
     expect(harness.push.state.permissionRequests).toBe(1);
     expect(harness.store.entries.get('fireToken')).toBe('memory-push-token');
+  });
+
+  it('opened past the splash, takes the address chosen last time and loads with it', async () => {
+    const { app, container } = await start({ apiUrl: 'http://api.velto.localhost/' });
+    const loads = spyLoads(container);
+    app.initState();
+    app.afterFirstFrame();
+    await flush();
+    expect(container.read(apiUrlProvider)).toBe('http://api.velto.localhost/');
+    expect(Configurations.APP_BASE_URL).toBe('http://api.velto.localhost/');
+    expect(loads.codeNames).toHaveBeenCalledTimes(1);
+    expect(loads.config).toHaveBeenCalledTimes(1);
   });
 
   it('subscribes to push-token refreshes once however often it runs, and stores each refresh', async () => {

@@ -27,6 +27,7 @@ import { matchConfigProvider } from './providers/sports/match_config_provider';
 import { authStateProvider, getLoginPromptProvider } from './routes/auth_state_provider';
 import { launchInBrowser } from './routes/link_jump';
 import { loginInfoStorageProvider } from './routes/login_info_storage';
+import { applyStoredAddress } from './screens/splash/splash_notifier';
 import { globalCommonApiServicesProvider } from './services/providers/global_common_api_services_provider';
 import { log } from './utils/log';
 import { NavigateTools } from './utils/navigate_tools';
@@ -152,6 +153,8 @@ export class _MyAppState {
     this.initData();
     this.stops.push(this.container.listen(connectivityResultProvider, () => this.initData()));
     this.stops.push(this.container.listen(apiUrlProvider, () => this.initData()));
+    // A page opened past the splash (a reload in the browser) still reaches the last address.
+    void applyStoredAddress(this.container);
   }
 
   dispose(): void {

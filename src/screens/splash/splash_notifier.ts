@@ -116,24 +116,9 @@ export class SplashNotifier extends Notifier<SplashState> {
   initState(): void {
     if (this.initialised) return;
     this.initialised = true;
-    void this.applyStoredAddress();
+    void applyStoredAddress(this.container, () => this.chosen);
     this.checkNetwork();
     this.ref.listen(connectivityResultProvider, () => this.checkNetwork());
-  }
-
-  /**
-   * Until this run has chosen, the backend is reached at the address chosen last time, so a
-   * member who skips at once finds the sports tab working.
-   */
-  private async applyStoredAddress(): Promise<void> {
-    try {
-      const stored = await Tools.getStorage(StorageKeys.apiUrl);
-      if (this.chosen || stored === null || !isHttpOrHttpsUrl(stored)) return;
-      Configurations.APP_BASE_URL = stored;
-      this.container.read(apiUrlProvider.notifier).state = stored;
-    } catch (error) {
-      log('已保存的域名读取失败', error);
-    }
   }
 
   isNetwork(): boolean {
@@ -285,3 +270,22 @@ export class SplashNotifier extends Notifier<SplashState> {
 export const splashProvider = notifierProvider('splashProvider', () => new SplashNotifier(), {
   autoDispose: true,
 });
+
+/**
+ * Until a run has chosen, the backend is reached at the address chosen last time, so a member who
+ * skips the splash at once, or a page opened straight at a deeper path (the browser's reload),
+ * finds the app working and its start-up data loaded.
+ */
+export async function applyStoredAddress(
+  container: ProviderContainer,
+  isChosen: () => boolean = () => container.read(apiUrlProvider) !== '',
+): Promise<void> {
+  try {
+    const stored = await Tools.getStorage(StorageKeys.apiUrl);
+    if (isChosen() || stored === null || !isHttpOrHttpsUrl(stored)) return;
+    Configurations.APP_BASE_URL = stored;
+    container.read(apiUrlProvider.notifier).state = stored;
+  } catch (error) {
+    log('已保存的域名读取失败', error);
+  }
+}
