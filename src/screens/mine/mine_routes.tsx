@@ -8,6 +8,7 @@ import { MineWebViewScreen } from './mine_webView/mine_web_view_screen';
 import { ModiftyPasswordScreen } from './modifty_password/modifty_password_screen';
 import { ProfileScreen } from './profile/profile_screen';
 import { SignupPage } from './register/signup_page';
+import { SiteMessageScreen } from './siteMessage/site_message_screen';
 
 // Screens of the account area that later parts of the app build.
 const TransactionScreen = (values: PlaceholderValues) => (
@@ -33,9 +34,6 @@ const ThirdChargeWebViewScreen = (values: PlaceholderValues) => (
 );
 const DisCountScreen = (values: PlaceholderValues) => (
   <ScreenPlaceholder name="DisCountScreen" values={values} />
-);
-const SiteMessageScreen = (values: PlaceholderValues) => (
-  <ScreenPlaceholder name="SiteMessageScreen" values={values} />
 );
 const CashBackScreen = (values: PlaceholderValues) => (
   <ScreenPlaceholder name="CashBackScreen" values={values} />

@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { authStateProvider } from '../../../routes/auth_state_provider';
+import { su } from '../../../utils/design_unit';
+import { log } from '../../../utils/log';
+import { getIt, useRead } from '../../../utils/state';
+import { TitleTabs } from '../../../widgets/common/title_tabs';
+import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
+import { CountStore } from './store/count_store';
+import { SitMessageStore, sitMessageStore } from './store/sit_message_store';
+import { BellIcon, EnvelopeIcon } from './views/card_parts';
+import { Message } from './views/message';
+import { SystemAndHot } from './views/system_and_hot';
+
+/** How often the unread counts are asked for again while the screen is shown. */
+export const COUNT_INTERVAL_MS = 30_000;
+
+function registerStore(): void {
+  if (!getIt.isRegistered(SitMessageStore)) getIt.registerSingleton(SitMessageStore, sitMessageStore);
+}
+
+/** The member's site messages: the notices (system and featured matches) and the mailbox. */
+export const SiteMessageScreen = observer(function SiteMessageScreen() {
+  const counts = getIt.get(CountStore);
+  const auth = useRead(authStateProvider.notifier);
+  const [tab, setTab] = useState(0);
+  // The list views read the store from the locator as they first build, so it is there before them.
+  registerStore();
+
+  useEffect(() => {
+    registerStore();
+    const timer = setInterval(() => void auth.initUnReadMsgCount(), COUNT_INTERVAL_MS);
+    return () => {
+      clearInterval(timer);
+      getIt.unregister(SitMessageStore);
+    };
+  }, [auth]);
+
+  const label = (icon: React.ReactNode, text: string) => (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: su(8) }}>
+      {icon}
+      {text}
+    </span>
+  );
+
+  return (
+    <MinePageLayoutWidget
+      isCard
+      titleWidget={
+        <div style={{ width: su(440) }}>
+          <TitleTabs
+            indicatorColor="#FFFFFF"
+            backgroundColor="rgba(255, 255, 255, 0.2)"
+            labelColor="#4098D8"
+            unselectedLabelColor="#FFFFFF"
+            onChange={(index) => {
+              log('index: ', index);
+              setTab(index);
+            }}
+            tabs={[
+              {
+                child: label(<BellIcon size={30} />, 'THÔNG BÁO'),
+                count: counts.hotMatchCount.get(),
+                badgeOffset: [-6, -14],
+              },
+              {
+                child: label(<EnvelopeIcon size={30} />, 'HỘP THƯ'),
+                count: counts.newsCount.get(),
+                badgeOffset: [-6, -14],
+              },
+            ]}
+          />
+        </div>
+      }
+      child={tab === 0 ? <SystemAndHot /> : <Message />}
+    />
+  );
+});

@@ -1,0 +1,176 @@
+import { MarketTypeEnumMap } from '../../../../enums/match_types';
+import { realText } from '../../../../models/record_kit';
+import { navigationService } from '../../../../routes/navigation_service';
+import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
+import { assetUrl } from '../../../../utils/assets';
+import { su } from '../../../../utils/design_unit';
+import { log } from '../../../../utils/log';
+import { getIt, useRead } from '../../../../utils/state';
+import { Tools } from '../../../../utils/tools';
+import { SubmitButton } from '../../../../widgets/common/submit_button';
+import type { HotMatchDatum, Mg, Op } from '../model/hot_match';
+import { CountStore } from '../store/count_store';
+import { safeTime } from './message_html';
+
+/** The markets a hot-match card shows, in the order the match lists them. */
+const SHOWN_MARKETS: ReadonlySet<number> = new Set([
+  MarketTypeEnumMap.SoccerHandicap,
+  MarketTypeEnumMap.SoccerOverUnder,
+]);
+
+/** The odds as the real's decimal text: 2 shows as 2.0; an option without odds shows none. */
+export function oddsText(od: number | null | undefined): string {
+  return od === null || od === undefined ? '' : realText(od);
+}
+
+function OptionBox({ option }: { option: Op | undefined }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: su(10),
+        height: su(64),
+        padding: `0 ${su(20)}`,
+        background: '#FFFFFF',
+        borderRadius: su(12),
+        fontFamily: 'Montserrat',
+        fontSize: su(24),
+        fontWeight: 700,
+      }}
+    >
+      <span style={{ color: '#5A5A5A', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {option?.nm ?? ''}
+      </span>
+      <span style={{ color: '#4098D8' }}>{oddsText(option?.od)}</span>
+    </div>
+  );
+}
+
+function MarketGroup({ group }: { group: Mg }) {
+  const options = group.mks[0]?.op ?? [];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
+      <div style={{ color: '#FFFFFF', fontSize: su(24), fontWeight: 700 }}>{group.nm ?? ''}</div>
+      <div style={{ display: 'flex', gap: su(16) }}>
+        <OptionBox option={options[0]} />
+        <OptionBox option={options[1]} />
+      </div>
+    </div>
+  );
+}
+
+/** One featured match: league, kick-off, the handicap and over/under odds, and "CƯỢC NGAY". */
+export function HotMatchItem({ datum }: { datum: HotMatchDatum }) {
+  const api = useRead(matchApiServicesProvider);
+  const groups = datum.mg.filter((group) => group.mty !== null && SHOWN_MARKETS.has(group.mty));
+  const [home, away] = datum.ts;
+  // A match the backend does not mark read (or leaves unmarked) is not counted again.
+  const unread = datum.readStatus === false;
+
+  const bet = () => {
+    if (datum.id === null) return;
+    if (unread) {
+      getIt.get(CountStore).readHotMatch();
+      api.addSearchRecord({ matchId: datum.id, isHotMatch: true }).catch((error: unknown) => log(error));
+    }
+    navigationService.goNamed('matchDetail', {
+      pathParameters: { id: String(datum.id) },
+      queryParameters: { type: '3' },
+      extra: { isHotMatch: !unread },
+    });
+  };
+
+  const league = datum.lg?.na ?? '';
+  const title = `${home?.na ?? ''} vs ${away?.na ?? ''}`;
+  return (
+    <article
+      aria-label={title}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: su(20),
+        overflow: 'hidden',
+        boxShadow: '0 2px 8px rgba(0, 102, 255, 0.08)',
+      }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: su(12),
+          padding: `${su(18)} ${su(24)}`,
+          background: 'linear-gradient(to right, #FFF1E6, #FFFFFF)',
+        }}
+      >
+        <img
+          src={assetUrl('assets/images/matchRecommend.png')}
+          alt=""
+          width={36}
+          height={36}
+          style={{ width: su(36), height: su(36) }}
+        />
+        <span
+          style={{ flex: 1, fontFamily: 'Montserrat', fontSize: su(26), fontWeight: 800, color: '#FF6A2B' }}
+        >
+          KÈO NGON
+        </span>
+        <img
+          src={assetUrl(unread ? 'assets/svg/msg-unread.svg' : 'assets/svg/msg-read.svg')}
+          alt={unread ? 'Chưa đọc' : 'Đã đọc'}
+          width={36}
+          height={36}
+          style={{ width: su(36), height: su(36) }}
+        />
+      </header>
+      <div style={{ padding: `${su(16)} ${su(24)}` }}>
+        <div style={{ fontSize: su(26), fontWeight: 700, color: '#363636' }}>{league}</div>
+        <time style={{ display: 'block', marginTop: su(6), fontSize: su(22), color: '#6C7AAB' }}>
+          {safeTime(() => Tools.timeFormat(datum.bt, { format: 'dd-MM HH:mm' }))}
+        </time>
+      </div>
+      <div
+        style={{
+          margin: `0 ${su(24)}`,
+          minHeight: su(150),
+          padding: su(20),
+          boxSizing: 'border-box',
+          borderRadius: su(16),
+          backgroundImage: `url(${assetUrl('assets/images/hot-match-bg.png')})`,
+          backgroundSize: 'cover',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: su(16),
+        }}
+      >
+        {groups.map((group, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: groups keep the match's order and have no id
+          <MarketGroup key={index} group={group} />
+        ))}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: su(16),
+          padding: `${su(24)} ${su(24)} ${su(16)}`,
+          fontSize: su(28),
+          fontWeight: 800,
+          color: '#363636',
+        }}
+      >
+        <span style={{ flex: 1, textAlign: 'right' }}>{home?.na ?? ''}</span>
+        <span style={{ color: '#4098D8' }}>vs</span>
+        <span style={{ flex: 1, textAlign: 'left' }}>{away?.na ?? ''}</span>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: su(24) }}>
+        <div style={{ width: su(226) }}>
+          <SubmitButton text="CƯỢC NGAY" onTap={bet} height={64} fontSize={26} />
+        </div>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { PageEvent } from '../../../../common/constants/events';
+import { su } from '../../../../utils/design_unit';
+import { eventBus } from '../../../../utils/event_bus';
+import { getIt } from '../../../../utils/state';
+import { KeepAliveWrapper } from '../../../../widgets/common/keep_alive_wrapper';
+import { TitleTabs } from '../../../../widgets/common/title_tabs';
+import { CountStore } from '../store/count_store';
+import { HotMatchList } from './hot_match_list';
+import { SystemInfoList } from './system_info_list';
+
+export const SYSTEM_AND_HOT_KEY = 'system_and_hot';
+
+/** The notices tab: the system notices and the featured matches, side by side, swiped. */
+export const SystemAndHot = observer(function SystemAndHot() {
+  const counts = getIt.get(CountStore);
+  const [index, setIndex] = useState(0);
+  const [shown, setShown] = useState(0);
+  const pages = useRef<HTMLDivElement>(null);
+  const first = useRef(true);
+
+  // A tap on a tab slides the pages; the first build stays on page 0.
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const box = pages.current;
+    box?.scrollTo?.({ left: index * box.clientWidth, behavior: 'smooth' });
+  }, [index]);
+
+  const onScroll = () => {
+    const box = pages.current;
+    if (!box || box.clientWidth === 0) return;
+    const page = Math.round(box.scrollLeft / box.clientWidth);
+    if (page === shown) return;
+    setShown(page);
+    eventBus.fire(new PageEvent(page, SYSTEM_AND_HOT_KEY));
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <div style={{ padding: `${su(24)} ${su(20)} ${su(8)}` }}>
+        <TitleTabs
+          valueKey={SYSTEM_AND_HOT_KEY}
+          indicatorColor="#FFFFFF"
+          backgroundColor="#DDEEFF"
+          labelColor="#4098D8"
+          unselectedLabelColor="#6C7AAB"
+          onChange={(next) => {
+            setIndex(next);
+            // Shown at once, so that a page that was never built starts loading as it slides in.
+            setShown(next);
+          }}
+          tabs={[
+            { child: <span style={{ fontSize: su(24) }}>THÔNG BÁO HỆ THỐNG</span>, count: 0 },
+            {
+              child: <span style={{ fontSize: su(24) }}>TRẬN ĐẤU NỔI BẬT</span>,
+              count: counts.hotMatchCount.get(),
+              badgeOffset: [-8, -20],
+            },
+          ]}
+        />
+      </div>
+      <div
+        ref={pages}
+        onScroll={onScroll}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {[<SystemInfoList key="system" />, <HotMatchList key="hot" />].map((page, i) => (
+          <section
+            key={page.key}
+            aria-label={i === 0 ? 'THÔNG BÁO HỆ THỐNG' : 'TRẬN ĐẤU NỔI BẬT'}
+            style={{
+              flex: '0 0 100%',
+              width: '100%',
+              height: '100%',
+              scrollSnapAlign: 'start',
+              overflow: 'hidden',
+            }}
+          >
+            <KeepAliveWrapper active={shown === i}>{page}</KeepAliveWrapper>
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+});

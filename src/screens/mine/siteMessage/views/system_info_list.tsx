@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { urlLauncherProvider } from '../../../../platform/launcher';
+import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
+import { su } from '../../../../utils/design_unit';
+import { log } from '../../../../utils/log';
+import { openOutsideLink } from '../../../../utils/outside_link';
+import { getIt, useRead } from '../../../../utils/state';
+import { Tools } from '../../../../utils/tools';
+import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
+import { PullToRefreshPage } from '../../../../widgets/common/pull_to_refresh_page';
+import type { SystemInfoData } from '../model/system_info';
+import { SitMessageStore } from '../store/sit_message_store';
+import { loadSystemPage } from '../store/site_message_loaders';
+import { BellIcon, MessageCard } from './card_parts';
+import { MessageHtml, safeTime } from './message_html';
+
+/** One system notice; a notice without a title, time or body shows them empty. */
+export function SystemInfoItem({ item, onLink }: { item: SystemInfoData; onLink: (link: string) => void }) {
+  const title = item.radioName ?? '';
+  return (
+    <MessageCard
+      label={title === '' ? 'Thông báo' : title}
+      icon={<BellIcon size={36} color="#4098D8" />}
+      title={title}
+      date={safeTime(() => Tools.timeFormat(item.createTime, { format: 'dd-MM-yyyy HH:mm:ss' }))}
+    >
+      <MessageHtml html={item.radioTxt ?? ''} onLink={onLink} />
+    </MessageCard>
+  );
+}
+
+/**
+ * The system notices, newest page first. Until the first page arrives it shows what an earlier
+ * opening left in the store.
+ */
+export const SystemInfoList = observer(function SystemInfoList() {
+  const store = getIt.get(SitMessageStore);
+  const api = useRead(mineApiServicesProvider);
+  const launcher = useRead(urlLauncherProvider);
+  const page = useRef(1);
+  // A reply to an older request (a pull-down while a next page loads) must not undo a newer one.
+  const sequence = useRef(0);
+
+  const load = async (next: number) => {
+    const mine = ++sequence.current;
+    const previous = page.current;
+    page.current = next;
+    let arrived = false;
+    try {
+      arrived = await loadSystemPage(api, store, next, () => mine === sequence.current);
+    } finally {
+      // A page that did not arrive is asked for again by the next pull-up.
+      if (!arrived && mine === sequence.current) page.current = previous;
+    }
+  };
+
+  const started = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once per opening
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load(1).catch((error: unknown) => log('获取系统消息失败', error));
+  }, []);
+
+  const onLink = (link: string) => {
+    openOutsideLink(launcher, link).catch((error: unknown) =>
+      log(error instanceof Error ? error.message : error),
+    );
+  };
+
+  return (
+    <PullToRefreshPage
+      hasMore={store.hasMoreSys}
+      enablePullDown
+      noNeedLoadOnInit
+      loadMore={async () => {
+        if (store.hasMoreSys.get()) await load(page.current + 1);
+      }}
+      // A pull-down always asks for page 1 again, also when page 1 is the last one loaded.
+      refreshFn={() => load(1)}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: su(20), padding: su(20) }}>
+        {store.systemList.map((item, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a page repeated by the backend repeats its ids
+          <AppErrorBoundary key={`${item.id ?? 'notice'}-${index}`}>
+            <SystemInfoItem item={item} onLink={onLink} />
+          </AppErrorBoundary>
+        ))}
+      </div>
+    </PullToRefreshPage>
+  );
+});
