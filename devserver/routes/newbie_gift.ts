@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import type { Backend } from './backend';
 
 /** What the newbie gift pays, and the balance above which a member no longer gets it. */
-const NEWBIE_GIFT = 18;
+const NEWBIE_GIFT = 60;
 const NEWBIE_GIFT_MAX_BALANCE = 5;
 const ALREADY = 'Bạn đã tham gia chương trình quà tân thủ';
 

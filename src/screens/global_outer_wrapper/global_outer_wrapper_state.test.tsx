@@ -437,10 +437,32 @@ describe('the newbie gift', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(NEW_GIFT_DELAY_MS - 1);
     });
-    expect(screen.queryByLabelText('NewGiftWidget')).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Quà tân thủ' })).toBeNull();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1);
     });
-    expect(screen.queryAllByText('NewGiftWidget')).toHaveLength(shown ? 1 : 0);
+    expect(screen.queryAllByRole('region', { name: 'Quà tân thủ' })).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('opens one modal however many fresh details arrive while it shows', async () => {
+    const { app } = start({ signedIn: true });
+    await settle();
+    vi.useFakeTimers();
+    const { container } = app;
+    container.read(activeModelStateProvider.notifier).state = true;
+    container.read(showNewGiftProvider.notifier).state = true;
+    act(() => {
+      container.read(mineInfoProvider.notifier).state = member({});
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(NEW_GIFT_DELAY_MS);
+    });
+    act(() => {
+      container.read(mineInfoProvider.notifier).state = member({ email: 'c@d.vn' });
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(NEW_GIFT_DELAY_MS);
+    });
+    expect(screen.queryAllByRole('region', { name: 'Quà tân thủ' })).toHaveLength(1);
   });
 });

@@ -31,8 +31,9 @@ import type { ProviderContainer } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import type { ViewContext } from '../../utils/view_context';
+import { openNewGift } from '../../widgets/mine/modal/new_gift_widget';
 import { gotoHandler } from './goto_handler';
-import { MatchBetContainer, NewGiftWidget } from './placeholder_views';
+import { MatchBetContainer } from './placeholder_views';
 import { gotoIntegral, pointsSiteUrl } from './points_site';
 import { openUpdateDialog } from './update_dialog';
 
@@ -328,16 +329,4 @@ export class GlobalOuterWrapperState {
     });
     if (due) this.later(NEW_GIFT_DELAY_MS, () => openNewGift());
   }
-}
-
-/** The newbie-gift pop-up; a tap beside it does not close it. */
-export function openNewGift(): OverlayHandle {
-  let handle: OverlayHandle | null = null;
-  handle = overlayService.open({
-    kind: 'dialog',
-    barrierDismissible: false,
-    label: 'Quà tân thủ',
-    content: <NewGiftWidget close={() => handle?.close()} />,
-  });
-  return handle;
 }

@@ -1,8 +1,7 @@
 import { su } from '../../utils/design_unit';
-import { DialogLayoutWidget } from '../../widgets/common/dialog_layout_widget';
 
-// Views that later parts of the app build: the bet-slip panel and the two pop-ups after a
-// sign-in. Each names itself in one line, so the flows around them can be followed meanwhile.
+// A view that a later part of the app builds: the bet-slip panel. It names itself in one line,
+// so the flows around it can be followed meanwhile.
 
 const lineStyle = {
   margin: 0,
@@ -23,23 +22,5 @@ export function MatchBetContainer() {
     >
       <p style={lineStyle}>MatchBetContainer</p>
     </section>
-  );
-}
-
-/** The sign-in prompt and announcements; `close` closes it without a result. */
-export function LoginPromptWidget({ close }: { readonly close: () => void }) {
-  return (
-    <DialogLayoutWidget onClose={close}>
-      <p style={lineStyle}>LoginPromptWidget</p>
-    </DialogLayoutWidget>
-  );
-}
-
-/** The newbie-gift pop-up. */
-export function NewGiftWidget({ close }: { readonly close: () => void }) {
-  return (
-    <DialogLayoutWidget onClose={close}>
-      <p style={lineStyle}>NewGiftWidget</p>
-    </DialogLayoutWidget>
   );
 }

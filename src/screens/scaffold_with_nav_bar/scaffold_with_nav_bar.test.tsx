@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { devRequest, veltoAgent } from '../../../devserver/testing';
 import { Configurations, SysDatum, systemConfigStore } from '../../common/configData';
 import { BetOrderStatusEnumMap } from '../../enums/match_types';
+import { LoginPromptItem } from '../../models/mine/user';
 import { SocketOrderItem } from '../../models/sports/match_bet';
 import { urlLauncherProvider } from '../../platform/launcher';
 import { createMemoryLauncher } from '../../platform/launcher/launcher_memory';
@@ -16,8 +17,18 @@ import {
   orderStatusProvider,
   socketOrderListProvider,
 } from '../../providers/sports/match_bet_provider';
-import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
-import { type AppClients, appClients, withDevBackend } from '../../services/testing/backend_kit';
+import {
+  activeModelStateProvider,
+  authStateProvider,
+  getLoginPromptProvider,
+} from '../../routes/auth_state_provider';
+import {
+  type AppClients,
+  appClients,
+  onApi,
+  script,
+  withDevBackend,
+} from '../../services/testing/backend_kit';
 import { overlayService } from '../../utils/overlay_service';
 import { SocketService } from '../../utils/socket_service';
 import { FToast } from '../../widgets/package/toast/toast';
@@ -25,6 +36,24 @@ import { ScaffoldWithNavBar } from './scaffold_with_nav_bar';
 
 afterAll(() => veltoAgent.destroy());
 const backend = withDevBackend();
+
+const NOTICE = LoginPromptItem.fromJson({
+  id: 'n1',
+  companyAcct: 'velto',
+  distributedId: '',
+  createTime: 0,
+  createAcct: '',
+  updateTime: 0,
+  updateAcct: '',
+  promptTitle: 'Chào mừng',
+  promptContent: '<p>Chúc vui vẻ</p>',
+  sort: 1,
+  mainStatus: 1,
+  openStatus: 1,
+  carouselStatus: 0,
+  carouselPicture: '',
+  loginPlatform: 1,
+});
 let app: AppClients;
 let launcher: ReturnType<typeof createMemoryLauncher>;
 let view: ReturnType<typeof render> | undefined;
@@ -246,29 +275,39 @@ describe('after the first frame', () => {
     expect(screen.getByRole('status').textContent).toBe('Đăng nhập thất bại');
   });
 
+  // The prompt asks the backend whether the gift may follow; these answers stand for that check.
+  const giftCheck = (code: number) =>
+    script(backend.server, onApi('/member/validate/bonus/checkRecord'), { code, msg: '', data: null });
+  const promptDialog = () => screen.queryByRole('region', { name: 'Thông báo' });
+  const giftTitle = () => screen.queryByRole('region', { name: 'Quà tân thủ' });
+
   it('shows the sign-in prompt once to a member who has not seen it, then the newbie gift', async () => {
+    await giftCheck(0);
     const container = start({ signedIn: true, promptShown: false });
-    container.read(showNewGiftProvider.notifier).state = true;
+    container.read(getLoginPromptProvider.notifier).state = [NOTICE];
     await settle();
-    expect(screen.getByText('LoginPromptWidget')).toBeTruthy();
+    expect(promptDialog()).toBeTruthy();
     expect(container.read(activeModelStateProvider)).toBe(true);
-    expect(screen.queryByText('NewGiftWidget')).toBeNull();
+    await vi.waitFor(() => expect(container.read(showNewGiftProvider)).toBe(true));
+    expect(giftTitle()).toBeNull();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Đóng' })));
     await settle();
-    expect(screen.queryByText('LoginPromptWidget')).toBeNull();
-    expect(screen.getByText('NewGiftWidget')).toBeTruthy();
+    expect(promptDialog()).toBeNull();
+    expect(giftTitle()).toBeTruthy();
     // A tap beside the gift does not close it.
     const barrier = document.querySelector('[data-overlay-barrier="dialog"]') as HTMLElement;
     fireEvent.click(barrier);
-    expect(screen.getByText('NewGiftWidget')).toBeTruthy();
+    expect(giftTitle()).toBeTruthy();
   });
 
-  it('shows no gift after the prompt while the gift is not allowed', async () => {
-    start({ signedIn: true, promptShown: false });
-    await settle();
+  it('shows no gift after the prompt while the backend does not allow it', async () => {
+    await giftCheck(7006);
+    const container = start({ signedIn: true, promptShown: false });
+    container.read(showNewGiftProvider.notifier).state = true;
+    await vi.waitFor(() => expect(container.read(showNewGiftProvider)).toBe(false));
     act(() => overlayService.closeTop('dialog'));
     await settle();
-    expect(screen.queryByText('NewGiftWidget')).toBeNull();
+    expect(giftTitle()).toBeNull();
   });
 
   it.each([
@@ -277,6 +316,6 @@ describe('after the first frame', () => {
   ])('shows no prompt to %s', async (_, options) => {
     start(options);
     await settle();
-    expect(screen.queryByText('LoginPromptWidget')).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Thông báo' })).toBeNull();
   });
 });

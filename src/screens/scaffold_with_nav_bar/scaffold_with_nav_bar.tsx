@@ -21,10 +21,10 @@ import { eventBus } from '../../utils/event_bus';
 import { log } from '../../utils/log';
 import { type ProviderContainer, useContainer, useWatch } from '../../utils/state';
 import { appContext, useViewContext, type ViewContext } from '../../utils/view_context';
+import { LoginPromptWidget } from '../../widgets/mine/login_prompt_widget';
+import { openNewGift } from '../../widgets/mine/modal/new_gift_widget';
 import { showCustomDialog } from '../../widgets/package/custom_dialog/custom_dialog';
 import { FToast } from '../../widgets/package/toast/toast';
-import { openNewGift } from '../global_outer_wrapper/global_outer_wrapper_state';
-import { LoginPromptWidget } from '../global_outer_wrapper/placeholder_views';
 import { handleSocketOrder } from './socket_order';
 import {
   CustomFloatingActionButtonLocation,

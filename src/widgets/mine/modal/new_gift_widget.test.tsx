@@ -1,0 +1,240 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PublicRes, UserAmountOfLast, UserData } from '../../../models/mine/user';
+import { showNewGiftProvider } from '../../../providers/common/common_data_provider';
+import { mineInfoProvider, userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
+import type { AppNavigator } from '../../../routes/navigation_service';
+import type { GlobalCommonApiServices } from '../../../services/global_common_api_services';
+import { globalCommonApiServicesProvider } from '../../../services/providers/global_common_api_services_provider';
+import { overlayService } from '../../../utils/overlay_service';
+import { ProviderContainer, ProviderScope } from '../../../utils/state';
+import { btnAction, infoCompleteOf, isSuccessFn, mainButtonLabel, vipLevelReadable } from './new_gift_rules';
+import { NewGiftWidget } from './new_gift_widget';
+
+afterEach(() => {
+  act(() => overlayService.closeAll());
+  cleanup();
+});
+
+const FULL = { phone: '0912345678', email: 'a@gmail.com', realName: 'NGUYEN VAN AN' };
+
+describe('the gift’s rules', () => {
+  it.each([
+    ['all three present', FULL, true],
+    ['no phone', { ...FULL, phone: '' }, false],
+    ['no e-mail', { ...FULL, email: '' }, false],
+    ['no real name (the bank account)', { ...FULL, realName: '' }, false],
+  ])('%s: complete = %s', (_name, user, complete) => {
+    expect(infoCompleteOf(user)).toBe(complete);
+  });
+
+  it('ticks each row by its own field, and nothing for an unknown id', () => {
+    const user = { ...FULL, realName: '' };
+    expect(['phone', 'email', 'bank', 'other'].map((id) => isSuccessFn(user, id))).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['VIP0', true],
+    ['VIP12', true],
+    ['', false],
+    ['VIP', false],
+    ['VIPX', false],
+  ])('the level %j reads as a number: %s', (level, readable) => {
+    expect(vipLevelReadable(level)).toBe(readable);
+  });
+
+  const base = { giveUpSelected: false, infoComplete: true, acctLevel: 'VIP0', balance: 5 };
+  it.each([
+    ['VIP0 and exactly 5 points', base, { kind: 'receive' }],
+    ['5.01 points', { ...base, balance: 5.01 }, { kind: 'error', code: 7008 }],
+    ['no level', { ...base, acctLevel: '' }, { kind: 'error', code: 7007 }],
+    ['incomplete information', { ...base, infoComplete: false }, { kind: 'profile' }],
+    [
+      'the give-up tick over incomplete information',
+      { ...base, infoComplete: false, giveUpSelected: true },
+      {
+        kind: 'giveUp',
+      },
+    ],
+  ])('%s: %j', (_name, input, action) => {
+    expect(btnAction(input)).toEqual(action);
+  });
+
+  it.each([
+    [true, false, 'ĐÓNG VÀ KHÔNG HIỂN THỊ LẠI'],
+    [false, true, 'NHẬN THƯỞNG'],
+    [false, false, 'HOÀN THIỆN NGAY'],
+  ])('label with the tick %s and complete %s: %s', (tick, complete, label) => {
+    expect(mainButtonLabel(tick, complete)).toBe(label);
+  });
+});
+
+function reply(code: number, msg = '') {
+  return PublicRes.fromJson({ code, msg, data: null });
+}
+
+function open(
+  user: Partial<typeof FULL> & { acctLevel?: string },
+  {
+    balance = 0,
+    receive = reply(0),
+    refuse = reply(0),
+  }: { balance?: number; receive?: PublicRes | Error; refuse?: PublicRes | Error } = {},
+) {
+  const receiveNewbieGiftApi = vi.fn(async () => {
+    if (receive instanceof Error) throw receive;
+    return receive;
+  });
+  const giveUpNewbieGiftApi = vi.fn(async () => {
+    if (refuse instanceof Error) throw refuse;
+    return refuse;
+  });
+  const container = new ProviderContainer({
+    overrides: [
+      globalCommonApiServicesProvider.overrideWithValue({
+        receiveNewbieGiftApi,
+        giveUpNewbieGiftApi,
+      } as unknown as GlobalCommonApiServices),
+    ],
+  });
+  container.read(mineInfoProvider.notifier).state = UserData.fromJson({ acctLevel: 'VIP0', ...user });
+  container.read(userAmountOfLastDataProvider.notifier).state = UserAmountOfLast.fromJson({
+    totalMemberSize: 0,
+    totalAvailableAmount: balance,
+    totalFrozenAmount: 0,
+  });
+  container.read(showNewGiftProvider.notifier).state = true;
+  const close = vi.fn();
+  const navigator = { pushNamed: vi.fn(), goNamed: vi.fn() } as unknown as AppNavigator;
+  render(
+    <ProviderScope container={container}>
+      <NewGiftWidget close={close} navigator={navigator} />
+    </ProviderScope>,
+  );
+  return { container, close, navigator, receiveNewbieGiftApi, giveUpNewbieGiftApi };
+}
+
+const tap = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+const dialog = (name: string) => screen.queryByRole('dialog', { name });
+
+describe('NewGiftWidget', () => {
+  it('with only the real name missing: the bank row is not ticked and the button leads to the profile', () => {
+    const { close, navigator } = open({ ...FULL, realName: '' });
+    const rows = within(screen.getByRole('list', { name: 'Thông tin cần hoàn thiện' })).getAllByRole('img');
+    expect(rows.map((img) => img.getAttribute('alt'))).toEqual(['Đã có', 'Đã có', 'Chưa có']);
+    expect(screen.getByText(/Tân Thủ 60 Điểm/)).toBeTruthy();
+    tap('HOÀN THIỆN NGAY');
+    expect(close).toHaveBeenCalledOnce();
+    expect(navigator.pushNamed).toHaveBeenCalledWith('profile');
+  });
+
+  it('follows the member data as it changes', () => {
+    const { container } = open({ ...FULL, email: '' });
+    expect(screen.getByRole('button', { name: 'HOÀN THIỆN NGAY' })).toBeTruthy();
+    act(() => {
+      container.read(mineInfoProvider.notifier).state = UserData.fromJson({ ...FULL, acctLevel: 'VIP0' });
+    });
+    expect(screen.getByRole('button', { name: 'NHẬN THƯỞNG' })).toBeTruthy();
+  });
+
+  it('claims after the confirmation, and the success leads to the promotions with the flag cleared', async () => {
+    const { container, close, navigator, receiveNewbieGiftApi } = open(FULL, { balance: 5 });
+    tap('NHẬN THƯỞNG');
+    expect(screen.getByText('Đồng ý tuân thủ Điều kiện & điều khoản và nhận thưởng ?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'xác nhận' }));
+    });
+    expect(receiveNewbieGiftApi).toHaveBeenCalledOnce();
+    expect(dialog('Nhận thưởng')).toBeNull();
+    expect(screen.getByText(/Chúc mừng bạn đã nhận được 60 điểm Tân Thủ/)).toBeTruthy();
+    tap('XEM CHI TIẾT');
+    expect(container.read(showNewGiftProvider)).toBe(false);
+    expect(close).toHaveBeenCalledOnce();
+    expect(navigator.goNamed).toHaveBeenCalledWith('promotion', { queryParameters: { tabId: '1' } });
+    expect(overlayService.openOverlays).toEqual([]);
+  });
+
+  it.each([
+    ['a balance of 5.01', { balance: 5.01 }, {}, /Số dư tài khoản lớn hơn 5 điểm/],
+    ['no VIP level', {}, { acctLevel: '' }, /Cấp Vip không hợp lệ để nhận thưởng!/],
+  ])(
+    '%s opens its error dialog without a request; "đã hiểu" returns to the modal',
+    (_n, options, user, text) => {
+      const { receiveNewbieGiftApi, close } = open({ ...FULL, ...user }, options);
+      tap('NHẬN THƯỞNG');
+      expect(screen.getByText(text)).toBeTruthy();
+      tap('đã hiểu');
+      expect(screen.queryByText(text)).toBeNull();
+      expect(receiveNewbieGiftApi).not.toHaveBeenCalled();
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a claim answered 7008 opens that dialog over the modal; another code is a toast', async () => {
+    open(FULL, { receive: reply(7008, 'x') });
+    tap('NHẬN THƯỞNG');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'xác nhận' })));
+    expect(screen.getByText(/Số dư tài khoản lớn hơn 5 điểm/)).toBeTruthy();
+    tap('đã hiểu');
+    cleanup();
+    open(FULL, { receive: reply(1, 'Hệ thống bận') });
+    tap('NHẬN THƯỞNG');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'xác nhận' })));
+    expect(screen.getByText('Hệ thống bận')).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'Quà tân thủ' })).toBeTruthy();
+  });
+
+  it('the tick turns the button into the refusal, which one request settles however often it is pressed', async () => {
+    let answer: (value: PublicRes) => void = () => {};
+    const { container, close, giveUpNewbieGiftApi } = open({});
+    giveUpNewbieGiftApi.mockImplementation(
+      () =>
+        new Promise<PublicRes>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    act(() => fireEvent.click(screen.getByRole('checkbox', { name: /Từ bỏ quyền lợi Tân Thủ/ })));
+    tap('ĐÓNG VÀ KHÔNG HIỂN THỊ LẠI');
+    const confirm = screen.getByRole('button', { name: 'xác nhận' });
+    act(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    expect(giveUpNewbieGiftApi).toHaveBeenCalledOnce();
+    expect(dialog('Từ bỏ quyền lợi')).toBeTruthy();
+    await act(async () => answer(reply(0)));
+    expect(dialog('Từ bỏ quyền lợi')).toBeNull();
+    expect(close).toHaveBeenCalledOnce();
+    expect(container.read(showNewGiftProvider)).toBe(false);
+  });
+
+  it('a refused refusal is a toast and keeps its confirmation open', async () => {
+    const { close, container } = open({}, { refuse: reply(2, 'Không thể từ bỏ') });
+    act(() => fireEvent.click(screen.getByRole('checkbox', { name: /Từ bỏ quyền lợi Tân Thủ/ })));
+    tap('ĐÓNG VÀ KHÔNG HIỂN THỊ LẠI');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'xác nhận' })));
+    expect(screen.getByText('Không thể từ bỏ')).toBeTruthy();
+    expect(dialog('Từ bỏ quyền lợi')).toBeTruthy();
+    expect(close).not.toHaveBeenCalled();
+    expect(container.read(showNewGiftProvider)).toBe(true);
+  });
+
+  it('leaving: "Quay lại" keeps the tick, "Thoát" closes both and clears the flag', () => {
+    const { close, container } = open({});
+    act(() => fireEvent.click(screen.getByRole('checkbox', { name: /Từ bỏ quyền lợi Tân Thủ/ })));
+    tap('Đóng');
+    expect(screen.getByText(/Hãy hoàn thiện thông tin ngay/)).toBeTruthy();
+    tap('Quay lại');
+    expect(screen.getByRole('checkbox', { name: /Từ bỏ quyền lợi Tân Thủ/ })).toHaveProperty('checked', true);
+    tap('Đóng');
+    tap('Thoát');
+    expect(close).toHaveBeenCalledOnce();
+    expect(container.read(showNewGiftProvider)).toBe(false);
+    expect(dialog('Thoát')).toBeNull();
+  });
+});

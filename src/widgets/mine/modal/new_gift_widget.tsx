@@ -1,0 +1,657 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from 'react';
+import { showNewGiftProvider } from '../../../providers/common/common_data_provider';
+import { mineInfoProvider, userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
+import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
+import { globalCommonApiServicesProvider } from '../../../services/providers/global_common_api_services_provider';
+import { assetUrl } from '../../../utils/assets';
+import { su } from '../../../utils/design_unit';
+import { log } from '../../../utils/log';
+import { DEFAULT_BARRIER_COLOR, type OverlayHandle, overlayService } from '../../../utils/overlay_service';
+import { type ProviderContainer, useContainer, useWatch } from '../../../utils/state';
+import { TMessage } from '../../../utils/t_message';
+import { appContext } from '../../../utils/view_context';
+import {
+  BALANCE_TOO_HIGH,
+  btnAction,
+  infoCompleteOf,
+  isSuccessFn,
+  mainButtonLabel,
+  NEW_GIFT_CHECKLIST,
+  VIP_NOT_ELIGIBLE,
+} from './new_gift_rules';
+
+const BLUE = '#4098D8';
+const GREY = '#5A5A5A';
+const FONT = 'Montserrat';
+
+/** Opens one dialog of the flow; only its buttons close it. */
+function openGiftDialog(label: string, build: (close: () => void) => ReactNode): OverlayHandle {
+  let handle: OverlayHandle | null = null;
+  const close = () => handle?.close();
+  handle = overlayService.open({
+    kind: 'dialog',
+    placement: 'center',
+    barrierColor: DEFAULT_BARRIER_COLOR,
+    barrierDismissible: false,
+    label,
+    content: build(close),
+  });
+  return handle;
+}
+
+// -------------------------------------------------------------------------------------------
+// The small white dialog
+
+type ButtonLook = 'light' | 'blue';
+
+function ModalButton({
+  text,
+  look,
+  onTap,
+  disabled = false,
+}: {
+  readonly text: string;
+  readonly look: ButtonLook;
+  readonly onTap: () => void;
+  readonly disabled?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      disabled={disabled}
+      style={{
+        minWidth: su(200),
+        height: su(72),
+        minHeight: 44,
+        padding: `0 ${su(24)}`,
+        border: look === 'light' ? `1px solid #BFE3FF` : 'none',
+        borderRadius: su(36),
+        background:
+          look === 'light'
+            ? 'linear-gradient(to bottom, #FFFFFF, #D9EEFF)'
+            : 'linear-gradient(to bottom, #5DE1FF, #3075F2)',
+        color: look === 'light' ? BLUE : '#FFFFFF',
+        fontFamily: FONT,
+        fontWeight: 800,
+        fontSize: su(26),
+        textTransform: 'uppercase',
+        cursor: 'pointer',
+        opacity: disabled ? 0.7 : 1,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+export interface NewGiftModalProps {
+  /** Without buttons the leave confirmation's pair shows. */
+  readonly buttons?: ReactNode;
+  /** Shown only when there is no `content`. */
+  readonly message?: string;
+  readonly content?: ReactNode;
+  /** Design units. */
+  readonly width: number;
+  /** CSS padding; 20 units on every side when none. */
+  readonly padding?: string;
+  /** The actions of the default pair. */
+  readonly onBack?: () => void;
+  readonly onExit?: () => void;
+}
+
+/** The white dialog of every confirmation, error and success message of the gift. */
+export function NewGiftModal({
+  buttons,
+  message,
+  content,
+  width,
+  padding,
+  onBack,
+  onExit,
+}: NewGiftModalProps) {
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        width: su(width),
+        maxWidth: '94vw',
+        padding: padding ?? su(20),
+        background: '#FFFFFF',
+        borderRadius: su(20),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {content ??
+        (message !== undefined && (
+          <p
+            style={{
+              margin: 0,
+              padding: `${su(20)} ${su(10)}`,
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+              color: GREY,
+              lineHeight: 1.6,
+              fontFamily: FONT,
+              fontWeight: 500,
+              fontSize: su(26),
+            }}
+          >
+            {message}
+          </p>
+        ))}
+      <div style={{ height: su(10) }} />
+      <div style={{ display: 'flex', justifyContent: 'center', gap: su(20) }}>
+        {buttons ?? (
+          <>
+            <ModalButton text="Quay lại" look="light" onTap={() => onBack?.()} />
+            <ModalButton text="Thoát" look="blue" onTap={() => onExit?.()} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+// -------------------------------------------------------------------------------------------
+// One checklist row
+
+export function NewGiftItem({ isSuccess, label }: { readonly isSuccess: boolean; readonly label: string }) {
+  return (
+    <li
+      style={{
+        boxSizing: 'border-box',
+        height: su(78),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `0 ${su(30)}`,
+        background: '#FFFFFF',
+        borderRadius: su(20),
+        color: '#6C7AAB',
+        fontFamily: FONT,
+        fontWeight: 600,
+        fontSize: su(28),
+      }}
+    >
+      <span>{label}</span>
+      <img
+        src={assetUrl(`assets/images/modal/new_gift_${isSuccess ? 'success' : 'error'}.png`)}
+        alt={isSuccess ? 'Đã có' : 'Chưa có'}
+        width={22}
+        height={22}
+        style={{ width: su(44), height: su(44) }}
+      />
+    </li>
+  );
+}
+
+// -------------------------------------------------------------------------------------------
+// The dialogs of the flow
+
+const LEAVE_COMPLETE =
+  'Chương trình sẽ khởi động lại sau mỗi phiên đăng nhập mới.\n\nƯu đãi sẽ bị hủy nếu không nhận thưởng trong 7 ngày kể từ khi thông tin được cập nhật đầy đủ!';
+const LEAVE_INCOMPLETE =
+  'Chương trình sẽ khởi động lại sau mỗi phiên đăng nhập mới.\n\nHãy hoàn thiện thông tin ngay để không bỏ lỡ phần quà Tân Thủ hấp dẫn nhé!';
+const GIVE_UP_TEXT = 'Xác nhận từ bỏ quyền lợi Tân Thủ, không nhận ưu đãi từ chương trình này?';
+const RECEIVE_TEXT = 'Đồng ý tuân thủ Điều kiện & điều khoản và nhận thưởng ?';
+const SUCCESS_TEXT =
+  'Chúc mừng bạn đã nhận được 60 điểm Tân Thủ, điểm thưởng cần phải trải qua 2 vòng cược và không chơi Xổ số truyền thống để rút tiền!';
+
+const paragraph: CSSProperties = {
+  margin: 0,
+  textAlign: 'center',
+  whiteSpace: 'pre-line',
+  color: GREY,
+  lineHeight: 1.6,
+  fontFamily: FONT,
+  fontWeight: 500,
+  fontSize: su(26),
+};
+
+function ConfirmButtons({
+  onCancel,
+  onConfirm,
+}: {
+  readonly onCancel: () => void;
+  readonly onConfirm: () => Promise<void>;
+}) {
+  const [running, setRunning] = useState(false);
+  // A ref: the second of two presses in one frame must already see the first.
+  const busy = useRef(false);
+  const confirm = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setRunning(true);
+    try {
+      await onConfirm();
+    } finally {
+      busy.current = false;
+      setRunning(false);
+    }
+  };
+  return (
+    <>
+      <ModalButton text="Huỷ bỏ" look="light" onTap={onCancel} />
+      <ModalButton text="xác nhận" look="blue" onTap={() => void confirm()} disabled={running} />
+    </>
+  );
+}
+
+/** The error dialog of a failed check or of the backend's code. */
+export function openReceiveError(code: number): OverlayHandle {
+  return openGiftDialog('Thông báo', (close) => (
+    <NewGiftModal
+      width={520}
+      padding={`${su(20)} ${su(14)}`}
+      content={
+        code === VIP_NOT_ELIGIBLE ? (
+          <div style={{ ...paragraph, padding: `${su(20)} 0` }}>
+            <p style={{ margin: 0 }}>Cấp Vip không hợp lệ để nhận thưởng!</p>
+            <p style={{ margin: 0 }}>Vui lòng xem lại quy định Khuyến mãi</p>
+            <p style={{ margin: 0, fontWeight: 800, textTransform: 'uppercase' }}>
+              {' Hoàn thiện thông tin - nhận quà check-in'}
+            </p>
+          </div>
+        ) : (
+          <div style={{ ...paragraph, padding: `${su(20)} 0` }}>
+            <p style={{ margin: 0 }}>{'Số dư tài khoản lớn hơn 5 điểm \nkhông thể nhận!'}</p>
+            <p style={{ margin: 0 }}>{'  Hãy chắc chắn có số dư phù hợp và\nthử đăng nhập lại sau!'}</p>
+          </div>
+        )
+      }
+      buttons={<ModalButton text="đã hiểu" look="blue" onTap={close} />}
+    />
+  ));
+}
+
+// -------------------------------------------------------------------------------------------
+// The modal
+
+export interface NewGiftWidgetProps {
+  /** Closes the modal itself. */
+  readonly close: () => void;
+  readonly navigator?: AppNavigator;
+}
+
+function clearShowFlag(container: ProviderContainer): void {
+  container.read(showNewGiftProvider.notifier).state = false;
+}
+
+/** The newbie-gift modal: the checklist, the claim and the refusal. */
+export const NewGiftWidget = observer(function NewGiftWidget({
+  close,
+  navigator = navigationService,
+}: NewGiftWidgetProps) {
+  const container = useContainer();
+  const user = useWatch(mineInfoProvider);
+  const [giveUpSelected, setGiveUpSelected] = useState(false);
+  const { phone, email, realName } = user;
+  const infoComplete = useMemo(() => infoCompleteOf({ phone, email, realName }), [phone, email, realName]);
+
+  const receiveFn = async () => {
+    try {
+      const reply = await container.read(globalCommonApiServicesProvider).receiveNewbieGiftApi();
+      if (reply.code === 0) openSuccess();
+      else if (reply.code === VIP_NOT_ELIGIBLE || reply.code === BALANCE_TOO_HIGH)
+        openReceiveError(reply.code);
+      else TMessage.toast(appContext, reply.msg, { type: 'error' });
+    } catch (error) {
+      log('领取新人礼失败', error);
+    }
+  };
+
+  const giveUpFn = async (closeConfirm: () => void) => {
+    try {
+      const reply = await container.read(globalCommonApiServicesProvider).giveUpNewbieGiftApi();
+      if (reply.code !== 0) {
+        TMessage.toast(appContext, reply.msg, { type: 'error' });
+        return;
+      }
+      closeConfirm();
+      close();
+      clearShowFlag(container);
+    } catch (error) {
+      log('放弃新人礼失败', error);
+    }
+  };
+
+  const openSuccess = () =>
+    openGiftDialog('Nhận thưởng thành công', (closeSuccess) => (
+      <NewGiftModal
+        width={516}
+        content={
+          <div
+            style={{ ...paragraph, display: 'flex', flexDirection: 'column', gap: su(16), padding: su(10) }}
+          >
+            <p style={{ margin: 0 }}>{SUCCESS_TEXT}</p>
+            <p style={{ margin: 0 }}>
+              Vui lòng xem rõ quy định khuyến mãi{' '}
+              <strong style={{ textTransform: 'uppercase' }}>Hoàn thiện thông tin - nhận quà check-in</strong>
+              {' để quá trình rút tiền được\nxử lý nhanh chóng!'}
+            </p>
+          </div>
+        }
+        buttons={
+          <ModalButton
+            text="XEM CHI TIẾT"
+            look="blue"
+            onTap={() => {
+              clearShowFlag(container);
+              closeSuccess();
+              close();
+              navigator.goNamed('promotion', { queryParameters: { tabId: '1' } });
+            }}
+          />
+        }
+      />
+    ));
+
+  const openReceiveConfirm = () =>
+    openGiftDialog('Nhận thưởng', (closeConfirm) => (
+      <NewGiftModal
+        width={516}
+        message={RECEIVE_TEXT}
+        buttons={
+          <ConfirmButtons
+            onCancel={closeConfirm}
+            onConfirm={async () => {
+              closeConfirm();
+              await receiveFn();
+            }}
+          />
+        }
+      />
+    ));
+
+  const openGiveUpConfirm = () =>
+    openGiftDialog('Từ bỏ quyền lợi', (closeConfirm) => (
+      <NewGiftModal
+        width={516}
+        message={GIVE_UP_TEXT}
+        buttons={<ConfirmButtons onCancel={closeConfirm} onConfirm={() => giveUpFn(closeConfirm)} />}
+      />
+    ));
+
+  const openLeaveConfirm = () =>
+    openGiftDialog('Thoát', (closeConfirm) => (
+      <NewGiftModal
+        width={516}
+        message={infoComplete ? LEAVE_COMPLETE : LEAVE_INCOMPLETE}
+        onBack={closeConfirm}
+        onExit={() => {
+          closeConfirm();
+          close();
+          clearShowFlag(container);
+        }}
+      />
+    ));
+
+  const btnFn = () => {
+    const action = btnAction({
+      giveUpSelected,
+      infoComplete,
+      acctLevel: container.read(mineInfoProvider).acctLevel,
+      balance: container.read(userAmountOfLastDataProvider).totalAvailableAmount,
+    });
+    switch (action.kind) {
+      case 'giveUp':
+        openGiveUpConfirm();
+        return;
+      case 'error':
+        openReceiveError(action.code);
+        return;
+      case 'receive':
+        openReceiveConfirm();
+        return;
+      case 'profile':
+        close();
+        navigator.pushNamed('profile');
+        return;
+    }
+  };
+
+  return (
+    <section
+      aria-label="Quà tân thủ"
+      style={{ position: 'relative', width: su(620), maxWidth: '96vw', height: su(882), maxHeight: '92dvh' }}
+    >
+      <div
+        style={{
+          boxSizing: 'border-box',
+          position: 'absolute',
+          inset: `${su(60)} 0 0`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${su(10)} ${su(30)} ${su(30)}`,
+          borderRadius: su(30),
+          background: `url(${assetUrl('assets/images/modal/new_gift_head.png')}) top center / 100% auto no-repeat, linear-gradient(to bottom, #8EDDFD, #2D7DF6)`,
+          boxShadow: `0 ${su(6)} ${su(20)} rgba(0, 40, 120, 0.3)`,
+        }}
+      >
+        <img
+          src={assetUrl('assets/images/defaultSport.png')}
+          alt=""
+          width={94}
+          height={47}
+          style={{ height: su(94), width: 'auto', flexShrink: 0 }}
+        />
+        <div
+          className="new-gift-scroll"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            width: '100%',
+            overflowY: 'scroll',
+            overscrollBehavior: 'contain',
+            scrollbarColor: '#FFFFFF rgba(255, 255, 255, 0.3)',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: su(20),
+            paddingRight: su(10),
+          }}
+        >
+          <h2
+            style={{
+              margin: `${su(10)} 0 0`,
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+              color: '#FFFFFF',
+              fontFamily: FONT,
+              fontWeight: 800,
+              fontSize: su(36),
+              lineHeight: 1.3,
+              textShadow: '0 2px 6px rgba(0, 50, 140, 0.45)',
+            }}
+          >
+            {'HOÀN THIỆN THÔNG TIN \nNHẬN QUÀ CHECK-IN'}
+          </h2>
+          <ul
+            aria-label="Thông tin cần hoàn thiện"
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: 0,
+              width: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: su(16),
+            }}
+          >
+            {NEW_GIFT_CHECKLIST.map((entry) => (
+              <NewGiftItem key={entry.id} label={entry.label} isSuccess={isSuccessFn(user, entry.id)} />
+            ))}
+          </ul>
+          {infoComplete ? (
+            <p
+              style={{
+                margin: 0,
+                textAlign: 'center',
+                color: '#0B4FB8',
+                fontFamily: FONT,
+                fontWeight: 700,
+                fontSize: su(24),
+                lineHeight: 1.4,
+              }}
+            >
+              Đã hoàn thiện xác thực thông tin. Bằng cách bấm Nhận Thưởng là bạn đã đồng ý với Điều kiện và
+              điều khoản của chương trình Tân Thủ.
+            </p>
+          ) : (
+            <p
+              style={{
+                margin: 0,
+                textAlign: 'center',
+                whiteSpace: 'pre-line',
+                color: '#FFFFFF',
+                fontFamily: FONT,
+                fontStyle: 'italic',
+                fontWeight: 600,
+                fontSize: su(26),
+                lineHeight: 1.4,
+              }}
+            >
+              {'Hoàn thiện ngay và nhận quà \nTân Thủ 60 Điểm'}
+            </p>
+          )}
+          <button
+            type="button"
+            onClick={btnFn}
+            style={{
+              flexShrink: 0,
+              width: su(giveUpSelected ? 480 : 400),
+              height: su(80),
+              minHeight: 44,
+              border: 'none',
+              borderRadius: su(40),
+              background: '#FFFFFF',
+              color: BLUE,
+              fontFamily: FONT,
+              fontWeight: 800,
+              fontSize: su(28),
+              boxShadow: `0 ${su(4)} ${su(10)} rgba(0, 60, 160, 0.3)`,
+              cursor: 'pointer',
+            }}
+          >
+            {mainButtonLabel(giveUpSelected, infoComplete)}
+          </button>
+          <label
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: su(10),
+              minHeight: 44,
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              color: '#FFFFFF',
+              fontFamily: FONT,
+              fontWeight: 500,
+              fontSize: su(22),
+              cursor: 'pointer',
+            }}
+          >
+            <input
+              type="checkbox"
+              checked={giveUpSelected}
+              onChange={() => setGiveUpSelected((value) => !value)}
+              style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
+            />
+            <img
+              src={assetUrl(`assets/images/modal/new_gift_${giveUpSelected ? 'selected' : 'noSelect'}.png`)}
+              alt=""
+              width={16}
+              height={16}
+              style={{ width: su(32), height: su(32) }}
+            />
+            Từ bỏ quyền lợi Tân Thủ, không hiển thị lại
+          </label>
+          <h3
+            style={{
+              margin: 0,
+              color: '#FFFFFF',
+              fontFamily: FONT,
+              fontStyle: 'italic',
+              fontWeight: 700,
+              fontSize: su(26),
+            }}
+          >
+            Điều kiện và điều khoản
+          </h3>
+          <div
+            style={{
+              width: '100%',
+              textAlign: 'left',
+              color: '#FFFFFF',
+              fontFamily: FONT,
+              fontWeight: 500,
+              fontSize: su(22),
+              lineHeight: 1.5,
+              whiteSpace: 'pre-line',
+            }}
+          >
+            <p style={{ margin: 0 }}>1. Chương trình chỉ áp dụng cho tài khoản có số dư ví nhỏ hơn 5 Điểm.</p>
+            <p style={{ margin: 0 }}>
+              {'2. Quy định rút tiền tuân thủ theo chương \ntrình '}
+              <strong>HOÀN THIỆN THÔNG TIN - NHẬN QUÀ CHECK-IN</strong>, chi tiết xem tại mục Khuyến Mãi.
+            </p>
+            <p style={{ margin: `${su(10)} 0 0`, fontWeight: 700, fontStyle: 'italic' }}>Lưu ý:</p>
+            <p style={{ margin: 0, fontStyle: 'italic' }}>
+              {
+                '- Ưu đãi này không áp dụng đồng thời với các chương trình Khuyến Mãi khác.\n- Ưu đãi sẽ bị hủy nếu không nhận thưởng trong 7 ngày kể từ khi thông tin được cập nhật đầy đủ.'
+              }
+            </p>
+          </div>
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label="Đóng"
+        onClick={openLeaveConfirm}
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          width: su(70),
+          height: su(70),
+          minWidth: 44,
+          minHeight: 44,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        <img
+          src={assetUrl('assets/images/modal/new_gift_exit.png')}
+          alt=""
+          width={35}
+          height={35}
+          style={{ width: su(70), height: su(70) }}
+        />
+      </button>
+    </section>
+  );
+});
+
+let shown: OverlayHandle | null = null;
+
+/** The newbie-gift modal, once: while one is showing, the same one is handed back. */
+export function openNewGift(): OverlayHandle {
+  if (shown?.isOpen) return shown;
+  let handle: OverlayHandle | null = null;
+  handle = overlayService.open({
+    kind: 'dialog',
+    placement: 'center',
+    barrierColor: DEFAULT_BARRIER_COLOR,
+    barrierDismissible: false,
+    label: 'Quà tân thủ',
+    content: <NewGiftWidget close={() => handle?.close()} />,
+  });
+  shown = handle;
+  return handle;
+}
