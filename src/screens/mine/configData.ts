@@ -11,6 +11,10 @@ export interface MineEntry {
   readonly path?: RouteName;
   /** A page address or a help-site page key. */
   readonly pageUrl?: string;
+  /** The picture of a shortcut card, with its size in design units. */
+  readonly img?: { readonly src: string; readonly width: number; readonly height: number };
+  /** The background picture of a shortcut card. */
+  readonly bgImg?: string;
 }
 
 const entry = (value: MineEntry): MineEntry => Object.freeze(value);
@@ -59,10 +63,33 @@ export class ConfigData {
 
   /** The four shortcut cards under the account header. */
   static readonly subIconList: readonly MineEntry[] = Object.freeze([
-    entry({ id: 'sub1', title: 'Nạp tiền', svg: 'assets/svg/sub-deposit.svg', path: 'deposit' }),
-    entry({ id: 'sub2', title: 'Rút tiền', svg: 'assets/svg/sub-withdraw.svg', path: 'withdraw' }),
-    entry({ id: 'sub3', title: 'Code', svg: 'assets/svg/sub-code.svg' }),
-    entry({ id: 'sub4', title: 'Khuyến Mãi', svg: 'assets/svg/sub-promotion.svg', path: 'promotion' }),
+    entry({
+      id: 'sub1',
+      title: 'Nạp tiền',
+      img: { src: 'assets/icons/card-1.png', width: 78, height: 57 },
+      bgImg: 'assets/icons/card-bg-1.png',
+      path: 'deposit',
+    }),
+    entry({
+      id: 'sub2',
+      title: 'Rút tiền',
+      img: { src: 'assets/icons/card-2.png', width: 60, height: 64 },
+      bgImg: 'assets/icons/card-bg-2.png',
+      path: 'withdraw',
+    }),
+    entry({
+      id: 'sub3',
+      title: 'Code',
+      img: { src: 'assets/icons/card-3.png', width: 68, height: 57 },
+      bgImg: 'assets/icons/card-bg-3.png',
+    }),
+    entry({
+      id: 'sub4',
+      title: 'Khuyến Mãi',
+      img: { src: 'assets/icons/card-4.png', width: 61, height: 60 },
+      bgImg: 'assets/icons/card-bg-4.png',
+      path: 'promotion',
+    }),
   ]);
 
   /** The account classes without a VIP level. */

@@ -1,21 +1,40 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import type { UserData } from '../../../models/mine/user';
+import { toastProvider } from '../../../providers/common/toast_provider';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import type { AppNavigator } from '../../../routes/navigation_service';
 import type { RouteName } from '../../../routes/route_table';
+import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
-import { useContainer, useWatch } from '../../../utils/state';
+import { log } from '../../../utils/log';
+import { type ProviderContainer, useContainer, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
+import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
+import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
+import { TextTipWidget } from '../../../widgets/common/text_tip';
+import { showCustomDialog } from '../../../widgets/package/custom_dialog/custom_dialog';
+import {
+  CashBackEvent,
+  type CashBackStore,
+  cashBackEventBus,
+  cashBackStore,
+} from '../cashBack/store/cash_back_store';
 import { ConfigData, type MineEntry } from '../configData';
 import { openCodeMessage, openWithdrawMessage } from './code_message';
 
 const CODE_CARD = 'sub3';
 const WITHDRAW_CARD = 'sub2';
 const PROMOTION_CARD = 'sub4';
+
+/** From this total, in points, the instant rebate can be claimed. */
+export const MIN_RECEIVE = 10;
+
+const REFRESH_SPIN_MS = 1000;
+const CYAN = '#03acf9';
 
 function profileIncomplete(user: UserData): boolean {
   return user.realName === '' || user.phone === '' || user.email === '';
@@ -28,6 +47,7 @@ export function openSubIcon(
   navigator: AppNavigator,
   context: ViewContext,
 ): void {
+  if (!context.mounted) return;
   if (entry.pageUrl !== undefined) {
     navigator.pushNamed('mineWebView', { queryParameters: { url: Tools.setWebViewUrl(entry.pageUrl) } });
     return;
@@ -48,32 +68,256 @@ export function openSubIcon(
   if (entry.path) (navigator.goNamed as (name: RouteName) => void)(entry.path);
 }
 
+/** The instant rebate can be claimed from 10 points, 10 itself included. */
+export function canReceiveOf(total: number): boolean {
+  return total >= MIN_RECEIVE;
+}
+
+/** The first line of the claim's notice; the part between the "@" marks is highlighted. */
+export function receivedText(amount: unknown): string {
+  return `Chúc mừng quý hội viên đã nhận ${String(amount)} điểm @ Hoàn trả tức thì &@ thành công.`;
+}
+
+function openReceivedNotice(context: ViewContext, amount: unknown): void {
+  void showCustomDialog({
+    context,
+    label: 'THÔNG BÁO',
+    builder: (dialog) => (
+      <DialogLayoutWidget padding={`${su(39)} ${su(48)} ${su(67)}`} onClose={() => dialog.close()}>
+        <h2
+          style={{
+            margin: 0,
+            textAlign: 'center',
+            fontFamily: 'Montserrat',
+            fontWeight: 800,
+            fontSize: su(34),
+            color: '#4098D8',
+          }}
+        >
+          THÔNG BÁO
+        </h2>
+        <div style={{ height: su(31) }} />
+        <TextTipWidget
+          content={receivedText(amount)}
+          textAlign="center"
+          fullWidth
+          style={{ color: '#5A5A5A', fontSize: su(24), lineHeight: 1.25 }}
+          highlightStyle={{ color: '#4098D8', fontWeight: 600, fontSize: su(24) }}
+        />
+        <TextTipWidget
+          content="Khi điểm thưởng đến từ doanh thu cược hợp lệ, Hội viên có thể rút tiền không giới hạn."
+          textAlign="center"
+          fullWidth
+          style={{ color: '#5A5A5A', fontSize: su(24), lineHeight: 1.25 }}
+        />
+      </DialogLayoutWidget>
+    ),
+  });
+}
+
 /**
- * The row of shortcut cards under the account header, with room below it for the member's
- * cash-back block.
+ * Claims the instant rebate. While one claim runs, further presses and "getWater" events are
+ * dropped: every claim moves money, and a second one would only be refused or double the notice.
+ */
+export class RebateClaim {
+  private running = false;
+
+  constructor(
+    private readonly container: ProviderContainer,
+    private readonly context: ViewContext,
+  ) {}
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  async receiveWater(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      const reply = await this.container.read(mineApiServicesProvider).receiveBackwaterApi();
+      if (reply.code !== 0) {
+        this.container.read(toastProvider).error(reply.msg);
+        return;
+      }
+      openReceivedNotice(this.context, reply.data);
+      cashBackEventBus.fire(new CashBackEvent('refresh'));
+    } catch (error) {
+      log('领取返水失败', error);
+    } finally {
+      this.running = false;
+    }
+  }
+}
+
+const RebateRow = observer(function RebateRow({
+  store,
+  claim,
+  navigator,
+}: {
+  readonly store: CashBackStore;
+  readonly claim: RebateClaim;
+  readonly navigator: AppNavigator;
+}) {
+  const icon = useRef<TOverAnimation>(null);
+  const canReceive = canReceiveOf(store.totalAmount);
+
+  const refresh = async () => {
+    try {
+      icon.current?.startAnimation();
+      cashBackEventBus.fire(new CashBackEvent('refresh'));
+      await new Promise((resolve) => setTimeout(resolve, REFRESH_SPIN_MS));
+    } catch (error) {
+      log('刷新返水失败', error);
+    } finally {
+      icon.current?.stopAnimation();
+    }
+  };
+
+  return (
+    <div
+      style={{
+        marginTop: su(23),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        fontFamily: 'Montserrat',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: su(4) }}>
+        <span style={{ fontSize: su(26), fontWeight: 700, color: CYAN }}>HOÀN TRẢ</span>
+        <span style={{ display: 'flex', alignItems: 'center', gap: su(8) }}>
+          <output aria-label="Hoàn trả chưa nhận" style={{ fontSize: su(24), fontWeight: 800, color: CYAN }}>
+            {Tools.formatNum(store.totalAmount)}
+          </output>
+          <button
+            type="button"
+            aria-label="Làm mới hoàn trả"
+            onClick={() => void refresh()}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: 44,
+              height: 44,
+              margin: -14,
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+            }}
+          >
+            <TOverAnimationWidget
+              ref={icon}
+              angle={180}
+              autoStart={false}
+              child={
+                <img
+                  src={assetUrl('assets/svg/my-refresh.svg')}
+                  alt=""
+                  width={15}
+                  height={15}
+                  style={{ display: 'block', width: su(15), height: su(15) }}
+                />
+              }
+            />
+          </button>
+        </span>
+        <span style={{ fontSize: su(20), color: CYAN }}>Dưới 10 không thể nhận</span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: su(20) }}>
+        <button
+          type="button"
+          aria-disabled={!canReceive}
+          onClick={() => {
+            if (canReceive) void claim.receiveWater();
+          }}
+          style={{
+            width: su(178),
+            height: su(60),
+            minHeight: 44,
+            border: 'none',
+            padding: 0,
+            background: `url(${assetUrl(`assets/images/my-refund-${canReceive ? 1 : 0}.png`)}) center / 100% 100% no-repeat`,
+            color: '#FFFFFF',
+            fontFamily: 'Montserrat',
+            fontWeight: 700,
+            fontSize: su(26),
+            cursor: canReceive ? 'pointer' : 'default',
+          }}
+        >
+          Nhận
+        </button>
+        <button
+          type="button"
+          onClick={() => navigator.pushNamed('cashBack')}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: su(10),
+            minHeight: 44,
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            color: CYAN,
+            fontFamily: 'Montserrat',
+            fontSize: su(24),
+            cursor: 'pointer',
+          }}
+        >
+          Chi tiết
+          <img
+            src={assetUrl('assets/svg/double-arrow.svg')}
+            alt=""
+            width={16}
+            height={14}
+            style={{ width: su(16), height: su(14) }}
+          />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The shortcut cards under the account header and, for a member, the instant rebate with its
+ * claim. The section also claims for the cash-back screen, which asks with "getWater".
  */
 export const SecondSection = observer(function SecondSection({
   navigator,
-  cashBack,
+  store = cashBackStore,
 }: {
   readonly navigator: AppNavigator;
-  /** The member's cash-back block, when there is one to show. */
-  readonly cashBack?: ReactNode;
+  readonly store?: CashBackStore;
 }) {
   const container = useContainer();
   const context = useViewContext();
   const signedIn = useWatch(authStateProvider);
+  const claim = useRef<RebateClaim | null>(null);
+  claim.current ??= new RebateClaim(container, context);
+
+  useEffect(() => {
+    const subscription = cashBackEventBus.on(CashBackEvent).subscribe((event) => {
+      if (event.name === 'getWater') void claim.current?.receiveWater();
+    });
+    return () => subscription.unsubscribe();
+  }, []);
+
   return (
     <section
       aria-label="Lối tắt"
       style={{
-        margin: `0 ${su(20)}`,
-        background: '#FFFFFF',
+        boxSizing: 'border-box',
+        width: su(694),
+        maxWidth: `calc(100% - ${su(40)})`,
+        margin: '0 auto',
+        padding: `${su(35)} ${su(27)}`,
+        background: '#F0FAFF',
         borderRadius: su(20),
-        boxShadow: '0 2px 8px rgba(64, 152, 216, 0.15)',
+        boxShadow: `0 ${su(3)} ${su(20)} rgba(0, 102, 255, 0.25)`,
       }}
     >
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', padding: `${su(16)} 0` }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: su(12) }}>
         {ConfigData.subIconList.map((entry) => (
           <button
             key={entry.id}
@@ -82,32 +326,37 @@ export const SecondSection = observer(function SecondSection({
               openSubIcon(entry, { signedIn, user: container.read(mineInfoProvider) }, navigator, context)
             }
             style={{
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
               minHeight: 44,
+              padding: `${su(20)} 0`,
+              border: 'none',
+              borderRadius: su(15),
+              background: entry.bgImg ? `url(${assetUrl(entry.bgImg)}) center / cover no-repeat` : 'none',
+              cursor: 'pointer',
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
-              gap: su(8),
+              gap: su(10),
               fontFamily: 'Montserrat',
               fontSize: su(24),
-              fontWeight: 700,
-              color: '#4098D8',
+              fontWeight: 600,
+              color: '#5A5A5A',
+              textAlign: 'center',
             }}
           >
-            <img
-              src={assetUrl(entry.svg ?? '')}
-              alt=""
-              width={30}
-              height={30}
-              style={{ width: su(60), height: su(60) }}
-            />
+            {entry.img && (
+              <img
+                src={assetUrl(entry.img.src)}
+                alt=""
+                width={entry.img.width / 2}
+                height={entry.img.height / 2}
+                style={{ width: su(entry.img.width), height: su(entry.img.height) }}
+              />
+            )}
             {entry.title}
           </button>
         ))}
       </div>
-      {signedIn && cashBack}
+      {signedIn && <RebateRow store={store} claim={claim.current} navigator={navigator} />}
     </section>
   );
 });
