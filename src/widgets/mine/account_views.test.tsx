@@ -55,6 +55,12 @@ describe('listFilter', () => {
       null,
       ['b', 'a'],
     ],
+    [
+      'status 2, 1, 2 with sort 3, 5, 1: the main prompt, then the others by sort',
+      [prompt('a', 2, 3), prompt('b', 1, 5), prompt('c', 2, 1)],
+      'b',
+      ['c', 'a'],
+    ],
     ['an empty list gives nothing', [], null, []],
   ])('%s', (_name, list, main, rest) => {
     const groups = listFilter(list);

@@ -60,9 +60,10 @@ function PromptContent({
           style={{
             margin: 0,
             textAlign: 'center',
-            fontFamily: 'Montserrat',
+            padding: `0 ${su(20)}`,
+            fontFamily: 'Roboto, Montserrat, sans-serif',
             fontWeight: 700,
-            fontSize: su(30),
+            fontSize: su(32),
             color: '#FFFFFF',
           }}
         >
@@ -203,7 +204,7 @@ export function LoginPromptWidget({ close }: LoginPromptWidgetProps) {
             maxHeight: su(833),
             overflowY: 'auto',
             overscrollBehavior: 'contain',
-            padding: `${su(30)} ${su(30)} ${su(30)}`,
+            padding: `${su(71)} ${su(30)} ${su(42)}`,
             background: 'rgba(41, 122, 253, 0.8)',
             border: `${su(2)} solid #9BD8FF`,
             borderRadius: su(30),
@@ -228,7 +229,7 @@ export function LoginPromptWidget({ close }: LoginPromptWidgetProps) {
           onClick={close}
           style={{
             alignSelf: 'center',
-            marginTop: su(30),
+            marginTop: su(35),
             padding: 0,
             border: 'none',
             background: 'none',
