@@ -404,7 +404,7 @@ export class OrderBook {
   list(
     member: DevMember,
     query: {
-      isSettled: boolean;
+      isSettled: boolean | null;
       startTime: number | null;
       endTime: number | null;
       betStatus: number | null;
@@ -416,8 +416,8 @@ export class OrderBook {
     const closed = new Set<number>([BET_STATUS.Refused, BET_STATUS.Cancelled, BET_STATUS.Settled]);
     const chosen = this.bookOf(member).orders.filter((o) => {
       const status = o.json.betStatus as number;
-      if (closed.has(status) !== query.isSettled) return false;
-      if (!query.isSettled) return true;
+      if (query.isSettled !== null && closed.has(status) !== query.isSettled) return false;
+      if (query.isSettled === false) return true;
       const at = o.createdAt;
       if (query.startTime !== null && at < query.startTime) return false;
       if (query.endTime !== null && at > query.endTime) return false;

@@ -24,7 +24,8 @@ export function registerOrderCashOut({ site, sport, sports }: Backend): void {
     ({ body, member }) =>
       ok(
         sports.book.list(member, {
-          isSettled: body.data.isSettled ?? false,
+          // Without the flag (the cancelled and refused filters) open and closed orders both count.
+          isSettled: body.data.isSettled ?? null,
           startTime: body.data.startTime,
           endTime: body.data.endTime,
           betStatus: body.data.betStatus,

@@ -342,6 +342,15 @@ describe('settled orders', () => {
     ).toBe('10-20-null-true');
   });
 
+  it('the cancelled filter (no settled flag) lists the cancelled orders only', async () => {
+    await start();
+    choose({ betStatus: 3, isSettled: null, startTime: 0 });
+    await settled().fetchMatchOrderBet();
+    const list = container.read(sportOrderSettleProvider).response.data.list;
+    expect(list.length).toBeGreaterThan(0);
+    expect(new Set(list.map((order) => order.betStatus))).toEqual(new Set([3]));
+  });
+
   it('resetFilter brings back today, all statuses, page 1 and 30 a page', async () => {
     await start();
     choose({ betStatus: 2, isSettled: null, startTime: 5 });
