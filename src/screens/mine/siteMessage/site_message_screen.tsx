@@ -37,7 +37,15 @@ export const SiteMessageScreen = observer(function SiteMessageScreen() {
   }, [auth]);
 
   const label = (icon: React.ReactNode, text: string) => (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: su(8) }}>
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: su(6),
+        fontSize: su(24),
+        whiteSpace: 'nowrap',
+      }}
+    >
       {icon}
       {text}
     </span>
@@ -47,7 +55,7 @@ export const SiteMessageScreen = observer(function SiteMessageScreen() {
     <MinePageLayoutWidget
       isCard
       titleWidget={
-        <div style={{ width: su(440) }}>
+        <div style={{ width: su(520) }}>
           <TitleTabs
             indicatorColor="#FFFFFF"
             backgroundColor="rgba(255, 255, 255, 0.2)"
@@ -59,14 +67,14 @@ export const SiteMessageScreen = observer(function SiteMessageScreen() {
             }}
             tabs={[
               {
-                child: label(<BellIcon size={30} />, 'THÔNG BÁO'),
+                child: label(<BellIcon size={28} />, 'THÔNG BÁO'),
                 count: counts.hotMatchCount.get(),
-                badgeOffset: [-6, -14],
+                badgeOffset: [-12, -26],
               },
               {
-                child: label(<EnvelopeIcon size={30} />, 'HỘP THƯ'),
+                child: label(<EnvelopeIcon size={28} />, 'HỘP THƯ'),
                 count: counts.newsCount.get(),
-                badgeOffset: [-6, -14],
+                badgeOffset: [-12, -26],
               },
             ]}
           />

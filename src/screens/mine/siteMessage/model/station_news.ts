@@ -18,7 +18,7 @@ export class StationNewsData extends record('StationNewsData', {
   content: t.text().optional(),
   sendTime: t.text().optional(),
 }) {
-  static override fromJson<T>(this: unknown, json: unknown): T {
+  static override fromJson<T>(this: abstract new (input: never) => T, json: unknown): T {
     if (isJsonObject(json)) {
       for (const key of READ_ONLY_TEXTS) {
         const value = json[key];

@@ -19,6 +19,8 @@ export const SystemAndHot = observer(function SystemAndHot() {
   const [shown, setShown] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
   const first = useRef(true);
+  // The page a tab tap slides to: the scroll events on the way there are not swipes.
+  const target = useRef<number | null>(null);
 
   // A tap on a tab slides the pages; the first build stays on page 0.
   useEffect(() => {
@@ -27,13 +29,19 @@ export const SystemAndHot = observer(function SystemAndHot() {
       return;
     }
     const box = pages.current;
-    box?.scrollTo?.({ left: index * box.clientWidth, behavior: 'smooth' });
+    if (!box || box.scrollLeft === index * box.clientWidth) return;
+    target.current = index;
+    box.scrollTo?.({ left: index * box.clientWidth, behavior: 'smooth' });
   }, [index]);
 
   const onScroll = () => {
     const box = pages.current;
     if (!box || box.clientWidth === 0) return;
     const page = Math.round(box.scrollLeft / box.clientWidth);
+    if (target.current !== null) {
+      if (page === target.current) target.current = null;
+      return;
+    }
     if (page === shown) return;
     setShown(page);
     eventBus.fire(new PageEvent(page, SYSTEM_AND_HOT_KEY));

@@ -1,0 +1,53 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import {
+  type AppClients,
+  loggedCalls,
+  onApi,
+  openedAppClients,
+  withDevBackend,
+} from '../../../services/testing/backend_kit';
+import { OverlayHost } from '../../../utils/overlay_service';
+import { getIt, ProviderScope } from '../../../utils/state';
+import { SiteMessageScreen } from './site_message_screen';
+import { CountStore, countStore } from './store/count_store';
+import { SitMessageStore } from './store/sit_message_store';
+
+const backend = withDevBackend();
+let app: AppClients;
+
+beforeEach(async () => {
+  app = await openedAppClients(backend.server, { signedIn: true });
+  if (!getIt.isRegistered(CountStore)) getIt.registerSingleton(CountStore, countStore);
+  countStore.resetAll();
+});
+
+afterEach(() => {
+  cleanup();
+  app.close();
+  vi.useRealTimers();
+});
+
+const countCalls = async () =>
+  (await loggedCalls(backend.server, { path: onApi('/sport/hot/match/unread/count') })).length;
+
+it('holds the message store and reloads the counts every 30 s only while it is shown', async () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  const view = render(
+    <ProviderScope container={app.container}>
+      <SiteMessageScreen />
+      <OverlayHost />
+    </ProviderScope>,
+  );
+  expect(getIt.isRegistered(SitMessageStore)).toBe(true);
+  expect(await countCalls()).toBe(0);
+  act(() => vi.advanceTimersByTime(30_000));
+  // demo01's counts reach the badges of both top tabs.
+  await waitFor(() => expect(screen.getByRole('tab', { name: 'HỘP THƯ 2' })).toBeTruthy());
+  expect(screen.getByRole('tab', { name: 'THÔNG BÁO 3' })).toBeTruthy();
+  expect(await countCalls()).toBe(1);
+  view.unmount();
+  expect(getIt.isRegistered(SitMessageStore)).toBe(false);
+  act(() => vi.advanceTimersByTime(60_000));
+  expect(await countCalls()).toBe(1);
+});
