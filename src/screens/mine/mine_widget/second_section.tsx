@@ -212,13 +212,26 @@ const RebateRow = observer(function RebateRow({
               angle={180}
               autoStart={false}
               child={
-                <img
-                  src={assetUrl('assets/svg/my-refresh.svg')}
-                  alt=""
-                  width={15}
-                  height={15}
-                  style={{ display: 'block', width: su(15), height: su(15) }}
-                />
+                // The drawing is white: a cyan disc keeps it visible on the light card.
+                <span
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    width: su(26),
+                    height: su(26),
+                    borderRadius: '50%',
+                    background: CYAN,
+                  }}
+                >
+                  <img
+                    src={assetUrl('assets/svg/my-refresh.svg')}
+                    alt=""
+                    width={15}
+                    height={15}
+                    style={{ display: 'block', width: su(15), height: su(15) }}
+                  />
+                </span>
               }
             />
           </button>
