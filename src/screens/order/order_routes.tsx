@@ -1,7 +1,7 @@
 import { type PlaceholderValues, ScreenPlaceholder } from '../common/screen_placeholder';
+import { SportHistoryOrder } from './sportHistory/sport_history';
 
 // Screens of the order area that later parts of the app build.
-const OrderPage = (values: PlaceholderValues) => <ScreenPlaceholder name="OrderPage" values={values} />;
 const GameHistoryOrderDetailWidget = (values: PlaceholderValues) => (
   <ScreenPlaceholder name="GameHistoryOrderDetailWidget" values={values} />
 );
@@ -10,7 +10,7 @@ const OrderNoticeDetailListWidget = (values: PlaceholderValues) => (
 );
 
 export function OrderRoute() {
-  return <OrderPage />;
+  return <SportHistoryOrder />;
 }
 
 export function GameSportRoute() {

@@ -96,9 +96,21 @@ export class CashOutController {
       sending: false,
       disposed: false,
       statusFailures: false,
+      // The inputs are replaced at each build of the view, which draws them again itself; what is
+      // derived from them is therefore read fresh, never cached.
       order: false,
       priceItem: false,
       cashOutQueue: false,
+      isParlay: false,
+      timesLeft: false,
+      fullPrice: false,
+      inputAmount: false,
+      partialPrice: false,
+      isBooked: false,
+      showSetBtn: false,
+      isPartialDisabled: false,
+      isBookDisabled: false,
+      showReverseCancelBtn: false,
     });
   }
 
@@ -454,6 +466,11 @@ export class CashOutController {
    * set, so that the next showing of the list offers their real state instead of a processing row
    * nothing would ever clear.
    */
+  /** The view is shown (again). */
+  reopen(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     for (const timer of this.timers) clearTimeout(timer);

@@ -62,7 +62,7 @@ function stakeAt(input: number, smin: number, p: number): number {
 
 /** The slider position of a typed stake, cut to a whole percent. */
 function stakePosition(stake: number, input: number, smin: number): number {
-  const above = stake - smin > 0 ? stake - smin : 0;
+  const above = Math.max(stake - smin, 0);
   const span = input - smin > 0 ? input - smin : input;
   if (!(span > 0)) return 0;
   return Math.min(100, Math.trunc((above / span) * 100));

@@ -1,0 +1,73 @@
+import {
+  settleFilterProvider,
+  sportOrderUnSettleProvider,
+} from '../../../providers/order/sport_order_provider';
+import { su } from '../../../utils/design_unit';
+import { useContainer, useWatch } from '../../../utils/state';
+import { RefreshIconBtn } from '../../../widgets/common/refresh_icon_btn';
+import { CustomAppBar, type TabBarItem } from './custom_app_bar';
+
+export interface SportOrderTabsProps {
+  readonly tabItems: readonly TabBarItem[];
+  readonly onChange: (index: number) => void;
+}
+
+const labelStyle = { fontFamily: 'Montserrat', fontSize: su(24), fontWeight: 600 } as const;
+
+/** The two history tabs with the number of unsettled orders and a refresh of their page. */
+export function SportOrderTabs({ tabItems, onChange }: SportOrderTabsProps) {
+  const container = useContainer();
+  const total = useWatch(sportOrderUnSettleProvider.select((state) => state.response.data.total));
+  return (
+    <div style={{ position: 'relative' }}>
+      <CustomAppBar
+        tabItems={tabItems}
+        indicatorGradient="linear-gradient(to bottom, #02B7F0, #8CC4F8)"
+        backgroundColor="#ffffff"
+        selectedLabelColor="#ffffff"
+        unselectedLabelColor="#6c7aab"
+        onChange={(index) => {
+          container.read(settleFilterProvider.notifier).resetFilter();
+          onChange(index);
+        }}
+        tabs={[
+          <span key="open" style={{ display: 'flex', alignItems: 'center', gap: su(8) }}>
+            <span style={labelStyle}>Chưa thanh toán</span>
+            <RefreshIconBtn
+              label="Làm mới đơn cược chưa thanh toán"
+              onTap={() => container.read(sportOrderUnSettleProvider.notifier).fetchMatchOrderBet()}
+            />
+          </span>,
+          <span key="settled" style={labelStyle}>
+            Đã thanh toán
+          </span>,
+        ]}
+      />
+      {total >= 1 && (
+        <span
+          role="status"
+          aria-label={`${total} đơn cược chưa thanh toán`}
+          style={{
+            position: 'absolute',
+            top: su(20),
+            right: '50%',
+            width: su(44),
+            height: su(44),
+            borderRadius: '50%',
+            background: '#d40000',
+            color: '#ffffff',
+            fontWeight: 700,
+            fontSize: su(20),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            transform: `translate(0, -${su(14)})`,
+            pointerEvents: 'none',
+          }}
+        >
+          {total}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
+import { SfLabel } from '../../../../../../widgets/package/slider/sf_label';
+import { crossWinAmount, formatFloat } from '../helper';
+import { AmountField, AmountKeyboard, PercentSlider, useController } from './amount_inputs';
+import { BookNote } from './book_slider_input';
+import { CollusionBookSliderMath, type CollusionForm, type CollusionStep } from './slider_math';
+
+export interface CollusionBookSliderInputProps {
+  readonly order: OrderItem;
+  readonly priceItem: PrItem;
+  readonly onChange: (payout: number) => void;
+}
+
+/** The payout of a booked cash-out of a parlay; the stake is always the whole order. */
+export function CollusionBookSliderInput({ order, priceItem, onChange }: CollusionBookSliderInputProps) {
+  const math = new CollusionBookSliderMath(order, priceItem);
+  const stakeController = useController();
+  const returnController = useController();
+  const [start] = useState(() => math.start());
+  const [form, setForm] = useState<CollusionForm>(start.form);
+  const [showKeyboard, setShowKeyboard] = useState(false);
+  const latest = useRef({ form, onChange });
+  latest.current = { form, onChange };
+
+  const apply = (step: CollusionStep) => {
+    latest.current.form = step.form;
+    setForm(step.form);
+    if (stakeController.text !== step.form.stakeText) stakeController.text = step.form.stakeText;
+    if (returnController.text !== step.form.returnText) returnController.text = step.form.returnText;
+    if (step.report !== null) latest.current.onChange(step.report);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first showing reports
+  useEffect(() => apply(start), []);
+
+  return (
+    <div>
+      <BookNote />
+      <SfLabel
+        title="Tiền cược"
+        detail={`Tiền có thể thắng khi tự động thanh toán: ${formatFloat(crossWinAmount(order))}`}
+      />
+      <AmountField controller={stakeController} label="Tiền cược" enabled={false} />
+      <SfLabel
+        title="Tiền hoàn trả"
+        detail={`Giới hạn: ${formatFloat(math.minValue)} ~ ${formatFloat(math.maxValue)}`}
+      />
+      <AmountField
+        controller={returnController}
+        label="Tiền hoàn trả hẹn thanh toán trước"
+        onTap={() => setShowKeyboard((shown) => !shown)}
+      />
+      <PercentSlider
+        value={form.sliderValue}
+        label="Tỉ lệ tiền hoàn trả"
+        onChanged={(p) => apply(math.changeSliderValue(latest.current.form, p))}
+      />
+      {showKeyboard && (
+        <AmountKeyboard
+          controller={returnController}
+          max={math.maxValue}
+          onKey={(text) => apply(math.changeValue(latest.current.form, text))}
+          onClosed={() => setShowKeyboard(false)}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,217 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
+import {
+  freshOrderPriceProvider,
+  maxTimesProvider,
+  orderNoSetPendingProvider,
+  sportOrderUnSettleProvider,
+} from '../../../../../../providers/order/sport_order_provider';
+import { orderApiServicesProvider } from '../../../../../../services/providers/order_api_services_provider';
+import { assetUrl } from '../../../../../../utils/assets';
+import { su } from '../../../../../../utils/design_unit';
+import { useContainer } from '../../../../../../utils/state';
+import { CancelButton } from '../../../../../../widgets/common/cancel_button';
+import { SubmitButton } from '../../../../../../widgets/common/submit_button';
+import { FToast } from '../../../../../../widgets/package/toast/toast';
+import { SwitchBtnWidget } from '../../../settle/settle_panels';
+import { formatFloat } from '../helper';
+import { AdvanceSliderInput } from './advance_slider_input';
+import { BookSliderInput } from './book_slider_input';
+import { CashOutController } from './cashout_controller';
+import { cashOutDialogs } from './cashout_dialogs';
+import { CollusionBookSliderInput } from './collusion_book_slider_input';
+
+export interface RenderCashoutProps {
+  readonly order: OrderItem;
+  readonly priceItem: PrItem;
+  readonly isPending: boolean;
+}
+
+function useCashOutController(order: OrderItem, priceItem: PrItem): CashOutController {
+  const container = useContainer();
+  const [controller] = useState(
+    () =>
+      new CashOutController(order, priceItem, {
+        api: container.read(orderApiServicesProvider),
+        toast: FToast.instance,
+        pending: container.read(orderNoSetPendingProvider.notifier),
+        refetch: () => void container.read(sportOrderUnSettleProvider.notifier).fetchMatchOrderBet(),
+        freshPrice: (thirdOrderNo) => container.read(freshOrderPriceProvider(thirdOrderNo)),
+        maxTimes: () => container.read(maxTimesProvider),
+        dialogs: cashOutDialogs,
+      }),
+  );
+  controller.update(order, priceItem);
+  useEffect(() => {
+    controller.reopen();
+    return () => controller.dispose();
+  }, [controller]);
+  return controller;
+}
+
+const TABS = ['Thanh toán trước 1 phần', 'Hẹn thanh toán trước'] as const;
+
+function SettingTabs({ index, onChange }: { index: number; onChange: (index: number) => void }) {
+  return (
+    <div role="tablist" style={{ display: 'flex', borderBottom: `${su(5)} solid #b4dfff` }}>
+      {TABS.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          onClick={() => i !== index && onChange(i)}
+          style={{
+            flex: 1,
+            minHeight: 44,
+            border: 'none',
+            background: 'none',
+            fontFamily: 'Montserrat',
+            fontWeight: 700,
+            fontSize: su(24),
+            color: i === index ? '#1677ff' : '#b4dfff',
+            borderBottom: i === index ? `${su(9)} solid #4098D8` : `${su(9)} solid transparent`,
+            marginBottom: su(-5),
+            cursor: 'pointer',
+          }}
+        >
+          {title}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The buttons under a booking form: book (or change) and close (or cancel the booking). */
+interface PartProps {
+  readonly controller: CashOutController;
+  /** The inputs of this build: a new order or quote draws the part again. */
+  readonly order: OrderItem;
+  readonly priceItem: PrItem;
+}
+
+const BookButtons = observer(function BookButtons({ controller }: PartProps) {
+  const booked = controller.isBooked;
+  const showCancel = !booked || !controller.isParlay || controller.showReverseCancelBtn;
+  return (
+    <div style={{ display: 'flex', gap: su(20), marginTop: su(30) }}>
+      <SubmitButton
+        text={booked ? 'SỬA ĐỔI' : 'HẸN THANH TOÁN'}
+        isDisabled={controller.isBookDisabled}
+        onTap={() => controller.handleBookCashout()}
+      />
+      {showCancel && (
+        <CancelButton
+          text="HỦY"
+          onTap={() =>
+            booked ? controller.openCancelBookCashoutDialog() : controller.handleBookCashoutPanel()
+          }
+        />
+      )}
+    </div>
+  );
+});
+
+const BookForm = observer(function BookForm({ controller, order, priceItem }: PartProps) {
+  return (
+    <div>
+      {controller.isParlay ? (
+        <CollusionBookSliderInput
+          order={order}
+          priceItem={priceItem}
+          onChange={(payout) => controller.onChangeBookCollusion(payout)}
+        />
+      ) : (
+        <BookSliderInput
+          order={order}
+          priceItem={priceItem}
+          onChange={(stake, payout) => controller.onChangeBook(stake, payout)}
+        />
+      )}
+      <BookButtons controller={controller} order={order} priceItem={priceItem} />
+    </div>
+  );
+});
+
+const SettingsArea = observer(function SettingsArea({ controller, order, priceItem }: PartProps) {
+  if (controller.isParlay) {
+    return (
+      <div style={{ padding: `${su(20)} 0` }}>
+        <div style={{ color: '#4098d8', fontWeight: 800, fontSize: su(26), paddingBottom: su(10) }}>
+          Hẹn thanh toán trước
+        </div>
+        <div style={{ height: su(9), background: '#4098d8' }} />
+        <BookForm controller={controller} order={order} priceItem={priceItem} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ padding: `${su(20)} 0` }}>
+      <SettingTabs index={controller.isBookTab ? 1 : 0} onChange={(i) => controller.setBookTab(i !== 0)} />
+      {controller.isBookTab ? (
+        <BookForm controller={controller} order={order} priceItem={priceItem} />
+      ) : (
+        <div>
+          <AdvanceSliderInput
+            order={order}
+            priceItem={priceItem}
+            onChange={(stake) => controller.onChangeAdvance(stake)}
+          />
+          <div style={{ marginTop: su(30) }}>
+            <SubmitButton
+              text={`THANH TOÁN TRƯỚC: ${formatFloat(controller.partialPrice)}`}
+              isDisabled={controller.isPartialDisabled}
+              onTap={() => controller.handlePartialAdvanceCashOut()}
+            />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The cash-out block at the foot of an unsettled order's card. */
+export const RenderCashout = observer(function RenderCashout({
+  order,
+  priceItem,
+  isPending,
+}: RenderCashoutProps) {
+  const controller = useCashOutController(order, priceItem);
+  const processing = isPending || controller.isProcessing;
+  return (
+    <div style={{ borderTop: '1px solid #B4DFFF', padding: `${su(20)} ${su(18)}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: su(17) }}>
+        <div style={{ flex: 1 }}>
+          {processing ? (
+            <SubmitButton
+              text="ĐANG XỬ LÝ"
+              onTap={() => {}}
+              child={
+                <img
+                  src={assetUrl('assets/svg/waiting.svg')}
+                  alt=""
+                  width={40}
+                  height={40}
+                  style={{ width: su(40), height: su(40), marginRight: su(10) }}
+                />
+              }
+            />
+          ) : (
+            <SubmitButton
+              text={`THANH TOÁN TRƯỚC: ${formatFloat(controller.fullPrice)}`}
+              isDisabled={controller.isPanelOpen}
+              onTap={() => controller.handleAdvanceCashout()}
+            />
+          )}
+        </div>
+        <SwitchBtnWidget
+          isOpen={controller.isPanelOpen}
+          isBooked={!processing && controller.isBooked}
+          onTap={() => controller.onChangeCashoutPanel()}
+        />
+      </div>
+      {controller.isPanelOpen && <SettingsArea controller={controller} order={order} priceItem={priceItem} />}
+    </div>
+  );
+});
