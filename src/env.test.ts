@@ -25,6 +25,10 @@ describe('environment', () => {
         thirdCharge: ['http://*.velto.localhost'],
         mineWebView: ['http://*.velto.localhost'],
       },
+      CAPTCHA: {
+        CAPTCHA_ID: '5d3c1e0b8f2a4c6e9b7d1f3a5c7e9b2d',
+        CHALLENGE_URL: 'http://games.velto.localhost/captcha/challenge',
+      },
     });
   });
 
@@ -47,6 +51,8 @@ describe('environment', () => {
         expect(origins.length, page).toBeGreaterThan(0);
         for (const origin of origins) expect(origin, page).toMatch(/^https:\/\/[^/]+$/);
       }
+      expect(settings.CAPTCHA.CAPTCHA_ID).toMatch(/^[0-9a-f]{32}$/);
+      expect(settings.CAPTCHA.CHALLENGE_URL).toMatch(/^https:\/\/[^/]+\.velto\.example\//);
     },
   );
 

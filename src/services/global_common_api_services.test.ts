@@ -82,8 +82,8 @@ describe('the newbie gift on the development backend', () => {
     const newcomer = new GlobalCommonApiServices(backendTestClient(fresh.server, { token }));
     expect((await newcomer.showNewbieGiftApi()).code).toBe(0);
     const received = await newcomer.receiveNewbieGiftApi();
-    expect([received.code, received.data]).toEqual([0, 18]);
-    expect(fresh.server.ctx.members.find('demo02')?.balance).toBe(18);
+    expect([received.code, received.data]).toEqual([0, 60]);
+    expect(fresh.server.ctx.members.find('demo02')?.balance).toBe(60);
     expect((await newcomer.showNewbieGiftApi()).code).not.toBe(0);
     expect((await newcomer.receiveNewbieGiftApi()).code).not.toBe(0);
   });
