@@ -7,13 +7,32 @@ import {
   oddsMatch,
   twoWay,
 } from '../../screens/sports/match_list/match_layout/match_item/odds_fixtures';
+import { calculateBetProfit } from '../../utils/match_tools';
 import { ProviderContainer } from '../../utils/state';
 import {
+  type BmsJson,
+  fakeServices,
+  pick,
+  quoteReply,
+  type SosJson,
+  slipContainer,
+  slipMatch,
+} from './match_bet_fixtures';
+import {
+  batchStakeLimitsProvider,
+  betAmountValueListProvider,
+  betTotalsProvider,
+  bmsListProvider,
+  closedBetListProvider,
+  isHasRepeatProvider,
+  isOrderStatusInitialProvider,
   matchBetListProvider,
   matchBetProvider,
+  matchOddOfBettingResProvider,
   orderStatusProvider,
   showBetCartProvider,
   socketOrderListProvider,
+  sosListProvider,
 } from './match_bet_provider';
 
 let container: ProviderContainer;
@@ -163,5 +182,175 @@ describe('the tickets waiting for their result', () => {
     expect(container.read(socketOrderListProvider).map((t) => t.webSocketId)).toEqual(['b', 'c']);
     tickets.removeSocketOrderItem('none');
     expect(container.read(socketOrderListProvider)).toHaveLength(2);
+  });
+});
+
+describe('stakes, deletion and the derived values', () => {
+  const services = fakeServices();
+  let c: ProviderContainer;
+  beforeEach(() => {
+    c = slipContainer(services);
+  });
+  afterEach(() => c.dispose());
+  const notifier = () => c.read(matchBetProvider.notifier);
+  const stakes = () => c.read(betAmountValueListProvider).map((e) => `${e.betKey}=${e.amount}`);
+
+  it.each([
+    { key: 'batchInput', amount: 100, want: ['1_10_1=100', '2_20_1=100'], batch: 100 },
+    { key: '2_20_1', amount: 60, want: ['1_10_1=0', '2_20_1=60'], batch: 0 },
+    { key: 'not_on_slip', amount: 60, want: ['1_10_1=0', '2_20_1=0'], batch: 0 },
+  ])('in singles mode "$key" = $amount gives $want', ({ key, amount, want, batch }) => {
+    pick(c, slipMatch(1));
+    pick(c, slipMatch(2));
+    notifier().updateBetAmountValue(key, amount);
+    expect(stakes()).toEqual(want);
+    expect(c.read(matchBetProvider).batchInput).toBe(batch);
+  });
+
+  it('in parlay mode a stake belongs to the series of the re-quote, never to the singles', () => {
+    pick(c, slipMatch(1), 0, 0, 2);
+    c.read(matchOddOfBettingResProvider.notifier).state = quoteReply(
+      [],
+      [
+        { sn: 2, betIn: 1, sodd: 3.8 },
+        { sn: 3, betIn: 1, sodd: 7.2 },
+      ],
+    );
+    notifier().updateBetAmountValue('batchInput', 100);
+    notifier().updateBetAmountValue('3', 40);
+    notifier().updateBetAmountValue('9', 40);
+    expect(stakes()).toEqual(['1_10_1=0']);
+    expect(c.read(sosListProvider).map((s) => s.amount)).toEqual([0, 40]);
+  });
+
+  it('deleteBetItem takes one selection and its stake; the last one hides the slip and resets the first click', () => {
+    pick(c, slipMatch(1));
+    pick(c, slipMatch(2));
+    vi.advanceTimersByTime(0);
+    notifier().updateBetAmountValue('2_20_1', 70);
+    notifier().deleteBetItem('1_10_1');
+    expect(stakes()).toEqual(['2_20_1=70']);
+    expect(c.read(matchBetProvider).visible).toBe(true);
+    notifier().deleteBetItem('none');
+    expect(stakes()).toEqual(['2_20_1=70']);
+    notifier().deleteBetItem('2_20_1');
+    const state = c.read(matchBetProvider);
+    expect([state.betList.length, state.visible, state.isInitialClick]).toEqual([0, false, true]);
+  });
+
+  it.each([
+    { series: false, sameMatch: true, repeat: false },
+    { series: true, sameMatch: true, repeat: true },
+    { series: true, sameMatch: false, repeat: false },
+  ])(
+    'isHasRepeatProvider, parlay $series, one match twice $sameMatch: $repeat',
+    ({ series, sameMatch, repeat }) => {
+      const a = slipMatch(1);
+      pick(c, a, 0);
+      pick(c, sameMatch ? a : slipMatch(2), 1);
+      notifier().changeSelectSeries(series);
+      expect(c.read(isHasRepeatProvider)).toBe(repeat);
+    },
+  );
+
+  it('isOrderStatusInitialProvider is true only before an order', () => {
+    expect(c.read(isOrderStatusInitialProvider)).toBe(true);
+    notifier().changeOrderStatus(BetOrderStatusEnumMap.Submit);
+    expect(c.read(isOrderStatusInitialProvider)).toBe(false);
+  });
+
+  it('hiding the slip after an order was sent empties it and resets parlay mode, stakes and status', () => {
+    pick(c, slipMatch(1), 0, 0, 2);
+    pick(c, slipMatch(2), 0, 0, 2);
+    vi.advanceTimersByTime(0);
+    notifier().changeOrderStatus(BetOrderStatusEnumMap.Submit);
+    notifier().toogleVisible(false);
+    vi.advanceTimersByTime(0);
+    expect(c.read(matchBetProvider)).toEqual(MatchBetState.initial());
+  });
+
+  it('clearing the slip drops the last re-quote, so old series stakes never come back', () => {
+    pick(c, slipMatch(1), 0, 0, 2);
+    c.read(matchOddOfBettingResProvider.notifier).state = quoteReply(
+      [{ mid: 10 }],
+      [{ sn: 2, betIn: 1, sodd: 3.8 }],
+    );
+    notifier().updateBetAmountValue('2', 30);
+    notifier().clearBetList();
+    expect(c.read(sosListProvider)).toEqual([]);
+    expect(c.read(bmsListProvider)).toEqual([]);
+  });
+});
+
+describe('the totals and the limits of the slip', () => {
+  const services = fakeServices();
+  let c: ProviderContainer;
+  beforeEach(() => {
+    c = slipContainer(services);
+  });
+  afterEach(() => c.dispose());
+  const quote = (bms: BmsJson[], sos?: SosJson[]) => {
+    c.read(matchOddOfBettingResProvider.notifier).state = quoteReply(bms, sos);
+  };
+
+  it('singles: stakes 100 and 200 at the re-quoted odds 1.9 and 2.0 give 300.00 and 290.00', () => {
+    pick(c, slipMatch(1, 1.5));
+    pick(c, slipMatch(2, 1.5));
+    quote([
+      { mid: 10, od: 1.9 },
+      { mid: 20, od: 2.0 },
+    ]);
+    c.read(matchBetProvider.notifier).updateBetAmountValue('1_10_1', 100);
+    c.read(matchBetProvider.notifier).updateBetAmountValue('2_20_1', 200);
+    const totals = c.read(betTotalsProvider);
+    expect([totals.totalStake.toFixed(2), totals.possibleWin.toFixed(2)]).toEqual(['300.00', '290.00']);
+  });
+
+  it('parlay: series 2x1*3 @5.25 at 10 and the sn 0 series @12.40 at 5 give 50.00 and 64.50', () => {
+    pick(c, slipMatch(1), 0, 0, 2);
+    quote(
+      [],
+      [
+        { sn: 2, betIn: 3, sodd: 5.25 },
+        { sn: 3, betIn: 1, sodd: 9 },
+        { sn: 0, betIn: 4, sodd: 12.4 },
+      ],
+    );
+    c.read(matchBetProvider.notifier).updateBetAmountValue('2', 10);
+    c.read(matchBetProvider.notifier).updateBetAmountValue('0', 5);
+    const totals = c.read(betTotalsProvider);
+    expect([totals.totalStake.toFixed(2), totals.possibleWin.toFixed(2)]).toEqual(['50.00', '64.50']);
+  });
+
+  it('the win of Malay odds below 0 is the stake itself', () => {
+    expect(calculateBetProfit(3, 100, -0.8)).toBe(100);
+  });
+
+  it.each([
+    { name: 'as picked without a re-quote', bms: [], limits: { mi: 50, mx: 10000 } },
+    {
+      name: 'the tightest re-quoted limits',
+      bms: [
+        { mid: 10, smin: 50, smax: 3000 },
+        { mid: 20, smin: 100, smax: 8000 },
+      ],
+      limits: { mi: 100, mx: 3000 },
+    },
+    { name: '0~0 while a market is closed', bms: [{ mid: 10, ss: 2 }], limits: { mi: 0, mx: 0 } },
+  ])('the stake for every single has $name', ({ bms, limits }) => {
+    pick(c, slipMatch(1));
+    pick(c, slipMatch(2));
+    quote(bms);
+    expect(c.read(batchStakeLimitsProvider)).toEqual(limits);
+  });
+
+  it('closedBetListProvider lists the selections whose re-quoted market is not open', () => {
+    pick(c, slipMatch(1));
+    pick(c, slipMatch(2));
+    quote([
+      { mid: 10, ss: 1 },
+      { mid: 20, ss: 2 },
+    ]);
+    expect(c.read(closedBetListProvider).map((b) => b.betKey)).toEqual(['2_20_1']);
   });
 });

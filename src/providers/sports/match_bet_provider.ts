@@ -1,12 +1,16 @@
 import { BetOrderStatusEnumMap, MatchPlayTypeEnumMap } from '../../enums/match_types';
 import {
   BetAmountValueItem,
-  type BetItem,
+  BetItem,
   MatchBetState,
+  OddOfBettingRes,
+  QueryJumpLineParams,
   type SocketOrderItem,
+  type SosItem,
 } from '../../models/sports/match_bet';
 import type { MarketGroupItem, MatchItem, Mk, Op } from '../../models/sports/match_data';
-import { generateBetItem } from '../../utils/match_tools';
+import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
+import { calculateBetProfit, generateBetItem } from '../../utils/match_tools';
 import { Notifier, notifierProvider, provider } from '../../utils/state';
 
 /**
@@ -59,6 +63,29 @@ export class MatchBetNotifier extends Notifier<MatchBetState> {
     this.state = this.state.copyWith({ betList, betAmountValueList: stakes });
   }
 
+  /** Takes one selection and its stake off the slip; an emptied slip is hidden and starts afresh. */
+  deleteBetItem(betKey: string): void {
+    const betList = this.state.betList.filter((bet) => bet.betKey !== betKey);
+    const stakes = this.state.betAmountValueList.filter((entry) => entry.betKey !== betKey);
+    if (betList.length === 0) {
+      this.toogleVisible(false);
+      this.toogleInitialClick(true);
+    }
+    this.state = this.state.copyWith({ betList, betAmountValueList: stakes });
+  }
+
+  /**
+   * A stake typed on the slip: in parlay mode `key` is a series number and the stake belongs to
+   * that series of the re-quote; otherwise "batchInput" stakes every single and a `betKey` one.
+   */
+  updateBetAmountValue(key: string, amount: number): void {
+    if (this.state.isSelectSeries) {
+      this.ref.read(matchOddOfBettingResProvider.notifier).updateSosBetAmountValue(key, amount);
+      return;
+    }
+    this.state = this.state.withTypedStake(key, amount);
+  }
+
   toogleInitialClick(value: boolean): void {
     this.state = this.state.copyWith({ isInitialClick: value });
   }
@@ -67,11 +94,26 @@ export class MatchBetNotifier extends Notifier<MatchBetState> {
     this.state = this.state.copyWith({ isSelectSeries: value });
   }
 
-  /** Hides the slip and starts it afresh: no selections, no stakes, no order status. */
+  /**
+   * Hides the slip and starts it afresh: no selections, no stakes, no order status. The last
+   * re-quote goes too, so the series stakes of an emptied slip never come back with the next one.
+   */
   clearBetList(): void {
     this.toogleVisible(false);
     this.state = MatchBetState.initial();
+    this.clearCount += 1;
+    this.ref.read(matchOddOfBettingResProvider.notifier).reset();
   }
+
+  /**
+   * How many times the slip was cleared; work started for one slip (a placement waiting for its
+   * reply) checks it so that it never lands on the slip that replaced it.
+   */
+  get session(): number {
+    return this.clearCount;
+  }
+
+  private clearCount = 0;
 
   /** Showing or hiding the slip after an order was sent empties it, once this change is published. */
   toogleVisible(value: boolean): void {
@@ -100,6 +142,30 @@ export const showBetCartProvider = provider('showBetCartProvider', (ref) =>
   ref.watch(matchBetProvider.select((state) => state.betList.length > 0)),
 );
 
+export const betAmountValueListProvider = provider('betAmountValueListProvider', (ref) =>
+  ref.watch(matchBetProvider.select((state) => state.betAmountValueList)),
+);
+
+export const isSelectSeriesProvider = provider('isSelectSeriesProvider', (ref) =>
+  ref.watch(matchBetProvider.select((state) => state.isSelectSeries)),
+);
+
+/** Whether stakes are still being entered: no order was sent from this slip. */
+export const isOrderStatusInitialProvider = provider('isOrderStatusInitialProvider', (ref) =>
+  ref.watch(matchBetProvider.select((state) => state.orderStatus === BetOrderStatusEnumMap.Initial)),
+);
+
+/** In parlay mode, whether two selections are of one match (a parlay cannot hold both). */
+export const isHasRepeatProvider = provider('isHasRepeatProvider', (ref) =>
+  ref.watch(
+    matchBetProvider.select((state) => {
+      if (!state.isSelectSeries) return false;
+      const ids = new Set(state.betList.map((bet) => String(bet.matchId)));
+      return ids.size !== state.betList.length;
+    }),
+  ),
+);
+
 /** The slip's order status, a `BetOrderStatusEnumMap` number; changes only when the status does. */
 export const orderStatusProvider = provider('orderStatusProvider', (ref) =>
   ref.watch(matchBetProvider.select((state) => state.orderStatus)),
@@ -120,3 +186,142 @@ export const socketOrderListProvider = notifierProvider(
   'socketOrderListProvider',
   () => new SocketOrderListNotifier(),
 );
+
+// ---------------------------------------------------------------------------------------------
+// Re-quote
+
+/**
+ * The last re-quote of the slip by the sports-data service: current odds, market states and
+ * limits of the selections, and in parlay mode the series they allow with the stakes typed for
+ * them. Only the reply to the latest request is kept: a slower reply to an earlier request, or
+ * one that arrives after the slip was cleared, is dropped.
+ */
+export class MatchOddOfBettingResNotifier extends Notifier<OddOfBettingRes> {
+  private latest = 0;
+
+  build(): OddOfBettingRes {
+    return OddOfBettingRes.initial();
+  }
+
+  /**
+   * Re-quotes the slip's selections in the member's odds format (`oddsTypeProvider`, which the
+   * slip's re-quote driver reads); an empty slip asks nothing. Failures reach the caller.
+   */
+  async poolingMatchBetOdds(oddsType: number): Promise<void> {
+    const slip = this.ref.read(matchBetProvider);
+    const body = QueryJumpLineParams.forSlip(slip, oddsType);
+    if (body === null) return;
+    const request = ++this.latest;
+    const reply = await this.ref.read(matchApiServicesProvider).queryTheOddOfBetting(body);
+    if (request !== this.latest || !this.mounted) return;
+    // Stakes are taken from the state as it is now, not as it was when the request left.
+    this.state = reply.keepingStakesOf(this.state);
+  }
+
+  updateSosBetAmountValue(sn: string, amount: number): void {
+    this.state = this.state.withSeriesStake(sn, amount);
+  }
+
+  /** Forgets the last reply and every request still on its way. */
+  reset(): void {
+    this.latest += 1;
+    this.state = OddOfBettingRes.initial();
+  }
+}
+
+export const matchOddOfBettingResProvider = notifierProvider(
+  'matchOddOfBettingResProvider',
+  () => new MatchOddOfBettingResNotifier(),
+);
+
+/** The parlay series of the last re-quote, with the stakes typed for them. */
+export const sosListProvider = provider('sosListProvider', (ref) =>
+  ref.watch(matchOddOfBettingResProvider.select((reply) => reply.data.sos)),
+);
+
+/** The re-quoted markets of the last re-quote. */
+export const bmsListProvider = provider('bmsListProvider', (ref) =>
+  ref.watch(matchOddOfBettingResProvider.select((reply) => reply.data.bms)),
+);
+
+/**
+ * The selections as the slip shows and places them: each with the state, odds and limits of its
+ * market's last re-quote (as picked when the re-quote lacks the market).
+ */
+export const betListRealTimeProvider = provider('betListRealTimeProvider', (ref) =>
+  BetItem.mergeAll(ref.watch(matchBetListProvider), ref.watch(bmsListProvider)),
+);
+
+/** The selections whose market is not open for betting; they are never sent. */
+export const closedBetListProvider = provider('closedBetListProvider', (ref) =>
+  Object.freeze(ref.watch(betListRealTimeProvider).filter((bet) => bet.ss !== 1)),
+);
+
+/** The text the slip shows while a selection cannot be bet because its market is closed. */
+export const CLOSED_MARKET_TEXT = 'Kèo đã đóng, vui lòng xóa lựa chọn này để đặt cược';
+
+export interface BetTotals {
+  /** What is staked in all: the singles' stakes, or each series' stake times its bets. */
+  readonly totalStake: number;
+  /** What the stakes could win at the re-quoted odds. */
+  readonly possibleWin: number;
+}
+
+/** The totals of the slip from its stakes, the re-quoted selections and the series. */
+export function betTotals(
+  isSelectSeries: boolean,
+  selections: readonly BetItem[],
+  stakes: readonly BetAmountValueItem[],
+  series: readonly SosItem[],
+): BetTotals {
+  if (isSelectSeries) {
+    let totalStake = 0;
+    let possibleWin = 0;
+    for (const item of series) {
+      if (item.amount <= 0) continue;
+      totalStake += item.amount * item.betIn;
+      possibleWin += item.amount * (item.sodd - item.betIn);
+    }
+    return { totalStake, possibleWin };
+  }
+  let totalStake = 0;
+  let possibleWin = 0;
+  for (const entry of stakes) {
+    totalStake += entry.amount;
+    const bet = selections.find((item) => item.betKey === entry.betKey);
+    if (bet && entry.amount >= 1) possibleWin += calculateBetProfit(bet.odt, entry.amount, bet.bod);
+  }
+  return { totalStake, possibleWin };
+}
+
+/**
+ * The one set of totals of the slip, so that the header, the bar and the cards agree: the win
+ * at the re-quoted odds the member sees.
+ */
+export const betTotalsProvider = provider('betTotalsProvider', (ref): BetTotals => {
+  const state = ref.watch(matchBetProvider);
+  return betTotals(
+    state.isSelectSeries,
+    ref.watch(betListRealTimeProvider),
+    state.betAmountValueList,
+    ref.watch(sosListProvider),
+  );
+});
+
+export interface StakeLimits {
+  readonly mi: number;
+  readonly mx: number;
+}
+
+/**
+ * The limits of the stake typed for every single at once: those every selection accepts at its
+ * re-quote, and 0~0 while a selection's market is closed.
+ */
+export const batchStakeLimitsProvider = provider('batchStakeLimitsProvider', (ref): StakeLimits => {
+  const selections = ref.watch(betListRealTimeProvider);
+  if (selections.length === 0 || selections.some((bet) => bet.ss !== 1)) return { mi: 0, mx: 0 };
+  return {
+    mi: Math.max(...selections.map((bet) => bet.smin)),
+    mx: Math.min(...selections.map((bet) => bet.smax)),
+  };
+});

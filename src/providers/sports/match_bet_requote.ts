@@ -1,0 +1,81 @@
+import { log } from '../../utils/log';
+import type { ProviderContainer } from '../../utils/state';
+import {
+  isSelectSeriesProvider,
+  matchBetListProvider,
+  matchOddOfBettingResProvider,
+} from './match_bet_provider';
+import { oddsTypeProvider } from './match_config_provider';
+
+/** How often the open slip is priced again. */
+export const REQUOTE_INTERVAL_MS = 20_000;
+
+/** Re-quotes the slip now in the member's odds format; a failure keeps the last reply. */
+export function requoteSlip(container: ProviderContainer): Promise<void> {
+  return container
+    .read(matchOddOfBettingResProvider.notifier)
+    .poolingMatchBetOdds(container.read(oddsTypeProvider))
+    .catch((error: unknown) => {
+      log('赔率刷新失败', error instanceof Error ? error.message : error);
+    });
+}
+
+/**
+ * Keeps the open slip re-quoted: once as soon as it is started, again whenever the number of
+ * selections, parlay mode or the odds format changes, and every 20 s after the last of these.
+ * The slip panel starts one when it is shown and disposes it when it closes; nothing is left
+ * running after `dispose`.
+ */
+export class MatchBetRequote {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private first: ReturnType<typeof setTimeout> | null = null;
+  private readonly stops: Array<() => void> = [];
+  private disposed = false;
+
+  constructor(private readonly container: ProviderContainer) {}
+
+  start(): void {
+    this.first = setTimeout(() => {
+      this.first = null;
+      this.callOddsApi();
+    }, 0);
+    let count = this.container.read(matchBetListProvider).length;
+    this.stops.push(
+      this.container.listen(matchBetListProvider, (list) => {
+        if (list.length === count) return;
+        count = list.length;
+        this.callOddsApi();
+      }),
+      this.container.listen(isSelectSeriesProvider, () => this.callOddsApi()),
+      this.container.listen(oddsTypeProvider, () => this.callOddsApi()),
+    );
+  }
+
+  /** Re-quotes now and starts the 20 s period again. */
+  callOddsApi(): void {
+    if (this.disposed) return;
+    this.cancelTimer();
+    void requoteSlip(this.container);
+    this.startPolling();
+  }
+
+  startPolling(): void {
+    this.cancelTimer();
+    this.timer = setInterval(() => {
+      void requoteSlip(this.container);
+    }, REQUOTE_INTERVAL_MS);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelTimer();
+    if (this.first !== null) clearTimeout(this.first);
+    this.first = null;
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
