@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
 import { SharedPreferences, sharedPreferencesProvider } from '../utils/shared_preferences';
@@ -9,6 +9,21 @@ import { StorageKeys } from '../utils/storage_keys';
 import { authStateProvider } from './auth_state_provider';
 import { navigationService } from './navigation_service';
 import { appRoutes, goRouterProvider, routerNavigator, startLocation } from './router';
+
+// The screens stand in as placeholders that name themselves: these tests follow where the
+// router leads, not what the screens load and draw.
+vi.mock('../screens/sports/match_list/match_list', async () => {
+  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+  return { MatchList: () => <ScreenPlaceholder name="MatchList" /> };
+});
+vi.mock('../screens/mine/login/signin_page', async () => {
+  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+  return { SigninPage: () => <ScreenPlaceholder name="SigninPage" /> };
+});
+vi.mock('../screens/mine/profile/profile_screen', async () => {
+  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+  return { ProfileScreen: () => <ScreenPlaceholder name="ProfileScreen" /> };
+});
 
 type MemoryRouter = ReturnType<typeof createMemoryRouter>;
 
@@ -58,7 +73,8 @@ describe('the router', () => {
     ['/gameifram?platform=JILI', true, '/sports', 'MatchList', 'the game route itself leads home'],
   ])('%s (signed in %s) ends on %s with %s: %s', async (location, signedIn, end, screenName) => {
     const { router } = await openApp(location, signedIn);
-    expect(await screen.findByRole('main', { name: screenName })).toBeTruthy();
+    // The first visit of a screen area in a run compiles its lazily loaded modules.
+    expect(await screen.findByRole('main', { name: screenName }, { timeout: 10_000 })).toBeTruthy();
     expect(router.state.location.pathname).toBe(end);
   });
 
