@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetItStore } from '../../get_it_store';
 import { SaleLeaguesItem, SaleLeaguesRes } from '../../models/sports/match_filter';
 import { assetLoaderProvider } from '../../providers/sports/match_config_provider';
@@ -16,6 +16,17 @@ import { appRoutes, routerNavigator } from '../../routes/router';
 import { type AppClients, openedAppClients, withDevBackend } from '../../services/testing/backend_kit';
 import { NavigateTools } from '../../utils/navigate_tools';
 import { ProviderScope } from '../../utils/state';
+
+// The screens under the drawers stand in as placeholders that name themselves: these tests follow
+// the drawers, not what the screens load and draw.
+vi.mock('../sports/match_list/match_list', async () => {
+  const { ScreenPlaceholder } = await import('../common/screen_placeholder');
+  return { MatchList: () => <ScreenPlaceholder name="MatchList" /> };
+});
+vi.mock('../mine/login/signin_page', async () => {
+  const { ScreenPlaceholder } = await import('../common/screen_placeholder');
+  return { SigninPage: () => <ScreenPlaceholder name="SigninPage" /> };
+});
 
 // The drawers as the app hosts them: the global wrapper opens them on the drawer events that the
 // menu and filter buttons of the screens fire.
@@ -70,7 +81,8 @@ describe('the main drawer in the app', () => {
     fireEvent.click(within(drawer).getByRole('button', { name: 'Đăng xuất' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/signin'));
     expect(app.container.read(authStateProvider)).toBe(false);
-    expect(await screen.findByRole('main', { name: 'SigninPage' })).toBeTruthy();
+    // The first visit of the account area in a run compiles its lazily loaded modules.
+    expect(await screen.findByRole('main', { name: 'SigninPage' }, { timeout: 10_000 })).toBeTruthy();
     await waitFor(() => expect(mainDrawer()).toBeNull());
   });
 });
