@@ -1,0 +1,282 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventSocketOrder } from '../../common/constants/events';
+import { OrderBetSocket } from '../../models/order/sport_order';
+import type { BetRes } from '../../models/sports/match_bet';
+import { UserNameStateNotifier, userNameStateProvider } from '../../routes/auth_state_provider';
+import { eventBus } from '../../utils/event_bus';
+import type { ProviderContainer } from '../../utils/state';
+import type { FToast } from '../../widgets/package/toast/toast';
+import { ToastNotifier, toastProvider } from '../common/toast_provider';
+import {
+  betReply,
+  deferred,
+  type FakeServices,
+  fakeServices,
+  pick,
+  quoteReply,
+  slipContainer,
+  slipMatch,
+} from './match_bet_fixtures';
+import {
+  matchBetPlacementProvider,
+  PLACEMENT_CLOSED_TEXT,
+  PLACEMENT_EMPTY_TEXT,
+  PLACEMENT_UNKNOWN_TEXT,
+} from './match_bet_placement';
+import {
+  matchBetProvider,
+  matchOddOfBettingResProvider,
+  socketOrderListProvider,
+} from './match_bet_provider';
+
+const toast = { customToast: vi.fn(), error: vi.fn() };
+class FakeToast extends ToastNotifier {
+  override build(): FToast {
+    return toast as unknown as FToast;
+  }
+}
+class Member extends UserNameStateNotifier {
+  override build(): string {
+    return 'member1';
+  }
+}
+
+let services: FakeServices;
+let c: ProviderContainer;
+beforeEach(() => {
+  toast.customToast.mockReset();
+  toast.error.mockReset();
+  services = fakeServices();
+  c = slipContainer(services, {
+    overrides: [
+      toastProvider.overrideWith(() => new FakeToast()),
+      userNameStateProvider.overrideWith(() => new Member()),
+    ],
+  });
+});
+afterEach(() => c.dispose());
+
+const slip = () => c.read(matchBetProvider.notifier);
+const placement = () => c.read(matchBetPlacementProvider.notifier);
+const status = () => c.read(matchBetProvider).orderStatus;
+const waiting = () => c.read(socketOrderListProvider);
+const ID = /^member1-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const sentSingles = () => services.postBetSinglePass.mock.calls.map(([body]) => body);
+/** Answers each request with an order per bet. */
+const acceptAll = (bets: readonly { webSocketId: string }[]) =>
+  Promise.resolve(
+    betReply(
+      0,
+      bets.map((bet, i) => ({ id: `T${i + 1}`, websocketId: bet.webSocketId })),
+    ),
+  );
+const acceptSingles = () =>
+  services.postBetSinglePass.mockImplementation((body) => acceptAll(body.singleBetList));
+const acceptMultiple = () =>
+  services.postBetMultiple.mockImplementation((body) => acceptAll(body.betMultipleData));
+
+function threeSingles(stakes: number[]) {
+  pick(c, slipMatch(1));
+  pick(c, slipMatch(2));
+  pick(c, slipMatch(3));
+  for (const [i, key] of ['1_10_1', '2_20_1', '3_30_1'].entries()) {
+    slip().updateBetAmountValue(key, stakes[i] ?? 0);
+  }
+}
+
+function parlay(amounts: Record<string, number>) {
+  pick(c, slipMatch(1), 0, 0, 2);
+  pick(c, slipMatch(2), 0, 1, 2);
+  c.read(matchOddOfBettingResProvider.notifier).state = quoteReply(
+    [{ mid: 10, od: 1.95 }],
+    [
+      { sn: 2, betIn: 1, sodd: 3.8 },
+      { sn: 0, betIn: 3, sodd: 5.25 },
+    ],
+  );
+  for (const [sn, amount] of Object.entries(amounts)) slip().updateBetAmountValue(sn, amount);
+}
+
+describe('placing single bets', () => {
+  it('stakes 60, 0 and 10 send two singles with their own ids; each waits with its pending toast', async () => {
+    acceptSingles();
+    threeSingles([60, 0, 10]);
+    await placement().handleBet();
+    const body = sentSingles()[0]?.toJson() as Record<string, unknown>;
+    expect(body).toMatchObject({ currencyId: 1000, channelType: 1 });
+    const bets = body.singleBetList as Array<Record<string, unknown>>;
+    expect(bets.map((b) => b.unitStake)).toEqual([60, 10]);
+    expect(bets[0]?.webSocketId).toMatch(ID);
+    expect(bets[0]?.webSocketId).not.toBe(bets[1]?.webSocketId);
+    expect((bets[0]?.betOptionList as unknown[] | undefined)?.[0]).toEqual({
+      matchId: 1,
+      marketId: 10,
+      betOdds: 1.9,
+      odds: 1.9,
+      optionType: 1,
+      oddsFormat: 1,
+      sportId: 1,
+      market: 3,
+      marketTag: '',
+      marketName: 'Cược chấp',
+      optionName: ' Chủ',
+    });
+    expect(waiting().map((t) => [t.title, t.thirdOrderNo])).toEqual([
+      ['Đội nhà 1 Đội khách 1 - Hôm nay - Cược chấp @1.90', 'T1'],
+      ['Đội nhà 3 Đội khách 3 - Hôm nay - Cược chấp @1.90', 'T2'],
+    ]);
+    expect(toast.customToast.mock.calls.map(([s]) => [s.title, s.content])).toEqual([
+      ['VÉ CƯỢC ĐANG XỬ LÝ', 'Đội nhà 1 Đội khách 1 - Hôm nay - Cược chấp @1.90'],
+      ['VÉ CƯỢC ĐANG XỬ LÝ', 'Đội nhà 3 Đội khách 3 - Hôm nay - Cược chấp @1.90'],
+    ]);
+    expect(status()).toBe(2);
+  });
+
+  it.each([
+    { name: 'a refusal', reply: betReply(2001, [], 'Số dư không đủ'), text: 'Số dư không đủ' },
+    { name: 'a yes that names no ticket', reply: betReply(0, []), text: PLACEMENT_EMPTY_TEXT },
+  ])('$name sets status 5, shows why, and leaves nobody waiting', async ({ reply, text }) => {
+    services.postBetSinglePass.mockResolvedValue(reply);
+    threeSingles([60, 0, 0]);
+    await placement().handleBet();
+    expect(status()).toBe(5);
+    expect(toast.error).toHaveBeenCalledWith(text);
+    expect(toast.customToast).not.toHaveBeenCalled();
+    expect(waiting()).toEqual([]);
+    expect(c.read(matchBetProvider).betAmountValueList.map((e) => e.amount)).toEqual([60, 0, 0]);
+  });
+
+  it('a second press while the request is on its way sends nothing', async () => {
+    const reply = deferred<BetRes>();
+    services.postBetSinglePass.mockReturnValue(reply.promise);
+    threeSingles([60, 0, 0]);
+    const first = placement().handleBet();
+    await placement().handleBet();
+    expect(services.postBetSinglePass).toHaveBeenCalledTimes(1);
+    expect(c.read(matchBetPlacementProvider).submitting).toBe(true);
+    reply.resolve(
+      betReply(0, [{ id: 'T1', websocketId: String(sentSingles()[0]?.singleBetList?.[0]?.webSocketId) }]),
+    );
+    await first;
+    expect(c.read(matchBetPlacementProvider).submitting).toBe(false);
+  });
+
+  it('a request without an answer tells the member the outcome is unknown; pressing again sends the same ids', async () => {
+    services.postBetSinglePass.mockRejectedValueOnce(new Error('发生错误：connection closed'));
+    threeSingles([60, 0, 10]);
+    await placement().handleBet();
+    expect(toast.error).toHaveBeenCalledWith(PLACEMENT_UNKNOWN_TEXT);
+    expect(status()).toBe(0);
+    expect(c.read(matchBetPlacementProvider).outcomeUnknown).toBe(true);
+    expect(waiting()).toHaveLength(2);
+    const firstIds = sentSingles()[0]?.singleBetList.map((b) => b.webSocketId);
+
+    acceptSingles();
+    await placement().handleBet();
+    expect(sentSingles()[1]?.singleBetList.map((b) => b.webSocketId)).toEqual(firstIds);
+    expect(waiting()).toHaveLength(2);
+    expect(status()).toBe(2);
+
+    // A new slip's bets get new ids.
+    slip().clearBetList();
+    threeSingles([60, 0, 10]);
+    await placement().handleBet();
+    expect(sentSingles()[2]?.singleBetList[0]?.webSocketId).not.toBe(firstIds?.[0]);
+  });
+
+  it('an outcome that overtakes the reply is not lost: the ticket is settled and the slip shows it', async () => {
+    const reply = deferred<BetRes>();
+    services.postBetSinglePass.mockReturnValue(reply.promise);
+    threeSingles([60, 0, 0]);
+    const done = placement().handleBet();
+    const [ticket] = waiting();
+    expect(ticket?.webSocketId).toMatch(ID);
+    // What the app shell does with the outcome: settles the waiting ticket.
+    c.read(socketOrderListProvider.notifier).removeSocketOrderItem(ticket?.webSocketId ?? '');
+    eventBus.fire(
+      new EventSocketOrder(
+        OrderBetSocket.fromJson({ webSocketId: ticket?.webSocketId, thirdOrderNo: 'T1', betStatus: 4 }),
+      ),
+    );
+    await Promise.resolve();
+    reply.resolve(betReply(0, [{ id: 'T1', websocketId: ticket?.webSocketId ?? '' }]));
+    await done;
+    expect(waiting()).toEqual([]);
+    expect(toast.customToast).not.toHaveBeenCalled();
+    expect(status()).toBe(3);
+  });
+
+  it('a reply that comes after the slip was cleared leaves the new slip alone', async () => {
+    const reply = deferred<BetRes>();
+    services.postBetSinglePass.mockReturnValue(reply.promise);
+    threeSingles([60, 0, 0]);
+    const done = placement().handleBet();
+    slip().clearBetList();
+    reply.resolve(betReply(0, [{ id: 'T1', websocketId: waiting()[0]?.webSocketId ?? '' }]));
+    await done;
+    expect(status()).toBe(0);
+    expect(waiting()).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'all staked selections closed: nothing is sent', ss: [2, 1, 1], stakes: [60, 0, 0], sent: [] },
+    { name: 'a closed one is left out', ss: [1, 2, 1], stakes: [60, 70, 80], sent: [60, 80] },
+  ])('$name', async ({ ss, stakes, sent }) => {
+    acceptSingles();
+    threeSingles(stakes);
+    c.read(matchOddOfBettingResProvider.notifier).state = quoteReply(
+      ss.map((s, i) => ({ mid: (i + 1) * 10, ss: s })),
+    );
+    await placement().handleBet();
+    expect(sentSingles().flatMap((b) => b.singleBetList.map((x) => x.unitStake))).toEqual(sent);
+    if (sent.length === 0) expect(toast.error).toHaveBeenCalledWith(PLACEMENT_CLOSED_TEXT);
+  });
+});
+
+describe('placing a parlay', () => {
+  const sentMultiple = () => services.postBetMultiple.mock.calls.map(([body]) => body);
+
+  it('series at 25 and 0 send one series over every selection in the European format', async () => {
+    acceptMultiple();
+    parlay({ '2': 25 });
+    await placement().handleBet();
+    const body = sentMultiple()[0]?.toJson() as Record<string, unknown> & {
+      betOptionList: Array<Record<string, unknown>>;
+    };
+    expect(body.betMultipleData).toEqual([
+      {
+        betOdds: 3.8,
+        webSocketId: expect.stringMatching(ID),
+        itemCount: 1,
+        seriesValue: 2,
+        unitStake: 25,
+        oddsChange: expect.any(Number),
+      },
+    ]);
+    expect(body.betOptionList.map((o) => [o.matchId, o.odds, o.oddsFormat])).toEqual([
+      [1, 1.95, 1],
+      [2, 2.0, 1],
+    ]);
+    expect(waiting().map((t) => t.title)).toEqual(['Cược xiên - 2x1*1 @3.80']);
+    expect(status()).toBe(2);
+  });
+
+  it('the series label of sn 0 counts its place among the series sent', async () => {
+    acceptMultiple();
+    parlay({ '2': 10, '0': 5 });
+    await placement().handleBet();
+    expect(waiting().map((t) => t.title)).toEqual(['Cược xiên - 2x1*1 @3.80', 'Cược xiên - 2x3*3 @5.25']);
+  });
+
+  it('a closed leg stops the whole parlay and says why', async () => {
+    parlay({ '2': 25 });
+    c.read(matchOddOfBettingResProvider.notifier).state = quoteReply(
+      [{ mid: 20, ss: 2 }],
+      [{ sn: 2, betIn: 1, sodd: 3.8, amount: 25 }],
+    );
+    slip().updateBetAmountValue('2', 25);
+    await placement().handleBet();
+    expect(services.postBetMultiple).not.toHaveBeenCalled();
+    expect(toast.error).toHaveBeenCalledWith(PLACEMENT_CLOSED_TEXT);
+  });
+});
