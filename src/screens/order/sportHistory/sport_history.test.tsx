@@ -1,0 +1,134 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventSocketOrder } from '../../../common/constants/events';
+import { OrderFilterReq } from '../../../models/order/sport_order';
+import { orderJson, orderLeg } from '../../../providers/order/order_fixtures';
+import {
+  settleFilterProvider,
+  sportOrderUnSettleProvider,
+} from '../../../providers/order/sport_order_provider';
+import {
+  type AppClients,
+  loggedCalls,
+  onApi,
+  openedAppClients,
+  script,
+  withDevBackend,
+} from '../../../services/testing/backend_kit';
+import { eventBus } from '../../../utils/event_bus';
+import { overlayService } from '../../../utils/overlay_service';
+import { ProviderScope } from '../../../utils/state';
+import { SportHistoryOrder } from './sport_history';
+
+const backend = withDevBackend();
+let app: AppClients | undefined;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  overlayService.closeAll();
+  cleanup();
+  app?.close();
+  app = undefined;
+  vi.restoreAllMocks();
+});
+
+const LIST = onApi('/bet/orderBet/list');
+
+function page(list: Record<string, unknown>[], total = list.length) {
+  return { code: 0, msg: '', data: { current: 1, size: 50, list, total, pages: 1, sts: [] }, times: -1 };
+}
+
+async function show() {
+  app = await openedAppClients(backend.server, { signedIn: true });
+  render(
+    <ProviderScope container={app.container}>
+      <SportHistoryOrder />
+    </ProviderScope>,
+  );
+  return app.container;
+}
+
+const badge = () => screen.queryByRole('status', { name: /đơn cược chưa thanh toán/ });
+
+describe('the history tabs', () => {
+  it('shows the unsettled count once the first reply has come, and none for 0', async () => {
+    await script(
+      backend.server,
+      LIST,
+      page([orderJson(), orderJson({ thirdOrderNo: 'T2', orderNo: 'SB2' })], 3),
+    );
+    await show();
+    expect(badge()).toBeNull();
+    await vi.waitFor(() => expect(badge()?.textContent).toBe('3'));
+  });
+
+  it('keeps the badge hidden for a reply with no open order', async () => {
+    await script(backend.server, LIST, page([], 0));
+    await show();
+    await screen.findByText('Chưa có đơn cược nào');
+    expect(badge()).toBeNull();
+  });
+
+  it('resets the settled filter when the tab changes, not on a tap of the tab already shown', async () => {
+    const container = await show();
+    const filtered = OrderFilterReq.initial().copyWith({ current: 3, initState: false });
+    container.read(settleFilterProvider.notifier).state = filtered;
+    fireEvent.click(screen.getByRole('tab', { name: 'Chưa thanh toán' }));
+    expect(container.read(settleFilterProvider)).toBe(filtered);
+    fireEvent.click(screen.getByRole('tab', { name: 'Đã thanh toán' }));
+    expect(container.read(settleFilterProvider).equals(OrderFilterReq.initial())).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Đã thanh toán' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('the refresh icon asks for the unsettled page again without switching tabs', async () => {
+    await show();
+    await vi.waitFor(async () => expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Làm mới đơn cược chưa thanh toán' }));
+    await vi.waitFor(async () => expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(2));
+    expect(screen.getByRole('tab', { name: 'Chưa thanh toán' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('the unsettled list', () => {
+  it('draws a parlay with the parlay card and offers no cash-out to an order without a quote', async () => {
+    const parlay = orderJson({ thirdOrderNo: 'P1', orderNo: 'SBP', seriesType: 1, betType: '2x1*1' }, [
+      orderLeg({ matchName: 'A vs. B' }),
+      orderLeg({ matchName: 'C vs D', matchId: 1002 }),
+    ]);
+    await script(
+      backend.server,
+      LIST,
+      page([orderJson({ orderInfo: [orderLeg({ matchName: 'E vs. F' })] }), parlay]),
+    );
+    await show();
+    const parlayCard = await screen.findByRole('article', { name: 'Cược xiên: 2x1*1' });
+    expect(within(parlayCard).getByText('C vs D')).toBeTruthy();
+    // The match name loses the point after "vs".
+    const single = screen.getByRole('article', { name: 'E vs F' });
+    // The development quotes know neither order number.
+    expect(within(single).queryByText(/THANH TOÁN TRƯỚC/)).toBeNull();
+  });
+
+  it('announces every listed order, in list order, after each reply', async () => {
+    const seen: string[] = [];
+    const subscription = eventBus.on(EventSocketOrder).subscribe((event) => {
+      seen.push(`${event.order.thirdOrderNo}:${event.order.betStatus}`);
+    });
+    await script(
+      backend.server,
+      LIST,
+      page([
+        orderJson({ thirdOrderNo: 'A', orderNo: 'SA', betStatus: 4 }),
+        orderJson({ thirdOrderNo: 'B', orderNo: 'SB', betStatus: 2 }),
+      ]),
+    );
+    const container = await show();
+    await vi.waitFor(() => expect(seen).toEqual(['A:4', 'B:2']));
+    await act(() => container.read(sportOrderUnSettleProvider.notifier).fetchMatchOrderBet());
+    await vi.waitFor(() => expect(seen).toEqual(['A:4', 'B:2', 'A:4', 'B:2']));
+    subscription.unsubscribe();
+  });
+});
