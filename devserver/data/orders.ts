@@ -187,6 +187,29 @@ export class OrderBook {
     this.schedule = options.schedule ?? realScheduler;
   }
 
+  /**
+   * Outcomes that tests choose for bets placed under a placement id: 4 confirms, 2 refuses,
+   * 3 cancels, 1 keeps the bet waiting (no outcome is pushed).
+   */
+  private readonly forced = new Map<string, number>();
+
+  /** Bets kept waiting by a forced 1, decided as soon as another outcome is chosen for them. */
+  private readonly held = new Map<string, () => void>();
+
+  forceOutcome(webSocketId: string, betStatus: number): void {
+    this.forced.set(webSocketId, betStatus);
+    const decide = this.held.get(webSocketId);
+    if (decide && betStatus !== BET_STATUS.Pending) {
+      this.held.delete(webSocketId);
+      decide();
+    }
+  }
+
+  clearForcedOutcomes(): void {
+    this.forced.clear();
+    this.held.clear();
+  }
+
   /** Stops the pending confirmations (the server is closing). */
   close(): void {
     for (const cancel of this.pending) cancel();
@@ -360,8 +383,23 @@ export class OrderBook {
   /** Confirms a placed order, or refuses it (and refunds) when its markets moved against the rule. */
   private decide(member: DevMember, order: BookOrder, token: string): void {
     if (order.json.betStatus !== BET_STATUS.Pending) return;
-    const reason = this.refusal(order);
-    if (reason === null) {
+    const forced = this.forced.get(order.webSocketId);
+    if (forced === BET_STATUS.Pending) {
+      this.held.set(order.webSocketId, () => this.decide(member, order, token));
+      return;
+    }
+    const reason =
+      forced === undefined
+        ? this.refusal(order)
+        : forced === BET_STATUS.Confirmed
+          ? null
+          : 'Vé cược bị từ chối';
+    if (forced === BET_STATUS.Cancelled) {
+      order.json.betStatus = BET_STATUS.Cancelled;
+      order.json.winloseStatus = WINLOSE.Void;
+      order.json.validBetAmount = 0;
+      this.members.adjustBalance(member, order.json.betAmount as number);
+    } else if (reason === null) {
       order.json.betStatus = BET_STATUS.Confirmed;
       order.json.cashOutFlag = 1;
     } else {

@@ -1,3 +1,6 @@
+import type { FastifyInstance } from 'fastify';
+import type { DevContext } from '../context';
+import type { DevMember } from '../data/members';
 import {
   combinations,
   findMarket,
@@ -7,9 +10,103 @@ import {
   type SelectionInput,
 } from '../data/orders';
 import { MATCH_STATUS } from '../data/sports';
-import { fail, ok } from '../envelope';
+import { type Envelope, fail, isObject, ok } from '../envelope';
 import type { Backend } from './backend';
 import { k } from './calls';
+
+/**
+ * What tests steer of placing bets: the outcome chosen for a placement id (4 confirmed,
+ * 2 refused, 3 cancelled, 1 kept waiting) and a number of placements whose connection is cut
+ * after the bets were taken, so the app gets no reply. Forgotten at `/__dev/reset`.
+ */
+interface BetSlipControl {
+  dropReplies: number;
+  /** The reply entry of every bet taken, by member and placement id. */
+  readonly placed: Map<string, unknown>;
+}
+
+const controls = new WeakMap<DevContext, BetSlipControl>();
+
+function controlOf(ctx: DevContext): BetSlipControl {
+  let control = controls.get(ctx);
+  if (!control) {
+    control = { dropReplies: 0, placed: new Map() };
+    controls.set(ctx, control);
+  }
+  return control;
+}
+
+const placedKey = (member: DevMember, webSocketId: string) => `${member.userName}|${webSocketId}`;
+
+/**
+ * Places the bets not taken before and answers every bet of the request: a placement id sent
+ * again (the app repeating a request whose reply it lost) gets the first placement's entry, never
+ * a second bet.
+ */
+function placeOnce(
+  control: BetSlipControl,
+  member: DevMember,
+  ids: readonly string[],
+  place: (fresh: ReadonlySet<string>) => Envelope,
+): Envelope {
+  const fresh = new Set(ids.filter((id) => !control.placed.has(placedKey(member, id))));
+  if (fresh.size > 0) {
+    const reply = place(fresh);
+    if (reply.code !== 0) return reply;
+    const entries = Array.isArray(reply.data) ? reply.data : [];
+    for (const entry of entries) {
+      if (isObject(entry) && typeof entry.websocketId === 'string')
+        control.placed.set(placedKey(member, entry.websocketId), entry);
+    }
+  }
+  return ok(ids.map((id) => control.placed.get(placedKey(member, id))).filter((e) => e !== undefined));
+}
+
+/** Cuts the connection of a placement the backend took, when a test asked for that. */
+function maybeDropReply(control: BetSlipControl, request: { raw: { socket: { destroy(): void } } }): void {
+  if (control.dropReplies <= 0) return;
+  control.dropReplies -= 1;
+  request.raw.socket.destroy();
+}
+
+/** The test control `/__dev/bets`: outcomes of chosen placement ids and lost replies. */
+export function registerBetSlipControl(app: FastifyInstance, backend: Backend): void {
+  const control = controlOf(backend.ctx);
+  const book = backend.sports.book;
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'POST' && request.url === '/__dev/reset') {
+      control.dropReplies = 0;
+      control.placed.clear();
+      book.clearForcedOutcomes();
+    }
+  });
+  app.get('/__dev/bets', () => ok({ dropReplies: control.dropReplies, placed: [...control.placed.keys()] }));
+  app.post('/__dev/bets', (request, reply) => {
+    const body = request.body;
+    if (!isObject(body)) return reply.code(400).send(fail(400, 'body must be an object'));
+    if (body.dropReplies !== undefined) {
+      if (
+        typeof body.dropReplies !== 'number' ||
+        !Number.isSafeInteger(body.dropReplies) ||
+        body.dropReplies < 0
+      )
+        return reply.code(400).send(fail(400, 'dropReplies must be a whole number of 0 or more'));
+      control.dropReplies = body.dropReplies;
+    }
+    if (body.outcome !== undefined) {
+      const outcome = body.outcome;
+      if (
+        !isObject(outcome) ||
+        typeof outcome.webSocketId !== 'string' ||
+        outcome.webSocketId === '' ||
+        ![1, 2, 3, 4].includes(outcome.betStatus as number)
+      )
+        return reply.code(400).send(fail(400, 'outcome must be { webSocketId, betStatus: 1, 2, 3 or 4 }'));
+      book.forceOutcome(outcome.webSocketId, outcome.betStatus as number);
+    }
+    return ok({ dropReplies: control.dropReplies });
+  });
+}
 
 const MIN_STAKE = 50;
 const MAX_STAKE = 10_000;
@@ -76,6 +173,7 @@ const QUOTE = {
 
 /** The bet slip: the sports-data service's quote of its selections, and placing single and parlay bets. */
 export function registerBetSlip({ ctx, site, sport, sports }: Backend): void {
+  const control = controlOf(ctx);
   sport.post('/v1/order/batchBetMatchMarketOfJumpLine', QUOTE, ({ body }) => {
     const now = ctx.now();
     const quoted = body.betMatchMarketList.map((item) => {
@@ -130,12 +228,22 @@ export function registerBetSlip({ ctx, site, sport, sports }: Backend): void {
           selection: option as SelectionInput,
         };
       });
-      const orders = sports.book.placeSingles(member, String(request.headers.token), bets);
-      if (!orders) return fail(2001, 'Số dư không đủ');
-      return placementReply(
-        orders,
+      const answer = placeOnce(
+        control,
+        member,
         bets.map((bet) => bet.webSocketId),
+        (fresh) => {
+          const chosen = bets.filter((bet) => fresh.has(bet.webSocketId));
+          const orders = sports.book.placeSingles(member, String(request.headers.token), chosen);
+          if (!orders) return fail(2001, 'Số dư không đủ');
+          return placementReply(
+            orders,
+            chosen.map((bet) => bet.webSocketId),
+          );
+        },
       );
+      maybeDropReply(control, request);
+      return answer;
     },
     { member: true },
   );
@@ -150,17 +258,22 @@ export function registerBetSlip({ ctx, site, sport, sports }: Backend): void {
       if (body.betMultipleData.some((s) => s.unitStake < 1 || s.itemCount < 1))
         return fail(2003, 'Tiền cược không hợp lệ');
       const selections: SelectionInput[] = body.betOptionList.map((option) => ({ ...option, betOdds: null }));
-      const orders = sports.book.placeMultiple(
+      const answer = placeOnce(
+        control,
         member,
-        String(request.headers.token),
-        body.betMultipleData,
-        selections,
-      );
-      if (!orders) return fail(2001, 'Số dư không đủ');
-      return placementReply(
-        orders,
         body.betMultipleData.map((s) => s.webSocketId),
+        (fresh) => {
+          const chosen = body.betMultipleData.filter((s) => fresh.has(s.webSocketId));
+          const orders = sports.book.placeMultiple(member, String(request.headers.token), chosen, selections);
+          if (!orders) return fail(2001, 'Số dư không đủ');
+          return placementReply(
+            orders,
+            chosen.map((s) => s.webSocketId),
+          );
+        },
       );
+      maybeDropReply(control, request);
+      return answer;
     },
     { member: true },
   );

@@ -6,7 +6,7 @@ import { registerRescueFund } from './activity_rescue';
 import { registerSportsActivities } from './activity_sports';
 import { registerActivityStandings } from './activity_standings';
 import { type Backend, createBackend } from './backend';
-import { registerBetSlip } from './bet_slip';
+import { registerBetSlip, registerBetSlipControl } from './bet_slip';
 import { registerCaptchaChallenge } from './captcha_challenge';
 import { registerGameLobby } from './game_lobby';
 import { registerGamePlay } from './game_play';
@@ -77,4 +77,5 @@ export function registerBackendCalls(app: FastifyInstance, ctx: DevContext): voi
   const backend = createBackend(app, ctx);
   for (const register of GROUPS) register(backend);
   registerCaptchaChallenge(app, ctx);
+  registerBetSlipControl(app, backend);
 }
