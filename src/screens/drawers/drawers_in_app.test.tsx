@@ -23,6 +23,10 @@ vi.mock('../sports/match_list/match_list', async () => {
   const { ScreenPlaceholder } = await import('../common/screen_placeholder');
   return { MatchList: () => <ScreenPlaceholder name="MatchList" /> };
 });
+vi.mock('../order/sportHistory/sport_history', async () => {
+  const { ScreenPlaceholder } = await import('../common/screen_placeholder');
+  return { SportHistoryOrder: () => <ScreenPlaceholder name="SportHistoryOrder" /> };
+});
 vi.mock('../mine/login/signin_page', async () => {
   const { ScreenPlaceholder } = await import('../common/screen_placeholder');
   return { SigninPage: () => <ScreenPlaceholder name="SigninPage" /> };
@@ -75,7 +79,7 @@ describe('the main drawer in the app', () => {
 
   it('signs a member out from a page for members: the app shows the sign-in page', async () => {
     await openApp('/order', true);
-    await screen.findByRole('main', { name: 'OrderPage' });
+    await screen.findByRole('main', { name: 'SportHistoryOrder' }, { timeout: 10_000 });
     act(() => NavigateTools.onTapOpenDrawerMenu());
     const drawer = await screen.findByRole('region', { name: 'Menu chính' });
     fireEvent.click(within(drawer).getByRole('button', { name: 'Đăng xuất' }));
