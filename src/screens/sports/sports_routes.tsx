@@ -2,13 +2,11 @@ import { PageNotFound } from '../../routes/page_not_found';
 import { usePathParameter, useQueryParameter, useRouteExtra, wholeNumber } from '../../routes/route_params';
 import { type PlaceholderValues, ScreenPlaceholder } from '../common/screen_placeholder';
 import { MatchList } from './match_list/match_list';
+import { SearchMatch } from './search_match/search_match';
+import { SearchMatchDetail } from './search_match_detail/search_match_detail';
 
 // Screens of the sports area that later parts of the app build.
 const MatchDetail = (values: PlaceholderValues) => <ScreenPlaceholder name="MatchDetail" values={values} />;
-const SearchMatch = (values: PlaceholderValues) => <ScreenPlaceholder name="SearchMatch" values={values} />;
-const SearchMatchDetail = (values: PlaceholderValues) => (
-  <ScreenPlaceholder name="SearchMatchDetail" values={values} />
-);
 const MatchResultScreen = (values: PlaceholderValues) => (
   <ScreenPlaceholder name="MatchResultScreen" values={values} />
 );

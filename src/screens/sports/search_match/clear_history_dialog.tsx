@@ -1,0 +1,40 @@
+import { assetUrl } from '../../../utils/assets';
+import { su } from '../../../utils/design_unit';
+import { CancelButton } from '../../../widgets/common/cancel_button';
+import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
+import { SubmitButton } from '../../../widgets/common/submit_button';
+
+export interface ClearHistoryDialogProps {
+  readonly onConfirm: () => void;
+  /** Closes the dialog without touching the history (the cancel button and the close image). */
+  readonly onCancel: () => void;
+}
+
+/** Asks before the whole search history is removed. */
+export function ClearHistoryDialog({ onConfirm, onCancel }: ClearHistoryDialogProps) {
+  return (
+    <DialogLayoutWidget width={600} onClose={onCancel}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(20) }}>
+        <img
+          src={assetUrl('assets/svg/tip.svg')}
+          alt=""
+          width={48}
+          height={48}
+          style={{ width: su(96), height: su(96) }}
+        />
+        <h2 style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(32), fontWeight: 700, color: '#4098d8' }}>
+          Lịch sử tìm kiếm
+        </h2>
+        <p
+          style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(26), color: '#5a5a5a', textAlign: 'center' }}
+        >
+          Bạn chắc chắc muốn xóa lịch sử không?
+        </p>
+        <div style={{ display: 'flex', gap: su(20), width: '100%', marginTop: su(10) }}>
+          <SubmitButton text="XÁC NHẬN" onTap={onConfirm} />
+          <CancelButton text="HỦY" onTap={onCancel} />
+        </div>
+      </div>
+    </DialogLayoutWidget>
+  );
+}

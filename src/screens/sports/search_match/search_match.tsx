@@ -1,0 +1,326 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type FormEvent, useEffect, useRef, useState } from 'react';
+import { navigationService } from '../../../routes/navigation_service';
+import { assetUrl } from '../../../utils/assets';
+import { su } from '../../../utils/design_unit';
+import { overlayService } from '../../../utils/overlay_service';
+import { useRead, useWatch } from '../../../utils/state';
+import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
+import { ClearHistoryDialog } from './clear_history_dialog';
+import { recommendList, searchMatchProvider } from './search_match_provider';
+
+const BLUE = '#4098d8';
+const TEXT = '#3a4a6b';
+
+const ROW_BUTTON: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  minHeight: 44,
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  textAlign: 'left',
+  cursor: 'pointer',
+  fontFamily: 'Roboto',
+  fontSize: su(26),
+  color: TEXT,
+};
+
+const ICON_BUTTON: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+  minWidth: 44,
+  minHeight: 44,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  cursor: 'pointer',
+};
+
+function BlockHeading({ title, id }: { title: string; id: string }) {
+  return (
+    <h2
+      id={id}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: su(12),
+        margin: 0,
+        fontFamily: 'Roboto',
+        fontSize: su(28),
+        fontWeight: 700,
+        color: '#1f2d4d',
+      }}
+    >
+      <span aria-hidden style={{ width: su(6), height: su(28), borderRadius: su(3), background: BLUE }} />
+      {title}
+    </h2>
+  );
+}
+
+/** The page where a visitor or a member looks for matches by a team's or a match's name. */
+export const SearchMatch = observer(function SearchMatch() {
+  const state = useWatch(searchMatchProvider);
+  const search = useRead(searchMatchProvider.notifier);
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const refreshIcon = useRef<TOverAnimation>(null);
+  const suggestions = recommendList(state);
+
+  useEffect(() => {
+    void search.getList();
+  }, [search]);
+
+  const startSearch = (value: string) => {
+    const searched = search.startSearch(value);
+    if (searched === null) return;
+    setText('');
+    navigationService.goNamed('searchMatchDetail', { queryParameters: { search: searched } });
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    startSearch(text);
+  };
+
+  const refresh = async () => {
+    const rotation = refreshIcon.current;
+    if (!rotation) return;
+    rotation.startAnimation();
+    await search.getList();
+    refreshIcon.current?.stopAnimation();
+  };
+
+  const openDialog = () => {
+    const handle = overlayService.open({
+      kind: 'dialog',
+      barrierDismissible: false,
+      label: 'Lịch sử tìm kiếm',
+      content: (
+        <ClearHistoryDialog
+          onConfirm={() => {
+            search.clearHistory();
+            handle.close();
+          }}
+          onCancel={() => handle.close()}
+        />
+      ),
+    });
+  };
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: '100vh',
+        boxSizing: 'border-box',
+        background: '#EFFAFF',
+        overflow: 'hidden',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Quay lại"
+        // The page is reached by a go that replaces the match list, so closing it leads back there.
+        onClick={() => navigationService.goNamed('sports')}
+        style={{ ...ROW_BUTTON, position: 'relative', height: su(96), padding: `0 ${su(20)}` }}
+      >
+        <img
+          src={assetUrl('assets/svg/left-back-page.svg')}
+          alt=""
+          width={24}
+          height={24}
+          style={{ width: su(48), height: su(48) }}
+        />
+        <span
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            textAlign: 'center',
+            fontFamily: 'Montserrat',
+            fontSize: su(32),
+            fontWeight: 800,
+            color: '#1f2d4d',
+            pointerEvents: 'none',
+          }}
+        >
+          Tìm kiếm đội bóng
+        </span>
+      </button>
+
+      <form
+        onSubmit={submit}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: su(10),
+          margin: `${su(10)} ${su(20)} 0`,
+          padding: `0 ${su(20)}`,
+          height: su(80),
+          borderRadius: su(40),
+          background: '#FFFFFF',
+          boxShadow: `0 ${su(2)} ${su(10)} rgba(64, 152, 216, 0.15)`,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Tìm kiếm"
+          style={ICON_BUTTON}
+          onClick={() => {
+            startSearch(text);
+            input.current?.blur();
+          }}
+        >
+          <img
+            src={assetUrl('assets/svg/search.svg')}
+            alt=""
+            width={20}
+            height={20}
+            style={{ width: su(36), height: su(36) }}
+          />
+        </button>
+        <input
+          ref={input}
+          type="search"
+          enterKeyHint="search"
+          aria-label="Nhập tên đội bóng hoặc trận đấu"
+          placeholder="Nhập tên đội bóng hoặc trận đấu"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontFamily: 'Roboto',
+            fontSize: su(26),
+            color: TEXT,
+          }}
+        />
+      </form>
+
+      <div
+        style={{
+          margin: su(20),
+          padding: `${su(24)} ${su(24)} ${su(10)}`,
+          borderRadius: su(20),
+          background: '#FFFFFF',
+          boxShadow: `0 ${su(2)} ${su(10)} rgba(64, 152, 216, 0.12)`,
+          overflowY: 'auto',
+          minHeight: 0,
+        }}
+      >
+        {state.searchHistory.length > 0 && (
+          <section aria-labelledby="search-history">
+            <BlockHeading id="search-history" title="Lịch sử tìm kiếm" />
+            <ul style={{ listStyle: 'none', margin: `${su(10)} 0 0`, padding: 0 }}>
+              {state.searchHistory.map((entry, index) => (
+                <li key={entry} style={{ display: 'flex', alignItems: 'center' }}>
+                  <button
+                    type="button"
+                    style={{ ...ROW_BUTTON, flex: 1, minWidth: 0 }}
+                    onClick={() => startSearch(entry)}
+                  >
+                    <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                      {entry}
+                    </span>
+                  </button>
+                  <button
+                    type="button"
+                    aria-label={`Xóa "${entry}"`}
+                    style={ICON_BUTTON}
+                    onClick={() => search.removeSearch(index)}
+                  >
+                    <img
+                      src={assetUrl('assets/svg/clear.svg')}
+                      alt=""
+                      width={16}
+                      height={16}
+                      style={{ width: su(28), height: su(28) }}
+                    />
+                  </button>
+                </li>
+              ))}
+            </ul>
+            <button
+              type="button"
+              onClick={openDialog}
+              style={{ ...ROW_BUTTON, justifyContent: 'center', color: BLUE, textDecoration: 'underline' }}
+            >
+              Xóa lịch sử tìm kiếm
+            </button>
+            <hr
+              style={{ margin: `${su(10)} 0 ${su(24)}`, border: 'none', borderTop: `${su(1)} solid #dbe8f3` }}
+            />
+          </section>
+        )}
+
+        <section aria-labelledby="search-suggestions">
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <BlockHeading id="search-suggestions" title="Tìm kiếm gợi ý" />
+            <button
+              type="button"
+              aria-label="Làm mới gợi ý"
+              style={ICON_BUTTON}
+              onClick={() => void refresh()}
+            >
+              <TOverAnimationWidget
+                ref={refreshIcon}
+                angle={180}
+                autoStart={false}
+                child={
+                  <img
+                    src={assetUrl('assets/svg/my-refresh.svg')}
+                    alt=""
+                    width={18}
+                    height={18}
+                    style={{ width: su(34), height: su(34) }}
+                  />
+                }
+              />
+            </button>
+          </div>
+          {suggestions.length > 0 ? (
+            <ol style={{ listStyle: 'none', margin: `${su(10)} 0 0`, padding: 0 }}>
+              {suggestions.map((item, index) => (
+                // Suggestions may repeat a word, so their place tells them apart.
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
+                <li key={index}>
+                  <button type="button" style={ROW_BUTTON} onClick={() => startSearch(item.keyWords)}>
+                    <span aria-hidden style={{ flexShrink: 0, width: su(60), color: BLUE, fontWeight: 700 }}>
+                      {`${index + 1}.`}
+                    </span>
+                    <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                      {item.keyWords}
+                    </span>
+                  </button>
+                </li>
+              ))}
+            </ol>
+          ) : (
+            <p
+              style={{
+                margin: `${su(30)} 0`,
+                textAlign: 'center',
+                fontFamily: 'Roboto',
+                fontSize: su(24),
+                color: '#8a97b5',
+              }}
+            >
+              Hiện không có dữ liệu
+            </p>
+          )}
+        </section>
+      </div>
+    </div>
+  );
+});

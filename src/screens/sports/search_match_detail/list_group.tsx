@@ -1,0 +1,120 @@
+import type { MatchByRecommendGroupItem, MatchItem } from '../../../models/sports/match_data';
+import { navigationService } from '../../../routes/navigation_service';
+import { su } from '../../../utils/design_unit';
+import { TeamItem } from './team_item';
+
+/** Every match found opens its detail as a search result, live or not. */
+function openMatch(match: MatchItem): void {
+  navigationService.goNamed('matchDetail', {
+    pathParameters: { id: String(match.id) },
+    queryParameters: { type: '3' },
+  });
+}
+
+function LeagueLabel({ match }: { match: MatchItem }) {
+  return (
+    <div
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: su(10),
+        maxWidth: '90%',
+        height: su(52),
+        padding: `0 ${su(30)} 0 ${su(14)}`,
+        background: '#35c0ff',
+        borderBottomRightRadius: su(40),
+        boxSizing: 'border-box',
+      }}
+    >
+      {match.lg.lurl !== '' && (
+        <img
+          src={match.lg.lurl}
+          alt=""
+          width={20}
+          height={20}
+          style={{ flexShrink: 0, width: su(40), height: su(40), objectFit: 'contain' }}
+        />
+      )}
+      <span
+        style={{
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontFamily: 'Roboto',
+          fontSize: su(24),
+          fontWeight: 600,
+          color: '#FFFFFF',
+        }}
+      >
+        {match.lg.na}
+      </span>
+    </div>
+  );
+}
+
+export interface ListGroupProps {
+  readonly group: MatchByRecommendGroupItem;
+  readonly isLast: boolean;
+}
+
+/** One sport's found matches on a card: the sport's name, then each match under its league. */
+export function ListGroup({ group, isLast }: ListGroupProps) {
+  return (
+    <section
+      aria-label={group.sportName}
+      style={{
+        margin: `0 ${su(20)} ${su(isLast ? 160 : 30)}`,
+        paddingBottom: su(10),
+        borderRadius: su(29),
+        background: 'linear-gradient(to bottom, #ffffff, #f0faff)',
+        boxShadow: `0 ${su(4)} ${su(16)} rgba(64, 152, 216, 0.15)`,
+        overflow: 'hidden',
+      }}
+    >
+      <h2
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: su(12),
+          margin: 0,
+          padding: `${su(24)} ${su(24)} ${su(16)}`,
+          fontFamily: 'Roboto',
+          fontSize: su(28),
+          fontWeight: 700,
+          color: '#1f2d4d',
+        }}
+      >
+        <span
+          aria-hidden
+          style={{ width: su(6), height: su(28), borderRadius: su(3), background: '#4098d8' }}
+        />
+        {group.sportName}
+      </h2>
+      {group.matches.map((match) => {
+        const [home, away] = match.ts;
+        return (
+          <button
+            key={String(match.id)}
+            type="button"
+            aria-label={`${home?.na ?? ''} - ${away?.na ?? ''}`}
+            onClick={() => openMatch(match)}
+            style={{
+              display: 'block',
+              width: '100%',
+              margin: 0,
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            <LeagueLabel match={match} />
+            <TeamItem match={match} />
+          </button>
+        );
+      })}
+    </section>
+  );
+}

@@ -1,0 +1,142 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, memo, useEffect, useState } from 'react';
+import { CompanyLogo } from '../../../common/constants/sports';
+import type { MatchItem, TsTeam } from '../../../models/sports/match_data';
+import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
+import { assetUrl } from '../../../utils/assets';
+import { su } from '../../../utils/design_unit';
+import {
+  fetchShowElementByMatchStatus,
+  formatTimer,
+  getMatchBeginTime,
+  getMatchPeriod,
+  getRealTimeScore,
+} from '../../../utils/match_tools';
+import { useWatch } from '../../../utils/state';
+
+const RED = '#d40000';
+
+/**
+ * The clock of a live search result: the reply's clock seconds plus the whole seconds since the
+ * match was first drawn, counted on whether or not the match clock runs.
+ */
+function SearchClock({ seconds }: { seconds: number }) {
+  const [initialTime] = useState(() => Date.now());
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTick((n) => n + 1), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const elapsed = Math.max(0, Math.trunc((Date.now() - initialTime) / 1000));
+  return (
+    <span role="timer" aria-live="off" style={{ fontVariantNumeric: 'tabular-nums' }}>
+      {formatTimer(seconds + elapsed)}
+    </span>
+  );
+}
+
+const TEAM: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  gap: su(12),
+  fontFamily: 'Roboto',
+  fontSize: su(26),
+  fontWeight: 600,
+  color: '#1f2d4d',
+};
+
+const NAME: CSSProperties = {
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
+function TeamLogo({ team }: { team: TsTeam | undefined }) {
+  const src = team && team.lurl !== '' ? team.lurl : CompanyLogo;
+  return (
+    <img
+      src={src}
+      alt=""
+      width={32}
+      height={32}
+      style={{ flexShrink: 0, width: su(64), height: su(64), objectFit: 'contain' }}
+    />
+  );
+}
+
+const Period = observer(function Period({ match }: { match: MatchItem }) {
+  const periods = useWatch(matchPeriodProvider);
+  return <span>{getMatchPeriod(match.mc, periods)}</span>;
+});
+
+/** One found match: video mark, period and clock or kick-off day, then teams and score or kick-off time. */
+export const TeamItem = memo(function TeamItem({ match }: { match: MatchItem }) {
+  const live = fetchShowElementByMatchStatus(match.ms).play;
+  const [home, away] = match.ts;
+  const score = live ? getRealTimeScore(match.ms, match.nsg) : [];
+  return (
+    <div style={{ padding: `${su(16)} ${su(20)} 0` }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: su(10),
+          minHeight: su(36),
+          fontFamily: 'Roboto',
+          fontSize: su(22),
+          fontWeight: 600,
+          color: RED,
+        }}
+      >
+        {match.vs?.have === true && (
+          <img
+            src={assetUrl(live ? 'assets/images/live-video.png' : 'assets/images/live-video-grey.png')}
+            alt="Có video"
+            width={18}
+            height={18}
+            style={{ width: su(32), height: su(32) }}
+          />
+        )}
+        {live ? (
+          <>
+            <Period match={match} />
+            <SearchClock seconds={match.mc?.s ?? 0} />
+          </>
+        ) : (
+          <span>{getMatchBeginTime(match.bt, { format: 'dd-MM' })}</span>
+        )}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${su(12)} 0 ${su(20)}` }}>
+        <div style={{ ...TEAM, justifyContent: 'flex-end' }}>
+          <span style={NAME}>{home?.na ?? ''}</span>
+          <TeamLogo team={home} />
+        </div>
+        <div
+          style={{
+            minWidth: su(145),
+            padding: `0 ${su(10)}`,
+            textAlign: 'center',
+            fontFamily: 'Roboto',
+            fontSize: su(30),
+            fontWeight: 800,
+            color: '#4098d8',
+            fontVariantNumeric: 'tabular-nums',
+          }}
+        >
+          {score.length > 0
+            ? `${score[0] ?? 0} - ${score[1] ?? 0}`
+            : getMatchBeginTime(match.bt, { format: 'HH:mm' })}
+        </div>
+        <div style={TEAM}>
+          <TeamLogo team={away} />
+          <span style={NAME}>{away?.na ?? ''}</span>
+        </div>
+      </div>
+      <div style={{ height: su(2), background: '#35c0ff' }} />
+    </div>
+  );
+});
