@@ -15,6 +15,8 @@ export const ODDS_BUCKET_MS = 3 * SECOND;
 const SUSPEND_AFTER_SCORE_MS = 20 * SECOND;
 const FILE_BASE = 'http://api.velto.localhost/file';
 const ANIMATION_BASE = 'http://h5.velto.localhost/animation';
+/** The clock type of a played period; a clock that carries one is shown ticking on the rows. */
+const CLOCK_TYPE = 1;
 const MATCH_ID_BASE = 3_000_001;
 const OUTRIGHT_ID_BASE = 8_000_001;
 
@@ -1439,13 +1441,13 @@ function timedState(m: MatchEntry, play: TimedPlay, now: number): MatchState {
       current = i;
       if (elapsed < cursor + p.runMs) {
         run = start + (elapsed - cursor);
-        clock = { s: p.clockBase + Math.floor((elapsed - cursor) / SECOND), pe: p.pe, r: true, tp: null };
+        clock = { s: p.clockBase + Math.floor((elapsed - cursor) / SECOND), pe: p.pe, r: true, tp: CLOCK_TYPE };
         break;
       }
       cursor += p.runMs;
       run = start + p.runMs;
       if (elapsed < cursor + p.breakMs) {
-        clock = { s: p.clockBase + Math.floor(p.runMs / SECOND), pe: p.pe, r: false, tp: null };
+        clock = { s: p.clockBase + Math.floor(p.runMs / SECOND), pe: p.pe, r: false, tp: CLOCK_TYPE };
         break;
       }
       cursor += p.breakMs;
