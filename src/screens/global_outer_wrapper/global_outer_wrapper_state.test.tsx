@@ -348,7 +348,7 @@ describe('the bet-slip sheet', () => {
     const slip = app.container.read(matchBetProvider.notifier);
     act(() => slip.toogleVisible(true));
     expect(screen.getByRole('dialog', { name: 'Phiếu cược' })).toBeTruthy();
-    expect(screen.getByLabelText('MatchBetContainer')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Vé Cược' })).toBeTruthy();
     act(() => slip.toogleVisible(false));
     await settle();
     expect(screen.queryByRole('dialog', { name: 'Phiếu cược' })).toBeNull();

@@ -27,13 +27,13 @@ import { type AppNavigator, navigationService } from '../../routes/navigation_se
 import { eventBus } from '../../utils/event_bus';
 import { log } from '../../utils/log';
 import { type OverlayHandle, overlayService } from '../../utils/overlay_service';
-import type { ProviderContainer } from '../../utils/state';
+import { type ProviderContainer, ProviderScope } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import type { ViewContext } from '../../utils/view_context';
 import { openNewGift } from '../../widgets/mine/modal/new_gift_widget';
+import { MatchBetContainer } from '../sports/match_list/match_layout/match_bet/match_bet_container';
 import { gotoHandler } from './goto_handler';
-import { MatchBetContainer } from './placeholder_views';
 import { gotoIntegral, pointsSiteUrl } from './points_site';
 import { openUpdateDialog } from './update_dialog';
 
@@ -284,7 +284,10 @@ export class GlobalOuterWrapperState {
             }}
           />
           <div style={{ width: 'var(--column-width)', alignSelf: 'center' }}>
-            <MatchBetContainer />
+            {/* The sheet may be drawn outside the app's scope; the slip is this container's. */}
+            <ProviderScope container={this.container}>
+              <MatchBetContainer />
+            </ProviderScope>
           </div>
         </div>
       ),

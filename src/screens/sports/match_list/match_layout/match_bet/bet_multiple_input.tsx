@@ -1,0 +1,93 @@
+import type { SosItem } from '../../../../../models/sports/match_bet';
+import { BATCH_INPUT_KEY } from '../../../../../models/sports/match_bet';
+import {
+  batchStakeLimitsProvider,
+  isSelectSeriesProvider,
+  matchBetListProvider,
+  sosListProvider,
+} from '../../../../../providers/sports/match_bet_provider';
+import { su } from '../../../../../utils/design_unit';
+import { log } from '../../../../../utils/log';
+import { useWatch } from '../../../../../utils/state';
+import { NumKeyBoard } from './num_key_board';
+
+/** The label of every series row, in list order; a series below 1 is named by its place. */
+export function sosLabels(series: readonly SosItem[]): string[] {
+  return series.map((item, i) => item.label(i + 1));
+}
+
+/** The longest label (the first of equal ones): every row takes its width, so the fields line up. */
+export function widestLabel(labels: readonly string[]): string {
+  let widest = '';
+  for (const label of labels) if (label.length > widest.length) widest = label;
+  return widest;
+}
+
+/** One stake entry per parlay series of the last re-quote. */
+export function SosListWidget({ series }: { series: readonly SosItem[] }) {
+  log('sosList ', series.map((item) => item.toString()).join(', '));
+  const labels = sosLabels(series);
+  const widest = widestLabel(labels);
+  return (
+    <>
+      {series.map((item, i) => (
+        <NumKeyBoard
+          key={String(item.sn)}
+          betKey={String(item.sn)}
+          mx={item.mx}
+          mi={item.mi}
+          leftText={labels[i]}
+          maxInnerText={widest}
+        />
+      ))}
+    </>
+  );
+}
+
+/** Told while a parlay slip holds fewer than two selections. */
+export function BetCollusionTip() {
+  return (
+    <p style={{ margin: `0 ${su(24)} ${su(10)}`, color: '#d40000', fontWeight: 500, fontSize: su(24) }}>
+      Vui lòng chọn 2 vé cược trở lên để đặt cược
+    </p>
+  );
+}
+
+/**
+ * The stake panel under the cards: the parlay series in parlay mode, otherwise one row that puts
+ * the same stake on every single, within the limits every selection accepts at its re-quote.
+ */
+export function BetMultipleInput() {
+  const isSelectSeries = useWatch(isSelectSeriesProvider);
+  const series = useWatch(sosListProvider);
+  const count = useWatch(matchBetListProvider).length;
+  const limits = useWatch(batchStakeLimitsProvider);
+  const label = `Cược đơn *${count}`;
+  return (
+    <section
+      aria-label="Tiền cược"
+      style={{
+        padding: `${su(10)} ${su(24)} 0`,
+        background: 'linear-gradient(180deg, #ffffff, #f0faff)',
+        borderRadius: `${su(15)} ${su(15)} 0 0`,
+        boxShadow: `0 ${su(-4)} ${su(15)} rgba(0, 102, 255, 0.12)`,
+        overflowY: 'auto',
+        flex: '2 1 auto',
+        minHeight: 0,
+      }}
+    >
+      {isSelectSeries ? (
+        <SosListWidget series={series} />
+      ) : (
+        <NumKeyBoard
+          key={BATCH_INPUT_KEY}
+          betKey={BATCH_INPUT_KEY}
+          mx={limits.mx}
+          mi={limits.mi}
+          leftText={label}
+          maxInnerText={label}
+        />
+      )}
+    </section>
+  );
+}

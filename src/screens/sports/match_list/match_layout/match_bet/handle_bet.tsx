@@ -1,0 +1,119 @@
+import { useRef } from 'react';
+import {
+  betTotalsProvider,
+  isOrderStatusInitialProvider,
+  matchBetProvider,
+  sosListProvider,
+} from '../../../../../providers/sports/match_bet_provider';
+import { assetUrl } from '../../../../../utils/assets';
+import { su } from '../../../../../utils/design_unit';
+import { useContainer, useWatch } from '../../../../../utils/state';
+import { SubmitButton } from '../../../../../widgets/common/submit_button';
+import { fixed2 } from './bet_text';
+
+/** The smallest stake of one single bet that lets the slip be placed. */
+export const SINGLE_BET_THRESHOLD = 50;
+/** The smallest stake of one parlay series that lets the slip be placed. */
+export const SERIES_BET_THRESHOLD = 25;
+
+export interface BetAmountProps {
+  readonly totalStake: number;
+  readonly possibleWin: number;
+}
+
+const amountText = { color: '#d40000', fontWeight: 500, fontSize: su(24) } as const;
+
+/** What the slip stakes in all and what it could win. */
+export function BetAmount({ totalStake, possibleWin }: BetAmountProps) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${su(10)} 0` }}>
+      <span style={amountText}>Tiền cược: {fixed2(totalStake)}</span>
+      <span style={amountText}>Có thể thắng: {fixed2(possibleWin)}</span>
+    </div>
+  );
+}
+
+export interface HandleBetProps {
+  /** Places the slip's bets; while its promise runs further presses are ignored. */
+  readonly handleBet: () => unknown;
+  /** The slip holds two selections or more and no order was sent: the totals line shows. */
+  readonly showMultiple: boolean;
+  /** A placement is on its way: the button ignores presses and shows it. */
+  readonly placing?: boolean;
+}
+
+/** The foot of the slip: place the bet (with a trash button that empties the slip), or pick again. */
+export function HandleBet({ handleBet, showMultiple, placing = false }: HandleBetProps) {
+  const container = useContainer();
+  const isInitial = useWatch(isOrderStatusInitialProvider);
+  const isSelectSeries = useWatch(matchBetProvider.select((state) => state.isSelectSeries));
+  const stakes = useWatch(matchBetProvider.select((state) => state.betAmountValueList));
+  const series = useWatch(sosListProvider);
+  const totals = useWatch(betTotalsProvider);
+
+  const enabled = isSelectSeries
+    ? series.some((item) => item.amount >= SERIES_BET_THRESHOLD)
+    : stakes.some((entry) => entry.amount >= SINGLE_BET_THRESHOLD);
+  // The kit's button takes taps in its disabled look as well, so the bar decides itself, from
+  // what it showed last and from whether a placement is still on its way.
+  const latest = useRef({ enabled, placing });
+  latest.current = { enabled, placing };
+  const place = () => {
+    if (!latest.current.enabled || latest.current.placing) return;
+    return handleBet();
+  };
+  const clearAll = () => container.read(matchBetProvider.notifier).clearBetList();
+
+  const joined = showMultiple;
+  return (
+    <div
+      style={{
+        padding: `${su(10)} ${su(24)} ${su(24)}`,
+        marginTop: joined ? 0 : su(20),
+        background: 'linear-gradient(180deg, #ffffff, #f0faff)',
+        borderRadius: joined ? 0 : su(40),
+        boxShadow: joined ? 'none' : `0 0 ${su(15)} rgba(0, 102, 255, 0.15)`,
+      }}
+    >
+      {showMultiple && <BetAmount totalStake={totals.totalStake} possibleWin={totals.possibleWin} />}
+      {isInitial ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: su(20) }}>
+          <button
+            type="button"
+            aria-label="Xóa tất cả"
+            onClick={clearAll}
+            style={{
+              flexShrink: 0,
+              width: su(90),
+              height: su(90),
+              minWidth: 44,
+              minHeight: 44,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 0,
+              border: 'none',
+              borderRadius: su(12),
+              background: '#ffffff',
+              boxShadow: `0 0 ${su(8)} rgba(0, 102, 255, 0.2)`,
+              cursor: 'pointer',
+            }}
+          >
+            <img
+              src={assetUrl('assets/images/match/deleteTrash.png')}
+              alt=""
+              width={24}
+              height={24}
+              style={{ width: su(44), height: su(44) }}
+            />
+          </button>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <SubmitButton text="ĐẶT CƯỢC" height={90} isDisabled={!enabled} loading={placing} onTap={place} />
+          </div>
+        </div>
+      ) : (
+        <SubmitButton text="TIẾP TỤC CƯỢC" onTap={clearAll} />
+      )}
+    </div>
+  );
+}

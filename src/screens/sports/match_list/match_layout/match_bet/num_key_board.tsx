@@ -1,0 +1,117 @@
+import { type CSSProperties, useState } from 'react';
+import { BATCH_INPUT_KEY } from '../../../../../models/sports/match_bet';
+import {
+  betAmountValueListProvider,
+  isSelectSeriesProvider,
+  matchBetProvider,
+  sosListProvider,
+} from '../../../../../providers/sports/match_bet_provider';
+import { su } from '../../../../../utils/design_unit';
+import { type ProviderContainer, useContainer, useListen } from '../../../../../utils/state';
+import { CustomTextField } from '../../../../../widgets/package/custom_text_field/custom_text_field';
+import { TextEditingController } from '../../../../../widgets/package/keyboard/text_editing_controller';
+import { VirtualKeyboard } from '../../../../../widgets/package/keyboard/virtual_keyboard';
+import { stakeOfText } from './bet_text';
+
+export interface NumKeyBoardProps {
+  /** A selection's `betKey`, "batchInput" (every single), or a parlay series number. */
+  readonly betKey: string;
+  /** The largest stake; the keypad never lets the field pass it. */
+  readonly mx: number;
+  /** The smallest stake, shown in the hint only. */
+  readonly mi: number;
+  readonly leftText?: string;
+  /** The widest label of a column of rows, so that their fields line up. */
+  readonly maxInnerText?: string;
+  /** Names the row for assistive technology; the label, or else the hint, by default. */
+  readonly label?: string;
+}
+
+/** The stake the slip holds for a row's key, read without watching. */
+export function getBetAmountValueItem(container: ProviderContainer, betKey: string): number {
+  if (betKey === BATCH_INPUT_KEY) return container.read(matchBetProvider).batchInput;
+  if (container.read(isSelectSeriesProvider)) {
+    return container.read(sosListProvider).find((series) => String(series.sn) === betKey)?.amount ?? 0;
+  }
+  return container.read(betAmountValueListProvider).find((entry) => entry.betKey === betKey)?.amount ?? 0;
+}
+
+const labelText: CSSProperties = {
+  fontWeight: 800,
+  fontSize: su(24),
+  color: '#6c7aab',
+  whiteSpace: 'nowrap',
+};
+
+/**
+ * One stake entry of the slip: a read-only field opening the app's keypad under it. Every key
+ * stores the field's whole number as the stake; a text with a point stores nothing until the
+ * point is deleted again.
+ */
+export function NumKeyBoard({ betKey, mx, mi, leftText, maxInnerText, label }: NumKeyBoardProps) {
+  const container = useContainer();
+  const [open, setOpen] = useState(false);
+  const [controller] = useState(() => {
+    const stake = getBetAmountValueItem(container, betKey);
+    return new TextEditingController(stake > 0 ? String(stake) : '');
+  });
+
+  // The field always tells the stake the slip holds, also when something else changed it (the
+  // row for every single, a stake set to 0, a cleared series); a text that already stands for it,
+  // such as one being typed with a point, is left alone.
+  const mirror = () => {
+    const stake = getBetAmountValueItem(container, betKey);
+    if (stakeOfText(controller.text) !== stake) controller.text = stake > 0 ? String(stake) : '';
+  };
+  useListen(betAmountValueListProvider, mirror);
+  useListen(sosListProvider, mirror);
+  useListen(
+    matchBetProvider.select((state) => state.batchInput),
+    () => {
+      if (betKey === BATCH_INPUT_KEY) mirror();
+    },
+  );
+
+  const onKeyPress = () => {
+    const text = controller.text;
+    if (text.includes('.')) return;
+    container.read(matchBetProvider.notifier).updateBetAmountValue(betKey, stakeOfText(text));
+  };
+
+  const hint = `Giới hạn cược: ${mi}~${mx}`;
+  return (
+    <fieldset
+      aria-label={label ?? leftText ?? hint}
+      style={{ padding: `${su(10)} 0`, margin: 0, border: 'none' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
+        {leftText !== undefined && (
+          <div style={{ position: 'relative', flexShrink: 0 }}>
+            <span aria-hidden style={{ ...labelText, opacity: 0 }}>
+              {maxInnerText ?? leftText}
+            </span>
+            <span style={{ ...labelText, position: 'absolute', left: 0, top: 0 }}>{leftText}</span>
+          </div>
+        )}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomTextField
+            controller={controller}
+            isActive
+            hintText={hint}
+            label={label ?? leftText ?? hint}
+            onTap={() => setOpen((value) => !value)}
+          />
+        </div>
+      </div>
+      {open && (
+        <VirtualKeyboard
+          textController={controller}
+          smax={mx}
+          smin={mi}
+          textColor="#6c7aab"
+          onKeyPress={onKeyPress}
+        />
+      )}
+    </fieldset>
+  );
+}
