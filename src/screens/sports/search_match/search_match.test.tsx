@@ -78,7 +78,9 @@ const historyEntries = () =>
     .map((item) => item.textContent);
 const searchedFor = () =>
   router.calls.map((call) =>
-    call.method === 'goNamed' ? `${call.name}:${String(call.options?.queryParameters?.search)}` : call.method,
+    call.method === 'goNamed'
+      ? `${call.name}:${String((call.options?.queryParameters as Record<string, string> | undefined)?.search)}`
+      : call.method,
   );
 
 function typeAndSubmit(text: string) {
