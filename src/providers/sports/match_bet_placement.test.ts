@@ -45,6 +45,9 @@ let services: FakeServices;
 let c: ProviderContainer;
 beforeEach(() => {
   toast.customToast.mockReset();
+  // Each pending toast gets its own id, as the queue gives them: 101, 102, ...
+  let lastToastId = 100;
+  toast.customToast.mockImplementation(() => ++lastToastId);
   toast.error.mockReset();
   services = fakeServices();
   c = slipContainer(services, {
@@ -130,6 +133,12 @@ describe('placing single bets', () => {
       ['VÉ CƯỢC ĐANG XỬ LÝ', 'Đội nhà 3 Đội khách 3 - Hôm nay - Cược chấp @1.90'],
     ]);
     expect(status()).toBe(2);
+    // Each ticket's outcome removes its own pending toast, once; no other.
+    const [first, second] = waiting().map((t) => t.webSocketId);
+    expect(placement().takePendingToasts(second ?? '')).toEqual([102]);
+    expect(placement().takePendingToasts(second ?? '')).toEqual([]);
+    expect(placement().takePendingToasts(first ?? '')).toEqual([101]);
+    expect(placement().takePendingToasts('member1-unknown')).toEqual([]);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { matchApiServicesProvider } from '../../services/providers/match_api_ser
 import { eventBus } from '../../utils/event_bus';
 import { log } from '../../utils/log';
 import { Notifier, notifierProvider } from '../../utils/state';
+import type { ToastId } from '../../widgets/package/toast/toast';
 import { toastProvider } from '../common/toast_provider';
 import {
   betListRealTimeProvider,
@@ -68,6 +69,8 @@ export class MatchBetPlacementNotifier extends Notifier<PlacementState> {
   /** Ids of the bets of a request that got no answer, by what was staked. */
   private unanswered = new Map<string, string>();
   private unansweredSession = -1;
+  /** The pending toasts of the waiting tickets, by placement id, until their outcome comes. */
+  private readonly pendingToasts = new Map<string, ToastId[]>();
 
   build(): PlacementState {
     return IDLE;
@@ -133,8 +136,19 @@ export class MatchBetPlacementNotifier extends Notifier<PlacementState> {
     const toast = this.toast();
     for (const ticket of placed) {
       if (!waiting.some((item) => item.webSocketId === ticket.webSocketId)) continue;
-      toast.customToast(OrderStatus.pendingOf(ticket));
+      const id = toast.customToast(OrderStatus.pendingOf(ticket));
+      this.pendingToasts.set(ticket.webSocketId, [...(this.pendingToasts.get(ticket.webSocketId) ?? []), id]);
     }
+  }
+
+  /**
+   * Hands over the pending toasts shown for the ticket `webSocketId` and forgets them: its outcome
+   * has come, so they are to go, and only they (the queue may hold other tickets' toasts).
+   */
+  takePendingToasts(webSocketId: string): readonly ToastId[] {
+    const ids = this.pendingToasts.get(webSocketId) ?? [];
+    this.pendingToasts.delete(webSocketId);
+    return ids;
   }
 
   private async send(

@@ -12,6 +12,7 @@ import { createMemoryLauncher } from '../../platform/launcher/launcher_memory';
 import { isHolidayNotifierProvider, showNewGiftProvider } from '../../providers/common/common_data_provider';
 import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
 import { toastProvider } from '../../providers/common/toast_provider';
+import { matchBetPlacementProvider } from '../../providers/sports/match_bet_placement';
 import {
   matchBetProvider,
   orderStatusProvider,
@@ -214,7 +215,8 @@ describe('order results from the socket', () => {
   function waiting(container: ReturnType<typeof start>) {
     container.read(socketOrderListProvider.notifier).state = [TICKET];
     container.read(matchBetProvider.notifier).changeOrderStatus(BetOrderStatusEnumMap.Submit);
-    act(() => FToast.instance.pending('VÉ CƯỢC ĐANG XỬ LÝ', TICKET.title));
+    // The placement shows the ticket's pending toast and remembers it for the outcome.
+    act(() => container.read(matchBetPlacementProvider.notifier).createToast([TICKET]));
   }
 
   it('turns a confirmed order into the success toast in place of the pending one', async () => {

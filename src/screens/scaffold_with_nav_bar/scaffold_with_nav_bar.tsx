@@ -7,6 +7,7 @@ import type { OrderBetSocket } from '../../models/order/sport_order';
 import { isHolidayNotifierProvider, showNewGiftProvider } from '../../providers/common/common_data_provider';
 import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
 import { toastProvider } from '../../providers/common/toast_provider';
+import { matchBetPlacementProvider } from '../../providers/sports/match_bet_placement';
 import {
   matchBetProvider,
   orderStatusProvider,
@@ -46,6 +47,8 @@ export function onSocketOrder(container: ProviderContainer, toast: FToast, order
       tickets: container.read(socketOrderListProvider),
       slipOrderStatus: container.read(orderStatusProvider),
       toast,
+      takePendingToasts: (webSocketId) =>
+        container.read(matchBetPlacementProvider.notifier).takePendingToasts(webSocketId),
       changeOrderStatus: (status) => container.read(matchBetProvider.notifier).changeOrderStatus(status),
       setTickets: (tickets) => {
         container.read(socketOrderListProvider.notifier).state = tickets;

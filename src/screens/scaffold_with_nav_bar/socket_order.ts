@@ -2,13 +2,14 @@ import { OrderStatusEnumMap } from '../../enums/order';
 import type { OrderBetSocket } from '../../models/order/sport_order';
 import { resolveSocketOrder, type SocketOrderItem } from '../../models/sports/match_bet';
 import { log } from '../../utils/log';
+import type { ToastId } from '../../widgets/package/toast/toast';
 
 /** What one order event of the socket does to the toasts, the slip and the waiting tickets. */
 export interface SocketOrderDecision {
   /** The waiting ticket the event is about; null when it is about none. */
   readonly ticket: SocketOrderItem | null;
-  /** The toast on screen (normally the ticket's pending toast) goes first. */
-  readonly removeShownToast: boolean;
+  /** The ticket's own pending toast goes first, shown or still waiting; no other toast. */
+  readonly removeTicketToast: boolean;
   readonly toast: {
     readonly kind: 'success' | 'fail';
     readonly title: string;
@@ -35,7 +36,7 @@ export function decideSocketOrder(
   const { ticket, outcome } = resolution;
   return {
     ticket,
-    removeShownToast: resolution.removeShownToast,
+    removeTicketToast: resolution.removeShownToast,
     toast:
       ticket === null || outcome === null
         ? null
@@ -54,10 +55,12 @@ export interface SocketOrderTargets {
   readonly tickets: readonly SocketOrderItem[];
   readonly slipOrderStatus: number;
   readonly toast: {
-    removeCustomToast(): void;
+    removeToast(id: ToastId): void;
     success(title: string, options: { content: string; isShowBorder: boolean }): void;
     fail(title: string, options: { content: string; isShowBorder: boolean }): void;
   };
+  /** Hands over (and forgets) the pending toasts shown for the ticket with this placement id. */
+  takePendingToasts(webSocketId: string): readonly ToastId[];
   changeOrderStatus(status: number): void;
   setTickets(tickets: readonly SocketOrderItem[]): void;
 }
@@ -66,7 +69,12 @@ export interface SocketOrderTargets {
 export function handleSocketOrder(targets: SocketOrderTargets, event: OrderBetSocket): SocketOrderDecision {
   const decision = decideSocketOrder(targets.tickets, event, targets.slipOrderStatus);
   try {
-    if (decision.removeShownToast) targets.toast.removeCustomToast();
+    // Another ticket's pending toast, or any other toast, may be the one on screen: only this
+    // ticket's own goes, and one still waiting in the queue must not show for a settled ticket.
+    const ticket = decision.ticket;
+    if (decision.removeTicketToast && ticket !== null && ticket.webSocketId !== '') {
+      for (const id of targets.takePendingToasts(ticket.webSocketId)) targets.toast.removeToast(id);
+    }
     const toast = decision.toast;
     if (toast) targets.toast[toast.kind](toast.title, { content: toast.content, isShowBorder: true });
   } catch (error) {

@@ -3,22 +3,28 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderStatus } from '../../../models/sports/match_bet';
 import { overlayService } from '../../../utils/overlay_service';
 import { appContext, type ViewContext } from '../../../utils/view_context';
-import { CONTEXT_NULL_MESSAGE, FToast, OVERLAY_NULL_MESSAGE, ToastGravity } from './toast';
+import { CONTEXT_NULL_MESSAGE, FToast, OVERLAY_NULL_MESSAGE, ToastGravity, type ToastId } from './toast';
 
 const toast = FToast.instance;
+/** The id each toast of a timeline was given, by its text. */
+const ids = new Map<string, ToastId>();
 
 /** The texts of the toasts on screen (there is never more than one). */
 function onScreen(): string[] {
   return screen.queryAllByRole('status').map((card) => card.textContent ?? '');
 }
 
-/** "success A", "fail B", "pending C", "error E", "remove", "clear". */
+/**
+ * "success A", "fail B", "pending C", "error E", "remove", "clear"; "drop C" removes the pending
+ * toast C by its id, "drop ?" an id no toast was given.
+ */
 function perform(action: string): void {
   const [verb, text = ''] = action.split(' ');
   if (verb === 'success') toast.success(text);
   else if (verb === 'fail') toast.fail(text);
-  else if (verb === 'pending') toast.pending(text, '');
+  else if (verb === 'pending') ids.set(text, toast.pending(text, ''));
   else if (verb === 'error') toast.error(text);
+  else if (verb === 'drop') toast.removeToast(ids.get(text) ?? -1);
   else if (verb === 'remove') toast.removeCustomToast();
   else if (verb === 'clear') toast.removeQueuedCustomToasts();
   else throw new Error(`unknown step ${action}`);
@@ -54,6 +60,7 @@ function runTimeline(steps: readonly Step[], checks: readonly Check[]): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  ids.clear();
   toast.init(appContext);
 });
 afterEach(() => {
@@ -171,6 +178,107 @@ describe('the toast queue', () => {
         [2000, 'C'],
         [7349, 'C'],
         [7350, null],
+      ],
+    },
+  ])('$reason', ({ steps, checks }) => {
+    runTimeline(steps, checks);
+  });
+
+  it.each<{ reason: string; steps: Step[]; checks: Check[] }>([
+    {
+      reason: 'removing the toast on screen by its id shows the next one at once, with its full 5 s',
+      steps: [
+        [0, 'pending A'],
+        [100, 'pending B'],
+        [200, 'success C'],
+        [2000, 'drop A'],
+      ],
+      checks: [
+        [1999, 'A'],
+        [2000, 'B'],
+        [7349, 'B'],
+        [7350, 'C'],
+        [12699, 'C'],
+        [12700, null],
+      ],
+    },
+    {
+      reason: 'removing a waiting toast by its id drops it: it never shows, the one on screen keeps its time',
+      steps: [
+        [0, 'pending A'],
+        [100, 'pending B'],
+        [200, 'success C'],
+        [2000, 'drop B'],
+      ],
+      checks: [
+        [2000, 'A'],
+        [5349, 'A'],
+        [5350, 'C'],
+        [10699, 'C'],
+        [10700, null],
+      ],
+    },
+    {
+      reason: 'removing the toast on screen during its fade lets the next follow at once',
+      steps: [
+        [0, 'pending A'],
+        [100, 'fail B'],
+        [5200, 'drop A'],
+      ],
+      checks: [
+        [5199, 'A'],
+        [5200, 'B'],
+        [10549, 'B'],
+        [10550, null],
+      ],
+    },
+    {
+      reason: 'an id no toast was given changes nothing',
+      steps: [
+        [0, 'pending A'],
+        [100, 'success B'],
+        [1000, 'drop ?'],
+      ],
+      checks: [
+        [1000, 'A'],
+        [5349, 'A'],
+        [5350, 'B'],
+        [10699, 'B'],
+        [10700, null],
+      ],
+    },
+    {
+      // Ids are never given twice, so a late removal cannot reach a toast that came after.
+      reason: 'the id of a toast already gone changes nothing, neither the toast on screen nor those waiting',
+      steps: [
+        [0, 'pending A'],
+        [5350, 'success B'],
+        [5360, 'fail C'],
+        [6000, 'drop A'],
+      ],
+      checks: [
+        [6000, 'B'],
+        [10699, 'B'],
+        [10700, 'C'],
+        [16049, 'C'],
+        [16050, null],
+      ],
+    },
+    {
+      reason: 'the id of a toast dropped by an error changes nothing after it',
+      steps: [
+        [0, 'pending A'],
+        [100, 'pending B'],
+        [1000, 'error E'],
+        [1100, 'success S'],
+        [2000, 'drop B'],
+      ],
+      checks: [
+        [2000, 'E'],
+        [6349, 'E'],
+        [6350, 'S'],
+        [11699, 'S'],
+        [11700, null],
       ],
     },
   ])('$reason', ({ steps, checks }) => {

@@ -73,7 +73,14 @@ export interface FailToastOptions {
   readonly isShowBorder?: boolean;
 }
 
+/**
+ * Names one toast asked for, shown or waiting; never given to another toast. Removing by it
+ * reaches only that toast, whatever else has been shown or queued meanwhile.
+ */
+export type ToastId = number;
+
 interface ToastEntry {
+  readonly id: ToastId;
   readonly build: (context: ViewContext) => ReactNode;
   readonly text: string;
   readonly toastDuration: number;
@@ -236,6 +243,8 @@ export class FToast {
   private context: ViewContext | null = null;
   private entry: OverlayHandle | null = null;
   private entryText: string | null = null;
+  private entryId: ToastId | null = null;
+  private lastId: ToastId = 0;
   private readonly queue: ToastEntry[] = [];
   // Also the busy mark: while set (even after it fired, until the toast is removed) toasts wait.
   private displayTimer: Timer | null = null;
@@ -254,18 +263,20 @@ export class FToast {
     return this.entryText;
   }
 
-  /** Queues one toast; it shows at once when nothing is on screen. */
+  /** Queues one toast; it shows at once when nothing is on screen. Gives back its id. */
   showToast({
     child,
     gravity: _gravity = ToastGravity.TOP,
     positionedToastBuilder = defaultPosition,
     toastDuration = TOAST_DISPLAY_MS,
     text = '',
-  }: ShowToastOptions): void {
+  }: ShowToastOptions): ToastId {
     if (!this.context) throw new Error(CONTEXT_NULL_MESSAGE);
     const view = <ToastStateFul child={child} toastDuration={toastDuration} />;
-    this.queue.push({ build: (context) => positionedToastBuilder(context, view), text, toastDuration });
+    const id = ++this.lastId;
+    this.queue.push({ id, build: (context) => positionedToastBuilder(context, view), text, toastDuration });
     if (this.displayTimer === null) this.showOverlay();
+    return id;
   }
 
   /** Removes the toast on screen and shows the next waiting one, with its own full time. */
@@ -273,6 +284,20 @@ export class FToast {
     this.clearTimers();
     this.closeEntry();
     this.showOverlay();
+  }
+
+  /**
+   * Removes the one toast `id` names: on screen it goes and the next waiting one follows with its
+   * own full time; still waiting it is dropped and never shows. Any other toast stays as it is,
+   * and an id of a toast already gone does nothing.
+   */
+  removeToast(id: ToastId): void {
+    if (id === this.entryId) {
+      this.removeCustomToast();
+      return;
+    }
+    const at = this.queue.findIndex((entry) => entry.id === id);
+    if (at >= 0) this.queue.splice(at, 1);
   }
 
   /** Removes the toast on screen and drops every waiting one. */
@@ -337,13 +362,13 @@ export class FToast {
   }
 
   /** The bordered order card of a ticket still being processed. */
-  pending(title: string, content: string): void {
-    this.customToast(OrderStatusEnumMap.Pending.copyWith({ title, secondTitle: '', content }));
+  pending(title: string, content: string): ToastId {
+    return this.customToast(OrderStatusEnumMap.Pending.copyWith({ title, secondTitle: '', content }));
   }
 
   /** Queues the order card drawn from `status`; nothing shown or waiting is dropped. */
-  customToast(status: OrderStatus, { child }: { child?: ReactNode } = {}): void {
-    this.showToast({ child: <OrderCard status={status} child={child} />, text: status.title });
+  customToast(status: OrderStatus, { child }: { child?: ReactNode } = {}): ToastId {
+    return this.showToast({ child: <OrderCard status={status} child={child} />, text: status.title });
   }
 
   private showOverlay(): void {
@@ -360,6 +385,7 @@ export class FToast {
       throw new Error(OVERLAY_NULL_MESSAGE);
     }
     this.queue.shift();
+    this.entryId = next.id;
     this.entryText = next.text;
     this.entry = this.overlay.open({
       kind: 'toast',
@@ -389,6 +415,7 @@ export class FToast {
     this.entry?.close();
     this.entry = null;
     this.entryText = null;
+    this.entryId = null;
   }
 
   private clearTimers(): void {
