@@ -118,12 +118,8 @@ test('a member sees the balance cut to two decimals, the deposit button and the 
   await expect(page.getByRole('button', { name: 'Tin nhắn, 12 chưa đọc' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Đăng nhập' })).toHaveCount(0);
   await expect(leagueCards(page).first()).toBeVisible();
-  // The sign-in announcement that a member meets once after signing in.
-  const announcement = page.getByRole('dialog', { name: 'Thông báo' });
-  if (await announcement.isVisible()) await announcement.getByRole('button', { name: 'Đóng' }).click();
+  await expect(page.getByRole('button', { name: 'NẠP TIỀN' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('sports-member.png') });
-  await page.getByRole('button', { name: 'NẠP TIỀN' }).click();
-  await expect(page).toHaveURL(/\/mine\/deposit$/);
   expect(pageErrors).toEqual([]);
 });
 

@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { kCustomFooter, LoadStatus } from '../../../../common/constants/loading';
 import { StringExtensions } from '../../../../common/extensions';
 import { Status } from '../../../../models/record_kit';
+import type { GroupBySportId, GroupMatchItem } from '../../../../models/sports/match_data';
 import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
 import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
 import { sportsProvider } from '../../../../providers/sports/code_name_provider';
@@ -15,14 +16,16 @@ import {
   orderByProvider,
 } from '../../../../providers/sports/match_filter_provider';
 import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
-import { su } from '../../../../utils/design_unit';
+import { su, suPx } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
-import { type ProviderContainer, useContainer, useListen, useRead, useWatch } from '../../../../utils/state';
+import { type ProviderContainer, useContainer, useListen, useWatch } from '../../../../utils/state';
 import { Skeleton } from '../../../../widgets/package/skeleton/skeleton';
 import { groupBySport } from './group_matches';
 import { LeagueOpenProvider, LeagueOpenStore } from './league_open_store';
-import { MatchGroupBySidWidget } from './match_group_by_sid_widget';
+import { MatchLeagueItem } from './match_league_item';
+import { MyVisibilityDetectorWidget } from './my_visibility_detector_widget';
 import { NoMatchData } from './no_match_data';
+import { WindowedList } from './windowed_list';
 
 export const END_TEXT = 'Không còn thông tin nào khác';
 /** The favourites tab shows no empty card: its query bar says there are no favourites. */
@@ -112,6 +115,36 @@ export async function loadPreviousPage(
   if (container.read(matchFilterProvider).page !== 1) jumpFromEnd(PREVIOUS_PAGE_MARGIN);
 }
 
+/** One drawn piece of the list: a league card, the load-more hint or the last-page line. */
+export type ListItem =
+  | { readonly kind: 'card'; readonly key: string; readonly sportId: number; readonly group: GroupMatchItem }
+  | { readonly kind: 'hint'; readonly key: string }
+  | { readonly kind: 'end'; readonly key: string };
+
+/**
+ * The sport groups as one run of league cards. The load-more hint closes the last sport group
+ * while every league is closed and more pages follow; the last page ends with its line.
+ */
+export function listItems(
+  groups: readonly GroupBySportId[],
+  lastPage: boolean,
+  allOpen: boolean,
+): ListItem[] {
+  const items: ListItem[] = [];
+  for (const sport of groups)
+    for (const group of sport.groupMatches)
+      items.push({ kind: 'card', key: `${sport.sportId}:${group.widgetKey}`, sportId: sport.sportId, group });
+  if (!lastPage && !allOpen && groups.length > 0) items.push({ kind: 'hint', key: 'hint' });
+  if (lastPage) items.push({ kind: 'end', key: 'end' });
+  return items;
+}
+
+/** A card's header and rows at their design heights, on a phone of the current width. */
+function estimateHeight(item: ListItem): number {
+  if (item.kind !== 'card') return 60;
+  return suPx(64 + 16) + item.group.matches.length * suPx(345);
+}
+
 function RefreshHead({ status }: { status: string }) {
   if (status === 'refreshing' || status === 'canRelease')
     return <SpinLoading color="primary" style={{ '--size': '24px' }} />;
@@ -131,7 +164,7 @@ export const ListWidget = observer(function ListWidget() {
   const sports = useWatch(sportsProvider);
   const holiday = useWatch(isHolidayNotifierProvider);
   const hideNavbar = useWatch(hideNavbarProvider);
-  const allOpen = useRead(toogleAllProvider);
+  const allOpen = useWatch(toogleAllProvider);
   const [openStore] = useState(() => new LeagueOpenStore(allOpen));
   const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.idle);
   const loading = useRef(false);
@@ -179,18 +212,31 @@ export const ListWidget = observer(function ListWidget() {
   if (empty) {
     rows = <NoMatchData />;
   } else {
-    const rowCount = groups.length + (lastPage ? 1 : 0);
+    const renderItem = (item: ListItem) => {
+      switch (item.kind) {
+        case 'card':
+          return (
+            <div style={{ paddingBottom: su(16) }}>
+              <MatchLeagueItem sportId={item.sportId} group={item.group} />
+            </div>
+          );
+        case 'hint':
+          return <MyVisibilityDetectorWidget />;
+        case 'end':
+          return (
+            <div ref={hideNavbar.key} style={{ paddingTop: su(20), textAlign: 'center' }}>
+              <span style={{ fontSize: su(24), color: '#6c7aab' }}>{END_TEXT}</span>
+            </div>
+          );
+      }
+    };
     rows = (
-      <>
-        {groups.map((group, index) => (
-          <MatchGroupBySidWidget key={group.sportId} group={group} isLast={rowCount === index + 1} />
-        ))}
-        {lastPage && (
-          <div ref={hideNavbar.key} style={{ paddingTop: su(20), textAlign: 'center' }}>
-            <span style={{ fontSize: su(24), color: '#6c7aab' }}>{END_TEXT}</span>
-          </div>
-        )}
-      </>
+      <WindowedList
+        items={listItems(groups, lastPage, allOpen)}
+        itemKey={(item) => item.key}
+        estimate={estimateHeight}
+        render={renderItem}
+      />
     );
   }
   const footer = kCustomFooter(lastPage, empty ? '' : END_TEXT);

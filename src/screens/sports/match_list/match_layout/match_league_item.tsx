@@ -113,7 +113,7 @@ const MatchLeagueItemView = observer(function MatchLeagueItem({ group }: MatchLe
     <section
       aria-label={group.league.na}
       style={{
-        margin: `0 ${su(10)} ${su(16)}`,
+        margin: `0 ${su(10)}`,
         background: '#FFFFFF',
         borderRadius: su(20),
         borderBottom: `${su(6)} solid ${LEAGUE_BLUE}`,

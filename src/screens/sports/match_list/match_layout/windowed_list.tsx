@@ -1,0 +1,164 @@
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+/** How far beyond the screen, above and below, items are kept drawn, in screen heights. */
+const OVERSCAN_SCREENS = 1;
+
+/** The index of the first item whose end lies below `offset` (`ends` ascending). */
+export function firstEndingAfter(ends: readonly number[], offset: number): number {
+  let low = 0;
+  let high = ends.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if ((ends[mid] as number) <= offset) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/**
+ * The items to draw, `[start, end)`, for a page scrolled to `scrollTop` with the list's top at
+ * `listTop` in the page, given each item's height.
+ */
+export function windowOf(
+  heights: readonly number[],
+  listTop: number,
+  scrollTop: number,
+  viewHeight: number,
+): { start: number; end: number; before: number; after: number } {
+  const ends: number[] = [];
+  let total = 0;
+  for (const height of heights) {
+    total += height;
+    ends.push(total);
+  }
+  const margin = viewHeight * OVERSCAN_SCREENS;
+  const top = scrollTop - listTop - margin;
+  const bottom = scrollTop - listTop + viewHeight + margin;
+  const start = Math.min(heights.length, firstEndingAfter(ends, top));
+  let end = start;
+  while (end < heights.length && (end === 0 ? 0 : (ends[end - 1] as number)) < bottom) end++;
+  const before = start === 0 ? 0 : (ends[start - 1] as number);
+  const after = total - (end === 0 ? 0 : (ends[end - 1] as number));
+  return { start, end, before, after };
+}
+
+export interface WindowedListProps<T> {
+  readonly items: readonly T[];
+  readonly itemKey: (item: T) => string;
+  /** The height an item is taken to have until it has been drawn, in CSS pixels. */
+  readonly estimate: (item: T) => number;
+  readonly render: (item: T) => ReactNode;
+}
+
+/**
+ * A list in the page's own scroll that draws only the items within a screen of the view; the
+ * others stand as empty space of their last measured (or estimated) height. Heights are kept by
+ * item key, so an item keeps its measure across polls and page changes.
+ */
+export function WindowedList<T>({ items, itemKey, estimate, render }: WindowedListProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  const measured = useRef(new Map<string, number>());
+  const [, setVersion] = useState(0);
+  // Where the page stands; read on scroll, drawn from only when the drawn range has to change.
+  const view = useRef({
+    scrollTop: typeof window === 'undefined' ? 0 : window.scrollY,
+    height: typeof window === 'undefined' ? 800 : window.innerHeight,
+    listTop: 0,
+  });
+  const latest = useRef<{ heights: readonly number[]; start: number; end: number }>({
+    heights: [],
+    start: 0,
+    end: 0,
+  });
+
+  const readView = useCallback(() => {
+    const element = box.current;
+    if (!element) return;
+    const next = {
+      scrollTop: window.scrollY,
+      height: window.innerHeight,
+      listTop: element.getBoundingClientRect().top + window.scrollY,
+    };
+    view.current = next;
+    const { heights, start, end } = latest.current;
+    const range = windowOf(heights, next.listTop, next.scrollTop, next.height);
+    if (range.start !== start || range.end !== end) setVersion((v) => v + 1);
+  }, []);
+
+  useEffect(() => {
+    let frame = 0;
+    const onChange = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        readView();
+      });
+    };
+    window.addEventListener('scroll', onChange, { passive: true });
+    window.addEventListener('resize', onChange);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('scroll', onChange);
+      window.removeEventListener('resize', onChange);
+    };
+  }, [readView]);
+
+  // The headers above may have changed height with this drawing.
+  useLayoutEffect(readView);
+
+  const observer = useRef<ResizeObserver | null>(null);
+  // Made on the first item's mount, which comes before any effect of this list.
+  const observe = useCallback((): ResizeObserver | null => {
+    if (observer.current === null && typeof ResizeObserver === 'function') {
+      observer.current = new ResizeObserver((entries) => {
+        let changed = false;
+        for (const entry of entries) {
+          const target = entry.target as HTMLElement;
+          const key = target.dataset.windowKey;
+          if (key === undefined || !target.isConnected) continue;
+          const height = target.offsetHeight;
+          if (measured.current.get(key) !== height) {
+            measured.current.set(key, height);
+            changed = true;
+          }
+        }
+        if (changed) setVersion((v) => v + 1);
+      });
+    }
+    return observer.current;
+  }, []);
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      observer.current = null;
+    },
+    [],
+  );
+
+  const watch = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element) return;
+      const resized = observe();
+      resized?.observe(element);
+      return () => resized?.unobserve(element);
+    },
+    [observe],
+  );
+
+  const heights = items.map((item) => measured.current.get(itemKey(item)) ?? estimate(item));
+  const { listTop, scrollTop, height } = view.current;
+  const { start, end, before, after } = windowOf(heights, listTop, scrollTop, height);
+  latest.current = { heights, start, end };
+  return (
+    <div ref={box} style={{ paddingTop: before, paddingBottom: after }}>
+      {items.slice(start, end).map((item) => {
+        const key = itemKey(item);
+        return (
+          <div key={key} ref={watch} data-window-key={key} style={{ display: 'flow-root' }}>
+            {render(item)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
