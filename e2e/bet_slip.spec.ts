@@ -1,0 +1,268 @@
+import type { Page } from '@playwright/test';
+import { type DevBackend, expect, signInAs, storedAddress, test } from './fixtures';
+
+const LIST = '/member/v1/match/getList';
+const QUOTE = '/v1/order/batchBetMatchMarketOfJumpLine';
+const SINGLE = '/member/order/singlePass';
+const KICK_OFF = Date.now() - 30 * 60_000;
+
+/** One live soccer match with a handicap market whose home odds are `od`. */
+function liveMatch(id: number, od = 1.95) {
+  return {
+    id,
+    sid: 1,
+    ms: 5,
+    bt: KICK_OFF,
+    lg: { na: 'Giải Thử Phiếu', id: 778, or: 1, lurl: '', sid: 1, rid: 1, rnm: 'VN', hot: false, slid: 1 },
+    ts: [
+      { na: `Nhà ${id}`, id: id * 10 + 1, lurl: '' },
+      { na: `Khách ${id}`, id: id * 10 + 2, lurl: '' },
+    ],
+    mc: { s: 1200, pe: 1002, r: true, tp: 1 },
+    tms: 12,
+    mg: [
+      {
+        mty: 1000,
+        pe: 1001,
+        nm: 'Handicap',
+        tps: [],
+        mks: [
+          {
+            id: id * 100,
+            ss: 1,
+            au: 1,
+            mbl: 1,
+            li: '0.5',
+            op: [
+              { na: '', nm: 'Chủ', ty: 1, od, bod: od, odt: 1 },
+              { na: '', nm: 'Khách', ty: 2, od: 2.05, bod: 2.05, odt: 1 },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}
+
+interface Quoted {
+  mid: number;
+  od: number;
+  ss?: number;
+}
+
+/** The sports-data service quotes these markets (home option) and, when given, these series. */
+async function quoteOf(dev: DevBackend, bms: Quoted[], sos: unknown[] = []) {
+  await dev.script(
+    QUOTE,
+    {
+      code: 0,
+      msg: '',
+      data: {
+        bms: bms.map((b) => ({
+          mid: b.mid,
+          op: { na: '', nm: 'Chủ', ty: 1, od: b.od, bod: b.od, odt: 1, li: '0.5', otcm: 0 },
+          smin: 50,
+          smax: 10000,
+          au: 1,
+          ss: b.ss ?? 1,
+          re: '',
+          ip: 1,
+        })),
+        sos,
+        mon: 0,
+        msl: 10,
+      },
+      times: -1,
+    },
+    { host: 'sport' },
+  );
+}
+
+async function listOf(dev: DevBackend, matches: unknown[]) {
+  await dev.script(LIST, {
+    code: 0,
+    msg: '',
+    data: { page: 1, size: 50, total: matches.length, totalPage: 1, list: matches },
+    times: -1,
+  });
+  await dev.script('/member/system/getAppVersion', { code: 0, msg: '', data: [], times: -1 });
+  // No newbie gift over the slip.
+  await dev.script('/member/member/validate/bonus/checkRecord', { code: 1, msg: '', data: null, times: -1 });
+}
+
+async function startAsMember(page: Page, backend: Parameters<typeof signInAs>[1]) {
+  await signInAs(page, backend);
+  await storedAddress(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: /s Bỏ qua$/ }).click();
+  await expect(page).toHaveURL(/\/sports$/);
+  const prompt = page.getByRole('dialog', { name: 'Thông báo' });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Đóng' }).click();
+}
+
+const homeOdd = (page: Page, id: number) =>
+  page
+    .getByRole('article', { name: `Nhà ${id} - Khách ${id}` })
+    .getByRole('button', { name: /^Cược chấp Chủ / })
+    .first();
+const slip = (page: Page) => page.getByRole('region', { name: 'Phiếu cược' });
+const card = (page: Page, id: number) =>
+  slip(page).getByRole('article', { name: `Chủ - Nhà ${id} vs Khách ${id}` });
+
+async function press(scope: ReturnType<typeof slip>, keys: string[]) {
+  for (const key of keys) await scope.getByRole('button', { name: key, exact: true }).click();
+}
+
+async function placedIds(dev: DevBackend): Promise<string[]> {
+  const sent = await dev.requests({ path: SINGLE });
+  return sent.flatMap((r) =>
+    ((r.body as { singleBetList: { webSocketId: string }[] }).singleBetList ?? []).map((b) => b.webSocketId),
+  );
+}
+
+test('a single bet from the tap on an odd to its confirmation, placed once on a double press', async ({
+  page,
+  dev,
+  backend,
+  request,
+}, testInfo) => {
+  await listOf(dev, [liveMatch(1)]);
+  await quoteOf(dev, [{ mid: 100, od: 1.95 }]);
+  await startAsMember(page, backend);
+
+  await homeOdd(page, 1).click();
+  await expect(slip(page).getByRole('heading', { name: 'Vé Cược' })).toBeVisible();
+  await expect(slip(page).getByTitle('1 lựa chọn')).toHaveText('1');
+  await expect(slip(page).getByRole('tab', { name: 'Cược Đơn' })).toHaveAttribute('aria-selected', 'true');
+  await expect(slip(page).getByRole('tab', { name: 'Cược Xiên' })).toBeVisible();
+  const field = card(page, 1).getByRole('textbox');
+  await expect(field).toHaveAttribute('placeholder', 'Giới hạn cược: 50~10000');
+  await field.click();
+  await press(card(page, 1), ['1', '0', '0']);
+  await expect(field).toHaveValue('100');
+  await expect(card(page, 1).getByText('Có thể thắng:95.00')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('slip-stake-phone.png') });
+
+  // The book decides a bet a second after it is placed: it is told to confirm this one.
+  const place = slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' });
+  await place.dblclick();
+  await expect(page.getByText('VÉ CƯỢC ĐANG XỬ LÝ')).toBeVisible();
+  const ids = await placedIds(dev);
+  expect(ids).toHaveLength(1);
+  await request.post(`${backend.origin}/__dev/bets`, {
+    data: { outcome: { webSocketId: ids[0], betStatus: 4 } },
+  });
+  await expect(slip(page).getByText('Đã gửi đơn')).toBeVisible();
+  await expect(slip(page).getByText('Tiền cược: 100.00')).toBeVisible();
+  await expect(slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' })).toHaveCount(0);
+  await expect(page.getByText('VÉ CƯỢC THÀNH CÔNG')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: testInfo.outputPath('slip-sent-phone.png') });
+  expect(await placedIds(dev)).toHaveLength(1);
+
+  await slip(page).getByRole('button', { name: 'TIẾP TỤC CƯỢC' }).click();
+  await expect(slip(page)).toHaveCount(0);
+  await expect(homeOdd(page, 1)).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByRole('button', { name: /^Phiếu cược/ })).toHaveCount(0);
+});
+
+test('a refused request says so and leaves only the continue button', async ({ page, dev, backend }) => {
+  await listOf(dev, [liveMatch(1)]);
+  await quoteOf(dev, [{ mid: 100, od: 1.95 }]);
+  await dev.script(SINGLE, { code: 2001, msg: 'Số dư không đủ', data: [], times: 1 });
+  await startAsMember(page, backend);
+  await homeOdd(page, 1).click();
+  await card(page, 1).getByRole('textbox').click();
+  await press(card(page, 1), ['1', '0', '0']);
+  await slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' }).click();
+  await expect(slip(page).getByText('Gửi đơn thất bại')).toBeVisible();
+  await expect(page.getByText('Số dư không đủ')).toBeVisible();
+  await expect(slip(page).getByText('Tiền cược: 100.00')).toBeVisible();
+  await expect(slip(page).getByRole('button', { name: 'TIẾP TỤC CƯỢC' })).toBeVisible();
+});
+
+test('a bet the book refuses ends with the failure toast', async ({ page, dev, backend, request }) => {
+  await listOf(dev, [liveMatch(1)]);
+  await quoteOf(dev, [{ mid: 100, od: 1.95 }]);
+  await startAsMember(page, backend);
+  await homeOdd(page, 1).click();
+  await card(page, 1).getByRole('textbox').click();
+  await press(card(page, 1), ['1', '0', '0']);
+  await slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' }).click();
+  await expect(page.getByText('VÉ CƯỢC ĐANG XỬ LÝ')).toBeVisible();
+  const [id] = await placedIds(dev);
+  await request.post(`${backend.origin}/__dev/bets`, {
+    data: { outcome: { webSocketId: id, betStatus: 3 } },
+  });
+  await expect(page.getByText('VÉ CƯỢC THẤT BẠI')).toBeVisible({ timeout: 10_000 });
+  // The header keeps telling that the order was sent.
+  await expect(slip(page).getByText('Đã gửi đơn')).toBeVisible();
+});
+
+test('a parlay: the tip below two picks, series rows, 24 leaves the button off and 25 places', async ({
+  page,
+  dev,
+  backend,
+}, testInfo) => {
+  await listOf(dev, [liveMatch(1, 1.9), liveMatch(2, 2.0)]);
+  await quoteOf(
+    dev,
+    [
+      { mid: 100, od: 1.9 },
+      { mid: 200, od: 2.0 },
+    ],
+    [{ sn: 2, in: 1, sodd: 3.8, mi: 25, mx: 5000 }],
+  );
+  await startAsMember(page, backend);
+  await homeOdd(page, 1).click();
+  await slip(page).getByRole('tab', { name: 'Cược Xiên' }).click();
+  await expect(slip(page).getByText('Vui lòng chọn 2 vé cược trở lên để đặt cược')).toBeVisible();
+  await page.getByRole('button', { name: 'Đóng phiếu cược' }).click();
+  await homeOdd(page, 2).click();
+  await page.getByRole('button', { name: /^Phiếu cược/ }).click();
+  const row = slip(page).getByRole('group', { name: '2x1*1 @3.80' });
+  await expect(row).toBeVisible();
+  await row.getByRole('textbox').click();
+  await press(row, ['2', '4']);
+  await slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' }).click();
+  await press(row, ['Xóa', '5']);
+  await expect(slip(page).getByText('Tiền cược: 25.00')).toBeVisible();
+  await expect(slip(page).getByText('Có thể thắng: 70.00')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('slip-parlay-phone.png') });
+  expect(await dev.requests({ path: '/member/order/betMultiple' })).toHaveLength(0);
+  await slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' }).click();
+  await expect(slip(page).getByText('Đã gửi đơn')).toBeVisible();
+  expect(await dev.requests({ path: '/member/order/betMultiple' })).toHaveLength(1);
+});
+
+test('a lowered re-quote shows green with the odds-changed strip; a closed market says so', async ({
+  page,
+  dev,
+  backend,
+  request,
+}, testInfo) => {
+  await listOf(dev, [liveMatch(1, 1.95), liveMatch(2, 2.0)]);
+  await quoteOf(dev, [
+    { mid: 100, od: 1.95 },
+    { mid: 200, od: 2.0 },
+  ]);
+  await page.clock.install();
+  await startAsMember(page, backend);
+  await homeOdd(page, 1).click();
+  await page.getByRole('button', { name: 'Đóng phiếu cược' }).click();
+  await homeOdd(page, 2).click();
+  await page.getByRole('button', { name: /^Phiếu cược/ }).click();
+  await expect(card(page, 1).getByText('@1.95')).toBeVisible();
+  await request.delete(`${backend.origin}/__dev/script`);
+  await listOf(dev, [liveMatch(1, 1.95), liveMatch(2, 2.0)]);
+  await quoteOf(dev, [
+    { mid: 100, od: 1.9 },
+    { mid: 200, od: 2.0, ss: 2 },
+  ]);
+  await page.clock.runFor(20_000);
+  await expect(card(page, 1).getByText('@1.90')).toHaveCSS('color', 'rgb(0, 160, 0)');
+  await expect(card(page, 1).getByText('Tỉ lệ cược thay đổi')).toBeVisible();
+  await expect(card(page, 2).getByText('Kèo đặt cược đã đóng')).toBeVisible();
+  await expect(card(page, 2).getByRole('textbox')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('slip-moved-phone.png') });
+});
