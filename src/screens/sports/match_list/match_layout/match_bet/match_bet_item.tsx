@@ -201,7 +201,7 @@ export function MatchBetItem({ item, isSelectSeries }: MatchBetItemProps) {
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: su(6) }}>
             <div style={{ fontWeight: 800, fontSize: su(34), color: '#6c7aab' }}>{item.nm}</div>
             {event !== '' && <div style={eventText}>{event}</div>}
-            <div style={plainText}>{market}</div>
+            <div style={{ ...plainText, whiteSpace: 'pre-wrap' }}>{market}</div>
             <TimeLine item={item} />
             <div style={plainText}>{item.teamInfo.lg.na}</div>
           </div>
