@@ -29,7 +29,7 @@ function show(handleBet: () => unknown, placing = false) {
 }
 
 function stakes(...amounts: number[]) {
-  amounts.forEach((_, i) => pick(container, slipMatch(i + 1)));
+  for (let i = 0; i < amounts.length; i++) pick(container, slipMatch(i + 1));
   const slip = container.read(matchBetProvider.notifier);
   act(() => {
     container.read(matchBetProvider).betList.forEach((bet, i) => {
