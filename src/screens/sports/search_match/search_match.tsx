@@ -278,13 +278,26 @@ export const SearchMatch = observer(function SearchMatch() {
                 angle={180}
                 autoStart={false}
                 child={
-                  <img
-                    src={assetUrl('assets/svg/my-refresh.svg')}
-                    alt=""
-                    width={18}
-                    height={18}
-                    style={{ width: su(34), height: su(34) }}
-                  />
+                  // The drawing is white: it sits on a blue disc to show on the white card.
+                  <span
+                    style={{
+                      display: 'inline-flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      width: su(48),
+                      height: su(48),
+                      borderRadius: '50%',
+                      background: '#35c0ff',
+                    }}
+                  >
+                    <img
+                      src={assetUrl('assets/svg/my-refresh.svg')}
+                      alt=""
+                      width={18}
+                      height={18}
+                      style={{ width: su(28), height: su(28) }}
+                    />
+                  </span>
                 }
               />
             </button>
