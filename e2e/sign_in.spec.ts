@@ -146,7 +146,7 @@ test.describe('signing up', () => {
     await page.getByRole('button', { name: 'XÁC NHẬN' }).click();
     await expect(page).toHaveURL(/\/sports$/);
     const [call] = await dev.requests({ path: '/member/member/register' });
-    expect((call?.body as Record<string, unknown>).userName).toBe(name.toLowerCase());
+    expect((call?.body as Record<string, unknown> | undefined)?.userName).toBe(name.toLowerCase());
     // Signed in: the account tab no longer offers the sign-in page.
     await page.goto('/signin');
     await expect(page).toHaveURL(/\/sports$/);

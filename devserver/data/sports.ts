@@ -1441,7 +1441,12 @@ function timedState(m: MatchEntry, play: TimedPlay, now: number): MatchState {
       current = i;
       if (elapsed < cursor + p.runMs) {
         run = start + (elapsed - cursor);
-        clock = { s: p.clockBase + Math.floor((elapsed - cursor) / SECOND), pe: p.pe, r: true, tp: CLOCK_TYPE };
+        clock = {
+          s: p.clockBase + Math.floor((elapsed - cursor) / SECOND),
+          pe: p.pe,
+          r: true,
+          tp: CLOCK_TYPE,
+        };
         break;
       }
       cursor += p.runMs;
