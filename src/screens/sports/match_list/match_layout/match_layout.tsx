@@ -11,11 +11,12 @@ import { su } from '../../../../utils/design_unit';
 import { useWatch } from '../../../../utils/state';
 import { MatchFilterWidget } from '../match_query/match_filter';
 import { MatchQuery } from '../match_query/match_query';
+import { ChampionList } from '../outright/champion_list';
+import { RecommendMatchList } from '../recommend_match/recommend_match_list';
 import { MatchAppBar } from '../top_bar/match_app_bar';
 import { MatchNotice } from '../top_bar/match_notice';
 import { CommonSliverHeader } from './common_sliver_header';
 import { ListWidget } from './list_widget';
-import { OutrightPlaceholder } from './outright_placeholder';
 
 const SPORTS_BLUE = '#5CB3F9';
 const PAGE_GREY = '#eaefed';
@@ -78,7 +79,7 @@ export const MatchLayout = observer(function MatchLayout() {
           <MatchNotice />
         </header>
       </CommonSliverHeader>
-      {/* The hot-match strip goes here. */}
+      <RecommendMatchList isHoliday={holiday} />
       <CommonSliverHeader height={queryHeight} background={barBackground} pinned top={statusBar} zIndex={2}>
         <MatchQuery isFavoritesEmpty={favoritesEmpty} isHoliday={holiday} />
       </CommonSliverHeader>
@@ -93,7 +94,7 @@ export const MatchLayout = observer(function MatchLayout() {
           <MatchFilterWidget showDateFilter={showDateFilter} />
         </CommonSliverHeader>
       )}
-      <main aria-label="Danh sách trận đấu">{outright ? <OutrightPlaceholder /> : <ListWidget />}</main>
+      <main aria-label="Danh sách trận đấu">{outright ? <ChampionList /> : <ListWidget />}</main>
     </div>
   );
 });

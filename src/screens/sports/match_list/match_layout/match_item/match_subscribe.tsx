@@ -43,13 +43,14 @@ function ToastContent({ subscribed }: { subscribed: boolean }) {
 }
 
 /**
- * Makes the match a favourite of the member, or no longer one. The star follows the list's next
- * answer, not the tap, so it never shows a state the server does not hold.
+ * Asks the server to make the match a favourite of the member, or no longer one, and says how it
+ * went: true once the server has taken the change (code 0), false when it refused it (its `msg`
+ * shown as an error) or the call failed, or a visitor was sent to sign in.
  */
-export async function toggleMatchSubscribe(container: ProviderContainer, match: MatchItem): Promise<void> {
+export async function sendMatchSubscribe(container: ProviderContainer, match: MatchItem): Promise<boolean> {
   if (!container.read(authStateProvider)) {
     navigationService.goNamed('signin');
-    return;
+    return false;
   }
   const isSubscribe = !match.subscribe;
   const type = container.read(matchTypeProvider);
@@ -60,15 +61,26 @@ export async function toggleMatchSubscribe(container: ProviderContainer, match: 
       .postMatchSubscribe({ matchId: match.id, sportId: match.sid, isSubscribe, type });
   } catch (error) {
     log('收藏失败', error);
-    return;
+    return false;
   }
   const toast = container.read(toastProvider);
   if (reply.code !== 0) {
     // Nothing changed on the server: say why, and leave the list as it is.
     toast.error(reply.msg);
-    return;
+    return false;
   }
   toast.success('', { isShowBorder: true, child: <ToastContent subscribed={isSubscribe} /> });
+  return true;
+}
+
+/**
+ * Makes the match a favourite of the member, or no longer one. The star follows the list's next
+ * answer, not the tap, so it never shows a state the server does not hold.
+ */
+export async function toggleMatchSubscribe(container: ProviderContainer, match: MatchItem): Promise<void> {
+  const isSubscribe = !match.subscribe;
+  const type = container.read(matchTypeProvider);
+  if (!(await sendMatchSubscribe(container, match))) return;
 
   // These act on the app-wide state, so they run on even when the row has gone meanwhile.
   setTimeout(() => {

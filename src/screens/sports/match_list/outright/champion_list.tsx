@@ -1,0 +1,276 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StringExtensions } from '../../../../common/extensions';
+import { Status } from '../../../../models/record_kit';
+import { MatchListStatus } from '../../../../models/sports/match_data';
+import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
+import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
+import {
+  filterChangeProvider,
+  matchFilterProvider,
+  matchTypeProvider,
+} from '../../../../providers/sports/match_filter_provider';
+import { navigationService } from '../../../../routes/navigation_service';
+import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
+import { assetUrl } from '../../../../utils/assets';
+import { su, suPx } from '../../../../utils/design_unit';
+import { log } from '../../../../utils/log';
+import { useContainer, useListen, useWatch } from '../../../../utils/state';
+import { useTimers } from '../../../../utils/use_timers';
+import { useKeyboardInset } from '../../../../widgets/package/custom_dialog/custom_dialog';
+import { Skeleton } from '../../../../widgets/package/skeleton/skeleton';
+import { ScrollChar } from '../../../drawers/scroll_char';
+import { groupByFirstChar } from './champion_groups';
+
+export const OUTRIGHT_MATCH_TYPE = 7;
+export const SEARCH_HINT = 'Tất cả các giải đấu';
+/** While this runs after a tap on a letter, scrolling does not move the current letter. */
+export const CHAR_TAP_HOLD_MS = 3000;
+/** The tapped letter is drawn first, then the list moves. */
+const SCROLL_DELAY_MS = 100;
+/** The query bar pinned above the list on this tab (the league bar is not shown here). */
+const PINNED_HEADER_UNITS = 290;
+const INDEX_BLUE = '#35c0ff';
+
+const HOLIDAY_BACKGROUND = StringExtensions.fullImgPath('/static/sports/images/holiday/appBgMainReverse.png');
+
+/** Opens an outright as the outright tab's match type. */
+export function goMatchDetail(id: bigint | number): void {
+  navigationService.goNamed('matchDetail', {
+    pathParameters: { id: String(id) },
+    queryParameters: { type: String(OUTRIGHT_MATCH_TYPE) },
+  });
+}
+
+const pinnedHeaderPx = () => suPx(PINNED_HEADER_UNITS);
+
+/**
+ * The body of the outright tab: the outrights by name under the initials the backend gives,
+ * with a search over the names and a letter index that jumps to a group. It loads its own list
+ * and loads it again on every change of the filter while the outright tab is chosen.
+ */
+export const ChampionList = observer(function ChampionList() {
+  const container = useContainer();
+  const holiday = useWatch(isHolidayNotifierProvider);
+  const hideNavbar = useWatch(hideNavbarProvider);
+  const keyboardInset = useKeyboardInset();
+  const later = useTimers();
+  const [status, setStatus] = useState(() => MatchListStatus.initial());
+  const [search, setSearch] = useState('');
+  const [curChar, setCurChar] = useState('');
+  const charTapped = useRef(false);
+  const groupElements = useRef<(HTMLElement | null)[]>([]);
+  const requestSeq = useRef(0);
+
+  const getList = useCallback(async () => {
+    const seq = ++requestSeq.current;
+    try {
+      const reply = await container
+        .read(matchApiServicesProvider)
+        .getMatchList(container.read(matchFilterProvider));
+      // Only the newest request's reply stands; one that comes back late is dropped.
+      if (seq !== requestSeq.current) return;
+      setStatus((current) => current.copyWith({ status: Status.success, response: reply }));
+    } catch (error) {
+      log('获取冠军列表失败', error);
+    }
+  }, [container]);
+
+  useEffect(() => {
+    const start = setTimeout(() => void getList(), 0);
+    return () => {
+      clearTimeout(start);
+      // A reply that arrives after the list is gone is dropped.
+      requestSeq.current++;
+    };
+  }, [getList]);
+
+  useListen(filterChangeProvider, (next, previous) => {
+    if (next !== previous && container.read(matchTypeProvider) === OUTRIGHT_MATCH_TYPE) void getList();
+  });
+
+  const { letters, groups } = useMemo(
+    () => groupByFirstChar(status.response.data.list, search),
+    [status.response, search],
+  );
+
+  // Every regrouping starts again at the first letter.
+  useEffect(() => {
+    setCurChar(letters[0] ?? '');
+  }, [letters]);
+
+  // The letter of the group at the top of the list follows the scroll.
+  useEffect(() => {
+    const onScroll = () => {
+      if (charTapped.current) return;
+      const top = pinnedHeaderPx() - 1;
+      const index = groupElements.current.findIndex(
+        (element, i) => i < groups.length && element != null && element.getBoundingClientRect().top >= top,
+      );
+      const group = groups[index];
+      if (group) setCurChar(group.firstChar);
+    };
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => window.removeEventListener('scroll', onScroll);
+  }, [groups]);
+
+  const onCharTap = (char: string) => {
+    setCurChar(char);
+    charTapped.current = true;
+    later(CHAR_TAP_HOLD_MS, () => {
+      charTapped.current = false;
+    });
+    later(SCROLL_DELAY_MS, () => {
+      const index = groups.findIndex((group) => group.firstChar === char);
+      if (index < 0) return;
+      if (index === 0) {
+        hideNavbar.jumpTo(0);
+        return;
+      }
+      // The browser stops at the end of the page by itself, and stays put when it is there.
+      groupElements.current[index]?.scrollIntoView?.({ block: 'start' });
+    });
+  };
+
+  if (status.status !== Status.success) {
+    return (
+      <div style={{ height: `calc(100dvh - ${su(450)})` }}>
+        <Skeleton />
+      </div>
+    );
+  }
+
+  const indexBottom =
+    keyboardInset > 0 ? 10 : Math.max(10, window.innerHeight / 2 - 160 - 20 * letters.length);
+  return (
+    <div
+      style={{
+        position: 'relative',
+        padding: su(20),
+        ...(holiday
+          ? { background: `url("${HOLIDAY_BACKGROUND}") top center / cover no-repeat`, minHeight: '100dvh' }
+          : {}),
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          minHeight: `calc(100dvh - ${su(400)})`,
+          background: '#FFFFFF',
+          borderRadius: su(16),
+          padding: `${su(20)} ${su(20)} 0`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <label
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: su(70),
+            padding: `0 ${su(20)}`,
+            borderRadius: su(35),
+            background: '#F2F6FB',
+          }}
+        >
+          <img
+            src={assetUrl('assets/svg/search.svg')}
+            alt=""
+            width={16}
+            height={16}
+            style={{ width: su(32), height: su(32), flexShrink: 0 }}
+          />
+          <input
+            type="search"
+            aria-label={SEARCH_HINT}
+            placeholder={SEARCH_HINT}
+            value={search}
+            onChange={(event) => setSearch(event.target.value)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              marginLeft: su(16),
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontSize: su(26),
+              color: '#000000',
+              whiteSpace: 'nowrap',
+            }}
+          />
+        </label>
+        {groups.map((group, index) => (
+          <section
+            key={group.firstChar}
+            ref={(element) => {
+              groupElements.current[index] = element;
+            }}
+            aria-label={group.firstChar}
+            style={{
+              marginTop: su(20),
+              marginBottom: index === groups.length - 1 ? su(160) : 0,
+              // Lands below the pinned bar when the letter index jumps here.
+              scrollMarginTop: `calc(env(safe-area-inset-top, 0px) + ${su(PINNED_HEADER_UNITS)})`,
+              padding: `0 ${su(60)} 0 ${su(20)}`,
+              borderRadius: su(12),
+              background: 'linear-gradient(180deg, #FFFFFF 0%, #F3FAFF 100%)',
+            }}
+          >
+            <h3
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                height: su(30),
+                margin: 0,
+                fontSize: su(28),
+                fontWeight: 700,
+                color: '#000000',
+              }}
+            >
+              <span
+                aria-hidden="true"
+                style={{
+                  width: su(6),
+                  height: su(30),
+                  marginRight: su(12),
+                  borderRadius: su(3),
+                  background: INDEX_BLUE,
+                }}
+              />
+              {group.firstChar}
+            </h3>
+            {group.list.map((match) => (
+              <button
+                key={String(match.id)}
+                type="button"
+                onClick={() => goMatchDetail(match.id)}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  height: su(80),
+                  padding: `${su(20)} 0`,
+                  border: 'none',
+                  background: 'none',
+                  textAlign: 'left',
+                  fontFamily: 'inherit',
+                  fontSize: su(26),
+                  lineHeight: su(40),
+                  color: '#333333',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  cursor: 'pointer',
+                }}
+              >
+                {match.nm ?? ''}
+              </button>
+            ))}
+          </section>
+        ))}
+        {/* Keeps the letter index at a fixed height of the screen while the list scrolls. */}
+        <div style={{ position: 'sticky', bottom: keyboardInset, height: 0 }}>
+          <ScrollChar bottom={indexBottom} curChar={curChar} chars={letters} onTap={onCharTap} right={0} />
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,140 @@
+import { observer } from 'mobx-react-lite';
+import { type MarketGroupItem, type MatchItem, Mk, type Op } from '../../../../models/sports/match_data';
+import { matchBetListProvider } from '../../../../providers/sports/match_bet_provider';
+import { assetUrl } from '../../../../utils/assets';
+import { su } from '../../../../utils/design_unit';
+import { transformMatchType } from '../../../../utils/match_tools';
+import { useContainer, useWatch } from '../../../../utils/state';
+import {
+  findOddsGroup,
+  list1,
+  oddsPeriods,
+  transformTitleFirst,
+} from '../match_layout/match_item/match_odds';
+import { useOddsChangeMark } from '../match_layout/match_item/odds_change_mark';
+import { isOddSelected, selectOdd } from '../match_layout/match_item/odds_selection';
+import { OddLock, oddsOpen } from '../match_layout/match_item/odds_single_odd';
+
+const SELECTED_BACKGROUND = '#59CCFF';
+const LABEL_COLOUR = '#6C7AAB';
+const ARROWS = {
+  up: { src: 'assets/images/match/up.png', alt: 'Tăng', colour: 'red' },
+  down: { src: 'assets/images/match/down.png', alt: 'Giảm', colour: 'green' },
+} as const;
+
+export interface HotMarket {
+  /** The title above the odds, which the slip also shows as the selection's market name. */
+  readonly title: string;
+  readonly market: Mk;
+  /** The chosen group, named by the title, as the slip receives it. */
+  readonly marketGroup: MarketGroupItem;
+}
+
+/** The market a hot card shows: the first market of the match row's first odds column. */
+export function chooseHotMarket(match: MatchItem): HotMarket {
+  const group = findOddsGroup(match, oddsPeriods(match), list1);
+  // Sports without a title (Formula 1, specials) show their odds untitled.
+  const title = transformTitleFirst.get(match.sid)?.VIE ?? '';
+  return {
+    title,
+    market: group.mks[0] ?? Mk.placeholder(),
+    marketGroup: group.copyWith({ nm: title }),
+  };
+}
+
+const cellStyle = {
+  width: su(230),
+  height: su(47),
+  borderRadius: su(8),
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** A cell without a price: nothing to bet. `swallowTap` keeps a tap from opening the match. */
+export function HotOddLock({ swallowTap }: { readonly swallowTap: boolean }) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only keeps a tap on a locked odd from opening the match; the lock is no control
+    <div
+      onClick={swallowTap ? (event) => event.stopPropagation() : undefined}
+      style={{ ...cellStyle, background: '#FFFFFF' }}
+    >
+      <OddLock />
+    </div>
+  );
+}
+
+export interface HotOddItemProps {
+  readonly match: MatchItem;
+  readonly option: Op;
+  readonly market: Mk;
+  readonly marketGroup: MarketGroupItem;
+}
+
+/**
+ * One odds cell of a hot card. A tap puts the option on the slip under the match's own type, or
+ * takes it off; an odd written as 0.00 shows a lock and takes no tap.
+ */
+export const HotOddItem = observer(function HotOddItem({
+  match,
+  option,
+  market,
+  marketGroup,
+}: HotOddItemProps) {
+  const container = useContainer();
+  const selected = useWatch(
+    matchBetListProvider.select((list) => isOddSelected(list, { match, market, option })),
+  );
+  const mark = useOddsChangeMark(option.od);
+  if (!oddsOpen(option.od)) return <HotOddLock swallowTap />;
+  const arrow = mark === 'equal' ? null : ARROWS[mark];
+  const value = option.bod.toFixed(2);
+  const plain = selected ? '#FFFFFF' : '#000000';
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      aria-label={`${marketGroup.nm} ${option.nm} ${value}`}
+      onClick={(event) => {
+        event.stopPropagation();
+        selectOdd(container, { match, market, option, marketGroup }, transformMatchType(match));
+      }}
+      style={{
+        ...cellStyle,
+        justifyContent: 'space-between',
+        padding: `0 ${su(16)}`,
+        border: 'none',
+        margin: 0,
+        background: selected ? SELECTED_BACKGROUND : '#FFFFFF',
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          color: selected ? '#FFFFFF' : LABEL_COLOUR,
+          fontSize: su(24),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        }}
+      >
+        {option.nm}
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', flexShrink: 0, marginLeft: su(8) }}>
+        <span style={{ color: arrow?.colour ?? plain, fontSize: su(26), fontWeight: 600 }}>{value}</span>
+        {arrow && (
+          <img
+            src={assetUrl(arrow.src)}
+            alt={arrow.alt}
+            width={9}
+            height={9}
+            style={{ width: su(18), height: su(18), marginLeft: su(5) }}
+          />
+        )}
+      </span>
+    </button>
+  );
+});

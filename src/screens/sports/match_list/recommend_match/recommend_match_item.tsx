@@ -1,0 +1,252 @@
+import { observer } from 'mobx-react-lite';
+import { CompanyLogo, defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
+import type { MatchItem, TsTeam } from '../../../../models/sports/match_data';
+import { matchPeriodProvider } from '../../../../providers/sports/code_name_provider';
+import { assetUrl } from '../../../../utils/assets';
+import { su } from '../../../../utils/design_unit';
+import {
+  fetchShowElementByMatchStatus,
+  getMatchBeginTime,
+  getMatchPeriod,
+} from '../../../../utils/match_tools';
+import { useContainer, useWatch } from '../../../../utils/state';
+import { TrianglePainter } from '../../../../widgets/common/triangle_painter';
+import { sendMatchSubscribe } from '../match_layout/match_item/match_subscribe';
+import { MatchTimerWidget } from '../match_layout/match_item/match_timer_widget';
+import { chooseHotMarket, HotOddItem, HotOddLock } from './hot_odd_item';
+
+const BLUE = '#35C0FF';
+/** After a favourite change the hot list comes back with the new star this much later. */
+export const SUBSCRIBE_REFRESH_MS = 1000;
+
+export function sportIconUrl(sid: number): string {
+  return (sportTypeListInit.find((sport) => sport.sid === sid) ?? defaultSportTypeItem).url;
+}
+
+export interface RenderMatchHeaderProps {
+  readonly match: MatchItem;
+  readonly onRefresh: () => void;
+}
+
+/** Sport icon and league on the left; the favourite star and the number of markets on the right. */
+export function RenderMatchHeader({ match, onRefresh }: RenderMatchHeaderProps) {
+  const container = useContainer();
+  const onStar = async () => {
+    if (!(await sendMatchSubscribe(container, match))) return;
+    // The list may be gone by then: its refresh then does nothing.
+    setTimeout(onRefresh, SUBSCRIBE_REFRESH_MS);
+  };
+  const star = match.subscribe
+    ? 'assets/images/match/star.png'
+    : 'assets/images/match/starNoSubscribeHot.png';
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: su(40), gap: su(10) }}>
+      <img
+        src={sportIconUrl(match.sid)}
+        alt=""
+        width={13}
+        height={13}
+        style={{ width: su(26), height: su(26), flexShrink: 0 }}
+      />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: su(24),
+          fontWeight: 600,
+          color: '#000000',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {match.lg.na}
+      </span>
+      <button
+        type="button"
+        aria-label={match.subscribe ? 'Bỏ yêu thích' : 'Thêm vào yêu thích'}
+        onClick={(event) => {
+          event.stopPropagation();
+          void onStar();
+        }}
+        style={{
+          position: 'relative',
+          flexShrink: 0,
+          width: su(34),
+          height: su(34),
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        <img
+          src={assetUrl(star)}
+          alt=""
+          width={17}
+          height={17}
+          style={{ display: 'block', width: su(34), height: su(34) }}
+        />
+        {/* A finger-sized target around the small star. */}
+        <span aria-hidden="true" style={{ position: 'absolute', inset: -12 }} />
+      </button>
+      <span style={{ display: 'flex', alignItems: 'center', gap: su(6), flexShrink: 0 }}>
+        <span style={{ color: BLUE, fontSize: su(24), fontWeight: 600 }}>{match.tms ?? 0}</span>
+        <TrianglePainter color="#35c0ff" width={8} height={12} />
+      </span>
+    </div>
+  );
+}
+
+/** The period and the running clock of a live match, else its kick-off as "dd-MM HH:mm". */
+export const RenderMatchTimer = observer(function RenderMatchTimer({ match }: { readonly match: MatchItem }) {
+  const periods = useWatch(matchPeriodProvider);
+  const play = fetchShowElementByMatchStatus(match.ms).play;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: su(30),
+        gap: su(8),
+        fontSize: su(22),
+        color: '#000000',
+        fontWeight: 600,
+      }}
+    >
+      {play ? (
+        <>
+          <span>{getMatchPeriod(match.mc, periods)}</span>
+          {match.mc?.tp != null && <MatchTimerWidget mc={match.mc} color="#000000" fontSize={22} />}
+        </>
+      ) : (
+        <span>{getMatchBeginTime(match.bt)}</span>
+      )}
+    </div>
+  );
+});
+
+function TeamColumn({ team }: { readonly team: TsTeam | undefined }) {
+  const logo = team && team.lurl !== '' ? team.lurl : CompanyLogo;
+  return (
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: su(4),
+      }}
+    >
+      <img
+        src={logo}
+        alt=""
+        width={34}
+        height={34}
+        loading="lazy"
+        style={{ width: su(67), height: su(68), objectFit: 'contain' }}
+      />
+      <span
+        style={{
+          maxWidth: '100%',
+          textAlign: 'center',
+          fontSize: su(20),
+          lineHeight: su(24),
+          fontWeight: 600,
+          color: '#000000',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          wordBreak: 'break-word',
+        }}
+      >
+        {team?.na ?? ''}
+      </span>
+    </div>
+  );
+}
+
+/** The home team, the "vs" mark and the away team. */
+export function RenderMatchTeam({ match }: { readonly match: MatchItem }) {
+  const [home, away] = match.ts;
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', height: su(120), gap: su(10) }}>
+      <TeamColumn team={home} />
+      <img
+        src={assetUrl('assets/images/match/vs.png')}
+        alt="vs"
+        width={30}
+        height={20}
+        style={{ width: su(60), height: su(40), marginTop: su(14), flexShrink: 0 }}
+      />
+      <TeamColumn team={away} />
+    </div>
+  );
+}
+
+/** The title of the match's first market and one odds cell per option; two locks when it has none. */
+export function RenderOpWrap({ match }: { readonly match: MatchItem }) {
+  const { title, market, marketGroup } = chooseHotMarket(match);
+  const options = market.op ?? [];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(4) }}>
+      <span style={{ height: su(28), lineHeight: su(28), fontSize: su(22), fontWeight: 600, color: BLUE }}>
+        {title}
+      </span>
+      <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: su(10) }}>
+        {options.length === 0 ? (
+          <>
+            <HotOddLock swallowTap={false} />
+            <HotOddLock swallowTap={false} />
+          </>
+        ) : (
+          options.map((option) => (
+            <HotOddItem
+              key={option.ty}
+              match={match}
+              option={option}
+              market={market}
+              marketGroup={marketGroup}
+            />
+          ))
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface RecommendMatchItemProps {
+  readonly match: MatchItem;
+  readonly onOpen: () => void;
+  readonly onRefresh: () => void;
+}
+
+/** One hot card; a tap outside its star and odds opens the match. */
+export function RecommendMatchItem({ match, onOpen, onRefresh }: RecommendMatchItemProps) {
+  const [home, away] = match.ts;
+  return (
+    // The card opens the match; keyboard users reach the same page through the match list.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the inner controls carry the keyboard
+    <article
+      aria-label={`${home?.na ?? ''} - ${away?.na ?? ''}`}
+      onClick={onOpen}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        height: '100%',
+        padding: `${su(8)} ${su(20)} ${su(10)}`,
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+      }}
+    >
+      <RenderMatchHeader match={match} onRefresh={onRefresh} />
+      <RenderMatchTimer match={match} />
+      <RenderMatchTeam match={match} />
+      <RenderOpWrap match={match} />
+    </article>
+  );
+}

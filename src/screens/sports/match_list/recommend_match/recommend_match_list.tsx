@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { StringExtensions } from '../../../../common/extensions';
+import { matchTypeProvider } from '../../../../providers/sports/match_filter_provider';
+import { navigationService } from '../../../../routes/navigation_service';
+import { assetUrl } from '../../../../utils/assets';
+import { su } from '../../../../utils/design_unit';
+import { useContainer } from '../../../../utils/state';
+import { CommonSliverHeader } from '../match_layout/common_sliver_header';
+import { RecommendMatchItem } from './recommend_match_item';
+import { useRecommendMatchList } from './use_recommend_match_list';
+
+const STRIP_BLUE = '#5CB3F9';
+const HOLIDAY_BACKGROUND = `url("${StringExtensions.fullImgPath(
+  '/static/sports/images/holiday/appBgCenter.png',
+)}") center / cover no-repeat`;
+
+export interface RecommendMatchListProps {
+  readonly isHoliday: boolean;
+}
+
+/**
+ * The hot-match strip above the query bar: a row of large match cards, asked for every 3 s while
+ * it is shown. With no hot match it takes no room at all.
+ */
+export const RecommendMatchList = observer(function RecommendMatchList({
+  isHoliday,
+}: RecommendMatchListProps) {
+  const container = useContainer();
+  const { reply, onRefresh } = useRecommendMatchList();
+  if (reply.data.length === 0) return null;
+  return (
+    <CommonSliverHeader height={su(300)} background={isHoliday ? HOLIDAY_BACKGROUND : STRIP_BLUE}>
+      <section
+        aria-label="Trận đấu nổi bật"
+        style={{
+          display: 'flex',
+          height: '100%',
+          boxSizing: 'border-box',
+          padding: `0 0 ${su(10)}`,
+          margin: `0 ${su(20)}`,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {reply.data.map((match) => (
+          <div
+            key={String(match.id)}
+            style={{
+              flex: `0 0 ${su(540)}`,
+              height: '100%',
+              marginRight: su(20),
+              borderRadius: su(12),
+              border: '1px solid #CDEBFF',
+              boxShadow: '0 2px 6px rgba(0, 60, 120, 0.15)',
+              background: `url("${assetUrl('assets/images/hotMatch-bgc.png')}") center / cover no-repeat`,
+              boxSizing: 'border-box',
+              overflow: 'hidden',
+            }}
+          >
+            <RecommendMatchItem
+              match={match}
+              onRefresh={onRefresh}
+              onOpen={() =>
+                // The list tab's match type, not the match's own.
+                navigationService.goNamed('matchDetail', {
+                  pathParameters: { id: String(match.id) },
+                  queryParameters: { type: String(container.read(matchTypeProvider)) },
+                })
+              }
+            />
+          </div>
+        ))}
+      </section>
+    </CommonSliverHeader>
+  );
+});
