@@ -1,0 +1,124 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { kCustomFooter, LoadStatus } from '../../../common/constants/loading';
+import type { OrderItem, SportOrderStatus } from '../../../models/order/sport_order';
+import { Status } from '../../../models/record_kit';
+import type { FetchOrderPageOptions } from '../../../providers/order/sport_order_provider';
+import { type ProviderBase, useContainer, useWatch, type Watchable } from '../../../utils/state';
+import { Skeleton } from '../../../widgets/package/skeleton/skeleton';
+import { NoOrderData } from './settle/no_order_data';
+
+const END_TEXT = '--- Không còn thông tin nào khác ---';
+/** How close to the end a scroll asks for the next page, in CSS pixels. */
+const END_DISTANCE = 15;
+
+/** What both order lists' notifiers do: fetch the page the filter names, or turn one page. */
+interface OrderPages {
+  fetchMatchOrderBet(options?: FetchOrderPageOptions): Promise<void>;
+}
+
+export interface PagedOrderListProps {
+  /** The orders, a page at a time. */
+  readonly list: ProviderBase<SportOrderStatus> & { readonly notifier: Watchable<OrderPages> };
+  /** The page shown: the `current` of the list's request. */
+  readonly page: Watchable<number>;
+  /** The card of one order, with its key. */
+  readonly renderOrder: (order: OrderItem) => ReactNode;
+  /** Pull-down stays on when everything fits one page (it then loads that page again). */
+  readonly pullOnSinglePage?: boolean;
+  /** Room under the last card, in CSS pixels. */
+  readonly bottomGap?: number;
+}
+
+function RefreshHead({ status }: { status: string }) {
+  if (status === 'refreshing' || status === 'canRelease')
+    return <SpinLoading color="primary" style={{ '--size': '24px' }} />;
+  return null;
+}
+
+/**
+ * A page of orders: scrolling to the end loads the next page, pulling down goes back one, and the
+ * list then starts at its top again. Placeholders stand in until the first page has come.
+ */
+export const PagedOrderList = observer(function PagedOrderList({
+  list,
+  page,
+  renderOrder,
+  pullOnSinglePage = false,
+  bottomGap = 0,
+}: PagedOrderListProps) {
+  const container = useContainer();
+  const state = useWatch(list);
+  const current = useWatch(page);
+  const scroller = useRef<HTMLDivElement>(null);
+  const loading = useRef(false);
+  const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.idle);
+  const pages = state.response.data.pages;
+
+  const jumpTop = () => scroller.current?.scrollTo({ top: 0 });
+
+  const onLoading = useCallback(async () => {
+    if (loading.current) return;
+    loading.current = true;
+    setLoadStatus(LoadStatus.loading);
+    try {
+      if (container.read(page) < container.read(list).response.data.pages) {
+        await container.read(list.notifier).fetchMatchOrderBet({ fetchNext: true });
+        scroller.current?.scrollTo({ top: 0 });
+      }
+    } finally {
+      loading.current = false;
+      setLoadStatus(LoadStatus.idle);
+    }
+  }, [container, page, list]);
+
+  const onRefresh = async () => {
+    await container.read(list.notifier).fetchMatchOrderBet({ fetchPrev: true });
+    if (container.read(page) !== 1) jumpTop();
+  };
+
+  const lastPage = current >= pages;
+  const onScroll = () => {
+    const box = scroller.current;
+    if (!box || lastPage) return;
+    if (box.scrollHeight - box.scrollTop - box.clientHeight <= END_DISTANCE) void onLoading();
+  };
+
+  if (state.status !== Status.success) {
+    return (
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }} aria-busy="true">
+        <Skeleton />
+      </div>
+    );
+  }
+  const orders = state.response.data.list;
+  if (orders.length === 0) return <NoOrderData />;
+  const footer = kCustomFooter(lastPage, END_TEXT);
+
+  return (
+    <div
+      ref={scroller}
+      onScroll={onScroll}
+      onWheel={(event) => {
+        if (event.deltaY > 0) onScroll();
+      }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: bottomGap }}
+    >
+      <PullToRefresh
+        onRefresh={onRefresh}
+        disabled={!pullOnSinglePage && lastPage && current === 1}
+        renderText={(status) => <RefreshHead status={status} />}
+      >
+        {orders.map(renderOrder)}
+        {footer.build(
+          lastPage
+            ? LoadStatus.noMore
+            : loadStatus === LoadStatus.loading
+              ? LoadStatus.loading
+              : LoadStatus.canLoading,
+        )}
+      </PullToRefresh>
+    </div>
+  );
+});
