@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { captchaPlatformProvider } from '../../../platform/captcha';
 import { navigationService } from '../../../routes/navigation_service';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
-import { useContainer } from '../../../utils/state';
 import { TMessage } from '../../../utils/t_message';
 import { Tools } from '../../../utils/tools';
 import { appContext } from '../../../utils/view_context';
@@ -19,28 +17,22 @@ import {
   SignInFrame,
 } from './sign_in_frame';
 import { SigninPageState } from './signin_state';
+import { useSignInPageState } from './use_sign_in_page';
 import './sign_in.css';
 
 /** The page of the route `signin`: name, password, remember tick, and the way to sign up. */
 export const SigninPage = observer(function SigninPage() {
-  const container = useContainer();
-  const [state, setState] = useState<SigninPageState | null>(null);
-
-  useEffect(() => {
-    const page = new SigninPageState({
-      container,
-      captcha: container.read(captchaPlatformProvider),
-      navigator: navigationService,
-      toastError: (msg) => TMessage.toast(appContext, msg, { type: 'error', duration: 2000 }),
-    });
-    setState(page);
-    void page.fetchBannerList();
-    const frame = requestAnimationFrame(() => void page.reloadSettings());
-    return () => {
-      cancelAnimationFrame(frame);
-      page.dispose();
-    };
-  }, [container]);
+  const state = useSignInPageState({
+    create: (container) =>
+      new SigninPageState({
+        container,
+        captcha: container.read(captchaPlatformProvider),
+        navigator: navigationService,
+        toastError: (msg) => TMessage.toast(appContext, msg, { type: 'error', duration: 2000 }),
+      }),
+    start: (page) => void page.fetchBannerList(),
+    afterFirstFrame: (page) => void page.reloadSettings(),
+  });
 
   if (!state)
     return (

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { StringExtensions } from '../../../common/extensions';
 import { captchaPlatformProvider } from '../../../platform/captcha';
 import { navigationService } from '../../../routes/navigation_service';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { overlayService } from '../../../utils/overlay_service';
-import { useContainer } from '../../../utils/state';
 import { TMessage } from '../../../utils/t_message';
 import { Tools } from '../../../utils/tools';
 import { Completer } from '../../../utils/tools_loading';
@@ -17,6 +15,7 @@ import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { TBase64ImageWidget } from '../../../widgets/mine/t_base64_image_widget';
 import { CARD_STYLE, CardTitle, CustomerServiceLink, SideTab, SignInFrame } from '../login/sign_in_frame';
+import { useSignInPageState } from '../login/use_sign_in_page';
 import { SignupPageState } from './signup_state';
 import '../login/sign_in.css';
 
@@ -66,28 +65,23 @@ const toastError = (msg: string) =>
 
 /** The page of the route `signup`: a new member's name, password, phone and picture code. */
 export const SignupPage = observer(function SignupPage() {
-  const container = useContainer();
-  const [state, setState] = useState<SignupPageState | null>(null);
-
-  useEffect(() => {
-    const page = new SignupPageState({
-      container,
-      captcha: container.read(captchaPlatformProvider),
-      navigator: navigationService,
-      openConfirm,
-      toastError,
-      openLoading,
-    });
-    setState(page);
-    void page.fetchBannerList();
-    void page.getCaptchaImage();
-    void page.getSet();
-    const frame = requestAnimationFrame(() => void page.entered());
-    return () => {
-      cancelAnimationFrame(frame);
-      page.dispose();
-    };
-  }, [container]);
+  const state = useSignInPageState({
+    create: (container) =>
+      new SignupPageState({
+        container,
+        captcha: container.read(captchaPlatformProvider),
+        navigator: navigationService,
+        openConfirm,
+        toastError,
+        openLoading,
+      }),
+    start: (page) => {
+      void page.fetchBannerList();
+      void page.getCaptchaImage();
+      void page.getSet();
+    },
+    afterFirstFrame: (page) => void page.entered(),
+  });
 
   if (!state)
     return (
