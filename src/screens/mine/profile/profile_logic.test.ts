@@ -3,6 +3,7 @@ import { UserData } from '../../../models/mine/user';
 import {
   cleanNick,
   EMAIL_MSG,
+  EMPTY_INPUTS,
   errMsgEmailFn,
   hiddenPhone,
   isSubmitBtnDisabled,
@@ -11,16 +12,7 @@ import {
   updateBody,
 } from './profile_logic';
 
-const none: ProfileInputs = {
-  phoneInput: '',
-  emailInput: '',
-  emailErrMsg: '',
-  birthdaySelected: 0,
-  zaloInput: '',
-  zaloValue: '',
-  nickInput: '',
-  nickValue: '',
-};
+const none: ProfileInputs = EMPTY_INPUTS;
 const DAY = 631_126_800_000;
 const full = UserData.fromJson({
   phone: '0901234567',

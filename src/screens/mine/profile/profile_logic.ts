@@ -18,6 +18,18 @@ export interface ProfileInputs {
   readonly nickValue: string;
 }
 
+/** A visit before any typing. */
+export const EMPTY_INPUTS: ProfileInputs = {
+  phoneInput: '',
+  emailInput: '',
+  emailErrMsg: '',
+  birthdaySelected: 0,
+  zaloInput: '',
+  zaloValue: '',
+  nickInput: '',
+  nickValue: '',
+};
+
 /** The stored date of birth in milliseconds; null, "" and 0 all mean none. */
 export function storedBirthday(user: UserData): number {
   return typeof user.birthday === 'number' ? user.birthday : 0;

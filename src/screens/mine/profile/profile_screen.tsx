@@ -17,6 +17,7 @@ import { showCustomDialog } from '../../../widgets/package/custom_dialog/custom_
 import type { PlaceholderValues } from '../../common/screen_placeholder';
 import {
   cleanNick,
+  EMPTY_INPUTS,
   errMsgEmailFn,
   hiddenPhone,
   isSubmitBtnDisabled,
@@ -109,17 +110,6 @@ function nickModifyText(count: number): ReactNode {
     );
   return base;
 }
-
-const EMPTY_INPUTS: ProfileInputs = {
-  phoneInput: '',
-  emailInput: '',
-  emailErrMsg: '',
-  birthdaySelected: 0,
-  zaloInput: '',
-  zaloValue: '',
-  nickInput: '',
-  nickValue: '',
-};
 
 /** The member's own details; the empty ones can be filled in once, after a confirmation. */
 export function ProfileScreen(_values: PlaceholderValues) {
