@@ -146,23 +146,23 @@ describe('ChampionList', () => {
   it('jumps to a tapped letter’s group (the first to the top) and keeps the letter current for 3 s whatever the scroll does', async () => {
     start();
     await advance(0);
-    const scrollIntoView = vi.fn();
-    Element.prototype.scrollIntoView = scrollIntoView;
-    fireEvent.click(within(index()).getByRole('button', { name: 'A' }));
-    await advance(100);
-    expect(scrollIntoView).toHaveBeenCalledTimes(1);
-    // The first group's letter goes to the very top.
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
     container.read(hideNavbarProvider).attach(window);
+    // The page cannot scroll in jsdom, so it stands at its end: a group past the end moves nothing.
+    const rect = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockReturnValue(new DOMRect(0, 5000, 100, 100));
+    fireEvent.click(within(index()).getByRole('button', { name: 'A' }));
+    await advance(100);
+    expect(scrollTo).not.toHaveBeenCalled();
+    rect.mockRestore();
+    // The first group's letter goes to the very top.
     fireEvent.click(within(index()).getByRole('button', { name: 'V' }));
     await advance(100);
     expect(scrollTo).toHaveBeenCalledWith(0, 0);
-    expect(scrollIntoView).toHaveBeenCalledTimes(1);
-    scrollIntoView.mockClear();
     fireEvent.click(within(index()).getByRole('button', { name: 'E' }));
     expect(currentLetter()).toBe('E');
     await advance(100);
-    expect(scrollIntoView).toHaveBeenCalledTimes(1);
     // Every group below the pinned bar: a scroll makes the first letter current.
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 500, 100, 100));
     fireEvent.scroll(window);

@@ -13,6 +13,7 @@ import {
 import { navigationService } from '../../../../routes/navigation_service';
 import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
 import { assetUrl } from '../../../../utils/assets';
+import { columnLayerStyle } from '../../../../utils/column_layer';
 import { su, suPx } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { useContainer, useListen, useWatch } from '../../../../utils/state';
@@ -127,8 +128,17 @@ export const ChampionList = observer(function ChampionList() {
         hideNavbar.jumpTo(0);
         return;
       }
-      // The browser stops at the end of the page by itself, and stays put when it is there.
-      groupElements.current[index]?.scrollIntoView?.({ block: 'start' });
+      const element = groupElements.current[index];
+      if (!element) return;
+      // The group's real place, just below the pinned bar; past the end the list stops at its end.
+      const root = document.scrollingElement ?? document.documentElement;
+      const maxExtent = Math.max(0, root.scrollHeight - window.innerHeight);
+      const target = window.scrollY + element.getBoundingClientRect().top - pinnedHeaderPx();
+      if (target > maxExtent) {
+        if (window.scrollY < maxExtent) hideNavbar.jumpTo(maxExtent);
+        return;
+      }
+      hideNavbar.jumpTo(Math.max(0, target));
     });
   };
 
@@ -208,8 +218,6 @@ export const ChampionList = observer(function ChampionList() {
             style={{
               marginTop: su(20),
               marginBottom: index === groups.length - 1 ? su(160) : 0,
-              // Lands below the pinned bar when the letter index jumps here.
-              scrollMarginTop: `calc(env(safe-area-inset-top, 0px) + ${su(PINNED_HEADER_UNITS)})`,
               padding: `0 ${su(60)} 0 ${su(20)}`,
               borderRadius: su(12),
               background: 'linear-gradient(180deg, #FFFFFF 0%, #F3FAFF 100%)',
@@ -266,9 +274,11 @@ export const ChampionList = observer(function ChampionList() {
             ))}
           </section>
         ))}
-        {/* Keeps the letter index at a fixed height of the screen while the list scrolls. */}
-        <div style={{ position: 'sticky', bottom: keyboardInset, height: 0 }}>
-          <ScrollChar bottom={indexBottom} curChar={curChar} chars={letters} onTap={onCharTap} right={0} />
+        {/* The letter index stays at one height of the screen while the list scrolls. */}
+        <div style={columnLayerStyle(1)}>
+          <div style={{ pointerEvents: 'auto' }}>
+            <ScrollChar bottom={indexBottom} curChar={curChar} chars={letters} onTap={onCharTap} right={0} />
+          </div>
         </div>
       </div>
     </div>

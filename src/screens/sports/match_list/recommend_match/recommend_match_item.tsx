@@ -231,7 +231,7 @@ export function RecommendMatchItem({ match, onOpen, onRefresh }: RecommendMatchI
     // The card opens the match; keyboard users reach the same page through the match list.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the inner controls carry the keyboard
     <article
-      aria-label={`${home?.na ?? ''} - ${away?.na ?? ''}`}
+      aria-label={`Trận nổi bật: ${home?.na ?? ''} - ${away?.na ?? ''}`}
       onClick={onOpen}
       style={{
         display: 'flex',

@@ -74,7 +74,10 @@ function show() {
 /** Lets the answers that have arrived reach the view. */
 const settle = () => act(async () => {});
 const advance = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
-const cards = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
+const cards = () =>
+  screen
+    .queryAllByRole('article')
+    .map((card) => card.getAttribute('aria-label')?.replace('Trận nổi bật: ', ''));
 
 beforeEach(() => {
   vi.useFakeTimers();
