@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { CompanyLogo } from '../../common/constants/sports';
 import { StringExtensions } from '../../common/extensions';
 import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
@@ -9,12 +9,11 @@ import { su } from '../../utils/design_unit';
 import { useRead, useWatch } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 import { useViewContext } from '../../utils/view_context';
-import { type TOverAnimation, TOverAnimationWidget } from '../../widgets/common/t_over_animation_widget';
-import { useGuardedTap } from '../../widgets/common/tap_action';
 import { MaintenanceNotice } from './maintenance_notice';
 import { PictureLink } from './picture_link';
 import { sportMaintenanceProvider, timeFilter } from './sport_maintenance_provider';
 import './maintenance.css';
+import { BalanceRefreshButton } from '../../widgets/mine/balance_refresh_button';
 
 const BACKGROUND = StringExtensions.fullImgPath(
   '/static/sports/images/common/img/maintenance/maintenanceBgNew2.png',
@@ -28,53 +27,6 @@ function buildAmount() {
 function Amount() {
   const amount = useWatch(userAmountOfLastDataProvider.select((balance) => balance.totalAvailableAmount));
   return <span style={{ fontSize: su(36), fontWeight: 600, color: '#ffffff' }}>{Tools.numStr(amount)}</span>;
-}
-
-function BalanceRefresh() {
-  const balance = useRead(userAmountOfLastDataProvider.notifier);
-  const rotation = useRef<TOverAnimation>(null);
-  const onTap = useGuardedTap(() => {
-    rotation.current?.startAnimation();
-    const stop = () => rotation.current?.stopAnimation();
-    // The callback stops the turn; `finally` too, should the request never reach it.
-    return balance.refreshData({ callback: stop }).finally(stop);
-  });
-  return (
-    <button
-      type="button"
-      aria-label="Làm mới số dư"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: su(40),
-        height: su(40),
-        minWidth: 44,
-        minHeight: 44,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
-    >
-      <TOverAnimationWidget
-        ref={rotation}
-        angle={360}
-        duration={1000}
-        autoStart={false}
-        child={
-          <img
-            src={assetUrl('assets/svg/my-refresh.svg')}
-            alt=""
-            width={10}
-            height={10}
-            style={{ width: su(19), height: su(19) }}
-          />
-        }
-      />
-    </button>
-  );
 }
 
 const mainButton: CSSProperties = {
@@ -139,7 +91,7 @@ export function SportMaintenanceScreen() {
               style={{ width: su(39), height: su(30), marginRight: su(10) }}
             />
             {buildAmount()}
-            <BalanceRefresh />
+            <BalanceRefreshButton iconSize={19} style={{ width: su(40), height: su(40) }} />
           </>
         )}
         <button

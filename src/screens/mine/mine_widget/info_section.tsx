@@ -12,10 +12,10 @@ import { authStateProvider } from '../../../routes/auth_state_provider';
 import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
-import { useRead, useWatch } from '../../../utils/state';
+import { useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
-import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
+import { BalanceRefreshButton } from '../../../widgets/mine/balance_refresh_button';
 import { ConfigData } from '../configData';
 
 /** The progress-bar picture of a promotion percentage; the first rule that holds wins. */
@@ -215,12 +215,6 @@ function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNon
   const userName = useWatch(mineInfoProvider.select((user) => user.userName));
   const nickName = useWatch(mineInfoProvider.select((user) => user.nickName));
   const acctLevel = useWatch(minePromotionPercentProvider.select((p) => p.acctLevel));
-  const balance = useRead(userAmountOfLastDataProvider.notifier);
-  const rotation = useRef<TOverAnimation>(null);
-  const refresh = () => {
-    rotation.current?.startAnimation();
-    void balance.refreshData({ callback: () => rotation.current?.stopAnimation() });
-  };
   return (
     <div
       style={{
@@ -300,31 +294,7 @@ function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNon
               style={{ width: su(32), height: su(32) }}
             />
             <Amount />
-            <button
-              type="button"
-              aria-label="Làm mới số dư"
-              style={iconButton}
-              onClick={(event) => {
-                event.stopPropagation();
-                refresh();
-              }}
-            >
-              <TOverAnimationWidget
-                ref={rotation}
-                angle={360}
-                duration={1000}
-                autoStart={false}
-                child={
-                  <img
-                    src={assetUrl('assets/svg/my-refresh.svg')}
-                    alt=""
-                    width={16}
-                    height={16}
-                    style={{ width: su(32), height: su(32), display: 'block' }}
-                  />
-                }
-              />
-            </button>
+            <BalanceRefreshButton iconSize={32} />
           </div>
         </div>
       </div>

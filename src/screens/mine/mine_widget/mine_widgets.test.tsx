@@ -100,6 +100,24 @@ describe('the member header', () => {
     );
     expect(screen.getByText('Hội viên chưa đặt biệt danh')).toBeTruthy();
   });
+
+  it('the balance refresh asks once for a double tap, shows the new balance and opens no page', async () => {
+    await withProgress({ acctLevel: 'VIP3', percentage: 20 });
+    const amount = () => screen.getByRole('status', { name: 'Số dư' }).textContent;
+    await script(backend.server, onApi('/member/refreshUserAmountOfLast'), {
+      code: 0,
+      msg: '',
+      data: { totalMemberSize: 1, totalAvailableAmount: 4321, totalFrozenAmount: 0 },
+    });
+    const refresh = screen.getByRole('button', { name: 'Làm mới số dư' });
+    fireEvent.click(refresh);
+    fireEvent.click(refresh);
+    await waitFor(() => expect(amount()).toBe('4321'));
+    expect(
+      await loggedCalls(backend.server, { path: onApi('/member/refreshUserAmountOfLast') }),
+    ).toHaveLength(1);
+    expect(app.router.calls).toEqual([]);
+  });
 });
 
 describe('the promo-code dialog', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { userAmountOfLastDataProvider } from '../../../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../routes/navigation_service';
@@ -9,15 +9,11 @@ import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { NavigateTools } from '../../../../utils/navigate_tools';
-import { useContainer, useRead, useWatch } from '../../../../utils/state';
+import { useContainer, useWatch } from '../../../../utils/state';
 import { StorageKeys } from '../../../../utils/storage_keys';
 import { Tools } from '../../../../utils/tools';
 import { useViewContext } from '../../../../utils/view_context';
-import {
-  type TOverAnimation,
-  TOverAnimationWidget,
-} from '../../../../widgets/common/t_over_animation_widget';
-import { useGuardedTap } from '../../../../widgets/common/tap_action';
+import { BalanceRefreshButton } from '../../../../widgets/mine/balance_refresh_button';
 import { logoAddressOf } from './logo_address';
 
 const iconButton: CSSProperties = {
@@ -80,13 +76,6 @@ function useLogoAddress(): string {
 
 function Balance() {
   const amount = useWatch(userAmountOfLastDataProvider.select((balance) => balance.totalAvailableAmount));
-  const balance = useRead(userAmountOfLastDataProvider.notifier);
-  const rotation = useRef<TOverAnimation>(null);
-  const onRefresh = useGuardedTap(() => {
-    rotation.current?.startAnimation();
-    const stop = () => rotation.current?.stopAnimation();
-    return balance.refreshData({ callback: stop }).finally(stop);
-  });
   return (
     <>
       <img
@@ -109,28 +98,7 @@ function Balance() {
       >
         {Tools.formatNum(amount)}
       </span>
-      <button
-        type="button"
-        aria-label="Làm mới số dư"
-        onClick={onRefresh}
-        style={{ ...iconButton, minWidth: 32 }}
-      >
-        <TOverAnimationWidget
-          ref={rotation}
-          angle={360}
-          duration={1000}
-          autoStart={false}
-          child={
-            <img
-              src={assetUrl('assets/svg/my-refresh.svg')}
-              alt=""
-              width={10}
-              height={10}
-              style={{ width: su(26), height: su(26) }}
-            />
-          }
-        />
-      </button>
+      <BalanceRefreshButton iconSize={26} style={{ minWidth: 32, position: 'relative', flexShrink: 0 }} />
       <button
         type="button"
         onClick={() => navigationService.pushNamed('deposit')}
