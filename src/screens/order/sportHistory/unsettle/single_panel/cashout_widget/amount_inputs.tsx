@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { su } from '../../../../../../utils/design_unit';
 import { CustomTextField } from '../../../../../../widgets/package/custom_text_field/custom_text_field';
 import { TextEditingController } from '../../../../../../widgets/package/keyboard/text_editing_controller';
@@ -19,6 +19,57 @@ export function useController(): TextEditingController {
   const ref = useRef<TextEditingController | null>(null);
   ref.current ??= new TextEditingController();
   return ref.current;
+}
+
+/** A step of an amount form: its next state, and what the panel is told (nothing when null). */
+export interface AmountStep<F, R> {
+  readonly form: F;
+  readonly report: R | null;
+}
+
+/** The field texts an amount form holds: a stake, and on the booking forms a payout. */
+interface AmountTexts {
+  readonly stakeText: string;
+  readonly returnText?: string;
+}
+
+/**
+ * The state of an amount form and its fields. The fields show the first step's texts from the
+ * start; the first step is reported once after the first frame. Each later step writes its texts
+ * into the fields only where they differ, so the field being typed in keeps its text, and tells
+ * the latest `onReport`.
+ */
+export function useAmountForm<F extends AmountTexts, R>(
+  start: () => AmountStep<F, R>,
+  onReport: (report: R) => void,
+) {
+  const stakeController = useController();
+  const returnController = useController();
+  const [first] = useState(() => {
+    const step = start();
+    stakeController.text = step.form.stakeText;
+    if (step.form.returnText !== undefined) returnController.text = step.form.returnText;
+    return step;
+  });
+  const [form, setForm] = useState<F>(first.form);
+  const latest = useRef({ form, onReport });
+  latest.current = { form, onReport };
+
+  const apply = (step: AmountStep<F, R>) => {
+    latest.current.form = step.form;
+    setForm(step.form);
+    if (stakeController.text !== step.form.stakeText) stakeController.text = step.form.stakeText;
+    const returnText = step.form.returnText;
+    if (returnText !== undefined && returnController.text !== returnText) returnController.text = returnText;
+    if (step.report !== null) latest.current.onReport(step.report);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first showing reports
+  useEffect(() => apply(first), []);
+
+  /** The form as the last step left it, also before the next frame has drawn it. */
+  const current = () => latest.current.form;
+  return { form, current, apply, stakeController, returnController };
 }
 
 /** A 0..100 slider whose tooltip reads the whole percent. */

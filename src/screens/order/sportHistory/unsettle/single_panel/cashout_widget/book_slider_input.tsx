@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
 import { su } from '../../../../../../utils/design_unit';
 import { SfLabel } from '../../../../../../widgets/package/slider/sf_label';
 import { formatFloat, singleWinAmount } from '../helper';
-import { AmountField, AmountKeyboard, BOOK_NOTE, PercentSlider, useController } from './amount_inputs';
-import { type BookForm, BookSliderMath, type BookStep } from './slider_math';
+import { AmountField, AmountKeyboard, BOOK_NOTE, PercentSlider, useAmountForm } from './amount_inputs';
+import { type BookReport, BookSliderMath } from './slider_math';
 
 export interface BookSliderInputProps {
   readonly order: OrderItem;
@@ -23,26 +23,12 @@ export function BookNote() {
 /** Stake and payout of a booked cash-out of a single order. */
 export function BookSliderInput({ order, priceItem, onChange }: BookSliderInputProps) {
   const math = new BookSliderMath(order, priceItem);
-  const stakeController = useController();
-  const returnController = useController();
-  const [start] = useState(() => math.start());
-  const [form, setForm] = useState<BookForm>(start.form);
+  const { form, current, apply, stakeController, returnController } = useAmountForm(
+    () => math.start(),
+    (report: BookReport) => onChange(report.stake, report.payout, { notInRange: report.notInRange }),
+  );
   const [showKeyboard, setShowKeyboard] = useState(false);
   const [showReturnKeyboard, setShowReturnKeyboard] = useState(false);
-  const latest = useRef({ form, onChange });
-  latest.current = { form, onChange };
-
-  const apply = (step: BookStep) => {
-    latest.current.form = step.form;
-    setForm(step.form);
-    if (stakeController.text !== step.form.stakeText) stakeController.text = step.form.stakeText;
-    if (returnController.text !== step.form.returnText) returnController.text = step.form.returnText;
-    const report = step.report;
-    if (report) latest.current.onChange(report.stake, report.payout, { notInRange: report.notInRange });
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first showing reports
-  useEffect(() => apply(start), []);
 
   return (
     <div>
@@ -59,13 +45,13 @@ export function BookSliderInput({ order, priceItem, onChange }: BookSliderInputP
       <PercentSlider
         value={form.sliderValue}
         label="Tỉ lệ tiền cược hẹn thanh toán trước"
-        onChanged={(p) => apply(math.changeReserveSliderValue(latest.current.form, p))}
+        onChanged={(p) => apply(math.changeReserveSliderValue(current(), p))}
       />
       {showKeyboard && (
         <AmountKeyboard
           controller={stakeController}
           max={math.maxValue}
-          onKey={(text) => apply(math.changeReserveValue(latest.current.form, text))}
+          onKey={(text) => apply(math.changeReserveValue(current(), text))}
           onClosed={() => setShowKeyboard(false)}
         />
       )}
@@ -81,13 +67,13 @@ export function BookSliderInput({ order, priceItem, onChange }: BookSliderInputP
       <PercentSlider
         value={form.returnSliderValue}
         label="Tỉ lệ tiền hoàn trả"
-        onChanged={(p) => apply(math.changeReturnSliderValue(latest.current.form, p))}
+        onChanged={(p) => apply(math.changeReturnSliderValue(current(), p))}
       />
       {showReturnKeyboard && (
         <AmountKeyboard
           controller={returnController}
           max={math.returnMaxValue(form)}
-          onKey={(text) => apply(math.changeReturnValue(latest.current.form, text))}
+          onKey={(text) => apply(math.changeReturnValue(current(), text))}
           onClosed={() => setShowReturnKeyboard(false)}
         />
       )}

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
 import { SfLabel } from '../../../../../../widgets/package/slider/sf_label';
 import { crossWinAmount, formatFloat } from '../helper';
-import { AmountField, AmountKeyboard, PercentSlider, useController } from './amount_inputs';
+import { AmountField, AmountKeyboard, PercentSlider, useAmountForm } from './amount_inputs';
 import { BookNote } from './book_slider_input';
-import { CollusionBookSliderMath, type CollusionForm, type CollusionStep } from './slider_math';
+import { CollusionBookSliderMath } from './slider_math';
 
 export interface CollusionBookSliderInputProps {
   readonly order: OrderItem;
@@ -15,24 +15,11 @@ export interface CollusionBookSliderInputProps {
 /** The payout of a booked cash-out of a parlay; the stake is always the whole order. */
 export function CollusionBookSliderInput({ order, priceItem, onChange }: CollusionBookSliderInputProps) {
   const math = new CollusionBookSliderMath(order, priceItem);
-  const stakeController = useController();
-  const returnController = useController();
-  const [start] = useState(() => math.start());
-  const [form, setForm] = useState<CollusionForm>(start.form);
+  const { form, current, apply, stakeController, returnController } = useAmountForm(
+    () => math.start(),
+    onChange,
+  );
   const [showKeyboard, setShowKeyboard] = useState(false);
-  const latest = useRef({ form, onChange });
-  latest.current = { form, onChange };
-
-  const apply = (step: CollusionStep) => {
-    latest.current.form = step.form;
-    setForm(step.form);
-    if (stakeController.text !== step.form.stakeText) stakeController.text = step.form.stakeText;
-    if (returnController.text !== step.form.returnText) returnController.text = step.form.returnText;
-    if (step.report !== null) latest.current.onChange(step.report);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first showing reports
-  useEffect(() => apply(start), []);
 
   return (
     <div>
@@ -54,13 +41,13 @@ export function CollusionBookSliderInput({ order, priceItem, onChange }: Collusi
       <PercentSlider
         value={form.sliderValue}
         label="Tỉ lệ tiền hoàn trả"
-        onChanged={(p) => apply(math.changeSliderValue(latest.current.form, p))}
+        onChanged={(p) => apply(math.changeSliderValue(current(), p))}
       />
       {showKeyboard && (
         <AmountKeyboard
           controller={returnController}
           max={math.maxValue}
-          onKey={(text) => apply(math.changeValue(latest.current.form, text))}
+          onKey={(text) => apply(math.changeValue(current(), text))}
           onClosed={() => setShowKeyboard(false)}
         />
       )}
