@@ -133,3 +133,44 @@ export function EnvelopeIcon({ size = 32, color = 'currentColor' }: { size?: num
 export function ShimmerBlock({ height, width = '100%' }: { height?: string; width?: string }) {
   return <div className="site-message-shimmer" style={{ height, width, flexShrink: 0 }} />;
 }
+
+/** The white card of a loading placeholder, as tall as the card it stands for. */
+export function PlaceholderCard({
+  height,
+  children,
+}: {
+  readonly height: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div
+      role="presentation"
+      style={{
+        height,
+        background: '#FFFFFF',
+        borderRadius: su(20),
+        padding: su(24),
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: su(20),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A list's placeholders while its first page is on the way. */
+export function PlaceholderList({ children }: { readonly children: ReactNode }) {
+  return (
+    <div
+      role="status"
+      aria-busy
+      aria-label="Đang tải"
+      style={{ display: 'flex', flexDirection: 'column', gap: su(20), padding: su(20) }}
+    >
+      {children}
+    </div>
+  );
+}

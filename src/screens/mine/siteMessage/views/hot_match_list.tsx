@@ -8,7 +8,7 @@ import { StreamTool } from '../../../../utils/stream_tool';
 import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
 import { SitMessageStore } from '../store/sit_message_store';
 import { fetchHotMatches } from '../store/site_message_loaders';
-import { ShimmerBlock } from './card_parts';
+import { PlaceholderCard, PlaceholderList, ShimmerBlock } from './card_parts';
 import { HotMatchItem } from './hot_match_item';
 
 export const MAINTENANCE_TEXT = 'SẢNH THỂ THAO Velto ĐANG BẢO TRÌ';
@@ -16,24 +16,12 @@ export const MAINTENANCE_TEXT = 'SẢNH THỂ THAO Velto ĐANG BẢO TRÌ';
 /** The loading placeholder of one hot-match card, as tall as a card. */
 export function HotMatchDisplay() {
   return (
-    <div
-      role="presentation"
-      style={{
-        height: su(506),
-        background: '#FFFFFF',
-        borderRadius: su(20),
-        padding: su(24),
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: su(20),
-      }}
-    >
+    <PlaceholderCard height={su(506)}>
       <ShimmerBlock height={su(70)} />
       <ShimmerBlock height={su(70)} width="70%" />
       <ShimmerBlock height={su(150)} />
       <div className="site-message-shimmer" style={{ flex: 1 }} />
-    </div>
+    </PlaceholderCard>
   );
 }
 
@@ -65,15 +53,10 @@ export const HotMatchList = observer(function HotMatchList() {
   return (
     <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
       {loading ? (
-        <div
-          role="status"
-          aria-busy
-          aria-label="Đang tải"
-          style={{ display: 'flex', flexDirection: 'column', gap: su(20), padding: su(20) }}
-        >
+        <PlaceholderList>
           <HotMatchDisplay />
           <HotMatchDisplay />
-        </div>
+        </PlaceholderList>
       ) : list.length > 0 ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: su(20), padding: su(20) }}>
           {list.map((datum, index) => (

@@ -9,28 +9,16 @@ import { NoDataWidget } from '../../../../widgets/common/no_data_widget';
 import { PullToRefreshPage } from '../../../../widgets/common/pull_to_refresh_page';
 import { SitMessageStore } from '../store/sit_message_store';
 import { loadNewsPage } from '../store/site_message_loaders';
-import { ShimmerBlock } from './card_parts';
+import { PlaceholderCard, PlaceholderList, ShimmerBlock } from './card_parts';
 import { MessageItem } from './message_item';
 
 /** The loading placeholder of one mailbox card, as tall as a card. */
 export function MessageDisplay() {
   return (
-    <div
-      role="presentation"
-      style={{
-        height: su(300),
-        background: '#FFFFFF',
-        borderRadius: su(20),
-        padding: su(24),
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: su(20),
-      }}
-    >
+    <PlaceholderCard height={su(300)}>
       <ShimmerBlock height={su(50)} width="60%" />
       <ShimmerBlock height={su(180)} />
-    </div>
+    </PlaceholderCard>
   );
 }
 
@@ -75,16 +63,11 @@ export const Message = observer(function Message() {
 
   if (loading)
     return (
-      <div
-        role="status"
-        aria-busy
-        aria-label="Đang tải"
-        style={{ display: 'flex', flexDirection: 'column', gap: su(20), padding: su(20) }}
-      >
+      <PlaceholderList>
         <MessageDisplay />
         <MessageDisplay />
         <MessageDisplay />
-      </div>
+      </PlaceholderList>
     );
   if (store.stationNewsList.length === 0) return <NoDataWidget />;
   return (
