@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { CSSProperties, ReactNode } from 'react';
 import { defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
-import { BetResultImgMap, BetResultTextMap, BetStatusTxtMap } from '../../../../enums/order';
+import { BetResultImgMap, BetResultTextMap } from '../../../../enums/order';
 import type { OrderItem } from '../../../../models/order/sport_order';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
@@ -9,6 +9,8 @@ import { overlayService } from '../../../../utils/overlay_service';
 import { CopyWidget } from '../../../../widgets/common/copy_widget';
 import { DialogLayoutWidget } from '../../../../widgets/common/dialog_layout_widget';
 import { InfoItemWidget } from '../unsettle/info_item_widget';
+import { AccentBar, betStatusText, isRefusedOrCancelled, ReasonButton } from '../unsettle/order_card_parts';
+import { cancelReason } from '../unsettle/show_cancel_reason';
 import {
   formatFloat,
   formatFloatWinLossAmount,
@@ -21,10 +23,6 @@ import { ShowSettleDetail } from './show_settle_detail';
 
 const label: CSSProperties = { fontWeight: 500, fontSize: su(24), color: '#333333' };
 const grey: CSSProperties = { fontWeight: 500, fontSize: su(24), color: '#5a5a5a' };
-
-const refusedOrCancelled = (order: OrderItem) => order.betStatus === 2 || order.betStatus === 3;
-const statusText = (order: OrderItem) =>
-  BetStatusTxtMap.get(order.betStatus) ?? BetStatusTxtMap.get(-1) ?? '';
 
 /** The white card with its soft blue shadow shared by the order cards. */
 export function OrderCard({ children, label: name }: { children: ReactNode; label: string }) {
@@ -42,14 +40,6 @@ export function OrderCard({ children, label: name }: { children: ReactNode; labe
     >
       {children}
     </article>
-  );
-}
-
-function BlueBar() {
-  return (
-    <span
-      style={{ width: su(6), height: su(30), background: '#4098d8', borderRadius: su(3), flexShrink: 0 }}
-    />
   );
 }
 
@@ -184,7 +174,7 @@ export function SwitchBtnWidget({ isBooked, isOpen, onTap }: SwitchBtnWidgetProp
 
 /** Why a single order was refused or cancelled. */
 export function handleShowCancel(order: OrderItem): void {
-  const reason = order.betStatus === 2 ? order.rejectReasonStr : (order.orderInfo[0]?.cancelReasonName ?? '');
+  const reason = cancelReason(order);
   const handle = overlayService.open({
     kind: 'dialog',
     barrierDismissible: true,
@@ -209,7 +199,7 @@ export function handleShowCancel(order: OrderItem): void {
 function StatusLabel({ order, red }: { order: OrderItem; red: boolean }) {
   return (
     <span style={{ fontWeight: 500, fontSize: su(24), color: red ? '#D40000' : '#00b31d' }}>
-      {statusText(order)}
+      {betStatusText(order.betStatus)}
     </span>
   );
 }
@@ -219,7 +209,7 @@ export function SettleSinglePanel({ order }: { order: OrderItem }) {
   const leg = order.orderInfo[0];
   if (!leg) return null;
   const icon = (sportTypeListInit.find((item) => item.sid === leg.sportId) ?? defaultSportTypeItem).url;
-  const closed = refusedOrCancelled(order);
+  const closed = isRefusedOrCancelled(order);
   return (
     <OrderCard label={leg.matchName.replaceAll('vs.', 'vs')}>
       <div
@@ -231,7 +221,7 @@ export function SettleSinglePanel({ order }: { order: OrderItem }) {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: su(10), minWidth: 0 }}>
-          <BlueBar />
+          <AccentBar />
           <img src={icon} alt="" width={48} height={48} style={{ width: su(48), height: su(48) }} />
           <span style={{ fontWeight: 800, fontSize: su(26), color: '#6c7aab' }}>
             {leg.matchName.replaceAll('vs.', 'vs')}
@@ -239,29 +229,7 @@ export function SettleSinglePanel({ order }: { order: OrderItem }) {
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
           <StatusLabel order={order} red={closed} />
-          {closed && (
-            <button
-              type="button"
-              aria-label="Xem lý do"
-              onClick={() => handleShowCancel(order)}
-              style={{
-                border: 'none',
-                background: 'none',
-                padding: 0,
-                minWidth: 44,
-                minHeight: 44,
-                cursor: 'pointer',
-              }}
-            >
-              <img
-                src={assetUrl('assets/images/tips.png')}
-                alt=""
-                width={30}
-                height={30}
-                style={{ width: su(30), height: su(30) }}
-              />
-            </button>
-          )}
+          {closed && <ReasonButton onTap={() => handleShowCancel(order)} />}
         </div>
       </div>
       <InfoItemWidget
@@ -298,7 +266,7 @@ export function SettleCollusionPanel({ order }: { order: OrderItem }) {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
-          <BlueBar />
+          <AccentBar />
           <span style={{ fontWeight: 800, fontSize: su(26), color: '#6c7aab' }}>
             Cược xiên {order.betType}
           </span>

@@ -26,29 +26,34 @@ export function OrderStatusCell({ order, red }: { order: OrderItem; red: boolean
       <span style={{ fontWeight: 600, fontSize: su(24), color: red ? '#D40000' : '#00b31d' }}>
         {betStatusText(order.betStatus)}
       </span>
-      {isRefusedOrCancelled(order) && (
-        <button
-          type="button"
-          aria-label="Xem lý do"
-          onClick={() => handleShowCancel(order)}
-          style={{
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            minWidth: 44,
-            minHeight: 44,
-            cursor: 'pointer',
-          }}
-        >
-          <img
-            src={assetUrl('assets/images/tips.png')}
-            alt=""
-            width={30}
-            height={30}
-            style={{ width: su(30), height: su(30) }}
-          />
-        </button>
-      )}
+      {isRefusedOrCancelled(order) && <ReasonButton onTap={() => handleShowCancel(order)} />}
     </div>
+  );
+}
+
+/** The tip by a refused or cancelled order's state that shows why. */
+export function ReasonButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Xem lý do"
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        minWidth: 44,
+        minHeight: 44,
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={assetUrl('assets/images/tips.png')}
+        alt=""
+        width={30}
+        height={30}
+        style={{ width: su(30), height: su(30) }}
+      />
+    </button>
   );
 }
