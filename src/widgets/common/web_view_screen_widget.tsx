@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type WebViewRefusal, webViewPlatformProvider } from '../../platform/web_view';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
@@ -24,6 +24,37 @@ function hostOf(url: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** Covers a web view whose page was refused, saying so; `children` say why and what next. */
+export function PageRefusedNotice({
+  color,
+  children,
+}: {
+  readonly color: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: su(20),
+        padding: `0 ${su(60)}`,
+        textAlign: 'center',
+        color,
+        fontFamily: 'Montserrat',
+      }}
+    >
+      <strong style={{ fontSize: su(32), fontWeight: 700 }}>KHÔNG THỂ MỞ TRANG</strong>
+      {children}
+    </div>
+  );
 }
 
 /**
@@ -74,30 +105,14 @@ export function WebViewScreenWidget({ url, allowedOrigins, title = 'Trang web' }
     >
       <div ref={host} style={{ position: 'absolute', inset: 0 }} />
       {refusal !== null && (
-        <div
-          role="alert"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: su(20),
-            padding: `0 ${su(60)}`,
-            textAlign: 'center',
-            color: '#ffffff',
-            fontFamily: 'Montserrat',
-          }}
-        >
-          <strong style={{ fontSize: su(32), fontWeight: 700 }}>KHÔNG THỂ MỞ TRANG</strong>
+        <PageRefusedNotice color="#ffffff">
           <span style={{ fontSize: su(26), lineHeight: 1.4 }}>{REFUSAL_TEXT[refusal]}</span>
           {refusal === 'notAllowed' && hostOf(first.url) !== null && (
             <span style={{ fontSize: su(24), color: '#9aa4b8', wordBreak: 'break-all' }}>
               {hostOf(first.url)}
             </span>
           )}
-        </div>
+        </PageRefusedNotice>
       )}
     </div>
   );

@@ -11,6 +11,7 @@ import { log } from '../../../utils/log';
 import { useContainer, useRead } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
+import { PageRefusedNotice } from '../../../widgets/common/web_view_screen_widget';
 import { readBridgeCall, runBridgeCall, STORAGE_MESSAGE, storageItems } from './mine_web_view_bridge';
 
 /**
@@ -149,23 +150,7 @@ export function MineWebViewScreen({
         />
       )}
       {refused && (
-        <div
-          role="alert"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: su(20),
-            padding: `0 ${su(60)}`,
-            textAlign: 'center',
-            fontFamily: 'Montserrat',
-            color: '#5A5A5A',
-          }}
-        >
-          <strong style={{ fontSize: su(32) }}>KHÔNG THỂ MỞ TRANG</strong>
+        <PageRefusedNotice color="#5A5A5A">
           <span style={{ fontSize: su(26) }}>
             Trang này không thuộc trang hỗ trợ của Velto nên không thể mở trong ứng dụng.
           </span>
@@ -185,7 +170,7 @@ export function MineWebViewScreen({
           >
             Quay lại
           </button>
-        </div>
+        </PageRefusedNotice>
       )}
     </main>
   );
