@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, type JsonObject } from '../json_codec';
 import { RecordReadError, Status } from '../record_kit';
 import { MatchClock } from '../sports/match_data';
+import { orderJson as orderFixture } from './order_fixtures';
 import {
   BetStatusFilterItem,
   CashOutResponse,
@@ -43,39 +44,8 @@ const LEG = {
   oddsType: 1,
 };
 
-function orderJson(changes: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    userName: 'member01',
-    tenantId: 'velto',
-    orderNo: 'SB2505100001',
-    thirdOrderNo: '1790000000000000001',
-    betType: '1x1*1',
-    seriesType: 0,
-    betAmount: 100,
-    validBetAmount: 100,
-    settleAmount: 0,
-    validSettleAmount: 0,
-    winlossAmount: 0,
-    cashOutCount: 0,
-    cashOutAmount: 0,
-    cashOutPayoutAmount: 0,
-    cashOutCancelAmount: 0,
-    betStatus: 4,
-    winloseStatus: 0,
-    cashOutFlag: 1,
-    resettleStatus: 0,
-    oddsChange: 1,
-    betOdds: 1.95,
-    odds: 1.95,
-    currency: 1000,
-    unitStake: '100',
-    maxWinAmount: 95,
-    maxBetAmount: 5000,
-    orderInfo: [LEG],
-    oddsType: 1,
-    ...changes,
-  };
-}
+/** An order whose one leg has only the keys a selection cannot do without. */
+const orderJson = (changes: Record<string, unknown> = {}) => orderFixture(changes, [LEG]);
 
 const page = (changes: Record<string, unknown> = {}) => ({
   current: 1,

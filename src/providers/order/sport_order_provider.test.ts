@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { devRequest, siteHeaders } from '../../../devserver/testing';
+import { orderJson } from '../../models/order/order_fixtures';
 import { OrderFilterData, OrderFilterReq, SportOrderStatus } from '../../models/order/sport_order';
 import { Status } from '../../models/record_kit';
 import {
@@ -12,7 +13,6 @@ import {
 } from '../../services/testing/backend_kit';
 import * as logModule from '../../utils/log';
 import type { ProviderContainer, Watchable } from '../../utils/state';
-import { orderJson } from './order_fixtures';
 import {
   freshOrderPriceProvider,
   maxTimesProvider,

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventSocketOrder } from '../../../common/constants/events';
+import { orderJson, orderLeg } from '../../../models/order/order_fixtures';
 import { OrderFilterReq } from '../../../models/order/sport_order';
-import { orderJson, orderLeg } from '../../../providers/order/order_fixtures';
 import {
   settleFilterProvider,
   sportOrderUnSettleProvider,

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { orderItem, orderLeg } from '../../../../providers/order/order_fixtures';
+import { orderItem, orderLeg } from '../../../../models/order/order_fixtures';
 import { settleFilterProvider } from '../../../../providers/order/sport_order_provider';
 import {
   type AppClients,
