@@ -4,7 +4,10 @@ import { isJsonObject } from '../../models/json_codec';
 import { urlLauncherProvider } from '../../platform/launcher';
 import { nativeChannelProvider } from '../../platform/native_channel';
 import { serverListProvider } from '../../providers/common/common_data_provider';
-import { customerServiceProvider } from '../../providers/mine/mine_customer_service_provider';
+import {
+  type CustomerService,
+  customerServiceProvider,
+} from '../../providers/mine/mine_customer_service_provider';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { loadJsonFromAssets } from '../../utils/index';
@@ -104,6 +107,28 @@ export async function openContact(
 }
 
 /**
+ * Fills `customerService` with the configuration asset's `serviceList` once the view is shown;
+ * an answer after the view is gone is dropped.
+ */
+export function useServiceListFromAssets(customerService: CustomerService): void {
+  useEffect(() => {
+    let open = true;
+    loadJsonFromAssets().then(
+      (config) => {
+        const serviceList = config.serviceList;
+        log(serviceList);
+        if (open && Array.isArray(serviceList))
+          customerService.state = Object.freeze(serviceList.filter(isJsonObject));
+      },
+      (error: unknown) => log('客服列表读取失败', error),
+    );
+    return () => {
+      open = false;
+    };
+  }, [customerService]);
+}
+
+/**
  * The contact sheet "PHƯƠNG THỨC LIÊN HỆ": online chat through the host app, Telegram and
  * Facebook in an outside app, and "HỦY", which calls `onCancel`.
  */
@@ -112,21 +137,7 @@ export function TCustomerServiceListWidget({ onCancel }: { onCancel: () => void 
   // Held while the sheet is open, so that the list set below is not dropped at once.
   const customerService = useRead(customerServiceProvider.notifier);
 
-  useEffect(() => {
-    let open = true;
-    loadJsonFromAssets().then(
-      (config) => {
-        const serviceList = config.serviceList;
-        log(serviceList);
-        if (!open || !Array.isArray(serviceList)) return;
-        customerService.state = Object.freeze(serviceList.filter(isJsonObject));
-      },
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, [customerService]);
+  useServiceListFromAssets(customerService);
 
   const onTap = (entry: ContactEntry) => {
     openContact(container, entry).catch((error: unknown) =>

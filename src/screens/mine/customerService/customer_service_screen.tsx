@@ -1,12 +1,14 @@
-import { useEffect } from 'react';
-import { isJsonObject, type JsonObject } from '../../../models/json_codec';
+import type { JsonObject } from '../../../models/json_codec';
 import { customerServiceProvider } from '../../../providers/mine/mine_customer_service_provider';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
-import { loadJsonFromAssets } from '../../../utils/index';
 import { log } from '../../../utils/log';
 import { useContainer, useRead, useWatch } from '../../../utils/state';
-import { type ContactEntry, openContact } from '../../../widgets/common/t_customer_service_list';
+import {
+  type ContactEntry,
+  openContact,
+  useServiceListFromAssets,
+} from '../../../widgets/common/t_customer_service_list';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
 
 const text = (row: JsonObject, key: string): string => {
@@ -33,20 +35,7 @@ export function CustomerServiceScreen() {
   const rows = useWatch(customerServiceProvider);
   const notifier = useRead(customerServiceProvider.notifier);
 
-  useEffect(() => {
-    let open = true;
-    loadJsonFromAssets().then(
-      (config) => {
-        const serviceList = config.serviceList;
-        if (open && Array.isArray(serviceList))
-          notifier.state = Object.freeze(serviceList.filter(isJsonObject));
-      },
-      (error: unknown) => log('客服列表读取失败', error),
-    );
-    return () => {
-      open = false;
-    };
-  }, [notifier]);
+  useServiceListFromAssets(notifier);
 
   const entries = rows.map(contactEntryOf).filter((entry): entry is ContactEntry => entry !== null);
 
