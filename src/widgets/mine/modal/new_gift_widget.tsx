@@ -25,6 +25,18 @@ const BLUE = '#4098D8';
 const GREY = '#5A5A5A';
 const FONT = 'Montserrat';
 
+/** The texts of the gift dialogs. */
+const paragraph: CSSProperties = {
+  margin: 0,
+  textAlign: 'center',
+  whiteSpace: 'pre-line',
+  color: GREY,
+  lineHeight: 1.6,
+  fontFamily: FONT,
+  fontWeight: 500,
+  fontSize: su(26),
+};
+
 /** Opens one dialog of the flow; only its buttons close it. */
 function openGiftDialog(label: string, build: (close: () => void) => ReactNode): OverlayHandle {
   let handle: OverlayHandle | null = null;
@@ -125,23 +137,7 @@ export function NewGiftModal({
       }}
     >
       {content ??
-        (message !== undefined && (
-          <p
-            style={{
-              margin: 0,
-              padding: `${su(20)} ${su(10)}`,
-              textAlign: 'center',
-              whiteSpace: 'pre-line',
-              color: GREY,
-              lineHeight: 1.6,
-              fontFamily: FONT,
-              fontWeight: 500,
-              fontSize: su(26),
-            }}
-          >
-            {message}
-          </p>
-        ))}
+        (message !== undefined && <p style={{ ...paragraph, padding: `${su(20)} ${su(10)}` }}>{message}</p>)}
       <div style={{ height: su(10) }} />
       <div style={{ display: 'flex', justifyContent: 'center', gap: su(20) }}>
         {buttons ?? (
@@ -199,17 +195,6 @@ const GIVE_UP_TEXT = 'Xác nhận từ bỏ quyền lợi Tân Thủ, không nh�
 const RECEIVE_TEXT = 'Đồng ý tuân thủ Điều kiện & điều khoản và nhận thưởng ?';
 const SUCCESS_TEXT =
   'Chúc mừng bạn đã nhận được 60 điểm Tân Thủ, điểm thưởng cần phải trải qua 2 vòng cược và không chơi Xổ số truyền thống để rút tiền!';
-
-const paragraph: CSSProperties = {
-  margin: 0,
-  textAlign: 'center',
-  whiteSpace: 'pre-line',
-  color: GREY,
-  lineHeight: 1.6,
-  fontFamily: FONT,
-  fontWeight: 500,
-  fontSize: su(26),
-};
 
 function ConfirmButtons({
   onCancel,
