@@ -68,6 +68,22 @@ function stakePosition(stake: number, input: number, smin: number): number {
   return Math.min(100, Math.trunc((above / span) * 100));
 }
 
+/** The stake range of a cash-out of a single order: from the smallest stake to the whole remainder. */
+abstract class SingleStakeRange {
+  constructor(
+    readonly order: OrderItem,
+    readonly priceItem: PrItem,
+  ) {}
+
+  get minValue(): number {
+    return this.priceItem.smis;
+  }
+
+  get maxValue(): number {
+    return getOrigianlInputAmount(this.order);
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Partial cash-out of a single order
 
@@ -82,20 +98,7 @@ export interface AdvanceStep {
   readonly report: number | null;
 }
 
-export class AdvanceSliderMath {
-  constructor(
-    readonly order: OrderItem,
-    readonly priceItem: PrItem,
-  ) {}
-
-  get minValue(): number {
-    return this.priceItem.smis;
-  }
-
-  get maxValue(): number {
-    return getOrigianlInputAmount(this.order);
-  }
-
+export class AdvanceSliderMath extends SingleStakeRange {
   initial(): AdvanceForm {
     return { sliderValue: 100, stakeText: wholeText(this.maxValue) };
   }
@@ -143,20 +146,7 @@ export interface BookStep {
   readonly report: BookReport | null;
 }
 
-export class BookSliderMath {
-  constructor(
-    readonly order: OrderItem,
-    readonly priceItem: PrItem,
-  ) {}
-
-  get minValue(): number {
-    return this.priceItem.smis;
-  }
-
-  get maxValue(): number {
-    return getOrigianlInputAmount(this.order);
-  }
-
+export class BookSliderMath extends SingleStakeRange {
   /** The stake field's number; an empty or unreadable field counts as 0 for the ranges. */
   stakeOf(form: BookForm): number {
     return readAmount(form.stakeText) ?? 0;
