@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type DevBackend, expect, signInAs, storedAddress, test } from './fixtures';
-
-async function noUpdate(dev: DevBackend) {
-  await dev.script('/member/system/getAppVersion', { code: 0, msg: '', data: [], times: -1 });
-}
+import { closeLoginPrompt, expect, noPopups, signInAs, storedAddress, test } from './fixtures';
 
 /** Starts the app signed in, past the splash and the sign-in prompt, then opens `path` inside it. */
 async function openSignedIn(page: Page, path: string) {
@@ -11,9 +7,7 @@ async function openSignedIn(page: Page, path: string) {
   await page.goto('/');
   await page.getByRole('button', { name: /s Bỏ qua$/ }).click();
   await expect(page).toHaveURL(/\/sports$/);
-  const prompt = page.getByRole('dialog', { name: 'Thông báo' });
-  await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: 'Đóng' }).click();
+  await closeLoginPrompt(page);
   await page.evaluate((to) => {
     window.history.pushState({}, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
@@ -27,7 +21,7 @@ test.describe('password change', () => {
     dev,
     backend,
   }, testInfo) => {
-    await noUpdate(dev);
+    await noPopups(dev);
     await page.clock.install();
     await signInAs(page, backend);
     await openSignedIn(page, '/mine/modiftyPassword');
@@ -59,7 +53,7 @@ test.describe('profile', () => {
     dev,
     backend,
   }, testInfo) => {
-    await noUpdate(dev);
+    await noPopups(dev);
     await signInAs(page, backend, 'demo02');
     await openSignedIn(page, '/mine/profile');
     await expect(page.getByRole('heading', { name: 'THÔNG TIN CỦA TÔI' })).toBeVisible();

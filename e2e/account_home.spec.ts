@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { expect, signInAs, storedAddress, storeOncePerTab, test } from './fixtures';
+import { expect, promptSeen, signInAs, storedAddress, test } from './fixtures';
 
 // The account tab as a visitor and a member meet it: the header, the menu and links, the version
 // dialog, the promo code, the sign-out and the account web view with its bridge.
@@ -8,7 +8,7 @@ import { expect, signInAs, storedAddress, storeOncePerTab, test } from './fixtur
 /** A member who has seen the sign-in prompt already, so that no pop-up covers the page. */
 async function member(page: Page, backend: DevServer) {
   await signInAs(page, backend);
-  await storeOncePerTab(page, 'e2e.promptSeen', { 'velto.active': '\uE000bool:true' });
+  await promptSeen(page);
 }
 
 const VISITOR_TEXT = 'Nhanh chóng Đăng nhập để trải nghiệm cùng Velto nhé!';

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { type DevBackend, expect, signInAs, storedAddress, storeOncePerTab, test } from './fixtures';
+import {
+  closeLoginPrompt,
+  type DevBackend,
+  expect,
+  noUpdate,
+  promptSeen,
+  signInAs,
+  storedAddress,
+  test,
+} from './fixtures';
 
 // The newbie gift after a sign-in, and the instant rebate of the account home's second section.
 
@@ -23,18 +32,13 @@ function newMember(
 
 const COMPLETE = { phone: '0912345678', email: 'moi@gmail.com', realName: 'TRAN VAN MOI', acctLevel: 'VIP0' };
 
-/** The version check finds nothing newer, so no update dialog covers the pop-ups under test. */
-async function noUpdate(dev: DevBackend) {
-  await dev.script('/member/system/getAppVersion', { code: 1, msg: '', data: null, times: -1 });
-}
-
 /** Signs in as a member who has not seen the sign-in announcements, closes them, and finds the gift. */
 async function openGift(page: Page, backend: DevServer, dev: DevBackend, userName: string) {
   await noUpdate(dev);
   await storedAddress(page);
   await signInAs(page, backend, userName);
   await page.goto('/sports');
-  await page.getByRole('region', { name: 'Thông báo' }).getByRole('button', { name: 'Đóng' }).last().click();
+  await closeLoginPrompt(page);
   const gift = page.getByRole('region', { name: 'Quà tân thủ' });
   await expect(gift).toBeVisible();
   return gift;
@@ -118,7 +122,7 @@ test.describe('the instant rebate', () => {
     backend.ctx.members.account(member).rebates = [rebate(amount)];
     await storedAddress(page);
     await signInAs(page, backend, userName);
-    await storeOncePerTab(page, 'e2e.promptSeen', { 'velto.active': '\uE000bool:true' });
+    await promptSeen(page);
     await page.goto('/mine');
     return member;
   }

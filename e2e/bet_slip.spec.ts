@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { type DevBackend, expect, signInAs, storedAddress, test } from './fixtures';
+import {
+  closeLoginPrompt,
+  type DevBackend,
+  expect,
+  noPopups,
+  signInAs,
+  storedAddress,
+  test,
+} from './fixtures';
 
 const LIST = '/member/v1/match/getList';
 const QUOTE = '/v1/order/batchBetMatchMarketOfJumpLine';
@@ -85,9 +93,8 @@ async function listOf(dev: DevBackend, matches: unknown[]) {
     data: { page: 1, size: 50, total: matches.length, totalPage: 1, list: matches },
     times: -1,
   });
-  await dev.script('/member/system/getAppVersion', { code: 0, msg: '', data: [], times: -1 });
-  // No newbie gift over the slip.
-  await dev.script('/member/member/validate/bonus/checkRecord', { code: 1, msg: '', data: null, times: -1 });
+  // No update dialog nor newbie gift over the slip.
+  await noPopups(dev);
 }
 
 async function startAsMember(page: Page, backend: Parameters<typeof signInAs>[1]) {
@@ -96,9 +103,7 @@ async function startAsMember(page: Page, backend: Parameters<typeof signInAs>[1]
   await page.goto('/');
   await page.getByRole('button', { name: /s Bỏ qua$/ }).click();
   await expect(page).toHaveURL(/\/sports$/);
-  const prompt = page.getByRole('dialog', { name: 'Thông báo' });
-  await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: 'Đóng' }).click();
+  await closeLoginPrompt(page);
 }
 
 const homeOdd = (page: Page, id: number) =>

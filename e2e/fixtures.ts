@@ -13,7 +13,8 @@ import { createDevServer, type DevServer } from '../devserver/server';
 
 export type { LoggedRequest };
 
-const CLIENT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+/** The build the backend serves: `dist`, or a copy of one named by E2E_CLIENT_DIR, which a rebuild of `dist` during a run leaves alone. */
+const CLIENT_DIR = process.env.E2E_CLIENT_DIR ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
 /** The development backend as the tests drive it: scripted replies, the request log, socket pushes. */
 export class DevBackend {
@@ -102,6 +103,45 @@ export async function signInAs(page: Page, backend: DevServer, userName = 'demo0
 /** The API address an earlier run chose, as the key-value store holds it (local storage in a browser). */
 export async function storedAddress(page: Page, address = 'http://api.velto.localhost/') {
   await storeOncePerTab(page, 'e2e.apiUrl', { 'velto.apiUrl': address });
+}
+
+/** No newer version is published: the update dialog, due ~2 s after a start otherwise, stays shut. */
+export async function noUpdate(dev: DevBackend): Promise<void> {
+  await dev.script('/member/system/getAppVersion', { code: 0, msg: '', data: [], times: -1 });
+}
+
+/**
+ * The newbie-gift check refuses, so no gift follows the sign-in prompt. The gift is only offered
+ * when this check answers 0 while the prompt is open.
+ */
+export async function noNewbieGift(dev: DevBackend): Promise<void> {
+  await dev.script('/member/member/validate/bonus/checkRecord', { code: 1, msg: '', data: null, times: -1 });
+}
+
+/** Neither the update dialog nor the newbie gift covers the pages under test. */
+export async function noPopups(dev: DevBackend): Promise<void> {
+  await noUpdate(dev);
+  await noNewbieGift(dev);
+}
+
+/**
+ * The member has seen the sign-in prompt of this sign-in already (the stored `active` flag), so
+ * it does not open at the start; nor, without it, the newbie gift.
+ */
+export async function promptSeen(page: Page): Promise<void> {
+  await storeOncePerTab(page, 'e2e.promptSeen', { 'velto.active': '\uE000bool:true' });
+}
+
+/** Closes the sign-in prompt that opens once after a sign-in, over the announcements it lists. */
+export async function closeLoginPrompt(page: Page): Promise<void> {
+  const prompt = page.getByRole('dialog', { name: 'Thông báo' });
+  await prompt.getByRole('button', { name: 'Đóng' }).last().click();
+  await expect(prompt).toHaveCount(0);
+}
+
+/** The sports tab as anyone sees it: the live match type, first of its match types. */
+export function liveMatchesTab(page: Page) {
+  return page.getByRole('tablist', { name: 'Loại trận đấu' }).getByRole('tab', { name: /^TRỰC TIẾP/ });
 }
 
 /** Console errors and uncaught exceptions of the page; a test ends by expecting none. */

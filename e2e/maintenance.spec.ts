@@ -219,11 +219,14 @@ test.describe('IP access limit', () => {
     await expect(page).toHaveURL(/\/ipAccessLimits$/);
     await runAndAnswer(page, 5000, NOTICES);
     await expect(page).toHaveURL(/\/sports$/);
-    const polls = await dev.requests({ path: `/member${NOTICES}` });
-    expect(polls.map((poll) => poll.body)).toEqual([
-      { page: 1, size: 10 },
-      { page: 1, size: 10 },
-    ]);
+    // The page's two polls, then the sports tab's notice bar loading its own list.
+    await expect
+      .poll(async () => (await dev.requests({ path: `/member${NOTICES}` })).map((poll) => poll.body))
+      .toEqual([
+        { page: 1, size: 10 },
+        { page: 1, size: 10 },
+        { page: 1, size: 50 },
+      ]);
     expect(pageErrors).toEqual([]);
   });
 

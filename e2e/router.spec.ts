@@ -1,16 +1,21 @@
-import { expect, signInAs, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, liveMatchesTab, signInAs, test } from './fixtures';
+
+/** The account tab's card for a visitor, which invites to sign in. */
+const visitorCard = (page: Page) => page.getByText('Nhanh chóng Đăng nhập để trải nghiệm cùng Velto nhé!');
+const screenNamed = (name: string) => (page: Page) => page.getByRole('main', { name });
 
 test.describe('where a visitor may go', () => {
   for (const [path, screen] of [
-    ['/sports', 'MatchList'],
-    ['/games', 'GamesScreen'],
-    ['/mine', 'MineScreen'],
-    ['/mine/promotion', 'PromotionListView'],
-    ['/mine/promotionDetail/7', 'PromotionDetailScreen'],
-  ] as const) {
+    ['/sports', liveMatchesTab],
+    ['/games', screenNamed('GamesScreen')],
+    ['/mine', visitorCard],
+    ['/mine/promotion', screenNamed('PromotionListView')],
+    ['/mine/promotionDetail/7', screenNamed('PromotionDetailScreen')],
+  ] as const satisfies readonly (readonly [string, (page: Page) => Locator])[]) {
     test(`${path} opens without signing in`, async ({ page, pageErrors }) => {
       await page.goto(path);
-      await expect(page.getByRole('main', { name: screen })).toBeVisible();
+      await expect(screen(page)).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       expect(pageErrors).toEqual([]);
     });
@@ -29,7 +34,7 @@ test('a member who opens the sign-in page lands on the sports tab', async ({ pag
   await signInAs(page, backend);
   await page.goto('/signin');
   await expect(page).toHaveURL(/\/sports$/);
-  await expect(page.getByRole('main', { name: 'MatchList' })).toBeVisible();
+  await expect(liveMatchesTab(page)).toBeVisible();
 });
 
 test('a location without a route shows the error page, whose button leads to sports', async ({ page }) => {

@@ -1,12 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DevBackend, expect, signInAs, storedAddress, storeOncePerTab, test } from './fixtures';
+import {
+  closeLoginPrompt,
+  expect,
+  liveMatchesTab,
+  noPopups,
+  noUpdate,
+  signInAs,
+  storedAddress,
+  storeOncePerTab,
+  test,
+} from './fixtures';
 
 const API = 'http://api.velto.localhost/';
-
-/** No newer version is published, so the update dialog stays away. */
-async function noUpdate(dev: DevBackend) {
-  await dev.script('/member/system/getAppVersion', { code: 0, msg: '', data: [], times: -1 });
-}
 
 /** The app as a member starts it: the splash with the address of the last run, skipped. */
 async function startApp(page: Page) {
@@ -17,6 +22,8 @@ async function startApp(page: Page) {
 }
 
 const quickEntry = (page: Page) => page.getByRole('button', { name: 'Sự kiện', exact: true });
+/** The count-down drawn beside the quick entry's picture (the match rows have clocks of their own). */
+const entryCountdown = (page: Page) => quickEntry(page).locator('xpath=..').getByRole('timer');
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Thanh điều hướng' });
 
 /** A finger on the screen: down at `from`, moved in steps to `to`, lifted there. */
@@ -102,7 +109,7 @@ test('the quick entry floats over the page, goes to the edge it is dragged to, a
   const entry = quickEntry(page);
   await expect(entry).toBeVisible();
   await expect(entry.locator('img')).toHaveAttribute('src', `${API}file/static/event/entry-countdown.png`);
-  await expect(page.getByRole('timer')).toBeVisible();
+  await expect(entryCountdown(page)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('quick-entry-phone.png') });
 
   const start = await centre(entry);
@@ -160,14 +167,11 @@ test("a member's game link from the quick entry opens the game, which has the sc
   backend,
   pageErrors,
 }, testInfo) => {
-  await noUpdate(dev);
+  await noPopups(dev);
   await signInAs(page, backend);
   await startApp(page);
   // The sign-in prompt comes first after a sign-in.
-  const prompt = page.getByRole('dialog', { name: 'Thông báo' });
-  await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: 'Đóng' }).click();
-  await expect(prompt).toHaveCount(0);
+  await closeLoginPrompt(page);
   await quickEntry(page).click();
   const game = page.getByRole('button', { name: 'Sự kiện 2' });
   await expect(game).toBeVisible();
@@ -226,7 +230,7 @@ test('the update dialog invites to the newer version and closes without leaving 
   await dialog.getByRole('button', { name: 'Đóng' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page).toHaveURL(/\/sports$/);
-  await expect(page.getByRole('main', { name: 'MatchList' })).toBeVisible();
+  await expect(liveMatchesTab(page)).toBeVisible();
   expect(pageErrors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
 });
 

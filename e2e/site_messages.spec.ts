@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { type DevBackend, expect, signInAs, storedAddress, storeOncePerTab, test } from './fixtures';
+import { type DevBackend, expect, noUpdate, promptSeen, signInAs, storedAddress, test } from './fixtures';
 
 // The member's site messages: the notice and mailbox tabs with their unread badges, a message read
 // through "Xem thêm >>", the featured matches and the empty and broken replies.
 
 async function openMessages(page: Page, backend: DevServer, dev: DevBackend) {
-  // No newer version is published, so the update dialog stays away.
-  await dev.script('/member/system/getAppVersion', { code: 0, msg: '', data: [], times: -1 });
+  await noUpdate(dev);
   await storedAddress(page);
   await signInAs(page, backend);
-  await storeOncePerTab(page, 'e2e.promptSeen', { 'velto.active': '\uE000bool:true' });
+  await promptSeen(page);
   await page.goto('/mine/siteMessage');
 }
 

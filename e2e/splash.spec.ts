@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storedAddress, test } from './fixtures';
+import { expect, liveMatchesTab, storedAddress, test } from './fixtures';
 
 const API = 'http://api.velto.localhost/';
 const REPORT_PATH = '/member/member/domain/checkAndSave';
@@ -37,7 +37,7 @@ test('the splash counts down from 5 s and then leads to the sports tab', async (
   await expect(page).toHaveURL(/\/splash$/);
   await page.clock.runFor(1000);
   await expect(page).toHaveURL(/\/sports$/);
-  await expect(page.getByRole('main', { name: 'MatchList' })).toBeVisible();
+  await expect(liveMatchesTab(page)).toBeVisible();
 
   const asked = await dev.requests({ host: 's3' });
   expect(new Set(asked.map((r) => r.path))).toEqual(
@@ -65,7 +65,7 @@ test('a member with a stored address skips at once', async ({ page, dev }) => {
   await page.goto('/');
   await skipButton(page, 5).click();
   await expect(page).toHaveURL(/\/sports$/);
-  await expect(page.getByRole('main', { name: 'MatchList' })).toBeVisible();
+  await expect(liveMatchesTab(page)).toBeVisible();
 });
 
 test('without any address the skip button leads nowhere', async ({ page, dev }) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { orderSamples } from '../devserver/data/order_samples';
 import type { DevServer } from '../devserver/server';
-import { type DevBackend, expect, signInAs, storedAddress, storeOncePerTab, test } from './fixtures';
+import { type DevBackend, expect, noUpdate, promptSeen, signInAs, storedAddress, test } from './fixtures';
 
 // The member's unsettled sport orders under the order tab, and their cash-out: in full, in part,
 // booked, refused.
@@ -21,10 +21,10 @@ async function openHistory(page: Page, backend: DevServer, dev: DevBackend) {
   const userName = `hist${Date.now().toString(36)}${serial}`;
   if (!backend.ctx.members.register({ userName, passwordMd5: 'x', phone: '', inviteCode: null }))
     throw new Error(`could not register ${userName}`);
-  await dev.script('/member/system/getAppVersion', { code: 0, msg: '', data: [], times: -1 });
+  await noUpdate(dev);
   await storedAddress(page);
   await signInAs(page, backend, userName);
-  await storeOncePerTab(page, 'e2e.promptSeen', { 'velto.active': '\uE000bool:true' });
+  await promptSeen(page);
   await page.goto('/order');
 }
 

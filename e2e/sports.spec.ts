@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { type DevBackend, expect, signInAs, storedAddress, test } from './fixtures';
+import {
+  type DevBackend,
+  expect,
+  noPopups,
+  noUpdate,
+  promptSeen,
+  signInAs,
+  storedAddress,
+  test,
+} from './fixtures';
 
 // The sports tab as a visitor uses it: the match types and sports with their counts, the league
 // cards of the chosen list, its ends, paging, and the backend closing the sports side.
@@ -8,10 +17,6 @@ const LIST = '/member/v1/match/getList';
 const EMPTY_TEXT =
   'Hiện không có trận đấu nào, vui lòng truy cập các sự kiện thể thao khác và quay trở lại sau.';
 const END_TEXT = 'Không còn thông tin nào khác';
-
-async function noUpdate(dev: DevBackend) {
-  await dev.script('/member/system/getAppVersion', { code: 0, msg: '', data: [], times: -1 });
-}
 
 async function openSports(page: Page, dev: DevBackend) {
   await noUpdate(dev);
@@ -105,10 +110,10 @@ test('a member sees the balance cut to two decimals, the deposit button and the 
     data: { hotMatchUnReadCount: 5, newsUnReadCount: 7 },
     times: -1,
   });
-  // No sign-in announcements stand over the page.
-  await dev.script('/member/system/loginprompt/list', { code: 0, msg: '', data: [], times: -1 });
+  // The sign-in prompt (shown even without announcements) was seen: nothing stands over the page.
   await signInAs(page, backend);
-  await noUpdate(dev);
+  await promptSeen(page);
+  await noPopups(dev);
   await storedAddress(page);
   // Through the splash screen, which hands the app its API address and so its first loads.
   await page.goto('/');

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { type DevBackend, expect, signInAs, storedAddress, test } from './fixtures';
+import {
+  closeLoginPrompt,
+  type DevBackend,
+  expect,
+  noPopups,
+  signInAs,
+  storedAddress,
+  test,
+} from './fixtures';
 
 // The favourite star of a match row: a visitor is sent to sign in; a member adds a match to the
 // favourites, finds it on the favourites tab, and removes it again.
@@ -8,16 +16,12 @@ const SUBSCRIBE = '/member/v1/match/subscribe';
 const EMPTY_TEXT = 'Chưa có trận đấu yêu thích nào';
 
 async function openSports(page: Page, dev: DevBackend, { member = false } = {}) {
-  await dev.script('/member/system/getAppVersion', { code: 0, msg: '', data: [], times: -1 });
+  await noPopups(dev);
   await storedAddress(page);
   await page.goto('/sports');
   await expect(page).toHaveURL(/\/sports$/);
-  if (member) {
-    // A signed-in member is first greeted by the sign-in prompt.
-    const prompt = page.getByRole('dialog', { name: 'Thông báo' });
-    await prompt.getByRole('button', { name: 'Đóng' }).click();
-    await expect(prompt).toHaveCount(0);
-  }
+  // A signed-in member is first greeted by the sign-in prompt.
+  if (member) await closeLoginPrompt(page);
 }
 
 const rows = (page: Page) => page.getByRole('main', { name: 'Danh sách trận đấu' }).getByRole('article');

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { type DevBackend, expect, signInAs, storedAddress, test } from './fixtures';
+import {
+  closeLoginPrompt,
+  type DevBackend,
+  expect,
+  noPopups,
+  noUpdate,
+  signInAs,
+  storedAddress,
+  test,
+} from './fixtures';
 
 const LIST = '/member/v1/match/getList';
 
@@ -54,20 +63,12 @@ async function listOf(dev: DevBackend, matches: unknown[]) {
   });
 }
 
-async function noUpdate(dev: DevBackend) {
-  await dev.script('/member/system/getAppVersion', { code: 0, msg: '', data: [], times: -1 });
-}
-
 async function startApp(page: Page, member: boolean) {
   await storedAddress(page);
   await page.goto('/');
   await page.getByRole('button', { name: /s Bỏ qua$/ }).click();
   await expect(page).toHaveURL(/\/sports$/);
-  if (member) {
-    const prompt = page.getByRole('dialog', { name: 'Thông báo' });
-    await expect(prompt).toBeVisible();
-    await prompt.getByRole('button', { name: 'Đóng' }).click();
-  }
+  if (member) await closeLoginPrompt(page);
 }
 
 const row = (page: Page, id: number) => page.getByRole('article', { name: `Nhà ${id} - Khách ${id}` });
@@ -127,7 +128,7 @@ test("a member's tap selects the odd, a second tap takes it off, and an eleventh
   backend,
 }, testInfo) => {
   const ids = Array.from({ length: 11 }, (_, i) => i + 1);
-  await noUpdate(dev);
+  await noPopups(dev);
   await listOf(
     dev,
     ids.map((id) => liveMatch(id)),

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { type DevBackend, expect, signInAs, storedAddress, test } from './fixtures';
+import {
+  closeLoginPrompt,
+  type DevBackend,
+  expect,
+  noPopups,
+  signInAs,
+  storedAddress,
+  test,
+} from './fixtures';
 
 // The query bar of the sports tab as a member uses it: match types and sports with their counts,
 // the panel of every sport, ordering by league or time, the league drawer and the day chips.
@@ -17,7 +25,7 @@ interface ListBody {
 }
 
 async function openSports(page: Page, dev: DevBackend) {
-  await dev.script('/member/system/getAppVersion', { code: 0, msg: '', data: [], times: -1 });
+  await noPopups(dev);
   await storedAddress(page);
   await page.goto('/sports');
   await expect(page).toHaveURL(/\/sports$/);
@@ -132,6 +140,8 @@ test('the league drawer: "Xác nhận" applies the chosen leagues from page 1 an
   const drawer = page.getByRole('region', { name: 'Giải đấu', exact: true });
   const leagueRows = drawer.getByRole('region', { name: 'Danh sách giải đấu' }).getByRole('checkbox');
   await expect(leagueRows.nth(2)).toBeAttached();
+  // The drawer slides in from the right edge; its rows are ticked once it has come to rest.
+  await expect(drawer).toBeInViewport({ ratio: 1 });
   // Whatever is ticked on opening, leave exactly the first two.
   const rows = await leagueRows.count();
   for (let index = 0; index < rows; index++) {
@@ -167,11 +177,8 @@ test('a member on "CƯỢC SỚM" narrows the list to a day with the day chips',
   pageErrors,
 }, testInfo) => {
   await signInAs(page, backend);
-  // The member's sign-in announcements may open at any moment; they are closed as they come.
-  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Thông báo' }), async (prompt) => {
-    await prompt.getByRole('button', { name: 'Đóng' }).click();
-  });
   await openSports(page, dev);
+  await closeLoginPrompt(page);
   // A visitor's bar has no chips; a member's early list has.
   await types(page)
     .getByRole('tab', { name: /CƯỢC SỚM/ })

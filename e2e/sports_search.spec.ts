@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { type DevBackend, expect, signInAs, storedAddress, test } from './fixtures';
+import {
+  closeLoginPrompt,
+  type DevBackend,
+  expect,
+  noPopups,
+  signInAs,
+  storedAddress,
+  test,
+} from './fixtures';
 
 // The match search as a member uses it (the shell sends a visitor to sign in first): from the query bar's search icon to the results by
 // sport, the recent searches kept on the phone, and clearing them.
@@ -9,27 +17,15 @@ const SEARCH = '/member/v1/match/queryMatchByRecommend';
 
 async function openSearch(page: Page, dev: DevBackend, backend: DevServer) {
   await signInAs(page, backend);
-  await dev.script('/member/system/getAppVersion', { code: 0, msg: '', data: [], times: -1 });
+  await noPopups(dev);
   await storedAddress(page);
   await page.goto('/sports');
-  await closeGreeting(page);
+  // A signed-in member is first greeted by the sign-in prompt.
+  await closeLoginPrompt(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Tìm kiếm trận đấu' }).click();
   await expect(page).toHaveURL(/\/sports\/searchMatch$/);
   await expect(page.getByText('Tìm kiếm đội bóng')).toBeVisible();
-}
-
-/** A signed-in member is first greeted by the sign-in prompt. */
-async function closeGreeting(page: Page) {
-  const prompt = page.getByRole('dialog', { name: 'Thông báo' });
-  await prompt.getByRole('button', { name: 'Đóng' }).click();
-  await expect(prompt).toHaveCount(0);
-  // The newbie gift may follow the prompt; it is not what these tests are about.
-  const gift = page.getByRole('dialog', { name: 'Quà tân thủ' });
-  if (await gift.isVisible({ timeout: 1500 }).catch(() => false)) {
-    await gift.getByRole('button', { name: 'Đóng' }).last().click();
-    await page.getByRole('dialog', { name: 'Thoát' }).getByRole('button', { name: 'Thoát' }).click();
-  }
-  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'Nhập tên đội bóng hoặc trận đấu' });
