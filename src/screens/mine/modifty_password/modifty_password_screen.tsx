@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { su } from '../../../utils/design_unit';
-import { useContainer, useWatch } from '../../../utils/state';
+import { useRead, useWatch } from '../../../utils/state';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { TInputWidget } from '../../../widgets/common/t_input';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
@@ -55,9 +55,10 @@ function Field({
 
 /** The password change of a signed-in member. */
 export function ModiftyPasswordScreen(_values: PlaceholderValues) {
-  const container = useContainer();
   const form = useWatch(modiftyPasswordProvider);
-  const notifier = container.read(modiftyPasswordProvider.notifier);
+  // Held, not read: a form dropped between this render and its commit (a route change may let a
+  // frame pass) is built anew, and typing must reach the new form, not the dropped one.
+  const notifier = useRead(modiftyPasswordProvider.notifier);
   const disabled = form.isLoading || !notifier.isSumbit();
 
   return (
