@@ -52,26 +52,31 @@ export function DialogLayoutWidget({
       >
         {children}
       </div>
-      {onClose && (
-        <button
-          type="button"
-          aria-label="Đóng"
-          onClick={onClose}
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: su(60),
-            height: su(60),
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            cursor: 'pointer',
-          }}
-        >
-          <img src={assetUrl('assets/images/close.png')} alt="" style={{ width: su(60), height: su(60) }} />
-        </button>
-      )}
+      {onClose && <DialogCloseButton onClose={onClose} />}
     </div>
+  );
+}
+
+/** The close image on a dialog's top-right corner; its box is the relatively placed one around it. */
+export function DialogCloseButton({ onClose }: { onClose: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Đóng"
+      onClick={onClose}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: su(60),
+        height: su(60),
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={assetUrl('assets/images/close.png')} alt="" style={{ width: su(60), height: su(60) }} />
+    </button>
   );
 }

@@ -12,6 +12,7 @@ import { su } from '../../../../utils/design_unit';
 import { overlayService, useOverlayClose } from '../../../../utils/overlay_service';
 import { type ProviderContainer, useContainer, useWatch } from '../../../../utils/state';
 import { CancelButton } from '../../../../widgets/common/cancel_button';
+import { DialogCloseButton } from '../../../../widgets/common/dialog_layout_widget';
 import { SubmitButton } from '../../../../widgets/common/submit_button';
 import { formatFloat } from '../unsettle/single_panel/helper';
 
@@ -276,30 +277,7 @@ export function openFilterDialog(): void {
         }}
       >
         <ShowFilter />
-        <button
-          type="button"
-          aria-label="Đóng"
-          onClick={() => handle.close()}
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: su(60),
-            height: su(60),
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            cursor: 'pointer',
-          }}
-        >
-          <img
-            src={assetUrl('assets/images/close.png')}
-            alt=""
-            width={60}
-            height={60}
-            style={{ width: su(60), height: su(60) }}
-          />
-        </button>
+        <DialogCloseButton onClose={() => handle.close()} />
       </div>
     ),
   });
