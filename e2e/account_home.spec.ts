@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { expect, promptSeen, signInAs, storedAddress, test } from './fixtures';
+import { expect, noUpdate, promptSeen, signInAs, storedAddress, test } from './fixtures';
 
 // The account tab as a visitor and a member meet it: the header, the menu and links, the version
 // dialog, the promo code, the sign-out and the account web view with its bridge.
@@ -10,6 +10,11 @@ async function member(page: Page, backend: DevServer) {
   await signInAs(page, backend);
   await promptSeen(page);
 }
+
+// No update dialog covers the account tab (the version row's own dialog is opened by a tap).
+test.beforeEach(async ({ dev }) => {
+  await noUpdate(dev);
+});
 
 const VISITOR_TEXT = 'Nhanh chóng Đăng nhập để trải nghiệm cùng Velto nhé!';
 

@@ -1,10 +1,11 @@
 import { md5 } from 'js-md5';
 import { captchaServiceOf } from '../devserver/routes/captcha_challenge';
-import { expect, storedAddress, test } from './fixtures';
+import { expect, noUpdate, storedAddress, test } from './fixtures';
 
-// The splash screen chose the site's address on an earlier start.
-test.beforeEach(async ({ page }) => {
+// The splash screen chose the site's address on an earlier start; no update dialog covers the form.
+test.beforeEach(async ({ page, dev }) => {
   await storedAddress(page);
+  await noUpdate(dev);
 });
 
 const signInCalls = async (dev: import('./fixtures').DevBackend) =>
