@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type MarketGroupItem, type MatchItem, Mk, type Op } from '../../../../models/sports/match_data';
 import { matchBetListProvider } from '../../../../providers/sports/match_bet_provider';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { transformMatchType } from '../../../../utils/match_tools';
 import { useContainer, useWatch } from '../../../../utils/state';
@@ -13,14 +12,10 @@ import {
 } from '../match_layout/match_item/match_odds';
 import { useOddsChangeMark } from '../match_layout/match_item/odds_change_mark';
 import { isOddSelected, selectOdd } from '../match_layout/match_item/odds_selection';
-import { OddLock, oddsOpen } from '../match_layout/match_item/odds_single_odd';
+import { OddLock, OddValue, oddsOpen } from '../match_layout/match_item/odds_single_odd';
 
 const SELECTED_BACKGROUND = '#59CCFF';
 const LABEL_COLOUR = '#6C7AAB';
-const ARROWS = {
-  up: { src: 'assets/images/match/up.png', alt: 'Tăng', colour: 'red' },
-  down: { src: 'assets/images/match/down.png', alt: 'Giảm', colour: 'green' },
-} as const;
 
 export interface HotMarket {
   /** The title above the odds, which the slip also shows as the selection's market name. */
@@ -88,9 +83,7 @@ export const HotOddItem = observer(function HotOddItem({
   );
   const mark = useOddsChangeMark(option.od);
   if (!oddsOpen(option.od)) return <HotOddLock swallowTap />;
-  const arrow = mark === 'equal' ? null : ARROWS[mark];
   const value = option.bod.toFixed(2);
-  const plain = selected ? '#FFFFFF' : '#000000';
   return (
     <button
       type="button"
@@ -123,18 +116,7 @@ export const HotOddItem = observer(function HotOddItem({
       >
         {option.nm}
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', flexShrink: 0, marginLeft: su(8) }}>
-        <span style={{ color: arrow?.colour ?? plain, fontSize: su(26), fontWeight: 600 }}>{value}</span>
-        {arrow && (
-          <img
-            src={assetUrl(arrow.src)}
-            alt={arrow.alt}
-            width={9}
-            height={9}
-            style={{ width: su(18), height: su(18), marginLeft: su(5) }}
-          />
-        )}
-      </span>
+      <OddValue value={value} mark={mark} selected={selected} style={{ flexShrink: 0, marginLeft: su(8) }} />
     </button>
   );
 });

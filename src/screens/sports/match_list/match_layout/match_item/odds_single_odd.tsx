@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { type CSSProperties, memo } from 'react';
 import type { MarketGroupItem, MatchItem, Mk, Op } from '../../../../../models/sports/match_data';
 import { matchBetListProvider } from '../../../../../providers/sports/match_bet_provider';
 import { matchTypeProvider } from '../../../../../providers/sports/match_filter_provider';
@@ -33,6 +33,38 @@ export function OddLock() {
   );
 }
 
+export interface OddValueProps {
+  /** The price as the cell writes it. */
+  readonly value: string;
+  readonly mark: OddsChangeMark;
+  readonly selected: boolean;
+  /** Where the cell places the price. */
+  readonly style?: CSSProperties;
+}
+
+/**
+ * The price of an odds cell: red with an up arrow after a rise, green with a down arrow after a
+ * fall, else black (white on a selected cell).
+ */
+export function OddValue({ value, mark, selected, style }: OddValueProps) {
+  const arrow = mark === 'equal' ? null : ARROWS[mark];
+  const plain = selected ? '#FFFFFF' : '#000000';
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', ...style }}>
+      <span style={{ color: arrow?.colour ?? plain, fontSize: su(26), fontWeight: 600 }}>{value}</span>
+      {arrow && (
+        <img
+          src={assetUrl(arrow.src)}
+          alt={arrow.alt}
+          width={18}
+          height={18}
+          style={{ width: su(18), height: su(18), marginLeft: su(5) }}
+        />
+      )}
+    </span>
+  );
+}
+
 /** Whether an odd is shown as a price at all: one that two decimals write as 0.00 is locked. */
 export function oddsOpen(od: number): boolean {
   return od.toFixed(2) !== '0.00';
@@ -61,9 +93,7 @@ const OddPrice = observer(function OddPrice({
     matchBetListProvider.select((list) => isOddSelected(list, { match, market, option })),
   );
   const mark = useOddsChangeMark(option.od);
-  const arrow = mark === 'equal' ? null : ARROWS[mark];
   const value = option.bod.toFixed(2);
-  const plain = selected ? '#FFFFFF' : '#000000';
   return (
     <button
       type="button"
@@ -101,18 +131,7 @@ const OddPrice = observer(function OddPrice({
       >
         {option.nm}
       </span>
-      <span style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ color: arrow?.colour ?? plain, fontSize: su(26), fontWeight: 600 }}>{value}</span>
-        {arrow && (
-          <img
-            src={assetUrl(arrow.src)}
-            alt={arrow.alt}
-            width={18}
-            height={18}
-            style={{ width: su(18), height: su(18), marginLeft: su(5) }}
-          />
-        )}
-      </span>
+      <OddValue value={value} mark={mark} selected={selected} />
     </button>
   );
 });
