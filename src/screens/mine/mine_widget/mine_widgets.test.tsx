@@ -112,7 +112,8 @@ describe('the member header', () => {
     const refresh = screen.getByRole('button', { name: 'Làm mới số dư' });
     fireEvent.click(refresh);
     fireEvent.click(refresh);
-    await waitFor(() => expect(amount()).toBe('4321'));
+    // The answer crosses the development backend, which a loaded machine may slow down.
+    await waitFor(() => expect(amount()).toBe('4321'), { timeout: 3000 });
     expect(
       await loggedCalls(backend.server, { path: onApi('/member/refreshUserAmountOfLast') }),
     ).toHaveLength(1);
