@@ -8,6 +8,7 @@ import { useRead, useWatch } from '../../../utils/state';
 import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
 import { ClearHistoryDialog } from './clear_history_dialog';
 import { recommendList, searchMatchProvider } from './search_match_provider';
+import { SearchPageHeader } from './search_page_header';
 
 const BLUE = '#4098d8';
 const TEXT = '#3a4a6b';
@@ -124,36 +125,12 @@ export const SearchMatch = observer(function SearchMatch() {
         overflow: 'hidden',
       }}
     >
-      <button
-        type="button"
-        aria-label="Quay lại"
+      <SearchPageHeader
+        title="Tìm kiếm đội bóng"
+        label="Quay lại"
         // The page is reached by a go that replaces the match list, so closing it leads back there.
-        onClick={() => navigationService.goNamed('sports')}
-        style={{ ...ROW_BUTTON, position: 'relative', height: su(96), padding: `0 ${su(20)}` }}
-      >
-        <img
-          src={assetUrl('assets/svg/left-back-page.svg')}
-          alt=""
-          width={24}
-          height={24}
-          style={{ width: su(48), height: su(48) }}
-        />
-        <span
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            textAlign: 'center',
-            fontFamily: 'Montserrat',
-            fontSize: su(32),
-            fontWeight: 800,
-            color: '#1f2d4d',
-            pointerEvents: 'none',
-          }}
-        >
-          Tìm kiếm đội bóng
-        </span>
-      </button>
+        onBack={() => navigationService.goNamed('sports')}
+      />
 
       <form
         onSubmit={submit}

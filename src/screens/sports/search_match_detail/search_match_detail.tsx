@@ -7,6 +7,7 @@ import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useRead, useWatch } from '../../../utils/state';
 import { Skeleton } from '../../../widgets/package/skeleton/skeleton';
+import { SearchPageHeader } from '../search_match/search_page_header';
 import { ListGroup } from './list_group';
 import { searchMatchDetailProvider } from './search_match_detail_provider';
 import { groupSearchResults } from './search_match_groups';
@@ -76,47 +77,11 @@ export const SearchMatchDetail = observer(function SearchMatchDetail({ search }:
         overflow: 'hidden',
       }}
     >
-      <button
-        type="button"
-        aria-label="Quay lại tìm kiếm"
-        onClick={() => navigationService.goNamed('searchMatch')}
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          flexShrink: 0,
-          width: '100%',
-          height: su(96),
-          margin: 0,
-          padding: `0 ${su(20)}`,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
-        }}
-      >
-        <img
-          src={assetUrl('assets/svg/left-back-page.svg')}
-          alt=""
-          width={24}
-          height={24}
-          style={{ width: su(48), height: su(48) }}
-        />
-        <span
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            textAlign: 'center',
-            fontFamily: 'Montserrat',
-            fontSize: su(32),
-            fontWeight: 800,
-            color: '#1f2d4d',
-            pointerEvents: 'none',
-          }}
-        >
-          Kết quả tìm kiếm
-        </span>
-      </button>
+      <SearchPageHeader
+        title="Kết quả tìm kiếm"
+        label="Quay lại tìm kiếm"
+        onBack={() => navigationService.goNamed('searchMatch')}
+      />
       <p
         style={{
           flexShrink: 0,

@@ -1,0 +1,58 @@
+import { assetUrl } from '../../../utils/assets';
+import { su } from '../../../utils/design_unit';
+
+export interface SearchPageHeaderProps {
+  /** The centred title. */
+  readonly title: string;
+  /** What the row says to a screen reader: where a tap leads. */
+  readonly label: string;
+  readonly onBack: () => void;
+}
+
+/** The top row of the search pages: the back arrow and the centred title, one tap target for both. */
+export function SearchPageHeader({ title, label, onBack }: SearchPageHeaderProps) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onBack}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        flexShrink: 0,
+        width: '100%',
+        height: su(96),
+        minHeight: 44,
+        margin: 0,
+        padding: `0 ${su(20)}`,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={assetUrl('assets/svg/left-back-page.svg')}
+        alt=""
+        width={24}
+        height={24}
+        style={{ width: su(48), height: su(48) }}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          textAlign: 'center',
+          fontFamily: 'Montserrat',
+          fontSize: su(32),
+          fontWeight: 800,
+          color: '#1f2d4d',
+          pointerEvents: 'none',
+        }}
+      >
+        {title}
+      </span>
+    </button>
+  );
+}
