@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MatchRecommendListRes } from '../../../models/sports/match_data';
 import { createMemoryPreferences } from '../../../platform/preferences/preferences_memory';
@@ -13,14 +13,10 @@ import { OverlayHost, overlayService } from '../../../utils/overlay_service';
 import { SharedPreferences, sharedPreferencesProvider } from '../../../utils/shared_preferences';
 import { ProviderContainer, ProviderScope } from '../../../utils/state';
 import { StorageKeys } from '../../../utils/storage_keys';
+import { type HeldCall, holdCalls } from '../testing/held_calls';
 import { SearchMatch } from './search_match';
 
-/** A suggestion request the test answers when it likes. */
-interface Pending {
-  readonly body: unknown;
-  readonly answer: (reply: MatchRecommendListRes) => Promise<void>;
-  readonly fail: () => Promise<void>;
-}
+type Pending = HeldCall<unknown, MatchRecommendListRes>;
 
 let pending: Pending[];
 let prefs: SharedPreferences;
@@ -33,14 +29,8 @@ const words = (code: number, ...keyWords: string[]) =>
 async function open(stored?: readonly string[]) {
   prefs = await SharedPreferences.open(createMemoryPreferences());
   if (stored) await prefs.setStringList(StorageKeys.previousMatchSearches, stored);
-  const getRecommendList = (body: unknown) =>
-    new Promise<MatchRecommendListRes>((resolve, reject) => {
-      pending.push({
-        body,
-        answer: (reply) => act(async () => resolve(reply)),
-        fail: () => act(async () => reject(new Error('发生错误：offline'))),
-      });
-    });
+  const { pending: held, call: getRecommendList } = holdCalls<unknown, MatchRecommendListRes>();
+  pending = held;
   container = new ProviderContainer({
     scheduler: () => {},
     overrides: [
@@ -172,7 +162,7 @@ describe('suggestions', () => {
 
   it('asks for them once with the page and numbers them from 1', async () => {
     await open();
-    expect(pending.map((p) => p.body)).toEqual([{ sourceType: 1, queryType: 1 }]);
+    expect(pending.map((p) => p.request)).toEqual([{ sourceType: 1, queryType: 1 }]);
     expect(screen.getByText('Hiện không có dữ liệu')).toBeTruthy();
     await pending[0]?.answer(words(0, 'Arsenal', 'Ngoại hạng Anh'));
     expect(rows()).toEqual(['1.Arsenal', '2.Ngoại hạng Anh']);

@@ -12,13 +12,10 @@ import type { MatchApiServices } from '../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
 import { ProviderContainer, ProviderScope } from '../../../utils/state';
 import { rowMatch } from '../match_list/match_layout/match_item/test_match';
+import { type HeldCall, holdCalls } from '../testing/held_calls';
 import { SearchMatchDetail } from './search_match_detail';
 
-interface Pending {
-  readonly body: unknown;
-  readonly answer: (reply: MatchByRecommendRes) => Promise<void>;
-  readonly fail: () => Promise<void>;
-}
+type Pending = HeldCall<unknown, MatchByRecommendRes>;
 
 let pending: Pending[];
 let container: ProviderContainer;
@@ -27,14 +24,8 @@ let router: RecordingNavigator;
 const found = (code: number, matches: MatchItem[]) => new MatchByRecommendRes({ code, data: matches });
 
 function open(search = 'Arsenal') {
-  const queryMatchByRecommend = (body: unknown) =>
-    new Promise<MatchByRecommendRes>((resolve, reject) => {
-      pending.push({
-        body,
-        answer: (reply) => act(async () => resolve(reply)),
-        fail: () => act(async () => reject(new Error('发生错误：offline'))),
-      });
-    });
+  const { pending: held, call: queryMatchByRecommend } = holdCalls<unknown, MatchByRecommendRes>();
+  pending = held;
   container = new ProviderContainer({
     scheduler: () => {},
     overrides: [
@@ -87,7 +78,7 @@ const laterMatch = (fields: Record<string, unknown> = {}) =>
 describe('the search results', () => {
   it('asks once for the text with odds type 1 and shows a count of 0 over the placeholder meanwhile', () => {
     open('Real Madrid');
-    expect(pending.map((p) => p.body)).toEqual([{ recommend: 'Real Madrid', oddsType: 1 }]);
+    expect(pending.map((p) => p.request)).toEqual([{ recommend: 'Real Madrid', oddsType: 1 }]);
     expect(countLine()).toBe('Tìm thấy 0 kết quả phù hợp:');
     expect(placeholder()).toBeTruthy();
   });

@@ -11,6 +11,7 @@ import type { MatchApiServices, MatchCountQuery } from '../../../../services/mat
 import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
 import { eventBus } from '../../../../utils/event_bus';
 import { ProviderContainer, ProviderScope } from '../../../../utils/state';
+import { type HeldCall, holdCalls } from '../../testing/held_calls';
 import { MatchFilterWidget } from './match_filter';
 
 // 10:00 on 2 and 3 January 2025 in Ho Chi Minh City, the zone of the tests.
@@ -30,12 +31,7 @@ function counts(dl: readonly (readonly [number, number])[], other: readonly [num
   });
 }
 
-/** A count request the test answers when it likes. */
-interface Pending {
-  readonly sportId: number;
-  readonly answer: (reply: MatchCountRes) => Promise<void>;
-  readonly fail: () => Promise<void>;
-}
+type Pending = HeldCall<MatchCountQuery, MatchCountRes>;
 
 let container: ProviderContainer;
 let pending: Pending[];
@@ -43,14 +39,8 @@ let resetData: Mock<() => void>;
 
 beforeEach(() => {
   pending = [];
-  const getMatchCount = (query: MatchCountQuery) =>
-    new Promise<MatchCountRes>((resolve, reject) => {
-      pending.push({
-        sportId: query.sportId,
-        answer: (reply) => act(async () => resolve(reply)),
-        fail: () => act(async () => reject(new Error('发生错误：offline'))),
-      });
-    });
+  const { pending: held, call: getMatchCount } = holdCalls<MatchCountQuery, MatchCountRes>();
+  pending = held;
   container = new ProviderContainer({
     scheduler: () => {},
     overrides: [matchApiServicesProvider.overrideWithValue({ getMatchCount } as unknown as MatchApiServices)],
@@ -169,7 +159,7 @@ describe('the day chips', () => {
 
   it('ask for the counts of the current sport and show all days, the listed days and the later days', async () => {
     show(true);
-    expect(pending.map((request) => request.sportId)).toEqual([3]);
+    expect(pending.map((call) => call.request.sportId)).toEqual([3]);
     expect(screen.queryAllByRole('button', { name: /Tất cả/ })).toEqual([]);
     await pending[0]?.answer(
       counts(
@@ -213,7 +203,7 @@ describe('the day chips', () => {
     show(true);
     await pending[0]?.answer(counts([[JAN_2, 5]]));
     act(() => setFilter(filter().copyWith({ sportId: 1 })));
-    expect(pending.map((request) => request.sportId)).toEqual([3, 1]);
+    expect(pending.map((call) => call.request.sportId)).toEqual([3, 1]);
     expect(chips().map(([text]) => text)).toEqual(['Tất cả', '02-01(5)']);
     act(() => setFilter(filter().copyWith({ sportId: 5 })));
     await pending[2]?.answer(counts([[JAN_3, 7]]));
