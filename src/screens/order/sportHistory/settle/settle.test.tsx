@@ -139,6 +139,11 @@ describe('settled cards', () => {
     expect(screen.getByText(text).style.color).toBe(color);
   });
 
+  it('shows the order number it lets the member copy', () => {
+    renderCard(<SettleSinglePanel order={orderItem({ betStatus: 5, orderNo: 'SP20261227001' })} />);
+    expect(screen.getByText('SP20261227001')).toBeTruthy();
+  });
+
   it('a cashed-out order links to the cash-out details; the settled card has no remaining count', () => {
     renderCard(
       <SettleSinglePanel

@@ -108,6 +108,7 @@ export function OrderNoWidget({ order, isUnsettled, hideResultImage, showTopBord
           <div style={{ minWidth: 0, flex: 1 }}>
             <CopyWidget
               text={order.orderNo}
+              showText
               textAlign="right"
               icon="assets/svg/copy.svg"
               iconColor="rgba(0, 0, 0, 0.54)"
