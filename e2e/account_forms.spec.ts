@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { md5 } from 'js-md5';
 import { closeLoginPrompt, expect, noPopups, signInAs, storedAddress, test } from './fixtures';
 
 /** Starts the app signed in, past the splash and the sign-in prompt, then opens `path` inside it. */
@@ -23,7 +24,11 @@ test.describe('password change', () => {
   }, testInfo) => {
     await noPopups(dev);
     await page.clock.install();
-    await signInAs(page, backend);
+    // A member of this test's own: the backend keeps the changed password for the tests after it.
+    const userName = `pw${Date.now().toString(36)}`;
+    if (!backend.ctx.members.register({ userName, passwordMd5: md5('abc123'), phone: '', inviteCode: null }))
+      throw new Error(`could not register ${userName}`);
+    await signInAs(page, backend, userName);
     await openSignedIn(page, '/mine/modiftyPassword');
     await expect(page.getByRole('heading', { name: 'ĐỔI MẬT KHẨU' })).toBeVisible();
 
