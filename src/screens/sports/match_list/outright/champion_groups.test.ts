@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MatchItem } from '../../../../models/sports/match_data';
 import { groupByFirstChar } from './champion_groups';
+import { outrightJson } from './outright_fixtures';
 
 let nextId = 1;
 function outright(firstChar: string, nm?: string): MatchItem {
   const id = nextId++;
-  return MatchItem.fromJson({
-    lg: { na: 'Giải', id: 1, or: 1, lurl: '', sid: 1, rid: 1, rnm: 'VN', hot: false, slid: 1 },
-    ts: [],
-    id,
-    bt: 0,
-    ms: 0,
-    sid: 1,
-    ty: 1,
-    firstChar,
-    ...(nm === undefined ? {} : { nm }),
-  });
+  return MatchItem.fromJson(outrightJson(id, firstChar, nm));
 }
 
 const shape = (matches: readonly MatchItem[], search: string) => {

@@ -8,12 +8,11 @@ import type { MatchApiServices } from '../../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
 import { ProviderContainer, ProviderScope } from '../../../../utils/state';
 import { CHAR_TAP_HOLD_MS, ChampionList, SEARCH_HINT } from './champion_list';
+import { outrightJson } from './outright_fixtures';
 
 let container: ProviderContainer;
 let getList: Mock<MatchApiServices['getMatchList']>;
 let goNamed: ReturnType<typeof vi.spyOn>;
-
-const LG = { na: 'Giải', id: 1, or: 1, lurl: '', sid: 1, rid: 1, rnm: 'VN', hot: false, slid: 1 };
 
 function replyOf(entries: ReadonlyArray<readonly [number, string, string]>) {
   return MatchListResponse.fromJson({
@@ -25,17 +24,7 @@ function replyOf(entries: ReadonlyArray<readonly [number, string, string]>) {
       size: 50,
       total: entries.length,
       totalPage: 1,
-      list: entries.map(([id, firstChar, nm]) => ({
-        lg: LG,
-        ts: [],
-        id,
-        bt: 0,
-        ms: 0,
-        sid: 1,
-        ty: 1,
-        firstChar,
-        nm,
-      })),
+      list: entries.map(([id, firstChar, nm]) => outrightJson(id, firstChar, nm)),
     },
   });
 }
