@@ -10,6 +10,8 @@ import {
 import type { MatchApiServices } from '../../services/match_api_services';
 import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
 import { ProviderContainer } from '../../utils/state';
+import type { FToast } from '../../widgets/package/toast/toast';
+import { ToastNotifier, toastProvider } from '../common/toast_provider';
 import { matchBetProvider } from './match_bet_provider';
 
 const handicap = new MarketGroupItem({ mty: 1000, pe: 1001, mks: [], tps: [], nm: 'Cược chấp' });
@@ -129,4 +131,15 @@ export function slipContainer(
       ...(extra.overrides ?? []),
     ],
   });
+}
+
+/** A toast that records what the slip shows, and the override that puts it in a container. */
+export function fakeToast() {
+  const toast = { customToast: vi.fn(), error: vi.fn() };
+  class FakeToast extends ToastNotifier {
+    override build(): FToast {
+      return toast as unknown as FToast;
+    }
+  }
+  return { toast, toastOverride: toastProvider.overrideWith(() => new FakeToast()) };
 }

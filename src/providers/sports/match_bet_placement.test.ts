@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventSocketOrder } from '../../common/constants/events';
 import { OrderBetSocket } from '../../models/order/sport_order';
 import type { BetRes } from '../../models/sports/match_bet';
 import { UserNameStateNotifier, userNameStateProvider } from '../../routes/auth_state_provider';
 import { eventBus } from '../../utils/event_bus';
 import type { ProviderContainer } from '../../utils/state';
-import type { FToast } from '../../widgets/package/toast/toast';
-import { ToastNotifier, toastProvider } from '../common/toast_provider';
 import {
   betReply,
   deferred,
   type FakeServices,
   fakeServices,
+  fakeToast,
   pick,
   quoteReply,
   slipContainer,
@@ -29,12 +28,7 @@ import {
   socketOrderListProvider,
 } from './match_bet_provider';
 
-const toast = { customToast: vi.fn(), error: vi.fn() };
-class FakeToast extends ToastNotifier {
-  override build(): FToast {
-    return toast as unknown as FToast;
-  }
-}
+const { toast, toastOverride } = fakeToast();
 class Member extends UserNameStateNotifier {
   override build(): string {
     return 'member1';
@@ -51,10 +45,7 @@ beforeEach(() => {
   toast.error.mockReset();
   services = fakeServices();
   c = slipContainer(services, {
-    overrides: [
-      toastProvider.overrideWith(() => new FakeToast()),
-      userNameStateProvider.overrideWith(() => new Member()),
-    ],
+    overrides: [toastOverride, userNameStateProvider.overrideWith(() => new Member())],
   });
 });
 afterEach(() => c.dispose());

@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BetOrderStatusEnumMap } from '../../../../../enums/match_types';
 import type { BetRes } from '../../../../../models/sports/match_bet';
-import { ToastNotifier, toastProvider } from '../../../../../providers/common/toast_provider';
 import {
   betReply,
   deferred,
   type FakeServices,
   fakeServices,
+  fakeToast,
   pick,
   quoteReply,
   slipContainer,
@@ -18,15 +18,9 @@ import {
   matchOddOfBettingResProvider,
 } from '../../../../../providers/sports/match_bet_provider';
 import { type ProviderContainer, ProviderScope } from '../../../../../utils/state';
-import type { FToast } from '../../../../../widgets/package/toast/toast';
 import { MatchBetContainer } from './match_bet_container';
 
-const toast = { customToast: vi.fn(), error: vi.fn() };
-class FakeToast extends ToastNotifier {
-  override build(): FToast {
-    return toast as unknown as FToast;
-  }
-}
+const { toast, toastOverride } = fakeToast();
 
 let services: FakeServices;
 let container: ProviderContainer;
@@ -37,7 +31,7 @@ beforeEach(() => {
   services.queryTheOddOfBetting.mockResolvedValue(quoteReply([]));
   toast.customToast.mockReset();
   toast.error.mockReset();
-  container = slipContainer(services, { overrides: [toastProvider.overrideWith(() => new FakeToast())] });
+  container = slipContainer(services, { overrides: [toastOverride] });
 });
 afterEach(() => {
   cleanup();
