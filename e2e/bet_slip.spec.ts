@@ -8,49 +8,13 @@ import {
   storedAddress,
   test,
 } from './fixtures';
+import { listOf as listMatches, liveMatch as sharedLiveMatch } from './match_lists';
 
-const LIST = '/member/v1/match/getList';
 const QUOTE = '/v1/order/batchBetMatchMarketOfJumpLine';
 const SINGLE = '/member/order/singlePass';
-const KICK_OFF = Date.now() - 30 * 60_000;
 
-/** One live soccer match with a handicap market whose home odds are `od`. */
-function liveMatch(id: number, od = 1.95) {
-  return {
-    id,
-    sid: 1,
-    ms: 5,
-    bt: KICK_OFF,
-    lg: { na: 'Giải Thử Phiếu', id: 778, or: 1, lurl: '', sid: 1, rid: 1, rnm: 'VN', hot: false, slid: 1 },
-    ts: [
-      { na: `Nhà ${id}`, id: id * 10 + 1, lurl: '' },
-      { na: `Khách ${id}`, id: id * 10 + 2, lurl: '' },
-    ],
-    mc: { s: 1200, pe: 1002, r: true, tp: 1 },
-    tms: 12,
-    mg: [
-      {
-        mty: 1000,
-        pe: 1001,
-        nm: 'Handicap',
-        tps: [],
-        mks: [
-          {
-            id: id * 100,
-            ss: 1,
-            au: 1,
-            mbl: 1,
-            li: '0.5',
-            op: [
-              { na: '', nm: 'Chủ', ty: 1, od, bod: od, odt: 1 },
-              { na: '', nm: 'Khách', ty: 2, od: 2.05, bod: 2.05, odt: 1 },
-            ],
-          },
-        ],
-      },
-    ],
-  };
-}
+const LEAGUE = { id: 778, na: 'Giải Thử Phiếu' };
+const liveMatch = (id: number, od = 1.95) => sharedLiveMatch(id, od, LEAGUE);
 
 interface Quoted {
   mid: number;
@@ -87,12 +51,7 @@ async function quoteOf(dev: DevBackend, bms: Quoted[], sos: unknown[] = []) {
 }
 
 async function listOf(dev: DevBackend, matches: unknown[]) {
-  await dev.script(LIST, {
-    code: 0,
-    msg: '',
-    data: { page: 1, size: 50, total: matches.length, totalPage: 1, list: matches },
-    times: -1,
-  });
+  await listMatches(dev, matches);
   // No update dialog nor newbie gift over the slip.
   await noPopups(dev);
 }

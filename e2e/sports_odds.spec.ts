@@ -1,67 +1,9 @@
 import type { Page } from '@playwright/test';
-import {
-  closeLoginPrompt,
-  type DevBackend,
-  expect,
-  noPopups,
-  noUpdate,
-  signInAs,
-  storedAddress,
-  test,
-} from './fixtures';
+import { closeLoginPrompt, expect, noPopups, noUpdate, signInAs, storedAddress, test } from './fixtures';
+import { listOf, liveMatch as sharedLiveMatch } from './match_lists';
 
-const LIST = '/member/v1/match/getList';
-
-// Sorted by time, a league card stands for a league and a kick-off: the same kick-off keeps it.
-const KICK_OFF = Date.now() - 30 * 60_000;
-
-/** One live soccer match with a handicap market whose home odds are `od`. */
-function liveMatch(id: number, od = 1.85) {
-  return {
-    id,
-    sid: 1,
-    ms: 5,
-    bt: KICK_OFF,
-    lg: { na: 'Giải Thử Kèo', id: 777, or: 1, lurl: '', sid: 1, rid: 1, rnm: 'VN', hot: false, slid: 1 },
-    ts: [
-      { na: `Nhà ${id}`, id: id * 10 + 1, lurl: '' },
-      { na: `Khách ${id}`, id: id * 10 + 2, lurl: '' },
-    ],
-    mc: { s: 1200, pe: 1002, r: true, tp: 1 },
-    tms: 12,
-    mg: [
-      {
-        mty: 1000,
-        pe: 1001,
-        nm: 'Handicap',
-        tps: [],
-        mks: [
-          {
-            id: id * 100,
-            ss: 1,
-            au: 1,
-            mbl: 1,
-            li: '0.5',
-            op: [
-              { na: '', nm: 'Chủ', ty: 1, od, bod: od, odt: 1 },
-              { na: '', nm: 'Khách', ty: 2, od: 2.05, bod: 2.05, odt: 1 },
-            ],
-          },
-        ],
-      },
-    ],
-  };
-}
-
-/** The match list answers with these matches until told otherwise. */
-async function listOf(dev: DevBackend, matches: unknown[]) {
-  await dev.script(LIST, {
-    code: 0,
-    msg: '',
-    data: { page: 1, size: 50, total: matches.length, totalPage: 1, list: matches },
-    times: -1,
-  });
-}
+const LEAGUE = { id: 777, na: 'Giải Thử Kèo' };
+const liveMatch = (id: number, od = 1.85) => sharedLiveMatch(id, od, LEAGUE);
 
 async function startApp(page: Page, member: boolean) {
   await storedAddress(page);
