@@ -524,7 +524,7 @@ describe('order states and waiting tickets', () => {
     const result = resolveSocketOrder(tickets, ev, slipStatus);
     expect(result.ticket?.title ?? null).toBe(ticket);
     expect(result.outcome).toBe(outcome);
-    expect(result.removeShownToast).toBe(outcome !== null);
+    expect(result.removeTicketToast).toBe(outcome !== null);
     expect(result.slipOrderStatus).toBe(nextStatus);
     expect(result.tickets.map((t) => t.title)).toEqual(left);
   });

@@ -648,8 +648,8 @@ export interface SocketOrderResolution {
   readonly ticket: SocketOrderItem | null;
   /** The final outcome to show with the ticket's title; null when there is nothing to show. */
   readonly outcome: 'success' | 'fail' | null;
-  /** Whether the toast on screen (the ticket's pending toast) is to be removed first. */
-  readonly removeShownToast: boolean;
+  /** Whether the ticket's own pending toast is to be removed first, shown or still queued. */
+  readonly removeTicketToast: boolean;
   /** The slip's order status after the event. */
   readonly slipOrderStatus: number;
   /** The waiting tickets after the event. */
@@ -680,12 +680,12 @@ export function resolveSocketOrder(
         ? 'fail'
         : null;
   if (ticket === undefined || outcome === null) {
-    return { ticket: ticket ?? null, outcome: null, removeShownToast: false, slipOrderStatus, tickets };
+    return { ticket: ticket ?? null, outcome: null, removeTicketToast: false, slipOrderStatus, tickets };
   }
   return {
     ticket,
     outcome,
-    removeShownToast: true,
+    removeTicketToast: true,
     slipOrderStatus:
       slipOrderStatus === BetOrderStatusEnumMap.Initial
         ? slipOrderStatus

@@ -36,7 +36,7 @@ export function decideSocketOrder(
   const { ticket, outcome } = resolution;
   return {
     ticket,
-    removeTicketToast: resolution.removeShownToast,
+    removeTicketToast: resolution.removeTicketToast,
     toast:
       ticket === null || outcome === null
         ? null
