@@ -71,7 +71,8 @@ test('a member adds a match to the favourites and removes it again', async ({
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toHaveAttribute('aria-label', rowName);
   await rows(page).first().getByRole('button', { name: 'Bỏ yêu thích' }).click();
-  await expect(page.getByText('HỦY YÊU THÍCH')).toBeVisible();
+  // Toasts queue, each shown its full 5 s: this one may wait behind "THÊM THÀNH CÔNG".
+  await expect(page.getByText('HỦY YÊU THÍCH')).toBeVisible({ timeout: 12_000 });
   await expect(page.getByText(EMPTY_TEXT, { exact: false })).toBeVisible();
   expect((await dev.requests({ path: SUBSCRIBE })).at(-1)?.body).toMatchObject({
     isSubscribe: false,
