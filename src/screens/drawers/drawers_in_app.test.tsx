@@ -88,7 +88,7 @@ describe('the main drawer in the app', () => {
     // The first visit of the account area in a run compiles its lazily loaded modules.
     expect(await screen.findByRole('main', { name: 'SigninPage' }, { timeout: 10_000 })).toBeTruthy();
     await waitFor(() => expect(mainDrawer()).toBeNull());
-  });
+  }, 20_000);
 });
 
 describe('the right drawer in the app', () => {
