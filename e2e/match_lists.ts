@@ -6,12 +6,7 @@ export const MATCH_LIST_PATH = '/member/v1/match/getList';
 const KICK_OFF = Date.now() - 30 * 60_000;
 
 /** A handicap market of `id`'s match whose home and away options have these odds. */
-function handicapGroup(
-  id: number,
-  homeOd: number,
-  awayOd: number,
-  names = { home: 'Chủ', away: 'Khách' },
-) {
+function handicapGroup(id: number, homeOd: number, awayOd: number, names = { home: 'Chủ', away: 'Khách' }) {
   return {
     mty: 1000,
     pe: 1001,
