@@ -348,12 +348,13 @@ describe('the bet-slip sheet', () => {
     const slip = app.container.read(matchBetProvider.notifier);
     act(() => slip.toogleVisible(true));
     expect(screen.getByRole('dialog', { name: 'Phiếu cược' })).toBeTruthy();
-    expect(screen.getByRole('heading', { name: 'Vé Cược' })).toBeTruthy();
+    // The slip's views load with the first opening.
+    expect(await screen.findByRole('heading', { name: 'Vé Cược' }, { timeout: 10_000 })).toBeTruthy();
     act(() => slip.toogleVisible(false));
     await settle();
     expect(screen.queryByRole('dialog', { name: 'Phiếu cược' })).toBeNull();
     expect(app.router.calls).toEqual([]);
-  });
+  }, 20_000);
 
   it('hides the slip by a tap above the panel, and however else it closes', async () => {
     const { app } = start();

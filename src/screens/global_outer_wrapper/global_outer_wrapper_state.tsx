@@ -1,4 +1,5 @@
 import { type IObservableValue, observable, runInAction } from 'mobx';
+import { lazy, Suspense } from 'react';
 import type { Subscription } from 'rxjs';
 import {
   type AppPushMessage,
@@ -32,10 +33,16 @@ import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import type { ViewContext } from '../../utils/view_context';
 import { openNewGift } from '../../widgets/mine/modal/new_gift_widget';
-import { MatchBetContainer } from '../sports/match_list/match_layout/match_bet/match_bet_container';
 import { gotoHandler } from './goto_handler';
 import { gotoIntegral, pointsSiteUrl } from './points_site';
 import { openUpdateDialog } from './update_dialog';
+
+// The slip's views load with the first pick, not with the app's first screen.
+const MatchBetContainer = lazy(() =>
+  import('../sports/match_list/match_layout/match_bet/match_bet_container').then((module) => ({
+    default: module.MatchBetContainer,
+  })),
+);
 
 /** How long a link for the page that shows keeps that page out of view, so it is built afresh. */
 export const LINK_RELOAD_MS = 1000;
@@ -286,7 +293,9 @@ export class GlobalOuterWrapperState {
           <div style={{ width: 'var(--column-width)', alignSelf: 'center' }}>
             {/* The sheet may be drawn outside the app's scope; the slip is this container's. */}
             <ProviderScope container={this.container}>
-              <MatchBetContainer />
+              <Suspense fallback={null}>
+                <MatchBetContainer />
+              </Suspense>
             </ProviderScope>
           </div>
         </div>
