@@ -11,6 +11,7 @@ import {
 } from '../../../../utils/match_tools';
 import { useContainer, useWatch } from '../../../../utils/state';
 import { TrianglePainter } from '../../../../widgets/common/triangle_painter';
+import { FavouriteStarButton } from '../match_layout/match_item/favourite_star_button';
 import { sendMatchSubscribe } from '../match_layout/match_item/match_subscribe';
 import { MatchTimerWidget } from '../match_layout/match_item/match_timer_widget';
 import { chooseHotMarket, HotOddItem, HotOddLock } from './hot_odd_item';
@@ -36,9 +37,6 @@ export function RenderMatchHeader({ match, onRefresh }: RenderMatchHeaderProps) 
     // The list may be gone by then: its refresh then does nothing.
     setTimeout(onRefresh, SUBSCRIBE_REFRESH_MS);
   };
-  const star = match.subscribe
-    ? 'assets/images/match/star.png'
-    : 'assets/images/match/starNoSubscribeHot.png';
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: su(40), gap: su(10) }}>
       <img
@@ -62,34 +60,16 @@ export function RenderMatchHeader({ match, onRefresh }: RenderMatchHeaderProps) 
       >
         {match.lg.na}
       </span>
-      <button
-        type="button"
-        aria-label={match.subscribe ? 'Bỏ yêu thích' : 'Thêm vào yêu thích'}
-        onClick={(event) => {
+      <FavouriteStarButton
+        subscribed={match.subscribe}
+        emptyStar="assets/images/match/starNoSubscribeHot.png"
+        size={34}
+        reach={12}
+        onPress={(event) => {
           event.stopPropagation();
           void onStar();
         }}
-        style={{
-          position: 'relative',
-          flexShrink: 0,
-          width: su(34),
-          height: su(34),
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
-        }}
-      >
-        <img
-          src={assetUrl(star)}
-          alt=""
-          width={17}
-          height={17}
-          style={{ display: 'block', width: su(34), height: su(34) }}
-        />
-        {/* A finger-sized target around the small star. */}
-        <span aria-hidden="true" style={{ position: 'absolute', inset: -12 }} />
-      </button>
+      />
       <span style={{ display: 'flex', alignItems: 'center', gap: su(6), flexShrink: 0 }}>
         <span style={{ color: BLUE, fontSize: su(24), fontWeight: 600 }}>{match.tms ?? 0}</span>
         <TrianglePainter color="#35c0ff" width={8} height={12} />

@@ -9,6 +9,7 @@ import {
   getMatchPeriod,
 } from '../../../../../utils/match_tools';
 import { useContainer, useWatch } from '../../../../../utils/state';
+import { FavouriteStarButton } from './favourite_star_button';
 import { sameMatchFields } from './helps/same_match_fields';
 import { toggleMatchSubscribe } from './match_subscribe';
 import { MatchTimerWidget } from './match_timer_widget';
@@ -63,35 +64,16 @@ function StatusBadge({ match, play }: { match: MatchItem; play: boolean }) {
 function MatchEventsView({ match }: MatchEventsProps) {
   const container = useContainer();
   const play = fetchShowElementByMatchStatus(match.ms).play;
-  const star = match.subscribe ? 'assets/images/match/star.png' : 'assets/images/match/starNoSubscribe.png';
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: su(40) }}>
-      <button
-        type="button"
-        aria-label={match.subscribe ? 'Bỏ yêu thích' : 'Thêm vào yêu thích'}
-        onClick={() => void toggleMatchSubscribe(container, match)}
-        style={{
-          position: 'relative',
-          flexShrink: 0,
-          width: su(30),
-          height: su(30),
-          marginRight: su(8),
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
-        }}
-      >
-        <img
-          src={assetUrl(star)}
-          alt=""
-          width={15}
-          height={15}
-          style={{ display: 'block', width: su(30), height: su(30) }}
-        />
-        {/* A finger-sized target around the small star. */}
-        <span aria-hidden="true" style={{ position: 'absolute', inset: -15 }} />
-      </button>
+      <FavouriteStarButton
+        subscribed={match.subscribe}
+        emptyStar="assets/images/match/starNoSubscribe.png"
+        size={30}
+        reach={15}
+        marginRight={8}
+        onPress={() => void toggleMatchSubscribe(container, match)}
+      />
       <StatusBadge match={match} play={play} />
       {match.vs?.have === true && (
         <img
