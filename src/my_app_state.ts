@@ -1,4 +1,4 @@
-import { Configurations, SystemConfigStore } from './common/configData';
+import { Configurations } from './common/configData';
 import type { AppPushMessage } from './common/constants/events';
 import { GetItStore } from './get_it_store';
 import { type AppLifecycleState, appLifecycleProvider } from './platform/app_lifecycle';
@@ -17,6 +17,7 @@ import {
   appVersionListProvider,
   connectivityResultProvider,
   isHolidayNotifierProvider,
+  reloadSystemConfig,
   serverListProvider,
 } from './providers/common/common_data_provider';
 import { toastProvider } from './providers/common/toast_provider';
@@ -28,12 +29,11 @@ import { authStateProvider, getLoginPromptProvider } from './routes/auth_state_p
 import { launchInBrowser } from './routes/link_jump';
 import { loginInfoStorageProvider } from './routes/login_info_storage';
 import { applyStoredAddress } from './screens/splash/splash_notifier';
-import { globalCommonApiServicesProvider } from './services/providers/global_common_api_services_provider';
 import { log } from './utils/log';
 import { NavigateTools } from './utils/navigate_tools';
 import { pushMessagesProvider } from './utils/push_message';
 import { socketServiceProvider } from './utils/socket_service';
-import { getIt, type ProviderContainer } from './utils/state';
+import type { ProviderContainer } from './utils/state';
 import { StorageKeys } from './utils/storage_keys';
 import { Tools } from './utils/tools';
 
@@ -234,8 +234,7 @@ export class _MyAppState {
   }
 
   async initSystemConfig(): Promise<void> {
-    const reply = await this.container.read(globalCommonApiServicesProvider).getSystemConfig();
-    if (reply.code === 0) getIt.get(SystemConfigStore).addConfigList(reply.data);
+    await reloadSystemConfig(this.container);
   }
 
   async requestPermissions(): Promise<void> {

@@ -1,3 +1,4 @@
+import { SystemConfigStore } from '../../common/configData';
 import { FormatError, parseWholeNumber } from '../../common/extensions';
 import {
   AppVersionInfoModel,
@@ -6,9 +7,10 @@ import {
   type ServerItem,
 } from '../../models/common/common';
 import type { ConnectivityKind } from '../../platform/connectivity';
+import { globalCommonApiServicesProvider } from '../../services/providers/global_common_api_services_provider';
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
 import { log } from '../../utils/log';
-import { Notifier, notifierProvider, provider } from '../../utils/state';
+import { getIt, Notifier, notifierProvider, type ProviderContainer, provider } from '../../utils/state';
 
 // ---------------------------------------------------------------------------------------------
 // App versions and the update dialog
@@ -239,3 +241,9 @@ export const maintenanceTimerNotifierProvider = notifierProvider(
   'maintenanceTimerNotifierProvider',
   () => new MaintenanceTimerNotifier(),
 );
+
+/** Loads the site's system settings into the app-wide store; a refused reply leaves it as it is. */
+export async function reloadSystemConfig(container: ProviderContainer): Promise<void> {
+  const reply = await container.read(globalCommonApiServicesProvider).getSystemConfig();
+  if (reply.code === 0) getIt.get(SystemConfigStore).addConfigList(reply.data);
+}

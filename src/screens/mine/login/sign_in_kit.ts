@@ -1,4 +1,4 @@
-import { DeploymentSettings, SystemConfigStore } from '../../../common/configData';
+import { DeploymentSettings } from '../../../common/configData';
 import { OddsTypeEnumMap } from '../../../enums/match_settings';
 import { decodeJson } from '../../../models/json_codec';
 import type { AppPreviewBannerItem } from '../../../models/mine/user';
@@ -10,14 +10,16 @@ import {
   CaptchaPlatformError,
   type CaptchaSession,
 } from '../../../platform/captcha';
-import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
+import {
+  appVersionInfoProvider,
+  reloadSystemConfig as loadSystemConfig,
+} from '../../../providers/common/common_data_provider';
 import { matchFilterProvider } from '../../../providers/sports/match_filter_provider';
 import type { LoginRequest } from '../../../services/mine_api_services';
-import { globalCommonApiServicesProvider } from '../../../services/providers/global_common_api_services_provider';
 import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 import { log } from '../../../utils/log';
-import { getIt, type ProviderContainer } from '../../../utils/state';
+import type { ProviderContainer } from '../../../utils/state';
 import { StorageKeys } from '../../../utils/storage_keys';
 import { Tools } from '../../../utils/tools';
 
@@ -87,8 +89,7 @@ export async function fetchSignInBanners(
 /** Reloads the system settings, so that the captcha switch is the current one at the first tap. */
 export async function reloadSystemConfig(container: ProviderContainer): Promise<void> {
   try {
-    const reply = await container.read(globalCommonApiServicesProvider).getSystemConfig();
-    if (reply.code === 0) getIt.get(SystemConfigStore).addConfigList(reply.data);
+    await loadSystemConfig(container);
   } catch (error) {
     log('系统配置获取失败', error);
   }

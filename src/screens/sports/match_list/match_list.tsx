@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
-import { SystemConfigStore } from '../../../common/configData';
 import { EventOpenNativeRightDrawer } from '../../../common/constants/events';
-import { maintenanceTimerNotifierProvider } from '../../../providers/common/common_data_provider';
+import {
+  maintenanceTimerNotifierProvider,
+  reloadSystemConfig,
+} from '../../../providers/common/common_data_provider';
 import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
 import { oddsTypeProvider } from '../../../providers/sports/match_config_provider';
 import { matchListProvider } from '../../../providers/sports/match_data_provider';
@@ -15,11 +17,10 @@ import {
   leaguesTotalProvider,
   selectedLeagueIdsProvider,
 } from '../../../providers/sports/match_util_provider';
-import { globalCommonApiServicesProvider } from '../../../services/providers/global_common_api_services_provider';
 import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
 import { eventBus } from '../../../utils/event_bus';
 import { log } from '../../../utils/log';
-import { getIt, type ProviderContainer, useContainer, useListen } from '../../../utils/state';
+import { type ProviderContainer, useContainer, useListen } from '../../../utils/state';
 import { WithBetCart } from '../../../widgets/common/with_bet_cart';
 import { MatchLayout } from './match_layout/match_layout';
 
@@ -71,13 +72,7 @@ export function MatchList() {
       timer = setInterval(() => {
         flag.state = true;
       }, MAINTENANCE_FLAG_MS);
-      container
-        .read(globalCommonApiServicesProvider)
-        .getSystemConfig()
-        .then((reply) => {
-          if (reply.code === 0) getIt.get(SystemConfigStore).addConfigList(reply.data);
-        })
-        .catch((error: unknown) => log('获取系统配置失败', error));
+      reloadSystemConfig(container).catch((error: unknown) => log('获取系统配置失败', error));
     });
 
     const drawer = eventBus.on(EventOpenNativeRightDrawer).subscribe((event) => {
