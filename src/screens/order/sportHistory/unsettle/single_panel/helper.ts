@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { SportsEnumMap } from '../../../../../enums/match_types';
 import { BetResultMap } from '../../../../../enums/order';
 import type { OrderItem, PrItem } from '../../../../../models/order/sport_order';
+import { fixed2 } from '../../../../../utils/amount_text';
 
 /**
  * The money of a sport order: stake left, cash-out prices, possible wins and returns. Every card,
@@ -162,9 +163,7 @@ export function getAllOddsFunc(list: readonly number[], size: number): number[][
  * it stands for (2.675 reads 2.68), and a tiny negative amount shows as 0.00, not -0.00.
  */
 export function formatFloat(value: number): string {
-  if (!Number.isFinite(value)) return '0.00';
-  const text = dec(value).toFixed(2, Decimal.ROUND_HALF_UP);
-  return text === '-0.00' ? '0.00' : text;
+  return fixed2(value);
 }
 
 /** Blue for a possible win and for nothing won or lost, green for a win, red for a loss. */

@@ -12,10 +12,10 @@ import {
   orderStatusProvider,
   sosListProvider,
 } from '../../../../../providers/sports/match_bet_provider';
+import { fixed2 } from '../../../../../utils/amount_text';
 import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
 import { useContainer, useRead, useWatch } from '../../../../../utils/state';
-import { fixed2 } from './bet_text';
 import { BetAmount } from './handle_bet';
 
 /** The balance as its shortest exact text: 1250, 1250.5, and 0.0 for a real held whole. */

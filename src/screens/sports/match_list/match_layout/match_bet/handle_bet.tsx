@@ -5,11 +5,11 @@ import {
   matchBetProvider,
   sosListProvider,
 } from '../../../../../providers/sports/match_bet_provider';
+import { fixed2 } from '../../../../../utils/amount_text';
 import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../../../utils/state';
 import { SubmitButton } from '../../../../../widgets/common/submit_button';
-import { fixed2 } from './bet_text';
 
 /** The smallest stake of one single bet that lets the slip be placed. */
 export const SINGLE_BET_THRESHOLD = 50;

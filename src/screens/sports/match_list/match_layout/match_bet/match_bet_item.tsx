@@ -12,6 +12,7 @@ import {
   matchBetProvider,
 } from '../../../../../providers/sports/match_bet_provider';
 import { matchTypeListProvider } from '../../../../../providers/sports/match_statistical_provider';
+import { fixed2 } from '../../../../../utils/amount_text';
 import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
 import {
@@ -23,7 +24,6 @@ import {
 } from '../../../../../utils/match_tools';
 import { useContainer, useWatch } from '../../../../../utils/state';
 import { MatchTimerWidget } from '../match_item/match_timer_widget';
-import { fixed2 } from './bet_text';
 import { NumKeyBoard } from './num_key_board';
 import { useOddsMove } from './odds_move';
 
