@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { latest } from './latest';
+import { Poller } from './poller';
+
+describe('latest', () => {
+  it('applies only the reply to the newest request', () => {
+    const requests = latest();
+    const first = requests.begin();
+    const second = requests.begin();
+    expect(first.current).toBe(false);
+    expect(second.accept()).toBe(true);
+    expect(first.accept()).toBe(false);
+  });
+
+  it('drops every reply on the way after a reset, and takes the next request again', () => {
+    const requests = latest();
+    const before = requests.begin();
+    requests.reset();
+    expect(before.accept()).toBe(false);
+    expect(requests.begin().accept()).toBe(true);
+  });
+
+  it.each([
+    // [reason, order in which the replies of polls a, b (same key) arrive, which are applied]
+    ['in order: both land', ['a', 'b'], ['a', 'b']],
+    ['out of order: the older one loses to the newer applied', ['b', 'a'], ['b']],
+  ])('with keys, an older poll of the same key may land (%s)', (_reason, arrival, applied) => {
+    const requests = latest<string>((x, y) => x === y);
+    const tickets = { a: requests.begin('filter'), b: requests.begin('filter') };
+    const landed = arrival.filter((name) => tickets[name as 'a' | 'b'].accept());
+    expect(landed).toEqual(applied);
+  });
+
+  it('with keys, an older request of another key never lands', () => {
+    const requests = latest<string>((x, y) => x === y);
+    const old = requests.begin('today');
+    requests.begin('live');
+    expect(old.accept()).toBe(false);
+  });
+});
+
+describe('Poller', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('ticks at once, then every period, and not after stop', async () => {
+    const tick = vi.fn();
+    const poller = new Poller(tick, { periodMs: 3000 });
+    poller.start();
+    expect(tick).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(tick).toHaveBeenCalledTimes(3);
+    poller.stop();
+    expect(poller.status).toBe('stopped');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(tick).toHaveBeenCalledTimes(3);
+  });
+
+  it('waits for the first period when not immediate', async () => {
+    const tick = vi.fn();
+    new Poller(tick, { periodMs: 1000, immediate: false }).start();
+    expect(tick).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(tick).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // A tick of 4 s: at rate the next one follows at once, with a delay 3 s after it ended.
+    ['rate', [0, 4000, 8000]],
+    ['delay', [0, 7000]],
+  ] as const)('never overlaps a slow tick (%s)', async (schedule, starts) => {
+    const started: number[] = [];
+    const t0 = Date.now();
+    const poller = new Poller(
+      async () => {
+        started.push(Date.now() - t0);
+        await new Promise((resolve) => setTimeout(resolve, 4000));
+      },
+      { periodMs: 3000, schedule },
+    );
+    poller.start();
+    await vi.advanceTimersByTimeAsync(9000);
+    poller.stop();
+    expect(started).toEqual(starts);
+  });
+
+  it('goes on after a tick that throws, and a tick ending after stop schedules nothing', async () => {
+    let calls = 0;
+    let release: () => void = () => {};
+    const poller = new Poller(
+      () => {
+        calls++;
+        if (calls === 1) throw new Error('down');
+        return new Promise<void>((resolve) => {
+          release = resolve;
+        });
+      },
+      { periodMs: 1000, name: 'test' },
+    );
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    poller.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toBe(2);
+    poller.stop();
+    release();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(calls).toBe(2);
+  });
+
+  it('stops with its owner', () => {
+    const disposers: (() => void)[] = [];
+    const poller = new Poller(() => {}, { periodMs: 1000 }).stopWith({ onDispose: (d) => disposers.push(d) });
+    poller.start();
+    for (const dispose of disposers) dispose();
+    expect(poller.polling).toBe(false);
+  });
+});

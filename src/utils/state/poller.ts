@@ -1,0 +1,102 @@
+import { log } from '../log';
+
+export type PollerStatus = 'idle' | 'polling' | 'stopped';
+
+export interface PollerOptions {
+  /** The time between ticks; read again before each wait, so it may follow a changing setting. */
+  periodMs: number | (() => number);
+  /** Tick at once on `start` (default), or only after the first period. */
+  immediate?: boolean;
+  /**
+   * `rate`: a tick starts every period, or as soon as the one before ends when that took longer.
+   * `delay`: the period is counted from the end of the tick before ("5 s after each answer").
+   */
+  schedule?: 'rate' | 'delay';
+  /** Named in the log line of a tick that throws. */
+  name?: string;
+}
+
+/**
+ * Timed work as one small state machine: idle until started, polling until stopped. Ticks never
+ * overlap: the next one is scheduled only when the one before has ended, so a slow reply delays
+ * the next tick instead of racing it. A tick that throws is logged and polling goes on.
+ *
+ * A notifier owns its poller and stops it when it is dropped (`stopWith(this.ref)`); a view uses
+ * `usePoller`, which stops with the view.
+ */
+export class Poller {
+  private statusValue: PollerStatus = 'idle';
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Bumped by every start and stop: a tick that ends after either schedules nothing. */
+  private run = 0;
+
+  constructor(
+    private readonly tick: () => unknown,
+    private readonly options: PollerOptions,
+  ) {}
+
+  get status(): PollerStatus {
+    return this.statusValue;
+  }
+
+  get polling(): boolean {
+    return this.statusValue === 'polling';
+  }
+
+  /** Starts polling, or starts it afresh (the period counted from now) when it runs already. */
+  start(): void {
+    this.clear();
+    this.statusValue = 'polling';
+    const run = ++this.run;
+    if (this.options.immediate ?? true) void this.fire(run);
+    else this.wait(run, this.period());
+  }
+
+  /** Ends polling; a tick under way completes, but nothing follows it. Does nothing when stopped. */
+  stop(): void {
+    this.clear();
+    if (this.statusValue === 'polling') this.statusValue = 'stopped';
+    this.run++;
+  }
+
+  /** Stops with the owner's build: the notifier's `ref` or anything else with `onDispose`. */
+  stopWith(owner: { onDispose(callback: () => void): void }): this {
+    owner.onDispose(() => this.stop());
+    return this;
+  }
+
+  private period(): number {
+    const { periodMs } = this.options;
+    return typeof periodMs === 'function' ? periodMs() : periodMs;
+  }
+
+  private wait(run: number, ms: number): void {
+    if (ms <= 0) {
+      void this.fire(run);
+      return;
+    }
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.fire(run);
+    }, ms);
+  }
+
+  private async fire(run: number): Promise<void> {
+    const startedAt = Date.now();
+    try {
+      await this.tick();
+    } catch (error) {
+      log(`${this.options.name ?? 'poller'}: tick failed`, error);
+    }
+    if (run !== this.run) return;
+    const period = this.period();
+    const rate = (this.options.schedule ?? 'rate') === 'rate';
+    this.wait(run, rate ? period - (Date.now() - startedAt) : period);
+  }
+
+  private clear(): void {
+    if (this.timer === null) return;
+    clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
