@@ -22,6 +22,7 @@ import { eventBus } from '../../utils/event_bus';
 import { log } from '../../utils/log';
 import { type ProviderContainer, useContainer, useWatch } from '../../utils/state';
 import { appContext, useViewContext, type ViewContext } from '../../utils/view_context';
+import { SoonComeBadge } from '../../widgets/common/soon_come_badge';
 import { LoginPromptWidget } from '../../widgets/mine/login_prompt_widget';
 import { openNewGift } from '../../widgets/mine/modal/new_gift_widget';
 import { showCustomDialog } from '../../widgets/package/custom_dialog/custom_dialog';
@@ -134,9 +135,7 @@ function Tab({
           style={{ width: holiday ? 40 : 25, height: 25 }}
         />
         {index === 0 && !holiday && (
-          <img
-            src={assetUrl('assets/images/match/soonCome.gif')}
-            alt=""
+          <SoonComeBadge
             width={25}
             height={12}
             style={{
@@ -145,8 +144,6 @@ function Tab({
               top: `calc(-1 * ${su(1)})`,
               width: su(49.5),
               height: su(23.5),
-              maxWidth: 'none',
-              pointerEvents: 'none',
             }}
           />
         )}

@@ -4,6 +4,7 @@ import { appVersionInfoProvider } from '../../../providers/common/common_data_pr
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useWatch } from '../../../utils/state';
+import { SoonComeBadge } from '../../../widgets/common/soon_come_badge';
 import { ConfigData, type MineEntry, myLinkList } from '../configData';
 import { countStore } from '../siteMessage/store/count_store';
 
@@ -78,9 +79,7 @@ const MenuCell = observer(function MenuCell({
         />
         {entry.id === 'my7' && <UnreadBadge />}
         {entry.id === 'my8' && (
-          <img
-            src={assetUrl('assets/images/match/soonCome.gif')}
-            alt=""
+          <SoonComeBadge
             width={24}
             height={12}
             style={{ position: 'absolute', top: su(-16), right: su(-40), width: su(48), height: su(24) }}
