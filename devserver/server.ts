@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { registerCompression } from './compression';
 import { type DevContext, makeContext } from './context';
 import { CONTROL_PREFIX, registerControl } from './control';
 import { MemberStore } from './data/members';
@@ -86,6 +87,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   });
+
+  registerCompression(app);
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
