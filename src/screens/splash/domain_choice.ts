@@ -1,6 +1,6 @@
 import { DeploymentSettings } from '../../common/configData';
 import { isJsonObject } from '../../models/json_codec';
-import { type HttpReply, type HttpTransport, utf8Bytes, utf8Text } from '../../platform/http';
+import { dnsQuery, type HttpReply, type HttpTransport, utf8Bytes, utf8Text } from '../../platform/http';
 import type { ReachabilityProbe } from '../../platform/tcp_probe';
 import { log } from '../../utils/log';
 import { provider } from '../../utils/state';
@@ -107,8 +107,8 @@ export class DomainChoice {
 
   constructor(private readonly deps: DomainChoiceDeps) {}
 
-  private get(url: string, timeoutMs: number, headers: Array<[string, string]> = []): Promise<HttpReply> {
-    return this.deps.http.send({ method: 'GET', url, headers, timeoutMs });
+  private get(url: string, timeoutMs: number): Promise<HttpReply> {
+    return this.deps.http.send({ method: 'GET', url, headers: [], timeoutMs });
   }
 
   /** The candidates of the list at `url`; none when it cannot be had or read. */
@@ -164,12 +164,9 @@ export class DomainChoice {
     if (candidate === '' || !isHttpOrHttpsUrl(candidate)) return false;
     const host = cleanUrl(candidate);
     try {
-      const query = new URL(this.deps.resolverUrl);
-      query.searchParams.set('name', host);
-      query.searchParams.set('type', 'A');
-      const reply = await this.get(query.href, SPLASH_SETTINGS.DNS_TIMEOUT_MS, [
-        ['accept', 'application/dns-json'],
-      ]);
+      const reply = await dnsQuery(this.deps.http, this.deps.resolverUrl, host, {
+        timeoutMs: SPLASH_SETTINGS.DNS_TIMEOUT_MS,
+      });
       if (reply.status !== 200) return false;
       const address = firstAnswer(JSON.parse(utf8Text(reply.body)));
       if (address === null) return false;

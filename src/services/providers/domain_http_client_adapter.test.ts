@@ -93,6 +93,20 @@ describe('DNS over HTTPS look-up', () => {
     lines.mockRestore();
   });
 
+  it('looks a host up once for the calls that start together, before any answer is cached', async () => {
+    const network = memoryNetwork();
+    const client = clientOver(new DomainHttpClientAdapter(network, RESOLVER));
+    const replies = await Promise.all(
+      ['a', 'b', 'c', 'd', 'e', 'f'].map((path) =>
+        client.post(`http://api.velto.example/member/${path}`, {}),
+      ),
+    );
+    expect(lookups(network)).toEqual(['api.velto.example']);
+    expect(replies.map((reply) => realUri(reply.config))).toEqual(
+      ['a', 'b', 'c', 'd', 'e', 'f'].map((path) => `http://10.0.0.7:80/member/${path}`),
+    );
+  });
+
   it('queries a "www." host without the prefix and caches it under the full host', async () => {
     const network = memoryNetwork();
     await clientOver(new DomainHttpClientAdapter(network, RESOLVER)).get('https://www.velto.example/x');
