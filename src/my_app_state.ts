@@ -105,7 +105,8 @@ export class _MyAppState {
     this.stops.push(
       this.container.read(connectivityProvider).onChange((kinds) => this._updateConnectionStatus(kinds)),
     );
-    this.quietly('socket 初始化失败', () => this.socketService.initializeSocket());
+    // The socket is created with its first connection (`connectSocket`), so a visitor never loads
+    // its client library.
     this.stops.push(
       this.container.read(appLifecycleProvider).onChange((state) => this.didChangeAppLifecycleState(state)),
     );

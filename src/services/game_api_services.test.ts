@@ -393,15 +393,17 @@ describe('handleGameUrl', () => {
     ['an http address', { get: 'http://hall.example/x' }, ['http://hall.example/x', 'get', '']],
     ['nothing at all', {}, ['', 'html', '']],
     ['an empty html', { html: '' }, ['', 'html', '']],
-  ])('turns %s into what the game view loads', (_, data, expected) => {
-    const result = api.handleGameUrl(GetGameEntryRes.fromJson(data), gameOf('JILI'));
+  ])('turns %s into what the game view loads', async (_, data, expected) => {
+    const result = await api.handleGameUrl(GetGameEntryRes.fromJson(data), gameOf('JILI'));
     expect([result.url, result.type, result.msg]).toEqual(expected);
   });
 
   it.each([['data:text/html,<p>x</p>'], ['file:///etc/hosts'], ['ws://hall.example']])(
     'refuses the address %s',
-    (get) => {
-      expect(() => api.handleGameUrl(GetGameEntryRes.fromJson({ get }), gameOf('JILI'))).toThrow(/scheme/);
+    async (get) => {
+      await expect(api.handleGameUrl(GetGameEntryRes.fromJson({ get }), gameOf('JILI'))).rejects.toThrow(
+        /scheme/,
+      );
     },
   );
 });

@@ -84,6 +84,29 @@ describe('SocketService', () => {
     expect(() => new SocketService().socket).toThrow();
   });
 
+  it('creates its socket with the first connection when the app never prepared one', async () => {
+    const token = backend.server.ctx.members.issueToken('demo01');
+    const service = new SocketService({
+      clientOptions: { agent: veltoAgent as never, useNativeTimers: true },
+    });
+    services.push(service);
+    expect(() => service.socket).toThrow();
+    const id = await connected(service, token);
+    expect(backend.server.sockets.list()).toEqual([expect.objectContaining({ id, token })]);
+  });
+
+  it('stays closed when the member signs out before the first connection could be made', async () => {
+    const service = new SocketService({
+      clientOptions: { agent: veltoAgent as never, useNativeTimers: true },
+    });
+    services.push(service);
+    service.connectSocket(backend.server.ctx.members.issueToken('demo01'));
+    service.disconnectSocket();
+    await service.initializeSocket();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([service.socket.active, backend.server.sockets.io.engine.clientsCount]).toEqual([false, 0]);
+  });
+
   it('connects to APP_SOCKET_URL with the token, platform "android" and the event names', async () => {
     const token = backend.server.ctx.members.issueToken('demo01');
     const service = await newService();

@@ -65,7 +65,7 @@ describe('where the quick entry floats', () => {
     act(() => {
       app.container.read(apiUrlProvider.notifier).state = 'http://api.velto.localhost/';
     });
-    expect(document.querySelector('[data-quick-entry]')).not.toBeNull();
+    await vi.waitFor(() => expect(document.querySelector('[data-quick-entry]')).not.toBeNull());
     expect(screen.getByRole('main', { name: 'page' })).toBeTruthy();
   });
 

@@ -8,11 +8,12 @@ import { columnLayerStyle } from '../../utils/column_layer';
 import { su } from '../../utils/design_unit';
 import { OverlayHost } from '../../utils/overlay_service';
 import { useContainer, useWatch } from '../../utils/state';
-import { QuickEntry } from '../quick_entry/quick_entry';
 import { GlobalOuterWrapperState } from './global_outer_wrapper_state';
 
 const MainDrawer = lazy(async () => ({ default: (await import('../drawers/main_drawer')).MainDrawer }));
 const RightDrawer = lazy(async () => ({ default: (await import('../drawers/right_drawer')).RightDrawer }));
+// It floats over the first page but is no part of it: its code comes right after.
+const QuickEntry = lazy(async () => ({ default: (await import('../quick_entry/quick_entry')).QuickEntry }));
 
 /** Whether the quick entry floats over the page at `path`; the in-app game page has the screen to itself. */
 export function showsQuickEntry(apiUrl: string, path: string): boolean {
@@ -154,7 +155,11 @@ export const GlobalOuterWrapper = observer(function GlobalOuterWrapper({
     <>
       {!reloading && children}
       <Drawers state={state} />
-      {showsQuickEntry(apiUrl, pathname) && <QuickEntry />}
+      {showsQuickEntry(apiUrl, pathname) && (
+        <Suspense fallback={null}>
+          <QuickEntry />
+        </Suspense>
+      )}
       {reloading && <ReloadLayer />}
       <OverlayHost />
     </>

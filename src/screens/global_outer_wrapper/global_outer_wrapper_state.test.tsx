@@ -383,12 +383,25 @@ describe('the bet-slip sheet', () => {
 });
 
 describe('the update dialog', () => {
+  it('stays shut when the flag turns off again while its views load', async () => {
+    const { app } = start();
+    const flag = app.container.read(appUpdateDialogProvider.notifier);
+    act(() => {
+      flag.state = true;
+    });
+    act(() => {
+      flag.state = false;
+    });
+    await act(() => vi.dynamicImportSettled());
+    expect(screen.queryByRole('dialog', { name: 'Nâng cấp phiên bản' })).toBeNull();
+  });
+
   it('opens with the update flag and closes when it turns off, never popping the page below', async () => {
     const { app } = start();
     act(() => {
       app.container.read(appUpdateDialogProvider.notifier).state = true;
     });
-    expect(screen.getByRole('dialog', { name: 'Nâng cấp phiên bản' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Nâng cấp phiên bản' })).toBeTruthy();
     await act(async () => {
       await app.container.read(appUpdateDialogProvider.notifier).toogleVisible();
     });
@@ -401,6 +414,7 @@ describe('the update dialog', () => {
     act(() => {
       app.container.read(appUpdateDialogProvider.notifier).state = true;
     });
+    await screen.findByRole('dialog', { name: 'Nâng cấp phiên bản' });
     act(() => overlayService.closeTop('dialog'));
     await settle();
     expect(app.container.read(appUpdateDialogProvider)).toBe(false);
@@ -441,6 +455,8 @@ describe('the newbie gift', () => {
     expect(screen.queryByRole('region', { name: 'Quà tân thủ' })).toBeNull();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1);
+      // The modal's views load with its first opening.
+      await vi.dynamicImportSettled();
     });
     expect(screen.queryAllByRole('region', { name: 'Quà tân thủ' })).toHaveLength(shown ? 1 : 0);
   });

@@ -32,10 +32,9 @@ import { type ProviderContainer, ProviderScope } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import type { ViewContext } from '../../utils/view_context';
-import { openNewGift } from '../../widgets/mine/modal/new_gift_widget';
+import { openNewGiftModal } from '../../widgets/mine/modal/open_new_gift_modal';
 import { gotoHandler } from './goto_handler';
 import { gotoIntegral, pointsSiteUrl } from './points_site';
-import { openUpdateDialog } from './update_dialog';
 
 // The slip's views load with the first pick, not with the app's first screen.
 const MatchBetContainer = lazy(() =>
@@ -92,6 +91,7 @@ export class GlobalOuterWrapperState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private betSheet: OverlayHandle | null = null;
   private updateDialog: OverlayHandle | null = null;
+  private updateDialogWanted = false;
 
   readonly context: ViewContext;
 
@@ -315,18 +315,28 @@ export class GlobalOuterWrapperState {
   // -------------------------------------------------------------------------------------------
   // The update dialog
 
+  /** The dialog's views load with its first showing, not with the app. */
   showUpdateDialog(): void {
     if (this.disposed || this.updateDialog?.isOpen) return;
-    const notifier = this.container.read(appUpdateDialogProvider.notifier);
-    const handle = openUpdateDialog(() => void notifier.toogleVisible());
-    this.updateDialog = handle;
-    void handle.closed.then(() => {
-      if (this.updateDialog === handle) this.updateDialog = null;
-      if (!this.disposed) void notifier.toogleVisible();
-    });
+    this.updateDialogWanted = true;
+    import('./update_dialog').then(
+      ({ openUpdateDialog }) => {
+        // Closed again, or opened by an earlier call, while the views were loading.
+        if (this.disposed || !this.updateDialogWanted || this.updateDialog?.isOpen) return;
+        const notifier = this.container.read(appUpdateDialogProvider.notifier);
+        const handle = openUpdateDialog(() => void notifier.toogleVisible());
+        this.updateDialog = handle;
+        void handle.closed.then(() => {
+          if (this.updateDialog === handle) this.updateDialog = null;
+          if (!this.disposed) void notifier.toogleVisible();
+        });
+      },
+      (error: unknown) => log('更新弹窗加载失败', error),
+    );
   }
 
   private closeUpdateDialog(): void {
+    this.updateDialogWanted = false;
     this.updateDialog?.close();
   }
 
@@ -339,6 +349,6 @@ export class GlobalOuterWrapperState {
       promptShown: this.container.read(activeModelStateProvider),
       giftAllowed: this.container.read(showNewGiftProvider),
     });
-    if (due) this.later(NEW_GIFT_DELAY_MS, () => openNewGift());
+    if (due) this.later(NEW_GIFT_DELAY_MS, () => void openNewGiftModal());
   }
 }

@@ -288,12 +288,15 @@ describe('after the first frame', () => {
     const container = start({ signedIn: true, promptShown: false });
     container.read(getLoginPromptProvider.notifier).state = [NOTICE];
     await settle();
+    // The prompt's and the gift's views load when they first open.
+    await act(() => vi.dynamicImportSettled());
     expect(promptDialog()).toBeTruthy();
     expect(container.read(activeModelStateProvider)).toBe(true);
     await vi.waitFor(() => expect(container.read(showNewGiftProvider)).toBe(true));
     expect(giftTitle()).toBeNull();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Đóng' })));
     await settle();
+    await act(() => vi.dynamicImportSettled());
     expect(promptDialog()).toBeNull();
     expect(giftTitle()).toBeTruthy();
     // A tap beside the gift does not close it.

@@ -23,8 +23,7 @@ import { log } from '../../utils/log';
 import { type ProviderContainer, useContainer, useWatch } from '../../utils/state';
 import { appContext, useViewContext, type ViewContext } from '../../utils/view_context';
 import { SoonComeBadge } from '../../widgets/common/soon_come_badge';
-import { LoginPromptWidget } from '../../widgets/mine/login_prompt_widget';
-import { openNewGift } from '../../widgets/mine/modal/new_gift_widget';
+import { openNewGiftModal } from '../../widgets/mine/modal/open_new_gift_modal';
 import { showCustomDialog } from '../../widgets/package/custom_dialog/custom_dialog';
 import { FToast } from '../../widgets/package/toast/toast';
 import { handleSocketOrder } from './socket_order';
@@ -69,12 +68,14 @@ export async function showLoginPrompt(container: ProviderContainer, context: Vie
     .read(activeModelStateProvider.notifier)
     .setActive(true)
     .catch((error: unknown) => log('登录弹窗标记失败', error));
+  // The prompt renders the backend's HTML: its code loads with the first prompt, not with the app.
+  const { LoginPromptWidget } = await import('../../widgets/mine/login_prompt_widget');
   const result = await showCustomDialog<unknown>({
     context,
     label: 'Thông báo',
     builder: (dialog) => <LoginPromptWidget close={() => dialog.close()} />,
   });
-  if (result === undefined && context.mounted && container.read(showNewGiftProvider)) openNewGift();
+  if (result === undefined && context.mounted && container.read(showNewGiftProvider)) void openNewGiftModal();
 }
 
 /** What a tap on a tab does: the live tab opens the site's live page outside, the others their route. */

@@ -9,7 +9,6 @@ import {
   connectivityResultProvider,
 } from '../../providers/common/common_data_provider';
 import { navigationService } from '../../routes/navigation_service';
-import { gameApiServicesProvider } from '../../services/providers/game_api_services_provider';
 import { log } from '../../utils/log';
 import { pushMessagesProvider } from '../../utils/push_message';
 import { sharedPreferencesProvider } from '../../utils/shared_preferences';
@@ -86,7 +85,13 @@ export class SplashNotifier extends Notifier<SplashState> {
     this.cache = new SplashBannerCache({
       folder: ref.read(documentsFolderProvider),
       http,
-      getBannerList: (query) => container.read(gameApiServicesProvider).getBannerList(query),
+      // The games' backend calls load with the first banner list, not with the app.
+      getBannerList: async (query) => {
+        const { gameApiServicesProvider } = await import(
+          '../../services/providers/game_api_services_provider'
+        );
+        return container.read(gameApiServicesProvider).getBannerList(query);
+      },
       now: () => Date.now(),
     });
     ref.onDispose(() => this.clearFn());

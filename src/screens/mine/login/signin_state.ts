@@ -155,7 +155,7 @@ export class SigninPageState {
       const params = await loginRequestOf(
         container,
         this.userName,
-        Tools.generateMd5(this.password),
+        await Tools.generateMd5(this.password),
         this.isRemember ? 1 : 0,
       );
       const reply = await container.read(authStateProvider.notifier).login(params, this.captchaResult);

@@ -211,7 +211,7 @@ describe('registering', () => {
   it('an empty invitation is sent as null', async () => {
     const page = await open();
     await fill(page);
-    expect(page.registerRequest().inviteCode).toBeNull();
+    expect((await page.registerRequest()).inviteCode).toBeNull();
   });
 
   it('a refused registration shows its message and a new picture, and keeps the typed values', async () => {
