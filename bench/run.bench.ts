@@ -1,4 +1,4 @@
-import { afterAll, it } from 'vitest';
+import { afterAll, it, vi } from 'vitest';
 import { type BenchmarkRun, type Comparison, formatTables, type Reading } from './harness';
 
 /**
@@ -6,6 +6,10 @@ import { type BenchmarkRun, type Comparison, formatTables, type Reading } from '
  * the build loads them (styles, browser globals), and prints one table. Nothing here asserts a
  * time: the table is the result.
  */
+// The client's modules run as in the shipped build, not as in development (which checks more).
+vi.stubEnv('DEV', false);
+vi.stubEnv('PROD', true);
+
 const modules = import.meta.glob<{ run?: BenchmarkRun }>('./*.bench.ts');
 const filter = process.env.BENCH_FILTER;
 const rows: Array<Comparison | Reading> = [];

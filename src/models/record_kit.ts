@@ -168,6 +168,12 @@ export interface Kind<T> {
   text(value: T): string;
   /** Brings a value given to a constructor into its stored form (frozen lists, read-only maps). */
   normalize?(value: T): T;
+  /** True when two values that `equals` calls equal also write and print alike. */
+  readonly exact?: boolean;
+  /** The kind of the elements, for a list. */
+  readonly element?: Kind<unknown>;
+  /** The record type, for a record field. */
+  readonly recordType?: () => RecordType;
 }
 
 const same = <T>(a: T, b: T) => a === b;
@@ -178,6 +184,7 @@ const MIN_INT64 = -(2n ** 63n);
 /** Integer field whose values stay within ±(2^53−1); anything larger fails rather than round. */
 const intKind: Kind<number> = {
   label: 'integer',
+  exact: true,
   read(value) {
     if (typeof value === 'number') {
       const n = Math.trunc(value);
@@ -199,6 +206,7 @@ export type Int64 = number | bigint;
 
 const int64Kind: Kind<Int64> = {
   label: 'integer',
+  exact: true,
   read(value) {
     if (typeof value === 'number') {
       const n = Math.trunc(value);
@@ -248,6 +256,7 @@ const wholeIntKind: Kind<number> = {
 
 const realKind: Kind<number> = {
   label: 'real',
+  exact: true,
   real: true,
   read(value) {
     if (typeof value === 'number') return value;
@@ -263,6 +272,7 @@ const realKind: Kind<number> = {
 /** A number held as decoded; whether a whole value was sent as a real is kept by the record. */
 const numKind: Kind<number> = {
   label: 'number',
+  exact: true,
   read(value) {
     if (typeof value === 'number') return value;
     if (typeof value === 'bigint')
@@ -277,6 +287,7 @@ const numKind: Kind<number> = {
 
 const textKind: Kind<string> = {
   label: 'text',
+  exact: true,
   read(value) {
     if (typeof value === 'string') return value;
     throw typeError('text', value);
@@ -289,6 +300,7 @@ const textKind: Kind<string> = {
 
 const boolKind: Kind<boolean> = {
   label: 'boolean',
+  exact: true,
   read(value) {
     if (typeof value === 'boolean') return value;
     throw typeError('boolean', value);
@@ -384,6 +396,7 @@ const anyKind: Kind<JsonValue> = {
 
 const dateTimeKind: Kind<DateTime> = {
   label: 'date-time',
+  exact: true,
   read(value) {
     if (typeof value !== 'string') throw typeError('date-time text', value);
     return DateTime.parse(value);
@@ -402,6 +415,8 @@ function listKind<T>(element: Kind<T>): Kind<readonly T[]> {
     get label() {
       return `list of ${element.label}`;
     },
+    exact: element.exact === true,
+    element: element as Kind<unknown>,
     read(value) {
       if (!Array.isArray(value)) throw typeError(`list of ${element.label}`, value);
       // Raw values stay as decoded (nulls allowed, whole reals still known as reals), frozen.
@@ -537,10 +552,8 @@ function recordKind<R extends RecordBase>(type: () => RecordType<R>): Kind<R> {
     get label() {
       return type().recordName;
     },
-    read(value) {
-      if (!isJsonObject(value)) throw typeError(`object (${type().recordName})`, value);
-      return type().fromJson(value) as R;
-    },
+    recordType: type,
+    read: (value) => readRecordOf(type(), value, undefined) as R,
     write: (value) => value.toJson(),
     equals: (a, b) => a.equals(b),
     hash: (value) => value.hashCode(),
@@ -573,6 +586,7 @@ function anyRecordKind<R extends RecordBase>(): Kind<R> {
 function enumKind<E extends string>(typeName: string, members: readonly E[]): Kind<E> {
   return {
     label: typeName,
+    exact: true,
     read(value) {
       if (typeof value === 'string' && (members as readonly string[]).includes(value)) return value as E;
       throw typeError(`${typeName} name`, value);
@@ -668,12 +682,55 @@ export type Changes<Fs extends Fields> = { [K in keyof Fs]?: ValueOf<Fs[K]> | nu
 // ---------------------------------------------------------------------------------------------
 // Records
 
+// How the reader takes a field's decoded value. Decoding already gives a text, a number, an
+// integer within 32 bits and a boolean in the form the record holds, so those are taken as they
+// are; records and lists of records are read in place; anything else goes through its kind.
+const TAKE_KIND = 0;
+const TAKE_TEXT = 1;
+const TAKE_INT = 2;
+const TAKE_REAL = 3;
+const TAKE_BOOL = 4;
+const TAKE_RECORD = 5;
+const TAKE_RECORDS = 6;
+
 interface CompiledField {
   readonly name: string;
   readonly key: string;
   readonly field: AnyField;
   // biome-ignore lint/suspicious/noExplicitAny: erased value type of one field
   readonly kind: Kind<any>;
+  readonly required: boolean;
+  /** What a missing or null key reads as, when not required. */
+  readonly absent: unknown;
+  readonly take: number;
+  readonly rejectsReals: boolean;
+  /** A number or raw field, which remembers that a whole value arrived as a real. */
+  readonly keepsReal: boolean;
+  /** Raw JSON values, held as decoded. */
+  readonly holdsDecoded: boolean;
+  /** A list of texts, integers, reals or booleans. */
+  readonly plainList: boolean;
+  /** The record type of a record or record-list field, once first read. */
+  resolved?: Resolved;
+}
+
+// Kinds whose decoded values, when of their own type, are held as they are. (An integer field
+// holds a whole number as decoded, and a number that is not whole never equals one it holds.)
+const PLAIN_KINDS: ReadonlySet<Kind<unknown>> = new Set<Kind<unknown>>([
+  textKind,
+  intKind,
+  realKind,
+  boolKind,
+]);
+
+function takeOf(kind: Kind<unknown>): number {
+  if (kind === textKind) return TAKE_TEXT;
+  if (kind === intKind || kind === int64Kind) return TAKE_INT;
+  if (kind === realKind) return TAKE_REAL;
+  if (kind === boolKind) return TAKE_BOOL;
+  if (kind.recordType) return TAKE_RECORD;
+  if (kind.element?.recordType) return TAKE_RECORDS;
+  return TAKE_KIND;
 }
 
 export interface RecordOptions {
@@ -681,9 +738,301 @@ export interface RecordOptions {
   json?: 'both' | 'read' | 'write';
   /** 'identity' for the few plain classes that compare as objects and print as their type. */
   equality?: 'value' | 'identity';
+  /**
+   * The field that tells records of a list apart. A list read over an earlier one pairs each
+   * record with the earlier record of the same key; without one, records pair by position.
+   */
+  key?: string;
 }
 
 const REAL_FIELDS = Symbol('realFields');
+const READER = Symbol('reader');
+
+/**
+ * Records read from replies are frozen in development and in tests, where a write to one fails
+ * loudly; the shipped app leaves that out, since freezing takes a third of the time of reading a
+ * large reply and the record types already refuse such writes. Records built in code, and every
+ * list, are frozen everywhere.
+ */
+const FREEZE_READ_RECORDS: boolean = import.meta.env?.DEV ?? true;
+
+/** What a record class reads with, when its `fromJson` is the kit's own. */
+interface Reader {
+  readonly fromJson: unknown;
+  read(proto: object, value: unknown, previous: unknown): RecordBase;
+  /** The JSON key and field name of the record's `key` option. */
+  readonly key: { readonly json: string; readonly name: string } | undefined;
+}
+
+type ReadableType = RecordType & { readonly [READER]?: Reader };
+
+/** How a record field's type is read: the kit's own reader, unless the class has its own `fromJson`. */
+interface Resolved {
+  readonly type: ReadableType;
+  readonly proto: object;
+  readonly read: ReadFn | undefined;
+  readonly key: Reader['key'];
+}
+
+function resolve(type: ReadableType): Resolved {
+  const reader = type[READER];
+  const own = reader !== undefined && type.fromJson === reader.fromJson;
+  return { type, proto: type.prototype, read: own ? reader.read : undefined, key: reader?.key };
+}
+
+/** A record field's type, looked up once: it may be a class declared later in its file. */
+function resolvedOf(field: CompiledField): Resolved {
+  let resolved = field.resolved;
+  if (resolved === undefined) {
+    const kind = field.take === TAKE_RECORDS ? (field.kind.element as Kind<unknown>) : field.kind;
+    resolved = resolve((kind.recordType as () => RecordType)());
+    field.resolved = resolved;
+  }
+  return resolved;
+}
+
+/** A record of the resolved type read from `value`; `previous`, when it reads the same, comes back. */
+function readOne(type: Resolved, value: unknown, previous: unknown): RecordBase {
+  if (type.read) return type.read(type.proto, value, previous);
+  if (!isJsonObject(value)) throw typeError(`object (${type.type.recordName})`, value);
+  return type.type.fromJson(value) as RecordBase;
+}
+
+function readRecordOf(type: ReadableType, value: unknown, previous: unknown): RecordBase {
+  return readOne(resolve(type), value, previous);
+}
+
+/** A record field of `field`'s type read from `value`, as `readOne` reads it. */
+function readRecordField(field: CompiledField, value: unknown, previous: unknown): RecordBase {
+  return readOne(resolvedOf(field), value, previous);
+}
+
+/**
+ * Each element read as a record of the list field's type. Read over an earlier list, each element
+ * is paired with the earlier record of its key (or position), and a list whose elements all come
+ * back unchanged is the earlier list itself.
+ */
+function readRecordList(field: CompiledField, value: unknown, previous: unknown): readonly RecordBase[] {
+  const type = resolvedOf(field);
+  if (!Array.isArray(value)) throw typeError(`list of ${type.type.recordName}`, value);
+  const earlier = Array.isArray(previous) ? (previous as readonly RecordBase[]) : undefined;
+  const key = earlier && earlier.length > 0 ? type.key : undefined;
+  let byKey: Map<unknown, RecordBase> | undefined;
+  if (key && earlier) {
+    byKey = new Map();
+    for (const item of earlier) byKey.set((item as unknown as Record<string, unknown>)[key.name], item);
+  }
+  // While every element so far is the earlier one, no new list is made.
+  let out: RecordBase[] | undefined =
+    earlier !== undefined && earlier.length === value.length ? undefined : new Array(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const item: unknown = value[i];
+    if (item === null || item === undefined) throw new RecordReadError(`element ${i} is null`);
+    const paired = byKey
+      ? byKey.get(isJsonObject(item) ? item[(key as NonNullable<Reader['key']>).json] : undefined)
+      : earlier?.[i];
+    let element: RecordBase;
+    try {
+      element = readOne(type, item, paired);
+    } catch (error) {
+      throw error instanceof RecordReadError ? error.within(`[${i}]`) : error;
+    }
+    if (out === undefined) {
+      if (element === earlier?.[i]) continue;
+      out = (earlier as readonly RecordBase[]).slice(0, i);
+      out.length = value.length;
+    }
+    out[i] = element;
+  }
+  return out === undefined ? (earlier as readonly RecordBase[]) : Object.freeze(out);
+}
+
+/**
+ * Whether a list of texts, integers, reals or booleans reads as the list held: the decoded
+ * elements are already the held ones, so the earlier list stands without reading anything.
+ */
+function samePlainList(held: unknown, raw: unknown): boolean {
+  if (!Array.isArray(held) || !Array.isArray(raw) || held.length !== raw.length) return false;
+  for (let i = 0; i < raw.length; i++) if (raw[i] !== held[i] || raw[i] === null) return false;
+  return true;
+}
+
+/**
+ * Whether a raw value read again equals what the kit holds exactly: the same values of the same
+ * types, keys in the same order, and the same whole numbers held as reals.
+ */
+function sameJson(held: unknown, raw: unknown): boolean {
+  if (held === raw) return true;
+  if (typeof held !== 'object' || held === null || typeof raw !== 'object' || raw === null) return false;
+  if (Array.isArray(held)) {
+    if (!Array.isArray(raw) || raw.length !== held.length) return false;
+    for (let i = 0; i < held.length; i++) {
+      if (!sameJson(held[i], raw[i]) || isRealHeld(held, i) !== isRealHeld(raw, i)) return false;
+    }
+    return true;
+  }
+  if (Array.isArray(raw) || !isJsonObject(raw) || !isJsonObject(held)) return false;
+  const keys = Object.keys(held);
+  const rawKeys = Object.keys(raw);
+  if (keys.length !== rawKeys.length) return false;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
+    if (rawKeys[i] !== key) return false;
+    if (!sameJson(held[key], raw[key]) || isRealHeld(held, key) !== isRealHeld(raw, key)) return false;
+  }
+  return true;
+}
+
+type ReadFn = (proto: object, value: unknown, previous: unknown) => RecordBase;
+
+// Thrown by a compiled reader for a required key that is missing; it becomes the kit's message.
+const MISSING = Object.freeze({ missing: true });
+
+const COMPILED_HELPERS = Object.freeze({
+  isJsonObject,
+  isRealHeld,
+  typeError,
+  RecordReadError,
+  getPrototypeOf: Object.getPrototypeOf,
+  resolvedOf,
+  readOne,
+  readRecordList,
+  samePlainList,
+  sameJson,
+  sameRealFields,
+  REAL_FIELDS,
+  MISSING,
+});
+
+let compiling = true;
+
+/** @internal Tests read with the loop reader too; it is what a platform refusing generated code gets. */
+export function compileRecordReaders(enabled: boolean): void {
+  compiling = enabled;
+}
+
+/**
+ * The reader of one record type as straight-line code: each key loaded and each field stored by
+ * name, so every record of the type has one shape from the start. It reads exactly as the loop
+ * reader does (same checks, same errors, same reuse of an earlier record), several times faster.
+ * None when the platform refuses generated code; the loop reader serves then.
+ */
+function compileReader(
+  name: string,
+  fields: readonly CompiledField[],
+  finish: (instance: Record<string | symbol, unknown>, real: Set<string> | undefined) => void,
+): ReadFn | undefined {
+  if (!compiling || fields.some((f) => f.name === '__proto__' || f.key === '__proto__')) return undefined;
+  const q = JSON.stringify;
+  const prefix = q(`${name}.`);
+  const code: string[] = [
+    'const { isJsonObject, isRealHeld, typeError, RecordReadError, getPrototypeOf, resolvedOf, readOne,',
+    '  readRecordList, samePlainList, sameJson, sameRealFields, REAL_FIELDS, MISSING } = h;',
+    'return function read(proto, value, previous) {',
+    `  if (!isJsonObject(value)) throw typeError(${q(`object (${name})`)}, value);`,
+    '  const earlier = previous instanceof Base && getPrototypeOf(previous) === proto ? previous : undefined;',
+    '  let real;',
+    '  let at = 0;',
+    '  let raw;',
+    '  let r;',
+  ];
+  fields.forEach((_, i) => code.push(`  let v${i};`));
+  code.push('  try {');
+  fields.forEach((f, i) => {
+    const key = q(f.key);
+    const before = `earlier[${q(f.name)}]`;
+    const v = `v${i}`;
+    const kind = `F[${i}].kind`;
+    code.push(`    at = ${i};`, `    raw = value[${key}];`);
+    code.push(
+      `    if (raw === undefined || raw === null) ${f.required ? 'throw MISSING;' : `${v} = F[${i}].absent;`}`,
+    );
+    code.push('    else {');
+    if (f.rejectsReals)
+      code.push(
+        `      if (isRealHeld(value, ${key})) throw new RecordReadError('expected JSON integer, got real ' + raw + '.0');`,
+      );
+    switch (f.take) {
+      case TAKE_TEXT:
+        code.push(`      ${v} = typeof raw === 'string' ? raw : ${kind}.read(raw);`);
+        break;
+      case TAKE_INT:
+        code.push(`      ${v} = typeof raw === 'number' && (raw | 0) === raw ? raw | 0 : ${kind}.read(raw);`);
+        break;
+      case TAKE_REAL:
+        code.push(`      ${v} = typeof raw === 'number' ? raw : ${kind}.read(raw);`);
+        break;
+      case TAKE_BOOL:
+        code.push(`      ${v} = typeof raw === 'boolean' ? raw : ${kind}.read(raw);`);
+        break;
+      case TAKE_RECORD:
+        code.push(
+          `      r = F[${i}].resolved ?? resolvedOf(F[${i}]);`,
+          `      ${v} = r.read === undefined ? readOne(r, raw, earlier === undefined ? undefined : ${before}) : r.read(r.proto, raw, earlier === undefined ? undefined : ${before});`,
+        );
+        break;
+      case TAKE_RECORDS:
+        code.push(
+          `      ${v} = readRecordList(F[${i}], raw, earlier === undefined ? undefined : ${before});`,
+        );
+        break;
+      default:
+        if (f.plainList) {
+          code.push(
+            `      if (earlier !== undefined && samePlainList(${before}, raw)) ${v} = ${before};`,
+            `      else ${v} = ${kind}.read(raw);`,
+          );
+        } else if (f.holdsDecoded) {
+          code.push(
+            `      if (earlier !== undefined && ${before} !== null && sameJson(${before}, raw)) ${v} = ${before};`,
+            `      else ${v} = ${kind}.read(raw);`,
+          );
+        } else {
+          code.push(`      ${v} = ${kind}.read(raw);`);
+          if (f.kind.exact)
+            code.push(
+              `      if (earlier !== undefined && ${v} !== ${before} && ${before} !== null && ${kind}.equals(${before}, ${v})) ${v} = ${before};`,
+            );
+        }
+    }
+    if (f.keepsReal)
+      code.push(
+        `      if (typeof raw === 'number' && Number.isInteger(raw) && isRealHeld(value, ${key})) {`,
+        '        if (real === undefined) real = new Set();',
+        `        real.add(${q(f.name)});`,
+        '      }',
+      );
+    code.push('    }');
+  });
+  code.push(
+    '  } catch (error) {',
+    `    if (error === MISSING) throw new RecordReadError(${prefix} + F[at].name + ' is required', []);`,
+    `    if (error instanceof RecordReadError) throw error.within(${prefix} + F[at].name);`,
+    `    throw new RecordReadError(error instanceof Error ? error.message : String(error), [${prefix} + F[at].name]);`,
+    '  }',
+  );
+  const unchanged = fields.map((f, i) => `v${i} === earlier[${q(f.name)}]`);
+  code.push(
+    `  if (earlier !== undefined && ${[...unchanged, 'sameRealFields(real, earlier[REAL_FIELDS])'].join(' && ')}) return earlier;`,
+    '  const o = Object.create(proto);',
+  );
+  fields.forEach((f, i) => code.push(`  o[${q(f.name)}] = v${i};`));
+  code.push('  finish(o, real);', '  return o;', '};');
+  try {
+    const make = new Function('h', 'F', 'Base', 'finish', code.join('\n')) as (...parts: unknown[]) => ReadFn;
+    return make(COMPILED_HELPERS, fields, RecordBase, finish);
+  } catch {
+    // A content policy without 'unsafe-eval'.
+    return undefined;
+  }
+}
+
+function sameRealFields(a: ReadonlySet<string> | undefined, b: ReadonlySet<string> | undefined): boolean {
+  if (a === undefined || b === undefined) return (a?.size ?? 0) === (b?.size ?? 0);
+  if (a.size !== b.size) return false;
+  for (const item of a) if (!b.has(item)) return false;
+  return true;
+}
 
 export abstract class RecordBase {
   /** Field names whose whole number values arrived as reals (number and raw fields). */
@@ -716,8 +1065,12 @@ export interface RecordClass<Fs extends Fields> {
   new (input: Input<Fs>): RecordInstance<Fs>;
   readonly recordName: string;
   readonly fieldTable: Fs;
-  /** Reads a decoded JSON object; throws `RecordReadError`. */
-  fromJson<T>(this: abstract new (input: Input<Fs>) => T, json: unknown): T;
+  /**
+   * Reads a decoded JSON object; throws `RecordReadError`. With the record an earlier reply of the
+   * same kind gave, the parts that read the same are that record's own (and an unchanged record
+   * is the earlier one).
+   */
+  fromJson<T>(this: abstract new (input: Input<Fs>) => T, json: unknown, previous?: T): T;
 }
 
 /**
@@ -730,23 +1083,37 @@ export function record<const Fs extends Fields>(
   fieldTable: Fs,
   options: RecordOptions = {},
 ): RecordClass<Fs> {
+  // Number and raw fields remember whether a whole value arrived as a real (3.0 rather than 3).
+  const keepsDecodedReal = (kind: Kind<unknown>) => kind === numKind || kind === anyKind;
   const fields: CompiledField[] = Object.entries(fieldTable).map(([fieldName, field]) => ({
     name: fieldName,
     key: field.jsonKey ?? fieldName,
     field,
     kind: field.kind,
+    required: field.presence === 'required',
+    absent: field.presence === 'default' ? field.defaultValue : null,
+    // A getter-only label may name a record class declared later: `take` looks at identities only.
+    take: takeOf(field.kind),
+    rejectsReals: field.kind.rejectsReals === true,
+    keepsReal: keepsDecodedReal(field.kind),
+    holdsDecoded: field.kind === anyKind || field.kind.element === anyKind,
+    plainList: field.kind.element !== undefined && PLAIN_KINDS.has(field.kind.element),
   }));
   const count = fields.length;
   const json = options.json ?? 'both';
   const identity = options.equality === 'identity';
-  // Number and raw fields remember whether a whole value arrived as a real (3.0 rather than 3).
-  const keepsDecodedReal = (kind: Kind<unknown>) => kind === numKind || kind === anyKind;
-  const hasNumberFields = fields.some((f) => keepsDecodedReal(f.kind));
   const typeSeed = hashText(name);
+  const keyField = options.key === undefined ? undefined : fields.find((f) => f.name === options.key);
+  if (options.key !== undefined && !keyField) throw new TypeError(`${name} has no key field ${options.key}`);
 
   function finish(instance: Record<string | symbol, unknown>, real: Set<string> | undefined): void {
     if (real && real.size > 0) Object.defineProperty(instance, REAL_FIELDS, { value: real });
     Object.freeze(instance);
+  }
+
+  function finishRead(instance: Record<string | symbol, unknown>, real: Set<string> | undefined): void {
+    if (real && real.size > 0) Object.defineProperty(instance, REAL_FIELDS, { value: real });
+    if (FREEZE_READ_RECORDS) Object.freeze(instance);
   }
 
   function build(proto: object, values: Record<string, unknown>, fromCopy: RecordBase | undefined) {
@@ -771,6 +1138,101 @@ export function record<const Fs extends Fields>(
     return instance;
   }
 
+  /**
+   * Reads `value` as an instance of `proto`. Given the record an earlier reply gave (`previous`),
+   * every part that reads the same as before is the earlier part itself, and a record whose
+   * fields all do is `previous` itself: an unchanged record keeps its identity from one reply to
+   * the next, and nothing of it is built again.
+   */
+  function readFields(proto: object, value: unknown, previous: unknown): RecordBase {
+    if (!isJsonObject(value)) throw typeError(`object (${name})`, value);
+    const earlier =
+      previous instanceof RecordBase && Object.getPrototypeOf(previous) === proto
+        ? (previous as unknown as Record<string | symbol, unknown>)
+        : undefined;
+    // Without an earlier record the fields go straight into the instance; with one, they are
+    // held aside until it is known whether the earlier record stands.
+    const instance = earlier ? undefined : (Object.create(proto) as Record<string | symbol, unknown>);
+    const held = earlier ? new Array<unknown>(count) : undefined;
+    let same = earlier !== undefined;
+    let real: Set<string> | undefined;
+    let i = 0;
+    let f = fields[0] as CompiledField;
+    try {
+      for (; i < count; i++) {
+        f = fields[i] as CompiledField;
+        const raw = value[f.key];
+        const before = earlier?.[f.name];
+        let v: unknown;
+        if (raw === undefined || raw === null) {
+          if (f.required) break;
+          v = f.absent;
+        } else {
+          if (f.rejectsReals && isRealHeld(value, f.key))
+            throw new RecordReadError(`expected JSON integer, got real ${raw}.0`);
+          switch (f.take) {
+            case TAKE_TEXT:
+              v = typeof raw === 'string' ? raw : f.kind.read(raw);
+              break;
+            case TAKE_INT:
+              v = typeof raw === 'number' && (raw | 0) === raw ? raw | 0 : f.kind.read(raw);
+              break;
+            case TAKE_REAL:
+              v = typeof raw === 'number' ? raw : f.kind.read(raw);
+              break;
+            case TAKE_BOOL:
+              v = typeof raw === 'boolean' ? raw : f.kind.read(raw);
+              break;
+            case TAKE_RECORD:
+              v = readRecordField(f, raw, before);
+              break;
+            case TAKE_RECORDS:
+              v = readRecordList(f, raw, before);
+              break;
+            default:
+              if (earlier && f.plainList && samePlainList(before, raw)) {
+                v = before;
+              } else if (earlier && f.holdsDecoded && before !== null && sameJson(before, raw)) {
+                v = before;
+              } else {
+                v = f.kind.read(raw);
+                if (earlier && v !== before && before !== null && f.kind.exact && f.kind.equals(before, v))
+                  v = before;
+              }
+          }
+          if (f.keepsReal && typeof raw === 'number' && Number.isInteger(raw) && isRealHeld(value, f.key)) {
+            real = real ?? new Set();
+            real.add(f.name);
+          }
+        }
+        if (held) {
+          held[i] = v;
+          if (same && v !== before) same = false;
+        } else {
+          (instance as Record<string, unknown>)[f.name] = v;
+        }
+      }
+    } catch (error) {
+      if (error instanceof RecordReadError) throw error.within(`${name}.${f.name}`);
+      throw new RecordReadError(error instanceof Error ? error.message : String(error), [
+        `${name}.${f.name}`,
+      ]);
+    }
+    if (i < count) throw new RecordReadError(`${name}.${f.name} is required`, []);
+    if (earlier && held) {
+      if (same && sameRealFields(real, earlier[REAL_FIELDS] as ReadonlySet<string> | undefined))
+        return earlier as unknown as RecordBase;
+      const built = Object.create(proto) as Record<string | symbol, unknown>;
+      for (let j = 0; j < count; j++) built[(fields[j] as CompiledField).name] = held[j];
+      finishRead(built, real);
+      return built as unknown as RecordBase;
+    }
+    finishRead(instance as Record<string | symbol, unknown>, real);
+    return instance as unknown as RecordBase;
+  }
+
+  const readRecord: ReadFn = compileReader(name, fields, finishRead) ?? readFields;
+
   abstract class Declared extends RecordBase {
     static readonly recordName = name;
     static readonly fieldTable = fieldTable;
@@ -782,44 +1244,11 @@ export function record<const Fs extends Fields>(
       return build(new.target.prototype, input as never, undefined) as never;
     }
 
-    static fromJson<T>(this: abstract new (input: Input<Fs>) => T, value: unknown): T {
+    static fromJson<T>(this: abstract new (input: Input<Fs>) => T, value: unknown, previous?: T): T {
       if (json === 'write') throw new TypeError(`${name} has no JSON reader`);
-      if (!isJsonObject(value)) throw typeError(`object (${name})`, value);
       // `this` is the subclass being read, so the instance gets its getters and methods.
       // biome-ignore lint/complexity/noThisInStatic: deliberate, see above
-      const instance = Object.create(this.prototype) as Record<string | symbol, unknown>;
-      let real: Set<string> | undefined;
-      for (let i = 0; i < count; i++) {
-        const f = fields[i] as CompiledField;
-        const raw = value[f.key];
-        if (raw === undefined || raw === null) {
-          if (f.field.presence === 'required') throw new RecordReadError(`${name}.${f.name} is required`, []);
-          instance[f.name] = f.field.presence === 'default' ? f.field.defaultValue : null;
-          continue;
-        }
-        try {
-          if (f.kind.rejectsReals && isRealHeld(value, f.key))
-            throw new RecordReadError(`expected JSON integer, got real ${raw}.0`);
-          instance[f.name] = f.kind.read(raw);
-        } catch (error) {
-          if (error instanceof RecordReadError) throw error.within(`${name}.${f.name}`);
-          throw new RecordReadError(error instanceof Error ? error.message : String(error), [
-            `${name}.${f.name}`,
-          ]);
-        }
-        if (
-          hasNumberFields &&
-          keepsDecodedReal(f.kind) &&
-          typeof raw === 'number' &&
-          Number.isInteger(raw) &&
-          isRealHeld(value, f.key)
-        ) {
-          real = real ?? new Set();
-          real.add(f.name);
-        }
-      }
-      finish(instance, real);
-      return instance as T;
+      return readRecord(this.prototype, value, previous) as T;
     }
 
     copyWith(changes: Changes<Fs>): this {
@@ -896,6 +1325,12 @@ export function record<const Fs extends Fields>(
   }
 
   Object.defineProperty(Declared, 'name', { value: name });
+  const reader: Reader = {
+    fromJson: Declared.fromJson,
+    read: readRecord,
+    key: keyField ? { json: keyField.key, name: keyField.name } : undefined,
+  };
+  Object.defineProperty(Declared, READER, { value: reader });
   return Declared as unknown as RecordClass<Fs>;
 }
 

@@ -164,6 +164,40 @@ describe('a fetch', () => {
   });
 });
 
+describe('a poll over the page shown', () => {
+  const match = (id: number, od: number) => ({
+    lg: { na: 'Giải 1', id: 1, or: 1, lurl: '', sid: 1, rid: 1, rnm: 'VN', hot: false, slid: 1 },
+    ts: [
+      { na: `Nhà ${id}`, id: id * 2, lurl: '' },
+      { na: `Khách ${id}`, id: id * 2 + 1, lurl: '' },
+    ],
+    mg: [
+      { mty: 1000, pe: 1001, nm: '', mks: [{ id: id * 10, ss: 1, op: [{ nm: '1', ty: 1, od, bod: od }] }] },
+    ],
+    id,
+    bt: 1_746_853_200_000,
+    ms: 4,
+    sid: 1,
+  });
+  const reply = (...matches: unknown[]) => ({
+    code: 0,
+    msg: '',
+    data: { page: 1, size: 50, total: matches.length, list: matches, totalPage: 1 },
+  });
+
+  it('keeps the record of every match that came back unchanged, and only those', async () => {
+    start();
+    await script(backend.server, LIST, reply(match(1, 1.85), match(2, 2.1), match(3, 3)));
+    await list().fetchMatchList();
+    const [one, two, three] = container.read(matchListProvider).response.data.list;
+    await script(backend.server, LIST, reply(match(1, 1.85), match(2, 2.2), match(3, 3)));
+    await list().fetchMatchList();
+    const next = container.read(matchListProvider).response.data.list;
+    expect([next[0] === one, next[1] === two, next[2] === three]).toEqual([true, false, true]);
+    expect(next[1]?.mg[0]?.mks[0]?.op?.[0]?.od).toBe(2.2);
+  });
+});
+
 describe('paging', () => {
   it.each([
     { name: 'next below the last page', page: 1, totalPage: 3, next: true, asked: 2 },

@@ -80,7 +80,7 @@ export class MatchListNotifier extends Notifier<MatchListStatus> {
     const request = ++this.sent;
     this.latest = body;
     try {
-      const reply = await this.ref.read(matchApiServicesProvider).getMatchList(body);
+      const reply = await this.ref.read(matchApiServicesProvider).getMatchList(body, this.state.response);
       if (!this.answersLatest(request, body)) return;
       if (reply.type !== this.ref.read(matchTypeReqProvider)) return;
       this.applied = request;
