@@ -18,6 +18,15 @@ export interface OddSelection {
   readonly marketGroup: MarketGroupItem;
 }
 
+/**
+ * The newest records of an odds cell's match, column group and market. A cell draws again only
+ * when what it shows changes, so a tap reads the records to hand to the slip from here; the
+ * column keeps it up to date.
+ */
+export interface OddSelectionSource {
+  current: Pick<OddSelection, 'match' | 'market' | 'marketGroup'>;
+}
+
 /** Whether the slip holds this option of this market of this match. */
 export function isOddSelected(
   betList: readonly BetItem[],

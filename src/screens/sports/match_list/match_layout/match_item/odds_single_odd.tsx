@@ -7,7 +7,7 @@ import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../../../utils/state';
 import { type OddsChangeMark, useOddsChangeMark } from './odds_change_mark';
-import { isOddSelected, selectOdd } from './odds_selection';
+import { isOddSelected, type OddSelectionSource, selectOdd } from './odds_selection';
 
 export const ODD_LOCK_ICON = 'assets/images/match/od-lock.png';
 const SELECTED_BACKGROUND = '#35c0ff';
@@ -78,6 +78,8 @@ export interface SingleOddWidgetProps {
   readonly option: Op;
   /** A short cell, three to a column: label and value side by side. */
   readonly isThree: boolean;
+  /** Where a tap finds the newest match, group and market; the props themselves when absent. */
+  readonly source?: OddSelectionSource;
 }
 
 /** The price of one option and its change mark; a tap puts the option on the slip or takes it off. */
@@ -87,6 +89,7 @@ const OddPrice = observer(function OddPrice({
   market,
   option,
   isThree,
+  source,
 }: SingleOddWidgetProps) {
   const container = useContainer();
   const selected = useWatch(
@@ -100,7 +103,11 @@ const OddPrice = observer(function OddPrice({
       aria-pressed={selected}
       aria-label={`${marketGroup.nm} ${option.nm} ${value}`}
       onClick={() =>
-        selectOdd(container, { match, market, option, marketGroup }, container.read(matchTypeProvider))
+        selectOdd(
+          container,
+          { ...(source?.current ?? { match, market, marketGroup }), option },
+          container.read(matchTypeProvider),
+        )
       }
       style={{
         width: '100%',
@@ -156,15 +163,19 @@ function SingleOddWidgetView(props: SingleOddWidgetProps) {
 }
 
 /**
- * The odds cell of a match row. A poll that brings the same records does not draw it again; the
- * cell follows the slip on its own, so a selection made anywhere shows at once.
+ * Whether a cell shows the same: its option, its layout and the slip entry it stands for. With a
+ * source, the rest of its match, group and market (which a tap reads there) does not count, so a
+ * poll that moves other odds of the match draws only the cells whose own odds moved.
  */
-export const SingleOddWidget = memo(
-  SingleOddWidgetView,
-  (a, b) =>
-    a.isThree === b.isThree &&
-    a.option.equals(b.option) &&
-    a.market.equals(b.market) &&
-    a.marketGroup.equals(b.marketGroup) &&
-    a.match.equals(b.match),
-);
+function showsSame(a: SingleOddWidgetProps, b: SingleOddWidgetProps): boolean {
+  if (a.isThree !== b.isThree || a.source !== b.source || !a.option.equals(b.option)) return false;
+  if (a.source)
+    return a.match.id === b.match.id && a.market.id === b.market.id && a.marketGroup.nm === b.marketGroup.nm;
+  return a.market.equals(b.market) && a.marketGroup.equals(b.marketGroup) && a.match.equals(b.match);
+}
+
+/**
+ * The odds cell of a match row. A poll that leaves its odds as they were does not draw it again;
+ * the cell follows the slip on its own, so a selection made anywhere shows at once.
+ */
+export const SingleOddWidget = memo(SingleOddWidgetView, showsSame);
