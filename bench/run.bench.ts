@@ -1,5 +1,5 @@
 import { afterAll, it, vi } from 'vitest';
-import { type BenchmarkRun, type Comparison, formatTables, type Reading } from './harness';
+import { type BenchmarkRun, formatTables, type Row } from './harness';
 
 /**
  * Runs every `bench/*.bench.ts` module's `run()` inside Vitest, so the client's modules load as
@@ -12,7 +12,7 @@ vi.stubEnv('PROD', true);
 
 const modules = import.meta.glob<{ run?: BenchmarkRun }>('./*.bench.ts');
 const filter = process.env.BENCH_FILTER;
-const rows: Array<Comparison | Reading> = [];
+const rows: Row[] = [];
 
 for (const [path, load] of Object.entries(modules)) {
   if (path === './run.bench.ts' || (filter && !path.includes(filter))) continue;
