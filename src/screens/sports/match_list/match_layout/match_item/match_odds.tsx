@@ -488,7 +488,7 @@ function OddsPages({ match, pages }: { match: MatchItem; pages: readonly (readon
   useLayoutEffect(() => () => clearTimeout(quiet.current), []);
 
   const slots: PageSlot[] = pages.map((_, page) => ({ key: String(page), page, copy: false }));
-  if (wrapping) {
+  if (wrapping && several) {
     slots.unshift({ key: 'copy-of-last', page: count - 1, copy: true });
     slots.push({ key: 'copy-of-first', page: 0, copy: true });
   }
