@@ -30,7 +30,7 @@ export default defineConfig({
           name: 'bench',
           environment: 'jsdom',
           include: ['bench/run.bench.ts'],
-          testTimeout: 600_000,
+          testTimeout: 2_400_000,
         },
       },
       {

@@ -143,14 +143,21 @@ function formatComparisons(rows: Comparison[]): string {
 
 let built = false;
 
-/** The production build in `dist/`, made once per run of the benchmarks. */
+/** Where the benchmarks build the client: not `dist/`, which the browser tests may be serving. */
+export const BENCH_CLIENT_DIR = 'node_modules/.bench-dist';
+
+/** The production build in `BENCH_CLIENT_DIR`, made once per run of the benchmarks. */
 export function productionBuild(): void {
   if (built) return;
   // The test runner sets NODE_ENV to "test", which would make this a development build.
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'error', '--outDir', BENCH_CLIENT_DIR, '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    },
+  );
   if (build.status !== 0) throw new Error('the build failed');
   built = true;
 }

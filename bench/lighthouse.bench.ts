@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { createDevServer } from '../devserver/server';
 import { findChromium } from '../scripts/chromium';
-import { productionBuild, type Row } from './harness';
+import { BENCH_CLIENT_DIR, productionBuild, type Row } from './harness';
 
 // Lighthouse 12, mobile, on the production build as the development backend serves it, opened
 // the way the README says: Chromium with the host-resolver rule, at http://app.velto.localhost/.
@@ -37,7 +37,7 @@ export async function run(): Promise<Row[]> {
       },
     ];
   productionBuild();
-  const server = await createDevServer({ port: 0, clientDir: 'dist' });
+  const server = await createDevServer({ port: 0, clientDir: BENCH_CLIENT_DIR });
   const rows: Row[] = [];
   try {
     for (const path of PAGES) {

@@ -4,7 +4,16 @@ import { createDevServer, type DevServer } from '../devserver/server';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
 import { MatchItem } from '../src/models/sports/match_data';
 import { oddsColumns, oddsPages } from '../src/screens/sports/match_list/match_layout/match_item/match_odds';
-import { machineLoad, productionBuild, type Reading, type Row, sleep, step, summary } from './harness';
+import {
+  BENCH_CLIENT_DIR,
+  machineLoad,
+  productionBuild,
+  type Reading,
+  type Row,
+  sleep,
+  step,
+  summary,
+} from './harness';
 import { busyIn, traced, workAfter } from './trace';
 
 // The sports tab of the production build on the development backend, in Chromium at 412x823
@@ -343,7 +352,7 @@ async function hugeReply(browser: Browser, server: DevServer): Promise<Reading> 
 
 export async function run(): Promise<Row[]> {
   productionBuild();
-  const server = await createDevServer({ port: 0, clientDir: 'dist' });
+  const server = await createDevServer({ port: 0, clientDir: BENCH_CLIENT_DIR });
   // No newer version is published: no update dialog over the list.
   server.ctx.scripts.add({ path: '/member/system/getAppVersion' }, [
     { code: 0, msg: '', data: [], times: -1 },

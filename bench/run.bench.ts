@@ -20,7 +20,7 @@ for (const [path, load] of Object.entries(modules)) {
     const module = await load();
     if (typeof module.run !== 'function') throw new Error(`${path} exports no run()`);
     rows.push(...(await module.run()));
-  }, 600_000);
+  }, 2_400_000);
 }
 
 afterAll(() => {

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
-import { columns, productionBuild, type Row } from './harness';
+import { BENCH_CLIENT_DIR, columns, productionBuild, type Row } from './harness';
 
 /** The screen areas a visitor does not need before the sports tab shows. */
 const LATER_AREAS = ['games_routes', 'order_routes', 'mine_routes', 'maintenance_routes', 'live_routes'];
@@ -72,7 +72,7 @@ function packageOf(source: string): string {
  */
 export async function run(): Promise<Row[]> {
   productionBuild();
-  const server = await createDevServer({ port: 0, clientDir: 'dist' });
+  const server = await createDevServer({ port: 0, clientDir: BENCH_CLIENT_DIR });
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: [...QUIET_CHROMIUM_FLAGS, `--host-resolver-rules=${server.resolverRule}`],
@@ -104,7 +104,7 @@ export async function run(): Promise<Row[]> {
     for (const { url, bytes } of scripts) {
       const gzip = gzipSync(bytes).length;
       total += gzip;
-      const mapFile = join('dist', `${new URL(url).pathname}.map`);
+      const mapFile = join(BENCH_CLIENT_DIR, `${new URL(url).pathname}.map`);
       if (!existsSync(mapFile)) {
         byPackage.set('(no source map)', (byPackage.get('(no source map)') ?? 0) + gzip);
         continue;
