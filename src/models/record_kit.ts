@@ -936,7 +936,7 @@ function compileReader(
     '  let raw;',
     '  let r;',
   ];
-  fields.forEach((_, i) => code.push(`  let v${i};`));
+  for (let i = 0; i < fields.length; i++) code.push(`  let v${i};`);
   code.push('  try {');
   fields.forEach((f, i) => {
     const key = q(f.key);
@@ -1016,7 +1016,9 @@ function compileReader(
     `  if (earlier !== undefined && ${[...unchanged, 'sameRealFields(real, earlier[REAL_FIELDS])'].join(' && ')}) return earlier;`,
     '  const o = Object.create(proto);',
   );
-  fields.forEach((f, i) => code.push(`  o[${q(f.name)}] = v${i};`));
+  fields.forEach((f, i) => {
+    code.push(`  o[${q(f.name)}] = v${i};`);
+  });
   code.push('  finish(o, real);', '  return o;', '};');
   try {
     const make = new Function('h', 'F', 'Base', 'finish', code.join('\n')) as (...parts: unknown[]) => ReadFn;
