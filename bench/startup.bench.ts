@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
@@ -60,7 +60,7 @@ function packageOf(source: string): string {
     const [scope = '', name = ''] = source.slice(at + 'node_modules/'.length).split('/');
     return scope.startsWith('@') ? `${scope}/${name}` : scope;
   }
-  const app = source.replace(/^.*?src\//, 'src/').split('/');
+  const app = source.replace(/^.*?\/src\//, 'src/').split('/');
   return app.length > 2 ? `${app[0]}/${app[1]}` : (app[0] ?? source);
 }
 
@@ -112,7 +112,7 @@ export async function run(): Promise<Row[]> {
       const sizes = bytesBySource(bytes.toString('utf8'), JSON.parse(readFileSync(mapFile, 'utf8')));
       const written = [...sizes.values()].reduce((sum, n) => sum + n, 0) || 1;
       for (const [source, size] of sizes) {
-        const name = packageOf(source);
+        const name = packageOf(resolve(dirname(mapFile), source));
         byPackage.set(name, (byPackage.get(name) ?? 0) + (gzip * size) / written);
       }
     }

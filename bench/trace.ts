@@ -96,19 +96,22 @@ export function busyIn(tasks: readonly Task[], from: number, to: number): number
 
 /**
  * The work a reply set off: the task it arrived in and each task that follows within `quietMs`
- * of the last one, up to the first quiet spell (the rendering of the frames it changed included).
+ * of the last one, up to the first quiet spell (the rendering of the frames it changed included)
+ * or `capMs` after the reply, whichever comes first.
  */
 export function workAfter(
   tasks: readonly Task[],
   from: number,
   quietMs = 50,
+  capMs = 1_500,
 ): { busyMs: number; longestMs: number; endMs: number } {
   let busy = 0;
   let longest = 0;
   let end = from;
   for (const task of tasks) {
     if (task.end <= from) continue;
-    if (task.start > end + quietMs) break;
+    // A thread that never goes quiet (a busy machine, other timers) ends the window at the cap.
+    if (task.start > end + quietMs || task.start > from + capMs) break;
     const length = task.end - task.start;
     busy += length;
     longest = Math.max(longest, length);
