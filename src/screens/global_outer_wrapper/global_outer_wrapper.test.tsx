@@ -65,7 +65,10 @@ describe('where the quick entry floats', () => {
     act(() => {
       app.container.read(apiUrlProvider.notifier).state = 'http://api.velto.localhost/';
     });
-    await vi.waitFor(() => expect(document.querySelector('[data-quick-entry]')).not.toBeNull());
+    // Its code loads when it is first shown.
+    await vi.waitFor(() => expect(document.querySelector('[data-quick-entry]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
     expect(screen.getByRole('main', { name: 'page' })).toBeTruthy();
   });
 
