@@ -159,7 +159,11 @@ describe('text ids', () => {
   it.each([
     ['{"orderNo": 1.5}', 'Order.orderNo: expected text id, got number 1.5', 'a fraction is no id'],
     ['{"orderNo": 7.0}', 'Order.orderNo: expected JSON integer, got real 7.0', 'nor a whole real'],
-    ['{"orderNo": 1e20}', 'Order.orderNo: expected JSON integer', 'nor an exponent, whose digits are not sent'],
+    [
+      '{"orderNo": 1e20}',
+      'Order.orderNo: expected JSON integer',
+      'nor an exponent, whose digits are not sent',
+    ],
     ['{"orderNo": true}', 'Order.orderNo: expected text id, got boolean true', 'nor a boolean'],
     ['{"orderNo": "1", "note": 5}', 'Order.note: expected text, got number 5', 'other texts stay texts'],
   ])('%s fails: %s (%s)', (json, message) => {

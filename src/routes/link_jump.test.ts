@@ -319,7 +319,7 @@ describe('app links', () => {
 
   it.each([
     ['\\\\evil.example\\x', 'backslashes, which an address reads as slashes'],
-    ['\\evil.example', 'one backslash after the prefix\'s slash'],
+    ['\\evil.example', "one backslash after the prefix's slash"],
     ['/evil.example/x', 'a second slash'],
     ['\\/evil.example', 'a backslash and a slash'],
     ['\t/evil.example', 'a tab, which an address drops'],

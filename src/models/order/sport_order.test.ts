@@ -109,7 +109,10 @@ describe('sport order replies', () => {
     const order = read(SportOrderResponse, `{"code":0,"msg":"","data":${text}}`).data.list[0];
     expect([order?.orderNo, order?.thirdOrderNo]).toEqual(['123456789012345678901', '9007199254740993']);
     expect(encodeJson(order)).toContain('"orderNo":"123456789012345678901",');
-    const quote = read(OrderPriceResponse, '{"code":0,"data":{"mxc":1,"pr":[{"oid":9007199254740993,"st":1}]}}');
+    const quote = read(
+      OrderPriceResponse,
+      '{"code":0,"data":{"mxc":1,"pr":[{"oid":9007199254740993,"st":1}]}}',
+    );
     expect(quote.data.pr[0]?.oid).toBe(order?.thirdOrderNo);
   });
 
