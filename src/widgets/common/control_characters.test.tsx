@@ -10,29 +10,31 @@ afterEach(cleanup);
 const NAME = 'Code khuyến mãi';
 const TYPED = 'AB\u0000C\u001b[2J\u0007D\u007f\u0085E\tF\r\n';
 
+/** An owner that keeps the text as the field reports it. */
+function Owner({ onChanged }: { onChanged: (text: string) => void }) {
+  const [value, setValue] = useState('');
+  return (
+    <TInputWidget
+      placeholder={NAME}
+      value={value}
+      onChanged={(text) => {
+        onChanged(text);
+        setValue(text);
+      }}
+    />
+  );
+}
+
 /** What the owner of each input kit holds after `TYPED` is typed or pasted into it. */
 const kits: Array<[string, () => string]> = [
   [
     'TInputWidget (the promo code, the account forms)',
     () => {
-      let owned = '';
-      function Owner() {
-        const [value, setValue] = useState('');
-        return (
-          <TInputWidget
-            placeholder={NAME}
-            value={value}
-            onChanged={(text) => {
-              owned = text;
-              setValue(text);
-            }}
-          />
-        );
-      }
-      render(<Owner />);
+      const owned: string[] = [];
+      render(<Owner onChanged={(text) => owned.push(text)} />);
       fireEvent.change(screen.getByRole('textbox', { name: NAME }), { target: { value: TYPED } });
-      expect((screen.getByRole('textbox', { name: NAME }) as HTMLInputElement).value).toBe(owned);
-      return owned;
+      expect((screen.getByRole('textbox', { name: NAME }) as HTMLInputElement).value).toBe(owned.at(-1));
+      return owned.at(-1) ?? '';
     },
   ],
   [
