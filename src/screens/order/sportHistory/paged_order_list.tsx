@@ -1,7 +1,7 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { kCustomFooter, LoadStatus } from '../../../common/constants/loading';
+import { kCustomFooter, ListLoadFailed, LoadStatus } from '../../../common/constants/loading';
 import type { OrderItem, SportOrderStatus } from '../../../models/order/sport_order';
 import { Status } from '../../../models/record_kit';
 import type { FetchOrderPageOptions } from '../../../providers/order/sport_order_provider';
@@ -85,6 +85,9 @@ export const PagedOrderList = observer(function PagedOrderList({
     if (box.scrollHeight - box.scrollTop - box.clientHeight <= END_DISTANCE) void onLoading();
   };
 
+  if (state.status === Status.failure) {
+    return <ListLoadFailed retry={() => container.read(list.notifier).fetchMatchOrderBet()} />;
+  }
   if (state.status !== Status.success) {
     return (
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }} aria-busy="true">
