@@ -5,7 +5,9 @@ import { kCustomFooter, ListLoadFailed, LoadStatus } from '../../../common/const
 import type { OrderItem, SportOrderStatus } from '../../../models/order/sport_order';
 import { Status } from '../../../models/record_kit';
 import type { FetchOrderPageOptions } from '../../../providers/order/sport_order_provider';
+import { suPx } from '../../../utils/design_unit';
 import { type ProviderBase, useContainer, useWatch, type Watchable } from '../../../utils/state';
+import { useVirtualRows, VirtualRowBox, VirtualWindow } from '../../../widgets/common/virtual_rows';
 import { Skeleton } from '../../../widgets/package/skeleton/skeleton';
 import { NoOrderData } from './settle/no_order_data';
 
@@ -31,6 +33,11 @@ export interface PagedOrderListProps {
   readonly bottomGap?: number;
 }
 
+const orderKey = (order: OrderItem) => `${order.orderNo}/${order.thirdOrderNo}`;
+
+/** A card's height on a phone before it is drawn: its header and footer, and a block per selection. */
+const estimateHeight = (order: OrderItem) => suPx(230) + order.orderInfo.length * suPx(200);
+
 function RefreshHead({ status }: { status: string }) {
   if (status === 'refreshing' || status === 'canRelease')
     return <SpinLoading color="primary" style={{ '--size': '24px' }} />;
@@ -39,7 +46,8 @@ function RefreshHead({ status }: { status: string }) {
 
 /**
  * A page of orders: scrolling to the end loads the next page, pulling down goes back one, and the
- * list then starts at its top again. Placeholders stand in until the first page has come.
+ * list then starts at its top again. Placeholders stand in until the first page has come. Only
+ * the cards within reach of the view are drawn, so a page of any length is usable at once.
  */
 export const PagedOrderList = observer(function PagedOrderList({
   list,
@@ -55,6 +63,13 @@ export const PagedOrderList = observer(function PagedOrderList({
   const loading = useRef(false);
   const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.idle);
   const pages = state.response.data.pages;
+  const orders = state.response.data.list;
+  const { rows, measure, size, offset } = useVirtualRows({
+    items: orders,
+    scroller,
+    itemKey: orderKey,
+    estimate: estimateHeight,
+  });
 
   const jumpTop = () => scroller.current?.scrollTo({ top: 0 });
 
@@ -95,7 +110,6 @@ export const PagedOrderList = observer(function PagedOrderList({
       </div>
     );
   }
-  const orders = state.response.data.list;
   if (orders.length === 0) return <NoOrderData />;
   const footer = kCustomFooter(lastPage, END_TEXT);
 
@@ -113,7 +127,13 @@ export const PagedOrderList = observer(function PagedOrderList({
         disabled={!pullOnSinglePage && lastPage && current === 1}
         renderText={(status) => <RefreshHead status={status} />}
       >
-        {orders.map(renderOrder)}
+        <VirtualWindow size={size} offset={offset}>
+          {rows.map((row) => (
+            <VirtualRowBox key={row.key} index={row.index} measure={measure}>
+              {renderOrder(row.item)}
+            </VirtualRowBox>
+          ))}
+        </VirtualWindow>
         {footer.build(
           lastPage
             ? LoadStatus.noMore

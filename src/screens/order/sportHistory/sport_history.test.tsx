@@ -112,6 +112,20 @@ describe('the unsettled list', () => {
     expect(within(single).queryByText(/THANH TOÁN TRƯỚC/)).toBeNull();
   });
 
+  it('draws only the cards within reach of a long page, the first ones first', async () => {
+    const orders = Array.from({ length: 2_000 }, (_, i) =>
+      orderJson({ thirdOrderNo: `T${i}`, orderNo: `SB${i}` }, [orderLeg({ matchName: `Đội ${i} vs Đội X` })]),
+    );
+    await script(backend.server, LIST, page(orders));
+    await show();
+    const first = await screen.findByRole('article', { name: 'Đội 0 vs Đội X' }, { timeout: 10_000 });
+    expect(first).toBeTruthy();
+    const drawn = screen.getAllByRole('article').length;
+    expect(drawn).toBeGreaterThan(1);
+    expect(drawn).toBeLessThan(30);
+    expect(screen.queryByRole('article', { name: 'Đội 1999 vs Đội X' })).toBeNull();
+  }, 30_000);
+
   it('announces every listed order, in list order, after each reply', async () => {
     const seen: string[] = [];
     const subscription = eventBus.on(EventSocketOrder).subscribe((event) => {
