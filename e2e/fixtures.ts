@@ -39,6 +39,12 @@ export class DevBackend {
     await this.post('/script', { path, reply, ...options });
   }
 
+  /** Drops the scripted replies not yet used. */
+  async clearScripts(): Promise<void> {
+    const res = await this.request.delete(`${this.control}/script`);
+    if (!res.ok()) throw new Error(`dev control /script: ${res.status()} ${await res.text()}`);
+  }
+
   async requests(filter: { host?: string; path?: string } = {}): Promise<LoggedRequest[]> {
     const query = new URLSearchParams(
       Object.entries(filter).filter(([, v]) => v !== undefined) as [string, string][],

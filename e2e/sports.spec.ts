@@ -199,3 +199,24 @@ test('code 27 on the first list request sends the visitor to the games with a to
   await expect(page).toHaveURL(/\/games$/);
   await expect(page.getByText('Sảnh Thể Thao Velto đang bảo trì')).toBeVisible();
 });
+
+test('a failed list says so, and its retry shows the league cards', async ({ page, dev, pageErrors }) => {
+  await dev.script(LIST, { broken: true, times: -1 });
+  await page.clock.install();
+  await openSports(page, dev);
+  const failed = matchList(page)
+    .getByRole('alert')
+    .getByRole('button', { name: 'Không tải được! Bấm vào để thử lại!' });
+  await expect(failed).toBeVisible();
+  await expect(leagueCards(page)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('match-list-failed.png') });
+  // From here the list's polling stands still, so only the retry can bring the matches.
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await dev.clearScripts();
+  const before = (await listRequests(dev)).length;
+  await failed.click();
+  await expect(leagueCards(page).first()).toBeVisible();
+  await expect(matchList(page).getByRole('alert')).toHaveCount(0);
+  expect((await listRequests(dev)).length).toBe(before + 1);
+  expect(pageErrors).toEqual([]);
+});

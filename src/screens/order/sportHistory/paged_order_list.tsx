@@ -36,7 +36,7 @@ export interface PagedOrderListProps {
 const orderKey = (order: OrderItem) => `${order.orderNo}/${order.thirdOrderNo}`;
 
 /** A card's height on a phone before it is drawn: its header and footer, and a block per selection. */
-const estimateHeight = (order: OrderItem) => suPx(230) + order.orderInfo.length * suPx(200);
+const estimateHeight = (order: OrderItem) => suPx(320) + order.orderInfo.length * suPx(200);
 
 function RefreshHead({ status }: { status: string }) {
   if (status === 'refreshing' || status === 'canRelease')
@@ -64,9 +64,14 @@ export const PagedOrderList = observer(function PagedOrderList({
   const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.idle);
   const pages = state.response.data.pages;
   const orders = state.response.data.list;
-  const { rows, measure, size, offset } = useVirtualRows({
+  const {
+    list: rowsBox,
+    rows,
+    measure,
+    size,
+    offset,
+  } = useVirtualRows({
     items: orders,
-    scroller,
     itemKey: orderKey,
     estimate: estimateHeight,
   });
@@ -127,7 +132,7 @@ export const PagedOrderList = observer(function PagedOrderList({
         disabled={!pullOnSinglePage && lastPage && current === 1}
         renderText={(status) => <RefreshHead status={status} />}
       >
-        <VirtualWindow size={size} offset={offset}>
+        <VirtualWindow list={rowsBox} size={size} offset={offset}>
           {rows.map((row) => (
             <VirtualRowBox key={row.key} index={row.index} measure={measure}>
               {renderOrder(row.item)}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Status } from '../../../models/record_kit';
 import type { MatchByRecommendGroupItem, MatchItem } from '../../../models/sports/match_data';
 import { sportsProvider } from '../../../providers/sports/code_name_provider';
@@ -81,7 +81,7 @@ function estimateRow(row: ResultRow): number {
     case 'head':
       return suPx(80);
     case 'match':
-      return suPx(row.last ? 232 : 222);
+      return suPx(row.last ? 214 : 204);
     case 'gap':
       return suPx(row.last ? 160 : 30);
   }
@@ -107,13 +107,11 @@ function RowContent({ row, shownAt }: { row: ResultRow; shownAt: number }) {
  * that sport's card, the room between cards outside them.
  */
 function ResultList({ groups }: { groups: readonly MatchByRecommendGroupItem[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
   // Rows further down are drawn later, but their live clocks run from here.
   const [shownAt] = useState(() => Date.now());
   const items = useMemo(() => resultRows(groups), [groups]);
-  const { rows, measure, size, offset } = useVirtualRows({
+  const { list, rows, measure, size, offset } = useVirtualRows({
     items,
-    scroller,
     itemKey: rowKey,
     estimate: estimateRow,
   });
@@ -130,8 +128,8 @@ function ResultList({ groups }: { groups: readonly MatchByRecommendGroupItem[] }
     </VirtualRowBox>
   );
   return (
-    <div ref={scroller} style={{ height: '100%', overflowY: 'auto', paddingTop: su(10) }}>
-      <VirtualWindow size={size} offset={offset}>
+    <div style={{ height: '100%', overflowY: 'auto', paddingTop: su(10) }}>
+      <VirtualWindow list={list} size={size} offset={offset}>
         {runs.map((run) =>
           run.card === null ? (
             run.rows.map(drawn)
