@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { orderSamples } from '../devserver/data/order_samples';
 import type { DevServer } from '../devserver/server';
-import { type DevBackend, expect, noUpdate, promptSeen, signInAs, storedAddress, test } from './fixtures';
+import {
+  type DevBackend,
+  expect,
+  noUpdate,
+  promptSeen,
+  runClockUntil,
+  signInAs,
+  stillClock,
+  storedAddress,
+  test,
+} from './fixtures';
 
 // The member's unsettled sport orders under the order tab, and their cash-out: in full, in part,
 // booked, refused.
@@ -300,14 +310,13 @@ test('a failed first page says so, and its retry shows the orders', async ({
   pageErrors,
 }) => {
   await dev.script(ORDER_LIST, { broken: true, times: -1 });
-  await page.clock.install();
+  // The list's polling never runs (its first tick is 5 s away), so only the retry can bring it.
+  await stillClock(page);
   await openHistory(page, backend, dev);
   const failed = page.getByRole('alert').getByRole('button', { name: 'Không tải được! Bấm vào để thử lại!' });
-  await expect(failed).toBeVisible();
+  await runClockUntil(page, failed);
   await expect(page.getByRole('article')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('order-list-failed.png') });
-  // From here the list's own polling stands still, so only the retry can bring the orders.
-  await page.clock.pauseAt(Date.now() + 1_000);
   await dev.clearScripts();
   const before = (await dev.requests({ path: ORDER_LIST })).length;
   await failed.click();

@@ -5,7 +5,9 @@ import {
   noPopups,
   noUpdate,
   promptSeen,
+  runClockUntil,
   signInAs,
+  stillClock,
   storedAddress,
   test,
 } from './fixtures';
@@ -202,16 +204,15 @@ test('code 27 on the first list request sends the visitor to the games with a to
 
 test('a failed list says so, and its retry shows the league cards', async ({ page, dev, pageErrors }) => {
   await dev.script(LIST, { broken: true, times: -1 });
-  await page.clock.install();
+  // The list's polling never runs (its first tick is 3 s away), so only the retry can bring it.
+  await stillClock(page);
   await openSports(page, dev);
   const failed = matchList(page)
     .getByRole('alert')
     .getByRole('button', { name: 'Không tải được! Bấm vào để thử lại!' });
-  await expect(failed).toBeVisible();
+  await runClockUntil(page, failed);
   await expect(leagueCards(page)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('match-list-failed.png') });
-  // From here the list's polling stands still, so only the retry can bring the matches.
-  await page.clock.pauseAt(Date.now() + 1_000);
   await dev.clearScripts();
   const before = (await listRequests(dev)).length;
   await failed.click();
