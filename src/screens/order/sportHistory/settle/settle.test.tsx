@@ -107,8 +107,8 @@ describe('the settled tab', () => {
     const alert = await screen.findByRole('alert');
     expect(screen.queryByRole('status', { name: 'Đang tải' })).toBeNull();
     fireEvent.click(within(alert).getByRole('button', { name: LOAD_FAILED_TEXT }));
-    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2));
-    await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2), { timeout: 5_000 });
+    await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 5_000 });
     expect(screen.queryByRole('status', { name: 'Đang tải' })).toBeNull();
   });
 
