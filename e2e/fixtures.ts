@@ -6,6 +6,7 @@ import {
   test as base,
   expect,
   type LaunchOptions,
+  type Locator,
   type Page,
 } from '@playwright/test';
 import type { LoggedRequest } from '../devserver/request_log';
@@ -37,6 +38,12 @@ export class DevBackend {
     options: { host?: string; method?: string } = {},
   ) {
     await this.post('/script', { path, reply, ...options });
+  }
+
+  /** Drops the scripted replies not yet used. */
+  async clearScripts(): Promise<void> {
+    const res = await this.request.delete(`${this.control}/script`);
+    if (!res.ok()) throw new Error(`dev control /script: ${res.status()} ${await res.text()}`);
   }
 
   async requests(filter: { host?: string; path?: string } = {}): Promise<LoggedRequest[]> {
@@ -142,6 +149,24 @@ export async function closeLoginPrompt(page: Page): Promise<void> {
 /** The sports tab as anyone sees it: the live match type, first of its match types. */
 export function liveMatchesTab(page: Page) {
   return page.getByRole('tablist', { name: 'Loại trận đấu' }).getByRole('tab', { name: /^TRỰC TIẾP/ });
+}
+
+/** Stops the page's clock before anything runs: its timers then fire only as `runClockUntil` runs it. */
+export async function stillClock(page: Page): Promise<void> {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1_000);
+}
+
+/**
+ * Runs the stopped page clock in small steps until `locator` shows, for at most `budgetMs` of
+ * page time, so that a poll due later than that never runs.
+ */
+export async function runClockUntil(page: Page, locator: Locator, budgetMs = 2_000): Promise<void> {
+  for (let spent = 0; spent < budgetMs && !(await locator.isVisible()); spent += 100) {
+    await page.clock.runFor(100);
+  }
+  await expect(locator).toBeVisible();
 }
 
 /** Console errors and uncaught exceptions of the page; a test ends by expecting none. */

@@ -132,3 +132,35 @@ test('with no featured match the sports lobby is shown under maintenance', async
   await expect(page.getByText('SẢNH THỂ THAO Velto ĐANG BẢO TRÌ')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('site-messages-hot-empty.png') });
 });
+
+test('a message link that leads off the app does nothing', async ({ page, backend, dev, pageErrors }) => {
+  // Backslashes, which an address reads as slashes: \\evil.example\x would name another host.
+  await dev.script('/member/member/stationNewsList', {
+    code: 0,
+    msg: 'success',
+    data: {
+      list: [
+        {
+          id: 'E1',
+          title: 'Quà tặng',
+          status: 1,
+          content: '<p><a href="\\\\evil.example\\x">Nhận quà ngay</a></p>',
+          sendTime: '2025-03-01T10:00:00',
+        },
+      ],
+      totalPages: 1,
+      currentPage: 1,
+    },
+  });
+  await openMessages(page, backend, dev);
+  await topTab(page, 'HỘP THƯ').click();
+  const link = page.getByRole('article', { name: 'Quà tặng' }).getByRole('link', { name: 'Nhận quà ngay' });
+  await expect(link).toHaveAttribute('href', 'deeplinkvelto://velto.app/\\\\evil.example\\x');
+  const pages = page.context().pages().length;
+  const refused = page.waitForEvent('console', (line) => line.text().includes('app link leads off the app'));
+  await link.click();
+  await refused;
+  await expect(page).toHaveURL(/\/mine\/siteMessage$/);
+  expect(page.context().pages()).toHaveLength(pages);
+  expect(pageErrors).toEqual([]);
+});

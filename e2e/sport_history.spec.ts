@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { orderSamples } from '../devserver/data/order_samples';
 import type { DevServer } from '../devserver/server';
-import { type DevBackend, expect, noUpdate, promptSeen, signInAs, storedAddress, test } from './fixtures';
+import {
+  type DevBackend,
+  expect,
+  noUpdate,
+  promptSeen,
+  runClockUntil,
+  signInAs,
+  stillClock,
+  storedAddress,
+  test,
+} from './fixtures';
 
 // The member's unsettled sport orders under the order tab, and their cash-out: in full, in part,
 // booked, refused.
@@ -276,4 +286,84 @@ test.describe('a cash-out that does not go through leaves no order on "ĐANG X�
       timeout: 6_000,
     });
   });
+});
+
+// Lists under faults: a failed page, a very long page and order numbers beyond 2^53.
+
+const ORDER_LIST = '/member/bet/orderBet/list';
+const SAMPLE = orderSamples[ORDER_LIST.replace('/member', '')] as {
+  data: { list: Record<string, unknown>[] };
+};
+const LIVE_ORDER = SAMPLE.data.list[0] as Record<string, unknown>;
+
+/** A reply body holding `orders` as one page. */
+const onePage = (orders: readonly unknown[]) => ({
+  code: 0,
+  msg: '',
+  data: { current: 1, size: orders.length, list: orders, total: orders.length, pages: 1, sts: [] },
+});
+
+test('a failed first page says so, and its retry shows the orders', async ({
+  page,
+  backend,
+  dev,
+  pageErrors,
+}) => {
+  await dev.script(ORDER_LIST, { broken: true, times: -1 });
+  // The list's polling never runs (its first tick is 5 s away), so only the retry can bring it.
+  await stillClock(page);
+  await openHistory(page, backend, dev);
+  const failed = page.getByRole('alert').getByRole('button', { name: 'Không tải được! Bấm vào để thử lại!' });
+  await runClockUntil(page, failed);
+  await expect(page.getByRole('article')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('order-list-failed.png') });
+  await dev.clearScripts();
+  const before = (await dev.requests({ path: ORDER_LIST })).length;
+  await failed.click();
+  await expect(page.getByRole('article')).toHaveCount(4);
+  await expect(card(page, LIVE_SINGLE)).toBeVisible();
+  expect((await dev.requests({ path: ORDER_LIST })).length).toBe(before + 1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a bet history of 10,000 orders is usable at once: the first cards show and a tap works', async ({
+  page,
+  backend,
+  dev,
+  context,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const orders = Array.from({ length: 10_000 }, (_, i) => ({
+    ...LIVE_ORDER,
+    orderNo: `SB${100_000 + i}`,
+    thirdOrderNo: `T${100_000 + i}`,
+  }));
+  await dev.script(ORDER_LIST, { body: onePage(orders), times: -1 });
+  await openHistory(page, backend, dev);
+  const first = page.getByRole('article').first();
+  await expect(first).toBeVisible({ timeout: 30_000 });
+  await expect(first.getByText('SB100000')).toBeVisible();
+  await first.getByRole('button', { name: 'Sao chép' }).click();
+  await expect(page.getByText('Sao chép thành công')).toBeVisible();
+  // Only what the screen can reach is drawn.
+  expect(await page.getByRole('article').count()).toBeLessThan(40);
+  await page.screenshot({ path: test.info().outputPath('order-list-10000.png') });
+  expect(pageErrors).toEqual([]);
+});
+
+test('an order number sent as an integer beyond 2^53 is shown with every digit', async ({
+  page,
+  backend,
+  dev,
+}) => {
+  // The order's own number, as a JSON integer of 19 digits: a double would round it.
+  const text = JSON.stringify(onePage([{ ...LIVE_ORDER, orderNo: 'ORDER_NO' }])).replace(
+    '"ORDER_NO"',
+    '1790512000000000123',
+  );
+  await dev.script(ORDER_LIST, { body: text, times: -1 });
+  await openHistory(page, backend, dev);
+  await expect(card(page, LIVE_SINGLE).getByText('1790512000000000123', { exact: true })).toBeVisible();
 });

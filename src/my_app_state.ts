@@ -31,6 +31,7 @@ import { loginInfoStorageProvider } from './routes/login_info_storage';
 import { applyStoredAddress } from './screens/splash/splash_notifier';
 import { log } from './utils/log';
 import { NavigateTools } from './utils/navigate_tools';
+import { secretTokensProvider } from './utils/protected_entry';
 import { pushMessagesProvider } from './utils/push_message';
 import { socketServiceProvider } from './utils/socket_service';
 import type { ProviderContainer } from './utils/state';
@@ -263,7 +264,10 @@ export class _MyAppState {
 
   _connectSocket(): void {
     this.quietly('socket 连接失败', () =>
-      Tools.getStorage(StorageKeys.token).then((token) => this.socketService.connectSocket(token ?? '')),
+      this.container
+        .read(secretTokensProvider)
+        .token.read()
+        .then((token) => this.socketService.connectSocket(token ?? '')),
     );
   }
 

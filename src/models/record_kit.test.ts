@@ -140,6 +140,38 @@ describe('declaration order and ids', () => {
   });
 });
 
+describe('text ids', () => {
+  class Order extends record('Order', { orderNo: t.idText(), note: t.text().default('') }) {}
+  const readOrder = (text: string) => Order.fromJson(decodeJson(text));
+
+  it.each([
+    ['{"orderNo": "OR-77"}', 'OR-77', 'a text stays as sent'],
+    ['{"orderNo": 12345678901234567891}', '12345678901234567891', 'beyond 2^53: every digit'],
+    ['{"orderNo": 9007199254740993}', '9007199254740993', 'just past 2^53, where a double rounds'],
+    ['{"orderNo": 42}', '42', 'a small integer'],
+    ['{"orderNo": -17}', '-17', 'below zero'],
+  ])('%s reads as %s (%s)', (json, expected) => {
+    const order = readOrder(json);
+    expect(order.orderNo).toBe(expected);
+    expect(encodeJson(order)).toBe(`{"orderNo":${JSON.stringify(expected)},"note":""}`);
+  });
+
+  it.each([
+    ['{"orderNo": 1.5}', 'Order.orderNo: expected text id, got number 1.5', 'a fraction is no id'],
+    ['{"orderNo": 7.0}', 'Order.orderNo: expected JSON integer, got real 7.0', 'nor a whole real'],
+    [
+      '{"orderNo": 1e20}',
+      'Order.orderNo: expected JSON integer',
+      'nor an exponent, whose digits are not sent',
+    ],
+    ['{"orderNo": true}', 'Order.orderNo: expected text id, got boolean true', 'nor a boolean'],
+    ['{"orderNo": "1", "note": 5}', 'Order.note: expected text, got number 5', 'other texts stay texts'],
+  ])('%s fails: %s (%s)', (json, message) => {
+    expect(() => readOrder(json)).toThrow(RecordReadError);
+    expect(() => readOrder(json)).toThrow(message);
+  });
+});
+
 describe('equality, hash, text form and copies', () => {
   const json = '{"count": 1, "teams": [{"na": "A", "id": 7, "lurl": ""}], "tags": {"a": "x", "b": "y"}}';
 

@@ -14,7 +14,8 @@ import {
  *
  * Field rules: "required" fails reading when the key is missing or null; "optional" reads those
  * as absent (`null`); "default V" reads them as V. An integer field cuts a real toward zero, a
- * real field widens an integer; texts and booleans are never converted. A reply that breaks a
+ * real field widens an integer; texts and booleans are never converted, except that a text id
+ * (`t.idText()`) reads a JSON integer as its digits. A reply that breaks a
  * rule fails as a whole with a `RecordReadError` naming the field.
  *
  * Records are frozen, all the way down: list fields are frozen arrays, map fields read-only
@@ -296,6 +297,23 @@ const textKind: Kind<string> = {
   equals: same,
   hash: hashText,
   text: (value) => value,
+};
+
+/**
+ * A text id that the backend may also send as a JSON integer: the integer reads as its exact
+ * digits (a long one arrives as a `bigint`, so none is lost). A real is no id and fails; any other
+ * value fails as for a text.
+ */
+const idTextKind: Kind<string> = {
+  ...textKind,
+  label: 'text id',
+  rejectsReals: true,
+  read(value) {
+    if (typeof value === 'string') return value;
+    if (typeof value === 'bigint') return value.toString();
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+    throw typeError('text id', value);
+  },
 };
 
 const boolKind: Kind<boolean> = {
@@ -647,6 +665,8 @@ export const t = {
   real: () => new Field(realKind, 'required'),
   num: () => new Field(numKind, 'required'),
   text: () => new Field(textKind, 'required'),
+  /** A text id (an order number): a JSON integer given in its place reads as its exact digits. */
+  idText: () => new Field(idTextKind, 'required'),
   bool: () => new Field(boolKind, 'required'),
   any: () => new Field(anyKind, 'required'),
   dateTime: () => new Field(dateTimeKind, 'required'),

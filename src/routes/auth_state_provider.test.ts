@@ -298,7 +298,7 @@ describe('signing out', () => {
     for (const key of ['token', 'userName', 'loginInfo', 'currentSettingItem', 'oddsType']) {
       expect(app.stored.has(key), key).toBe(false);
     }
-    expect(secure.entries.has('loginInfo')).toBe(false);
+    expect([...secure.entries.keys()]).toEqual([]);
     expect(prefs.getBool(StorageKeys.quickEntry)).toBe(true);
     expect(prefs.getBool(StorageKeys.auth)).toBe(false);
     expect(container.read(mineInfoProvider)).toBe(EMPTY_MEMBER);
@@ -340,7 +340,8 @@ describe('login', () => {
     expect(container.read(authStateProvider)).toBe(true);
     expect(container.read(userNameStateProvider)).toBe('demo01');
     expect(app.stored.get('userName')).toBe('demo01');
-    expect(app.stored.get('token')).toBe(reply.data?.token);
+    expect(secure.entries.get('token')).toBe(reply.data?.token);
+    expect(app.stored.has('token')).toBe(false);
     expect(container.read(mineInfoProvider).userName).toBe('demo01');
     expect(countStore.totalCount.get()).toBe(countStore.hotMatchCount.get() + countStore.newsCount.get());
     expect(container.read(matchBetProvider).visible).toBe(false);

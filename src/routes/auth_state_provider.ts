@@ -14,6 +14,7 @@ import { DEFAULT_ERROR_PREFIX, errorText } from '../services/api_frame';
 import type { CaptchaResult, LoginRequest } from '../services/mine_api_services';
 import { mineApiServicesProvider } from '../services/providers/mine_api_services_provider';
 import { log } from '../utils/log';
+import { secretTokensProvider } from '../utils/protected_entry';
 import { SharedPreferences, sharedPreferencesProvider } from '../utils/shared_preferences';
 import { Notifier, notifierProvider } from '../utils/state';
 import { type BoolKey, StorageKeys, type TextKey } from '../utils/storage_keys';
@@ -178,12 +179,12 @@ export class AuthStateNotifier extends Notifier<boolean> {
     // Before anything is stored: a bad expiry fails the sign-in as a whole.
     const tokenValidityTime = tokenValidityTimeOf(data.exp, Tools.curTimeStamp());
     try {
-      const [token, userName] = await Promise.all([
-        Tools.setStorage(StorageKeys.token, data.token),
+      const [, userName] = await Promise.all([
+        this.ref.read(secretTokensProvider).token.write(data.token),
         Tools.setStorage(StorageKeys.userName, data.uName),
         this.ref.read(loginInfoStorageProvider).write(LoginInfo.of(params, tokenValidityTime)),
       ]);
-      if (!token || !userName) throw new Error('the sign-in could not be stored');
+      if (!userName) throw new Error('the sign-in could not be stored');
       await this.setAuthenticate(true);
       await this.ref.read(userNameStateProvider.notifier).setVal(data.uName);
     } catch (error) {
@@ -215,7 +216,7 @@ export class AuthStateNotifier extends Notifier<boolean> {
 
   private async removeSignInData(): Promise<void> {
     const removals = await Promise.allSettled([
-      Tools.clearStorage(StorageKeys.token),
+      this.ref.read(secretTokensProvider).token.remove(),
       Tools.clearStorage(StorageKeys.userName),
       this.ref.read(loginInfoStorageProvider).remove(),
     ]);

@@ -1,6 +1,7 @@
 import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, useCallback, useRef, useState } from 'react';
+import { withoutControlCharacters } from '../../common/extensions';
 import { Status } from '../../models/record_kit';
 import type { SaleLeaguesItem } from '../../models/sports/match_filter';
 import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
@@ -87,7 +88,7 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
   useListen(matchSaleLeaguesStatusProvider, handleChange);
 
   const onSearch = (event: ChangeEvent<HTMLInputElement>) => {
-    const text = event.target.value;
+    const text = withoutControlCharacters(event.target.value);
     // A new search starts a new choice; emptying the box keeps what was chosen since.
     if (text !== '') chosenIds.reset();
     searchText.current = text;

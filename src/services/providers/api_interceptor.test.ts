@@ -92,7 +92,7 @@ describe('expired sign-in (code 5)', () => {
     expect(TMessage.alertLocked).toBe(true);
     await later(3000);
     expect(TMessage.alertLocked).toBe(false);
-    expect(app.stored.get('token')).toBe('tk');
+    expect(app.secured.get('token')).toBe('tk');
   });
 
   it('signs out on the alert’s button and goes to the sign-in page 0.3 s later, closing the newbie gift', async () => {
@@ -102,7 +102,7 @@ describe('expired sign-in (code 5)', () => {
     await send('/member/x', { code: 5, msg: 'Phiên hết hạn' });
     act(() => fireEvent.click(screen.getByRole('button', { name: 'BIẾT RỒI' })));
     await later(0);
-    expect(app.stored.has('token')).toBe(false);
+    expect(app.secured.has('token')).toBe(false);
     expect(await storedBool(StorageKeys.auth)).toBe(false);
     await later(299);
     expect(app.router.calls).toEqual([]);
@@ -132,7 +132,7 @@ describe('expired sign-in (code 5)', () => {
     ]);
     await later(0);
     expect(await storedBool(StorageKeys.auth)).toBe(false);
-    expect(app.stored.has('token')).toBe(false);
+    expect(app.secured.has('token')).toBe(false);
   });
 
   it('of the sign-in call with any other message changes nothing', async () => {
@@ -142,7 +142,7 @@ describe('expired sign-in (code 5)', () => {
     await later(3000);
     expect(dialogs()).toEqual([]);
     expect(polling.list).not.toHaveBeenCalled();
-    expect(app.stored.get('token')).toBe('tk');
+    expect(app.secured.get('token')).toBe('tk');
   });
 
   it('logs the address of a sign-in with a captcha without its query, which carries the pass token', async () => {
@@ -269,7 +269,7 @@ describe('login warnings (codes 75, 15, 5012)', () => {
     await later(0);
     expect(await storedBool(StorageKeys.auth)).toBe(false);
     expect(await storedBool(StorageKeys.active)).toBe(true);
-    expect(app.stored.has('token')).toBe(false);
+    expect(app.secured.has('token')).toBe(false);
   });
 
   it('opens the chat on the button and clears the alert lock once the host has answered', async () => {
@@ -320,7 +320,7 @@ describe('replies left alone', () => {
     expect(dialogs()).toEqual([]);
     expect(app.router.calls).toEqual([]);
     expect(polling.list).not.toHaveBeenCalled();
-    expect(app.stored.get('token')).toBe('tk');
+    expect(app.secured.get('token')).toBe('tk');
   });
 });
 

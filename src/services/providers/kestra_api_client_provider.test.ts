@@ -150,7 +150,7 @@ describe('response hook', () => {
     });
     await vi.waitFor(() => expect(isRefreshingKestraToken()).toBe(false));
     expect(await refreshes()).toBe(1);
-    expect(app.stored.get('kestraMatchToken')).toBe('kt-2');
+    expect(app.secured.get('kestraMatchToken')).toBe('kt-2');
     await get();
     const calls = await loggedCalls(backend.server, { host: 'sport', path: PATH });
     expect(calls.map((c) => c.headers.authorization)).toEqual(['kt-1', 'kt-2']);
@@ -183,7 +183,7 @@ describe('response hook', () => {
     await sport({ code: 14010, msg: '' });
     await get();
     await vi.waitFor(() => expect(isRefreshingKestraToken()).toBe(false));
-    expect(app.stored.get('kestraMatchToken')).toBe('kt-1');
+    expect(app.secured.get('kestraMatchToken')).toBe('kt-1');
   });
 
   it('fails a call with code 8 and 0.3 s later stops both match pollings and opens the maintenance page', async () => {

@@ -194,6 +194,8 @@ export interface AppClients {
   readonly channel: ReturnType<typeof createMemoryNativeChannel>;
   /** What the app stored, as the phone's store holds it. */
   readonly stored: Map<string, string>;
+  /** What the app keeps in the protected storage (the tokens, the sign-in data). */
+  readonly secured: Map<string, string>;
   close(): void;
 }
 
@@ -211,11 +213,14 @@ export interface AppClientsOptions {
 
 /**
  * The app's two HTTP clients as the app builds them, against the development backend, in a fresh
- * app container: a memory key-value store, `APP_BASE_URL` and `APP_CHAT_URL` of the backend, an
- * empty host cache, a recording router, the memory native channel and the app shell's reactions.
+ * app container: a memory key-value store and protected storage (tokens among the `stored`
+ * entries move into it on first use, as an earlier version's plain copies do), `APP_BASE_URL`
+ * and `APP_CHAT_URL` of the backend, an empty host cache, a recording router, the memory native
+ * channel and the app shell's reactions.
  */
 export function appClients(server: DevServer, options: AppClientsOptions = {}): AppClients {
   const preferences = createMemoryPreferences(options.stored ?? {});
+  const secure = createMemorySecureStorage();
   Configurations.APP_BASE_URL = `${server.url('api')}/`;
   Configurations.APP_CHAT_URL = server.url('chat');
   apiMap.clear();
@@ -227,6 +232,7 @@ export function appClients(server: DevServer, options: AppClientsOptions = {}): 
       preferencesStoreProvider.overrideWithValue(preferences),
       ...devBackendOverrides(server, options.transport, options.resolverUrl),
       nativeChannelProvider.overrideWithValue(channel),
+      secureStorageProvider.overrideWithValue(secure),
       appBackendReactions,
       ...(options.overrides ?? []),
     ],
@@ -240,6 +246,7 @@ export function appClients(server: DevServer, options: AppClientsOptions = {}): 
     router,
     channel,
     stored: preferences.entries,
+    secured: secure.entries,
     close() {
       overlayService.closeAll();
       TMessage.setAlertLock(false);
@@ -255,8 +262,8 @@ export interface OpenedAppClientsOptions extends AppClientsOptions {
 }
 
 /**
- * The app's clients as start-up leaves them for the screens: the site's address stored, the
- * protected storage in memory, and the key-value store opened before anything reads it (a read
+ * The app's clients as start-up leaves them for the screens: the site's address stored, and the
+ * key-value store opened before anything reads it (a read
  * before that fails the test), with the sign-in flag written. `stored` and `overrides` come last.
  */
 export async function openedAppClients(
@@ -272,7 +279,6 @@ export async function openedAppClients(
       ...options.stored,
     },
     overrides: [
-      secureStorageProvider.overrideWithValue(createMemorySecureStorage()),
       sharedPreferencesProvider.overrideWith(() => {
         if (!opened) throw new Error('read before the store was opened');
         return opened;

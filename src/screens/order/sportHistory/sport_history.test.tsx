@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventSocketOrder } from '../../../common/constants/events';
 import { orderJson, orderLeg } from '../../../models/order/order_fixtures';
 import { OrderFilterReq } from '../../../models/order/sport_order';
+import { SocketOrderItem } from '../../../models/sports/match_bet';
 import {
   settleFilterProvider,
   sportOrderUnSettleProvider,
 } from '../../../providers/order/sport_order_provider';
+import { socketOrderListProvider } from '../../../providers/sports/match_bet_provider';
 import {
   type AppClients,
   loggedCalls,
@@ -17,7 +19,7 @@ import {
 } from '../../../services/testing/backend_kit';
 import { eventBus } from '../../../utils/event_bus';
 import { overlayService } from '../../../utils/overlay_service';
-import { ProviderScope } from '../../../utils/state';
+import { type ProviderContainer, ProviderScope } from '../../../utils/state';
 import { SportHistoryOrder } from './sport_history';
 
 const backend = withDevBackend();
@@ -41,8 +43,10 @@ function page(list: Record<string, unknown>[], total = list.length) {
   return { code: 0, msg: '', data: { current: 1, size: 50, list, total, pages: 1, sts: [] }, times: -1 };
 }
 
-async function show() {
+/** The history of a signed-in member; `before` prepares the app before it shows. */
+async function show(before: (container: ProviderContainer) => void = () => {}) {
   app = await openedAppClients(backend.server, { signedIn: true });
+  before(app.container);
   render(
     <ProviderScope container={app.container}>
       <SportHistoryOrder />
@@ -112,7 +116,21 @@ describe('the unsettled list', () => {
     expect(within(single).queryByText(/THANH TOÁN TRƯỚC/)).toBeNull();
   });
 
-  it('announces every listed order, in list order, after each reply', async () => {
+  it('draws only the cards within reach of a long page, the first ones first', async () => {
+    const orders = Array.from({ length: 2_000 }, (_, i) =>
+      orderJson({ thirdOrderNo: `T${i}`, orderNo: `SB${i}` }, [orderLeg({ matchName: `Đội ${i} vs Đội X` })]),
+    );
+    await script(backend.server, LIST, page(orders));
+    await show();
+    const first = await screen.findByRole('article', { name: 'Đội 0 vs Đội X' }, { timeout: 10_000 });
+    expect(first).toBeTruthy();
+    const drawn = screen.getAllByRole('article').length;
+    expect(drawn).toBeGreaterThan(1);
+    expect(drawn).toBeLessThan(30);
+    expect(screen.queryByRole('article', { name: 'Đội 1999 vs Đội X' })).toBeNull();
+  }, 30_000);
+
+  it('announces, after each reply, the listed orders that bet-slip tickets wait for, in list order', async () => {
     const seen: string[] = [];
     const subscription = eventBus.on(EventSocketOrder).subscribe((event) => {
       seen.push(`${event.order.thirdOrderNo}:${event.order.betStatus}`);
@@ -123,9 +141,14 @@ describe('the unsettled list', () => {
       page([
         orderJson({ thirdOrderNo: 'A', orderNo: 'SA', betStatus: 4 }),
         orderJson({ thirdOrderNo: 'B', orderNo: 'SB', betStatus: 2 }),
+        orderJson({ thirdOrderNo: 'C', orderNo: 'SC', betStatus: 4 }),
       ]),
     );
-    const container = await show();
+    const waiting = (thirdOrderNo: string) =>
+      new SocketOrderItem({ title: thirdOrderNo, webSocketId: '', thirdOrderNo });
+    const container = await show((app) => {
+      app.read(socketOrderListProvider.notifier).state = [waiting('B'), waiting('A')];
+    });
     await vi.waitFor(() => expect(seen).toEqual(['A:4', 'B:2']));
     await act(() => container.read(sportOrderUnSettleProvider.notifier).fetchMatchOrderBet());
     await vi.waitFor(() => expect(seen).toEqual(['A:4', 'B:2', 'A:4', 'B:2']));

@@ -92,6 +92,13 @@ describe('searching', () => {
     expect(box()).toHaveProperty('value', '');
   });
 
+  it('searches and stores a typed name without the control characters typed into it', async () => {
+    await open();
+    typeAndSubmit('Real\u0000 Mad\u001brid\n');
+    expect(searchedFor()).toEqual(['searchMatchDetail:Real Madrid']);
+    expect(stored()).toEqual(['Real Madrid']);
+  });
+
   it('does nothing for a text of spaces: no search and the box keeps it', async () => {
     await open();
     typeAndSubmit('   ');

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type FormEvent, useEffect, useRef, useState } from 'react';
+import { withoutControlCharacters } from '../../../common/extensions';
 import { navigationService } from '../../../routes/navigation_service';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
@@ -170,7 +171,7 @@ export const SearchMatch = observer(function SearchMatch() {
           aria-label="Nhập tên đội bóng hoặc trận đấu"
           placeholder="Nhập tên đội bóng hoặc trận đấu"
           value={text}
-          onChange={(event) => setText(event.target.value)}
+          onChange={(event) => setText(withoutControlCharacters(event.target.value))}
           style={{
             flex: 1,
             minWidth: 0,

@@ -117,6 +117,19 @@ describe('the search results', () => {
     ]);
   });
 
+  it('draws only what the view can reach of a reply of 10,000 matches, and counts them all', async () => {
+    open();
+    const many = Array.from({ length: 10_000 }, (_, i) =>
+      laterMatch({ id: 1000 + i, sid: i < 5_000 ? 1 : 3 }),
+    );
+    await pending[0]?.answer(found(0, many));
+    expect(countLine()).toBe('Tìm thấy 10000 kết quả phù hợp:');
+    expect(screen.getAllByRole('region').map((card) => card.getAttribute('aria-label'))).toEqual(['Bóng đá']);
+    const drawn = within(screen.getByRole('region', { name: 'Bóng đá' })).getAllByRole('button');
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(drawn.length).toBeLessThan(30);
+  });
+
   it.each([
     ['a live match', liveMatch()],
     ['a match not started', laterMatch()],

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED_TEXT } from '../../../../common/constants/loading';
 import { orderItem, orderLeg } from '../../../../models/order/order_fixtures';
 import { settleFilterProvider } from '../../../../providers/order/sport_order_provider';
 import {
@@ -7,6 +8,7 @@ import {
   loggedCalls,
   onApi,
   openedAppClients,
+  script,
   withDevBackend,
 } from '../../../../services/testing/backend_kit';
 import { overlayService } from '../../../../utils/overlay_service';
@@ -93,6 +95,21 @@ describe('the settled tab', () => {
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'XÁC NHẬN' })));
     await vi.waitFor(async () => expect(await bodies()).toHaveLength(2));
     expect(container.read(settleFilterProvider).size).toBe(50);
+  });
+
+  it.each([
+    ['a broken body', { broken: true }],
+    ['a refusal', { code: 1, msg: 'Lỗi hệ thống', data: null }],
+    ['a 502', { status: 502, body: 'Bad Gateway' }],
+  ])('after %s says the page failed, and a tap asks again and shows the orders', async (_, reply) => {
+    await script(backend.server, LIST, reply);
+    await showSettled();
+    const alert = await screen.findByRole('alert');
+    expect(screen.queryByRole('status', { name: 'Đang tải' })).toBeNull();
+    fireEvent.click(within(alert).getByRole('button', { name: LOAD_FAILED_TEXT }));
+    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2), { timeout: 5_000 });
+    await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 5_000 });
+    expect(screen.queryByRole('status', { name: 'Đang tải' })).toBeNull();
   });
 
   it('the dialog preselects the submitted choice; ĐẶT LẠI empties it', async () => {

@@ -2,12 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { EventSocketOrder } from '../../../../common/constants/events';
 import { OrderBetSocket, PrItem, type SportOrderStatus } from '../../../../models/order/sport_order';
+import type { SocketOrderItem } from '../../../../models/sports/match_bet';
 import {
   orderNoSetPendingProvider,
   orderPriceProvider,
   sportOrderUnSettleProvider,
   unSettleFilterProvider,
 } from '../../../../providers/order/sport_order_provider';
+import { socketOrderListProvider } from '../../../../providers/sports/match_bet_provider';
 import { eventBus } from '../../../../utils/event_bus';
 import { useContainer, useListen, useWatch } from '../../../../utils/state';
 import { PagedOrderList } from '../paged_order_list';
@@ -17,9 +19,16 @@ import { SinglePanel } from './single_panel/single_panel';
 /** The quote of an order the last reply holds none for: every number 0, so no cash-out is offered. */
 export const EMPTY_QUOTE = new PrItem({ oid: '', st: 0, amt: 0, pmis: 0, smis: 0, rcs: '0' });
 
-/** Every listed order's state, so the shell can settle bet-slip tickets whose socket message was lost. */
-export function announceOrders(state: SportOrderStatus): void {
+/**
+ * The state of every listed order that a bet-slip ticket still waits for, so the shell can settle
+ * tickets whose socket message was lost. Other orders would change nothing, and a long page must
+ * not become thousands of events on every poll.
+ */
+export function announceOrders(state: SportOrderStatus, tickets: readonly SocketOrderItem[]): void {
+  const waiting = new Set(tickets.map((ticket) => ticket.thirdOrderNo).filter((orderNo) => orderNo !== ''));
+  if (waiting.size === 0) return;
   for (const order of state.response.data.list) {
+    if (!waiting.has(order.thirdOrderNo)) continue;
     eventBus.fire(
       new EventSocketOrder(
         OrderBetSocket.fromJson({ thirdOrderNo: order.thirdOrderNo, betStatus: order.betStatus }),
@@ -41,7 +50,9 @@ export const UnSettleOrder = observer(function UnSettleOrder() {
     return () => clearTimeout(timer);
   }, [container]);
 
-  useListen(sportOrderUnSettleProvider, (next) => announceOrders(next));
+  useListen(sportOrderUnSettleProvider, (next) =>
+    announceOrders(next, container.read(socketOrderListProvider)),
+  );
 
   // Pull-down goes back a page, and on the first page loads it again: on every page.
   return (

@@ -1,7 +1,7 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { kCustomFooter, LoadStatus } from '../../../../common/constants/loading';
+import { kCustomFooter, ListLoadFailed, LoadStatus } from '../../../../common/constants/loading';
 import { StringExtensions } from '../../../../common/extensions';
 import { Status } from '../../../../models/record_kit';
 import type { GroupBySportId, GroupMatchItem } from '../../../../models/sports/match_data';
@@ -201,6 +201,9 @@ export const ListWidget = observer(function ListWidget() {
 
   usePullUp(status === Status.success && !lastPage, () => void onLoading());
 
+  if (status === Status.failure) {
+    return <ListLoadFailed retry={() => container.read(matchListProvider.notifier).fetchMatchList()} />;
+  }
   if (status !== Status.success) {
     return (
       <div style={{ height: '100dvh', overflow: 'hidden' }}>

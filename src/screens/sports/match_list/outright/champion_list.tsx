@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StringExtensions } from '../../../../common/extensions';
+import { StringExtensions, withoutControlCharacters } from '../../../../common/extensions';
 import { Status } from '../../../../models/record_kit';
 import { MatchListStatus } from '../../../../models/sports/match_data';
 import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
@@ -194,7 +194,7 @@ export const ChampionList = observer(function ChampionList() {
             aria-label={SEARCH_HINT}
             placeholder={SEARCH_HINT}
             value={search}
-            onChange={(event) => setSearch(event.target.value)}
+            onChange={(event) => setSearch(withoutControlCharacters(event.target.value))}
             style={{
               flex: 1,
               minWidth: 0,
