@@ -66,9 +66,8 @@ const resultJson = (id: number, league: number) =>
 const ok = (data: unknown[], extra: Record<string, unknown> = {}) => ({ code: 0, msg: '', data, ...extra });
 
 describe('the day of the request', () => {
-  const zone = process.env.TZ;
   afterEach(() => {
-    process.env.TZ = zone;
+    vi.unstubAllEnvs();
   });
 
   it.each([
@@ -94,7 +93,7 @@ describe('the day of the request', () => {
       end: Date.UTC(2025, 2, 10, 3, 59, 59, 999),
     },
   ])('$why', ({ tz, at, begin, end }) => {
-    process.env.TZ = tz;
+    vi.stubEnv('TZ', tz);
     expect(resultDayRange(DateTime.fromEpochMs(at))).toEqual({ beginTime: begin, endTime: end });
   });
 });
