@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { EventOpenNativeRightDrawer } from '../../../../common/constants/events';
@@ -58,6 +58,12 @@ export function resultListItems(
   return items;
 }
 
+/** The list's box; before it has been laid out it is taken to be a screen high. */
+const observeListRect: typeof observeElementRect = (instance, report) =>
+  observeElementRect(instance, (rect) =>
+    report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
+
 /** A card's head and items at their design heights, until it has been drawn. */
 function estimateHeight(item: ResultListItem | undefined): number {
   if (item?.kind !== 'card') return 60;
@@ -111,7 +117,7 @@ export const MatchResultLayout = observer(function MatchResultLayout() {
   // Each new reply is shown from its top.
   useListen(
     matchResultListProvider.select((list) => list.response),
-    () => later(SCROLL_TOP_DELAY_MS, () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })),
+    () => later(SCROLL_TOP_DELAY_MS, () => scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' })),
   );
 
   useEffect(() => {
@@ -135,6 +141,7 @@ export const MatchResultLayout = observer(function MatchResultLayout() {
     getScrollElement: () => scroller.current,
     estimateSize: (index) => estimateHeight(items[index]),
     getItemKey: (index) => items[index]?.key ?? index,
+    observeElementRect: observeListRect,
     overscan: 4,
   });
 
