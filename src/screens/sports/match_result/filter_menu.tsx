@@ -16,7 +16,7 @@ import {
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { NavigateTools } from '../../../utils/navigate_tools';
-import { useContainer, useRead, useWatch } from '../../../utils/state';
+import { useContainer, useWatch } from '../../../utils/state';
 import { BackgroundOverlay } from '../../../widgets/common/background_overlay';
 import { SportPickerStyle } from '../../../widgets/common/sport_picker_style';
 import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
@@ -159,7 +159,8 @@ export const MenuTabs = observer(function MenuTabs({
   hideActiveArrow,
   toggleOverlay,
 }: MenuTabsProps) {
-  const filter = useRead(matchResultFilterProvider.notifier);
+  const container = useContainer();
+  const filter = () => container.read(matchResultFilterProvider.notifier);
   const filterMenu = useWatch(filterMenuProvider);
   const selectedDate = useWatch(selectedDateProvider);
   const currentSport = useWatch(currentSportProvider);
@@ -179,7 +180,7 @@ export const MenuTabs = observer(function MenuTabs({
 
   const tap = (tab: MenuTab) => {
     toggleOverlay(tab, inMenu);
-    filter.changeFilterMenu(tab);
+    filter().changeFilterMenu(tab);
     if (inMenu) arrows[tab].current?.playAnimation();
   };
 
@@ -246,7 +247,8 @@ const STRIP: CSSProperties = {
 
 /** The days of the last week and "Khác", which asks for the date picker. */
 const DayStrip = observer(function DayStrip({ close }: { close: () => void }) {
-  const filter = useRead(matchResultFilterProvider.notifier);
+  const container = useContainer();
+  const filter = () => container.read(matchResultFilterProvider.notifier);
   const selected = formatDateTime(useWatch(selectedDateProvider).toDate());
   const moments = dayStripMoments();
   return (
@@ -262,7 +264,7 @@ const DayStrip = observer(function DayStrip({ close }: { close: () => void }) {
               key="more"
               type="button"
               aria-pressed={chosen}
-              onClick={() => filter.changeShowMoreDate(true)}
+              onClick={() => filter().changeShowMoreDate(true)}
               style={{ ...TILE, color }}
             >
               <span style={{ fontWeight: 600 }}>Khác</span>
@@ -285,8 +287,8 @@ const DayStrip = observer(function DayStrip({ close }: { close: () => void }) {
             type="button"
             aria-pressed={chosen}
             onClick={() => {
-              filter.changeShowMoreDate(false);
-              filter.changeSelectedDate(moment);
+              filter().changeShowMoreDate(false);
+              filter().changeSelectedDate(moment);
               close();
             }}
             style={{ ...TILE, color }}
@@ -302,7 +304,8 @@ const DayStrip = observer(function DayStrip({ close }: { close: () => void }) {
 
 /** The sports of the results, one tile each. */
 const SportList = observer(function SportList({ close }: { close: () => void }) {
-  const filter = useRead(matchResultFilterProvider.notifier);
+  const container = useContainer();
+  const filter = () => container.read(matchResultFilterProvider.notifier);
   const current = useWatch(currentSportProvider);
   const names = useWatch(sportsProvider);
   return (
@@ -313,7 +316,7 @@ const SportList = observer(function SportList({ close }: { close: () => void }) 
           type="button"
           aria-pressed={sid === current}
           onClick={() => {
-            filter.changeCurrentSport(sid);
+            filter().changeCurrentSport(sid);
             close();
           }}
           style={{ ...TILE, fontWeight: 600, color: sid === current ? ACTIVE : IDLE }}
@@ -383,7 +386,7 @@ function Dimming({ closing, onTap }: { closing: boolean; onTap: () => void }) {
 /** Where the day, the sport and the leagues of the results are chosen. */
 export const FilterMenu = observer(function FilterMenu() {
   const container = useContainer();
-  const filter = useRead(matchResultFilterProvider.notifier);
+  const filter = () => container.read(matchResultFilterProvider.notifier);
   const showMoreDate = useWatch(showMoreDateProvider);
   const outerBox = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
@@ -466,12 +469,12 @@ export const FilterMenu = observer(function FilterMenu() {
         {...SportPickerStyle({ title: 'Chọn thời gian' })}
         onConfirm={(date) => {
           const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-          filter.changeSelectedDate(DateTime.fromEpochMs(day.getTime()));
-          filter.changeShowMoreDate(false);
+          filter().changeSelectedDate(DateTime.fromEpochMs(day.getTime()));
+          filter().changeShowMoreDate(false);
           removeOverlay();
         }}
         onClose={() => {
-          if (container.read(showMoreDateProvider)) filter.changeShowMoreDate(false);
+          if (container.read(showMoreDateProvider)) filter().changeShowMoreDate(false);
         }}
       />
     </>

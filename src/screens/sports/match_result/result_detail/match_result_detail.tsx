@@ -26,7 +26,8 @@ export const MatchResultDetail = observer(function MatchResultDetail({ id }: { i
   const container = useContainer();
   const info = matchResultInfoProvider(id);
   const state = useWatch(info);
-  const notifier = useRead(info.notifier);
+  // Read when used: the page's first notifier may be replaced before the page holds it.
+  const load = () => container.read(info.notifier).getMatchResultInfo();
   // Opened from the results, the page below finds its filter and list again on the way back.
   useRead(matchResultPageStateProvider);
 
@@ -35,8 +36,8 @@ export const MatchResultDetail = observer(function MatchResultDetail({ id }: { i
   }, []);
   useEffect(() => {
     container.read(matchResultPageKeeperProvider.notifier).release();
-    void notifier.getMatchResultInfo();
-  }, [container, notifier]);
+    void container.read(info.notifier).getMatchResultInfo();
+  }, [container, info]);
 
   if (state.status !== Status.success) {
     // The bar stays while the result loads or fails, so the member can always leave.
@@ -59,7 +60,7 @@ export const MatchResultDetail = observer(function MatchResultDetail({ id }: { i
           >
             {RESULT_FAILED_TEXT}
             <div style={{ width: su(240) }}>
-              <SubmitButton text="Thử lại" onTap={() => notifier.getMatchResultInfo()} />
+              <SubmitButton text="Thử lại" onTap={load} />
             </div>
           </div>
         ) : (

@@ -16,7 +16,7 @@ import { assetUrl } from '../../../../utils/assets';
 import { su, suPx } from '../../../../utils/design_unit';
 import { eventBus } from '../../../../utils/event_bus';
 import { log } from '../../../../utils/log';
-import { useContainer, useListen, useRead, useWatch } from '../../../../utils/state';
+import { useContainer, useListen, useWatch } from '../../../../utils/state';
 import { useTimers } from '../../../../utils/use_timers';
 import { SubmitButton } from '../../../../widgets/common/submit_button';
 import { Skeleton } from '../../../../widgets/package/skeleton/skeleton';
@@ -102,7 +102,8 @@ const NOTE = { margin: 0, fontSize: su(26), color: '#6c7aab', textAlign: 'center
 /** The finished matches of the chosen day and sport, by sport and league. */
 export const MatchResultLayout = observer(function MatchResultLayout() {
   const container = useContainer();
-  const notifier = useRead(matchResultListProvider.notifier);
+  // Read when used: the list's first notifier may be replaced before this view holds it.
+  const notifier = () => container.read(matchResultListProvider.notifier);
   const state = useWatch(matchResultListProvider);
   const chosen = useWatch(selectedLeagueIdsProvider);
   const sports = useWatch(sportsProvider);
@@ -112,8 +113,8 @@ export const MatchResultLayout = observer(function MatchResultLayout() {
   const later = useTimers();
 
   useListen(toogleAllProvider, (next) => openStore.follow(next));
-  useListen(currentSportProvider, () => void notifier.getMatchResultList());
-  useListen(selectedDateProvider, () => void notifier.getMatchResultList());
+  useListen(currentSportProvider, () => void notifier().getMatchResultList());
+  useListen(selectedDateProvider, () => void notifier().getMatchResultList());
   // Each new reply is shown from its top.
   useListen(
     matchResultListProvider.select((list) => list.response),
@@ -121,13 +122,14 @@ export const MatchResultLayout = observer(function MatchResultLayout() {
   );
 
   useEffect(() => {
+    const list = () => container.read(matchResultListProvider.notifier);
     // Back from one of its results, the page finds its list as it left it.
-    if (container.read(matchResultListProvider).status !== Status.success) void notifier.getMatchResultList();
+    if (container.read(matchResultListProvider).status !== Status.success) void list().getMatchResultList();
     const drawer = eventBus.on(EventOpenNativeRightDrawer).subscribe((event) => {
-      if (event.pageName === MATCH_RESULT_DRAWER_ID) notifier.handleSaleLeaguesData();
+      if (event.pageName === MATCH_RESULT_DRAWER_ID) list().handleSaleLeaguesData();
     });
     return () => drawer.unsubscribe();
-  }, [container, notifier]);
+  }, [container]);
 
   const matches = state.response.data;
   const groups = useMemo(() => {
@@ -159,7 +161,7 @@ export const MatchResultLayout = observer(function MatchResultLayout() {
           {state.error || LOAD_FAILED_TEXT}
         </p>
         <div style={{ width: su(240) }}>
-          <SubmitButton text="Thử lại" onTap={() => notifier.getMatchResultList()} />
+          <SubmitButton text="Thử lại" onTap={() => notifier().getMatchResultList()} />
         </div>
       </Centred>
     );
