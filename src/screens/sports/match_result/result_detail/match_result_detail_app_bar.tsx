@@ -2,10 +2,8 @@ import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { CompanyLogo } from '../../../../common/constants/sports';
 import { StringExtensions } from '../../../../common/extensions';
 import type { MatchItem } from '../../../../models/sports/match_data';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
-import { Tools } from '../../../../utils/tools';
-import { useViewContext } from '../../../../utils/view_context';
+import { CommonAppBarWidget } from '../../../../widgets/common/common_app_bar_widget';
 
 const BACKGROUND = StringExtensions.fullImgPath('/static/sports/bg-top.png');
 /** Logical pixels per second. */
@@ -55,20 +53,6 @@ function Marquee({ text, style }: { text: string; style: CSSProperties }) {
   );
 }
 
-const ICON_BUTTON: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-  minWidth: 44,
-  minHeight: 44,
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  cursor: 'pointer',
-};
-
 export interface MatchResultDetailAppBarProps {
   readonly match: MatchItem;
   readonly onBack: () => void;
@@ -76,90 +60,55 @@ export interface MatchResultDetailAppBarProps {
 
 /** The result page's bar: back, the league's logo and running name, and customer service. */
 export function MatchResultDetailAppBar({ match, onBack }: MatchResultDetailAppBarProps) {
-  const context = useViewContext();
   const league = match.lg;
   return (
     <div
       style={{
         boxSizing: 'border-box',
+        display: 'flow-root',
         height: APP_BAR_HEIGHT,
-        paddingTop: `calc(env(safe-area-inset-top, 0px) + ${su(14)})`,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
         background: `url("${BACKGROUND}") center / 100% 100% no-repeat`,
         borderRadius: `0 0 ${su(1)} ${su(1)}`,
       }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: su(77),
-          padding: `0 ${su(26)}`,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Quay lại"
-          onClick={onBack}
-          style={{ ...ICON_BUTTON, width: su(95), height: su(77) }}
-        >
-          <img
-            src={assetUrl('assets/svg/back.svg')}
-            alt=""
-            width={22}
-            height={16}
-            style={{ width: su(44), height: su(32) }}
-          />
-        </button>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            gap: su(5),
-            padding: `0 ${su(20)} 0 ${su(35)}`,
-            background: 'rgba(255, 255, 255, 0.25)',
-            border: `${su(1)} solid rgba(255, 255, 255, 0.41)`,
-            borderRadius: su(37),
-          }}
-        >
-          <img
-            src={league.lurl === '' ? CompanyLogo : league.lurl}
-            alt=""
-            width={18}
-            height={18}
-            style={{ width: su(36), height: su(36), objectFit: 'cover', flexShrink: 0 }}
-          />
-          <h1 aria-label={league.na} style={{ display: 'flex', flex: 1, minWidth: 0, margin: 0 }}>
-            <Marquee
-              text={padString(league.na)}
-              style={{
-                color: '#FFFFFF',
-                fontWeight: 900,
-                fontSize: su(26),
-                textShadow: `0 ${su(2)} ${su(4)} #0a5fd1, 0 0 ${su(8)} #2b8cf0`,
-              }}
+      <CommonAppBarWidget
+        onBack={onBack}
+        titleWidget={
+          <div
+            style={{
+              height: su(77),
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              gap: su(5),
+              padding: `0 ${su(20)} 0 ${su(35)}`,
+              background: 'rgba(255, 255, 255, 0.25)',
+              border: `${su(1)} solid rgba(255, 255, 255, 0.41)`,
+              borderRadius: su(37),
+            }}
+          >
+            <img
+              src={league.lurl === '' ? CompanyLogo : league.lurl}
+              alt=""
+              width={18}
+              height={18}
+              style={{ width: su(36), height: su(36), objectFit: 'cover', flexShrink: 0 }}
             />
-          </h1>
-        </div>
-        <div style={{ width: su(24), flexShrink: 0 }} />
-        <button
-          type="button"
-          aria-label="Chăm sóc khách hàng"
-          onClick={() => Tools.openCustomerList(context)}
-          style={{ ...ICON_BUTTON, width: su(48), height: su(48) }}
-        >
-          <img
-            src={assetUrl('assets/svg/icon-cs.svg')}
-            alt=""
-            width={24}
-            height={24}
-            style={{ width: su(47), height: su(47) }}
-          />
-        </button>
-      </div>
+            <h1 aria-label={league.na} style={{ display: 'flex', flex: 1, minWidth: 0, margin: 0 }}>
+              <Marquee
+                text={padString(league.na)}
+                style={{
+                  color: '#FFFFFF',
+                  fontWeight: 900,
+                  fontSize: su(26),
+                  textShadow: `0 ${su(2)} ${su(4)} #0a5fd1, 0 0 ${su(8)} #2b8cf0`,
+                }}
+              />
+            </h1>
+          </div>
+        }
+      />
     </div>
   );
 }
