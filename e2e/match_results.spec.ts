@@ -217,3 +217,23 @@ test('a failed load shows its error with a way back and a retry', async ({ page,
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await expect(page).toHaveURL(/\/sports$/);
 });
+
+test('a member opens the results from the side menu, and their back arrow returns to the sports', async ({
+  page,
+  backend,
+  dev,
+  pageErrors,
+}) => {
+  await noPopups(dev);
+  await storedAddress(page);
+  await signInAs(page, backend);
+  await promptSeen(page);
+  await page.goto('/sports');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Kết quả trận đấu' }).click();
+  await expect(page).toHaveURL(/\/sports\/matchResult$/);
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(page).toHaveURL(/\/sports$/);
+  expect(pageErrors).toEqual([]);
+});
