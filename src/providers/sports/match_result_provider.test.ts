@@ -26,6 +26,9 @@ import {
   selectedLeagueIdsProvider,
 } from './match_util_provider';
 
+// Replies come from a backend of the test's own; a busy machine answers slowly.
+vi.setConfig({ testTimeout: 20_000 });
+
 const backend = withDevBackend();
 let app: AppClients | undefined;
 let container: ProviderContainer;

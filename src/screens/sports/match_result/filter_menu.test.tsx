@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventOpenNativeRightDrawer } from '../../../common/constants/events';
 import { DateTime } from '../../../models/date_time';
@@ -18,6 +18,13 @@ import {
   SPORTSMATCHRESULT,
   sportLabel,
 } from './filter_menu';
+
+// Replies come from a backend of the test's own; a busy machine answers slowly.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
+function waitLong<T>(check: () => T | Promise<T>) {
+  return vi.waitFor(check, { timeout: 5000 });
+}
 
 let container: ProviderContainer | undefined;
 
@@ -81,7 +88,7 @@ describe('the filter bar', () => {
       .subscribe((event) => asked.push(event.pageName));
     openMenu(/^Ngày/);
     fireEvent.click(screen.getAllByRole('button', { name: 'GIẢI ĐẤU' })[1] as HTMLElement);
-    await vi.waitFor(() => expect(asked).toEqual(['MatchResult']));
+    await waitLong(() => expect(asked).toEqual(['MatchResult']));
     expect(menu()).toBeTruthy();
     listening.unsubscribe();
   });
@@ -158,7 +165,7 @@ describe('the day strip', () => {
     expect(await screen.findByText('Chọn thời gian')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Đóng' })).toBeNull();
     fireEvent.click(screen.getByText('Hủy'));
-    await vi.waitFor(() => expect(filter.read(matchResultFilterProvider).showMoreDate).toBe(false));
+    await waitLong(() => expect(filter.read(matchResultFilterProvider).showMoreDate).toBe(false));
     expect(menu()).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Đóng' })).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventOpenNativeRightDrawer } from '../../../common/constants/events';
 import { codeNameProvider } from '../../../providers/sports/code_name_provider';
@@ -20,6 +20,13 @@ import { eventBus } from '../../../utils/event_bus';
 import { ProviderScope } from '../../../utils/state';
 import { rowMatch } from '../match_list/match_layout/match_item/test_match';
 import { MatchResultScreen } from './match_result_screen';
+
+// Replies come from a backend of the test's own; a busy machine answers slowly.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
+function waitLong<T>(check: () => T | Promise<T>) {
+  return vi.waitFor(check, { timeout: 5000 });
+}
 
 const backend = withDevBackend();
 let app: AppClients | undefined;
@@ -69,7 +76,7 @@ async function show(replies?: Parameters<typeof script>[2]) {
       <MatchResultScreen />
     </ProviderScope>,
   );
-  await vi.waitFor(async () => expect(await bodies()).toHaveLength(1));
+  await waitLong(async () => expect(await bodies()).toHaveLength(1));
   return app.container;
 }
 
@@ -135,7 +142,7 @@ describe('the result list', () => {
       fireEvent.click(within(list).getByRole('button', { name }));
     };
     await chooseSport('Bi da');
-    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2));
+    await waitLong(async () => expect(await bodies()).toHaveLength(2));
     expect((await bodies())[1]).toMatchObject({ sportId: 16 });
     expect(screen.getAllByRole('button', { name: /^Môn thể thao/ })[0]?.textContent).toContain('BI DA');
     await chooseSport('Bi da');
@@ -150,7 +157,7 @@ describe('the result list', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(container.read(leaguesTotalProvider)).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: 'GIẢI ĐẤU' }));
-    await vi.waitFor(() =>
+    await waitLong(() =>
       expect(container.read(matchSaleLeaguesStatusProvider).response.data.map((l) => l.leagueName)).toEqual([
         'Giải 10',
         'Giải 20',

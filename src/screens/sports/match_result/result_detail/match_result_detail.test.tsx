@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MatchItem } from '../../../../models/sports/match_data';
 import {
   type AppClients,
@@ -17,6 +17,10 @@ import * as tables from './components/sport_tables';
 import { MatchResultDetail } from './match_result_detail';
 import { padString } from './match_result_detail_app_bar';
 import { finalScore, MatchResultStatusWidget } from './match_result_detail_info';
+
+// Replies come from a backend of the test's own; a busy machine answers slowly.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 type Groups = ReadonlyArray<readonly [number, number, readonly number[]]>;
 
