@@ -8,6 +8,7 @@ import {
   MatchResultListRes,
   MatchResultListStatus,
 } from '../../models/sports/match_result';
+import { getDayStartAndEndTimestamps } from '../../screens/sports/match_list/match_query/match_query_rules';
 import { errorText } from '../../services/api_frame';
 import type { MatchResultListQuery } from '../../services/match_api_services';
 import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
@@ -22,10 +23,8 @@ import {
 
 /** The chosen day from 00:00:00.000 to 23:59:59.999 in the phone's time zone, in milliseconds. */
 export function resultDayRange(day: DateTime): { beginTime: number; endTime: number } {
-  const date = day.toDate();
-  const begin = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0, 0);
-  const end = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999);
-  return { beginTime: begin.getTime(), endTime: end.getTime() };
+  const { start, end } = getDayStartAndEndTimestamps(day.epochMs);
+  return { beginTime: start, endTime: end };
 }
 
 /** The leagues of the results, once each in order of their first match, for the league drawer. */
