@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { PageNotFound } from '../../routes/page_not_found';
 import { usePathParameter, useQueryParameter, useRouteExtra, wholeNumber } from '../../routes/route_params';
 import { type PlaceholderValues, ScreenPlaceholder } from '../common/screen_placeholder';
@@ -7,11 +8,22 @@ import { SearchMatchDetail } from './search_match_detail/search_match_detail';
 
 // Screens of the sports area that later parts of the app build.
 const MatchDetail = (values: PlaceholderValues) => <ScreenPlaceholder name="MatchDetail" values={values} />;
-const MatchResultScreen = (values: PlaceholderValues) => (
-  <ScreenPlaceholder name="MatchResultScreen" values={values} />
+// Each results page is a chunk of its own; the column stays as it is while it loads.
+const MatchResultScreenPage = lazy(async () => ({
+  default: (await import('./match_result/match_result_screen')).MatchResultScreen,
+}));
+const MatchResultScreen = () => (
+  <Suspense fallback={<div style={{ minHeight: '100dvh' }} />}>
+    <MatchResultScreenPage />
+  </Suspense>
 );
-const MatchResultDetail = (values: PlaceholderValues) => (
-  <ScreenPlaceholder name="MatchResultDetail" values={values} />
+const MatchResultDetailPage = lazy(async () => ({
+  default: (await import('./match_result/result_detail/match_result_detail')).MatchResultDetail,
+}));
+const MatchResultDetail = ({ id }: { id: string }) => (
+  <Suspense fallback={<div style={{ minHeight: '100dvh' }} />}>
+    <MatchResultDetailPage id={id} />
+  </Suspense>
 );
 
 export function MatchListRoute() {
