@@ -48,7 +48,7 @@ export class Poller {
     this.clear();
     this.statusValue = 'polling';
     const run = ++this.run;
-    if (this.options.immediate ?? true) void this.fire(run);
+    if (this.options.immediate ?? true) this.fire(run);
     else this.wait(run, this.period());
   }
 
@@ -71,27 +71,46 @@ export class Poller {
   }
 
   private wait(run: number, ms: number): void {
-    if (ms <= 0) {
-      void this.fire(run);
-      return;
-    }
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.fire(run);
-    }, ms);
+    this.timer = setTimeout(
+      () => {
+        this.timer = null;
+        this.fire(run);
+      },
+      Math.max(0, ms),
+    );
   }
 
-  private async fire(run: number): Promise<void> {
+  /** A tick that returns no promise is over when it returns, and the next one is scheduled then. */
+  private fire(run: number): void {
     const startedAt = Date.now();
+    let result: unknown;
     try {
-      await this.tick();
+      result = this.tick();
     } catch (error) {
-      log(`${this.options.name ?? 'poller'}: tick failed`, error);
+      this.failed(error);
     }
+    if (isThenable(result)) {
+      Promise.resolve(result)
+        .catch((error: unknown) => this.failed(error))
+        .then(() => this.next(run, startedAt, true));
+    } else {
+      this.next(run, startedAt, false);
+    }
+  }
+
+  private next(run: number, startedAt: number, waited: boolean): void {
     if (run !== this.run) return;
     const period = this.period();
     const rate = (this.options.schedule ?? 'rate') === 'rate';
-    this.wait(run, rate ? period - (Date.now() - startedAt) : period);
+    const ms = rate ? period - (Date.now() - startedAt) : period;
+    // Late already: the next tick starts now. Never for a tick that returned at once, which would
+    // call itself without end.
+    if (ms <= 0 && waited) this.fire(run);
+    else this.wait(run, ms);
+  }
+
+  private failed(error: unknown): void {
+    log(`${this.options.name ?? 'poller'}: tick failed`, error);
   }
 
   private clear(): void {
@@ -99,4 +118,12 @@ export class Poller {
     clearTimeout(this.timer);
     this.timer = null;
   }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
 }
