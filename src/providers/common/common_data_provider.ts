@@ -10,14 +10,21 @@ import type { ConnectivityKind } from '../../platform/connectivity';
 import { globalCommonApiServicesProvider } from '../../services/providers/global_common_api_services_provider';
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
 import { log } from '../../utils/log';
-import { getIt, Notifier, notifierProvider, type ProviderContainer, provider } from '../../utils/state';
+import {
+  getIt,
+  latest,
+  Notifier,
+  notifierProvider,
+  type ProviderContainer,
+  provider,
+} from '../../utils/state';
 
 // ---------------------------------------------------------------------------------------------
 // App versions and the update dialog
 
 /** The published app versions, as the backend last sent them. */
 export class AppVersionListNotifier extends Notifier<AppVersionList> {
-  private request = 0;
+  private readonly requests = latest();
 
   build(): AppVersionList {
     return new AppVersionList({ code: 0, msg: '', data: [] });
@@ -25,9 +32,9 @@ export class AppVersionListNotifier extends Notifier<AppVersionList> {
 
   /** Takes the reply whatever its `code`; a failure reaches the caller and keeps the list. */
   async getAppVersionList(): Promise<void> {
-    const request = ++this.request;
+    const ticket = this.requests.begin();
     const reply = await this.ref.read(mineApiServicesProvider).getAppVersionList();
-    if (request === this.request && this.mounted) this.state = reply;
+    if (this.mounted && ticket.accept()) this.state = reply;
   }
 }
 
@@ -152,7 +159,7 @@ const NO_CONTACTS: readonly ServerItem[] = Object.freeze([]);
 
 /** The customer-service contacts configured in the backend. */
 export class ServerListNotifier extends Notifier<readonly ServerItem[]> {
-  private request = 0;
+  private readonly requests = latest();
 
   build(): readonly ServerItem[] {
     return NO_CONTACTS;
@@ -160,14 +167,14 @@ export class ServerListNotifier extends Notifier<readonly ServerItem[]> {
 
   /** Never fails: a failure, or a reply without `data`, gives no contacts. */
   async updateList(): Promise<void> {
-    const request = ++this.request;
+    const ticket = this.requests.begin();
     let contacts = NO_CONTACTS;
     try {
       contacts = (await this.ref.read(mineApiServicesProvider).getContactList()).data ?? NO_CONTACTS;
     } catch (error) {
       log('获取客服列表失败', error);
     }
-    if (request === this.request && this.mounted) this.state = contacts;
+    if (this.mounted && ticket.accept()) this.state = contacts;
   }
 }
 

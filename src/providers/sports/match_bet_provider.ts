@@ -11,7 +11,7 @@ import {
 import type { MarketGroupItem, MatchItem, Mk, Op } from '../../models/sports/match_data';
 import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
 import { calculateBetProfit, generateBetItem } from '../../utils/match_tools';
-import { Notifier, notifierProvider, provider } from '../../utils/state';
+import { latest, Notifier, notifierProvider, provider } from '../../utils/state';
 
 /**
  * The bet slip: the selections picked from odds cells with one stake each, whether the slip is
@@ -197,7 +197,7 @@ export const socketOrderListProvider = notifierProvider(
  * one that arrives after the slip was cleared, is dropped.
  */
 export class MatchOddOfBettingResNotifier extends Notifier<OddOfBettingRes> {
-  private latest = 0;
+  private readonly requests = latest();
 
   build(): OddOfBettingRes {
     return OddOfBettingRes.initial();
@@ -211,9 +211,9 @@ export class MatchOddOfBettingResNotifier extends Notifier<OddOfBettingRes> {
     const slip = this.ref.read(matchBetProvider);
     const body = QueryJumpLineParams.forSlip(slip, oddsType);
     if (body === null) return;
-    const request = ++this.latest;
+    const ticket = this.requests.begin();
     const reply = await this.ref.read(matchApiServicesProvider).queryTheOddOfBetting(body);
-    if (request !== this.latest || !this.mounted) return;
+    if (!this.mounted || !ticket.accept()) return;
     // Stakes are taken from the state as it is now, not as it was when the request left.
     this.state = reply.keepingStakesOf(this.state);
   }
@@ -224,7 +224,7 @@ export class MatchOddOfBettingResNotifier extends Notifier<OddOfBettingRes> {
 
   /** Forgets the last reply and every request still on its way. */
   reset(): void {
-    this.latest += 1;
+    this.requests.reset();
     this.state = OddOfBettingRes.initial();
   }
 }

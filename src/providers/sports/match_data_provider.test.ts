@@ -55,8 +55,8 @@ describe('polling', () => {
     { type: 4, period: 5000 },
     { type: 7, period: 5000 },
     { type: 200, period: 5000 },
-  ])('type $type asks every $period ms; stopPolling ends it', ({ type, period }) => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  ])('type $type asks every $period ms; stopPolling ends it', async ({ type, period }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     start();
     setFilter({ type });
     const fetch = vi.spyOn(list(), 'fetchMatchList').mockResolvedValue();
@@ -64,36 +64,55 @@ describe('polling', () => {
 
     list().initCall();
     expect(fetch).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(period - 1);
+    await vi.advanceTimersByTimeAsync(period - 1);
     expect(fetch).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(fetch).toHaveBeenLastCalledWith();
-    vi.advanceTimersByTime(period);
+    await vi.advanceTimersByTimeAsync(period);
     expect(fetch).toHaveBeenCalledTimes(3);
 
     list().stopPolling();
     list().stopPolling();
-    vi.advanceTimersByTime(period * 3);
+    await vi.advanceTimersByTimeAsync(period * 3);
     expect(fetch).toHaveBeenCalledTimes(3);
   });
 
-  it('the period is chosen at each start, and a dropped provider stops its timer', () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  it('the period is chosen at each start, and a dropped provider stops its timer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     start();
     const fetch = vi.spyOn(list(), 'fetchMatchList').mockResolvedValue();
     list().startPolling();
     setFilter({ type: 3 });
-    vi.advanceTimersByTime(3000);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(fetch).toHaveBeenCalledTimes(1);
     list().startPolling();
-    vi.advanceTimersByTime(3000);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(fetch).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(fetch).toHaveBeenCalledTimes(2);
     container.invalidate(matchListProvider);
-    vi.advanceTimersByTime(20_000);
+    await vi.advanceTimersByTimeAsync(20_000);
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a slow tick holds the next one back until its reply is in, then the next follows at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    start();
+    setFilter({ type: 3 });
+    let answer: () => void = () => {};
+    const fetch = vi
+      .spyOn(list(), 'fetchMatchList')
+      .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    list().startPolling();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    list().stopPolling();
   });
 });
 
@@ -182,16 +201,16 @@ describe('paging', () => {
   });
 
   it('a page turn restarts the timer, so the next tick is a full period after it', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     start();
     setFilter({ type: 3 });
     list().startPolling();
-    vi.advanceTimersByTime(4000);
+    await vi.advanceTimersByTimeAsync(4000);
     await list().fetchMatchList({ fetchPrev: true });
     const ticks = vi.spyOn(list(), 'fetchMatchList').mockResolvedValue();
-    vi.advanceTimersByTime(4999);
+    await vi.advanceTimersByTimeAsync(4999);
     expect(ticks).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(ticks).toHaveBeenCalledOnce();
     list().stopPolling();
   });

@@ -180,24 +180,24 @@ describe('loading the statistics', () => {
     expect(container.read(matchTypeListProvider)[0]?.counter).toBe(2);
   });
 
-  it('polls every 5 s after initCall until stopPolling or the provider goes', () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  it('polls every 5 s after initCall until stopPolling or the provider goes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     start();
     const fetch = vi.spyOn(statistics(), 'fetchMatchStatistical').mockResolvedValue();
     statistics().initCall();
-    vi.advanceTimersByTime(4999);
+    await vi.advanceTimersByTimeAsync(4999);
     expect(fetch).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(fetch).toHaveBeenCalledTimes(2);
     statistics().initCall();
-    vi.advanceTimersByTime(5000);
+    await vi.advanceTimersByTimeAsync(5000);
     expect(fetch).toHaveBeenCalledTimes(4);
     statistics().stopPolling();
-    vi.advanceTimersByTime(10_000);
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(fetch).toHaveBeenCalledTimes(4);
     statistics().startPolling();
     container.invalidate(matchStatisticalProvider);
-    vi.advanceTimersByTime(10_000);
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(fetch).toHaveBeenCalledTimes(4);
   });
 
