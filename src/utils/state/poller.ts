@@ -18,8 +18,9 @@ export interface PollerOptions {
 
 /**
  * Timed work as one small state machine: idle until started, polling until stopped. Ticks never
- * overlap: the next one is scheduled only when the one before has ended, so a slow reply delays
- * the next tick instead of racing it. A tick that throws is logged and polling goes on.
+ * overlap: a tick that comes due while the one before is still under way waits for it to end, so
+ * a slow reply delays the next tick instead of racing it. A tick that throws is logged and
+ * polling goes on.
  *
  * A notifier owns its poller and stops it when it is dropped (`stopWith(this.ref)`); a view uses
  * `usePoller`, which stops with the view.
@@ -29,6 +30,10 @@ export class Poller {
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** Bumped by every start and stop: a tick that ends after either schedules nothing. */
   private run = 0;
+  /** The run whose tick is under way, if any. */
+  private busy: number | null = null;
+  /** At rate, the next tick came due while the one before was still under way. */
+  private due = false;
 
   constructor(
     private readonly tick: () => unknown,
@@ -49,7 +54,7 @@ export class Poller {
     this.statusValue = 'polling';
     const run = ++this.run;
     if (this.options.immediate ?? true) this.fire(run);
-    else this.wait(run, this.period());
+    else this.wait(run);
   }
 
   /** Ends polling; a tick under way completes, but nothing follows it. Does nothing when stopped. */
@@ -65,24 +70,31 @@ export class Poller {
     return this;
   }
 
+  private get atRate(): boolean {
+    return (this.options.schedule ?? 'rate') === 'rate';
+  }
+
   private period(): number {
     const { periodMs } = this.options;
     return typeof periodMs === 'function' ? periodMs() : periodMs;
   }
 
-  private wait(run: number, ms: number): void {
-    this.timer = setTimeout(
-      () => {
-        this.timer = null;
-        this.fire(run);
-      },
-      Math.max(0, ms),
-    );
+  private wait(run: number): void {
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.busy === run) this.due = true;
+      else this.fire(run);
+    }, this.period());
   }
 
-  /** A tick that returns no promise is over when it returns, and the next one is scheduled then. */
+  /**
+   * At rate the next tick is timed as this one starts (so a timer set meanwhile for the same
+   * moment comes after it, as with a periodic timer); with a delay, once it has ended. A tick that
+   * returns no promise is over when it returns.
+   */
   private fire(run: number): void {
-    const startedAt = Date.now();
+    if (this.atRate) this.wait(run);
+    this.busy = run;
     let result: unknown;
     try {
       result = this.tick();
@@ -92,21 +104,20 @@ export class Poller {
     if (isThenable(result)) {
       Promise.resolve(result)
         .catch((error: unknown) => this.failed(error))
-        .then(() => this.next(run, startedAt, true));
+        .then(() => this.ended(run));
     } else {
-      this.next(run, startedAt, false);
+      this.ended(run);
     }
   }
 
-  private next(run: number, startedAt: number, waited: boolean): void {
+  private ended(run: number): void {
+    if (this.busy === run) this.busy = null;
     if (run !== this.run) return;
-    const period = this.period();
-    const rate = (this.options.schedule ?? 'rate') === 'rate';
-    const ms = rate ? period - (Date.now() - startedAt) : period;
-    // Late already: the next tick starts now. Never for a tick that returned at once, which would
-    // call itself without end.
-    if (ms <= 0 && waited) this.fire(run);
-    else this.wait(run, ms);
+    if (!this.atRate) this.wait(run);
+    else if (this.due) {
+      this.due = false;
+      this.fire(run);
+    }
   }
 
   private failed(error: unknown): void {
@@ -114,6 +125,7 @@ export class Poller {
   }
 
   private clear(): void {
+    this.due = false;
     if (this.timer === null) return;
     clearTimeout(this.timer);
     this.timer = null;
