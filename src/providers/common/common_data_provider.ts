@@ -15,6 +15,7 @@ import {
   latest,
   Notifier,
   notifierProvider,
+  Poller,
   type ProviderContainer,
   provider,
 } from '../../utils/state';
@@ -234,13 +235,35 @@ export class ShowNewGiftNotifier extends Notifier<boolean> {
 
 export const showNewGiftProvider = notifierProvider('showNewGiftProvider', () => new ShowNewGiftNotifier());
 
+/** After this long on the sports tab a maintenance reply opens the maintenance page, not the games. */
+export const MAINTENANCE_FLAG_MS = 3_000;
+
 /**
  * Whether a sports maintenance may open the sports-maintenance page: the match list sets it to
  * false when it opens and to true once it has been open for 3 s. False until then.
  */
 export class MaintenanceTimerNotifier extends Notifier<boolean> {
+  private readonly timer = new Poller(
+    () => {
+      this.state = true;
+    },
+    { periodMs: MAINTENANCE_FLAG_MS, immediate: false, name: 'maintenanceTimerNotifierProvider' },
+  );
+
   build(): boolean {
+    this.timer.stopWith(this.ref);
     return false;
+  }
+
+  /** The match list has opened: false now, true once it has been open for 3 s. */
+  start(): void {
+    this.state = false;
+    this.timer.start();
+  }
+
+  /** The match list has closed: the flag stays as it is. */
+  stop(): void {
+    this.timer.stop();
   }
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, memo, useEffect, useState } from 'react';
+import { type CSSProperties, memo, useState } from 'react';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
@@ -13,6 +13,7 @@ import {
   getRealTimeScore,
 } from '../../../utils/match_tools';
 import { useWatch } from '../../../utils/state';
+import { useSecondTick } from '../match_list/match_layout/match_item/match_timer_widget';
 
 const RED = '#d40000';
 
@@ -22,11 +23,7 @@ const RED = '#d40000';
  */
 function SearchClock({ seconds }: { seconds: number }) {
   const [initialTime] = useState(() => Date.now());
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setTick((n) => n + 1), 1000);
-    return () => clearInterval(timer);
-  }, []);
+  useSecondTick();
   const elapsed = Math.max(0, Math.trunc((Date.now() - initialTime) / 1000));
   return (
     <span role="timer" aria-live="off" style={{ fontVariantNumeric: 'tabular-nums' }}>
