@@ -70,7 +70,7 @@ export const unSettleFilterProvider = notifierProvider('unSettleFilterProvider',
  * and nothing newer has landed, so a slow reply never brings an older page back.
  */
 export class SportOrderUnSettle extends Notifier<SportOrderStatus> {
-  private readonly poller = new Poller(() => this.fetchMatchOrderBet(), {
+  private readonly poller = new Poller(() => void this.fetchMatchOrderBet(), {
     periodMs: POLLING_MS,
     immediate: false,
     name: 'sportOrderUnSettleProvider',

@@ -146,23 +146,23 @@ describe('the re-quote of the open slip', () => {
   afterEach(() => driver.dispose());
   const sent = () => services.queryTheOddOfBetting.mock.calls.length;
 
-  it('asks at once when started and then every 20 s', async () => {
+  it('asks at once when started and then every 20 s', () => {
     driver.start();
     expect(sent()).toBe(0);
-    await vi.advanceTimersByTimeAsync(0);
+    vi.advanceTimersByTime(0);
     expect(sent()).toBe(1);
-    await vi.advanceTimersByTimeAsync(REQUOTE_INTERVAL_MS * 2);
+    vi.advanceTimersByTime(REQUOTE_INTERVAL_MS * 2);
     expect(sent()).toBe(3);
   });
 
-  it('a new selection or the parlay switch asks at once and starts the period again; a swapped option does not', async () => {
+  it('a new selection or the parlay switch asks at once and starts the period again; a swapped option does not', () => {
     driver.start();
-    await vi.advanceTimersByTimeAsync(10_000);
+    vi.advanceTimersByTime(10_000);
     pick(c, slipMatch(3));
     expect(sent()).toBe(2);
-    await vi.advanceTimersByTimeAsync(REQUOTE_INTERVAL_MS - 1);
+    vi.advanceTimersByTime(REQUOTE_INTERVAL_MS - 1);
     expect(sent()).toBe(2);
-    await vi.advanceTimersByTimeAsync(1);
+    vi.advanceTimersByTime(1);
     expect(sent()).toBe(3);
     pick(c, slipMatch(3), 0, 1);
     expect(sent()).toBe(3);
@@ -171,10 +171,10 @@ describe('the re-quote of the open slip', () => {
     expect(services.queryTheOddOfBetting.mock.calls[3]?.[0].isSelectSeries).toBe(true);
   });
 
-  it('asks nothing more once disposed', async () => {
+  it('asks nothing more once disposed', () => {
     driver.start();
     driver.dispose();
-    await vi.advanceTimersByTimeAsync(REQUOTE_INTERVAL_MS * 3);
+    vi.advanceTimersByTime(REQUOTE_INTERVAL_MS * 3);
     pick(c, slipMatch(4));
     expect(sent()).toBe(0);
   });

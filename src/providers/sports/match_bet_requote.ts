@@ -33,7 +33,7 @@ export class MatchBetRequote {
   private disposed = false;
 
   constructor(private readonly container: ProviderContainer) {
-    this.poller = new Poller(() => requoteSlip(container), {
+    this.poller = new Poller(() => void requoteSlip(container), {
       periodMs: REQUOTE_INTERVAL_MS,
       immediate: false,
       name: 'matchBetRequote',

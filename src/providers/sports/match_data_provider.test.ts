@@ -55,7 +55,7 @@ describe('polling', () => {
     { type: 4, period: 5000 },
     { type: 7, period: 5000 },
     { type: 200, period: 5000 },
-  ])('type $type asks every $period ms; stopPolling ends it', async ({ type, period }) => {
+  ])('type $type asks every $period ms; stopPolling ends it', ({ type, period }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     start();
     setFilter({ type });
@@ -64,55 +64,36 @@ describe('polling', () => {
 
     list().initCall();
     expect(fetch).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(period - 1);
+    vi.advanceTimersByTime(period - 1);
     expect(fetch).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(1);
+    vi.advanceTimersByTime(1);
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(fetch).toHaveBeenLastCalledWith();
-    await vi.advanceTimersByTimeAsync(period);
+    vi.advanceTimersByTime(period);
     expect(fetch).toHaveBeenCalledTimes(3);
 
     list().stopPolling();
     list().stopPolling();
-    await vi.advanceTimersByTimeAsync(period * 3);
+    vi.advanceTimersByTime(period * 3);
     expect(fetch).toHaveBeenCalledTimes(3);
   });
 
-  it('the period is chosen at each start, and a dropped provider stops its timer', async () => {
+  it('the period is chosen at each start, and a dropped provider stops its timer', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     start();
     const fetch = vi.spyOn(list(), 'fetchMatchList').mockResolvedValue();
     list().startPolling();
     setFilter({ type: 3 });
-    await vi.advanceTimersByTimeAsync(3000);
+    vi.advanceTimersByTime(3000);
     expect(fetch).toHaveBeenCalledTimes(1);
     list().startPolling();
-    await vi.advanceTimersByTimeAsync(3000);
+    vi.advanceTimersByTime(3000);
     expect(fetch).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(2000);
+    vi.advanceTimersByTime(2000);
     expect(fetch).toHaveBeenCalledTimes(2);
     container.invalidate(matchListProvider);
-    await vi.advanceTimersByTimeAsync(20_000);
+    vi.advanceTimersByTime(20_000);
     expect(fetch).toHaveBeenCalledTimes(2);
-  });
-
-  it('a slow tick holds the next one back until its reply is in, then the next follows at once', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    start();
-    setFilter({ type: 3 });
-    let answer: () => void = () => {};
-    const fetch = vi
-      .spyOn(list(), 'fetchMatchList')
-      .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
-    list().startPolling();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(fetch).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(7000);
-    expect(fetch).toHaveBeenCalledTimes(1);
-    answer();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(fetch).toHaveBeenCalledTimes(2);
-    list().stopPolling();
   });
 });
 
@@ -205,12 +186,12 @@ describe('paging', () => {
     start();
     setFilter({ type: 3 });
     list().startPolling();
-    await vi.advanceTimersByTimeAsync(4000);
+    vi.advanceTimersByTime(4000);
     await list().fetchMatchList({ fetchPrev: true });
     const ticks = vi.spyOn(list(), 'fetchMatchList').mockResolvedValue();
-    await vi.advanceTimersByTimeAsync(4999);
+    vi.advanceTimersByTime(4999);
     expect(ticks).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
+    vi.advanceTimersByTime(1);
     expect(ticks).toHaveBeenCalledOnce();
     list().stopPolling();
   });

@@ -31,12 +31,13 @@ export interface FetchMatchListOptions {
  */
 export class MatchListNotifier extends Notifier<MatchListStatus> {
   private period = PERIOD_MS;
-  private readonly poller = new Poller(() => this.fetchMatchList(), {
+  // Ticks do not wait for the reply of the one before.
+  private readonly poller = new Poller(() => void this.fetchMatchList(), {
     periodMs: () => this.period,
     immediate: false,
     name: 'matchListProvider',
   });
-  // A page turn or a new filter does not wait for the request under way: a reply is applied only
+  // Nor does a page turn or a new filter wait for the request under way: a reply is applied only
   // when it answers what the latest request asked for and nothing newer has been applied, so a
   // late reply never brings back an older page.
   private readonly requests = latest<MatchFilterState>((a, b) => a.equals(b));

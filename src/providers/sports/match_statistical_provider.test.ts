@@ -180,24 +180,24 @@ describe('loading the statistics', () => {
     expect(container.read(matchTypeListProvider)[0]?.counter).toBe(2);
   });
 
-  it('polls every 5 s after initCall until stopPolling or the provider goes', async () => {
+  it('polls every 5 s after initCall until stopPolling or the provider goes', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     start();
     const fetch = vi.spyOn(statistics(), 'fetchMatchStatistical').mockResolvedValue();
     statistics().initCall();
-    await vi.advanceTimersByTimeAsync(4999);
+    vi.advanceTimersByTime(4999);
     expect(fetch).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(1);
+    vi.advanceTimersByTime(1);
     expect(fetch).toHaveBeenCalledTimes(2);
     statistics().initCall();
-    await vi.advanceTimersByTimeAsync(5000);
+    vi.advanceTimersByTime(5000);
     expect(fetch).toHaveBeenCalledTimes(4);
     statistics().stopPolling();
-    await vi.advanceTimersByTimeAsync(10_000);
+    vi.advanceTimersByTime(10_000);
     expect(fetch).toHaveBeenCalledTimes(4);
     statistics().startPolling();
     container.invalidate(matchStatisticalProvider);
-    await vi.advanceTimersByTimeAsync(10_000);
+    vi.advanceTimersByTime(10_000);
     expect(fetch).toHaveBeenCalledTimes(4);
   });
 

@@ -13,12 +13,12 @@ const PERIOD_MS = 5_000;
 
 /** The match counts of the query bar, loaded when the match list first shows and every 5 s. */
 export class MatchStatisticalNotifier extends Notifier<MatchStatisticalStatus> {
-  private readonly poller = new Poller(() => this.fetchMatchStatistical(), {
+  private readonly poller = new Poller(() => void this.fetchMatchStatistical(), {
     periodMs: PERIOD_MS,
     immediate: false,
     name: 'matchStatisticalProvider',
   });
-  // A reply older than the one already applied is dropped.
+  // Ticks do not wait for each other: a reply older than the one already applied is dropped.
   private readonly requests = latest(sameRequest);
 
   build(): MatchStatisticalStatus {

@@ -59,12 +59,12 @@ type Timer = ReturnType<typeof setTimeout>;
  * the backend answers again. Every timer ends with the page.
  */
 export class GlobalMaintenanceNotifier extends Notifier<Countdown> {
-  private readonly clock = new Poller(() => this.getEndTime(), {
+  private readonly clock = new Poller(() => void this.getEndTime(), {
     periodMs: GLOBAL_MAINTENANCE_TIMING.clockMs,
     immediate: false,
     name: 'globalMaintenanceProvider clock',
   });
-  private readonly poll = new Poller(() => this.getStatus(), {
+  private readonly poll = new Poller(() => void this.getStatus(), {
     periodMs: GLOBAL_MAINTENANCE_TIMING.pollMs,
     immediate: false,
     name: 'globalMaintenanceProvider',

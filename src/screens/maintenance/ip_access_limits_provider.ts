@@ -16,7 +16,7 @@ export const IP_LIMIT_CODE = 4;
  * page, and at the first such answer.
  */
 export class IpAccessLimitsNotifier extends Notifier<null> {
-  private readonly poll = new Poller(() => this.getStatus(), {
+  private readonly poll = new Poller(() => void this.getStatus(), {
     periodMs: IP_LIMIT_POLL_MS,
     immediate: false,
     name: 'ipAccessLimitsProvider',

@@ -68,7 +68,7 @@ type Timer = ReturnType<typeof setTimeout>;
  * timer ends with the page.
  */
 export class SportMaintenanceNotifier extends Notifier<MaintenanceInfo> {
-  private readonly poll = new Poller(() => this.getStatus(), {
+  private readonly poll = new Poller(() => void this.getStatus(), {
     periodMs: SPORT_MAINTENANCE_TIMING.pollMs,
     name: 'sportMaintenanceProvider',
   });

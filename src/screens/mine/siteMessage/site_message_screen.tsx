@@ -31,7 +31,7 @@ export const SiteMessageScreen = observer(function SiteMessageScreen() {
     registerStore();
     return () => getIt.unregister(SitMessageStore);
   }, []);
-  usePoller(() => auth.initUnReadMsgCount(), { periodMs: COUNT_INTERVAL_MS, immediate: false });
+  usePoller(() => void auth.initUnReadMsgCount(), { periodMs: COUNT_INTERVAL_MS, immediate: false });
 
   const label = (icon: React.ReactNode, text: string) => (
     <span
