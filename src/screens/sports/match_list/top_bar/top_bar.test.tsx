@@ -2,10 +2,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreviewBannerItem, AppPreviewBannerResponse } from '../../../../models/mine/user';
 import { AuthStateNotifier, authStateProvider } from '../../../../routes/auth_state_provider';
-import { countStore } from '../../../../screens/mine/siteMessage/store/count_store';
+import { CountStore, countStore } from '../../../../screens/mine/siteMessage/store/count_store';
 import type { MineApiServices } from '../../../../services/mine_api_services';
 import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
-import { ProviderContainer, ProviderScope } from '../../../../utils/state';
+import { getIt, ProviderContainer, ProviderScope } from '../../../../utils/state';
 import { logoAddressOf } from './logo_address';
 import { MatchAppBar } from './match_app_bar';
 import { noticeText } from './match_notice';
@@ -34,6 +34,7 @@ const banners = (...data: AppPreviewBannerItem[]) => new AppPreviewBannerRespons
 let container: ProviderContainer;
 
 beforeEach(() => {
+  if (!getIt.isRegistered(CountStore)) getIt.registerSingleton(CountStore, countStore);
   container = new ProviderContainer({
     scheduler: () => {},
     overrides: [
