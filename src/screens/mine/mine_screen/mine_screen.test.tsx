@@ -17,7 +17,12 @@ import {
 import { OverlayHost } from '../../../utils/overlay_service';
 import { getIt, ProviderScope } from '../../../utils/state';
 import { POINTS_SHOP_UNAVAILABLE } from '../../global_outer_wrapper/points_site';
-import { CashBackEvent, cashBackEventBus, cashBackStore } from '../cashBack/store/cash_back_store';
+import {
+  CashBackEvent,
+  CashBackStore,
+  cashBackEventBus,
+  cashBackStore,
+} from '../cashBack/store/cash_back_store';
 import { ConfigData } from '../configData';
 import { CountStore, countStore } from '../siteMessage/store/count_store';
 import { MineScreen } from './mine_screen';
@@ -50,6 +55,7 @@ const memberPaths = async () =>
 
 beforeEach(() => {
   if (!getIt.isRegistered(CountStore)) getIt.registerSingleton(CountStore, countStore);
+  if (!getIt.isRegistered(CashBackStore)) getIt.registerSingleton(CashBackStore, cashBackStore);
   countStore.resetAll();
 });
 
