@@ -231,6 +231,12 @@ export class ShowNewGiftNotifier extends Notifier<boolean> {
   build(): boolean {
     return false;
   }
+
+  /** Asks whether the gift may be shown: exactly when the reply's `code` is 0. A failure reaches the caller. */
+  async checkNewbieGift(): Promise<void> {
+    const reply = await this.ref.read(globalCommonApiServicesProvider).showNewbieGiftApi();
+    this.state = reply.code === 0;
+  }
 }
 
 export const showNewGiftProvider = notifierProvider('showNewGiftProvider', () => new ShowNewGiftNotifier());
