@@ -1,6 +1,8 @@
+import { EventSocketOrder } from '../../common/constants/events';
 import { encodeJson } from '../../models/json_codec';
 import type { SportOrderResponse } from '../../models/order/sport_order';
 import {
+  OrderBetSocket,
   OrderFilterReq,
   OrderListFilterState,
   OrderPriceResponse,
@@ -11,6 +13,7 @@ import {
 } from '../../models/order/sport_order';
 import { Status } from '../../models/record_kit';
 import { orderApiServicesProvider } from '../../services/providers/order_api_services_provider';
+import { eventBus } from '../../utils/event_bus';
 import { log } from '../../utils/log';
 import {
   family,
@@ -116,6 +119,17 @@ export class SportOrderUnSettle extends Notifier<SportOrderStatus> {
   /** (Re)starts the 5 s refresh of the page the list shows. */
   startPolling(): void {
     this.poller.start();
+  }
+
+  /** Every listed order's state, so the shell can settle bet-slip tickets whose socket message was lost. */
+  announceOrders(): void {
+    for (const order of this.state.response.data.list) {
+      eventBus.fire(
+        new EventSocketOrder(
+          OrderBetSocket.fromJson({ thirdOrderNo: order.thirdOrderNo, betStatus: order.betStatus }),
+        ),
+      );
+    }
   }
 
   stopPolling(): void {
