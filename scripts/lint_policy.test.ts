@@ -80,7 +80,25 @@ describe('lint policy', () => {
     ]);
   });
 
-  it('lets a view read an API service provider and a phone service through its folder', () => {
+  it.each([
+    [
+      'src/screens',
+      'an API service provider',
+      "import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';\nexport const x = mineApiServicesProvider;\n",
+    ],
+    [
+      'src/widgets',
+      'an API service provider',
+      "import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';\nexport const x = matchApiServicesProvider;\n",
+    ],
+    ['src/screens', 'the HTTP library', "import axios from 'axios';\nexport const x = axios;\n"],
+  ])('refuses a view (.tsx) in %s that imports %s', (folder, _what, source) => {
+    expect(rulesOf(lint(probe(folder, { 'view.tsx': source })))).toEqual([
+      'view.tsx: lint/style/noRestrictedImports',
+    ]);
+  });
+
+  it('lets a notifier beside a screen read an API service provider and a phone service through its folder', () => {
     const dir = probe('src/screens', {
       'view.ts': [
         "import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';",
