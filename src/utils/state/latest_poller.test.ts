@@ -175,6 +175,21 @@ describe('Poller', () => {
     poller.stop();
   });
 
+  it('at rate times the next tick as a tick starts, so a timer the tick sets for the same moment comes after it', () => {
+    const seen: string[] = [];
+    const poller = new Poller(
+      () => {
+        seen.push('tick');
+        if (seen.length === 1) setTimeout(() => seen.push('timer'), 1000);
+      },
+      { periodMs: 1000 },
+    );
+    poller.start();
+    vi.advanceTimersByTime(1000);
+    poller.stop();
+    expect(seen).toEqual(['tick', 'tick', 'timer']);
+  });
+
   it('a period of 0 waits for the next turn instead of ticking without end', () => {
     const tick = vi.fn();
     const poller = new Poller(tick, { periodMs: 0 });
