@@ -121,6 +121,10 @@ export class SportOrderUnSettle extends Notifier<SportOrderStatus> {
     this.poller.start();
   }
 
+  stopPolling(): void {
+    this.poller.stop();
+  }
+
   /** Every listed order's state, so the shell can settle bet-slip tickets whose socket message was lost. */
   announceOrders(): void {
     for (const order of this.state.response.data.list) {
@@ -130,10 +134,6 @@ export class SportOrderUnSettle extends Notifier<SportOrderStatus> {
         ),
       );
     }
-  }
-
-  stopPolling(): void {
-    this.poller.stop();
   }
 }
 
