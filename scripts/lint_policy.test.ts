@@ -80,20 +80,22 @@ describe('lint policy', () => {
     ]);
   });
 
-  it.each([
-    [
-      'src/screens',
-      'an API service provider',
-      "import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';\nexport const x = mineApiServicesProvider;\n",
-    ],
-    [
-      'src/widgets',
-      'an API service provider',
-      "import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';\nexport const x = matchApiServicesProvider;\n",
-    ],
-    ['src/screens', 'the HTTP library', "import axios from 'axios';\nexport const x = axios;\n"],
-  ])('refuses a view (.tsx) in %s that imports %s', (folder, _what, source) => {
-    expect(rulesOf(lint(probe(folder, { 'view.tsx': source })))).toEqual([
+  it('refuses a view (.tsx) in src/screens that imports an API service provider, and keeps the other rules', () => {
+    const dir = probe('src/screens', {
+      'view.tsx':
+        "import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';\nexport const x = mineApiServicesProvider;\n",
+      'http.tsx': "import axios from 'axios';\nexport const x = axios;\n",
+    });
+    expect(rulesOf(lint(dir))).toEqual([
+      'http.tsx: lint/style/noRestrictedImports',
+      'view.tsx: lint/style/noRestrictedImports',
+    ]);
+  });
+
+  it('refuses a view (.tsx) in src/widgets that imports an API service provider', () => {
+    const source =
+      "import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';\nexport const x = matchApiServicesProvider;\n";
+    expect(rulesOf(lint(probe('src/widgets', { 'view.tsx': source })))).toEqual([
       'view.tsx: lint/style/noRestrictedImports',
     ]);
   });
