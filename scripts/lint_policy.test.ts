@@ -80,7 +80,27 @@ describe('lint policy', () => {
     ]);
   });
 
-  it('lets a view read an API service provider and a phone service through its folder', () => {
+  it('refuses a view (.tsx) in src/screens that imports an API service provider, and keeps the other rules', () => {
+    const dir = probe('src/screens', {
+      'view.tsx':
+        "import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';\nexport const x = mineApiServicesProvider;\n",
+      'http.tsx': "import axios from 'axios';\nexport const x = axios;\n",
+    });
+    expect(rulesOf(lint(dir))).toEqual([
+      'http.tsx: lint/style/noRestrictedImports',
+      'view.tsx: lint/style/noRestrictedImports',
+    ]);
+  });
+
+  it('refuses a view (.tsx) in src/widgets that imports an API service provider', () => {
+    const source =
+      "import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';\nexport const x = matchApiServicesProvider;\n";
+    expect(rulesOf(lint(probe('src/widgets', { 'view.tsx': source })))).toEqual([
+      'view.tsx: lint/style/noRestrictedImports',
+    ]);
+  });
+
+  it('lets a notifier beside a screen read an API service provider and a phone service through its folder', () => {
     const dir = probe('src/screens', {
       'view.ts': [
         "import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';",

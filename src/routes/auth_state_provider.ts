@@ -9,14 +9,14 @@ import { sportOrderUnSettleProvider } from '../providers/order/sport_order_provi
 import { matchBetProvider } from '../providers/sports/match_bet_provider';
 import { matchListProvider } from '../providers/sports/match_data_provider';
 import { matchFilterProvider } from '../providers/sports/match_filter_provider';
-import { countStore } from '../screens/mine/siteMessage/store/count_store';
+import { CountStore } from '../screens/mine/siteMessage/store/count_store';
 import { DEFAULT_ERROR_PREFIX, errorText } from '../services/api_frame';
 import type { CaptchaResult, LoginRequest } from '../services/mine_api_services';
 import { mineApiServicesProvider } from '../services/providers/mine_api_services_provider';
 import { log } from '../utils/log';
 import { secretTokensProvider } from '../utils/protected_entry';
 import { SharedPreferences, sharedPreferencesProvider } from '../utils/shared_preferences';
-import { Notifier, notifierProvider } from '../utils/state';
+import { getIt, Notifier, notifierProvider } from '../utils/state';
 import { type BoolKey, StorageKeys, type TextKey } from '../utils/storage_keys';
 import { Tools } from '../utils/tools';
 import { appContext, type ViewContext } from '../utils/view_context';
@@ -127,7 +127,7 @@ export class AuthStateNotifier extends Notifier<boolean> {
     await this.clearCallPolling();
     if (!authenticate) {
       await this.loginOut();
-      countStore.resetAll();
+      getIt.get(CountStore).resetAll();
     }
   }
 
@@ -208,7 +208,7 @@ export class AuthStateNotifier extends Notifier<boolean> {
   async initUnReadMsgCount(): Promise<void> {
     try {
       const reply = await this.ref.read(mineApiServicesProvider).getUnreadCountApi();
-      if (reply.code === 0) countStore.setCountMap(reply.data);
+      if (reply.code === 0) getIt.get(CountStore).setCountMap(reply.data);
     } catch (error) {
       log('获取未读消息数失败', error);
     }

@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonValue } from '../../models/json_codec';
 import {
   BackWaterData,
   PromotionData,
@@ -5,6 +6,7 @@ import {
   UserAmountOfLast,
   UserData,
 } from '../../models/mine/user';
+import type { CashBackStore } from '../../screens/mine/cashBack/store/cash_back_store';
 import type { ProfileUpdate } from '../../services/mine_api_services';
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
 import { log } from '../../utils/log';
@@ -30,6 +32,12 @@ export class MineInfo extends Notifier<UserData> {
     const userName = (await Tools.getStorage(StorageKeys.userName)) ?? '';
     const reply = await this.ref.read(mineApiServicesProvider).getUserInfoApi({ userName });
     if (this.mounted) this.state = reply.data;
+  }
+
+  /** The details of `userName`; only a reply with `code` 0 replaces them, a failure reaches the caller. */
+  async getUserInfo(userName: string): Promise<void> {
+    const reply = await this.ref.read(mineApiServicesProvider).getUserInfoApi({ userName });
+    if (reply.code === 0 && this.mounted) this.state = reply.data;
   }
 
   /**
@@ -107,6 +115,31 @@ export class MineReceiveBackWater extends Notifier<BackWaterData> {
       .getBackWaterApi({ backwaterType: 1, page: 1, size: 10 });
     if (reply.code === 0 && this.mounted) this.state = reply.data;
   }
+
+  /**
+   * The first page of the instant cash-back rows not yet received, with their total, into `store`;
+   * a reply with another `code` leaves it as it was, a failure reaches the caller.
+   */
+  async initBackWater(store: CashBackStore): Promise<void> {
+    const reply = await this.ref
+      .read(mineApiServicesProvider)
+      .listUnReceivedBackwaterApi({ backwaterType: 1, page: 1, size: 10 });
+    if (reply.code !== 0) return;
+    const data = reply.data as JsonValue | undefined;
+    const list = field(data, 'list');
+    store.setRefresh(false);
+    store.setList(Array.isArray(list) ? list : []);
+    store.setTotalPage(numberOf(field(data, 'totalPage')));
+    store.setTotalAmount(numberOf(field(field(data, 'sumMap'), 'totalBackwaterAmount')));
+  }
+}
+
+function field(value: JsonValue | undefined, key: string): JsonValue | undefined {
+  return isJsonObject(value) && Object.hasOwn(value, key) ? value[key] : undefined;
+}
+
+function numberOf(value: JsonValue | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 export const mineReceiveBackWaterProvider = notifierProvider(
@@ -114,10 +147,7 @@ export const mineReceiveBackWaterProvider = notifierProvider(
   () => new MineReceiveBackWater(),
 );
 
-/**
- * The member's VIP promotion progress. The account home and the my-VIP screen fetch it
- * themselves and put a `code` 0 reply's data here.
- */
+/** The member's VIP promotion progress, which the account home and the my-VIP screen load. */
 export class MinePromotionPercent extends Notifier<PromotionData> {
   build(): PromotionData {
     return new PromotionData({
@@ -128,6 +158,12 @@ export class MinePromotionPercent extends Notifier<PromotionData> {
       promotionMinBetAmount: 0,
       promotionBonus: 0,
     });
+  }
+
+  /** Only a reply with `code` 0 replaces the progress; a failure reaches the caller. */
+  async getUserPromotionPercent(): Promise<void> {
+    const reply = await this.ref.read(mineApiServicesProvider).getPromotionPercentageApi({});
+    if (reply.code === 0 && this.mounted) this.state = reply.data;
   }
 }
 

@@ -199,7 +199,7 @@ describe('unsettled orders', () => {
 
 describe('unsettled polling', () => {
   it('ticks every 5 s, restarts on a page turn and stops with stopPolling and on disposal', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await start();
     const logged = vi.spyOn(logModule, 'log');
     const stop = container.listen(sportOrderUnSettleProvider, () => {});

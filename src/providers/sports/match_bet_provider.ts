@@ -11,7 +11,31 @@ import {
 import type { MarketGroupItem, MatchItem, Mk, Op } from '../../models/sports/match_data';
 import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
 import { calculateBetProfit, generateBetItem } from '../../utils/match_tools';
-import { Notifier, notifierProvider, provider } from '../../utils/state';
+import { latest, Notifier, notifierProvider, provider } from '../../utils/state';
+import { toastProvider } from '../common/toast_provider';
+
+/** The most selections the bet slip takes. */
+export const MAX_BET_SELECTIONS = 10;
+export const BET_LIMIT_MESSAGE = 'Chỉ có thể chọn tối đa 10 trận';
+export const BET_LIMIT_ICON = 'assets/svg/betLimit.svg';
+
+/** One option of one market of one match, as an odds cell offers it. */
+export interface OddSelection {
+  readonly match: MatchItem;
+  readonly market: Mk;
+  readonly option: Op;
+  readonly marketGroup: MarketGroupItem;
+}
+
+/** Whether the slip holds this option of this market of this match. */
+export function isOddSelected(
+  betList: readonly BetItem[],
+  { match, market, option }: Pick<OddSelection, 'match' | 'market' | 'option'>,
+): boolean {
+  // A market without an id is on the slip under 0, as the slip item records it.
+  const marketId = market.id ?? 0;
+  return betList.some((bet) => bet.isOptionOf(match.id, marketId, option.ty));
+}
 
 /**
  * The bet slip: the selections picked from odds cells with one stake each, whether the slip is
@@ -61,6 +85,20 @@ export class MatchBetNotifier extends Notifier<MatchBetState> {
       this.toogleVisible(false);
     }
     this.state = this.state.copyWith({ betList, betAmountValueList: stakes });
+  }
+
+  /**
+   * A member's tap on an odd: the option goes on the slip or comes off it, except that a full slip
+   * takes no further option and says so. `matchType` is the match type the selection is made under.
+   */
+  selectOdd(selection: OddSelection, matchType: number): void {
+    const { betList } = this.state;
+    if (betList.length < MAX_BET_SELECTIONS || isOddSelected(betList, selection)) {
+      const { match, option, market, marketGroup } = selection;
+      this.updateBetItem(match, matchType, option, market, marketGroup);
+      return;
+    }
+    this.ref.read(toastProvider).fail(BET_LIMIT_MESSAGE, { imgSrc: BET_LIMIT_ICON });
   }
 
   /** Takes one selection and its stake off the slip; an emptied slip is hidden and starts afresh. */
@@ -197,7 +235,7 @@ export const socketOrderListProvider = notifierProvider(
  * one that arrives after the slip was cleared, is dropped.
  */
 export class MatchOddOfBettingResNotifier extends Notifier<OddOfBettingRes> {
-  private latest = 0;
+  private readonly requests = latest();
 
   build(): OddOfBettingRes {
     return OddOfBettingRes.initial();
@@ -211,9 +249,9 @@ export class MatchOddOfBettingResNotifier extends Notifier<OddOfBettingRes> {
     const slip = this.ref.read(matchBetProvider);
     const body = QueryJumpLineParams.forSlip(slip, oddsType);
     if (body === null) return;
-    const request = ++this.latest;
+    const ticket = this.requests.begin();
     const reply = await this.ref.read(matchApiServicesProvider).queryTheOddOfBetting(body);
-    if (request !== this.latest || !this.mounted) return;
+    if (!this.mounted || !ticket.accept()) return;
     // Stakes are taken from the state as it is now, not as it was when the request left.
     this.state = reply.keepingStakesOf(this.state);
   }
@@ -224,7 +262,7 @@ export class MatchOddOfBettingResNotifier extends Notifier<OddOfBettingRes> {
 
   /** Forgets the last reply and every request still on its way. */
   reset(): void {
-    this.latest += 1;
+    this.requests.reset();
     this.state = OddOfBettingRes.initial();
   }
 }

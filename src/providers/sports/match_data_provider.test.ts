@@ -56,7 +56,7 @@ describe('polling', () => {
     { type: 7, period: 5000 },
     { type: 200, period: 5000 },
   ])('type $type asks every $period ms; stopPolling ends it', ({ type, period }) => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     start();
     setFilter({ type });
     const fetch = vi.spyOn(list(), 'fetchMatchList').mockResolvedValue();
@@ -79,7 +79,7 @@ describe('polling', () => {
   });
 
   it('the period is chosen at each start, and a dropped provider stops its timer', () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     start();
     const fetch = vi.spyOn(list(), 'fetchMatchList').mockResolvedValue();
     list().startPolling();
@@ -216,7 +216,7 @@ describe('paging', () => {
   });
 
   it('a page turn restarts the timer, so the next tick is a full period after it', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     start();
     setFilter({ type: 3 });
     list().startPolling();

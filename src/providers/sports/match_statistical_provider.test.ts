@@ -181,7 +181,7 @@ describe('loading the statistics', () => {
   });
 
   it('polls every 5 s after initCall until stopPolling or the provider goes', () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     start();
     const fetch = vi.spyOn(statistics(), 'fetchMatchStatistical').mockResolvedValue();
     statistics().initCall();

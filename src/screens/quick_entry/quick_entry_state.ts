@@ -7,7 +7,7 @@ import { matchApiServicesProvider } from '../../services/providers/match_api_ser
 import { log } from '../../utils/log';
 import { NavigateTools } from '../../utils/navigate_tools';
 import { SharedPreferences } from '../../utils/shared_preferences';
-import type { ProviderContainer } from '../../utils/state';
+import { latest, type ProviderContainer } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import type { OperateEvent } from '../../widgets/package/draggable_float/draggable_float_widget';
 
@@ -99,9 +99,9 @@ export class QuickEntryState {
   readonly eventStreamController = new Subject<OperateEvent>();
 
   private active = false;
-  private configRequest = 0;
-  private linksRequest = 0;
-  private storageRead = 0;
+  private readonly configRequests = latest();
+  private readonly linksRequests = latest();
+  private readonly storageReads = latest();
   private stopAuth: (() => void) | null = null;
   private endTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -131,10 +131,10 @@ export class QuickEntryState {
 
   /** A stored `quickEntry` wins over what the view holds. */
   async getQuickEntryShowToSharedPref(): Promise<void> {
-    const read = ++this.storageRead;
+    const read = this.storageReads.begin();
     try {
       const stored = (await SharedPreferences.getInstance()).getBool(StorageKeys.quickEntry);
-      if (stored !== null && this.active && read === this.storageRead) this.set(this.isShow, stored);
+      if (stored !== null && this.active && read.accept()) this.set(this.isShow, stored);
     } catch (error) {
       log('快捷入口设置读取失败', error);
     }
@@ -146,10 +146,10 @@ export class QuickEntryState {
   }
 
   private async loadConfig(): Promise<void> {
-    const request = ++this.configRequest;
+    const request = this.configRequests.begin();
     try {
       const reply = await this.container.read(matchApiServicesProvider).getEventIconConfig();
-      if (reply.code !== 0 || !this.active || request !== this.configRequest) return;
+      if (reply.code !== 0 || !this.active || !request.accept()) return;
       const config = readQuickEntryConfig(reply.data, this.now());
       runInAction(() => {
         this.isEnable.set(config.isEnable);
@@ -164,10 +164,10 @@ export class QuickEntryState {
   }
 
   private async loadLinks(): Promise<void> {
-    const request = ++this.linksRequest;
+    const request = this.linksRequests.begin();
     try {
       const reply = await this.container.read(matchApiServicesProvider).getEventQuery();
-      if (reply.code !== 0 || !this.active || request !== this.linksRequest) return;
+      if (reply.code !== 0 || !this.active || !request.accept()) return;
       const icons = reply.data.map((entry) => EventIconItem.fromEntry(entry));
       runInAction(() => this.iconList.replace(icons));
     } catch (error) {
@@ -196,7 +196,7 @@ export class QuickEntryState {
   /** The member closes the quick entry until the next start, sign-in or sign-out. */
   closeHandler(): void {
     // A read of the stored choice still under way must not bring it back.
-    this.storageRead++;
+    this.storageReads.reset();
     void SharedPreferences.getInstance()
       .then((prefs) => prefs.setBool(StorageKeys.quickEntry, false))
       .catch((error: unknown) => log('快捷入口设置保存失败', error));

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devRequest, veltoAgent } from '../../../devserver/testing';
-import { Configurations, SysDatum, systemConfigStore } from '../../common/configData';
+import { Configurations, SysDatum, SystemConfigStore, systemConfigStore } from '../../common/configData';
 import { BetOrderStatusEnumMap } from '../../enums/match_types';
 import { LoginPromptItem } from '../../models/mine/user';
 import { SocketOrderItem } from '../../models/sports/match_bet';
@@ -32,6 +32,7 @@ import {
 } from '../../services/testing/backend_kit';
 import { overlayService } from '../../utils/overlay_service';
 import { SocketService } from '../../utils/socket_service';
+import { getIt } from '../../utils/state';
 import { FToast } from '../../widgets/package/toast/toast';
 import { ScaffoldWithNavBar } from './scaffold_with_nav_bar';
 
@@ -92,6 +93,7 @@ function start(options: { path?: string; signedIn?: boolean; promptShown?: boole
 const settle = (ms = 20) => act(async () => await new Promise((resolve) => setTimeout(resolve, ms)));
 
 beforeEach(() => {
+  if (!getIt.isRegistered(SystemConfigStore)) getIt.registerSingleton(SystemConfigStore, systemConfigStore);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -12,7 +12,7 @@ import { navigationService } from '../../routes/navigation_service';
 import { log } from '../../utils/log';
 import { pushMessagesProvider } from '../../utils/push_message';
 import { sharedPreferencesProvider } from '../../utils/shared_preferences';
-import { Notifier, notifierProvider, type ProviderContainer } from '../../utils/state';
+import { Notifier, notifierProvider, Poller, type ProviderContainer } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import {
@@ -57,7 +57,11 @@ export class SplashNotifier extends Notifier<SplashState> {
   private container!: ProviderContainer;
   private choice!: DomainChoice;
   private cache!: SplashBannerCache;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly timer = new Poller(() => this.countDownTick(), {
+    periodMs: 1000,
+    immediate: false,
+    name: 'splashProvider',
+  });
   private timer1: Timer | undefined;
   private timer2: Timer | undefined;
   private countDown: number = SPLASH_SETTINGS.COUNT_DOWN_S;
@@ -149,15 +153,14 @@ export class SplashNotifier extends Notifier<SplashState> {
   /** Ticks the count-down every second down to 0, and leads on when it has run out. */
   runTimer(): void {
     const seconds = this.countDown;
-    this.timer = setInterval(() => {
-      this.countDown = Math.max(0, this.countDown - 1);
-      if (this.countDown === 0) {
-        clearInterval(this.timer);
-        this.timer = undefined;
-      }
-      this.update({ countDown: this.countDown });
-    }, 1000);
+    this.timer.start();
     this.timer1 = setTimeout(() => void this.goPage(), seconds * 1000);
+  }
+
+  private countDownTick(): void {
+    this.countDown = Math.max(0, this.countDown - 1);
+    if (this.countDown === 0) this.timer.stop();
+    this.update({ countDown: this.countDown });
   }
 
   /**
@@ -265,10 +268,10 @@ export class SplashNotifier extends Notifier<SplashState> {
 
   clearFn(): void {
     this.disposed = true;
-    clearInterval(this.timer);
+    this.timer.stop();
     clearTimeout(this.timer1);
     clearTimeout(this.timer2);
-    this.timer = this.timer1 = this.timer2 = undefined;
+    this.timer1 = this.timer2 = undefined;
   }
 }
 

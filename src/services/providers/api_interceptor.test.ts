@@ -11,8 +11,10 @@ import {
 } from '../../providers/common/common_data_provider';
 import { matchListProvider } from '../../providers/sports/match_data_provider';
 import { matchStatisticalProvider } from '../../providers/sports/match_statistical_provider';
+import { CountStore, countStore } from '../../screens/mine/siteMessage/store/count_store';
 import { overlayService } from '../../utils/overlay_service';
 import { SharedPreferences } from '../../utils/shared_preferences';
+import { getIt } from '../../utils/state';
 import { type BoolKey, StorageKeys } from '../../utils/storage_keys';
 import { TMessage } from '../../utils/t_message';
 import { appContext } from '../../utils/view_context';
@@ -33,6 +35,8 @@ let app: AppClients;
 let lines: string[];
 
 beforeEach(() => {
+  // The sign-out of a code 5 resets the unread counters; start-up registers their store.
+  if (!getIt.isRegistered(CountStore)) getIt.registerSingleton(CountStore, countStore);
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     lines.push(parts.map(String).join(' '));

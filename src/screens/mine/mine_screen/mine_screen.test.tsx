@@ -15,11 +15,16 @@ import {
   withDevBackend,
 } from '../../../services/testing/backend_kit';
 import { OverlayHost } from '../../../utils/overlay_service';
-import { ProviderScope } from '../../../utils/state';
+import { getIt, ProviderScope } from '../../../utils/state';
 import { POINTS_SHOP_UNAVAILABLE } from '../../global_outer_wrapper/points_site';
-import { CashBackEvent, cashBackEventBus, cashBackStore } from '../cashBack/store/cash_back_store';
+import {
+  CashBackEvent,
+  CashBackStore,
+  cashBackEventBus,
+  cashBackStore,
+} from '../cashBack/store/cash_back_store';
 import { ConfigData } from '../configData';
-import { countStore } from '../siteMessage/store/count_store';
+import { CountStore, countStore } from '../siteMessage/store/count_store';
 import { MineScreen } from './mine_screen';
 import { MineScreenState } from './mine_screen_state';
 
@@ -49,6 +54,8 @@ const memberPaths = async () =>
   (await loggedCalls(backend.server, { host: 'api' })).map((call) => call.path).filter((p) => p !== '/');
 
 beforeEach(() => {
+  if (!getIt.isRegistered(CountStore)) getIt.registerSingleton(CountStore, countStore);
+  if (!getIt.isRegistered(CashBackStore)) getIt.registerSingleton(CashBackStore, cashBackStore);
   countStore.resetAll();
 });
 

@@ -12,10 +12,10 @@ import { type AppNavigator, navigationService } from '../../../routes/navigation
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { NavigateTools } from '../../../utils/navigate_tools';
-import { useContainer, useRead, useWatch } from '../../../utils/state';
+import { getIt, useContainer, useRead, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
-import { cashBackStore } from '../cashBack/store/cash_back_store';
+import { CashBackStore } from '../cashBack/store/cash_back_store';
 import { InfoSection } from '../mine_widget/info_section';
 import { MineLinkRows, MineMenuGrid } from '../mine_widget/mine_menu';
 import { SecondSection } from '../mine_widget/second_section';
@@ -44,7 +44,9 @@ export const MineScreen = observer(function MineScreen({
 }) {
   const container = useContainer();
   const context = useViewContext();
-  const [state] = useState(() => new MineScreenState(container, navigator, context, cashBackStore));
+  const [state] = useState(
+    () => new MineScreenState(container, navigator, context, getIt.get(CashBackStore)),
+  );
   useEffect(() => {
     state.initState();
     return () => state.dispose();

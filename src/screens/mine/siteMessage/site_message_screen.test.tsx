@@ -32,7 +32,7 @@ const countCalls = async () =>
   (await loggedCalls(backend.server, { path: onApi('/sport/hot/match/unread/count') })).length;
 
 it('holds the message store and reloads the counts every 30 s only while it is shown', async () => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   const view = render(
     <ProviderScope container={app.container}>
       <SiteMessageScreen />

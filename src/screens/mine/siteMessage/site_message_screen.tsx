@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
-import { getIt, useRead } from '../../../utils/state';
+import { getIt, usePoller, useRead } from '../../../utils/state';
 import { TitleTabs } from '../../../widgets/common/title_tabs';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
 import { CountStore } from './store/count_store';
@@ -29,12 +29,9 @@ export const SiteMessageScreen = observer(function SiteMessageScreen() {
 
   useEffect(() => {
     registerStore();
-    const timer = setInterval(() => void auth.initUnReadMsgCount(), COUNT_INTERVAL_MS);
-    return () => {
-      clearInterval(timer);
-      getIt.unregister(SitMessageStore);
-    };
-  }, [auth]);
+    return () => getIt.unregister(SitMessageStore);
+  }, []);
+  usePoller(() => void auth.initUnReadMsgCount(), { periodMs: COUNT_INTERVAL_MS, immediate: false });
 
   const label = (icon: React.ReactNode, text: string) => (
     <span

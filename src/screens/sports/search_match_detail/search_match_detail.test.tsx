@@ -157,7 +157,7 @@ describe('a found match', () => {
   const card = () => screen.getByRole('button', { name: 'Đội nhà - Đội khách' });
 
   it('shows a live match with its period, a clock that runs even while the match clock stands, and the score', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     open();
     await pending[0]?.answer(found(0, [liveMatch({ vs: { have: true } })]));
     const match = within(card());

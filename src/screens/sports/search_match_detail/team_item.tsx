@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, memo, useEffect, useState } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
@@ -13,6 +13,7 @@ import {
   getRealTimeScore,
 } from '../../../utils/match_tools';
 import { useWatch } from '../../../utils/state';
+import { useSecondTick } from '../match_list/match_layout/match_item/match_timer_widget';
 
 const RED = '#d40000';
 
@@ -21,11 +22,7 @@ const RED = '#d40000';
  * results were first drawn (`since`), counted on whether or not the match clock runs.
  */
 function SearchClock({ seconds, since }: { seconds: number; since: number }) {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setTick((n) => n + 1), 1000);
-    return () => clearInterval(timer);
-  }, []);
+  useSecondTick();
   const elapsed = Math.max(0, Math.trunc((Date.now() - since) / 1000));
   return (
     <span role="timer" aria-live="off" style={{ fontVariantNumeric: 'tabular-nums' }}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Shimmer } from '../../../../common/constants/loading';
 import { CompanyLogo, sportImg } from '../../../../common/constants/sports';
 import { resConfigMap } from '../../../../enums/order';
@@ -7,10 +7,10 @@ import type { OrderInfoItem } from '../../../../models/order/sport_order';
 import type { MatchItem } from '../../../../models/sports/match_data';
 import { ScoreGroupsItem } from '../../../../models/sports/match_data';
 import { periodProvider } from '../../../../providers/sports/code_name_provider';
-import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { useRead, useWatch } from '../../../../utils/state';
+import { matchResultProvider } from './match_result_provider';
 
 export const RESULT_TITLE = 'KẾT QUẢ';
 
@@ -45,26 +45,17 @@ export interface ShowMatchResultDialogProps {
 export const ShowMatchResultDialog = observer(function ShowMatchResultDialog({
   leg,
 }: ShowMatchResultDialogProps) {
-  const services = useRead(matchApiServicesProvider);
   const periods = useWatch(periodProvider);
-  const [scoreGroups, setScoreGroups] = useState<ScoreGroupsItem[] | null>(null);
+  const result = useWatch(matchResultProvider(leg.matchId));
+  const notifier = useRead(matchResultProvider(leg.matchId).notifier);
+  const scoreGroups = result === null ? null : resultColumns(leg.sportId, result);
 
   useEffect(() => {
-    let live = true;
     const timer = setTimeout(() => {
-      services
-        .getMatchResultInfo({ matchId: leg.matchId })
-        .then((reply) => {
-          const columns = resultColumns(leg.sportId, reply.data);
-          if (live && columns) setScoreGroups(columns);
-        })
-        .catch((error: unknown) => log('[ShowMatchResultDialog] result failed', error));
+      notifier.load().catch((error: unknown) => log('[ShowMatchResultDialog] result failed', error));
     }, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [services, leg.matchId, leg.sportId]);
+    return () => clearTimeout(timer);
+  }, [notifier]);
 
   const icon = sportImg.get(leg.sportId) ?? CompanyLogo;
   const count = scoreGroups?.length ?? 0;

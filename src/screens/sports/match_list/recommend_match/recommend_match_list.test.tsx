@@ -11,9 +11,8 @@ import { matchApiServicesProvider } from '../../../../services/providers/match_a
 import { ProviderContainer, ProviderScope } from '../../../../utils/state';
 import { FToast } from '../../../../widgets/package/toast/toast';
 import { group, oddsMatch, twoWay } from '../match_layout/match_item/odds_fixtures';
-import { SUBSCRIBE_REFRESH_MS } from './recommend_match_item';
 import { RecommendMatchList } from './recommend_match_list';
-import { HOT_MATCH_POLL_MS } from './use_recommend_match_list';
+import { HOT_MATCH_POLL_MS, SUBSCRIBE_REFRESH_MS } from './recommend_match_provider';
 
 type HotList = Mock<MatchApiServices['getConfigHotMatchList']>;
 

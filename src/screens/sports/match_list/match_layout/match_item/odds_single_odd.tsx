@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo } from 'react';
 import type { MarketGroupItem, MatchItem, Mk, Op } from '../../../../../models/sports/match_data';
-import { matchBetListProvider } from '../../../../../providers/sports/match_bet_provider';
+import { isOddSelected, matchBetListProvider } from '../../../../../providers/sports/match_bet_provider';
 import { matchTypeProvider } from '../../../../../providers/sports/match_filter_provider';
 import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../../../utils/state';
 import { type OddsChangeMark, useOddsChangeMark } from './odds_change_mark';
-import { isOddSelected, type OddSelectionSource, selectOdd } from './odds_selection';
+import { type OddSelectionSource, tapOdd } from './odds_selection';
 
 export const ODD_LOCK_ICON = 'assets/images/match/od-lock.png';
 const SELECTED_BACKGROUND = '#35c0ff';
@@ -103,7 +103,7 @@ const OddPrice = observer(function OddPrice({
       aria-pressed={selected}
       aria-label={`${marketGroup.nm} ${option.nm} ${value}`}
       onClick={() =>
-        selectOdd(
+        tapOdd(
           container,
           { ...(source?.current ?? { match, market, marketGroup }), option },
           container.read(matchTypeProvider),
