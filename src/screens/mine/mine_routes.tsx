@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { PageNotFound } from '../../routes/page_not_found';
 import { usePathParameter, useQueryParameter, wholeNumber } from '../../routes/route_params';
 import { type PlaceholderValues, ScreenPlaceholder } from '../common/screen_placeholder';
@@ -14,8 +15,14 @@ import { SiteMessageScreen } from './siteMessage/site_message_screen';
 const TransactionScreen = (values: PlaceholderValues) => (
   <ScreenPlaceholder name="TransactionScreen" values={values} />
 );
-const DepositScreen = (values: PlaceholderValues) => (
-  <ScreenPlaceholder name="DepositScreen" values={values} />
+// The deposit pages are chunks of their own; the column stays as it is while one loads.
+const DepositScreenPage = lazy(async () => ({
+  default: (await import('./deposit/deposit_screen')).DepositScreen,
+}));
+const DepositScreen = () => (
+  <Suspense fallback={<div style={{ minHeight: '100dvh' }} />}>
+    <DepositScreenPage />
+  </Suspense>
 );
 const WithdrawScreen = (values: PlaceholderValues) => (
   <ScreenPlaceholder name="WithdrawScreen" values={values} />
@@ -29,8 +36,13 @@ const AddBankCardScreen = (values: PlaceholderValues) => (
 const RecentGameScreen = (values: PlaceholderValues) => (
   <ScreenPlaceholder name="RecentGameScreen" values={values} />
 );
-const ThirdChargeWebViewScreen = (values: PlaceholderValues) => (
-  <ScreenPlaceholder name="ThirdChargeWebViewScreen" values={values} />
+const ThirdChargeWebViewPage = lazy(async () => ({
+  default: (await import('./deposit/third_charge_screen')).ThirdChargeWebViewScreen,
+}));
+const ThirdChargeWebViewScreen = () => (
+  <Suspense fallback={<div style={{ minHeight: '100dvh' }} />}>
+    <ThirdChargeWebViewPage />
+  </Suspense>
 );
 const DisCountScreen = (values: PlaceholderValues) => (
   <ScreenPlaceholder name="DisCountScreen" values={values} />
@@ -72,9 +84,8 @@ export function TransactionRoute() {
   return <TransactionScreen tab={useQueryParameter('tab', '0')} backUrl={useQueryParameter('backUrl')} />;
 }
 
-export function ThirdChargeRoute() {
-  return <ThirdChargeWebViewScreen url={useQueryParameter('url')} />;
-}
+// The payment page's address is handed over by the order that opened it, never taken from a link.
+export const ThirdChargeRoute = () => <ThirdChargeWebViewScreen />;
 
 export function MineWebViewRoute() {
   return <MineWebViewScreen url={useQueryParameter('url')} />;

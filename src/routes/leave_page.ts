@@ -1,0 +1,18 @@
+import { navigationService } from './navigation_service';
+import type { NavigateArgs, RouteName } from './route_table';
+
+/** Whether the browser history holds an earlier page of this app (the router numbers its entries). */
+export function hasEarlierPage(): boolean {
+  const state: unknown = window.history.state;
+  const index = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
+  return typeof index === 'number' && index > 0;
+}
+
+/**
+ * A page's back arrow: one page back, or, for a page opened with nothing before it (a link, a
+ * reload, a menu that replaced the page), the page it belongs under.
+ */
+export function leavePage<N extends RouteName>(parent: N, ...options: NavigateArgs<N>): void {
+  if (hasEarlierPage()) navigationService.pop();
+  else navigationService.goNamed(parent, ...options);
+}
