@@ -4,6 +4,7 @@ import { Configurations } from '../../../common/configData';
 import { urlLauncherProvider } from '../../../platform/launcher';
 import { createMemoryLauncher } from '../../../platform/launcher/launcher_memory';
 import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
+import { countStore } from '../../../providers/mine/count_store';
 import { matchFilterProvider } from '../../../providers/sports/match_filter_provider';
 import { authStateProvider, userNameStateProvider } from '../../../routes/auth_state_provider';
 import {
@@ -19,7 +20,6 @@ import { ProviderScope } from '../../../utils/state';
 import { POINTS_SHOP_UNAVAILABLE } from '../../global_outer_wrapper/points_site';
 import { CashBackEvent, cashBackEventBus, cashBackStore } from '../cashBack/store/cash_back_store';
 import { ConfigData } from '../configData';
-import { countStore } from '../siteMessage/store/count_store';
 import { MineScreen } from './mine_screen';
 import { MineScreenState } from './mine_screen_state';
 

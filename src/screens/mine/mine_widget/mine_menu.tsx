@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
+import { countStore } from '../../../providers/mine/count_store';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useWatch } from '../../../utils/state';
 import { ConfigData, type MineEntry, myLinkList } from '../configData';
-import { countStore } from '../siteMessage/store/count_store';
 
 const cellButton: CSSProperties = {
   border: 'none',

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { CountStore } from '../../../providers/mine/count_store';
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 import { getIt, useRead } from '../../../utils/state';
 import { TitleTabs } from '../../../widgets/common/title_tabs';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
-import { CountStore } from './store/count_store';
 import { SitMessageStore, sitMessageStore } from './store/sit_message_store';
 import { BellIcon, EnvelopeIcon } from './views/card_parts';
 import { Message } from './views/message';

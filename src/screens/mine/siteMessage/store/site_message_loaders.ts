@@ -1,9 +1,9 @@
+import type { CountStore } from '../../../../providers/mine/count_store';
 import type { MatchApiServices } from '../../../../services/match_api_services';
 import type { MineApiServices } from '../../../../services/mine_api_services';
 import { log } from '../../../../utils/log';
 import type { HotMatchDatum } from '../model/hot_match';
 import type { StationNewsData } from '../model/station_news';
-import type { CountStore } from './count_store';
 import type { SitMessageStore } from './sit_message_store';
 
 /**

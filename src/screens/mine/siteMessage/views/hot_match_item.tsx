@@ -1,5 +1,6 @@
 import { MarketTypeEnumMap } from '../../../../enums/match_types';
 import { realText } from '../../../../models/record_kit';
+import { CountStore } from '../../../../providers/mine/count_store';
 import { navigationService } from '../../../../routes/navigation_service';
 import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
 import { assetUrl } from '../../../../utils/assets';
@@ -9,7 +10,6 @@ import { getIt, useRead } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { SubmitButton } from '../../../../widgets/common/submit_button';
 import type { HotMatchDatum, Mg, Op } from '../model/hot_match';
-import { CountStore } from '../store/count_store';
 import { safeTime } from './message_html';
 
 /** The markets a hot-match card shows, in the order the match lists them. */

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StringExtensions } from '../../../../common/extensions';
 import { toastProvider } from '../../../../providers/common/toast_provider';
+import { CountStore } from '../../../../providers/mine/count_store';
 import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
@@ -13,7 +14,6 @@ import { DialogLayoutWidget } from '../../../../widgets/common/dialog_layout_wid
 import { SubmitButton } from '../../../../widgets/common/submit_button';
 import { showCustomDialog } from '../../../../widgets/package/custom_dialog/custom_dialog';
 import type { StationNewsData } from '../model/station_news';
-import { CountStore } from '../store/count_store';
 import { SitMessageStore } from '../store/sit_message_store';
 import { readStationNews } from '../store/site_message_loaders';
 import { MessageCard } from './card_parts';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { PageEvent } from '../../../../common/constants/events';
+import { CountStore } from '../../../../providers/mine/count_store';
 import { su } from '../../../../utils/design_unit';
 import { eventBus } from '../../../../utils/event_bus';
 import { getIt } from '../../../../utils/state';
 import { KeepAliveWrapper } from '../../../../widgets/common/keep_alive_wrapper';
 import { TitleTabs } from '../../../../widgets/common/title_tabs';
-import { CountStore } from '../store/count_store';
 import { HotMatchList } from './hot_match_list';
 import { SystemInfoList } from './system_info_list';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { countStore } from '../../../../providers/mine/count_store';
 import { userAmountOfLastDataProvider } from '../../../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../routes/navigation_service';
-import { countStore } from '../../../../screens/mine/siteMessage/store/count_store';
 import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreviewBannerItem, AppPreviewBannerResponse } from '../../../../models/mine/user';
+import { countStore } from '../../../../providers/mine/count_store';
 import { AuthStateNotifier, authStateProvider } from '../../../../routes/auth_state_provider';
-import { countStore } from '../../../../screens/mine/siteMessage/store/count_store';
 import type { MineApiServices } from '../../../../services/mine_api_services';
 import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
 import { ProviderContainer, ProviderScope } from '../../../../utils/state';
