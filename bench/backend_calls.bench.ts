@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { AppVersionList } from '../src/models/common/common';
 import { callApi } from '../src/services/api_frame';
-import { appClients, backendTestClient, script, startDevBackend } from '../src/services/testing/backend_kit';
+import { appClients, backendTestClient, script, startDevBackend } from '../src/testing/backend_kit';
 import { type Comparison, measure } from './harness';
 
 const PATH = '/system/getAppVersion';

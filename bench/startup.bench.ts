@@ -5,8 +5,16 @@ import { createDevServer } from '../devserver/server';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
 import type { Reading } from './harness';
 
-/** The screen areas a visitor does not need before the sports tab shows. */
-const LATER_AREAS = ['games_routes', 'order_routes', 'mine_routes', 'maintenance_routes', 'live_routes'];
+/** Pages a visitor does not need before the sports tab shows (each route is a chunk named after its screen). */
+const LATER_AREAS = [
+  'screen_placeholder',
+  'sport_history',
+  'mine_screen',
+  'signin_page',
+  'maintenance_screen',
+  'ip_access_limits_screen',
+  'live_page',
+];
 
 /**
  * The production build opened at "/" and followed to the sports tab in Chromium (412x823): the
@@ -71,7 +79,7 @@ export async function run(): Promise<Reading[]> {
         value: total,
         unit: 'KiB',
         goal: 150,
-        note: later.length === 0 ? 'no later screen area' : `later areas loaded: ${later.join(', ')}`,
+        note: later.length === 0 ? 'no later page' : `later pages loaded: ${later.join(', ')}`,
       },
       {
         title: 'navigation to the splash’s first paint, CPU x4 (median of 5)',

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
@@ -8,6 +8,7 @@ import { ProviderScope, startAppContainer } from '../utils/state';
 import { StorageKeys } from '../utils/storage_keys';
 import { authStateProvider } from './auth_state_provider';
 import { navigationService } from './navigation_service';
+import { type RouteName, routeTable } from './route_table';
 import { appRoutes, goRouterProvider, routerNavigator, startLocation } from './router';
 
 // The screens stand in as placeholders that name themselves: these tests follow where the
@@ -201,6 +202,29 @@ describe("the app's router", () => {
       cleanup();
       container.dispose();
       window.history.replaceState(null, '', '/');
+    }
+  });
+});
+
+describe('the route table in the router', () => {
+  const routesOf = (routes: readonly RouteObject[]): RouteObject[] =>
+    routes.flatMap((route) => [route, ...routesOf(route.children ?? [])]);
+
+  it('gives every page a route of its own whose screen loads when it is first shown', () => {
+    const pages = routesOf(appRoutes).filter((route) => route.id !== undefined);
+    expect(pages.map((route) => route.id).sort()).toEqual(Object.keys(routeTable).sort());
+    for (const route of pages) {
+      expect({ id: route.id, path: route.path }).toEqual({
+        id: route.id,
+        path: routeTable[route.id as RouteName].path,
+      });
+      // The game route leads home by itself: it has no screen to load.
+      if (route.id === 'gameifram') continue;
+      expect({ id: route.id, lazy: typeof route.lazy, element: route.element }).toEqual({
+        id: route.id,
+        lazy: 'function',
+        element: undefined,
+      });
     }
   });
 });

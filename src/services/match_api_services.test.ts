@@ -14,11 +14,6 @@ import {
 import { MatchFilterState } from '../models/sports/match_filter';
 import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
-import { SharedPreferences } from '../utils/shared_preferences';
-import { startAppContainer } from '../utils/state';
-import { StorageKeys } from '../utils/storage_keys';
-import { ApiCallError } from './api_frame';
-import { MatchApiServices, type SiblingMatchListQuery } from './match_api_services';
 import {
   type CallRow,
   failureOf,
@@ -28,7 +23,12 @@ import {
   script,
   sportsDataTestClient,
   withMemberBackend,
-} from './testing/backend_kit';
+} from '../testing/backend_kit';
+import { SharedPreferences } from '../utils/shared_preferences';
+import { startAppContainer } from '../utils/state';
+import { StorageKeys } from '../utils/storage_keys';
+import { ApiCallError } from './api_frame';
+import { MatchApiServices, type SiblingMatchListQuery } from './match_api_services';
 
 const kit = withMemberBackend();
 let api: MatchApiServices;

@@ -11,19 +11,19 @@ import {
 } from '../../providers/common/common_data_provider';
 import { matchListProvider } from '../../providers/sports/match_data_provider';
 import { matchStatisticalProvider } from '../../providers/sports/match_statistical_provider';
-import { overlayService } from '../../utils/overlay_service';
-import { SharedPreferences } from '../../utils/shared_preferences';
-import { type BoolKey, StorageKeys } from '../../utils/storage_keys';
-import { TMessage } from '../../utils/t_message';
-import { appContext } from '../../utils/view_context';
-import { FToast } from '../../widgets/package/toast/toast';
 import {
   type AppClients,
   type AppClientsOptions,
   appClients,
   script,
   withDevBackend,
-} from '../testing/backend_kit';
+} from '../../testing/backend_kit';
+import { overlayService } from '../../utils/overlay_service';
+import { SharedPreferences } from '../../utils/shared_preferences';
+import { type BoolKey, StorageKeys } from '../../utils/storage_keys';
+import { TMessage } from '../../utils/t_message';
+import { appContext } from '../../utils/view_context';
+import { FToast } from '../../widgets/package/toast/toast';
 
 const API_URL = 'http://m.velto.localhost';
 const NOT_NEED = { extra: { notNeed: true } };

@@ -17,7 +17,7 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
 import { getIt } from '../../../utils/state';
 import { AFTER_REPLY_MS, SigninPageState } from './signin_state';
 

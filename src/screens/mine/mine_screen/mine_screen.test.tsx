@@ -14,7 +14,7 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
 import { OverlayHost } from '../../../utils/overlay_service';
 import { ProviderScope } from '../../../utils/state';
 import { POINTS_SHOP_UNAVAILABLE } from '../../global_outer_wrapper/points_site';

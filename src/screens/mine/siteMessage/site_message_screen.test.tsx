@@ -7,7 +7,7 @@ import {
   onApi,
   openedAppClients,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
 import { OverlayHost } from '../../../utils/overlay_service';
 import { getIt, ProviderScope } from '../../../utils/state';
 import { SiteMessageScreen } from './site_message_screen';

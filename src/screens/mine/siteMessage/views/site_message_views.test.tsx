@@ -8,7 +8,7 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../../services/testing/backend_kit';
+} from '../../../../testing/backend_kit';
 import { OverlayHost } from '../../../../utils/overlay_service';
 import { getIt, ProviderScope } from '../../../../utils/state';
 import { appContext } from '../../../../utils/view_context';

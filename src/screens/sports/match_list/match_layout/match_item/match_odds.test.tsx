@@ -2,9 +2,9 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authStateProvider } from '../../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../../routes/navigation_service';
+import { group, oddsMatch, threeWay, twoWay } from '../../../../../testing/odds_fixtures';
 import { ProviderContainer, ProviderScope } from '../../../../../utils/state';
 import { MatchOdds, oddsColumns, oddsPages } from './match_odds';
-import { group, oddsMatch, threeWay, twoWay } from './odds_fixtures';
 
 afterEach(() => {
   cleanup();
