@@ -5,6 +5,7 @@ import {
   Navigate,
   Outlet,
   type RouteObject,
+  ScrollRestoration,
   useLocation,
   useRouteError,
 } from 'react-router';
@@ -37,6 +38,7 @@ import {
   locationOf,
   type NavigateArgs,
   type NavigateOptions,
+  parentLocation,
   type RouteName,
   routeTable,
 } from './route_table';
@@ -77,6 +79,20 @@ function RedirectGate() {
   }
   chain.current = 0;
   return <Outlet />;
+}
+
+/**
+ * The root of every page: the redirect, and the scroll position kept per history entry. A page
+ * opened anew starts at its top, whatever the page before it was scrolled to; going back finds
+ * the earlier page where it was left.
+ */
+function AppRoot() {
+  return (
+    <>
+      <ScrollRestoration />
+      <RedirectGate />
+    </>
+  );
 }
 
 /** A location that matches no route, or a failed route: the error page, or the error view. */
@@ -157,7 +173,7 @@ function page<P extends object>(
 /** The pages above the navigation bar (they cover it) and those inside its shell. */
 export const appRoutes: RouteObject[] = [
   {
-    element: <RedirectGate />,
+    element: <AppRoot />,
     errorElement: <RouteError />,
     // The first page's code is still loading: the column stays as it is.
     hydrateFallbackElement: <div style={{ minHeight: '100dvh' }} />,
@@ -287,8 +303,11 @@ export function routerNavigator(router: DataRouter, back: () => boolean = canGoB
     go: (location) => {
       void router.navigate(location, { replace: true });
     },
+    // A page opened by a link, a reload or a replacing navigation has no earlier page to go back
+    // to: its back leads to the page above it instead, so no back arrow is ever dead.
     pop: () => {
       if (back()) void router.navigate(-1);
+      else void router.navigate(parentLocation(router.state.location.pathname), { replace: true });
     },
     get location() {
       const { pathname, search } = router.state.location;

@@ -81,9 +81,9 @@ describe('the account home of a visitor', () => {
       { method: 'goNamed', name: 'signin' },
     ],
     [
-      'a route entry goes by name (the router asks for the sign-in)',
+      'a route entry opens over the account tab (the router asks for the sign-in)',
       'Thông Tin Cá Nhân',
-      { method: 'goNamed', name: 'profile' },
+      { method: 'pushNamed', name: 'profile' },
     ],
     [
       'the help row opens the account web view on the help site',
