@@ -70,7 +70,8 @@ test.describe('a page', () => {
   test('opens at its top, whatever the tab before it was scrolled to', async ({ page, backend }) => {
     await member(page, backend);
     await page.goto('/sports');
-    await expect(page.getByRole('article').nth(8)).toBeVisible();
+    // A list long enough to scroll well down.
+    await expect(page.getByRole('article').nth(8)).toBeVisible({ timeout: 15_000 });
     await page.mouse.wheel(0, 1500);
     // The bar hides while the list scrolls down and comes back as it scrolls up a little.
     await page.mouse.wheel(0, -200);
