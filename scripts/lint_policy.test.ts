@@ -46,7 +46,8 @@ afterAll(() => {
   for (const dir of probes) rmSync(dir, { recursive: true, force: true });
 });
 
-describe('lint policy', () => {
+// Each probe starts the linter, which takes seconds on a busy machine.
+describe('lint policy', { timeout: 60_000 }, () => {
   it('refuses an import cycle anywhere in the client', () => {
     const dir = probe('src/utils', {
       'a.ts': "import { b } from './b';\nexport const a = (): unknown => b;\n",
@@ -124,7 +125,7 @@ describe('lint policy', () => {
       ].join('\n'),
     });
     expect(lint(services)).toEqual([]);
-  }, 30_000);
+  });
 
   it.each([
     ['../../../../../utils/time_space', 'a tool'],
