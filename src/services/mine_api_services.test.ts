@@ -58,8 +58,6 @@ import { BackWaterLevel, WeekBackWater } from '../screens/mine/promotion_discoun
 import { MsgCount } from '../screens/mine/siteMessage/model/msg_count';
 import { StationNews } from '../screens/mine/siteMessage/model/station_news';
 import { SystemInfo } from '../screens/mine/siteMessage/model/system_info';
-import { ApiCallError } from './api_frame';
-import { type CaptchaResult, type LoginRequest, MineApiServices } from './mine_api_services';
 import {
   backendTestClient,
   failureOf,
@@ -67,7 +65,9 @@ import {
   onApi,
   script,
   withDevBackend,
-} from './testing/backend_kit';
+} from '../testing/backend_kit';
+import { ApiCallError } from './api_frame';
+import { type CaptchaResult, type LoginRequest, MineApiServices } from './mine_api_services';
 
 const CONTACT_PATH = '/member/front/contactConfig/list';
 const PASSWORD = md5('abc123');

@@ -16,7 +16,7 @@ import {
   EventSocketOrder,
   EventSocketStatisticsEvent,
 } from '../common/constants/events';
-import { withDevBackend } from '../services/testing/backend_kit';
+import { withDevBackend } from '../testing/backend_kit';
 import { eventBus } from './event_bus';
 import { RECONNECT_DELAY_MS, SocketService } from './socket_service';
 

@@ -15,8 +15,8 @@ import { Notifier, notifierProvider } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 
-// The sign-in state resets these notifiers at sign-out, so this file cannot import it back: it
-// reads the sign-in from the keys that state writes before it publishes a change.
+// The member's details and balance are member-scoped: a sign-out drops them. This file reads the
+// sign-in from the keys the sign-in state writes before it publishes a change.
 
 /** The member record of a signed-out app: texts "", integers -2, no birthday. */
 export const EMPTY_MEMBER: UserData = UserData.fromJson({});
@@ -59,7 +59,9 @@ export class MineInfo extends Notifier<UserData> {
   }
 }
 
-export const mineInfoProvider = notifierProvider('mineInfoProvider', () => new MineInfo());
+export const mineInfoProvider = notifierProvider('mineInfoProvider', () => new MineInfo(), {
+  memberScoped: true,
+});
 
 /** The member's balance record. */
 export class UserAmountOfLastData extends Notifier<UserAmountOfLast> {
@@ -88,6 +90,7 @@ export class UserAmountOfLastData extends Notifier<UserAmountOfLast> {
 export const userAmountOfLastDataProvider = notifierProvider(
   'userAmountOfLastDataProvider',
   () => new UserAmountOfLastData(),
+  { memberScoped: true },
 );
 
 /** The first page of the rebates not yet received, before the account home loads it. */

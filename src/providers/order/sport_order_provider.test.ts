@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { devRequest, siteHeaders } from '../../../devserver/testing';
-import { orderJson } from '../../models/order/order_fixtures';
 import { OrderFilterData, OrderFilterReq, SportOrderStatus } from '../../models/order/sport_order';
 import { Status } from '../../models/record_kit';
 import {
@@ -10,7 +9,8 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../services/testing/backend_kit';
+} from '../../testing/backend_kit';
+import { orderJson } from '../../testing/order_fixtures';
 import * as logModule from '../../utils/log';
 import type { ProviderContainer, Watchable } from '../../utils/state';
 import {

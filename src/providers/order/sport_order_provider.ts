@@ -148,7 +148,7 @@ export class SportOrderUnSettle extends Notifier<SportOrderStatus> {
 export const sportOrderUnSettleProvider = notifierProvider(
   'sportOrderUnSettleProvider',
   () => new SportOrderUnSettle(),
-  { autoDispose: true },
+  { autoDispose: true, memberScoped: { at: 'signInChange', reset: (orders) => orders.stopPolling() } },
 );
 
 // ---------------------------------------------------------------------------------------------

@@ -3,8 +3,6 @@ import { EventSocketOrder } from '../../common/constants/events';
 import { OrderBetSocket } from '../../models/order/sport_order';
 import type { BetRes } from '../../models/sports/match_bet';
 import { UserNameStateNotifier, userNameStateProvider } from '../../routes/auth_state_provider';
-import { eventBus } from '../../utils/event_bus';
-import type { ProviderContainer } from '../../utils/state';
 import {
   betReply,
   deferred,
@@ -15,7 +13,9 @@ import {
   quoteReply,
   slipContainer,
   slipMatch,
-} from './match_bet_fixtures';
+} from '../../testing/match_bet_fixtures';
+import { eventBus } from '../../utils/event_bus';
+import type { ProviderContainer } from '../../utils/state';
 import {
   matchBetPlacementProvider,
   PLACEMENT_CLOSED_TEXT,

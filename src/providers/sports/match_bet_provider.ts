@@ -168,7 +168,10 @@ export class MatchBetNotifier extends Notifier<MatchBetState> {
   }
 }
 
-export const matchBetProvider = notifierProvider('matchBetProvider', () => new MatchBetNotifier());
+// A visitor's picks do not pass to the member who signs in, nor a member's to the next.
+export const matchBetProvider = notifierProvider('matchBetProvider', () => new MatchBetNotifier(), {
+  memberScoped: { at: 'signInChange', reset: (slip) => slip.clearBetList() },
+});
 
 /** The slip's selections; odds cells watch it to show whether their option is on the slip. */
 export const matchBetListProvider = provider('matchBetListProvider', (ref) =>

@@ -10,7 +10,7 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../services/testing/backend_kit';
+} from '../../testing/backend_kit';
 import type { ProviderContainer } from '../../utils/state';
 import { hideNavbarProvider } from '../common/scroll_hide_provider';
 import { matchListProvider, pollingPeriod } from './match_data_provider';

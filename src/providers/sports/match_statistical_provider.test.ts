@@ -2,13 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { matchTypeListInit } from '../../common/constants/sports';
 import { Status } from '../../models/record_kit';
 import { MatchStatisticalResponse, MatchStatisticalStatus } from '../../models/sports/match_statistical';
-import {
-  type AppClients,
-  appClients,
-  onApi,
-  script,
-  withDevBackend,
-} from '../../services/testing/backend_kit';
+import { type AppClients, appClients, onApi, script, withDevBackend } from '../../testing/backend_kit';
 import type { ProviderContainer } from '../../utils/state';
 import { matchFilterProvider } from './match_filter_provider';
 import {

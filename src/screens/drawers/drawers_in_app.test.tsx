@@ -13,7 +13,7 @@ import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_pro
 import { authStateProvider } from '../../routes/auth_state_provider';
 import { navigationService } from '../../routes/navigation_service';
 import { appRoutes, routerNavigator } from '../../routes/router';
-import { type AppClients, openedAppClients, withDevBackend } from '../../services/testing/backend_kit';
+import { type AppClients, openedAppClients, withDevBackend } from '../../testing/backend_kit';
 import { NavigateTools } from '../../utils/navigate_tools';
 import { ProviderScope } from '../../utils/state';
 

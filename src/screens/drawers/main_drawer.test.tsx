@@ -15,7 +15,7 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../services/testing/backend_kit';
+} from '../../testing/backend_kit';
 import { ProviderScope } from '../../utils/state';
 import { MainDrawer } from './main_drawer';
 import { RELOAD_AFTER_CHOICE_MS } from './main_drawer_state';

@@ -9,7 +9,7 @@ import {
 import { urlLauncherProvider } from '../../platform/launcher';
 import { createMemoryLauncher } from '../../platform/launcher/launcher_memory';
 import { apiUrlProvider } from '../../providers/common/common_data_provider';
-import { type AppClients, appClients, withDevBackend } from '../../services/testing/backend_kit';
+import { type AppClients, appClients, withDevBackend } from '../../testing/backend_kit';
 import { eventBus } from '../../utils/event_bus';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';

@@ -33,7 +33,7 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../services/testing/backend_kit';
+} from '../../testing/backend_kit';
 import { eventBus } from '../../utils/event_bus';
 import { overlayService } from '../../utils/overlay_service';
 import { StorageKeys } from '../../utils/storage_keys';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { vnText } from '../../../devserver/data/members';
 import { devRequest } from '../../../devserver/testing';
-import { type AppClients, appClients, withDevBackend } from '../../services/testing/backend_kit';
+import { type AppClients, appClients, withDevBackend } from '../../testing/backend_kit';
 import { globalMaintenanceProvider } from './global_maintenance_provider';
 import { ipAccessLimitsProvider } from './ip_access_limits_provider';
 import { sportMaintenanceProvider } from './sport_maintenance_provider';

@@ -12,7 +12,7 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../services/testing/backend_kit';
+} from '../../testing/backend_kit';
 import { eventBus } from '../../utils/event_bus';
 import { QuickEntry } from './quick_entry';
 import {

@@ -23,13 +23,7 @@ import {
   authStateProvider,
   getLoginPromptProvider,
 } from '../../routes/auth_state_provider';
-import {
-  type AppClients,
-  appClients,
-  onApi,
-  script,
-  withDevBackend,
-} from '../../services/testing/backend_kit';
+import { type AppClients, appClients, onApi, script, withDevBackend } from '../../testing/backend_kit';
 import { overlayService } from '../../utils/overlay_service';
 import { SocketService } from '../../utils/socket_service';
 import { getIt } from '../../utils/state';

@@ -5,9 +5,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BACKEND_CLIENT_SETTINGS } from '../../env';
 import { type HttpRequest, utf8Text } from '../../platform/http/http';
 import { createMemoryHttp, memoryReply, silence } from '../../platform/http/http_memory';
+import { failureOf, loggedCalls, withDevBackend } from '../../testing/backend_kit';
+import { createNodeHttpTransport } from '../../testing/node_http_transport';
 import { ApiCallError, callApi, jsonTransforms, realUri } from '../api_frame';
-import { failureOf, loggedCalls, withDevBackend } from '../testing/backend_kit';
-import { createNodeHttpTransport } from '../testing/node_http_transport';
 import {
   apiMap,
   DomainHttpClientAdapter,

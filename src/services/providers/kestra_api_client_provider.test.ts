@@ -5,10 +5,10 @@ import { BACKEND_CLIENT_SETTINGS } from '../../env';
 import { maintenanceTimerNotifierProvider } from '../../providers/common/common_data_provider';
 import { matchListProvider } from '../../providers/sports/match_data_provider';
 import { matchStatisticalProvider } from '../../providers/sports/match_statistical_provider';
+import { type AppClients, appClients, loggedCalls, script, withDevBackend } from '../../testing/backend_kit';
 import { SharedPreferences } from '../../utils/shared_preferences';
 import { StorageKeys } from '../../utils/storage_keys';
 import { RawBody } from '../api_frame';
-import { type AppClients, appClients, loggedCalls, script, withDevBackend } from '../testing/backend_kit';
 import { isRefreshingKestraToken } from './kestra_interceptor';
 
 const PATH = '/v1/match/getMatchDetail';

@@ -17,7 +17,7 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
 import { getIt } from '../../../utils/state';
 import { AFTER_REPLY_MS, SigninPageState } from './signin_state';
 
@@ -115,6 +115,16 @@ describe('the fields', () => {
 });
 
 describe('signing in', () => {
+  it('leaves the navigation to the redirect once the page has gone: a page opened meanwhile stays', async () => {
+    const page = await open();
+    type(page, 'demo01', 'abc123');
+    await page.handleSubmit();
+    // The redirect of the sign-in took the member to the sports tab, which closed this page.
+    page.dispose();
+    await runTimers();
+    expect(app.router.calls).toEqual([]);
+  });
+
   it('sends the name in lower case and the digest, stores the sign-in protected, then goes to sports', async () => {
     const page = await open({ fireToken: 'push-1' });
     type(page, 'Demo01', 'abc123');

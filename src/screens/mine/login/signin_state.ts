@@ -181,8 +181,11 @@ export class SigninPageState {
       runInAction(() => {
         this.isLoading = false;
       });
-      if (code === 0) navigator.goNamed('sports');
-      else if (msg.startsWith('IP') || CENTRALLY_SHOWN.has(code)) return;
+      // Once signed in, the router's redirect has taken the member off this page already: only a
+      // page still shown leads on, so that a page the member opened meanwhile stays.
+      if (code === 0) {
+        if (!this.disposed) navigator.goNamed('sports');
+      } else if (msg.startsWith('IP') || CENTRALLY_SHOWN.has(code)) return;
       else toastError(msg);
     });
   }

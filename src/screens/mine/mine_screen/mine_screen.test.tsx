@@ -4,6 +4,7 @@ import { Configurations } from '../../../common/configData';
 import { urlLauncherProvider } from '../../../platform/launcher';
 import { createMemoryLauncher } from '../../../platform/launcher/launcher_memory';
 import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
+import { CountStore, countStore } from '../../../providers/mine/count_store';
 import { matchFilterProvider } from '../../../providers/sports/match_filter_provider';
 import { authStateProvider, userNameStateProvider } from '../../../routes/auth_state_provider';
 import {
@@ -13,7 +14,7 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
 import { OverlayHost } from '../../../utils/overlay_service';
 import { getIt, ProviderScope } from '../../../utils/state';
 import { POINTS_SHOP_UNAVAILABLE } from '../../global_outer_wrapper/points_site';
@@ -24,7 +25,6 @@ import {
   cashBackStore,
 } from '../cashBack/store/cash_back_store';
 import { ConfigData } from '../configData';
-import { CountStore, countStore } from '../siteMessage/store/count_store';
 import { MineScreen } from './mine_screen';
 import { MineScreenState } from './mine_screen_state';
 
@@ -88,9 +88,9 @@ describe('the account home of a visitor', () => {
       { method: 'goNamed', name: 'signin' },
     ],
     [
-      'a route entry goes by name (the router asks for the sign-in)',
+      'a route entry opens over the account tab (the router asks for the sign-in)',
       'Thông Tin Cá Nhân',
-      { method: 'goNamed', name: 'profile' },
+      { method: 'pushNamed', name: 'profile' },
     ],
     [
       'the help row opens the account web view on the help site',

@@ -100,8 +100,8 @@ export class MineScreenState {
       return;
     }
     if (item.pageUrl === undefined) {
-      // The table's routes take no parameters.
-      if (item.path) (this.navigator.goNamed as (name: RouteName) => void)(item.path);
+      // The table's routes take no parameters. Pushed, so that the page's back arrow leads here.
+      if (item.path) (this.navigator.pushNamed as (name: RouteName) => void)(item.path);
       return;
     }
     if (item.id === 'my12') {

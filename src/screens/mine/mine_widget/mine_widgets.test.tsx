@@ -9,7 +9,7 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
 import { ProviderScope } from '../../../utils/state';
 import { CodeMessage, getSuccessFilter, NEEDS_BANK_CARD } from './code_message';
 import { InfoSection, isNonMemberLevel, percentageImgUrl } from './info_section';

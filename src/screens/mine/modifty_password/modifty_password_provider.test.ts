@@ -7,7 +7,7 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
 import { TMessage } from '../../../utils/t_message';
 import { modiftyPasswordProvider, NO_REPLY_MSG, UPDATE_SUCCESS_MSG } from './modifty_password_provider';
 

@@ -15,7 +15,7 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
 import {
   MSG_PHONE_FORMAT,
   MSG_PHONE_HINT,

@@ -1,16 +1,16 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { CountStore, countStore } from '../../../providers/mine/count_store';
 import {
   type AppClients,
   loggedCalls,
   onApi,
   openedAppClients,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
 import { OverlayHost } from '../../../utils/overlay_service';
 import { getIt, ProviderScope } from '../../../utils/state';
 import { SiteMessageScreen } from './site_message_screen';
-import { CountStore, countStore } from './store/count_store';
 import { SitMessageStore } from './store/sit_message_store';
 
 const backend = withDevBackend();

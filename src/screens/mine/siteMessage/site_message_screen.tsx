@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { countStore } from '../../../providers/mine/count_store';
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 import { getIt, usePoller, useRead } from '../../../utils/state';
 import { TitleTabs } from '../../../widgets/common/title_tabs';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
-import { CountStore } from './store/count_store';
 import { SitMessageStore, sitMessageStore } from './store/sit_message_store';
 import { BellIcon, EnvelopeIcon } from './views/card_parts';
 import { Message } from './views/message';
@@ -21,7 +21,7 @@ function registerStore(): void {
 
 /** The member's site messages: the notices (system and featured matches) and the mailbox. */
 export const SiteMessageScreen = observer(function SiteMessageScreen() {
-  const counts = getIt.get(CountStore);
+  const counts = countStore;
   const auth = useRead(authStateProvider.notifier);
   const [tab, setTab] = useState(0);
   // The list views read the store from the locator as they first build, so it is there before them.

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventSocketOrder } from '../../../common/constants/events';
-import { orderJson, orderLeg } from '../../../models/order/order_fixtures';
 import { OrderFilterReq } from '../../../models/order/sport_order';
 import { SocketOrderItem } from '../../../models/sports/match_bet';
 import {
@@ -16,7 +15,8 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
+import { orderJson, orderLeg } from '../../../testing/order_fixtures';
 import { eventBus } from '../../../utils/event_bus';
 import { overlayService } from '../../../utils/overlay_service';
 import { type ProviderContainer, ProviderScope } from '../../../utils/state';

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOAD_FAILED_TEXT } from '../../../../common/constants/loading';
-import { orderItem, orderLeg } from '../../../../models/order/order_fixtures';
 import { settleFilterProvider } from '../../../../providers/order/sport_order_provider';
 import {
   type AppClients,
@@ -10,7 +9,8 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../../services/testing/backend_kit';
+} from '../../../../testing/backend_kit';
+import { orderItem, orderLeg } from '../../../../testing/order_fixtures';
 import { overlayService } from '../../../../utils/overlay_service';
 import { ProviderScope } from '../../../../utils/state';
 import { SettleWidget } from './settle';

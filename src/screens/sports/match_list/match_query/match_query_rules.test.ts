@@ -10,10 +10,10 @@ import {
   SportTypeItem,
   Ssl,
 } from '../../../../models/sports/match_statistical';
+import { getDayStartAndEndTimestamps } from '../../../../utils/time_space';
 import {
   dayFilter,
   firstSportWithMatches,
-  getDayStartAndEndTimestamps,
   isAllLeagues,
   isChipSelected,
   matchCountItems,

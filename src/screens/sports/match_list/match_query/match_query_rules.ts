@@ -7,6 +7,7 @@ import {
   type MatchTypeItem,
   type SportTypeItem,
 } from '../../../../models/sports/match_statistical';
+import { getDayStartAndEndTimestamps } from '../../../../utils/time_space';
 
 // What the query bar's controls write into the match filter. Every control that changes which
 // matches are listed (sport, day, leagues, match type) starts again on page 1: a page number
@@ -95,14 +96,6 @@ export function moreSportsCells(live: readonly SportTypeItem[]): readonly SportT
 /** No league chosen, or every league on sale chosen: the list is not narrowed. */
 export function isAllLeagues(leagueIds: readonly unknown[], leaguesTotal: number): boolean {
   return leagueIds.length === 0 || leagueIds.length === leaguesTotal;
-}
-
-/** Local midnight and the last millisecond of the local calendar day that holds `ms`. */
-export function getDayStartAndEndTimestamps(ms: number): { readonly start: number; readonly end: number } {
-  const day = new Date(ms);
-  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, 0, 0, 0).getTime();
-  const end = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 999).getTime();
-  return { start, end };
 }
 
 /** The day chips of a count reply: all days, one chip per listed day, then the later days. */

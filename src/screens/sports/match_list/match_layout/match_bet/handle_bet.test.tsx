@@ -1,13 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BetOrderStatusEnumMap } from '../../../../../enums/match_types';
-import {
-  fakeServices,
-  pick,
-  slipContainer,
-  slipMatch,
-} from '../../../../../providers/sports/match_bet_fixtures';
 import { matchBetProvider } from '../../../../../providers/sports/match_bet_provider';
+import { fakeServices, pick, slipContainer, slipMatch } from '../../../../../testing/match_bet_fixtures';
 import { type ProviderContainer, ProviderScope } from '../../../../../utils/state';
 import { HandleBet } from './handle_bet';
 

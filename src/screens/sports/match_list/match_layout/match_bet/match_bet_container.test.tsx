@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BetOrderStatusEnumMap } from '../../../../../enums/match_types';
 import type { BetRes } from '../../../../../models/sports/match_bet';
 import {
+  matchBetProvider,
+  matchOddOfBettingResProvider,
+} from '../../../../../providers/sports/match_bet_provider';
+import {
   betReply,
   deferred,
   type FakeServices,
@@ -12,11 +16,7 @@ import {
   quoteReply,
   slipContainer,
   slipMatch,
-} from '../../../../../providers/sports/match_bet_fixtures';
-import {
-  matchBetProvider,
-  matchOddOfBettingResProvider,
-} from '../../../../../providers/sports/match_bet_provider';
+} from '../../../../../testing/match_bet_fixtures';
 import { type ProviderContainer, ProviderScope } from '../../../../../utils/state';
 import { MatchBetContainer } from './match_bet_container';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { orderItem } from '../../../../../../models/order/order_fixtures';
 import {
   CashOutResponse,
   type PrItem,
   PrItem as PrItemRecord,
   QueryCashOutResponse,
 } from '../../../../../../models/order/sport_order';
+import { orderItem } from '../../../../../../testing/order_fixtures';
 import {
   CashOutController,
   type CashOutDeps,

@@ -7,8 +7,8 @@ import { CommonWebViewScreen } from '../common/common_web_view_screen';
 import { LivePage } from './live_page';
 
 // The match list is the sports area's; the live page only has to show it.
-vi.mock('../sports/sports_routes', () => ({
-  MatchListRoute: () => <main aria-label="the match list" />,
+vi.mock('../sports/match_list/match_list', () => ({
+  MatchList: () => <main aria-label="the match list" />,
 }));
 
 let container: ProviderContainer;

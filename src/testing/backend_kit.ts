@@ -1,8 +1,8 @@
 import axios, { type AxiosInstance } from 'axios';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import type { LoggedRequest } from '../../../devserver/request_log';
-import type { ScriptedReply } from '../../../devserver/scripts';
-import { createDevServer, type DevServer } from '../../../devserver/server';
+import type { LoggedRequest } from '../../devserver/request_log';
+import type { ScriptedReply } from '../../devserver/scripts';
+import { createDevServer, type DevServer } from '../../devserver/server';
 import {
   devRequest,
   loggedRequests,
@@ -10,31 +10,31 @@ import {
   scriptDev,
   siteHeaders,
   veltoLookup,
-} from '../../../devserver/testing';
-import { Configurations } from '../../common/configData';
-import { BACKEND_CLIENT_SETTINGS } from '../../env';
-import { type HttpTransport, httpTransportProvider } from '../../platform/http';
-import { nativeChannelProvider } from '../../platform/native_channel';
-import { createMemoryNativeChannel } from '../../platform/native_channel/native_channel_memory';
-import { preferencesStoreProvider } from '../../platform/preferences';
-import { createMemoryPreferences } from '../../platform/preferences/preferences_memory';
-import { secureStorageProvider } from '../../platform/secure_storage';
-import { createMemorySecureStorage } from '../../platform/secure_storage/secure_storage_memory';
-import { appBackendReactions } from '../../routes/app_backend_reactions';
+} from '../../devserver/testing';
+import { Configurations } from '../common/configData';
+import { BACKEND_CLIENT_SETTINGS } from '../env';
+import { type HttpTransport, httpTransportProvider } from '../platform/http';
+import { nativeChannelProvider } from '../platform/native_channel';
+import { createMemoryNativeChannel } from '../platform/native_channel/native_channel_memory';
+import { preferencesStoreProvider } from '../platform/preferences';
+import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
+import { secureStorageProvider } from '../platform/secure_storage';
+import { createMemorySecureStorage } from '../platform/secure_storage/secure_storage_memory';
+import { appBackendReactions } from '../routes/app_backend_reactions';
 import {
   createRecordingNavigator,
   navigationService,
   type RecordingNavigator,
-} from '../../routes/navigation_service';
-import { overlayService } from '../../utils/overlay_service';
-import { SharedPreferences, sharedPreferencesProvider } from '../../utils/shared_preferences';
-import { type ProviderContainer, type ProviderOverride, startAppContainer } from '../../utils/state';
-import { StorageKeys } from '../../utils/storage_keys';
-import { TMessage } from '../../utils/t_message';
-import { jsonTransforms } from '../api_frame';
-import { apiClientProvider } from '../providers/api_client_provider';
-import { apiMap, dnsResolverUrlProvider } from '../providers/domain_http_client_adapter';
-import { kestraApiClientProvider } from '../providers/kestra_api_client_provider';
+} from '../routes/navigation_service';
+import { jsonTransforms } from '../services/api_frame';
+import { apiClientProvider } from '../services/providers/api_client_provider';
+import { apiMap, dnsResolverUrlProvider } from '../services/providers/domain_http_client_adapter';
+import { kestraApiClientProvider } from '../services/providers/kestra_api_client_provider';
+import { overlayService } from '../utils/overlay_service';
+import { SharedPreferences, sharedPreferencesProvider } from '../utils/shared_preferences';
+import { type ProviderContainer, type ProviderOverride, startAppContainer } from '../utils/state';
+import { StorageKeys } from '../utils/storage_keys';
+import { TMessage } from '../utils/t_message';
 import { createNodeHttpTransport } from './node_http_transport';
 
 /**

@@ -1,4 +1,5 @@
 import { computed, type IComputedValue, type IObservableValue, observable, runInAction } from 'mobx';
+import { memberScopedStore } from '../../utils/state';
 
 /** The two unread counts of the backend's unread-count reply (its `data`, a `CountData`). */
 export interface UnreadCounts {
@@ -49,4 +50,4 @@ export class CountStore {
 }
 
 /** The app's one store of the counters; the service locator hands out this same object. */
-export const countStore = new CountStore();
+export const countStore = memberScopedStore(new CountStore(), (store) => store.resetAll());
