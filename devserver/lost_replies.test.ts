@@ -20,7 +20,7 @@ async function call(path: string, body: object, token: string) {
   return { status: res.status, text: res.text };
 }
 
-async function control(body: unknown) {
+async function control(body: object) {
   const res = await devRequest(server.port, 'api', '/__dev/lost-replies', { method: 'POST', body });
   return { status: res.status, json: res.json() as { code: number; data: unknown } };
 }

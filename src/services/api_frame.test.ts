@@ -96,7 +96,12 @@ describe('whether a failed call may have been carried out', () => {
     const client = backendTestClient(backend.server);
     client.defaults.timeout = 50;
     const failure = await failureOf(
-      callApi(client, { method: 'POST', path: '/member/x', statusCheck: false, read: (json) => Reply.fromJson(json) }),
+      callApi(client, {
+        method: 'POST',
+        path: '/member/x',
+        statusCheck: false,
+        read: (json) => Reply.fromJson(json),
+      }),
     );
     expect(isOutcomeUnknown(failure)).toBe(true);
   });
@@ -104,7 +109,12 @@ describe('whether a failed call may have been carried out', () => {
   it('a connection that cannot be made, and any error that is not a call’s, are not known', async () => {
     const client = axios.create({ ...jsonTransforms, baseURL: 'http://127.0.0.1:1' });
     const failure = await failureOf(
-      callApi(client, { method: 'POST', path: '/x', statusCheck: false, read: (json) => Reply.fromJson(json) }),
+      callApi(client, {
+        method: 'POST',
+        path: '/x',
+        statusCheck: false,
+        read: (json) => Reply.fromJson(json),
+      }),
     );
     expect(isOutcomeUnknown(failure)).toBe(true);
     expect(isOutcomeUnknown(new Error('anything'))).toBe(true);

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { EventSocketOrder } from '../../../../common/constants/events';
-import { OrderBetSocket, PrItem, type SportOrderStatus } from '../../../../models/order/sport_order';
+import { PrItem, type SportOrderStatus } from '../../../../models/order/sport_order';
 import {
   orderNoSetPendingProvider,
   orderPriceProvider,
   sportOrderUnSettleProvider,
   unSettleFilterProvider,
 } from '../../../../providers/order/sport_order_provider';
-import { eventBus } from '../../../../utils/event_bus';
+import { SocketTools } from '../../../../utils/socket_tools';
 import { useContainer, useListen, useWatch } from '../../../../utils/state';
 import { PagedOrderList } from '../paged_order_list';
 import { CollusionPanel } from './collusion_panel/collusion_panel';
@@ -19,13 +18,7 @@ export const EMPTY_QUOTE = new PrItem({ oid: '', st: 0, amt: 0, pmis: 0, smis: 0
 
 /** Every listed order's state, so the shell can settle bet-slip tickets whose socket message was lost. */
 export function announceOrders(state: SportOrderStatus): void {
-  for (const order of state.response.data.list) {
-    eventBus.fire(
-      new EventSocketOrder(
-        OrderBetSocket.fromJson({ thirdOrderNo: order.thirdOrderNo, betStatus: order.betStatus }),
-      ),
-    );
-  }
+  SocketTools.onTriggerOrderStates(state.response.data.list);
 }
 
 /** The member's unsettled sport orders, a page of 50 at a time, refreshed every 5 s. */
