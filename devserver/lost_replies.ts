@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { optionalInt, refuseBody } from './control';
 import type { DevContext } from './context';
+import { optionalInt, refuseBody } from './control';
 import { isObject, ok } from './envelope';
 
 /**
@@ -77,7 +77,11 @@ export async function sendLost(reply: FastifyReply, kind: LossKind): Promise<voi
 function parsePaths(raw: unknown): string[] | null {
   if (raw === undefined || raw === null) return null;
   const list = typeof raw === 'string' ? [raw] : raw;
-  if (!Array.isArray(list) || list.length === 0 || !list.every((p) => typeof p === 'string' && p.startsWith('/')))
+  if (
+    !Array.isArray(list) ||
+    list.length === 0 ||
+    !list.every((p) => typeof p === 'string' && p.startsWith('/'))
+  )
     throw new Error('path must be a text starting with "/", or a non-empty list of them');
   return list;
 }

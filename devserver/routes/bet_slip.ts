@@ -25,7 +25,10 @@ interface BetSlipControl {
 }
 
 /** The wire paths of placing bets, whose replies `dropReplies` loses. */
-export const BET_PATHS: readonly string[] = Object.freeze(['/member/order/singlePass', '/member/order/betMultiple']);
+export const BET_PATHS: readonly string[] = Object.freeze([
+  '/member/order/singlePass',
+  '/member/order/betMultiple',
+]);
 
 const controls = new WeakMap<DevContext, BetSlipControl>();
 

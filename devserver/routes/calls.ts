@@ -301,11 +301,12 @@ export function callsOn(routes: HostRoutes, ctx: DevContext, gate: Gate) {
         return badRequest('a GET call carries no body');
       }
       const account = options.member && member ? ctx.members.account(member) : undefined;
-      const answer = await handler({ body, query: query.ok, request, member, account } as MemberInput<
-        unknown,
-        unknown
-      >);
-      const lost = options.movesMoney && !reply.sent ? ctx.lostReplies.take(new URL(request.url, 'http://x').pathname) : null;
+      const input = { body, query: query.ok, request, member, account } as MemberInput<unknown, unknown>;
+      const answer = await handler(input);
+      const lost =
+        options.movesMoney && !reply.sent
+          ? ctx.lostReplies.take(new URL(request.url, 'http://x').pathname)
+          : null;
       if (!lost) return answer;
       await sendLost(reply, lost);
       return reply;
