@@ -1,5 +1,4 @@
 import type { Subscription } from 'rxjs';
-import { isJsonObject, type JsonValue } from '../../../models/json_codec';
 import {
   mineInfoProvider,
   minePromotionPercentProvider,
@@ -20,19 +19,12 @@ import type { ViewContext } from '../../../utils/view_context';
 import { gotoIntegral } from '../../global_outer_wrapper/points_site';
 import { CashBackEvent, type CashBackStore, cashBackEventBus } from '../cashBack/store/cash_back_store';
 import type { MineEntry } from '../configData';
+import { rebateClaimProvider } from '../mine_widget/rebate_claim';
 
 const rethrown = (error: unknown) => new Error(`${DEFAULT_ERROR_PREFIX}${errorText(error)}`);
 
 function quietly(what: string, run: () => Promise<unknown>): void {
   run().catch((error: unknown) => log(what, error));
-}
-
-function field(value: JsonValue | undefined, key: string): JsonValue | undefined {
-  return isJsonObject(value) && Object.hasOwn(value, key) ? value[key] : undefined;
-}
-
-function numberOf(value: JsonValue | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /**
@@ -98,16 +90,7 @@ export class MineScreenState {
   }
 
   async initBackWater(): Promise<void> {
-    const reply = await this.container
-      .read(mineApiServicesProvider)
-      .listUnReceivedBackwaterApi({ backwaterType: 1, page: 1, size: 10 });
-    if (reply.code !== 0) return;
-    const data = reply.data as JsonValue | undefined;
-    const list = field(data, 'list');
-    this.cashBack.setRefresh(false);
-    this.cashBack.setList(Array.isArray(list) ? list : []);
-    this.cashBack.setTotalPage(numberOf(field(data, 'totalPage')));
-    this.cashBack.setTotalAmount(numberOf(field(field(data, 'sumMap'), 'totalBackwaterAmount')));
+    await this.container.read(rebateClaimProvider.notifier).loadTotal(this.cashBack);
   }
 
   /** Completes at once: the indicator closes before the member's details arrive. */
