@@ -138,12 +138,14 @@ describe('the slip panel', () => {
     pick(container, slipMatch(1));
     await show();
     const field = within(card(1)).getByRole('textbox') as HTMLInputElement;
-    type(card(1), ['1', '0', '0', '.']);
+    type(card(1), ['1', '0', '0', '.', '1', '2', '3', '4', '5', '6', '7']);
     expect(field.value).toBe('100');
     expect(container.read(matchBetProvider).betAmountValueList[0]?.amount).toBe(100);
+    // Another key ends the fraction.
     fireEvent.click(within(card(1)).getByRole('button', { name: 'Xóa' }));
-    expect(field.value).toBe('10');
-    expect(container.read(matchBetProvider).betAmountValueList[0]?.amount).toBe(10);
+    fireEvent.click(within(card(1)).getByRole('button', { name: '5' }));
+    expect(field.value).toBe('105');
+    expect(container.read(matchBetProvider).betAmountValueList[0]?.amount).toBe(105);
   });
 
   it('marks a lowered odd green with the odds-changed strip, plain again after 3 s', async () => {

@@ -11,6 +11,10 @@ import { type ProviderContainer, useContainer, useListen } from '../../../../../
 import { CustomTextField } from '../../../../../widgets/package/custom_text_field/custom_text_field';
 import { TextEditingController } from '../../../../../widgets/package/keyboard/text_editing_controller';
 import { VirtualKeyboard } from '../../../../../widgets/package/keyboard/virtual_keyboard';
+import {
+  type VirtualKeyboardKey,
+  VirtualKeyboardKeyType,
+} from '../../../../../widgets/package/keyboard/virtual_keyboard_keys';
 import { stakeLimitText, stakeOfText } from './bet_text';
 
 export interface NumKeyBoardProps {
@@ -45,7 +49,7 @@ const labelText: CSSProperties = {
 
 /**
  * One stake entry of the slip: a read-only field opening the app's keypad under it. Every key
- * stores the field's whole number as the stake; the point key changes nothing.
+ * stores the field's whole number as the stake; a point and the digits after it change nothing.
  */
 export function NumKeyBoard({ betKey, mx, mi, leftText, maxInnerText, label }: NumKeyBoardProps) {
   const container = useContainer();
@@ -73,15 +77,19 @@ export function NumKeyBoard({ betKey, mx, mi, leftText, maxInnerText, label }: N
     },
   );
 
-  const onKeyPress = () => {
-    const text = controller.text;
-    // Stakes are whole points: a point is not taken, and the field goes on showing the stake
-    // rather than a text that is not what is staked.
-    if (text.includes('.')) {
+  // Stakes are whole points: a point and the digits typed after it are not taken, and the field
+  // goes on showing the stake (100.1234567 stakes and shows 100, never 1001234567). Another key
+  // ends the fraction.
+  const [fraction, setFraction] = useState(false);
+  const onKeyPress = (key: VirtualKeyboardKey) => {
+    const typed = key.keyType === VirtualKeyboardKeyType.String;
+    if (typed && (key.text.includes('.') || fraction)) {
+      setFraction(true);
       show(getBetAmountValueItem(container, betKey));
       return;
     }
-    container.read(matchBetProvider.notifier).updateBetAmountValue(betKey, stakeOfText(text));
+    setFraction(false);
+    container.read(matchBetProvider.notifier).updateBetAmountValue(betKey, stakeOfText(controller.text));
   };
 
   const hint = stakeLimitText(mi, mx);
