@@ -308,7 +308,8 @@ test.describe('a cash-out whose reply is lost after the backend paid', () => {
     await expect(single).toHaveCount(0);
     await expect(page.getByRole('status', { name: '3 đơn cược chưa thanh toán' })).toBeVisible();
     expect((await cashOutBodies(dev)).map((b) => b.cashOutAmount)).toEqual([200]);
-    expect(pageErrors).toEqual([]);
+    // The browser's own line for the lost reply is the only one.
+    expect(pageErrors.filter((line) => !line.includes('status of 502'))).toEqual([]);
   });
 
   test('in part: the fresh order, and the next cash-out starts from what remains', async ({
