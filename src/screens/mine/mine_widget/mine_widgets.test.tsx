@@ -174,7 +174,7 @@ describe('the promo-code dialog', () => {
     fireEvent.change(input(), { target: { value: 'velto50' } });
     fireEvent.click(confirm());
     expect((await screen.findByRole('status')).textContent).toMatch(/^Chưa rõ mã khuyến mãi đã được nhận/);
-    await waitFor(() => expect(screen.getByRole('status').textContent).toMatch(/^Số dư hiện tại: /));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toMatch(/Số dư hiện tại: /));
     expect((await balances()).length).toBe(before + 1);
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.click(confirm());

@@ -5,12 +5,12 @@ import { Notifier, notifierProvider } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 
 /** Told when the redemption got no reply: the code may have been redeemed, so the balance is asked for. */
-export const PROMO_UNKNOWN_TEXT =
-  'Chưa rõ mã khuyến mãi đã được nhận hay chưa do mất kết nối, đang cập nhật số dư';
+export const PROMO_UNKNOWN_TEXT = 'Chưa rõ mã khuyến mãi đã được nhận hay chưa do mất kết nối.';
+const PROMO_CHECKING_TEXT = `${PROMO_UNKNOWN_TEXT} Đang cập nhật số dư...`;
 
 /** Told once the balance is in again after a redemption without reply. */
 export function promoFreshText(balance: number): string {
-  return `Số dư hiện tại: ${Tools.numStr(balance)}. Nếu số dư chưa thay đổi, Quý hội viên có thể xác nhận lại.`;
+  return `${PROMO_UNKNOWN_TEXT} Số dư hiện tại: ${Tools.numStr(balance)}. Nếu số dư chưa thay đổi, Quý hội viên có thể xác nhận lại.`;
 }
 
 export interface PromoCodeState {
@@ -70,7 +70,7 @@ export class PromoCodeNotifier extends Notifier<PromoCodeState> {
         ...(reply.code === 0 ? { successMsg: reply.data?.smsg ?? '' } : {}),
       };
     } else if (outcome.kind === 'unknown' && this.state.phase !== 'ready') {
-      this.state = { ...this.state, notice: PROMO_UNKNOWN_TEXT };
+      this.state = { ...this.state, notice: PROMO_CHECKING_TEXT };
     }
   }
 

@@ -14,7 +14,9 @@ import { appContext } from '../../../utils/view_context';
 import { BALANCE_TOO_HIGH, VIP_NOT_ELIGIBLE } from './new_gift_rules';
 
 /** Told when the claim got no reply: the gift may have been paid, so its state is asked for again. */
-export const GIFT_UNKNOWN_TEXT = 'Chưa rõ kết quả nhận quà Tân Thủ do mất kết nối, đang kiểm tra lại...';
+export const GIFT_UNKNOWN_TEXT = 'Chưa rõ kết quả nhận quà Tân Thủ do mất kết nối.';
+/** Told while the gift is asked for again. */
+export const GIFT_CHECKING_TEXT = 'Đang kiểm tra lại...';
 /** Told when the gift, asked for again, can still be claimed. */
 export const GIFT_STILL_OPEN_TEXT = 'Quà Tân Thủ chưa được nhận, Quý hội viên có thể nhận lại.';
 

@@ -13,7 +13,7 @@ import type { GlobalCommonApiServices } from '../../../services/global_common_ap
 import { globalCommonApiServicesProvider } from '../../../services/providers/global_common_api_services_provider';
 import { overlayService } from '../../../utils/overlay_service';
 import { ProviderContainer, ProviderScope } from '../../../utils/state';
-import { GIFT_STILL_OPEN_TEXT, GIFT_UNKNOWN_TEXT } from './new_gift_provider';
+import { GIFT_CHECKING_TEXT, GIFT_STILL_OPEN_TEXT, GIFT_UNKNOWN_TEXT } from './new_gift_provider';
 import { btnAction, infoCompleteOf, isSuccessFn, mainButtonLabel, vipLevelReadable } from './new_gift_rules';
 import { NewGiftWidget } from './new_gift_widget';
 
@@ -227,17 +227,21 @@ describe('NewGiftWidget', () => {
       let answer!: (value: PublicRes) => void;
       const check = new Promise<PublicRes>((resolve) => (answer = resolve));
       const { receiveNewbieGiftApi, showNewbieGiftApi, close } = open(FULL, { receive: lost, check });
+      const told = (fresh: string) =>
+        screen.getByText(`${GIFT_UNKNOWN_TEXT} ${fresh}`, {
+          normalizer: (t) => t.replace(/\s+/g, ' ').trim(),
+        });
       await claim();
-      expect(screen.getByText(GIFT_UNKNOWN_TEXT)).toBeTruthy();
+      expect(told(GIFT_CHECKING_TEXT)).toBeTruthy();
       expect(screen.queryByText(/Chúc mừng bạn đã nhận/)).toBeNull();
       tap('đã hiểu');
       tap('NHẬN THƯỞNG');
       expect(screen.queryByText('Đồng ý tuân thủ Điều kiện & điều khoản và nhận thưởng ?')).toBeNull();
-      expect(screen.getByText(GIFT_UNKNOWN_TEXT)).toBeTruthy();
+      expect(told(GIFT_CHECKING_TEXT)).toBeTruthy();
       expect(receiveNewbieGiftApi).toHaveBeenCalledOnce();
       await act(async () => answer(reply(0)));
       expect(showNewbieGiftApi).toHaveBeenCalledOnce();
-      expect(screen.getByText(GIFT_STILL_OPEN_TEXT)).toBeTruthy();
+      expect(told(GIFT_STILL_OPEN_TEXT)).toBeTruthy();
       tap('đã hiểu');
       expect(close).not.toHaveBeenCalled();
       receiveNewbieGiftApi.mockResolvedValueOnce(reply(0));

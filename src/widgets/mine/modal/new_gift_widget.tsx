@@ -9,6 +9,7 @@ import { DEFAULT_BARRIER_COLOR, type OverlayHandle, overlayService } from '../..
 import { type ProviderContainer, useContainer, useRead, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import {
+  GIFT_CHECKING_TEXT,
   GIFT_STILL_OPEN_TEXT,
   GIFT_UNKNOWN_TEXT,
   type NewGiftState,
@@ -267,11 +268,12 @@ const GiftCheckDialog = observer(function GiftCheckDialog({
 }) {
   const { phase, checked } = gift();
   const known = phase === 'ready' && checked !== null;
-  const message = !known
-    ? GIFT_UNKNOWN_TEXT
+  const fresh = !known
+    ? GIFT_CHECKING_TEXT
     : checked.open
       ? GIFT_STILL_OPEN_TEXT
       : `${checked.msg}\nSố dư hiện tại: ${Tools.numStr(checked.balance)}`;
+  const message = `${GIFT_UNKNOWN_TEXT}\n${fresh}`;
   return (
     <NewGiftModal
       width={516}
