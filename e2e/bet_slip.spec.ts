@@ -148,6 +148,15 @@ async function press(scope: ReturnType<typeof slip>, keys: string[]) {
   for (const key of keys) await scope.getByRole('button', { name: key, exact: true }).click();
 }
 
+/** Picks the home odd of match 1 and types a stake of 100 for it. */
+async function stake100(page: Page) {
+  await homeOdd(page, 1).click();
+  await card(page, 1).getByRole('textbox').click();
+  await press(card(page, 1), ['1', '0', '0']);
+}
+
+const placeBet = (page: Page) => slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' }).click();
+
 async function placedIds(dev: DevBackend): Promise<string[]> {
   const sent = await dev.requests({ path: SINGLE });
   return sent.flatMap((r) =>
@@ -205,10 +214,8 @@ test('a refused request says so and leaves only the continue button', async ({ p
   await quoteOf(dev, [{ mid: 100, od: 1.95 }]);
   await dev.script(SINGLE, { code: 2001, msg: 'Số dư không đủ', data: [], times: 1 });
   await startAsMember(page, backend);
-  await homeOdd(page, 1).click();
-  await card(page, 1).getByRole('textbox').click();
-  await press(card(page, 1), ['1', '0', '0']);
-  await slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' }).click();
+  await stake100(page);
+  await placeBet(page);
   await expect(slip(page).getByText('Gửi đơn thất bại')).toBeVisible();
   await expect(page.getByText('Số dư không đủ')).toBeVisible();
   await expect(slip(page).getByText('Tiền cược: 100.00')).toBeVisible();
@@ -219,10 +226,8 @@ test('a bet the book refuses ends with the failure toast', async ({ page, dev, b
   await listOf(dev, [liveMatch(1)]);
   await quoteOf(dev, [{ mid: 100, od: 1.95 }]);
   await startAsMember(page, backend);
-  await homeOdd(page, 1).click();
-  await card(page, 1).getByRole('textbox').click();
-  await press(card(page, 1), ['1', '0', '0']);
-  await slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' }).click();
+  await stake100(page);
+  await placeBet(page);
   await expect(page.getByText('VÉ CƯỢC ĐANG XỬ LÝ')).toBeVisible();
   const [id] = await placedIds(dev);
   await request.post(`${backend.origin}/__dev/bets`, {
@@ -339,20 +344,16 @@ test.describe('a bet whose outcome is not known', () => {
     const member = backend.ctx.members.find('demo01');
     const before = member?.balance ?? 0;
     await request.post(`${backend.origin}/__dev/bets`, { data: { dropReplies: 1 } });
-    await homeOdd(page, 1).click();
-    await card(page, 1).getByRole('textbox').click();
-    await press(card(page, 1), ['1', '0', '0']);
-    await slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' }).click();
+    await stake100(page);
+    await placeBet(page);
     await expect(page.getByText(/^Chưa rõ kết quả đặt cược do mất kết nối/)).toBeVisible();
     const [first] = await placedIds(dev);
     expect(member?.balance).toBe(before - 100);
 
     await page.reload();
     await expect(homeOdd(page, 1)).toBeVisible({ timeout: 15_000 });
-    await homeOdd(page, 1).click();
-    await card(page, 1).getByRole('textbox').click();
-    await press(card(page, 1), ['1', '0', '0']);
-    await slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' }).click();
+    await stake100(page);
+    await placeBet(page);
     await expect(slip(page).getByText('Đã gửi đơn')).toBeVisible();
     expect(await placedIds(dev)).toEqual([first, first]);
     expect(member?.balance).toBe(before - 100);
@@ -369,9 +370,7 @@ test.describe('a bet whose outcome is not known', () => {
     await listOf(dev, [liveMatch(1)]);
     await quoteOf(dev, [{ mid: 100, od: 1.95 }]);
     const token = await startAsMember(page, backend);
-    await homeOdd(page, 1).click();
-    await card(page, 1).getByRole('textbox').click();
-    await press(card(page, 1), ['1', '0', '0']);
+    await stake100(page);
     await line.down();
     await slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' }).click();
     await expect(slip(page).getByText('Đã gửi đơn')).toBeVisible();
@@ -392,10 +391,8 @@ test.describe('a bet whose outcome is not known', () => {
     await quoteOf(dev, [{ mid: 100, od: 1.95 }]);
     await dev.script(SINGLE, { code: 0, msg: '', data: [] });
     const token = await startAsMember(page, backend);
-    await homeOdd(page, 1).click();
-    await card(page, 1).getByRole('textbox').click();
-    await press(card(page, 1), ['1', '0', '0']);
-    await slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' }).click();
+    await stake100(page);
+    await placeBet(page);
     await expect(slip(page).getByText('Đã gửi đơn')).toBeVisible();
     await expect(page.getByText('VÉ CƯỢC ĐANG XỬ LÝ')).toBeVisible();
     await expect(page.getByText('Gửi đơn thất bại')).toHaveCount(0);

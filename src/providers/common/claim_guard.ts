@@ -28,6 +28,25 @@ export interface ClaimHost {
 }
 
 /**
+ * A notifier whose state carries its claim's phase, as the host of its claims; `refresh` asks for
+ * the state the claim changes.
+ */
+export function claimHostOf<S extends { readonly phase: ClaimPhase }>(
+  owner: { state: S; readonly mounted: boolean },
+  refresh: () => Promise<boolean>,
+): ClaimHost {
+  return {
+    get phase() {
+      return owner.state.phase;
+    },
+    setPhase(phase) {
+      if (owner.mounted) owner.state = { ...owner.state, phase };
+    },
+    refresh,
+  };
+}
+
+/**
  * The one way the app's claims (gifts, rebates, promo codes) are sent: one at a time, and after a
  * claim that got no reply, which may have been paid, no second one until the state it changes has
  * been asked for again and is shown.

@@ -1,4 +1,9 @@
-import { type ClaimHost, type ClaimPhase, sendClaim } from '../../../providers/common/claim_guard';
+import {
+  type ClaimHost,
+  type ClaimPhase,
+  claimHostOf,
+  sendClaim,
+} from '../../../providers/common/claim_guard';
 import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 import { Notifier, notifierProvider } from '../../../utils/state';
@@ -80,25 +85,13 @@ export class PromoCodeNotifier extends Notifier<PromoCodeState> {
   }
 
   private host(): ClaimHost {
-    const phase = () => this.state.phase;
-    return {
-      get phase() {
-        return phase();
-      },
-      setPhase: (next) => {
-        if (this.mounted) this.state = { ...this.state, phase: next };
-      },
-      refresh: async () => {
-        const balance = this.ref.read(userAmountOfLastDataProvider.notifier);
-        if (!(await balance.refreshData())) return false;
-        if (this.mounted)
-          this.state = {
-            ...this.state,
-            notice: promoFreshText(this.ref.read(userAmountOfLastDataProvider).totalAvailableAmount),
-          };
-        return true;
-      },
-    };
+    return claimHostOf(this, async () => {
+      const balance = this.ref.read(userAmountOfLastDataProvider.notifier);
+      if (!(await balance.refreshData())) return false;
+      const amount = this.ref.read(userAmountOfLastDataProvider).totalAvailableAmount;
+      if (this.mounted) this.state = { ...this.state, notice: promoFreshText(amount) };
+      return true;
+    });
   }
 }
 

@@ -1,5 +1,10 @@
 import { isJsonObject, type JsonValue } from '../../../models/json_codec';
-import { type ClaimHost, type ClaimPhase, sendClaim } from '../../../providers/common/claim_guard';
+import {
+  type ClaimHost,
+  type ClaimPhase,
+  claimHostOf,
+  sendClaim,
+} from '../../../providers/common/claim_guard';
 import { toastProvider } from '../../../providers/common/toast_provider';
 import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
@@ -73,22 +78,13 @@ export class RebateClaimNotifier extends Notifier<RebateClaimState> {
   }
 
   private host(store: CashBackStore): ClaimHost {
-    const phase = () => this.state.phase;
-    return {
-      get phase() {
-        return phase();
-      },
-      setPhase: (phase) => {
-        if (this.mounted) this.state = { phase };
-      },
-      refresh: async () => {
-        const [total, balance] = await Promise.all([
-          this.loadTotal(store),
-          this.ref.read(userAmountOfLastDataProvider.notifier).refreshData(),
-        ]);
-        return total && balance;
-      },
-    };
+    return claimHostOf(this, async () => {
+      const [total, balance] = await Promise.all([
+        this.loadTotal(store),
+        this.ref.read(userAmountOfLastDataProvider.notifier).refreshData(),
+      ]);
+      return total && balance;
+    });
   }
 
   private toast() {

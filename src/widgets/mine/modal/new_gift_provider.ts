@@ -1,6 +1,7 @@
 import {
   type ClaimHost,
   type ClaimPhase,
+  claimHostOf,
   refreshClaimed,
   sendClaim,
 } from '../../../providers/common/claim_guard';
@@ -48,6 +49,7 @@ export class NewGiftNotifier extends Notifier<NewGiftState> {
   }
 
   async receiveFn(): Promise<GiftClaim> {
+    if (this.state.phase === 'ready') this.state = { ...this.state, checked: null };
     const outcome = await sendClaim(this.host(), () =>
       this.ref.read(globalCommonApiServicesProvider).receiveNewbieGiftApi(),
     );
@@ -78,32 +80,22 @@ export class NewGiftNotifier extends Notifier<NewGiftState> {
   }
 
   private host(): ClaimHost {
-    const phase = () => this.state.phase;
-    return {
-      get phase() {
-        return phase();
-      },
-      setPhase: (next) => {
-        if (this.mounted)
-          this.state = { ...this.state, phase: next, ...(next === 'claiming' ? { checked: null } : {}) };
-      },
-      refresh: async () => {
-        const [check, fresh] = await Promise.all([
-          this.ref.read(globalCommonApiServicesProvider).showNewbieGiftApi(),
-          this.ref.read(userAmountOfLastDataProvider.notifier).refreshData(),
-        ]);
-        if (!fresh || !this.mounted) return false;
-        if (check.code === 0) {
-          this.state = { ...this.state, checked: { open: true } };
-          return true;
-        }
-        // No longer offered: the modal is not to come back this session.
-        this.ref.read(showNewGiftProvider.notifier).state = false;
-        const balance = this.ref.read(userAmountOfLastDataProvider).totalAvailableAmount;
-        this.state = { ...this.state, checked: { open: false, msg: check.msg, balance } };
+    return claimHostOf(this, async () => {
+      const [check, fresh] = await Promise.all([
+        this.ref.read(globalCommonApiServicesProvider).showNewbieGiftApi(),
+        this.ref.read(userAmountOfLastDataProvider.notifier).refreshData(),
+      ]);
+      if (!fresh || !this.mounted) return false;
+      if (check.code === 0) {
+        this.state = { ...this.state, checked: { open: true } };
         return true;
-      },
-    };
+      }
+      // No longer offered: the modal is not to come back this session.
+      this.ref.read(showNewGiftProvider.notifier).state = false;
+      const balance = this.ref.read(userAmountOfLastDataProvider).totalAvailableAmount;
+      this.state = { ...this.state, checked: { open: false, msg: check.msg, balance } };
+      return true;
+    });
   }
 }
 
