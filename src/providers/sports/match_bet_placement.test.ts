@@ -350,6 +350,21 @@ describe('a reply that does not come', () => {
     expect(sentSingles()[2]?.singleBetList[0]?.webSocketId).not.toBe(lost?.[0]);
   });
 
+  it('a repeat the backend refuses leaves the first request’s tickets waiting, and their ids kept', async () => {
+    services.postBetSinglePass.mockRejectedValueOnce(new ApiCallError('发生错误：Network Error'));
+    threeSingles([60, 0, 0]);
+    await placement().handleBet();
+    const lost = sentSingles()[0]?.singleBetList[0]?.webSocketId;
+    services.postBetSinglePass.mockResolvedValueOnce(betReply(2001, [], 'Số dư không đủ'));
+    await placement().handleBet();
+    expect(waiting().map((t) => t.webSocketId)).toEqual([lost]);
+    slip().clearBetList();
+    acceptSingles();
+    threeSingles([60, 0, 0]);
+    await placement().handleBet();
+    expect(sentSingles()[2]?.singleBetList[0]?.webSocketId).toBe(lost);
+  });
+
   it('a ticket kept for another member is not reused', async () => {
     services.postBetSinglePass.mockRejectedValueOnce(new ApiCallError('发生错误：Network Error'));
     threeSingles([60, 0, 0]);

@@ -192,7 +192,7 @@ export class MatchBetPlacementNotifier extends Notifier<PlacementState> {
       subscription.unsubscribe();
       log('投注请求无应答', error instanceof Error ? error.message : error);
       if (!isOutcomeUnknown(error)) {
-        this.refused(ids, session, PLACEMENT_EMPTY_TEXT);
+        this.refused(ids, placementIds, session, PLACEMENT_EMPTY_TEXT);
         return;
       }
       const open = ids.filter((id) => list.isWaiting(id));
@@ -209,13 +209,13 @@ export class MatchBetPlacementNotifier extends Notifier<PlacementState> {
       return;
     }
     subscription.unsubscribe();
+    if (reply.code !== 0) {
+      this.refused(ids, placementIds, session, reply.msg);
+      return;
+    }
     list.markAnswered(ids);
     if (!this.mounted) return;
     this.state = IDLE;
-    if (reply.code !== 0) {
-      this.refused(ids, session, reply.msg);
-      return;
-    }
     // Taken, even when the reply names none of the tickets: those without an order number wait
     // for their outcome by placement id.
     const tickets = this.tickets(placed, reply);
@@ -225,9 +225,20 @@ export class MatchBetPlacementNotifier extends Notifier<PlacementState> {
     this.showOutcome(session, [...early.values()].at(-1) ?? BetOrderStatusEnumMap.Submit);
   }
 
-  /** The request was refused: nobody waits for its tickets and the slip says so. */
-  private refused(ids: readonly string[], session: number, message: string): void {
-    this.unregister(ids);
+  /**
+   * The request was refused: nobody waits for its new tickets and the slip says so. A bet sent
+   * again under the id of a request that got no reply keeps waiting: that first request may
+   * have been taken, whatever became of this one.
+   */
+  private refused(
+    ids: readonly string[],
+    placementIds: PlacementIds,
+    session: number,
+    message: string,
+  ): void {
+    const fresh = ids.filter((id) => !placementIds.reused.has(id));
+    this.unregister(fresh);
+    this.ref.read(socketOrderListProvider.notifier).markAnswered(fresh);
     if (this.mounted) this.state = IDLE;
     const slip = this.ref.read(matchBetProvider.notifier);
     if (slip.session === session) slip.changeOrderStatus(BetOrderStatusEnumMap.SubmitError);
