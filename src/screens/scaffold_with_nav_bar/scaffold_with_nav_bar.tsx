@@ -329,12 +329,14 @@ export const ScaffoldWithNavBar = observer(function ScaffoldWithNavBar({
       }
     });
     // Outcomes pushed while the socket was down, or before a restart, are asked for once the
-    // handler listens and again at every new connection.
-    const settleMissed = () =>
+    // handler listens and again at every new connection: the member's orders, so signed in.
+    const settleMissed = () => {
+      if (!container.read(authStateProvider)) return;
       void container
         .read(socketOrderListProvider.notifier)
         .settleFromOrders()
         .catch((error: unknown) => log('未决注单查询失败', error));
+    };
     settleMissed();
     const reconnected = eventBus.on(EventSocketConnected).subscribe(settleMissed);
     const afterFirstFrame = () => {
