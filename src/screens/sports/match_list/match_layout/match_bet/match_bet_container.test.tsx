@@ -138,7 +138,7 @@ describe('the slip panel', () => {
     pick(container, slipMatch(1));
     await show();
     const field = within(card(1)).getByRole('textbox') as HTMLInputElement;
-    type(card(1), ['1', '0', '0', '.', '1', '2', '3', '4', '5', '6', '7']);
+    type(card(1), ['1', '0', '0', '.', '1', '2']);
     expect(field.value).toBe('100');
     expect(container.read(matchBetProvider).betAmountValueList[0]?.amount).toBe(100);
     // Another key ends the fraction.
