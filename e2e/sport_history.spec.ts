@@ -277,7 +277,7 @@ test.describe('a cash-out that does not go through leaves no order on "ĐANG X�
     await page.getByRole('dialog').getByRole('button', { name: 'XÁC NHẬN' }).click();
     await expect(page.getByText(UNKNOWN_CASH_OUT)).toBeVisible();
     await expect(page.getByText('THANH TOÁN TRƯỚC THẤT BẠI')).toHaveCount(0);
-    await expect(page.getByText(/Thanh toán trước chưa được thực hiện/)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(/thanh toán trước chưa được thực hiện/)).toBeVisible({ timeout: 10_000 });
     await expect(single.getByRole('button', { name: 'THANH TOÁN TRƯỚC: 172.00' })).toBeVisible({
       timeout: 6_000,
     });

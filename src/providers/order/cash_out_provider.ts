@@ -30,21 +30,29 @@ export const REFRESH_RETRY_LIMIT = 12;
 
 export const STALE_PRICE = 'Giá thanh toán trước đang được cập nhật, vui lòng thử lại';
 export const STATUS_UNKNOWN = 'Chưa nhận được kết quả thanh toán trước, vui lòng kiểm tra lại danh sách';
+const LOST = {
+  cashOut: 'Chưa rõ kết quả thanh toán trước do mất kết nối',
+  book: 'Chưa rõ kết quả hẹn thanh toán trước do mất kết nối',
+  cancel: 'Chưa rõ kết quả hủy hẹn thanh toán trước do mất kết nối',
+} as const;
 /** Told when a call got no reply: whether it was carried out is asked of the backend. */
 export const UNKNOWN_TEXT = {
-  cashOut: 'Chưa rõ kết quả thanh toán trước do mất kết nối, đang kiểm tra lại đơn cược',
-  book: 'Chưa rõ kết quả hẹn thanh toán trước do mất kết nối, đang kiểm tra lại đơn cược',
-  cancel: 'Chưa rõ kết quả hủy hẹn thanh toán trước do mất kết nối, đang kiểm tra lại đơn cược',
+  cashOut: `${LOST.cashOut}, đang kiểm tra lại đơn cược`,
+  book: `${LOST.book}, đang kiểm tra lại đơn cược`,
+  cancel: `${LOST.cancel}, đang kiểm tra lại đơn cược`,
 } as const;
-/** Told when the order, asked for again, shows that the call was not carried out. */
+/**
+ * Told when the order, asked for again, shows that the call was not carried out. An error toast
+ * takes the place of the one before, so it says again that the outcome was not known.
+ */
 export const NOT_DONE_TEXT = {
-  cashOut: 'Thanh toán trước chưa được thực hiện, Quý hội viên có thể thực hiện lại',
-  book: 'Hẹn thanh toán trước chưa được ghi nhận, Quý hội viên có thể thực hiện lại',
-  cancel: 'Hẹn thanh toán trước vẫn còn hiệu lực, Quý hội viên có thể hủy lại',
+  cashOut: `${LOST.cashOut}. Đơn cược cho thấy thanh toán trước chưa được thực hiện, Quý hội viên có thể thực hiện lại`,
+  book: `${LOST.book}. Đơn cược cho thấy hẹn thanh toán trước chưa được ghi nhận, Quý hội viên có thể thực hiện lại`,
+  cancel: `${LOST.cancel}. Hẹn thanh toán trước vẫn còn hiệu lực, Quý hội viên có thể hủy lại`,
 } as const;
 /** Told when the order, asked for again, is no longer among the unsettled ones. */
 export const ORDER_GONE_TEXT =
-  'Đơn cược không còn trong danh sách chưa thanh toán, vui lòng xem mục đã thanh toán';
+  'Chưa rõ kết quả do mất kết nối. Đơn cược không còn trong danh sách chưa thanh toán, vui lòng xem mục đã thanh toán';
 /** Told when a cash-out action is pressed while the order is being checked. */
 export const CHECKING_TEXT = 'Đang kiểm tra lại đơn cược, vui lòng thử lại sau giây lát';
 
