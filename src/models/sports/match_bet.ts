@@ -322,6 +322,32 @@ export class SocketOrderItem extends record(
   }
 }
 
+/**
+ * A waiting ticket as the phone keeps it until its outcome comes. A ticket of a request that got
+ * no reply also keeps what it was for (`placedFor`: the selection or series and its stake; "" once
+ * a reply came), so that the same bet pressed again, after a restart too, goes out under the
+ * same id and the backend answers with the first bet instead of taking a second.
+ */
+export class WaitingTicket extends record('WaitingTicket', {
+  title: t.text(),
+  webSocketId: t.text(),
+  thirdOrderNo: t.text().default(''),
+  placedFor: t.text().default(''),
+}) {
+  static of(ticket: SocketOrderItem, placedFor: string): WaitingTicket {
+    const { title, webSocketId, thirdOrderNo } = ticket;
+    return new WaitingTicket({ title, webSocketId, thirdOrderNo, placedFor });
+  }
+
+  get ticket(): SocketOrderItem {
+    return new SocketOrderItem({
+      title: this.title,
+      webSocketId: this.webSocketId,
+      thirdOrderNo: this.thirdOrderNo,
+    });
+  }
+}
+
 /** `betStatus` of an order event: the order went through. */
 export const ORDER_EVENT_CONFIRMED = 4;
 /** `betStatus` values of an order event that mean the order failed (refused, cancelled). */

@@ -64,10 +64,10 @@ afterAll(() => {
   Configurations.APP_SOCKET_URL = savedSocketUrl;
 });
 
-function start(options: { path?: string; signedIn?: boolean; promptShown?: boolean } = {}) {
+function start(options: { path?: string; signedIn?: boolean; promptShown?: boolean; token?: string } = {}) {
   launcher = createMemoryLauncher();
   app = appClients(backend.server, {
-    stored: { apiUrl: 'http://api.velto.localhost/' },
+    stored: { apiUrl: 'http://api.velto.localhost/', ...(options.token ? { token: options.token } : {}) },
     overrides: [urlLauncherProvider.overrideWithValue(launcher)],
   });
   const { container } = app;
@@ -241,6 +241,27 @@ describe('order results from the socket', () => {
     await vi.waitFor(() => expect(screen.getByRole('status').textContent).toContain('VÉ CƯỢC THẤT BẠI'));
     expect(container.read(orderStatusProvider)).toBe(BetOrderStatusEnumMap.Fail);
     expect(container.read(socketOrderListProvider)).toEqual([]);
+  });
+
+  it('asks the unsettled orders for a waiting ticket when the socket connects again, and settles it', async () => {
+    const container = start({
+      signedIn: true,
+      promptShown: true,
+      token: backend.server.ctx.members.issueToken('demo01'),
+    });
+    // Its outcome was pushed while the socket was down; the order is confirmed by now.
+    const missed = new SocketOrderItem({
+      title: 'Manchester City Arsenal - Trực tiếp - Cược chấp @1.86',
+      webSocketId: 'demo01-missed',
+      thirdOrderNo: '1790512000000000101',
+    });
+    container.read(socketOrderListProvider.notifier).state = [missed, TICKET];
+    container.read(matchBetProvider.notifier).changeOrderStatus(BetOrderStatusEnumMap.Submit);
+    await connectedMember();
+    await vi.waitFor(() => expect(screen.getByRole('status').textContent).toContain('VÉ CƯỢC THÀNH CÔNG'));
+    expect(screen.getByRole('status').textContent).toContain(missed.title);
+    expect(container.read(socketOrderListProvider)).toEqual([TICKET]);
+    expect(container.read(orderStatusProvider)).toBe(BetOrderStatusEnumMap.Success);
   });
 
   it('shows nothing for an outcome without numbers, and the ticket keeps waiting', async () => {

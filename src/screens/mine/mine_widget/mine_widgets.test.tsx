@@ -162,6 +162,26 @@ describe('the promo-code dialog', () => {
     ).toEqual([{ promoCode: 'VELTO50' }]);
   });
 
+  it('a redemption without reply is not known: the balance is asked for, and only then a new press', async () => {
+    await open();
+    await script(backend.server, onApi('/member/receivePromo'), { status: 502, body: 'Bad Gateway' });
+    await script(backend.server, onApi('/member/receivePromo'), {
+      code: 1,
+      msg: 'Mã khuyến mãi đã được sử dụng',
+    });
+    const balances = () => loggedCalls(backend.server, { path: onApi('/member/refreshUserAmountOfLast') });
+    const before = (await balances()).length;
+    fireEvent.change(input(), { target: { value: 'velto50' } });
+    fireEvent.click(confirm());
+    expect((await screen.findByRole('status')).textContent).toMatch(/^Chưa rõ mã khuyến mãi đã được nhận/);
+    await waitFor(() => expect(screen.getByRole('status').textContent).toMatch(/Số dư hiện tại: /));
+    expect((await balances()).length).toBe(before + 1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(confirm());
+    expect((await screen.findByRole('alert')).textContent).toBe('Mã khuyến mãi đã được sử dụng');
+    expect(await loggedCalls(backend.server, { path: onApi('/member/receivePromo') })).toHaveLength(2);
+  });
+
   it.each([
     ['a missing bank card leads to the bank cards', NEEDS_BANK_CARD, 'bankCard'],
     ['any other refusal leads to the profile', 1, 'profile'],

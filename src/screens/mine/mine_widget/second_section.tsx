@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { UserData } from '../../../models/mine/user';
-import { toastProvider } from '../../../providers/common/toast_provider';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import type { AppNavigator } from '../../../routes/navigation_service';
 import type { RouteName } from '../../../routes/route_table';
-import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
@@ -25,6 +23,7 @@ import {
 } from '../cashBack/store/cash_back_store';
 import { ConfigData, type MineEntry } from '../configData';
 import { openCodeMessage, openWithdrawMessage } from './code_message';
+import { rebateClaimProvider } from './rebate_claim';
 
 const CODE_CARD = 'sub3';
 const WITHDRAW_CARD = 'sub2';
@@ -116,38 +115,16 @@ function openReceivedNotice(context: ViewContext, amount: unknown): void {
 }
 
 /**
- * Claims the instant rebate. While one claim runs, further presses and "getWater" events are
- * dropped: every claim moves money, and a second one would only be refused or double the notice.
+ * Claims the instant rebate and opens its notice when it is paid. While a claim runs, or its
+ * outcome is not known, further presses and "getWater" events send nothing.
  */
-export class RebateClaim {
-  private running = false;
-
-  constructor(
-    private readonly container: ProviderContainer,
-    private readonly context: ViewContext,
-  ) {}
-
-  get isRunning(): boolean {
-    return this.running;
-  }
-
-  async receiveWater(): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      const reply = await this.container.read(mineApiServicesProvider).receiveBackwaterApi();
-      if (reply.code !== 0) {
-        this.container.read(toastProvider).error(reply.msg);
-        return;
-      }
-      openReceivedNotice(this.context, reply.data);
-      cashBackEventBus.fire(new CashBackEvent('refresh'));
-    } catch (error) {
-      log('领取返水失败', error);
-    } finally {
-      this.running = false;
-    }
-  }
+export async function receiveWater(
+  container: ProviderContainer,
+  context: ViewContext,
+  store: CashBackStore,
+): Promise<void> {
+  const paid = await container.read(rebateClaimProvider.notifier).receiveWater(store);
+  if (paid && context.mounted) openReceivedNotice(context, paid.amount);
 }
 
 const RebateRow = observer(function RebateRow({
@@ -156,11 +133,13 @@ const RebateRow = observer(function RebateRow({
   navigator,
 }: {
   readonly store: CashBackStore;
-  readonly claim: RebateClaim;
+  readonly claim: () => void;
   readonly navigator: AppNavigator;
 }) {
   const icon = useRef<TOverAnimation>(null);
-  const canReceive = canReceiveOf(store.totalAmount);
+  // While a claim's outcome is not known the total shown may be old: nothing is offered on it.
+  const ready = useWatch(rebateClaimProvider.select((state) => state.phase === 'ready'));
+  const canReceive = canReceiveOf(store.totalAmount) && ready;
 
   const refresh = async () => {
     try {
@@ -243,7 +222,7 @@ const RebateRow = observer(function RebateRow({
           type="button"
           aria-disabled={!canReceive}
           onClick={() => {
-            if (canReceive) void claim.receiveWater();
+            if (canReceiveOf(store.totalAmount)) claim();
           }}
           style={{
             width: su(178),
@@ -306,15 +285,14 @@ export const SecondSection = observer(function SecondSection({
   const container = useContainer();
   const context = useViewContext();
   const signedIn = useWatch(authStateProvider);
-  const claim = useRef<RebateClaim | null>(null);
-  claim.current ??= new RebateClaim(container, context);
+  const claim = () => void receiveWater(container, context, store);
 
   useEffect(() => {
     const subscription = cashBackEventBus.on(CashBackEvent).subscribe((event) => {
-      if (event.name === 'getWater') void claim.current?.receiveWater();
+      if (event.name === 'getWater') void receiveWater(container, context, store);
     });
     return () => subscription.unsubscribe();
-  }, []);
+  }, [container, context, store]);
 
   return (
     <section
@@ -369,7 +347,7 @@ export const SecondSection = observer(function SecondSection({
           </button>
         ))}
       </div>
-      {signedIn && <RebateRow store={store} claim={claim.current} navigator={navigator} />}
+      {signedIn && <RebateRow store={store} claim={claim} navigator={navigator} />}
     </section>
   );
 });

@@ -3,14 +3,11 @@ import { useMemo, useRef, useState } from 'react';
 import { showNewGiftProvider } from '../../../providers/common/common_data_provider';
 import { mineInfoProvider, userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
 import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
-import { globalCommonApiServicesProvider } from '../../../services/providers/global_common_api_services_provider';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
-import { log } from '../../../utils/log';
 import { DEFAULT_BARRIER_COLOR, type OverlayHandle, overlayService } from '../../../utils/overlay_service';
-import { type ProviderContainer, useContainer, useWatch } from '../../../utils/state';
-import { TMessage } from '../../../utils/t_message';
-import { appContext } from '../../../utils/view_context';
+import { type ProviderContainer, useContainer, useRead, useWatch } from '../../../utils/state';
+import { Tools } from '../../../utils/tools';
 import {
   BLUE,
   FONT,
@@ -21,7 +18,13 @@ import {
   paragraph,
 } from './new_gift_modal';
 import {
-  BALANCE_TOO_HIGH,
+  GIFT_CHECKING_TEXT,
+  GIFT_STILL_OPEN_TEXT,
+  GIFT_UNKNOWN_TEXT,
+  type NewGiftState,
+  newGiftProvider,
+} from './new_gift_provider';
+import {
   btnAction,
   infoCompleteOf,
   isSuccessFn,
@@ -98,6 +101,34 @@ export function openReceiveError(code: number): OverlayHandle {
   ));
 }
 
+/** What the gift's state shows after a claim without reply; "đã hiểu" leaves when it is no longer offered. */
+const GiftCheckDialog = observer(function GiftCheckDialog({
+  gift,
+  close,
+  leave,
+}: {
+  /** Read while drawing, so that the dialog follows it: dialogs are drawn outside the modal. */
+  readonly gift: () => NewGiftState;
+  readonly close: () => void;
+  readonly leave: () => void;
+}) {
+  const { phase, checked } = gift();
+  const known = phase === 'ready' && checked !== null;
+  const fresh = !known
+    ? GIFT_CHECKING_TEXT
+    : checked.open
+      ? GIFT_STILL_OPEN_TEXT
+      : `${checked.msg}\nSố dư hiện tại: ${Tools.numStr(checked.balance)}`;
+  const message = `${GIFT_UNKNOWN_TEXT}\n${fresh}`;
+  return (
+    <NewGiftModal
+      width={516}
+      message={message}
+      buttons={<ModalButton text="đã hiểu" look="blue" onTap={known && !checked.open ? leave : close} />}
+    />
+  );
+});
+
 // -------------------------------------------------------------------------------------------
 // The modal
 
@@ -122,32 +153,36 @@ export const NewGiftWidget = observer(function NewGiftWidget({
   const { phone, email, realName } = user;
   const infoComplete = useMemo(() => infoCompleteOf({ phone, email, realName }), [phone, email, realName]);
 
+  const gift = useRead(newGiftProvider.notifier);
+  // Watched so that the claim's state lives as long as the modal.
+  useWatch(newGiftProvider);
+
   const receiveFn = async () => {
-    try {
-      const reply = await container.read(globalCommonApiServicesProvider).receiveNewbieGiftApi();
-      if (reply.code === 0) openSuccess();
-      else if (reply.code === VIP_NOT_ELIGIBLE || reply.code === BALANCE_TOO_HIGH)
-        openReceiveError(reply.code);
-      else TMessage.toast(appContext, reply.msg, { type: 'error' });
-    } catch (error) {
-      log('领取新人礼失败', error);
-    }
+    const claim = await gift.receiveFn();
+    if (claim === 'received') openSuccess();
+    else if (claim === 'unknown') openGiftCheck();
+    else if (claim !== 'none') openReceiveError(claim);
   };
 
   const giveUpFn = async (closeConfirm: () => void) => {
-    try {
-      const reply = await container.read(globalCommonApiServicesProvider).giveUpNewbieGiftApi();
-      if (reply.code !== 0) {
-        TMessage.toast(appContext, reply.msg, { type: 'error' });
-        return;
-      }
-      closeConfirm();
-      close();
-      clearShowFlag(container);
-    } catch (error) {
-      log('放弃新人礼失败', error);
-    }
+    if (!(await gift.giveUpFn())) return;
+    closeConfirm();
+    close();
+    clearShowFlag(container);
   };
+
+  /** After a claim without reply: that its outcome is not known, then what the gift's state shows. */
+  const openGiftCheck = () =>
+    openGiftDialog('Thông báo', (closeCheck) => (
+      <GiftCheckDialog
+        gift={() => container.read(newGiftProvider)}
+        close={closeCheck}
+        leave={() => {
+          closeCheck();
+          close();
+        }}
+      />
+    ));
 
   const openSuccess = () =>
     openGiftDialog('Nhận thưởng thành công', (closeSuccess) => (
@@ -235,6 +270,12 @@ export const NewGiftWidget = observer(function NewGiftWidget({
         openReceiveError(action.code);
         return;
       case 'receive':
+        // The last claim's outcome is not known yet: no second one before the gift is asked for again.
+        if (container.read(newGiftProvider).phase !== 'ready') {
+          gift.recheck();
+          openGiftCheck();
+          return;
+        }
         openReceiveConfirm();
         return;
       case 'profile':
