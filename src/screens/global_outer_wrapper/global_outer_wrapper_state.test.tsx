@@ -34,6 +34,7 @@ import {
   script,
   withDevBackend,
 } from '../../services/testing/backend_kit';
+import { eventually } from '../../services/testing/eventually';
 import { eventBus } from '../../utils/event_bus';
 import { overlayService } from '../../utils/overlay_service';
 import { StorageKeys } from '../../utils/storage_keys';
@@ -138,7 +139,7 @@ describe('following a link', () => {
     expect(app.router.calls).toEqual([]);
     const [sent] = await loggedCalls(backend.server, { path: onApi('/casino/forwardGame') });
     expect(sent?.body).toMatchObject({ platform: 'JL', gameCode: '7', gameType: '3', gameCategory: '2' });
-    await vi.waitFor(() => expect(app.router.calls.length).toBe(1), { timeout: 2000 });
+    await eventually(() => expect(app.router.calls.length).toBe(1));
     expect(app.router.calls[0]).toMatchObject({
       method: 'pushNamed',
       name: 'gameWebView',
@@ -161,9 +162,7 @@ describe('following a link', () => {
     });
     await state.gotoHandler(`${GAME}?platform=JL&gameCode=7`, false);
     expect(screen.queryByRole('dialog', { name: 'Trò chơi bảo trì' })).toBeNull();
-    await vi.waitFor(() => expect(screen.getByRole('dialog', { name: 'Trò chơi bảo trì' })).toBeTruthy(), {
-      timeout: 2000,
-    });
+    await eventually(() => expect(screen.getByRole('dialog', { name: 'Trò chơi bảo trì' })).toBeTruthy());
     expect(app.router.calls).toEqual([]);
   });
 
@@ -234,8 +233,8 @@ describe('a link jump', () => {
   it('follows the link and remembers it as the page that shows', async () => {
     const { launcher, app } = start();
     eventBus.fire(new EventHandleLinkJump('deeplinkvelto://velto.app/mine/vip'));
-    await vi.waitFor(() => expect(launcher.opened).toEqual(['deeplinkvelto://velto.app/mine/vip']));
-    await vi.waitFor(() => expect(app.stored.get('deeplink')).toBe('deeplinkvelto://velto.app/mine/vip'));
+    await eventually(() => expect(launcher.opened).toEqual(['deeplinkvelto://velto.app/mine/vip']));
+    await eventually(() => expect(app.stored.get('deeplink')).toBe('deeplinkvelto://velto.app/mine/vip'));
   });
 
   it('stores nothing for an empty link', async () => {
@@ -349,12 +348,12 @@ describe('the bet-slip sheet', () => {
     act(() => slip.toogleVisible(true));
     expect(screen.getByRole('dialog', { name: 'Phiếu cược' })).toBeTruthy();
     // The slip's views load with the first opening.
-    expect(await screen.findByRole('heading', { name: 'Vé Cược' }, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Vé Cược' })).toBeTruthy();
     act(() => slip.toogleVisible(false));
     await settle();
     expect(screen.queryByRole('dialog', { name: 'Phiếu cược' })).toBeNull();
     expect(app.router.calls).toEqual([]);
-  }, 20_000);
+  });
 
   it('hides the slip by a tap above the panel, and however else it closes', async () => {
     const { app } = start();

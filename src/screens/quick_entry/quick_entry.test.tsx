@@ -13,6 +13,7 @@ import {
   script,
   withDevBackend,
 } from '../../services/testing/backend_kit';
+import { eventually } from '../../services/testing/eventually';
 import { eventBus } from '../../utils/event_bus';
 import { QuickEntry } from './quick_entry';
 import {
@@ -159,11 +160,23 @@ async function showWith(config: Rows, links: ReturnType<typeof link>[], stored: 
     data: { code: 0, msg: 'success', data: rowsJson(config) },
   });
   await script(backend.server, onApi('/member/gameUrl/query'), { data: links });
+  const loads = watchLoads();
   view = render(<QuickEntry />);
-  await vi.waitFor(async () => {
-    expect(await loggedCalls(backend.server, { path: onApi('/member/gameUrl/query') })).toHaveLength(1);
-  });
-  await act(async () => await new Promise((resolve) => setTimeout(resolve, 50)));
+  await loads.settled();
+}
+
+/** The loads the quick entry starts from now on, to wait for their end rather than for a time. */
+function watchLoads() {
+  const started = [
+    vi.spyOn(QuickEntryState.prototype, 'getData'),
+    vi.spyOn(QuickEntryState.prototype, 'getQuickEntryShowToSharedPref'),
+  ];
+  return {
+    settled: () =>
+      act(async () => {
+        await Promise.all(started.flatMap((spy) => spy.mock.results.map((result) => result.value)));
+      }),
+  };
 }
 
 beforeEach(() => {
@@ -218,7 +231,7 @@ describe('the quick entry', () => {
   it('follows the only link at once, without opening the column', async () => {
     await showWith(STANDARD, [link(1, 'deeplinkvelto://velto.app/mine/vip')]);
     act(() => fireEvent.click(picture() as HTMLElement));
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(jumps.map((j) => [j.url, j.isNeedLoading])).toEqual([
         ['deeplinkvelto://velto.app/mine/vip', false],
       ]),
@@ -245,7 +258,7 @@ describe('the quick entry', () => {
       'http://api.velto.localhost/file/static/event/2.png',
     );
     act(() => fireEvent.click(second));
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(jumps.map((j) => j.url)).toEqual(['deeplinkvelto://velto.app/gameifram?platform=JL&gameCode=7']),
     );
     expect(screen.getByRole('button', { name: 'Sự kiện 1' })).toBeTruthy();
@@ -258,13 +271,13 @@ describe('the quick entry', () => {
     await showWith(STANDARD, []);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Đóng' })));
     expect(picture()).toBeNull();
-    await vi.waitFor(() => expect(app.stored.get('quickEntry')).toBe('\uE000bool:false'));
+    await eventually(() => expect(app.stored.get('quickEntry')).toBe('\uE000bool:false'));
     await act(async () => {
       await app.container.read(authStateProvider.notifier).setAuthenticate(true);
     });
-    await vi.waitFor(() => expect(picture()).toBeTruthy());
+    await eventually(() => expect(picture()).toBeTruthy());
     // The sign-in loaded the data again.
-    await vi.waitFor(async () =>
+    await eventually(async () =>
       expect(await loggedCalls(backend.server, { path: onApi('/member/gameUrl/query') })).toHaveLength(2),
     );
   });
@@ -280,10 +293,11 @@ describe('the quick entry', () => {
       data: { code: 0, msg: 'success', data: rowsJson({ 18: '0', 19: '', 21: '' }) },
     });
     await script(backend.server, onApi('/member/gameUrl/query'), { code: 500, msg: 'lỗi', data: [] });
+    const reloads = watchLoads();
     await act(async () => {
       await app.container.read(authStateProvider.notifier).setAuthenticate(true);
     });
-    await act(async () => await new Promise((resolve) => setTimeout(resolve, 100)));
+    await reloads.settled();
     expect(picture()).toBeTruthy();
     act(() => fireEvent.click(picture() as HTMLElement));
     expect(screen.getByRole('button', { name: 'Sự kiện 2' })).toBeTruthy();

@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { matchConfigList } from '../../../../devserver/routes/sports_samples';
 import { SysDatum, SystemConfigStore } from '../../../common/configData';
 import { GetItStore } from '../../../get_it_store';
@@ -18,6 +18,7 @@ import {
   script,
   withDevBackend,
 } from '../../../services/testing/backend_kit';
+import { eventually } from '../../../services/testing/eventually';
 import { getIt } from '../../../utils/state';
 import { AFTER_REPLY_MS, SigninPageState } from './signin_state';
 
@@ -205,7 +206,7 @@ describe('the captcha', () => {
     session?.result({ status: '1', result: pass ?? {} });
     expect(timers.map((t) => t.ms)).toEqual([AFTER_REPLY_MS]);
     for (const timer of timers.splice(0)) timer.run();
-    await vi.waitFor(() => expect(timers).toHaveLength(1));
+    await eventually(() => expect(timers).toHaveLength(1));
     await runTimers();
     const call = await lastCallTo(backend.server, onApi('/member/login'));
     expect(call?.query).toEqual(pass);

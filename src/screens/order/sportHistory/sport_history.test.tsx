@@ -15,6 +15,7 @@ import {
   script,
   withDevBackend,
 } from '../../../services/testing/backend_kit';
+import { eventually } from '../../../services/testing/eventually';
 import { eventBus } from '../../../utils/event_bus';
 import { overlayService } from '../../../utils/overlay_service';
 import { ProviderScope } from '../../../utils/state';
@@ -62,7 +63,7 @@ describe('the history tabs', () => {
     );
     await show();
     expect(badge()).toBeNull();
-    await vi.waitFor(() => expect(badge()?.textContent).toBe('3'));
+    await eventually(() => expect(badge()?.textContent).toBe('3'));
   });
 
   it('keeps the badge hidden for a reply with no open order', async () => {
@@ -85,9 +86,9 @@ describe('the history tabs', () => {
 
   it('the refresh icon asks for the unsettled page again without switching tabs', async () => {
     await show();
-    await vi.waitFor(async () => expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(1));
+    await eventually(async () => expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Làm mới đơn cược chưa thanh toán' }));
-    await vi.waitFor(async () => expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(2));
+    await eventually(async () => expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(2));
     expect(screen.getByRole('tab', { name: 'Chưa thanh toán' }).getAttribute('aria-selected')).toBe('true');
   });
 });
@@ -126,9 +127,9 @@ describe('the unsettled list', () => {
       ]),
     );
     const container = await show();
-    await vi.waitFor(() => expect(seen).toEqual(['A:4', 'B:2']));
+    await eventually(() => expect(seen).toEqual(['A:4', 'B:2']));
     await act(() => container.read(sportOrderUnSettleProvider.notifier).fetchMatchOrderBet());
-    await vi.waitFor(() => expect(seen).toEqual(['A:4', 'B:2', 'A:4', 'B:2']));
+    await eventually(() => expect(seen).toEqual(['A:4', 'B:2', 'A:4', 'B:2']));
     subscription.unsubscribe();
   });
 });
