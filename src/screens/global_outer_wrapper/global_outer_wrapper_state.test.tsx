@@ -25,7 +25,9 @@ import {
 } from '../../providers/common/common_data_provider';
 import { mineInfoProvider } from '../../providers/mine/mine_info_provider';
 import { matchBetProvider } from '../../providers/sports/match_bet_provider';
+import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_provider';
 import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
+import { createRecordingNavigator } from '../../routes/navigation_service';
 import {
   type AppClients,
   appClients,
@@ -37,6 +39,7 @@ import {
 import { eventually } from '../../services/testing/eventually';
 import { eventBus } from '../../utils/event_bus';
 import { overlayService } from '../../utils/overlay_service';
+import { ProviderContainer } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import {
@@ -294,6 +297,34 @@ describe('the drawers', () => {
     for (const event of events) eventBus.fire(event);
     await settle();
     expect([state.mainDrawerOpen.get(), state.endDrawerOpen.get()]).toEqual([main, end]);
+  });
+});
+
+describe('the chosen leagues of the right drawer', () => {
+  it('keeps those the opener stored before the drawer could watch them, until the drawer closes', async () => {
+    // The end-of-frame checks that drop what nothing watches, run when the test says.
+    const checks: (() => void)[] = [];
+    const frames = () => {
+      for (let frame = 0; frame < 3; frame++) for (const check of checks.splice(0)) check();
+    };
+    const container = new ProviderContainer({ scheduler: (check) => checks.push(check) });
+    const state = new GlobalOuterWrapperState(container, createRecordingNavigator('/sports'));
+    state.initState();
+    try {
+      eventBus.fire(new EventOpenNativeRightDrawer('MatchList'));
+      await settle();
+      // The opener's reply, in before the drawer's code has loaded.
+      container.read(selectedLeagueIdsProvider.notifier).state = [7, 8];
+      frames();
+      expect(container.read(selectedLeagueIdsProvider)).toEqual([7, 8]);
+      // Closed, nothing keeps them: the next opening starts from the opener's next reply.
+      state.closeEndDrawer();
+      frames();
+      expect(container.read(selectedLeagueIdsProvider)).toEqual([]);
+    } finally {
+      state.dispose();
+      container.dispose();
+    }
   });
 });
 
