@@ -15,6 +15,7 @@ import {
 } from '../../services/testing/backend_kit';
 import { eventually } from '../../services/testing/eventually';
 import { eventBus } from '../../utils/event_bus';
+import { OperateEvent } from '../../widgets/package/draggable_float/draggable_float_widget';
 import { QuickEntry } from './quick_entry';
 import {
   COUNTDOWN_END_DELAY_MS,
@@ -22,6 +23,7 @@ import {
   QuickEntryState,
   quickEntryContentHeight,
   readQuickEntryConfig,
+  SCROLL_REST_MS,
 } from './quick_entry_state';
 
 const NOW = new Date(2025, 5, 1, 12, 0, 0).getTime();
@@ -329,5 +331,35 @@ describe('the end of the count-down', () => {
     state.dispose();
     vi.advanceTimersByTime(COUNTDOWN_END_DELAY_MS);
     expect(state.showEffectiveTime.get()).toBe(true);
+  });
+});
+
+describe('while the page scrolls', () => {
+  it('slides aside at its first scroll, and back once the page has been still a moment', () => {
+    app = appClients(backend.server, { stored: { apiUrl: 'http://api.velto.localhost/' } });
+    const state = new QuickEntryState(app.container);
+    // What it loads does not matter here.
+    vi.spyOn(state, 'getData').mockResolvedValue();
+    state.initState();
+    const sent: OperateEvent[] = [];
+    const subscription = state.eventStreamController.subscribe((event) => sent.push(event));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      state.pageScrolled();
+      vi.advanceTimersByTime(SCROLL_REST_MS - 1);
+      state.pageScrolled();
+      vi.advanceTimersByTime(SCROLL_REST_MS - 1);
+      expect(sent).toEqual([OperateEvent.OPERATE_HIDE]);
+      vi.advanceTimersByTime(1);
+      expect(sent).toEqual([OperateEvent.OPERATE_HIDE, OperateEvent.OPERATE_SHOW]);
+      // Gone with its view, it asks for nothing more.
+      state.pageScrolled();
+      state.dispose();
+      vi.advanceTimersByTime(SCROLL_REST_MS);
+      expect(sent).toEqual([OperateEvent.OPERATE_HIDE, OperateEvent.OPERATE_SHOW, OperateEvent.OPERATE_HIDE]);
+    } finally {
+      subscription.unsubscribe();
+      state.dispose();
+    }
   });
 });
