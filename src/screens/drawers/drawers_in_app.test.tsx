@@ -137,7 +137,7 @@ describe('each opening', () => {
     await screen.findByRole('main', { name: 'MatchList' });
     act(() => NavigateTools.onTapOpenRightDrawerMenu('MatchList'));
     const first = await screen.findByRole('region', { name: 'Giải đấu' });
-    fireEvent.change(within(first).getByRole('textbox', { name: 'Tìm kiếm giải đấu' }), {
+    fireEvent.change(within(first).getByRole('searchbox', { name: 'Tìm kiếm giải đấu' }), {
       target: { value: 'liga' },
     });
     fireEvent.click(within(first).getByRole('button', { name: 'Quay lại' }));
@@ -145,7 +145,7 @@ describe('each opening', () => {
     act(() => NavigateTools.onTapOpenRightDrawerMenu('MatchList'));
     const second = await screen.findByRole('region', { name: 'Giải đấu' });
     expect(
-      (within(second).getByRole('textbox', { name: 'Tìm kiếm giải đấu' }) as HTMLInputElement).value,
+      (within(second).getByRole('searchbox', { name: 'Tìm kiếm giải đấu' }) as HTMLInputElement).value,
     ).toBe('');
   });
 });

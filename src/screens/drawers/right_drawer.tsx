@@ -1,6 +1,6 @@
 import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ChangeEvent, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Status } from '../../models/record_kit';
 import type { SaleLeaguesItem } from '../../models/sports/match_filter';
 import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
@@ -13,6 +13,7 @@ import { assetUrl } from '../../utils/assets';
 import { su, suPx } from '../../utils/design_unit';
 import { useContainer, useListen, useRead, useWatch } from '../../utils/state';
 import { useTimers } from '../../utils/use_timers';
+import { SearchField } from '../../widgets/common/search_field';
 import { CustomRadio } from './custom_radio';
 import { RenderCard } from './render_card';
 import {
@@ -86,8 +87,7 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
   // The opener's fetch may land after the drawer has opened.
   useListen(matchSaleLeaguesStatusProvider, handleChange);
 
-  const onSearch = (event: ChangeEvent<HTMLInputElement>) => {
-    const text = event.target.value;
+  const onSearch = (text: string) => {
     // A new search starts a new choice; emptying the box keeps what was chosen since.
     if (text !== '') chosenIds.reset();
     searchText.current = text;
@@ -203,46 +203,16 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
               GIẢI ĐẤU
             </span>
           </button>
-          <label
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: su(12),
-              height: su(72),
-              marginTop: su(16),
-              padding: `0 ${su(24)}`,
-              borderRadius: su(36),
-              background: '#FFFFFF',
-            }}
-          >
-            <img
-              src={assetUrl('assets/svg/search.svg')}
-              alt=""
-              width={32}
-              height={32}
-              style={{ width: su(32), height: su(32), flexShrink: 0 }}
-            />
-            <input
-              className="right-drawer-search"
-              type="text"
-              enterKeyHint="search"
-              aria-label="Tìm kiếm giải đấu"
-              placeholder="Tìm kiếm..."
-              value={search}
-              onChange={onSearch}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                height: '100%',
-                border: 'none',
-                outline: 'none',
-                background: 'none',
-                fontFamily: 'Montserrat',
-                fontSize: su(26),
-                color: '#333333',
-              }}
-            />
-          </label>
+          <SearchField
+            label="Tìm kiếm giải đấu"
+            placeholder="Tìm kiếm..."
+            value={search}
+            onChange={onSearch}
+            height={72}
+            background="#FFFFFF"
+            placeholderColor="#9aa4b8"
+            style={{ marginTop: su(16) }}
+          />
         </header>
 
         <section

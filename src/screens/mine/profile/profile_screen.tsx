@@ -8,6 +8,7 @@ import { su } from '../../../utils/design_unit';
 import { useContainer, useListen, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
+import { IconButton } from '../../../widgets/common/icon_button';
 import { SportPickerStyle } from '../../../widgets/common/sport_picker_style';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { digitsOnly, TInputWidget, type TInputWidgetState } from '../../../widgets/common/t_input';
@@ -52,26 +53,6 @@ const BOX: CSSProperties = {
   borderRadius: su(15),
   boxShadow: `0 ${su(4)} ${su(14)} rgba(64, 152, 216, 0.18)`,
 };
-
-function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        minWidth: 44,
-        minHeight: 44,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
-    >
-      <img src={assetUrl(icon)} alt="" width={36} height={36} style={{ width: su(36), height: su(36) }} />
-    </button>
-  );
-}
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -164,7 +145,7 @@ export function ProfileScreen(_values: PlaceholderValues) {
       placeholder="Nhập ngày sinh của bạn"
       rightIcon={
         birthday !== 0 ? (
-          <IconButton label="Sửa ngày sinh" icon="assets/svg/edit.svg" onTap={selectDate} />
+          <IconButton size={36} label="Sửa ngày sinh" icon="assets/svg/edit.svg" onTap={selectDate} />
         ) : undefined
       }
     />
@@ -268,6 +249,7 @@ export function ProfileScreen(_values: PlaceholderValues) {
                     label="Số điện thoại"
                     rightIcon={
                       <IconButton
+                        size={36}
                         label={showPhone ? 'Ẩn số điện thoại' : 'Hiện số điện thoại'}
                         icon={showPhone ? 'assets/images/eye-open.png' : 'assets/images/eye-close.png'}
                         onTap={() => setShowPhone((shown) => !shown)}
@@ -343,6 +325,7 @@ export function ProfileScreen(_values: PlaceholderValues) {
                 rightIcon={
                   user.zaloAcct !== '' ? (
                     <IconButton
+                      size={36}
                       label="Sửa số Zalo"
                       icon="assets/svg/edit.svg"
                       onTap={() => {
@@ -371,6 +354,7 @@ export function ProfileScreen(_values: PlaceholderValues) {
                 rightIcon={
                   user.nickName !== '' && user.nickModifyCount < 3 ? (
                     <IconButton
+                      size={36}
                       label="Sửa biệt danh"
                       icon="assets/svg/edit.svg"
                       onTap={() => {
