@@ -7,7 +7,7 @@ import { Status } from '../../../models/record_kit';
 import type { FetchOrderPageOptions } from '../../../providers/order/sport_order_provider';
 import { type ProviderBase, useContainer, useWatch, type Watchable } from '../../../utils/state';
 import { Skeleton } from '../../../widgets/package/skeleton/skeleton';
-import { NoOrderData } from './settle/no_order_data';
+import { NoOrderData } from './no_order_data';
 
 const END_TEXT = '--- Không còn thông tin nào khác ---';
 /** How close to the end a scroll asks for the next page, in CSS pixels. */

@@ -14,7 +14,7 @@ import { type ProviderContainer, useContainer, useWatch } from '../../../../util
 import { CancelButton } from '../../../../widgets/common/cancel_button';
 import { DialogCloseButton } from '../../../../widgets/common/dialog_layout_widget';
 import { SubmitButton } from '../../../../widgets/common/submit_button';
-import { formatFloat } from '../unsettle/single_panel/helper';
+import { formatFloat } from '../order_card/helper';
 
 const EMPTY_TOTALS = new StElement({ cid: 0, ct: 0, sa: 0, pa: 0, cwl: 0 });
 

@@ -10,7 +10,7 @@ import {
   getOrigianlInputAmount,
   getRealBetAmount,
   handleAdvanceSettlement,
-} from '../helper';
+} from '../../../order_card/helper';
 import { realText, times } from './slider_math';
 
 /** A cash-out's state is asked for once a second until it is final. */

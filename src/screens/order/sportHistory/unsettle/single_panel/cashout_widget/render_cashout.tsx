@@ -14,13 +14,13 @@ import { useContainer } from '../../../../../../utils/state';
 import { CancelButton } from '../../../../../../widgets/common/cancel_button';
 import { SubmitButton } from '../../../../../../widgets/common/submit_button';
 import { FToast } from '../../../../../../widgets/package/toast/toast';
-import { SwitchBtnWidget } from '../../../settle/settle_panels';
-import { formatFloat } from '../helper';
+import { formatFloat } from '../../../order_card/helper';
 import { AdvanceSliderInput } from './advance_slider_input';
 import { BookSliderInput } from './book_slider_input';
 import { CashOutController } from './cashout_controller';
 import { cashOutDialogs } from './cashout_dialogs';
 import { CollusionBookSliderInput } from './collusion_book_slider_input';
+import { SwitchBtnWidget } from './switch_btn_widget';
 
 export interface RenderCashoutProps {
   readonly order: OrderItem;

@@ -3,7 +3,7 @@ import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { overlayService } from '../../../../utils/overlay_service';
 import { DialogLayoutWidget } from '../../../../widgets/common/dialog_layout_widget';
-import { formatFloat } from '../unsettle/single_panel/helper';
+import { formatFloat } from './helper';
 
 export const SETTLE_DETAIL_LINK = 'Chi tiết thanh toán trước';
 

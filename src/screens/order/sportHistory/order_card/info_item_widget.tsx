@@ -17,8 +17,8 @@ import { overlayService } from '../../../../utils/overlay_service';
 import { useWatch } from '../../../../utils/state';
 import { DialogLayoutWidget } from '../../../../widgets/common/dialog_layout_widget';
 import { MatchTimerWidget } from '../../../sports/match_list/match_layout/match_item/match_timer_widget';
+import { hideDetail, isHalfState, isSettleSuccess } from './helper';
 import { ShowMatchResultDialog } from './show_match_result_dialog';
-import { hideDetail, isHalfState, isSettleSuccess } from './single_panel/helper';
 
 export interface InfoItemWidgetProps {
   readonly order: OrderItem;
