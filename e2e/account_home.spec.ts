@@ -78,6 +78,22 @@ test('the member card holds its level pills and everything else within its edges
   await card.screenshot({ path: test.info().outputPath('member-card.png') });
 });
 
+test('the titles of the four shortcut cards stand on one line', async ({ page }) => {
+  await storedAddress(page);
+  await page.goto('/mine');
+  const cards = page.getByRole('region', { name: 'Lối tắt' }).getByRole('button');
+  await expect(cards).toHaveCount(4);
+  const titleTops = await cards.evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const text = [...button.childNodes].find((node) => node.nodeType === Node.TEXT_NODE);
+      const range = document.createRange();
+      if (text) range.selectNodeContents(text);
+      return Math.round(range.getBoundingClientRect().top * 2) / 2;
+    }),
+  );
+  expect(titleTops).toEqual([titleTops[0], titleTops[0], titleTops[0], titleTops[0]]);
+});
+
 test('the version row opens the version dialog, which a tap on its button closes', async ({ page }) => {
   await storedAddress(page);
   await page.goto('/mine');

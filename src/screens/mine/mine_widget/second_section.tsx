@@ -13,6 +13,7 @@ import { log } from '../../../utils/log';
 import { type ProviderContainer, useContainer, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
+import { AssetImage } from '../../../widgets/common/asset_image';
 import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
 import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
@@ -34,6 +35,7 @@ const PROMOTION_CARD = 'sub4';
 export const MIN_RECEIVE = 10;
 
 const REFRESH_SPIN_MS = 1000;
+const SUB_ICON_HEIGHT = Math.max(...ConfigData.subIconList.map((entry) => entry.img?.height ?? 0));
 const CYAN = '#03acf9';
 
 function profileIncomplete(user: UserData): boolean {
@@ -357,13 +359,10 @@ export const SecondSection = observer(function SecondSection({
             }}
           >
             {entry.img && (
-              <img
-                src={assetUrl(entry.img.src)}
-                alt=""
-                width={entry.img.width / 2}
-                height={entry.img.height / 2}
-                style={{ width: su(entry.img.width), height: su(entry.img.height) }}
-              />
+              // The pictures differ in height; in a box of the tallest one the titles line up.
+              <span style={{ display: 'flex', alignItems: 'flex-end', height: su(SUB_ICON_HEIGHT) }}>
+                <AssetImage path={entry.img.src} width={entry.img.width} height={entry.img.height} />
+              </span>
             )}
             {entry.title}
           </button>
