@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { su } from '../../utils/design_unit';
 import { AssetImage } from './asset_image';
-import { LONE_ICON_TARGET, TapArea } from './tap_area';
+import { LONE_ICON_TARGET } from './tap_area';
 
 export interface IconButtonProps {
   /** What a tap does, in Vietnamese ("Đóng", "Lọc", "Quay lại"): the button's accessible name. */
@@ -15,6 +15,11 @@ export interface IconButtonProps {
   readonly onTap: (event: MouseEvent<HTMLButtonElement>) => void;
   /** The least side of the touch area in pixels: 44 for a lone icon, 24 for one in a row of them. */
   readonly target?: number;
+  /**
+   * Moves the touch area off the icon's centre by this many pixels (right, down), where its
+   * surroundings cut one side of it short (the edge of a card, a bar laid over it).
+   */
+  readonly shift?: { readonly x?: number; readonly y?: number };
   readonly pressed?: boolean;
   readonly expanded?: boolean;
   readonly disabled?: boolean;
@@ -23,8 +28,28 @@ export interface IconButtonProps {
 }
 
 /**
- * An icon-only control. It is drawn at the icon's size, as the design wants it, and takes taps on a
- * finger-sized area around it, so that the layout around it stays as drawn.
+ * Padding that makes the button's own box `target` pixels square around an icon of `size` units,
+ * and the negative margin that keeps its place in the layout that of the icon alone.
+ */
+export function touchArea(
+  size: number,
+  target: number,
+  shift: { x?: number; y?: number } = {},
+): CSSProperties {
+  const { x = 0, y = 0 } = shift;
+  const half = `(${target}px - ${su(size)}) / 2`;
+  const side = (offset: number) => `max(0px, calc(${half} + ${offset}px))`;
+  const [top, right, bottom, left] = [side(-y), side(x), side(y), side(-x)];
+  return {
+    boxSizing: 'content-box',
+    padding: `${top} ${right} ${bottom} ${left}`,
+    margin: `calc(-1 * ${top}) calc(-1 * ${right}) calc(-1 * ${bottom}) calc(-1 * ${left})`,
+  };
+}
+
+/**
+ * An icon-only control. Its icon is drawn at the design's size and keeps the icon's place in the
+ * layout, while the button itself is finger-sized around it and takes the taps there.
  */
 export function IconButton({
   label,
@@ -33,6 +58,7 @@ export function IconButton({
   children,
   onTap,
   target = LONE_ICON_TARGET,
+  shift,
   pressed,
   expanded,
   disabled,
@@ -56,8 +82,7 @@ export function IconButton({
         flexShrink: 0,
         width: su(size),
         height: su(size),
-        margin: 0,
-        padding: 0,
+        ...touchArea(size, target, shift),
         border: 'none',
         background: 'none',
         cursor: disabled ? 'default' : 'pointer',
@@ -67,7 +92,6 @@ export function IconButton({
     >
       {children ??
         (icon !== undefined && <AssetImage path={icon} width={size} style={{ display: 'block' }} />)}
-      <TapArea size={target} />
     </button>
   );
 }

@@ -7,9 +7,6 @@ import { SearchField } from './search_field';
 
 afterEach(cleanup);
 
-/** The invisible touch box a control carries beyond its drawing. */
-const touchBox = (control: HTMLElement) => control.querySelector<HTMLElement>('span[aria-hidden]');
-
 describe('AssetImage', () => {
   it('draws a shipped picture at its design size, with its width and height carried', () => {
     render(<AssetImage path="assets/images/close.png" width={40} height={30} alt="Đóng" />);
@@ -30,18 +27,12 @@ describe('AssetImage', () => {
 });
 
 describe('IconButton', () => {
-  it.each([
-    ['a lone icon takes a 44 px touch area', undefined, '44px'],
-    ['one of a row of icons takes 24 px', 24, '24px'],
-  ])('%s, whatever it draws', (_, target, side) => {
-    render(
-      <IconButton label="Đóng" icon="assets/images/close.png" size={30} target={target} onTap={() => {}} />,
-    );
+  // Its finger-sized area is measured in the browser (e2e/tap_targets.spec.ts).
+  it('is drawn at the design size of its icon', () => {
+    render(<IconButton label="Đóng" icon="assets/images/close.png" size={30} onTap={() => {}} />);
     const button = screen.getByRole('button', { name: 'Đóng' });
-    // The drawing keeps its design size: the layout around it does not move.
     expect([button.style.width, button.style.height]).toEqual(['calc(30 * var(--u))', 'calc(30 * var(--u))']);
-    expect(button.style.position).toBe('relative');
-    expect([touchBox(button)?.style.width, touchBox(button)?.style.height]).toEqual([side, side]);
+    expect(button.querySelector('img')?.style.width).toBe('calc(30 * var(--u))');
   });
 
   it('answers a tap, and none while it is off', () => {

@@ -15,6 +15,7 @@ import { Tools } from '../../../utils/tools';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
+import { IconButton } from '../../../widgets/common/icon_button';
 import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { showCustomDialog } from '../../../widgets/package/custom_dialog/custom_dialog';
@@ -192,22 +193,12 @@ const RebateRow = observer(function RebateRow({
           <output aria-label="Hoàn trả chưa nhận" style={{ fontSize: su(24), fontWeight: 800, color: CYAN }}>
             {Tools.formatNum(store.totalAmount)}
           </output>
-          <button
-            type="button"
-            aria-label="Làm mới hoàn trả"
-            onClick={() => void refresh()}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: 44,
-              height: 44,
-              margin: -14,
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-            }}
+          <IconButton
+            label="Làm mới hoàn trả"
+            size={26}
+            onTap={() => void refresh()}
+            // In front of the note under it, which its touch area reaches over.
+            style={{ zIndex: 1 }}
           >
             <TOverAnimationWidget
               ref={icon}
@@ -226,17 +217,11 @@ const RebateRow = observer(function RebateRow({
                     background: CYAN,
                   }}
                 >
-                  <img
-                    src={assetUrl('assets/svg/my-refresh.svg')}
-                    alt=""
-                    width={15}
-                    height={15}
-                    style={{ display: 'block', width: su(15), height: su(15) }}
-                  />
+                  <AssetImage path="assets/svg/my-refresh.svg" width={15} style={{ display: 'block' }} />
                 </span>
               }
             />
-          </button>
+          </IconButton>
         </span>
         <span style={{ fontSize: su(20), color: CYAN }}>Dưới 10 không thể nhận</span>
       </div>

@@ -64,7 +64,8 @@ export function RenderMatchHeader({ match, onRefresh }: RenderMatchHeaderProps) 
         subscribed={match.subscribe}
         emptyStar="assets/images/match/starNoSubscribeHot.png"
         size={34}
-        reach={12}
+        // The card stops the area short above the star.
+        shift={{ y: 7 }}
         onPress={(event) => {
           event.stopPropagation();
           void onStar();
