@@ -9,7 +9,6 @@ import {
   matchSaleLeaguesStatusProvider,
 } from '../../providers/sports/match_filter_provider';
 import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_provider';
-import { assetUrl } from '../../utils/assets';
 import { su, suPx } from '../../utils/design_unit';
 import { useContainer, useListen, useRead, useWatch } from '../../utils/state';
 import { useTimers } from '../../utils/use_timers';
@@ -28,6 +27,7 @@ import {
 } from './right_drawer_groups';
 import { ScrollChar } from './scroll_char';
 import './right_drawer.css';
+import { AssetImage } from '../../widgets/common/asset_image';
 
 /** The drawer takes 95 % of the column's width (750 design units). */
 const DRAWER_WIDTH = 712.5;
@@ -189,13 +189,7 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
               cursor: 'pointer',
             }}
           >
-            <img
-              src={assetUrl('assets/svg/left-back-page.svg')}
-              alt=""
-              width={40}
-              height={40}
-              style={{ width: su(40), height: su(40) }}
-            />
+            <AssetImage path="assets/svg/left-back-page.svg" width={40} />
             <span
               aria-hidden="true"
               style={{ fontFamily: 'Montserrat', fontSize: su(32), fontWeight: 800, color: '#333333' }}

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { useTimers } from '../../utils/use_timers';
+import { AssetImage } from './asset_image';
 import { type TOverAnimation, TOverAnimationWidget } from './t_over_animation_widget';
 import { runTap, type TapAction } from './tap_action';
 
@@ -50,15 +50,7 @@ export function RefreshIconBtn({ onTap, label = 'Làm mới' }: RefreshIconBtnPr
         angle={360}
         duration={1000}
         autoStart={false}
-        child={
-          <img
-            src={assetUrl('assets/images/refresh.png')}
-            alt=""
-            width={20}
-            height={20}
-            style={{ width: su(20), height: su(20) }}
-          />
-        }
+        child={<AssetImage path="assets/images/refresh.png" width={20} />}
       />
     </button>
   );

@@ -2,11 +2,11 @@ import { type ReactNode, useRef, useState } from 'react';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { AppNavigator } from '../../../routes/navigation_service';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 import { useRead } from '../../../utils/state';
 import type { ViewContext } from '../../../utils/view_context';
+import { AssetImage } from '../../../widgets/common/asset_image';
 import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { type TextInputFormatter, TInputWidget } from '../../../widgets/common/t_input';
@@ -211,13 +211,7 @@ export function WithdrawMessage({ close, navigator }: CodeMessageProps) {
           }}
         >
           Điền thông tin
-          <img
-            src={assetUrl('assets/svg/right-jump.svg')}
-            alt=""
-            width={12}
-            height={12}
-            style={{ width: su(24), height: su(24) }}
-          />
+          <AssetImage path="assets/svg/right-jump.svg" width={24} />
         </button>
       </div>
     </DialogLayoutWidget>

@@ -283,13 +283,7 @@ function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNon
           <div
             style={{ display: 'flex', alignItems: 'center', gap: su(8), fontSize: su(30), fontWeight: 700 }}
           >
-            <img
-              src={assetUrl('assets/images/wallet.png')}
-              alt=""
-              width={16}
-              height={16}
-              style={{ width: su(32), height: su(32) }}
-            />
+            <AssetImage path="assets/images/wallet.png" width={32} />
             <Amount />
             <BalanceRefreshButton iconSize={32} />
           </div>
@@ -317,13 +311,7 @@ function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNon
           textTransform: 'uppercase',
         }}
       >
-        <img
-          src={assetUrl('assets/images/vip-logo.png')}
-          alt=""
-          width={14}
-          height={14}
-          style={{ width: su(28), height: su(28) }}
-        />
+        <AssetImage path="assets/images/vip-logo.png" width={28} />
         Trung tâm vip
       </button>
       <div style={{ width: su(650), alignSelf: 'center' }}>

@@ -4,6 +4,7 @@ import { appVersionInfoProvider } from '../../../providers/common/common_data_pr
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useWatch } from '../../../utils/state';
+import { AssetImage } from '../../../widgets/common/asset_image';
 import { ConfigData, type MineEntry, myLinkList } from '../configData';
 import { countStore } from '../siteMessage/store/count_store';
 
@@ -166,13 +167,7 @@ export const MineLinkRows = observer(function MineLinkRows({
           >
             <span style={{ flex: 1, textAlign: 'left' }}>{entry.title}</span>
             {isVersion && <span style={{ marginRight: su(16) }}>{`V${version}`}</span>}
-            <img
-              src={assetUrl('assets/svg/right-arrow-setting.svg')}
-              alt=""
-              width={12}
-              height={12}
-              style={{ width: su(24), height: su(24) }}
-            />
+            <AssetImage path="assets/svg/right-arrow-setting.svg" width={24} />
           </button>
         );
       })}

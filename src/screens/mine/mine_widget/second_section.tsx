@@ -266,13 +266,7 @@ const RebateRow = observer(function RebateRow({
           }}
         >
           Chi tiết
-          <img
-            src={assetUrl('assets/svg/double-arrow.svg')}
-            alt=""
-            width={16}
-            height={14}
-            style={{ width: su(16), height: su(14) }}
-          />
+          <AssetImage path="assets/svg/double-arrow.svg" width={16} height={14} />
         </button>
       </div>
     </div>

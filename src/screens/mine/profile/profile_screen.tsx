@@ -3,11 +3,11 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { toastProvider } from '../../../providers/common/toast_provider';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useContainer, useListen, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
+import { AssetImage } from '../../../widgets/common/asset_image';
 import { IconButton } from '../../../widgets/common/icon_button';
 import { SportPickerStyle } from '../../../widgets/common/sport_picker_style';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
@@ -66,13 +66,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 function BottomTitle({ title = DEFAULT_TIP }: { title?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: su(10), minHeight: su(30) }}>
-      <img
-        src={assetUrl('assets/images/blueTip.png')}
-        alt=""
-        width={24}
-        height={24}
-        style={{ width: su(24), height: su(24) }}
-      />
+      <AssetImage path="assets/images/blueTip.png" width={24} />
       <span style={TIP}>{title}</span>
     </div>
   );
@@ -372,13 +366,7 @@ export function ProfileScreen(_values: PlaceholderValues) {
                 }}
               />
               <div style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
-                <img
-                  src={assetUrl('assets/images/blueTip.png')}
-                  alt=""
-                  width={24}
-                  height={24}
-                  style={{ width: su(24), height: su(24) }}
-                />
+                <AssetImage path="assets/images/blueTip.png" width={24} />
                 <span style={TIP}>{nickModifyText(user.nickModifyCount)}</span>
               </div>
             </Row>

@@ -5,6 +5,7 @@ import { BetResultImgMap, BetResultTextMap, BetStatusTxtMap } from '../../../../
 import type { OrderItem } from '../../../../models/order/sport_order';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
+import { AssetImage } from '../../../../widgets/common/asset_image';
 import { CopyWidget } from '../../../../widgets/common/copy_widget';
 import {
   formatFloat,
@@ -61,13 +62,7 @@ export function ReasonButton({ onTap }: { onTap: () => void }) {
         cursor: 'pointer',
       }}
     >
-      <img
-        src={assetUrl('assets/images/tips.png')}
-        alt=""
-        width={30}
-        height={30}
-        style={{ width: su(30), height: su(30) }}
-      />
+      <AssetImage path="assets/images/tips.png" width={30} />
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import type { OrderItem } from '../../../../models/order/sport_order';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { overlayService } from '../../../../utils/overlay_service';
+import { AssetImage } from '../../../../widgets/common/asset_image';
 
 /** Why an unsettled order was refused (its own reason) or cancelled (its first leg's). */
 export function cancelReason(order: OrderItem): string {
@@ -40,13 +40,7 @@ export function handleShowCancel(order: OrderItem): void {
             cursor: 'pointer',
           }}
         >
-          <img
-            src={assetUrl('assets/images/close.png')}
-            alt=""
-            width={60}
-            height={60}
-            style={{ width: su(60), height: su(60) }}
-          />
+          <AssetImage path="assets/images/close.png" width={60} />
         </button>
         <h2 style={{ margin: 0, fontWeight: 800, fontSize: su(32), color: '#4098D8', textAlign: 'center' }}>
           CHI TIẾT
