@@ -20,6 +20,8 @@ export interface IconButtonProps {
    * surroundings cut one side of it short (the edge of a card, a bar laid over it).
    */
   readonly shift?: { readonly x?: number; readonly y?: number };
+  /** Room the layout keeps before and after the icon, in design units (its margins). */
+  readonly space?: { readonly before?: number; readonly after?: number };
   readonly pressed?: boolean;
   readonly expanded?: boolean;
   readonly disabled?: boolean;
@@ -29,21 +31,29 @@ export interface IconButtonProps {
 
 /**
  * Padding that makes the button's own box `target` pixels square around an icon of `size` units,
- * and the negative margin that keeps its place in the layout that of the icon alone.
+ * and the negative margin that keeps its place in the layout that of the icon alone (and of the
+ * room asked for before and after it).
  */
 export function touchArea(
   size: number,
   target: number,
   shift: { x?: number; y?: number } = {},
+  space: { before?: number; after?: number } = {},
 ): CSSProperties {
   const { x = 0, y = 0 } = shift;
   const half = `(${target}px - ${su(size)}) / 2`;
   const side = (offset: number) => `max(0px, calc(${half} + ${offset}px))`;
   const [top, right, bottom, left] = [side(-y), side(x), side(y), side(-x)];
+  const room = (units = 0) => (units === 0 ? '0px' : su(units));
   return {
     boxSizing: 'content-box',
     padding: `${top} ${right} ${bottom} ${left}`,
-    margin: `calc(-1 * ${top}) calc(-1 * ${right}) calc(-1 * ${bottom}) calc(-1 * ${left})`,
+    margin: [
+      `calc(-1 * ${top})`,
+      `calc(${room(space.after)} - ${right})`,
+      `calc(-1 * ${bottom})`,
+      `calc(${room(space.before)} - ${left})`,
+    ].join(' '),
   };
 }
 
@@ -59,6 +69,7 @@ export function IconButton({
   onTap,
   target = LONE_ICON_TARGET,
   shift,
+  space,
   pressed,
   expanded,
   disabled,
@@ -82,7 +93,7 @@ export function IconButton({
         flexShrink: 0,
         width: su(size),
         height: su(size),
-        ...touchArea(size, target, shift),
+        ...touchArea(size, target, shift, space),
         border: 'none',
         background: 'none',
         cursor: disabled ? 'default' : 'pointer',

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { su } from '../../utils/design_unit';
 import { useTimers } from '../../utils/use_timers';
 import { AssetImage } from './asset_image';
+import { IconButton } from './icon_button';
 import { type TOverAnimation, TOverAnimationWidget } from './t_over_animation_widget';
 import { runTap, type TapAction } from './tap_action';
 
@@ -30,21 +30,7 @@ export function RefreshIconBtn({ onTap, label = 'Làm mới' }: RefreshIconBtnPr
   };
 
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={tap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        minWidth: 44,
-        minHeight: 44,
-        padding: `0 0 0 ${su(15)}`,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
-    >
+    <IconButton label={label} size={20} onTap={tap} space={{ before: 15 }}>
       <TOverAnimationWidget
         ref={animation}
         angle={360}
@@ -52,6 +38,6 @@ export function RefreshIconBtn({ onTap, label = 'Làm mới' }: RefreshIconBtnPr
         autoStart={false}
         child={<AssetImage path="assets/images/refresh.png" width={20} />}
       />
-    </button>
+    </IconButton>
   );
 }

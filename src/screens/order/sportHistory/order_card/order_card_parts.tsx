@@ -5,8 +5,8 @@ import { BetResultImgMap, BetResultTextMap, BetStatusTxtMap } from '../../../../
 import type { OrderItem } from '../../../../models/order/sport_order';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
-import { AssetImage } from '../../../../widgets/common/asset_image';
 import { CopyWidget } from '../../../../widgets/common/copy_widget';
+import { IconButton } from '../../../../widgets/common/icon_button';
 import {
   formatFloat,
   formatFloatWinLossAmount,
@@ -48,23 +48,7 @@ export function OrderStatusCell({ order, red }: { order: OrderItem; red: boolean
 
 /** The tip by a refused or cancelled order's state that shows why. */
 export function ReasonButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label="Xem lý do"
-      onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        minWidth: 44,
-        minHeight: 44,
-        cursor: 'pointer',
-      }}
-    >
-      <AssetImage path="assets/images/tips.png" width={30} />
-    </button>
-  );
+  return <IconButton label="Xem lý do" icon="assets/images/tips.png" size={30} onTap={onTap} />;
 }
 
 const label: CSSProperties = { fontWeight: 500, fontSize: su(24), color: '#333333' };

@@ -1,5 +1,4 @@
 import type { MouseEvent } from 'react';
-import { su } from '../../../../../utils/design_unit';
 import { IconButton } from '../../../../../widgets/common/icon_button';
 
 export interface FavouriteStarButtonProps {
@@ -23,18 +22,16 @@ export function FavouriteStarButton({
   marginRight,
   onPress,
 }: FavouriteStarButtonProps) {
-  const star = (
+  return (
     <IconButton
       label={subscribed ? 'Bỏ yêu thích' : 'Thêm vào yêu thích'}
       icon={subscribed ? 'assets/images/match/star.png' : emptyStar}
       size={size}
       shift={shift}
+      space={{ after: marginRight }}
       onTap={onPress}
       // In front of what lies next to it, which the wide touch area reaches over.
       style={{ zIndex: 1 }}
     />
   );
-  if (marginRight === undefined) return star;
-  // The button's own margins keep it to the star's place; the space after it is the wrapper's.
-  return <span style={{ display: 'inline-flex', flexShrink: 0, marginRight: su(marginRight) }}>{star}</span>;
 }

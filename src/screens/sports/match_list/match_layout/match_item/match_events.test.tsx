@@ -234,8 +234,7 @@ describe('the favourite star', () => {
 });
 
 describe('the status badge', () => {
-  // The badge follows the star, which stands in a wrapper that keeps the space after it.
-  const badge = () => screen.getByRole('button').parentElement?.nextElementSibling as HTMLElement;
+  const badge = () => screen.getByRole('button').nextElementSibling as HTMLElement;
 
   it('shows the kick-off time of a match not in play, at least 160 wide', () => {
     start();
