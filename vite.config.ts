@@ -43,6 +43,8 @@ export default defineConfig({
           name: 'devserver',
           environment: 'node',
           include: ['devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // A backend started per file and the linter run per probe take seconds on a busy machine.
+          testTimeout: 30_000,
         },
       },
     ],

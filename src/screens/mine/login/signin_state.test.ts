@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { matchConfigList } from '../../../../devserver/routes/sports_samples';
-import { SysDatum, SystemConfigStore } from '../../../common/configData';
+import { SysDatum, SystemConfigStore, systemConfigStore } from '../../../common/configData';
 import { GetItStore } from '../../../get_it_store';
 import { encodeJson } from '../../../models/json_codec';
 import { createMemoryCaptcha, type MemoryCaptcha } from '../../../platform/captcha/captcha_memory';
@@ -74,6 +74,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   app.close();
+  // The settings store is one for the app: a test's setting must not reach the next test.
+  systemConfigStore.addConfigList([]);
   GetItStore.instance.disposeStore();
   backend.server.ctx.members.captcha.login = false;
 });

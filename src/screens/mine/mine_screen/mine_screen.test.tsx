@@ -136,7 +136,16 @@ describe('the account home of a member', () => {
     const state = new MineScreenState(app.container, app.router, { mounted: true }, cashBackStore);
     state.initState();
     state.dispose();
-    await waitFor(async () => expect((await calls('/member/listUnReceivedBackwater')).length).toBe(2));
+    // Every load of the opening is in before the refresh is counted from here.
+    await waitFor(async () => {
+      expect((await calls('/member/listUnReceivedBackwater')).length).toBe(2);
+      for (const path of [
+        '/member/getMemberInfoDetail',
+        '/member/promotionPercentage',
+        '/member/refreshUserAmountOfLast',
+      ])
+        expect(await calls(path)).toHaveLength(1);
+    });
     const before = (await memberPaths()).length;
     await app.container.read(userNameStateProvider.notifier).setVal('someone');
     await state.refreshFn();
