@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LoggedRequest } from '../../../../devserver/request_log';
 import { Configurations } from '../../../common/configData';
 import { urlLauncherProvider } from '../../../platform/launcher';
 import { createMemoryLauncher } from '../../../platform/launcher/launcher_memory';
@@ -44,9 +45,17 @@ function open() {
   );
 }
 
-const calls = (path: string) => loggedCalls(backend.server, { path: onApi(path) });
+/**
+ * What this test's app sent: a reply still under way when an earlier test ended lands in the log
+ * after the reset, but carries that test's sign-in.
+ */
+const ours = (list: readonly LoggedRequest[]) =>
+  list.filter((call) => call.headers.token === (app?.stored.get('token') ?? undefined));
+const calls = async (path: string) => ours(await loggedCalls(backend.server, { path: onApi(path) }));
 const memberPaths = async () =>
-  (await loggedCalls(backend.server, { host: 'api' })).map((call) => call.path).filter((p) => p !== '/');
+  ours(await loggedCalls(backend.server, { host: 'api' }))
+    .map((call) => call.path)
+    .filter((p) => p !== '/');
 
 beforeEach(() => {
   countStore.resetAll();
