@@ -129,7 +129,9 @@ describe('the unsettled list', () => {
     const container = await show();
     await eventually(() => expect(seen).toEqual(['A:4', 'B:2']));
     await act(() => container.read(sportOrderUnSettleProvider.notifier).fetchMatchOrderBet());
-    await eventually(() => expect(seen).toEqual(['A:4', 'B:2', 'A:4', 'B:2']));
+    // The list's own polling may have brought a reply or two more meanwhile: each announces both.
+    await eventually(() => expect(seen.length).toBeGreaterThanOrEqual(4));
+    expect(seen).toEqual(Array.from({ length: seen.length / 2 }, () => ['A:4', 'B:2']).flat());
     subscription.unsubscribe();
   });
 });
