@@ -77,16 +77,11 @@ describe('the router', () => {
     ['/signin', true, '/sports', 'MatchList', 'a member has nothing to sign in to'],
     ['/live', true, '/sports', 'MatchList', 'the live route leads to sports'],
     ['/gameifram?platform=JILI', true, '/sports', 'MatchList', 'the game route itself leads home'],
-  ])(
-    '%s (signed in %s) ends on %s with %s: %s',
-    async (location, signedIn, end, screenName) => {
-      const { router } = await openApp(location, signedIn);
-      // The first visit of a screen area in a run compiles its lazily loaded modules.
-      expect(await screen.findByRole('main', { name: screenName }, { timeout: 10_000 })).toBeTruthy();
-      expect(router.state.location.pathname).toBe(end);
-    },
-    20_000,
-  );
+  ])('%s (signed in %s) ends on %s with %s: %s', async (location, signedIn, end, screenName) => {
+    const { router } = await openApp(location, signedIn);
+    expect(await screen.findByRole('main', { name: screenName })).toBeTruthy();
+    expect(router.state.location.pathname).toBe(end);
+  });
 
   it('records every location shown as the current path and its deep link', async () => {
     const { store } = await openApp('/mine/promotion', false);

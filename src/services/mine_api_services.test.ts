@@ -671,7 +671,9 @@ describe('each call as the backend receives it', () => {
   );
 });
 
-describe('every reply of the development backend', () => {
+// The rows walk demo01's account in their order (a deposit is checked before it is claimed, a team
+// chosen once, a commission received once), so they keep that order in a shuffled run.
+describe('every reply of the development backend', { shuffle: false }, () => {
   const backend = withDevBackend();
   let api: MineApiServices;
   const vars: Record<string, string> = {};

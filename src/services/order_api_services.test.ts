@@ -148,7 +148,9 @@ const rows: CallRow[] = [
   },
 ];
 
-describe('OrderApiServices against the development backend', () => {
+// The calls follow one member's orders in their order (a cash-out booked, then cancelled), so they
+// keep that order in a shuffled run.
+describe('OrderApiServices against the development backend', { shuffle: false }, () => {
   it('has a row for every method of the class', () => {
     const methods = Object.getOwnPropertyNames(OrderApiServices.prototype).filter((m) => m !== 'constructor');
     expect([...new Set(rows.map((row) => row.name.split(' ')[0]))].sort()).toEqual(methods.sort());

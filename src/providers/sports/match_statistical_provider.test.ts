@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { matchTypeListInit } from '../../common/constants/sports';
 import { Status } from '../../models/record_kit';
 import { MatchStatisticalResponse, MatchStatisticalStatus } from '../../models/sports/match_statistical';
-import { type AppClients, appClients, onApi, script, withDevBackend } from '../../testing/backend_kit';
+import {
+  type AppClients,
+  appClients,
+  loggedCalls,
+  onApi,
+  script,
+  withDevBackend,
+} from '../../testing/backend_kit';
+import { eventually } from '../../testing/eventually';
 import type { ProviderContainer } from '../../utils/state';
 import { matchFilterProvider } from './match_filter_provider';
 import {
@@ -168,7 +176,10 @@ describe('loading the statistics', () => {
       reply([{ ty: 1, tc: 2, ssl: [] }]),
     ]);
     const slow = statistics().fetchMatchStatistical();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The slow request must take the first scripted reply: the second goes once it has arrived.
+    await eventually(async () =>
+      expect(await loggedCalls(backend.server, { path: STATISTICAL })).toHaveLength(1),
+    );
     await statistics().fetchMatchStatistical();
     await slow;
     expect(container.read(matchTypeListProvider)[0]?.counter).toBe(2);

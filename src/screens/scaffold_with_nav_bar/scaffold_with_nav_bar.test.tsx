@@ -24,6 +24,7 @@ import {
   getLoginPromptProvider,
 } from '../../routes/auth_state_provider';
 import { type AppClients, appClients, onApi, script, withDevBackend } from '../../testing/backend_kit';
+import { eventually } from '../../testing/eventually';
 import { overlayService } from '../../utils/overlay_service';
 import { SocketService } from '../../utils/socket_service';
 import { getIt } from '../../utils/state';
@@ -99,7 +100,7 @@ afterEach(async () => {
   act(() => app?.close());
   systemConfigStore.addConfigList([]);
   vi.restoreAllMocks();
-  await vi.waitFor(() => expect(backend.server.sockets.list()).toEqual([]));
+  await eventually(() => expect(backend.server.sockets.list()).toEqual([]));
 });
 
 const bar = () => screen.getByRole('navigation', { name: 'Thanh điều hướng' });
@@ -143,7 +144,7 @@ describe('the tabs', () => {
       new SysDatum({ configKey: 'external_live_link', configValue: 'https://live.velto.example/tv' }),
     ]);
     fireEvent.click(tab('Live'));
-    await vi.waitFor(() => expect(launcher.opened).toEqual(['https://live.velto.example/tv']));
+    await eventually(() => expect(launcher.opened).toEqual(['https://live.velto.example/tv']));
     expect(app.router.calls).toEqual([]);
   });
 
@@ -192,7 +193,7 @@ describe('order results from the socket', () => {
     sockets.push(socket);
     await socket.initializeSocket();
     socket.connectSocket(token);
-    await vi.waitFor(() => expect(backend.server.sockets.list()).toHaveLength(1));
+    await eventually(() => expect(backend.server.sockets.list()).toHaveLength(1));
     return token;
   }
 
@@ -227,7 +228,7 @@ describe('order results from the socket', () => {
       thirdOrderNo: '',
       betStatus: 4,
     });
-    await vi.waitFor(() => expect(screen.getByRole('status').textContent).toContain('VÉ CƯỢC THÀNH CÔNG'));
+    await eventually(() => expect(screen.getByRole('status').textContent).toContain('VÉ CƯỢC THÀNH CÔNG'));
     expect(screen.getByRole('status').textContent).toContain(TICKET.title);
     expect(container.read(orderStatusProvider)).toBe(BetOrderStatusEnumMap.Success);
     expect(container.read(socketOrderListProvider)).toEqual([]);
@@ -238,7 +239,7 @@ describe('order results from the socket', () => {
     const token = await connectedMember();
     waiting(container);
     await push(token, { webSocketId: 'another', thirdOrderNo: '1790600000000000001', betStatus: 2 });
-    await vi.waitFor(() => expect(screen.getByRole('status').textContent).toContain('VÉ CƯỢC THẤT BẠI'));
+    await eventually(() => expect(screen.getByRole('status').textContent).toContain('VÉ CƯỢC THẤT BẠI'));
     expect(container.read(orderStatusProvider)).toBe(BetOrderStatusEnumMap.Fail);
     expect(container.read(socketOrderListProvider)).toEqual([]);
   });
@@ -279,15 +280,14 @@ describe('order results from the socket', () => {
 describe('after the first frame', () => {
   it('hands the bound toast queue to toastProvider', async () => {
     const container = start();
-    await settle();
-    expect(container.read(toastProvider)).toBe(FToast.instance);
+    await eventually(() => expect(container.read(toastProvider)).toBe(FToast.instance));
     act(() => container.read(toastProvider).error('Lỗi mạng'));
     expect(screen.getByRole('status').textContent).toBe('Lỗi mạng');
   });
 
   it('keeps toasts working on the pages above the bar, which replace this frame', async () => {
     const container = start();
-    await settle();
+    await eventually(() => expect(container.read(toastProvider)).toBe(FToast.instance));
     act(() => view?.unmount());
     view = undefined;
     act(() => container.read(toastProvider).error('Đăng nhập thất bại'));
@@ -304,18 +304,13 @@ describe('after the first frame', () => {
     await giftCheck(0);
     const container = start({ signedIn: true, promptShown: false });
     container.read(getLoginPromptProvider.notifier).state = [NOTICE];
-    await settle();
-    // The prompt's and the gift's views load when they first open.
-    await act(() => vi.dynamicImportSettled());
-    expect(promptDialog()).toBeTruthy();
+    await eventually(() => expect(promptDialog()).toBeTruthy());
     expect(container.read(activeModelStateProvider)).toBe(true);
-    await vi.waitFor(() => expect(container.read(showNewGiftProvider)).toBe(true));
+    await eventually(() => expect(container.read(showNewGiftProvider)).toBe(true));
     expect(giftTitle()).toBeNull();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Đóng' })));
-    await settle();
-    await act(() => vi.dynamicImportSettled());
+    await eventually(() => expect(giftTitle()).toBeTruthy());
     expect(promptDialog()).toBeNull();
-    expect(giftTitle()).toBeTruthy();
     // A tap beside the gift does not close it.
     const barrier = document.querySelector('[data-overlay-barrier="dialog"]') as HTMLElement;
     fireEvent.click(barrier);
@@ -326,7 +321,7 @@ describe('after the first frame', () => {
     await giftCheck(7006);
     const container = start({ signedIn: true, promptShown: false });
     container.read(showNewGiftProvider.notifier).state = true;
-    await vi.waitFor(() => expect(container.read(showNewGiftProvider)).toBe(false));
+    await eventually(() => expect(container.read(showNewGiftProvider)).toBe(false));
     act(() => overlayService.closeTop('dialog'));
     await settle();
     expect(giftTitle()).toBeNull();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useLocation } from 'react-router';
-import { SystemConfigStore } from '../../common/configData';
+import { systemConfigStore } from '../../common/configData';
 import { EventSocketConnected, EventSocketOrder } from '../../common/constants/events';
 import type { OrderBetSocket } from '../../models/order/sport_order';
 import { isHolidayNotifierProvider, showNewGiftProvider } from '../../providers/common/common_data_provider';
@@ -20,7 +20,7 @@ import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { eventBus } from '../../utils/event_bus';
 import { log } from '../../utils/log';
-import { getIt, type ProviderContainer, useContainer, useWatch } from '../../utils/state';
+import { type ProviderContainer, useContainer, useWatch } from '../../utils/state';
 import { appContext, useViewContext, type ViewContext } from '../../utils/view_context';
 import { SoonComeBadge } from '../../widgets/common/soon_come_badge';
 import { openNewGiftModal } from '../../widgets/mine/modal/open_new_gift_modal';
@@ -82,7 +82,7 @@ export async function showLoginPrompt(container: ProviderContainer, context: Vie
 export function tapTab(tab: TabBarItem): void {
   log(`tabBarItem.name ${tab.name}`);
   if (tab.name === 'live') {
-    const link = getIt.get(SystemConfigStore).getConfigValue(EXTERNAL_LIVE_LINK) ?? '';
+    const link = systemConfigStore.getConfigValue(EXTERNAL_LIVE_LINK) ?? '';
     if (link !== '') {
       launchInBrowser(link).catch((error: unknown) =>
         log('直播链接打开失败', error instanceof Error ? error.message : error),

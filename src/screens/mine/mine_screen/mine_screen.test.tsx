@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LoggedRequest } from '../../../../devserver/request_log';
 import { Configurations } from '../../../common/configData';
 import { urlLauncherProvider } from '../../../platform/launcher';
 import { createMemoryLauncher } from '../../../platform/launcher/launcher_memory';
@@ -49,9 +50,17 @@ function open() {
   );
 }
 
-const calls = (path: string) => loggedCalls(backend.server, { path: onApi(path) });
+/**
+ * What this test's app sent: a reply still under way when an earlier test ended lands in the log
+ * after the reset, but carries that test's sign-in.
+ */
+const ours = (list: readonly LoggedRequest[]) =>
+  list.filter((call) => call.headers.token === (app?.stored.get('token') ?? undefined));
+const calls = async (path: string) => ours(await loggedCalls(backend.server, { path: onApi(path) }));
 const memberPaths = async () =>
-  (await loggedCalls(backend.server, { host: 'api' })).map((call) => call.path).filter((p) => p !== '/');
+  ours(await loggedCalls(backend.server, { host: 'api' }))
+    .map((call) => call.path)
+    .filter((p) => p !== '/');
 
 beforeEach(() => {
   if (!getIt.isRegistered(CountStore)) getIt.registerSingleton(CountStore, countStore);
@@ -143,7 +152,16 @@ describe('the account home of a member', () => {
     const state = new MineScreenState(app.container, app.router, { mounted: true }, cashBackStore);
     state.initState();
     state.dispose();
-    await waitFor(async () => expect((await calls('/member/listUnReceivedBackwater')).length).toBe(2));
+    // Every load of the opening is in before the refresh is counted from here.
+    await waitFor(async () => {
+      expect((await calls('/member/listUnReceivedBackwater')).length).toBe(2);
+      for (const path of [
+        '/member/getMemberInfoDetail',
+        '/member/promotionPercentage',
+        '/member/refreshUserAmountOfLast',
+      ])
+        expect(await calls(path)).toHaveLength(1);
+    });
     const before = (await memberPaths()).length;
     await app.container.read(userNameStateProvider.notifier).setVal('someone');
     await state.refreshFn();

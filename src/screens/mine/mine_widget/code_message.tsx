@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { AppNavigator } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useRead, useWatch } from '../../../utils/state';
 import type { ViewContext } from '../../../utils/view_context';
+import { AssetImage } from '../../../widgets/common/asset_image';
 import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { type TextInputFormatter, TInputWidget } from '../../../widgets/common/t_input';
@@ -191,13 +191,7 @@ export function WithdrawMessage({ close, navigator }: CodeMessageProps) {
           }}
         >
           Điền thông tin
-          <img
-            src={assetUrl('assets/svg/right-jump.svg')}
-            alt=""
-            width={12}
-            height={12}
-            style={{ width: su(24), height: su(24) }}
-          />
+          <AssetImage path="assets/svg/right-jump.svg" width={24} />
         </button>
       </div>
     </DialogLayoutWidget>

@@ -5,6 +5,7 @@ import { countStore } from '../../../providers/mine/count_store';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useWatch } from '../../../utils/state';
+import { AssetImage } from '../../../widgets/common/asset_image';
 import { SoonComeBadge } from '../../../widgets/common/soon_come_badge';
 import { ConfigData, type MineEntry, myLinkList } from '../configData';
 
@@ -165,13 +166,7 @@ export const MineLinkRows = observer(function MineLinkRows({
           >
             <span style={{ flex: 1, textAlign: 'left' }}>{entry.title}</span>
             {isVersion && <span style={{ marginRight: su(16) }}>{`V${version}`}</span>}
-            <img
-              src={assetUrl('assets/svg/right-arrow-setting.svg')}
-              alt=""
-              width={12}
-              height={12}
-              style={{ width: su(24), height: su(24) }}
-            />
+            <AssetImage path="assets/svg/right-arrow-setting.svg" width={24} />
           </button>
         );
       })}

@@ -112,8 +112,7 @@ describe('the member header', () => {
     const refresh = screen.getByRole('button', { name: 'Làm mới số dư' });
     fireEvent.click(refresh);
     fireEvent.click(refresh);
-    // The answer crosses the development backend, which a loaded machine may slow down.
-    await waitFor(() => expect(amount()).toBe('4321'), { timeout: 3000 });
+    await waitFor(() => expect(amount()).toBe('4321'));
     expect(
       await loggedCalls(backend.server, { path: onApi('/member/refreshUserAmountOfLast') }),
     ).toHaveLength(1);

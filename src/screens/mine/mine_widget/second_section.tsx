@@ -11,7 +11,9 @@ import { log } from '../../../utils/log';
 import { type ProviderContainer, useContainer, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
+import { AssetImage } from '../../../widgets/common/asset_image';
 import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
+import { IconButton } from '../../../widgets/common/icon_button';
 import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { showCustomDialog } from '../../../widgets/package/custom_dialog/custom_dialog';
@@ -33,6 +35,7 @@ const PROMOTION_CARD = 'sub4';
 export const MIN_RECEIVE = 10;
 
 const REFRESH_SPIN_MS = 1000;
+const SUB_ICON_HEIGHT = Math.max(...ConfigData.subIconList.map((entry) => entry.img?.height ?? 0));
 const CYAN = '#03acf9';
 
 function profileIncomplete(user: UserData): boolean {
@@ -169,22 +172,12 @@ const RebateRow = observer(function RebateRow({
           <output aria-label="Hoàn trả chưa nhận" style={{ fontSize: su(24), fontWeight: 800, color: CYAN }}>
             {Tools.formatNum(store.totalAmount)}
           </output>
-          <button
-            type="button"
-            aria-label="Làm mới hoàn trả"
-            onClick={() => void refresh()}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: 44,
-              height: 44,
-              margin: -14,
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-            }}
+          <IconButton
+            label="Làm mới hoàn trả"
+            size={26}
+            onTap={() => void refresh()}
+            // In front of the note under it, which its touch area reaches over.
+            style={{ zIndex: 1 }}
           >
             <TOverAnimationWidget
               ref={icon}
@@ -203,17 +196,11 @@ const RebateRow = observer(function RebateRow({
                     background: CYAN,
                   }}
                 >
-                  <img
-                    src={assetUrl('assets/svg/my-refresh.svg')}
-                    alt=""
-                    width={15}
-                    height={15}
-                    style={{ display: 'block', width: su(15), height: su(15) }}
-                  />
+                  <AssetImage path="assets/svg/my-refresh.svg" width={15} style={{ display: 'block' }} />
                 </span>
               }
             />
-          </button>
+          </IconButton>
         </span>
         <span style={{ fontSize: su(20), color: CYAN }}>Dưới 10 không thể nhận</span>
       </div>
@@ -258,13 +245,7 @@ const RebateRow = observer(function RebateRow({
           }}
         >
           Chi tiết
-          <img
-            src={assetUrl('assets/svg/double-arrow.svg')}
-            alt=""
-            width={16}
-            height={14}
-            style={{ width: su(16), height: su(14) }}
-          />
+          <AssetImage path="assets/svg/double-arrow.svg" width={16} height={14} />
         </button>
       </div>
     </div>
@@ -335,13 +316,10 @@ export const SecondSection = observer(function SecondSection({
             }}
           >
             {entry.img && (
-              <img
-                src={assetUrl(entry.img.src)}
-                alt=""
-                width={entry.img.width / 2}
-                height={entry.img.height / 2}
-                style={{ width: su(entry.img.width), height: su(entry.img.height) }}
-              />
+              // The pictures differ in height; in a box of the tallest one the titles line up.
+              <span style={{ display: 'flex', alignItems: 'flex-end', height: su(SUB_ICON_HEIGHT) }}>
+                <AssetImage path={entry.img.src} width={entry.img.width} height={entry.img.height} />
+              </span>
             )}
             {entry.title}
           </button>

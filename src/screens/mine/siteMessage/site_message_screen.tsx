@@ -12,6 +12,9 @@ import { BellIcon, EnvelopeIcon } from './views/card_parts';
 import { Message } from './views/message';
 import { SystemAndHot } from './views/system_and_hot';
 
+/** The badge stands after the title, clear of its last letter, whatever its count. */
+const BADGE_OFFSET = [-12, -32] as const;
+
 /** How often the unread counts are asked for again while the screen is shown. */
 export const COUNT_INTERVAL_MS = 30_000;
 
@@ -66,12 +69,12 @@ export const SiteMessageScreen = observer(function SiteMessageScreen() {
               {
                 child: label(<BellIcon size={28} />, 'THÔNG BÁO'),
                 count: counts.hotMatchCount.get(),
-                badgeOffset: [-12, -26],
+                badgeOffset: BADGE_OFFSET,
               },
               {
                 child: label(<EnvelopeIcon size={28} />, 'HỘP THƯ'),
                 count: counts.newsCount.get(),
-                badgeOffset: [-12, -26],
+                badgeOffset: BADGE_OFFSET,
               },
             ]}
           />

@@ -65,7 +65,7 @@ export const SystemAndHot = observer(function SystemAndHot() {
             {
               child: <span style={{ fontSize: su(24) }}>TRẬN ĐẤU NỔI BẬT</span>,
               count: counts.hotMatchCount.get(),
-              badgeOffset: [-8, -20],
+              badgeOffset: [-8, -32],
             },
           ]}
         />

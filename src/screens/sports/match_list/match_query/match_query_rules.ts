@@ -39,8 +39,11 @@ export function sportTabFilter(filter: MatchFilterState, sportId: number): Match
   });
 }
 
-/** The current sport has left the tab list: the first sport that has matches, all its leagues. */
-export function sportDroppedFilter(filter: MatchFilterState, sportId: number): MatchFilterState {
+/**
+ * A sport newly selected, whoever chose it (the statistics dropping the current one, the
+ * favourites moving on): that sport from page 1 with all its leagues; the day stands.
+ */
+export function sportSelectedFilter(filter: MatchFilterState, sportId: number): MatchFilterState {
   return filter.copyWith({ sportId, page: 1, leagueIds: NO_IDS });
 }
 

@@ -8,7 +8,7 @@ import {
   getOrigianlInputAmount,
   getRealBetAmount,
   handleAdvanceSettlement,
-} from '../helper';
+} from '../../../order_card/helper';
 import { times } from './slider_math';
 
 export const NO_TIMES_LEFT = 'Đã hết số lần thanh toán trước';

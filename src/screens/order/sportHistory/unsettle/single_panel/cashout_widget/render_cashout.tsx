@@ -9,13 +9,13 @@ import { su } from '../../../../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../../../../utils/state';
 import { CancelButton } from '../../../../../../widgets/common/cancel_button';
 import { SubmitButton } from '../../../../../../widgets/common/submit_button';
-import { SwitchBtnWidget } from '../../../settle/settle_panels';
-import { formatFloat } from '../helper';
+import { formatFloat } from '../../../order_card/helper';
 import { AdvanceSliderInput } from './advance_slider_input';
 import { BookSliderInput } from './book_slider_input';
 import { CashOutController } from './cashout_controller';
 import { cashOutDialogs } from './cashout_dialogs';
 import { CollusionBookSliderInput } from './collusion_book_slider_input';
+import { SwitchBtnWidget } from './switch_btn_widget';
 
 export interface RenderCashoutProps {
   readonly order: OrderItem;

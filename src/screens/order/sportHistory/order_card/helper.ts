@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
-import { SportsEnumMap } from '../../../../../enums/match_types';
-import { BetResultMap } from '../../../../../enums/order';
-import type { OrderItem, PrItem } from '../../../../../models/order/sport_order';
-import { fixed2 } from '../../../../../utils/amount_text';
+import { SportsEnumMap } from '../../../../enums/match_types';
+import { BetResultMap } from '../../../../enums/order';
+import type { OrderItem, PrItem } from '../../../../models/order/sport_order';
+import { fixed2 } from '../../../../utils/amount_text';
 
 /**
  * The money of a sport order: stake left, cash-out prices, possible wins and returns. Every card,

@@ -1,7 +1,7 @@
 import type { OrderItem } from '../../../../models/order/sport_order';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { overlayService } from '../../../../utils/overlay_service';
+import { IconButton } from '../../../../widgets/common/icon_button';
 
 /** Why an unsettled order was refused (its own reason) or cancelled (its first leg's). */
 export function cancelReason(order: OrderItem): string {
@@ -24,30 +24,13 @@ export function handleShowCancel(order: OrderItem): void {
           boxSizing: 'border-box',
         }}
       >
-        <button
-          type="button"
-          aria-label="Đóng"
-          onClick={() => handle.close()}
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            minWidth: 44,
-            minHeight: 44,
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            cursor: 'pointer',
-          }}
-        >
-          <img
-            src={assetUrl('assets/images/close.png')}
-            alt=""
-            width={60}
-            height={60}
-            style={{ width: su(60), height: su(60) }}
-          />
-        </button>
+        <IconButton
+          label="Đóng"
+          icon="assets/images/close.png"
+          size={60}
+          onTap={() => handle.close()}
+          style={{ position: 'absolute', top: 0, right: 0 }}
+        />
         <h2 style={{ margin: 0, fontWeight: 800, fontSize: su(32), color: '#4098D8', textAlign: 'center' }}>
           CHI TIẾT
         </h2>

@@ -1,7 +1,7 @@
-import { navigationService } from '../../../../routes/navigation_service';
-import { assetUrl } from '../../../../utils/assets';
-import { su } from '../../../../utils/design_unit';
-import { SubmitButton } from '../../../../widgets/common/submit_button';
+import { navigationService } from '../../../routes/navigation_service';
+import { assetUrl } from '../../../utils/assets';
+import { su } from '../../../utils/design_unit';
+import { SubmitButton } from '../../../widgets/common/submit_button';
 
 /** The empty sport order list, with the way back to betting. */
 export function NoOrderData() {

@@ -1,9 +1,9 @@
 import type { OrderItem } from '../../../../models/order/sport_order';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { overlayService } from '../../../../utils/overlay_service';
+import { AssetImage } from '../../../../widgets/common/asset_image';
 import { DialogLayoutWidget } from '../../../../widgets/common/dialog_layout_widget';
-import { formatFloat } from '../unsettle/single_panel/helper';
+import { formatFloat } from './helper';
 
 export const SETTLE_DETAIL_LINK = 'Chi tiết thanh toán trước';
 
@@ -81,13 +81,7 @@ export function ShowSettleDetail(props: ShowSettleDetailProps) {
       >
         {SETTLE_DETAIL_LINK}
       </span>
-      <img
-        src={assetUrl('assets/svg/more.svg')}
-        alt=""
-        width={10}
-        height={20}
-        style={{ width: su(10), height: su(20) }}
-      />
+      <AssetImage path="assets/svg/more.svg" width={10} height={20} />
     </button>
   );
 }

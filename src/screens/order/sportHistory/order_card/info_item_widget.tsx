@@ -15,10 +15,11 @@ import { su } from '../../../../utils/design_unit';
 import { getMatchPeriod } from '../../../../utils/match_tools';
 import { overlayService } from '../../../../utils/overlay_service';
 import { useWatch } from '../../../../utils/state';
+import { AssetImage } from '../../../../widgets/common/asset_image';
 import { DialogLayoutWidget } from '../../../../widgets/common/dialog_layout_widget';
 import { MatchTimerWidget } from '../../../sports/match_list/match_layout/match_item/match_timer_widget';
+import { hideDetail, isHalfState, isSettleSuccess } from './helper';
 import { ShowMatchResultDialog } from './show_match_result_dialog';
-import { hideDetail, isHalfState, isSettleSuccess } from './single_panel/helper';
 
 export interface InfoItemWidgetProps {
   readonly order: OrderItem;
@@ -179,13 +180,7 @@ export const InfoItemWidget = observer(function InfoItemWidget({
                   cursor: 'pointer',
                 }}
               >
-                <img
-                  src={assetUrl('assets/svg/detail.svg')}
-                  alt=""
-                  width={20}
-                  height={24}
-                  style={{ width: su(20), height: su(24) }}
-                />
+                <AssetImage path="assets/svg/detail.svg" width={20} height={24} />
               </button>
             )}
           </div>
