@@ -55,7 +55,7 @@ function open() {
  * after the reset, but carries that test's sign-in.
  */
 const ours = (list: readonly LoggedRequest[]) =>
-  list.filter((call) => call.headers.token === (app?.stored.get('token') ?? undefined));
+  list.filter((call) => call.headers.token === (app?.secured.get('token') ?? undefined));
 const calls = async (path: string) => ours(await loggedCalls(backend.server, { path: onApi(path) }));
 const memberPaths = async () =>
   ours(await loggedCalls(backend.server, { host: 'api' }))
