@@ -1,11 +1,12 @@
+import { parseNumber } from '../../common/extensions';
 import { PayChannelMap } from '../../enums/mine_types';
+import { isRealHeld, numberText } from '../../models/json_codec';
 import {
   BankDetailListC,
   ChannelDepositDataC,
   type ChannelDepositRes,
   OnlineChannelC,
 } from '../../models/mine/user';
-import { DepositUtils } from '../../screens/mine/deposit/deposit_utils';
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
 import { log } from '../../utils/log';
 import { latest, Notifier, notifierProvider, provider } from '../../utils/state';
@@ -24,6 +25,33 @@ export const ONLINE_CHANNEL = PayChannelMap.ONLINE;
 
 /** No receiving account chosen. */
 export const NO_BANK: BankDetailListC = new BankDetailListC({ bankImage: '', bankName: '' });
+
+/** The two limits of a channel item, each as the number's own text ("100", "50000.0"). */
+export interface AmountLimits {
+  readonly min: string;
+  readonly max: string;
+}
+
+export function amountLimits(item: OnlineChannelC): AmountLimits {
+  const json = item.toJson() as object;
+  return {
+    min: numberText(item.minAmount, isRealHeld(json, 'minAmount')),
+    max: numberText(item.maxAmount, isRealHeld(json, 'maxAmount')),
+  };
+}
+
+/**
+ * The amount a change of an entry stores: trimmed, and the upper limit in place of anything
+ * above it; null (the stored amount stays, and the entry shows it again) for what is no number.
+ */
+export function clampAmount(text: string, max: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return '';
+  const value = parseNumber(trimmed);
+  if (value === null) return null;
+  const limit = parseNumber(max);
+  return limit !== null && value > limit ? max : trimmed;
+}
 
 /** Whether the channel reply has arrived (with or without channels in it). */
 export class ChannelLoadingP extends Notifier<boolean> {
@@ -91,8 +119,7 @@ export class DepositAmountP extends Notifier<string> {
    * is no number leaves the amount as it was, and the entry shows that amount again.
    */
   changeVal(text: string): void {
-    const limits = DepositUtils.limitsOf(this.ref.read(onLinePayItemPProvider));
-    const next = DepositUtils.clampAmount(text, limits.max);
+    const next = clampAmount(text, amountLimits(this.ref.read(onLinePayItemPProvider)).max);
     if (next !== null) this.state = next;
   }
 

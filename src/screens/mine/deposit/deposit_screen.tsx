@@ -9,7 +9,6 @@ import {
   onLinePayItemPProvider,
   selectBankPProvider,
 } from '../../../providers/mine/mine_deposit_provider';
-import { leavePage } from '../../../routes/leave_page';
 import { su } from '../../../utils/design_unit';
 import { useRead, useWatch } from '../../../utils/state';
 import { GameBannerWidget } from '../../../widgets/common/banner_widget';
@@ -174,7 +173,6 @@ export function DepositScreen() {
     <MinePageLayoutWidget
       title="NẠP TRỰC TUYẾN"
       isCard
-      onBack={() => leavePage('mine')}
       child={
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
           <div style={{ height: su(20), flexShrink: 0 }} />

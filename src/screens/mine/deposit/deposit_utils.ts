@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { DeploymentSettings } from '../../../common/configData';
 import { parseNumber } from '../../../common/extensions';
-import { isRealHeld, numberText } from '../../../models/json_codec';
+import { numberText } from '../../../models/json_codec';
 import type { BankDetailListC, OnlineChannelC } from '../../../models/mine/user';
 import { webViewAddressCheck } from '../../../platform/web_view';
 import type { OnlineOrderRequest } from '../../../services/mine_api_services';
@@ -22,12 +22,6 @@ const COLLAPSED_BANKS = 6;
 /** At most this many characters in the amount entry. */
 export const AMOUNT_MAX_LENGTH = 10;
 
-/** The two limits of a channel item, each as the number's own text ("100", "50000.0"). */
-export interface AmountLimits {
-  readonly min: string;
-  readonly max: string;
-}
-
 /** What the confirm button and the order are decided from: the deposit state at one moment. */
 export interface DepositChoice {
   /** In points, as entered; "" when none. */
@@ -47,14 +41,6 @@ export class DepositUtils {
   /** The pay types whose order names the receiving account. */
   static getBankTypeWithUSDT(payType: string): boolean {
     return DepositUtils.getBankType(payType) || payType === 'USDT';
-  }
-
-  static limitsOf(item: OnlineChannelC): AmountLimits {
-    const json = item.toJson() as object;
-    return {
-      min: numberText(item.minAmount, isRealHeld(json, 'minAmount')),
-      max: numberText(item.maxAmount, isRealHeld(json, 'maxAmount')),
-    };
   }
 
   /**
@@ -110,19 +96,6 @@ export class DepositUtils {
   /** The part of a typed amount the entry keeps ("12a" keeps "12", "1.2.3" keeps "1.2"). */
   static amountFilter(next: string): string {
     return AMOUNT_TEXT.exec(next)?.[0] ?? '';
-  }
-
-  /**
-   * The amount a change of the entry stores: trimmed, and the upper limit in place of anything
-   * above it; null (the stored amount stays, and the entry shows it again) for what is no number.
-   */
-  static clampAmount(text: string, max: string): string | null {
-    const trimmed = text.trim();
-    if (trimmed === '') return '';
-    const value = parseNumber(trimmed);
-    if (value === null) return null;
-    const limit = parseNumber(max);
-    return limit !== null && value > limit ? max : trimmed;
   }
 
   /**

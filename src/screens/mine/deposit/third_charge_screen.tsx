@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { DeploymentSettings } from '../../../common/configData';
 import { recentGameProvider } from '../../../providers/mine/recent_game_provider';
-import { leavePage } from '../../../routes/leave_page';
+import { navigationService } from '../../../routes/navigation_service';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 import { useRead, useWatch } from '../../../utils/state';
@@ -31,7 +31,9 @@ export function ThirdChargeWebViewScreen() {
   return (
     <MinePageLayoutWidget
       isCard
-      onBack={() => leavePage('deposit')}
+      // Opened without an order (a link, a reload), the page has no payment to show: back leads to the
+      // deposit screen rather than above it.
+      onBack={url === '' ? () => navigationService.goNamed('deposit') : undefined}
       titleWidget={<span />}
       child={
         <div

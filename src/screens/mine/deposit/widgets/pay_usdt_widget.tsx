@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect } from 'react';
 import { StringExtensions } from '../../../../common/extensions';
 import {
+  amountLimits,
   currentPayTypePProvider,
   depositAmountPProvider,
   onLinePayItemPProvider,
@@ -51,7 +52,7 @@ export function PayUSDTWidget() {
   }, [rateNotifier]);
 
   const rate = rates.realExchangeRate;
-  const limits = DepositUtils.limitsOf(item);
+  const limits = amountLimits(item);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: su(20) }}>
       <ul

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import {
+  amountLimits,
   depositAmountPProvider,
   onLinePayItemPProvider,
 } from '../../../../../providers/mine/mine_deposit_provider';
@@ -40,7 +41,7 @@ export function PayAmountWidget() {
   const item = useWatch(onLinePayItemPProvider);
   const amount = useWatch(depositAmountPProvider);
   const notifier = useRead(depositAmountPProvider.notifier);
-  const limits = DepositUtils.limitsOf(item);
+  const limits = amountLimits(item);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
       <div style={ROW}>
