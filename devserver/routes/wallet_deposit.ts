@@ -160,7 +160,7 @@ export function registerWalletDeposit({ ctx, site }: Backend): void {
       chargesOf(ctx).set(order.orderNo, { member, order });
       return ok({ get: `${ctx.url('games')}/pay/charge/${order.orderNo}` });
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 
   site.post(

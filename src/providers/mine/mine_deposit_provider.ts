@@ -15,9 +15,10 @@ import { latest, Notifier, notifierProvider, provider } from '../../utils/state'
  * The deposit state: the payment channels the backend offers and the member's choices while
  * depositing. Every deposit view reads these providers itself; none hands them to another.
  *
- * Kept (for the app's life): the channels, the chosen channel item and the chosen receiving
- * account, so a later visit shows the earlier channels until its own reply. Dropped with the
- * deposit screen: the loaded flag, the pay type and the amount, so each visit starts with none.
+ * Kept while the member stays signed in: the channels, the chosen channel item and the chosen
+ * receiving account, so a later visit shows the earlier channels until its own reply. Dropped
+ * with the deposit screen: the loaded flag, the pay type and the amount, so each visit starts
+ * with none.
  */
 
 /** The online pay channel: the only one the app offers. */
@@ -146,7 +147,9 @@ export class SelectBankP extends Notifier<BankDetailListC> {
   }
 }
 
-export const selectBankPProvider = notifierProvider('selectBankPProvider', () => new SelectBankP());
+export const selectBankPProvider = notifierProvider('selectBankPProvider', () => new SelectBankP(), {
+  memberScoped: true,
+});
 
 /** The chosen online channel item. */
 export class OnLinePayItemP extends Notifier<OnlineChannelC> {
@@ -167,7 +170,9 @@ export class OnLinePayItemP extends Notifier<OnlineChannelC> {
   }
 }
 
-export const onLinePayItemPProvider = notifierProvider('onLinePayItemPProvider', () => new OnLinePayItemP());
+export const onLinePayItemPProvider = notifierProvider('onLinePayItemPProvider', () => new OnLinePayItemP(), {
+  memberScoped: true,
+});
 
 /** The payment channels of the last reply that had them. */
 export class ChannelDepositP extends Notifier<ChannelDepositDataC> {
@@ -203,6 +208,7 @@ export class ChannelDepositP extends Notifier<ChannelDepositDataC> {
 export const channelDepositPProvider = notifierProvider(
   'channelDepositPProvider',
   () => new ChannelDepositP(),
+  { memberScoped: true },
 );
 
 /** The pay channel: online for the whole run (nothing offers the offline channel). */

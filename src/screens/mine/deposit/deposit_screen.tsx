@@ -14,13 +14,11 @@ import { useRead, useWatch } from '../../../utils/state';
 import { GameBannerWidget } from '../../../widgets/common/banner_widget';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
+import { depositOrderProvider } from './deposit_order_provider';
 import {
   type DepositScreenNotifier,
-  depositOrderProvider,
-  depositPageKeeperProvider,
   depositPageStateProvider,
   depositScreenProvider,
-  ORDER_UNKNOWN_TEXT,
 } from './deposit_screen_provider';
 import { DepositUtils } from './deposit_utils';
 import { DepositColors } from './widgets/common/common_style';
@@ -98,7 +96,7 @@ function ConfirmBlock() {
         disable={disabled}
         onTap={() => notifier.sendOnLinePayFn()}
       />
-      {order.outcomeUnknown && (
+      {order.notice !== '' && (
         <p
           role="alert"
           style={{
@@ -111,7 +109,7 @@ function ConfirmBlock() {
             textAlign: 'center',
           }}
         >
-          {ORDER_UNKNOWN_TEXT}
+          {order.notice}
         </p>
       )}
       <div style={{ height: su(30) }} />
@@ -159,15 +157,11 @@ function CardBody({ screen }: { screen: DepositScreenNotifier }) {
 export function DepositScreen() {
   useRead(depositPageStateProvider);
   const screen = useRead(depositScreenProvider.notifier);
-  const keeper = useRead(depositPageKeeperProvider.notifier);
   const channels = useWatch(getOnPayListProvider);
   const failed = useWatch(channelLoadFailedPProvider);
   const banners = useWatch(depositScreenProvider);
 
-  useEffect(() => {
-    keeper.release();
-    screen.open();
-  }, [keeper, screen]);
+  useEffect(() => screen.open(), [screen]);
 
   return (
     <MinePageLayoutWidget

@@ -7,11 +7,8 @@ import { log } from '../../../utils/log';
 import { useRead, useWatch } from '../../../utils/state';
 import { PageRefusedNotice, WebViewScreenWidget } from '../../../widgets/common/web_view_screen_widget';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
-import {
-  depositPageKeeperProvider,
-  depositPageStateProvider,
-  thirdChargePageProvider,
-} from './deposit_screen_provider';
+import { thirdChargePageProvider } from './deposit_order_provider';
+import { depositPageStateProvider } from './deposit_screen_provider';
 
 /**
  * The payment page of an online order, inside the app. Its address comes from the order the
@@ -19,14 +16,12 @@ import {
  */
 export function ThirdChargeWebViewScreen() {
   useRead(depositPageStateProvider);
-  const keeper = useRead(depositPageKeeperProvider.notifier);
   const recentGames = useRead(recentGameProvider.notifier);
   const url = useWatch(thirdChargePageProvider);
 
   useEffect(() => {
-    keeper.release();
     recentGames.getRecentGames().catch((error: unknown) => log('最近游戏刷新失败', error));
-  }, [keeper, recentGames]);
+  }, [recentGames]);
 
   return (
     <MinePageLayoutWidget
