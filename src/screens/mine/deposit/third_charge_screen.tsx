@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { DeploymentSettings } from '../../../common/configData';
 import { recentGameProvider } from '../../../providers/mine/recent_game_provider';
 import { navigationService } from '../../../routes/navigation_service';
@@ -18,6 +18,14 @@ export function ThirdChargeWebViewScreen() {
   useRead(depositPageStateProvider);
   const recentGames = useRead(recentGameProvider.notifier);
   const url = useWatch(thirdChargePageProvider);
+  // The payment page's own steps (a form sent, a redirect) add history entries of its frame; the
+  // back arrow leaves the page past them, to the deposit screen below.
+  const [entriesAtOpen] = useState(() => window.history.length);
+  const leave = () => {
+    const pageSteps = window.history.length - entriesAtOpen;
+    if (pageSteps > 0) window.history.go(-(pageSteps + 1));
+    else navigationService.pop();
+  };
 
   useEffect(() => {
     recentGames.getRecentGames().catch((error: unknown) => log('最近游戏刷新失败', error));
@@ -28,7 +36,7 @@ export function ThirdChargeWebViewScreen() {
       isCard
       // Opened without an order (a link, a reload), the page has no payment to show: back leads to the
       // deposit screen rather than above it.
-      onBack={url === '' ? () => navigationService.goNamed('deposit') : undefined}
+      onBack={url === '' ? () => navigationService.goNamed('deposit') : leave}
       titleWidget={<span />}
       child={
         <div

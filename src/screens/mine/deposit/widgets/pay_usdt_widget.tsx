@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect } from 'react';
+import { type CSSProperties, useEffect, useId } from 'react';
 import { StringExtensions } from '../../../../common/extensions';
 import {
   amountLimits,
@@ -51,6 +51,7 @@ export function PayUSDTWidget() {
     void rateNotifier.getUsdtExchangeRate();
   }, [rateNotifier]);
 
+  const usdtLabel = useId();
   const rate = rates.realExchangeRate;
   const limits = amountLimits(item);
   return (
@@ -92,15 +93,16 @@ export function PayUSDTWidget() {
         })}
       </ul>
       <div style={ROW}>
-        <p style={LABEL}>USDT:</p>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <p id={usdtLabel} style={LABEL}>
+          USDT:
+        </p>
+        <output aria-labelledby={usdtLabel} style={{ display: 'block', flex: 1, minWidth: 0 }}>
           <TInputWidget
             value={DepositUtils.usdtVal(amount, rate)}
             displayOnly
             placeholder={DepositUtils.limitUsdtPlaceHolder(item, rate)}
-            label="USDT"
           />
-        </div>
+        </output>
       </div>
       <div style={ROW}>
         <p style={LABEL}>{AMOUNT_LABEL}</p>
