@@ -56,6 +56,13 @@ test('the wallet form: tabs, limits, the amount held at the upper limit and its 
   await amountField(page).fill('.');
   await expect(amountField(page)).toHaveValue('99');
   await page.screenshot({ path: test.info().outputPath('deposit-momo.png') });
+
+  // Another wallet: an empty amount and its own tips.
+  await tab(page, 'VIP QR').click();
+  await expect(amountField(page)).toHaveValue('');
+  await expect(page.getByText(/^Mã QR không thể hỗ trợ thanh toán/)).toBeVisible();
+  await expect(page.getByText('Vui lòng điền chính xác số tiền bạn muốn giao dịch.')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('deposit-vip-qr.png') });
   expect(pageErrors).toEqual([]);
 });
 
