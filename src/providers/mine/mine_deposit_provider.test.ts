@@ -249,7 +249,7 @@ describe('typing the amount', () => {
   it.each([
     ['60000', '50000.0', '50000.0', 'the limit as the channel writes it'],
     ['abc', '50000', null, 'no number'],
-  ])('clamp %j under %j gives %j: %s', (text, max, clamped) => {
+  ])('clamp %j under %j gives %j: %s', (text, max, clamped, _reason) => {
     expect(clampAmount(text, max)).toBe(clamped);
   });
 });

@@ -32,7 +32,7 @@ const ORDER = onApi('/member/addOnlinePaymentOrder');
 const RECORDS = onApi('/member/listRechargeOrder');
 
 let app: AppClients;
-let toast: ReturnType<typeof vi.spyOn<typeof TMessage, 'toast'>>;
+let toast: { mock: { calls: unknown[][] } };
 let stops: Array<() => void>;
 
 beforeEach(async () => {

@@ -81,7 +81,7 @@ describe('the confirm button', () => {
     [{ payType: 'bank', bank: bank('ACB') }, false, 'a bank type with its bank'],
     [{ payType: 'USDT', bank: NO_BANK }, true, 'USDT without its network'],
     [{ payType: 'momo_ipay' }, false, 'a pay type without a form still takes an amount'],
-  ])('%o: disabled %s (%s)', (overrides, disabled) => {
+  ])('%o: disabled %s (%s)', (overrides: Partial<DepositChoice>, disabled, _reason) => {
     expect(DepositUtils.isDisabledBtn(choice(overrides))).toBe(disabled);
   });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useId } from 'react';
+import { useEffect, useId } from 'react';
 import { StringExtensions } from '../../../../common/extensions';
 import {
   amountLimits,
@@ -15,23 +15,12 @@ import { VipTermsWidget } from '../../../../widgets/common/vip_terms_widget';
 import { DepositUtils } from '../deposit_utils';
 import { BankLogo } from './common/bank_logo';
 import { CommonStyle, DepositColors } from './common/common_style';
+import { FieldRow } from './common/field_row';
 import { AMOUNT_LABEL } from './common/pay_amout_widget';
 import { usdtRateProvider } from './usdt_rate_provider';
 
 const USDT_TIP =
   'Hội viên nạp tiền từ các sàn giao dịch vào Velto. Hội viên có thể bị trừ một khoản phí là 1 USDT dựa trên quy định của sàn giao dịch. Vui lòng kiểm tra đúng số lượng USDT trước khi thanh toán.';
-
-const LABEL: CSSProperties = {
-  ...CommonStyle.titleStyle,
-  flex: 'none',
-  width: su(195),
-  minHeight: su(58),
-  margin: 0,
-  display: 'flex',
-  alignItems: 'center',
-};
-
-const ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: su(10) };
 
 /**
  * The USDT form: the channel's receiving entries, the points to deposit, and the USDT they cost
@@ -92,29 +81,23 @@ export function PayUSDTWidget() {
           );
         })}
       </ul>
-      <div style={ROW}>
-        <p id={usdtLabel} style={LABEL}>
-          USDT:
-        </p>
-        <output aria-labelledby={usdtLabel} style={{ display: 'block', flex: 1, minWidth: 0 }}>
+      <FieldRow label="USDT:" labelId={usdtLabel}>
+        <output aria-labelledby={usdtLabel} style={{ display: 'block' }}>
           <TInputWidget
             value={DepositUtils.usdtVal(amount, rate)}
             displayOnly
             placeholder={DepositUtils.limitUsdtPlaceHolder(item, rate)}
           />
         </output>
-      </div>
-      <div style={ROW}>
-        <p style={LABEL}>{AMOUNT_LABEL}</p>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <TInputWidget
-            value={amount}
-            label="Nhập số điểm"
-            placeholder={`${limits.min}-${limits.max}`}
-            onChanged={(text) => amountNotifier.changeVal(text)}
-          />
-        </div>
-      </div>
+      </FieldRow>
+      <FieldRow label={AMOUNT_LABEL}>
+        <TInputWidget
+          value={amount}
+          label="Nhập số điểm"
+          placeholder={`${limits.min}-${limits.max}`}
+          onChanged={(text) => amountNotifier.changeVal(text)}
+        />
+      </FieldRow>
       <VipTermsWidget tips={[<TextTipWidget key="usdt" content={USDT_TIP} textAlign="justify" />]} />
     </div>
   );

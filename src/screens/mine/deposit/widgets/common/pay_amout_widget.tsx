@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import {
   amountLimits,
   depositAmountPProvider,
@@ -10,20 +9,9 @@ import { Tools } from '../../../../../utils/tools';
 import { TInputWidget } from '../../../../../widgets/common/t_input';
 import { AMOUNT_MAX_LENGTH, DepositUtils } from '../../deposit_utils';
 import { CommonStyle, DepositColors } from './common_style';
+import { FieldRow } from './field_row';
 
 export const AMOUNT_LABEL = 'Nhập số điểm:';
-
-const LABEL: CSSProperties = {
-  flex: 'none',
-  width: su(195),
-  margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 600,
-  color: DepositColors.label,
-};
-
-const ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: su(10) };
 
 /** The typed amount's filter: what does not fit the amount pattern is left out. */
 const AMOUNT_FILTERS = [DepositUtils.amountFilter];
@@ -44,25 +32,19 @@ export function PayAmountWidget() {
   const limits = amountLimits(item);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
-      <div style={ROW}>
-        <p style={LABEL}>{AMOUNT_LABEL}</p>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <TInputWidget
-            value={amount}
-            label="Nhập số điểm"
-            placeholder={placeholderFn(limits)}
-            keyboardType="number"
-            maxLength={AMOUNT_MAX_LENGTH}
-            inputFormatters={AMOUNT_FILTERS}
-            onChanged={(text) => notifier.changeVal(text)}
-          />
-        </div>
-      </div>
-      <div style={ROW}>
-        <p aria-hidden style={{ ...LABEL, visibility: 'hidden' }}>
-          {AMOUNT_LABEL}
-        </p>
-        <p style={{ ...CommonStyle.textStyle, flex: 1, margin: 0, textAlign: 'justify' }}>
+      <FieldRow label={AMOUNT_LABEL}>
+        <TInputWidget
+          value={amount}
+          label="Nhập số điểm"
+          placeholder={placeholderFn(limits)}
+          keyboardType="number"
+          maxLength={AMOUNT_MAX_LENGTH}
+          inputFormatters={AMOUNT_FILTERS}
+          onChanged={(text) => notifier.changeVal(text)}
+        />
+      </FieldRow>
+      <FieldRow>
+        <p style={{ ...CommonStyle.textStyle, margin: 0, textAlign: 'justify' }}>
           <span style={{ color: DepositColors.label, fontWeight: 500, fontSize: su(24) }}>
             Số tiền thực tế:{' '}
           </span>
@@ -71,7 +53,7 @@ export function PayAmountWidget() {
           </span>
           <span style={{ color: DepositColors.secondary, fontWeight: 600 }}> VNĐ</span>
         </p>
-      </div>
+      </FieldRow>
     </div>
   );
 }
