@@ -239,5 +239,14 @@ test('every control of the member screens takes a finger', async ({ page, dev, b
   await page.waitForTimeout(1000);
   await audit(page, 'customer service', found);
 
+  await page.goto('/mine/deposit');
+  await expect(page.getByRole('tab', { name: 'MOMO', exact: true })).toBeVisible();
+  await audit(page, 'deposit', found);
+  for (const payType of ['NGÂN HÀNG', 'THẺ CÀO', 'USDT']) {
+    await page.getByRole('tab', { name: payType, exact: true }).click();
+    await page.waitForTimeout(300);
+    await audit(page, `deposit, ${payType}`, found);
+  }
+
   expect(found).toEqual([]);
 });

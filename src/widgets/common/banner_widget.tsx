@@ -1,9 +1,11 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { BannerListApiItem } from '../../models/games/game';
 import { documentsFolderProvider } from '../../platform/documents';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
+import { NavigateTools } from '../../utils/navigate_tools';
 import { Poller, useRead } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 import './banner_widget.css';
@@ -28,6 +30,9 @@ export const BANNER_DOT_GRADIENT =
 const DOT_COLOUR = '#2F71F2';
 const AUTO_PLAY_MS = 4000;
 const SPLASH_CYCLE_MS = 5000;
+const GAME_BANNER_MS = 5000;
+/** A burst of taps on a banner follows its link once, this long after the last. */
+const LINK_DEBOUNCE_MS = 500;
 const LOGIN_PROMPT_INTERVAL_MS = 5000;
 const RELEASE_EVENTS = ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
 
@@ -43,7 +48,9 @@ interface BannerCarouselProps {
   readonly initialIndex: number;
   /** Milliseconds between automatic slides. */
   readonly interval: number;
-  readonly page: (path: string) => ReactNode;
+  readonly page: (path: string, index: number) => ReactNode;
+  /** The share of the width each page takes, in percent; the page shown is centred. */
+  readonly slideSize?: number;
   readonly dot: DotLook;
   readonly activeDot: DotLook;
   /** The dot row is shown from this many images on. */
@@ -114,6 +121,7 @@ function BannerCarousel({
   minDots,
   layout,
   height,
+  slideSize,
 }: BannerCarouselProps) {
   const count = images.length;
   const several = count >= 2;
@@ -187,6 +195,7 @@ function BannerCarousel({
           defaultIndex={current}
           loop={several}
           indicator={false}
+          {...(slideSize === undefined ? {} : { slideSize, trackOffset: (100 - slideSize) / 2 })}
           onIndexChange={(index) => {
             currentRef.current = index;
             setCurrent(index);
@@ -194,7 +203,7 @@ function BannerCarousel({
         >
           {images.map((path, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice in the list
-            <Swiper.Item key={`${i}:${path}`}>{page(path)}</Swiper.Item>
+            <Swiper.Item key={`${i}:${path}`}>{page(path, i)}</Swiper.Item>
           ))}
         </Swiper>
       </div>
@@ -425,6 +434,75 @@ export function LoginPromptBannerWidget({
             style={{ ...PICTURE, objectFit: 'fill', borderRadius: su(borderRadius) }}
           />
         </div>
+      )}
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface GameBannerWidgetProps {
+  readonly bannerList: readonly BannerListApiItem[];
+  /** The share of the width each banner takes (1: one banner per view). */
+  readonly viewportFraction: number;
+  /** Corner radius of each banner, in design units; 16 when absent. */
+  readonly borderRadius?: number;
+  /** The banner shown first. */
+  readonly currentIndex?: number;
+  /** The carousel's height; 16:9 of the width it is given when absent. */
+  readonly height?: BannerLength;
+}
+
+/**
+ * The banners of the games lobby, the deposit screen and the VIP page: turning every 5 s with two
+ * or more, each following its link (once, after a burst of taps) through the app's link jump.
+ */
+export function GameBannerWidget({
+  bannerList,
+  viewportFraction,
+  borderRadius = 16,
+  currentIndex = 0,
+  height,
+}: GameBannerWidgetProps) {
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const follow = (banner: BannerListApiItem | undefined) => {
+    const link = banner?.link;
+    if (link === null || link === undefined || link === '') return;
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => NavigateTools.onTriggerEventHandleLinkJump(link), LINK_DEBOUNCE_MS);
+  };
+  return (
+    <BannerCarousel
+      images={bannerList.map((banner) => banner.bannerUrl)}
+      initialIndex={currentIndex}
+      interval={GAME_BANNER_MS}
+      layout={height === undefined ? 'fit' : 'column'}
+      height={height}
+      minDots={2}
+      slideSize={viewportFraction >= 1 ? undefined : viewportFraction * 100}
+      dot={{ width: 10, height: 10, background: DOT_COLOUR }}
+      activeDot={{ width: 20, height: 20, background: BANNER_DOT_GRADIENT }}
+      page={(path, index) => (
+        <button
+          type="button"
+          aria-label={`Ảnh quảng cáo ${index + 1}`}
+          onClick={() => follow(bannerList[index])}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            padding: 0,
+            border: 'none',
+            background: 'none',
+          }}
+        >
+          <img
+            src={Tools.setImg(path)}
+            alt=""
+            draggable={false}
+            style={{ ...PICTURE, objectFit: 'fill', borderRadius: su(borderRadius) }}
+          />
+        </button>
       )}
     />
   );
