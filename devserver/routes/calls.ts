@@ -3,6 +3,7 @@ import { type DevContext, type HostRoutes, memberOf, SIGNED_OUT_MSG } from '../c
 import type { DevMember, MemberAccount } from '../data/members';
 import { DEV_ERROR, type Envelope, fail, isObject } from '../envelope';
 import { sendLost } from '../lost_replies';
+import { losslessText } from '../reals';
 
 /**
  * The calls of the backend, declared with the keys they take. Every key a call takes is checked
@@ -307,7 +308,10 @@ export function callsOn(routes: HostRoutes, ctx: DevContext, gate: Gate) {
         options.movesMoney && !reply.sent
           ? ctx.lostReplies.take(new URL(request.url, 'http://x').pathname)
           : null;
-      if (!lost) return answer;
+      if (!lost) {
+        const text = losslessText(answer);
+        return text === null ? answer : reply.type('application/json').send(text);
+      }
       await sendLost(reply, lost);
       return reply;
     });

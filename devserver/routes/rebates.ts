@@ -1,5 +1,6 @@
 import { vnText } from '../data/members';
 import { fail, ok } from '../envelope';
+import { asReals, lossless } from '../reals';
 import type { Backend } from './backend';
 import { k } from './calls';
 import { page, sample, sampleData } from './member_replies';
@@ -14,21 +15,31 @@ export function registerRebates({ ctx, site }: Backend): void {
     { backwaterType: k.int({ oneOf: [1] }), page: k.int({ min: 1 }), size: k.int({ min: 1, max: 100 }) },
     ({ body, account, member }) => {
       const template = sampleData<{ list: object[] }>('/member/listUnReceivedBackwater').list[0] ?? {};
-      const list = account.rebates.map((row) => ({
-        ...template,
-        batchNo: row.batchNo,
-        userName: member.userName,
-        casinoName: row.casinoName,
-        gameType: row.gameType,
-        casinoType: String(row.gameType),
-        gameName: row.gameName,
-        betAmount: row.betAmount,
-        backwaterAmount: row.backwaterAmount,
-        createTime: vnText(row.createTime),
-      }));
+      const list = account.rebates.map((row) =>
+        asReals(
+          {
+            ...template,
+            batchNo: row.batchNo,
+            userName: member.userName,
+            casinoName: row.casinoName,
+            gameType: row.gameType,
+            casinoType: String(row.gameType),
+            gameName: row.gameName,
+            betAmount: row.betAmount,
+            backwaterAmount: row.backwaterAmount,
+            backwaterYardage: 0,
+            createTime: vnText(row.createTime),
+          },
+          ['betAmount', 'backwaterAmount', 'backwaterYardage'],
+        ),
+      );
       const total =
         Math.round(account.rebates.reduce((sum, row) => sum + row.backwaterAmount, 0) * 100) / 100;
-      return ok(page(list, body.page, body.size, { totalBackwaterAmount: total, totalBackwaterYardage: 0 }));
+      const sums = asReals({ totalBackwaterAmount: total, totalBackwaterYardage: 0 }, [
+        'totalBackwaterAmount',
+        'totalBackwaterYardage',
+      ]);
+      return lossless(ok(page(list, body.page, body.size, sums)));
     },
     { member: true },
   );
@@ -73,24 +84,31 @@ export function registerRebates({ ctx, site }: Backend): void {
         [50_000, 199_999, 188.88],
         [200_000, 999_999_999, 888.88],
       ];
-      return ok(
-        bands.map(([startBackwater, endBackwater, backwaterAmount], i) => ({
-          timestamp: null,
-          rand: null,
-          sign: null,
-          page: 1,
-          size: 10,
-          offset: null,
-          id: i + 1,
-          startBackwater,
-          endBackwater,
-          backwaterAmount,
-          createTime: ctx.now() - 90 * DAY,
-          createAcct: 'admin',
-          updateTime: ctx.now() - 90 * DAY,
-          updateAcct: 'admin',
-          remark: '',
-        })),
+      return lossless(
+        ok(
+          bands.map(([startBackwater, endBackwater, backwaterAmount], i) =>
+            asReals(
+              {
+                timestamp: null,
+                rand: null,
+                sign: null,
+                page: 1,
+                size: 10,
+                offset: null,
+                id: i + 1,
+                startBackwater,
+                endBackwater,
+                backwaterAmount,
+                createTime: ctx.now() - 90 * DAY,
+                createAcct: 'admin',
+                updateTime: ctx.now() - 90 * DAY,
+                updateAcct: 'admin',
+                remark: '',
+              },
+              ['backwaterAmount'],
+            ),
+          ),
+        ),
       );
     },
     { member: true },

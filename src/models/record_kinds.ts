@@ -25,6 +25,8 @@ export interface Kind<T> {
   readonly real?: boolean;
   /** True when a whole number sent as a real (`0.0`) must fail instead of being read. */
   readonly rejectsReals?: boolean;
+  /** True when a whole number sent without a fraction (`0` rather than `0.0`) must fail. */
+  readonly rejectsWholes?: boolean;
   equals(a: T, b: T): boolean;
   hash(value: T): number;
   text(value: T): string;
@@ -129,6 +131,21 @@ export const realKind: Kind<number> = {
   equals: same,
   hash: (value) => deepHash(value),
   text: realText,
+};
+
+/**
+ * A real read strictly: only a JSON number written with a fraction or an exponent. A whole number
+ * written as an integer (`7900` rather than `7900.0`) fails; the reader checks that, as only the
+ * decoded container knows how the number was written.
+ */
+export const strictRealKind: Kind<number> = {
+  ...realKind,
+  label: 'strict real',
+  rejectsWholes: true,
+  read(value) {
+    if (typeof value === 'number') return value;
+    throw typeError('JSON real', value);
+  },
 };
 
 /** A number held as decoded; whether a whole value was sent as a real is kept by the record. */

@@ -302,6 +302,38 @@ describe('whole integers (reply codes)', () => {
   });
 });
 
+describe('strict reals', () => {
+  class Row extends record('Row', { yardage: t.strictReal().optional(), amount: t.real().optional() }) {}
+  const read = (text: string) => Row.fromJson(decodeJson(text));
+
+  it.each<[string, number | null, string]>([
+    ['{"yardage": 0.0}', 0, 'zero written as a real'],
+    ['{"yardage": 7900.0}', 7900, 'a whole amount written as a real'],
+    ['{"yardage": 12.5}', 12.5, 'a fraction'],
+    ['{"yardage": 1e3}', 1000, 'an exponent'],
+    ['{"yardage": null}', null, 'null is absent'],
+  ])('%s reads as %s (%s) and writes back as a real', (json, expected) => {
+    const row = read(json);
+    expect(row.yardage).toBe(expected);
+    const again = read(encodeJson(row));
+    expect(again.yardage).toBe(expected);
+  });
+
+  it.each([
+    ['{"yardage": 0}', 'Row.yardage: expected JSON real, got integer 0', 'zero without a fraction'],
+    ['{"yardage": 7900}', 'Row.yardage: expected JSON real, got integer 7900', 'a whole amount'],
+    ['{"yardage": "0.0"}', 'Row.yardage: expected JSON real, got text "0.0"', 'a text'],
+  ])('%s fails: %s (%s)', (json, message) => {
+    expect(() => read(json)).toThrow(RecordReadError);
+    expect(() => read(json)).toThrow(message);
+  });
+
+  it('leaves plain reals taking whole numbers', () => {
+    expect(read('{"amount": 1200}').amount).toBe(1200);
+    expect(encodeJson(read('{"amount": 1200}'))).toBe('{"yardage":null,"amount":1200.0}');
+  });
+});
+
 describe('raw JSON values are frozen', () => {
   class Raw extends record('Raw', {
     data: t.any().optional(),

@@ -13,6 +13,7 @@ import {
   numKind,
   realKind,
   strictIntKind,
+  strictRealKind,
   textKind,
   wholeIntKind,
 } from './record_kinds';
@@ -164,6 +165,8 @@ export const t = {
   /** A whole integer: `5.0` reads as 5, a fraction fails. The `code` of every reply envelope. */
   wholeInt: () => new Field(wholeIntKind, 'required'),
   real: () => new Field(realKind, 'required'),
+  /** A real that must be written with a fraction or an exponent: `0.0` reads, `0` fails. */
+  strictReal: () => new Field(strictRealKind, 'required'),
   num: () => new Field(numKind, 'required'),
   text: () => new Field(textKind, 'required'),
   /** A text id (an order number): a JSON integer given in its place reads as its exact digits. */
@@ -275,6 +278,7 @@ export function record<const Fs extends Fields>(
     // A getter-only label may name a record class declared later: `take` looks at identities only.
     take: takeOf(field.kind),
     rejectsReals: field.kind.rejectsReals === true,
+    rejectsWholes: field.kind.rejectsWholes === true,
     keepsReal: keepsDecodedReal(field.kind),
     holdsDecoded: field.kind === anyKind || field.kind.element === anyKind,
     plainList: field.kind.element !== undefined && PLAIN_KINDS.has(field.kind.element),
@@ -350,6 +354,8 @@ export function record<const Fs extends Fields>(
         } else {
           if (f.rejectsReals && isRealHeld(value, f.key))
             throw new RecordReadError(`expected JSON integer, got real ${raw}.0`);
+          if (f.rejectsWholes && Number.isInteger(raw) && !isRealHeld(value, f.key))
+            throw new RecordReadError(`expected JSON real, got integer ${raw}`);
           switch (f.take) {
             case TAKE_TEXT:
               v = typeof raw === 'string' ? raw : f.kind.read(raw);

@@ -29,6 +29,8 @@ export interface CompiledField {
   readonly absent: unknown;
   readonly take: number;
   readonly rejectsReals: boolean;
+  /** A strict real: a whole number written without a fraction fails. */
+  readonly rejectsWholes: boolean;
   /** A number or raw field, which remembers that a whole value arrived as a real. */
   readonly keepsReal: boolean;
   /** Raw JSON values, held as decoded. */
@@ -259,6 +261,10 @@ export function compileReader(
     if (f.rejectsReals)
       code.push(
         `      if (isRealHeld(value, ${key})) throw new RecordReadError('expected JSON integer, got real ' + raw + '.0');`,
+      );
+    if (f.rejectsWholes)
+      code.push(
+        `      if (Number.isInteger(raw) && !isRealHeld(value, ${key})) throw new RecordReadError('expected JSON real, got integer ' + raw);`,
       );
     switch (f.take) {
       case TAKE_TEXT:

@@ -285,7 +285,14 @@ export const appRoutes: RouteObject[] = [
           page('partner', placeholder('PartnerScreen')),
           page('myVip', placeholder('MyVipScreen')),
           page('vip', placeholder('VipScreen')),
-          page('promotionDetail', placeholder('PromotionDetailScreen'), useIdProps),
+          page(
+            'promotionDetail',
+            () =>
+              import('../screens/mine/promotion_discount/promotion_detail/promotion_detail_screen').then(
+                (m) => m.PromotionDetailScreen,
+              ),
+            useIdProps,
+          ),
           page('promotion', placeholder('PromotionListView'), usePromotionProps),
         ],
       },

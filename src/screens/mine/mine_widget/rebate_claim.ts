@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../../../models/json_codec';
+import type { JsonValue } from '../../../models/json_codec';
 import {
   type ClaimHost,
   type ClaimPhase,
@@ -19,14 +19,6 @@ export const REBATE_CHECKING_TEXT = 'Đang cập nhật lại hoàn trả, vui l
 
 export interface RebateClaimState {
   readonly phase: ClaimPhase;
-}
-
-function field(value: JsonValue | undefined, key: string): JsonValue | undefined {
-  return isJsonObject(value) && Object.hasOwn(value, key) ? value[key] : undefined;
-}
-
-function numberOf(value: JsonValue | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /**
@@ -68,12 +60,11 @@ export class RebateClaimNotifier extends Notifier<RebateClaimState> {
       .read(mineApiServicesProvider)
       .listUnReceivedBackwaterApi({ backwaterType: 1, page: 1, size: 10 });
     if (reply.code !== 0) return false;
-    const data = reply.data as JsonValue | undefined;
-    const list = field(data, 'list');
+    const data = reply.data;
     store.setRefresh(false);
-    store.setList(Array.isArray(list) ? list : []);
-    store.setTotalPage(numberOf(field(data, 'totalPage')));
-    store.setTotalAmount(numberOf(field(field(data, 'sumMap'), 'totalBackwaterAmount')));
+    store.setList(data?.list ?? []);
+    store.setTotalPage(data?.totalPage ?? 0);
+    store.setTotalAmount(data?.sumMap?.totalBackwaterAmount ?? 0);
     return true;
   }
 

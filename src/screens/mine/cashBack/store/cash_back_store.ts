@@ -1,14 +1,14 @@
 import { makeAutoObservable } from 'mobx';
-import type { JsonValue } from '../../../../models/json_codec';
 import { EventBus } from '../../../../utils/event_bus';
+import type { UnReceivedList } from '../models/un_received_backwater';
 
 /**
  * The instant cash-back rows and total, shared by the cash-back screen and the account home.
  * The cash-back screen gives it its fields; start-up only registers it.
  */
 export class CashBackStore {
-  /** The rows not yet received, as the backend sent them; replaced whole. */
-  list: readonly JsonValue[] = [];
+  /** The rows not yet received, of the page loaded last; replaced whole. */
+  list: readonly UnReceivedList[] = [];
   totalAmount = 0;
   totalPage = 1;
   /** True while a reload of the list is under way. */
@@ -18,7 +18,7 @@ export class CashBackStore {
     makeAutoObservable(this);
   }
 
-  setList(list: readonly JsonValue[]): void {
+  setList(list: readonly UnReceivedList[]): void {
     this.list = list;
   }
 

@@ -1,7 +1,13 @@
 import { makeAutoObservable } from 'mobx';
+import type { UnReceivedList } from '../../cashBack/models/un_received_backwater';
 
-/** The rebate (back-water) data of the promotion screens, which give it its fields; start-up only registers it. */
+/** Registered at start-up beside the promotion store; no screen reads or writes its values. */
 export class BackWaterStore {
+  unReceivedList: readonly UnReceivedList[] = [];
+  totalAmount = 0.0;
+  page = 1;
+  flag = false;
+
   constructor() {
     makeAutoObservable(this);
   }

@@ -1,0 +1,71 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LOAD_FAILED_TEXT } from '../../../../common/constants/loading';
+import {
+  type AppClients,
+  loggedCalls,
+  onApi,
+  openedAppClients,
+  script,
+  withDevBackend,
+} from '../../../../testing/backend_kit';
+import { eventually } from '../../../../testing/eventually';
+import { ProviderScope } from '../../../../utils/state';
+import { PromotionDetailScreen } from './promotion_detail_screen';
+import { activityComponentOf } from './render_activity_widget';
+
+const backend = withDevBackend();
+let app: AppClients | undefined;
+
+afterEach(() => {
+  cleanup();
+  app?.close();
+  app = undefined;
+});
+
+const GET_BY_ID = onApi('/system/activity/getById');
+
+async function open(id: string) {
+  app = await openedAppClients(backend.server, { signedIn: true });
+  render(
+    <ProviderScope container={app.container}>
+      <PromotionDetailScreen id={id} />
+    </ProviderScope>,
+  );
+}
+
+describe('the activity kinds', () => {
+  it.each([
+    [2, 'SportsCashback1 has no view'],
+    [3, 'SportsCashback2 has no view'],
+    [8, 'a code without a kind'],
+    [10, 'a code without a kind'],
+    [11, 'a code without a kind'],
+    [99, 'an unknown code'],
+  ])('%s shows nothing (%s)', (code) => {
+    expect(activityComponentOf(code)).toBeNull();
+  });
+});
+
+describe('the promotion detail screen', () => {
+  it('asks for the activity by its id, with the loading picture until the reply is in', async () => {
+    await script(backend.server, GET_BY_ID, { delay: 300, code: 0, msg: '', data: undefined });
+    await open('A104');
+    expect(screen.getByText('CHI TIẾT KHUYẾN MÃI')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Đang tải' })).toBeTruthy();
+    await eventually(async () =>
+      expect((await loggedCalls(backend.server, { path: GET_BY_ID })).map((c) => c.body)).toEqual([
+        { id: 'A104' },
+      ]),
+    );
+  });
+
+  it('a reply that cannot be read shows the failure, whose retry loads the activity', async () => {
+    await script(backend.server, GET_BY_ID, { code: 0, msg: '', data: null });
+    await open('A104');
+    fireEvent.click(await screen.findByRole('button', { name: LOAD_FAILED_TEXT }));
+    await eventually(() => expect(screen.queryByRole('img', { name: 'Đang tải' })).toBeNull());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await loggedCalls(backend.server, { path: GET_BY_ID })).toHaveLength(2);
+  });
+});

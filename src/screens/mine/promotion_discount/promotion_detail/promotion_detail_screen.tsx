@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ListLoadFailed } from '../../../../common/constants/loading';
+import { Status } from '../../../../models/record_kit';
+import { assetUrl } from '../../../../utils/assets';
+import { su } from '../../../../utils/design_unit';
+import { useRead, useWatch } from '../../../../utils/state';
+import { MinePageLayoutWidget } from '../../../../widgets/mine/mine_page_layout_widget';
+import { promotionDetailProvider } from './promotion_detail_provider';
+import { RenderActivityWidget } from './render_activity_widget';
+
+const DETAIL_BACKGROUND = '#E4F5FF';
+
+export interface PromotionDetailScreenProps {
+  /** The activity id, from the route's path. */
+  readonly id: string;
+}
+
+/** One promotion: its activity record, and the view of its activity kind. */
+export const PromotionDetailScreen = observer(function PromotionDetailScreen({
+  id,
+}: PromotionDetailScreenProps) {
+  const detail = promotionDetailProvider(id);
+  const state = useWatch(detail);
+  const notifier = useRead(detail.notifier);
+
+  useEffect(() => {
+    void notifier.getActivityDetail();
+  }, [notifier]);
+
+  let body: React.ReactNode;
+  if (state.status === Status.success) {
+    body = (
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: DETAIL_BACKGROUND,
+        }}
+      >
+        <RenderActivityWidget res={state.response} />
+      </div>
+    );
+  } else if (state.status === Status.failure) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ListLoadFailed retry={() => notifier.getActivityDetail()} />
+      </div>
+    );
+  } else {
+    body = (
+      <div
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        aria-busy="true"
+      >
+        <img
+          src={assetUrl('assets/images/loading.gif')}
+          alt="Đang tải"
+          width={60}
+          height={60}
+          style={{ width: su(120), height: su(120) }}
+        />
+      </div>
+    );
+  }
+
+  return <MinePageLayoutWidget title="CHI TIẾT KHUYẾN MÃI" isCard child={body} />;
+});
