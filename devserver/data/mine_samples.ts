@@ -676,6 +676,7 @@ export const mineSamples: Readonly<Record<string, Envelope>> = {
     { id: 2, code: 'newMember', vnName: 'Hội viên mới', cnName: '新会员' },
     { id: 3, code: 'sports', vnName: 'Thể thao', cnName: '体育' },
     { id: 4, code: 'casino', vnName: 'Casino', cnName: '真人' },
+    { id: 8, code: 'vip', vnName: 'Hội viên VIP', cnName: '会员' },
   ]),
   '/system/activity/getById': activityDetail,
 

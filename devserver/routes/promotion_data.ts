@@ -13,6 +13,8 @@ export interface Promotion {
   needCheckRecharge: number;
   /** Lowest VIP level that may take part. */
   vipLevel: string;
+  /** 2: shown to members only (a visitor is asked to sign in first, for some kinds). */
+  aeviceType: number;
   /** The application form: at most one field is asked. */
   fields: readonly PromotionField[];
 }
@@ -46,6 +48,8 @@ export const PROMOTIONS: readonly Promotion[] = [
   p('A107', 'Đua top nạp tiền', 1, 7, { vipLevel: 'VIP1' }),
   p('A108', 'Thưởng cược mỗi ngày', 4, 12, { vipLevel: 'VIP1' }),
   p('A109', 'Bồi thường thể thao', 3, 13, { vipLevel: 'VIP1' }),
+  p('A110', 'Đua top cược tháng VIP', 8, 4, { vipLevel: 'VIP1', aeviceType: 2 }),
+  p('A111', 'Quà tặng hội viên VIP', 8, 0, { aeviceType: 2 }),
 ];
 
 function p(
@@ -53,7 +57,9 @@ function p(
   name: string,
   catalogId: number,
   kind: number,
-  extra: Partial<Pick<Promotion, 'needApply' | 'needCheckRecharge' | 'vipLevel' | 'fields'>> = {},
+  extra: Partial<
+    Pick<Promotion, 'needApply' | 'needCheckRecharge' | 'vipLevel' | 'aeviceType' | 'fields'>
+  > = {},
 ): Promotion {
   return {
     id,
@@ -63,6 +69,7 @@ function p(
     needApply: 0,
     needCheckRecharge: 0,
     vipLevel: 'VIP0',
+    aeviceType: 0,
     fields: [],
     ...extra,
   };
@@ -99,6 +106,7 @@ export function activityDetail(promotion: Promotion, now: number) {
     vipLevel: promotion.vipLevel,
     sort: PROMOTIONS.indexOf(promotion) + 1,
     needApply: promotion.needApply,
+    aeviceType: promotion.aeviceType,
     isRescueFund: promotion.kind,
     type: promotion.kind,
     needCheckRecharge: promotion.needCheckRecharge,

@@ -293,7 +293,14 @@ export const appRoutes: RouteObject[] = [
               ),
             useIdProps,
           ),
-          page('promotion', placeholder('PromotionListView'), usePromotionProps),
+          page(
+            'promotion',
+            () =>
+              import('../screens/mine/promotion_discount/promotion_list/promotion_list_view').then(
+                (m) => m.PromotionListView,
+              ),
+            usePromotionProps,
+          ),
         ],
       },
     ],

@@ -1,0 +1,204 @@
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { ListLoadFailed } from '../../../../common/constants/loading';
+import { authStateProvider } from '../../../../routes/auth_state_provider';
+import { navigationService } from '../../../../routes/navigation_service';
+import { assetUrl } from '../../../../utils/assets';
+import { su, suPx } from '../../../../utils/design_unit';
+import { eventBus } from '../../../../utils/event_bus';
+import { useContainer, useRead, useWatch } from '../../../../utils/state';
+import { PROMOTION_COLORS as C } from '../colors';
+import type { ActivityElement } from '../models/activities_list';
+import { NetworkImage, staticImage } from '../widgets/network_image';
+import { CARD_IMAGE_HEIGHT, PromotionDisplay } from './list_placeholders';
+import { activeListProvider } from './promotion_list_provider';
+import { ActivityEvent } from './promotion_list_store';
+
+/** The kinds a visitor must sign in for first when their card is members-only in the VIP catalogue. */
+const SIGN_IN_KINDS: readonly number[] = [1, 4, 7];
+const MEMBERS_ONLY = 2;
+const VIP_CATALOGUE = 8;
+
+/** Where a tap on a card leads: the sign-in page for a visitor on some members-only cards, else the detail. */
+export function openActivity(element: ActivityElement, signedIn: boolean): void {
+  if (
+    !signedIn &&
+    element.aeviceType === MEMBERS_ONLY &&
+    element.navigationCatalogId === VIP_CATALOGUE &&
+    SIGN_IN_KINDS.includes(element.isRescueFund ?? -1)
+  ) {
+    navigationService.pushNamed('signin');
+    return;
+  }
+  if (element.id === null) return;
+  navigationService.pushNamed('promotionDetail', { pathParameters: { id: element.id } });
+}
+
+/** One card: the activity's picture, which opens it, and its name in at most two lines. */
+export function activityItem(element: ActivityElement, onOpen: () => void) {
+  const name = element.name ?? '';
+  return (
+    <article
+      style={{
+        borderRadius: su(20),
+        overflow: 'hidden',
+        background: C.white,
+        boxShadow: `0 ${su(4)} ${su(20)} ${C.cardShadow}`,
+      }}
+    >
+      <button
+        type="button"
+        aria-label={name}
+        onClick={onOpen}
+        disabled={element.id === null}
+        style={{
+          display: 'block',
+          width: '100%',
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        <NetworkImage
+          src={staticImage(element.h5Image)}
+          style={{ width: '100%', height: su(CARD_IMAGE_HEIGHT) }}
+        />
+      </button>
+      <h3
+        style={{
+          margin: 0,
+          padding: `${su(18)} ${su(24)}`,
+          fontFamily: 'Montserrat',
+          fontSize: su(26),
+          fontWeight: 600,
+          lineHeight: 1.35,
+          color: C.name,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {name}
+      </h3>
+    </article>
+  );
+}
+
+const CARD_GAP = 24;
+/** A card's height before it is drawn: its picture, a line of name and the gap after it. */
+const estimateCard = () => suPx(CARD_IMAGE_HEIGHT + 90 + CARD_GAP);
+
+/** The list's box; before it has been laid out it is taken to be a screen high. */
+const observeListRect: typeof observeElementRect = (instance, report) =>
+  observeElementRect(instance, (rect) =>
+    report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
+
+function Cards({ activities }: { readonly activities: readonly ActivityElement[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const signedIn = useWatch(authStateProvider);
+  const virtualizer = useVirtualizer({
+    count: activities.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: estimateCard,
+    getItemKey: (index) => activities[index]?.id ?? index,
+    observeElementRect: observeListRect,
+    overscan: 3,
+  });
+  return (
+    <div
+      ref={scroller}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingTop: su(24) }}
+    >
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const element = activities[row.index];
+          if (!element) return null;
+          return (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                paddingBottom: su(CARD_GAP),
+                transform: `translateY(${row.start}px)`,
+              }}
+            >
+              {activityItem(element, () => openActivity(element, signedIn))}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function NoActivities() {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: su(20),
+      }}
+    >
+      <img
+        src={assetUrl('assets/svg/empty-page.svg')}
+        alt=""
+        width={160}
+        height={133}
+        style={{ width: su(320), height: su(266) }}
+      />
+      <p style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(26), color: C.name }}>Không có dữ liệu</p>
+    </div>
+  );
+}
+
+/**
+ * The cards of the current catalogue. It loads when it is first shown and again on every change of
+ * the catalogue; the changes made before it was shown reach it no more.
+ */
+export const ActiveListView = observer(function ActiveListView() {
+  const container = useContainer();
+  const list = useRead(activeListProvider.notifier);
+  const state = useWatch(activeListProvider);
+
+  useEffect(() => {
+    void list.getActiveListByCatalogId();
+    const subscription = eventBus.on(ActivityEvent).subscribe(() => void list.getActiveListByCatalogId());
+    return () => subscription.unsubscribe();
+  }, [list]);
+
+  if (state.isLoading) {
+    return (
+      <div
+        aria-busy="true"
+        style={{ display: 'flex', flexDirection: 'column', gap: su(24), paddingTop: su(24) }}
+      >
+        <PromotionDisplay />
+        <PromotionDisplay />
+      </div>
+    );
+  }
+  if (state.failed) {
+    return (
+      <div style={{ paddingTop: su(60) }}>
+        <ListLoadFailed
+          retry={() => container.read(activeListProvider.notifier).getActiveListByCatalogId()}
+        />
+      </div>
+    );
+  }
+  if (state.activities.length === 0) return <NoActivities />;
+  return <Cards activities={state.activities} />;
+});
