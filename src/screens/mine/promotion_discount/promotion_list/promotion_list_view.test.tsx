@@ -125,7 +125,13 @@ describe('the promotion list', () => {
 
 describe('a tap on a card', () => {
   const card = (fields: Partial<Record<string, unknown>>) =>
-    ActivityElement.fromJson({ id: 'A110', aeviceType: 2, navigationCatalogId: 8, isRescueFund: 4, ...fields });
+    ActivityElement.fromJson({
+      id: 'A110',
+      aeviceType: 2,
+      navigationCatalogId: 8,
+      isRescueFund: 4,
+      ...fields,
+    });
 
   it.each<[Record<string, unknown>, boolean, string, string]>([
     [{}, false, 'signin', 'a visitor on a members-only ranking of the VIP catalogue'],
