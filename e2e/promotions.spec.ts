@@ -82,3 +82,126 @@ test.describe('the promotion list', () => {
     await expect(page).toHaveURL(/\/mine\/promotionDetail\/A111$/);
   });
 });
+
+/** An approved deposit of the member, whose number the code check accepts. */
+function approvedDeposit(account: ReturnType<DevServer['ctx']['members']['account']>): string {
+  const orderNo = `DP${Date.now()}`;
+  account.deposits.push({
+    orderNo,
+    amount: 500,
+    orderState: 2,
+    createTime: Date.now() - 3_600_000,
+    updateTime: Date.now() - 3_600_000,
+    topUpWay: 'bank',
+    payType: 2,
+    channelName: 'Chuyển khoản ngân hàng',
+    serialNumber: null,
+    remark: null,
+  });
+  return orderNo;
+}
+
+test.describe('the general activity', () => {
+  const code = (page: Page) => page.getByRole('textbox', { name: 'NHẬP MÃ GIAO DỊCH HỢP LỆ' });
+  const check = (page: Page) => page.getByRole('button', { name: 'Kiểm tra' });
+  const apply = (page: Page) => page.getByRole('button', { name: 'ĐĂNG KÝ NGAY' });
+
+  test('a checked code opens the application; its success leads to the member’s promotions', async ({
+    page,
+    backend,
+    dev,
+    pageErrors,
+  }) => {
+    const { account } = await freshMember(page, backend, dev);
+    const orderNo = approvedDeposit(account);
+    await page.goto('/mine/promotionDetail/A101');
+    await expect(page.getByRole('heading', { name: 'Thưởng nạp đầu 100%' })).toBeVisible();
+    await expect(apply(page)).toHaveAttribute('aria-disabled', 'true');
+    await code(page).fill(orderNo);
+    await check(page).click();
+    await expect(page.getByText('Mã giao dịch hợp lệ!')).toBeVisible();
+    await expect(apply(page)).toHaveAttribute('aria-disabled', 'false');
+    await page.screenshot({ path: test.info().outputPath('general-activity-checked.png') });
+    await apply(page).dblclick();
+    await expect(page.getByText(/Gửi đơn đăng ký Khuyến mãi thành công\./)).toBeVisible();
+    expect(await dev.requests({ path: '/member/member/applyActivity' })).toHaveLength(1);
+    await page.getByRole('button', { name: '“Khuyến mãi của tôi”' }).click();
+    await expect(page).toHaveURL(/\/mine\/discount$/);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a member checking too often is refused with 7002: the check stays off', async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    await freshMember(page, backend, dev);
+    await page.goto('/mine/promotionDetail/A101');
+    await expect(apply(page)).toBeVisible();
+    for (let i = 1; i <= 6; i++) {
+      await code(page).fill(`DP${i}`);
+      await check(page).click();
+      await expect
+        .poll(async () => (await dev.requests({ path: '/member/member/active/tradeNo/check' })).length)
+        .toBe(i);
+    }
+    await expect(
+      page.getByText('Thao tác quá nhiều lần trong vòng 1 phút. Vui lòng đợi 5 phút để thử lại!'),
+    ).toBeVisible();
+    await expect(check(page)).toHaveAttribute('aria-disabled', 'true');
+    await code(page).fill('DP7');
+    // A tap on the greyed button (Playwright would wait for it to be enabled).
+    await check(page).click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await dev.requests({ path: '/member/member/active/tradeNo/check' })).toHaveLength(6);
+  });
+
+  test('an activity with a form offers its options in order and sends the choice', async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    await freshMember(page, backend, dev);
+    await page.goto('/mine/promotionDetail/A102');
+    await apply(page).click();
+    const form = page.getByRole('dialog', { name: 'CHỌN KHUYẾN MÃI' });
+    await expect(form.getByRole('radio')).toHaveCount(3);
+    await expect(form.getByRole('radio', { name: 'Thể thao' })).toBeChecked();
+    expect(await form.locator('label').allTextContents()).toEqual(['Thể thao', 'Casino', 'Slot']);
+    await page.screenshot({ path: test.info().outputPath('general-activity-form.png') });
+    await form.getByText('Slot').click();
+    await form.getByRole('button', { name: 'XÁC NHẬN' }).click();
+    await expect(page.getByText(/Gửi đơn đăng ký Khuyến mãi thành công\./)).toBeVisible();
+    const [sent] = await dev.requests({ path: '/member/member/applyActivity' });
+    expect(sent?.body).toEqual({
+      activeId: 'A102',
+      fields: [{ activeId: 'A102', field: 'Sảnh yêu thích', value: 'Slot_3' }],
+      snId: '',
+    });
+  });
+
+  test('an application whose answer is lost is not known until the member’s applications show it', async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    await freshMember(page, backend, dev);
+    await dev.loseReplies(1, '/member/member/applyActivity');
+    await page.goto('/mine/promotionDetail/A102');
+    await apply(page).click();
+    await page
+      .getByRole('dialog', { name: 'CHỌN KHUYẾN MÃI' })
+      .getByRole('button', { name: 'XÁC NHẬN' })
+      .click();
+    await expect(page.getByText(/Đơn đăng ký khuyến mãi đã được ghi nhận/)).toBeVisible();
+    await expect(page.getByText(/Gửi đơn đăng ký Khuyến mãi thành công/)).toHaveCount(0);
+    // Asked again, the backend refuses a second application of the same activity.
+    await apply(page).click();
+    await page
+      .getByRole('dialog', { name: 'CHỌN KHUYẾN MÃI' })
+      .getByRole('button', { name: 'XÁC NHẬN' })
+      .click();
+    await expect(page.getByText('Quý khách đã đăng ký khuyến mãi này, vui lòng chờ xét duyệt')).toBeVisible();
+    expect(await dev.requests({ path: '/member/member/applyActivity' })).toHaveLength(2);
+  });
+});

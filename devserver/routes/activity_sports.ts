@@ -123,6 +123,8 @@ export function registerSportsActivities({ ctx, site }: Backend): void {
     ({ body, member, account }) => {
       const promotion = activity(body.activeId, [5]);
       if (isFailure(promotion)) return promotion;
+      // The app checks the VIP level before it claims; a claim that skips the check is refused too.
+      if (!active(account)) return fail(1, VIP_REFUSED);
       const rows = sportsRows(account, ctx.now()).filter((row) => row.receiveStatus === 0);
       const amount = Math.round(rows.reduce((sum, row) => sum + row.sportsBackwaterAmount, 0) * 100) / 100;
       if (amount <= 0) return fail(1, 'Không có điểm thưởng để nhận');
@@ -130,7 +132,7 @@ export function registerSportsActivities({ ctx, site }: Backend): void {
       credit(members, member, amount, promotion.name);
       return ok(null, CLAIMED);
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 
   // Sports compensation

@@ -16,6 +16,39 @@ function tradeNoProblem(account: MemberAccount, snId: string): Envelope | null {
   return null;
 }
 
+/** More checks than this within a minute block the member's checks for five minutes (code 7002). */
+export const CHECKS_PER_MINUTE = 5;
+const MINUTE = 60_000;
+const CHECK_BLOCK_MS = 5 * MINUTE;
+export const CHECK_BLOCKED_MSG = 'Thao tác quá nhiều lần trong vòng 1 phút. Vui lòng đợi 5 phút để thử lại!';
+
+/** The recharge-code checks of each member: their times within the last minute, and a block. */
+const codeChecks = new WeakMap<MemberAccount, { times: number[]; blockedUntil: number }>();
+
+function checksOf(account: MemberAccount) {
+  let checks = codeChecks.get(account);
+  if (!checks) {
+    checks = { times: [], blockedUntil: 0 };
+    codeChecks.set(account, checks);
+  }
+  return checks;
+}
+
+/** The block of a member who checked too often, as the backend answers it; null when none. */
+function checkBlock(account: MemberAccount, now: number): Envelope | null {
+  return checksOf(account).blockedUntil > now ? fail(7002, CHECK_BLOCKED_MSG) : null;
+}
+
+/** Counts a check; one too many within a minute starts the block. */
+function countCheck(account: MemberAccount, now: number): Envelope | null {
+  const checks = checksOf(account);
+  checks.times = checks.times.filter((time) => now - time < MINUTE);
+  checks.times.push(now);
+  if (checks.times.length <= CHECKS_PER_MINUTE) return null;
+  checks.blockedUntil = now + CHECK_BLOCK_MS;
+  return checkBlock(account, now);
+}
+
 const PROMO_CODES: Readonly<Record<string, { amount: number; audit: number }>> = {
   VELTO50: { amount: 50, audit: 150 },
 };
@@ -30,6 +63,8 @@ export function registerPromotionApply({ ctx, site }: Backend): void {
     { activeId: k.text({ nonEmpty: true }), snId: k.text({ nonEmpty: true }) },
     ({ body, account }) => {
       if (!known(body.activeId)) return fail(1, 'Khuyến mãi không tồn tại');
+      const blocked = checkBlock(account, ctx.now()) ?? countCheck(account, ctx.now());
+      if (blocked) return blocked;
       return tradeNoProblem(account, body.snId) ?? sample('/member/active/tradeNo/check');
     },
     { member: true },
@@ -58,7 +93,7 @@ export function registerPromotionApply({ ctx, site }: Backend): void {
       if (account.applications.some((a) => a.activeId === promotion.id && a.auditStatus === 0))
         return fail(1, 'Quý khách đã đăng ký khuyến mãi này, vui lòng chờ xét duyệt');
       if (promotion.needCheckRecharge === 1) {
-        const problem = tradeNoProblem(account, body.snId);
+        const problem = checkBlock(account, ctx.now()) ?? tradeNoProblem(account, body.snId);
         if (problem) return problem;
       }
       const [field] = promotion.fields;
@@ -80,7 +115,7 @@ export function registerPromotionApply({ ctx, site }: Backend): void {
       });
       return sample('/member/applyActivity');
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 
   site.post(

@@ -35,3 +35,45 @@ describe('amounts the backend writes as reals', () => {
     expect(text).toContain(piece);
   });
 });
+
+describe('claims the app checks first are checked by the backend too', () => {
+  const member = (userName: string, level: string) => {
+    const { members } = server.ctx;
+    members.register({ userName, passwordMd5: 'x', phone: '', inviteCode: null });
+    const found = members.find(userName);
+    if (!found) throw new Error('no member');
+    const account = members.account(found);
+    account.profile = { ...account.profile, acctLevel: level };
+    return account;
+  };
+
+  it('more than five code checks within a minute block the checks, and a code application, for five minutes', async () => {
+    member('checker1', 'VIP1');
+    const codes: number[] = [];
+    for (let i = 1; i <= 7; i++)
+      codes.push(
+        (await call('/member/active/tradeNo/check', { activeId: 'A101', snId: `DP${i}` }, 'checker1')).reply
+          .code,
+      );
+    expect(codes).toEqual([7003, 7003, 7003, 7003, 7003, 7002, 7002]);
+    const applied = await call(
+      '/member/applyActivity',
+      { activeId: 'A101', fields: null, snId: 'DP1' },
+      'checker1',
+    );
+    expect(applied.reply).toMatchObject({ code: 7002 });
+    // Another member is not held back.
+    member('checker2', 'VIP1');
+    expect(
+      (await call('/member/active/tradeNo/check', { activeId: 'A101', snId: 'DP1' }, 'checker2')).reply.code,
+    ).toBe(7003);
+  });
+
+  it('the sports cash-back is refused below VIP 1, before anything is paid', async () => {
+    const account = member('sportsvip0', 'VIP0');
+    const before = account.claims.size;
+    const reply = await call('/member/backwater/faa/sports/recive', { activeId: 'A106' }, 'sportsvip0');
+    expect(reply.reply).toMatchObject({ code: 1, msg: 'Cấp VIP của quý khách chưa đủ điều kiện tham gia' });
+    expect(account.claims.size).toBe(before);
+  });
+});

@@ -22,11 +22,13 @@ export interface PromptHtmlProps {
   readonly html: string;
   /** A tap on a link, with the link as `promptLink` made it. */
   readonly onLink: (link: string) => void;
+  /** Whether a link (as `promptLink` made it) may be followed; one that may not shows as text. */
+  readonly allowLink?: (link: string) => boolean;
   readonly style?: CSSProperties;
 }
 
 /** The backend's HTML cleaned of everything active, its links following the app's link rules. */
-export function PromptHtml({ html, onLink, style }: PromptHtmlProps) {
+export function PromptHtml({ html, onLink, allowLink, style }: PromptHtmlProps) {
   const replace = (node: DOMNode) => {
     if (!(node instanceof Element)) return undefined;
     // An element replaced by nothing is dropped; undefined keeps it as it is.
@@ -37,6 +39,7 @@ export function PromptHtml({ html, onLink, style }: PromptHtmlProps) {
     const href = node.attribs.href;
     if (href === undefined || href.trim() === '') return <span>{children}</span>;
     const link = promptLink(href);
+    if (allowLink && !allowLink(link)) return <span>{children}</span>;
     const onClick = (event: MouseEvent<HTMLAnchorElement>) => {
       event.preventDefault();
       onLink(link);

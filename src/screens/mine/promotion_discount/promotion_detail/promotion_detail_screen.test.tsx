@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LOAD_FAILED_TEXT } from '../../../../common/constants/loading';
+import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
 import {
   type AppClients,
   loggedCalls,
@@ -11,6 +12,7 @@ import {
 } from '../../../../testing/backend_kit';
 import { eventually } from '../../../../testing/eventually';
 import { ProviderScope } from '../../../../utils/state';
+import { CommonActivity } from './components/common_activity/common_activity';
 import { PromotionDetailScreen } from './promotion_detail_screen';
 import { activityComponentOf } from './render_activity_widget';
 
@@ -36,6 +38,13 @@ async function open(id: string) {
 
 describe('the activity kinds', () => {
   it.each([
+    [0, CommonActivity, 'a general activity'],
+    [9, CommonActivity, 'a first deposit bonus is one too'],
+  ])('%s shows its view (%s)', (code, view) => {
+    expect(activityComponentOf(code)).toBe(view);
+  });
+
+  it.each([
     [2, 'SportsCashback1 has no view'],
     [3, 'SportsCashback2 has no view'],
     [8, 'a code without a kind'],
@@ -58,6 +67,15 @@ describe('the promotion detail screen', () => {
         { id: 'A104' },
       ]),
     );
+  });
+
+  it('only the kind decides: an activity of another type still opens its kind’s view', async () => {
+    const live = await openedAppClients(backend.server);
+    const reply = await live.container.read(mineApiServicesProvider).getActivityById({ id: 'A101' });
+    live.close();
+    await script(backend.server, GET_BY_ID, { code: 0, msg: '', data: { ...reply.data.toJson(), type: 5 } });
+    await open('A101');
+    expect(await screen.findByRole('heading', { name: 'Thưởng nạp đầu 100%' })).toBeTruthy();
   });
 
   it('a reply that cannot be read shows the failure, whose retry loads the activity', async () => {

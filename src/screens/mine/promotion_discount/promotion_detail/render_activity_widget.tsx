@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { type ActivityType, ActivityTypeMap } from '../../../../enums/mine_types';
 import type { ActivityDetail, ActivityDetailRes } from '../../../../models/mine/discount_activity';
+import { CommonActivity } from './components/common_activity/common_activity';
 
 /** An activity's own view: it is handed the activity and fetches whatever else it needs. */
 export type ActivityComponent = ComponentType<{ readonly detail: ActivityDetail }>;
@@ -10,7 +11,7 @@ export type ActivityComponent = ComponentType<{ readonly detail: ActivityDetail 
  * built shows nothing, as do the kinds that are not listed (2, 3 and unknown codes).
  */
 const COMPONENTS: ReadonlyArray<readonly [ActivityType, ActivityComponent | null]> = [
-  ['Activity', null],
+  ['Activity', CommonActivity],
   ['WeeklyCashback', null],
   ['RescueFund', null],
   ['RankingList', null],
@@ -18,7 +19,7 @@ const COMPONENTS: ReadonlyArray<readonly [ActivityType, ActivityComponent | null
   ['MonthlyDepositRanking', null],
   ['EveryDayBet', null],
   ['SportsCompensatory', null],
-  ['FirstRecharge', null],
+  ['FirstRecharge', CommonActivity],
 ];
 
 /** The view of an activity kind, from the activity's `isRescueFund` (its `type` is not read). */
