@@ -32,7 +32,8 @@ async function visitor(page: Page, dev: DevBackend) {
 }
 
 const tabs = (page: Page) => page.getByRole('tablist', { name: 'Danh mục khuyến mãi' });
-const pageTitle = (page: Page, title: string) => page.getByText(title, { exact: true });
+const pageTitle = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true, level: 1 });
 
 test.describe('the promotion list', () => {
   test('opens on the tab of tabId with its cards, and a card opens its detail', async ({
@@ -203,5 +204,79 @@ test.describe('the general activity', () => {
       .click();
     await expect(page.getByText('Quý khách đã đăng ký khuyến mãi này, vui lòng chờ xét duyệt')).toBeVisible();
     expect(await dev.requests({ path: '/member/member/applyActivity' })).toHaveLength(2);
+  });
+});
+
+test.describe('the instant cash-back', () => {
+  type Account = ReturnType<DevServer['ctx']['members']['account']>;
+  const rebates = (account: Account, amounts: number[]) => {
+    account.rebates = amounts.map((backwaterAmount, i) => ({
+      batchNo: `BW${Date.now()}${i}`,
+      casinoName: i === 0 ? 'SABA1' : 'JILI',
+      gameType: i === 0 ? 5 : 1,
+      gameName: i === 0 ? 'Thể thao' : 'Slot',
+      betAmount: 1000 + i,
+      backwaterAmount,
+      createTime: Date.now() - 3_600_000,
+    }));
+  };
+  const claim = (page: Page) => page.getByRole('button', { name: 'NHẬN NGAY' });
+
+  test('opens from the account home’s "Chi tiết"; a total of 10.00 is claimed once, its notice shown', async ({
+    page,
+    backend,
+    dev,
+    pageErrors,
+  }) => {
+    const { account } = await freshMember(page, backend, dev);
+    rebates(account, [6, 4]);
+    await page.goto('/mine');
+    await page.getByRole('button', { name: 'Chi tiết' }).click();
+    await expect(page).toHaveURL(/\/mine\/cashBack$/);
+    await expect(pageTitle(page, 'HOÀN TRẢ')).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Điểm hoàn trả hiện tại' })).toHaveText('10.00');
+    const table = page.getByRole('region', { name: 'Hoàn trả chưa nhận' });
+    await expect(table.getByText('SABA', { exact: true })).toBeVisible();
+    await expect(table.getByText('1000.0')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('cash-back.png') });
+    await claim(page).dblclick();
+    await expect(page.getByText(/Chúc mừng quý hội viên đã nhận 10 điểm/)).toBeVisible();
+    expect(await dev.requests({ path: '/member/member/receiveBackwater' })).toHaveLength(1);
+    await page.getByRole('dialog', { name: 'THÔNG BÁO' }).getByRole('button', { name: 'Đóng' }).click();
+    await expect(page.getByRole('status', { name: 'Điểm hoàn trả hiện tại' })).toHaveText('0.00');
+    await expect(table.getByText('Không có dữ liệu')).toBeVisible();
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(page).toHaveURL(/\/mine$/);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('9.99 leaves the claim inert', async ({ page, backend, dev }) => {
+    const { account } = await freshMember(page, backend, dev);
+    rebates(account, [5.99, 4]);
+    await page.goto('/mine/cashBack');
+    await expect(page.getByRole('status', { name: 'Điểm hoàn trả hiện tại' })).toHaveText('9.99');
+    await expect(claim(page)).toHaveAttribute('aria-disabled', 'true');
+    await claim(page).click({ force: true });
+    await page.waitForTimeout(500);
+    expect(await dev.requests({ path: '/member/member/receiveBackwater' })).toHaveLength(0);
+  });
+
+  test('a claim whose answer is lost is told as not known and the total is asked for again', async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    const { account } = await freshMember(page, backend, dev);
+    rebates(account, [8, 4.5]);
+    await dev.loseReplies(1, '/member/member/receiveBackwater');
+    await page.goto('/mine');
+    await page.getByRole('button', { name: 'Chi tiết' }).click();
+    await expect(page.getByRole('status', { name: 'Điểm hoàn trả hiện tại' })).toHaveText('12.50');
+    await claim(page).click();
+    await expect(page.getByText(/Chưa rõ kết quả nhận hoàn trả do mất kết nối/)).toBeVisible();
+    // The claim was carried out: the total asked for again is 0 and nothing more can be claimed.
+    await expect(page.getByRole('status', { name: 'Điểm hoàn trả hiện tại' })).toHaveText('0.00');
+    await expect(claim(page)).toHaveAttribute('aria-disabled', 'true');
+    expect(await dev.requests({ path: '/member/member/receiveBackwater' })).toHaveLength(1);
   });
 });

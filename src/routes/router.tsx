@@ -281,7 +281,9 @@ export const appRoutes: RouteObject[] = [
           page('siteMessage', () =>
             import('../screens/mine/siteMessage/site_message_screen').then((m) => m.SiteMessageScreen),
           ),
-          page('cashBack', placeholder('CashBackScreen')),
+          page('cashBack', () =>
+            import('../screens/mine/cashBack/cash_back_screen').then((m) => m.CashBackScreen),
+          ),
           page('partner', placeholder('PartnerScreen')),
           page('myVip', placeholder('MyVipScreen')),
           page('vip', placeholder('VipScreen')),

@@ -55,14 +55,19 @@ export class RebateClaimNotifier extends Notifier<RebateClaimState> {
   }
 
   /** The first page of the rebates not yet received, with their total, into the store; true once in. */
-  async loadTotal(store: CashBackStore): Promise<boolean> {
+  loadTotal(store: CashBackStore): Promise<boolean> {
+    return this.loadPage(store, 1);
+  }
+
+  /** A page of the rebates not yet received, with their total, into the store; true once in. */
+  async loadPage(store: CashBackStore, page: number): Promise<boolean> {
     const reply = await this.ref
       .read(mineApiServicesProvider)
-      .listUnReceivedBackwaterApi({ backwaterType: 1, page: 1, size: 10 });
+      .listUnReceivedBackwaterApi({ backwaterType: 1, page, size: 10 });
     if (reply.code !== 0) return false;
     const data = reply.data;
     store.setRefresh(false);
-    store.setList(data?.list ?? []);
+    store.setUnReceivedList(data?.list ?? [], page);
     store.setTotalPage(data?.totalPage ?? 0);
     store.setTotalAmount(data?.sumMap?.totalBackwaterAmount ?? 0);
     return true;

@@ -2,24 +2,29 @@ import { makeAutoObservable } from 'mobx';
 import { EventBus } from '../../../../utils/event_bus';
 import type { UnReceivedList } from '../models/un_received_backwater';
 
-/**
- * The instant cash-back rows and total, shared by the cash-back screen and the account home.
- * The cash-back screen gives it its fields; start-up only registers it.
- */
+/** The instant cash-back rows and total, shared by the cash-back screen and the account home. */
 export class CashBackStore {
   /** The rows not yet received, of the page loaded last; replaced whole. */
-  list: readonly UnReceivedList[] = [];
+  unReceivedList: readonly UnReceivedList[] = [];
+  /** The page those rows are: the pager shows it, so it never names another page than the rows. */
+  rowsPage = 1;
   totalAmount = 0;
   totalPage = 1;
   /** True while a reload of the list is under way. */
   refresh = false;
+  /** False until a page has been loaded into the store since the app started. */
+  filled = false;
 
   constructor() {
-    makeAutoObservable(this);
+    // The rows are records, held as they are.
+    makeAutoObservable(this, {}, { deep: false });
   }
 
-  setList(list: readonly UnReceivedList[]): void {
-    this.list = list;
+  /** The rows of `page`, in place of those held. */
+  setUnReceivedList(rows: readonly UnReceivedList[], page = 1): void {
+    this.unReceivedList = rows;
+    this.rowsPage = page;
+    this.filled = true;
   }
 
   setTotalAmount(amount: number): void {
@@ -38,10 +43,10 @@ export class CashBackStore {
 
 export const cashBackStore = new CashBackStore();
 
-/** "getWater": the account home's cash-back block is to receive; "refresh": the list is to reload. */
+/** "getWater": the instant cash-back is to be claimed; "refresh": its first page is to be loaded again. */
 export class CashBackEvent {
   constructor(readonly name: string) {}
 }
 
-/** The second bus, for the cash-back block and the account home. */
+/** The second bus, of the instant cash-back, apart from the app's own. */
 export const cashBackEventBus = new EventBus();

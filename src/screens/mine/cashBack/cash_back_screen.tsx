@@ -1,0 +1,218 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { su } from '../../../utils/design_unit';
+import { useContainer, useRead, useWatch } from '../../../utils/state';
+import { Tools } from '../../../utils/tools';
+import { useViewContext } from '../../../utils/view_context';
+import { IconButton } from '../../../widgets/common/icon_button';
+import { useGuardedTap } from '../../../widgets/common/tap_action';
+import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
+import { rebateClaimProvider } from '../mine_widget/rebate_claim';
+import { canReceiveOf, receiveWater } from '../mine_widget/second_section';
+import { cashBackScreenProvider } from './cash_back_provider';
+import { CashBackTable } from './cash_back_table';
+import { CASH_BACK_COLORS as C } from './colors';
+import { tipsList } from './models/config_data';
+import { CashBackEvent, cashBackEventBus, cashBackStore } from './store/cash_back_store';
+
+const HEADING = { fontFamily: 'Montserrat', fontWeight: 800, color: C.blue } as const;
+
+function Pager({
+  page,
+  totalPage,
+  disabled,
+  onPage,
+}: {
+  page: number;
+  totalPage: number;
+  disabled: boolean;
+  onPage: (page: number) => void;
+}) {
+  const arrow = (back: boolean) => (
+    <IconButton
+      label={back ? 'Trang trước' : 'Trang sau'}
+      size={44}
+      icon="assets/svg/back-water-arrow.svg"
+      disabled={disabled}
+      onTap={() => {
+        const next = back ? page - 1 : page + 1;
+        if (!disabled && next >= 1 && next <= totalPage) onPage(next);
+      }}
+      style={back ? undefined : { transform: 'rotate(180deg)' }}
+    />
+  );
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: su(30),
+        margin: `${su(30)} 0`,
+      }}
+    >
+      {arrow(true)}
+      <output
+        aria-label="Trang"
+        style={{
+          minWidth: su(120),
+          textAlign: 'center',
+          fontFamily: 'Montserrat',
+          fontSize: su(26),
+          fontWeight: 600,
+          color: C.text,
+        }}
+      >
+        {`${page} / ${totalPage}`}
+      </output>
+      {arrow(false)}
+    </div>
+  );
+}
+
+/**
+ * The instant cash-back not yet received: its total, a page of its rows, and the claim, which the
+ * account home carries out on "getWater". That home lies under this page and is not shown meanwhile,
+ * so the page answers the cash-back events in its place, as the home would.
+ */
+export const CashBackScreen = observer(function CashBackScreen() {
+  const container = useContainer();
+  const context = useViewContext();
+  const store = cashBackStore;
+  const state = useWatch(cashBackScreenProvider);
+  const screen = useRead(cashBackScreenProvider.notifier);
+  const ready = useWatch(rebateClaimProvider.select((claim) => claim.phase === 'ready'));
+  const canReceive = canReceiveOf(store.totalAmount) && ready;
+
+  useEffect(() => {
+    void screen.loadGameTypes();
+    // Opened without the account home before it (a link, a reload): nothing was loaded yet.
+    if (!cashBackStore.filled) void screen.loadPage(cashBackStore, 1);
+  }, [screen]);
+
+  useEffect(() => {
+    const subscription = cashBackEventBus.on(CashBackEvent).subscribe((event) => {
+      if (event.name === 'getWater') void receiveWater(container, context, cashBackStore);
+      else if (event.name === 'refresh')
+        void container
+          .read(rebateClaimProvider.notifier)
+          .loadTotal(cashBackStore)
+          .catch(() => false);
+    });
+    return () => subscription.unsubscribe();
+  }, [container, context]);
+
+  const refresh = useGuardedTap(() => screen.loadPage(store, 1));
+
+  const button = (label: string, on: boolean, colors: readonly [string, string], onTap: () => void) => (
+    <button
+      type="button"
+      aria-disabled={!on}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: su(80),
+        minHeight: 44,
+        border: 'none',
+        borderRadius: su(40),
+        background: on ? `linear-gradient(to bottom, ${colors[0]}, ${colors[1]})` : C.claimOff,
+        fontFamily: 'Montserrat',
+        fontSize: su(28),
+        fontWeight: 800,
+        color: on ? C.white : C.claimOffText,
+        cursor: on ? 'pointer' : 'default',
+      }}
+    >
+      {label}
+    </button>
+  );
+
+  return (
+    <MinePageLayoutWidget
+      title="HOÀN TRẢ"
+      isCard
+      child={
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            padding: `${su(30)} ${su(30)} ${su(80)}`,
+          }}
+        >
+          <h2 style={{ ...HEADING, margin: 0, textAlign: 'center', fontSize: su(32) }}>
+            NHẬN TIỀN HOÀN TRẢ TỨC THÌ
+          </h2>
+          <div
+            style={{
+              marginTop: su(30),
+              textAlign: 'center',
+              fontFamily: 'Montserrat',
+              fontSize: su(24),
+              fontWeight: 600,
+              color: C.heading,
+            }}
+          >
+            ĐIỂM HOÀN TRẢ HIỆN TẠI
+          </div>
+          <output
+            aria-label="Điểm hoàn trả hiện tại"
+            style={{
+              display: 'block',
+              margin: `${su(16)} auto 0`,
+              width: su(420),
+              padding: `${su(18)} 0`,
+              borderRadius: su(16),
+              background: C.white,
+              border: `1px solid ${C.line}`,
+              textAlign: 'center',
+              fontFamily: 'Montserrat',
+              fontSize: su(40),
+              fontWeight: 800,
+              color: C.blue,
+            }}
+          >
+            {Tools.formatNum(store.totalAmount)}
+          </output>
+          <div style={{ display: 'flex', gap: su(24), margin: `${su(30)} 0` }}>
+            {button('LÀM MỚI', !state.isLoading, [C.refresh, C.claimTo], refresh)}
+            {button('NHẬN NGAY', canReceive, [C.claimFrom, C.claimTo], () => {
+              if (canReceiveOf(store.totalAmount)) cashBackEventBus.fire(new CashBackEvent('getWater'));
+            })}
+          </div>
+          <CashBackTable
+            rows={store.unReceivedList}
+            gameTypes={state.gameTypeList}
+            isLoading={state.isLoading}
+            failed={state.failed}
+            retry={() => screen.loadPage(store, store.rowsPage)}
+          />
+          <Pager
+            page={store.rowsPage}
+            totalPage={store.totalPage}
+            disabled={state.isLoading}
+            onPage={(page) => void screen.loadPage(store, page)}
+          />
+          <section aria-label="MÔ TẢ CHI TIẾT">
+            <h3 style={{ ...HEADING, margin: `0 0 ${su(16)}`, fontSize: su(28) }}>MÔ TẢ CHI TIẾT</h3>
+            {tipsList.map((tip, index) => (
+              <p
+                key={tip}
+                style={{
+                  margin: `0 0 ${su(12)}`,
+                  fontFamily: 'Montserrat',
+                  fontSize: su(24),
+                  lineHeight: 1.5,
+                  color: C.text,
+                }}
+              >
+                {`${index + 1}. ${tip}`}
+              </p>
+            ))}
+          </section>
+        </div>
+      }
+    />
+  );
+});

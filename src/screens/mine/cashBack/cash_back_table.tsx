@@ -1,0 +1,145 @@
+import { SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { ListLoadFailed } from '../../../common/constants/loading';
+import { assetUrl } from '../../../utils/assets';
+import { su, suPx } from '../../../utils/design_unit';
+import { CopyWidget } from '../../../widgets/common/copy_widget';
+import { StickyTable, type StickyTableColumn } from '../../../widgets/package/sticky_table/sticky_table';
+import { casinoNameCell, fieldCell, gameTypeName } from './cash_back_cells';
+import { CASH_BACK_COLORS as C } from './colors';
+import type { CasinoGameDatum } from './models/casino_game_type';
+import { tableList } from './models/config_data';
+import type { UnReceivedList } from './models/un_received_backwater';
+
+const COLUMN_WIDTH = 240;
+const HEADER_HEIGHT = 80;
+const ROW_HEIGHT = 88;
+const LAST_COLUMN = tableList.length - 1;
+
+function txtContainer(text: string, { border = true }: { border?: boolean } = {}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        padding: `0 ${su(10)}`,
+        borderRight: border ? `1px solid ${C.line}` : 'none',
+        fontFamily: 'Montserrat',
+        fontSize: su(22),
+        color: C.text,
+        textAlign: 'center',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function columns(gameTypes: readonly CasinoGameDatum[]): StickyTableColumn<UnReceivedList>[] {
+  return tableList.map((config) => ({
+    title: config.title,
+    fixed: config.fixed,
+    alignment: 'center',
+    titleBuilder: (column) => (
+      <span style={{ fontFamily: 'Montserrat', fontSize: su(20), fontWeight: 700, color: C.heading }}>
+        {column.title}
+      </span>
+    ),
+    cellBuilder: (_column, row, _rowIndex, columnIndex) => {
+      switch (columnIndex) {
+        case 0:
+          return txtContainer(gameTypeName(row, gameTypes));
+        case 1:
+          return txtContainer(casinoNameCell(row.casinoName));
+        case LAST_COLUMN:
+          return (
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+              <CopyWidget
+                text={row.batchNo ?? ''}
+                showText
+                textAlign="center"
+                icon="assets/svg/copy.svg"
+                iconColor={C.blue}
+                style={{ fontSize: su(20), fontWeight: 600, color: C.text }}
+              />
+            </div>
+          );
+        default:
+          return txtContainer(fieldCell(row, config.value));
+      }
+    },
+  }));
+}
+
+/**
+ * The rows of the page loaded last, the game-type column fixed at the left; under an empty table a
+ * spinner while a page loads, else the empty page. The page scrolls the table with it.
+ */
+export const CashBackTable = observer(function CashBackTable({
+  rows,
+  gameTypes,
+  isLoading,
+  failed,
+  retry,
+}: {
+  readonly rows: readonly UnReceivedList[];
+  readonly gameTypes: readonly CasinoGameDatum[];
+  readonly isLoading: boolean;
+  readonly failed: boolean;
+  readonly retry: () => Promise<unknown>;
+}) {
+  return (
+    <section
+      aria-label="Hoàn trả chưa nhận"
+      style={{ borderRadius: su(16), overflow: 'hidden', background: C.white }}
+    >
+      <StickyTable
+        columns={columns(gameTypes)}
+        rows={rows}
+        columnWidth={suPx(COLUMN_WIDTH)}
+        headerHeight={suPx(HEADER_HEIGHT)}
+        rowHeight={suPx(ROW_HEIGHT)}
+        rowDecoration={{ borderBottom: `1px solid ${C.line}` }}
+        verticalPhysics="never"
+      />
+      {failed ? (
+        <div style={{ padding: `${su(30)} 0` }}>
+          <ListLoadFailed retry={retry} />
+        </div>
+      ) : (
+        rows.length === 0 && (
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: su(16),
+              minHeight: su(360),
+            }}
+          >
+            {isLoading ? (
+              <SpinLoading color="primary" style={{ '--size': '32px' }} />
+            ) : (
+              <>
+                <img
+                  src={assetUrl('assets/svg/empty-page.svg')}
+                  alt=""
+                  width={120}
+                  height={100}
+                  style={{ width: su(240), height: su(200) }}
+                />
+                <p style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(26), color: C.heading }}>
+                  Không có dữ liệu
+                </p>
+              </>
+            )}
+          </div>
+        )
+      )}
+    </section>
+  );
+});
