@@ -280,3 +280,26 @@ test.describe('the instant cash-back', () => {
     expect(await dev.requests({ path: '/member/member/receiveBackwater' })).toHaveLength(1);
   });
 });
+
+test.describe('the weekly and the sports cash-back', () => {
+  test('the sports cash-back is claimed after the VIP check; a refused check claims nothing', async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    await freshMember(page, backend, dev, 'VIP3');
+    await dev.script('/member/member/viplevel/checkSportsViplevel', { code: 1, msg: 'VIP' });
+    await page.goto('/mine/promotionDetail/A106');
+    await expect(page.getByRole('heading', { name: 'HOÀN TRẢ THỂ THAO LÊN ĐẾN 100%' })).toBeVisible();
+    const claim = page.getByRole('button', { name: 'Nhận thưởng' });
+    await expect(claim).toHaveAttribute('aria-disabled', 'false');
+    await claim.click();
+    await expect(page.getByText(/Cấp VIP không phù hợp yêu cầu/)).toBeVisible();
+    expect(await dev.requests({ path: '/member/member/backwater/faa/sports/recive' })).toHaveLength(0);
+    await expect(page.getByText(/Cấp VIP không phù hợp yêu cầu/)).toHaveCount(0);
+    await claim.dblclick();
+    await expect(page.getByRole('dialog', { name: 'THÔNG BÁO' })).toContainText('Chúc mừng bạn đã nhận được');
+    await expect(claim).toHaveAttribute('aria-disabled', 'true');
+    expect(await dev.requests({ path: '/member/member/backwater/faa/sports/recive' })).toHaveLength(1);
+  });
+});

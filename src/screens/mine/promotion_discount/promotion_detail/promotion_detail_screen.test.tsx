@@ -13,6 +13,7 @@ import {
 import { eventually } from '../../../../testing/eventually';
 import { ProviderScope } from '../../../../utils/state';
 import { CommonActivity } from './components/common_activity/common_activity';
+import { C1SportsCashbackActivity } from './components/sports_cashback/c1_sports_cashback_activity';
 import { PromotionDetailScreen } from './promotion_detail_screen';
 import { activityComponentOf } from './render_activity_widget';
 
@@ -40,6 +41,7 @@ describe('the activity kinds', () => {
   it.each([
     [0, CommonActivity, 'a general activity'],
     [9, CommonActivity, 'a first deposit bonus is one too'],
+    [5, C1SportsCashbackActivity, 'the sports cash-back'],
   ])('%s shows its view (%s)', (code, view) => {
     expect(activityComponentOf(code)).toBe(view);
   });

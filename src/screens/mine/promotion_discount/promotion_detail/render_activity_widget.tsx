@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { type ActivityType, ActivityTypeMap } from '../../../../enums/mine_types';
 import type { ActivityDetail, ActivityDetailRes } from '../../../../models/mine/discount_activity';
 import { CommonActivity } from './components/common_activity/common_activity';
+import { C1SportsCashbackActivity } from './components/sports_cashback/c1_sports_cashback_activity';
 
 /** An activity's own view: it is handed the activity and fetches whatever else it needs. */
 export type ActivityComponent = ComponentType<{ readonly detail: ActivityDetail }>;
@@ -15,7 +16,7 @@ const COMPONENTS: ReadonlyArray<readonly [ActivityType, ActivityComponent | null
   ['WeeklyCashback', null],
   ['RescueFund', null],
   ['RankingList', null],
-  ['C1SportsCashback', null],
+  ['C1SportsCashback', C1SportsCashbackActivity],
   ['MonthlyDepositRanking', null],
   ['EveryDayBet', null],
   ['SportsCompensatory', null],

@@ -1,0 +1,204 @@
+import { Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
+import { StringExtensions } from '../../../../../../common/extensions';
+import { assetUrl } from '../../../../../../utils/assets';
+import { su } from '../../../../../../utils/design_unit';
+import { Tools } from '../../../../../../utils/tools';
+import { IconButton } from '../../../../../../widgets/common/icon_button';
+import { PROMOTION_COLORS as C } from '../../../colors';
+import type { SportBackWaterDatum } from '../../../models/sports_back_water';
+import { promotionStore } from '../../../store/pro_motion_store';
+import { sportAsset } from './sport_rule';
+import { convertTo2DList, dayText, formatName } from './sports_cashback_logic';
+
+const TURN_MS = 5000;
+const ROW_ODD = '#EFF9FF';
+
+function Empty() {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: su(16),
+        padding: `${su(40)} 0`,
+      }}
+    >
+      <img
+        src={assetUrl('assets/svg/empty-page.svg')}
+        alt=""
+        width={120}
+        height={100}
+        style={{ width: su(240), height: su(200) }}
+      />
+      <p style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(26), color: C.name }}>Không có dữ liệu</p>
+    </div>
+  );
+}
+
+function thousand(value: number | null): string {
+  try {
+    return StringExtensions.toThousandAmount2(String(value ?? 0));
+  } catch {
+    return '0.00';
+  }
+}
+
+function PrizeRow({ row }: { row: SportBackWaterDatum }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: su(16),
+        padding: `${su(12)} ${su(24)}`,
+        background: `url(${sportAsset('linebg.png')}) center / 100% 100% no-repeat`,
+        fontFamily: 'Montserrat',
+        fontSize: su(22),
+        color: C.grey,
+      }}
+    >
+      <span style={{ width: su(170), fontWeight: 700, color: C.blue }}>{formatName(row.userName ?? '')}</span>
+      <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <span>{`${thousand(row.totalBackwaterAmount)} điểm`}</span>
+        <span
+          style={{ fontWeight: 700, color: C.blue }}
+        >{`${Tools.formatAmount(row.sportsBackwaterAmount)} điểm`}</span>
+      </span>
+      <span
+        style={{
+          fontWeight: 800,
+          backgroundImage: 'linear-gradient(to bottom, #5DE1FF, #3075F2)',
+          WebkitBackgroundClip: 'text',
+          backgroundClip: 'text',
+          color: 'transparent',
+        }}
+      >
+        {`Thưởng ${row.scale ?? ''}%`}
+      </span>
+    </div>
+  );
+}
+
+/** Every member's latest bonuses, six to a page, turning by itself every 5 s. */
+export const SportPrizeList = observer(function SportPrizeList() {
+  const list = promotionStore.backWaterList.get();
+  const pages = useMemo(() => convertTo2DList(list), [list]);
+  return (
+    <section
+      aria-label="Bảng thưởng"
+      style={{
+        margin: `0 ${su(30)}`,
+        padding: `${su(30)} 0`,
+        background: `url(${sportAsset('awradbg.png')}) center / 100% 100% no-repeat`,
+      }}
+    >
+      {pages.length === 0 ? (
+        <Empty />
+      ) : (
+        <Swiper
+          loop={pages.length > 1}
+          autoplay={pages.length > 1}
+          autoplayInterval={TURN_MS}
+          indicator={false}
+        >
+          {pages.map((page, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the list
+            <Swiper.Item key={index}>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: su(35), padding: `0 ${su(20)}` }}>
+                {page.map((row, at) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no key of their own
+                  <PrizeRow key={at} row={row} />
+                ))}
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </section>
+  );
+});
+
+const CELL = {
+  padding: `${su(14)} ${su(6)}`,
+  textAlign: 'center',
+  whiteSpace: 'pre-line',
+  fontWeight: 'inherit',
+} as const;
+
+/** The member's own rows, six to a page, with the pager. */
+export const SportBackwaterList = observer(function SportBackwaterList() {
+  const list = promotionStore.sportBackWaterList.get();
+  const pages = useMemo(() => convertTo2DList(list), [list]);
+  const [chosen, setPage] = useState(1);
+  const count = Math.max(pages.length, 1);
+  // A reload with fewer pages shows its last one.
+  const page = Math.min(chosen, count);
+  const rows = pages[page - 1] ?? [];
+  return (
+    <section
+      aria-label="Lịch sử"
+      style={{ margin: `0 ${su(30)}`, fontFamily: 'Montserrat', fontSize: su(22), color: C.grey }}
+    >
+      <div style={{ borderRadius: su(12), overflow: 'hidden', background: C.white }}>
+        <table
+          aria-label="Lịch sử thưởng"
+          style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}
+        >
+          <thead>
+            <tr style={{ background: C.blue, color: C.white, fontWeight: 700 }}>
+              {['Ngày', 'Hoàn trả\ntức thì', '%\nThưởng', 'Số điểm\nthưởng', 'Trạng thái'].map((title) => (
+                <th key={title} style={CELL}>
+                  {title}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {rows.map((row, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no key of their own
+              <tr key={index} style={{ background: index % 2 === 0 ? C.white : ROW_ODD }}>
+                <td style={CELL}>{dayText(row.dateDay)}</td>
+                <td style={CELL}>{Tools.formatAmount(row.totalBackwaterAmount)}</td>
+                <td style={CELL}>{`${row.scale ?? ''}%`}</td>
+                <td style={CELL}>{Tools.formatAmount(row.sportsBackwaterAmount)}</td>
+                <td
+                  style={{ ...CELL, ...(row.receiveStatus !== 0 ? { color: C.blue, fontWeight: 600 } : {}) }}
+                >
+                  {row.receiveStatus !== 0 ? 'Đã nhận' : 'Chưa nhận'}
+                </td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+        {list.length === 0 && <Empty />}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: su(30),
+          marginTop: su(20),
+        }}
+      >
+        <IconButton
+          label="Trang trước"
+          size={36}
+          icon="assets/svg/back-water-arrow.svg"
+          onTap={() => page > 1 && setPage(page - 1)}
+        />
+        <output aria-label="Trang lịch sử" style={{ fontWeight: 600 }}>{`${page}/${count}`}</output>
+        <IconButton
+          label="Trang sau"
+          size={36}
+          icon="assets/svg/back-water-arrow.svg"
+          onTap={() => page < count && setPage(page + 1)}
+          style={{ transform: 'rotate(180deg)' }}
+        />
+      </div>
+    </section>
+  );
+});

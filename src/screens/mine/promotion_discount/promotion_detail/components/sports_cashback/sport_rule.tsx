@@ -1,0 +1,159 @@
+import { navigationService } from '../../../../../../routes/navigation_service';
+import { su } from '../../../../../../utils/design_unit';
+import { Tools } from '../../../../../../utils/tools';
+import { PROMOTION_COLORS as C } from '../../../colors';
+
+/** A picture of the sports cash-back under the site's static files. */
+export const sportAsset = (name: string) => Tools.setAssets(`/promotion/SportsCashbackone/${name}`);
+
+const LINE = {
+  margin: `0 0 ${su(12)}`,
+  fontFamily: 'Montserrat',
+  fontSize: su(24),
+  lineHeight: 1.5,
+  color: C.grey,
+} as const;
+
+/** Opens the general promotion terms in the account web view. */
+export function openPromotionTerms(): void {
+  navigationService.pushNamed('mineWebView', {
+    queryParameters: { url: Tools.setWebViewUrl('/about/promotion') },
+  });
+}
+
+function Rules() {
+  return (
+    <div>
+      <p style={LINE}>
+        - Chương trình áp dụng cho tất cả Hội viên từ VIP0 đến VIP20 khi tham gia cược Thể thao.
+      </p>
+      <p style={LINE}>- 1 điểm = 1.000 VNĐ</p>
+      <p style={LINE}>
+        - Điểm thưởng thêm dựa trên điểm hoàn trả tức thì dành cho mỗi đơn cược Thể thao đã thanh toán hợp lệ
+        nhân với mức phần trăm thưởng cao nhất lên đến 100%.
+      </p>
+      <img
+        src={sportAsset('rule-vi.png')}
+        alt=""
+        style={{ display: 'block', width: '100%', height: 'auto', aspectRatio: 'auto 690 / 400' }}
+      />
+    </div>
+  );
+}
+
+function Awards() {
+  return (
+    <div>
+      <p style={LINE}>
+        1. Điểm thưởng khuyến mãi được tặng chỉ áp dụng cho tổng hoàn trả tức thì của Thể thao. Nếu quý hội
+        viên cố tình vi phạm hoặc trục lợi từ khuyến mãi, Velto có toàn quyền thu hồi điểm thưởng và toàn bộ
+        doanh thu cược phát sinh.
+      </p>
+      <p style={LINE}>
+        2. Điểm thưởng khuyến mãi dựa trên tiền hoàn trả tức thì dành cho Thể thao ở mỗi đơn cược đã thanh
+        toán hợp lệ nhân với mức phần trăm thưởng cao nhất lên đến 100%.
+      </p>
+      <p style={LINE}>
+        3. Điểm thưởng Hoàn trả Thể Thao Siêu Cấp trải qua 0 vòng cược để được rút tiền và điểm thưởng có thể
+        chơi tất cả trò chơi (Trừ Xổ Số Truyền Thống).
+      </p>
+      <p style={LINE}>
+        4. Điểm thưởng chỉ được tính trong 24h và có thể bấm nhận từ 13:00 GMT +7 ngày hôm sau. Hội viên được
+        nhận cộng dồn nhiều ngày và sẽ không được nhận điểm sau khi thời gian sự kiện kết thúc.
+      </p>
+      <p style={LINE}>
+        {'5. Các quy định chung trong bài '}
+        <button
+          type="button"
+          onClick={openPromotionTerms}
+          style={{
+            minHeight: 24,
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            font: 'inherit',
+            color: C.blue,
+            textDecoration: 'underline',
+            cursor: 'pointer',
+          }}
+        >
+          ĐIỀU KHOẢN KHUYẾN MÃI CHUNG
+        </button>
+        {' của'}
+        <span style={{ color: C.blue }}> Velto</span>
+        {' vẫn được áp dụng.'}
+      </p>
+    </div>
+  );
+}
+
+export interface SportRuleProps {
+  /** 0 the rules, 1 the awards. */
+  readonly tabIndex: number;
+  readonly sportTotal: number;
+  readonly unReceivedTotal: number;
+  readonly onReceive: () => void;
+  /** The claim can be pressed (there is something to claim and no claim is on its way). */
+  readonly canReceive: boolean;
+}
+
+/** The tab's text, the member's bonus points and what is not received yet, and the claim button. */
+export function SportRule({ tabIndex, sportTotal, unReceivedTotal, onReceive, canReceive }: SportRuleProps) {
+  const row = (label: string, value: number) => (
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: su(20) }}>
+      <span>{label}</span>
+      <span style={{ fontWeight: 700, color: C.blue }}>{`${Tools.formatAmount(value)} điểm`}</span>
+    </div>
+  );
+  return (
+    <section style={{ padding: `${su(24)} ${su(30)}` }}>
+      {tabIndex === 0 ? <Rules /> : <Awards />}
+      <h3
+        style={{
+          margin: `${su(30)} 0 ${su(20)}`,
+          textAlign: 'center',
+          fontFamily: 'Montserrat',
+          fontSize: su(30),
+          fontWeight: 800,
+          color: C.blue,
+        }}
+      >
+        HOÀN TRẢ THỂ THAO SIÊU CẤP 2024/25
+      </h3>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: su(16),
+          padding: `${su(30)} ${su(36)}`,
+          background: `url(${sportAsset('pointBoxbg.png')}) center / 100% 100% no-repeat`,
+          fontFamily: 'Montserrat',
+          fontSize: su(26),
+          color: C.grey,
+        }}
+      >
+        {row('Tổng điểm siêu cấp 2024/25: ', sportTotal)}
+        {row('Chưa nhận: ', unReceivedTotal)}
+      </div>
+      <button
+        type="button"
+        aria-label="Nhận thưởng"
+        aria-disabled={!canReceive}
+        onClick={() => {
+          if (unReceivedTotal > 0) onReceive();
+        }}
+        style={{
+          display: 'block',
+          width: su(360),
+          height: su(100),
+          minHeight: 44,
+          margin: `${su(30)} auto 0`,
+          padding: 0,
+          border: 'none',
+          background: `url(${sportAsset(`getButton${unReceivedTotal > 0 ? '' : 'disabled'}.png`)}) center / 100% 100% no-repeat`,
+          cursor: canReceive ? 'pointer' : 'default',
+        }}
+      />
+    </section>
+  );
+}
