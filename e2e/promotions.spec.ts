@@ -282,6 +282,35 @@ test.describe('the instant cash-back', () => {
 });
 
 test.describe('the weekly and the sports cash-back', () => {
+  test('weekly rows fold at five and open with "XEM THÊM"; a week is claimed once', async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    const { account } = await freshMember(page, backend, dev);
+    const day = 86_400_000;
+    account.weekRows = Array.from({ length: 6 }, (_, i) => ({
+      id: `WK${i}`,
+      amount: i === 0 ? 100 : 50.5,
+      receiveStatus: i < 2 ? 0 : i === 2 ? 2 : 1,
+      startTime: Date.now() - (i + 1) * 7 * day,
+      endTime: Date.now() - (i * 7 + 1) * day,
+    }));
+    await page.goto('/mine/promotionDetail/A103');
+    const weeks = page.getByRole('list', { name: 'Điểm tri ân theo tuần' });
+    await expect(page.getByRole('status', { name: 'Điểm tri ân chưa nhận' })).toHaveText('151');
+    await expect(weeks.getByRole('listitem')).toHaveCount(5);
+    await page.getByRole('button', { name: 'XEM THÊM' }).click();
+    await expect(weeks.getByRole('listitem')).toHaveCount(6);
+    await page.getByRole('button', { name: 'RÚT GỌN' }).click();
+    await expect(weeks.getByRole('listitem')).toHaveCount(5);
+    await page.screenshot({ path: test.info().outputPath('weekly-cash-back.png') });
+    await weeks.getByRole('button', { name: 'NHẬN NGAY' }).first().dblclick();
+    await expect(page.getByText('100 điểm tri ân tuần,')).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Điểm tri ân chưa nhận' })).toHaveText('51');
+    expect(await dev.requests({ path: '/member/member/week/receive' })).toHaveLength(1);
+  });
+
   test('the sports cash-back is claimed after the VIP check; a refused check claims nothing', async ({
     page,
     backend,

@@ -14,6 +14,7 @@ import { eventually } from '../../../../testing/eventually';
 import { ProviderScope } from '../../../../utils/state';
 import { CommonActivity } from './components/common_activity/common_activity';
 import { C1SportsCashbackActivity } from './components/sports_cashback/c1_sports_cashback_activity';
+import { WeeklyCashbackActivity } from './components/weekly_cashback/weekly_cashback_activity';
 import { PromotionDetailScreen } from './promotion_detail_screen';
 import { activityComponentOf } from './render_activity_widget';
 
@@ -42,6 +43,7 @@ describe('the activity kinds', () => {
     [0, CommonActivity, 'a general activity'],
     [9, CommonActivity, 'a first deposit bonus is one too'],
     [5, C1SportsCashbackActivity, 'the sports cash-back'],
+    [6, WeeklyCashbackActivity, 'the weekly cash-back'],
   ])('%s shows its view (%s)', (code, view) => {
     expect(activityComponentOf(code)).toBe(view);
   });

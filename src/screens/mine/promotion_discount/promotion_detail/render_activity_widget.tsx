@@ -3,6 +3,7 @@ import { type ActivityType, ActivityTypeMap } from '../../../../enums/mine_types
 import type { ActivityDetail, ActivityDetailRes } from '../../../../models/mine/discount_activity';
 import { CommonActivity } from './components/common_activity/common_activity';
 import { C1SportsCashbackActivity } from './components/sports_cashback/c1_sports_cashback_activity';
+import { WeeklyCashbackActivity } from './components/weekly_cashback/weekly_cashback_activity';
 
 /** An activity's own view: it is handed the activity and fetches whatever else it needs. */
 export type ActivityComponent = ComponentType<{ readonly detail: ActivityDetail }>;
@@ -13,7 +14,7 @@ export type ActivityComponent = ComponentType<{ readonly detail: ActivityDetail 
  */
 const COMPONENTS: ReadonlyArray<readonly [ActivityType, ActivityComponent | null]> = [
   ['Activity', CommonActivity],
-  ['WeeklyCashback', null],
+  ['WeeklyCashback', WeeklyCashbackActivity],
   ['RescueFund', null],
   ['RankingList', null],
   ['C1SportsCashback', C1SportsCashbackActivity],

@@ -1,0 +1,289 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
+import { su } from '../../../../../../utils/design_unit';
+import { useRead, useWatch } from '../../../../../../utils/state';
+import { TDialog } from '../../../../../../utils/t_dialog';
+import { TMessage } from '../../../../../../utils/t_message';
+import { Tools } from '../../../../../../utils/tools';
+import { useViewContext, type ViewContext } from '../../../../../../utils/view_context';
+import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
+import { PROMOTION_COLORS as C } from '../../../colors';
+import type { BackWaterDatum } from '../../../models/week_back_water';
+import { promotionStore } from '../../../store/pro_motion_store';
+import { WeekBackWaterTips } from './week_back_water_tips';
+import { type WeeklyCashbackNotifier, weeklyCashbackProvider } from './weekly_cashback_provider';
+import { badgeText, CLAIMABLE, NOT_REACHED, wholeText } from './weekly_logic';
+
+const COLLAPSED_ROWS = 5;
+const CENTRED = {
+  margin: 0,
+  textAlign: 'center',
+  fontFamily: 'Montserrat',
+  fontSize: su(26),
+  lineHeight: 1.5,
+} as const;
+
+/** The popup after a week was claimed. */
+export function WeekBackWaterResult({ amount }: { readonly amount: number }) {
+  return (
+    <div style={{ padding: `${su(20)} 0`, color: C.grey }}>
+      <p style={{ ...CENTRED, fontSize: su(32), fontWeight: 800, color: C.blue }}>THÔNG BÁO</p>
+      <p style={{ ...CENTRED, marginTop: su(20) }}>
+        {'Quý hội viên nhận được '}
+        <span style={{ color: C.blue }}>{`${wholeText(amount)} điểm tri ân tuần,`}</span>
+      </p>
+      <p style={CENTRED}> KHÔNG cược Xổ Số truyền thống để</p>
+      <p style={CENTRED}>rút tiền không giới hạn.</p>
+    </div>
+  );
+}
+
+function notReached(context: ViewContext) {
+  TDialog.popup(
+    context,
+    <div style={{ padding: `${su(20)} 0`, color: C.grey }}>
+      <p style={{ ...CENTRED, fontSize: su(32), fontWeight: 800, color: C.blue }}>THÔNG BÁO</p>
+      <p style={{ ...CENTRED, marginTop: su(20), whiteSpace: 'pre-line' }}>
+        {'Quý hội viên chưa có lịch sử nạp ít nhất 200\nđiểm trong tuần qua.'}
+      </p>
+    </div>,
+    { width: 600 },
+  );
+}
+
+function StateButton({ row, notifier }: { row: BackWaterDatum; notifier: WeeklyCashbackNotifier }) {
+  const context = useViewContext();
+  const claim = useGuardedTap(async () => {
+    const step = await notifier.receiveWeekBackWater(row);
+    if (!context.mounted) return;
+    if (step.kind === 'paid')
+      TDialog.popup(context, <WeekBackWaterResult amount={step.amount} />, { width: 600 });
+    if (step.kind === 'message') TMessage.toast(context, step.text, { type: 'error' });
+  });
+  const base = {
+    flexShrink: 0,
+    minWidth: su(170),
+    height: su(64),
+    minHeight: 44,
+    padding: `0 ${su(16)}`,
+    borderRadius: su(32),
+    fontFamily: 'Montserrat',
+    fontSize: su(22),
+    fontWeight: 800,
+  } as const;
+  if (row.receiveStatus === CLAIMABLE)
+    return (
+      <button
+        type="button"
+        onClick={claim}
+        style={{
+          ...base,
+          border: 'none',
+          background: 'linear-gradient(to bottom, #5DE1FF, #3075F2)',
+          boxShadow: `0 0 ${su(16)} rgba(48, 117, 242, 0.55)`,
+          color: C.white,
+          cursor: 'pointer',
+        }}
+      >
+        NHẬN NGAY
+      </button>
+    );
+  if (row.receiveStatus === NOT_REACHED)
+    return (
+      <button
+        type="button"
+        onClick={() => notReached(context)}
+        style={{
+          ...base,
+          border: `1px solid ${C.blue}`,
+          background: 'none',
+          color: C.blue,
+          cursor: 'pointer',
+        }}
+      >
+        CHƯA ĐẠT
+      </button>
+    );
+  return (
+    <span
+      style={{
+        ...base,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#EEEEEE',
+        color: '#A6A6A6',
+      }}
+    >
+      ĐÃ NHẬN
+    </span>
+  );
+}
+
+function backWaterItem(row: BackWaterDatum, index: number, notifier: WeeklyCashbackNotifier) {
+  return (
+    <li
+      key={`${row.id ?? 'week'}-${index}`}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: su(20),
+        padding: `${su(20)} ${su(24)}`,
+        borderRadius: su(16),
+        background: C.white,
+        boxShadow: `0 ${su(4)} ${su(16)} ${C.cardShadow}`,
+      }}
+    >
+      <span
+        style={{
+          flexShrink: 0,
+          minWidth: su(110),
+          padding: `${su(10)} ${su(8)}`,
+          borderRadius: su(12),
+          background: C.blue,
+          textAlign: 'center',
+          fontFamily: 'Montserrat',
+          fontSize: su(28),
+          fontWeight: 800,
+          color: C.white,
+        }}
+      >
+        {badgeText(row)}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, fontFamily: 'Montserrat', fontSize: su(22), color: C.grey }}>
+        <span style={{ display: 'block', fontWeight: 700, color: C.name }}>ĐIỂM TRI ÂN THỜI GIAN TỪ</span>
+        <span style={{ display: 'block', height: 1, margin: `${su(8)} 0`, background: C.tabTo }} />
+        <span>{`${row.startTime ?? ''} - ${row.endTime ?? ''}`}</span>
+      </span>
+      <StateButton row={row} notifier={notifier} />
+    </li>
+  );
+}
+
+/** The weekly cash-back: the sum still to claim, a row per week with its claim, the rules and levels. */
+export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
+  detail,
+}: {
+  readonly detail: ActivityDetail;
+}) {
+  const state = useWatch(weeklyCashbackProvider);
+  const notifier = useRead(weeklyCashbackProvider.notifier);
+  const rows = promotionStore.weekBackWaterList.get();
+  const amount = promotionStore.weekBackWaterAmount.get();
+
+  useEffect(() => {
+    notifier.start();
+  }, [notifier]);
+
+  const shown = state.isExpanded ? rows : rows.slice(0, COLLAPSED_ROWS);
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        paddingBottom: su(80),
+      }}
+    >
+      <img
+        src={Tools.setImg(detail.h5Image)}
+        alt=""
+        style={{ display: 'block', width: '100%', height: 'auto', aspectRatio: 'auto 750 / 320' }}
+      />
+      <h2
+        style={{
+          ...CENTRED,
+          margin: `${su(30)} ${su(30)} 0`,
+          whiteSpace: 'pre-line',
+          fontSize: su(34),
+          fontWeight: 800,
+          color: C.blue,
+        }}
+      >
+        {'tri ân hội viên\nmiễn phí hàng tuần đến 8,888'.toUpperCase()}
+      </h2>
+      <p style={{ ...CENTRED, marginTop: su(12), fontStyle: 'italic', color: C.name }}>
+        “Chơi càng nhiều, thưởng càng lớn”
+      </p>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: su(200),
+          margin: `${su(24)} ${su(30)}`,
+          background: `url(${Tools.setAssets('mine/img/promotion/holiday-1.png')}) center / 100% 100% no-repeat`,
+        }}
+      >
+        <output
+          aria-label="Điểm tri ân chưa nhận"
+          style={{
+            fontFamily: 'Montserrat',
+            fontSize: su(64),
+            fontWeight: 800,
+            color: C.white,
+            textShadow: '0 2px 6px rgba(0, 0, 0, 0.35)',
+          }}
+        >
+          {wholeText(amount)}
+        </output>
+      </div>
+      <ul
+        aria-label="Điểm tri ân theo tuần"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: su(20),
+          margin: `0 ${su(30)}`,
+          padding: 0,
+          listStyle: 'none',
+        }}
+      >
+        {shown.map((row, index) => backWaterItem(row, index, notifier))}
+      </ul>
+      {rows.length >= COLLAPSED_ROWS && (
+        <button
+          type="button"
+          aria-expanded={state.isExpanded}
+          onClick={() => notifier.toggle()}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: su(10),
+            minHeight: 44,
+            margin: `${su(16)} auto 0`,
+            padding: `0 ${su(20)}`,
+            border: 'none',
+            background: 'none',
+            fontFamily: 'Montserrat',
+            fontSize: su(24),
+            fontWeight: 700,
+            color: C.blue,
+            cursor: 'pointer',
+          }}
+        >
+          {state.isExpanded ? 'RÚT GỌN' : 'XEM THÊM'}
+          <svg
+            viewBox="0 0 24 24"
+            width={14}
+            height={14}
+            aria-hidden
+            style={{ transform: state.isExpanded ? 'rotate(180deg)' : undefined }}
+          >
+            <path
+              d="M5 9l7 7 7-7"
+              fill="none"
+              stroke={C.blue}
+              strokeWidth="2.6"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+      )}
+      <WeekBackWaterTips levelList={() => notifier.state.levelList} />
+    </div>
+  );
+});

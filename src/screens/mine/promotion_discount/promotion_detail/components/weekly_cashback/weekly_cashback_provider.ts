@@ -1,0 +1,102 @@
+import { runInAction } from 'mobx';
+import {
+  type ClaimHost,
+  type ClaimPhase,
+  claimHostOf,
+  refreshClaimed,
+  sendClaim,
+} from '../../../../../../providers/common/claim_guard';
+import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
+import { log } from '../../../../../../utils/log';
+import { Notifier, notifierProvider } from '../../../../../../utils/state';
+import type { BackWaterDatum, LevelDatum } from '../../../models/week_back_water';
+import { promotionStore } from '../../../store/pro_motion_store';
+import { claimableSum, markReceived } from './weekly_logic';
+
+/** Told when a claim got no answer: the week may have been paid. */
+export const WEEK_UNKNOWN_TEXT = 'Chưa rõ kết quả nhận điểm tri ân do mất kết nối, đang cập nhật lại';
+
+export interface WeeklyCashbackState {
+  readonly levelList: readonly LevelDatum[];
+  readonly isExpanded: boolean;
+  /** `claiming`: a claim is on its way; `unknown`/`refreshing`: the last one got no answer. */
+  readonly phase: ClaimPhase;
+}
+
+export type WeekClaimStep =
+  | { readonly kind: 'paid'; readonly amount: number }
+  | { readonly kind: 'message'; readonly text: string }
+  | { readonly kind: 'none' };
+
+function storeRows(rows: readonly BackWaterDatum[]): void {
+  runInAction(() => {
+    promotionStore.weekBackWaterList.set(rows);
+    promotionStore.weekBackWaterAmount.set(claimableSum(rows));
+  });
+}
+
+/**
+ * The weekly cash-back: the member's weeks and their sum (kept in the promotion store, so a new
+ * visit shows the last ones until its own arrive), the reward levels, and the claim of a week. One
+ * claim at a time; one whose answer is lost is not known until the weeks are asked for again.
+ */
+export class WeeklyCashbackNotifier extends Notifier<WeeklyCashbackState> {
+  private readonly host: ClaimHost = claimHostOf(this, () => this.getWeekBackWater());
+
+  build(): WeeklyCashbackState {
+    return { levelList: [], isExpanded: false, phase: 'ready' };
+  }
+
+  start(): void {
+    this.getWeekBackWater().catch((error: unknown) => log('获取周返水失败', error));
+    this.getWeekWaterLevel().catch((error: unknown) => log('获取周返水等级失败', error));
+  }
+
+  /** True once the weeks are in. */
+  async getWeekBackWater(): Promise<boolean> {
+    const reply = await this.ref.read(mineApiServicesProvider).getWeekBackWaterApi();
+    if (!this.mounted || reply.code !== 0) return false;
+    storeRows(reply.data);
+    return true;
+  }
+
+  async getWeekWaterLevel(): Promise<void> {
+    const reply = await this.ref.read(mineApiServicesProvider).getWeekBackWaterLevelApi();
+    if (this.mounted && reply.code === 0) this.state = { ...this.state, levelList: reply.data };
+  }
+
+  toggle(): void {
+    this.state = { ...this.state, isExpanded: !this.state.isExpanded };
+  }
+
+  async receiveWeekBackWater(row: BackWaterDatum): Promise<WeekClaimStep> {
+    if (this.state.phase !== 'ready') {
+      await refreshClaimed(this.host);
+      return { kind: 'none' };
+    }
+    const id = row.id;
+    if (id === null) return { kind: 'none' };
+    const api = this.ref.read(mineApiServicesProvider);
+    const outcome = await sendClaim(this.host, () => api.receiveWeekBackWaterApi(id));
+    if (!this.mounted) return { kind: 'none' };
+    switch (outcome.kind) {
+      case 'answered':
+        if (outcome.reply.code !== 0) return { kind: 'message', text: outcome.reply.msg };
+        storeRows(markReceived(promotionStore.weekBackWaterList.get(), id));
+        return { kind: 'paid', amount: row.weekBackwaterAmount ?? 0 };
+      case 'unknown':
+        return { kind: 'message', text: WEEK_UNKNOWN_TEXT };
+      case 'refused':
+      case 'busy':
+        return { kind: 'none' };
+    }
+  }
+}
+
+export const weeklyCashbackProvider = notifierProvider(
+  'weeklyCashbackProvider',
+  () => new WeeklyCashbackNotifier(),
+  {
+    autoDispose: true,
+  },
+);
