@@ -116,7 +116,7 @@ test.describe('the general activity', () => {
     const { account } = await freshMember(page, backend, dev);
     const orderNo = approvedDeposit(account);
     await page.goto('/mine/promotionDetail/A101');
-    await expect(page.getByRole('heading', { name: 'Thưởng nạp đầu 100%' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Thưởng nạp đầu 100%', level: 2 })).toBeVisible();
     await expect(apply(page)).toHaveAttribute('aria-disabled', 'true');
     await code(page).fill(orderNo);
     await check(page).click();
@@ -128,6 +128,8 @@ test.describe('the general activity', () => {
     expect(await dev.requests({ path: '/member/member/applyActivity' })).toHaveLength(1);
     await page.getByRole('button', { name: '“Khuyến mãi của tôi”' }).click();
     await expect(page).toHaveURL(/\/mine\/discount$/);
+    await expect(pageTitle(page, 'KHUYẾN MÃI CỦA TÔI')).toBeVisible();
+    await expect(page.getByRole('article', { name: 'Thưởng nạp đầu 100%' })).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 
@@ -330,5 +332,67 @@ test.describe('the weekly and the sports cash-back', () => {
     await expect(page.getByRole('dialog', { name: 'THÔNG BÁO' })).toContainText('Chúc mừng bạn đã nhận được');
     await expect(claim).toHaveAttribute('aria-disabled', 'true');
     expect(await dev.requests({ path: '/member/member/backwater/faa/sports/recive' })).toHaveLength(1);
+  });
+});
+
+test.describe('my promotions', () => {
+  test('lists the applications a page at a time; a state opens its details; the type picker filters', async ({
+    page,
+    backend,
+    dev,
+    pageErrors,
+  }) => {
+    const { account } = await freshMember(page, backend, dev);
+    const day = 86_400_000;
+    const ids = ['A101', 'A102', 'A103', 'A104'];
+    account.applications = Array.from({ length: 13 }, (_, i) => ({
+      id: `AP${i}`,
+      activeId: ids[i % 4] as string,
+      snId: '',
+      auditStatus: i % 3,
+      createTime: Date.now() - i * day,
+      remark: i === 1 ? 'Đã cộng thưởng' : null,
+    }));
+    await page.goto('/mine/discount');
+    await expect(pageTitle(page, 'KHUYẾN MÃI CỦA TÔI')).toBeVisible();
+    const cards = page.getByRole('article');
+    await expect(cards.first()).toBeVisible();
+    await expect(cards.first().getByRole('button', { name: 'Đợi xét duyệt' })).toBeVisible();
+    await expect(cards.nth(1).getByRole('button', { name: 'Đã duyệt' })).toBeVisible();
+    await expect(cards.nth(2).getByRole('button', { name: 'Đã từ chối' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('my-promotions.png') });
+
+    await cards.first().getByRole('button', { name: 'Đợi xét duyệt' }).click();
+    const details = page.getByRole('dialog', { name: 'CHI TIẾT KHUYẾN MÃI' });
+    await expect(details.getByText('Không có ghi chú')).toBeVisible();
+    await expect(details.getByText('--', { exact: true })).toBeVisible();
+    await details.getByRole('button', { name: 'XÁC NHẬN' }).click();
+    await expect(details).toHaveCount(0);
+
+    // The end of the list asks for the next page, and the footer says when nothing more follows.
+    await page
+      .getByText('--- Không còn thông tin nào khác ---')
+      .or(cards.nth(9))
+      .last()
+      .scrollIntoViewIfNeeded();
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 4000);
+    await expect(page.getByText('--- Không còn thông tin nào khác ---')).toBeVisible();
+    const pages = (await dev.requests({ path: '/member/member/activitiesApplyList' })).map(
+      (request) => (request.body as { page: number }).page,
+    );
+    expect(pages).toEqual([1, 2]);
+
+    await page.getByRole('button', { name: /^Loại khuyến mãi:/ }).click();
+    const picker = page.getByRole('listbox', { name: 'Chọn loại khuyến mãi' });
+    await expect(picker.getByRole('option').first()).toHaveText('TẤT CẢ');
+    await picker.getByRole('option', { name: 'Thể thao' }).click();
+    await page.getByRole('button', { name: 'Xác nhận' }).click();
+    await page.getByRole('button', { name: 'Tìm' }).click();
+    await expect(page.getByRole('article', { name: 'Hoàn trả hằng tuần' }).first()).toBeVisible();
+    await expect(page.getByRole('article', { name: 'Quỹ cứu trợ' })).toHaveCount(0);
+    const last = (await dev.requests({ path: '/member/member/activitiesApplyList' })).at(-1);
+    expect(last?.body).toMatchObject({ navigationCatalogId: 3, page: 1 });
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -277,7 +277,9 @@ export const appRoutes: RouteObject[] = [
               import('../screens/mine/mine_webView/mine_web_view_screen').then((m) => m.MineWebViewScreen),
             useUrlProps,
           ),
-          page('discount', placeholder('DisCountScreen')),
+          page('discount', () =>
+            import('../screens/mine/discount/discount_screen').then((m) => m.DisCountScreen),
+          ),
           page('siteMessage', () =>
             import('../screens/mine/siteMessage/site_message_screen').then((m) => m.SiteMessageScreen),
           ),

@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { assetUrl } from '../../../utils/assets';
+import { su } from '../../../utils/design_unit';
+import { overlayService } from '../../../utils/overlay_service';
+import { getIt, useRead, useWatch } from '../../../utils/state';
+import { SubmitButton } from '../../../widgets/common/submit_button';
+import { TransactionPopupSelectWidget } from '../transaction/transaction_popup_select';
+import { TransactionPopupTimeWidget } from '../transaction/transaction_popup_time';
+import { DISCOUNT_COLORS as C } from './colors';
+import { discountListProvider } from './discount_provider';
+import { DisCountStore } from './store/dis_count_store';
+
+const ALL_TYPES = 'Tất Cả'.toUpperCase();
+
+/** The apply-time range; a pick sends nothing, the list follows at the next search or pull-down. */
+export function DiscountFilterWidget() {
+  return (
+    <TransactionPopupTimeWidget
+      title="Chọn thời gian"
+      type="timeStamp"
+      labelColor={C.blue}
+      onChange={(range) => getIt.get(DisCountStore).setTime(range.startTime, range.endTime)}
+    />
+  );
+}
+
+/** The promotion type and the search button. */
+export const DiscountPopupInputWidget = observer(function DiscountPopupInputWidget({
+  onSearch,
+}: {
+  readonly onSearch: () => Promise<unknown>;
+}) {
+  const list = useRead(discountListProvider.notifier);
+  const { catalogues } = useWatch(discountListProvider);
+  const [shown, setShown] = useState<string | null>(null);
+  const store = getIt.get(DisCountStore);
+
+  useEffect(() => {
+    void list.initCataLogData();
+  }, [list]);
+
+  const names = [ALL_TYPES, ...catalogues.map((catalogue) => catalogue.vnName ?? '')];
+  const marked =
+    catalogues.find((catalogue) => catalogue.id === store.navigationCatalogId.get())?.vnName ?? '';
+
+  const pick = () => {
+    const sheet = overlayService.open({
+      kind: 'sheet',
+      placement: 'bottom',
+      barrierDismissible: true,
+      barrierColor: 'transparent',
+      label: 'Chọn loại khuyến mãi',
+      content: (
+        <TransactionPopupSelectWidget
+          options={names}
+          title="Chọn loại khuyến mãi"
+          selected={marked}
+          onCancel={() => sheet.close()}
+          onChange={(_marked, index) => {
+            // The row at the place marked: without a tap, the first one (every type).
+            const name = names[index] ?? ALL_TYPES;
+            sheet.close();
+            setShown(name);
+            store.setNavigationCatalogId(list.catalogueIdOf(name));
+          }}
+        />
+      ),
+    });
+  };
+
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: su(12), fontFamily: 'Montserrat' }}>
+      <span style={{ width: su(218), flexShrink: 0, fontSize: su(24), fontWeight: 700, color: C.blue }}>
+        Loại khuyến mãi:
+      </span>
+      <button
+        type="button"
+        aria-label={`Loại khuyến mãi: ${shown ?? 'Vui lòng chọn'}`}
+        onClick={pick}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          minHeight: 44,
+          padding: `0 ${su(20)}`,
+          border: 'none',
+          borderRadius: su(30),
+          background: C.white,
+          fontFamily: 'Montserrat',
+          fontSize: su(22),
+          color: shown === null ? C.pale : C.text,
+          fontWeight: shown === null ? 400 : 600,
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {shown ?? 'Vui lòng chọn'}
+        </span>
+        <img
+          src={assetUrl('assets/svg/triangle-down.svg')}
+          alt=""
+          width={10}
+          height={6}
+          style={{ width: su(20), height: su(12) }}
+        />
+      </button>
+      <div style={{ width: su(130), flexShrink: 0 }}>
+        <SubmitButton text="Tìm" onTap={onSearch} radius={36} height={66} fontSize={26} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ListLoadFailed } from '../../../common/constants/loading';
+import { su } from '../../../utils/design_unit';
+import { log } from '../../../utils/log';
+import { getIt, useRead, useWatch } from '../../../utils/state';
+import { PullToRefreshPage } from '../../../widgets/common/pull_to_refresh_page';
+import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
+import { Skeleton } from '../../../widgets/package/skeleton/skeleton';
+import { DiscountFilterWidget, DiscountPopupInputWidget } from './discount_filters';
+import { DiscountRows, NoApplications } from './discount_list';
+import { discountListProvider } from './discount_provider';
+import { DisCountStore, disCountStore } from './store/dis_count_store';
+
+function registerStore(): void {
+  if (!getIt.isRegistered(DisCountStore))
+    getIt.registerSingleton(DisCountStore, disCountStore, { dispose: (store) => store.reset() });
+}
+
+/** The member's own promotion applications, with the time and type filters, pull-down and load-more. */
+export const DisCountScreen = observer(function DisCountScreen() {
+  // The parts read the store from the locator as they first build, so it is there before them.
+  registerStore();
+  const list = useRead(discountListProvider.notifier);
+  const state = useWatch(discountListProvider);
+  const store = disCountStore;
+  const items = store.list.get();
+
+  useEffect(() => {
+    registerStore();
+    list.refreshHandler().catch((error: unknown) => log('获取我的优惠失败', error));
+    return () => getIt.unregister(DisCountStore);
+  }, [list]);
+
+  const refresh = () => list.refreshHandler();
+
+  let body: React.ReactNode;
+  if (state.loading) body = <Skeleton />;
+  else if (state.failed) body = <ListLoadFailed retry={refresh} />;
+  else if (items.length === 0) body = <NoApplications />;
+  else
+    body = (
+      <PullToRefreshPage
+        hasMore={store.hasMore}
+        enablePullDown
+        noNeedLoadOnInit
+        loadMore={() => list.loadMoreHandler()}
+        refreshFn={refresh}
+      >
+        <div style={{ height: su(20) }} />
+        <DiscountRows items={items} />
+      </PullToRefreshPage>
+    );
+
+  return (
+    <MinePageLayoutWidget
+      title="KHUYẾN MÃI CỦA TÔI"
+      isCard
+      child={
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: su(20),
+              padding: `${su(30)} ${su(30)} ${su(10)}`,
+            }}
+          >
+            <DiscountFilterWidget />
+            <DiscountPopupInputWidget onSearch={refresh} />
+          </div>
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+        </div>
+      }
+    />
+  );
+});
