@@ -71,17 +71,25 @@ export class UserAmountOfLastData extends Notifier<UserAmountOfLast> {
     this.state = UserAmountOfLast.initial();
   }
 
-  /** Signed out: nothing at all. Signed in: the new balance, then `callback`, even after a failure. */
-  async refreshData({ callback }: { callback?: () => void } = {}): Promise<void> {
+  /**
+   * Signed out: nothing at all. Signed in: the new balance, then `callback`, even after a failure.
+   * Completes with whether a new balance is in place.
+   */
+  async refreshData({ callback }: { callback?: () => void } = {}): Promise<boolean> {
     const prefs = await SharedPreferences.getInstance();
-    if (prefs.getBool(StorageKeys.auth) !== true) return;
+    if (prefs.getBool(StorageKeys.auth) !== true) return false;
+    let fresh = false;
     try {
       const reply = await this.ref.read(mineApiServicesProvider).getMemberCheckBalanceApi();
-      if (reply.data && this.mounted) this.state = reply.data;
+      if (reply.data && this.mounted) {
+        this.state = reply.data;
+        fresh = true;
+      }
     } catch (error) {
       log('刷新余额失败', error);
     }
     callback?.();
+    return fresh;
   }
 }
 

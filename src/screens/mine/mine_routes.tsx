@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { PageNotFound } from '../../routes/page_not_found';
 import { usePathParameter, useQueryParameter, wholeNumber } from '../../routes/route_params';
 import { type PlaceholderValues, ScreenPlaceholder } from '../common/screen_placeholder';
@@ -17,14 +18,30 @@ const TransactionScreen = (values: PlaceholderValues) => (
 const DepositScreen = (values: PlaceholderValues) => (
   <ScreenPlaceholder name="DepositScreen" values={values} />
 );
-const WithdrawScreen = (values: PlaceholderValues) => (
-  <ScreenPlaceholder name="WithdrawScreen" values={values} />
+// Each money and records page is a chunk of its own; the column stays as it is while it loads.
+const WithdrawScreenPage = lazy(async () => ({
+  default: (await import('./withdraw/withdraw_screen')).WithdrawScreen,
+}));
+const WithdrawScreen = () => (
+  <Suspense fallback={<div style={{ minHeight: '100dvh' }} />}>
+    <WithdrawScreenPage />
+  </Suspense>
 );
-const BankCardScreen = (values: PlaceholderValues) => (
-  <ScreenPlaceholder name="BankCardScreen" values={values} />
+const BankCardScreenPage = lazy(async () => ({
+  default: (await import('./bank/bank_card_screen')).BankCardScreen,
+}));
+const BankCardScreen = () => (
+  <Suspense fallback={<div style={{ minHeight: '100dvh' }} />}>
+    <BankCardScreenPage />
+  </Suspense>
 );
-const AddBankCardScreen = (values: PlaceholderValues) => (
-  <ScreenPlaceholder name="AddBankCardScreen" values={values} />
+const AddBankCardScreenPage = lazy(async () => ({
+  default: (await import('./bank/add_bank_card_screen')).AddBankCardScreen,
+}));
+const AddBankCardScreen = () => (
+  <Suspense fallback={<div style={{ minHeight: '100dvh' }} />}>
+    <AddBankCardScreenPage />
+  </Suspense>
 );
 const RecentGameScreen = (values: PlaceholderValues) => (
   <ScreenPlaceholder name="RecentGameScreen" values={values} />

@@ -24,10 +24,13 @@ const BUTTON: CSSProperties = {
  */
 export function BalanceRefreshButton({
   iconSize,
+  icon = 'assets/svg/my-refresh.svg',
   style,
 }: {
   /** The icon's side, in design units. */
   readonly iconSize: number;
+  /** The icon's picture, for a button that sits on a dark ground. */
+  readonly icon?: string;
   /** Laid over the button's own look, for where it sits. */
   readonly style?: CSSProperties;
 }) {
@@ -58,7 +61,7 @@ export function BalanceRefreshButton({
         autoStart={false}
         child={
           <img
-            src={assetUrl('assets/svg/my-refresh.svg')}
+            src={assetUrl(icon)}
             alt=""
             width={hint}
             height={hint}

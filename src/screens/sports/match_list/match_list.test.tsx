@@ -58,7 +58,10 @@ beforeEach(() => {
   Object.assign(calls, { list: 0, statistics: 0, balance: 0 });
   container.read(matchListProvider.notifier).initCall = () => void calls.list++;
   container.read(matchStatisticalProvider.notifier).initCall = () => void calls.statistics++;
-  container.read(userAmountOfLastDataProvider.notifier).refreshData = async () => void calls.balance++;
+  container.read(userAmountOfLastDataProvider.notifier).refreshData = async () => {
+    calls.balance++;
+    return true;
+  };
   if (getIt.isRegistered(SystemConfigStore)) getIt.unregister(SystemConfigStore);
   configStore = getIt.registerSingleton(SystemConfigStore, new SystemConfigStore());
 });

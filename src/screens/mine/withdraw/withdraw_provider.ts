@@ -1,0 +1,250 @@
+import { BankItem, type PublicRes } from '../../../models/mine/user';
+import type { WithdrawOrderItem } from '../../../models/mine/user_record';
+import { toastProvider } from '../../../providers/common/toast_provider';
+import {
+  type BankListState,
+  isUsableCard,
+  MAX_BANK_CARDS,
+  mybankListProvider,
+  preselectedCard,
+} from '../../../providers/mine/mine_bank_provider';
+import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
+import { userNameStateProvider } from '../../../routes/auth_state_provider';
+import { navigationService } from '../../../routes/navigation_service';
+import { errorText } from '../../../services/api_frame';
+import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
+import { log } from '../../../utils/log';
+import { Notifier, notifierProvider } from '../../../utils/state';
+import { TMessage } from '../../../utils/t_message';
+import { appContext } from '../../../utils/view_context';
+import { showFirstWithdrawNotice } from './first_withdraw_notice';
+import { amountValue, clampAmount, MIN_WITHDRAW, withdrawalRequest } from './withdraw_rules';
+
+export const WITHDRAW_SUCCESS_TEXT = 'Gửi đơn thành công\n vui lòng chờ xét duyệt';
+/** Told when the withdrawal got no reply: the points may or may not have left the wallet. */
+export const WITHDRAW_UNKNOWN_TEXT =
+  'Chưa rõ kết quả rút tiền do mất kết nối. Vui lòng kiểm tra số dư và lịch sử rút tiền trước khi gửi lại.';
+/** How long the success message stands, and when the withdrawal records follow it. */
+export const SUCCESS_MS = 5_000;
+
+/**
+ * After a withdrawal without reply: the balance and the withdrawal records are being asked for
+ * again (`checking`), are in (`checked`), or could not be had (`checkFailed`). A new withdrawal
+ * may be sent only once they are in.
+ */
+export type UnknownOutcome = 'none' | 'checking' | 'checked' | 'checkFailed';
+
+/** Whether the card list has answered since the screen opened. */
+export type CardsPhase = 'loading' | 'ready' | 'failed';
+
+export interface WithdrawState {
+  /** The card the withdrawal goes to; the blank card while none is usable. */
+  readonly selectedCard: BankItem;
+  /** The amount in the field, after the amount rules. */
+  readonly applyAmount: string;
+  /** Points still to bet before a withdrawal is allowed. */
+  readonly turnoverDue: number;
+  /** The member keeps fewer than 5 cards (the picker offers to add one). */
+  readonly canAddCard: boolean;
+  readonly cardsPhase: CardsPhase;
+  /** A withdrawal request is on its way. */
+  readonly submitting: boolean;
+  readonly outcome: UnknownOutcome;
+  /** The newest withdrawal order of the records asked for after a withdrawal without reply. */
+  readonly latestOrder: WithdrawOrderItem | null;
+}
+
+const INITIAL: WithdrawState = Object.freeze({
+  selectedCard: BankItem.initial(),
+  applyAmount: '',
+  turnoverDue: 0,
+  canAddCard: false,
+  cardsPhase: 'loading',
+  submitting: false,
+  outcome: 'none',
+  latestOrder: null,
+});
+
+/**
+ * Why the confirm button is off, or null when a withdrawal may be sent: too small an amount,
+ * turnover still due, no usable card, a request on its way, or a withdrawal whose outcome is not
+ * known yet.
+ */
+export function withdrawBlocked(state: WithdrawState): string | null {
+  if (amountValue(state.applyAmount) < MIN_WITHDRAW) return 'amount';
+  if (state.turnoverDue !== 0) return 'turnover';
+  if (!isUsableCard(state.selectedCard)) return 'card';
+  if (state.submitting) return 'submitting';
+  if (state.outcome === 'checking' || state.outcome === 'checkFailed') return 'outcome';
+  return null;
+}
+
+/**
+ * The withdraw form of one visit of the screen: the card, the amount and its rules, the turnover
+ * due, and the withdrawal itself. Money moves here, so: one request at a time, the button's rules
+ * checked again when it is pressed, the body built from exactly what the form shows, and a request
+ * without reply is not known: the balance and the records are asked for again before another may
+ * go.
+ */
+export class WithdrawNotifier extends Notifier<WithdrawState> {
+  private isFirstWithdraw = false;
+  private recordsTimer: ReturnType<typeof setTimeout> | undefined;
+
+  build(): WithdrawState {
+    // Only lists published while the screen is open: a list held from before may be stale.
+    this.ref.listen(mybankListProvider, (list) => this.applyList(list));
+    this.ref.onDispose(() => clearTimeout(this.recordsTimer));
+    return INITIAL;
+  }
+
+  private patch(changes: Partial<WithdrawState>): void {
+    if (this.mounted) this.state = Object.freeze({ ...this.state, ...changes });
+  }
+
+  /** The four loads of the opening, side by side. */
+  open(): void {
+    void this.getOtherFeesFn();
+    void this.refreshBalance();
+    void this.getBankList();
+    void this.checkFirstWithdraw();
+  }
+
+  /** The turnover still due; an answer without `data` or a failure leaves it as it was. */
+  async getOtherFeesFn(): Promise<void> {
+    try {
+      const userName = this.ref.read(userNameStateProvider);
+      const reply = await this.ref.read(mineApiServicesProvider).getAllAuditApi({ auditStatus: 0, userName });
+      if (reply.data) this.patch({ turnoverDue: reply.data.sumMap.totalYardageAmount });
+    } catch (error) {
+      log('获取稽核失败', error);
+    }
+  }
+
+  refreshBalance({ callbak }: { callbak?: () => void } = {}): Promise<boolean> {
+    return this.ref.read(userAmountOfLastDataProvider.notifier).refreshData({ callback: callbak });
+  }
+
+  /** Asks the shared card list for a fresh list; the answer arrives through the subscription. */
+  async getBankList(): Promise<void> {
+    this.patch({ cardsPhase: this.state.cardsPhase === 'failed' ? 'loading' : this.state.cardsPhase });
+    try {
+      await this.ref.read(mybankListProvider.notifier).getBankList();
+    } catch (error) {
+      log('获取银行卡失败', error);
+      if (this.state.cardsPhase === 'loading') this.patch({ cardsPhase: 'failed' });
+    }
+  }
+
+  async checkFirstWithdraw(): Promise<void> {
+    try {
+      const reply = await this.ref.read(mineApiServicesProvider).checkFirstWithdraw({});
+      this.isFirstWithdraw = reply.data !== 'false';
+    } catch (error) {
+      log('检查首次提现失败', error);
+    }
+  }
+
+  /** A new list puts its usable default card (else its first usable card) in place. */
+  private applyList(list: BankListState): void {
+    if (list.status !== 'ready') return;
+    this.patch({
+      selectedCard: preselectedCard(list.cards) ?? BankItem.initial(),
+      canAddCard: list.cards.length < MAX_BANK_CARDS,
+      cardsPhase: 'ready',
+    });
+  }
+
+  /** The field's text after the amount rules, against the balance now. */
+  changeAmount(text: string): void {
+    const balance = this.ref.read(userAmountOfLastDataProvider).totalAvailableAmount;
+    this.patch({ applyAmount: clampAmount(balance, text) });
+  }
+
+  /** A card chosen in the picker; a card the site disabled cannot be chosen. */
+  chooseCard(card: BankItem): boolean {
+    if (!isUsableCard(card)) return false;
+    this.patch({ selectedCard: card, applyAmount: '' });
+    return true;
+  }
+
+  async handleSumbit(): Promise<void> {
+    // The button's rules again: a press may come after the state that enabled it has changed.
+    if (withdrawBlocked(this.state) !== null) return;
+    const body = withdrawalRequest(this.state.selectedCard, this.state.applyAmount);
+    this.patch({ submitting: true, outcome: 'none', latestOrder: null });
+    let reply: PublicRes;
+    try {
+      reply = await this.api().withdrawalApi(body);
+    } catch (error) {
+      // The request may have reached the backend: the member must see the fresh state first.
+      log('提现请求无应答', errorText(error));
+      this.patch({ submitting: false, outcome: 'checking' });
+      this.toast().error(WITHDRAW_UNKNOWN_TEXT);
+      await this.recheck();
+      return;
+    }
+    this.patch({ submitting: false });
+    void this.refreshBalance();
+    if (reply.code !== 0) {
+      this.toast().error(reply.msg);
+      return;
+    }
+    if (!this.mounted) return;
+    if (this.isFirstWithdraw) {
+      this.handleOpenFirst();
+      return;
+    }
+    TMessage.toast(appContext, WITHDRAW_SUCCESS_TEXT, { barrierDismissible: false, duration: SUCCESS_MS });
+    clearTimeout(this.recordsTimer);
+    this.recordsTimer = setTimeout(() => {
+      if (this.mounted) openWithdrawRecords();
+    }, SUCCESS_MS);
+  }
+
+  handleOpenFirst(): void {
+    showFirstWithdrawNotice(() => {
+      this.patch({ applyAmount: '' });
+      openWithdrawRecords();
+    });
+  }
+
+  /** Asks for the balance and the withdrawal records again after a withdrawal without reply. */
+  async recheck(): Promise<void> {
+    if (this.state.outcome !== 'checking' && this.state.outcome !== 'checkFailed') return;
+    this.patch({ outcome: 'checking' });
+    const [fresh, orders] = await Promise.all([
+      this.refreshBalance(),
+      this.api()
+        .listWithdrawOrderApi({ page: 1, size: 10, startTime: null, endTime: null, statusParam: null })
+        .then(
+          (reply) => (reply.code === 0 && reply.data ? reply.data.list : null),
+          (error: unknown) => {
+            log('提现记录获取失败', errorText(error));
+            return null;
+          },
+        ),
+    ]);
+    if (!fresh || orders === null) {
+      this.patch({ outcome: 'checkFailed' });
+      return;
+    }
+    this.patch({ outcome: 'checked', latestOrder: orders[0] ?? null });
+  }
+
+  private api() {
+    return this.ref.read(mineApiServicesProvider);
+  }
+
+  private toast() {
+    return this.ref.read(toastProvider);
+  }
+}
+
+/** The withdrawal tab of the records. */
+function openWithdrawRecords(): void {
+  navigationService.pushNamed('transaction', { queryParameters: { tab: '1' } });
+}
+
+export const withdrawProvider = notifierProvider('withdrawProvider', () => new WithdrawNotifier(), {
+  autoDispose: true,
+});
