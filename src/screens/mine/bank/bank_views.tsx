@@ -31,6 +31,8 @@ const COLUMNS = 3;
 const CELL_RATIO = 1.08;
 const GAP = 16;
 const PADDING = 20;
+/** What stands in the empty cells of the last row, so its tiles keep their width. */
+const FILLERS = ['filler-1', 'filler-2'];
 
 function BankTile({
   bank,
@@ -213,22 +215,24 @@ export function BankViews({
                   gap: su(GAP),
                 }}
               >
-                {Array.from({ length: COLUMNS }, (_, column) => {
-                  const bank = shown[row.index * COLUMNS + column];
-                  if (!bank) return <span key={`empty-${column}`} style={{ flex: 1 }} />;
-                  return (
-                    <BankTile
-                      key={`${bank.bankName}-${String(bank.id)}`}
-                      bank={bank}
-                      selected={bank.id === selected.id && selected.id !== -1}
-                      height={cellHeight}
-                      onTap={() => {
-                        onSelect(bank);
-                        onClose();
-                      }}
-                    />
-                  );
-                })}
+                {shown.slice(row.index * COLUMNS, (row.index + 1) * COLUMNS).map((bank) => (
+                  <BankTile
+                    key={`${bank.bankName}-${String(bank.id)}`}
+                    bank={bank}
+                    selected={bank.id === selected.id && selected.id !== -1}
+                    height={cellHeight}
+                    onTap={() => {
+                      onSelect(bank);
+                      onClose();
+                    }}
+                  />
+                ))}
+                {FILLERS.slice(
+                  0,
+                  COLUMNS - shown.slice(row.index * COLUMNS, (row.index + 1) * COLUMNS).length,
+                ).map((filler) => (
+                  <span key={filler} style={{ flex: 1 }} />
+                ))}
               </div>
             ))}
           </div>
