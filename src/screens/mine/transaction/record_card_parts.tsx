@@ -1,0 +1,193 @@
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { su } from '../../../utils/design_unit';
+import { CopyWidget } from '../../../widgets/common/copy_widget';
+import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
+import { assetUrl } from '../../../utils/assets';
+
+/** The colour of a status entry's kind. */
+export function filterColor(type: string | undefined): string {
+  switch (type) {
+    case 'red':
+      return '#D40000';
+    case 'yellow':
+      return '#E69800';
+    case 'green':
+      return '#00B31D';
+    default:
+      return '#4098D8';
+  }
+}
+
+/** The line between the details of an open card. */
+export const LINE_BORDER = '1px solid #B4E9FF';
+
+const TEXT: CSSProperties = { fontFamily: 'Montserrat', fontSize: su(24), fontWeight: 600, color: '#5A5A5A' };
+
+export interface RecordHeaderProps {
+  /** Channel, bank or trade type. */
+  readonly title: string;
+  readonly date: string;
+  /** The status line of deposits and withdrawals, in its colour. */
+  readonly status?: { readonly text: string; readonly color: string } | null;
+  readonly amount: ReactNode;
+  /** The card is closed: the arrow points down. */
+  readonly closed: boolean;
+  readonly onToggle: () => void;
+}
+
+/** The always-shown row of a record card; a tap anywhere on it opens or closes the card. */
+export function RecordHeader({ title, date, status, amount, closed, onToggle }: RecordHeaderProps) {
+  const arrow = useRef<TOverAnimation>(null);
+  useEffect(() => {
+    if (closed) arrow.current?.playAnimationStart();
+    else arrow.current?.playAnimationEnd();
+  }, [closed]);
+  return (
+    <button
+      type="button"
+      aria-expanded={!closed}
+      onClick={onToggle}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: su(16),
+        width: '100%',
+        minHeight: 48,
+        padding: `${su(22)} ${su(26)}`,
+        border: 'none',
+        background: 'none',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ display: 'flex', flexDirection: 'column', gap: su(6), minWidth: 0 }}>
+        <span style={{ ...TEXT, fontSize: su(26), fontWeight: 700, color: '#333333' }}>{title}</span>
+        <span style={{ ...TEXT, fontWeight: 500, color: '#6C7AAB' }}>{date}</span>
+        {status && <span style={{ ...TEXT, color: status.color }}>{status.text}</span>}
+      </span>
+      <span style={{ flex: 1 }} />
+      <span style={{ ...TEXT, fontSize: su(28), fontWeight: 700, color: '#4098D8', textAlign: 'right' }}>{amount}</span>
+      <TOverAnimationWidget
+        ref={arrow}
+        angle={180}
+        duration={400}
+        autoStart={false}
+        child={
+          <img
+            src={assetUrl('assets/svg/triangle-down.svg')}
+            alt=""
+            width={10}
+            height={6}
+            style={{ display: 'block', width: su(20), height: su(12) }}
+          />
+        }
+      />
+    </button>
+  );
+}
+
+/** One detail of an open card: the label at the left, the value at the right. */
+export function DetailLine({
+  label,
+  children,
+  border = true,
+}: {
+  readonly label: string;
+  readonly children: ReactNode;
+  readonly border?: boolean;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: su(20),
+        minHeight: su(76),
+        margin: `0 ${su(26)}`,
+        borderTop: border ? LINE_BORDER : 'none',
+      }}
+    >
+      <span style={{ ...TEXT, flexShrink: 0, color: '#6C7AAB' }}>{label}</span>
+      <div
+        style={{
+          ...TEXT,
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The first detail: its value with the copy button. */
+export function CopyLine({ label, text }: { readonly label: string; readonly text: string }) {
+  return (
+    <DetailLine label={label}>
+      <CopyWidget text={text} showText icon="assets/svg/copy.svg" style={{ ...TEXT, color: '#5A5A5A' }} />
+    </DetailLine>
+  );
+}
+
+/** Pixels a remark too long for its line scrolls on by each second. */
+const MARQUEE_SPEED = 50;
+const MARQUEE_GAP = '\u00a0'.repeat(10);
+
+/**
+ * A remark on one line; when it does not fit, it scrolls on without end: the remark, ten spaces
+ * and the remark again, starting over.
+ */
+export function MarqueeText({ text }: { readonly text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const textOnly = useRef<HTMLSpanElement>(null);
+  const unit = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  const [travel, setTravel] = useState(0);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = textOnly.current;
+    if (!outer || !inner) return;
+    const measure = () => setOverflows(inner.getBoundingClientRect().width > outer.clientWidth + 0.5);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    return () => observer.disconnect();
+  }, [text]);
+  // One turn carries the remark and its gap out of sight, where the second copy stands in.
+  useLayoutEffect(() => {
+    setTravel(overflows ? (unit.current?.getBoundingClientRect().width ?? 0) : 0);
+  }, [overflows, text]);
+  const moving = overflows && travel > 0;
+  return (
+    <span ref={box} style={{ display: 'block', width: '100%', overflow: 'hidden', textAlign: overflows ? 'left' : 'right' }}>
+      {moving && (
+        <style>
+          {'@keyframes velto-marquee { from { transform: translateX(0); } to { transform: translateX(var(--marquee-travel)); } }'}
+        </style>
+      )}
+      <span
+        style={
+          {
+            display: 'inline-block',
+            whiteSpace: 'nowrap',
+            '--marquee-travel': `-${travel}px`,
+            animation: moving ? `velto-marquee ${travel / MARQUEE_SPEED}s linear infinite` : undefined,
+          } as CSSProperties
+        }
+      >
+        <span ref={unit}>
+          <span ref={textOnly}>{text}</span>
+          {overflows && MARQUEE_GAP}
+        </span>
+        {overflows && <span aria-hidden>{text}</span>}
+      </span>
+    </span>
+  );
+}
