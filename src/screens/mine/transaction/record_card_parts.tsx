@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { CopyWidget } from '../../../widgets/common/copy_widget';
 import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
-import { assetUrl } from '../../../utils/assets';
 
 /** The colour of a status entry's kind. */
 export function filterColor(type: string | undefined): string {
@@ -66,7 +66,9 @@ export function RecordHeader({ title, date, status, amount, closed, onToggle }: 
         {status && <span style={{ ...TEXT, color: status.color }}>{status.text}</span>}
       </span>
       <span style={{ flex: 1 }} />
-      <span style={{ ...TEXT, fontSize: su(28), fontWeight: 700, color: '#4098D8', textAlign: 'right' }}>{amount}</span>
+      <span style={{ ...TEXT, fontSize: su(28), fontWeight: 700, color: '#4098D8', textAlign: 'right' }}>
+        {amount}
+      </span>
       <TOverAnimationWidget
         ref={arrow}
         angle={180}
@@ -149,6 +151,7 @@ export function MarqueeText({ text }: { readonly text: string }) {
   const unit = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
   const [travel, setTravel] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new remark is measured again
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = textOnly.current;
@@ -161,15 +164,21 @@ export function MarqueeText({ text }: { readonly text: string }) {
     return () => observer.disconnect();
   }, [text]);
   // One turn carries the remark and its gap out of sight, where the second copy stands in.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new remark travels its own width
   useLayoutEffect(() => {
     setTravel(overflows ? (unit.current?.getBoundingClientRect().width ?? 0) : 0);
   }, [overflows, text]);
   const moving = overflows && travel > 0;
   return (
-    <span ref={box} style={{ display: 'block', width: '100%', overflow: 'hidden', textAlign: overflows ? 'left' : 'right' }}>
+    <span
+      ref={box}
+      style={{ display: 'block', width: '100%', overflow: 'hidden', textAlign: overflows ? 'left' : 'right' }}
+    >
       {moving && (
         <style>
-          {'@keyframes velto-marquee { from { transform: translateX(0); } to { transform: translateX(var(--marquee-travel)); } }'}
+          {
+            '@keyframes velto-marquee { from { transform: translateX(0); } to { transform: translateX(var(--marquee-travel)); } }'
+          }
         </style>
       )}
       <span

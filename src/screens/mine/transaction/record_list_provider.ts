@@ -98,7 +98,11 @@ export abstract class RecordListNotifier<F, R> extends Notifier<RecordListState<
   /** Asks again for the page that could not be had. */
   retry(): Promise<void> {
     if (!this.state.failed) return Promise.resolve();
-    this.patch(this.state.records.length === 0 ? { failed: false, loading: true } : { failed: false, loadingMore: true });
+    this.patch(
+      this.state.records.length === 0
+        ? { failed: false, loading: true }
+        : { failed: false, loadingMore: true },
+    );
     return this.load();
   }
 

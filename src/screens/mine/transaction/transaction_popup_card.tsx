@@ -12,7 +12,12 @@ export interface TransactionPopupCardWidgetProps {
 }
 
 /** A record card: its header, and its details while it is open. */
-export function TransactionPopupCardWidget({ isOpen, header, body, margin }: TransactionPopupCardWidgetProps) {
+export function TransactionPopupCardWidget({
+  isOpen,
+  header,
+  body,
+  margin,
+}: TransactionPopupCardWidgetProps) {
   return (
     <div
       style={{

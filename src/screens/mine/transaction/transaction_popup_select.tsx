@@ -55,11 +55,19 @@ export function TransactionPopupSelectWidget({
           Hủy
         </button>
         <h2 style={{ margin: 0, fontSize: su(28), fontWeight: 700, color: '#333333' }}>{title}</h2>
-        <button type="button" onClick={() => onChange(value, index)} style={{ ...HEAD_BUTTON, color: '#4098D8' }}>
+        <button
+          type="button"
+          onClick={() => onChange(value, index)}
+          style={{ ...HEAD_BUTTON, color: '#4098D8' }}
+        >
           Xác nhận
         </button>
       </div>
-      <div role="listbox" aria-label={title} style={{ maxHeight: '40vh', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div
+        role="listbox"
+        aria-label={title}
+        style={{ maxHeight: '40vh', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         {options.map((option, position) => {
           const ticked = option === value;
           return (

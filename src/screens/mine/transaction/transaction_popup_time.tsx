@@ -87,7 +87,11 @@ type Side = 'start' | 'end';
  * are reported after each choice. The end cannot come before the start, nor the start after the
  * end; neither after today nor before 2014-01-01.
  */
-export function TransactionPopupTimeWidget({ labelColor = '#6C7AAB', valueStyle, onChange }: TransactionPopupTimeWidgetProps) {
+export function TransactionPopupTimeWidget({
+  labelColor = '#6C7AAB',
+  valueStyle,
+  onChange,
+}: TransactionPopupTimeWidgetProps) {
   const [range, setRange] = useState({ startTime: 0, startDate: '', endTime: 0, endDate: '' });
   const [picking, setPicking] = useState<Side | null>(null);
 
@@ -108,10 +112,16 @@ export function TransactionPopupTimeWidget({ labelColor = '#6C7AAB', valueStyle,
   const limits =
     picking === 'start'
       ? { min: EARLIEST_DAY, max: range.endDate !== '' ? dayOf(range.endTime) : today(), at: range.startTime }
-      : { min: range.startDate !== '' ? dayOf(range.startTime) : EARLIEST_DAY, max: today(), at: range.endTime };
+      : {
+          min: range.startDate !== '' ? dayOf(range.startTime) : EARLIEST_DAY,
+          max: today(),
+          at: range.endTime,
+        };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: su(12), minHeight: 44, fontFamily: 'Montserrat' }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: su(12), minHeight: 44, fontFamily: 'Montserrat' }}
+    >
       <span
         style={{
           width: su(FILTER_LABEL_WIDTH - 12),

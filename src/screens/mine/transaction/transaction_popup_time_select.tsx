@@ -24,7 +24,11 @@ export interface TransactionPopupTimeSelectWidgetProps {
 }
 
 /** One day to choose, shown "dd-MM-yyyy" and reported as its start; the caller can clear it. */
-export function TransactionPopupTimeSelectWidget({ resetNotifier, label, onChange }: TransactionPopupTimeSelectWidgetProps) {
+export function TransactionPopupTimeSelectWidget({
+  resetNotifier,
+  label,
+  onChange,
+}: TransactionPopupTimeSelectWidgetProps) {
   const [time, setTime] = useState(0);
   const [picking, setPicking] = useState(false);
 
@@ -42,7 +46,15 @@ export function TransactionPopupTimeSelectWidget({ resetNotifier, label, onChang
   const shown = time === 0 ? '' : (Tools.timeFormat(time, { format: 'dd-MM-yyyy' }) ?? '');
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 44, fontFamily: 'Montserrat' }}>
-      <span style={{ width: su(FILTER_LABEL_WIDTH), flexShrink: 0, fontSize: su(24), fontWeight: 700, color: '#4098D8' }}>
+      <span
+        style={{
+          width: su(FILTER_LABEL_WIDTH),
+          flexShrink: 0,
+          fontSize: su(24),
+          fontWeight: 700,
+          color: '#4098D8',
+        }}
+      >
         {label}
       </span>
       <button
@@ -67,7 +79,13 @@ export function TransactionPopupTimeSelectWidget({ resetNotifier, label, onChang
         }}
       >
         {shown || 'Vui lòng chọn'}
-        <img src={assetUrl('assets/svg/triangle-down.svg')} alt="" width={10} height={6} style={{ width: su(20) }} />
+        <img
+          src={assetUrl('assets/svg/triangle-down.svg')}
+          alt=""
+          width={10}
+          height={6}
+          style={{ width: su(20) }}
+        />
       </button>
       {picking && (
         <DatePicker

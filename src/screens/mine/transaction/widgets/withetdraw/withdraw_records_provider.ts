@@ -46,6 +46,10 @@ export class WithdrawRecords extends RecordListNotifier<WithdrawFilters, Withdra
   }
 }
 
-export const withdrawRecordsProvider = notifierProvider('withdrawRecordsProvider', () => new WithdrawRecords(), {
-  autoDispose: true,
-});
+export const withdrawRecordsProvider = notifierProvider(
+  'withdrawRecordsProvider',
+  () => new WithdrawRecords(),
+  {
+    autoDispose: true,
+  },
+);
