@@ -1,5 +1,4 @@
 import type { BankItem } from '../../models/mine/user';
-import { userNameStateProvider } from '../../routes/auth_state_provider';
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
 import { latest, Notifier, notifierProvider, sameRequest } from '../../utils/state';
 
@@ -47,15 +46,13 @@ const LOADING: BankListState = Object.freeze({ status: 'loading', cards: Object.
 /**
  * The member's bank cards, shared by the card list, the withdraw screen and its picker and the
  * add-card screen, kept for the whole run. Every answer is published as a new value, also when it
- * equals the last. A late answer never replaces a newer one, and a new member starts over: the
- * list is the signed-in member's only.
+ * equals the last. A late answer never replaces a newer one, and every change of the sign-in
+ * starts it over: the cards of one member never show to the next.
  */
 export class MybankList extends Notifier<BankListState> {
   private readonly requests = latest(sameRequest);
 
   build(): BankListState {
-    // The cards of one member never show to the next.
-    this.ref.watch(userNameStateProvider);
     this.requests.reset();
     return LOADING;
   }
@@ -77,4 +74,6 @@ export class MybankList extends Notifier<BankListState> {
   }
 }
 
-export const mybankListProvider = notifierProvider('mybankListProvider', () => new MybankList());
+export const mybankListProvider = notifierProvider('mybankListProvider', () => new MybankList(), {
+  memberScoped: { at: 'signInChange' },
+});

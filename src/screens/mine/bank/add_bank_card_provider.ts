@@ -1,8 +1,15 @@
-import { type AddBankRes, AllBankItem } from '../../../models/mine/user';
+import { AllBankItem } from '../../../models/mine/user';
+import {
+  type ClaimHost,
+  type ClaimPhase,
+  claimHostOf,
+  refreshClaimed,
+  sendClaim,
+} from '../../../providers/common/claim_guard';
 import { toastProvider } from '../../../providers/common/toast_provider';
 import { mybankListProvider } from '../../../providers/mine/mine_bank_provider';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
-import { leavePage } from '../../../routes/leave_page';
+import { navigationService } from '../../../routes/navigation_service';
 import { errorText } from '../../../services/api_frame';
 import type { AddCardRequest } from '../../../services/mine_api_services';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
@@ -26,12 +33,6 @@ const CHECK_TEXT_CODE = 7;
 /** A bank not chosen yet. */
 export const NO_BANK: AllBankItem = new AllBankItem({});
 
-/**
- * After a new card got no reply: the member's cards are being asked for again (`checking`), or
- * could not be had (`checkFailed`). The card may be sent again only once they are in.
- */
-export type AddOutcome = 'none' | 'checking' | 'checkFailed';
-
 export interface AddBankCardState {
   readonly cardNumber: string;
   readonly selectedBank: AllBankItem;
@@ -46,8 +47,12 @@ export interface AddBankCardState {
   readonly checkMessage: string;
   readonly checking: boolean;
   readonly isDefault: boolean;
-  readonly submitting: boolean;
-  readonly outcome: AddOutcome;
+  /**
+   * `claiming` while the card is on its way; after a request without reply `refreshing` while the
+   * cards are asked for again, `unknown` when they could not be had. The card goes again only
+   * from `ready`.
+   */
+  readonly phase: ClaimPhase;
 }
 
 const INITIAL: AddBankCardState = Object.freeze({
@@ -61,8 +66,7 @@ const INITIAL: AddBankCardState = Object.freeze({
   checkMessage: '',
   checking: false,
   isDefault: false,
-  submitting: false,
-  outcome: 'none',
+  phase: 'ready',
 });
 
 /** Whether "THÊM THẺ NGÂN HÀNG" may open the confirmation: a holder checked for this very number. */
@@ -72,8 +76,7 @@ export function canAddCard(state: AddBankCardState): boolean {
     state.cardNumber !== '' &&
     !state.nameMismatch &&
     !state.checking &&
-    !state.submitting &&
-    state.outcome === 'none'
+    state.phase === 'ready'
   );
 }
 
@@ -84,8 +87,8 @@ export function canAddCard(state: AddBankCardState): boolean {
  */
 export class AddBankCardNotifier extends Notifier<AddBankCardState> {
   private readonly checks = latest();
-  /** The card whose request got no reply, with the holder it was checked for. */
-  private unanswered: { readonly body: AddCardRequest; readonly ownerName: string } | null = null;
+  /** The last card sent, asked for again after its request got no reply. */
+  private unanswered: ClaimHost | null = null;
 
   build(): AddBankCardState {
     return INITIAL;
@@ -186,51 +189,66 @@ export class AddBankCardNotifier extends Notifier<AddBankCardState> {
       bankName: selectedBank.bankName,
       cardNumber,
     };
-    this.patch({ submitting: true });
     const toast = this.ref.read(toastProvider);
-    let reply: AddBankRes;
-    try {
-      reply = await this.ref.read(mineApiServicesProvider).addCard(body);
-    } catch (error) {
-      log('添加银行卡无应答', errorText(error));
-      this.unanswered = { body, ownerName };
-      this.patch({ submitting: false, outcome: 'checking' });
+    let failure: unknown = null;
+    const outcome = await sendClaim(this.host({ body, ownerName }), () =>
+      this.ref
+        .read(mineApiServicesProvider)
+        .addCard(body)
+        .catch((error: unknown) => {
+          failure = error;
+          throw error;
+        }),
+    );
+    if (outcome.kind === 'busy') return;
+    if (outcome.kind === 'unknown') {
       toast.error(ADD_UNKNOWN_TEXT);
-      await this.recheck();
       return;
     }
-    this.patch({ submitting: false });
+    if (outcome.kind === 'refused') {
+      toast.error(errorText(failure));
+      return;
+    }
+    const reply = outcome.reply;
     if (reply.code !== 0) {
       toast.error(reply.msg);
       return;
     }
     await this.added(ownerName);
     toast.success(reply.msg);
-    leavePage('bankCard');
+    navigationService.pop();
   }
 
-  /** Asks for the cards again after a new card got no reply: there, it was added; else it may go again. */
-  async recheck(): Promise<void> {
-    const sent = this.unanswered;
-    if (sent === null) return;
-    this.patch({ outcome: 'checking' });
-    try {
-      await this.ref.read(mybankListProvider.notifier).getBankList();
-    } catch (error) {
-      log('银行卡列表获取失败', errorText(error));
-      this.patch({ outcome: 'checkFailed' });
-      return;
-    }
-    const { body, ownerName } = sent;
-    this.unanswered = null;
-    const cards = this.ref.read(mybankListProvider).cards;
-    if (!cards.some((card) => card.bankName === body.bankName && card.cardNumber === body.cardNumber)) {
-      this.patch({ outcome: 'none' });
-      return;
-    }
-    this.setRealName(ownerName);
-    this.ref.read(toastProvider).success(ADD_FOUND_TEXT);
-    leavePage('bankCard');
+  /** Asks for the cards again after a new card got no reply. */
+  recheck(): Promise<void> {
+    return this.unanswered ? refreshClaimed(this.unanswered) : Promise.resolve();
+  }
+
+  /**
+   * What a new card changes: the member's cards. Asked for again after a request without reply:
+   * when they hold the card, it was added and the screen closes as after a success; when they do
+   * not, it may be sent again.
+   */
+  private host(sent: { readonly body: AddCardRequest; readonly ownerName: string }): ClaimHost {
+    const host = claimHostOf(this, async () => {
+      try {
+        await this.ref.read(mybankListProvider.notifier).getBankList();
+      } catch (error) {
+        log('银行卡列表获取失败', errorText(error));
+        return false;
+      }
+      this.unanswered = null;
+      const { body, ownerName } = sent;
+      const cards = this.ref.read(mybankListProvider).cards;
+      if (cards.some((card) => card.bankName === body.bankName && card.cardNumber === body.cardNumber)) {
+        this.setRealName(ownerName);
+        this.ref.read(toastProvider).success(ADD_FOUND_TEXT);
+        navigationService.pop();
+      }
+      return true;
+    });
+    this.unanswered = host;
+    return host;
   }
 
   /** The holder becomes the member's real name, and the card list takes the new card. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { userNameStateProvider } from '../../../routes/auth_state_provider';
-import { leavePage } from '../../../routes/leave_page';
+import { navigationService } from '../../../routes/navigation_service';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useRead, useWatch } from '../../../utils/state';
@@ -88,7 +88,6 @@ export const AddBankCardScreen = observer(function AddBankCardScreen() {
     <MinePageLayoutWidget
       title="THÊM TÀI KHOẢN NGÂN HÀNG"
       isCard
-      onBack={() => leavePage('bankCard')}
       child={
         <div
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: su(30) }}
@@ -220,10 +219,10 @@ export const AddBankCardScreen = observer(function AddBankCardScreen() {
                 />
               ))}
             />
-            {form.outcome !== 'none' && (
+            {form.phase !== 'ready' && form.phase !== 'claiming' && (
               <div role="status" style={{ marginTop: su(20) }}>
                 <p style={{ ...ERROR_LINE, fontStyle: 'normal', fontWeight: 600 }}>{ADD_UNKNOWN_TEXT}</p>
-                {form.outcome === 'checking' ? (
+                {form.phase === 'refreshing' ? (
                   <p style={{ ...ERROR_LINE, fontStyle: 'normal', color: '#5A5A5A' }}>Đang kiểm tra lại...</p>
                 ) : (
                   <button
@@ -265,7 +264,7 @@ export const AddBankCardScreen = observer(function AddBankCardScreen() {
               onClose={hidePicker}
               onLeave={() => {
                 hidePicker();
-                leavePage('bankCard');
+                navigationService.pop();
               }}
               onLoad={() => void notifier.getBankListFn()}
             />

@@ -1,4 +1,11 @@
 import { BankItem } from '../../../models/mine/user';
+import {
+  type ClaimHost,
+  type ClaimPhase,
+  claimHostOf,
+  refreshClaimed,
+  sendClaim,
+} from '../../../providers/common/claim_guard';
 import { toastProvider } from '../../../providers/common/toast_provider';
 import {
   type BankListState,
@@ -24,7 +31,7 @@ const collapsedCount = (canAddCard: boolean) => (canAddCard ? 2 : 3);
  * its fetch failed before one came.
  */
 export interface BankCardViewState {
-  readonly phase: 'loading' | 'ready' | 'error';
+  readonly listPhase: 'loading' | 'ready' | 'error';
   /** The cards of the last list that came since the screen opened. */
   readonly cards: readonly BankItem[];
   /** The card the default switch acts on. */
@@ -35,12 +42,15 @@ export interface BankCardViewState {
   readonly isExpanded: boolean;
   readonly shownCount: number;
   readonly canAddCard: boolean;
-  /** A default change, or the list it waits for after a lost reply, is on its way. */
-  readonly switching: boolean;
+  /**
+   * `claiming` while a default change is on its way; after one without reply `refreshing` while
+   * the cards are asked for again, `unknown` when they could not be had.
+   */
+  readonly phase: ClaimPhase;
 }
 
 const INITIAL: BankCardViewState = Object.freeze({
-  phase: 'loading',
+  listPhase: 'loading',
   cards: Object.freeze([]),
   currentCard: BankItem.initial(),
   selectedCardNo: '',
@@ -48,7 +58,7 @@ const INITIAL: BankCardViewState = Object.freeze({
   isExpanded: false,
   shownCount: 0,
   canAddCard: false,
-  switching: false,
+  phase: 'ready',
 });
 
 /** The member's bank cards as one visit of the card screen shows them, and the default switch. */
@@ -65,12 +75,12 @@ export class BankCardNotifier extends Notifier<BankCardViewState> {
 
   /** Asks for the cards; a failure before any list came shows the error with its retry. */
   async getBankList(): Promise<void> {
-    if (this.state.phase === 'error') this.patch({ phase: 'loading' });
+    if (this.state.listPhase === 'error') this.patch({ listPhase: 'loading' });
     try {
       await this.ref.read(mybankListProvider.notifier).getBankList();
     } catch (error) {
       log('获取银行卡失败', errorText(error));
-      if (this.state.phase === 'loading') this.patch({ phase: 'error' });
+      if (this.state.listPhase === 'loading') this.patch({ listPhase: 'error' });
     }
   }
 
@@ -80,7 +90,7 @@ export class BankCardNotifier extends Notifier<BankCardViewState> {
     const canAddCard = list.cards.length < MAX_BANK_CARDS;
     const defaultCard = list.cards.find((card) => card.cardStatus === 2);
     this.patch({
-      phase: 'ready',
+      listPhase: 'ready',
       cards: list.cards,
       canAddCard,
       isExpanded: false,
@@ -108,33 +118,54 @@ export class BankCardNotifier extends Notifier<BankCardViewState> {
   /**
    * The switch asks for `on`: the chosen card becomes (or stops being) the default. The switch
    * moves once the backend took the change; a refusal tells why and leaves it; a lost reply is
-   * not known, so the cards are asked for again and their list settles the switch.
+   * not known, so the cards are asked for again and their list settles the switch. A tap while a
+   * change is on its way does nothing; one while the cards could not be had asks for them again.
    */
   async changeDefault(on: boolean): Promise<void> {
-    if (this.state.switching) return;
     if (this.state.selectedCardNo === '') {
       this.ref.read(toastProvider).error(CHOOSE_CARD_TEXT);
       return;
     }
-    this.patch({ switching: true });
-    try {
-      const reply = await this.ref
+    const body = { cardStatus: on ? 2 : 1, id: this.state.currentCard.id };
+    let failure: unknown = null;
+    const outcome = await sendClaim(this.host(), () =>
+      this.ref
         .read(mineApiServicesProvider)
-        .setDefaultCard({ cardStatus: on ? 2 : 1, id: this.state.currentCard.id });
-      if (reply.code !== 0) {
-        this.ref.read(toastProvider).error(reply.msg);
+        .setDefaultCard(body)
+        .catch((error: unknown) => {
+          failure = error;
+          throw error;
+        }),
+    );
+    const toast = this.ref.read(toastProvider);
+    if (outcome.kind === 'unknown') toast.error(DEFAULT_UNKNOWN_TEXT);
+    else if (outcome.kind === 'refused') toast.error(errorText(failure));
+    else if (outcome.kind === 'answered') {
+      if (outcome.reply.code !== 0) {
+        toast.error(outcome.reply.msg);
         return;
       }
       this.patch({ isDefaultCard: on, isExpanded: false });
       void this.getBankList();
-    } catch (error) {
-      log('设置默认银行卡无应答', errorText(error));
-      this.ref.read(toastProvider).error(DEFAULT_UNKNOWN_TEXT);
-      // The switch stays off until the list has said what holds.
-      await this.getBankList();
-    } finally {
-      this.patch({ switching: false });
     }
+  }
+
+  /** What a default change changes: the cards, whose next list settles the switch. */
+  private host(): ClaimHost {
+    return claimHostOf(this, async () => {
+      try {
+        await this.ref.read(mybankListProvider.notifier).getBankList();
+        return true;
+      } catch (error) {
+        log('获取银行卡失败', errorText(error));
+        return false;
+      }
+    });
+  }
+
+  /** Asks for the cards again after a default change without reply. */
+  recheck(): Promise<void> {
+    return refreshClaimed(this.host());
   }
 }
 

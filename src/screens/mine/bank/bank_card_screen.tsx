@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
 import { isUsableCard } from '../../../providers/mine/mine_bank_provider';
-import { leavePage } from '../../../routes/leave_page';
 import { navigationService } from '../../../routes/navigation_service';
 import { su } from '../../../utils/design_unit';
 import { useRead, useWatch } from '../../../utils/state';
@@ -142,13 +141,13 @@ export const BankCardScreen = observer(function BankCardScreen() {
   }, [notifier]);
 
   let body: React.JSX.Element;
-  if (view.phase === 'loading') {
+  if (view.listPhase === 'loading') {
     body = (
       <div style={{ height: su(520), borderRadius: su(20), overflow: 'hidden' }}>
         <GlobalLoadingWidget />
       </div>
     );
-  } else if (view.phase === 'error') {
+  } else if (view.listPhase === 'error') {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(10) }}>
         <span style={{ fontSize: su(26), color: '#5A5A5A' }}>请求失败</span>
@@ -171,7 +170,6 @@ export const BankCardScreen = observer(function BankCardScreen() {
     <MinePageLayoutWidget
       title="THẺ NGÂN HÀNG CỦA TÔI"
       isCard
-      onBack={() => leavePage('mine')}
       child={
         <div
           style={{

@@ -1,5 +1,12 @@
-import { BankItem, type PublicRes } from '../../../models/mine/user';
+import { BankItem } from '../../../models/mine/user';
 import type { WithdrawOrderItem } from '../../../models/mine/user_record';
+import {
+  type ClaimHost,
+  type ClaimPhase,
+  claimHostOf,
+  refreshClaimed,
+  sendClaim,
+} from '../../../providers/common/claim_guard';
 import { toastProvider } from '../../../providers/common/toast_provider';
 import {
   type BankListState,
@@ -11,7 +18,7 @@ import {
 import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
 import { userNameStateProvider } from '../../../routes/auth_state_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { errorText } from '../../../services/api_frame';
+import { errorText, isOutcomeUnknown } from '../../../services/api_frame';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 import { log } from '../../../utils/log';
 import { Notifier, notifierProvider } from '../../../utils/state';
@@ -27,13 +34,6 @@ export const WITHDRAW_UNKNOWN_TEXT =
 /** How long the success message stands, and when the withdrawal records follow it. */
 export const SUCCESS_MS = 5_000;
 
-/**
- * After a withdrawal without reply: the balance and the withdrawal records are being asked for
- * again (`checking`), are in (`checked`), or could not be had (`checkFailed`). A new withdrawal
- * may be sent only once they are in.
- */
-export type UnknownOutcome = 'none' | 'checking' | 'checked' | 'checkFailed';
-
 /** Whether the card list has answered since the screen opened. */
 export type CardsPhase = 'loading' | 'ready' | 'failed';
 
@@ -47,10 +47,14 @@ export interface WithdrawState {
   /** The member keeps fewer than 5 cards (the picker offers to add one). */
   readonly canAddCard: boolean;
   readonly cardsPhase: CardsPhase;
-  /** A withdrawal request is on its way. */
-  readonly submitting: boolean;
-  readonly outcome: UnknownOutcome;
-  /** The newest withdrawal order of the records asked for after a withdrawal without reply. */
+  /**
+   * `claiming` while a withdrawal is on its way; after one without reply `refreshing` while the
+   * balance and the records are asked for again, `unknown` when they could not be had.
+   */
+  readonly phase: ClaimPhase;
+  /** The last withdrawal got no reply: what the member is told stays until the next answer. */
+  readonly lostReply: boolean;
+  /** The newest withdrawal order of the records asked for after that. */
   readonly latestOrder: WithdrawOrderItem | null;
 }
 
@@ -60,24 +64,26 @@ const INITIAL: WithdrawState = Object.freeze({
   turnoverDue: 0,
   canAddCard: false,
   cardsPhase: 'loading',
-  submitting: false,
-  outcome: 'none',
+  phase: 'ready',
+  lostReply: false,
   latestOrder: null,
 });
 
 /**
  * Why the confirm button is off, or null when a withdrawal may be sent: too small an amount,
- * turnover still due, no usable card, a request on its way, or a withdrawal whose outcome is not
- * known yet.
+ * turnover still due, no usable card, or a withdrawal on its way or whose outcome is not known
+ * yet.
  */
-export function withdrawBlocked(state: WithdrawState): string | null {
+export function withdrawBlocked(state: WithdrawState): 'amount' | 'turnover' | 'card' | 'busy' | null {
   if (amountValue(state.applyAmount) < MIN_WITHDRAW) return 'amount';
   if (state.turnoverDue !== 0) return 'turnover';
   if (!isUsableCard(state.selectedCard)) return 'card';
-  if (state.submitting) return 'submitting';
-  if (state.outcome === 'checking' || state.outcome === 'checkFailed') return 'outcome';
+  if (state.phase !== 'ready') return 'busy';
   return null;
 }
+
+/** The same card in a fresh list: the member's choice stands while the list still holds it usable. */
+const sameCard = (a: BankItem, b: BankItem) => a.id === b.id && a.cardNumber === b.cardNumber;
 
 /**
  * The withdraw form of one visit of the screen: the card, the amount and its rules, the turnover
@@ -113,42 +119,48 @@ export class WithdrawNotifier extends Notifier<WithdrawState> {
   async getOtherFeesFn(): Promise<void> {
     try {
       const userName = this.ref.read(userNameStateProvider);
-      const reply = await this.ref.read(mineApiServicesProvider).getAllAuditApi({ auditStatus: 0, userName });
+      const reply = await this.api().getAllAuditApi({ auditStatus: 0, userName });
       if (reply.data) this.patch({ turnoverDue: reply.data.sumMap.totalYardageAmount });
     } catch (error) {
-      log('获取稽核失败', error);
+      log('获取稽核失败', errorText(error));
     }
   }
 
+  /** True once a fresh balance is in. */
   refreshBalance({ callbak }: { callbak?: () => void } = {}): Promise<boolean> {
     return this.ref.read(userAmountOfLastDataProvider.notifier).refreshData({ callback: callbak });
   }
 
   /** Asks the shared card list for a fresh list; the answer arrives through the subscription. */
   async getBankList(): Promise<void> {
-    this.patch({ cardsPhase: this.state.cardsPhase === 'failed' ? 'loading' : this.state.cardsPhase });
+    if (this.state.cardsPhase === 'failed') this.patch({ cardsPhase: 'loading' });
     try {
       await this.ref.read(mybankListProvider.notifier).getBankList();
     } catch (error) {
-      log('获取银行卡失败', error);
+      log('获取银行卡失败', errorText(error));
       if (this.state.cardsPhase === 'loading') this.patch({ cardsPhase: 'failed' });
     }
   }
 
   async checkFirstWithdraw(): Promise<void> {
     try {
-      const reply = await this.ref.read(mineApiServicesProvider).checkFirstWithdraw({});
+      const reply = await this.api().checkFirstWithdraw({});
       this.isFirstWithdraw = reply.data !== 'false';
     } catch (error) {
-      log('检查首次提现失败', error);
+      log('检查首次提现失败', errorText(error));
     }
   }
 
-  /** A new list puts its usable default card (else its first usable card) in place. */
+  /**
+   * A new list: the card the member chose stays while the list still holds it usable; else the
+   * usable default card, else the first usable one, comes in its place.
+   */
   private applyList(list: BankListState): void {
     if (list.status !== 'ready') return;
+    const chosen = this.state.selectedCard;
+    const kept = list.cards.find((card) => sameCard(card, chosen) && isUsableCard(card));
     this.patch({
-      selectedCard: preselectedCard(list.cards) ?? BankItem.initial(),
+      selectedCard: kept ?? preselectedCard(list.cards) ?? BankItem.initial(),
       canAddCard: list.cards.length < MAX_BANK_CARDS,
       cardsPhase: 'ready',
     });
@@ -160,7 +172,7 @@ export class WithdrawNotifier extends Notifier<WithdrawState> {
     this.patch({ applyAmount: clampAmount(balance, text) });
   }
 
-  /** A card chosen in the picker; a card the site disabled cannot be chosen. */
+  /** A card chosen in the picker, also the one already chosen: the amount starts over. */
   chooseCard(card: BankItem): boolean {
     if (!isUsableCard(card)) return false;
     this.patch({ selectedCard: card, applyAmount: '' });
@@ -171,22 +183,32 @@ export class WithdrawNotifier extends Notifier<WithdrawState> {
     // The button's rules again: a press may come after the state that enabled it has changed.
     if (withdrawBlocked(this.state) !== null) return;
     const body = withdrawalRequest(this.state.selectedCard, this.state.applyAmount);
-    this.patch({ submitting: true, outcome: 'none', latestOrder: null });
-    let reply: PublicRes;
-    try {
-      reply = await this.api().withdrawalApi(body);
-    } catch (error) {
-      // The request may have reached the backend: the member must see the fresh state first.
-      log('提现请求无应答', errorText(error));
-      this.patch({ submitting: false, outcome: 'checking' });
-      this.toast().error(WITHDRAW_UNKNOWN_TEXT);
-      await this.recheck();
+    let failure: unknown = null;
+    const outcome = await sendClaim(this.host(), () =>
+      this.api()
+        .withdrawalApi(body)
+        .catch((error: unknown) => {
+          failure = error;
+          // Said at once, before the balance and the records are asked for again.
+          if (isOutcomeUnknown(error)) this.patch({ lostReply: true, latestOrder: null });
+          throw error;
+        }),
+    );
+    const toast = this.ref.read(toastProvider);
+    if (outcome.kind === 'busy') return;
+    if (outcome.kind === 'unknown') {
+      toast.error(WITHDRAW_UNKNOWN_TEXT);
       return;
     }
-    this.patch({ submitting: false });
+    if (outcome.kind === 'refused') {
+      toast.error(errorText(failure));
+      return;
+    }
+    const reply = outcome.reply;
+    this.patch({ lostReply: false, latestOrder: null });
     void this.refreshBalance();
     if (reply.code !== 0) {
-      this.toast().error(reply.msg);
+      toast.error(reply.msg);
       return;
     }
     if (!this.mounted) return;
@@ -208,35 +230,39 @@ export class WithdrawNotifier extends Notifier<WithdrawState> {
     });
   }
 
-  /** Asks for the balance and the withdrawal records again after a withdrawal without reply. */
-  async recheck(): Promise<void> {
-    if (this.state.outcome !== 'checking' && this.state.outcome !== 'checkFailed') return;
-    this.patch({ outcome: 'checking' });
-    const [fresh, orders] = await Promise.all([
-      this.refreshBalance(),
-      this.api()
-        .listWithdrawOrderApi({ page: 1, size: 10, startTime: null, endTime: null, statusParam: null })
-        .then(
-          (reply) => (reply.code === 0 && reply.data ? reply.data.list : null),
-          (error: unknown) => {
-            log('提现记录获取失败', errorText(error));
-            return null;
-          },
-        ),
-    ]);
-    if (!fresh || orders === null) {
-      this.patch({ outcome: 'checkFailed' });
-      return;
+  /** Asks again for the balance and the records after a withdrawal without reply. */
+  recheck(): Promise<void> {
+    return refreshClaimed(this.host());
+  }
+
+  /** The state a withdrawal changes: the balance and the newest withdrawal orders; true once both are in. */
+  private host(): ClaimHost {
+    return claimHostOf(this, async () => {
+      const [fresh, orders] = await Promise.all([this.refreshBalance(), this.latestOrders()]);
+      if (!fresh || orders === null) return false;
+      this.patch({ latestOrder: orders[0] ?? null });
+      return true;
+    });
+  }
+
+  private async latestOrders(): Promise<readonly WithdrawOrderItem[] | null> {
+    try {
+      const reply = await this.api().listWithdrawOrderApi({
+        page: 1,
+        size: 10,
+        startTime: null,
+        endTime: null,
+        statusParam: null,
+      });
+      return reply.code === 0 && reply.data ? reply.data.list : null;
+    } catch (error) {
+      log('提现记录获取失败', errorText(error));
+      return null;
     }
-    this.patch({ outcome: 'checked', latestOrder: orders[0] ?? null });
   }
 
   private api() {
     return this.ref.read(mineApiServicesProvider);
-  }
-
-  private toast() {
-    return this.ref.read(toastProvider);
   }
 }
 

@@ -7,7 +7,6 @@ import {
   mybankListProvider,
 } from '../../../providers/mine/mine_bank_provider';
 import { mineInfoProvider, userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
-import { leavePage } from '../../../routes/leave_page';
 import { navigationService } from '../../../routes/navigation_service';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
@@ -106,7 +105,6 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
     <MinePageLayoutWidget
       title="RÚT TIỀN"
       isCard
-      onBack={() => leavePage('mine')}
       child={
         <div
           style={{
@@ -297,7 +295,7 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
               onClose={hidePicker}
               onLeave={() => {
                 hidePicker();
-                leavePage('mine');
+                navigationService.pop();
               }}
             />
           )}

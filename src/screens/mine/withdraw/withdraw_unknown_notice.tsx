@@ -37,7 +37,7 @@ export function WithdrawUnknownNotice({
   readonly state: WithdrawState;
   readonly onRecheck: () => void;
 }) {
-  if (state.outcome === 'none') return null;
+  if (!state.lostReply) return null;
   return (
     <div
       role="status"
@@ -50,9 +50,9 @@ export function WithdrawUnknownNotice({
       }}
     >
       <p style={{ ...TEXT, color: '#D40000', fontWeight: 600 }}>{WITHDRAW_UNKNOWN_TEXT}</p>
-      {state.outcome === 'checking' && <p style={TEXT}>{CHECKING_TEXT}</p>}
-      {state.outcome === 'checked' && <p style={TEXT}>{latestOrderText(state.latestOrder)}</p>}
-      {state.outcome === 'checkFailed' && (
+      {(state.phase === 'refreshing' || state.phase === 'claiming') && <p style={TEXT}>{CHECKING_TEXT}</p>}
+      {state.phase === 'ready' && <p style={TEXT}>{latestOrderText(state.latestOrder)}</p>}
+      {state.phase === 'unknown' && (
         <>
           <p style={TEXT}>{CHECK_FAILED_TEXT}</p>
           <button

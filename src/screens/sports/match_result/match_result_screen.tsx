@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { matchResultPageKeeperProvider } from '../../../providers/sports/match_result_provider';
-import { leavePage } from '../../../routes/leave_page';
 import { useContainer } from '../../../utils/state';
 import { CustomScaffold } from '../../order/custom_scaffold';
 import { CustomAppBar, type TabBarItem } from '../../order/sportHistory/custom_app_bar';
 import { FilterMenu } from './filter_menu';
+import { leavePage } from './leave_page';
 import { MatchResultLayout } from './result_layout/match_result_layout';
 
 export const tabList: readonly TabBarItem[] = Object.freeze([{ title: 'THỂ THAO Velto' }]);

@@ -8,11 +8,11 @@ import {
   matchResultPageKeeperProvider,
   matchResultPageStateProvider,
 } from '../../../../providers/sports/match_result_provider';
-import { leavePage } from '../../../../routes/leave_page';
 import { su } from '../../../../utils/design_unit';
 import { useContainer, useRead, useWatch } from '../../../../utils/state';
 import { SubmitButton } from '../../../../widgets/common/submit_button';
 import { CommonSliverHeader } from '../../match_list/match_layout/common_sliver_header';
+import { leavePage } from '../leave_page';
 import { ResultDataWidget } from './components/result_data_widget';
 import { APP_BAR_HEIGHT, MatchResultDetailAppBar } from './match_result_detail_app_bar';
 import { INFO_HEIGHT, MatchResultDetailInfo } from './match_result_detail_info';

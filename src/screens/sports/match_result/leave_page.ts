@@ -1,4 +1,4 @@
-import { navigationService } from './navigation_service';
+import { navigationService } from '../../../routes/navigation_service';
 
 /** Whether the browser history holds an earlier page of this app (the router numbers its entries). */
 function hasEarlierPage(): boolean {
@@ -8,10 +8,10 @@ function hasEarlierPage(): boolean {
 }
 
 /**
- * A page's back arrow: one page back, or, for a page opened with nothing before it (a link, a
- * reload, a menu that replaced the page), the page it belongs under.
+ * The back arrow of the results pages: one page back, or, for a page opened with nothing before
+ * it (a link, a reload, a menu that replaced the page), the page it belongs under.
  */
-export function leavePage(parent: 'sports' | 'matchResult' | 'mine' | 'bankCard'): void {
+export function leavePage(parent: 'sports' | 'matchResult'): void {
   if (hasEarlierPage()) navigationService.pop();
   else navigationService.goNamed(parent);
 }
