@@ -247,7 +247,11 @@ export const appRoutes: RouteObject[] = [
           ),
           page('gameSport', placeholder('GameHistoryOrderDetailWidget')),
           page('orderNoticeDetailList', placeholder('OrderNoticeDetailListWidget')),
-          page('transaction', placeholder('TransactionScreen'), useTransactionProps),
+          page(
+            'transaction',
+            () => import('../screens/mine/transaction/transaction_screen').then((m) => m.TransactionScreen),
+            useTransactionProps,
+          ),
           page('deposit', placeholder('DepositScreen')),
           page('withdraw', () =>
             import('../screens/mine/withdraw/withdraw_screen').then((m) => m.WithdrawScreen),

@@ -200,3 +200,35 @@ export function MarqueeText({ text }: { readonly text: string }) {
     </span>
   );
 }
+
+/** The card of a tab's filter fields, one under the other. */
+export function FilterPanel({ children }: { readonly children: ReactNode }) {
+  return (
+    <section
+      aria-label="Bộ lọc"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: su(14),
+        flexShrink: 0,
+        margin: `${su(24)} ${su(24)} ${su(10)}`,
+        padding: `${su(20)} ${su(24)}`,
+        borderRadius: su(20),
+        background: '#E8F6FF',
+        boxShadow: `0 0 ${su(16)} rgba(64, 152, 216, 0.25)`,
+      }}
+    >
+      {children}
+    </section>
+  );
+}
+
+/** A tab of the records: its filters over its list, which fills the rest of the height. */
+export function RecordTab({ filters, list }: { readonly filters: ReactNode; readonly list: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      {filters}
+      {list}
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { RechargeOrderItem } from '../../../../../models/mine/user_record';
+import { useRead, useWatch } from '../../../../../utils/state';
+import { Tools } from '../../../../../utils/tools';
+import {
+  CopyLine,
+  DetailLine,
+  FilterPanel,
+  filterColor,
+  MarqueeText,
+  RecordHeader,
+  RecordTab,
+} from '../../record_card_parts';
+import { CARD_MARGIN, RecordListView } from '../../record_list_view';
+import { TransactionPopupCardWidget } from '../../transaction_popup_card';
+import { TransactionPopupInputWidget } from '../../transaction_popup_input';
+import { TransactionPopupTimeWidget } from '../../transaction_popup_time';
+import {
+  depositFormOptions,
+  depositRecordsProvider,
+  depositStatusOptions,
+  toUpWayList,
+  withDepositForm,
+} from './deposit_records_provider';
+
+/** A remark of any kind as one line of text. */
+const remarkText = (remark: unknown): string =>
+  remark === null || remark === undefined ? '' : typeof remark === 'string' ? remark : JSON.stringify(remark);
+
+/** The always-shown row of a deposit order: channel, day, status and amount. */
+export function TransactionDepositHeaderWidget({
+  item,
+  openFn,
+  isClose,
+}: {
+  readonly item: RechargeOrderItem;
+  readonly openFn: () => void;
+  readonly isClose: boolean;
+}) {
+  const status = Tools.renderAmountType(item);
+  return (
+    <RecordHeader
+      title={Tools.renderGameName(item)}
+      date={Tools.timeFormat(item.createTime) ?? ''}
+      status={status ? { text: status.name, color: filterColor(status.type) } : null}
+      amount={item.amount}
+      closed={isClose}
+      onToggle={openFn}
+    />
+  );
+}
+
+function DepositDetails({ item }: { readonly item: RechargeOrderItem }) {
+  return (
+    <>
+      <CopyLine label="Mã đơn" text={item.orderNo} />
+      <DetailLine label="Số điểm">{item.amount}</DetailLine>
+      <DetailLine label="Thời gian">
+        {Tools.timeFormat(item.createTime, { format: 'dd-MM-yyyy HH:mm:ss' })}
+      </DetailLine>
+      <DetailLine label="Ghi chú">
+        <MarqueeText text={remarkText(item.remark)} />
+      </DetailLine>
+    </>
+  );
+}
+
+/** The deposit tab: the member's deposit orders by time, form, channel and status. */
+export const TransactionDepositWidget = observer(function TransactionDepositWidget() {
+  const { filters } = useWatch(depositRecordsProvider);
+  const records = useRead(depositRecordsProvider.notifier);
+  useEffect(() => {
+    void records.start();
+  }, [records]);
+
+  return (
+    <RecordTab
+      filters={
+        <FilterPanel>
+          <TransactionPopupTimeWidget
+            type="timeStamp"
+            placeholder="Chọn thời gian"
+            title="Chọn thời gian"
+            onChange={(range) =>
+              void records.changeFilters({
+                startTime: range.startTime === 0 ? null : range.startTime,
+                endTime: range.endTime === 0 ? null : range.endTime,
+              })
+            }
+          />
+          <TransactionPopupInputWidget
+            label="Hình thức nạp:"
+            options={depositFormOptions}
+            title="Chọn hình thức"
+            labelKey="name"
+            value={filters.payTypeLabel}
+            onChange={(entry) => void records.changeFilters(withDepositForm(entry))}
+          />
+          <TransactionPopupInputWidget
+            label="Phương thức nạp:"
+            options={toUpWayList(filters.payType)}
+            title="Chọn phương thức"
+            labelKey="name"
+            value={filters.topUpWayLabel}
+            onChange={(entry) =>
+              void records.changeFilters({ topUpWay: entry.value, topUpWayLabel: entry.name })
+            }
+          />
+          <TransactionPopupInputWidget
+            label="Trạng thái:"
+            options={depositStatusOptions}
+            title="Chọn trạng thái"
+            labelKey="name"
+            value={filters.orderStateLabel}
+            onChange={(entry) =>
+              void records.changeFilters({ orderState: entry.value, orderStateLabel: entry.name })
+            }
+          />
+        </FilterPanel>
+      }
+      list={
+        <RecordListView
+          list={depositRecordsProvider}
+          renderRecord={(item, open, toggle) => (
+            <TransactionPopupCardWidget
+              isOpen={open}
+              margin={CARD_MARGIN}
+              header={<TransactionDepositHeaderWidget item={item} openFn={toggle} isClose={!open} />}
+              body={<DepositDetails item={item} />}
+            />
+          )}
+        />
+      }
+    />
+  );
+});
