@@ -57,8 +57,9 @@ export function walletMember(server: DevServer, setup: WalletSetup = {}): Wallet
 
 /** A withdrawal the member made before, so the next one is not the first. */
 export function pastWithdrawal(changes: Partial<WithdrawalOrder> = {}): WithdrawalOrder {
+  serial += 1;
   return {
-    orderNo: `W20260101${String((serial += 1)).padStart(4, '0')}`,
+    orderNo: `W20260101${String(serial).padStart(4, '0')}`,
     amount: 300,
     status: 2,
     createTime: Date.now() - 86_400_000,
