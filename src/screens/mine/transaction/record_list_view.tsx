@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import {
@@ -17,6 +17,15 @@ export const RECORDS_END_TEXT = 'Không còn dữ liệu nào khác';
 /** How close to the end a scroll asks for the next page, in CSS pixels. */
 const END_DISTANCE = 15;
 const SKELETON_CARDS = 8;
+
+/** A closed card's height before it is drawn. */
+const ESTIMATE = 174;
+
+/** The list's box; before it has been laid out it is taken to be a screen high. */
+const observeListRect: typeof observeElementRect = (instance, report) =>
+  observeElementRect(instance, (rect) =>
+    report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
 
 /** The margin around each record card. */
 export const CARD_MARGIN = `${su(10)} ${su(24)} ${su(14)}`;
@@ -73,9 +82,12 @@ function RecordListViewImpl<F, R>({ list, renderRecord }: RecordListViewProps<F,
   const virtualizer = useVirtualizer({
     count: records.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => suPx(174),
+    estimateSize: () => suPx(ESTIMATE),
     getItemKey: (index) => `${notifier.keyOf(records[index] as R)}/${index}`,
     overscan: 6,
+    observeElementRect: observeListRect,
+    // A card that is not laid out keeps its estimate rather than no height.
+    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || suPx(ESTIMATE),
   });
 
   const canLoadMore = state.hasMore && !state.loadingMore && !state.failed;
