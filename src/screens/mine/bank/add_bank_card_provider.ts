@@ -190,15 +190,8 @@ export class AddBankCardNotifier extends Notifier<AddBankCardState> {
       cardNumber,
     };
     const toast = this.ref.read(toastProvider);
-    let failure: unknown = null;
     const outcome = await sendClaim(this.host({ body, ownerName }), () =>
-      this.ref
-        .read(mineApiServicesProvider)
-        .addCard(body)
-        .catch((error: unknown) => {
-          failure = error;
-          throw error;
-        }),
+      this.ref.read(mineApiServicesProvider).addCard(body),
     );
     if (outcome.kind === 'busy') return;
     if (outcome.kind === 'unknown') {
@@ -206,7 +199,7 @@ export class AddBankCardNotifier extends Notifier<AddBankCardState> {
       return;
     }
     if (outcome.kind === 'refused') {
-      toast.error(errorText(failure));
+      toast.error(errorText(outcome.error));
       return;
     }
     const reply = outcome.reply;

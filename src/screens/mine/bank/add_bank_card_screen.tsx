@@ -10,6 +10,7 @@ import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
 import { TSwitchWidget } from '../../../widgets/common/t_switch_widget';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
+import { TurningArrow } from '../../../widgets/common/turning_arrow';
 import { VipTermsWidget } from '../../../widgets/common/vip_terms_widget';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
 import { ADD_UNKNOWN_TEXT, addBankCardProvider, canAddCard, NOT_OWNER_TEXT } from './add_bank_card_provider';
@@ -111,20 +112,7 @@ export const AddBankCardScreen = observer(function AddBankCardScreen() {
                 onChanged={() => {}}
                 rightIcon={
                   <span style={{ paddingRight: su(20) }}>
-                    <TOverAnimationWidget
-                      ref={bankArrow}
-                      angle={180}
-                      autoStart={false}
-                      child={
-                        <img
-                          src={assetUrl('assets/svg/triangle-down.svg')}
-                          alt=""
-                          width={10}
-                          height={6}
-                          style={{ display: 'block', width: su(20), height: su(12) }}
-                        />
-                      }
-                    />
+                    <TurningArrow ref={bankArrow} />
                   </span>
                 }
               />

@@ -127,19 +127,12 @@ export class BankCardNotifier extends Notifier<BankCardViewState> {
       return;
     }
     const body = { cardStatus: on ? 2 : 1, id: this.state.currentCard.id };
-    let failure: unknown = null;
     const outcome = await sendClaim(this.host(), () =>
-      this.ref
-        .read(mineApiServicesProvider)
-        .setDefaultCard(body)
-        .catch((error: unknown) => {
-          failure = error;
-          throw error;
-        }),
+      this.ref.read(mineApiServicesProvider).setDefaultCard(body),
     );
     const toast = this.ref.read(toastProvider);
     if (outcome.kind === 'unknown') toast.error(DEFAULT_UNKNOWN_TEXT);
-    else if (outcome.kind === 'refused') toast.error(errorText(failure));
+    else if (outcome.kind === 'refused') toast.error(errorText(outcome.error));
     else if (outcome.kind === 'answered') {
       if (outcome.reply.code !== 0) {
         toast.error(outcome.reply.msg);

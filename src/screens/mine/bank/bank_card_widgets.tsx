@@ -1,10 +1,11 @@
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import type { BankItem } from '../../../models/mine/user';
 import { isUsableCard } from '../../../providers/mine/mine_bank_provider';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
-import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
+import type { TOverAnimation } from '../../../widgets/common/t_over_animation_widget';
+import { TurningArrow } from '../../../widgets/common/turning_arrow';
 
 export const DISABLED_CARD_TEXT = 'Tài khoản đã bị vô hiệu hóa';
 export const ADD_CARD_TEXT = 'Thêm THẺ ngân hàng';
@@ -156,10 +157,6 @@ export function ShowMoreWeight({
   readonly onTap: () => void;
 }) {
   const arrow = useRef<TOverAnimation>(null);
-  useEffect(() => {
-    if (isExpanded) arrow.current?.playAnimationEnd();
-    else arrow.current?.playAnimationStart();
-  }, [isExpanded]);
   return (
     <button
       type="button"
@@ -185,21 +182,7 @@ export function ShowMoreWeight({
       }}
     >
       {isExpanded ? 'Rút gọn' : 'Xem thêm'}
-      <TOverAnimationWidget
-        ref={arrow}
-        angle={180}
-        duration={400}
-        autoStart={false}
-        child={
-          <img
-            src={assetUrl('assets/svg/triangle-down.svg')}
-            alt=""
-            width={10}
-            height={6}
-            style={{ display: 'block', width: su(18), height: su(11) }}
-          />
-        }
-      />
+      <TurningArrow ref={arrow} turned={isExpanded} width={18} height={11} />
     </button>
   );
 }

@@ -5,6 +5,7 @@ import { su, suPx } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
 import { MyInputWidget } from '../../../widgets/common/my_input';
 import { filterBanks } from './filter_banks';
+import { PickerLayer } from './picker_layer';
 
 /** Where the bank field lies on screen when the picker opens; the panel hangs under it. */
 export interface BankFieldAnchor {
@@ -136,41 +137,14 @@ export function BankViews({
     estimateSize: () => cellHeight + suPx(GAP),
     overscan: 3,
   });
-  const backSide = `max(${su(60)}, 44px)`;
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="Chọn ngân hàng"
-      style={{ position: 'fixed', inset: 0, zIndex: 900 }}
+    <PickerLayer
+      label="Chọn ngân hàng"
+      closeLabel="Đóng danh sách ngân hàng"
+      onClose={onClose}
+      onLeave={onLeave}
     >
-      <button
-        type="button"
-        aria-label="Đóng danh sách ngân hàng"
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'default',
-        }}
-      />
-      <button
-        type="button"
-        aria-label="Quay lại"
-        onClick={onLeave}
-        style={{
-          position: 'absolute',
-          left: su(30),
-          top: `calc(${Tools.statusBarHeight()}px + ${su(23)})`,
-          width: backSide,
-          height: backSide,
-          border: 'none',
-          background: 'transparent',
-        }}
-      />
       <div
         style={{
           position: 'absolute',
@@ -238,6 +212,6 @@ export function BankViews({
           </div>
         </div>
       </div>
-    </div>
+    </PickerLayer>
   );
 }

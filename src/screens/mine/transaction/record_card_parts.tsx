@@ -1,8 +1,8 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../../utils/assets';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { su } from '../../../utils/design_unit';
 import { CopyWidget } from '../../../widgets/common/copy_widget';
-import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
+import { TurningArrow } from '../../../widgets/common/turning_arrow';
+import { TransactionPopupTimeWidget } from './transaction_popup_time';
 
 /** The colour of a status entry's kind. */
 export function filterColor(type: string | undefined): string {
@@ -37,11 +37,6 @@ export interface RecordHeaderProps {
 
 /** The always-shown row of a record card; a tap anywhere on it opens or closes the card. */
 export function RecordHeader({ title, date, status, amount, closed, onToggle }: RecordHeaderProps) {
-  const arrow = useRef<TOverAnimation>(null);
-  useEffect(() => {
-    if (closed) arrow.current?.playAnimationStart();
-    else arrow.current?.playAnimationEnd();
-  }, [closed]);
   return (
     <button
       type="button"
@@ -69,21 +64,7 @@ export function RecordHeader({ title, date, status, amount, closed, onToggle }: 
       <span style={{ ...TEXT, fontSize: su(28), fontWeight: 700, color: '#4098D8', textAlign: 'right' }}>
         {amount}
       </span>
-      <TOverAnimationWidget
-        ref={arrow}
-        angle={180}
-        duration={400}
-        autoStart={false}
-        child={
-          <img
-            src={assetUrl('assets/svg/triangle-down.svg')}
-            alt=""
-            width={10}
-            height={6}
-            style={{ display: 'block', width: su(20), height: su(12) }}
-          />
-        }
-      />
+      <TurningArrow turned={!closed} />
     </button>
   );
 }
@@ -230,5 +211,28 @@ export function RecordTab({ filters, list }: { readonly filters: ReactNode; read
       {filters}
       {list}
     </div>
+  );
+}
+
+/** A chosen time range as the record filters hold it: none for a side not chosen. */
+export interface RecordTimeRange {
+  readonly startTime: number | null;
+  readonly endTime: number | null;
+}
+
+/** The time-range field of a record tab; each chosen day reports the range, a side not chosen as none. */
+export function RecordTimeFilter({ onChange }: { readonly onChange: (range: RecordTimeRange) => void }) {
+  return (
+    <TransactionPopupTimeWidget
+      type="timeStamp"
+      placeholder="Chọn thời gian"
+      title="Chọn thời gian"
+      onChange={(range) =>
+        onChange({
+          startTime: range.startTime === 0 ? null : range.startTime,
+          endTime: range.endTime === 0 ? null : range.endTime,
+        })
+      }
+    />
   );
 }

@@ -12,6 +12,7 @@ import { su, suPx } from '../../../utils/design_unit';
 import { type NotifierProvider, useRead, useWatch } from '../../../utils/state';
 import type { RecordListNotifier, RecordListState } from './record_list_provider';
 import { TransactionNoDataWidget } from './transaction_no_data_widget';
+import { TransactionPopupCardWidget } from './transaction_popup_card';
 
 export const RECORDS_END_TEXT = 'Không còn dữ liệu nào khác';
 /** How close to the end a scroll asks for the next page, in CSS pixels. */
@@ -28,12 +29,14 @@ const observeListRect: typeof observeElementRect = (instance, report) =>
   );
 
 /** The margin around each record card. */
-export const CARD_MARGIN = `${su(10)} ${su(24)} ${su(14)}`;
+const CARD_MARGIN = `${su(10)} ${su(24)} ${su(14)}`;
 
 export interface RecordListViewProps<F, R> {
   readonly list: NotifierProvider<RecordListNotifier<F, R>, RecordListState<F, R>>;
-  /** One record's card, open or closed; `toggle` opens or closes it. */
-  readonly renderRecord: (record: R, open: boolean, toggle: () => void) => ReactNode;
+  /** A record's header row; `openFn` opens or closes its card. */
+  readonly header: (record: R, openFn: () => void, isClose: boolean) => ReactNode;
+  /** A record's detail lines, shown while its card is open. */
+  readonly body: (record: R) => ReactNode;
 }
 
 /** Eight placeholder cards the size of closed record cards, under the shimmer. */
@@ -74,7 +77,7 @@ function RecordSkeleton() {
   );
 }
 
-function RecordListViewImpl<F, R>({ list, renderRecord }: RecordListViewProps<F, R>) {
+function RecordListViewImpl<F, R>({ list, header, body }: RecordListViewProps<F, R>) {
   const state = useWatch(list);
   const notifier = useRead(list.notifier);
   const scroller = useRef<HTMLDivElement>(null);
@@ -121,6 +124,7 @@ function RecordListViewImpl<F, R>({ list, renderRecord }: RecordListViewProps<F,
         {virtualizer.getVirtualItems().map((row) => {
           const record = records[row.index] as R;
           const key = notifier.keyOf(record);
+          const open = state.openKey === key;
           return (
             <div
               key={row.key}
@@ -135,7 +139,12 @@ function RecordListViewImpl<F, R>({ list, renderRecord }: RecordListViewProps<F,
                 display: 'flow-root',
               }}
             >
-              {renderRecord(record, state.openKey === key, () => notifier.toggle(key))}
+              <TransactionPopupCardWidget
+                isOpen={open}
+                margin={CARD_MARGIN}
+                header={header(record, () => notifier.toggle(key), !open)}
+                body={open ? body(record) : null}
+              />
             </div>
           );
         })}

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { overlayService } from '../../../utils/overlay_service';
-import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
+import type { TOverAnimation } from '../../../widgets/common/t_over_animation_widget';
+import { TurningArrow } from '../../../widgets/common/turning_arrow';
 import { TransactionPopupSelectWidget } from './transaction_popup_select';
 
 /** The width of a filter row's label, so the fields of a panel line up. */
@@ -101,20 +101,7 @@ export function TransactionPopupInputWidget<T>({
         }}
       >
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</span>
-        <TOverAnimationWidget
-          ref={arrow}
-          angle={-180}
-          autoStart={false}
-          child={
-            <img
-              src={assetUrl('assets/svg/triangle-down.svg')}
-              alt=""
-              width={10}
-              height={6}
-              style={{ display: 'block', width: su(20), height: su(12) }}
-            />
-          }
-        />
+        <TurningArrow ref={arrow} angle={-180} />
       </button>
     </div>
   );

@@ -7,6 +7,7 @@ import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
 import { GlobalLoadingWidget } from '../../../widgets/common/global_loading_widget';
 import { BankLogo } from '../bank/bank_logo';
+import { PickerLayer } from '../bank/picker_layer';
 
 /** Where the card block lies on screen when the picker opens; the panel hangs under it. */
 export interface PickerAnchor {
@@ -121,40 +122,13 @@ export function WithdrawCardPicker({
   onClose,
   onLeave,
 }: WithdrawCardPickerProps) {
-  const backSide = `max(${su(60)}, 44px)`;
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="Chọn thẻ ngân hàng"
-      style={{ position: 'fixed', inset: 0, zIndex: 900 }}
+    <PickerLayer
+      label="Chọn thẻ ngân hàng"
+      closeLabel="Đóng danh sách thẻ"
+      onClose={onClose}
+      onLeave={onLeave}
     >
-      <button
-        type="button"
-        aria-label="Đóng danh sách thẻ"
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'default',
-        }}
-      />
-      <button
-        type="button"
-        aria-label="Quay lại"
-        onClick={onLeave}
-        style={{
-          position: 'absolute',
-          left: su(30),
-          top: `calc(${Tools.statusBarHeight()}px + ${su(23)})`,
-          width: backSide,
-          height: backSide,
-          border: 'none',
-          background: 'transparent',
-        }}
-      />
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the rows closes, as the layer does */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users close with "Đóng danh sách thẻ" */}
       <div
@@ -217,6 +191,6 @@ export function WithdrawCardPicker({
           </div>
         )}
       </div>
-    </div>
+    </PickerLayer>
   );
 }

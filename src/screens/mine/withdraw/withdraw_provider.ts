@@ -18,7 +18,7 @@ import {
 import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
 import { userNameStateProvider } from '../../../routes/auth_state_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { errorText, isOutcomeUnknown } from '../../../services/api_frame';
+import { errorText } from '../../../services/api_frame';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 import { log } from '../../../utils/log';
 import { Notifier, notifierProvider } from '../../../utils/state';
@@ -183,25 +183,16 @@ export class WithdrawNotifier extends Notifier<WithdrawState> {
     // The button's rules again: a press may come after the state that enabled it has changed.
     if (withdrawBlocked(this.state) !== null) return;
     const body = withdrawalRequest(this.state.selectedCard, this.state.applyAmount);
-    let failure: unknown = null;
-    const outcome = await sendClaim(this.host(), () =>
-      this.api()
-        .withdrawalApi(body)
-        .catch((error: unknown) => {
-          failure = error;
-          // Said at once, before the balance and the records are asked for again.
-          if (isOutcomeUnknown(error)) this.patch({ lostReply: true, latestOrder: null });
-          throw error;
-        }),
-    );
+    const outcome = await sendClaim(this.host(), () => this.api().withdrawalApi(body));
     const toast = this.ref.read(toastProvider);
     if (outcome.kind === 'busy') return;
     if (outcome.kind === 'unknown') {
+      this.patch({ lostReply: true, latestOrder: null });
       toast.error(WITHDRAW_UNKNOWN_TEXT);
       return;
     }
     if (outcome.kind === 'refused') {
-      toast.error(errorText(failure));
+      toast.error(errorText(outcome.error));
       return;
     }
     const reply = outcome.reply;

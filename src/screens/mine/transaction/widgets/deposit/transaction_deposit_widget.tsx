@@ -11,11 +11,10 @@ import {
   MarqueeText,
   RecordHeader,
   RecordTab,
+  RecordTimeFilter,
 } from '../../record_card_parts';
-import { CARD_MARGIN, RecordListView } from '../../record_list_view';
-import { TransactionPopupCardWidget } from '../../transaction_popup_card';
+import { RecordListView } from '../../record_list_view';
 import { TransactionPopupInputWidget } from '../../transaction_popup_input';
-import { TransactionPopupTimeWidget } from '../../transaction_popup_time';
 import {
   depositFormOptions,
   depositRecordsProvider,
@@ -78,17 +77,7 @@ export const TransactionDepositWidget = observer(function TransactionDepositWidg
     <RecordTab
       filters={
         <FilterPanel>
-          <TransactionPopupTimeWidget
-            type="timeStamp"
-            placeholder="Chọn thời gian"
-            title="Chọn thời gian"
-            onChange={(range) =>
-              void records.changeFilters({
-                startTime: range.startTime === 0 ? null : range.startTime,
-                endTime: range.endTime === 0 ? null : range.endTime,
-              })
-            }
-          />
+          <RecordTimeFilter onChange={(range) => void records.changeFilters(range)} />
           <TransactionPopupInputWidget
             label="Hình thức nạp:"
             options={depositFormOptions}
@@ -122,14 +111,10 @@ export const TransactionDepositWidget = observer(function TransactionDepositWidg
       list={
         <RecordListView
           list={depositRecordsProvider}
-          renderRecord={(item, open, toggle) => (
-            <TransactionPopupCardWidget
-              isOpen={open}
-              margin={CARD_MARGIN}
-              header={<TransactionDepositHeaderWidget item={item} openFn={toggle} isClose={!open} />}
-              body={<DepositDetails item={item} />}
-            />
+          header={(item, openFn, isClose) => (
+            <TransactionDepositHeaderWidget item={item} openFn={openFn} isClose={isClose} />
           )}
+          body={(item) => <DepositDetails item={item} />}
         />
       }
     />

@@ -13,11 +13,10 @@ import {
   MarqueeText,
   RecordHeader,
   RecordTab,
+  RecordTimeFilter,
 } from '../../record_card_parts';
-import { CARD_MARGIN, RecordListView } from '../../record_list_view';
-import { TransactionPopupCardWidget } from '../../transaction_popup_card';
+import { RecordListView } from '../../record_list_view';
 import { TransactionPopupInputWidget } from '../../transaction_popup_input';
-import { TransactionPopupTimeWidget } from '../../transaction_popup_time';
 import { tradeTypeOptions, walletRecordsProvider } from './wallet_records_provider';
 
 /** The day of a movement's time as the text gives it, without moving it to the phone's zone; "" when unreadable. */
@@ -90,17 +89,7 @@ export const TransactionWalletWidget = observer(function TransactionWalletWidget
     <RecordTab
       filters={
         <FilterPanel>
-          <TransactionPopupTimeWidget
-            type="timeStamp"
-            placeholder="Chọn thời gian"
-            title="Chọn thời gian"
-            onChange={(range) =>
-              void records.changeFilters({
-                startTime: range.startTime === 0 ? null : range.startTime,
-                endTime: range.endTime === 0 ? null : range.endTime,
-              })
-            }
-          />
+          <RecordTimeFilter onChange={(range) => void records.changeFilters(range)} />
           <TransactionPopupInputWidget
             label="Loại giao dịch:"
             options={tradeTypeOptions}
@@ -116,14 +105,10 @@ export const TransactionWalletWidget = observer(function TransactionWalletWidget
       list={
         <RecordListView
           list={walletRecordsProvider}
-          renderRecord={(item, open, toggle) => (
-            <TransactionPopupCardWidget
-              isOpen={open}
-              margin={CARD_MARGIN}
-              header={<TransactionWalletHeaderWidget item={item} openFn={toggle} isClose={!open} />}
-              body={<WalletDetails item={item} />}
-            />
+          header={(item, openFn, isClose) => (
+            <TransactionWalletHeaderWidget item={item} openFn={openFn} isClose={isClose} />
           )}
+          body={(item) => <WalletDetails item={item} />}
         />
       }
     />

@@ -11,11 +11,10 @@ import {
   MarqueeText,
   RecordHeader,
   RecordTab,
+  RecordTimeFilter,
 } from '../../record_card_parts';
-import { CARD_MARGIN, RecordListView } from '../../record_list_view';
-import { TransactionPopupCardWidget } from '../../transaction_popup_card';
+import { RecordListView } from '../../record_list_view';
 import { TransactionPopupInputWidget } from '../../transaction_popup_input';
-import { TransactionPopupTimeWidget } from '../../transaction_popup_time';
 import { withdrawRecordsProvider, withdrawStatusOptions } from './withdraw_records_provider';
 
 /** The bank and the last four characters of the account: "Vietcombank(3456)". */
@@ -73,17 +72,7 @@ export const TransactionWithdrawWidget = observer(function TransactionWithdrawWi
     <RecordTab
       filters={
         <FilterPanel>
-          <TransactionPopupTimeWidget
-            type="timeStamp"
-            placeholder="Chọn thời gian"
-            title="Chọn thời gian"
-            onChange={(range) =>
-              void records.changeFilters({
-                startTime: range.startTime === 0 ? null : range.startTime,
-                endTime: range.endTime === 0 ? null : range.endTime,
-              })
-            }
-          />
+          <RecordTimeFilter onChange={(range) => void records.changeFilters(range)} />
           <TransactionPopupInputWidget
             label="Trạng thái:"
             options={withdrawStatusOptions}
@@ -99,14 +88,10 @@ export const TransactionWithdrawWidget = observer(function TransactionWithdrawWi
       list={
         <RecordListView
           list={withdrawRecordsProvider}
-          renderRecord={(item, open, toggle) => (
-            <TransactionPopupCardWidget
-              isOpen={open}
-              margin={CARD_MARGIN}
-              header={<TransactionWalletdrawHeaderWidget item={item} openFn={toggle} isClose={!open} />}
-              body={<WithdrawDetails item={item} />}
-            />
+          header={(item, openFn, isClose) => (
+            <TransactionWalletdrawHeaderWidget item={item} openFn={openFn} isClose={isClose} />
           )}
+          body={(item) => <WithdrawDetails item={item} />}
         />
       }
     />
