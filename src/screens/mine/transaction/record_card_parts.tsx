@@ -204,16 +204,6 @@ export function FilterPanel({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/** A tab of the records: its filters over its list, which fills the rest of the height. */
-export function RecordTab({ filters, list }: { readonly filters: ReactNode; readonly list: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      {filters}
-      {list}
-    </div>
-  );
-}
-
 /** A chosen time range as the record filters hold it: none for a side not chosen. */
 export interface RecordTimeRange {
   readonly startTime: number | null;

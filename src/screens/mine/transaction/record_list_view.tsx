@@ -10,6 +10,7 @@ import {
 } from '../../../common/constants/loading';
 import { su, suPx } from '../../../utils/design_unit';
 import { type NotifierProvider, useRead, useWatch } from '../../../utils/state';
+import { FilterPanel, RecordTimeFilter, type RecordTimeRange } from './record_card_parts';
 import type { RecordListNotifier, RecordListState } from './record_list_provider';
 import { TransactionNoDataWidget } from './transaction_no_data_widget';
 import { TransactionPopupCardWidget } from './transaction_popup_card';
@@ -166,4 +167,31 @@ function RecordListViewImpl<F, R>({ list, header, body }: RecordListViewProps<F,
  */
 export const RecordListView = observer(RecordListViewImpl) as <F, R>(
   props: RecordListViewProps<F, R>,
+) => ReactElement;
+
+export interface RecordTabProps<F extends RecordTimeRange, R> extends RecordListViewProps<F, R> {
+  /** The tab's choice fields, under its time range. */
+  readonly choices: ReactNode;
+}
+
+function RecordTabImpl<F extends RecordTimeRange, R>({ list, choices, header, body }: RecordTabProps<F, R>) {
+  const notifier = useRead(list.notifier);
+  // A tab shown anew starts with its default filters at page 1.
+  useEffect(() => {
+    void notifier.start();
+  }, [notifier]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <FilterPanel>
+        <RecordTimeFilter onChange={(range) => void notifier.changeFilters(range as Partial<F>)} />
+        {choices}
+      </FilterPanel>
+      <RecordListView list={list} header={header} body={body} />
+    </div>
+  );
+}
+
+/** A tab of the records: its time range and choices over its list, which fills the rest of the height. */
+export const RecordTab = observer(RecordTabImpl) as <F extends RecordTimeRange, R>(
+  props: RecordTabProps<F, R>,
 ) => ReactElement;

@@ -1,19 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { RechargeOrderItem } from '../../../../../models/mine/user_record';
 import { useRead, useWatch } from '../../../../../utils/state';
 import { Tools } from '../../../../../utils/tools';
-import {
-  CopyLine,
-  DetailLine,
-  FilterPanel,
-  filterColor,
-  MarqueeText,
-  RecordHeader,
-  RecordTab,
-  RecordTimeFilter,
-} from '../../record_card_parts';
-import { RecordListView } from '../../record_list_view';
+import { CopyLine, DetailLine, filterColor, MarqueeText, RecordHeader } from '../../record_card_parts';
+import { RecordTab } from '../../record_list_view';
 import { TransactionPopupInputWidget } from '../../transaction_popup_input';
 import {
   depositFormOptions,
@@ -69,15 +59,12 @@ function DepositDetails({ item }: { readonly item: RechargeOrderItem }) {
 export const TransactionDepositWidget = observer(function TransactionDepositWidget() {
   const { filters } = useWatch(depositRecordsProvider);
   const records = useRead(depositRecordsProvider.notifier);
-  useEffect(() => {
-    void records.start();
-  }, [records]);
 
   return (
     <RecordTab
-      filters={
-        <FilterPanel>
-          <RecordTimeFilter onChange={(range) => void records.changeFilters(range)} />
+      list={depositRecordsProvider}
+      choices={
+        <>
           <TransactionPopupInputWidget
             label="Hình thức nạp:"
             options={depositFormOptions}
@@ -106,17 +93,12 @@ export const TransactionDepositWidget = observer(function TransactionDepositWidg
               void records.changeFilters({ orderState: entry.value, orderStateLabel: entry.name })
             }
           />
-        </FilterPanel>
+        </>
       }
-      list={
-        <RecordListView
-          list={depositRecordsProvider}
-          header={(item, openFn, isClose) => (
-            <TransactionDepositHeaderWidget item={item} openFn={openFn} isClose={isClose} />
-          )}
-          body={(item) => <DepositDetails item={item} />}
-        />
-      }
+      header={(item, openFn, isClose) => (
+        <TransactionDepositHeaderWidget item={item} openFn={openFn} isClose={isClose} />
+      )}
+      body={(item) => <DepositDetails item={item} />}
     />
   );
 });

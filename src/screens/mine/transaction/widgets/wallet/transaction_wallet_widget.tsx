@@ -1,21 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { ListTransactionItemState } from '../../../../../models/mine/user_record';
 import { su } from '../../../../../utils/design_unit';
 import { log } from '../../../../../utils/log';
 import { useRead, useWatch } from '../../../../../utils/state';
 import { Tools } from '../../../../../utils/tools';
 import { TWinLostWidget } from '../../../../../widgets/common/t_win_lost_widget';
-import {
-  CopyLine,
-  DetailLine,
-  FilterPanel,
-  MarqueeText,
-  RecordHeader,
-  RecordTab,
-  RecordTimeFilter,
-} from '../../record_card_parts';
-import { RecordListView } from '../../record_list_view';
+import { CopyLine, DetailLine, MarqueeText, RecordHeader } from '../../record_card_parts';
+import { RecordTab } from '../../record_list_view';
 import { TransactionPopupInputWidget } from '../../transaction_popup_input';
 import { tradeTypeOptions, walletRecordsProvider } from './wallet_records_provider';
 
@@ -81,15 +72,12 @@ function WalletDetails({ item }: { readonly item: ListTransactionItemState }) {
 export const TransactionWalletWidget = observer(function TransactionWalletWidget() {
   const { filters } = useWatch(walletRecordsProvider);
   const records = useRead(walletRecordsProvider.notifier);
-  useEffect(() => {
-    void records.start();
-  }, [records]);
 
   return (
     <RecordTab
-      filters={
-        <FilterPanel>
-          <RecordTimeFilter onChange={(range) => void records.changeFilters(range)} />
+      list={walletRecordsProvider}
+      choices={
+        <>
           <TransactionPopupInputWidget
             label="Loại giao dịch:"
             options={tradeTypeOptions}
@@ -100,17 +88,12 @@ export const TransactionWalletWidget = observer(function TransactionWalletWidget
               void records.changeFilters({ tradeType: entry.value, tradeTypeLabel: entry.text })
             }
           />
-        </FilterPanel>
+        </>
       }
-      list={
-        <RecordListView
-          list={walletRecordsProvider}
-          header={(item, openFn, isClose) => (
-            <TransactionWalletHeaderWidget item={item} openFn={openFn} isClose={isClose} />
-          )}
-          body={(item) => <WalletDetails item={item} />}
-        />
-      }
+      header={(item, openFn, isClose) => (
+        <TransactionWalletHeaderWidget item={item} openFn={openFn} isClose={isClose} />
+      )}
+      body={(item) => <WalletDetails item={item} />}
     />
   );
 });

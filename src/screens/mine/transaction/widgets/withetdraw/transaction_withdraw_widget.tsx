@@ -1,19 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { WithdrawOrderItem } from '../../../../../models/mine/user_record';
 import { useRead, useWatch } from '../../../../../utils/state';
 import { Tools } from '../../../../../utils/tools';
-import {
-  CopyLine,
-  DetailLine,
-  FilterPanel,
-  filterColor,
-  MarqueeText,
-  RecordHeader,
-  RecordTab,
-  RecordTimeFilter,
-} from '../../record_card_parts';
-import { RecordListView } from '../../record_list_view';
+import { CopyLine, DetailLine, filterColor, MarqueeText, RecordHeader } from '../../record_card_parts';
+import { RecordTab } from '../../record_list_view';
 import { TransactionPopupInputWidget } from '../../transaction_popup_input';
 import { withdrawRecordsProvider, withdrawStatusOptions } from './withdraw_records_provider';
 
@@ -64,15 +54,12 @@ function WithdrawDetails({ item }: { readonly item: WithdrawOrderItem }) {
 export const TransactionWithdrawWidget = observer(function TransactionWithdrawWidget() {
   const { filters } = useWatch(withdrawRecordsProvider);
   const records = useRead(withdrawRecordsProvider.notifier);
-  useEffect(() => {
-    void records.start();
-  }, [records]);
 
   return (
     <RecordTab
-      filters={
-        <FilterPanel>
-          <RecordTimeFilter onChange={(range) => void records.changeFilters(range)} />
+      list={withdrawRecordsProvider}
+      choices={
+        <>
           <TransactionPopupInputWidget
             label="Trạng thái:"
             options={withdrawStatusOptions}
@@ -83,17 +70,12 @@ export const TransactionWithdrawWidget = observer(function TransactionWithdrawWi
               void records.changeFilters({ statusParam: entry.value, statusLabel: entry.text })
             }
           />
-        </FilterPanel>
+        </>
       }
-      list={
-        <RecordListView
-          list={withdrawRecordsProvider}
-          header={(item, openFn, isClose) => (
-            <TransactionWalletdrawHeaderWidget item={item} openFn={openFn} isClose={isClose} />
-          )}
-          body={(item) => <WithdrawDetails item={item} />}
-        />
-      }
+      header={(item, openFn, isClose) => (
+        <TransactionWalletdrawHeaderWidget item={item} openFn={openFn} isClose={isClose} />
+      )}
+      body={(item) => <WithdrawDetails item={item} />}
     />
   );
 });
