@@ -77,18 +77,16 @@ export const TransactionWalletWidget = observer(function TransactionWalletWidget
     <RecordTab
       list={walletRecordsProvider}
       choices={
-        <>
-          <TransactionPopupInputWidget
-            label="Loại giao dịch:"
-            options={tradeTypeOptions}
-            title="Chọn loại giao dịch"
-            labelKey="text"
-            value={filters.tradeTypeLabel}
-            onChange={(entry) =>
-              void records.changeFilters({ tradeType: entry.value, tradeTypeLabel: entry.text })
-            }
-          />
-        </>
+        <TransactionPopupInputWidget
+          label="Loại giao dịch:"
+          options={tradeTypeOptions}
+          title="Chọn loại giao dịch"
+          labelKey="text"
+          value={filters.tradeTypeLabel}
+          onChange={(entry) =>
+            void records.changeFilters({ tradeType: entry.value, tradeTypeLabel: entry.text })
+          }
+        />
       }
       header={(item, openFn, isClose) => (
         <TransactionWalletHeaderWidget item={item} openFn={openFn} isClose={isClose} />

@@ -59,18 +59,16 @@ export const TransactionWithdrawWidget = observer(function TransactionWithdrawWi
     <RecordTab
       list={withdrawRecordsProvider}
       choices={
-        <>
-          <TransactionPopupInputWidget
-            label="Trạng thái:"
-            options={withdrawStatusOptions}
-            title="Chọn trạng thái"
-            labelKey="text"
-            value={filters.statusLabel}
-            onChange={(entry) =>
-              void records.changeFilters({ statusParam: entry.value, statusLabel: entry.text })
-            }
-          />
-        </>
+        <TransactionPopupInputWidget
+          label="Trạng thái:"
+          options={withdrawStatusOptions}
+          title="Chọn trạng thái"
+          labelKey="text"
+          value={filters.statusLabel}
+          onChange={(entry) =>
+            void records.changeFilters({ statusParam: entry.value, statusLabel: entry.text })
+          }
+        />
       }
       header={(item, openFn, isClose) => (
         <TransactionWalletdrawHeaderWidget item={item} openFn={openFn} isClose={isClose} />
