@@ -1,0 +1,117 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { su } from '../../../utils/design_unit';
+import { AssetImage } from '../../../widgets/common/asset_image';
+
+// The look the VIP pages share: the page colour, highlighted cells, table rules, gold titles.
+
+export const VIP_PAGE = '#08318c';
+export const VIP_HIGHLIGHT = '#194CD6';
+export const VIP_RULE = '#35c0ff';
+export const VIP_GOLD = '#f9eba3';
+
+/** The text of the level and rebate table cells. */
+export const textStyle: CSSProperties = {
+  fontFamily: 'Montserrat',
+  fontWeight: 600,
+  color: '#FFFFFF',
+  fontSize: su(24),
+};
+
+/** A one-unit rule of a table cell on the sides named. */
+export function rules(...sides: ReadonlyArray<'right' | 'bottom'>): CSSProperties {
+  const rule = `${su(1)} solid ${VIP_RULE}`;
+  return {
+    ...(sides.includes('right') ? { borderRight: rule } : {}),
+    ...(sides.includes('bottom') ? { borderBottom: rule } : {}),
+  };
+}
+
+/** The box of a VIP table: outlined, its top corners rounded and its bottom ones square. */
+export const tableBox: CSSProperties = {
+  boxSizing: 'border-box',
+  border: `1px solid ${VIP_RULE}`,
+  borderRadius: `${su(20)} ${su(20)} 0 0`,
+  background: VIP_PAGE,
+  overflow: 'hidden',
+};
+
+/** A cell whose text stands centred. */
+export function centred(width: number | string, height: number, more: CSSProperties = {}): CSSProperties {
+  return {
+    boxSizing: 'border-box',
+    width: typeof width === 'number' ? su(width) : width,
+    height: su(height),
+    flexShrink: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    ...textStyle,
+    ...more,
+  };
+}
+
+/** The gold title of a VIP section between its two lines. */
+export function RenderVipTitle({ title }: { readonly title: string }) {
+  return (
+    <h2
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: su(16),
+        margin: 0,
+        fontFamily: 'Montserrat',
+        fontWeight: 700,
+        fontSize: su(32),
+        color: VIP_GOLD,
+        textAlign: 'center',
+      }}
+    >
+      <AssetImage path="assets/images/myvip/line-left.svg" width={120} height={12} />
+      <span>{title}</span>
+      <AssetImage path="assets/images/myvip/line-right.svg" width={120} height={12} />
+    </h2>
+  );
+}
+
+/** One numbered note of a VIP section. */
+export class ItemTitle {
+  constructor(
+    readonly index: number,
+    readonly title: string,
+  ) {}
+}
+
+const NOTE: CSSProperties = {
+  color: '#FFFFFF',
+  fontFamily: 'Montserrat',
+  fontSize: su(24),
+  lineHeight: 2,
+};
+
+/** The numbered notes of a section; a wrapped note keeps its lines clear of its number. */
+export function RenderItemTitleList({ items }: { readonly items: readonly ItemTitle[] }) {
+  return (
+    <ol style={{ margin: 0, padding: `0 ${su(30)}`, listStyle: 'none' }}>
+      {items.map((item) => (
+        <li key={item.index} style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <span style={{ ...NOTE, flexShrink: 0, whiteSpace: 'pre' }}>{`${item.index}. `}</span>
+          <span style={{ ...NOTE, flex: 1, minWidth: 0 }}>{item.title}</span>
+        </li>
+      ))}
+    </ol>
+  );
+}
+
+/** A column of a section's parts, `gap` design units apart. */
+export function SectionColumn({
+  children,
+  gap = 30,
+}: {
+  readonly children: ReactNode;
+  readonly gap?: number;
+}) {
+  return <section style={{ display: 'flex', flexDirection: 'column', gap: su(gap) }}>{children}</section>;
+}
