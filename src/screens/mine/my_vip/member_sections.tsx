@@ -9,6 +9,7 @@ import { useRead, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import { GameBannerWidget } from '../../../widgets/common/game_banner_widget';
+import { NetworkImage } from '../vip/network_image';
 import { RenderVipTitle } from '../vip/vip_sections';
 import { CardInfo, isNonMember, rowOfLevel } from './model/CardInfo';
 import { vipBannerProvider } from './vip_banner_state';
@@ -18,7 +19,8 @@ const DEFAULT_ICON = '/static/sports/images/mine/img/userIcon.png';
 
 /** The member's picture: their own, the brand's for a non-member, else the default one. */
 export function avatarOf(avatar: string, acctLevel: string): string {
-  if (avatar !== '') return objectStoreImage(avatar);
+  // Some avatars come without the leading "/" of their path.
+  if (avatar !== '') return objectStoreImage(avatar.startsWith('/') ? avatar : `/${avatar}`);
   return objectStoreImage(isNonMember(acctLevel) ? BRAND_LOGO : DEFAULT_ICON);
 }
 
@@ -86,7 +88,7 @@ export const UserInfoCard = observer(function UserInfoCard() {
           boxSizing: 'border-box',
         }}
       >
-        <img
+        <NetworkImage
           src={avatarOf(avatar, acctLevel)}
           alt="Ảnh đại diện"
           width={49}
@@ -95,7 +97,7 @@ export const UserInfoCard = observer(function UserInfoCard() {
         />
         <div style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
           <span style={WHITE}>Cấp bậc hiện tại:</span>
-          <img
+          <NetworkImage
             src={memberLevelIcon(acctLevel)}
             alt={level}
             width={15}

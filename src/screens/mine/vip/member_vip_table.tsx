@@ -3,6 +3,7 @@ import { vipHostImage } from '../../../models/mine/vip_images';
 import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
 import { CardInfo } from '../my_vip/model/CardInfo';
+import { NetworkImage } from './network_image';
 import {
   ItemTitle,
   RenderItemTitleList,
@@ -92,7 +93,7 @@ function TierRows({ tier }: { tier: BigLevel }) {
           })}
         >
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <img
+            <NetworkImage
               src={tier.badgeImg}
               alt=""
               width={46}
@@ -105,7 +106,7 @@ function TierRows({ tier }: { tier: BigLevel }) {
         </th>
       )}
       <td style={cell(rules('right', 'bottom'))}>
-        <img
+        <NetworkImage
           src={row.largeImg}
           alt={row.level}
           width={11}

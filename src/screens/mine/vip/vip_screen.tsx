@@ -9,6 +9,7 @@ import { AssetImage } from '../../../widgets/common/asset_image';
 import { isNonMember } from '../my_vip/model/CardInfo';
 import { InstantRefund } from './instant_refund';
 import { MemberVipTable } from './member_vip_table';
+import { NetworkImage } from './network_image';
 import { ParterBrokerage } from './parter_brokerage';
 import { VipPageFrame } from './vip_page_frame';
 
@@ -54,7 +55,7 @@ export function VipScreen() {
     <VipPageFrame title="TRUNG TÂM VIP">
       <div style={{ display: 'flex', flexDirection: 'column', gap: su(50) }}>
         <div style={{ position: 'relative' }}>
-          <img
+          <NetworkImage
             src={BANNER}
             alt=""
             width={375}

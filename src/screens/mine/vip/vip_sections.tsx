@@ -52,6 +52,14 @@ export function centred(width: number | string, height: number, more: CSSPropert
   };
 }
 
+/** The lines beside a title give way to a long one. */
+const line = (inner: 'left' | 'right'): CSSProperties => ({
+  flexShrink: 1,
+  minWidth: su(24),
+  objectFit: 'cover',
+  objectPosition: inner,
+});
+
 /** The gold title of a VIP section between its two lines. */
 export function RenderVipTitle({ title }: { readonly title: string }) {
   return (
@@ -69,9 +77,9 @@ export function RenderVipTitle({ title }: { readonly title: string }) {
         textAlign: 'center',
       }}
     >
-      <AssetImage path="assets/images/myvip/line-left.svg" width={120} height={12} />
-      <span>{title}</span>
-      <AssetImage path="assets/images/myvip/line-right.svg" width={120} height={12} />
+      <AssetImage path="assets/images/myvip/line-left.svg" width={120} height={12} style={line('right')} />
+      <span style={{ flexShrink: 0, maxWidth: '80%' }}>{title}</span>
+      <AssetImage path="assets/images/myvip/line-right.svg" width={120} height={12} style={line('left')} />
     </h2>
   );
 }

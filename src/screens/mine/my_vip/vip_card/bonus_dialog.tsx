@@ -48,8 +48,8 @@ const BonusDialog = observer(function BonusDialog({ close, onBonusReceived }: Bo
           flexDirection: 'column',
           alignItems: 'center',
           gap: su(16),
-          minHeight: su(520),
-          padding: `${su(150)} ${su(40)} ${su(120)}`,
+          minHeight: su(460),
+          padding: `${su(150)} ${su(40)} ${su(90)}`,
           background: `url(${PANEL}) center / 100% 100% no-repeat, #FFFFFF`,
           borderRadius: su(30),
         }}

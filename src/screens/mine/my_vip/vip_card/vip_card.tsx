@@ -9,6 +9,7 @@ import { mineVipAwardCenterProvider } from '../../../../providers/mine/mine_vip_
 import { su } from '../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
+import { NetworkImage } from '../../vip/network_image';
 import { CardInfo } from '../model/CardInfo';
 import { openReceiveBonusDialog } from './bonus_dialog';
 import { vipBonusClaimProvider } from './vip_bonus_claim';
@@ -199,7 +200,7 @@ export const VipCard = observer(function VipCard({ cardInfo, onBonusReceived }: 
   };
 
   const icon = (src: string, alt: string) => (
-    <img
+    <NetworkImage
       src={src}
       alt={alt}
       width={40}
@@ -240,7 +241,7 @@ export const VipCard = observer(function VipCard({ cardInfo, onBonusReceived }: 
           </div>
           {reached && (
             <>
-              <img
+              <NetworkImage
                 src={progressImage(status, promotion.percentage)}
                 alt={status === 'completed' ? 'Tiến độ 100%' : `Tiến độ ${promotion.percentage}%`}
                 width={300}
@@ -277,7 +278,7 @@ export const VipCard = observer(function VipCard({ cardInfo, onBonusReceived }: 
       >
         {STATUS_TEXT[status]}
       </span>
-      <img
+      <NetworkImage
         src={cardInfo.badgeImg}
         alt=""
         width={55}
