@@ -30,8 +30,11 @@ export function wheelSlotOf(index: number): number {
   return (index + VIP_WHEEL.itemCount - LEVEL_AT_REST) % VIP_WHEEL.itemCount;
 }
 
-function quietly(what: string, run: () => Promise<unknown>): void {
-  run().catch((error: unknown) => log(what, error));
+function quietly(what: string, run: () => Promise<unknown>): Promise<void> {
+  return run().then(
+    () => undefined,
+    (error: unknown) => log(what, error),
+  );
 }
 
 /**
@@ -44,12 +47,17 @@ export class MyVipPage extends Notifier<MyVipState> {
     return START;
   }
 
-  /** The member's progress and award centre, side by side; a failure keeps what was shown. */
-  open(): void {
-    quietly('获取晋级进度失败', () =>
-      this.ref.read(minePromotionPercentProvider.notifier).getUserPromotionPercent(),
-    );
-    quietly('获取奖励中心失败', () => this.getVipAwardCenterApi());
+  /**
+   * The member's progress and award centre, side by side; a failure keeps what was shown.
+   * Completes once both have settled; the page does not wait for it.
+   */
+  async open(): Promise<void> {
+    await Promise.all([
+      quietly('获取晋级进度失败', () =>
+        this.ref.read(minePromotionPercentProvider.notifier).getUserPromotionPercent(),
+      ),
+      quietly('获取奖励中心失败', () => this.getVipAwardCenterApi()),
+    ]);
   }
 
   getVipAwardCenterApi(): Promise<boolean> {
