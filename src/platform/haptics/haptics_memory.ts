@@ -1,16 +1,14 @@
 import type { Haptics } from './haptics';
 
 /** Haptics for tests: counts the taps given. */
-export function createMemoryHaptics() {
-  const taps = { count: 0 };
-  const haptics = {
-    lightImpact() {
-      taps.count += 1;
-    },
-  } satisfies Haptics;
-  return Object.assign(haptics, {
-    get impacts() {
-      return taps.count;
-    },
-  });
+export class MemoryHaptics implements Haptics {
+  impacts = 0;
+
+  lightImpact(): void {
+    this.impacts += 1;
+  }
+}
+
+export function createMemoryHaptics(): MemoryHaptics {
+  return new MemoryHaptics();
 }

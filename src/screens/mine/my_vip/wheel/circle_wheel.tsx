@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { hapticsProvider } from '../../../../platform/haptics';
 import { useRead } from '../../../../utils/state';
 import {
@@ -26,20 +26,24 @@ export interface CircleWheelProps {
 
 /**
  * A ring of slots around a centre, of which only the lower half is built. The slot at the hotspot
- * is drawn larger and gives a light tap of the phone as it arrives there. The ring turns only when
+ * is drawn larger, and a light tap of the phone marks each slot's arrival there (once, however
+ * long it stays). The ring turns only when
  * told; a drag or a tap on it does nothing.
  */
 export function CircleWheel({ itemBuilder, targetSlots, label, settings = VIP_WHEEL }: CircleWheelProps) {
   const haptics = useRead(hapticsProvider);
-  const [wheel] = useState(() => new CircleWheelState());
+  const [wheel] = useState(() => new CircleWheelState(settings));
   const rotation = useSyncExternalStore(
     (listener) => wheel.subscribe(listener),
     () => wheel.currentRotation,
   );
-  const hotspotStates = useRef(new Map<number, boolean>());
 
   // A turn still running when the wheel goes ends there, without another step.
   useEffect(() => () => wheel.stop(), [wheel]);
+  useEffect(() => {
+    wheel.onArrive(() => haptics.lightImpact());
+    return () => wheel.onArrive(null);
+  }, [wheel, haptics]);
 
   useEffect(() => {
     wheel.turnBy(targetSlots - wheel.target);
@@ -51,17 +55,6 @@ export function CircleWheel({ itemBuilder, targetSlots, label, settings = VIP_WH
       slots.push({ index: i, hot: isSlotInHotspot(settings, i, rotation) });
   }
   const hot = slots.find((slot) => slot.hot)?.index ?? null;
-
-  // A slot that arrives at the hotspot ticks once; one that stays there or leaves gives nothing.
-  useEffect(() => {
-    for (let i = 0; i < settings.itemCount; i++) {
-      const now = i === hot;
-      if (now !== (hotspotStates.current.get(i) ?? false)) {
-        hotspotStates.current.set(i, now);
-        if (now) haptics.lightImpact();
-      }
-    }
-  }, [hot, settings.itemCount, haptics]);
 
   const centre = WHEEL_SIZE / 2;
   return (

@@ -87,6 +87,27 @@ describe('a turn of the wheel', () => {
   });
 });
 
+describe('the hotspot', () => {
+  it('counts each slot that arrives there once: the one there at first, then one per slot turned', () => {
+    const wheel = new CircleWheelState();
+    let arrivals = 0;
+    wheel.onArrive(() => {
+      arrivals += 1;
+    });
+    expect([wheel.hotspotSlot, arrivals]).toEqual([5, 1]);
+    wheel.handleRotationRight(3);
+    settle(wheel);
+    expect([wheel.hotspotSlot, arrivals]).toEqual([2, 4]);
+    wheel.handleRotationLeft(1);
+    settle(wheel);
+    expect([wheel.hotspotSlot, arrivals]).toEqual([3, 5]);
+    wheel.onArrive(() => {
+      arrivals += 100;
+    });
+    expect(arrivals).toBe(5);
+  });
+});
+
 describe('the slots of the wheel', () => {
   it('at rest has VIP15’s slot (5) in the hotspot, and no other', () => {
     const hot = Array.from({ length: 21 }, (_, i) => i).filter((i) => isSlotInHotspot(VIP_WHEEL, i, 0));

@@ -124,13 +124,37 @@ const schedule: Schedule = (run, ms) => {
 export class CircleWheelState {
   /** The angle by which the whole ring is turned. */
   currentRotation = 0;
+  /** Whether each slot was in the hotspot at the last look; a missing entry counts as false. */
+  readonly hotspotStates = new Map<number, boolean>();
+  private arrive: (() => void) | null = null;
   /** Where the ring is headed, in slots from rotation 0. */
   private targetSlots = 0;
   private direction: 1 | -1 = 1;
   private cancel: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly later: Schedule = schedule) {}
+  constructor(
+    private readonly settings: WheelSettings = VIP_WHEEL,
+    private readonly later: Schedule = schedule,
+  ) {}
+
+  /** The slot in the hotspot, of those built, or null. */
+  get hotspotSlot(): number | null {
+    for (let i = 0; i < this.settings.itemCount; i++) {
+      const rotation = this.currentRotation;
+      if (isSlotVisible(this.settings, i, rotation) && isSlotInHotspot(this.settings, i, rotation)) return i;
+    }
+    return null;
+  }
+
+  /**
+   * What a slot's arrival at the hotspot does (a tap of the phone); looks at once, so the slot
+   * there when the wheel first shows counts as arriving. Every step of a turn looks again.
+   */
+  onArrive(run: (() => void) | null): void {
+    this.arrive = run;
+    if (run !== null) this.lookAtHotspot();
+  }
 
   /** Where the ring is headed, in slots from rotation 0; it is there once no turn runs. */
   get target(): number {
@@ -172,6 +196,16 @@ export class CircleWheelState {
     this.cancel = null;
   }
 
+  private lookAtHotspot(): void {
+    const hot = this.hotspotSlot;
+    for (let i = 0; i < this.settings.itemCount; i++) {
+      const now = i === hot;
+      if (now === (this.hotspotStates.get(i) ?? false)) continue;
+      this.hotspotStates.set(i, now);
+      if (now) this.arrive?.();
+    }
+  }
+
   private run(): void {
     const gap = this.targetSlots * SLOT - this.currentRotation;
     this.direction = gap >= 0 ? 1 : -1;
@@ -183,6 +217,7 @@ export class CircleWheelState {
     const short = (this.targetSlots * SLOT - this.currentRotation) * this.direction;
     if (short < CLOSE_ENOUGH) return;
     this.currentRotation += STEP * this.direction;
+    this.lookAtHotspot();
     for (const listener of this.listeners) listener();
     this.cancel = this.later(() => this.tick(), TICK_MS);
   }
