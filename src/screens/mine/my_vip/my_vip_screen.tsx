@@ -90,7 +90,11 @@ const LevelCarousel = observer(function LevelCarousel() {
   const jumps = useWatch(myVipPageProvider.select((state) => state.jumps));
   const reload = useCallback(() => void page.getVipAwardCenterApi().catch(() => false), [page]);
   return (
-    <div className="vip-card-carousel" style={{ width: '100%', aspectRatio: '2.1', margin: `${su(30)} 0` }}>
+    <section
+      aria-label="Các cấp VIP"
+      className="vip-card-carousel"
+      style={{ width: '100%', aspectRatio: '2.1', margin: `${su(30)} 0` }}
+    >
       <Swiper
         // The jump to the member's level puts the carousel on it afresh, without sliding there.
         key={jumps}
@@ -107,7 +111,7 @@ const LevelCarousel = observer(function LevelCarousel() {
           </Swiper.Item>
         ))}
       </Swiper>
-    </div>
+    </section>
   );
 });
 
