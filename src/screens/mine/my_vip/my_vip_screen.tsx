@@ -100,6 +100,8 @@ const LevelCarousel = observer(function LevelCarousel() {
         key={jumps}
         defaultIndex={page.state.currentIndex}
         loop
+        // Round the ends there is no boundary: VIP0 stands centred between VIP20 and VIP1.
+        stuckAtBoundary={false}
         indicator={false}
         slideSize={95}
         trackOffset={2.5}
