@@ -10,7 +10,7 @@ import { Tools } from '../../../utils/tools';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import { GameBannerWidget } from '../../../widgets/common/game_banner_widget';
 import { NetworkImage } from '../vip/network_image';
-import { RenderVipTitle } from '../vip/vip_sections';
+import { RenderVipTitle, VipCornerTab } from '../vip/vip_sections';
 import { CardInfo, isNonMember, rowOfLevel } from './model/CardInfo';
 import { vipBannerProvider } from './vip_banner_state';
 
@@ -50,32 +50,12 @@ export const UserInfoCard = observer(function UserInfoCard() {
         background: `url(${assetUrl('assets/images/myvip/vipBg.svg')}) bottom center / 100% 100% no-repeat`,
       }}
     >
-      <button
-        type="button"
-        onClick={() => navigationService.goNamed('vip')}
-        style={{
-          position: 'absolute',
-          top: su(20),
-          right: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: su(8),
-          minHeight: 44,
-          height: su(60),
-          padding: `0 ${su(20)} 0 ${su(30)}`,
-          border: 'none',
-          borderRadius: `${su(30)} 0 0 ${su(30)}`,
-          background: `url(${assetUrl('assets/images/myvip/topRightVipMyVip.png')}) center / 100% 100% no-repeat`,
-          color: '#623421',
-          fontFamily: 'Montserrat',
-          fontWeight: 700,
-          fontSize: su(22),
-          cursor: 'pointer',
-        }}
-      >
-        <AssetImage path="assets/images/myvip/crownIcon.svg" width={32} />
-        TRUNG TÂM VIP
-      </button>
+      <VipCornerTab
+        text="TRUNG TÂM VIP"
+        background="assets/images/myvip/topRightVipMyVip.png"
+        icon="assets/images/myvip/crownIcon.svg"
+        onTap={() => navigationService.goNamed('vip')}
+      />
       <div
         style={{
           height: '100%',

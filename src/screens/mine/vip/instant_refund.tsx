@@ -4,7 +4,7 @@ import { AssetImage } from '../../../widgets/common/asset_image';
 import './vip.css';
 import {
   centred,
-  ItemTitle,
+  numberedNotes,
   RenderItemTitleList,
   RenderVipTitle,
   rules,
@@ -39,12 +39,12 @@ const FLAT_COLUMNS: ReadonlyArray<{ readonly title: readonly string[]; readonly 
   { title: ['XỔ SỐ', 'NHANH'], rate: '0.5%' },
 ];
 
-const NOTES = [
+const NOTES = numberedNotes([
   'Tiền hoàn trả được tính dựa trên điểm cược của mỗi vé cược hợp lệ. Trường hợp kết quả hòa, hủy hoặc cược gian lận thì quy định này sẽ không được áp dụng.',
   'Mỗi trò chơi có định mức hoàn trả khác nhau.',
   'Các ưu đãi trên không (0) ràng buộc vòng cược có thể rút tiền.',
   'Velto có toàn quyền được phép chỉnh sửa, mở rộng quy mô cũng như hủy bỏ một số nội dung của ưu đãi.',
-].map((title, i) => new ItemTitle(i + 1, title));
+]);
 
 const BOX_HEIGHT = 464;
 const FIXED_WIDTH = 260;

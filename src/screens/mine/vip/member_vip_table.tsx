@@ -5,7 +5,7 @@ import { Tools } from '../../../utils/tools';
 import { CardInfo } from '../my_vip/model/CardInfo';
 import { NetworkImage } from './network_image';
 import {
-  ItemTitle,
+  numberedNotes,
   RenderItemTitleList,
   RenderVipTitle,
   rules,
@@ -41,13 +41,13 @@ function tiers(): BigLevel[] {
   ];
 }
 
-const NOTES = [
+const NOTES = numberedNotes([
   'Thưởng thăng cấp áp dụng cho tất cả hội viên của Velto và phải có lịch sử nạp ít nhất 200 điểm.',
   'Hội viên của câu lạc bộ VIP sẽ được tự động thăng cấp khi đạt tới mức cược tích lũy yêu cầu.',
   'Danh hiệu và cấp độ của Hội viên CLB VIP sẽ được giữ nguyên và không có quyền thay đổi hoặc chuyển đổi cho Hội viên khác.',
   'Velto hoàn toàn có quyền quyết định và điều chỉnh toàn bộ hoạt động của CLB VIP, bao gồm quyền giải thích và đưa ra quyết định cuối cùng.',
   'Điểm thưởng VIP cần trải qua 01 vòng cược mới được rút tiền.',
-].map((title, i) => new ItemTitle(i + 1, title));
+]);
 
 const TIER_WIDTH = 130;
 const ROW_HEIGHT = 60;

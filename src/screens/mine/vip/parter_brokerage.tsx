@@ -3,7 +3,7 @@ import { su } from '../../../utils/design_unit';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import {
   centred,
-  ItemTitle,
+  numberedNotes,
   RenderItemTitleList,
   RenderVipTitle,
   rules,
@@ -32,14 +32,14 @@ const COMMISSIONS = [
   ['XỔ SỐ NHANH', '0.07%'],
 ] as const;
 
-const TERMS = [
+const TERMS = numberedNotes([
   'Các đặc quyền và siêu đặc quyền của VIP chỉ có hiệu lực sau khi đã nhận xong khuyến mãi từ các khuyến mãi trước, và sẽ không cộng dồn với những khuyến mãi trước đó.',
   'Nếu hội viên lợi dụng các điều khoản và đặc quyền của VIP, cố ý khai thác các ưu ái trong điều khoản hoặc sử dụng đặc quyền để gây ảnh hưởng đến những người chơi khác, Velto có toàn quyền thu hồi đặc quyền.',
   'Chuỗi hoạt động dành cho VIP của Velto chỉ áp dụng cho cùng một hội viên, sử dụng duy nhất một máy tính, có cùng địa chỉ IP để đảm bảo mọi quyền lợi cho hội viên câu lạc bộ.',
   'Nhà cái Velto có toàn quyền mở rộng thay đổi nội dung hoặc chấm dứt một phần hoặc toàn bộ sự kiện vào bất kì thời điểm và có thể không thông báo trước cho hội viên. Trong trường hợp đó, phía nhà cái sẽ nhanh chóng gửi lời giải thích tới hội viên trong thời gian sớm nhất.',
   'Khuyến mãi đặc biệt của VIP sẽ được công bố trên trang vào từng khoảng thời gian nhất định, hãy lưu ý và đón chờ để có thể tham gia khuyến mãi sớm nhất.',
   'Bộ phận chăm sóc dành riêng cho hội viên VIP sẽ thông báo những Khuyến mãi mới nhất dành riêng cho VIP qua điện thoại hoặc hòm thư của hội viên. Vì vậy hãy đảm bảo mọi thông tin cung cấp trên trang đều chính xác để không bỏ lỡ khuyến mãi nào.',
-].map((title, i) => new ItemTitle(i + 1, title));
+]);
 
 const BOX_HEIGHT = 420;
 const ROW_HEIGHT = 60;

@@ -2,16 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { objectStoreImage } from '../../../models/mine/vip_images';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useWatch } from '../../../utils/state';
-import { AssetImage } from '../../../widgets/common/asset_image';
 import { isNonMember } from '../my_vip/model/CardInfo';
 import { InstantRefund } from './instant_refund';
 import { MemberVipTable } from './member_vip_table';
 import { NetworkImage } from './network_image';
 import { ParterBrokerage } from './parter_brokerage';
 import { VipPageFrame } from './vip_page_frame';
+import { VipCornerTab } from './vip_sections';
 
 const BANNER = objectStoreImage('/static/sports/images/vip/banner-vip.webp');
 
@@ -20,32 +19,12 @@ const MyVipEntry = observer(function MyVipEntry() {
   const acctLevel = useWatch(mineInfoProvider.select((user) => user.acctLevel));
   if (isNonMember(acctLevel)) return null;
   return (
-    <button
-      type="button"
-      onClick={() => navigationService.goNamed('myVip')}
-      style={{
-        position: 'absolute',
-        top: su(20),
-        right: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: su(8),
-        minHeight: 44,
-        height: su(60),
-        padding: `0 ${su(20)} 0 ${su(30)}`,
-        border: 'none',
-        borderRadius: `${su(30)} 0 0 ${su(30)}`,
-        background: `url(${assetUrl('assets/images/vip/topRightVipCenter.png')}) center / 100% 100% no-repeat`,
-        color: '#623421',
-        fontFamily: 'Montserrat',
-        fontWeight: 700,
-        fontSize: su(22),
-        cursor: 'pointer',
-      }}
-    >
-      <AssetImage path="assets/images/vip/vip-little.svg" width={34} />
-      VIP CỦA TÔI
-    </button>
+    <VipCornerTab
+      text="VIP CỦA TÔI"
+      background="assets/images/vip/topRightVipCenter.png"
+      icon="assets/images/vip/vip-little.svg"
+      onTap={() => navigationService.goNamed('myVip')}
+    />
   );
 });
 

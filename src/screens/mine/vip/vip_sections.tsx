@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { AssetImage } from '../../../widgets/common/asset_image';
 
@@ -92,6 +93,11 @@ export class ItemTitle {
   ) {}
 }
 
+/** Notes numbered from 1 in their order. */
+export function numberedNotes(titles: readonly string[]): ItemTitle[] {
+  return titles.map((title, i) => new ItemTitle(i + 1, title));
+}
+
 const NOTE: CSSProperties = {
   color: '#FFFFFF',
   fontFamily: 'Montserrat',
@@ -122,4 +128,44 @@ export function SectionColumn({
   readonly gap?: number;
 }) {
   return <section style={{ display: 'flex', flexDirection: 'column', gap: su(gap) }}>{children}</section>;
+}
+
+export interface VipCornerTabProps {
+  readonly text: string;
+  /** The tab's picture behind its text, and the icon before it. */
+  readonly background: string;
+  readonly icon: string;
+  readonly onTap: () => void;
+}
+
+/** The gold tab at the top right of a VIP page's header, flush with its right edge. */
+export function VipCornerTab({ text, background, icon, onTap }: VipCornerTabProps) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        top: su(20),
+        right: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: su(8),
+        minHeight: 44,
+        height: su(60),
+        padding: `0 ${su(20)} 0 ${su(30)}`,
+        border: 'none',
+        borderRadius: `${su(30)} 0 0 ${su(30)}`,
+        background: `url(${assetUrl(background)}) center / 100% 100% no-repeat`,
+        color: '#623421',
+        fontFamily: 'Montserrat',
+        fontWeight: 700,
+        fontSize: su(22),
+        cursor: 'pointer',
+      }}
+    >
+      <AssetImage path={icon} width={32} />
+      {text}
+    </button>
+  );
 }
