@@ -132,7 +132,7 @@ export const MyVipScreen = observer(function MyVipScreen() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    page.open();
+    void page.open();
     const timer = setTimeout(() => setReady(true), LEVEL_TURN_DELAY_MS);
     return () => clearTimeout(timer);
   }, [page]);

@@ -193,10 +193,13 @@ export const VipCard = observer(function VipCard({ cardInfo, onBonusReceived }: 
   const receive = (level: string, curIsAllReceived: boolean) => {
     if (!claim.reviceUpgradeBonus(level, { curIsAllReceived })) return;
     closeDialog.current?.();
-    closeDialog.current = openReceiveBonusDialog(() => {
+    const close = openReceiveBonusDialog(() => {
+      // Only this dialog's own closing clears the offer, not a later dialog's.
+      if (closeDialog.current !== close) return;
       closeDialog.current = null;
       claim.closeOffer();
     }, onBonusReceived);
+    closeDialog.current = close;
   };
 
   const icon = (src: string, alt: string) => (
