@@ -43,21 +43,27 @@ interface DotLook {
   readonly background: string;
 }
 
-interface BannerCarouselProps {
+export interface BannerCarouselProps {
   readonly images: readonly string[];
   readonly initialIndex: number;
   /** Milliseconds between automatic slides. */
   readonly interval: number;
+  /** The page of the picture at `index`. */
   readonly page: (path: string, index: number) => ReactNode;
-  /** The share of the width each page takes, in percent; the page shown is centred. */
-  readonly slideSize?: number;
   readonly dot: DotLook;
   readonly activeDot: DotLook;
   /** The dot row is shown from this many images on. */
   readonly minDots: number;
-  /** "fit": 16:9 in the parent's box; "column": `height` high, dots below; "overlay": dots over it. */
-  readonly layout: 'fit' | 'column' | 'overlay';
+  /**
+   * "fit": 16:9 in the parent's box; "column": `height` high, dots below; "overlay": dots over it;
+   * "fill": the parent's height, less the dots below.
+   */
+  readonly layout: 'fit' | 'column' | 'overlay' | 'fill';
   readonly height?: BannerLength;
+  /** The share of the width a page takes, the page shown centred between its neighbours; 1 when absent. */
+  readonly pageFraction?: number;
+  /** The space above the dot row, in design units; 10 when absent. */
+  readonly dotGap?: number;
 }
 
 function Dots({
@@ -111,7 +117,7 @@ function Dots({
  * with two or more pictures (a touch pauses it, a manual change starts the wait again), and a row
  * of dots that marks the page shown and moves to the page of the dot tapped.
  */
-function BannerCarousel({
+export function BannerCarousel({
   images,
   initialIndex,
   interval,
@@ -121,7 +127,8 @@ function BannerCarousel({
   minDots,
   layout,
   height,
-  slideSize,
+  pageFraction = 1,
+  dotGap = 10,
 }: BannerCarouselProps) {
   const count = images.length;
   const several = count >= 2;
@@ -195,7 +202,9 @@ function BannerCarousel({
           defaultIndex={current}
           loop={several}
           indicator={false}
-          {...(slideSize === undefined ? {} : { slideSize, trackOffset: (100 - slideSize) / 2 })}
+          {...(pageFraction < 1
+            ? { slideSize: pageFraction * 100, trackOffset: ((1 - pageFraction) / 2) * 100 }
+            : {})}
           onIndexChange={(index) => {
             currentRef.current = index;
             setCurrent(index);
@@ -225,7 +234,15 @@ function BannerCarousel({
       </div>
     );
   }
-  const dotRow = dots && <div style={{ marginTop: su(10), flex: 'none' }}>{dots}</div>;
+  const dotRow = dots && <div style={{ marginTop: su(dotGap), flex: 'none' }}>{dots}</div>;
+  if (layout === 'fill') {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+        <div style={{ flex: '1 1 0', minHeight: 0 }}>{carousel}</div>
+        {dotRow}
+      </div>
+    );
+  }
   if (layout === 'fit') {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
@@ -434,75 +451,6 @@ export function LoginPromptBannerWidget({
             style={{ ...PICTURE, objectFit: 'fill', borderRadius: su(borderRadius) }}
           />
         </div>
-      )}
-    />
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-
-export interface GameBannerWidgetProps {
-  readonly bannerList: readonly BannerListApiItem[];
-  /** The share of the width each banner takes (1: one banner per view). */
-  readonly viewportFraction: number;
-  /** Corner radius of each banner, in design units; 16 when absent. */
-  readonly borderRadius?: number;
-  /** The banner shown first. */
-  readonly currentIndex?: number;
-  /** The carousel's height; 16:9 of the width it is given when absent. */
-  readonly height?: BannerLength;
-}
-
-/**
- * The banners of the games lobby, the deposit screen and the VIP page: turning every 5 s with two
- * or more, each following its link (once, after a burst of taps) through the app's link jump.
- */
-export function GameBannerWidget({
-  bannerList,
-  viewportFraction,
-  borderRadius = 16,
-  currentIndex = 0,
-  height,
-}: GameBannerWidgetProps) {
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const follow = (banner: BannerListApiItem | undefined) => {
-    const link = banner?.link;
-    if (link === null || link === undefined || link === '') return;
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => NavigateTools.onTriggerEventHandleLinkJump(link), LINK_DEBOUNCE_MS);
-  };
-  return (
-    <BannerCarousel
-      images={bannerList.map((banner) => banner.bannerUrl)}
-      initialIndex={currentIndex}
-      interval={GAME_BANNER_MS}
-      layout={height === undefined ? 'fit' : 'column'}
-      height={height}
-      minDots={2}
-      slideSize={viewportFraction >= 1 ? undefined : viewportFraction * 100}
-      dot={{ width: 10, height: 10, background: DOT_COLOUR }}
-      activeDot={{ width: 20, height: 20, background: BANNER_DOT_GRADIENT }}
-      page={(path, index) => (
-        <button
-          type="button"
-          aria-label={`Ảnh quảng cáo ${index + 1}`}
-          onClick={() => follow(bannerList[index])}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            padding: 0,
-            border: 'none',
-            background: 'none',
-          }}
-        >
-          <img
-            src={Tools.setImg(path)}
-            alt=""
-            draggable={false}
-            style={{ ...PICTURE, objectFit: 'fill', borderRadius: su(borderRadius) }}
-          />
-        </button>
       )}
     />
   );
