@@ -252,7 +252,9 @@ export const appRoutes: RouteObject[] = [
             () => import('../screens/mine/transaction/transaction_screen').then((m) => m.TransactionScreen),
             useTransactionProps,
           ),
-          page('deposit', placeholder('DepositScreen')),
+          page('deposit', () =>
+            import('../screens/mine/deposit/deposit_screen').then((m) => m.DepositScreen),
+          ),
           page('withdraw', () =>
             import('../screens/mine/withdraw/withdraw_screen').then((m) => m.WithdrawScreen),
           ),
@@ -271,7 +273,9 @@ export const appRoutes: RouteObject[] = [
             import('../screens/mine/bank/add_bank_card_screen').then((m) => m.AddBankCardScreen),
           ),
           page('recentGame', placeholder('RecentGameScreen')),
-          page('thirdCharge', placeholder('ThirdChargeWebViewScreen'), useUrlProps),
+          page('thirdCharge', () =>
+            import('../screens/mine/deposit/third_charge_screen').then((m) => m.ThirdChargeWebViewScreen),
+          ),
           page('customerService', () =>
             import('../screens/mine/customerService/customer_service_screen').then(
               (m) => m.CustomerServiceScreen,
@@ -289,8 +293,8 @@ export const appRoutes: RouteObject[] = [
           ),
           page('cashBack', placeholder('CashBackScreen')),
           page('partner', placeholder('PartnerScreen')),
-          page('myVip', placeholder('MyVipScreen')),
-          page('vip', placeholder('VipScreen')),
+          page('myVip', () => import('../screens/mine/my_vip/my_vip_screen').then((m) => m.MyVipScreen)),
+          page('vip', () => import('../screens/mine/vip/vip_screen').then((m) => m.VipScreen)),
           page('promotionDetail', placeholder('PromotionDetailScreen'), useIdProps),
           page('promotion', placeholder('PromotionListView'), usePromotionProps),
         ],
