@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { userNameStateProvider } from '../../../routes/auth_state_provider';
 import { navigationService } from '../../../routes/navigation_service';
 import { assetUrl } from '../../../utils/assets';
@@ -22,7 +23,7 @@ const LABEL: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(26),
   fontWeight: 700,
-  color: '#6C7AAB',
+  color: palette.greyBlue,
 };
 
 const ERROR_LINE: CSSProperties = {
@@ -30,7 +31,7 @@ const ERROR_LINE: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(22),
   fontStyle: 'italic',
-  color: '#D40000',
+  color: palette.red,
 };
 
 const ROW: CSSProperties = {
@@ -42,7 +43,7 @@ const ROW: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(26),
   fontWeight: 600,
-  color: '#6C7AAB',
+  color: palette.greyBlue,
 };
 
 const FIELD_BUTTON: CSSProperties = {
@@ -93,7 +94,7 @@ export const AddBankCardScreen = observer(function AddBankCardScreen() {
         <div
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: su(30) }}
         >
-          <div style={{ padding: su(30), borderRadius: su(20), background: '#FFFFFF' }}>
+          <div style={{ padding: su(30), borderRadius: su(20), background: palette.white }}>
             <TextTipWidget content={`Tên tài khoản: @${userName}&@`} style={{ fontSize: su(26) }} />
             <h2 style={LABEL}>Chọn ngân hàng</h2>
             <button
@@ -154,7 +155,7 @@ export const AddBankCardScreen = observer(function AddBankCardScreen() {
                   fontFamily: 'Montserrat',
                   fontSize: su(26),
                   fontWeight: 700,
-                  color: '#4098D8',
+                  color: palette.blue,
                   cursor: 'pointer',
                 }}
               >
@@ -183,7 +184,7 @@ export const AddBankCardScreen = observer(function AddBankCardScreen() {
                   />
                 </span>
               )}
-              <span style={{ color: '#4098D8' }}>{form.ownerName}</span>
+              <span style={{ color: palette.blue }}>{form.ownerName}</span>
             </div>
             <div style={ROW}>
               <span>Đặt làm ưu tiên:</span>
@@ -211,7 +212,9 @@ export const AddBankCardScreen = observer(function AddBankCardScreen() {
               <div role="status" style={{ marginTop: su(20) }}>
                 <p style={{ ...ERROR_LINE, fontStyle: 'normal', fontWeight: 600 }}>{ADD_UNKNOWN_TEXT}</p>
                 {form.phase === 'refreshing' ? (
-                  <p style={{ ...ERROR_LINE, fontStyle: 'normal', color: '#5A5A5A' }}>Đang kiểm tra lại...</p>
+                  <p style={{ ...ERROR_LINE, fontStyle: 'normal', color: palette.textGrey }}>
+                    Đang kiểm tra lại...
+                  </p>
                 ) : (
                   <button
                     type="button"
@@ -224,7 +227,7 @@ export const AddBankCardScreen = observer(function AddBankCardScreen() {
                       fontFamily: 'Montserrat',
                       fontSize: su(24),
                       fontWeight: 700,
-                      color: '#4098D8',
+                      color: palette.blue,
                       textDecoration: 'underline',
                       cursor: 'pointer',
                     }}

@@ -1,3 +1,4 @@
+import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 import { overlayService } from '../../../utils/overlay_service';
 import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
@@ -12,9 +13,9 @@ export const CONFIRM_TEXT =
 function NoticeGlyph() {
   return (
     <svg viewBox="0 0 24 24" aria-hidden style={{ alignSelf: 'center', width: su(80), height: su(80) }}>
-      <circle cx="12" cy="12" r="10" fill="#4098D8" />
-      <rect x="11" y="6" width="2" height="8" rx="1" fill="#FFFFFF" />
-      <rect x="11" y="16" width="2" height="2" rx="1" fill="#FFFFFF" />
+      <circle cx="12" cy="12" r="10" fill={palette.blue} />
+      <rect x="11" y="6" width="2" height="8" rx="1" fill={palette.white} />
+      <rect x="11" y="16" width="2" height="2" rx="1" fill={palette.white} />
     </svg>
   );
 }
@@ -35,7 +36,7 @@ export function showAddCardConfirm(onConfirm: () => void): void {
             fontFamily: 'Montserrat',
             fontSize: su(30),
             fontWeight: 800,
-            color: '#4098D8',
+            color: palette.blue,
           }}
         >
           {CONFIRM_TITLE}
@@ -47,7 +48,7 @@ export function showAddCardConfirm(onConfirm: () => void): void {
             fontFamily: 'Montserrat',
             fontSize: su(26),
             lineHeight: 1.5,
-            color: '#5A5A5A',
+            color: palette.textGrey,
           }}
         >
           {CONFIRM_TEXT}
@@ -74,7 +75,9 @@ export function showCardNumberKeyboard(onKey: (digit: string) => void, onDelete:
     barrierColor: 'transparent',
     label: 'Bàn phím số',
     content: (
-      <div style={{ maxHeight: '80vh', background: '#FFFFFF', boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.12)' }}>
+      <div
+        style={{ maxHeight: '80vh', background: palette.white, boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.12)' }}
+      >
         <button
           type="button"
           aria-label="Đóng bàn phím"
@@ -86,12 +89,18 @@ export function showCardNumberKeyboard(onKey: (digit: string) => void, onDelete:
             width: '100%',
             minHeight: 44,
             border: 'none',
-            background: '#F5F5F5',
+            background: palette.grey100,
             cursor: 'pointer',
           }}
         >
           <svg viewBox="0 0 24 24" aria-hidden style={{ width: 24, height: 24 }}>
-            <path d="M6 9l6 6 6-6" fill="none" stroke="#9E9E9E" strokeWidth="2.5" strokeLinecap="round" />
+            <path
+              d="M6 9l6 6 6-6"
+              fill="none"
+              stroke={palette.grey500}
+              strokeWidth="2.5"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
         <TNumericKeyboard onKeyPress={onKey} onDelete={onDelete} />

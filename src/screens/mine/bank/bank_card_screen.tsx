@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
+import { palette } from '../../../app_theme';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
 import { isUsableCard } from '../../../providers/mine/mine_bank_provider';
 import { navigationService } from '../../../routes/navigation_service';
@@ -17,8 +18,13 @@ import { ADD_CARD_TEXT, AddBankCardTile, BankCardFace, ShowMoreWeight } from './
 export const NO_CARDS_TEXT =
   'Quý Hội viên chưa thêm thẻ ngân hàng nào vào tài khoản của mình. Vui lòng thêm thẻ để rút tiền.';
 
-const QUESTION: CSSProperties = { fontSize: su(24), fontWeight: 700, color: '#6C7AAB', lineHeight: 1.6 };
-const ANSWER: CSSProperties = { fontSize: su(24), lineHeight: 1.6, color: '#5A5A5A' };
+const QUESTION: CSSProperties = {
+  fontSize: su(24),
+  fontWeight: 700,
+  color: palette.greyBlue,
+  lineHeight: 1.6,
+};
+const ANSWER: CSSProperties = { fontSize: su(24), lineHeight: 1.6, color: palette.textGrey };
 
 const openAddCard = () => navigationService.pushNamed('addCard');
 
@@ -47,9 +53,11 @@ function EmptyCards() {
       }}
     >
       <button type="button" aria-label={ADD_CARD_TEXT} style={TILE_BUTTON}>
-        <AddBankCardTile height={250} color="#FFFFFF" />
+        <AddBankCardTile height={250} color={palette.white} />
       </button>
-      <p style={{ margin: 0, textAlign: 'center', fontSize: su(26), fontWeight: 600, color: '#5A5A5A' }}>
+      <p
+        style={{ margin: 0, textAlign: 'center', fontSize: su(26), fontWeight: 600, color: palette.textGrey }}
+      >
         {NO_CARDS_TEXT}
       </p>
       <div style={{ width: '100%' }}>
@@ -111,7 +119,9 @@ const CardList = observer(function CardList() {
         </button>
       )}
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: su(20) }}>
-        <span style={{ fontFamily: 'Montserrat', fontSize: su(26), fontWeight: 600, color: '#6C7AAB' }}>
+        <span
+          style={{ fontFamily: 'Montserrat', fontSize: su(26), fontWeight: 600, color: palette.greyBlue }}
+        >
           Đặt làm tài khoản mặc định
         </span>
         <TSwitchWidget
@@ -150,11 +160,11 @@ export const BankCardScreen = observer(function BankCardScreen() {
   } else if (view.listPhase === 'error') {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(10) }}>
-        <span style={{ fontSize: su(26), color: '#5A5A5A' }}>请求失败</span>
+        <span style={{ fontSize: su(26), color: palette.textGrey }}>请求失败</span>
         <button
           type="button"
           onClick={() => void notifier.getBankList()}
-          style={{ minHeight: 44, border: 'none', background: 'none', color: '#4098D8', fontSize: su(24) }}
+          style={{ minHeight: 44, border: 'none', background: 'none', color: palette.blue, fontSize: su(24) }}
         >
           {LOAD_FAILED_TEXT}
         </button>

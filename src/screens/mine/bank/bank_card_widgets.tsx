@@ -1,4 +1,5 @@
 import { type CSSProperties, useRef } from 'react';
+import { palette } from '../../../app_theme';
 import type { BankItem } from '../../../models/mine/user';
 import { isUsableCard } from '../../../providers/mine/mine_bank_provider';
 import { assetUrl } from '../../../utils/assets';
@@ -10,11 +11,11 @@ import { TurningArrow } from '../../../widgets/common/turning_arrow';
 export const DISABLED_CARD_TEXT = 'Tài khoản đã bị vô hiệu hóa';
 export const ADD_CARD_TEXT = 'Thêm THẺ ngân hàng';
 
-const BLUE = '#4098D8';
+const BLUE = palette.blue;
 const CARD_TEXT: CSSProperties = {
   fontFamily: 'Montserrat',
   fontWeight: 700,
-  color: '#FFFFFF',
+  color: palette.white,
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
@@ -51,7 +52,7 @@ export function BankCardFace({ card }: { readonly card: BankItem }) {
             width: su(60),
             height: su(60),
             borderRadius: '50%',
-            background: '#FFFFFF',
+            background: palette.white,
             objectFit: 'cover',
             flexShrink: 0,
             // The luminance weights of a grey picture: 0.2126 R + 0.7152 G + 0.0722 B.
@@ -90,10 +91,10 @@ export function BankCardFace({ card }: { readonly card: BankItem }) {
               width: su(30),
               height: su(30),
               borderRadius: '50%',
-              border: `${su(2)} solid #FFFFFF`,
+              border: `${su(2)} solid ${palette.white}`,
               fontSize: su(20),
               fontWeight: 800,
-              color: '#FFFFFF',
+              color: palette.white,
             }}
           >
             !
@@ -136,7 +137,7 @@ export function AddBankCardTile({ height, color }: { readonly height: number; re
           fontSize: su(44),
           lineHeight: 1,
           fontWeight: 500,
-          color: '#FFFFFF',
+          color: palette.white,
         }}
       >
         +

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '../../../app_theme';
 import type { AllBankItem } from '../../../models/mine/user';
 import { su, suPx } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
@@ -75,8 +76,8 @@ function BankTile({
           width: '100%',
           boxSizing: 'border-box',
           borderRadius: su(16),
-          border: `${su(3)} solid ${selected ? '#4098D8' : '#FFFFFF'}`,
-          background: '#FFFFFF',
+          border: `${su(3)} solid ${selected ? palette.blue : palette.white}`,
+          background: palette.white,
           boxShadow: `0 ${su(2)} ${su(10)} rgba(64, 152, 216, 0.2)`,
         }}
       >
@@ -96,7 +97,7 @@ function BankTile({
           fontFamily: 'Montserrat',
           fontSize: su(20),
           fontWeight: 600,
-          color: '#5A5A5A',
+          color: palette.textGrey,
         }}
       >
         {bank.bankName}
@@ -158,7 +159,7 @@ export function BankViews({
           padding: su(PADDING),
           gap: su(GAP),
           borderRadius: su(20),
-          background: '#F0FAFF',
+          background: palette.paleBlue,
           boxShadow: `0 ${su(8)} ${su(30)} rgba(0, 0, 0, 0.25)`,
         }}
       >

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 import { CopyWidget } from '../../../widgets/common/copy_widget';
 import { TurningArrow } from '../../../widgets/common/turning_arrow';
@@ -8,20 +9,25 @@ import { TransactionPopupTimeWidget } from './transaction_popup_time';
 export function filterColor(type: string | undefined): string {
   switch (type) {
     case 'red':
-      return '#D40000';
+      return palette.red;
     case 'yellow':
-      return '#E69800';
+      return palette.reviewAmber;
     case 'green':
-      return '#00B31D';
+      return palette.green;
     default:
-      return '#4098D8';
+      return palette.blue;
   }
 }
 
 /** The line between the details of an open card. */
-export const LINE_BORDER = '1px solid #B4E9FF';
+export const LINE_BORDER = `1px solid ${palette.detailLineBlue}`;
 
-const TEXT: CSSProperties = { fontFamily: 'Montserrat', fontSize: su(24), fontWeight: 600, color: '#5A5A5A' };
+const TEXT: CSSProperties = {
+  fontFamily: 'Montserrat',
+  fontSize: su(24),
+  fontWeight: 600,
+  color: palette.textGrey,
+};
 
 export interface RecordHeaderProps {
   /** Channel, bank or trade type. */
@@ -56,12 +62,12 @@ export function RecordHeader({ title, date, status, amount, closed, onToggle }: 
       }}
     >
       <span style={{ display: 'flex', flexDirection: 'column', gap: su(6), minWidth: 0 }}>
-        <span style={{ ...TEXT, fontSize: su(26), fontWeight: 700, color: '#333333' }}>{title}</span>
-        <span style={{ ...TEXT, fontWeight: 500, color: '#6C7AAB' }}>{date}</span>
+        <span style={{ ...TEXT, fontSize: su(26), fontWeight: 700, color: palette.textDark }}>{title}</span>
+        <span style={{ ...TEXT, fontWeight: 500, color: palette.greyBlue }}>{date}</span>
         {status && <span style={{ ...TEXT, color: status.color }}>{status.text}</span>}
       </span>
       <span style={{ flex: 1 }} />
-      <span style={{ ...TEXT, fontSize: su(28), fontWeight: 700, color: '#4098D8', textAlign: 'right' }}>
+      <span style={{ ...TEXT, fontSize: su(28), fontWeight: 700, color: palette.blue, textAlign: 'right' }}>
         {amount}
       </span>
       <TurningArrow turned={!closed} />
@@ -90,7 +96,7 @@ export function DetailLine({
         borderTop: border ? LINE_BORDER : 'none',
       }}
     >
-      <span style={{ ...TEXT, flexShrink: 0, color: '#6C7AAB' }}>{label}</span>
+      <span style={{ ...TEXT, flexShrink: 0, color: palette.greyBlue }}>{label}</span>
       <div
         style={{
           ...TEXT,
@@ -113,7 +119,12 @@ export function DetailLine({
 export function CopyLine({ label, text }: { readonly label: string; readonly text: string }) {
   return (
     <DetailLine label={label}>
-      <CopyWidget text={text} showText icon="assets/svg/copy.svg" style={{ ...TEXT, color: '#5A5A5A' }} />
+      <CopyWidget
+        text={text}
+        showText
+        icon="assets/svg/copy.svg"
+        style={{ ...TEXT, color: palette.textGrey }}
+      />
     </DetailLine>
   );
 }
@@ -195,7 +206,7 @@ export function FilterPanel({ children }: { readonly children: ReactNode }) {
         margin: `${su(24)} ${su(24)} ${su(10)}`,
         padding: `${su(20)} ${su(24)}`,
         borderRadius: su(20),
-        background: '#E8F6FF',
+        background: palette.recordCardBlue,
         boxShadow: `0 0 ${su(16)} rgba(64, 152, 216, 0.25)`,
       }}
     >

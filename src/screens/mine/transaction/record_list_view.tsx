@@ -1,6 +1,7 @@
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { palette } from '../../../app_theme';
 import {
   CustomFooterView,
   ListLoadFailed,
@@ -62,7 +63,7 @@ function RecordSkeleton() {
               margin: CARD_MARGIN,
               padding: `0 ${su(26)}`,
               borderRadius: su(20),
-              background: '#E8F6FF',
+              background: palette.recordCardBlue,
             }}
           >
             <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: su(12) }}>

@@ -1,3 +1,4 @@
+import { palette } from '../../../app_theme';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 
@@ -23,7 +24,15 @@ export function TransactionNoDataWidget() {
         height={120}
         style={{ width: su(240), height: su(240) }}
       />
-      <p style={{ margin: 0, fontFamily: 'Montserrat', fontSize: su(26), fontWeight: 600, color: '#6C7AAB' }}>
+      <p
+        style={{
+          margin: 0,
+          fontFamily: 'Montserrat',
+          fontSize: su(26),
+          fontWeight: 600,
+          color: palette.greyBlue,
+        }}
+      >
         {NO_DATA_TEXT}
       </p>
     </div>

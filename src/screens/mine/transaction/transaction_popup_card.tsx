@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 
 export interface TransactionPopupCardWidgetProps {
@@ -25,7 +26,7 @@ export function TransactionPopupCardWidget({
         display: 'flex',
         flexDirection: 'column',
         borderRadius: su(20),
-        background: '#E8F6FF',
+        background: palette.recordCardBlue,
         boxShadow: `0 0 ${su(16)} rgba(64, 152, 216, 0.25)`,
         overflow: 'hidden',
       }}

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 import { overlayService } from '../../../utils/overlay_service';
 import type { TOverAnimation } from '../../../widgets/common/t_over_animation_widget';
@@ -72,7 +73,7 @@ export function TransactionPopupInputWidget<T>({
           flexShrink: 0,
           fontSize: su(24),
           fontWeight: 700,
-          color: '#6C7AAB',
+          color: palette.greyBlue,
         }}
       >
         {label}
@@ -91,12 +92,12 @@ export function TransactionPopupInputWidget<T>({
           minHeight: 44,
           padding: `0 ${su(10)}`,
           border: 'none',
-          borderBottom: '1px solid #B4E9FF',
+          borderBottom: `1px solid ${palette.detailLineBlue}`,
           background: 'none',
           fontFamily: 'Montserrat',
           fontSize: su(24),
           fontWeight: 600,
-          color: '#5A5A5A',
+          color: palette.textGrey,
           cursor: 'pointer',
         }}
       >

@@ -1,5 +1,6 @@
 import { DatePicker } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
@@ -13,15 +14,15 @@ export interface TransactionPopupTimeWidgetProps {
   readonly type?: string;
   readonly placeholder?: string;
   readonly title?: string;
-  /** The colour of "Thời gian:"; #6C7AAB unless given. */
+  /** The colour of "Thời gian:"; the label blue-grey unless given. */
   readonly labelColor?: string;
-  /** The look of a chosen day; grey #5A5A5A, weight 600 unless given. */
+  /** The look of a chosen day; the text grey, weight 600 unless given. */
   readonly valueStyle?: CSSProperties;
   /** After each chosen day, the range; a side not chosen is 0. */
   readonly onChange: (range: ResData) => void;
 }
 
-const VALUE_STYLE: CSSProperties = { color: '#5A5A5A', fontWeight: 600 };
+const VALUE_STYLE: CSSProperties = { color: palette.textGrey, fontWeight: 600 };
 
 /** One rounded date field with its calendar mark. */
 export function DateField({
@@ -53,7 +54,7 @@ export function DateField({
         padding: `0 ${su(16)}`,
         border: 'none',
         borderRadius: su(30),
-        background: '#FFFFFF',
+        background: palette.white,
         fontFamily: 'Montserrat',
         fontSize: su(22),
         cursor: 'pointer',
@@ -88,7 +89,7 @@ type Side = 'start' | 'end';
  * end; neither after today nor before 2014-01-01.
  */
 export function TransactionPopupTimeWidget({
-  labelColor = '#6C7AAB',
+  labelColor = palette.greyBlue,
   valueStyle,
   onChange,
 }: TransactionPopupTimeWidgetProps) {

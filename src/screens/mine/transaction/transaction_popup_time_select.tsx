@@ -1,6 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
@@ -52,7 +53,7 @@ export function TransactionPopupTimeSelectWidget({
           flexShrink: 0,
           fontSize: su(24),
           fontWeight: 700,
-          color: '#4098D8',
+          color: palette.blue,
         }}
       >
         {label}
@@ -71,10 +72,10 @@ export function TransactionPopupTimeSelectWidget({
           padding: `0 ${su(20)}`,
           border: 'none',
           borderRadius: su(30),
-          background: '#FFFFFF',
+          background: palette.white,
           fontFamily: 'Montserrat',
           fontSize: su(22),
-          color: shown === '' ? 'rgba(90, 90, 90, 0.45)' : '#5A5A5A',
+          color: shown === '' ? 'rgba(90, 90, 90, 0.45)' : palette.textGrey,
           cursor: 'pointer',
         }}
       >

@@ -1,3 +1,4 @@
+import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 import { overlayService } from '../../../utils/overlay_service';
 import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
@@ -30,7 +31,7 @@ export function showFirstWithdrawNotice(onAgree: () => void): void {
             fontFamily: 'Montserrat',
             fontSize: su(32),
             fontWeight: 800,
-            color: '#4098D8',
+            color: palette.blue,
           }}
         >
           {FIRST_WITHDRAW_TITLE}
@@ -38,7 +39,7 @@ export function showFirstWithdrawNotice(onAgree: () => void): void {
         <TextTipWidget
           content={FIRST_WITHDRAW_TEXT}
           textAlign="center"
-          style={{ fontSize: su(26), lineHeight: 1.5, color: '#5A5A5A' }}
+          style={{ fontSize: su(26), lineHeight: 1.5, color: palette.textGrey }}
         />
         <div style={{ height: su(34) }} />
         <TBtnWidget onTap={agree} btnText="ĐỒNG Ý" height={76} />

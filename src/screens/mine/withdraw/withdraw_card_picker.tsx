@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent } from 'react';
+import { palette } from '../../../app_theme';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
 import type { BankItem } from '../../../models/mine/user';
 import { type BankListState, isUsableCard } from '../../../providers/mine/mine_bank_provider';
@@ -31,7 +32,7 @@ export interface WithdrawCardPickerProps {
   readonly onLeave: () => void;
 }
 
-const BLUE = '#4098d8';
+const BLUE = palette.blue;
 const ROW_TEXT: CSSProperties = { fontFamily: 'Montserrat', fontSize: su(24), fontWeight: 600, color: BLUE };
 
 /** Taps inside a row or button stay there; taps elsewhere on the panel close the picker. */
@@ -60,7 +61,7 @@ function CardRow({ card, realName, onChoose }: { card: BankItem; realName: strin
         padding: `${su(18)} ${su(24)}`,
         border: 'none',
         borderBottom: `1px solid ${BLUE}`,
-        background: usable ? '#FFFFFF' : '#a5c4da',
+        background: usable ? palette.white : palette.disabledCardRow,
         textAlign: 'left',
         cursor: usable ? 'pointer' : 'default',
       }}
@@ -71,7 +72,9 @@ function CardRow({ card, realName, onChoose }: { card: BankItem; realName: strin
           {name}
         </span>
         {/* Two cards of one bank read alike by name alone: the number's end tells them apart. */}
-        <span style={{ ...ROW_TEXT, fontSize: su(22), fontWeight: 500, color: '#6C7AAB' }}>{number}</span>
+        <span style={{ ...ROW_TEXT, fontSize: su(22), fontWeight: 500, color: palette.greyBlue }}>
+          {number}
+        </span>
       </span>
     </button>
   );
@@ -96,7 +99,7 @@ function AddRow({ onAdd }: { onAdd: () => void }) {
         padding: su(24),
         border: 'none',
         borderTop: `1px solid ${BLUE}`,
-        background: '#FFFFFF',
+        background: palette.white,
         cursor: 'pointer',
       }}
     >
@@ -140,7 +143,7 @@ export function WithdrawCardPicker({
           width: anchor.width,
           display: 'flex',
           flexDirection: 'column',
-          background: '#FFFFFF',
+          background: palette.white,
           borderRadius: `0 0 ${su(20)} ${su(20)}`,
           boxShadow: `0 ${su(8)} ${su(24)} rgba(64, 152, 216, 0.3)`,
           overflow: 'hidden',
@@ -161,7 +164,7 @@ export function WithdrawCardPicker({
               gap: su(10),
             }}
           >
-            <span style={{ ...ROW_TEXT, color: '#5A5A5A' }}>请求失败</span>
+            <span style={{ ...ROW_TEXT, color: palette.textGrey }}>请求失败</span>
             <button
               type="button"
               onClick={(event) => {

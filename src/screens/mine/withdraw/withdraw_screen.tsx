@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
 import {
   type BankListState,
@@ -25,7 +26,7 @@ import { getRemainingMoney } from './withdraw_rules';
 import { WithdrawUnknownNotice } from './withdraw_unknown_notice';
 
 /** The label colour of the account forms. */
-export const LABEL_COLOR = '#6C7AAB';
+export const LABEL_COLOR = palette.greyBlue;
 
 const LABEL: CSSProperties = {
   margin: `${su(30)} 0 ${su(16)}`,
@@ -39,7 +40,7 @@ const WHITE_TEXT: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(24),
   fontWeight: 600,
-  color: '#FFFFFF',
+  color: palette.white,
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
@@ -163,7 +164,7 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
                 fontFamily: 'Montserrat',
                 fontSize: su(22),
                 fontWeight: 700,
-                color: '#FFFFFF',
+                color: palette.white,
                 cursor: 'pointer',
               }}
             >
@@ -223,7 +224,7 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
                 { text: 'Số điểm còn lại: ' },
                 {
                   text: getRemainingMoney(balance, state.applyAmount),
-                  style: { color: '#4098d8', fontWeight: 700 },
+                  style: { color: palette.blue, fontWeight: 700 },
                 },
                 { text: ' Điểm' },
               ]}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../../../app_theme';
 import type { WithdrawOrderItem } from '../../../models/mine/user_record';
 import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
@@ -15,7 +16,7 @@ const TEXT: CSSProperties = {
   fontSize: su(24),
   fontWeight: 500,
   lineHeight: 1.5,
-  color: '#5A5A5A',
+  color: palette.textGrey,
 };
 
 /** The newest withdrawal order as the records hold it now, so the member can tell whether it went. */
@@ -45,11 +46,11 @@ export function WithdrawUnknownNotice({
         marginTop: su(24),
         padding: su(24),
         borderRadius: su(16),
-        border: '1px solid #E69800',
-        background: '#FFF8E8',
+        border: `1px solid ${palette.reviewAmber}`,
+        background: palette.noticeCream,
       }}
     >
-      <p style={{ ...TEXT, color: '#D40000', fontWeight: 600 }}>{WITHDRAW_UNKNOWN_TEXT}</p>
+      <p style={{ ...TEXT, color: palette.red, fontWeight: 600 }}>{WITHDRAW_UNKNOWN_TEXT}</p>
       {(state.phase === 'refreshing' || state.phase === 'claiming') && <p style={TEXT}>{CHECKING_TEXT}</p>}
       {state.phase === 'ready' && <p style={TEXT}>{latestOrderText(state.latestOrder)}</p>}
       {state.phase === 'unknown' && (
@@ -64,7 +65,7 @@ export function WithdrawUnknownNotice({
               padding: 0,
               border: 'none',
               background: 'none',
-              color: '#4098D8',
+              color: palette.blue,
               fontWeight: 700,
               textDecoration: 'underline',
               cursor: 'pointer',
