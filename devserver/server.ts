@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { registerChatPages } from './chat_pages';
 import { type DevContext, makeContext } from './context';
 import { CONTROL_PREFIX, registerControl } from './control';
 import { MemberStore } from './data/members';
@@ -150,6 +151,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   registerObjectStore(app, ctx);
   registerIpService(app, ctx);
   registerSitePages(app);
+  registerChatPages(app, ctx);
   registerImages(app);
   registerBackendCalls(app, ctx);
   await registerClient(app, options.clientDir ?? 'dist');

@@ -19,6 +19,14 @@ export interface AppNavigator {
   readonly location: string;
 }
 
+/** Whether the browser history holds an earlier page of this app (the router numbers its entries). */
+export function canGoBack(): boolean {
+  if (typeof window === 'undefined') return false;
+  const state: unknown = window.history.state;
+  const index = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
+  return typeof index === 'number' && index > 0;
+}
+
 function browserLocation(): string {
   return typeof window === 'undefined' ? '/' : `${window.location.pathname}${window.location.search}`;
 }

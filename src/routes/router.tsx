@@ -17,7 +17,7 @@ import { StorageKeys } from '../utils/storage_keys';
 import { Tools } from '../utils/tools';
 import { AppErrorBoundary, AppErrorWidget } from '../widgets/common/app_error_widget';
 import { authStateProvider } from './auth_state_provider';
-import { type AppNavigator, navigationService } from './navigation_service';
+import { type AppNavigator, canGoBack, navigationService } from './navigation_service';
 import { PageNotFound } from './page_not_found';
 import { MAX_REDIRECTS, redirectTarget } from './redirect';
 import { useRouteExtra } from './route_params';
@@ -193,13 +193,6 @@ export const appRoutes: RouteObject[] = [
 
 // ---------------------------------------------------------------------------------------------
 // Named navigation over the router
-
-/** Whether the browser history holds an earlier page of this app (the router numbers its entries). */
-function canGoBack(): boolean {
-  const state: unknown = window.history.state;
-  const index = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
-  return typeof index === 'number' && index > 0;
-}
 
 /** Navigation by route name on the app's router, for views and for code outside them alike. */
 export function routerNavigator(router: DataRouter, back: () => boolean = canGoBack): AppNavigator {

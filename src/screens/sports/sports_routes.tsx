@@ -1,12 +1,23 @@
+import { lazy, Suspense } from 'react';
+import { LoadingWidget } from '../../common/constants/loading';
 import { PageNotFound } from '../../routes/page_not_found';
 import { usePathParameter, useQueryParameter, useRouteExtra, wholeNumber } from '../../routes/route_params';
 import { type PlaceholderValues, ScreenPlaceholder } from '../common/screen_placeholder';
+import type { MatchDetailProps } from './match_detail/match_detail';
 import { MatchList } from './match_list/match_list';
 import { SearchMatch } from './search_match/search_match';
 import { SearchMatchDetail } from './search_match_detail/search_match_detail';
 
+const LazyMatchDetail = lazy(async () => ({
+  default: (await import('./match_detail/match_detail')).MatchDetail,
+}));
+const MatchDetail = (props: MatchDetailProps) => (
+  <Suspense fallback={<LoadingWidget />}>
+    <LazyMatchDetail {...props} />
+  </Suspense>
+);
+
 // Screens of the sports area that later parts of the app build.
-const MatchDetail = (values: PlaceholderValues) => <ScreenPlaceholder name="MatchDetail" values={values} />;
 const MatchResultScreen = (values: PlaceholderValues) => (
   <ScreenPlaceholder name="MatchResultScreen" values={values} />
 );

@@ -1,6 +1,6 @@
 import { MatchPlayTypeEnumMap, SportsEnumMap } from '../../../enums/match_types';
-import type { Int64 } from '../../../models/record_kit';
-import { MatchListData, MatchListResponse } from '../../../models/sports/match_data';
+import { type Int64, Status } from '../../../models/record_kit';
+import { MatchListStatus } from '../../../models/sports/match_data';
 import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
 import { log } from '../../../utils/log';
 import { family, Notifier, notifierProvider } from '../../../utils/state';
@@ -28,40 +28,36 @@ export interface SiblingsQuery {
   readonly type: number;
 }
 
-const EMPTY_LIST = new MatchListResponse({
-  type: 0,
-  code: 0,
-  msg: '',
-  data: new MatchListData({ page: 0, size: 0, total: 0, list: [], totalPage: 0 }),
-});
-
 /**
  * The matches of the open match's league and sport, loaded once for each opening of the sibling
- * dialog. Dropped with the dialog, so a reply that comes after it closed lands nowhere, and a
- * failed load leaves the list empty.
+ * dialog. Dropped with the dialog, so a reply that comes after it closed lands nowhere; a failed
+ * load leaves the list empty and says nothing.
  */
-export class SiblingsMatchNotifier extends Notifier<MatchListResponse> {
+export class SiblingsMatchNotifier extends Notifier<MatchListStatus> {
   private started = false;
 
   constructor(private readonly query: SiblingsQuery) {
     super();
   }
 
-  build(): MatchListResponse {
-    return EMPTY_LIST;
+  build(): MatchListStatus {
+    return MatchListStatus.initial();
   }
 
   async getMatchList(): Promise<void> {
     if (this.started) return;
     this.started = true;
     const { leagueId, sid, type } = this.query;
+    this.state = this.state.copyWith({ status: Status.loading });
     try {
       const reply = await this.ref
         .read(matchApiServicesProvider)
         .getMatchList({ leagueId, sid, type: siblingRequestType(type, sid), orderBy: 0 });
-      if (this.mounted) this.state = reply;
+      if (this.mounted)
+        this.state = new MatchListStatus({ status: Status.success, response: reply, error: '' });
     } catch (error) {
       log('获取同联赛比赛失败', error);
+      if (this.mounted) this.state = this.state.copyWith({ status: Status.failure, error: String(error) });
     }
   }
 }

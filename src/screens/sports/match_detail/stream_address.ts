@@ -61,18 +61,3 @@ export function animationUrl(
 export function playUrl(match: MatchItem): string {
   return match.ms === MatchStatusEnumMap.NotStarted ? advertisingClip() : streamAddress(match);
 }
-
-export type StreamKind = 'hls' | 'flv' | 'file';
-
-/** How an address is played, by the ending of its path. */
-export function streamKind(address: string): StreamKind {
-  let path: string;
-  try {
-    path = new URL(address).pathname.toLowerCase();
-  } catch {
-    return 'file';
-  }
-  if (path.endsWith('.m3u8')) return 'hls';
-  if (path.endsWith('.flv')) return 'flv';
-  return 'file';
-}

@@ -1,0 +1,383 @@
+import { type CSSProperties, useRef } from 'react';
+import { DeploymentSettings } from '../../../common/configData';
+import { CompanyLogo } from '../../../common/constants/sports';
+import { StringExtensions } from '../../../common/extensions';
+import type { MatchItem, TsTeam } from '../../../models/sports/match_data';
+import { assetUrl } from '../../../utils/assets';
+import { su } from '../../../utils/design_unit';
+import { log } from '../../../utils/log';
+import {
+  fetchShowElementByMatchStatus,
+  getIsHaveAnimation,
+  getIsShowTotalScore,
+  getRedCardScore,
+  getScorePeriods,
+  getYellowCardScore,
+} from '../../../utils/match_tools';
+import { overlayService } from '../../../utils/overlay_service';
+import { TMessage } from '../../../utils/t_message';
+import { useViewContext } from '../../../utils/view_context';
+import { TapArea } from '../../../widgets/common/tap_area';
+import { WebViewScreenWidget } from '../../../widgets/common/web_view_screen_widget';
+import { VIDEO_LAYER_HEIGHT, VideoWeight } from './match_detail_video';
+import { MatchStatusWidget, PeriodScoreRow, RedYellowCard } from './match_status_widget';
+import { animationUrl, playUrl } from './stream_address';
+
+/** The panel's background on the site's static picture host. */
+export function infoBackground(): string {
+  return StringExtensions.fullImgPath('/images/static/bg-bottom.webp');
+}
+
+/** The panel's height in design units: raised while a layer is open, a little taller for sports with period scores. */
+export function infoPanelHeight(match: MatchItem, layerOpen: boolean): number {
+  if (layerOpen) return VIDEO_LAYER_HEIGHT;
+  return getScorePeriods(match.nsg, match.sid).length > 0 || getIsShowTotalScore(match.sid) ? 295 : 275;
+}
+
+/** A team's logo, or the site's where it has none. */
+export function teamLogo(team: Pick<TsTeam, 'lurl'> | undefined): string {
+  return team && team.lurl !== '' ? team.lurl : CompanyLogo;
+}
+
+function TeamColumn({
+  team,
+  red,
+  yellow,
+  cardsAfter,
+}: {
+  team: TsTeam | undefined;
+  red: number;
+  yellow: number;
+  cardsAfter: boolean;
+}) {
+  return (
+    <div
+      style={{
+        width: su(180),
+        height: su(182),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'center' }}>
+        <RedYellowCard redCount={red} yellowCount={yellow} show={!cardsAfter} />
+        <img
+          src={teamLogo(team)}
+          alt=""
+          width={49}
+          height={49}
+          style={{ width: su(98), height: su(98), objectFit: 'contain' }}
+        />
+        <RedYellowCard redCount={red} yellowCount={yellow} show={cardsAfter} />
+      </div>
+      <span
+        style={{
+          marginTop: su(12),
+          color: '#FFFFFF',
+          fontSize: su(26),
+          fontWeight: 800,
+          lineHeight: 1.23,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          wordBreak: 'break-word',
+        }}
+      >
+        {team?.na ?? ''}
+      </span>
+    </div>
+  );
+}
+
+const PILL: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: su(6),
+  height: su(36),
+  padding: `0 ${su(12)}`,
+  borderRadius: su(7),
+  background: '#FFFFFF',
+  color: '#6C7AAB',
+  fontSize: 11,
+  fontWeight: 700,
+  whiteSpace: 'nowrap',
+};
+
+// The pill is drawn small; the button around it takes a finger.
+const PILL_BUTTON: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: 28,
+  padding: '0 2px',
+  border: 'none',
+  background: 'none',
+  cursor: 'pointer',
+};
+
+function StreamIcon({ src }: { src: string }) {
+  return <img src={assetUrl(src)} alt="" width={12} height={12} style={{ width: su(24), height: su(24) }} />;
+}
+
+function StreamButtons({
+  data,
+  changeVideo,
+  changeAnimation,
+}: {
+  data: MatchItem;
+  changeVideo: (value: boolean) => void;
+  changeAnimation: (value: boolean) => void;
+}) {
+  const context = useViewContext();
+  const video = data.vs?.have === true;
+  const animation = getIsHaveAnimation(data);
+  if (!video && !animation)
+    return (
+      <span style={PILL}>
+        <StreamIcon src="assets/svg/icon-video.svg" />
+        Không có phát sóng trực tiếp
+      </span>
+    );
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', gap: su(16) }}>
+      {video && (
+        <button type="button" style={PILL_BUTTON} onClick={() => changeVideo(true)}>
+          <span style={PILL}>
+            <StreamIcon src="assets/svg/icon-video.svg" />
+            VIDEO
+          </span>
+        </button>
+      )}
+      {animation && (
+        <button
+          type="button"
+          style={PILL_BUTTON}
+          onClick={() => {
+            if (fetchShowElementByMatchStatus(data.ms).play) changeAnimation(true);
+            else TMessage.warn(context);
+          }}
+        >
+          <span style={PILL}>
+            <StreamIcon src="assets/svg/icon-animation.svg" />
+            Mô phỏng
+          </span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The close button over an open layer. */
+export function LayerTools({ label, onClose }: { label: string; onClose: () => void }) {
+  return (
+    <div style={{ position: 'absolute', left: su(13), top: su(13), display: 'flex', zIndex: 3 }}>
+      <button
+        type="button"
+        aria-label={label}
+        onClick={onClose}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: su(42),
+          height: su(42),
+          marginRight: su(17),
+          padding: 0,
+          border: 'none',
+          borderRadius: '50%',
+          background: 'rgba(250, 250, 250, 0.3)',
+          cursor: 'pointer',
+        }}
+      >
+        <TapArea />
+        <img
+          src={assetUrl('assets/svg/match/button-close.svg')}
+          alt=""
+          width={15}
+          height={15}
+          style={{ width: su(30), height: su(30) }}
+        />
+      </button>
+    </div>
+  );
+}
+
+const DISCLAIMER = [
+  'Thể thao Velto sẽ cung cấp cho Hội viên dữ liệu sự kiện và chương trình phát sóng trực tiếp để tham khảo. Tất cả các cược sẽ được giải quyết dựa trên tỷ số chính xác được hiển thị trên phiếu cược tại thời điểm đặt cược.',
+  'Thể thao Velto luôn cố gắng đảm bảo tính chính xác và kịp thời của nội dung hiển thị; nếu có bất kỳ sai lệch nào, Thể thao Velto sẽ có quyền giải thích cuối cùng.',
+];
+
+/** The disclaimer in a white bubble above the icon that opened it, over a clear layer that closes it. */
+function openDisclaimer(anchor: DOMRect): void {
+  const handle = overlayService.open({
+    kind: 'dialog',
+    label: 'Tuyên bố miễn trừ trách nhiệm',
+    barrierColor: 'transparent',
+    barrierDismissible: true,
+    placement: 'fill',
+    content: (
+      // A tap anywhere outside the bubble closes it, as the clear layer's own tap would.
+      // biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only gesture, like a barrier's
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the dialog closes with the Back button too
+      <div style={{ position: 'absolute', inset: 0 }} onClick={() => handle.close()}>
+        <div
+          style={{
+            position: 'absolute',
+            right: Math.max(8, window.innerWidth - anchor.right),
+            bottom: window.innerHeight - anchor.top + 1,
+            maxWidth: 'min(86vw, 420px)',
+            boxSizing: 'border-box',
+            padding: 14,
+            borderRadius: su(29),
+            background: '#FFFFFF',
+            boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
+            color: '#000000',
+            fontSize: su(24),
+            textAlign: 'left',
+          }}
+        >
+          <p style={{ margin: 0, fontWeight: 600 }}>Tuyên bố miễn trừ trách nhiệm:</p>
+          {DISCLAIMER.map((text) => (
+            <p key={text} style={{ margin: `${su(8)} 0 0`, fontWeight: 400 }}>
+              {text}
+            </p>
+          ))}
+          <span
+            aria-hidden
+            style={{
+              position: 'absolute',
+              right: Math.min(anchor.width / 2, 24),
+              bottom: -6,
+              width: 12,
+              height: 12,
+              background: '#FFFFFF',
+              transform: 'rotate(45deg)',
+            }}
+          />
+        </div>
+      </div>
+    ),
+  });
+}
+
+function DisclaimerButton() {
+  const button = useRef<HTMLButtonElement>(null);
+  return (
+    <button
+      ref={button}
+      type="button"
+      aria-label="Tuyên bố miễn trừ trách nhiệm"
+      onClick={() => {
+        const rect = button.current?.getBoundingClientRect();
+        if (rect) openDisclaimer(rect);
+      }}
+      style={{
+        position: 'absolute',
+        right: su(10),
+        bottom: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: su(70),
+        height: su(70),
+        minWidth: 44,
+        minHeight: 44,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={assetUrl('assets/images/match/icon-information.png')}
+        alt=""
+        width={14}
+        height={14}
+        style={{ width: su(28), height: su(28) }}
+      />
+    </button>
+  );
+}
+
+export interface MatchInfoProps {
+  readonly data: MatchItem;
+  readonly isVideo: boolean;
+  readonly isAnimation: boolean;
+  readonly changeAnimation: (value: boolean) => void;
+  readonly changeVideo: (value: boolean) => void;
+}
+
+/**
+ * The panel under the app bar: both teams with their cards around the status board, the stream
+ * buttons, the period scores and the disclaimer; the video or the animation over it while open.
+ */
+export function MatchInfo({ data, isVideo, isAnimation, changeAnimation, changeVideo }: MatchInfoProps) {
+  const [home, away] = data.ts;
+  const red = getRedCardScore(data);
+  const yellow = getYellowCardScore(data);
+  const video = isVideo ? playUrl(data) : '';
+  if (isVideo) log(`播放地址1111:${video}`);
+  return (
+    <section aria-label="Thông tin trận đấu" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <img
+        src={infoBackground()}
+        alt=""
+        width={375}
+        height={148}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: su(infoPanelHeight(data, isVideo)),
+          objectFit: 'fill',
+          borderRadius: `0 0 ${su(20)} ${su(20)}`,
+        }}
+      />
+      <DisclaimerButton />
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', paddingTop: su(20) }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-evenly' }}>
+          <TeamColumn team={home} red={red[0] ?? 0} yellow={yellow[0] ?? 0} cardsAfter />
+          <MatchStatusWidget data={data} />
+          <TeamColumn team={away} red={red[1] ?? 0} yellow={yellow[1] ?? 0} cardsAfter={false} />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <StreamButtons data={data} changeVideo={changeVideo} changeAnimation={changeAnimation} />
+        </div>
+        {getScorePeriods(data.nsg, data.sid).length > 0 && (
+          <div style={{ marginTop: su(20) }}>
+            <PeriodScoreRow data={data} />
+          </div>
+        )}
+      </div>
+      {isVideo && (
+        <VideoWeight
+          url={video}
+          tools={<LayerTools label="Đóng video" onClose={() => changeVideo(false)} />}
+        />
+      )}
+      {isAnimation && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: '100%',
+            height: su(VIDEO_LAYER_HEIGHT),
+            zIndex: 4,
+          }}
+        >
+          <WebViewScreenWidget
+            url={animationUrl(data)}
+            allowedOrigins={DeploymentSettings.WEB_VIEW_ALLOWED_HOSTS.matchAnimation}
+            title="Mô phỏng trận đấu"
+          />
+          <LayerTools label="Đóng mô phỏng" onClose={() => changeAnimation(false)} />
+        </div>
+      )}
+    </section>
+  );
+}
