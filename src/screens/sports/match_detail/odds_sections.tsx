@@ -364,8 +364,10 @@ export function OddsSections({ match }: { match: MatchItem }) {
   // The sections' own choices since the flag last changed; the others stand as the flag.
   const [own, setOwn] = useState<{ flag: boolean; choices: ReadonlyMap<string, boolean> }>({
     flag: all,
-    choices: new Map(),
+    choices: NO_CHOICES,
   });
+  // A change of the flag forgets every choice; it is met here, while drawing, so no frame shows the old ones.
+  if (own.flag !== all) setOwn({ flag: all, choices: NO_CHOICES });
   const choices = own.flag === all ? own.choices : NO_CHOICES;
   const groups = orderedGroups(match.mg, tag, pinned);
   const isOpen = (group: MarketGroupItem) => choices.get(groupKey(group)) ?? all;

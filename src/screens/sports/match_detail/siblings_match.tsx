@@ -221,36 +221,26 @@ export interface SiblingsMatchProps extends SiblingsQuery {
   readonly onOpened: () => void;
 }
 
-/**
- * The matches of the league, loaded once when the dialog opens, in the order of the reply (the
- * open match among them). Only the entries near the visible part of the list are drawn.
- */
-export function SiblingsMatch({ leagueId, sid, type, onOpened }: SiblingsMatchProps) {
-  const query = { leagueId, sid, type };
-  const state = useWatch(siblingsMatchProvider(query));
-  const notifier = useRead(siblingsMatchProvider(query).notifier);
+/** The entries, drawn only near the visible part of the list. */
+function SiblingsList({
+  list,
+  type,
+  onOpened,
+}: {
+  list: readonly MatchItem[];
+  type: number;
+  onOpened: () => void;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
-  const list = state.response.data.list;
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => suPx(ENTRY_UNITS),
     gap: Math.round(suPx(16)),
     overscan: 3,
-    // Before the list is measured (and where nothing is, as in tests) it takes the window's size.
+    // Before the list is measured it takes the window's size.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
-
-  useEffect(() => {
-    void notifier.getMatchList();
-  }, [notifier]);
-
-  if (state.status === Status.initial || state.status === Status.loading)
-    return (
-      <div role="status" aria-label="Đang tải" style={{ height: su(ENTRY_UNITS), margin: `0 ${su(16)}` }}>
-        <div style={{ height: '100%', borderRadius: su(16), background: '#EEF4FA' }} />
-      </div>
-    );
   return (
     <div
       ref={scroller}
@@ -293,4 +283,26 @@ export function SiblingsMatch({ leagueId, sid, type, onOpened }: SiblingsMatchPr
       </ul>
     </div>
   );
+}
+
+/**
+ * The matches of the league, loaded once when the dialog opens, in the order of the reply (the
+ * open match among them).
+ */
+export function SiblingsMatch({ leagueId, sid, type, onOpened }: SiblingsMatchProps) {
+  const query = { leagueId, sid, type };
+  const state = useWatch(siblingsMatchProvider(query));
+  const notifier = useRead(siblingsMatchProvider(query).notifier);
+
+  useEffect(() => {
+    void notifier.getMatchList();
+  }, [notifier]);
+
+  if (state.status === Status.initial || state.status === Status.loading)
+    return (
+      <div role="status" aria-label="Đang tải" style={{ height: su(ENTRY_UNITS), margin: `0 ${su(16)}` }}>
+        <div style={{ height: '100%', borderRadius: su(16), background: '#EEF4FA' }} />
+      </div>
+    );
+  return <SiblingsList list={state.response.data.list} type={type} onOpened={onOpened} />;
 }
