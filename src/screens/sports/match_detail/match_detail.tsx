@@ -21,6 +21,7 @@ import { type ProviderContainer, useContainer, useRead, useWatch } from '../../.
 import { Tools } from '../../../utils/tools';
 import { WithBetCart } from '../../../widgets/common/with_bet_cart';
 import { CommonSliverHeader } from '../match_list/match_layout/common_sliver_header';
+import { DetailScrollerContext } from './detail_scroller';
 import { APP_BAR_HEIGHT, appBarBackground, MatchDetailAppBar } from './match_detail_app_bar';
 import { CHAT_GRADIENT, MatchDetailChat } from './match_detail_chat';
 import {
@@ -173,66 +174,73 @@ function MatchDetailContent({ match, type }: { match: MatchItem; type: number })
   const outright = match.isOutright;
   const chat = !outright && menu === MatchInfoMenuEnum.Chat;
   const barHeight = appBarHeight();
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
     <WithBetCart key="MatchDetail" colour="#f0faff">
-      <main aria-label="Chi tiết trận đấu">
-        <CommonSliverHeader height={barHeight} background="transparent" pinned zIndex={4}>
-          <WithMask showMask={showMask}>
-            <MatchDetailAppBar data={match} type={type} onBack={leaveDetail} />
-          </WithMask>
-        </CommonSliverHeader>
-        {!outright && (
-          <CommonSliverHeader
-            height={su(infoPanelHeight(match, isVideo || isAnimation))}
-            background="transparent"
-          >
+      <main
+        ref={setScroller}
+        aria-label="Chi tiết trận đấu"
+        style={{ height: '100dvh', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <DetailScrollerContext.Provider value={scroller}>
+          <CommonSliverHeader height={barHeight} background="transparent" pinned zIndex={4}>
             <WithMask showMask={showMask}>
-              <MatchInfo
-                data={match}
-                isVideo={isVideo}
-                isAnimation={isAnimation}
-                changeAnimation={changeAnimation}
-                changeVideo={changeVideo}
-              />
+              <MatchDetailAppBar data={match} type={type} onBack={leaveDetail} />
             </WithMask>
           </CommonSliverHeader>
-        )}
-        {!outright && (
-          <CommonSliverHeader
-            height={su(MENUS_HEIGHT)}
-            background="transparent"
-            pinned
-            top={barHeight}
-            zIndex={3}
-          >
-            <WithMask showMask={showMask}>
-              <MatchDetailMenus />
-            </WithMask>
-          </CommonSliverHeader>
-        )}
-        {!outright && !chat && (
-          <CommonSliverHeader
-            height={su(CATEGORIES_HEIGHT)}
-            background="transparent"
-            pinned
-            top={`calc(${barHeight} + ${su(MENUS_HEIGHT)})`}
-            zIndex={3}
-          >
-            <MatchDetailCategories key={String(match.id)} match={match} />
-          </CommonSliverHeader>
-        )}
-        {outright && (
-          <CommonSliverHeader
-            height={su(OUTRIGHT_CAPTION_HEIGHT)}
-            background="transparent"
-            pinned
-            top={barHeight}
-            zIndex={3}
-          >
-            <MatchOutrightCaption match={match} />
-          </CommonSliverHeader>
-        )}
-        <WrapWidget match={match} chat={chat} onShowMask={setShowMask} />
+          {!outright && (
+            <CommonSliverHeader
+              height={su(infoPanelHeight(match, isVideo || isAnimation))}
+              background="transparent"
+            >
+              <WithMask showMask={showMask}>
+                <MatchInfo
+                  data={match}
+                  isVideo={isVideo}
+                  isAnimation={isAnimation}
+                  changeAnimation={changeAnimation}
+                  changeVideo={changeVideo}
+                />
+              </WithMask>
+            </CommonSliverHeader>
+          )}
+          {!outright && (
+            <CommonSliverHeader
+              height={su(MENUS_HEIGHT)}
+              background="transparent"
+              pinned
+              top={barHeight}
+              zIndex={3}
+            >
+              <WithMask showMask={showMask}>
+                <MatchDetailMenus />
+              </WithMask>
+            </CommonSliverHeader>
+          )}
+          {!outright && !chat && (
+            <CommonSliverHeader
+              height={su(CATEGORIES_HEIGHT)}
+              background="transparent"
+              pinned
+              top={`calc(${barHeight} + ${su(MENUS_HEIGHT)})`}
+              zIndex={3}
+            >
+              <MatchDetailCategories key={String(match.id)} match={match} />
+            </CommonSliverHeader>
+          )}
+          {outright && (
+            <CommonSliverHeader
+              height={su(OUTRIGHT_CAPTION_HEIGHT)}
+              background="transparent"
+              pinned
+              top={barHeight}
+              zIndex={3}
+            >
+              <MatchOutrightCaption match={match} />
+            </CommonSliverHeader>
+          )}
+          <WrapWidget match={match} chat={chat} onShowMask={setShowMask} />
+        </DetailScrollerContext.Provider>
       </main>
     </WithBetCart>
   );

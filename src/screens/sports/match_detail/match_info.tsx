@@ -337,7 +337,6 @@ export function MatchInfo({ data, isVideo, isAnimation, changeAnimation, changeV
           borderRadius: `0 0 ${su(20)} ${su(20)}`,
         }}
       />
-      <DisclaimerButton />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', paddingTop: su(20) }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-evenly' }}>
           <TeamColumn team={home} red={red[0] ?? 0} yellow={yellow[0] ?? 0} cardsAfter />
@@ -353,6 +352,7 @@ export function MatchInfo({ data, isVideo, isAnimation, changeAnimation, changeV
           </div>
         )}
       </div>
+      <DisclaimerButton />
       {isVideo && (
         <VideoWeight
           url={video}

@@ -1,4 +1,5 @@
-import { type CSSProperties, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import type { MarketGroupItem, MatchItem, Mk, Op } from '../../../models/sports/match_data';
 import { matchBetListProvider } from '../../../providers/sports/match_bet_provider';
 import {
@@ -13,7 +14,7 @@ import { useContainer, useRead, useWatch } from '../../../utils/state';
 import { useOddsChangeMark } from '../match_list/match_layout/match_item/odds_change_mark';
 import { isOddSelected, selectOdd } from '../match_list/match_layout/match_item/odds_selection';
 import { OddLock, OddValue } from '../match_list/match_layout/match_item/odds_single_odd';
-import { WindowedList } from '../match_list/match_layout/windowed_list';
+import { useDetailScroller } from './detail_scroller';
 import { teamLogo } from './match_info';
 import {
   correctScoreColumns,
@@ -371,21 +372,64 @@ export function OddsSections({ match }: { match: MatchItem }) {
   const choices = own.flag === all ? own.choices : NO_CHOICES;
   const groups = orderedGroups(match.mg, tag, pinned);
   const isOpen = (group: MarketGroupItem) => choices.get(groupKey(group)) ?? all;
+  const scroller = useDetailScroller();
+  const list = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // Where the list starts in the page: below the headers, whose height changes with the panel.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element || !scroller) return;
+    const top =
+      element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (Math.abs(top - margin) > 0.5) setMargin(top);
+  });
+  const virtualizer = useVirtualizer({
+    count: groups.length,
+    getScrollElement: () => scroller,
+    estimateSize: (index) => {
+      const group = groups[index];
+      return group ? estimateSection(group, isOpen(group)) : 0;
+    },
+    getItemKey: (index) => {
+      const group = groups[index];
+      return group ? groupKey(group) : index;
+    },
+    scrollMargin: margin,
+    overscan: 2,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
   return (
-    <div style={{ paddingTop: su(10), paddingBottom: su(40) }}>
-      <WindowedList
-        items={groups}
-        itemKey={groupKey}
-        estimate={(group) => estimateSection(group, isOpen(group))}
-        render={(group) => (
-          <MatchDetailOddsSection
-            marketGroup={group}
-            match={match}
-            isExpanded={isOpen(group)}
-            onToggle={(open) => setOwn({ flag: all, choices: new Map(choices).set(groupKey(group), open) })}
-          />
-        )}
-      />
+    <div ref={list} style={{ paddingTop: su(10), paddingBottom: su(40) }}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const group = groups[row.index];
+          if (!group) return null;
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                top: 0,
+                display: 'flow-root',
+                transform: `translateY(${row.start - margin}px)`,
+              }}
+            >
+              <MatchDetailOddsSection
+                marketGroup={group}
+                match={match}
+                isExpanded={isOpen(group)}
+                onToggle={(open) =>
+                  setOwn({ flag: all, choices: new Map(choices).set(groupKey(group), open) })
+                }
+              />
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }
