@@ -5,11 +5,12 @@ import type { MatchItem } from '../../../models/sports/match_data';
 import { navigationService } from '../../../routes/navigation_service';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
-import { overlayService } from '../../../utils/overlay_service';
 import { Tools } from '../../../utils/tools';
 import { MarqueeText } from '../../../widgets/common/marquee_text';
 import { TapArea } from '../../../widgets/common/tap_area';
+import { ICON_BUTTON } from './detail_styles';
 import { padString } from './pad_string';
+import { openPlacedDialog } from './placed_dialog';
 import { SiblingsMatch } from './siblings_match';
 import { isSiblingSelectable } from './siblings_match_provider';
 
@@ -22,49 +23,25 @@ export const APP_BAR_HEIGHT = 130;
 
 const TITLE_SHADOW = `0 ${su(2)} ${su(4)} rgba(0, 89, 194, 0.8), 0 0 ${su(8)} rgba(53, 192, 255, 0.6)`;
 
-const ICON_BUTTON: CSSProperties = {
-  position: 'relative',
-  display: 'flex',
-  alignItems: 'center',
-  flexShrink: 0,
-  minHeight: 44,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  cursor: 'pointer',
-};
-
 /** The sibling dialog: near the top of the screen, nearly its full width; a tap beside it closes it. */
 function openMatchDialog(match: MatchItem, type: number): void {
-  const handle = overlayService.open({
-    kind: 'dialog',
+  openPlacedDialog({
     label: 'Trận đấu cùng giải',
-    barrierDismissible: true,
-    placement: 'fill',
-    content: (
-      // biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only gesture, like a barrier's
-      // biome-ignore lint/a11y/useKeyWithClickEvents: the dialog closes with the Back button too
+    content: (close) => (
       <div
-        style={{ position: 'absolute', inset: 0 }}
-        onClick={(event) => {
-          if (event.target === event.currentTarget) handle.close();
+        style={{
+          position: 'absolute',
+          top: su(190),
+          left: '50%',
+          transform: 'translateX(-50%)',
+          width: 'calc(var(--column-width, 100vw) * 0.98)',
+          boxSizing: 'border-box',
+          padding: `${su(16)} 0`,
+          borderRadius: 8,
+          background: '#FFFFFF',
         }}
       >
-        <div
-          style={{
-            position: 'absolute',
-            top: su(190),
-            left: '50%',
-            transform: 'translateX(-50%)',
-            width: 'calc(var(--column-width, 100vw) * 0.98)',
-            boxSizing: 'border-box',
-            padding: `${su(16)} 0`,
-            borderRadius: 8,
-            background: '#FFFFFF',
-          }}
-        >
-          <SiblingsMatch leagueId={match.lg.id} sid={match.sid} type={type} onOpened={() => handle.close()} />
-        </div>
+        <SiblingsMatch leagueId={match.lg.id} sid={match.sid} type={type} onOpened={close} />
       </div>
     ),
   });
@@ -142,7 +119,7 @@ export function MatchDetailAppBar({ data, type, onBack }: MatchDetailAppBarProps
           type="button"
           aria-label="Quay lại"
           onClick={onBack}
-          style={{ ...ICON_BUTTON, padding: `0 ${su(41)} 0 ${su(10)}` }}
+          style={{ ...ICON_BUTTON, justifyContent: 'flex-start', padding: `0 ${su(41)} 0 ${su(10)}` }}
         >
           <img
             src={assetUrl('assets/svg/back.svg')}
@@ -171,7 +148,7 @@ export function MatchDetailAppBar({ data, type, onBack }: MatchDetailAppBarProps
           type="button"
           aria-label="Lịch sử đặt cược"
           onClick={() => navigationService.goNamed('order')}
-          style={{ ...ICON_BUTTON, marginLeft: su(24), justifyContent: 'center', minWidth: 44 }}
+          style={{ ...ICON_BUTTON, marginLeft: su(24) }}
         >
           <TapArea />
           <img

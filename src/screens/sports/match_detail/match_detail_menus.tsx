@@ -10,6 +10,7 @@ import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { getMarketTags, getMatchBeginTime } from '../../../utils/match_tools';
 import { useContainer, useRead, useWatch } from '../../../utils/state';
+import { ICON_BUTTON } from './detail_styles';
 
 export const MENUS_HEIGHT = 107;
 export const CATEGORIES_HEIGHT = 71;
@@ -98,18 +99,7 @@ function ExpandAllButton() {
         setTurned((value) => !value);
         toggle.toogleAll();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        minWidth: 44,
-        minHeight: 44,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
+      style={ICON_BUTTON}
     >
       <img
         src={assetUrl('assets/svg/icon-up.svg')}

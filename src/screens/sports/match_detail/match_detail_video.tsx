@@ -123,8 +123,8 @@ export function MatchDetailVideo({ url }: { readonly url: string }) {
   );
 }
 
-/** The video layer of the information panel: the player on black, with its close button over it. */
-export function VideoWeight({ url, tools }: { readonly url: string; readonly tools: ReactNode }) {
+/** A layer over the information panel, the full width and 422 units high; a later one lies over an earlier. */
+export function StreamLayer({ over, children }: { readonly over: number; readonly children: ReactNode }) {
   return (
     <div
       style={{
@@ -133,11 +133,20 @@ export function VideoWeight({ url, tools }: { readonly url: string; readonly too
         top: 0,
         width: '100%',
         height: su(VIDEO_LAYER_HEIGHT),
-        zIndex: 2,
+        zIndex: over,
       }}
     >
+      {children}
+    </div>
+  );
+}
+
+/** The video layer of the information panel: the player on black, with its close button over it. */
+export function VideoWeight({ url, tools }: { readonly url: string; readonly tools: ReactNode }) {
+  return (
+    <StreamLayer over={2}>
       <MatchDetailVideo url={url} />
       {tools}
-    </div>
+    </StreamLayer>
   );
 }

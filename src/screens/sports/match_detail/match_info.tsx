@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { DeploymentSettings } from '../../../common/configData';
 import { CompanyLogo } from '../../../common/constants/sports';
 import { StringExtensions } from '../../../common/extensions';
@@ -14,13 +14,14 @@ import {
   getScorePeriods,
   getYellowCardScore,
 } from '../../../utils/match_tools';
-import { overlayService } from '../../../utils/overlay_service';
 import { TMessage } from '../../../utils/t_message';
 import { useViewContext } from '../../../utils/view_context';
 import { TapArea } from '../../../widgets/common/tap_area';
 import { WebViewScreenWidget } from '../../../widgets/common/web_view_screen_widget';
-import { VIDEO_LAYER_HEIGHT, VideoWeight } from './match_detail_video';
+import { ICON_BUTTON } from './detail_styles';
+import { StreamLayer, VIDEO_LAYER_HEIGHT, VideoWeight } from './match_detail_video';
 import { MatchStatusWidget, PeriodScoreRow, RedYellowCard } from './match_status_widget';
+import { openPlacedDialog } from './placed_dialog';
 import { animationUrl, playUrl } from './stream_address';
 
 /** The panel's background on the site's static picture host. */
@@ -211,56 +212,66 @@ const DISCLAIMER = [
   'Thể thao Velto luôn cố gắng đảm bảo tính chính xác và kịp thời của nội dung hiển thị; nếu có bất kỳ sai lệch nào, Thể thao Velto sẽ có quyền giải thích cuối cùng.',
 ];
 
-/** The disclaimer in a white bubble above the icon that opened it, over a clear layer that closes it. */
+/**
+ * The disclaimer in a white bubble pointing at the icon that opened it: above the icon, or below
+ * it where the screen has no room above.
+ */
+function DisclaimerBubble({ anchor }: { anchor: DOMRect }) {
+  const bubble = useRef<HTMLDivElement>(null);
+  const [below, setBelow] = useState(false);
+  useLayoutEffect(() => {
+    const height = bubble.current?.offsetHeight ?? 0;
+    setBelow(anchor.top - 1 < height + 8);
+  }, [anchor]);
+  const place: CSSProperties = below
+    ? { top: anchor.bottom + 1 }
+    : { bottom: window.innerHeight - anchor.top + 1 };
+  return (
+    <div
+      ref={bubble}
+      style={{
+        position: 'absolute',
+        right: Math.max(8, window.innerWidth - anchor.right),
+        ...place,
+        maxWidth: 'min(86vw, 420px)',
+        boxSizing: 'border-box',
+        padding: 14,
+        borderRadius: su(29),
+        background: '#FFFFFF',
+        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
+        color: '#000000',
+        fontSize: su(24),
+        textAlign: 'left',
+      }}
+    >
+      <p style={{ margin: 0, fontWeight: 600 }}>Tuyên bố miễn trừ trách nhiệm:</p>
+      {DISCLAIMER.map((text) => (
+        <p key={text} style={{ margin: `${su(8)} 0 0`, fontWeight: 400 }}>
+          {text}
+        </p>
+      ))}
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          right: Math.min(anchor.width / 2, 24),
+          ...(below ? { top: -6 } : { bottom: -6 }),
+          width: 12,
+          height: 12,
+          background: '#FFFFFF',
+          transform: 'rotate(45deg)',
+        }}
+      />
+    </div>
+  );
+}
+
+/** The disclaimer over a clear layer that a tap beside the bubble closes. */
 function openDisclaimer(anchor: DOMRect): void {
-  const handle = overlayService.open({
-    kind: 'dialog',
+  openPlacedDialog({
     label: 'Tuyên bố miễn trừ trách nhiệm',
     barrierColor: 'transparent',
-    barrierDismissible: true,
-    placement: 'fill',
-    content: (
-      // A tap anywhere outside the bubble closes it, as the clear layer's own tap would.
-      // biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only gesture, like a barrier's
-      // biome-ignore lint/a11y/useKeyWithClickEvents: the dialog closes with the Back button too
-      <div style={{ position: 'absolute', inset: 0 }} onClick={() => handle.close()}>
-        <div
-          style={{
-            position: 'absolute',
-            right: Math.max(8, window.innerWidth - anchor.right),
-            bottom: window.innerHeight - anchor.top + 1,
-            maxWidth: 'min(86vw, 420px)',
-            boxSizing: 'border-box',
-            padding: 14,
-            borderRadius: su(29),
-            background: '#FFFFFF',
-            boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
-            color: '#000000',
-            fontSize: su(24),
-            textAlign: 'left',
-          }}
-        >
-          <p style={{ margin: 0, fontWeight: 600 }}>Tuyên bố miễn trừ trách nhiệm:</p>
-          {DISCLAIMER.map((text) => (
-            <p key={text} style={{ margin: `${su(8)} 0 0`, fontWeight: 400 }}>
-              {text}
-            </p>
-          ))}
-          <span
-            aria-hidden
-            style={{
-              position: 'absolute',
-              right: Math.min(anchor.width / 2, 24),
-              bottom: -6,
-              width: 12,
-              height: 12,
-              background: '#FFFFFF',
-              transform: 'rotate(45deg)',
-            }}
-          />
-        </div>
-      </div>
-    ),
+    content: () => <DisclaimerBubble anchor={anchor} />,
   });
 }
 
@@ -276,20 +287,12 @@ function DisclaimerButton() {
         if (rect) openDisclaimer(rect);
       }}
       style={{
+        ...ICON_BUTTON,
         position: 'absolute',
         right: su(10),
         bottom: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         width: su(70),
         height: su(70),
-        minWidth: 44,
-        minHeight: 44,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
       }}
     >
       <img
@@ -360,23 +363,14 @@ export function MatchInfo({ data, isVideo, isAnimation, changeAnimation, changeV
         />
       )}
       {isAnimation && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: '100%',
-            height: su(VIDEO_LAYER_HEIGHT),
-            zIndex: 4,
-          }}
-        >
+        <StreamLayer over={4}>
           <WebViewScreenWidget
             url={animationUrl(data)}
             allowedOrigins={DeploymentSettings.WEB_VIEW_ALLOWED_HOSTS.matchAnimation}
             title="Mô phỏng trận đấu"
           />
           <LayerTools label="Đóng mô phỏng" onClose={() => changeAnimation(false)} />
-        </div>
+        </StreamLayer>
       )}
     </section>
   );

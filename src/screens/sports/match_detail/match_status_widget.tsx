@@ -73,7 +73,6 @@ const EXTRA: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
   gap: su(6),
-  color: '#FFFFFF',
   fontSize: su(20),
   fontWeight: 700,
 };
@@ -110,8 +109,6 @@ export function MatchStatusWidget({ data }: { data: MatchItem }) {
   const score = getRealTimeScore(data.ms, data.nsg);
   const [home, away] = score;
   const lead = home !== undefined && away !== undefined ? home - away : 0;
-  const half = getFirstHalfScore(data.nsg);
-  const corner = getCornerScore(data.nsg);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <PeriodPill>
@@ -137,32 +134,43 @@ export function MatchStatusWidget({ data }: { data: MatchItem }) {
         />
         <ScoreNumber value={away} leading={lead < 0} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: su(10), marginTop: su(12) }}>
-        {half.length > 0 && (
-          <span style={EXTRA}>
-            <img
-              src={assetUrl('assets/svg/icon-ht.svg')}
-              alt="Hiệp 1"
-              width={12}
-              height={12}
-              style={{ width: su(24), height: su(24) }}
-            />
-            {scorePair(half)}
-          </span>
-        )}
-        {corner.length > 0 && (
-          <span style={EXTRA}>
-            <img
-              src={assetUrl('assets/svg/icon-corner.svg')}
-              alt="Phạt góc"
-              width={12}
-              height={12}
-              style={{ width: su(24), height: su(24) }}
-            />
-            {scorePair(corner)}
-          </span>
-        )}
+      <div style={{ marginTop: su(12) }}>
+        <ScoreExtras groups={data.nsg} look="light" />
       </div>
+    </div>
+  );
+}
+
+const EXTRA_LOOKS = {
+  light: { colour: '#FFFFFF', half: 'assets/svg/icon-ht.svg', corner: 'assets/svg/icon-corner.svg' },
+  grey: { colour: '#727272', half: 'assets/svg/icon-ht-2.svg', corner: 'assets/svg/icon-corner-2.svg' },
+} as const;
+
+/**
+ * The half-time and corner scores of a match on one centred line, each with its icon and only
+ * when the match has it: light on the panel, grey on a white card.
+ */
+export function ScoreExtras({ groups, look }: { groups: MatchItem['nsg']; look: keyof typeof EXTRA_LOOKS }) {
+  const { colour, half, corner } = EXTRA_LOOKS[look];
+  const parts = [
+    { icon: half, alt: 'Hiệp 1', score: getFirstHalfScore(groups) },
+    { icon: corner, alt: 'Phạt góc', score: getCornerScore(groups) },
+  ].filter((part) => part.score.length > 0);
+  if (parts.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: su(10) }}>
+      {parts.map((part) => (
+        <span key={part.alt} style={{ ...EXTRA, color: colour }}>
+          <img
+            src={assetUrl(part.icon)}
+            alt={part.alt}
+            width={12}
+            height={12}
+            style={{ width: su(24), height: su(24) }}
+          />
+          {scorePair(part.score)}
+        </span>
+      ))}
     </div>
   );
 }

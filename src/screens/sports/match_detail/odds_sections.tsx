@@ -15,6 +15,7 @@ import { useOddsChangeMark } from '../match_list/match_layout/match_item/odds_ch
 import { isOddSelected, selectOdd } from '../match_list/match_layout/match_item/odds_selection';
 import { OddLock, OddValue } from '../match_list/match_layout/match_item/odds_single_odd';
 import { useDetailScroller } from './detail_scroller';
+import { ICON_BUTTON } from './detail_styles';
 import { teamLogo } from './match_info';
 import {
   correctScoreColumns,
@@ -276,18 +277,7 @@ export function OddsHeaderWidget({ name, isExpanded, onToggle, isOutright }: Odd
           aria-label={pinned ? `Bỏ ghim ${name}` : `Ghim ${name} lên đầu`}
           aria-pressed={pinned}
           onClick={() => pins.updatePreferredMarketType(name)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-            minWidth: 44,
-            minHeight: 44,
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            cursor: 'pointer',
-          }}
+          style={ICON_BUTTON}
         >
           <img
             src={assetUrl(pinned ? 'assets/svg/up_arrow_active.svg' : 'assets/svg/up_arrow.svg')}

@@ -8,8 +8,6 @@ import { assetUrl } from '../../../utils/assets';
 import { su, suPx } from '../../../utils/design_unit';
 import {
   fetchShowElementByMatchStatus,
-  getCornerScore,
-  getFirstHalfScore,
   getMatchBeginTime,
   getMatchPeriod,
   getRealTimeScore,
@@ -17,7 +15,7 @@ import {
 import { useRead, useWatch } from '../../../utils/state';
 import { MatchTimerWidget } from '../match_list/match_layout/match_item/match_timer_widget';
 import { teamLogo } from './match_info';
-import { scorePair } from './match_status_widget';
+import { ScoreExtras, scorePair } from './match_status_widget';
 import { type SiblingsQuery, siblingsMatchProvider } from './siblings_match_provider';
 
 const RED = '#d40000';
@@ -32,15 +30,6 @@ const TEAM_NAME: CSSProperties = {
   color: '#6C7AAB',
   fontSize: su(26),
   fontWeight: 800,
-};
-
-const EXTRA: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: su(6),
-  color: '#727272',
-  fontSize: su(20),
-  fontWeight: 700,
 };
 
 function TeamLogo({ lurl }: { lurl: string | undefined }) {
@@ -69,8 +58,6 @@ export function TeamItemSibling({
   const play = fetchShowElementByMatchStatus(data.ms).play;
   const [home, away] = data.ts;
   const score = getRealTimeScore(data.ms, data.nsg);
-  const half = getFirstHalfScore(data.nsg);
-  const corner = getCornerScore(data.nsg);
   return (
     <button
       type="button"
@@ -184,34 +171,9 @@ export function TeamItemSibling({
           <span style={TEAM_NAME}>{away?.na ?? ''}</span>
         </div>
       </div>
-      {(half.length > 0 || corner.length > 0) && (
-        <div style={{ display: 'flex', justifyContent: 'center', gap: su(10), marginTop: su(8) }}>
-          {half.length > 0 && (
-            <span style={EXTRA}>
-              <img
-                src={assetUrl('assets/svg/icon-ht-2.svg')}
-                alt="Hiệp 1"
-                width={12}
-                height={12}
-                style={{ width: su(24), height: su(24) }}
-              />
-              {scorePair(half)}
-            </span>
-          )}
-          {corner.length > 0 && (
-            <span style={EXTRA}>
-              <img
-                src={assetUrl('assets/svg/icon-corner-2.svg')}
-                alt="Phạt góc"
-                width={12}
-                height={12}
-                style={{ width: su(24), height: su(24) }}
-              />
-              {scorePair(corner)}
-            </span>
-          )}
-        </div>
-      )}
+      <div style={{ marginTop: su(8) }}>
+        <ScoreExtras groups={data.nsg} look="grey" />
+      </div>
     </button>
   );
 }
