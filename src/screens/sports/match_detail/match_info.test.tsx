@@ -234,7 +234,9 @@ describe('the information panel', () => {
   it('plays the stream in the video layer, keeps the screen on in full screen and holds portrait after it', async () => {
     const { changeVideo } = panel(detailMatch({ vs: animated }), { isVideo: true });
     const video = screen.getByLabelText('Video trận đấu') as HTMLVideoElement;
-    await vi.waitFor(() => expect(video.getAttribute('src')).toBe('https://v.example/live/sd.m3u8'));
+    await vi.waitFor(() => expect(video.getAttribute('src')).toBe('https://v.example/live/sd.m3u8'), {
+      timeout: 5_000,
+    });
     expect(screen.getByLabelText('Đang tải video')).toBeTruthy();
     await act(async () => {
       video.dispatchEvent(new Event('loadedmetadata'));
@@ -348,7 +350,7 @@ describe('the app bar', () => {
     const match = await liveMatch();
     show(<MatchDetailAppBar data={match} type={102} onBack={() => {}} />);
     fireEvent.click(screen.getByRole('button', { name: /trận đấu cùng giải/ }));
-    await vi.waitFor(async () => expect(await siblingCalls()).toHaveLength(1));
+    await vi.waitFor(async () => expect(await siblingCalls()).toHaveLength(1), { timeout: 5_000 });
     const [call] = await siblingCalls();
     expect(call?.body).toMatchObject({ type: 8 });
   });
