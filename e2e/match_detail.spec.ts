@@ -14,6 +14,9 @@ import { listOf, liveMatch } from './match_lists';
 // The detail of one match: its bars and sections, the odds onto the slip, the streams, the
 // sibling matches and the match chat with its bridge.
 
+// Each test walks a member through several pages and the backend's polls: more than the usual time.
+test.describe.configure({ timeout: 60_000 });
+
 const DETAIL = '/v1/match/getMatchDetail';
 const SPORT = { host: 'sport' };
 const LEAGUE = { id: 779, na: 'Giải Thử Chi Tiết' };
@@ -384,20 +387,26 @@ test('a sibling match of the league replaces the page', async ({ page, backend, 
   await expect(page.getByRole('tab', { name: 'ĐẶT CƯỢC' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('the match chat gets the sign-in, and its bridge follows orders, darkens the bar and switches back', async ({
-  page,
-  backend,
-  dev,
-}, testInfo) => {
+/** A live match of the sample world with markets, its chat room open. */
+async function openChat(page: Page, backend: DevServer, dev: DevBackend) {
   const match = backend.ctx.world
     .listMatches({ matchType: 1, size: 50 }, Date.now())
     .list.find((m) => m.mg.length > 0);
   if (!match) throw new Error('no live match with markets in the sample world');
   await openFromList(page, backend, dev, match.id);
   await page.getByRole('tab', { name: 'PHÒNG CHAT' }).click();
-  await expect(page.getByRole('tablist', { name: 'Loại kèo' })).toHaveCount(0);
   const frame = page.getByTitle('Phòng chat').contentFrame();
   await expect(frame.getByRole('heading', { name: 'Phòng chat' })).toBeVisible();
+  return frame;
+}
+
+test('the match chat gets the sign-in, darkens the bar when it asks and goes back to the bets', async ({
+  page,
+  backend,
+  dev,
+}, testInfo) => {
+  const frame = await openChat(page, backend, dev);
+  await expect(page.getByRole('tablist', { name: 'Loại kèo' })).toHaveCount(0);
   await expect(frame.locator('#token')).toHaveText('có');
   await expect(frame.locator('#user')).toHaveText('demo01');
   await expect(frame.locator('#origin')).toHaveText('http://api.velto.localhost');
@@ -410,6 +419,18 @@ test('the match chat gets the sign-in, and its bridge follows orders, darkens th
   await frame.getByRole('button', { name: 'Bỏ làm tối' }).click();
   await expect.poll(() => reachable(back)).toBe(true);
 
+  await frame.getByRole('button', { name: 'Mất kết nối' }).click();
+  await expect(page.getByRole('tab', { name: 'ĐẶT CƯỢC' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTitle('Phòng chat')).toHaveCount(0);
+  await expect(page.getByRole('tablist', { name: 'Loại kèo' })).toBeVisible();
+});
+
+test('orders shared in the match chat are followed onto the slip, and its web links open in the browser', async ({
+  page,
+  backend,
+  dev,
+}) => {
+  const frame = await openChat(page, backend, dev);
   await frame.getByRole('button', { name: 'Theo cược đơn' }).click();
   await expect(page.getByRole('button', { name: 'Đóng phiếu cược' })).toBeVisible();
   await page.getByRole('button', { name: 'Đóng phiếu cược' }).click();
@@ -428,10 +449,6 @@ test('the match chat gets the sign-in, and its bridge follows orders, darkens th
   await frame.getByRole('button', { name: 'Mở liên kết lạ' }).click();
   await frame.getByRole('button', { name: 'Mở trang web' }).click();
   await expect.poll(() => popups).toEqual(['http://h5.velto.localhost/']);
-
-  await frame.getByRole('button', { name: 'Mất kết nối' }).click();
-  await expect(page.getByRole('tab', { name: 'ĐẶT CƯỢC' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTitle('Phòng chat')).toHaveCount(0);
 });
 
 test('a page of another origin in the chat gets no token and moves nothing', async ({
@@ -439,11 +456,7 @@ test('a page of another origin in the chat gets no token and moves nothing', asy
   backend,
   dev,
 }) => {
-  const match = backend.ctx.world.listMatches({ matchType: 1, size: 50 }, Date.now()).list[0];
-  if (!match) throw new Error('no live match in the sample world');
-  await openFromList(page, backend, dev, match.id);
-  await page.getByRole('tab', { name: 'PHÒNG CHAT' }).click();
-  const frame = page.getByTitle('Phòng chat').contentFrame();
+  const frame = await openChat(page, backend, dev);
   await expect(frame.locator('#token')).toHaveText('có');
   await frame.getByRole('link', { name: 'Trang khác' }).click();
   await expect(frame.getByRole('link', { name: 'Trang khác' })).toHaveAttribute('href', '#');
