@@ -389,8 +389,8 @@ export function OddsSections({ match }: { match: MatchItem }) {
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   return (
-    <div ref={list} style={{ paddingTop: su(10), paddingBottom: su(40) }}>
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div style={{ paddingTop: su(10), paddingBottom: su(40) }}>
+      <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const group = groups[row.index];
           if (!group) return null;
