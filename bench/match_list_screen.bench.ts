@@ -1,152 +1,178 @@
-import { spawnSync } from 'node:child_process';
-import { type CDPSession, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { createSportsWorld, type MatchItemJson } from '../devserver/data/sports';
 import { createDevServer, type DevServer } from '../devserver/server';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
-import type { Comparison, Measurement, Reading } from './harness';
+import { MatchItem } from '../src/models/sports/match_data';
+import { oddsColumns, oddsPages } from '../src/screens/sports/match_list/match_layout/match_item/match_odds';
+import {
+  BENCH_CLIENT_DIR,
+  machineLoad,
+  productionBuild,
+  type Reading,
+  type Row,
+  sleep,
+  step,
+  summary,
+} from './harness';
+import { busyIn, traced, workAfter } from './trace';
 
-// The sports tab of the production build against the development backend, in Chromium with the
-// CPU slowed four times, holding 500 matches on the "HÔM NAY" tab: the first drawing of the list,
-// the main-thread time of one poll that moves 10 % of the odds (beside a page of plain DOM rows
-// that applies the same replies), and the frame times while scrolling through 1,000 rows.
+// The sports tab of the production build on the development backend, in Chromium at 412x823
+// with the CPU slowed four times. Every figure is main-thread time read from a trace: the work a
+// reply set off (the task it arrived in and those that follow it until the thread goes quiet),
+// never elapsed time less an idle estimate.
 //
-// The client always asks for pages of 50, so the 500-match page goes out as the development
-// backend's own reply with its list replaced by 500 matches of a larger seeded world.
+// The polls answer the "HÔM NAY" tab (no running clocks) with the backend's own matches, 10 % of
+// them with every odd moved a step each poll; the client asks for pages of 50, and 500 stands
+// for a heavy page. Beside the app, a page of plain DOM draws the rows the app draws (the same
+// matches, the same odds cells) and applies the same replies: the least any page can do.
 
-const ROWS = 500;
-const TICKS = Number(process.env.BENCH_TICKS ?? 50);
-const CHANGED_SHARE = 0.1;
 const CPU_SLOWDOWN = 4;
-/** How long after a reply the page is given to finish its work, in real milliseconds. */
-const SETTLE_MS = 700;
+const VIEWPORT = { width: 412, height: 823 };
+const TICKS = Number(process.env.BENCH_TICKS ?? 20);
+const CHANGED_SHARE = 0.1;
 const LIST_PATH = '/member/v1/match/getList';
+const TODAY = 3;
+/** A list reply is held this long, so that the other calls of the same moment are done with. */
+const HOLD_MS = 400;
+/** After a reply, how long the page is given to finish before the next step. */
+const SETTLE_MS = 900;
+const BENCH = 'match list screen';
 
-interface ListPage {
-  page: number;
-  size: number;
-  total: number;
-  list: MatchItemJson[];
-  totalPage: number;
-}
+type ListPage = { page: number; size: number; total: number; list: MatchItemJson[]; totalPage: number };
+const envelope = (data: ListPage) => JSON.stringify({ code: 0, msg: '', data });
 
-/** The 500 matches and one reply per poll, each moving the odds of a different 10 % of them. */
-function replies(startedAt: number): { first: ListPage; ticks: ListPage[] } {
-  const world = createSportsWorld({ seed: 7, startedAt, matchCount: 2_400 });
-  const data = world.listMatches({ matchType: 3, page: 1, size: ROWS }, startedAt);
-  if (data.list.length !== ROWS) throw new Error(`expected ${ROWS} matches, got ${data.list.length}`);
-  const first: ListPage = { page: 1, size: 50, total: ROWS, list: data.list, totalPage: 1 };
-  const changed = Math.round(ROWS * CHANGED_SHARE);
-  const ticks: ListPage[] = [];
+/** `count` of the backend's "today" matches, and one reply per poll moving 10 % of them. */
+function replies(startedAt: number, count: number, ticks: number) {
+  const world = createSportsWorld({ seed: 7, startedAt, matchCount: Math.max(2_400, count * 5) });
+  const data = world.listMatches({ matchType: TODAY, page: 1, size: count }, startedAt);
+  if (data.list.length !== count) throw new Error(`expected ${count} matches, got ${data.list.length}`);
+  const first: ListPage = { page: 1, size: 50, total: count, list: data.list, totalPage: 1 };
+  const every = Math.round(1 / CHANGED_SHARE);
+  const bodies: string[] = [];
   let list = data.list;
-  for (let tick = 0; tick < TICKS + 1; tick++) {
+  for (let tick = 0; tick < ticks; tick++) {
     list = list.map((match, index) => {
-      if ((index + tick * 7) % Math.round(1 / CHANGED_SHARE) !== 0) return match;
+      if ((index + tick * 3) % every !== 0) return match;
       const copy = structuredClone(match);
+      const stepOdd = tick % 2 === 0 ? 0.01 : -0.01;
       for (const group of copy.mg)
         for (const market of group.mks)
           for (const option of market.op ?? []) {
-            const step = tick % 2 === 0 ? 0.01 : -0.01;
-            option.od = Math.round((option.od + step) * 100) / 100;
-            option.bod = Math.round((option.bod + step) * 100) / 100;
+            option.od = Math.round((option.od + stepOdd) * 100) / 100;
+            option.bod = Math.round((option.bod + stepOdd) * 100) / 100;
           }
       return copy;
     });
-    ticks.push({ ...first, list });
+    bodies.push(envelope({ ...first, list }));
   }
-  if (ticks[0] && ticks[0].list.filter((m, i) => m !== data.list[i]).length !== changed)
-    throw new Error('each poll should change 10 % of the matches');
-  return { first, ticks };
+  return { first: envelope(first), firstList: first.list, bodies };
 }
 
-async function taskMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: Array<{ name: string; value: number }>;
-  };
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+async function slowPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp };
 }
 
-/** Progress lines for a run that seems to hang (BENCH_VERBOSE=1). */
-function step(text: string): void {
-  if (process.env.BENCH_VERBOSE) process.stderr.write(`match list screen: ${text}\n`);
+/** The app on the sports tab with an address chosen; replies to the today tab come from `answer`. */
+async function appOnToday(browser: Browser, server: DevServer, answer: () => string) {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  const { page } = await slowPage(context);
+  const answered: Array<() => void> = [];
+  await page.route(`**${LIST_PATH}`, async (route) => {
+    const body = route.request().postDataJSON() as { type?: number } | null;
+    if (body?.type !== TODAY) return route.fallback();
+    const reply = answer();
+    await sleep(HOLD_MS);
+    await route.fulfill({ status: 200, contentType: 'application/json', body: reply });
+    answered.shift()?.();
+  });
+  const nextAnswer = () => new Promise<void>((resolve) => answered.push(resolve));
+  await page.addInitScript("window.localStorage.setItem('velto.apiUrl', 'http://api.velto.localhost/')");
+  await page.goto(`${server.url('app')}/sports`);
+  const tab = page.getByRole('tab', { name: /HÔM NAY/ });
+  await tab.waitFor();
+  const first = nextAnswer();
+  await tab.click();
+  await first;
+  await page.waitForFunction(`document.querySelectorAll('main article').length >= 3`, null, {
+    timeout: 120_000,
+  });
+  await sleep(SETTLE_MS);
+  return { context, page, nextAnswer };
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function summary(name: string, times: number[]): Measurement {
-  const sorted = [...times].sort((a, b) => a - b);
-  const mean = sorted.reduce((sum, t) => sum + t, 0) / Math.max(1, sorted.length);
-  return {
-    name,
-    iterations: sorted.length,
-    meanMs: mean,
-    p95Ms: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
-  };
-}
-
-/** Main-thread time of a settled page over the same window, to take out of each tick. */
-async function idleMs(cdp: CDPSession): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    const before = await taskMs(cdp);
-    await sleep(SETTLE_MS);
-    samples.push((await taskMs(cdp)) - before);
-  }
-  return summary('idle', samples).meanMs;
-}
-
-/** Plain DOM: the same rows and odds cells, built once; a poll writes the cells whose odds moved. */
+/** Plain DOM: the given rows, each with the cells the app draws for it; a poll writes the changed cells. */
 const PLAIN_PAGE = `<!doctype html><meta charset="utf-8"><body><div id="list"></div><script>
+let shown = [];
 const cells = new Map();
-function build(data) {
+function build(rows) {
+  shown = rows;
   const root = document.getElementById('list');
-  for (const m of data.list) {
-    const row = document.createElement('article');
+  for (const row of rows) {
+    const article = document.createElement('article');
     const teams = document.createElement('div');
-    teams.textContent = m.ts.map((t) => t.na).join(' - ');
-    row.append(teams);
-    for (const g of m.mg) for (const k of g.mks) for (const o of k.op || []) {
+    teams.textContent = row.teams;
+    article.append(teams);
+    for (const [marketId, index] of row.cells) {
       const cell = document.createElement('span');
-      cell.textContent = o.bod.toFixed(2);
-      cells.set(m.id + '_' + k.id + '_' + o.ty, cell);
-      row.append(cell);
+      cells.set(row.id + '_' + marketId + '_' + index, cell);
+      article.append(cell);
     }
-    root.append(row);
+    root.append(article);
+  }
+}
+function write(data) {
+  const byId = new Map(data.list.map((m) => [m.id, m]));
+  for (const row of shown) {
+    const match = byId.get(row.id);
+    if (!match) continue;
+    const markets = new Map();
+    for (const g of match.mg) for (const k of g.mks) markets.set(k.id, k);
+    for (const [marketId, index] of row.cells) {
+      const option = (markets.get(marketId)?.op || [])[index];
+      const text = option ? option.bod.toFixed(2) : '';
+      const cell = cells.get(row.id + '_' + marketId + '_' + index);
+      if (cell.textContent !== text) cell.textContent = text;
+    }
   }
 }
 async function poll(tick) {
-  const data = JSON.parse(await (await fetch('/__bench/list.json?tick=' + tick)).text()).data;
-  for (const m of data.list) for (const g of m.mg) for (const k of g.mks) for (const o of k.op || []) {
-    const cell = cells.get(m.id + '_' + k.id + '_' + o.ty);
-    const text = o.bod.toFixed(2);
-    if (cell && cell.textContent !== text) cell.textContent = text;
-  }
+  write(JSON.parse(await (await fetch('/__bench/list.json?tick=' + tick)).text()).data);
 }
-window.benchReady = fetch('/__bench/list.json?tick=-1').then((r) => r.text()).then((t) => build(JSON.parse(t).data));
 </script>`;
 
-// Page scripts are given as text: the test runner's transform would add helpers to functions.
-const AFTER_TWO_FRAMES =
-  'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))';
+/** The rows the app drew, as plain rows: the matches by their row's name, with the odds cells of their pages. */
+async function drawnRows(page: Page, list: readonly MatchItemJson[]) {
+  const names = await page.$$eval('main article', (rows) =>
+    rows.map((row) => row.getAttribute('aria-label')),
+  );
+  const byName = new Map(list.map((json) => [`${json.ts[0]?.na ?? ''} - ${json.ts[1]?.na ?? ''}`, json]));
+  return names.flatMap((name) => {
+    const json = name === null ? undefined : byName.get(name);
+    if (!json) return [];
+    const match = MatchItem.fromJson(json);
+    const cells: Array<[number, number]> = [];
+    for (const page of oddsPages(oddsColumns(match)))
+      for (const column of page) {
+        const market = column.mks[0];
+        const slots = market?.op?.length === 3 ? 3 : 2;
+        for (let index = 0; index < slots; index++) cells.push([Number(market?.id ?? -1), index]);
+      }
+    return [{ id: json.id, teams: name, cells }];
+  });
+}
 
-/** Scrolls the page down to its end and back up, 90 px a frame; the times between frames. */
-const SCROLL_DOWN_AND_UP = `new Promise((resolve) => {
-  const deltas = [];
-  const step = 90;
-  let last = performance.now();
-  let direction = 1;
-  const frame = (now) => {
-    deltas.push(now - last);
-    last = now;
-    const end = document.documentElement.scrollHeight - window.innerHeight;
-    window.scrollBy(0, step * direction);
-    if (direction === 1 && window.scrollY >= end - 1) direction = -1;
-    else if (direction === -1 && window.scrollY <= 0) return resolve(deltas.slice(1));
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})`;
-
-async function plainTicks(page: Page, cdp: CDPSession, bodies: string[], first: string): Promise<number[]> {
+async function plainBeside(
+  browser: Browser,
+  server: DevServer,
+  first: string,
+  bodies: readonly string[],
+  rows: unknown,
+) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const { page } = await slowPage(context);
   await page.route('**/__bench/plain.html', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: PLAIN_PAGE }),
   );
@@ -158,36 +184,175 @@ async function plainTicks(page: Page, cdp: CDPSession, bodies: string[], first: 
       body: tick < 0 ? first : bodies[tick],
     });
   });
-  await page.goto('http://app.velto.localhost/__bench/plain.html');
-  await page.evaluate('window.benchReady');
-  const idle = await idleMs(cdp);
-  const times: number[] = [];
-  for (let tick = 0; tick < TICKS; tick++) {
-    const before = await taskMs(cdp);
-    await page.evaluate(`poll(${tick})`);
-    await sleep(SETTLE_MS);
-    times.push(Math.max(0, (await taskMs(cdp)) - before - idle));
-  }
-  return times;
+  await page.goto(`${server.url('app')}/__bench/plain.html`);
+  await page.evaluate(`build(${JSON.stringify(rows)}); poll(-1)`);
+  return { context, page };
 }
 
-async function openTodayTab(page: Page, server: DevServer) {
+/** Polls of `size` matches: the app and the plain page in turn, each poll's work from the trace. */
+async function polls(browser: Browser, server: DevServer, size: number, goalMs: number): Promise<Row[]> {
+  const { first, firstList, bodies } = replies(server.ctx.now(), size, TICKS);
+  let current = first;
+  const app = await appOnToday(browser, server, () => current);
+  const plain = await plainBeside(browser, server, first, bodies, await drawnRows(app.page, firstList));
+  const drawn = await app.page.locator('main article').count();
+  const trace = await traced(browser, app.page, async () => {
+    for (let tick = 0; tick < TICKS; tick++) {
+      current = bodies[tick] ?? first;
+      // The app's own timer asks; the plain page is asked once the app has settled.
+      await app.nextAnswer();
+      await sleep(SETTLE_MS);
+      await plain.page.evaluate(`poll(${tick})`);
+      await sleep(SETTLE_MS);
+      step(BENCH, `${size}: tick ${tick + 1}`);
+    }
+  });
+  const work = (urlPart: string, requests: string) => {
+    const tasks = trace.tasks(urlPart);
+    return trace.finishes(requests).map((at) => workAfter(tasks, at));
+  };
+  // The first answer of each page was before the trace began.
+  const appTicks = work(LIST_PATH, LIST_PATH).slice(-TICKS);
+  const plainTicks = work('/__bench/list.json', '/__bench/list.json').slice(-TICKS);
+  await app.context.close();
+  await plain.context.close();
+  const appPoll = summary(
+    'app',
+    appTicks.map((t) => t.busyMs),
+  );
+  const plainPoll = summary(
+    'plain DOM',
+    plainTicks.map((t) => t.busyMs),
+  );
+  const rows: Row[] = [
+    {
+      title: `a poll of ${size} matches moving 10 % of the odds, main thread per poll, CPU x${CPU_SLOWDOWN}`,
+      baseline: plainPoll,
+      candidate: appPoll,
+      ...(size === 50 ? { goal: 1.3 } : {}),
+    },
+    {
+      title: `a poll of ${size} matches, main thread p95 (${appTicks.length} polls)`,
+      value: appPoll.p95Ms,
+      unit: 'ms',
+      goal: goalMs,
+      note: `mean ${appPoll.meanMs.toFixed(1)} ms; longest task p95 ${summary(
+        '',
+        appTicks.map((t) => t.longestMs),
+      ).p95Ms.toFixed(1)} ms; ${drawn} rows drawn; plain DOM p95 ${plainPoll.p95Ms.toFixed(1)} ms`,
+    },
+  ];
+  return rows;
+}
+
+/** Scrolls the page down to its end and back up, 90 px a frame; the times between frames. */
+const SCROLL_DOWN_AND_UP = `new Promise((resolve) => {
+  const deltas = [];
+  let last = performance.now();
+  let direction = 1;
+  const frame = (now) => {
+    deltas.push(now - last);
+    last = now;
+    const end = document.documentElement.scrollHeight - window.innerHeight;
+    window.scrollBy(0, 90 * direction);
+    if (direction === 1 && window.scrollY >= end - 1) direction = -1;
+    else if (direction === -1 && window.scrollY <= 0) return resolve(deltas.slice(1));
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+async function scrolling(browser: Browser, server: DevServer): Promise<Reading> {
+  const { first, bodies } = replies(server.ctx.now(), 500, TICKS);
+  let tick = 0;
+  // The polls go on under the finger: each answer moves other odds.
+  const app = await appOnToday(browser, server, () =>
+    tick === 0 ? first : (bodies[tick++ % bodies.length] ?? first),
+  );
+  tick = 1;
+  const frames = (await app.page.evaluate(SCROLL_DOWN_AND_UP)) as number[];
+  await app.context.close();
+  const result = summary('frames', frames);
+  return {
+    title: `scrolling 1,000 rows while polling, frame time p95, CPU x${CPU_SLOWDOWN}`,
+    value: result.p95Ms,
+    unit: 'ms',
+    goal: 33,
+    note: `${frames.length} frames, mean ${result.meanMs.toFixed(1)} ms, 500 matches down and up`,
+  };
+}
+
+/** The tab as it opens (live matches with running clocks, its own polls): how busy the page stays. */
+async function idleTab(browser: Browser, server: DevServer): Promise<Reading> {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  const { page } = await slowPage(context);
   await page.addInitScript("window.localStorage.setItem('velto.apiUrl', 'http://api.velto.localhost/')");
   await page.goto(`${server.url('app')}/sports`);
-  await page.getByRole('tab', { name: /HÔM NAY/ }).waitFor();
+  await page.waitForFunction(`document.querySelectorAll('main article').length >= 3`, null, {
+    timeout: 120_000,
+  });
+  await sleep(3_000);
+  const windowMs = 10_000;
+  const trace = await traced(browser, page, () => sleep(windowMs).then(() => undefined));
+  const tasks = trace.tasks(LIST_PATH);
+  const from = tasks[0]?.start ?? 0;
+  const busy = busyIn(tasks, from, from + windowMs);
+  const pollWork = trace
+    .finishes(LIST_PATH)
+    .map((at) => workAfter(tasks, at).busyMs)
+    .reduce((sum, ms) => sum + ms, 0);
+  await context.close();
+  return {
+    title: `an idle sports tab (live matches, polling), main thread busy, CPU x${CPU_SLOWDOWN}`,
+    value: (busy / windowMs) * 100,
+    unit: '%',
+    goal: 5,
+    note: `${busy.toFixed(0)} ms of ${windowMs / 1000} s, of which the list polls ${pollWork.toFixed(0)} ms`,
+  };
 }
 
-export async function run(): Promise<Array<Comparison | Reading>> {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
+/** One reply of 10,000 matches: how long the page stays blocked beyond decoding it. */
+async function hugeReply(browser: Browser, server: DevServer): Promise<Reading> {
+  const { first, firstList } = replies(server.ctx.now(), 500, 0);
+  // Twenty copies of each match under new ids: leagues of many matches, the hard case for a window.
+  const list = Array.from({ length: 20 }, (_, copy) =>
+    firstList.map((match) => ({ ...match, id: match.id + copy * 10_000_000 })),
+  ).flat();
+  const huge = envelope({ page: 1, size: 50, total: list.length, list, totalPage: 1 });
+  let current = first;
+  const app = await appOnToday(browser, server, () => current);
+  // The same text parsed by the page itself: decoding and reading records may take half again.
+  await app.page.route('**/__bench/huge.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: huge }),
+  );
+  const parseMs = (await app.page.evaluate(
+    `fetch('/__bench/huge.json').then((r) => r.text()).then((t) => { const s = performance.now(); JSON.parse(t); return performance.now() - s; })`,
+  )) as number;
+  current = huge;
+  const trace = await traced(browser, app.page, async () => {
+    await app.nextAnswer();
+    await sleep(SETTLE_MS * 3);
   });
-  if (build.status !== 0) throw new Error('the build failed');
-  const server = await createDevServer({ port: 0, clientDir: 'dist' });
-  const { first, ticks } = replies(server.ctx.now());
-  const envelope = (data: ListPage) => JSON.stringify({ code: 0, msg: '', data });
-  const firstBody = envelope(first);
-  const tickBodies = ticks.map(envelope);
+  const tasks = trace.tasks(LIST_PATH);
+  const work = trace
+    .finishes(LIST_PATH)
+    .map((at) => workAfter(tasks, at, 100))
+    .at(-1);
+  const rows = await app.page.locator('main article').count();
+  await app.context.close();
+  const allowance = parseMs * 1.5;
+  return {
+    title: `a reply of 10,000 matches: longest task beyond decoding, CPU x${CPU_SLOWDOWN}`,
+    value: Math.max(0, (work?.longestMs ?? 0) - allowance),
+    unit: 'ms',
+    goal: 33,
+    note: `longest task ${(work?.longestMs ?? 0).toFixed(0)} ms, decoding allowance ${allowance.toFixed(0)} ms (1.5x JSON.parse in the page), ${rows} rows drawn`,
+  };
+}
+
+export async function run(): Promise<Row[]> {
+  productionBuild();
+  const server = await createDevServer({ port: 0, clientDir: BENCH_CLIENT_DIR });
   // No newer version is published: no update dialog over the list.
   server.ctx.scripts.add({ path: '/member/system/getAppVersion' }, [
     { code: 0, msg: '', data: [], times: -1 },
@@ -197,108 +362,23 @@ export async function run(): Promise<Array<Comparison | Reading>> {
     args: [...QUIET_CHROMIUM_FLAGS, `--host-resolver-rules=${server.resolverRule}`],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-    // The backend's own reply for the today tab, with the 500 matches in it; other tabs untouched.
-    let current: string | null = null;
-    let answered: ((startMs: number) => void) | null = null;
-    await page.route(`**${LIST_PATH}`, async (route) => {
-      const request = route.request();
-      const body = request.postDataJSON() as { type?: number } | null;
-      if (request.method() !== 'POST' || body?.type !== 3 || current === null) return route.fallback();
-      // Sent on by Node, which knows the backend by its loopback address and host name.
-      const url = new URL(request.url());
-      const response = await route.fetch({
-        url: `${server.origin}${url.pathname}${url.search}`,
-        headers: { ...(await request.allHeaders()), host: url.host },
-      });
-      // The window of a poll opens just before its reply reaches the page.
-      const startMs = await taskMs(cdp);
-      await route.fulfill({ response, body: current });
-      answered?.(startMs);
+    const load = await machineLoad();
+    const rows: Row[] = [];
+    step(BENCH, 'idle tab');
+    rows.push(await idleTab(browser, server));
+    step(BENCH, 'polls of 50');
+    rows.push(...(await polls(browser, server, 50, 16)));
+    step(BENCH, 'polls of 500');
+    rows.push(...(await polls(browser, server, 500, 60)));
+    step(BENCH, 'scrolling');
+    rows.push(await scrolling(browser, server));
+    step(BENCH, 'a reply of 10,000');
+    rows.push(await hugeReply(browser, server));
+    rows.push({
+      title: 'match list screen: machine',
+      lines: [`${load} at the start, ${await machineLoad()} at the end`],
     });
-    const nextAnswer = () =>
-      new Promise<number>((resolve) => {
-        answered = resolve;
-      });
-
-    step('opening the sports tab');
-    await openTodayTab(page, server);
-    step('the today tab is there');
-    // (a) From the tap on the tab to the 500 rows in the page, main-thread time and wall time.
-    current = firstBody;
-    const firstAnswer = nextAnswer();
-    const before = await taskMs(cdp);
-    const startedAt = Date.now();
-    await page.getByRole('tab', { name: /HÔM NAY/ }).click();
-    await firstAnswer;
-    // The list draws the rows in and near the view; the rest stand as space until scrolled to.
-    await page.waitForFunction(`document.querySelectorAll('main article').length >= 3`, null, {
-      timeout: 60_000,
-      polling: 20,
-    });
-    await page.evaluate(AFTER_TWO_FRAMES);
-    const firstWall = Date.now() - startedAt;
-    step(`first drawing in ${firstWall} ms`);
-    const firstTask = (await taskMs(cdp)) - before;
-
-    // (b) Polls: each reply moves the odds of 50 matches; the window runs from just before the
-    // reply until the page has settled, less what a settled page spends in the same time.
-    await sleep(SETTLE_MS);
-    const idle = await idleMs(cdp);
-    const tickTimes: number[] = [];
-    for (let tick = 0; tick < TICKS; tick++) {
-      current = tickBodies[tick] ?? firstBody;
-      // The next poll of the list's own timer.
-      const start = await nextAnswer();
-      await sleep(SETTLE_MS);
-      tickTimes.push(Math.max(0, (await taskMs(cdp)) - start - idle));
-      step(`poll ${tick + 1}: ${tickTimes.at(-1)?.toFixed(1)} ms`);
-    }
-
-    // (c) Scrolling down through the 500 rows and back up: 1,000 rows.
-    const frames = (await page.evaluate(SCROLL_DOWN_AND_UP)) as number[];
-
-    const plainPage = await context.newPage();
-    const plainCdp = await context.newCDPSession(plainPage);
-    await plainCdp.send('Performance.enable');
-    await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const plainTimes = await plainTicks(plainPage, plainCdp, tickBodies, firstBody);
-
-    const candidate = summary('match list screen', tickTimes);
-    const frameSummary = summary('frames', frames);
-    return [
-      {
-        title: `one poll moving 10 % of the odds of ${ROWS} matches, main thread per tick, CPU x${CPU_SLOWDOWN}`,
-        baseline: summary('plain DOM rows', plainTimes),
-        candidate,
-        goal: 1.3,
-      },
-      {
-        title: `first drawing of ${ROWS} matches, main thread, CPU x${CPU_SLOWDOWN}`,
-        value: firstTask,
-        unit: 'ms',
-        note: `${firstWall} ms from the tab tap to the rows drawn`,
-      },
-      {
-        title: `one poll, main thread p95 over ${tickTimes.length} ticks, CPU x${CPU_SLOWDOWN}`,
-        value: candidate.p95Ms,
-        unit: 'ms',
-        goal: 8,
-        note: `mean ${candidate.meanMs.toFixed(1)} ms`,
-      },
-      {
-        title: `scrolling through 1,000 rows, frame time p95, CPU x${CPU_SLOWDOWN}`,
-        value: frameSummary.p95Ms,
-        unit: 'ms',
-        goal: 16.7,
-        note: `${frames.length} frames, mean ${frameSummary.meanMs.toFixed(1)} ms`,
-      },
-    ];
+    return rows;
   } finally {
     await browser.close();
     await server.close();

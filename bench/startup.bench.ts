@@ -1,49 +1,134 @@
-import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
-import type { Reading } from './harness';
+import { BENCH_CLIENT_DIR, columns, productionBuild, type Row } from './harness';
 
-/** The screen areas a visitor does not need before the sports tab shows. */
-const LATER_AREAS = ['games_routes', 'order_routes', 'mine_routes', 'maintenance_routes', 'live_routes'];
+/** Pages a visitor does not need before the sports tab shows (each route is a chunk named after its screen). */
+const LATER_AREAS = [
+  'screen_placeholder',
+  'sport_history',
+  'mine_screen',
+  'signin_page',
+  'maintenance_screen',
+  'ip_access_limits_screen',
+  'live_page',
+];
+const VIEWPORT = { width: 412, height: 823 };
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+
+/** How many bytes of `code` each source of its source map wrote (a map's `mappings`, decoded). */
+function bytesBySource(code: string, map: { sources: string[]; mappings: string }): Map<string, number> {
+  const sizes = new Map<string, number>();
+  const lines = code.split('\n');
+  let source = 0;
+  map.mappings.split(';').forEach((line, index) => {
+    const text = lines[index] ?? '';
+    let column = 0;
+    let previous: { column: number; source: number } | undefined;
+    for (const segment of line.split(',')) {
+      if (segment === '') continue;
+      const values: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = DIGIT.get(char) ?? 0;
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0] ?? 0;
+      if (values.length > 1) source += values[1] ?? 0;
+      if (previous) {
+        const name = map.sources[previous.source] ?? '?';
+        sizes.set(name, (sizes.get(name) ?? 0) + column - previous.column);
+      }
+      previous = values.length > 1 ? { column, source } : undefined;
+    }
+    if (previous) {
+      const name = map.sources[previous.source] ?? '?';
+      sizes.set(name, (sizes.get(name) ?? 0) + text.length - previous.column);
+    }
+  });
+  return sizes;
+}
+
+/** A package's name, or the app folder a source of ours sits in. */
+function packageOf(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const [scope = '', name = ''] = source.slice(at + 'node_modules/'.length).split('/');
+    return scope.startsWith('@') ? `${scope}/${name}` : scope;
+  }
+  const app = source.replace(/^.*?\/src\//, 'src/').split('/');
+  return app.length > 2 ? `${app[0]}/${app[1]}` : (app[0] ?? source);
+}
 
 /**
- * The production build opened at "/" and followed to the sports tab in Chromium (412x823): the
- * JavaScript it needed (gzip size of every script fetched) and whether a later screen area came
- * with it; then, with the CPU slowed four times, the time from navigation to the first paint.
+ * The production build opened at "/" in Chromium (412x823) and followed through the splash to
+ * the sports tab's first rows: the JavaScript fetched by then (gzip size of every script body,
+ * each read in full before the sum), per package; whether a later screen area came with it; and,
+ * with the CPU slowed four times, the time from navigation to the first paint.
  */
-export async function run(): Promise<Reading[]> {
-  // The test runner sets NODE_ENV to "test", which would make this a development build.
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (build.status !== 0) throw new Error('the build failed');
-  const server = await createDevServer({ port: 0, clientDir: 'dist' });
+export async function run(): Promise<Row[]> {
+  productionBuild();
+  const server = await createDevServer({ port: 0, clientDir: BENCH_CLIENT_DIR });
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: [...QUIET_CHROMIUM_FLAGS, `--host-resolver-rules=${server.resolverRule}`],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, hasTouch: true });
+    const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
     const page = await context.newPage();
-    const scripts = new Map<string, number>();
-    page.on('response', async (response) => {
+    const bodies: Array<Promise<{ url: string; bytes: Buffer } | null>> = [];
+    let shown = false;
+    page.on('response', (response) => {
       const url = response.url();
-      if (!url.endsWith('.js')) return;
-      const body = await response.body().catch(() => null);
-      if (body) scripts.set(url, gzipSync(body).length);
+      if (shown || !new URL(url).pathname.endsWith('.js')) return;
+      bodies.push(
+        response.body().then(
+          (bytes) => ({ url, bytes }),
+          () => null,
+        ),
+      );
     });
     await page.goto(`${server.url('app')}/`);
     // The splash chooses the addresses and counts down to the sports tab.
-    await page.waitForURL(/\/sports$/, { timeout: 30_000 }).catch(async (error: unknown) => {
-      await page.screenshot({ path: 'test-results/startup-bench.png' });
-      throw error;
-    });
-    await page.waitForLoadState('networkidle');
-    const total = [...scripts.values()].reduce((sum, size) => sum + size, 0) / 1024;
-    const later = [...scripts.keys()].filter((url) => LATER_AREAS.some((area) => url.includes(area)));
+    await page.waitForURL(/\/sports$/, { timeout: 60_000 });
+    await page.locator('main article').first().waitFor({ timeout: 60_000 });
+    shown = true;
+    const scripts = (await Promise.all(bodies)).filter((s) => s !== null);
+
+    const byPackage = new Map<string, number>();
+    let total = 0;
+    for (const { url, bytes } of scripts) {
+      const gzip = gzipSync(bytes).length;
+      total += gzip;
+      const mapFile = join(BENCH_CLIENT_DIR, `${new URL(url).pathname}.map`);
+      if (!existsSync(mapFile)) {
+        byPackage.set('(no source map)', (byPackage.get('(no source map)') ?? 0) + gzip);
+        continue;
+      }
+      const sizes = bytesBySource(bytes.toString('utf8'), JSON.parse(readFileSync(mapFile, 'utf8')));
+      const written = [...sizes.values()].reduce((sum, n) => sum + n, 0) || 1;
+      for (const [source, size] of sizes) {
+        const name = packageOf(resolve(dirname(mapFile), source));
+        byPackage.set(name, (byPackage.get(name) ?? 0) + (gzip * size) / written);
+      }
+    }
+    const later = scripts.map((s) => s.url).filter((url) => LATER_AREAS.some((area) => url.includes(area)));
+    const breakdown = [...byPackage]
+      .sort((a, b) => b[1] - a[1])
+      .filter(([, size]) => size >= 512)
+      .map(([name, size]) => [`${(size / 1024).toFixed(1)} KiB`, name]);
 
     const slow = await context.newPage();
     const cdp = await context.newCDPSession(slow);
@@ -51,32 +136,29 @@ export async function run(): Promise<Reading[]> {
     const paints: number[] = [];
     for (let i = 0; i < 5; i++) {
       await slow.goto(`${server.url('app')}/`, { waitUntil: 'load' });
-      const paint = await slow.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const done = () => {
-              const entry = performance.getEntriesByName('first-contentful-paint')[0];
-              if (entry) resolve(entry.startTime);
-              else requestAnimationFrame(done);
-            };
-            done();
-          }),
+      paints.push(
+        (await slow.evaluate(
+          `new Promise((resolve) => { const done = () => { const e = performance.getEntriesByName('first-contentful-paint')[0]; if (e) resolve(e.startTime); else requestAnimationFrame(done); }; done(); })`,
+        )) as number,
       );
-      paints.push(paint);
     }
     paints.sort((a, b) => a - b);
     return [
       {
         title: 'JavaScript before the sports tab shows (gzip)',
-        value: total,
+        value: total / 1024,
         unit: 'KiB',
         goal: 150,
-        note: later.length === 0 ? 'no later screen area' : `later areas loaded: ${later.join(', ')}`,
+        note: `${scripts.length} scripts; ${later.length === 0 ? 'no later page' : `later pages loaded: ${later.join(', ')}`}`,
       },
       {
-        title: 'navigation to the splash’s first paint, CPU x4 (median of 5)',
+        title: 'navigation to the first paint (the splash), CPU x4, median of 5',
         value: paints[2] ?? 0,
         unit: 'ms',
+      },
+      {
+        title: 'JavaScript before the sports tab shows, by package (gzip, shared out by source map)',
+        lines: columns(breakdown).split('\n'),
       },
     ];
   } finally {

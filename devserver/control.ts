@@ -7,6 +7,8 @@ import type { SocketHub, SocketMessage } from './socket';
 /** Control paths answer on every host and are neither logged nor scriptable. */
 export const CONTROL_PREFIX = '/__dev/';
 
+const SCRIPT_BODY_LIMIT = 64 * 1024 * 1024;
+
 /** A whole number of a control body in [min, max], or undefined when the key is left out. */
 export function optionalInt(value: unknown, field: string, min: number, max: number): number | undefined {
   if (value === undefined) return undefined;
@@ -98,7 +100,8 @@ export function registerControl(app: FastifyInstance, ctx: DevContext, sockets: 
     return ok(null);
   });
 
-  app.post('/__dev/script', (request, reply) => {
+  // A scripted reply may stand for a long list (10,000 orders), far beyond a request's usual size.
+  app.post('/__dev/script', { bodyLimit: SCRIPT_BODY_LIMIT }, (request, reply) => {
     try {
       const { target, replies } = parseScript(request.body);
       ctx.scripts.add(target, replies);

@@ -84,6 +84,9 @@ export function registerImages(app: FastifyInstance): void {
     reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=3600');
     // The maintenance pages write white text over their backgrounds: dark blue, not a random colour.
     if (path.includes('/img/maintenance/')) return gradientPng(8, 64, [10, 36, 92], [34, 120, 214]);
+    // So do the headers of the match and result pages.
+    if (path.endsWith('/static/sports/bg-top.png') || path.endsWith('/images/static/bg-bottom.webp'))
+      return gradientPng(8, 64, [27, 110, 214], [73, 182, 245]);
     return solidPng(32, 32, colourOf(path));
   });
 }

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerChatPages } from './chat_pages';
+import { registerCompression } from './compression';
 import { type DevContext, makeContext } from './context';
 import { CONTROL_PREFIX, registerControl } from './control';
 import { MemberStore } from './data/members';
@@ -11,6 +12,7 @@ import { DEV_ERROR, fail } from './envelope';
 import { type HostName, hostNameOf, hostResolverRule, hostUrl, type PublicAddressing } from './hosts';
 import { registerImages } from './images';
 import { registerIpService } from './ip_service';
+import { LostReplies, registerLostRepliesControl } from './lost_replies';
 import { registerObjectStore } from './object_store';
 import { RefusalControl, refusalFor, registerRefusalControl } from './refusal_control';
 import { RequestLog } from './request_log';
@@ -76,6 +78,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     members: new MemberStore(),
     domains: new DomainControl(),
     refusals: new RefusalControl(),
+    lostReplies: new LostReplies(),
     sockets: () => {
       if (!hub) throw new Error('socket server not started');
       return hub;
@@ -87,6 +90,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   });
+
+  registerCompression(app);
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
@@ -146,6 +151,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   registerControl(app, ctx, ctx.sockets);
   registerRefusalControl(app, ctx);
+  registerLostRepliesControl(app, ctx);
   registerDomainControl(app, ctx);
   registerDnsResolver(app, ctx);
   registerObjectStore(app, ctx);

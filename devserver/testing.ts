@@ -44,6 +44,8 @@ export interface DevResponse {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
+  /** The body as it came, still encoded when the reply names a `content-encoding`. */
+  bytes: Buffer;
   json(): unknown;
 }
 
@@ -70,8 +72,15 @@ export function devRequest(
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json: () => JSON.parse(text) });
+        const bytes = Buffer.concat(chunks);
+        const text = bytes.toString('utf8');
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text,
+          bytes,
+          json: () => JSON.parse(text),
+        });
       });
       res.on('error', reject);
     });

@@ -6,6 +6,7 @@ import {
   test as base,
   expect,
   type LaunchOptions,
+  type Locator,
   type Page,
 } from '@playwright/test';
 import type { LoggedRequest } from '../devserver/request_log';
@@ -39,6 +40,12 @@ export class DevBackend {
     await this.post('/script', { path, reply, ...options });
   }
 
+  /** Drops the scripted replies not yet used. */
+  async clearScripts(): Promise<void> {
+    const res = await this.request.delete(`${this.control}/script`);
+    if (!res.ok()) throw new Error(`dev control /script: ${res.status()} ${await res.text()}`);
+  }
+
   async requests(filter: { host?: string; path?: string } = {}): Promise<LoggedRequest[]> {
     const query = new URLSearchParams(
       Object.entries(filter).filter(([, v]) => v !== undefined) as [string, string][],
@@ -49,6 +56,14 @@ export class DevBackend {
 
   async pushSocket(message: { type?: string; name: string; data: unknown }, target: { token?: string } = {}) {
     return this.post('/socket/push', { message, ...target });
+  }
+
+  /**
+   * The next `count` replies of money calls (of the wire path `path` only, when given) are lost
+   * after the backend carried the call out (devserver/lost_replies.ts).
+   */
+  async loseReplies(count: number, path?: string): Promise<void> {
+    await this.post('/lost-replies', { count, ...(path === undefined ? {} : { path }) });
   }
 
   /** Opens (or with `false`, closes) the maintenance windows and IP bar (devserver/refusal_control.ts). */
@@ -142,6 +157,24 @@ export async function closeLoginPrompt(page: Page): Promise<void> {
 /** The sports tab as anyone sees it: the live match type, first of its match types. */
 export function liveMatchesTab(page: Page) {
   return page.getByRole('tablist', { name: 'Loại trận đấu' }).getByRole('tab', { name: /^TRỰC TIẾP/ });
+}
+
+/** Stops the page's clock before anything runs: its timers then fire only as `runClockUntil` runs it. */
+export async function stillClock(page: Page): Promise<void> {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1_000);
+}
+
+/**
+ * Runs the stopped page clock in small steps until `locator` shows, for at most `budgetMs` of
+ * page time, so that a poll due later than that never runs.
+ */
+export async function runClockUntil(page: Page, locator: Locator, budgetMs = 2_000): Promise<void> {
+  for (let spent = 0; spent < budgetMs && !(await locator.isVisible()); spent += 100) {
+    await page.clock.runFor(100);
+  }
+  await expect(locator).toBeVisible();
 }
 
 /** Console errors and uncaught exceptions of the page; a test ends by expecting none. */

@@ -34,6 +34,34 @@ test('the two tabs carry their unread counts and the notices list the system not
   expect(pageErrors).toEqual([]);
 });
 
+test("each badge stands clear of its tab's title, with room to spare", async ({ page, backend, dev }) => {
+  await openMessages(page, backend, dev);
+  await expect(topTab(page, 'HỘP THƯ')).toHaveText(/2/);
+  await expect(page.getByRole('tab', { name: /TRẬN ĐẤU NỔI BẬT/ })).toHaveText(/3/);
+  const tabs = page.getByRole('tab');
+  const gaps = await tabs.evaluateAll((all) =>
+    all.flatMap((tab) => {
+      const texts: Text[] = [];
+      const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+      const title = texts.find((text) => !/^\d+$/.test(text.data.trim()));
+      const count = texts.find((text) => /^\d+$/.test(text.data.trim()));
+      if (!title || !count) return [];
+      let badge = count.parentElement;
+      while (badge && getComputedStyle(badge).backgroundColor !== 'rgb(244, 67, 54)')
+        badge = badge.parentElement;
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const words = range.getBoundingClientRect();
+      const circle = badge?.getBoundingClientRect();
+      return [`${title.data.trim()}: ${circle ? Math.floor(circle.left - words.right) : 'no badge'}`];
+    }),
+  );
+  // Three badges, each at least 2 px after the last letter of its title.
+  expect(gaps).toHaveLength(3);
+  expect(gaps.filter((gap) => !(Number(gap.split(': ')[1]) >= 2))).toEqual([]);
+});
+
 test('"Xem thêm >>" reads a message: the badge drops by one and the dialog closes with "TRỞ VỀ"', async ({
   page,
   backend,
@@ -131,4 +159,36 @@ test('with no featured match the sports lobby is shown under maintenance', async
   await page.getByRole('tab', { name: /TRẬN ĐẤU NỔI BẬT/ }).click();
   await expect(page.getByText('SẢNH THỂ THAO Velto ĐANG BẢO TRÌ')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('site-messages-hot-empty.png') });
+});
+
+test('a message link that leads off the app does nothing', async ({ page, backend, dev, pageErrors }) => {
+  // Backslashes, which an address reads as slashes: \\evil.example\x would name another host.
+  await dev.script('/member/member/stationNewsList', {
+    code: 0,
+    msg: 'success',
+    data: {
+      list: [
+        {
+          id: 'E1',
+          title: 'Quà tặng',
+          status: 1,
+          content: '<p><a href="\\\\evil.example\\x">Nhận quà ngay</a></p>',
+          sendTime: '2025-03-01T10:00:00',
+        },
+      ],
+      totalPages: 1,
+      currentPage: 1,
+    },
+  });
+  await openMessages(page, backend, dev);
+  await topTab(page, 'HỘP THƯ').click();
+  const link = page.getByRole('article', { name: 'Quà tặng' }).getByRole('link', { name: 'Nhận quà ngay' });
+  await expect(link).toHaveAttribute('href', 'deeplinkvelto://velto.app/\\\\evil.example\\x');
+  const pages = page.context().pages().length;
+  const refused = page.waitForEvent('console', (line) => line.text().includes('app link leads off the app'));
+  await link.click();
+  await refused;
+  await expect(page).toHaveURL(/\/mine\/siteMessage$/);
+  expect(page.context().pages()).toHaveLength(pages);
+  expect(pageErrors).toEqual([]);
 });

@@ -5,7 +5,9 @@ import {
   noPopups,
   noUpdate,
   promptSeen,
+  runClockUntil,
   signInAs,
+  stillClock,
   storedAddress,
   test,
 } from './fixtures';
@@ -198,4 +200,24 @@ test('code 27 on the first list request sends the visitor to the games with a to
   await openSports(page, dev).catch(() => undefined);
   await expect(page).toHaveURL(/\/games$/);
   await expect(page.getByText('Sảnh Thể Thao Velto đang bảo trì')).toBeVisible();
+});
+
+test('a failed list says so, and its retry shows the league cards', async ({ page, dev, pageErrors }) => {
+  await dev.script(LIST, { broken: true, times: -1 });
+  // The list's polling never runs (its first tick is 3 s away), so only the retry can bring it.
+  await stillClock(page);
+  await openSports(page, dev);
+  const failed = matchList(page)
+    .getByRole('alert')
+    .getByRole('button', { name: 'Không tải được! Bấm vào để thử lại!' });
+  await runClockUntil(page, failed);
+  await expect(leagueCards(page)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('match-list-failed.png') });
+  await dev.clearScripts();
+  const before = (await listRequests(dev)).length;
+  await failed.click();
+  await expect(leagueCards(page).first()).toBeVisible();
+  await expect(matchList(page).getByRole('alert')).toHaveCount(0);
+  expect((await listRequests(dev)).length).toBe(before + 1);
+  expect(pageErrors).toEqual([]);
 });

@@ -99,3 +99,53 @@ test("a member's tap selects the odd, a second tap takes it off, and an eleventh
   await expect(eleventh).toHaveAttribute('aria-pressed', 'false');
   await page.screenshot({ path: testInfo.outputPath('odds-limit-phone.png') });
 });
+
+/** A finger drawn sideways across the middle of `target`, `dx` pixels (negative: to the left). */
+async function swipe(page: Page, target: ReturnType<Page['getByRole']>, dx: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 3);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: Math.round(x + (dx * step) / 12), y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the odds pages follow a tapped dot and a swipe, and a swipe past either end comes round', async ({
+  page,
+  dev,
+  pageErrors,
+}) => {
+  await noUpdate(dev);
+  await listOf(dev, [liveMatch(1)]);
+  await startApp(page, false);
+  const odds = row(page, 1).getByRole('region', { name: 'Tỷ lệ cược' });
+  const dots = odds.getByRole('button', { name: /^Trang kèo/ });
+  const onFirstPage = homeOdd(page, 1);
+  await expect(dots).toHaveCount(2);
+  await expect(dots.first()).toHaveAttribute('aria-current', 'true');
+  await expect(onFirstPage).toBeInViewport();
+
+  await dots.last().click();
+  await expect(dots.last()).toHaveAttribute('aria-current', 'true');
+  await expect(onFirstPage).not.toBeInViewport();
+
+  // On to the next page from the last: round to the first.
+  await swipe(page, odds, -150);
+  await expect(dots.first()).toHaveAttribute('aria-current', 'true');
+  await expect(onFirstPage).toBeInViewport();
+  // Back from the first page: round to the last.
+  await swipe(page, odds, 150);
+  await expect(dots.last()).toHaveAttribute('aria-current', 'true');
+  await expect(onFirstPage).not.toBeInViewport();
+  // A swipe in the odds turns pages; it never opens the match.
+  await expect(page).toHaveURL(/\/sports$/);
+  expect(pageErrors).toEqual([]);
+});

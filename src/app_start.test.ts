@@ -8,6 +8,9 @@ import { preferencesStoreProvider } from './platform/preferences';
 import { createMemoryPreferences } from './platform/preferences/preferences_memory';
 import { pushMessagingProvider } from './platform/push';
 import { createMemoryPush } from './platform/push/push_memory';
+import { secureStorageProvider } from './platform/secure_storage';
+import { createMemorySecureStorage } from './platform/secure_storage/secure_storage_memory';
+import { secretTokensProvider } from './utils/protected_entry';
 import { SharedPreferences, sharedPreferencesProvider } from './utils/shared_preferences';
 import { getIt } from './utils/state';
 import { StorageKeys } from './utils/storage_keys';
@@ -74,6 +77,21 @@ describe('start-up', () => {
     expect(prefs.getString(StorageKeys.userName)).toBe('member1');
     expect(await SharedPreferences.getInstance()).toBe(prefs);
     expect(broken.entries.size).toBe(0);
+  });
+
+  it('moves the tokens an earlier version kept in plain into the protected storage, and holds them', async () => {
+    const store = createMemoryPreferences({ token: 'tk-old', kestraMatchToken: 'kt-old' });
+    const secure = createMemorySecureStorage();
+    const container = await startApplication([
+      pushMessagingProvider.overrideWithValue(createMemoryPush()),
+      orientationProvider.overrideWithValue(createMemoryOrientation()),
+      preferencesStoreProvider.overrideWithValue(store),
+      secureStorageProvider.overrideWithValue(secure),
+    ]);
+    expect([store.entries.has('token'), store.entries.has('kestraMatchToken')]).toEqual([false, false]);
+    expect(Object.fromEntries(secure.entries)).toEqual({ token: 'tk-old', kestraMatchToken: 'kt-old' });
+    secure.entries.clear();
+    expect(await container.read(secretTokensProvider).token.read()).toBe('tk-old');
   });
 
   it('shows the root view only once the environment is chosen, so its addresses never land late', async () => {

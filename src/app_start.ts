@@ -7,6 +7,7 @@ import { pushMessagingProvider } from './platform/push';
 import { appBackendReactions } from './routes/app_backend_reactions';
 import { followAppLink } from './routes/link_jump';
 import { log } from './utils/log';
+import { secretTokensProvider } from './utils/protected_entry';
 import { pushMessagesProvider } from './utils/push_message';
 import { SharedPreferences, sharedPreferencesProvider } from './utils/shared_preferences';
 import { type ProviderContainer, type ProviderOverride, startAppContainer } from './utils/state';
@@ -67,6 +68,8 @@ export async function startApplication(
   // The one instance that SharedPreferences.getInstance() gives too, on a memory store when the
   // phone's store cannot be opened.
   opened = await SharedPreferences.getInstance();
+  // Every request reads the tokens: they are held in memory from here on.
+  await step('protected tokens', () => container.read(secretTokensProvider).load());
   await step('portrait lock', () => container.read(orientationProvider).lockPortrait());
   await environmentChosen;
   return container;

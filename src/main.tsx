@@ -14,12 +14,14 @@ import './app.css';
 import { createRoot } from 'react-dom/client';
 import { startApplication } from './app_start';
 import { MyApp } from './my_app';
+import { dismissBootSplashOnFirstDrawing } from './utils/boot_splash';
 import { ProviderScope } from './utils/state';
 import { AppErrorBoundary } from './widgets/common/app_error_widget';
 
 const mountPoint = document.getElementById('root');
 if (!mountPoint) throw new Error('index.html has no #root element');
 const root = mountPoint;
+dismissBootSplashOnFirstDrawing(root);
 
 void startApplication().then((container) => {
   createRoot(root).render(

@@ -272,7 +272,7 @@ describe('the sign-in state and the socket', () => {
     await flush();
     container.read(authStateProvider.notifier).state = false;
     await flush();
-    expect(harness.socket.asked).toEqual(['initialize', 'connect tk-2', 'disconnect']);
+    expect(harness.socket.asked).toEqual(['connect tk-2', 'disconnect']);
   });
 });
 

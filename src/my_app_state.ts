@@ -9,6 +9,7 @@ import { launcherIconProvider } from './platform/launcher_icon';
 import { nativeChannelProvider } from './platform/native_channel';
 import { packageInfoProvider } from './platform/package_info';
 import { pushMessagingProvider } from './platform/push';
+import { applyStoredAddress } from './providers/common/api_address';
 import {
   apiUrlProvider,
   appIconNameProvider,
@@ -28,9 +29,9 @@ import { matchConfigProvider } from './providers/sports/match_config_provider';
 import { authStateProvider, getLoginPromptProvider } from './routes/auth_state_provider';
 import { launchInBrowser } from './routes/link_jump';
 import { loginInfoStorageProvider } from './routes/login_info_storage';
-import { applyStoredAddress } from './screens/splash/splash_notifier';
 import { log } from './utils/log';
 import { NavigateTools } from './utils/navigate_tools';
+import { secretTokensProvider } from './utils/protected_entry';
 import { pushMessagesProvider } from './utils/push_message';
 import { socketServiceProvider } from './utils/socket_service';
 import type { ProviderContainer } from './utils/state';
@@ -105,7 +106,8 @@ export class _MyAppState {
     this.stops.push(
       this.container.read(connectivityProvider).onChange((kinds) => this._updateConnectionStatus(kinds)),
     );
-    this.quietly('socket 初始化失败', () => this.socketService.initializeSocket());
+    // The socket is created with its first connection (`connectSocket`), so a visitor never loads
+    // its client library.
     this.stops.push(
       this.container.read(appLifecycleProvider).onChange((state) => this.didChangeAppLifecycleState(state)),
     );
@@ -262,7 +264,10 @@ export class _MyAppState {
 
   _connectSocket(): void {
     this.quietly('socket 连接失败', () =>
-      Tools.getStorage(StorageKeys.token).then((token) => this.socketService.connectSocket(token ?? '')),
+      this.container
+        .read(secretTokensProvider)
+        .token.read()
+        .then((token) => this.socketService.connectSocket(token ?? '')),
     );
   }
 

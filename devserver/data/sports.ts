@@ -38,7 +38,7 @@ export const MATCH_TYPE = {
 /** The match status codes this generator produces. */
 export const MATCH_STATUS = { Ended: 0, NotStarted: 4, Live: 5 } as const;
 
-const TYG = { Score: 5, Corner: 6, YellowCard: 7, RedCard: 8, SetScore: 5556 } as const;
+const TYG = { Score: 5, Corner: 6, YellowCard: 7, RedCard: 8, SetScore: 5556, GameScore: 5559 } as const;
 
 // ---------------------------------------------------------------------------------------------
 // JSON shapes of the replies. Keys are in the order the client's writers use; an optional field
@@ -1946,6 +1946,82 @@ function settledGroups(m: MatchEntry, final: MatchState): MarketGroupResultJson[
 }
 
 // ---------------------------------------------------------------------------------------------
+// The score groups a result adds to those of the final state
+
+/** Sports whose result tables count games, not sets, as their numbered rows. */
+const GAME_SCORE_SPORTS: ReadonlySet<number> = new Set([15, 47]);
+const SOCCER_FIFTEEN_MINUTES_FIRST_PE = 1007;
+const SOCCER_FIFTEEN_MINUTES_SLOTS = 6;
+
+/**
+ * The groups a finished match's result carries beyond the running score: the cards and corners of
+ * each half, the corners of each fifteen minutes, the set or game scores that its sport's result
+ * table reads. The world's draw is left alone: what the play does not record comes from a
+ * generator of the match's own.
+ */
+function resultGroups(m: MatchEntry, final: MatchState): ScoreGroupJson[] {
+  const sid = m.sport.sid;
+  const fullPe = m.sport.fullPe;
+  const play = m.play;
+  if (play.style === 'sets') {
+    const won = final.nsg.find((g) => g.pe === fullPe && g.tyg === TYG.Score)?.sc ?? [0, 0];
+    if (!GAME_SCORE_SPORTS.has(sid)) return [{ pe: fullPe, tyg: TYG.SetScore, sc: [...won] }];
+    const games = final.nsg.filter((g) => g.tyg === TYG.SetScore);
+    return [
+      { pe: fullPe, tyg: TYG.GameScore, sc: [...won] },
+      ...games.map((g) => ({ pe: g.pe, tyg: TYG.GameScore, sc: [...g.sc] })),
+    ];
+  }
+  const extras = [TYG.YellowCard, TYG.RedCard, TYG.Corner] as const;
+  const out: ScoreGroupJson[] = [];
+  if (play.profile.extras) {
+    play.periods.forEach((period, i) => {
+      for (const tyg of extras) {
+        const sc = [0, 0];
+        for (const ev of play.events)
+          if (ev.period === i && ev.tyg === tyg) sc[ev.side] = (sc[ev.side] ?? 0) + 1;
+        out.push({ pe: period.pe, tyg, sc });
+      }
+    });
+    if (sid === 1) {
+      const slots = Array.from({ length: SOCCER_FIFTEEN_MINUTES_SLOTS }, () => [0, 0]);
+      for (const ev of play.events) {
+        if (ev.tyg !== TYG.Corner) continue;
+        const period = play.periods[ev.period];
+        const clockMs = (period?.clockBase ?? 0) * SECOND + ev.t - (play.starts[ev.period] ?? 0);
+        const slot = slots[Math.min(SOCCER_FIFTEEN_MINUTES_SLOTS - 1, Math.floor(clockMs / (15 * MINUTE)))];
+        if (slot) slot[ev.side] = (slot[ev.side] ?? 0) + 1;
+      }
+      slots.forEach((sc, i) => {
+        out.push({ pe: SOCCER_FIFTEEN_MINUTES_FIRST_PE + i, tyg: TYG.Corner, sc });
+      });
+    }
+  } else if (sid === 177) {
+    // E-football plays no cards or corners of its own; its result table reads them all the same.
+    const rng = Rng.derive(m.seed, sid);
+    const rates = { [TYG.YellowCard]: 0.8, [TYG.RedCard]: 0.04, [TYG.Corner]: 2.3 };
+    const halves = play.periods.map((period) =>
+      extras.map((tyg) => ({ pe: period.pe, tyg, sc: [rng.poisson(rates[tyg]), rng.poisson(rates[tyg])] })),
+    );
+    for (const [i, tyg] of extras.entries()) {
+      const sc = [0, 0];
+      for (const half of halves) {
+        sc[0] = (sc[0] ?? 0) + (half[i]?.sc[0] ?? 0);
+        sc[1] = (sc[1] ?? 0) + (half[i]?.sc[1] ?? 0);
+      }
+      out.push({ pe: fullPe, tyg, sc });
+    }
+    out.push(...halves.flat());
+  } else if (sid === 178) {
+    for (const g of final.nsg) {
+      if (g.tyg === TYG.Score && g.pe !== fullPe && play.periods.some((p) => p.pe === g.pe))
+        out.push({ pe: g.pe, tyg: TYG.SetScore, sc: [...g.sc] });
+    }
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Records
 
 function teamJson(t: Team): TsTeamJson {
@@ -1979,7 +2055,7 @@ function matchJson(m: MatchEntry, now: number, oddsType: number, subscribe: bool
   }
   const ended = st.phase === 'ended';
   return {
-    nsg: st.nsg,
+    nsg: ended ? [...st.nsg, ...resultGroups(m, st)] : st.nsg,
     mg,
     mgs,
     mc: st.clock,

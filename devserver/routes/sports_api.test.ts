@@ -340,7 +340,8 @@ describe('bets, their outcome on the socket, the order pages and cash-out', () =
 
   it('refuses a placement the member cannot pay for, and moves no money', async () => {
     const before = balance();
-    const { envelope } = await api('/order/singlePass', single(openMarket(2), before + 1, 2));
+    // A whole stake just above the balance, which an earlier settlement may have left with a fraction.
+    const { envelope } = await api('/order/singlePass', single(openMarket(2), Math.floor(before) + 1, 2));
     expect([envelope.code, balance()]).toEqual([2001, before]);
   });
 
@@ -363,5 +364,103 @@ describe('bets, their outcome on the socket, the order pages and cash-out', () =
     } finally {
       clock -= 30 * 86_400_000;
     }
+  });
+});
+
+describe('the results', () => {
+  // Every sport the results screen offers, in its menu's order.
+  const RESULT_SPORTS = [1, 3, 15, 5, 13, 47, 7, 16, 51, 2, 6, 4, 18, 19, 8, 177, 178, 24, 14, 92, 100];
+  const DAY = 86_400_000;
+  const lastDays = (sportId: number) =>
+    api('/v1/match/matchResultList', { sportId, leagueIds: [], beginTime: clock - 3 * DAY, endTime: clock });
+  const resultsOf = async (sportId: number) => (await lastDays(sportId)).envelope.data as MatchItemJson[];
+  const has = (matches: readonly MatchItemJson[], pe: number, tyg: number) =>
+    matches.some((m) => m.nsg.some((g) => g.pe === pe && g.tyg === tyg && g.sc.length === 2));
+
+  it('names every sport of the results menu, snooker by its own name', async () => {
+    const names = (
+      (await api('/v1/match/language/codeName', { sourceType: 1 })).envelope.data as {
+        sports: Record<string, string>;
+      }
+    ).sports;
+    for (const sid of RESULT_SPORTS) expect(names[String(sid)], `sport ${sid}`).toEqual(expect.any(String));
+    expect(names['16']).toBe('Snooker');
+  });
+
+  it.each(RESULT_SPORTS)(
+    'has finished matches of sport %i in the last days, in kick-off order',
+    async (sid) => {
+      const matches = await resultsOf(sid);
+      expect(matches.length).toBeGreaterThan(0);
+      for (const m of matches) expect([m.sid, m.ms, m.bt <= clock]).toEqual([sid, 0, true]);
+      const times = matches.map((m) => m.bt);
+      expect(times).toEqual([...times].sort((a, b) => a - b));
+    },
+  );
+
+  it.each([
+    [
+      'soccer cards and corners of each half, corners of each fifteen minutes',
+      1,
+      [
+        [1002, 7],
+        [1003, 8],
+        [1003, 6],
+        [1007, 6],
+        [1011, 6],
+      ],
+    ],
+    [
+      'e-football cards and corners',
+      177,
+      [
+        [177001, 7],
+        [177002, 6],
+        [177003, 8],
+      ],
+    ],
+    ['e-basketball quarters as set scores', 178, [[178005, 5556]]],
+    ['tennis sets won at full time', 5, [[5001, 5556]]],
+    [
+      'table tennis games',
+      15,
+      [
+        [15001, 5559],
+        [15002, 5559],
+      ],
+    ],
+    [
+      'baseball hits and innings',
+      7,
+      [
+        [7001, 15],
+        [7003, 5],
+        [7004, 5],
+      ],
+    ],
+    ['snooker frames', 16, [[16002, 12]]],
+    [
+      'american football first half and quarters',
+      6,
+      [
+        [6003, 5],
+        [6008, 5],
+      ],
+    ],
+    ['handball halves', 8, [[8004, 5]]],
+    ['cricket runs', 14, [[14001, 19]]],
+  ] as const)('carry the groups their tables read: %s', async (_, sid, groups) => {
+    const matches = await resultsOf(sid);
+    for (const [pe, tyg] of groups) expect(has(matches, pe, tyg), `${pe}/${tyg}`).toBe(true);
+  });
+
+  it('answers the detail of a result of a sport the match world does not play', async () => {
+    const [first] = await resultsOf(16);
+    const { envelope } = await api('/v1/match/matchResultInfo', { matchId: first?.id });
+    expect(envelope.code).toBe(0);
+    expect(envelope.data).toEqual(first);
+    expect((await api('/v1/match/matchResultInfo', { matchId: 5_000_000_000_000 + 12 })).envelope.code).toBe(
+      1,
+    );
   });
 });

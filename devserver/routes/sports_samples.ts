@@ -2,6 +2,7 @@
 // the scrolling notices, the event entries and the quick-entry configuration; and the code-name
 // tables, built from what the world produces.
 
+import { createResultSports } from '../data/result_sports';
 import type { SportsWorld } from '../data/sports';
 
 type Json = Record<string, unknown>;
@@ -172,7 +173,19 @@ export function matchConfigList(chosen: ReadonlyMap<string, number>): Json[] {
 const SET_SPORTS = new Set([5, 13, 15, 47, 51, 92]);
 const QUARTER_SPORTS = new Set([3, 178, 6]);
 
+/** The soccer result's corners of each fifteen minutes. */
+const FIFTEEN_MINUTES: Readonly<Record<number, string>> = {
+  1007: '0 - 15 phút',
+  1008: '15 - 30 phút',
+  1009: '30 - 45 phút',
+  1010: '45 - 60 phút',
+  1011: '60 - 75 phút',
+  1012: '75 - 90 phút',
+};
+
 function periodName(sid: number, code: number): string {
+  const fifteen = FIFTEEN_MINUTES[code];
+  if (fifteen !== undefined) return fifteen;
   const part = code - sid * 1000;
   if (part === 1) return 'Cả trận';
   if (part === 999) return 'Vô địch';
@@ -201,7 +214,11 @@ export function codeNames(world: SportsWorld, now: number): Json {
     }
     for (const group of match.mg) marketType[String(group.mty)] ??= group.nm;
   }
-  const sports = Object.fromEntries(world.sports().map((s) => [String(s.sid), s.name]));
+  const resultOnly = createResultSports({ seed: world.seed });
+  Object.assign(period, resultOnly.periodNames());
+  const sports = Object.fromEntries(
+    [...world.sports(), ...resultOnly.sports()].map((s) => [String(s.sid), s.name]),
+  );
   const data = {
     period,
     matchStatus: { '0': 'Đã kết thúc', '4': 'Chưa bắt đầu', '5': 'Đang diễn ra' },

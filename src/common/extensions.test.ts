@@ -8,6 +8,7 @@ import {
   MapExtension,
   parseNumber,
   StringExtensions,
+  withoutControlCharacters,
 } from './extensions';
 
 describe('StringExtensions.toThousandAmount', () => {
@@ -149,5 +150,19 @@ describe('IntExtensions.noZeroFormat', () => {
     [0, '0'],
   ])('%i gives %s', (n, expected) => {
     expect(IntExtensions.noZeroFormat(n)).toBe(expected);
+  });
+});
+
+describe('withoutControlCharacters', () => {
+  it.each([
+    ['Ars\u0000enal', 'Arsenal', 'NUL'],
+    ['a\tb\nc\rd', 'abcd', 'tab and line breaks'],
+    ['\u001b[31mred', '[31mred', 'the escape of a terminal sequence'],
+    ['x\u007fy\u0085z\u009f', 'xyz', 'DEL and the C1 range'],
+    ['Hà Nội FC', 'Hà Nội FC', 'letters with marks and spaces stay'],
+    ['👨\u200d👩\u200d👧 ⚽', '👨\u200d👩\u200d👧 ⚽', 'joiners inside an emoji are no control characters'],
+    ['', '', 'nothing'],
+  ])('%j gives %j (%s)', (text, expected) => {
+    expect(withoutControlCharacters(text)).toBe(expected);
   });
 });

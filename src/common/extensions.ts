@@ -61,6 +61,16 @@ export function groupDigitRuns(text: string, separator: string): string {
   return out;
 }
 
+const CONTROL_CHARACTERS = /\p{Cc}/gu;
+
+/**
+ * The text without its control characters (NUL, tab, line breaks, escape, DEL and the C1 range):
+ * what a member types into a field is taken without them, so none reaches a request.
+ */
+export function withoutControlCharacters(text: string): string {
+  return text.replace(CONTROL_CHARACTERS, '');
+}
+
 /** Whether the text holds a "<", then at least one character other than ">", then ">". */
 function containsTag(text: string): boolean {
   let open = -1;

@@ -140,6 +140,38 @@ describe('declaration order and ids', () => {
   });
 });
 
+describe('text ids', () => {
+  class Order extends record('Order', { orderNo: t.idText(), note: t.text().default('') }) {}
+  const readOrder = (text: string) => Order.fromJson(decodeJson(text));
+
+  it.each([
+    ['{"orderNo": "OR-77"}', 'OR-77', 'a text stays as sent'],
+    ['{"orderNo": 12345678901234567891}', '12345678901234567891', 'beyond 2^53: every digit'],
+    ['{"orderNo": 9007199254740993}', '9007199254740993', 'just past 2^53, where a double rounds'],
+    ['{"orderNo": 42}', '42', 'a small integer'],
+    ['{"orderNo": -17}', '-17', 'below zero'],
+  ])('%s reads as %s (%s)', (json, expected) => {
+    const order = readOrder(json);
+    expect(order.orderNo).toBe(expected);
+    expect(encodeJson(order)).toBe(`{"orderNo":${JSON.stringify(expected)},"note":""}`);
+  });
+
+  it.each([
+    ['{"orderNo": 1.5}', 'Order.orderNo: expected text id, got number 1.5', 'a fraction is no id'],
+    ['{"orderNo": 7.0}', 'Order.orderNo: expected JSON integer, got real 7.0', 'nor a whole real'],
+    [
+      '{"orderNo": 1e20}',
+      'Order.orderNo: expected JSON integer',
+      'nor an exponent, whose digits are not sent',
+    ],
+    ['{"orderNo": true}', 'Order.orderNo: expected text id, got boolean true', 'nor a boolean'],
+    ['{"orderNo": "1", "note": 5}', 'Order.note: expected text, got number 5', 'other texts stay texts'],
+  ])('%s fails: %s (%s)', (json, message) => {
+    expect(() => readOrder(json)).toThrow(RecordReadError);
+    expect(() => readOrder(json)).toThrow(message);
+  });
+});
+
 describe('equality, hash, text form and copies', () => {
   const json = '{"count": 1, "teams": [{"na": "A", "id": 7, "lurl": ""}], "tags": {"a": "x", "b": "y"}}';
 
@@ -387,5 +419,102 @@ describe('raw JSON values are frozen', () => {
     const looped: unknown[] = [];
     looped.push(looped);
     expect(() => Raw.fromJson({ list: looped })).toThrow('Raw.list.[0]: a JSON value cannot hold itself');
+  });
+});
+
+describe('reading over the record an earlier reply gave', () => {
+  class Option extends record('Option', { ty: t.int(), od: t.real(), nm: t.text() }) {}
+  class Market extends record('Market', { id: t.int64(), op: t.list(t.record(() => Option)) }) {}
+  class Game extends record(
+    'Game',
+    {
+      id: t.int64(),
+      mk: t.list(t.record(() => Market)),
+      tags: t.list(t.text()).default([]),
+      raw: t.any().optional(),
+      when: t.dateTime().optional(),
+      score: t.num().default(0),
+    },
+    { key: 'id' },
+  ) {}
+  class Page extends record('Page', { list: t.list(t.record(() => Game)), total: t.int() }) {}
+
+  const game = (id: number, od = 1.85, extra: Record<string, unknown> = {}) => ({
+    id,
+    mk: [
+      {
+        id: id * 10,
+        op: [
+          { ty: 1, od, nm: 'A' },
+          { ty: 2, od: 2, nm: 'B' },
+        ],
+      },
+      { id: id * 10 + 1, op: [{ ty: 1, od: 3, nm: 'C' }] },
+    ],
+    tags: ['x'],
+    raw: { a: [1, { b: 2 }] },
+    when: '2025-05-10T05:00:00Z',
+    ...extra,
+  });
+  const page = (games: unknown[]) => Page.fromJson(decodeJson(JSON.stringify({ list: games, total: 3 })));
+  const reread = (earlier: Page, games: unknown[]) =>
+    Page.fromJson(decodeJson(JSON.stringify({ list: games, total: 3 })), earlier);
+
+  it('hands back the earlier record itself when nothing changed, all the way down', () => {
+    const first = page([game(1), game(2)]);
+    expect(reread(first, [game(1), game(2)])).toBe(first);
+  });
+
+  it('builds only the path to a change: the other games, markets and options are the earlier ones', () => {
+    const first = page([game(1), game(2), game(3)]);
+    const next = reread(first, [game(1), game(2, 1.95), game(3)]);
+    expect(next).not.toBe(first);
+    expect(next.equals(page([game(1), game(2, 1.95), game(3)]))).toBe(true);
+    const [one, two, three] = next.list;
+    expect([one === first.list[0], two === first.list[1], three === first.list[2]]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(two?.mk[0]).not.toBe(first.list[1]?.mk[0]);
+    expect(two?.mk[0]?.op[1]).toBe(first.list[1]?.mk[0]?.op[1]);
+    expect(two?.mk[1]).toBe(first.list[1]?.mk[1]);
+    expect(two?.tags).toBe(first.list[1]?.tags);
+    expect(two?.raw).toBe(first.list[1]?.raw);
+    expect(two?.when).toBe(first.list[1]?.when);
+  });
+
+  it('pairs the records of a keyed list by key, wherever they moved', () => {
+    const first = page([game(1), game(2), game(3)]);
+    const next = reread(first, [game(4), game(3), game(1)]);
+    expect([next.list[1] === first.list[2], next.list[2] === first.list[0]]).toEqual([true, true]);
+    expect(next.list[0]?.equals(page([game(4)]).list[0])).toBe(true);
+  });
+
+  it.each([
+    { why: 'a whole number now sent as a real', change: { score: '__REAL__' } },
+    { why: 'raw keys in another order', change: { raw: { b: 0, a: [1, { b: 2 }] } } },
+    { why: 'a raw number now a text', change: { raw: { a: ['1', { b: 2 }] } } },
+    { why: 'one more tag', change: { tags: ['x', 'y'] } },
+    { why: 'another instant', change: { when: '2025-05-10T05:00:01Z' } },
+  ])('reads anew what reads differently: $why', ({ change }) => {
+    const first = page([game(1, 1.85, { score: 3, raw: { a: [1, { b: 2 }] } })]);
+    const text = JSON.stringify({ list: [game(1, 1.85, { score: 3, ...change })], total: 3 }).replace(
+      '"__REAL__"',
+      '3.0',
+    );
+    const next = Page.fromJson(decodeJson(text), first);
+    expect(next).not.toBe(first);
+    expect(String(next)).toBe(String(Page.fromJson(decodeJson(text))));
+  });
+
+  it('ignores an earlier record of another type, and fails as it would without one', () => {
+    const first = page([game(1)]);
+    expect(Page.fromJson({ list: [], total: 3 }, first as never)).not.toBe(first);
+    const other = Team.fromJson({ na: 'A', id: 1, lurl: '' });
+    expect(Page.fromJson({ list: [], total: 1 }, other as never).total).toBe(1);
+    expect(() => Page.fromJson({ list: [{ id: 1 }], total: 1 }, first)).toThrow(
+      'Page.list.[0]: Game.mk is required',
+    );
   });
 });

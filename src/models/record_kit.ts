@@ -1,12 +1,66 @@
-import { DateTime } from './date_time';
+import { isJsonObject, isRealHeld, type JsonObject, markReal } from './json_codec';
 import {
-  isJsonObject,
-  isRealHeld,
-  type JsonObject,
-  type JsonValue,
-  markReal,
-  numberText,
-} from './json_codec';
+  anyKind,
+  boolKind,
+  dateTimeKind,
+  enumKind,
+  idTextKind,
+  int64Kind,
+  intKind,
+  type Kind,
+  listKind,
+  mapKind,
+  numKind,
+  realKind,
+  strictIntKind,
+  textKind,
+  wholeIntKind,
+} from './record_kinds';
+import {
+  type CompiledField,
+  compileReader,
+  PLAIN_KINDS,
+  READER,
+  type Reader,
+  type ReadFn,
+  readRecordField,
+  readRecordList,
+  readRecordOf,
+  sameJson,
+  samePlainList,
+  sameRealFields,
+  TAKE_BOOL,
+  TAKE_INT,
+  TAKE_REAL,
+  TAKE_RECORD,
+  TAKE_RECORDS,
+  TAKE_TEXT,
+  takeOf,
+} from './record_readers';
+import {
+  combineHash,
+  describeValue,
+  hashCache,
+  hashText,
+  NULL_HASH,
+  REAL_FIELDS,
+  RecordBase,
+  RecordReadError,
+  realText,
+  typeError,
+} from './record_values';
+
+export { freezeJson, type Int64, type Kind, ReadOnlyMap } from './record_kinds';
+export { compileRecordReaders } from './record_readers';
+export {
+  anyText,
+  combineHash,
+  deepEquals,
+  deepHash,
+  RecordBase,
+  RecordReadError,
+  realText,
+} from './record_values';
 
 /**
  * The record kit: each record is declared once as an ordered table of fields, and that table
@@ -14,7 +68,8 @@ import {
  *
  * Field rules: "required" fails reading when the key is missing or null; "optional" reads those
  * as absent (`null`); "default V" reads them as V. An integer field cuts a real toward zero, a
- * real field widens an integer; texts and booleans are never converted. A reply that breaks a
+ * real field widens an integer; texts and booleans are never converted, except that a text id
+ * (`t.idText()`) reads a JSON integer as its digits. A reply that breaks a
  * rule fails as a whole with a `RecordReadError` naming the field.
  *
  * Records are frozen, all the way down: list fields are frozen arrays, map fields read-only
@@ -24,523 +79,15 @@ import {
  */
 
 // ---------------------------------------------------------------------------------------------
-// Errors
-
-export class RecordReadError extends TypeError {
-  constructor(
-    message: string,
-    readonly path: readonly string[] = [],
-  ) {
-    super(path.length ? `${path.join('.')}: ${message}` : message);
-    this.name = 'RecordReadError';
-  }
-
-  within(segment: string): RecordReadError {
-    const inner = this.message.slice(this.path.length ? this.path.join('.').length + 2 : 0);
-    return new RecordReadError(inner, [segment, ...this.path]);
-  }
-}
-
-function describe(value: unknown): string {
-  if (value === null || value === undefined) return String(value);
-  if (Array.isArray(value)) return 'array';
-  if (typeof value === 'object') return 'object';
-  if (typeof value === 'string')
-    return `text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
-  return `${typeof value} ${String(value)}`;
-}
-
-function typeError(expected: string, value: unknown): RecordReadError {
-  return new RecordReadError(`expected ${expected}, got ${describe(value)}`);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Hashing and equality of any values
-
-const FNV_OFFSET = 0x811c9dc5;
-
-function hashText(text: string): number {
-  let h = FNV_OFFSET;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
-
-export function combineHash(seed: number, value: number): number {
-  return (Math.imul(seed ^ value, 0x5bd1e995) + 0x9e3779b9) >>> 0;
-}
-
-const NULL_HASH = 0x2545f491;
-const hashCache = new WeakMap<object, number>();
-
-/** Hash consistent with `deepEquals`: list order counts, map and object entry order does not. */
-export function deepHash(value: unknown): number {
-  if (value === null || value === undefined) return NULL_HASH;
-  switch (typeof value) {
-    case 'string':
-      return hashText(value);
-    case 'number':
-    case 'bigint':
-      return hashText(`#${String(value)}`);
-    case 'boolean':
-      return value ? 0x1231 : 0x1237;
-  }
-  if (value instanceof RecordBase) return value.hashCode();
-  if (value instanceof DateTime) return hashText(`@${value.epochMs}:${value.micros}:${value.isUtc}`);
-  if (Array.isArray(value)) {
-    let h = 0x3c6ef372;
-    for (const item of value) h = combineHash(h, deepHash(item));
-    return h;
-  }
-  let h = 0xa54ff53a;
-  const entries = value instanceof Map ? [...value.entries()] : Object.entries(value as object);
-  for (const [key, item] of entries) h = (h + combineHash(hashText(String(key)), deepHash(item))) >>> 0;
-  return h;
-}
-
-/** Value equality of decoded JSON, records, lists and maps; numbers compare numerically. */
-export function deepEquals(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
-  if (a instanceof RecordBase) return a.equals(b);
-  if (a instanceof DateTime) return a.equals(b);
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!deepEquals(a[i], b[i])) return false;
-    return true;
-  }
-  if (Array.isArray(b) || b instanceof RecordBase || b instanceof DateTime) return false;
-  const aMap = a instanceof Map ? a : new Map(Object.entries(a));
-  const bMap = b instanceof Map ? b : new Map(Object.entries(b));
-  if (aMap.size !== bMap.size) return false;
-  for (const [key, item] of aMap) {
-    if (!bMap.has(key) || !deepEquals(item, bMap.get(key))) return false;
-  }
-  return true;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Text form of values
-
-/** Shortest text that reads back as the same real, always with a fraction or an exponent. */
-export function realText(value: number): string {
-  if (Number.isNaN(value)) return 'NaN';
-  if (!Number.isFinite(value)) return value > 0 ? 'Infinity' : '-Infinity';
-  return numberText(value, true);
-}
-
-/** Text form of a decoded JSON value; `real` says a whole number is held as a real. */
-export function anyText(value: unknown, real = false): string {
-  if (value === null || value === undefined) return 'null';
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-      return real ? realText(value) : String(value);
-    case 'bigint':
-    case 'boolean':
-      return String(value);
-  }
-  if (value instanceof RecordBase || value instanceof DateTime) return value.toString();
-  if (Array.isArray(value))
-    return `[${value.map((item, i) => anyText(item, isRealHeld(value, i))).join(', ')}]`;
-  const entries = value instanceof Map ? [...value.entries()] : Object.entries(value as object);
-  return `{${entries.map(([key, item]) => `${key}: ${anyText(item, isRealHeld(value as object, String(key)))}`).join(', ')}}`;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Kinds of field values
-
-export interface Kind<T> {
-  readonly label: string;
-  /** Converts a present, non-null JSON value; throws `RecordReadError`. */
-  read(value: unknown): T;
-  /** The JSON form; `out[key]` is where it goes, so whole reals can be marked there. */
-  write(value: T): unknown;
-  /** True when whole numbers of this kind are written and printed as reals. */
-  readonly real?: boolean;
-  /** True when a whole number sent as a real (`0.0`) must fail instead of being read. */
-  readonly rejectsReals?: boolean;
-  equals(a: T, b: T): boolean;
-  hash(value: T): number;
-  text(value: T): string;
-  /** Brings a value given to a constructor into its stored form (frozen lists, read-only maps). */
-  normalize?(value: T): T;
-}
-
-const same = <T>(a: T, b: T) => a === b;
-
-const MAX_INT64 = 2n ** 63n - 1n;
-const MIN_INT64 = -(2n ** 63n);
-
-/** Integer field whose values stay within ±(2^53−1); anything larger fails rather than round. */
-const intKind: Kind<number> = {
-  label: 'integer',
-  read(value) {
-    if (typeof value === 'number') {
-      const n = Math.trunc(value);
-      if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
-      throw new RecordReadError(`integer ${value} is beyond the exact range of this field`);
-    }
-    if (typeof value === 'bigint')
-      throw new RecordReadError(`integer ${value} is beyond the exact range of this field`);
-    throw typeError('integer', value);
-  },
-  write: (value) => value,
-  equals: same,
-  hash: (value) => deepHash(value),
-  text: (value) => String(value),
-};
-
-/** A signed 64-bit integer, exact: a `bigint` beyond ±(2^53−1), a plain number otherwise. */
-export type Int64 = number | bigint;
-
-const int64Kind: Kind<Int64> = {
-  label: 'integer',
-  read(value) {
-    if (typeof value === 'number') {
-      const n = Math.trunc(value);
-      if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
-      if (!Number.isFinite(n)) throw typeError('integer', value);
-      return int64Kind.read(BigInt(n));
-    }
-    if (typeof value === 'bigint') {
-      if (value > MAX_INT64 || value < MIN_INT64)
-        throw new RecordReadError(`integer ${value} does not fit 64 bits`);
-      return value >= -9007199254740991n && value <= 9007199254740991n ? Number(value) : value;
-    }
-    throw typeError('integer', value);
-  },
-  write: (value) => value,
-  equals: same,
-  hash: (value) => deepHash(value),
-  text: (value) => String(value),
-  // One form per value: an id built in code as a small bigint equals the same id read from JSON.
-  normalize: (value) => (typeof value === 'bigint' ? int64Kind.read(value) : value),
-};
-
-/** An integer read without conversion: a real, even 0.0, fails. */
-const strictIntKind: Kind<number> = {
-  ...intKind,
-  rejectsReals: true,
-  read(value) {
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-    throw typeError('JSON integer', value);
-  },
-};
-
-/**
- * An integer that must arrive whole: a fraction fails instead of being cut toward zero, while a
- * whole number written as a real (`5.0`) reads as 5. For the `code` of reply envelopes, where
- * cutting would read `-0.5` as 0, a success.
- */
-const wholeIntKind: Kind<number> = {
-  ...intKind,
-  label: 'whole integer',
-  read(value) {
-    if (typeof value === 'number' && !Number.isInteger(value))
-      throw new RecordReadError(`expected a whole integer, got number ${value}`);
-    return intKind.read(value);
-  },
-};
-
-const realKind: Kind<number> = {
-  label: 'real',
-  real: true,
-  read(value) {
-    if (typeof value === 'number') return value;
-    if (typeof value === 'bigint') return Number(value);
-    throw typeError('real', value);
-  },
-  write: (value) => value,
-  equals: same,
-  hash: (value) => deepHash(value),
-  text: realText,
-};
-
-/** A number held as decoded; whether a whole value was sent as a real is kept by the record. */
-const numKind: Kind<number> = {
-  label: 'number',
-  read(value) {
-    if (typeof value === 'number') return value;
-    if (typeof value === 'bigint')
-      throw new RecordReadError(`number ${value} is beyond the exact range of this field`);
-    throw typeError('number', value);
-  },
-  write: (value) => value,
-  equals: same,
-  hash: (value) => deepHash(value),
-  text: (value) => String(value),
-};
-
-const textKind: Kind<string> = {
-  label: 'text',
-  read(value) {
-    if (typeof value === 'string') return value;
-    throw typeError('text', value);
-  },
-  write: (value) => value,
-  equals: same,
-  hash: hashText,
-  text: (value) => value,
-};
-
-const boolKind: Kind<boolean> = {
-  label: 'boolean',
-  read(value) {
-    if (typeof value === 'boolean') return value;
-    throw typeError('boolean', value);
-  },
-  write: (value) => value,
-  equals: same,
-  hash: (value) => deepHash(value),
-  text: (value) => String(value),
-};
-
-// ---------------------------------------------------------------------------------------------
-// Raw JSON values
-
-/** Lists and objects this kit froze itself, all the way down; they are held without copying. */
-const frozenJson = new WeakSet<object>();
-
-/**
- * A deeply frozen copy of a JSON value, keeping which whole numbers are held as reals; a value
- * the kit froze before is returned as it is. Anything that is no JSON value fails.
- */
-export function freezeJson(value: unknown): JsonValue {
-  return freezeJsonAt(value, new Set());
-}
-
-function freezeJsonAt(value: unknown, open: Set<object>): JsonValue {
-  switch (typeof value) {
-    case 'string':
-    case 'boolean':
-    case 'bigint':
-      return value;
-    case 'number':
-      if (!Number.isFinite(value)) throw typeError('JSON value', value);
-      return value;
-  }
-  if (value === null) return null;
-  if (typeof value !== 'object') throw typeError('JSON value', value);
-  if (frozenJson.has(value)) return value as JsonValue;
-  if (open.has(value)) throw new RecordReadError('a JSON value cannot hold itself');
-  open.add(value);
-  let copy: JsonValue[] | JsonObject;
-  if (Array.isArray(value)) {
-    const list = new Array<JsonValue>(value.length);
-    for (let i = 0; i < value.length; i++) {
-      try {
-        list[i] = freezeJsonAt(value[i], open);
-      } catch (error) {
-        throw error instanceof RecordReadError ? error.within(`[${i}]`) : error;
-      }
-      if (isRealHeld(value, i)) markReal(list, i);
-    }
-    copy = list;
-  } else if (isJsonObject(value)) {
-    const object: JsonObject = {};
-    for (const key of Object.keys(value)) {
-      const item = value[key];
-      // Left out, as the JSON writer leaves it out.
-      if (item === undefined) continue;
-      let frozen: JsonValue;
-      try {
-        frozen = freezeJsonAt(item, open);
-      } catch (error) {
-        throw error instanceof RecordReadError ? error.within(key) : error;
-      }
-      // An own "__proto__" key stays a key, as decoding made it.
-      Object.defineProperty(object, key, {
-        value: frozen,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-      if (isRealHeld(value, key)) markReal(object, key);
-    }
-    copy = object;
-  } else {
-    throw typeError('JSON value', value);
-  }
-  open.delete(value);
-  Object.freeze(copy);
-  frozenJson.add(copy);
-  return copy;
-}
-
-/** Any JSON value, held as a deeply frozen copy of what was decoded or given. */
-const anyKind: Kind<JsonValue> = {
-  label: 'any',
-  read: freezeJson,
-  write: (value) => value,
-  equals: deepEquals,
-  hash: deepHash,
-  text: (value) => anyText(value),
-  normalize: freezeJson,
-};
-
-const dateTimeKind: Kind<DateTime> = {
-  label: 'date-time',
-  read(value) {
-    if (typeof value !== 'string') throw typeError('date-time text', value);
-    return DateTime.parse(value);
-  },
-  write: (value) => value.toIso(),
-  equals: (a, b) => a.equals(b),
-  hash: (value) => deepHash(value),
-  text: (value) => value.toString(),
-};
-
-function listKind<T>(element: Kind<T>): Kind<readonly T[]> {
-  const holdsDecoded = element === anyKind;
-  const normalizeElement = element.normalize;
-  const kind: Kind<readonly T[]> = {
-    // A getter: the element may be a record class declared later in its file.
-    get label() {
-      return `list of ${element.label}`;
-    },
-    read(value) {
-      if (!Array.isArray(value)) throw typeError(`list of ${element.label}`, value);
-      // Raw values stay as decoded (nulls allowed, whole reals still known as reals), frozen.
-      if (holdsDecoded) return freezeJson(value) as unknown as readonly T[];
-      const out = new Array<T>(value.length);
-      for (let i = 0; i < value.length; i++) {
-        const item = value[i];
-        if (item === null || item === undefined) throw new RecordReadError(`element ${i} is null`);
-        try {
-          out[i] = element.read(item);
-        } catch (error) {
-          throw error instanceof RecordReadError ? error.within(`[${i}]`) : error;
-        }
-      }
-      return Object.freeze(out);
-    },
-    write(value) {
-      const out = value.map((item) => element.write(item));
-      for (let i = 0; i < out.length; i++) {
-        if (Number.isInteger(out[i]) && (element.real || (holdsDecoded && isRealHeld(value, i))))
-          markReal(out, i);
-      }
-      return out;
-    },
-    equals(a, b) {
-      if (a === b) return true;
-      if (a.length !== b.length) return false;
-      for (let i = 0; i < a.length; i++) if (!element.equals(a[i] as T, b[i] as T)) return false;
-      return true;
-    },
-    hash(value) {
-      let h = 0x3c6ef372;
-      for (const item of value) h = combineHash(h, element.hash(item));
-      return h;
-    },
-    text: (value) =>
-      holdsDecoded ? anyText(value) : `[${value.map((item) => element.text(item)).join(', ')}]`,
-    normalize(value) {
-      // A list given in code is copied unless it is frozen and every element already in its
-      // stored form; a copy of raw values keeps the marks of whole reals.
-      if (!normalizeElement) return Object.isFrozen(value) ? value : Object.freeze([...value]);
-      let changed = !Object.isFrozen(value);
-      const out = value.map((item) => {
-        const stored = item === null ? item : normalizeElement(item);
-        if (stored !== item) changed = true;
-        return stored;
-      });
-      if (!changed) return value;
-      if (holdsDecoded) for (let i = 0; i < out.length; i++) if (isRealHeld(value, i)) markReal(out, i);
-      return Object.freeze(out);
-    },
-  };
-  return kind;
-}
-
-/** A map that refuses changes once built. */
-export class ReadOnlyMap<V> extends Map<string, V> {
-  // Not a class field: Map's constructor calls `set` before fields would be initialised.
-  declare private sealed: boolean;
-
-  constructor(entries?: Iterable<readonly [string, V]>) {
-    super(entries);
-    this.sealed = true;
-  }
-
-  override set(key: string, value: V): this {
-    if (this.sealed) throw new TypeError('Cannot modify an unmodifiable map');
-    return super.set(key, value);
-  }
-
-  override delete(): boolean {
-    throw new TypeError('Cannot modify an unmodifiable map');
-  }
-
-  override clear(): void {
-    throw new TypeError('Cannot modify an unmodifiable map');
-  }
-}
-
-/** Maps built by the kit, whose values are already in their stored form. */
-const storedMaps = new WeakSet<ReadonlyMap<string, unknown>>();
-
-function mapKind<V>(element: Kind<V>): Kind<ReadonlyMap<string, V>> {
-  return {
-    get label() {
-      return `map of ${element.label}`;
-    },
-    read(value) {
-      if (!isJsonObject(value)) throw typeError('object', value);
-      const entries: Array<[string, V]> = [];
-      for (const key of Object.keys(value)) {
-        const item = value[key];
-        try {
-          entries.push([key, item === null && element === anyKind ? (null as V) : element.read(item)]);
-        } catch (error) {
-          throw error instanceof RecordReadError ? error.within(key) : error;
-        }
-      }
-      const map = new ReadOnlyMap(entries);
-      if (element === anyKind)
-        for (const key of Object.keys(value)) if (isRealHeld(value, key)) markReal(map, key);
-      storedMaps.add(map);
-      return map;
-    },
-    write(value) {
-      const out: Record<string, unknown> = {};
-      for (const [key, item] of value) {
-        out[key] = element.write(item);
-        if (element.real ? Number.isInteger(out[key]) : isRealHeld(value, key)) markReal(out, key);
-      }
-      return out;
-    },
-    equals: (a, b) => deepEquals(a, b),
-    hash: deepHash,
-    text: (value) => anyText(value),
-    normalize(value) {
-      if (storedMaps.has(value)) return value;
-      const map = new ReadOnlyMap(
-        [...value].map(([key, item]): [string, V] => [
-          key,
-          item === null || !element.normalize ? item : element.normalize(item),
-        ]),
-      );
-      for (const key of value.keys()) if (isRealHeld(value, key)) markReal(map, key);
-      storedMaps.add(map);
-      return map;
-    },
-  };
-}
+// Kinds of record values
 
 function recordKind<R extends RecordBase>(type: () => RecordType<R>): Kind<R> {
   return {
     get label() {
       return type().recordName;
     },
-    read(value) {
-      if (!isJsonObject(value)) throw typeError(`object (${type().recordName})`, value);
-      return type().fromJson(value) as R;
-    },
+    recordType: type,
+    read: (value) => readRecordOf(type(), value, undefined) as R,
     write: (value) => value.toJson(),
     equals: (a, b) => a.equals(b),
     hash: (value) => value.hashCode(),
@@ -556,31 +103,17 @@ function anyRecordKind<R extends RecordBase>(): Kind<R> {
   return {
     label: 'record',
     read(value) {
-      throw new RecordReadError(`a record of any type cannot be read, got ${describe(value)}`);
+      throw new RecordReadError(`a record of any type cannot be read, got ${describeValue(value)}`);
     },
     write: (value) => value.toJson(),
     equals: (a, b) => a.equals(b),
     hash: (value) => value.hashCode(),
     text: (value) => value.toString(),
     normalize(value) {
-      if (!(value instanceof RecordBase)) throw new TypeError(`expected a record, got ${describe(value)}`);
+      if (!(value instanceof RecordBase))
+        throw new TypeError(`expected a record, got ${describeValue(value)}`);
       return value;
     },
-  };
-}
-
-/** An enumeration whose members are written as their names and printed as "Type.member". */
-function enumKind<E extends string>(typeName: string, members: readonly E[]): Kind<E> {
-  return {
-    label: typeName,
-    read(value) {
-      if (typeof value === 'string' && (members as readonly string[]).includes(value)) return value as E;
-      throw typeError(`${typeName} name`, value);
-    },
-    write: (value) => value,
-    equals: same,
-    hash: hashText,
-    text: (value) => `${typeName}.${value}`,
   };
 }
 
@@ -633,6 +166,8 @@ export const t = {
   real: () => new Field(realKind, 'required'),
   num: () => new Field(numKind, 'required'),
   text: () => new Field(textKind, 'required'),
+  /** A text id (an order number): a JSON integer given in its place reads as its exact digits. */
+  idText: () => new Field(idTextKind, 'required'),
   bool: () => new Field(boolKind, 'required'),
   any: () => new Field(anyKind, 'required'),
   dateTime: () => new Field(dateTimeKind, 'required'),
@@ -668,31 +203,25 @@ export type Changes<Fs extends Fields> = { [K in keyof Fs]?: ValueOf<Fs[K]> | nu
 // ---------------------------------------------------------------------------------------------
 // Records
 
-interface CompiledField {
-  readonly name: string;
-  readonly key: string;
-  readonly field: AnyField;
-  // biome-ignore lint/suspicious/noExplicitAny: erased value type of one field
-  readonly kind: Kind<any>;
-}
-
 export interface RecordOptions {
   /** Which JSON directions exist; the other throws. Default both. */
   json?: 'both' | 'read' | 'write';
   /** 'identity' for the few plain classes that compare as objects and print as their type. */
   equality?: 'value' | 'identity';
+  /**
+   * The field that tells records of a list apart. A list read over an earlier one pairs each
+   * record with the earlier record of the same key; without one, records pair by position.
+   */
+  key?: string;
 }
 
-const REAL_FIELDS = Symbol('realFields');
-
-export abstract class RecordBase {
-  /** Field names whose whole number values arrived as reals (number and raw fields). */
-  declare readonly [REAL_FIELDS]?: ReadonlySet<string>;
-
-  abstract toJson(): JsonObject;
-  abstract equals(other: unknown): boolean;
-  abstract hashCode(): number;
-}
+/**
+ * Records read from replies are frozen in development and in tests, where a write to one fails
+ * loudly; the shipped app leaves that out, since freezing takes a third of the time of reading a
+ * large reply and the record types already refuse such writes. Records built in code, and every
+ * list, are frozen everywhere.
+ */
+const FREEZE_READ_RECORDS: boolean = import.meta.env?.DEV ?? true;
 
 /** A record class as a value: its instances' type is read from `prototype`, so subclasses infer. */
 export interface RecordType<R extends RecordBase = RecordBase> {
@@ -716,8 +245,12 @@ export interface RecordClass<Fs extends Fields> {
   new (input: Input<Fs>): RecordInstance<Fs>;
   readonly recordName: string;
   readonly fieldTable: Fs;
-  /** Reads a decoded JSON object; throws `RecordReadError`. */
-  fromJson<T>(this: abstract new (input: Input<Fs>) => T, json: unknown): T;
+  /**
+   * Reads a decoded JSON object; throws `RecordReadError`. With the record an earlier reply of the
+   * same kind gave, the parts that read the same are that record's own (and an unchanged record
+   * is the earlier one).
+   */
+  fromJson<T>(this: abstract new (input: Input<Fs>) => T, json: unknown, previous?: T): T;
 }
 
 /**
@@ -730,23 +263,37 @@ export function record<const Fs extends Fields>(
   fieldTable: Fs,
   options: RecordOptions = {},
 ): RecordClass<Fs> {
+  // Number and raw fields remember whether a whole value arrived as a real (3.0 rather than 3).
+  const keepsDecodedReal = (kind: Kind<unknown>) => kind === numKind || kind === anyKind;
   const fields: CompiledField[] = Object.entries(fieldTable).map(([fieldName, field]) => ({
     name: fieldName,
     key: field.jsonKey ?? fieldName,
     field,
     kind: field.kind,
+    required: field.presence === 'required',
+    absent: field.presence === 'default' ? field.defaultValue : null,
+    // A getter-only label may name a record class declared later: `take` looks at identities only.
+    take: takeOf(field.kind),
+    rejectsReals: field.kind.rejectsReals === true,
+    keepsReal: keepsDecodedReal(field.kind),
+    holdsDecoded: field.kind === anyKind || field.kind.element === anyKind,
+    plainList: field.kind.element !== undefined && PLAIN_KINDS.has(field.kind.element),
   }));
   const count = fields.length;
   const json = options.json ?? 'both';
   const identity = options.equality === 'identity';
-  // Number and raw fields remember whether a whole value arrived as a real (3.0 rather than 3).
-  const keepsDecodedReal = (kind: Kind<unknown>) => kind === numKind || kind === anyKind;
-  const hasNumberFields = fields.some((f) => keepsDecodedReal(f.kind));
   const typeSeed = hashText(name);
+  const keyField = options.key === undefined ? undefined : fields.find((f) => f.name === options.key);
+  if (options.key !== undefined && !keyField) throw new TypeError(`${name} has no key field ${options.key}`);
 
   function finish(instance: Record<string | symbol, unknown>, real: Set<string> | undefined): void {
     if (real && real.size > 0) Object.defineProperty(instance, REAL_FIELDS, { value: real });
     Object.freeze(instance);
+  }
+
+  function finishRead(instance: Record<string | symbol, unknown>, real: Set<string> | undefined): void {
+    if (real && real.size > 0) Object.defineProperty(instance, REAL_FIELDS, { value: real });
+    if (FREEZE_READ_RECORDS) Object.freeze(instance);
   }
 
   function build(proto: object, values: Record<string, unknown>, fromCopy: RecordBase | undefined) {
@@ -771,6 +318,101 @@ export function record<const Fs extends Fields>(
     return instance;
   }
 
+  /**
+   * Reads `value` as an instance of `proto`. Given the record an earlier reply gave (`previous`),
+   * every part that reads the same as before is the earlier part itself, and a record whose
+   * fields all do is `previous` itself: an unchanged record keeps its identity from one reply to
+   * the next, and nothing of it is built again.
+   */
+  function readFields(proto: object, value: unknown, previous: unknown): RecordBase {
+    if (!isJsonObject(value)) throw typeError(`object (${name})`, value);
+    const earlier =
+      previous instanceof RecordBase && Object.getPrototypeOf(previous) === proto
+        ? (previous as unknown as Record<string | symbol, unknown>)
+        : undefined;
+    // Without an earlier record the fields go straight into the instance; with one, they are
+    // held aside until it is known whether the earlier record stands.
+    const instance = earlier ? undefined : (Object.create(proto) as Record<string | symbol, unknown>);
+    const held = earlier ? new Array<unknown>(count) : undefined;
+    let same = earlier !== undefined;
+    let real: Set<string> | undefined;
+    let i = 0;
+    let f = fields[0] as CompiledField;
+    try {
+      for (; i < count; i++) {
+        f = fields[i] as CompiledField;
+        const raw = value[f.key];
+        const before = earlier?.[f.name];
+        let v: unknown;
+        if (raw === undefined || raw === null) {
+          if (f.required) break;
+          v = f.absent;
+        } else {
+          if (f.rejectsReals && isRealHeld(value, f.key))
+            throw new RecordReadError(`expected JSON integer, got real ${raw}.0`);
+          switch (f.take) {
+            case TAKE_TEXT:
+              v = typeof raw === 'string' ? raw : f.kind.read(raw);
+              break;
+            case TAKE_INT:
+              v = typeof raw === 'number' && (raw | 0) === raw ? raw | 0 : f.kind.read(raw);
+              break;
+            case TAKE_REAL:
+              v = typeof raw === 'number' ? raw : f.kind.read(raw);
+              break;
+            case TAKE_BOOL:
+              v = typeof raw === 'boolean' ? raw : f.kind.read(raw);
+              break;
+            case TAKE_RECORD:
+              v = readRecordField(f, raw, before);
+              break;
+            case TAKE_RECORDS:
+              v = readRecordList(f, raw, before);
+              break;
+            default:
+              if (earlier && f.plainList && samePlainList(before, raw)) {
+                v = before;
+              } else if (earlier && f.holdsDecoded && before !== null && sameJson(before, raw)) {
+                v = before;
+              } else {
+                v = f.kind.read(raw);
+                if (earlier && v !== before && before !== null && f.kind.exact && f.kind.equals(before, v))
+                  v = before;
+              }
+          }
+          if (f.keepsReal && typeof raw === 'number' && Number.isInteger(raw) && isRealHeld(value, f.key)) {
+            real = real ?? new Set();
+            real.add(f.name);
+          }
+        }
+        if (held) {
+          held[i] = v;
+          if (same && v !== before) same = false;
+        } else {
+          (instance as Record<string, unknown>)[f.name] = v;
+        }
+      }
+    } catch (error) {
+      if (error instanceof RecordReadError) throw error.within(`${name}.${f.name}`);
+      throw new RecordReadError(error instanceof Error ? error.message : String(error), [
+        `${name}.${f.name}`,
+      ]);
+    }
+    if (i < count) throw new RecordReadError(`${name}.${f.name} is required`, []);
+    if (earlier && held) {
+      if (same && sameRealFields(real, earlier[REAL_FIELDS] as ReadonlySet<string> | undefined))
+        return earlier as unknown as RecordBase;
+      const built = Object.create(proto) as Record<string | symbol, unknown>;
+      for (let j = 0; j < count; j++) built[(fields[j] as CompiledField).name] = held[j];
+      finishRead(built, real);
+      return built as unknown as RecordBase;
+    }
+    finishRead(instance as Record<string | symbol, unknown>, real);
+    return instance as unknown as RecordBase;
+  }
+
+  const readRecord: ReadFn = compileReader(name, fields, finishRead) ?? readFields;
+
   abstract class Declared extends RecordBase {
     static readonly recordName = name;
     static readonly fieldTable = fieldTable;
@@ -782,44 +424,11 @@ export function record<const Fs extends Fields>(
       return build(new.target.prototype, input as never, undefined) as never;
     }
 
-    static fromJson<T>(this: abstract new (input: Input<Fs>) => T, value: unknown): T {
+    static fromJson<T>(this: abstract new (input: Input<Fs>) => T, value: unknown, previous?: T): T {
       if (json === 'write') throw new TypeError(`${name} has no JSON reader`);
-      if (!isJsonObject(value)) throw typeError(`object (${name})`, value);
       // `this` is the subclass being read, so the instance gets its getters and methods.
       // biome-ignore lint/complexity/noThisInStatic: deliberate, see above
-      const instance = Object.create(this.prototype) as Record<string | symbol, unknown>;
-      let real: Set<string> | undefined;
-      for (let i = 0; i < count; i++) {
-        const f = fields[i] as CompiledField;
-        const raw = value[f.key];
-        if (raw === undefined || raw === null) {
-          if (f.field.presence === 'required') throw new RecordReadError(`${name}.${f.name} is required`, []);
-          instance[f.name] = f.field.presence === 'default' ? f.field.defaultValue : null;
-          continue;
-        }
-        try {
-          if (f.kind.rejectsReals && isRealHeld(value, f.key))
-            throw new RecordReadError(`expected JSON integer, got real ${raw}.0`);
-          instance[f.name] = f.kind.read(raw);
-        } catch (error) {
-          if (error instanceof RecordReadError) throw error.within(`${name}.${f.name}`);
-          throw new RecordReadError(error instanceof Error ? error.message : String(error), [
-            `${name}.${f.name}`,
-          ]);
-        }
-        if (
-          hasNumberFields &&
-          keepsDecodedReal(f.kind) &&
-          typeof raw === 'number' &&
-          Number.isInteger(raw) &&
-          isRealHeld(value, f.key)
-        ) {
-          real = real ?? new Set();
-          real.add(f.name);
-        }
-      }
-      finish(instance, real);
-      return instance as T;
+      return readRecord(this.prototype, value, previous) as T;
     }
 
     copyWith(changes: Changes<Fs>): this {
@@ -896,6 +505,12 @@ export function record<const Fs extends Fields>(
   }
 
   Object.defineProperty(Declared, 'name', { value: name });
+  const reader: Reader = {
+    fromJson: Declared.fromJson,
+    read: readRecord,
+    key: keyField ? { json: keyField.key, name: keyField.name } : undefined,
+  };
+  Object.defineProperty(Declared, READER, { value: reader });
   return Declared as unknown as RecordClass<Fs>;
 }
 

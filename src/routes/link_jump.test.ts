@@ -8,6 +8,7 @@ import { createMemoryLauncher } from '../platform/launcher/launcher_memory';
 import { UrlObj } from '../services/api_frame';
 import { GameApiServices } from '../services/game_api_services';
 import { gameApiServicesProvider } from '../services/providers/game_api_services_provider';
+import { eventually } from '../testing/eventually';
 import { overlayService } from '../utils/overlay_service';
 import { type ProviderContainer, startAppContainer } from '../utils/state';
 import { Completer } from '../utils/tools_loading';
@@ -172,7 +173,7 @@ describe('following a link', () => {
       });
       expect(overlayService.openOverlays.map((h) => h.kind)).toEqual(['loading']);
       // The game service loads on the first game link.
-      await vi.waitFor(() => expect(entries).toHaveLength(1));
+      await eventually(() => expect(entries).toHaveLength(1));
       expect(entries[0]).toEqual(
         new GameItemConfig({
           item: new GetGameListResItem({
@@ -305,12 +306,34 @@ describe('app links', () => {
   it.each([
     [`${DEEP_LINK_PREFIX}mine/vip`, '/mine/vip'],
     [`${DEEP_LINK_PREFIX}mine/promotion?tabId=2`, '/mine/promotion?tabId=2'],
-    [`${DEEP_LINK_PREFIX}/evil.example/x`, '/evil.example/x'],
+    [`${DEEP_LINK_PREFIX}mine#top`, '/mine#top'],
+    [`${DEEP_LINK_PREFIX}%2F%2Fevil.example`, '/%2F%2Fevil.example'],
+    [`${DEEP_LINK_PREFIX}http://evil.example/x`, '/http://evil.example/x'],
+    [`${DEEP_LINK_PREFIX}mine/../sports`, '/sports'],
+    [`${DEEP_LINK_PREFIX}a b`, '/a%20b'],
   ])('%s shows %s inside the app', (link, location) => {
     const router = createRecordingNavigator('/sports');
     navigationService.setImplementation(router);
     expect(followAppLink(link)).toBe(true);
     expect(router.calls).toEqual([{ method: 'go', location }]);
+  });
+
+  it.each([
+    ['\\\\evil.example\\x', 'backslashes, which an address reads as slashes'],
+    ['\\evil.example', "one backslash after the prefix's slash"],
+    ['/evil.example/x', 'a second slash'],
+    ['\\/evil.example', 'a backslash and a slash'],
+    ['\t/evil.example', 'a tab, which an address drops'],
+    ['\n/evil.example', 'a line break, likewise'],
+    ['..//evil.example', 'a dot segment that leaves two slashes'],
+    ['a/../..//evil.example', 'dot segments further in'],
+    ['/\u0000evil.example', 'a NUL in the host'],
+    ['//[::1', 'a host that is no address'],
+  ])('a link whose path is %j does nothing (%s)', (path) => {
+    const router = createRecordingNavigator('/sports');
+    navigationService.setImplementation(router);
+    expect(followAppLink(`${DEEP_LINK_PREFIX}${path}`)).toBe(false);
+    expect(router.calls).toEqual([]);
   });
 
   it('leaves a link of another app or site alone', () => {

@@ -1,5 +1,6 @@
-import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
+import { DEEP_LINK_HOST, DEEP_LINK_PREFIX } from '../common/constants/deep_link';
 import { urlLauncherProvider } from '../platform/launcher';
+import { log } from '../utils/log';
 import { openOutsideLink } from '../utils/outside_link';
 import { appContainer, type Watchable } from '../utils/state';
 import { Tools } from '../utils/tools';
@@ -23,14 +24,40 @@ export async function launchInBrowser(link: string): Promise<void> {
   await openOutsideLink(appContainer().read(urlLauncherProvider), link);
 }
 
+// The host the app's own links name; only whether a path leaves it counts.
+const APP_ORIGIN = `https://${DEEP_LINK_HOST}`;
+
 /**
- * Shows the page an app link names ("deeplinkvelto://velto.app/mine/vip" opens "/mine/vip"). The
- * phone hands the app its own links; in a browser the launcher hands them here.
+ * The location (path, query, fragment) that the part of an app link after its prefix names, or
+ * null when it names none of ours. It is read as an address on the app's own origin, as the
+ * router reads a location, so what leads to another host is caught: backslashes ("\\host\x"
+ * reads as "//host/x"), tabs, dot segments ("..//host"). The location handed on is the parsed
+ * one, checked once more, so the router gets what was checked.
+ */
+export function inAppLocation(path: string): string | null {
+  try {
+    const url = new URL(`/${path}`, APP_ORIGIN);
+    if (url.origin !== APP_ORIGIN) return null;
+    const location = `${url.pathname}${url.search}${url.hash}`;
+    return new URL(location, APP_ORIGIN).origin === APP_ORIGIN ? location : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Shows the page an app link names ("deeplinkvelto://velto.app/mine/vip" opens "/mine/vip"); a
+ * link whose path leads off the app does nothing. The phone hands the app its own links; in a
+ * browser the launcher hands them here. Answers whether a page was shown.
  */
 export function followAppLink(link: string): boolean {
   if (!link.startsWith(DEEP_LINK_PREFIX)) return false;
-  // Leading slashes would make an address of another site ("//host/path"), never a page of ours.
-  navigationService.go(`/${link.slice(DEEP_LINK_PREFIX.length).replace(/^\/+/, '')}`);
+  const location = inAppLocation(link.slice(DEEP_LINK_PREFIX.length));
+  if (location === null) {
+    log('app link leads off the app, not followed', JSON.stringify(link));
+    return false;
+  }
+  navigationService.go(location);
   return true;
 }
 

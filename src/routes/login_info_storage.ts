@@ -3,9 +3,9 @@ import { freezeJson, record, t } from '../models/record_kit';
 import { type SecureStorage, secureStorageProvider } from '../platform/secure_storage';
 import type { LoginRequest } from '../services/mine_api_services';
 import { log } from '../utils/log';
+import { ProtectedEntry } from '../utils/protected_entry';
 import { provider } from '../utils/state';
 import { StorageKeys } from '../utils/storage_keys';
-import { Tools } from '../utils/tools';
 
 /** The sign-in request as `LoginInfo.params` holds it. */
 const StoredLoginRequest = record(
@@ -58,43 +58,27 @@ function parse(text: string): LoginInfo | null {
   }
 }
 
-/**
- * `loginInfo` lives only in the protected storage, since its `params` hold the password digest.
- * Earlier versions kept it in the plain key-value store: such a copy is moved over on reading and
- * deleted, and every write or removal deletes it too.
- */
+/** `loginInfo` lives only in the protected storage, since its `params` hold the password digest. */
 export class LoginInfoStorage {
-  private readonly key = StorageKeys.loginInfo;
+  private readonly entry: ProtectedEntry;
 
-  constructor(private readonly secure: SecureStorage) {}
+  constructor(secure: SecureStorage) {
+    this.entry = new ProtectedEntry(secure, StorageKeys.loginInfo);
+  }
 
   /** The stored sign-in data; null when there is none or it cannot be read. */
   async read(): Promise<LoginInfo | null> {
-    let text = await this.secure.get(this.key.name);
-    const plain = await Tools.getStorage(this.key);
-    if (plain !== null) {
-      if (text === null) {
-        // The plain copy is deleted only once the protected one holds it.
-        await this.secure.set(this.key.name, plain);
-        text = plain;
-      }
-      await Tools.clearStorage(this.key);
-    }
+    const text = await this.entry.read();
     return text === null ? null : parse(text);
   }
 
-  async write(info: LoginInfo): Promise<void> {
-    await this.secure.set(this.key.name, encodeJson(info.toJson()));
-    await Tools.clearStorage(this.key);
+  write(info: LoginInfo): Promise<void> {
+    return this.entry.write(encodeJson(info.toJson()));
   }
 
   /** Removes both copies; each goes even when the other cannot. */
-  async remove(): Promise<void> {
-    const removals = await Promise.allSettled([
-      this.secure.remove(this.key.name),
-      Tools.clearStorage(this.key),
-    ]);
-    for (const removal of removals) if (removal.status === 'rejected') throw removal.reason;
+  remove(): Promise<void> {
+    return this.entry.remove();
   }
 }
 

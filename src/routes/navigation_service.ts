@@ -13,18 +13,10 @@ export interface AppNavigator {
   pushReplacementNamed<N extends RouteName>(name: N, ...options: NavigateArgs<N>): void;
   /** Replaces the current location with `location` (a path with its query). */
   go(location: string): void;
-  /** Closes the top route. */
+  /** Closes the top route; a page with no earlier page to go back to goes to the page above it. */
   pop(result?: unknown): void;
   /** The current location: path and query, such as "/mine/promotion?tabId=2". */
   readonly location: string;
-}
-
-/** Whether the browser history holds an earlier page of this app (the router numbers its entries). */
-export function canGoBack(): boolean {
-  if (typeof window === 'undefined') return false;
-  const state: unknown = window.history.state;
-  const index = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
-  return typeof index === 'number' && index > 0;
 }
 
 function browserLocation(): string {

@@ -4,9 +4,6 @@ import { encodeJson } from '../models/json_codec';
 import { GameOrderFilterReq } from '../models/order/game_order';
 import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
-import { renderHtml } from '../utils/game_html';
-import { startAppContainer } from '../utils/state';
-import { GAME_ENTRY_FAILED_MSG, GameApiServices, type GameListQuery } from './game_api_services';
 import {
   failureOf,
   lastCallTo,
@@ -15,7 +12,10 @@ import {
   replayWithStatus,
   script,
   withMemberBackend,
-} from './testing/backend_kit';
+} from '../testing/backend_kit';
+import { renderHtml } from '../utils/game_html';
+import { startAppContainer } from '../utils/state';
+import { GAME_ENTRY_FAILED_MSG, GameApiServices, type GameListQuery } from './game_api_services';
 
 const kit = withMemberBackend();
 let api: GameApiServices;
@@ -393,15 +393,17 @@ describe('handleGameUrl', () => {
     ['an http address', { get: 'http://hall.example/x' }, ['http://hall.example/x', 'get', '']],
     ['nothing at all', {}, ['', 'html', '']],
     ['an empty html', { html: '' }, ['', 'html', '']],
-  ])('turns %s into what the game view loads', (_, data, expected) => {
-    const result = api.handleGameUrl(GetGameEntryRes.fromJson(data), gameOf('JILI'));
+  ])('turns %s into what the game view loads', async (_, data, expected) => {
+    const result = await api.handleGameUrl(GetGameEntryRes.fromJson(data), gameOf('JILI'));
     expect([result.url, result.type, result.msg]).toEqual(expected);
   });
 
   it.each([['data:text/html,<p>x</p>'], ['file:///etc/hosts'], ['ws://hall.example']])(
     'refuses the address %s',
-    (get) => {
-      expect(() => api.handleGameUrl(GetGameEntryRes.fromJson({ get }), gameOf('JILI'))).toThrow(/scheme/);
+    async (get) => {
+      await expect(api.handleGameUrl(GetGameEntryRes.fromJson({ get }), gameOf('JILI'))).rejects.toThrow(
+        /scheme/,
+      );
     },
   );
 });

@@ -11,7 +11,6 @@ import {
 import type { JsonValue } from '../models/json_codec';
 import { type GameOrderFilterReq, GameOrderRes, GameRecordRes } from '../models/order/game_order';
 import { CasinoGameType } from '../screens/mine/cashBack/models/casino_game_type';
-import { renderHtml } from '../utils/game_html';
 import { log } from '../utils/log';
 import { StorageKeys } from '../utils/storage_keys';
 import { Tools } from '../utils/tools';
@@ -229,7 +228,7 @@ export class GameApiServices {
       });
       if (reply.code !== 0) return new UrlObj('', 'get', reply.msg);
       if (reply.data === null) throw new GameEntryError('the entry answer has no data');
-      return this.handleGameUrl(reply.data, config);
+      return await this.handleGameUrl(reply.data, config);
     } catch (error) {
       log(`游戏进入失败: ${errorText(error)}`);
       return new UrlObj('', 'get', GAME_ENTRY_FAILED_MSG);
@@ -241,7 +240,7 @@ export class GameApiServices {
    * address built from a PTSS hall's form (values URL-encoded), or the page made of its HTML.
    * Fails on an address it will not open and on a malformed form.
    */
-  handleGameUrl(entry: GetGameEntryRes, config: GameItemConfig): UrlObj {
+  async handleGameUrl(entry: GetGameEntryRes, config: GameItemConfig): Promise<UrlObj> {
     if (entry.get !== null && entry.get !== '') return new UrlObj(checkedAddress(entry.get), 'get', '');
     const form: unknown = entry.form;
     if (form !== null && form !== '' && config.item.casinoName === FORM_HALL) {
@@ -256,6 +255,8 @@ export class GameApiServices {
       return new UrlObj(checkedAddress(address), 'form', '');
     }
     if (entry.html === null || entry.html === '') return new UrlObj('', 'html', '');
+    // The page maker and its HTML cleaner load with the first hall that answers with HTML.
+    const { renderHtml } = await import('../utils/game_html');
     return new UrlObj(renderHtml(entry.html), 'html', '');
   }
 }

@@ -14,11 +14,8 @@ import {
 import { MatchFilterState } from '../models/sports/match_filter';
 import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
-import { SharedPreferences } from '../utils/shared_preferences';
-import { startAppContainer } from '../utils/state';
-import { StorageKeys } from '../utils/storage_keys';
-import { ApiCallError } from './api_frame';
-import { MatchApiServices, type SiblingMatchListQuery } from './match_api_services';
+import { secureStorageProvider } from '../platform/secure_storage';
+import { createMemorySecureStorage } from '../platform/secure_storage/secure_storage_memory';
 import {
   type CallRow,
   failureOf,
@@ -28,9 +25,15 @@ import {
   script,
   sportsDataTestClient,
   withMemberBackend,
-} from './testing/backend_kit';
+} from '../testing/backend_kit';
+import { SharedPreferences } from '../utils/shared_preferences';
+import { startAppContainer } from '../utils/state';
+import { StorageKeys } from '../utils/storage_keys';
+import { ApiCallError } from './api_frame';
+import { MatchApiServices, type SiblingMatchListQuery } from './match_api_services';
 
 const kit = withMemberBackend();
+let secure: ReturnType<typeof createMemorySecureStorage>;
 let api: MatchApiServices;
 let open: { match: MatchItemJson; marketId: number; optionType: number; od: number; bod: number };
 let other: { match: MatchItemJson; marketId: number; optionType: number; od: number };
@@ -59,7 +62,13 @@ beforeAll(() => {
   ended = found;
 });
 beforeEach(() => {
-  startAppContainer({ overrides: [preferencesStoreProvider.overrideWithValue(createMemoryPreferences())] });
+  secure = createMemorySecureStorage();
+  startAppContainer({
+    overrides: [
+      preferencesStoreProvider.overrideWithValue(createMemoryPreferences()),
+      secureStorageProvider.overrideWithValue(secure),
+    ],
+  });
 });
 
 /** What a body looks like on the wire (records written by their writers). */
@@ -575,7 +584,7 @@ describe('per-call rewrites', () => {
       const reply = await api.refreshKestraMatchApiToken();
       const prefs = await SharedPreferences.getInstance();
       expect([
-        prefs.getString(StorageKeys.kestraMatchToken),
+        secure.entries.get('kestraMatchToken'),
         prefs.getString(StorageKeys.kestraMatchApiUrl),
       ]).toEqual([reply.data.token, kit.server.url('sport')]);
       // The new token opens the sports-data service.
@@ -594,12 +603,12 @@ describe('per-call rewrites', () => {
       ['a broken body', { broken: true }],
     ])('a refresh that fails on %s leaves both stored keys as they were', async (_, reply) => {
       const prefs = await SharedPreferences.getInstance();
-      await prefs.setString(StorageKeys.kestraMatchToken, 'old-token');
+      await secure.set('kestraMatchToken', 'old-token');
       await prefs.setString(StorageKeys.kestraMatchApiUrl, 'http://old');
       await script(kit.server, onApi('/v1/match/refreshToken'), reply, 'api');
       await expect(api.refreshKestraMatchApiToken()).rejects.toThrow(/^发生错误：/);
       expect([
-        prefs.getString(StorageKeys.kestraMatchToken),
+        secure.entries.get('kestraMatchToken'),
         prefs.getString(StorageKeys.kestraMatchApiUrl),
       ]).toEqual(['old-token', 'http://old']);
     });

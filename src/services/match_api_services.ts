@@ -210,13 +210,17 @@ export class MatchApiServices {
   }
 
   /** The reply names the match type that was asked for, whatever the backend put there. */
-  getMatchList(params: MatchListQuery): Promise<MatchListResponse> {
+  /**
+   * With the list an earlier reply gave (`earlier`), the matches that came back unchanged are the
+   * earlier records themselves, so a poll rebuilds only what moved.
+   */
+  getMatchList(params: MatchListQuery, earlier?: MatchListResponse): Promise<MatchListResponse> {
     return callApi(this.client, {
       method: 'POST',
       path: '/v1/match/getList',
       body: params instanceof MatchFilterState ? params.toJson() : params,
       statusCheck: true,
-      read: (json) => MatchListResponse.fromJson(copyWithEntry(json, 'type', params.type)),
+      read: (json) => MatchListResponse.fromJson(copyWithEntry(json, 'type', params.type), earlier),
     });
   }
 

@@ -1,4 +1,4 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { Configurations } from '../common/configData';
 import { EventNameMap } from '../enums/order';
 import { log } from './log';
@@ -31,6 +31,7 @@ export class SocketService {
   /** Set by `disconnectSocket` (sign-out); stops every reconnection until `connectSocket`. */
   closedByClient = false;
   private current: Socket | undefined;
+  private creating: Promise<Socket> | undefined;
 
   constructor(private readonly options: SocketServiceOptions = {}) {}
 
@@ -39,17 +40,46 @@ export class SocketService {
     return this.current;
   }
 
+  /**
+   * Creates the socket and registers its handlers, nothing connected yet. The client library
+   * loads here, so the first connection does this itself: a visitor never loads it.
+   */
   async initializeSocket(): Promise<void> {
-    const socket = io(this.options.url ?? Configurations.APP_SOCKET_URL, {
-      ...this.options.clientOptions,
-      // The query set on connecting belongs to this service alone, so it never shares a manager.
-      forceNew: true,
-      autoConnect: false,
-      // The library's own reconnection is off: this service decides when to connect again.
-      reconnection: false,
-      transports: ['websocket'],
+    await this.created();
+  }
+
+  private created(): Promise<Socket> {
+    this.creating ??= import('socket.io-client').then(({ io }) => {
+      const socket = io(this.options.url ?? Configurations.APP_SOCKET_URL, {
+        ...this.options.clientOptions,
+        // The query set on connecting belongs to this service alone, so it never shares a manager.
+        forceNew: true,
+        autoConnect: false,
+        // The library's own reconnection is off: this service decides when to connect again.
+        reconnection: false,
+        transports: ['websocket'],
+      });
+      this.listen(socket);
+      this.current = socket;
+      return socket;
     });
-    this.current = socket;
+    return this.creating;
+  }
+
+  /** Runs `use` on the socket now, or once it exists; a library that failed to load is logged. */
+  private withSocket(use: (socket: Socket) => void): void {
+    if (this.current) {
+      use(this.current);
+      return;
+    }
+    this.created().then(use, (error: unknown) => {
+      // The next attempt loads it again.
+      this.creating = undefined;
+      log('Connection failed', error instanceof Error ? error.message : error);
+    });
+  }
+
+  private listen(socket: Socket): void {
     socket.on('connect', () => {
       log('Connection established', socket.id);
     });
@@ -57,6 +87,7 @@ export class SocketService {
       // Each connection has a new id, so the listener of an earlier id never fires again.
       const id = String(socket.id);
       socket.on(id, (message: unknown) => this.onMessage(message));
+      SocketTools.onTriggerEventSocketConnected();
     });
     socket.on('message', (message: unknown) => {
       log('Received message:', message);
@@ -74,27 +105,29 @@ export class SocketService {
 
   connectSocket(token: string): void {
     this.closedByClient = false;
-    const socket = this.socket;
-    if (socket.connected) return;
-    socket.io.opts.query = {
-      token,
-      platform: SOCKET_PLATFORM,
-      eventNames: listText(SOCKET_EVENT_NAMES),
-    };
-    socket.connect();
+    this.withSocket((socket) => {
+      // A sign-out while the library was loading keeps the socket closed.
+      if (this.closedByClient || socket.connected) return;
+      socket.io.opts.query = {
+        token,
+        platform: SOCKET_PLATFORM,
+        eventNames: listText(SOCKET_EVENT_NAMES),
+      };
+      socket.connect();
+    });
   }
 
   disconnectSocket(): void {
     this.closedByClient = true;
-    const socket = this.socket;
+    const socket = this.current;
     // A socket still connecting is closed as well, so no connection outlives the sign-out.
-    if (socket.connected || socket.active) socket.disconnect();
+    if (socket && (socket.connected || socket.active)) socket.disconnect();
   }
 
   reconnectSocket(): void {
     log('reconnectSocket');
     setTimeout(() => {
-      if (!this.closedByClient) this.socket.connect();
+      if (!this.closedByClient) this.withSocket((socket) => socket.connect());
     }, RECONNECT_DELAY_MS);
   }
 

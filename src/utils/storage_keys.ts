@@ -21,7 +21,10 @@ const bool = (name: string): BoolKey => Object.freeze({ name, kind: 'bool' });
 const textList = (name: string): TextListKey => Object.freeze({ name, kind: 'textList' });
 
 export const StorageKeys = Object.freeze({
-  /** The member's sign-in token; removed at sign-out. */
+  /**
+   * The member's sign-in token; removed at sign-out. Kept in the protected storage under this
+   * name (`secretTokensProvider`); a plain entry is an earlier version's, moved over once.
+   */
   token: text('token'),
   /** The `Accept-Language` value of backend requests. */
   locale: text('locale'),
@@ -38,6 +41,7 @@ export const StorageKeys = Object.freeze({
   quickEntry: bool('quickEntry'),
   /** The push-messaging token. */
   fireToken: text('fireToken'),
+  /** The sports-data token, kept in the protected storage like `token`. */
   kestraMatchToken: text('kestraMatchToken'),
   kestraMatchApiUrl: text('kestraMatchApiUrl'),
   /** The deep-link form of the current location, or the last link followed. */
@@ -52,4 +56,6 @@ export const StorageKeys = Object.freeze({
   notificationLink: text('notification_link'),
   rechargeKey: text('rechargeKey'),
   previousMatchSearches: textList('previousMatchSearches'),
+  /** JSON text of the bet tickets waiting for their outcome (`WaitingTicket` records). */
+  waitingTickets: text('waitingTickets'),
 });

@@ -214,8 +214,8 @@ describe('Tools.generateMd5', () => {
     ['', 'd41d8cd98f00b204e9800998ecf8427e'],
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],
     ['Mật khẩu123', '93a0ddc86f27d49dcf7296a77ec2a098'],
-  ])('digests %j as UTF-8', (text, digest) => {
-    expect(Tools.generateMd5(text)).toBe(digest);
+  ])('digests %j as UTF-8', async (text, digest) => {
+    expect(await Tools.generateMd5(text)).toBe(digest);
   });
 });
 

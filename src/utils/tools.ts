@@ -1,5 +1,4 @@
 import { format as formatDate } from 'date-fns';
-import { md5 } from 'js-md5';
 import { Configurations } from '../common/configData';
 import { FormatError, groupDigitRuns, parseNumber } from '../common/extensions';
 import { DateTime } from '../models/date_time';
@@ -305,8 +304,12 @@ export class Tools {
 
   // ----- digests and addresses
 
-  /** The MD5 of the text's UTF-8 bytes, 32 lower-case hexadecimal digits. */
-  static generateMd5(text: string): string {
+  /**
+   * The MD5 of the text's UTF-8 bytes, 32 lower-case hexadecimal digits. Only the sign-in, sign-up
+   * and password forms need it, so its code loads with the first of them.
+   */
+  static async generateMd5(text: string): Promise<string> {
+    const { md5 } = await import('js-md5');
     return md5(text);
   }
 

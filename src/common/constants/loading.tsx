@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { su } from '../../utils/design_unit';
 
 /** The load states a pull-to-load list reports to its footer. */
@@ -27,7 +27,9 @@ export interface ListFooter {
   readonly build: (status: LoadStatus) => ReactElement;
 }
 
-function footerContent(status: LoadStatus, noMoreText: string): ReactNode {
+export const LOAD_FAILED_TEXT = 'Không tải được! Bấm vào để thử lại!';
+
+function footerContent(status: LoadStatus, noMoreText: string, onRetry?: () => void): ReactNode {
   switch (status) {
     case 'idle':
       return <span style={textStyle}>Đang tải...</span>;
@@ -40,7 +42,22 @@ function footerContent(status: LoadStatus, noMoreText: string): ReactNode {
         </>
       );
     case 'failed':
-      return <span>Không tải được! Bấm vào để thử lại!</span>;
+      if (!onRetry) return <span>{LOAD_FAILED_TEXT}</span>;
+      return (
+        <button
+          type="button"
+          onClick={onRetry}
+          style={{
+            minHeight: 44,
+            padding: `0 ${su(20)}`,
+            border: 'none',
+            background: 'none',
+            font: 'inherit',
+          }}
+        >
+          {LOAD_FAILED_TEXT}
+        </button>
+      );
     case 'canLoading':
       return <span style={textStyle}>Hãy đi và tải thêm!</span>;
     case 'noMore':
@@ -52,17 +69,20 @@ export function CustomFooterView({
   hideText,
   noMoreText,
   status,
+  onRetry,
 }: {
   hideText: boolean;
   noMoreText: string;
   status: LoadStatus;
+  /** Makes the failure text a button that loads again. */
+  onRetry?: () => void;
 }) {
   return (
     <div data-list-footer={status} style={{ height: 60, display: 'flex', alignItems: 'center' }}>
       <div
         style={{ height: 55, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        {hideText ? <span style={textStyle} /> : footerContent(status, noMoreText)}
+        {hideText ? <span style={textStyle} /> : footerContent(status, noMoreText, onRetry)}
       </div>
     </div>
   );
@@ -74,6 +94,44 @@ export function kCustomFooter(hideText: boolean, noMoreText: string): ListFooter
     height: 60,
     build: (status) => <CustomFooterView hideText={hideText} noMoreText={noMoreText} status={status} />,
   };
+}
+
+/**
+ * What a list shows in place of its items when its load failed: the failed footer, a tap on
+ * which runs `retry` (with the loading footer meanwhile, and no second run while one is under
+ * way). The list's own state decides what follows.
+ */
+export function ListLoadFailed({ retry }: { retry: () => Promise<unknown> }) {
+  const [running, setRunning] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onRetry = () => {
+    if (busy.current) return;
+    busy.current = true;
+    setRunning(true);
+    void retry()
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+        if (mounted.current) setRunning(false);
+      });
+  };
+  return (
+    <div role="alert">
+      <CustomFooterView
+        hideText={false}
+        noMoreText=""
+        status={running ? 'loading' : 'failed'}
+        onRetry={onRetry}
+      />
+    </div>
+  );
 }
 
 /** The line layouts of a placeholder row. */

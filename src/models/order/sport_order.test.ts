@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { orderJson as orderFixture } from '../../testing/order_fixtures';
 import { decodeJson, encodeJson, type JsonObject } from '../json_codec';
 import { RecordReadError, Status } from '../record_kit';
 import { MatchClock } from '../sports/match_data';
-import { orderJson as orderFixture } from './order_fixtures';
 import {
   BetStatusFilterItem,
   CashOutResponse,
@@ -102,6 +102,20 @@ describe('sport order replies', () => {
     expect(encodeJson(leg)).toContain('"matchId":9007199254740993,');
   });
 
+  it('reads order numbers sent as integers beyond 2^53 as their exact digits, and writes them as texts', () => {
+    const text = JSON.stringify(page({ list: [orderJson({ orderNo: 'N', thirdOrderNo: 'T' })] }))
+      .replace('"orderNo":"N"', '"orderNo":123456789012345678901')
+      .replace('"thirdOrderNo":"T"', '"thirdOrderNo":9007199254740993');
+    const order = read(SportOrderResponse, `{"code":0,"msg":"","data":${text}}`).data.list[0];
+    expect([order?.orderNo, order?.thirdOrderNo]).toEqual(['123456789012345678901', '9007199254740993']);
+    expect(encodeJson(order)).toContain('"orderNo":"123456789012345678901",');
+    const quote = read(
+      OrderPriceResponse,
+      '{"code":0,"data":{"mxc":1,"pr":[{"oid":9007199254740993,"st":1}]}}',
+    );
+    expect(quote.data.pr[0]?.oid).toBe(order?.thirdOrderNo);
+  });
+
   it('reads the clock of a selection with the clock reader only when one is sent', () => {
     const withClock = OrderInfoItem.fromJson({ ...LEG, mc: { s: 1234.9, pe: 1002, r: true } });
     expect(withClock.mc).toBeInstanceOf(MatchClock);
@@ -156,9 +170,9 @@ describe('sport order replies', () => {
       'a selection without its market name',
     ],
     [
-      { code: 0, msg: 'ok', data: page({ list: [orderJson({ orderNo: 12345 })] }) },
-      'OrderItem.orderNo: expected text',
-      'a number where the order code belongs',
+      { code: 0, msg: 'ok', data: page({ list: [orderJson({ orderNo: 12.5 })] }) },
+      'OrderItem.orderNo: expected text id',
+      'a fraction where the order code belongs',
     ],
     [
       { code: 0, msg: 'ok', data: page({ list: [orderJson({ betStatus: '4' })] }) },
@@ -422,7 +436,8 @@ describe('order state, socket outcomes and tips', () => {
   it.each([
     [{ betStatus: '4' }, 'a text state'],
     [{ betStatus: true }, 'a boolean state'],
-    [{ thirdOrderNo: 17900001 }, 'a number where the order number belongs'],
+    [{ thirdOrderNo: 17900001.5 }, 'a fraction where the order number belongs'],
+    [{ thirdOrderNo: false }, 'a boolean where the order number belongs'],
   ])('fails to read the outcome %j (%s)', (json, _reason) => {
     expect(() => OrderBetSocket.fromJson(json)).toThrow(RecordReadError);
   });

@@ -1,4 +1,4 @@
-import { timeSpace } from '../../utils';
+import { timeSpace } from '../../utils/time_space';
 import { record, statusRecord, t } from '../record_kit';
 import { MatchClock } from '../sports/match_data';
 
@@ -16,8 +16,8 @@ export class StElement extends record('StElement', {
 
 /** One cash-out or booking of an order; the screens look at the last one. */
 export class CashOutOrder extends record('CashOutOrder', {
-  cashOutId: t.text(),
-  reserveCashOutId: t.text(),
+  cashOutId: t.idText(),
+  reserveCashOutId: t.idText(),
   cashOutAmount: t.int(),
   expectPayoutAmount: t.int(),
   type: t.int(),
@@ -29,10 +29,10 @@ export class CashOutOrder extends record('CashOutOrder', {
 export class OrderInfoItem extends record('OrderInfoItem', {
   detailId: t.real().default(-1),
   sportId: t.int(),
-  eventId: t.text().default(''),
+  eventId: t.idText().default(''),
   homeName: t.text().default(''),
   awayName: t.text().default(''),
-  tournamentId: t.text().default(''),
+  tournamentId: t.idText().default(''),
   tournamentName: t.text().default(''),
   matchId: t.int64(),
   matchName: t.text().default(''),
@@ -58,7 +58,7 @@ export class OrderInfoItem extends record('OrderInfoItem', {
   leaguePhase: t.int().default(-1),
   createTime: t.int().default(0),
   matchTime: t.int().default(0),
-  orderNo: t.text().default(''),
+  orderNo: t.idText().default(''),
   sourceType: t.int().default(0),
   marketTag: t.text().default(''),
   mc: t.record<MatchClock>(() => MatchClock).optional(),
@@ -69,8 +69,8 @@ export class OrderInfoItem extends record('OrderInfoItem', {
 export class OrderItem extends record('OrderItem', {
   userName: t.text(),
   tenantId: t.text(),
-  orderNo: t.text(),
-  thirdOrderNo: t.text(),
+  orderNo: t.idText(),
+  thirdOrderNo: t.idText(),
   betType: t.text(),
   seriesType: t.int(),
   betAmount: t.num(),
@@ -122,7 +122,7 @@ export class SportOrderResponse extends record('SportOrderResponse', {
 
 /** The cash-out quote of one order, found by the order's `thirdOrderNo`. */
 export class PrItem extends record('PrItem', {
-  oid: t.text(),
+  oid: t.idText(),
   st: t.int(),
   amt: t.real().default(0),
   pmis: t.int().default(0),
@@ -142,7 +142,7 @@ export class OrderPriceResponse extends record('OrderPriceResponse', {
 }) {}
 
 export class CashOutData extends record('CashOutData', {
-  cashOutId: t.text(),
+  cashOutId: t.idText(),
   status: t.int(),
 }) {}
 
@@ -155,13 +155,13 @@ export class CashOutResponse extends record('CashOutResponse', {
 
 /** Where one submitted cash-out stands: `orderStatus` 0 and 1 in progress, 4 and 5 done. */
 export class QueryCashOutItem extends record('QueryCashOutItem', {
-  cashOutId: t.text(),
+  cashOutId: t.idText(),
   createTime: t.int(),
   cashOutAmount: t.int(),
   cashOutPayoutAmount: t.real(),
   cashOutProfit: t.real(),
   orderStatus: t.int(),
-  orderNo: t.text(),
+  orderNo: t.idText(),
   currencyId: t.int(),
   exchangeRate: t.real(),
 }) {}
@@ -333,9 +333,9 @@ export class OrderStatusRefItem extends record(
 /** The outcome of one order as the socket pushes it; `betStatus` has the codes of `OrderItem`. */
 export class OrderBetSocket extends record('OrderBetSocket', {
   userName: t.text().default(''),
-  orderNo: t.text().default(''),
+  orderNo: t.idText().default(''),
   webSocketId: t.text().default(''),
-  thirdOrderNo: t.text().default(''),
+  thirdOrderNo: t.idText().default(''),
   betStatus: t.int().default(0),
 }) {}
 

@@ -4,6 +4,7 @@ import type { HttpTransport } from './http';
 import { createBrowserHttp } from './http_browser';
 import { createCapacitorHttp } from './http_capacitor';
 
+export { type DnsQueryLimits, dnsQuery, dnsQueryUrl } from './dns_query';
 export {
   HttpAbortError,
   type HttpReply,

@@ -1,4 +1,4 @@
-import { SystemConfigStore } from '../../common/configData';
+import { systemConfigStore } from '../../common/configData';
 import { FormatError, parseWholeNumber } from '../../common/extensions';
 import {
   AppVersionInfoModel,
@@ -10,14 +10,21 @@ import type { ConnectivityKind } from '../../platform/connectivity';
 import { globalCommonApiServicesProvider } from '../../services/providers/global_common_api_services_provider';
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
 import { log } from '../../utils/log';
-import { getIt, Notifier, notifierProvider, type ProviderContainer, provider } from '../../utils/state';
+import {
+  latest,
+  Notifier,
+  notifierProvider,
+  Poller,
+  type ProviderContainer,
+  provider,
+} from '../../utils/state';
 
 // ---------------------------------------------------------------------------------------------
 // App versions and the update dialog
 
 /** The published app versions, as the backend last sent them. */
 export class AppVersionListNotifier extends Notifier<AppVersionList> {
-  private request = 0;
+  private readonly requests = latest();
 
   build(): AppVersionList {
     return new AppVersionList({ code: 0, msg: '', data: [] });
@@ -25,9 +32,9 @@ export class AppVersionListNotifier extends Notifier<AppVersionList> {
 
   /** Takes the reply whatever its `code`; a failure reaches the caller and keeps the list. */
   async getAppVersionList(): Promise<void> {
-    const request = ++this.request;
+    const ticket = this.requests.begin();
     const reply = await this.ref.read(mineApiServicesProvider).getAppVersionList();
-    if (request === this.request && this.mounted) this.state = reply;
+    if (this.mounted && ticket.accept()) this.state = reply;
   }
 }
 
@@ -152,7 +159,7 @@ const NO_CONTACTS: readonly ServerItem[] = Object.freeze([]);
 
 /** The customer-service contacts configured in the backend. */
 export class ServerListNotifier extends Notifier<readonly ServerItem[]> {
-  private request = 0;
+  private readonly requests = latest();
 
   build(): readonly ServerItem[] {
     return NO_CONTACTS;
@@ -160,14 +167,14 @@ export class ServerListNotifier extends Notifier<readonly ServerItem[]> {
 
   /** Never fails: a failure, or a reply without `data`, gives no contacts. */
   async updateList(): Promise<void> {
-    const request = ++this.request;
+    const ticket = this.requests.begin();
     let contacts = NO_CONTACTS;
     try {
       contacts = (await this.ref.read(mineApiServicesProvider).getContactList()).data ?? NO_CONTACTS;
     } catch (error) {
       log('获取客服列表失败', error);
     }
-    if (request === this.request && this.mounted) this.state = contacts;
+    if (this.mounted && ticket.accept()) this.state = contacts;
   }
 }
 
@@ -223,17 +230,45 @@ export class ShowNewGiftNotifier extends Notifier<boolean> {
   build(): boolean {
     return false;
   }
+
+  /** Asks whether the gift may be shown: exactly when the reply's `code` is 0. A failure reaches the caller. */
+  async checkNewbieGift(): Promise<void> {
+    const reply = await this.ref.read(globalCommonApiServicesProvider).showNewbieGiftApi();
+    this.state = reply.code === 0;
+  }
 }
 
 export const showNewGiftProvider = notifierProvider('showNewGiftProvider', () => new ShowNewGiftNotifier());
+
+/** After this long on the sports tab a maintenance reply opens the maintenance page, not the games. */
+export const MAINTENANCE_FLAG_MS = 3_000;
 
 /**
  * Whether a sports maintenance may open the sports-maintenance page: the match list sets it to
  * false when it opens and to true once it has been open for 3 s. False until then.
  */
 export class MaintenanceTimerNotifier extends Notifier<boolean> {
+  private readonly timer = new Poller(
+    () => {
+      this.state = true;
+    },
+    { periodMs: MAINTENANCE_FLAG_MS, immediate: false, name: 'maintenanceTimerNotifierProvider' },
+  );
+
   build(): boolean {
+    this.timer.stopWith(this.ref);
     return false;
+  }
+
+  /** The match list has opened: false now, true once it has been open for 3 s. */
+  start(): void {
+    this.state = false;
+    this.timer.start();
+  }
+
+  /** The match list has closed: the flag stays as it is. */
+  stop(): void {
+    this.timer.stop();
   }
 }
 
@@ -245,5 +280,5 @@ export const maintenanceTimerNotifierProvider = notifierProvider(
 /** Loads the site's system settings into the app-wide store; a refused reply leaves it as it is. */
 export async function reloadSystemConfig(container: ProviderContainer): Promise<void> {
   const reply = await container.read(globalCommonApiServicesProvider).getSystemConfig();
-  if (reply.code === 0) getIt.get(SystemConfigStore).addConfigList(reply.data);
+  if (reply.code === 0) systemConfigStore.addConfigList(reply.data);
 }

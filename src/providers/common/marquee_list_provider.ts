@@ -1,10 +1,10 @@
 import { MarqueeListRes } from '../../models/sports/match_data';
 import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { Notifier, notifierProvider } from '../../utils/state';
+import { latest, Notifier, notifierProvider } from '../../utils/state';
 
 /** The notices of the match list's scrolling strip. */
 export class MarqueeListNotifier extends Notifier<MarqueeListRes> {
-  private request = 0;
+  private readonly requests = latest();
 
   build(): MarqueeListRes {
     return MarqueeListRes.empty();
@@ -12,9 +12,9 @@ export class MarqueeListNotifier extends Notifier<MarqueeListRes> {
 
   /** A reply with another `code` keeps the notices shown; a failure reaches the caller. */
   async getMarqueeList(): Promise<void> {
-    const request = ++this.request;
+    const ticket = this.requests.begin();
     const reply = await this.ref.read(matchApiServicesProvider).getMarqueeList({ page: 1, size: 50 });
-    if (reply.code === 0 && request === this.request && this.mounted) this.state = reply;
+    if (reply.code === 0 && this.mounted && ticket.accept()) this.state = reply;
   }
 }
 

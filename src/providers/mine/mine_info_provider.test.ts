@@ -7,7 +7,7 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../services/testing/backend_kit';
+} from '../../testing/backend_kit';
 import { SharedPreferences } from '../../utils/shared_preferences';
 import { type Notifier, type NotifierProvider, ProviderContainer } from '../../utils/state';
 import { manualFrames } from '../../utils/state/manual_frames';
@@ -98,7 +98,7 @@ describe('the sports-data token', () => {
     await container.read(kestraMatchApiTokenProvider.notifier).fetchKestraMatchApiToken();
     const reply = container.read(kestraMatchApiTokenProvider);
     expect(reply.data.token).not.toBe('');
-    expect(app.stored.get('kestraMatchToken')).toBe(reply.data.token);
+    expect(app.secured.get('kestraMatchToken')).toBe(reply.data.token);
     expect(app.stored.get('kestraMatchApiUrl')).toBe(reply.data.apiUrl);
   });
 
@@ -108,7 +108,7 @@ describe('the sports-data token', () => {
     await expect(
       container.read(kestraMatchApiTokenProvider.notifier).fetchKestraMatchApiToken(),
     ).rejects.toThrow(/^发生错误：/);
-    expect(app.stored.has('kestraMatchToken')).toBe(false);
+    expect(app.secured.has('kestraMatchToken')).toBe(false);
     expect(container.read(kestraMatchApiTokenProvider).data.token).toBe('');
   });
 });

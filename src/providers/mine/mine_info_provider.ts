@@ -13,8 +13,8 @@ import { Notifier, notifierProvider } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 
-// The sign-in state resets these notifiers at sign-out, so this file cannot import it back: it
-// reads the sign-in from the keys that state writes before it publishes a change.
+// The member's details and balance are member-scoped: a sign-out drops them. This file reads the
+// sign-in from the keys the sign-in state writes before it publishes a change.
 
 /** The member record of a signed-out app: texts "", integers -2, no birthday. */
 export const EMPTY_MEMBER: UserData = UserData.fromJson({});
@@ -30,6 +30,12 @@ export class MineInfo extends Notifier<UserData> {
     const userName = (await Tools.getStorage(StorageKeys.userName)) ?? '';
     const reply = await this.ref.read(mineApiServicesProvider).getUserInfoApi({ userName });
     if (this.mounted) this.state = reply.data;
+  }
+
+  /** The details of `userName`; only a reply with `code` 0 replaces them, a failure reaches the caller. */
+  async getUserInfo(userName: string): Promise<void> {
+    const reply = await this.ref.read(mineApiServicesProvider).getUserInfoApi({ userName });
+    if (reply.code === 0 && this.mounted) this.state = reply.data;
   }
 
   /**
@@ -51,7 +57,9 @@ export class MineInfo extends Notifier<UserData> {
   }
 }
 
-export const mineInfoProvider = notifierProvider('mineInfoProvider', () => new MineInfo());
+export const mineInfoProvider = notifierProvider('mineInfoProvider', () => new MineInfo(), {
+  memberScoped: true,
+});
 
 /** The member's balance record. */
 export class UserAmountOfLastData extends Notifier<UserAmountOfLast> {
@@ -63,23 +71,32 @@ export class UserAmountOfLastData extends Notifier<UserAmountOfLast> {
     this.state = UserAmountOfLast.initial();
   }
 
-  /** Signed out: nothing at all. Signed in: the new balance, then `callback`, even after a failure. */
-  async refreshData({ callback }: { callback?: () => void } = {}): Promise<void> {
+  /**
+   * Signed out: nothing at all. Signed in: the new balance, then `callback`, even after a failure.
+   * Completes with whether a new balance is in place.
+   */
+  async refreshData({ callback }: { callback?: () => void } = {}): Promise<boolean> {
     const prefs = await SharedPreferences.getInstance();
-    if (prefs.getBool(StorageKeys.auth) !== true) return;
+    if (prefs.getBool(StorageKeys.auth) !== true) return false;
+    let fresh = false;
     try {
       const reply = await this.ref.read(mineApiServicesProvider).getMemberCheckBalanceApi();
-      if (reply.data && this.mounted) this.state = reply.data;
+      if (reply.data && this.mounted) {
+        this.state = reply.data;
+        fresh = true;
+      }
     } catch (error) {
       log('刷新余额失败', error);
     }
     callback?.();
+    return fresh;
   }
 }
 
 export const userAmountOfLastDataProvider = notifierProvider(
   'userAmountOfLastDataProvider',
   () => new UserAmountOfLastData(),
+  { memberScoped: true },
 );
 
 /** The first page of the rebates not yet received, before the account home loads it. */
@@ -114,10 +131,7 @@ export const mineReceiveBackWaterProvider = notifierProvider(
   () => new MineReceiveBackWater(),
 );
 
-/**
- * The member's VIP promotion progress. The account home and the my-VIP screen fetch it
- * themselves and put a `code` 0 reply's data here.
- */
+/** The member's VIP promotion progress, which the account home and the my-VIP screen load. */
 export class MinePromotionPercent extends Notifier<PromotionData> {
   build(): PromotionData {
     return new PromotionData({
@@ -128,6 +142,12 @@ export class MinePromotionPercent extends Notifier<PromotionData> {
       promotionMinBetAmount: 0,
       promotionBonus: 0,
     });
+  }
+
+  /** Only a reply with `code` 0 replaces the progress; a failure reaches the caller. */
+  async getUserPromotionPercent(): Promise<void> {
+    const reply = await this.ref.read(mineApiServicesProvider).getPromotionPercentageApi({});
+    if (reply.code === 0 && this.mounted) this.state = reply.data;
   }
 }
 

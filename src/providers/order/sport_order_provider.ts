@@ -10,9 +10,19 @@ import {
   SportsInformationListRes,
 } from '../../models/order/sport_order';
 import { Status } from '../../models/record_kit';
+import type { SocketOrderItem } from '../../models/sports/match_bet';
 import { orderApiServicesProvider } from '../../services/providers/order_api_services_provider';
 import { log } from '../../utils/log';
-import { family, Notifier, notifierProvider, provider } from '../../utils/state';
+import { SocketTools } from '../../utils/socket_tools';
+import {
+  family,
+  type LatestTicket,
+  latest,
+  Notifier,
+  notifierProvider,
+  Poller,
+  provider,
+} from '../../utils/state';
 
 const POLLING_MS = 5_000;
 
@@ -62,21 +72,24 @@ export const unSettleFilterProvider = notifierProvider('unSettleFilterProvider',
  * and nothing newer has landed, so a slow reply never brings an older page back.
  */
 export class SportOrderUnSettle extends Notifier<SportOrderStatus> {
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private sent = 0;
-  private applied = 0;
+  private readonly poller = new Poller(() => void this.fetchMatchOrderBet(), {
+    periodMs: POLLING_MS,
+    immediate: false,
+    name: 'sportOrderUnSettleProvider',
+  });
+  private readonly requests = latest<number>({
+    sameKey: (a, b) => a === b,
+    askedNow: () => this.ref.read(unSettleFilterProvider).current,
+  });
 
   build(): SportOrderStatus {
-    this.ref.onDispose(() => {
-      this.stopPolling();
-      log('[sportOrderUnSettleProvider] disposed');
-    });
+    this.poller.stopWith(this.ref);
+    this.ref.onDispose(() => log('[sportOrderUnSettleProvider] disposed'));
     return SportOrderStatus.initial();
   }
 
   async fetchMatchOrderBet(options: FetchOrderPageOptions = {}): Promise<void> {
-    const request = ++this.sent;
-    let page = -1;
+    let ticket: LatestTicket | null = null;
     try {
       let body = this.ref.read(unSettleFilterProvider);
       if (options.fetchNext || options.fetchPrev) {
@@ -88,43 +101,47 @@ export class SportOrderUnSettle extends Notifier<SportOrderStatus> {
         }
         this.startPolling();
       }
-      page = body.current;
+      ticket = this.requests.begin(body.current);
       const reply = await this.ref.read(orderApiServicesProvider).fetchMatchOrderBet(body);
-      if (!this.lands(request, page)) return;
-      this.applied = request;
+      if (!this.mounted || !ticket.accept()) return;
       const orderNos = reply.data.list.map((order) => order.thirdOrderNo);
       if (reply.code === 0 && orderNos.length > 0)
         void this.ref.read(orderPriceProvider.notifier).fetchOrderPrice(orderNos);
       this.state = replyState(this.state, reply);
     } catch (error) {
-      if (page !== -1 && !this.lands(request, page)) return;
-      this.applied = request;
+      // A reply of a page the list no longer asks for, or older than one already shown, is dropped.
+      if (ticket !== null && (!this.mounted || !ticket.accept())) return;
       this.state = failureState(this.state, error);
     }
   }
 
   /** (Re)starts the 5 s refresh of the page the list shows. */
   startPolling(): void {
-    this.stopPolling();
-    this.timer = setInterval(() => void this.fetchMatchOrderBet(), POLLING_MS);
+    this.poller.start();
   }
 
   stopPolling(): void {
-    if (this.timer === null) return;
-    clearInterval(this.timer);
-    this.timer = null;
+    this.poller.stop();
   }
 
-  /** A reply of a page the list no longer asks for, or older than one already shown, is dropped. */
-  private lands(request: number, page: number): boolean {
-    return this.mounted && request > this.applied && this.ref.read(unSettleFilterProvider).current === page;
+  /**
+   * The state of every listed order that a bet-slip ticket still waits for, so the shell can settle
+   * tickets whose socket message was lost. Other orders would change nothing, and a long page must
+   * not become thousands of events on every poll.
+   */
+  announceOrders(tickets: readonly SocketOrderItem[]): void {
+    const waiting = new Set(tickets.map((ticket) => ticket.thirdOrderNo).filter((orderNo) => orderNo !== ''));
+    if (waiting.size === 0) return;
+    SocketTools.onTriggerOrderStates(
+      this.state.response.data.list.filter((order) => waiting.has(order.thirdOrderNo)),
+    );
   }
 }
 
 export const sportOrderUnSettleProvider = notifierProvider(
   'sportOrderUnSettleProvider',
   () => new SportOrderUnSettle(),
-  { autoDispose: true },
+  { autoDispose: true, memberScoped: { at: 'signInChange', reset: (orders) => orders.stopPolling() } },
 );
 
 // ---------------------------------------------------------------------------------------------
@@ -155,16 +172,18 @@ export const settleFilterChangeProvider = provider('settleFilterChangeProvider',
 
 /** The member's settled orders of the settled request, a page at a time. */
 export class SportOrderSettle extends Notifier<SportOrderStatus> {
-  private sent = 0;
-  private applied = 0;
+  // A reply lands while it answers the request the filter asks for now and none newer has landed.
+  private readonly requests = latest<string>({
+    sameKey: (a, b) => a === b,
+    askedNow: () => requestText(this.ref.read(settleFilterProvider)),
+  });
 
   build(): SportOrderStatus {
     return SportOrderStatus.initial();
   }
 
   async fetchMatchOrderBet(options: FetchOrderPageOptions = {}): Promise<void> {
-    const request = ++this.sent;
-    let asked: string | null = null;
+    let ticket: LatestTicket | null = null;
     try {
       let body = this.ref.read(settleFilterProvider);
       if (options.fetchNext || options.fetchPrev) {
@@ -174,22 +193,14 @@ export class SportOrderSettle extends Notifier<SportOrderStatus> {
           this.ref.read(settleFilterProvider.notifier).state = body;
         }
       }
-      asked = requestText(body);
+      ticket = this.requests.begin(requestText(body));
       const reply = await this.ref.read(orderApiServicesProvider).fetchMatchOrderBet(body);
-      if (!this.lands(request, asked)) return;
-      this.applied = request;
+      if (!this.mounted || !ticket.accept()) return;
       this.state = replyState(this.state, reply);
     } catch (error) {
-      if (asked !== null && !this.lands(request, asked)) return;
-      this.applied = request;
+      if (ticket !== null && (!this.mounted || !ticket.accept())) return;
       this.state = failureState(this.state, error);
     }
-  }
-
-  private lands(request: number, asked: string): boolean {
-    return (
-      this.mounted && request > this.applied && requestText(this.ref.read(settleFilterProvider)) === asked
-    );
   }
 }
 
@@ -216,7 +227,7 @@ function emptyPrices(): OrderPriceResponse {
  * price the sports-data service no longer stands behind.
  */
 export class OrderPrice extends Notifier<OrderPriceResponse> {
-  private sent = 0;
+  private readonly requests = latest();
 
   build(): OrderPriceResponse {
     return emptyPrices();
@@ -224,15 +235,15 @@ export class OrderPrice extends Notifier<OrderPriceResponse> {
 
   /** Never fails: a failure marks the quotes stale until a later request succeeds. */
   async fetchOrderPrice(orderNos: readonly string[]): Promise<void> {
-    const request = ++this.sent;
+    const ticket = this.requests.begin();
     const stale = this.ref.read(orderPriceStaleProvider.notifier);
     try {
       const reply = await this.ref.read(orderApiServicesProvider).fetchPrice({ channelType: 1, orderNos });
-      if (request !== this.sent || !this.mounted) return;
+      if (!this.mounted || !ticket.accept()) return;
       this.state = reply;
       stale.state = false;
     } catch (error) {
-      if (request !== this.sent || !this.mounted) return;
+      if (!this.mounted || !ticket.accept()) return;
       log(`[orderPriceProvider] quote failed: ${error instanceof Error ? error.message : String(error)}`);
       stale.state = true;
     }
@@ -303,7 +314,7 @@ export const orderNoSetPendingProvider = notifierProvider(
 // Notice strip of the order pages
 
 export class ServerMarqueeList extends Notifier<SportsInformationListRes> {
-  private sent = 0;
+  private readonly requests = latest();
 
   build(): SportsInformationListRes {
     return new SportsInformationListRes({ code: 0, msg: '', data: [] });
@@ -311,9 +322,9 @@ export class ServerMarqueeList extends Notifier<SportsInformationListRes> {
 
   /** Keeps the notices shown unless the reply has code 0; a failure reaches the caller. */
   async getMarqueeList(): Promise<void> {
-    const request = ++this.sent;
+    const ticket = this.requests.begin();
     const reply = await this.ref.read(orderApiServicesProvider).getEvents();
-    if (reply.code === 0 && request === this.sent && this.mounted) this.state = reply;
+    if (reply.code === 0 && this.mounted && ticket.accept()) this.state = reply;
   }
 }
 

@@ -3,13 +3,6 @@ import { BetOrderStatusEnumMap } from '../../enums/match_types';
 import { BetAmountValueItem, MatchBetState, SocketOrderItem } from '../../models/sports/match_bet';
 import { MarketGroupItem, type MatchItem, type Mk, type Op } from '../../models/sports/match_data';
 import {
-  group,
-  oddsMatch,
-  twoWay,
-} from '../../screens/sports/match_list/match_layout/match_item/odds_fixtures';
-import { calculateBetProfit } from '../../utils/match_tools';
-import { ProviderContainer } from '../../utils/state';
-import {
   type BmsJson,
   fakeServices,
   pick,
@@ -17,8 +10,13 @@ import {
   type SosJson,
   slipContainer,
   slipMatch,
-} from './match_bet_fixtures';
+} from '../../testing/match_bet_fixtures';
+import { group, oddsMatch, twoWay } from '../../testing/odds_fixtures';
+import { calculateBetProfit } from '../../utils/match_tools';
+import { ProviderContainer } from '../../utils/state';
+import { FToast } from '../../widgets/package/toast/toast';
 import {
+  BET_LIMIT_MESSAGE,
   batchStakeLimitsProvider,
   betAmountValueListProvider,
   betTotalsProvider,
@@ -168,6 +166,33 @@ describe('updateBetItem', () => {
   it('the favourites list puts the match type of the match itself on the slip', () => {
     tap(...pick(oddsMatch({ id: 5, ms: 5, mg: [group(1000, 1001, [twoWay(50)])] }), 0, 0, 200));
     expect(container.read(matchBetListProvider)[0]?.type).toBe(1);
+  });
+});
+
+describe('selectOdd', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const choose = (match: MatchItem, side = 0) => {
+    const marketGroup = match.mg[0] as MarketGroupItem;
+    const market = marketGroup.mks[0] as Mk;
+    slip().selectOdd({ match, market, option: market.op?.[side] as Op, marketGroup }, 3);
+  };
+
+  it('takes up to 10 selections, then says the slip is full and takes no more', () => {
+    const fail = vi.spyOn(FToast.instance, 'fail').mockImplementation(() => {});
+    for (let id = 1; id <= 11; id++) choose(slipMatch(id));
+    expect(container.read(matchBetListProvider)).toHaveLength(10);
+    expect(fail).toHaveBeenCalledExactlyOnceWith(BET_LIMIT_MESSAGE, { imgSrc: 'assets/svg/betLimit.svg' });
+  });
+
+  it.each([
+    ['a second tap takes a selection of a full slip off', 0, 9, false],
+    ['the other option of a market on a full slip is refused like a new one', 1, 10, true],
+  ])('%s', (_reason, side, left, refused) => {
+    const fail = vi.spyOn(FToast.instance, 'fail').mockImplementation(() => {});
+    for (let id = 1; id <= 10; id++) choose(slipMatch(id));
+    choose(slipMatch(10), side);
+    expect(container.read(matchBetListProvider)).toHaveLength(left);
+    expect(fail.mock.calls.length).toBe(refused ? 1 : 0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { log } from '../../utils/log';
-import type { ProviderContainer } from '../../utils/state';
+import { Poller, type ProviderContainer } from '../../utils/state';
 import {
   isSelectSeriesProvider,
   matchBetListProvider,
@@ -27,12 +27,18 @@ export function requoteSlip(container: ProviderContainer): Promise<void> {
  * running after `dispose`.
  */
 export class MatchBetRequote {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly poller: Poller;
   private first: ReturnType<typeof setTimeout> | null = null;
   private readonly stops: Array<() => void> = [];
   private disposed = false;
 
-  constructor(private readonly container: ProviderContainer) {}
+  constructor(private readonly container: ProviderContainer) {
+    this.poller = new Poller(() => void requoteSlip(container), {
+      periodMs: REQUOTE_INTERVAL_MS,
+      immediate: false,
+      name: 'matchBetRequote',
+    });
+  }
 
   start(): void {
     this.first = setTimeout(() => {
@@ -54,28 +60,20 @@ export class MatchBetRequote {
   /** Re-quotes now and starts the 20 s period again. */
   callOddsApi(): void {
     if (this.disposed) return;
-    this.cancelTimer();
     void requoteSlip(this.container);
     this.startPolling();
   }
 
+  /** The next re-quote comes a full period from now. */
   startPolling(): void {
-    this.cancelTimer();
-    this.timer = setInterval(() => {
-      void requoteSlip(this.container);
-    }, REQUOTE_INTERVAL_MS);
+    this.poller.start();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.cancelTimer();
+    this.poller.stop();
     if (this.first !== null) clearTimeout(this.first);
     this.first = null;
     for (const stop of this.stops.splice(0)) stop();
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
   }
 }

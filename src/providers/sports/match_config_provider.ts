@@ -5,7 +5,7 @@ import { type MatchConfigChoice, MatchConfigDataItem, MatchConfigRes } from '../
 import { authStateProvider } from '../../routes/auth_state_provider';
 import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
 import { log } from '../../utils/log';
-import { Notifier, notifierProvider, provider } from '../../utils/state';
+import { latest, Notifier, notifierProvider, provider } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import { matchFilterProvider } from './match_filter_provider';
@@ -48,7 +48,7 @@ function readDefaultList(text: string): readonly MatchConfigDataItem[] {
  */
 export class MatchConfigNotifier extends Notifier<MatchConfigRes> {
   // A reply to an older load, or one that lands after a choice, must not undo what came later.
-  private generation = 0;
+  private readonly requests = latest();
 
   build(): MatchConfigRes {
     return new MatchConfigRes({ code: 0, msg: '', data: [] });
@@ -56,10 +56,10 @@ export class MatchConfigNotifier extends Notifier<MatchConfigRes> {
 
   /** Reloads the list; a failure is logged and leaves the list as it was. */
   async getMatchConfigInfo(): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.requests.begin();
     try {
       const next = this.ref.read(authStateProvider) ? await this.memberList() : await this.visitorList();
-      if (generation !== this.generation || !this.mounted) return;
+      if (!this.mounted || !ticket.accept()) return;
       this.setOddsFormat(next.oddsFormat);
       this.state = next.list;
     } catch (error) {
@@ -69,7 +69,7 @@ export class MatchConfigNotifier extends Notifier<MatchConfigRes> {
 
   /** Marks `child` chosen in its group at once; for the odds format, the match list follows. */
   update(child: MatchConfigChoice): void {
-    this.generation++;
+    this.requests.reset();
     if (child.fcodes === ODDS_TYPE) this.setOddsFormat(OddsTypeEnumMap.get(child.codes) ?? null);
     const id = idOf(child);
     this.state = this.state.copyWith({

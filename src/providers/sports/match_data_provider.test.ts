@@ -10,7 +10,8 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../services/testing/backend_kit';
+} from '../../testing/backend_kit';
+import { eventually } from '../../testing/eventually';
 import type { ProviderContainer } from '../../utils/state';
 import { hideNavbarProvider } from '../common/scroll_hide_provider';
 import { matchListProvider, pollingPeriod } from './match_data_provider';
@@ -56,7 +57,7 @@ describe('polling', () => {
     { type: 7, period: 5000 },
     { type: 200, period: 5000 },
   ])('type $type asks every $period ms; stopPolling ends it', ({ type, period }) => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     start();
     setFilter({ type });
     const fetch = vi.spyOn(list(), 'fetchMatchList').mockResolvedValue();
@@ -79,7 +80,7 @@ describe('polling', () => {
   });
 
   it('the period is chosen at each start, and a dropped provider stops its timer', () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     start();
     const fetch = vi.spyOn(list(), 'fetchMatchList').mockResolvedValue();
     list().startPolling();
@@ -164,6 +165,40 @@ describe('a fetch', () => {
   });
 });
 
+describe('a poll over the page shown', () => {
+  const match = (id: number, od: number) => ({
+    lg: { na: 'Giải 1', id: 1, or: 1, lurl: '', sid: 1, rid: 1, rnm: 'VN', hot: false, slid: 1 },
+    ts: [
+      { na: `Nhà ${id}`, id: id * 2, lurl: '' },
+      { na: `Khách ${id}`, id: id * 2 + 1, lurl: '' },
+    ],
+    mg: [
+      { mty: 1000, pe: 1001, nm: '', mks: [{ id: id * 10, ss: 1, op: [{ nm: '1', ty: 1, od, bod: od }] }] },
+    ],
+    id,
+    bt: 1_746_853_200_000,
+    ms: 4,
+    sid: 1,
+  });
+  const reply = (...matches: unknown[]) => ({
+    code: 0,
+    msg: '',
+    data: { page: 1, size: 50, total: matches.length, list: matches, totalPage: 1 },
+  });
+
+  it('keeps the record of every match that came back unchanged, and only those', async () => {
+    start();
+    await script(backend.server, LIST, reply(match(1, 1.85), match(2, 2.1), match(3, 3)));
+    await list().fetchMatchList();
+    const [one, two, three] = container.read(matchListProvider).response.data.list;
+    await script(backend.server, LIST, reply(match(1, 1.85), match(2, 2.2), match(3, 3)));
+    await list().fetchMatchList();
+    const next = container.read(matchListProvider).response.data.list;
+    expect([next[0] === one, next[1] === two, next[2] === three]).toEqual([true, false, true]);
+    expect(next[1]?.mg[0]?.mks[0]?.op?.[0]?.od).toBe(2.2);
+  });
+});
+
 describe('paging', () => {
   it.each([
     { name: 'next below the last page', page: 1, totalPage: 3, next: true, asked: 2 },
@@ -182,7 +217,7 @@ describe('paging', () => {
   });
 
   it('a page turn restarts the timer, so the next tick is a full period after it', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     start();
     setFilter({ type: 3 });
     list().startPolling();
@@ -202,7 +237,7 @@ describe('late replies', () => {
   async function lateFirst(change: () => void, second: () => Promise<void> = () => list().fetchMatchList()) {
     await script(backend.server, LIST, [page(11, 3, { delay: 300 }), page(22, 3)]);
     const slow = list().fetchMatchList();
-    await vi.waitFor(async () => expect(await sentBodies()).toHaveLength(1));
+    await eventually(async () => expect(await sentBodies()).toHaveLength(1));
     change();
     await second();
     await slow;
@@ -264,7 +299,7 @@ describe('late replies', () => {
     setFilter({ type: 3 });
     await script(backend.server, LIST, [{ broken: true, delay: 300 }, page(22)]);
     const slow = list().fetchMatchList();
-    await vi.waitFor(async () => expect(await sentBodies()).toHaveLength(1));
+    await eventually(async () => expect(await sentBodies()).toHaveLength(1));
     setFilter({ sportId: 3 });
     await list().fetchMatchList();
     await slow;

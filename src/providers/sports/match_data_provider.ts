@@ -2,7 +2,7 @@ import { Status } from '../../models/record_kit';
 import { MatchListStatus } from '../../models/sports/match_data';
 import type { MatchFilterState } from '../../models/sports/match_filter';
 import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { Notifier, notifierProvider } from '../../utils/state';
+import { latest, Notifier, notifierProvider, Poller } from '../../utils/state';
 import { hideNavbarProvider } from '../common/scroll_hide_provider';
 import { matchFilterProvider, matchTypeProvider, matchTypeReqProvider } from './match_filter_provider';
 
@@ -30,16 +30,20 @@ export interface FetchMatchListOptions {
  * page; the status never passes through loading, so the old page stays until the new one comes.
  */
 export class MatchListNotifier extends Notifier<MatchListStatus> {
-  private timer: ReturnType<typeof setInterval> | null = null;
-  // Ticks do not wait for each other, and a page turn or a new filter does not wait for the
-  // request under way: a reply is applied only when it answers what the latest request asked for
-  // and nothing newer has been applied, so a late reply never brings back an older page.
-  private sent = 0;
-  private applied = 0;
-  private latest: MatchFilterState | null = null;
+  private period = PERIOD_MS;
+  // Ticks do not wait for the reply of the one before.
+  private readonly poller = new Poller(() => void this.fetchMatchList(), {
+    periodMs: () => this.period,
+    immediate: false,
+    name: 'matchListProvider',
+  });
+  // Nor does a page turn or a new filter wait for the request under way: a reply is applied only
+  // when it answers what the latest request asked for and nothing newer has been applied, so a
+  // late reply never brings back an older page.
+  private readonly requests = latest<MatchFilterState>((a, b) => a.equals(b));
 
   build(): MatchListStatus {
-    this.ref.onDispose(() => this.stopPolling());
+    this.poller.stopWith(this.ref);
     return MatchListStatus.initial();
   }
 
@@ -49,24 +53,20 @@ export class MatchListNotifier extends Notifier<MatchListStatus> {
     this.startPolling();
   }
 
-  /** (Re)starts the timer; its period follows the match type at this moment. */
+  /** (Re)starts the polling; its period follows the match type at this moment. */
   startPolling(): void {
-    this.stopPolling();
-    const period = pollingPeriod(this.ref.read(matchTypeProvider));
-    this.timer = setInterval(() => void this.fetchMatchList(), period);
+    this.period = pollingPeriod(this.ref.read(matchTypeProvider));
+    this.poller.start();
   }
 
   /** Cancels the periodic refresh; does nothing when none runs. */
   stopPolling(): void {
-    if (this.timer === null) return;
-    clearInterval(this.timer);
-    this.timer = null;
+    this.poller.stop();
   }
 
   /** The old matches vanish at once, and no reply of a request sent before this lands. */
   resetData(): void {
-    this.applied = this.sent;
-    this.latest = null;
+    this.requests.reset();
     this.state = MatchListStatus.initial();
   }
 
@@ -77,18 +77,16 @@ export class MatchListNotifier extends Notifier<MatchListStatus> {
     if (body.type === OUTRIGHT) return;
     if (fetchNext || fetchPrev) body = this.turnPage(body, fetchNext);
 
-    const request = ++this.sent;
-    this.latest = body;
+    const ticket = this.requests.begin(body);
     try {
-      const reply = await this.ref.read(matchApiServicesProvider).getMatchList(body);
-      if (!this.answersLatest(request, body)) return;
+      const reply = await this.ref.read(matchApiServicesProvider).getMatchList(body, this.state.response);
+      if (!this.mounted || !ticket.current) return;
       if (reply.type !== this.ref.read(matchTypeReqProvider)) return;
-      this.applied = request;
+      ticket.accept();
       if (reply.data.total < SHORT_LIST) this.ref.read(hideNavbarProvider.notifier).show();
       this.state = new MatchListStatus({ status: Status.success, response: reply, error: this.state.error });
     } catch (error) {
-      if (!this.answersLatest(request, body)) return;
-      this.applied = request;
+      if (!this.mounted || !ticket.accept()) return;
       this.state = new MatchListStatus({
         status: Status.failure,
         response: this.state.response,
@@ -97,11 +95,7 @@ export class MatchListNotifier extends Notifier<MatchListStatus> {
     }
   }
 
-  private answersLatest(request: number, body: MatchFilterState): boolean {
-    return this.mounted && request > this.applied && this.latest !== null && body.equals(this.latest);
-  }
-
-  /** The filter after the page turn; the timer restarts so the next tick is a full period away. */
+  /** The filter after the page turn; the polling restarts so the next tick is a full period away. */
   private turnPage(filter: MatchFilterState, forward: boolean): MatchFilterState {
     this.stopPolling();
     const totalPage = this.state.response.data.totalPage;
@@ -123,4 +117,6 @@ export class MatchListNotifier extends Notifier<MatchListStatus> {
   }
 }
 
-export const matchListProvider = notifierProvider('matchListProvider', () => new MatchListNotifier());
+export const matchListProvider = notifierProvider('matchListProvider', () => new MatchListNotifier(), {
+  memberScoped: { at: 'signInChange', reset: (list) => list.stopPolling() },
+});

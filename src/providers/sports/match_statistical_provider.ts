@@ -6,20 +6,23 @@ import {
   type SportTypeItem,
 } from '../../models/sports/match_statistical';
 import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { Notifier, notifierProvider, provider } from '../../utils/state';
+import { latest, Notifier, notifierProvider, Poller, provider, sameRequest } from '../../utils/state';
 import { matchTypeProvider } from './match_filter_provider';
 
 const PERIOD_MS = 5_000;
 
 /** The match counts of the query bar, loaded when the match list first shows and every 5 s. */
 export class MatchStatisticalNotifier extends Notifier<MatchStatisticalStatus> {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly poller = new Poller(() => void this.fetchMatchStatistical(), {
+    periodMs: PERIOD_MS,
+    immediate: false,
+    name: 'matchStatisticalProvider',
+  });
   // Ticks do not wait for each other: a reply older than the one already applied is dropped.
-  private sent = 0;
-  private applied = 0;
+  private readonly requests = latest(sameRequest);
 
   build(): MatchStatisticalStatus {
-    this.ref.onDispose(() => this.stopPolling());
+    this.poller.stopWith(this.ref);
     return MatchStatisticalStatus.initial();
   }
 
@@ -29,43 +32,34 @@ export class MatchStatisticalNotifier extends Notifier<MatchStatisticalStatus> {
   }
 
   startPolling(): void {
-    this.stopPolling();
-    this.timer = setInterval(() => void this.fetchMatchStatistical(), PERIOD_MS);
+    this.poller.start();
   }
 
   /** Cancels the periodic refresh; does nothing when none runs. */
   stopPolling(): void {
-    if (this.timer === null) return;
-    clearInterval(this.timer);
-    this.timer = null;
+    this.poller.stop();
   }
 
   /** One load; completes when its reply is handled, never fails. */
   async fetchMatchStatistical(): Promise<void> {
     if (this.state.status === Status.initial) this.state = this.state.copyWith({ status: Status.loading });
-    const request = ++this.sent;
+    const ticket = this.requests.begin();
     try {
       const reply = await this.ref.read(matchApiServicesProvider).getMatchStatistical();
-      if (!this.landing(request)) return;
+      if (!this.mounted || !ticket.accept()) return;
       this.state = new MatchStatisticalStatus({
         status: Status.success,
         response: reply,
         error: this.state.error,
       });
     } catch (error) {
-      if (!this.landing(request)) return;
+      if (!this.mounted || !ticket.accept()) return;
       this.state = new MatchStatisticalStatus({
         status: Status.failure,
         response: this.state.response,
         error: String(error),
       });
     }
-  }
-
-  private landing(request: number): boolean {
-    if (!this.mounted || request < this.applied) return false;
-    this.applied = request;
-    return true;
   }
 }
 

@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { MatchConfigChoice } from '../../models/sports/code_name';
 import { matchConfigProvider } from '../../providers/sports/match_config_provider';
 import { authStateProvider } from '../../routes/auth_state_provider';
 import { navigationService } from '../../routes/navigation_service';
-import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
 import { log } from '../../utils/log';
-import { useContainer, useRead } from '../../utils/state';
+import { useContainer, useRead, useWatch } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 import { useTimers } from '../../utils/use_timers';
 import { useViewContext } from '../../utils/view_context';
+import { mainDrawerProvider } from './main_drawer_provider';
 
 /** After a member's choice the list is read back from the backend this much later. */
 export const RELOAD_AFTER_CHOICE_MS = 500;
@@ -44,16 +44,12 @@ export function useMainDrawerState(close: () => void): MainDrawerState {
   const container = useContainer();
   const config = useRead(matchConfigProvider.notifier);
   const auth = useRead(authStateProvider.notifier);
-  const [loading, setLoading] = useState(true);
+  const drawer = useRead(mainDrawerProvider.notifier);
+  const loading = useWatch(mainDrawerProvider);
   const view = useViewContext();
   const later = useTimers();
 
-  const reload = useCallback(() => {
-    setLoading(true);
-    void config.getMatchConfigInfo().finally(() => {
-      if (view.mounted) setLoading(false);
-    });
-  }, [config, view]);
+  const reload = useCallback(() => void drawer.reload(), [drawer]);
 
   // Every opening reloads: a member's list may have changed on another device.
   useEffect(() => {
@@ -62,29 +58,12 @@ export function useMainDrawerState(close: () => void): MainDrawerState {
 
   const updateData = useCallback(
     async (child: MatchConfigChoice): Promise<void> => {
-      const signedIn = container.read(authStateProvider);
-      config.update(child);
-      if (signedIn) {
-        try {
-          await container.read(matchApiServicesProvider).updateMatchConfigInfo({
-            sourceType: 1,
-            id: child.id ?? 0,
-            setValues: 1,
-            fcodes: child.fcodes,
-          });
-        } catch (error) {
-          // The mark stays; the next opening reads what the backend holds.
-          log('保存赛事配置失败', error);
-          return;
-        }
-        // A timer set after the drawer is gone would never be cleared.
-        if (!view.mounted) return;
-        later(RELOAD_AFTER_CHOICE_MS, () => void config.getMatchConfigInfo());
-        return;
-      }
-      await config.storeVisitorChoice(child);
+      if (!(await drawer.updateData(child))) return;
+      // A timer set after the drawer is gone would never be cleared.
+      if (!view.mounted) return;
+      later(RELOAD_AFTER_CHOICE_MS, () => void config.getMatchConfigInfo());
     },
-    [container, config, view, later],
+    [drawer, config, view, later],
   );
 
   const handleGotoPage = useCallback(

@@ -4,15 +4,16 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import { apiUrlProvider } from '../../providers/common/common_data_provider';
 import { routeTable } from '../../routes/route_table';
-import { columnLayerStyle } from '../../utils/column_layer';
+import { columnLayerStyle, LAYERS } from '../../utils/column_layer';
 import { su } from '../../utils/design_unit';
 import { OverlayHost } from '../../utils/overlay_service';
 import { useContainer, useWatch } from '../../utils/state';
-import { QuickEntry } from '../quick_entry/quick_entry';
 import { GlobalOuterWrapperState } from './global_outer_wrapper_state';
 
 const MainDrawer = lazy(async () => ({ default: (await import('../drawers/main_drawer')).MainDrawer }));
 const RightDrawer = lazy(async () => ({ default: (await import('../drawers/right_drawer')).RightDrawer }));
+// It floats over the first page but is no part of it: its code comes right after.
+const QuickEntry = lazy(async () => ({ default: (await import('../quick_entry/quick_entry')).QuickEntry }));
 
 /** Whether the quick entry floats over the page at `path`; the in-app game page has the screen to itself. */
 export function showsQuickEntry(apiUrl: string, path: string): boolean {
@@ -27,7 +28,7 @@ function DrawerLayer({ children }: { children: (container: HTMLElement) => React
       ref={setElement}
       data-drawer-layer=""
       // The drawers' own fixed layers stay inside the column.
-      style={columnLayerStyle(950)}
+      style={columnLayerStyle(LAYERS.drawers)}
     >
       {element && children(element)}
     </div>
@@ -118,7 +119,7 @@ function ReloadLayer() {
       style={{
         position: 'fixed',
         inset: 0,
-        zIndex: 970,
+        zIndex: LAYERS.reload,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -154,7 +155,11 @@ export const GlobalOuterWrapper = observer(function GlobalOuterWrapper({
     <>
       {!reloading && children}
       <Drawers state={state} />
-      {showsQuickEntry(apiUrl, pathname) && <QuickEntry />}
+      {showsQuickEntry(apiUrl, pathname) && (
+        <Suspense fallback={null}>
+          <QuickEntry />
+        </Suspense>
+      )}
       {reloading && <ReloadLayer />}
       <OverlayHost />
     </>

@@ -22,6 +22,7 @@ import {
 } from '../../providers/common/common_data_provider';
 import { mineInfoProvider } from '../../providers/mine/mine_info_provider';
 import { matchBetProvider } from '../../providers/sports/match_bet_provider';
+import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_provider';
 import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
 import { launchInBrowser } from '../../routes/link_jump';
 import { type AppNavigator, navigationService } from '../../routes/navigation_service';
@@ -32,10 +33,9 @@ import { type ProviderContainer, ProviderScope } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import type { ViewContext } from '../../utils/view_context';
-import { openNewGift } from '../../widgets/mine/modal/new_gift_widget';
+import { openNewGiftModal } from '../../widgets/mine/modal/open_new_gift_modal';
 import { gotoHandler } from './goto_handler';
 import { gotoIntegral, pointsSiteUrl } from './points_site';
-import { openUpdateDialog } from './update_dialog';
 
 // The slip's views load with the first pick, not with the app's first screen.
 const MatchBetContainer = lazy(() =>
@@ -91,7 +91,9 @@ export class GlobalOuterWrapperState {
   private readonly stops: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private betSheet: OverlayHandle | null = null;
+  private keepLeagueChoice: (() => void) | null = null;
   private updateDialog: OverlayHandle | null = null;
+  private updateDialogWanted = false;
 
   readonly context: ViewContext;
 
@@ -124,8 +126,8 @@ export class GlobalOuterWrapperState {
       eventBus.on(EventHandleLinkJump).subscribe((event) => void this.onLinkJump(event)),
       eventBus.on(EventOpenNativeDrawer).subscribe(() => this.setDrawer(this.mainDrawerOpen, true)),
       eventBus.on(EventCloseNativeDrawer).subscribe(() => this.setDrawer(this.mainDrawerOpen, false)),
-      eventBus.on(EventOpenNativeRightDrawer).subscribe(() => this.setDrawer(this.endDrawerOpen, true)),
-      eventBus.on(EventCloseNativeRightDrawer).subscribe(() => this.setDrawer(this.endDrawerOpen, false)),
+      eventBus.on(EventOpenNativeRightDrawer).subscribe(() => this.openEndDrawer()),
+      eventBus.on(EventCloseNativeRightDrawer).subscribe(() => this.closeEndDrawer()),
       eventBus
         .on(EventAppNotificationMessage)
         .subscribe((event) => this.onNotificationMessage(event.message)),
@@ -141,6 +143,8 @@ export class GlobalOuterWrapperState {
     this.subscriptions.length = 0;
     for (const stop of this.stops) stop();
     this.stops.length = 0;
+    this.keepLeagueChoice?.();
+    this.keepLeagueChoice = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -217,7 +221,19 @@ export class GlobalOuterWrapperState {
     this.setDrawer(this.mainDrawerOpen, false);
   }
 
+  /**
+   * The page that opens the league drawer stores the leagues to tick as its reply arrives, which
+   * can be before the drawer's code has loaded and the drawer watches them: the open drawer keeps
+   * them from its opening on, so that they are not dropped as unwatched meanwhile.
+   */
+  private openEndDrawer(): void {
+    this.keepLeagueChoice ??= this.container.listen(selectedLeagueIdsProvider, () => {});
+    this.setDrawer(this.endDrawerOpen, true);
+  }
+
   closeEndDrawer(): void {
+    this.keepLeagueChoice?.();
+    this.keepLeagueChoice = null;
     this.setDrawer(this.endDrawerOpen, false);
   }
 
@@ -315,18 +331,28 @@ export class GlobalOuterWrapperState {
   // -------------------------------------------------------------------------------------------
   // The update dialog
 
+  /** The dialog's views load with its first showing, not with the app. */
   showUpdateDialog(): void {
     if (this.disposed || this.updateDialog?.isOpen) return;
-    const notifier = this.container.read(appUpdateDialogProvider.notifier);
-    const handle = openUpdateDialog(() => void notifier.toogleVisible());
-    this.updateDialog = handle;
-    void handle.closed.then(() => {
-      if (this.updateDialog === handle) this.updateDialog = null;
-      if (!this.disposed) void notifier.toogleVisible();
-    });
+    this.updateDialogWanted = true;
+    import('./update_dialog').then(
+      ({ openUpdateDialog }) => {
+        // Closed again, or opened by an earlier call, while the views were loading.
+        if (this.disposed || !this.updateDialogWanted || this.updateDialog?.isOpen) return;
+        const notifier = this.container.read(appUpdateDialogProvider.notifier);
+        const handle = openUpdateDialog(() => void notifier.toogleVisible());
+        this.updateDialog = handle;
+        void handle.closed.then(() => {
+          if (this.updateDialog === handle) this.updateDialog = null;
+          if (!this.disposed) void notifier.toogleVisible();
+        });
+      },
+      (error: unknown) => log('更新弹窗加载失败', error),
+    );
   }
 
   private closeUpdateDialog(): void {
+    this.updateDialogWanted = false;
     this.updateDialog?.close();
   }
 
@@ -339,6 +365,6 @@ export class GlobalOuterWrapperState {
       promptShown: this.container.read(activeModelStateProvider),
       giftAllowed: this.container.read(showNewGiftProvider),
     });
-    if (due) this.later(NEW_GIFT_DELAY_MS, () => openNewGift());
+    if (due) this.later(NEW_GIFT_DELAY_MS, () => void openNewGiftModal());
   }
 }

@@ -3,7 +3,7 @@ import { record, t } from '../../models/record_kit';
 import { navigationService } from '../../routes/navigation_service';
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
 import { log } from '../../utils/log';
-import { Notifier, notifierProvider } from '../../utils/state';
+import { Notifier, notifierProvider, Poller } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import { Completer } from '../../utils/tools_loading';
@@ -59,8 +59,16 @@ type Timer = ReturnType<typeof setTimeout>;
  * the backend answers again. Every timer ends with the page.
  */
 export class GlobalMaintenanceNotifier extends Notifier<Countdown> {
-  private clock: ReturnType<typeof setInterval> | null = null;
-  private poll: ReturnType<typeof setInterval> | null = null;
+  private readonly clock = new Poller(() => void this.getEndTime(), {
+    periodMs: GLOBAL_MAINTENANCE_TIMING.clockMs,
+    immediate: false,
+    name: 'globalMaintenanceProvider clock',
+  });
+  private readonly poll = new Poller(() => void this.getStatus(), {
+    periodMs: GLOBAL_MAINTENANCE_TIMING.pollMs,
+    immediate: false,
+    name: 'globalMaintenanceProvider',
+  });
   private leaving: Timer | null = null;
   private pause: Timer | null = null;
   /** The loading overlay of a manual refresh, while it shows. */
@@ -74,8 +82,8 @@ export class GlobalMaintenanceNotifier extends Notifier<Countdown> {
   /** Starts the clock and the poll; their first ticks come after their periods. */
   openTimer(): void {
     if (!this.mounted) return;
-    this.clock ??= setInterval(() => void this.getEndTime(), GLOBAL_MAINTENANCE_TIMING.clockMs);
-    this.poll ??= setInterval(() => void this.getStatus(), GLOBAL_MAINTENANCE_TIMING.pollMs);
+    if (!this.clock.polling) this.clock.start();
+    if (!this.poll.polling) this.poll.start();
   }
 
   closedTimer(): void {
@@ -168,13 +176,11 @@ export class GlobalMaintenanceNotifier extends Notifier<Countdown> {
   }
 
   private stopClock(): void {
-    if (this.clock !== null) clearInterval(this.clock);
-    this.clock = null;
+    this.clock.stop();
   }
 
   private stopPoll(): void {
-    if (this.poll !== null) clearInterval(this.poll);
-    this.poll = null;
+    this.poll.stop();
   }
 
   private dispose(): void {

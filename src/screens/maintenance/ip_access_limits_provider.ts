@@ -1,7 +1,7 @@
 import { navigationService } from '../../routes/navigation_service';
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
 import { log } from '../../utils/log';
-import { Notifier, notifierProvider } from '../../utils/state';
+import { Notifier, notifierProvider, Poller } from '../../utils/state';
 import type { SystemInfo } from '../mine/siteMessage/model/system_info';
 
 /** The IP-limit page's poll; its first request goes out one period after the page opens. */
@@ -16,22 +16,25 @@ export const IP_LIMIT_CODE = 4;
  * page, and at the first such answer.
  */
 export class IpAccessLimitsNotifier extends Notifier<null> {
-  private poll: ReturnType<typeof setInterval> | null = null;
+  private readonly poll = new Poller(() => void this.getStatus(), {
+    periodMs: IP_LIMIT_POLL_MS,
+    immediate: false,
+    name: 'ipAccessLimitsProvider',
+  });
   private left = false;
 
   build(): null {
-    this.ref.onDispose(() => this.stop());
+    this.poll.stopWith(this.ref);
     return null;
   }
 
   start(): void {
-    if (this.poll !== null || this.left || !this.mounted) return;
-    this.poll = setInterval(() => void this.getStatus(), IP_LIMIT_POLL_MS);
+    if (this.poll.polling || this.left || !this.mounted) return;
+    this.poll.start();
   }
 
   stop(): void {
-    if (this.poll !== null) clearInterval(this.poll);
-    this.poll = null;
+    this.poll.stop();
   }
 
   async getStatus(): Promise<void> {

@@ -5,7 +5,7 @@ import { toastProvider } from '../../providers/common/toast_provider';
 import { navigationService } from '../../routes/navigation_service';
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
 import { log } from '../../utils/log';
-import { Notifier, notifierProvider } from '../../utils/state';
+import { Notifier, notifierProvider, Poller } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 
 /** The announced sports maintenance: the notice (HTML) and its window in epoch milliseconds. */
@@ -68,7 +68,10 @@ type Timer = ReturnType<typeof setTimeout>;
  * timer ends with the page.
  */
 export class SportMaintenanceNotifier extends Notifier<MaintenanceInfo> {
-  private poll: ReturnType<typeof setInterval> | null = null;
+  private readonly poll = new Poller(() => void this.getStatus(), {
+    periodMs: SPORT_MAINTENANCE_TIMING.pollMs,
+    name: 'sportMaintenanceProvider',
+  });
   private toast: Timer | null = null;
   private leaving: Timer | null = null;
   private left = false;
@@ -80,9 +83,8 @@ export class SportMaintenanceNotifier extends Notifier<MaintenanceInfo> {
 
   /** The first request, the poll and, right after, the toast that tells why the page shows. */
   start(): void {
-    if (this.poll !== null || this.left || !this.mounted) return;
-    void this.getStatus();
-    this.poll = setInterval(() => void this.getStatus(), SPORT_MAINTENANCE_TIMING.pollMs);
+    if (this.poll.polling || this.left || !this.mounted) return;
+    this.poll.start();
     this.toast = setTimeout(() => {
       this.toast = null;
       this.showToast();
@@ -90,9 +92,8 @@ export class SportMaintenanceNotifier extends Notifier<MaintenanceInfo> {
   }
 
   stop(): void {
-    if (this.poll !== null) clearInterval(this.poll);
+    this.poll.stop();
     if (this.toast !== null) clearTimeout(this.toast);
-    this.poll = null;
     this.toast = null;
   }
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useLocation } from 'react-router';
 import { systemConfigStore } from '../../common/configData';
-import { EventSocketOrder } from '../../common/constants/events';
+import { EventSocketConnected, EventSocketOrder } from '../../common/constants/events';
 import type { OrderBetSocket } from '../../models/order/sport_order';
 import { isHolidayNotifierProvider, showNewGiftProvider } from '../../providers/common/common_data_provider';
 import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
@@ -22,8 +22,8 @@ import { eventBus } from '../../utils/event_bus';
 import { log } from '../../utils/log';
 import { type ProviderContainer, useContainer, useWatch } from '../../utils/state';
 import { appContext, useViewContext, type ViewContext } from '../../utils/view_context';
-import { LoginPromptWidget } from '../../widgets/mine/login_prompt_widget';
-import { openNewGift } from '../../widgets/mine/modal/new_gift_widget';
+import { SoonComeBadge } from '../../widgets/common/soon_come_badge';
+import { openNewGiftModal } from '../../widgets/mine/modal/open_new_gift_modal';
 import { showCustomDialog } from '../../widgets/package/custom_dialog/custom_dialog';
 import { FToast } from '../../widgets/package/toast/toast';
 import { handleSocketOrder } from './socket_order';
@@ -68,12 +68,14 @@ export async function showLoginPrompt(container: ProviderContainer, context: Vie
     .read(activeModelStateProvider.notifier)
     .setActive(true)
     .catch((error: unknown) => log('登录弹窗标记失败', error));
+  // The prompt renders the backend's HTML: its code loads with the first prompt, not with the app.
+  const { LoginPromptWidget } = await import('../../widgets/mine/login_prompt_widget');
   const result = await showCustomDialog<unknown>({
     context,
     label: 'Thông báo',
     builder: (dialog) => <LoginPromptWidget close={() => dialog.close()} />,
   });
-  if (result === undefined && context.mounted && container.read(showNewGiftProvider)) openNewGift();
+  if (result === undefined && context.mounted && container.read(showNewGiftProvider)) void openNewGiftModal();
 }
 
 /** What a tap on a tab does: the live tab opens the site's live page outside, the others their route. */
@@ -134,9 +136,7 @@ function Tab({
           style={{ width: holiday ? 40 : 25, height: 25 }}
         />
         {index === 0 && !holiday && (
-          <img
-            src={assetUrl('assets/images/match/soonCome.gif')}
-            alt=""
+          <SoonComeBadge
             width={25}
             height={12}
             style={{
@@ -145,8 +145,6 @@ function Tab({
               top: `calc(-1 * ${su(1)})`,
               width: su(49.5),
               height: su(23.5),
-              maxWidth: 'none',
-              pointerEvents: 'none',
             }}
           />
         )}
@@ -328,6 +326,17 @@ export const ScaffoldWithNavBar = observer(function ScaffoldWithNavBar({
         log('订单事件处理失败', error);
       }
     });
+    // Outcomes pushed while the socket was down, or before a restart, are asked for once the
+    // handler listens and again at every new connection: the member's orders, so signed in.
+    const settleMissed = () => {
+      if (!container.read(authStateProvider)) return;
+      void container
+        .read(socketOrderListProvider.notifier)
+        .settleFromOrders()
+        .catch((error: unknown) => log('未决注单查询失败', error));
+    };
+    settleMissed();
+    const reconnected = eventBus.on(EventSocketConnected).subscribe(settleMissed);
     const afterFirstFrame = () => {
       container.read(toastProvider.notifier).state = fToast;
       showLoginPrompt(container, context).catch((error: unknown) => log('登录弹窗失败', error));
@@ -336,6 +345,7 @@ export const ScaffoldWithNavBar = observer(function ScaffoldWithNavBar({
     return () => {
       cancelAnimationFrame(frame);
       subscription.unsubscribe();
+      reconnected.unsubscribe();
     };
   }, [container, context]);
 

@@ -1,7 +1,8 @@
 import { DeploymentSettings } from '../../common/configData';
 import { isJsonObject } from '../../models/json_codec';
-import { type HttpReply, type HttpTransport, utf8Bytes, utf8Text } from '../../platform/http';
+import { dnsQuery, type HttpReply, type HttpTransport, utf8Bytes, utf8Text } from '../../platform/http';
 import type { ReachabilityProbe } from '../../platform/tcp_probe';
+import { isHttpOrHttpsUrl } from '../../providers/common/api_address';
 import { log } from '../../utils/log';
 import { provider } from '../../utils/state';
 import { SPLASH_SETTINGS, type SplashEndpoints } from './splash_settings';
@@ -31,22 +32,6 @@ export function seededRandom(seed: number): RandomSource {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-/**
- * A web address of the form the candidate lists hold: an optional "http://" or "https://", a host
- * of letters, digits, dots and hyphens with a dot followed by at least two letters or dots, then
- * letters, digits, "_", "/", " ", "." or "-" (no port, no query), any letter case.
- *
- * Written so that it runs in linear time: the look-ahead checks the characters in one pass, and
- * the host part backtracks over one run of characters only. It accepts the same texts as the
- * older `^(http:\/\/|https:\/\/)?([\da-z\.-]+)\.([a-z\.]{2,6})([\/\w \.-]*)*\/?$`, whose nested
- * repetition could take exponential time on a long text that fails at its end.
- */
-const ADDRESS = /^(?:https?:\/\/)?(?=[\w /.-]*$)[\da-z.-]+\.[a-z.]{2}/i;
-
-export function isHttpOrHttpsUrl(text: string): boolean {
-  return ADDRESS.test(text);
 }
 
 /** The host of a candidate: no "http://" or "https://", no "www." after it, no final "/". */
@@ -107,8 +92,8 @@ export class DomainChoice {
 
   constructor(private readonly deps: DomainChoiceDeps) {}
 
-  private get(url: string, timeoutMs: number, headers: Array<[string, string]> = []): Promise<HttpReply> {
-    return this.deps.http.send({ method: 'GET', url, headers, timeoutMs });
+  private get(url: string, timeoutMs: number): Promise<HttpReply> {
+    return this.deps.http.send({ method: 'GET', url, headers: [], timeoutMs });
   }
 
   /** The candidates of the list at `url`; none when it cannot be had or read. */
@@ -164,12 +149,9 @@ export class DomainChoice {
     if (candidate === '' || !isHttpOrHttpsUrl(candidate)) return false;
     const host = cleanUrl(candidate);
     try {
-      const query = new URL(this.deps.resolverUrl);
-      query.searchParams.set('name', host);
-      query.searchParams.set('type', 'A');
-      const reply = await this.get(query.href, SPLASH_SETTINGS.DNS_TIMEOUT_MS, [
-        ['accept', 'application/dns-json'],
-      ]);
+      const reply = await dnsQuery(this.deps.http, this.deps.resolverUrl, host, {
+        timeoutMs: SPLASH_SETTINGS.DNS_TIMEOUT_MS,
+      });
       if (reply.status !== 200) return false;
       const address = firstAnswer(JSON.parse(utf8Text(reply.body)));
       if (address === null) return false;

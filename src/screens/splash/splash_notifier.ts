@@ -3,25 +3,20 @@ import type { ConnectivityKind } from '../../platform/connectivity';
 import { documentsFolderProvider } from '../../platform/documents';
 import { httpTransportProvider } from '../../platform/http';
 import { reachabilityProbeProvider } from '../../platform/tcp_probe';
+import { applyStoredAddress } from '../../providers/common/api_address';
 import {
   apiUrlProvider,
   appIconNameProvider,
   connectivityResultProvider,
 } from '../../providers/common/common_data_provider';
 import { navigationService } from '../../routes/navigation_service';
-import { gameApiServicesProvider } from '../../services/providers/game_api_services_provider';
 import { log } from '../../utils/log';
 import { pushMessagesProvider } from '../../utils/push_message';
 import { sharedPreferencesProvider } from '../../utils/shared_preferences';
-import { Notifier, notifierProvider, type ProviderContainer } from '../../utils/state';
+import { Notifier, notifierProvider, Poller, type ProviderContainer } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
-import {
-  DomainChoice,
-  isHttpOrHttpsUrl,
-  splashRandomProvider,
-  splashResolverUrlProvider,
-} from './domain_choice';
+import { DomainChoice, splashRandomProvider, splashResolverUrlProvider } from './domain_choice';
 import { SplashBannerCache } from './splash_banner_cache';
 import { SPLASH_SETTINGS, splashEndpoints } from './splash_settings';
 
@@ -58,7 +53,11 @@ export class SplashNotifier extends Notifier<SplashState> {
   private container!: ProviderContainer;
   private choice!: DomainChoice;
   private cache!: SplashBannerCache;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly timer = new Poller(() => this.countDownTick(), {
+    periodMs: 1000,
+    immediate: false,
+    name: 'splashProvider',
+  });
   private timer1: Timer | undefined;
   private timer2: Timer | undefined;
   private countDown: number = SPLASH_SETTINGS.COUNT_DOWN_S;
@@ -86,7 +85,13 @@ export class SplashNotifier extends Notifier<SplashState> {
     this.cache = new SplashBannerCache({
       folder: ref.read(documentsFolderProvider),
       http,
-      getBannerList: (query) => container.read(gameApiServicesProvider).getBannerList(query),
+      // The games' backend calls load with the first banner list, not with the app.
+      getBannerList: async (query) => {
+        const { gameApiServicesProvider } = await import(
+          '../../services/providers/game_api_services_provider'
+        );
+        return container.read(gameApiServicesProvider).getBannerList(query);
+      },
       now: () => Date.now(),
     });
     ref.onDispose(() => this.clearFn());
@@ -144,15 +149,14 @@ export class SplashNotifier extends Notifier<SplashState> {
   /** Ticks the count-down every second down to 0, and leads on when it has run out. */
   runTimer(): void {
     const seconds = this.countDown;
-    this.timer = setInterval(() => {
-      this.countDown = Math.max(0, this.countDown - 1);
-      if (this.countDown === 0) {
-        clearInterval(this.timer);
-        this.timer = undefined;
-      }
-      this.update({ countDown: this.countDown });
-    }, 1000);
+    this.timer.start();
     this.timer1 = setTimeout(() => void this.goPage(), seconds * 1000);
+  }
+
+  private countDownTick(): void {
+    this.countDown = Math.max(0, this.countDown - 1);
+    if (this.countDown === 0) this.timer.stop();
+    this.update({ countDown: this.countDown });
   }
 
   /**
@@ -260,32 +264,13 @@ export class SplashNotifier extends Notifier<SplashState> {
 
   clearFn(): void {
     this.disposed = true;
-    clearInterval(this.timer);
+    this.timer.stop();
     clearTimeout(this.timer1);
     clearTimeout(this.timer2);
-    this.timer = this.timer1 = this.timer2 = undefined;
+    this.timer1 = this.timer2 = undefined;
   }
 }
 
 export const splashProvider = notifierProvider('splashProvider', () => new SplashNotifier(), {
   autoDispose: true,
 });
-
-/**
- * Until a run has chosen, the backend is reached at the address chosen last time, so a member who
- * skips the splash at once, or a page opened straight at a deeper path (the browser's reload),
- * finds the app working and its start-up data loaded.
- */
-export async function applyStoredAddress(
-  container: ProviderContainer,
-  isChosen: () => boolean = () => container.read(apiUrlProvider) !== '',
-): Promise<void> {
-  try {
-    const stored = await Tools.getStorage(StorageKeys.apiUrl);
-    if (isChosen() || stored === null || !isHttpOrHttpsUrl(stored)) return;
-    Configurations.APP_BASE_URL = stored;
-    container.read(apiUrlProvider.notifier).state = stored;
-  } catch (error) {
-    log('已保存的域名读取失败', error);
-  }
-}

@@ -9,21 +9,23 @@ import {
   maintenanceTimerNotifierProvider,
   showNewGiftProvider,
 } from '../../providers/common/common_data_provider';
+import { CountStore, countStore } from '../../providers/mine/count_store';
 import { matchListProvider } from '../../providers/sports/match_data_provider';
 import { matchStatisticalProvider } from '../../providers/sports/match_statistical_provider';
-import { overlayService } from '../../utils/overlay_service';
-import { SharedPreferences } from '../../utils/shared_preferences';
-import { type BoolKey, StorageKeys } from '../../utils/storage_keys';
-import { TMessage } from '../../utils/t_message';
-import { appContext } from '../../utils/view_context';
-import { FToast } from '../../widgets/package/toast/toast';
 import {
   type AppClients,
   type AppClientsOptions,
   appClients,
   script,
   withDevBackend,
-} from '../testing/backend_kit';
+} from '../../testing/backend_kit';
+import { overlayService } from '../../utils/overlay_service';
+import { SharedPreferences } from '../../utils/shared_preferences';
+import { getIt } from '../../utils/state';
+import { type BoolKey, StorageKeys } from '../../utils/storage_keys';
+import { TMessage } from '../../utils/t_message';
+import { appContext } from '../../utils/view_context';
+import { FToast } from '../../widgets/package/toast/toast';
 
 const API_URL = 'http://m.velto.localhost';
 const NOT_NEED = { extra: { notNeed: true } };
@@ -33,6 +35,8 @@ let app: AppClients;
 let lines: string[];
 
 beforeEach(() => {
+  // The sign-out of a code 5 resets the unread counters; start-up registers their store.
+  if (!getIt.isRegistered(CountStore)) getIt.registerSingleton(CountStore, countStore);
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     lines.push(parts.map(String).join(' '));
@@ -92,7 +96,7 @@ describe('expired sign-in (code 5)', () => {
     expect(TMessage.alertLocked).toBe(true);
     await later(3000);
     expect(TMessage.alertLocked).toBe(false);
-    expect(app.stored.get('token')).toBe('tk');
+    expect(app.secured.get('token')).toBe('tk');
   });
 
   it('signs out on the alert’s button and goes to the sign-in page 0.3 s later, closing the newbie gift', async () => {
@@ -102,7 +106,7 @@ describe('expired sign-in (code 5)', () => {
     await send('/member/x', { code: 5, msg: 'Phiên hết hạn' });
     act(() => fireEvent.click(screen.getByRole('button', { name: 'BIẾT RỒI' })));
     await later(0);
-    expect(app.stored.has('token')).toBe(false);
+    expect(app.secured.has('token')).toBe(false);
     expect(await storedBool(StorageKeys.auth)).toBe(false);
     await later(299);
     expect(app.router.calls).toEqual([]);
@@ -132,7 +136,7 @@ describe('expired sign-in (code 5)', () => {
     ]);
     await later(0);
     expect(await storedBool(StorageKeys.auth)).toBe(false);
-    expect(app.stored.has('token')).toBe(false);
+    expect(app.secured.has('token')).toBe(false);
   });
 
   it('of the sign-in call with any other message changes nothing', async () => {
@@ -142,7 +146,7 @@ describe('expired sign-in (code 5)', () => {
     await later(3000);
     expect(dialogs()).toEqual([]);
     expect(polling.list).not.toHaveBeenCalled();
-    expect(app.stored.get('token')).toBe('tk');
+    expect(app.secured.get('token')).toBe('tk');
   });
 
   it('logs the address of a sign-in with a captcha without its query, which carries the pass token', async () => {
@@ -269,7 +273,7 @@ describe('login warnings (codes 75, 15, 5012)', () => {
     await later(0);
     expect(await storedBool(StorageKeys.auth)).toBe(false);
     expect(await storedBool(StorageKeys.active)).toBe(true);
-    expect(app.stored.has('token')).toBe(false);
+    expect(app.secured.has('token')).toBe(false);
   });
 
   it('opens the chat on the button and clears the alert lock once the host has answered', async () => {
@@ -320,7 +324,7 @@ describe('replies left alone', () => {
     expect(dialogs()).toEqual([]);
     expect(app.router.calls).toEqual([]);
     expect(polling.list).not.toHaveBeenCalled();
-    expect(app.stored.get('token')).toBe('tk');
+    expect(app.secured.get('token')).toBe('tk');
   });
 });
 

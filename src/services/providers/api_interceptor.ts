@@ -3,6 +3,7 @@ import { Configurations } from '../../common/configData';
 import { BACKEND_CLIENT_SETTINGS } from '../../env';
 import { decodeJson, isJsonObject } from '../../models/json_codec';
 import { log } from '../../utils/log';
+import { secretTokensProvider } from '../../utils/protected_entry';
 import type { Ref } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
@@ -91,7 +92,7 @@ export class ApiInterceptor implements QueuedHooks {
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const headers = Helper.getHeaders();
-    const token = (await Tools.getStorage(StorageKeys.token)) ?? '';
+    const token = (await this.ref.read(secretTokensProvider).token.read()) ?? '';
     let locale = (await Tools.getStorage(StorageKeys.locale)) ?? '';
     if (locale === '') {
       locale = DEFAULT_LOCALE;

@@ -5,9 +5,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BACKEND_CLIENT_SETTINGS } from '../../env';
 import { type HttpRequest, utf8Text } from '../../platform/http/http';
 import { createMemoryHttp, memoryReply, silence } from '../../platform/http/http_memory';
+import { failureOf, loggedCalls, withDevBackend } from '../../testing/backend_kit';
+import { eventually } from '../../testing/eventually';
+import { createNodeHttpTransport } from '../../testing/node_http_transport';
 import { ApiCallError, callApi, jsonTransforms, realUri } from '../api_frame';
-import { failureOf, loggedCalls, withDevBackend } from '../testing/backend_kit';
-import { createNodeHttpTransport } from '../testing/node_http_transport';
 import {
   apiMap,
   DomainHttpClientAdapter,
@@ -91,6 +92,20 @@ describe('DNS over HTTPS look-up', () => {
     expect(apiMap.get('api.velto.example')).toBe('10.0.0.7');
     expect(lines).toHaveBeenCalledWith('IP Address: 10.0.0.7');
     lines.mockRestore();
+  });
+
+  it('looks a host up once for the calls that start together, before any answer is cached', async () => {
+    const network = memoryNetwork();
+    const client = clientOver(new DomainHttpClientAdapter(network, RESOLVER));
+    const replies = await Promise.all(
+      ['a', 'b', 'c', 'd', 'e', 'f'].map((path) =>
+        client.post(`http://api.velto.example/member/${path}`, {}),
+      ),
+    );
+    expect(lookups(network)).toEqual(['api.velto.example']);
+    expect(replies.map((reply) => realUri(reply.config))).toEqual(
+      ['a', 'b', 'c', 'd', 'e', 'f'].map((path) => `http://10.0.0.7:80/member/${path}`),
+    );
   });
 
   it('queries a "www." host without the prefix and caches it under the full host', async () => {
@@ -335,7 +350,7 @@ describe('against a server that accepts and never answers', () => {
       read: (json) => json,
     }).catch((error: unknown) => error);
     expect(String(failure)).toBe('发生错误：AxiosError: timeout of 200ms exceeded');
-    await vi.waitFor(() => expect(silent.closed).toBe(before + 1));
+    await eventually(() => expect(silent.closed).toBe(before + 1));
   });
 
   it('closes the connection when the caller cancels', async () => {
@@ -345,7 +360,7 @@ describe('against a server that accepts and never answers', () => {
     setTimeout(() => caller.abort(), 50);
     const error = await pending.catch((e: unknown) => e);
     expect(axios.isCancel(error)).toBe(true);
-    await vi.waitFor(() => expect(silent.closed).toBe(before + 1));
+    await eventually(() => expect(silent.closed).toBe(before + 1));
   });
 });
 
@@ -380,7 +395,7 @@ describe('against the development backend’s resolver', () => {
         .catch((e: AxiosError) => e.response);
       expect(reply?.status).toBe(404);
       expect(realUri(reply?.config ?? {})).toBe(`${backend.server.url('api')}/__nothing`);
-      await vi.waitFor(() => expect(resolver.closed).toBe(1));
+      await eventually(() => expect(resolver.closed).toBe(1));
     } finally {
       await resolver.close();
     }

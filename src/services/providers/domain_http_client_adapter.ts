@@ -10,6 +10,7 @@ import axios, {
 import { DeploymentSettings } from '../../common/configData';
 import { BACKEND_CLIENT_SETTINGS } from '../../env';
 import {
+  dnsQuery,
   HttpAbortError,
   type HttpReply,
   type HttpRequest,
@@ -132,11 +133,11 @@ interface CallLimits {
 
 const NO_LIMITS: CallLimits = { signal: undefined, timeoutMs: undefined };
 
-function limited(limits: CallLimits, request: HttpRequest, timeoutMs = limits.timeoutMs): HttpRequest {
+function limited(limits: CallLimits, request: HttpRequest): HttpRequest {
   return {
     ...request,
     ...(limits.signal ? { signal: limits.signal } : {}),
-    ...(timeoutMs === undefined ? {} : { timeoutMs }),
+    ...(limits.timeoutMs === undefined ? {} : { timeoutMs: limits.timeoutMs }),
   };
 }
 
@@ -286,15 +287,11 @@ export class DomainHttpClientAdapter {
     const cached = apiMap.get(host);
     if (cached !== undefined) return cached;
     try {
-      const query = new URL(this.resolverUrl);
-      query.searchParams.set('name', DomainHttpClientAdapter.cleanUrl(host));
-      query.searchParams.set('type', 'A');
-      const request: HttpRequest = {
-        method: 'GET',
-        url: query.href,
-        headers: [['accept', 'application/dns-json']],
-      };
-      const reply = await this.transport.send(limited(limits, request, this.lookupTimeoutMs));
+      // Requests that start together (the first screen's calls) share one look-up of their host.
+      const reply = await dnsQuery(this.transport, this.resolverUrl, DomainHttpClientAdapter.cleanUrl(host), {
+        timeoutMs: this.lookupTimeoutMs,
+        ...(limits.signal ? { signal: limits.signal } : {}),
+      });
       const answer = firstAnswer(JSON.parse(utf8Text(reply.body)));
       apiMap.set(host, answer);
       log(`IP Address: ${answer}`);

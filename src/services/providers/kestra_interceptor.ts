@@ -1,7 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isJsonObject } from '../../models/json_codec';
 import type { KestraMatchApiTokenData } from '../../models/sports/match_data';
-import type { Ref } from '../../utils/state';
+import { secretTokensProvider } from '../../utils/protected_entry';
+import { appContainer, type Ref } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import { realUri } from '../api_frame';
@@ -18,11 +19,11 @@ export const SPORT_MAINTENANCE_CODE = 8;
 export type KestraTokenRefresher = () => Promise<unknown>;
 
 /**
- * Stores the sports-data token and address where the request hook reads them: the token first,
- * then the address, each write waited for.
+ * Stores the sports-data token and address where the request hook reads them: the token first
+ * (in the protected storage), then the address, each write waited for.
  */
 export async function storeKestraToken(data: KestraMatchApiTokenData): Promise<void> {
-  await Tools.setStorage(StorageKeys.kestraMatchToken, data.token);
+  await appContainer().read(secretTokensProvider).kestraMatchToken.write(data.token);
   await Tools.setStorage(StorageKeys.kestraMatchApiUrl, data.apiUrl);
 }
 
@@ -59,7 +60,7 @@ export class KestraInterceptor implements QueuedHooks {
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const headers = Helper.getHeaders();
-    const token = await Tools.getStorage(StorageKeys.kestraMatchToken);
+    const token = await this.ref.read(secretTokensProvider).kestraMatchToken.read();
     const apiUrl = await Tools.getStorage(StorageKeys.kestraMatchApiUrl);
     const contentType = config.headers.getContentType();
     const next = new AxiosHeaders(headers);

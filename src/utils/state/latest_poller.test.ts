@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { latest } from './latest';
+import { latest, sameRequest } from './latest';
 import { Poller } from './poller';
 
 describe('latest', () => {
@@ -36,6 +36,53 @@ describe('latest', () => {
     const old = requests.begin('today');
     requests.begin('live');
     expect(old.accept()).toBe(false);
+  });
+
+  it.each([
+    // [reason, order in which the replies of polls a, b arrive, which are applied]
+    ['in order: both land', ['a', 'b'], ['a', 'b']],
+    ['out of order: the older one loses to the newer applied', ['b', 'a'], ['b']],
+  ])('of one unchanging request, a late reply may land (%s)', (_reason, arrival, applied) => {
+    const requests = latest(sameRequest);
+    const tickets = { a: requests.begin(), b: requests.begin() };
+    const landed = arrival.filter((name) => tickets[name as 'a' | 'b'].accept());
+    expect(landed).toEqual(applied);
+  });
+
+  it('a ticket is no longer current once applied', () => {
+    const ticket = latest().begin();
+    expect(ticket.current).toBe(true);
+    expect(ticket.accept()).toBe(true);
+    expect([ticket.current, ticket.accept()]).toEqual([false, false]);
+  });
+
+  describe('against what is asked now', () => {
+    let asked = 1;
+    const requests = () => latest<number>({ sameKey: (x, y) => x === y, askedNow: () => asked });
+
+    it.each([
+      // [reason, what is asked when the reply comes, whether it lands]
+      ['the page asked for is still the one shown', 1, true],
+      ['the page changed after the request without a new one', 2, false],
+    ])('%s', (_reason, now, lands) => {
+      asked = 1;
+      const guard = requests();
+      const ticket = guard.begin(1);
+      asked = now;
+      expect(ticket.accept()).toBe(lands);
+    });
+
+    it('an older reply of the same question lands while none newer has, and never after a reset', () => {
+      asked = 1;
+      const guard = requests();
+      const older = guard.begin(1);
+      const newer = guard.begin(1);
+      expect(older.accept()).toBe(true);
+      expect(newer.accept()).toBe(true);
+      const dropped = guard.begin(1);
+      guard.reset();
+      expect(dropped.accept()).toBe(false);
+    });
   });
 });
 
@@ -105,6 +152,52 @@ describe('Poller', () => {
     release();
     await vi.advanceTimersByTimeAsync(5000);
     expect(calls).toBe(2);
+  });
+
+  it('chains a tick that returns no promise at once, so a clock advanced in one step sees every tick', () => {
+    const tick = vi.fn();
+    const poller = new Poller(tick, { periodMs: 1000, immediate: false });
+    poller.start();
+    vi.advanceTimersByTime(3000);
+    expect(tick).toHaveBeenCalledTimes(3);
+    poller.stop();
+  });
+
+  it('goes on after a tick that throws at once', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const tick = vi.fn(() => {
+      throw new Error('down');
+    });
+    const poller = new Poller(tick, { periodMs: 1000, name: 'test' });
+    poller.start();
+    vi.advanceTimersByTime(2000);
+    expect(tick).toHaveBeenCalledTimes(3);
+    poller.stop();
+  });
+
+  it('at rate times the next tick as a tick starts, so a timer the tick sets for the same moment comes after it', () => {
+    const seen: string[] = [];
+    const poller = new Poller(
+      () => {
+        seen.push('tick');
+        if (seen.length === 1) setTimeout(() => seen.push('timer'), 1000);
+      },
+      { periodMs: 1000 },
+    );
+    poller.start();
+    vi.advanceTimersByTime(1000);
+    poller.stop();
+    expect(seen).toEqual(['tick', 'tick', 'timer']);
+  });
+
+  it('a period of 0 waits for the next turn instead of ticking without end', () => {
+    const tick = vi.fn();
+    const poller = new Poller(tick, { periodMs: 0 });
+    poller.start();
+    expect(tick).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(0);
+    expect(tick).toHaveBeenCalledTimes(2);
+    poller.stop();
   });
 
   it('stops with its owner', () => {

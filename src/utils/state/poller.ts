@@ -18,8 +18,9 @@ export interface PollerOptions {
 
 /**
  * Timed work as one small state machine: idle until started, polling until stopped. Ticks never
- * overlap: the next one is scheduled only when the one before has ended, so a slow reply delays
- * the next tick instead of racing it. A tick that throws is logged and polling goes on.
+ * overlap: a tick that comes due while the one before is still under way waits for it to end, so
+ * a slow reply delays the next tick instead of racing it. A tick that throws is logged and
+ * polling goes on.
  *
  * A notifier owns its poller and stops it when it is dropped (`stopWith(this.ref)`); a view uses
  * `usePoller`, which stops with the view.
@@ -29,6 +30,10 @@ export class Poller {
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** Bumped by every start and stop: a tick that ends after either schedules nothing. */
   private run = 0;
+  /** The run whose tick is under way, if any. */
+  private busy: number | null = null;
+  /** At rate, the next tick came due while the one before was still under way. */
+  private due = false;
 
   constructor(
     private readonly tick: () => unknown,
@@ -48,8 +53,8 @@ export class Poller {
     this.clear();
     this.statusValue = 'polling';
     const run = ++this.run;
-    if (this.options.immediate ?? true) void this.fire(run);
-    else this.wait(run, this.period());
+    if (this.options.immediate ?? true) this.fire(run);
+    else this.wait(run);
   }
 
   /** Ends polling; a tick under way completes, but nothing follows it. Does nothing when stopped. */
@@ -65,38 +70,72 @@ export class Poller {
     return this;
   }
 
+  private get atRate(): boolean {
+    return (this.options.schedule ?? 'rate') === 'rate';
+  }
+
   private period(): number {
     const { periodMs } = this.options;
     return typeof periodMs === 'function' ? periodMs() : periodMs;
   }
 
-  private wait(run: number, ms: number): void {
-    if (ms <= 0) {
-      void this.fire(run);
-      return;
-    }
+  private wait(run: number): void {
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.fire(run);
-    }, ms);
+      if (this.busy === run) this.due = true;
+      else this.fire(run);
+    }, this.period());
   }
 
-  private async fire(run: number): Promise<void> {
-    const startedAt = Date.now();
+  /**
+   * At rate the next tick is timed as this one starts (so a timer set meanwhile for the same
+   * moment comes after it, as with a periodic timer); with a delay, once it has ended. A tick that
+   * returns no promise is over when it returns.
+   */
+  private fire(run: number): void {
+    if (this.atRate) this.wait(run);
+    this.busy = run;
+    let result: unknown;
     try {
-      await this.tick();
+      result = this.tick();
     } catch (error) {
-      log(`${this.options.name ?? 'poller'}: tick failed`, error);
+      this.failed(error);
     }
+    if (isThenable(result)) {
+      Promise.resolve(result)
+        .catch((error: unknown) => this.failed(error))
+        .then(() => this.ended(run));
+    } else {
+      this.ended(run);
+    }
+  }
+
+  private ended(run: number): void {
+    if (this.busy === run) this.busy = null;
     if (run !== this.run) return;
-    const period = this.period();
-    const rate = (this.options.schedule ?? 'rate') === 'rate';
-    this.wait(run, rate ? period - (Date.now() - startedAt) : period);
+    if (!this.atRate) this.wait(run);
+    else if (this.due) {
+      this.due = false;
+      this.fire(run);
+    }
+  }
+
+  private failed(error: unknown): void {
+    log(`${this.options.name ?? 'poller'}: tick failed`, error);
   }
 
   private clear(): void {
+    this.due = false;
     if (this.timer === null) return;
     clearTimeout(this.timer);
     this.timer = null;
   }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
 }

@@ -1,10 +1,10 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { documentsFolderProvider } from '../../platform/documents';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
-import { useRead } from '../../utils/state';
+import { Poller, useRead } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 import './banner_widget.css';
 import { TapArea } from './tap_area';
@@ -123,19 +123,20 @@ function BannerCarousel({
   const currentRef = useRef(current);
   currentRef.current = current;
 
-  const timerRef = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const stop = useCallback(() => {
-    if (timerRef.current !== undefined) clearInterval(timerRef.current);
-    timerRef.current = undefined;
-  }, []);
+  const play = useMemo(
+    () =>
+      new Poller(() => swiperRef.current?.swipeTo((currentRef.current + 1) % count), {
+        periodMs: interval,
+        immediate: false,
+        name: 'banner',
+      }),
+    [interval, count],
+  );
+  const stop = useCallback(() => play.stop(), [play]);
   const start = useCallback(() => {
     stop();
-    if (!several) return;
-    timerRef.current = setInterval(
-      () => swiperRef.current?.swipeTo((currentRef.current + 1) % count),
-      interval,
-    );
-  }, [several, interval, count, stop]);
+    if (several) play.start();
+  }, [several, play, stop]);
 
   // A press pauses the play until the finger lifts, wherever it lifts. A touch that turns into a
   // swipe has its pointer cancelled by the browser while the finger is still down, so a touch

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useId, useState } from 'react';
+import { withoutControlCharacters } from '../../common/extensions';
 import { log } from '../../utils/log';
 import {
   DisplayOnlyText,
@@ -129,7 +130,7 @@ export function MyInputWidget({
               aria-describedby={errorShown ? errorId : undefined}
               value={text}
               onChange={(event) => {
-                const next = limitLength(event.target.value, maxLength);
+                const next = limitLength(withoutControlCharacters(event.target.value), maxLength);
                 if (next === text) return;
                 setText(next);
                 onChanged(next);

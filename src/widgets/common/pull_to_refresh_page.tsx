@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { LOAD_FAILED_TEXT } from '../../common/constants/loading';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import './pull_to_refresh_page.css';
@@ -57,7 +58,7 @@ export interface PullToRefreshPageProps {
 }
 
 export const LOAD_IDLE_TEXT = 'Đang tải...';
-export const LOAD_FAILED_TEXT = 'Không tải được! Bấm vào để thử lại!';
+export { LOAD_FAILED_TEXT };
 export const CAN_LOAD_TEXT = 'Hãy đi và tải thêm!';
 export const LOAD_END_TEXT = '--- Không còn thông tin nào khác ---';
 

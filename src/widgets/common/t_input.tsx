@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { withoutControlCharacters } from '../../common/extensions';
 import { su } from '../../utils/design_unit';
 import {
   DisplayOnlyText,
@@ -144,7 +145,7 @@ export function TInputWidget({
 
   const onInput = (event: ChangeEvent<HTMLInputElement>) => {
     const previous = textRef.current;
-    let next = event.target.value;
+    let next = withoutControlCharacters(event.target.value);
     for (const format of inputFormatters ?? []) next = format(next, previous);
     next = limitLength(next, maxLength);
     // Refused by a filter or the length limit: the field keeps what it had, as React puts a

@@ -5,7 +5,6 @@ import type { LoginPromptItem } from '../../models/mine/user';
 import { showNewGiftProvider } from '../../providers/common/common_data_provider';
 import { getLoginPromptProvider } from '../../routes/auth_state_provider';
 import { jumpPageFn } from '../../routes/link_jump';
-import { globalCommonApiServicesProvider } from '../../services/providers/global_common_api_services_provider';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
@@ -179,11 +178,8 @@ export function LoginPromptWidget({ close }: LoginPromptWidgetProps) {
   // Whether the newbie gift may follow; a failing check leaves the flag as it was.
   useEffect(() => {
     container
-      .read(globalCommonApiServicesProvider)
-      .showNewbieGiftApi()
-      .then((reply) => {
-        container.read(showNewGiftProvider.notifier).state = reply.code === 0;
-      })
+      .read(showNewGiftProvider.notifier)
+      .checkNewbieGift()
       .catch((error: unknown) => log('新人礼检查失败', error));
   }, [container]);
 

@@ -15,6 +15,7 @@ import { NavigateTools } from '../../../utils/navigate_tools';
 import { useContainer, useRead, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
+import { AssetImage } from '../../../widgets/common/asset_image';
 import { cashBackStore } from '../cashBack/store/cash_back_store';
 import { InfoSection } from '../mine_widget/info_section';
 import { MineLinkRows, MineMenuGrid } from '../mine_widget/mine_menu';
@@ -156,13 +157,7 @@ export const MineScreen = observer(function MineScreen({
                 fontSize: su(28),
               }}
             >
-              <img
-                src={assetUrl('assets/svg/logOut.svg')}
-                alt=""
-                width={20}
-                height={20}
-                style={{ width: su(40), height: su(40) }}
-              />
+              <AssetImage path="assets/svg/logOut.svg" width={40} />
               Đăng xuất
             </button>
           )}

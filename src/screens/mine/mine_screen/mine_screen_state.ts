@@ -1,5 +1,4 @@
 import type { Subscription } from 'rxjs';
-import { isJsonObject, type JsonValue } from '../../../models/json_codec';
 import {
   mineInfoProvider,
   minePromotionPercentProvider,
@@ -12,7 +11,6 @@ import { launchInBrowser } from '../../../routes/link_jump';
 import type { AppNavigator } from '../../../routes/navigation_service';
 import type { RouteName } from '../../../routes/route_table';
 import { DEFAULT_ERROR_PREFIX, errorText } from '../../../services/api_frame';
-import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 import { log } from '../../../utils/log';
 import type { ProviderContainer } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
@@ -20,19 +18,12 @@ import type { ViewContext } from '../../../utils/view_context';
 import { gotoIntegral } from '../../global_outer_wrapper/points_site';
 import { CashBackEvent, type CashBackStore, cashBackEventBus } from '../cashBack/store/cash_back_store';
 import type { MineEntry } from '../configData';
+import { rebateClaimProvider } from '../mine_widget/rebate_claim';
 
 const rethrown = (error: unknown) => new Error(`${DEFAULT_ERROR_PREFIX}${errorText(error)}`);
 
 function quietly(what: string, run: () => Promise<unknown>): void {
   run().catch((error: unknown) => log(what, error));
-}
-
-function field(value: JsonValue | undefined, key: string): JsonValue | undefined {
-  return isJsonObject(value) && Object.hasOwn(value, key) ? value[key] : undefined;
-}
-
-function numberOf(value: JsonValue | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /**
@@ -75,10 +66,7 @@ export class MineScreenState {
 
   async getUserInfo(): Promise<void> {
     try {
-      const reply = await this.container
-        .read(mineApiServicesProvider)
-        .getUserInfoApi({ userName: this.userName });
-      if (reply.code === 0) this.container.read(mineInfoProvider.notifier).state = reply.data;
+      await this.container.read(mineInfoProvider.notifier).getUserInfo(this.userName);
     } catch (error) {
       throw rethrown(error);
     }
@@ -86,8 +74,7 @@ export class MineScreenState {
 
   async getUserPromotionPercent(): Promise<void> {
     try {
-      const reply = await this.container.read(mineApiServicesProvider).getPromotionPercentageApi({});
-      if (reply.code === 0) this.container.read(minePromotionPercentProvider.notifier).state = reply.data;
+      await this.container.read(minePromotionPercentProvider.notifier).getUserPromotionPercent();
     } catch (error) {
       throw rethrown(error);
     }
@@ -98,16 +85,7 @@ export class MineScreenState {
   }
 
   async initBackWater(): Promise<void> {
-    const reply = await this.container
-      .read(mineApiServicesProvider)
-      .listUnReceivedBackwaterApi({ backwaterType: 1, page: 1, size: 10 });
-    if (reply.code !== 0) return;
-    const data = reply.data as JsonValue | undefined;
-    const list = field(data, 'list');
-    this.cashBack.setRefresh(false);
-    this.cashBack.setList(Array.isArray(list) ? list : []);
-    this.cashBack.setTotalPage(numberOf(field(data, 'totalPage')));
-    this.cashBack.setTotalAmount(numberOf(field(field(data, 'sumMap'), 'totalBackwaterAmount')));
+    await this.container.read(rebateClaimProvider.notifier).loadTotal(this.cashBack);
   }
 
   /** Completes at once: the indicator closes before the member's details arrive. */
@@ -123,8 +101,8 @@ export class MineScreenState {
       return;
     }
     if (item.pageUrl === undefined) {
-      // The table's routes take no parameters.
-      if (item.path) (this.navigator.goNamed as (name: RouteName) => void)(item.path);
+      // The table's routes take no parameters. Pushed, so that the page's back arrow leads here.
+      if (item.path) (this.navigator.pushNamed as (name: RouteName) => void)(item.path);
       return;
     }
     if (item.id === 'my12') {

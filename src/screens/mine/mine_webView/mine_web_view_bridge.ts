@@ -3,6 +3,8 @@ import { encodeJson } from '../../../models/json_codec';
 import type { UserData } from '../../../models/mine/user';
 import type { AppNavigator } from '../../../routes/navigation_service';
 import { type RouteName, routeTable } from '../../../routes/route_table';
+import { secretTokensProvider } from '../../../utils/protected_entry';
+import { appContainer } from '../../../utils/state';
 import { StorageKeys } from '../../../utils/storage_keys';
 import { Tools } from '../../../utils/tools';
 
@@ -52,7 +54,7 @@ export async function getAppApiUrl(): Promise<string> {
 
 /** The entries, read afresh: the token, the user name, the API address, then the member record. */
 export async function storageItems(userName: string, member: () => UserData): Promise<StorageItems> {
-  const token = (await Tools.getStorage(StorageKeys.token)) ?? '';
+  const token = (await appContainer().read(secretTokensProvider).token.read()) ?? '';
   const apiUrl = await getAppApiUrl();
   const userInfo = encodeJson({ state: { user: { value: member().toJson() } } });
   return { userInfo, token, userName, apiUrl };

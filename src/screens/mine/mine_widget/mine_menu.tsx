@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
+import { countStore } from '../../../providers/mine/count_store';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useWatch } from '../../../utils/state';
+import { AssetImage } from '../../../widgets/common/asset_image';
+import { SoonComeBadge } from '../../../widgets/common/soon_come_badge';
 import { ConfigData, type MineEntry, myLinkList } from '../configData';
-import { countStore } from '../siteMessage/store/count_store';
 
 const cellButton: CSSProperties = {
   border: 'none',
@@ -78,9 +80,7 @@ const MenuCell = observer(function MenuCell({
         />
         {entry.id === 'my7' && <UnreadBadge />}
         {entry.id === 'my8' && (
-          <img
-            src={assetUrl('assets/images/match/soonCome.gif')}
-            alt=""
+          <SoonComeBadge
             width={24}
             height={12}
             style={{ position: 'absolute', top: su(-16), right: su(-40), width: su(48), height: su(24) }}
@@ -166,13 +166,7 @@ export const MineLinkRows = observer(function MineLinkRows({
           >
             <span style={{ flex: 1, textAlign: 'left' }}>{entry.title}</span>
             {isVersion && <span style={{ marginRight: su(16) }}>{`V${version}`}</span>}
-            <img
-              src={assetUrl('assets/svg/right-arrow-setting.svg')}
-              alt=""
-              width={12}
-              height={12}
-              style={{ width: su(24), height: su(24) }}
-            />
+            <AssetImage path="assets/svg/right-arrow-setting.svg" width={24} />
           </button>
         );
       })}

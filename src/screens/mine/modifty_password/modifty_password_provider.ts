@@ -107,8 +107,8 @@ export class ModiftyPasswordNotifier extends Notifier<ModiftyPasswordState> {
     let reply: UpdatePassWordRes;
     try {
       reply = await this.ref.read(mineApiServicesProvider).updatePasswordApi({
-        oldPassword: Tools.generateMd5(oldPassword),
-        newPassword: Tools.generateMd5(newPassword),
+        oldPassword: await Tools.generateMd5(oldPassword),
+        newPassword: await Tools.generateMd5(newPassword),
       });
     } catch (error) {
       // No reply: the button must come back, and the member hears that nothing changed.

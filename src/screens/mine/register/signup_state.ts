@@ -244,10 +244,10 @@ export class SignupPageState {
     this.deps.openConfirm(() => void this.handleSubmit(this.deps.toastError));
   }
 
-  registerRequest(): RegisterRequest {
+  async registerRequest(): Promise<RegisterRequest> {
     return {
       userName: this.userName.trim().toLowerCase(),
-      password: Tools.generateMd5(this.password),
+      password: await Tools.generateMd5(this.password),
       verificationCode: this.verificationCode,
       phone: this.phone,
       inviteCode: this.inviteCode === '' ? null : this.inviteCode.toLowerCase(),
@@ -262,7 +262,7 @@ export class SignupPageState {
     const { container, navigator } = this.deps;
     const closeLoading = this.deps.openLoading();
     try {
-      const body = this.registerRequest();
+      const body = await this.registerRequest();
       const reply = await container
         .read(mineApiServicesProvider)
         .createNewUserApi(body, this.needCaptcha ? this.captchaResult : null);
@@ -276,7 +276,10 @@ export class SignupPageState {
       const params = await loginRequestOf(container, body.userName, body.password, 0);
       await container.read(authStateProvider.notifier).doAfterLogin(reply, params);
       closeLoading();
-      this.later(0, () => navigator.goNamed('sports'));
+      // The router's redirect has usually taken the new member off this page already.
+      this.later(0, () => {
+        if (!this.disposed) navigator.goNamed('sports');
+      });
     } catch (error) {
       log('注册失败', error);
       closeLoading();

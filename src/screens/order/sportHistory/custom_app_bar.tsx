@@ -9,8 +9,8 @@ export interface TabBarItem {
 
 export interface CustomAppBarProps {
   readonly tabItems: readonly TabBarItem[];
-  /** Called with the new index only when the selection really changes. */
-  readonly onChange: (index: number) => void;
+  /** Called with the new index only when the selection really changes; a one-tab bar never calls it. */
+  readonly onChange?: (index: number) => void;
   readonly indicatorGradient: string;
   readonly backgroundColor: string;
   readonly selectedLabelColor: string;
@@ -30,11 +30,29 @@ export function CustomAppBar({
   tabs,
 }: CustomAppBarProps) {
   const [index, setIndex] = useState(0);
+  // One tab is a plain heading on the bar's capsule.
   if (tabItems.length === 1)
     return (
-      <div style={{ textAlign: 'center', background: backgroundColor, padding: su(20) }}>
+      <h1
+        style={{
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+          minHeight: su(77),
+          margin: 0,
+          background: backgroundColor,
+          border: `${su(1)} solid rgba(255, 255, 255, 0.41)`,
+          borderRadius: su(37),
+          color: '#FFFFFF',
+          fontFamily: 'Montserrat',
+          fontSize: su(27),
+          fontWeight: 800,
+        }}
+      >
         {tabItems[0]?.title}
-      </div>
+      </h1>
     );
   return (
     <div
@@ -55,12 +73,12 @@ export function CustomAppBar({
               if (selected || (event.target as HTMLElement).closest('button')) return;
               log(`Tab changed to index: ${i}`);
               setIndex(i);
-              onChange(i);
+              onChange?.(i);
             }}
             onKeyDown={(event) => {
               if ((event.key === 'Enter' || event.key === ' ') && !selected) {
                 setIndex(i);
-                onChange(i);
+                onChange?.(i);
               }
             }}
             style={{

@@ -1,13 +1,15 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { kCustomFooter, LoadStatus } from '../../../common/constants/loading';
+import { kCustomFooter, ListLoadFailed, LoadStatus } from '../../../common/constants/loading';
 import type { OrderItem, SportOrderStatus } from '../../../models/order/sport_order';
 import { Status } from '../../../models/record_kit';
 import type { FetchOrderPageOptions } from '../../../providers/order/sport_order_provider';
+import { suPx } from '../../../utils/design_unit';
 import { type ProviderBase, useContainer, useWatch, type Watchable } from '../../../utils/state';
+import { useVirtualRows, VirtualRowBox, VirtualWindow } from '../../../widgets/common/virtual_rows';
 import { Skeleton } from '../../../widgets/package/skeleton/skeleton';
-import { NoOrderData } from './settle/no_order_data';
+import { NoOrderData } from './no_order_data';
 
 const END_TEXT = '--- Không còn thông tin nào khác ---';
 /** How close to the end a scroll asks for the next page, in CSS pixels. */
@@ -31,6 +33,11 @@ export interface PagedOrderListProps {
   readonly bottomGap?: number;
 }
 
+const orderKey = (order: OrderItem) => `${order.orderNo}/${order.thirdOrderNo}`;
+
+/** A card's height on a phone before it is drawn: its header and footer, and a block per selection. */
+const estimateHeight = (order: OrderItem) => suPx(320) + order.orderInfo.length * suPx(200);
+
 function RefreshHead({ status }: { status: string }) {
   if (status === 'refreshing' || status === 'canRelease')
     return <SpinLoading color="primary" style={{ '--size': '24px' }} />;
@@ -39,7 +46,8 @@ function RefreshHead({ status }: { status: string }) {
 
 /**
  * A page of orders: scrolling to the end loads the next page, pulling down goes back one, and the
- * list then starts at its top again. Placeholders stand in until the first page has come.
+ * list then starts at its top again. Placeholders stand in until the first page has come. Only
+ * the cards within reach of the view are drawn, so a page of any length is usable at once.
  */
 export const PagedOrderList = observer(function PagedOrderList({
   list,
@@ -55,6 +63,18 @@ export const PagedOrderList = observer(function PagedOrderList({
   const loading = useRef(false);
   const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.idle);
   const pages = state.response.data.pages;
+  const orders = state.response.data.list;
+  const {
+    list: rowsBox,
+    rows,
+    measure,
+    size,
+    offset,
+  } = useVirtualRows({
+    items: orders,
+    itemKey: orderKey,
+    estimate: estimateHeight,
+  });
 
   const jumpTop = () => scroller.current?.scrollTo({ top: 0 });
 
@@ -85,6 +105,9 @@ export const PagedOrderList = observer(function PagedOrderList({
     if (box.scrollHeight - box.scrollTop - box.clientHeight <= END_DISTANCE) void onLoading();
   };
 
+  if (state.status === Status.failure) {
+    return <ListLoadFailed retry={() => container.read(list.notifier).fetchMatchOrderBet()} />;
+  }
   if (state.status !== Status.success) {
     return (
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }} aria-busy="true">
@@ -92,7 +115,6 @@ export const PagedOrderList = observer(function PagedOrderList({
       </div>
     );
   }
-  const orders = state.response.data.list;
   if (orders.length === 0) return <NoOrderData />;
   const footer = kCustomFooter(lastPage, END_TEXT);
 
@@ -110,7 +132,13 @@ export const PagedOrderList = observer(function PagedOrderList({
         disabled={!pullOnSinglePage && lastPage && current === 1}
         renderText={(status) => <RefreshHead status={status} />}
       >
-        {orders.map(renderOrder)}
+        <VirtualWindow list={rowsBox} size={size} offset={offset}>
+          {rows.map((row) => (
+            <VirtualRowBox key={row.key} index={row.index} measure={measure}>
+              {renderOrder(row.item)}
+            </VirtualRowBox>
+          ))}
+        </VirtualWindow>
         {footer.build(
           lastPage
             ? LoadStatus.noMore

@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventSocketOrder } from '../../../common/constants/events';
-import { orderJson, orderLeg } from '../../../models/order/order_fixtures';
 import { OrderFilterReq } from '../../../models/order/sport_order';
+import { SocketOrderItem } from '../../../models/sports/match_bet';
 import {
   settleFilterProvider,
   sportOrderUnSettleProvider,
 } from '../../../providers/order/sport_order_provider';
+import { socketOrderListProvider } from '../../../providers/sports/match_bet_provider';
 import {
   type AppClients,
   loggedCalls,
@@ -14,10 +15,12 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
+import { eventually } from '../../../testing/eventually';
+import { orderJson, orderLeg } from '../../../testing/order_fixtures';
 import { eventBus } from '../../../utils/event_bus';
 import { overlayService } from '../../../utils/overlay_service';
-import { ProviderScope } from '../../../utils/state';
+import { type ProviderContainer, ProviderScope } from '../../../utils/state';
 import { SportHistoryOrder } from './sport_history';
 
 const backend = withDevBackend();
@@ -41,8 +44,10 @@ function page(list: Record<string, unknown>[], total = list.length) {
   return { code: 0, msg: '', data: { current: 1, size: 50, list, total, pages: 1, sts: [] }, times: -1 };
 }
 
-async function show() {
+/** The history of a signed-in member; `before` prepares the app before it shows. */
+async function show(before: (container: ProviderContainer) => void = () => {}) {
   app = await openedAppClients(backend.server, { signedIn: true });
+  before(app.container);
   render(
     <ProviderScope container={app.container}>
       <SportHistoryOrder />
@@ -62,7 +67,7 @@ describe('the history tabs', () => {
     );
     await show();
     expect(badge()).toBeNull();
-    await vi.waitFor(() => expect(badge()?.textContent).toBe('3'));
+    await eventually(() => expect(badge()?.textContent).toBe('3'));
   });
 
   it('keeps the badge hidden for a reply with no open order', async () => {
@@ -85,9 +90,9 @@ describe('the history tabs', () => {
 
   it('the refresh icon asks for the unsettled page again without switching tabs', async () => {
     await show();
-    await vi.waitFor(async () => expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(1));
+    await eventually(async () => expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Làm mới đơn cược chưa thanh toán' }));
-    await vi.waitFor(async () => expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(2));
+    await eventually(async () => expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(2));
     expect(screen.getByRole('tab', { name: 'Chưa thanh toán' }).getAttribute('aria-selected')).toBe('true');
   });
 });
@@ -112,7 +117,21 @@ describe('the unsettled list', () => {
     expect(within(single).queryByText(/THANH TOÁN TRƯỚC/)).toBeNull();
   });
 
-  it('announces every listed order, in list order, after each reply', async () => {
+  it('draws only the cards within reach of a long page, the first ones first', async () => {
+    const orders = Array.from({ length: 2_000 }, (_, i) =>
+      orderJson({ thirdOrderNo: `T${i}`, orderNo: `SB${i}` }, [orderLeg({ matchName: `Đội ${i} vs Đội X` })]),
+    );
+    await script(backend.server, LIST, page(orders));
+    await show();
+    const first = await screen.findByRole('article', { name: 'Đội 0 vs Đội X' }, { timeout: 10_000 });
+    expect(first).toBeTruthy();
+    const drawn = screen.getAllByRole('article').length;
+    expect(drawn).toBeGreaterThan(1);
+    expect(drawn).toBeLessThan(30);
+    expect(screen.queryByRole('article', { name: 'Đội 1999 vs Đội X' })).toBeNull();
+  }, 30_000);
+
+  it('announces, after each reply, the listed orders that bet-slip tickets wait for, in list order', async () => {
     const seen: string[] = [];
     const subscription = eventBus.on(EventSocketOrder).subscribe((event) => {
       seen.push(`${event.order.thirdOrderNo}:${event.order.betStatus}`);
@@ -123,12 +142,19 @@ describe('the unsettled list', () => {
       page([
         orderJson({ thirdOrderNo: 'A', orderNo: 'SA', betStatus: 4 }),
         orderJson({ thirdOrderNo: 'B', orderNo: 'SB', betStatus: 2 }),
+        orderJson({ thirdOrderNo: 'C', orderNo: 'SC', betStatus: 4 }),
       ]),
     );
-    const container = await show();
+    const waiting = (thirdOrderNo: string) =>
+      new SocketOrderItem({ title: thirdOrderNo, webSocketId: '', thirdOrderNo });
+    const container = await show((app) => {
+      app.read(socketOrderListProvider.notifier).state = [waiting('B'), waiting('A')];
+    });
     await vi.waitFor(() => expect(seen).toEqual(['A:4', 'B:2']));
     await act(() => container.read(sportOrderUnSettleProvider.notifier).fetchMatchOrderBet());
-    await vi.waitFor(() => expect(seen).toEqual(['A:4', 'B:2', 'A:4', 'B:2']));
+    // The list's own polling may have brought a reply or two more meanwhile: each announces both.
+    await eventually(() => expect(seen.length).toBeGreaterThanOrEqual(4));
+    expect(seen).toEqual(Array.from({ length: seen.length / 2 }, () => ['A:4', 'B:2']).flat());
     subscription.unsubscribe();
   });
 });

@@ -1,16 +1,17 @@
 import type { MatchItem } from '../../../models/sports/match_data';
 import { toastProvider } from '../../../providers/common/toast_provider';
-import { matchBetListProvider, matchBetProvider } from '../../../providers/sports/match_bet_provider';
+import {
+  BET_LIMIT_ICON,
+  BET_LIMIT_MESSAGE,
+  MAX_BET_SELECTIONS,
+  matchBetListProvider,
+  matchBetProvider,
+} from '../../../providers/sports/match_bet_provider';
 import { oddsTypeProvider } from '../../../providers/sports/match_config_provider';
 import { matchTypeProvider } from '../../../providers/sports/match_filter_provider';
 import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
 import { log } from '../../../utils/log';
 import { Notifier, notifierProvider } from '../../../utils/state';
-import {
-  BET_LIMIT_ICON,
-  BET_LIMIT_MESSAGE,
-  MAX_BET_SELECTIONS,
-} from '../match_list/match_layout/match_item/odds_selection';
 import {
   fetchBetItem,
   type LegLookup,

@@ -12,7 +12,7 @@ import { matchDetailTypeProvider } from '../../../providers/sports/match_util_pr
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import type { MatchApiServices } from '../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
-import { type AppClients, openedAppClients, withDevBackend } from '../../../services/testing/backend_kit';
+import { type AppClients, openedAppClients, withDevBackend } from '../../../testing/backend_kit';
 import { overlayService } from '../../../utils/overlay_service';
 import { ProviderScope } from '../../../utils/state';
 import { FToast } from '../../../widgets/package/toast/toast';
@@ -99,10 +99,10 @@ describe('opening the detail', () => {
     expect(sectionNames()).toEqual(['Cược chấp - Cả trận', 'Phạt góc: Tài Xỉu - Cả trận', '1X2-Hiệp 1']);
   });
 
-  it('goes back to the sports when the page was opened in its own place', async () => {
+  it('goes back with its back arrow', async () => {
     await openDetail();
     fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
-    expect(app?.router.calls).toContainEqual({ method: 'goNamed', name: 'sports' });
+    expect(app?.router.calls).toContainEqual({ method: 'pop' });
   });
 
   it('keeps the last good match and the member’s choices when a poll fails', async () => {

@@ -13,7 +13,7 @@ import {
   selectTagProvider,
   toogleAllMatchDetailProvider,
 } from '../../../providers/sports/match_util_provider';
-import { canGoBack, navigationService } from '../../../routes/navigation_service';
+import { navigationService } from '../../../routes/navigation_service';
 import { PageNotFound } from '../../../routes/page_not_found';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
@@ -43,10 +43,8 @@ export function matchIdOf(text: string): Int64 | null {
   return id <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(id) : id;
 }
 
-/** Back to the page below; a page opened in its own place (from a link, or after a reload) goes to the sports. */
 export function leaveDetail(): void {
-  if (canGoBack()) navigationService.pop();
-  else navigationService.goNamed('sports');
+  navigationService.pop();
 }
 
 /** A new page starts with the bets, every category, no pins and every section open. */

@@ -15,7 +15,7 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
 import { overlayService } from '../../../utils/overlay_service';
 import { ProviderScope } from '../../../utils/state';
 import { detailMatch } from './detail_fixtures';

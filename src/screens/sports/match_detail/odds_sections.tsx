@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import type { MarketGroupItem, MatchItem, Mk, Op } from '../../../models/sports/match_data';
-import { matchBetListProvider } from '../../../providers/sports/match_bet_provider';
+import { isOddSelected, matchBetListProvider } from '../../../providers/sports/match_bet_provider';
 import {
   matchDetailTypeProvider,
   preferredMarketTypeStateProvider,
@@ -12,7 +12,7 @@ import { assetUrl } from '../../../utils/assets';
 import { su, suPx } from '../../../utils/design_unit';
 import { useContainer, useRead, useWatch } from '../../../utils/state';
 import { useOddsChangeMark } from '../match_list/match_layout/match_item/odds_change_mark';
-import { isOddSelected, selectOdd } from '../match_list/match_layout/match_item/odds_selection';
+import { tapOdd } from '../match_list/match_layout/match_item/odds_selection';
 import { OddLock, OddValue } from '../match_list/match_layout/match_item/odds_single_odd';
 import { useDetailScroller } from './detail_scroller';
 import { ICON_BUTTON } from './detail_styles';
@@ -85,7 +85,7 @@ export function OddsItemWidget({ option, market, marketGroup, match, isOutright 
       aria-label={`${marketGroup.nm} ${option.nm} ${locked ? 'đã khóa' : value}`}
       onClick={() => {
         if (locked) return;
-        selectOdd(container, { match, market, option, marketGroup }, container.read(matchDetailTypeProvider));
+        tapOdd(container, { match, market, option, marketGroup }, container.read(matchDetailTypeProvider));
       }}
       style={{
         flex: 1,

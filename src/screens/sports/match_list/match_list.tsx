@@ -5,46 +5,17 @@ import {
   reloadSystemConfig,
 } from '../../../providers/common/common_data_provider';
 import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
-import { oddsTypeProvider } from '../../../providers/sports/match_config_provider';
 import { matchListProvider } from '../../../providers/sports/match_data_provider';
-import {
-  filterChangeProvider,
-  matchFilterProvider,
-  matchSaleLeaguesStatusProvider,
-} from '../../../providers/sports/match_filter_provider';
+import { filterChangeProvider } from '../../../providers/sports/match_filter_provider';
+import { matchLeaguesProvider } from '../../../providers/sports/match_leagues_provider';
 import { matchStatisticalProvider } from '../../../providers/sports/match_statistical_provider';
-import {
-  leaguesTotalProvider,
-  selectedLeagueIdsProvider,
-} from '../../../providers/sports/match_util_provider';
-import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
 import { eventBus } from '../../../utils/event_bus';
 import { log } from '../../../utils/log';
-import { type ProviderContainer, useContainer, useListen } from '../../../utils/state';
+import { useContainer, useListen } from '../../../utils/state';
 import { WithBetCart } from '../../../widgets/common/with_bet_cart';
 import { MatchLayout } from './match_layout/match_layout';
 
-/** After this long on the sports tab a maintenance reply opens the maintenance page, not the games. */
-export const MAINTENANCE_FLAG_MS = 3_000;
 export const MATCH_LIST_DRAWER_ID = 'MatchList';
-
-/** Loads the leagues on sale for the league drawer and ticks the chosen ones, or all of them. */
-export async function getMatchLeaguesList(container: ProviderContainer): Promise<void> {
-  const filter = container.read(matchFilterProvider);
-  const oddsType = container.read(oddsTypeProvider);
-  const reply = await container.read(matchApiServicesProvider).getOnSaleLeagues({
-    type: filter.type,
-    sportId: filter.sportId,
-    oddsType,
-    beginTime: filter.beginTime,
-    endTime: filter.endTime,
-  });
-  if (reply.code !== 0) return;
-  container.read(matchSaleLeaguesStatusProvider.notifier).updateSaleLeaguesStatus(reply);
-  container.read(selectedLeagueIdsProvider.notifier).state =
-    filter.leagueIds.length > 0 ? filter.leagueIds : reply.data.map((league) => league.leagueId);
-  container.read(leaguesTotalProvider.notifier).state = reply.data.length;
-}
 
 /**
  * The sports tab's page. It starts the list and the match counts with their polling (which go on
@@ -66,24 +37,23 @@ export function MatchList() {
     }, 0);
 
     const flag = container.read(maintenanceTimerNotifierProvider.notifier);
-    let timer: ReturnType<typeof setInterval> | null = null;
     const frame = requestAnimationFrame(() => {
-      flag.state = false;
-      timer = setInterval(() => {
-        flag.state = true;
-      }, MAINTENANCE_FLAG_MS);
+      flag.start();
       reloadSystemConfig(container).catch((error: unknown) => log('获取系统配置失败', error));
     });
 
     const drawer = eventBus.on(EventOpenNativeRightDrawer).subscribe((event) => {
       if (event.pageName !== MATCH_LIST_DRAWER_ID) return;
-      getMatchLeaguesList(container).catch((error: unknown) => log('获取在售联赛失败', error));
+      container
+        .read(matchLeaguesProvider.notifier)
+        .getMatchLeaguesList()
+        .catch((error: unknown) => log('获取在售联赛失败', error));
     });
 
     return () => {
       clearTimeout(start);
       cancelAnimationFrame(frame);
-      if (timer !== null) clearInterval(timer);
+      flag.stop();
       drawer.unsubscribe();
     };
   }, [container]);

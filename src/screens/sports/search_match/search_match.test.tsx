@@ -9,11 +9,11 @@ import {
 } from '../../../routes/navigation_service';
 import type { MatchApiServices } from '../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
+import { type HeldCall, holdCalls } from '../../../testing/held_calls';
 import { OverlayHost, overlayService } from '../../../utils/overlay_service';
 import { SharedPreferences, sharedPreferencesProvider } from '../../../utils/shared_preferences';
 import { ProviderContainer, ProviderScope } from '../../../utils/state';
 import { StorageKeys } from '../../../utils/storage_keys';
-import { type HeldCall, holdCalls } from '../testing/held_calls';
 import { SearchMatch } from './search_match';
 
 type Pending = HeldCall<unknown, MatchRecommendListRes>;
@@ -90,6 +90,13 @@ describe('searching', () => {
     expect(searchedFor()).toEqual(['searchMatchDetail:Real Madrid']);
     expect(stored()).toEqual(['Real Madrid', 'Arsenal']);
     expect(box()).toHaveProperty('value', '');
+  });
+
+  it('searches and stores a typed name without the control characters typed into it', async () => {
+    await open();
+    typeAndSubmit('Real\u0000 Mad\u001brid\n');
+    expect(searchedFor()).toEqual(['searchMatchDetail:Real Madrid']);
+    expect(stored()).toEqual(['Real Madrid']);
   });
 
   it('does nothing for a text of spaces: no search and the box keeps it', async () => {

@@ -1,4 +1,5 @@
-import type { MatchByRecommendGroupItem, MatchItem } from '../../../models/sports/match_data';
+import type { ReactNode } from 'react';
+import type { MatchItem } from '../../../models/sports/match_data';
 import { navigationService } from '../../../routes/navigation_service';
 import { su } from '../../../utils/design_unit';
 import { TeamItem } from './team_item';
@@ -53,68 +54,70 @@ function LeagueLabel({ match }: { match: MatchItem }) {
   );
 }
 
-export interface ListGroupProps {
-  readonly group: MatchByRecommendGroupItem;
-  readonly isLast: boolean;
-}
-
-/** One sport's found matches on a card: the sport's name, then each match under its league. */
-export function ListGroup({ group, isLast }: ListGroupProps) {
+/** A card of one sport's found matches; its rows are drawn inside it as they come into view. */
+export function GroupCard({ sportName, children }: { sportName: string; children: ReactNode }) {
   return (
     <section
-      aria-label={group.sportName}
+      aria-label={sportName}
       style={{
-        margin: `0 ${su(20)} ${su(isLast ? 160 : 30)}`,
-        paddingBottom: su(10),
+        margin: `0 ${su(20)}`,
         borderRadius: su(29),
         background: 'linear-gradient(to bottom, #ffffff, #f0faff)',
         boxShadow: `0 ${su(4)} ${su(16)} rgba(64, 152, 216, 0.15)`,
         overflow: 'hidden',
       }}
     >
-      <h2
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: su(12),
-          margin: 0,
-          padding: `${su(24)} ${su(24)} ${su(16)}`,
-          fontFamily: 'Roboto',
-          fontSize: su(28),
-          fontWeight: 700,
-          color: '#1f2d4d',
-        }}
-      >
-        <span
-          aria-hidden
-          style={{ width: su(6), height: su(28), borderRadius: su(3), background: '#4098d8' }}
-        />
-        {group.sportName}
-      </h2>
-      {group.matches.map((match) => {
-        const [home, away] = match.ts;
-        return (
-          <button
-            key={String(match.id)}
-            type="button"
-            aria-label={`${home?.na ?? ''} - ${away?.na ?? ''}`}
-            onClick={() => openMatch(match)}
-            style={{
-              display: 'block',
-              width: '100%',
-              margin: 0,
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              textAlign: 'left',
-              cursor: 'pointer',
-            }}
-          >
-            <LeagueLabel match={match} />
-            <TeamItem match={match} />
-          </button>
-        );
-      })}
+      {children}
     </section>
+  );
+}
+
+/** The top of a sport's card: its name. */
+export function GroupHead({ sportName }: { sportName: string }) {
+  return (
+    <h2
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: su(12),
+        margin: 0,
+        padding: `${su(24)} ${su(24)} ${su(16)}`,
+        fontFamily: 'Roboto',
+        fontSize: su(28),
+        fontWeight: 700,
+        color: '#1f2d4d',
+      }}
+    >
+      <span
+        aria-hidden
+        style={{ width: su(6), height: su(28), borderRadius: su(3), background: '#4098d8' }}
+      />
+      {sportName}
+    </h2>
+  );
+}
+
+/** One found match under its league; a tap opens it. `shownAt`: when the results were first drawn. */
+export function MatchRow({ match, shownAt }: { match: MatchItem; shownAt: number }) {
+  const [home, away] = match.ts;
+  return (
+    <button
+      type="button"
+      aria-label={`${home?.na ?? ''} - ${away?.na ?? ''}`}
+      onClick={() => openMatch(match)}
+      style={{
+        display: 'block',
+        width: '100%',
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <LeagueLabel match={match} />
+      <TeamItem match={match} shownAt={shownAt} />
+    </button>
   );
 }

@@ -10,9 +10,9 @@ import {
 } from '../../../routes/navigation_service';
 import type { MatchApiServices } from '../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
+import { type HeldCall, holdCalls } from '../../../testing/held_calls';
+import { rowMatch } from '../../../testing/test_match';
 import { ProviderContainer, ProviderScope } from '../../../utils/state';
-import { rowMatch } from '../match_list/match_layout/match_item/test_match';
-import { type HeldCall, holdCalls } from '../testing/held_calls';
 import { SearchMatchDetail } from './search_match_detail';
 
 type Pending = HeldCall<unknown, MatchByRecommendRes>;
@@ -117,6 +117,19 @@ describe('the search results', () => {
     ]);
   });
 
+  it('draws only what the view can reach of a reply of 10,000 matches, and counts them all', async () => {
+    open();
+    const many = Array.from({ length: 10_000 }, (_, i) =>
+      laterMatch({ id: 1000 + i, sid: i < 5_000 ? 1 : 3 }),
+    );
+    await pending[0]?.answer(found(0, many));
+    expect(countLine()).toBe('Tìm thấy 10000 kết quả phù hợp:');
+    expect(screen.getAllByRole('region').map((card) => card.getAttribute('aria-label'))).toEqual(['Bóng đá']);
+    const drawn = within(screen.getByRole('region', { name: 'Bóng đá' })).getAllByRole('button');
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(drawn.length).toBeLessThan(30);
+  });
+
   it.each([
     ['a live match', liveMatch()],
     ['a match not started', laterMatch()],
@@ -144,7 +157,7 @@ describe('a found match', () => {
   const card = () => screen.getByRole('button', { name: 'Đội nhà - Đội khách' });
 
   it('shows a live match with its period, a clock that runs even while the match clock stands, and the score', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     open();
     await pending[0]?.answer(found(0, [liveMatch({ vs: { have: true } })]));
     const match = within(card());

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, memo, useEffect, useState } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
@@ -13,21 +13,17 @@ import {
   getRealTimeScore,
 } from '../../../utils/match_tools';
 import { useWatch } from '../../../utils/state';
+import { useSecondTick } from '../match_list/match_layout/match_item/match_timer_widget';
 
 const RED = '#d40000';
 
 /**
  * The clock of a live search result: the reply's clock seconds plus the whole seconds since the
- * match was first drawn, counted on whether or not the match clock runs.
+ * results were first drawn (`since`), counted on whether or not the match clock runs.
  */
-function SearchClock({ seconds }: { seconds: number }) {
-  const [initialTime] = useState(() => Date.now());
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setTick((n) => n + 1), 1000);
-    return () => clearInterval(timer);
-  }, []);
-  const elapsed = Math.max(0, Math.trunc((Date.now() - initialTime) / 1000));
+function SearchClock({ seconds, since }: { seconds: number; since: number }) {
+  useSecondTick();
+  const elapsed = Math.max(0, Math.trunc((Date.now() - since) / 1000));
   return (
     <span role="timer" aria-live="off" style={{ fontVariantNumeric: 'tabular-nums' }}>
       {formatTimer(seconds + elapsed)}
@@ -73,7 +69,8 @@ const Period = observer(function Period({ match }: { match: MatchItem }) {
 });
 
 /** One found match: video mark, period and clock or kick-off day, then teams and score or kick-off time. */
-export const TeamItem = memo(function TeamItem({ match }: { match: MatchItem }) {
+/** `shownAt`: when the results were first drawn, from which a live match's clock runs on. */
+export const TeamItem = memo(function TeamItem({ match, shownAt }: { match: MatchItem; shownAt: number }) {
   const live = fetchShowElementByMatchStatus(match.ms).play;
   const [home, away] = match.ts;
   const score = live ? getRealTimeScore(match.ms, match.nsg) : [];
@@ -104,7 +101,7 @@ export const TeamItem = memo(function TeamItem({ match }: { match: MatchItem }) 
         {live ? (
           <>
             <Period match={match} />
-            <SearchClock seconds={match.mc?.s ?? 0} />
+            <SearchClock seconds={match.mc?.s ?? 0} since={shownAt} />
           </>
         ) : (
           <span>{getMatchBeginTime(match.bt, { format: 'dd-MM' })}</span>

@@ -1,4 +1,5 @@
-import { type PointerEvent, useEffect, useRef } from 'react';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { Poller } from '../../../utils/state';
 
 /** How long a key must be held before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -25,14 +26,13 @@ export interface KeyGestureHandlers {
 
 interface Timers {
   longPress: ReturnType<typeof setTimeout> | null;
-  repeat: ReturnType<typeof setInterval> | null;
+  readonly repeat: Poller;
 }
 
 function clearTimers(timers: Timers): void {
   if (timers.longPress !== null) clearTimeout(timers.longPress);
-  if (timers.repeat !== null) clearInterval(timers.repeat);
   timers.longPress = null;
-  timers.repeat = null;
+  timers.repeat.stop();
 }
 
 /**
@@ -43,7 +43,10 @@ function clearTimers(timers: Timers): void {
 export function useKeyGesture(options: KeyGestureOptions): KeyGestureHandlers {
   const latest = useRef(options);
   latest.current = options;
-  const timers = useRef<Timers>({ longPress: null, repeat: null });
+  const [repeat] = useState(
+    () => new Poller(() => latest.current.onRepeat?.(), { periodMs: KEY_REPEAT_MS, immediate: false }),
+  );
+  const timers = useRef<Timers>({ longPress: null, repeat });
   const down = useRef(false);
   const longPressed = useRef(false);
   const skipClick = useRef(false);
@@ -77,9 +80,7 @@ export function useKeyGesture(options: KeyGestureOptions): KeyGestureHandlers {
         timers.current.longPress = null;
         longPressed.current = true;
         latest.current.onLongPress?.();
-        if (latest.current.onRepeat) {
-          timers.current.repeat = setInterval(() => latest.current.onRepeat?.(), KEY_REPEAT_MS);
-        }
+        if (latest.current.onRepeat) timers.current.repeat.start();
       }, LONG_PRESS_MS);
     },
     onPointerUp: () => release(true),

@@ -1,15 +1,13 @@
 import { MarketTypeEnumMap } from '../../../../enums/match_types';
 import { realText } from '../../../../models/record_kit';
 import { navigationService } from '../../../../routes/navigation_service';
-import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
-import { log } from '../../../../utils/log';
-import { getIt, useRead } from '../../../../utils/state';
+import { useRead } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { SubmitButton } from '../../../../widgets/common/submit_button';
 import type { HotMatchDatum, Mg, Op } from '../model/hot_match';
-import { CountStore } from '../store/count_store';
+import { hotMatchesProvider } from '../store/site_message_notifiers';
 import { safeTime } from './message_html';
 
 /** The markets a hot-match card shows, in the order the match lists them. */
@@ -65,7 +63,7 @@ function MarketGroup({ group }: { group: Mg }) {
 
 /** One featured match: league, kick-off, the handicap and over/under odds, and "CƯỢC NGAY". */
 export function HotMatchItem({ datum }: { datum: HotMatchDatum }) {
-  const api = useRead(matchApiServicesProvider);
+  const hot = useRead(hotMatchesProvider.notifier);
   const groups = datum.mg.filter((group) => group.mty !== null && SHOWN_MARKETS.has(group.mty));
   const [home, away] = datum.ts;
   // A match the backend does not mark read (or leaves unmarked) is not counted again.
@@ -73,10 +71,7 @@ export function HotMatchItem({ datum }: { datum: HotMatchDatum }) {
 
   const bet = () => {
     if (datum.id === null) return;
-    if (unread) {
-      getIt.get(CountStore).readHotMatch();
-      api.addSearchRecord({ matchId: datum.id, isHotMatch: true }).catch((error: unknown) => log(error));
-    }
+    if (unread) hot.readHotMatch(datum);
     navigationService.goNamed('matchDetail', {
       pathParameters: { id: String(datum.id) },
       queryParameters: { type: '3' },

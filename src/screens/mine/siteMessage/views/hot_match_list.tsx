@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
+import { useEffect } from 'react';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
-import { getIt, useRead } from '../../../../utils/state';
-import { StreamTool } from '../../../../utils/stream_tool';
+import { getIt, useRead, useWatch } from '../../../../utils/state';
 import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
 import { SitMessageStore } from '../store/sit_message_store';
-import { fetchHotMatches } from '../store/site_message_loaders';
+import { hotMatchesProvider } from '../store/site_message_notifiers';
 import { PlaceholderCard, PlaceholderList, ShimmerBlock } from './card_parts';
 import { HotMatchItem } from './hot_match_item';
 
@@ -25,29 +23,12 @@ export function HotMatchDisplay() {
   );
 }
 
-/** The featured matches, polled 5 s after each answer while the page exists. */
+/** The featured matches, asked for again 5 s after each answer while the page exists. */
 export const HotMatchList = observer(function HotMatchList() {
   const store = getIt.get(SitMessageStore);
-  const api = useRead(matchApiServicesProvider);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let open = true;
-    const subscription = new StreamTool()
-      .timedPolling(async () => {
-        const answer = await fetchHotMatches(api);
-        if (open) setLoading(false);
-        return answer;
-      })
-      .listen((list) => {
-        // A failed call answers nothing: the cards on screen stay.
-        if (list !== null) store.addHotMatchList(list);
-      });
-    return () => {
-      open = false;
-      subscription.pause();
-    };
-  }, [api, store]);
+  const loading = useWatch(hotMatchesProvider);
+  const hot = useRead(hotMatchesProvider.notifier);
+  useEffect(() => hot.startPolling(), [hot]);
 
   const list = store.hotMatchList.get();
   return (

@@ -1,21 +1,18 @@
 import { useRef } from 'react';
 import { StringExtensions } from '../../../../common/extensions';
 import { toastProvider } from '../../../../providers/common/toast_provider';
-import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { NavigateTools } from '../../../../utils/navigate_tools';
-import { getIt, useRead } from '../../../../utils/state';
+import { useRead } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { useViewContext } from '../../../../utils/view_context';
 import { DialogLayoutWidget } from '../../../../widgets/common/dialog_layout_widget';
 import { SubmitButton } from '../../../../widgets/common/submit_button';
 import { showCustomDialog } from '../../../../widgets/package/custom_dialog/custom_dialog';
 import type { StationNewsData } from '../model/station_news';
-import { CountStore } from '../store/count_store';
-import { SitMessageStore } from '../store/sit_message_store';
-import { readStationNews } from '../store/site_message_loaders';
+import { mailboxProvider } from '../store/site_message_notifiers';
 import { MessageCard } from './card_parts';
 import { MessageHtml, safeTime } from './message_html';
 
@@ -75,7 +72,7 @@ export function MessageDialog({ message, close }: { message: StationNewsData; cl
 /** One mailbox message: a one-line preview, and "Xem thêm >>" for the whole of it. */
 export function MessageItem({ message }: { message: StationNewsData }) {
   const context = useViewContext();
-  const api = useRead(mineApiServicesProvider);
+  const mailbox = useRead(mailboxProvider.notifier);
   const toast = useRead(toastProvider);
   const opening = useRef(false);
   const title = message.title ?? '';
@@ -87,7 +84,7 @@ export function MessageItem({ message }: { message: StationNewsData }) {
     opening.current = true;
     let shown: StationNewsData;
     try {
-      shown = await readStationNews(api, getIt.get(SitMessageStore), getIt.get(CountStore), message);
+      shown = await mailbox.readStationNews(message);
     } catch (error) {
       log('读取站内信失败', error);
       toast.error(READ_FAILED_TEXT);

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { urlLauncherProvider } from '../../../../platform/launcher';
-import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { openOutsideLink } from '../../../../utils/outside_link';
@@ -11,7 +10,7 @@ import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
 import { PullToRefreshPage } from '../../../../widgets/common/pull_to_refresh_page';
 import type { SystemInfoData } from '../model/system_info';
 import { SitMessageStore } from '../store/sit_message_store';
-import { loadSystemPage } from '../store/site_message_loaders';
+import { systemNoticesProvider } from '../store/site_message_notifiers';
 import { BellIcon, MessageCard } from './card_parts';
 import { MessageHtml, safeTime } from './message_html';
 
@@ -36,32 +35,15 @@ export function SystemInfoItem({ item, onLink }: { item: SystemInfoData; onLink:
  */
 export const SystemInfoList = observer(function SystemInfoList() {
   const store = getIt.get(SitMessageStore);
-  const api = useRead(mineApiServicesProvider);
+  const notices = useRead(systemNoticesProvider.notifier);
   const launcher = useRead(urlLauncherProvider);
-  const page = useRef(1);
-  // A reply to an older request (a pull-down while a next page loads) must not undo a newer one.
-  const sequence = useRef(0);
-
-  const load = async (next: number) => {
-    const mine = ++sequence.current;
-    const previous = page.current;
-    page.current = next;
-    let arrived = false;
-    try {
-      arrived = await loadSystemPage(api, store, next, () => mine === sequence.current);
-    } finally {
-      // A page that did not arrive is asked for again by the next pull-up.
-      if (!arrived && mine === sequence.current) page.current = previous;
-    }
-  };
 
   const started = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once per opening
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    load(1).catch((error: unknown) => log('获取系统消息失败', error));
-  }, []);
+    notices.load(1).catch((error: unknown) => log('获取系统消息失败', error));
+  }, [notices]);
 
   const onLink = (link: string) => {
     openOutsideLink(launcher, link).catch((error: unknown) =>
@@ -74,11 +56,9 @@ export const SystemInfoList = observer(function SystemInfoList() {
       hasMore={store.hasMoreSys}
       enablePullDown
       noNeedLoadOnInit
-      loadMore={async () => {
-        if (store.hasMoreSys.get()) await load(page.current + 1);
-      }}
+      loadMore={() => notices.loadMore()}
       // A pull-down always asks for page 1 again, also when page 1 is the last one loaded.
-      refreshFn={() => load(1)}
+      refreshFn={() => notices.load(1)}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: su(20), padding: su(20) }}>
         {store.systemList.map((item, index) => (

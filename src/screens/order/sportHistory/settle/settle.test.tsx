@@ -1,14 +1,17 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { orderItem, orderLeg } from '../../../../models/order/order_fixtures';
+import { LOAD_FAILED_TEXT } from '../../../../common/constants/loading';
 import { settleFilterProvider } from '../../../../providers/order/sport_order_provider';
 import {
   type AppClients,
   loggedCalls,
   onApi,
   openedAppClients,
+  script,
   withDevBackend,
-} from '../../../../services/testing/backend_kit';
+} from '../../../../testing/backend_kit';
+import { eventually } from '../../../../testing/eventually';
+import { orderItem, orderLeg } from '../../../../testing/order_fixtures';
 import { overlayService } from '../../../../utils/overlay_service';
 import { ProviderScope } from '../../../../utils/state';
 import { SettleWidget } from './settle';
@@ -64,7 +67,7 @@ async function showSettled() {
       <SettleWidget />
     </ProviderScope>,
   );
-  await vi.waitFor(async () => expect(await bodies()).toHaveLength(1));
+  await eventually(async () => expect(await bodies()).toHaveLength(1));
   await screen.findByRole('button', { name: 'Lọc' });
   return app.container;
 }
@@ -79,7 +82,7 @@ describe('the settled tab', () => {
     fireEvent.click(screen.getByRole('button', { name: /^Trạng thái đơn cược/ }));
     fireEvent.click(screen.getByRole('option', { name: 'Đã hủy' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'XÁC NHẬN' })));
-    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2));
+    await eventually(async () => expect(await bodies()).toHaveLength(2));
     const last = (await bodies()).at(-1);
     expect(last?.data.betStatus).toBe(3);
     expect(last?.data.isSettled).toBeNull();
@@ -91,8 +94,23 @@ describe('the settled tab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Lọc' }));
     // Nothing chosen: today and every status, as the request already is.
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'XÁC NHẬN' })));
-    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2));
+    await eventually(async () => expect(await bodies()).toHaveLength(2));
     expect(container.read(settleFilterProvider).size).toBe(50);
+  });
+
+  it.each([
+    ['a broken body', { broken: true }],
+    ['a refusal', { code: 1, msg: 'Lỗi hệ thống', data: null }],
+    ['a 502', { status: 502, body: 'Bad Gateway' }],
+  ])('after %s says the page failed, and a tap asks again and shows the orders', async (_, reply) => {
+    await script(backend.server, LIST, reply);
+    await showSettled();
+    const alert = await screen.findByRole('alert');
+    expect(screen.queryByRole('status', { name: 'Đang tải' })).toBeNull();
+    fireEvent.click(within(alert).getByRole('button', { name: LOAD_FAILED_TEXT }));
+    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2), { timeout: 5_000 });
+    await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 5_000 });
+    expect(screen.queryByRole('status', { name: 'Đang tải' })).toBeNull();
   });
 
   it('the dialog preselects the submitted choice; ĐẶT LẠI empties it', async () => {

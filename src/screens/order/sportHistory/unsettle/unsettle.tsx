@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { EventSocketOrder } from '../../../../common/constants/events';
-import { OrderBetSocket, PrItem, type SportOrderStatus } from '../../../../models/order/sport_order';
+import { PrItem } from '../../../../models/order/sport_order';
 import {
   orderNoSetPendingProvider,
   orderPriceProvider,
   sportOrderUnSettleProvider,
   unSettleFilterProvider,
 } from '../../../../providers/order/sport_order_provider';
-import { eventBus } from '../../../../utils/event_bus';
+import { socketOrderListProvider } from '../../../../providers/sports/match_bet_provider';
 import { useContainer, useListen, useWatch } from '../../../../utils/state';
 import { PagedOrderList } from '../paged_order_list';
 import { CollusionPanel } from './collusion_panel/collusion_panel';
@@ -16,17 +15,6 @@ import { SinglePanel } from './single_panel/single_panel';
 
 /** The quote of an order the last reply holds none for: every number 0, so no cash-out is offered. */
 export const EMPTY_QUOTE = new PrItem({ oid: '', st: 0, amt: 0, pmis: 0, smis: 0, rcs: '0' });
-
-/** Every listed order's state, so the shell can settle bet-slip tickets whose socket message was lost. */
-export function announceOrders(state: SportOrderStatus): void {
-  for (const order of state.response.data.list) {
-    eventBus.fire(
-      new EventSocketOrder(
-        OrderBetSocket.fromJson({ thirdOrderNo: order.thirdOrderNo, betStatus: order.betStatus }),
-      ),
-    );
-  }
-}
 
 /** The member's unsettled sport orders, a page of 50 at a time, refreshed every 5 s. */
 export const UnSettleOrder = observer(function UnSettleOrder() {
@@ -41,7 +29,12 @@ export const UnSettleOrder = observer(function UnSettleOrder() {
     return () => clearTimeout(timer);
   }, [container]);
 
-  useListen(sportOrderUnSettleProvider, (next) => announceOrders(next));
+  // Each new list state re-announces the orders that tickets wait for while the list is shown.
+  useListen(sportOrderUnSettleProvider, () =>
+    container
+      .read(sportOrderUnSettleProvider.notifier)
+      .announceOrders(container.read(socketOrderListProvider)),
+  );
 
   // Pull-down goes back a page, and on the first page loads it again: on every page.
   return (

@@ -1,5 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED_TEXT } from '../../../../common/constants/loading';
 import { Status } from '../../../../models/record_kit';
 import {
   type MatchItem,
@@ -10,11 +11,12 @@ import {
 import { matchListProvider } from '../../../../providers/sports/match_data_provider';
 import { matchFilterProvider } from '../../../../providers/sports/match_filter_provider';
 import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
+import { testMatch } from '../../../../testing/test_matches';
 import { ProviderContainer, ProviderScope } from '../../../../utils/state';
+import { Completer } from '../../../../utils/tools_loading';
 import { END_TEXT, ListWidget, loadNextPage, loadPreviousPage } from './list_widget';
 import { LOAD_MORE_HINT } from './my_visibility_detector_widget';
 import { NO_MATCH_TEXT } from './no_match_data';
-import { testMatch } from './test_matches';
 
 // Counts how often each row's first block is drawn, to see which rows a poll draws again.
 const drawn = vi.hoisted(() => new Map<string, number>());
@@ -72,11 +74,33 @@ function show() {
 }
 
 describe('list body', () => {
-  it.each([Status.initial, Status.failure])('shows the placeholder while the status is %s', (status) => {
-    setList([testMatch({ id: 1 })], { status });
+  it('shows the placeholder until the first reply', () => {
+    setList([testMatch({ id: 1 })], { status: Status.initial });
     show();
     expect(screen.getByRole('status', { name: 'Đang tải' })).toBeTruthy();
     expect(screen.queryByText('sự kiện 1')).toBeNull();
+  });
+
+  it('says a failed load failed, in place of the matches, and asks again once on a tap', async () => {
+    setList([testMatch({ id: 1 })], { status: Status.failure });
+    const asked = new Completer();
+    const fetch = vi
+      .spyOn(container.read(matchListProvider.notifier), 'fetchMatchList')
+      .mockReturnValue(asked.promise);
+    show();
+    expect([screen.queryByRole('status', { name: 'Đang tải' }), screen.queryByText('sự kiện 1')]).toEqual([
+      null,
+      null,
+    ]);
+    const retry = within(screen.getByRole('alert')).getByRole('button', { name: LOAD_FAILED_TEXT });
+    fireEvent.click(retry);
+    expect(screen.getByRole('alert').textContent).toBe('Đang tải...');
+    expect(screen.queryByRole('button', { name: LOAD_FAILED_TEXT })).toBeNull();
+    await act(async () => asked.complete());
+    fireEvent.click(screen.getByRole('button', { name: LOAD_FAILED_TEXT }));
+    expect(fetch.mock.calls).toEqual([[], []]);
+    setList([testMatch({ id: 1 })]);
+    expect([screen.queryByRole('alert'), screen.getByText('sự kiện 1')]).toEqual([null, expect.anything()]);
   });
 
   it.each([

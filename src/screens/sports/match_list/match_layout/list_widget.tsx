@@ -1,7 +1,7 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { kCustomFooter, LoadStatus } from '../../../../common/constants/loading';
+import { kCustomFooter, ListLoadFailed, LoadStatus } from '../../../../common/constants/loading';
 import { StringExtensions } from '../../../../common/extensions';
 import { Status } from '../../../../models/record_kit';
 import type { GroupBySportId, GroupMatchItem } from '../../../../models/sports/match_data';
@@ -158,7 +158,9 @@ function RefreshHead({ status }: { status: string }) {
 export const ListWidget = observer(function ListWidget() {
   const container = useContainer();
   const page = useWatch(matchFilterProvider.select((filter) => filter.page));
-  const list = useWatch(matchListProvider);
+  // The parts of the list state it shows; a poll that leaves the matches as they were draws nothing.
+  const status = useWatch(matchListProvider.select((list) => list.status));
+  const data = useWatch(matchListProvider.select((list) => list.response.data));
   const matchType = useWatch(matchTypeProvider);
   const orderBy = useWatch(orderByProvider);
   const sports = useWatch(sportsProvider);
@@ -172,7 +174,6 @@ export const ListWidget = observer(function ListWidget() {
   useListen(toogleAllProvider, (next) => openStore.follow(next));
   useListen(filterTypeProvider, () => hideNavbar.jumpTo(0));
 
-  const data = list.response.data;
   const lastPage = page >= data.totalPage;
   const matches = data.list;
   const empty = matches.length === 0 && matchType !== FAVOURITES;
@@ -198,9 +199,12 @@ export const ListWidget = observer(function ListWidget() {
       requestAnimationFrame(() => hideNavbar.jumpTo(Math.max(0, scrollExtent() - offset))),
     );
 
-  usePullUp(list.status === Status.success && !lastPage, () => void onLoading());
+  usePullUp(status === Status.success && !lastPage, () => void onLoading());
 
-  if (list.status !== Status.success) {
+  if (status === Status.failure) {
+    return <ListLoadFailed retry={() => container.read(matchListProvider.notifier).fetchMatchList()} />;
+  }
+  if (status !== Status.success) {
     return (
       <div style={{ height: '100dvh', overflow: 'hidden' }}>
         <Skeleton />

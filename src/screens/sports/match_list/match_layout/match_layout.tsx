@@ -40,14 +40,16 @@ export function headerValues(matchType: number, signedIn: boolean, listEmpty: bo
 export const MatchLayout = observer(function MatchLayout() {
   const matchType = useWatch(matchTypeProvider);
   const signedIn = useWatch(authStateProvider);
-  const list = useWatch(matchListProvider);
+  // Only what the headers show: a poll that changes the matches does not draw the bars again.
+  const listEmpty = useWatch(matchListProvider.select((list) => list.response.data.list.length === 0));
+  const listStatus = useWatch(matchListProvider.select((list) => list.status));
   const hideNavbar = useWatch(hideNavbarProvider);
   const holiday = useWatch(isHolidayNotifierProvider);
   const { favoritesEmpty, showDateFilter, outright, showLeagueBar } = headerValues(
     matchType,
     signedIn,
-    list.response.data.list.length === 0,
-    list.status,
+    listEmpty,
+    listStatus,
   );
 
   // The page itself scrolls: the bottom bar hides and shows with it.

@@ -1,6 +1,6 @@
 import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { MatchPlayTypeEnumMap } from '../../../../enums/match_types';
 import type { MatchCountItem } from '../../../../models/sports/match_statistical';
 import { matchListProvider } from '../../../../providers/sports/match_data_provider';
@@ -9,11 +9,10 @@ import {
   matchTypeProvider,
   sportIdTypeProvider,
 } from '../../../../providers/sports/match_filter_provider';
-import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
 import { su } from '../../../../utils/design_unit';
-import { log } from '../../../../utils/log';
 import { useContainer, useListen, useRead, useWatch } from '../../../../utils/state';
-import { dayFilter, isChipSelected, matchCountItems } from './match_query_rules';
+import { matchDateFilterProvider } from './match_date_filter_provider';
+import { dayFilter, isChipSelected } from './match_query_rules';
 
 const DAY_TYPES: readonly number[] = [MatchPlayTypeEnumMap.Parlay, MatchPlayTypeEnumMap.Early];
 
@@ -23,40 +22,19 @@ const DAY_TYPES: readonly number[] = [MatchPlayTypeEnumMap.Parlay, MatchPlayType
  */
 export const MatchDateFilter = observer(function MatchDateFilter() {
   const container = useContainer();
-  const api = useRead(matchApiServicesProvider);
   const beginTime = useWatch(matchFilterProvider.select((filter) => filter.beginTime));
   const filter = useRead(matchFilterProvider.notifier);
   const matchList = useRead(matchListProvider.notifier);
-  const [chips, setChips] = useState<readonly MatchCountItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const latest = useRef(0);
-  const mounted = useRef(true);
-
-  const getMatchCount = async (sportId: number) => {
-    const request = ++latest.current;
-    try {
-      const reply = await api.getMatchCount({ sportId });
-      // The row is gone, or a newer sport's counts were asked for meanwhile.
-      if (!mounted.current || request !== latest.current) return;
-      setChips(matchCountItems(reply));
-    } catch (error) {
-      if (mounted.current) log('match counts not loaded:', error);
-    } finally {
-      if (mounted.current && request === latest.current) setLoading(false);
-    }
-  };
+  const { chips, loading } = useWatch(matchDateFilterProvider);
+  const counts = useRead(matchDateFilterProvider.notifier);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the counts load once on opening
   useEffect(() => {
-    mounted.current = true;
-    void getMatchCount(container.read(sportIdTypeProvider));
-    return () => {
-      mounted.current = false;
-    };
+    void counts.getMatchCount(container.read(sportIdTypeProvider));
   }, []);
 
   useListen(sportIdTypeProvider, (sportId) => {
-    if (DAY_TYPES.includes(container.read(matchTypeProvider))) void getMatchCount(sportId);
+    if (DAY_TYPES.includes(container.read(matchTypeProvider))) void counts.getMatchCount(sportId);
   });
 
   const onChip = (chip: MatchCountItem) => {

@@ -1,27 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StringExtensions } from '../../../../common/extensions';
 import { Status } from '../../../../models/record_kit';
-import { MatchListStatus } from '../../../../models/sports/match_data';
 import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
 import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
-import {
-  filterChangeProvider,
-  matchFilterProvider,
-  matchTypeProvider,
-} from '../../../../providers/sports/match_filter_provider';
+import { filterChangeProvider, matchTypeProvider } from '../../../../providers/sports/match_filter_provider';
 import { navigationService } from '../../../../routes/navigation_service';
-import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
-import { assetUrl } from '../../../../utils/assets';
 import { columnLayerStyle } from '../../../../utils/column_layer';
 import { su, suPx } from '../../../../utils/design_unit';
-import { log } from '../../../../utils/log';
-import { useContainer, useListen, useWatch } from '../../../../utils/state';
+import { useContainer, useListen, useRead, useWatch } from '../../../../utils/state';
 import { useTimers } from '../../../../utils/use_timers';
+import { SearchField } from '../../../../widgets/common/search_field';
 import { useKeyboardInset } from '../../../../widgets/package/custom_dialog/custom_dialog';
 import { Skeleton } from '../../../../widgets/package/skeleton/skeleton';
 import { ScrollChar } from '../../../drawers/scroll_char';
 import { groupByFirstChar } from './champion_groups';
+import { championListProvider } from './champion_list_provider';
 
 export const OUTRIGHT_MATCH_TYPE = 7;
 export const SEARCH_HINT = 'Tất cả các giải đấu';
@@ -56,38 +50,21 @@ export const ChampionList = observer(function ChampionList() {
   const hideNavbar = useWatch(hideNavbarProvider);
   const keyboardInset = useKeyboardInset();
   const later = useTimers();
-  const [status, setStatus] = useState(() => MatchListStatus.initial());
+  const status = useWatch(championListProvider);
+  const champion = useRead(championListProvider.notifier);
   const [search, setSearch] = useState('');
   const [curChar, setCurChar] = useState('');
   const charTapped = useRef(false);
   const groupElements = useRef<(HTMLElement | null)[]>([]);
-  const requestSeq = useRef(0);
-
-  const getList = useCallback(async () => {
-    const seq = ++requestSeq.current;
-    try {
-      const reply = await container
-        .read(matchApiServicesProvider)
-        .getMatchList(container.read(matchFilterProvider));
-      // Only the newest request's reply stands; one that comes back late is dropped.
-      if (seq !== requestSeq.current) return;
-      setStatus((current) => current.copyWith({ status: Status.success, response: reply }));
-    } catch (error) {
-      log('获取冠军列表失败', error);
-    }
-  }, [container]);
 
   useEffect(() => {
-    const start = setTimeout(() => void getList(), 0);
-    return () => {
-      clearTimeout(start);
-      // A reply that arrives after the list is gone is dropped.
-      requestSeq.current++;
-    };
-  }, [getList]);
+    const start = setTimeout(() => void champion.getList(), 0);
+    return () => clearTimeout(start);
+  }, [champion]);
 
   useListen(filterChangeProvider, (next, previous) => {
-    if (next !== previous && container.read(matchTypeProvider) === OUTRIGHT_MATCH_TYPE) void getList();
+    if (next !== previous && container.read(matchTypeProvider) === OUTRIGHT_MATCH_TYPE)
+      void champion.getList();
   });
 
   const { letters, groups } = useMemo(
@@ -172,42 +149,14 @@ export const ChampionList = observer(function ChampionList() {
           boxSizing: 'border-box',
         }}
       >
-        <label
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: su(70),
-            padding: `0 ${su(20)}`,
-            borderRadius: su(35),
-            background: '#F2F6FB',
-          }}
-        >
-          <img
-            src={assetUrl('assets/svg/search.svg')}
-            alt=""
-            width={16}
-            height={16}
-            style={{ width: su(32), height: su(32), flexShrink: 0 }}
-          />
-          <input
-            type="search"
-            aria-label={SEARCH_HINT}
-            placeholder={SEARCH_HINT}
-            value={search}
-            onChange={(event) => setSearch(event.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              marginLeft: su(16),
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: su(26),
-              color: '#000000',
-              whiteSpace: 'nowrap',
-            }}
-          />
-        </label>
+        <SearchField
+          label={SEARCH_HINT}
+          value={search}
+          onChange={setSearch}
+          height={70}
+          background="#F2F6FB"
+          color="#000000"
+        />
         {groups.map((group, index) => (
           <section
             key={group.firstChar}

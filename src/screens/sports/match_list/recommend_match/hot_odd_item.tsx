@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type MarketGroupItem, type MatchItem, Mk, type Op } from '../../../../models/sports/match_data';
-import { matchBetListProvider } from '../../../../providers/sports/match_bet_provider';
+import { isOddSelected, matchBetListProvider } from '../../../../providers/sports/match_bet_provider';
 import { su } from '../../../../utils/design_unit';
 import { transformMatchType } from '../../../../utils/match_tools';
 import { useContainer, useWatch } from '../../../../utils/state';
@@ -11,7 +11,7 @@ import {
   transformTitleFirst,
 } from '../match_layout/match_item/match_odds';
 import { useOddsChangeMark } from '../match_layout/match_item/odds_change_mark';
-import { isOddSelected, selectOdd } from '../match_layout/match_item/odds_selection';
+import { tapOdd } from '../match_layout/match_item/odds_selection';
 import { OddLock, OddValue, oddsOpen } from '../match_layout/match_item/odds_single_odd';
 
 const SELECTED_BACKGROUND = '#59CCFF';
@@ -91,7 +91,7 @@ export const HotOddItem = observer(function HotOddItem({
       aria-label={`${marketGroup.nm} ${option.nm} ${value}`}
       onClick={(event) => {
         event.stopPropagation();
-        selectOdd(container, { match, market, option, marketGroup }, transformMatchType(match));
+        tapOdd(container, { match, market, option, marketGroup }, transformMatchType(match));
       }}
       style={{
         ...cellStyle,

@@ -17,8 +17,6 @@ import { MatchTimerWidget } from '../match_layout/match_item/match_timer_widget'
 import { chooseHotMarket, HotOddItem, HotOddLock } from './hot_odd_item';
 
 const BLUE = '#35C0FF';
-/** After a favourite change the hot list comes back with the new star this much later. */
-export const SUBSCRIBE_REFRESH_MS = 1000;
 
 export function sportIconUrl(sid: number): string {
   return (sportTypeListInit.find((sport) => sport.sid === sid) ?? defaultSportTypeItem).url;
@@ -26,16 +24,15 @@ export function sportIconUrl(sid: number): string {
 
 export interface RenderMatchHeaderProps {
   readonly match: MatchItem;
-  readonly onRefresh: () => void;
+  /** The server took a favourite change of this match. */
+  readonly onSubscribed: () => void;
 }
 
 /** Sport icon and league on the left; the favourite star and the number of markets on the right. */
-export function RenderMatchHeader({ match, onRefresh }: RenderMatchHeaderProps) {
+export function RenderMatchHeader({ match, onSubscribed }: RenderMatchHeaderProps) {
   const container = useContainer();
   const onStar = async () => {
-    if (!(await sendMatchSubscribe(container, match))) return;
-    // The list may be gone by then: its refresh then does nothing.
-    setTimeout(onRefresh, SUBSCRIBE_REFRESH_MS);
+    if (await sendMatchSubscribe(container, match)) onSubscribed();
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: su(40), gap: su(10) }}>
@@ -64,7 +61,8 @@ export function RenderMatchHeader({ match, onRefresh }: RenderMatchHeaderProps) 
         subscribed={match.subscribe}
         emptyStar="assets/images/match/starNoSubscribeHot.png"
         size={34}
-        reach={12}
+        // The card stops the area short above the star.
+        shift={{ y: 7 }}
         onPress={(event) => {
           event.stopPropagation();
           void onStar();
@@ -201,11 +199,12 @@ export function RenderOpWrap({ match }: { readonly match: MatchItem }) {
 export interface RecommendMatchItemProps {
   readonly match: MatchItem;
   readonly onOpen: () => void;
-  readonly onRefresh: () => void;
+  /** The server took a favourite change of this match. */
+  readonly onSubscribed: () => void;
 }
 
 /** One hot card; a tap outside its star and odds opens the match. */
-export function RecommendMatchItem({ match, onOpen, onRefresh }: RecommendMatchItemProps) {
+export function RecommendMatchItem({ match, onOpen, onSubscribed }: RecommendMatchItemProps) {
   const [home, away] = match.ts;
   return (
     // The card opens the match; keyboard users reach the same page through the match list.
@@ -223,7 +222,7 @@ export function RecommendMatchItem({ match, onOpen, onRefresh }: RecommendMatchI
         cursor: 'pointer',
       }}
     >
-      <RenderMatchHeader match={match} onRefresh={onRefresh} />
+      <RenderMatchHeader match={match} onSubscribed={onSubscribed} />
       <RenderMatchTimer match={match} />
       <RenderMatchTeam match={match} />
       <RenderOpWrap match={match} />

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StringExtensions } from '../../../../common/extensions';
 import { matchTypeProvider } from '../../../../providers/sports/match_filter_provider';
 import { navigationService } from '../../../../routes/navigation_service';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
-import { useContainer } from '../../../../utils/state';
+import { useContainer, useRead, useWatch } from '../../../../utils/state';
 import { CommonSliverHeader } from '../match_layout/common_sliver_header';
 import { RecommendMatchItem } from './recommend_match_item';
-import { useRecommendMatchList } from './use_recommend_match_list';
+import { recommendMatchListProvider } from './recommend_match_provider';
 
 const STRIP_BLUE = '#5CB3F9';
 const HOLIDAY_BACKGROUND = `url("${StringExtensions.fullImgPath(
@@ -26,7 +27,9 @@ export const RecommendMatchList = observer(function RecommendMatchList({
   isHoliday,
 }: RecommendMatchListProps) {
   const container = useContainer();
-  const { reply, onRefresh } = useRecommendMatchList();
+  const reply = useWatch(recommendMatchListProvider);
+  const recommend = useRead(recommendMatchListProvider.notifier);
+  useEffect(() => recommend.startPolling(), [recommend]);
   if (reply.data.length === 0) return null;
   return (
     <CommonSliverHeader height={su(300)} background={isHoliday ? HOLIDAY_BACKGROUND : STRIP_BLUE}>
@@ -61,7 +64,7 @@ export const RecommendMatchList = observer(function RecommendMatchList({
           >
             <RecommendMatchItem
               match={match}
-              onRefresh={onRefresh}
+              onSubscribed={() => recommend.refreshAfterSubscribe()}
               onOpen={() =>
                 // The list tab's match type, not the match's own.
                 navigationService.goNamed('matchDetail', {

@@ -1,20 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect } from 'react';
+import { countStore } from '../../../../providers/mine/count_store';
 import { userAmountOfLastDataProvider } from '../../../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../routes/navigation_service';
-import { countStore } from '../../../../screens/mine/siteMessage/store/count_store';
-import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { NavigateTools } from '../../../../utils/navigate_tools';
-import { useContainer, useWatch } from '../../../../utils/state';
-import { StorageKeys } from '../../../../utils/storage_keys';
+import { useRead, useWatch } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { useViewContext } from '../../../../utils/view_context';
 import { BalanceRefreshButton } from '../../../../widgets/mine/balance_refresh_button';
-import { logoAddressOf } from './logo_address';
+import { appBarLogoProvider } from './app_bar_logo_provider';
 
 const iconButton: CSSProperties = {
   display: 'flex',
@@ -54,24 +52,11 @@ const GREEN_GRADIENT = 'linear-gradient(to top, #0f9d58, #3fd37a)';
 
 /** The site logo of the preview banners, fetched once per bar; the packaged logo until then. */
 function useLogoAddress(): string {
-  const container = useContainer();
-  const [logo, setLogo] = useState('');
+  const logo = useRead(appBarLogoProvider.notifier);
   useEffect(() => {
-    let alive = true;
-    (async () => {
-      const reply = await container
-        .read(mineApiServicesProvider)
-        .appPreviewBannersApi({ bannerType: 1, deviceType: 3, page: 1, size: 10 });
-      const apiUrl = await Tools.getStorage(StorageKeys.apiUrl);
-      if (apiUrl === null) throw new Error('no API address stored');
-      const address = logoAddressOf(reply, apiUrl);
-      if (address !== null && alive) setLogo(address);
-    })().catch((error: unknown) => log('轮播数据获取发生错误：', error));
-    return () => {
-      alive = false;
-    };
-  }, [container]);
-  return logo;
+    logo.load().catch((error: unknown) => log('轮播数据获取发生错误：', error));
+  }, [logo]);
+  return useWatch(appBarLogoProvider);
 }
 
 function Balance() {

@@ -1,11 +1,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreviewBannerItem, AppPreviewBannerResponse } from '../../../../models/mine/user';
+import { preferencesStoreProvider } from '../../../../platform/preferences';
+import { createMemoryPreferences } from '../../../../platform/preferences/preferences_memory';
+import { CountStore, countStore } from '../../../../providers/mine/count_store';
 import { AuthStateNotifier, authStateProvider } from '../../../../routes/auth_state_provider';
-import { countStore } from '../../../../screens/mine/siteMessage/store/count_store';
 import type { MineApiServices } from '../../../../services/mine_api_services';
 import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
-import { ProviderContainer, ProviderScope } from '../../../../utils/state';
+import { getIt, ProviderContainer, ProviderScope, startAppContainer } from '../../../../utils/state';
+import { appBarLogoProvider } from './app_bar_logo_provider';
 import { logoAddressOf } from './logo_address';
 import { MatchAppBar } from './match_app_bar';
 import { noticeText } from './match_notice';
@@ -34,6 +37,7 @@ const banners = (...data: AppPreviewBannerItem[]) => new AppPreviewBannerRespons
 let container: ProviderContainer;
 
 beforeEach(() => {
+  if (!getIt.isRegistered(CountStore)) getIt.registerSingleton(CountStore, countStore);
   container = new ProviderContainer({
     scheduler: () => {},
     overrides: [
@@ -95,6 +99,44 @@ describe('top bar', () => {
     expect(screen.getByRole('img', { name: 'Velto' }).getAttribute('src')).toContain(
       'assets/icons/do_duri.svg',
     );
+  });
+});
+
+describe('the logo notifier', () => {
+  function startWith(stored: Record<string, string>, banners: () => Promise<AppPreviewBannerResponse>) {
+    const appPreviewBannersApi = vi.fn(banners);
+    container.dispose();
+    container = startAppContainer({
+      scheduler: () => {},
+      overrides: [
+        preferencesStoreProvider.overrideWithValue(createMemoryPreferences(stored)),
+        mineApiServicesProvider.overrideWithValue({ appPreviewBannersApi } as unknown as MineApiServices),
+      ],
+    });
+    container.listen(appBarLogoProvider, () => {});
+    return appPreviewBannersApi;
+  }
+
+  it('takes the first main banner under the stored API address', async () => {
+    const api = startWith({ apiUrl: 'http://api.velto.localhost/' }, async () =>
+      banners(banner('/a.png', 0, 1), banner('/logo.png', 1, 1)),
+    );
+    await container.read(appBarLogoProvider.notifier).load();
+    expect(container.read(appBarLogoProvider)).toBe('http://api.velto.localhost/file/logo.png');
+    expect(api).toHaveBeenCalledWith({ bannerType: 1, deviceType: 3, page: 1, size: 10 });
+  });
+
+  it.each([
+    ['no API address is stored', {}, async () => banners(banner('/logo.png', 1, 1))],
+    [
+      'the banners cannot be had',
+      { apiUrl: 'http://x' },
+      () => Promise.reject(new Error('发生错误：timeout')),
+    ],
+  ])('keeps the packaged logo when %s, and says why', async (_reason, stored, answer) => {
+    startWith(stored, answer);
+    await expect(container.read(appBarLogoProvider.notifier).load()).rejects.toThrow();
+    expect(container.read(appBarLogoProvider)).toBe('');
   });
 });
 

@@ -13,6 +13,7 @@ import {
   matchStatisticalProvider,
   sportTypeListProvider,
 } from '../../../../../providers/sports/match_statistical_provider';
+import { RELOAD_DELAY_MS } from '../../../../../providers/sports/match_subscribe_provider';
 import { AuthStateNotifier, authStateProvider } from '../../../../../routes/auth_state_provider';
 import {
   createRecordingNavigator,
@@ -21,11 +22,10 @@ import {
 } from '../../../../../routes/navigation_service';
 import type { MatchApiServices } from '../../../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../../../services/providers/match_api_services_provider';
+import { rowMatch } from '../../../../../testing/test_match';
 import { ProviderContainer, ProviderScope } from '../../../../../utils/state';
 import type { FToast } from '../../../../../widgets/package/toast/toast';
 import { MatchEvents } from './match_events';
-import { RELOAD_DELAY_MS } from './match_subscribe';
-import { rowMatch } from './test_match';
 
 class FixedAuth extends AuthStateNotifier {
   constructor(private readonly signedIn: boolean) {

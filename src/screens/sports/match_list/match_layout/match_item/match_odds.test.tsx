@@ -1,10 +1,11 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { matchBetListProvider } from '../../../../../providers/sports/match_bet_provider';
 import { authStateProvider } from '../../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../../routes/navigation_service';
+import { group, oddsMatch, threeWay, twoWay } from '../../../../../testing/odds_fixtures';
 import { ProviderContainer, ProviderScope } from '../../../../../utils/state';
 import { MatchOdds, oddsColumns, oddsPages } from './match_odds';
-import { group, oddsMatch, threeWay, twoWay } from './odds_fixtures';
 
 afterEach(() => {
   cleanup();
@@ -221,6 +222,26 @@ describe('MatchOdds', () => {
 });
 
 describe('MatchOdds from poll to poll', () => {
+  it('a tap on a cell the poll did not draw again hands the slip that poll’s match and market', () => {
+    const container = new ProviderContainer({ overrides: [authStateProvider.overrideWithValue(true)] });
+    // The poll moves the away odd and the match's status; the home cell shows the same.
+    const at = (away: number, ms: number) =>
+      oddsMatch({ sid: 2, ms, mg: [group(2001, 2001, [twoWay(1, 1.85, away)])] });
+    const view = render(
+      <ProviderScope container={container}>
+        <MatchOdds match={at(2.05, 5)} />
+      </ProviderScope>,
+    );
+    view.rerender(
+      <ProviderScope container={container}>
+        <MatchOdds match={at(2.25, 6)} />
+      </ProviderScope>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Cược chấp Chủ 1.85' }));
+    const [bet] = container.read(matchBetListProvider);
+    expect([bet?.od, bet?.teamInfo.ms]).toEqual([1.85, 6]);
+  });
+
   it('a column that keeps its market keeps its cells, and so their change marks', () => {
     const container = new ProviderContainer({ overrides: [authStateProvider.overrideWithValue(false)] });
     const at = (od: number) => oddsMatch({ sid: 1, mg: [group(1000, 1001, [twoWay(1, od)])] });

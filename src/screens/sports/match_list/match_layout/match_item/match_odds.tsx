@@ -1,5 +1,4 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
-import { memo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import {
   type MarketTypeEnum,
   MarketTypeEnumMap,
@@ -15,7 +14,9 @@ import {
   type Op,
 } from '../../../../../models/sports/match_data';
 import { su } from '../../../../../utils/design_unit';
+import type { OddSelectionSource } from './odds_selection';
 import { OddLock, SingleOddWidget } from './odds_single_odd';
+import './match_odds.css';
 
 // ---------------------------------------------------------------------------------------------
 // Which market group each odds column of a match shows
@@ -260,6 +261,11 @@ export function oddsPages<T>(columns: readonly T[]): readonly (readonly T[])[] {
 
 const TITLE_COLOUR = '#35c0ff';
 const SLOT_SHADOW = '0 1px 4px rgba(0, 0, 0, 0.12)';
+/**
+ * Three short slots stand at least a finger's 24 px apart, so that each cell's touch area, grown
+ * past its drawing, ends where the next one's begins (a narrow phone widens the gap a little).
+ */
+const THREE_SLOT_GAP = `max(${su(4)}, calc(24px - ${su(42)}))`;
 
 export interface SingleWrapOddProps {
   readonly match: MatchItem;
@@ -268,13 +274,23 @@ export interface SingleWrapOddProps {
   readonly options: readonly Op[];
   readonly index: number;
   readonly isThree: boolean;
+  /** The column's newest records, for a tap on the cell. */
+  readonly source?: OddSelectionSource;
 }
 
 /**
  * One option slot: the odds cell while the market is open, else a lock. The slot keeps every
  * tap to itself, so a tap in the odds never opens the match.
  */
-export function SingleWrapOdd({ match, marketGroup, market, options, index, isThree }: SingleWrapOddProps) {
+export function SingleWrapOdd({
+  match,
+  marketGroup,
+  market,
+  options,
+  index,
+  isThree,
+  source,
+}: SingleWrapOddProps) {
   const option = market.ss === 1 ? options[index] : undefined;
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only stops taps from reaching the row; the cell inside is the control
@@ -288,7 +304,6 @@ export function SingleWrapOdd({ match, marketGroup, market, options, index, isTh
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        overflow: 'hidden',
       }}
     >
       {option ? (
@@ -298,6 +313,7 @@ export function SingleWrapOdd({ match, marketGroup, market, options, index, isTh
           market={market}
           option={option}
           isThree={isThree}
+          source={source}
         />
       ) : (
         <OddLock />
@@ -318,6 +334,10 @@ export function OddItemWidget({ match, oddItem }: OddItemWidgetProps) {
   const isThree = options.length === 3;
   // The slip names the selection's group by the column title.
   const marketGroup = oddItem.marketGroupItem.copyWith({ nm: oddItem.nm });
+  const [source] = useState<OddSelectionSource>(() => ({ current: { match, market, marketGroup } }));
+  useLayoutEffect(() => {
+    source.current = { match, market, marketGroup };
+  });
   const slots = isThree ? [0, 1, 2] : [0, 1];
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -335,7 +355,7 @@ export function OddItemWidget({ match, oddItem }: OddItemWidgetProps) {
       >
         {oddItem.nm}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: su(isThree ? 4 : 8) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: isThree ? THREE_SLOT_GAP : su(8) }}>
         {slots.map((index) => (
           <SingleWrapOdd
             key={index}
@@ -345,6 +365,7 @@ export function OddItemWidget({ match, oddItem }: OddItemWidgetProps) {
             options={options}
             index={index}
             isThree={isThree}
+            source={source}
           />
         ))}
       </div>
@@ -392,9 +413,20 @@ function PageDots({
           aria-current={page === current}
           onClick={() => onTap(page)}
           style={{
+            // A 24 px square around the bar that keeps the row as high as before: it reaches down over
+            // the remarks line, not up over the odds, and stands in front of that line.
+            position: 'relative',
+            zIndex: 1,
+            width: 24,
+            height: 24,
+            boxSizing: 'border-box',
             border: 'none',
             background: 'transparent',
-            padding: `${su(8)} ${su(2)}`,
+            padding: `${su(8)} 0 0`,
+            marginBottom: `calc(${su(19)} - 24px)`,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'flex-start',
             cursor: 'pointer',
           }}
         >
@@ -416,37 +448,100 @@ export interface MatchOddsProps {
   readonly match: MatchItem;
 }
 
-function MatchOddsView({ match }: MatchOddsProps) {
-  const swiperRef = useRef<SwiperRef>(null);
+/** Whether the platform reports the end of a scroll; without it the end is the scroll going quiet. */
+const HAS_SCROLLEND = typeof window !== 'undefined' && 'onscrollend' in window;
+const SCROLL_QUIET_MS = 120;
+
+interface PageSlot {
+  readonly key: string;
+  readonly page: number;
+  /** A copy of a page at an end of the row, for swipes that come round. */
+  readonly copy: boolean;
+}
+
+/**
+ * The pages of the odds, side by side in a row that scrolls sideways and snaps to whole pages.
+ * From the first touch the row holds a copy of the last page before the first and of the first
+ * after the last, so a swipe past either end comes round; landing on a copy jumps to the page it
+ * copies. Only the landing page counts as the current one.
+ */
+function OddsPages({ match, pages }: { match: MatchItem; pages: readonly (readonly OddItem[])[] }) {
+  const track = useRef<HTMLDivElement>(null);
+  const quiet = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [currentPage, setCurrentPage] = useState(0);
-  const pages = oddsPages(oddsColumns(match));
-  const several = pages.length > 1;
+  const [wrapping, setWrapping] = useState(false);
+  const count = pages.length;
+  const several = count > 1;
+  if (wrapping && !several) setWrapping(false);
+  const shown = Math.min(currentPage, Math.max(0, count - 1));
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  // Slot of a page in the row: the copies, when there, stand at the two ends.
+  const slotOf = (page: number) => (wrapping ? page + 1 : page);
+
+  // The copies come in before the browser starts the swipe; the page shown stays in place.
+  useLayoutEffect(() => {
+    const element = track.current;
+    if (element && wrapping) element.scrollLeft = (shownRef.current + 1) * element.clientWidth;
+  }, [wrapping]);
+
+  const landed = () => {
+    const element = track.current;
+    if (!element || element.clientWidth === 0) return;
+    const slot = Math.round(element.scrollLeft / element.clientWidth);
+    let page = wrapping ? slot - 1 : slot;
+    if (page < 0 || page >= count) {
+      page = (page + count) % count;
+      element.scrollTo({ left: slotOf(page) * element.clientWidth, behavior: 'instant' });
+    }
+    setCurrentPage(page);
+  };
+  const onScroll = () => {
+    clearTimeout(quiet.current);
+    quiet.current = setTimeout(landed, SCROLL_QUIET_MS);
+  };
+  useLayoutEffect(() => () => clearTimeout(quiet.current), []);
+
+  const slots: PageSlot[] = pages.map((_, page) => ({ key: String(page), page, copy: false }));
+  if (wrapping && several) {
+    slots.unshift({ key: 'copy-of-last', page: count - 1, copy: true });
+    slots.push({ key: 'copy-of-first', page: 0, copy: true });
+  }
   return (
-    <section aria-label="Tỷ lệ cược" style={{ flex: 1, minWidth: 0, height: '100%' }}>
-      <div style={{ height: su(190) }}>
-        <Swiper
-          ref={swiperRef}
-          loop={several}
-          indicator={false}
-          allowTouchMove={several}
-          style={{ height: '100%' }}
-          onIndexChange={setCurrentPage}
-        >
-          {pages.map((columns, page) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions of the carousel
-            <Swiper.Item key={page} style={{ height: '100%' }}>
-              <OddsPage match={match} columns={columns} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+    <>
+      <div
+        ref={track}
+        className={several ? 'odds-pages odds-pages-several' : 'odds-pages'}
+        style={{ height: su(190) }}
+        onPointerDown={several && !wrapping ? () => setWrapping(true) : undefined}
+        onScrollEnd={several ? landed : undefined}
+        onScroll={several && !HAS_SCROLLEND ? onScroll : undefined}
+      >
+        {slots.map(({ key, page, copy }) => (
+          <div key={key} className="odds-page" inert={copy} aria-hidden={copy || undefined}>
+            <OddsPage match={match} columns={pages[page] ?? []} />
+          </div>
+        ))}
       </div>
       {several && (
         <PageDots
-          count={pages.length}
-          current={currentPage}
-          onTap={(page) => swiperRef.current?.swipeTo(page)}
+          count={count}
+          current={shown}
+          onTap={(page) => {
+            const element = track.current;
+            element?.scrollTo({ left: slotOf(page) * element.clientWidth, behavior: 'smooth' });
+          }}
         />
       )}
+    </>
+  );
+}
+
+function MatchOddsView({ match }: MatchOddsProps) {
+  const pages = oddsPages(oddsColumns(match));
+  return (
+    <section aria-label="Tỷ lệ cược" style={{ flex: 1, minWidth: 0, height: '100%' }}>
+      <OddsPages match={match} pages={pages} />
     </section>
   );
 }

@@ -1,7 +1,8 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import type { MatchClock } from '../../../../../models/sports/match_data';
 import { su } from '../../../../../utils/design_unit';
 import { formatTimer } from '../../../../../utils/match_tools';
+import { usePoller } from '../../../../../utils/state';
 
 export interface MatchTimerWidgetProps {
   /** The match clock of the last answer; absent for a match without one. */
@@ -26,13 +27,9 @@ function startOf(mc: MatchClock): ClockStart {
 }
 
 /** Redraws its view once a second while `running`; the timer ends with the view. */
-function useSecondTick(running: boolean): void {
+export function useSecondTick(running = true): void {
   const [, setTick] = useState(0);
-  useEffect(() => {
-    if (!running) return;
-    const timer = setInterval(() => setTick((n) => n + 1), TICK_MS);
-    return () => clearInterval(timer);
-  }, [running]);
+  usePoller(() => setTick((n) => n + 1), { periodMs: TICK_MS, immediate: false, enabled: running });
 }
 
 function RunningClock({

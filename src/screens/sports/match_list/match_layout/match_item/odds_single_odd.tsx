@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo } from 'react';
 import type { MarketGroupItem, MatchItem, Mk, Op } from '../../../../../models/sports/match_data';
-import { matchBetListProvider } from '../../../../../providers/sports/match_bet_provider';
+import { isOddSelected, matchBetListProvider } from '../../../../../providers/sports/match_bet_provider';
 import { matchTypeProvider } from '../../../../../providers/sports/match_filter_provider';
 import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../../../utils/state';
 import { type OddsChangeMark, useOddsChangeMark } from './odds_change_mark';
-import { isOddSelected, selectOdd } from './odds_selection';
+import { type OddSelectionSource, tapOdd } from './odds_selection';
+
+/** How far a short cell (42 units high) reaches past its drawing to be 24 px high. */
+const SHORT_CELL_REACH = `min(0px, calc((${su(42)} - 24px) / 2))`;
 
 export const ODD_LOCK_ICON = 'assets/images/match/od-lock.png';
 const SELECTED_BACKGROUND = '#35c0ff';
@@ -78,6 +81,8 @@ export interface SingleOddWidgetProps {
   readonly option: Op;
   /** A short cell, three to a column: label and value side by side. */
   readonly isThree: boolean;
+  /** Where a tap finds the newest match, group and market; the props themselves when absent. */
+  readonly source?: OddSelectionSource;
 }
 
 /** The price of one option and its change mark; a tap puts the option on the slip or takes it off. */
@@ -87,6 +92,7 @@ const OddPrice = observer(function OddPrice({
   market,
   option,
   isThree,
+  source,
 }: SingleOddWidgetProps) {
   const container = useContainer();
   const selected = useWatch(
@@ -100,9 +106,14 @@ const OddPrice = observer(function OddPrice({
       aria-pressed={selected}
       aria-label={`${marketGroup.nm} ${option.nm} ${value}`}
       onClick={() =>
-        selectOdd(container, { match, market, option, marketGroup }, container.read(matchTypeProvider))
+        tapOdd(
+          container,
+          { ...(source?.current ?? { match, market, marketGroup }), option },
+          container.read(matchTypeProvider),
+        )
       }
       style={{
+        position: 'relative',
         width: '100%',
         height: '100%',
         border: 'none',
@@ -132,6 +143,10 @@ const OddPrice = observer(function OddPrice({
         {option.nm}
       </span>
       <OddValue value={value} mark={mark} selected={selected} />
+      {/* A short cell takes taps on a finger's height, into the gaps above and below it. */}
+      {isThree && (
+        <span aria-hidden="true" style={{ position: 'absolute', inset: `${SHORT_CELL_REACH} 0` }} />
+      )}
     </button>
   );
 });
@@ -156,15 +171,19 @@ function SingleOddWidgetView(props: SingleOddWidgetProps) {
 }
 
 /**
- * The odds cell of a match row. A poll that brings the same records does not draw it again; the
- * cell follows the slip on its own, so a selection made anywhere shows at once.
+ * Whether a cell shows the same: its option, its layout and the slip entry it stands for. With a
+ * source, the rest of its match, group and market (which a tap reads there) does not count, so a
+ * poll that moves other odds of the match draws only the cells whose own odds moved.
  */
-export const SingleOddWidget = memo(
-  SingleOddWidgetView,
-  (a, b) =>
-    a.isThree === b.isThree &&
-    a.option.equals(b.option) &&
-    a.market.equals(b.market) &&
-    a.marketGroup.equals(b.marketGroup) &&
-    a.match.equals(b.match),
-);
+function showsSame(a: SingleOddWidgetProps, b: SingleOddWidgetProps): boolean {
+  if (a.isThree !== b.isThree || a.source !== b.source || !a.option.equals(b.option)) return false;
+  if (a.source)
+    return a.match.id === b.match.id && a.market.id === b.market.id && a.marketGroup.nm === b.marketGroup.nm;
+  return a.market.equals(b.market) && a.marketGroup.equals(b.marketGroup) && a.match.equals(b.match);
+}
+
+/**
+ * The odds cell of a match row. A poll that leaves its odds as they were does not draw it again;
+ * the cell follows the slip on its own, so a selection made anywhere shows at once.
+ */
+export const SingleOddWidget = memo(SingleOddWidgetView, showsSame);

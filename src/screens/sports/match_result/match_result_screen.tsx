@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import { matchResultPageKeeperProvider } from '../../../providers/sports/match_result_provider';
+import { useContainer } from '../../../utils/state';
+import { CustomScaffold } from '../../order/custom_scaffold';
+import { CustomAppBar, type TabBarItem } from '../../order/sportHistory/custom_app_bar';
+import { FilterMenu } from './filter_menu';
+import { leavePage } from './leave_page';
+import { MatchResultLayout } from './result_layout/match_result_layout';
+
+export const tabList: readonly TabBarItem[] = Object.freeze([{ title: 'THỂ THAO Velto' }]);
+
+/** The results page: the filter bar over the finished matches of the chosen day and sport. */
+export function MatchResultScreen() {
+  const container = useContainer();
+  // The page holds its state itself again.
+  useEffect(() => {
+    container.read(matchResultPageKeeperProvider.notifier).release();
+  }, [container]);
+  return (
+    <CustomScaffold
+      onBack={() => leavePage('sports')}
+      appBar={
+        <CustomAppBar
+          tabItems={tabList}
+          indicatorGradient="#FFFFFF"
+          backgroundColor="rgba(255, 255, 255, 0.25)"
+          selectedLabelColor="#35C0FF"
+          unselectedLabelColor="#FFFFFF"
+        />
+      }
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+          <FilterMenu />
+          <MatchResultLayout />
+        </div>
+      }
+    />
+  );
+}

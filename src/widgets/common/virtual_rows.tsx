@@ -1,0 +1,102 @@
+import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, type Ref, useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+/** Rows drawn beyond each end of the view, so a quick scroll does not show empty space. */
+const OVERSCAN = 6;
+
+export interface VirtualRowsOptions<T> {
+  readonly items: readonly T[];
+  /** A row's key: its measured height is kept under it across replies. */
+  readonly itemKey: (item: T) => string;
+  /** The height a row is taken to have until it has been drawn, in CSS pixels. */
+  readonly estimate: (item: T) => number;
+}
+
+export interface VirtualRow<T> {
+  readonly key: string;
+  readonly index: number;
+  readonly item: T;
+}
+
+/**
+ * The rows of a long list in the page's own scroll that are within reach of the view, so a list
+ * of any length costs only what shows. The list goes in `VirtualWindow` (given `list`), each drawn
+ * row in a `VirtualRowBox` (given `measure`), in their order.
+ */
+export function useVirtualRows<T>({ items, itemKey, estimate }: VirtualRowsOptions<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  // Where the list starts in the page: what lies above it (headers, notices) may change height.
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const next = Math.round(element.getBoundingClientRect().top + window.scrollY);
+    if (next !== top) setTop(next);
+  });
+  // Kept while the items are: the virtualizer lays out every row again when these change.
+  const estimateSize = useCallback((index: number) => estimate(items[index] as T), [items, estimate]);
+  const getItemKey = useCallback((index: number) => itemKey(items[index] as T), [items, itemKey]);
+  const virtualizer = useWindowVirtualizer<HTMLElement>({
+    count: items.length,
+    estimateSize,
+    getItemKey,
+    overscan: OVERSCAN,
+    scrollMargin: top,
+    // A row that is not laid out (in a hidden page) keeps its estimate rather than no height.
+    measureElement: (element, entry, instance) =>
+      measureElement(element, entry, instance) || estimateSize(instance.indexFromElement(element)),
+  });
+  const drawn = virtualizer.getVirtualItems();
+  const rows: VirtualRow<T>[] = drawn.map((row) => ({
+    key: String(row.key),
+    index: row.index,
+    item: items[row.index] as T,
+  }));
+  return {
+    list,
+    rows,
+    measure: virtualizer.measureElement,
+    size: virtualizer.getTotalSize(),
+    offset: drawn.length > 0 ? (drawn[0]?.start ?? top) - top : 0,
+  };
+}
+
+/** The full height of the rows, with the drawn ones laid out in their place. */
+export function VirtualWindow({
+  list,
+  size,
+  offset,
+  children,
+}: {
+  list: Ref<HTMLDivElement>;
+  size: number;
+  offset: number;
+  children: ReactNode;
+}) {
+  return (
+    <div ref={list} style={{ position: 'relative', height: size }}>
+      <div
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${offset}px)` }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** One drawn row; its margins stay inside it, so its measure is the room it takes. */
+export function VirtualRowBox({
+  index,
+  measure,
+  children,
+}: {
+  index: number;
+  measure: (element: HTMLElement | null) => void;
+  children: ReactNode;
+}) {
+  return (
+    <div data-index={index} ref={measure} style={{ display: 'flow-root' }}>
+      {children}
+    </div>
+  );
+}
