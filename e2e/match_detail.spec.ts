@@ -78,7 +78,10 @@ async function detailIs(dev: DevBackend, match: Json, delay = 0) {
   await dev.script(DETAIL, { code: 0, msg: '', data: match, times: -1 }, SPORT);
 }
 
-/** A member on the sports tab, with the sports-data token the app fetched at the start. */
+/**
+ * A member on the sports tab, with the sports-data token the app fetched at the start: its
+ * address is stored once the token is.
+ */
 async function startAsMember(page: Page, backend: DevServer, dev: DevBackend) {
   await noPopups(dev);
   await signInAs(page, backend);
@@ -87,7 +90,7 @@ async function startAsMember(page: Page, backend: DevServer, dev: DevBackend) {
   await page.getByRole('button', { name: /s Bỏ qua$/ }).click();
   await expect(page).toHaveURL(/\/sports$/);
   await closeLoginPrompt(page);
-  await page.waitForFunction(() => localStorage.getItem('velto.kestraMatchToken'));
+  await page.waitForFunction(() => localStorage.getItem('velto.kestraMatchApiUrl'));
 }
 
 /** The floating quick entry of the site's event is closed, so it covers no odd. */

@@ -3,14 +3,24 @@ import { OrderInfoItem } from '../../../models/order/sport_order';
 import type { Int64 } from '../../../models/record_kit';
 import type { BetItem } from '../../../models/sports/match_bet';
 import { MarketGroupItem, type MatchItem, Mk, Op } from '../../../models/sports/match_data';
+import { userNameStateProvider } from '../../../routes/auth_state_provider';
 import { generateBetItem } from '../../../utils/match_tools';
-import { BRIDGE_MESSAGE } from '../../mine/mine_webView/mine_web_view_bridge';
+import { secretTokensProvider } from '../../../utils/protected_entry';
+import type { ProviderContainer } from '../../../utils/state';
+import { BRIDGE_MESSAGE, getAppApiUrl } from '../../mine/mine_webView/mine_web_view_bridge';
 import { isOptionLocked } from './odds_rules';
 
 // What the chat page may ask of the app, and how an order shared in the chat is looked up among
 // the markets the app has. The page calls one handler, "handleChatEvent", with a JSON text.
 
 export const CHAT_HANDLER = 'handleChatEvent';
+
+/** What the chat page keeps in its local storage: the sign-in, and where the site's backend is. */
+export async function chatStorageItems(container: ProviderContainer): Promise<Record<string, string>> {
+  const token = (await container.read(secretTokensProvider).token.read()) ?? '';
+  const parentOrigin = (await getAppApiUrl()).replace(/\/$/, '');
+  return { token, userName: container.read(userNameStateProvider), parentOrigin };
+}
 
 /** A shared order: its legs, and 0 for a single bet or any other series for a parlay. */
 export interface SharedOrder {

@@ -14,6 +14,7 @@ import type { MatchApiServices } from '../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
 import { type AppClients, openedAppClients, withDevBackend } from '../../../testing/backend_kit';
 import { overlayService } from '../../../utils/overlay_service';
+import { secretTokensProvider } from '../../../utils/protected_entry';
 import { ProviderScope } from '../../../utils/state';
 import { FToast } from '../../../widgets/package/toast/toast';
 import { corners, detailMatch, firstHalf1x2, handicap, market, marketGroup, option } from './detail_fixtures';
@@ -275,7 +276,10 @@ describe('the chat tab', () => {
   });
 
   it('hands the page the member’s sign-in and the API address without its last "/"', async () => {
-    const { page } = await openChat();
+    const { container, page } = await openChat();
+    // The token lives in the protected storage, where the first read moves a plain copy.
+    const token = await container.read(secretTokensProvider).token.read();
+    expect(app?.stored.has('token')).toBe(false);
     await act(async () => page.finish());
     await vi.waitFor(() => expect(page.posted.length).toBeGreaterThan(0));
     const last = page.posted.at(-1);
@@ -283,7 +287,7 @@ describe('the chat tab', () => {
     expect(last?.data).toEqual({
       type: 'velto.storage',
       items: {
-        token: expect.stringMatching(/.+/),
+        token,
         userName: 'demo01',
         parentOrigin: 'http://api.velto.localhost',
       },

@@ -4,15 +4,12 @@ import type { MatchItem } from '../../../models/sports/match_data';
 import { isWebAddress, urlLauncherProvider } from '../../../platform/launcher';
 import { webViewPlatformProvider } from '../../../platform/web_view';
 import { selectMenuTypeProvider } from '../../../providers/sports/match_util_provider';
-import { userNameStateProvider } from '../../../routes/auth_state_provider';
 import { log } from '../../../utils/log';
 import { openOutsideLink } from '../../../utils/outside_link';
 import { useContainer, useRead } from '../../../utils/state';
-import { StorageKeys } from '../../../utils/storage_keys';
-import { Tools } from '../../../utils/tools';
 import { useTimers } from '../../../utils/use_timers';
-import { getAppApiUrl, STORAGE_MESSAGE } from '../../mine/mine_webView/mine_web_view_bridge';
-import { type ChatEvent, readChatEvent } from './match_chat_bridge';
+import { STORAGE_MESSAGE } from '../../mine/mine_webView/mine_web_view_bridge';
+import { type ChatEvent, chatStorageItems, readChatEvent } from './match_chat_bridge';
 import { matchChatFollowProvider } from './match_chat_provider';
 
 /** The cover leaves this long after the page first shows progress. */
@@ -27,13 +24,6 @@ export function chatOrigins(url: string): readonly string[] {
   } catch {
     return [];
   }
-}
-
-/** What the chat page keeps in its local storage: the sign-in, and where the site's backend is. */
-export async function chatStorageItems(userName: string): Promise<Record<string, string>> {
-  const token = (await Tools.getStorage(StorageKeys.token)) ?? '';
-  const parentOrigin = (await getAppApiUrl()).replace(/\/$/, '');
-  return { token, userName, parentOrigin };
 }
 
 export interface MatchDetailChatProps {
@@ -69,7 +59,7 @@ export function MatchDetailChat({ url, match, onShowMask }: MatchDetailChatProps
     let open = true;
     let uncovering = false;
     const sendStorage = () => {
-      chatStorageItems(container.read(userNameStateProvider)).then(
+      chatStorageItems(container).then(
         (items) => {
           if (open) controller.postMessage({ type: STORAGE_MESSAGE, items });
         },
