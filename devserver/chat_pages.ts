@@ -65,11 +65,11 @@ function ordersFor(ctx: DevContext, id: number): ChatOrders {
   };
 }
 
-function page(title: string, body: string, script: string): string {
+function page(title: string, body: string, script: string, look = 'color:#333'): string {
   return (
     '<!doctype html><html lang="vi"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<title>${title}</title><style>body{font-family:sans-serif;margin:12px;color:#333}` +
+    `<title>${title}</title><style>body{font-family:sans-serif;margin:12px;${look}}` +
     'button{display:block;margin:6px 0;min-height:40px}</style></head><body>' +
     `${body}<script>${script}</script></body></html>`
   );
@@ -133,6 +133,8 @@ function animationPage(matchId: string): string {
     'Mô phỏng trận đấu',
     `<h1>Mô phỏng trận đấu</h1><p>Trận ${matchId.replace(/[^0-9]/g, '')}</p>`,
     '',
+    // A pitch, as the real animation draws one.
+    'color:#fff;background:#2e7d32;padding:40px 12px',
   );
 }
 

@@ -15,14 +15,19 @@ import {
 } from '../../../providers/sports/match_util_provider';
 import { navigationService } from '../../../routes/navigation_service';
 import { PageNotFound } from '../../../routes/page_not_found';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { type ProviderContainer, useContainer, useRead, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
+import { AssetImage } from '../../../widgets/common/asset_image';
 import { WithBetCart } from '../../../widgets/common/with_bet_cart';
 import { CommonSliverHeader } from '../match_list/match_layout/common_sliver_header';
 import { DetailScrollerContext } from './detail_scroller';
-import { APP_BAR_HEIGHT, appBarBackground, MatchDetailAppBar } from './match_detail_app_bar';
+import {
+  APP_BAR_HEIGHT,
+  appBarBackground,
+  DetailBackButton,
+  MatchDetailAppBar,
+} from './match_detail_app_bar';
 import { CHAT_GRADIENT, MatchDetailChat } from './match_detail_chat';
 import {
   CATEGORIES_HEIGHT,
@@ -87,13 +92,7 @@ function ClosedBets() {
         padding: `${su(80)} 0`,
       }}
     >
-      <img
-        src={assetUrl('assets/svg/lock.svg')}
-        alt=""
-        width={125}
-        height={122}
-        style={{ width: su(250), height: su(245) }}
-      />
+      <AssetImage path="assets/svg/lock.svg" width={250} height={245} />
       <span style={{ color: '#6C7AAB', fontWeight: 500, fontSize: su(24) }}>Kèo đặt cược đã đóng</span>
     </div>
   );
@@ -142,20 +141,7 @@ function DetailLoading() {
           backgroundSize: '100% 100%',
         }}
       >
-        <button
-          type="button"
-          aria-label="Quay lại"
-          onClick={leaveDetail}
-          style={{ minHeight: 44, padding: `0 ${su(41)} 0 ${su(10)}`, border: 'none', background: 'none' }}
-        >
-          <img
-            src={assetUrl('assets/svg/back.svg')}
-            alt=""
-            width={22}
-            height={16}
-            style={{ width: su(44), height: su(32) }}
-          />
-        </button>
+        <DetailBackButton onBack={leaveDetail} />
       </div>
       <div role="status" aria-label="Đang tải trận đấu">
         <LoadingWidget />

@@ -3,12 +3,11 @@ import { CompanyLogo } from '../../../common/constants/sports';
 import { StringExtensions } from '../../../common/extensions';
 import type { MatchItem } from '../../../models/sports/match_data';
 import { navigationService } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
+import { AssetImage } from '../../../widgets/common/asset_image';
+import { IconButton } from '../../../widgets/common/icon_button';
 import { MarqueeText } from '../../../widgets/common/marquee_text';
-import { TapArea } from '../../../widgets/common/tap_area';
-import { ICON_BUTTON } from './detail_styles';
 import { padString } from './pad_string';
 import { openPlacedDialog } from './placed_dialog';
 import { SiblingsMatch } from './siblings_match';
@@ -20,6 +19,29 @@ export function appBarBackground(): string {
 }
 
 export const APP_BAR_HEIGHT = 130;
+
+/** The bar's back arrow: 10 units from the edge and 41 before the pill, all of it the target. */
+export function DetailBackButton({ onBack }: { readonly onBack: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Quay lại"
+      onClick={onBack}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        flexShrink: 0,
+        minHeight: 44,
+        padding: `0 ${su(41)} 0 ${su(10)}`,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <AssetImage path="assets/svg/back.svg" width={44} height={32} />
+    </button>
+  );
+}
 
 const TITLE_SHADOW = `0 ${su(2)} ${su(4)} rgba(0, 89, 194, 0.8), 0 0 ${su(8)} rgba(53, 192, 255, 0.6)`;
 
@@ -74,15 +96,7 @@ export function MatchDetailAppBar({ data, type, onBack }: MatchDetailAppBarProps
         text={padString(title)}
         style={{ color: '#FFFFFF', fontWeight: 900, fontSize: su(26), textShadow: TITLE_SHADOW }}
       />
-      {selectable && (
-        <img
-          src={assetUrl('assets/svg/arrow-down.svg')}
-          alt=""
-          width={12}
-          height={12}
-          style={{ width: su(24), height: su(24), flexShrink: 0 }}
-        />
-      )}
+      {selectable && <AssetImage path="assets/svg/arrow-down.svg" width={24} style={{ flexShrink: 0 }} />}
     </>
   );
   const pillStyle: CSSProperties = {
@@ -115,20 +129,7 @@ export function MatchDetailAppBar({ data, type, onBack }: MatchDetailAppBarProps
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', width: '100%', paddingRight: su(26) }}>
-        <button
-          type="button"
-          aria-label="Quay lại"
-          onClick={onBack}
-          style={{ ...ICON_BUTTON, justifyContent: 'flex-start', padding: `0 ${su(41)} 0 ${su(10)}` }}
-        >
-          <img
-            src={assetUrl('assets/svg/back.svg')}
-            alt=""
-            width={22}
-            height={16}
-            style={{ width: su(44), height: su(32) }}
-          />
-        </button>
+        <DetailBackButton onBack={onBack} />
         {selectable ? (
           <button
             type="button"
@@ -144,21 +145,13 @@ export function MatchDetailAppBar({ data, type, onBack }: MatchDetailAppBarProps
             {pillContent}
           </h1>
         )}
-        <button
-          type="button"
-          aria-label="Lịch sử đặt cược"
-          onClick={() => navigationService.goNamed('order')}
-          style={{ ...ICON_BUTTON, marginLeft: su(24) }}
-        >
-          <TapArea />
-          <img
-            src={assetUrl('assets/svg/schedule.svg')}
-            alt=""
-            width={20}
-            height={20}
-            style={{ width: su(40), height: su(40) }}
-          />
-        </button>
+        <IconButton
+          label="Lịch sử đặt cược"
+          size={40}
+          icon="assets/svg/schedule.svg"
+          space={{ before: 24 }}
+          onTap={() => navigationService.goNamed('order')}
+        />
       </div>
     </header>
   );

@@ -6,11 +6,11 @@ import {
   selectTagProvider,
   toogleAllMatchDetailProvider,
 } from '../../../providers/sports/match_util_provider';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { getMarketTags, getMatchBeginTime } from '../../../utils/match_tools';
 import { useContainer, useRead, useWatch } from '../../../utils/state';
-import { ICON_BUTTON } from './detail_styles';
+import { AssetImage } from '../../../widgets/common/asset_image';
+import { IconButton } from '../../../widgets/common/icon_button';
 
 export const MENUS_HEIGHT = 107;
 export const CATEGORIES_HEIGHT = 71;
@@ -92,28 +92,24 @@ function ExpandAllButton() {
   const expanded = useWatch(toogleAllMatchDetailProvider);
   const [turned, setTurned] = useState(false);
   return (
-    <button
-      type="button"
-      aria-label={expanded ? 'Thu gọn tất cả' : 'Mở rộng tất cả'}
-      onClick={() => {
+    <IconButton
+      label={expanded ? 'Thu gọn tất cả' : 'Mở rộng tất cả'}
+      size={16}
+      onTap={() => {
         setTurned((value) => !value);
         toggle.toogleAll();
       }}
-      style={ICON_BUTTON}
     >
-      <img
-        src={assetUrl('assets/svg/icon-up.svg')}
-        alt=""
-        width={8}
-        height={8}
+      <AssetImage
+        path="assets/svg/icon-up.svg"
+        width={16}
         style={{
-          width: su(16),
-          height: su(16),
+          display: 'block',
           transform: `rotate(${turned ? 180 : 0}deg)`,
           transition: 'transform 300ms',
         }}
       />
-    </button>
+    </IconButton>
   );
 }
 

@@ -3,7 +3,6 @@ import { DeploymentSettings } from '../../../common/configData';
 import { CompanyLogo } from '../../../common/constants/sports';
 import { StringExtensions } from '../../../common/extensions';
 import type { MatchItem, TsTeam } from '../../../models/sports/match_data';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 import {
@@ -16,9 +15,9 @@ import {
 } from '../../../utils/match_tools';
 import { TMessage } from '../../../utils/t_message';
 import { useViewContext } from '../../../utils/view_context';
+import { AssetImage } from '../../../widgets/common/asset_image';
 import { TapArea } from '../../../widgets/common/tap_area';
 import { WebViewScreenWidget } from '../../../widgets/common/web_view_screen_widget';
-import { ICON_BUTTON } from './detail_styles';
 import { StreamLayer, VIDEO_LAYER_HEIGHT, VideoWeight } from './match_detail_video';
 import { MatchStatusWidget, PeriodScoreRow, RedYellowCard } from './match_status_widget';
 import { openPlacedDialog } from './placed_dialog';
@@ -120,7 +119,7 @@ const PILL_BUTTON: CSSProperties = {
 };
 
 function StreamIcon({ src }: { src: string }) {
-  return <img src={assetUrl(src)} alt="" width={12} height={12} style={{ width: su(24), height: su(24) }} />;
+  return <AssetImage path={src} width={24} />;
 }
 
 function StreamButtons({
@@ -195,13 +194,7 @@ export function LayerTools({ label, onClose }: { label: string; onClose: () => v
         }}
       >
         <TapArea />
-        <img
-          src={assetUrl('assets/svg/match/button-close.svg')}
-          alt=""
-          width={15}
-          height={15}
-          style={{ width: su(30), height: su(30) }}
-        />
+        <AssetImage path="assets/svg/match/button-close.svg" width={30} />
       </button>
     </div>
   );
@@ -287,21 +280,23 @@ function DisclaimerButton() {
         if (rect) openDisclaimer(rect);
       }}
       style={{
-        ...ICON_BUTTON,
         position: 'absolute',
         right: su(10),
         bottom: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         width: su(70),
         height: su(70),
+        minWidth: 44,
+        minHeight: 44,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
       }}
     >
-      <img
-        src={assetUrl('assets/images/match/icon-information.png')}
-        alt=""
-        width={14}
-        height={14}
-        style={{ width: su(28), height: su(28) }}
-      />
+      <AssetImage path="assets/images/match/icon-information.png" width={28} />
     </button>
   );
 }

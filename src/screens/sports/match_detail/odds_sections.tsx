@@ -8,14 +8,13 @@ import {
   selectTagProvider,
   toogleAllMatchDetailProvider,
 } from '../../../providers/sports/match_util_provider';
-import { assetUrl } from '../../../utils/assets';
 import { su, suPx } from '../../../utils/design_unit';
 import { useContainer, useRead, useWatch } from '../../../utils/state';
+import { IconButton } from '../../../widgets/common/icon_button';
 import { useOddsChangeMark } from '../match_list/match_layout/match_item/odds_change_mark';
 import { tapOdd } from '../match_list/match_layout/match_item/odds_selection';
 import { OddLock, OddValue } from '../match_list/match_layout/match_item/odds_single_odd';
 import { useDetailScroller } from './detail_scroller';
-import { ICON_BUTTON } from './detail_styles';
 import { teamLogo } from './match_info';
 import {
   correctScoreColumns,
@@ -272,21 +271,13 @@ export function OddsHeaderWidget({ name, isExpanded, onToggle, isOutright }: Odd
         </span>
       </button>
       {!isOutright && (
-        <button
-          type="button"
-          aria-label={pinned ? `Bỏ ghim ${name}` : `Ghim ${name} lên đầu`}
-          aria-pressed={pinned}
-          onClick={() => pins.updatePreferredMarketType(name)}
-          style={ICON_BUTTON}
-        >
-          <img
-            src={assetUrl(pinned ? 'assets/svg/up_arrow_active.svg' : 'assets/svg/up_arrow.svg')}
-            alt=""
-            width={19}
-            height={19}
-            style={{ width: su(38), height: su(38) }}
-          />
-        </button>
+        <IconButton
+          label={pinned ? `Bỏ ghim ${name}` : `Ghim ${name} lên đầu`}
+          size={38}
+          icon={pinned ? 'assets/svg/up_arrow_active.svg' : 'assets/svg/up_arrow.svg'}
+          pressed={pinned}
+          onTap={() => pins.updatePreferredMarketType(name)}
+        />
       )}
     </div>
   );
