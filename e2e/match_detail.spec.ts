@@ -250,6 +250,49 @@ test('"Phạt góc" narrows the sections, pins move them first, expand-all close
   await expect(cell(page, 'Cược chấp - Cả trận -0.5 1.85')).toBeVisible();
 });
 
+test('a correct-score market stands in home, draw and away columns, each cell as high as the others', async ({
+  page,
+  backend,
+  dev,
+}) => {
+  const score = (ty: number, na: string, od: number) => ({ ...option(ty, na, od), na });
+  await openDetail(
+    page,
+    backend,
+    dev,
+    detailOf({
+      mg: [
+        group(1100, 'Tỷ số chính xác - Cả trận', ['cs'], ID * 100, [
+          score(1, '2-1', 9.5),
+          score(2, '1-1', 6.2),
+          score(3, '0-1', 7.1),
+          score(4, '0-2', 12),
+          score(5, '2-2', 15),
+        ]),
+      ],
+    }),
+  );
+  const box = async (na: string) => {
+    const found = await page
+      .getByRole('button', { name: new RegExp(`^Tỷ số chính xác - Cả trận ${na} `) })
+      .boundingBox();
+    if (!found) throw new Error(`no cell ${na}`);
+    return found;
+  };
+  const [home, draw, away, awayToo] = [
+    await box('2-1'),
+    await box('1-1'),
+    await box('0-1'),
+    await box('0-2'),
+  ];
+  expect(home.x).toBeLessThan(draw.x);
+  expect(draw.x).toBeLessThan(away.x);
+  expect(awayToo.x).toBe(away.x);
+  expect(awayToo.y).toBeGreaterThan(away.y);
+  // The home column holds one cell: it does not stretch to the height of the away column.
+  expect(home.height).toBe(away.height);
+});
+
 test('a match without markets says "Kèo đặt cược đã đóng"', async ({ page, backend, dev }, testInfo) => {
   await openDetail(page, backend, dev, detailOf({ mg: [] }));
   await expect(page.getByText('Kèo đặt cược đã đóng')).toBeVisible();

@@ -16,7 +16,7 @@ import {
 import { TMessage } from '../../../utils/t_message';
 import { useViewContext } from '../../../utils/view_context';
 import { AssetImage } from '../../../widgets/common/asset_image';
-import { TapArea } from '../../../widgets/common/tap_area';
+import { IconButton } from '../../../widgets/common/icon_button';
 import { WebViewScreenWidget } from '../../../widgets/common/web_view_screen_widget';
 import { StreamLayer, VIDEO_LAYER_HEIGHT, VideoWeight } from './match_detail_video';
 import { MatchStatusWidget, PeriodScoreRow, RedYellowCard } from './match_status_widget';
@@ -174,28 +174,22 @@ function StreamButtons({
 export function LayerTools({ label, onClose }: { label: string; onClose: () => void }) {
   return (
     <div style={{ position: 'absolute', left: su(13), top: su(13), display: 'flex', zIndex: 3 }}>
-      <button
-        type="button"
-        aria-label={label}
-        onClick={onClose}
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: su(42),
-          height: su(42),
-          marginRight: su(17),
-          padding: 0,
-          border: 'none',
-          borderRadius: '50%',
-          background: 'rgba(250, 250, 250, 0.3)',
-          cursor: 'pointer',
-        }}
-      >
-        <TapArea />
-        <AssetImage path="assets/svg/match/button-close.svg" width={30} />
-      </button>
+      {/* The touch area leans down: above the layer lies the app bar, which would take its top. */}
+      <IconButton label={label} size={42} shift={{ y: 8 }} space={{ after: 17 }} onTap={onClose}>
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: su(42),
+            height: su(42),
+            borderRadius: '50%',
+            background: 'rgba(250, 250, 250, 0.3)',
+          }}
+        >
+          <AssetImage path="assets/svg/match/button-close.svg" width={30} />
+        </span>
+      </IconButton>
     </div>
   );
 }

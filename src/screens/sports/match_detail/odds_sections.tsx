@@ -124,7 +124,9 @@ export function OddsItemWidget({ option, market, marketGroup, match, isOutright 
   );
 }
 
-const COLUMN: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' };
+// Cells stand in a grid where they go one under the other, so that none grows to the column's
+// height beside a longer one (a cell grows along a line of cells only).
+const COLUMN: CSSProperties = { flex: 1, minWidth: 0, display: 'grid', alignContent: 'start' };
 
 /** The cells of one market: the correct-score grid, one per line, or side by side. */
 export function OddsGroupWidget({
