@@ -31,7 +31,6 @@ let getMatchDetail: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(FToast.instance, 'fail').mockImplementation(() => {});
-  vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
   // jsdom lays nothing out: the page's scrolling box is given a phone's screen, so the sections show.
   vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(844);
   vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(390);

@@ -244,10 +244,9 @@ function MatchDetailScreen({
   const state = useWatch(matchDetailProvider(matchId));
   const [ready, setReady] = useState(false);
 
-  // Before the first paint: the page opens at its top with its own choices, also when it takes
-  // the place of another match's page whose views are still going away.
+  // Before the first paint: the page opens with its own choices, also when it takes the place of
+  // another match's page whose views are still going away.
   useLayoutEffect(() => {
-    window.scrollTo(0, 0);
     startChoicesAfresh(container);
     setReady(true);
   }, [container]);

@@ -95,6 +95,8 @@ function ExpandAllButton() {
     <IconButton
       label={expanded ? 'Thu gọn tất cả' : 'Mở rộng tất cả'}
       size={16}
+      // Room for a finger around the small arrow, clear of the tabs beside it.
+      space={{ before: 28, after: 24 }}
       onTap={() => {
         setTurned((value) => !value);
         toggle.toogleAll();
