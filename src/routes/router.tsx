@@ -252,7 +252,9 @@ export const appRoutes: RouteObject[] = [
           page('gameSport', placeholder('GameHistoryOrderDetailWidget')),
           page('orderNoticeDetailList', placeholder('OrderNoticeDetailListWidget')),
           page('transaction', placeholder('TransactionScreen'), useTransactionProps),
-          page('deposit', placeholder('DepositScreen')),
+          page('deposit', () =>
+            import('../screens/mine/deposit/deposit_screen').then((m) => m.DepositScreen),
+          ),
           page('withdraw', placeholder('WithdrawScreen')),
           page('modiftyPassword', () =>
             import('../screens/mine/modifty_password/modifty_password_screen').then(
@@ -265,7 +267,9 @@ export const appRoutes: RouteObject[] = [
           page('bankCard', placeholder('BankCardScreen')),
           page('addCard', placeholder('AddBankCardScreen')),
           page('recentGame', placeholder('RecentGameScreen')),
-          page('thirdCharge', placeholder('ThirdChargeWebViewScreen'), useUrlProps),
+          page('thirdCharge', () =>
+            import('../screens/mine/deposit/third_charge_screen').then((m) => m.ThirdChargeWebViewScreen),
+          ),
           page('customerService', () =>
             import('../screens/mine/customerService/customer_service_screen').then(
               (m) => m.CustomerServiceScreen,
@@ -283,8 +287,8 @@ export const appRoutes: RouteObject[] = [
           ),
           page('cashBack', placeholder('CashBackScreen')),
           page('partner', placeholder('PartnerScreen')),
-          page('myVip', placeholder('MyVipScreen')),
-          page('vip', placeholder('VipScreen')),
+          page('myVip', () => import('../screens/mine/my_vip/my_vip_screen').then((m) => m.MyVipScreen)),
+          page('vip', () => import('../screens/mine/vip/vip_screen').then((m) => m.VipScreen)),
           page('promotionDetail', placeholder('PromotionDetailScreen'), useIdProps),
           page('promotion', placeholder('PromotionListView'), usePromotionProps),
         ],

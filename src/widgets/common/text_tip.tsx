@@ -70,7 +70,8 @@ export function TextTipWidget({
         width: fullWidth ? '100%' : undefined,
       }}
     >
-      {prefixView ?? (prefix !== '' && <span style={{ ...body, flexShrink: 0 }}>{prefix}</span>)}
+      {prefixView ??
+        (prefix !== '' && <span style={{ ...body, flexShrink: 0, whiteSpace: 'pre' }}>{prefix}</span>)}
       <p
         style={{
           ...body,

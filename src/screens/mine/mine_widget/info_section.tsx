@@ -18,7 +18,7 @@ import { AssetImage } from '../../../widgets/common/asset_image';
 import { GROUPED_TARGET, TapArea } from '../../../widgets/common/tap_area';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { BalanceRefreshButton } from '../../../widgets/mine/balance_refresh_button';
-import { ConfigData } from '../configData';
+import { isNonMember as isNonMemberLevel } from '../my_vip/model/CardInfo';
 
 /** The progress-bar picture of a promotion percentage; the first rule that holds wins. */
 export function percentageImgUrl(percentage: number): string {
@@ -36,9 +36,7 @@ export const DEFAULT_AVATAR = 'assets/images/mine/avatar.png';
 export const VISITOR_TEXT = 'Nhanh chóng Đăng nhập để trải nghiệm cùng Velto nhé!';
 const HIGHEST_LEVEL = 'VIP20';
 
-export function isNonMemberLevel(acctLevel: string): boolean {
-  return ConfigData.NonMemberLevel.includes(acctLevel);
-}
+export { isNonMemberLevel };
 
 /** A picture that shows nothing when it cannot be loaded (a level without its badge). */
 function OptionalImage({ src, alt, style }: { src: string; alt: string; style: CSSProperties }) {
