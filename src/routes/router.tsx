@@ -230,7 +230,11 @@ export const appRoutes: RouteObject[] = [
             () => import('../screens/common/common_web_view_screen').then((m) => m.CommonWebViewScreen),
             useUrlProps,
           ),
-          page('matchDetail', placeholder('MatchDetail'), useMatchDetailProps),
+          page(
+            'matchDetail',
+            () => import('../screens/sports/match_detail/match_detail').then((m) => m.MatchDetail),
+            useMatchDetailProps,
+          ),
           page('searchMatch', () =>
             import('../screens/sports/search_match/search_match').then((m) => m.SearchMatch),
           ),
