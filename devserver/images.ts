@@ -81,7 +81,7 @@ export function gradientPng(
 type Rgb = [number, number, number];
 
 const PARTNER_PICTURES: Record<string, [number, number, Rgb, Rgb]> = {
-  'partner-bg.png': [75, 120, [2, 183, 240], [232, 246, 255]],
+  'partner-bg.png': [75, 120, [2, 183, 240], [240, 250, 255]],
   'partner-banner.png': [345, 150, [48, 117, 242], [93, 225, 255]],
   'partner-rules-bg-1.png': [75, 40, [53, 192, 255], [232, 246, 255]],
   'partner-rules-step.png': [345, 120, [140, 196, 248], [64, 152, 216]],

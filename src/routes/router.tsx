@@ -278,7 +278,9 @@ export const appRoutes: RouteObject[] = [
             import('../screens/mine/siteMessage/site_message_screen').then((m) => m.SiteMessageScreen),
           ),
           page('cashBack', placeholder('CashBackScreen')),
-          page('partner', placeholder('PartnerScreen')),
+          page('partner', () =>
+            import('../screens/mine/partner/partner_screen').then((m) => m.PartnerScreen),
+          ),
           page('myVip', placeholder('MyVipScreen')),
           page('vip', placeholder('VipScreen')),
           page('promotionDetail', placeholder('PromotionDetailScreen'), useIdProps),
