@@ -1,7 +1,6 @@
 import type { CommissionRow, Invitee, MemberAccount } from '../../devserver/data/members';
 import { vnDay } from '../../devserver/data/members';
 import type { DevServer } from '../../devserver/server';
-import { type AppClients, openedAppClients } from './backend_kit';
 
 /** What a partner-programme member of a test starts with. */
 export interface PartnerMemberSetup {
@@ -82,9 +81,4 @@ export function partnerMember(
       remark: null,
     });
   return { userName, account, token: server.ctx.members.issueToken(userName) };
-}
-
-/** The app's clients signed in as `userName`. */
-export function partnerApp(server: DevServer, userName: string, token: string): Promise<AppClients> {
-  return openedAppClients(server, { signedIn: true, stored: { token, userName } });
 }

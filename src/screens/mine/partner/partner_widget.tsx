@@ -26,7 +26,6 @@ const NOTICE_TEXT = {
   fontSize: su(26),
   lineHeight: 1.6,
   color: C.text,
-  textAlign: 'center',
 } as const;
 
 function notice(context: ViewContext, lines: ReactNode) {

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppClients, lastCallTo, onApi, script, withDevBackend } from '../../../../testing/backend_kit';
-import { type PartnerMemberSetup, partnerApp, partnerMember } from '../../../../testing/partner_kit';
+import {
+  type AppClients,
+  lastCallTo,
+  onApi,
+  openedAppClients,
+  script,
+  withDevBackend,
+} from '../../../../testing/backend_kit';
+import { type PartnerMemberSetup, partnerMember } from '../../../../testing/partner_kit';
 import {
   invitationLink,
   inviteCountsProvider,
@@ -21,7 +28,10 @@ afterEach(() => {
 
 async function open(setup: PartnerMemberSetup = {}) {
   const member = partnerMember(backend.server, setup);
-  app = await partnerApp(backend.server, member.userName, member.token);
+  app = await openedAppClients(backend.server, {
+    signedIn: true,
+    stored: { token: member.token, userName: member.userName },
+  });
   return { member, container: app.container };
 }
 

@@ -4,11 +4,12 @@ import {
   lastCallTo,
   loggedCalls,
   onApi,
+  openedAppClients,
   script,
   withDevBackend,
 } from '../../../../testing/backend_kit';
 import { eventually } from '../../../../testing/eventually';
-import { type PartnerMemberSetup, partnerApp, partnerMember } from '../../../../testing/partner_kit';
+import { type PartnerMemberSetup, partnerMember } from '../../../../testing/partner_kit';
 import { conditionOf, inviteTasksProvider } from './invite_tasks_notifier';
 
 const backend = withDevBackend();
@@ -23,7 +24,10 @@ afterEach(() => {
 
 async function open(setup: PartnerMemberSetup = {}) {
   const member = partnerMember(backend.server, setup);
-  app = await partnerApp(backend.server, member.userName, member.token);
+  app = await openedAppClients(backend.server, {
+    signedIn: true,
+    stored: { token: member.token, userName: member.userName },
+  });
   const container = app.container;
   return {
     member,

@@ -5,11 +5,12 @@ import {
   lastCallTo,
   loggedCalls,
   onApi,
+  openedAppClients,
   script,
   withDevBackend,
 } from '../../../../testing/backend_kit';
 import { eventually } from '../../../../testing/eventually';
-import { type PartnerMemberSetup, partnerApp, partnerMember } from '../../../../testing/partner_kit';
+import { type PartnerMemberSetup, partnerMember } from '../../../../testing/partner_kit';
 import { eventBus } from '../../../../utils/event_bus';
 import { PartnerCommissionList, receivedTodayOf } from '../models/partner_commission_list';
 import { commissionTableProvider } from './commission_table_notifier';
@@ -29,7 +30,10 @@ afterEach(() => {
 
 async function open(setup: PartnerMemberSetup = {}) {
   const member = partnerMember(backend.server, setup);
-  app = await partnerApp(backend.server, member.userName, member.token);
+  app = await openedAppClients(backend.server, {
+    signedIn: true,
+    stored: { token: member.token, userName: member.userName },
+  });
   registerPartnerStore();
   const table = app.container.read(commissionTableProvider.notifier);
   const status = app.container.read(partnerStatusProvider.notifier);
