@@ -309,3 +309,43 @@ test('opened by its address, the page’s back arrow leads to the account', asyn
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await expect(page).toHaveURL(/\/mine$/);
 });
+
+test('opened from the scrolled account menu, the page starts at its top and goes back there', async ({
+  page,
+  backend,
+  dev,
+}) => {
+  await openPartner(page, backend, dev);
+  await page.goto('/mine');
+  const entry = page.getByRole('navigation', { name: 'Danh mục tài khoản' }).getByRole('button', {
+    name: 'Mời bạn bè',
+  });
+  await entry.scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 400);
+  await entry.click();
+  await expect(page).toHaveURL(/\/mine\/partner$/);
+  await expect(page.getByRole('heading', { name: 'MỜI BẠN BÈ' })).toBeInViewport();
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(page).toHaveURL(/\/mine$/);
+});
+
+test('the share button hands the link to the share sheet', async ({ page, backend, dev }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: { text: string }) => {
+        (window as unknown as { shared: string[] }).shared = [
+          ...((window as unknown as { shared?: string[] }).shared ?? []),
+          data.text,
+        ];
+      },
+    });
+  });
+  const member = await openPartner(page, backend, dev);
+  const link = `${backend.url('h5')}/register?a=${member.account.profile.inviteCode}`;
+  await expect(page.getByRole('status', { name: 'Link giới thiệu' })).toHaveText(link);
+  await page.getByRole('button', { name: 'Chia sẻ' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared?: string[] }).shared))
+    .toEqual([link]);
+});

@@ -85,7 +85,8 @@ export const InviteInfoWidget = observer(function InviteInfoWidget() {
         style={{
           display: 'flex',
           flexDirection: 'column',
-          gap: su(16),
+          // Room for the link's buttons, which stand up by its first line, under the code's.
+          gap: su(28),
           padding: `${su(24)} ${su(24)} ${su(24)} ${su(30)}`,
           borderRadius: su(20),
           background: C.page,
