@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { onHost } from './context';
+import { vipPicture } from './vip_images';
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -90,6 +91,12 @@ const PARTNER_PICTURES: Record<string, [number, number, Rgb, Rgb]> = {
 export function registerImages(app: FastifyInstance): void {
   onHost(app, 'api').get('/file/*', async (request, reply) => {
     const path = new URL(request.url, 'http://x').pathname;
+    const drawn = vipPicture(path);
+    if (drawn !== null)
+      return reply
+        .header('content-type', 'image/svg+xml')
+        .header('cache-control', 'public, max-age=3600')
+        .send(drawn);
     reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=3600');
     // The maintenance pages write white text over their backgrounds: dark blue, not a random colour.
     if (path.includes('/img/maintenance/')) return gradientPng(8, 64, [10, 36, 92], [34, 120, 214]);

@@ -239,10 +239,30 @@ test('every control of the member screens takes a finger', async ({ page, dev, b
   await page.waitForTimeout(1000);
   await audit(page, 'customer service', found);
 
+  await page.goto('/mine/deposit');
+  await expect(page.getByRole('tab', { name: 'MOMO', exact: true })).toBeVisible();
+  await audit(page, 'deposit', found);
+  for (const payType of ['NGÂN HÀNG', 'THẺ CÀO', 'USDT']) {
+    await page.getByRole('tab', { name: payType, exact: true }).click();
+    await page.waitForTimeout(300);
+    await audit(page, `deposit, ${payType}`, found);
+  }
+  await page.goto('/mine/vip');
+  await expect(page.getByRole('button', { name: 'VIP CỦA TÔI' })).toBeVisible();
+  await audit(page, 'VIP centre', found);
+
+  await page.goto('/mine/myVip');
+  await expect(page.getByRole('region', { name: 'Các cấp VIP' }).getByRole('button').first()).toBeAttached();
+  await page.waitForTimeout(1000);
+  await audit(page, 'member VIP page', found);
+
   await page.goto('/mine/partner');
   await expect(page.getByRole('article', { name: 'GIỚI THIỆU 1 BẠN' })).toBeVisible();
   await audit(page, 'partner invite tab', found);
-  await page.getByRole('tab', { name: /HOA HỒNG MỜI/ }).first().click();
+  await page
+    .getByRole('tab', { name: /HOA HỒNG MỜI/ })
+    .first()
+    .click();
   await expect(page.getByRole('button', { name: 'THAM GIA NGAY' })).toBeVisible();
   await audit(page, 'partner application', found);
 

@@ -17,6 +17,7 @@ describe('environment', () => {
   it('points the test deployment’s settings at the development backend, over http', () => {
     expect(DEPLOYMENT_SETTINGS.test).toEqual({
       STATIC_FILE_HOST: 'http://api.velto.localhost',
+      VIP_IMAGE_HOST: 'http://api.velto.localhost',
       DNS_RESOLVER_URL: 'http://dns.velto.localhost/dns-query',
       PLAIN_HTTP_ALLOWED: true,
       WEB_VIEW_ALLOWED_HOSTS: {
@@ -45,6 +46,7 @@ describe('environment', () => {
       expect(map.APP_H5_HELP_URL.endsWith('/')).toBe(false);
       const settings = DEPLOYMENT_SETTINGS[branch];
       expect(settings.STATIC_FILE_HOST).toMatch(/^https:\/\/[^/]+\.velto\.example$/);
+      expect(settings.VIP_IMAGE_HOST).toMatch(/^https:\/\/[^/]+\.velto\.example$/);
       expect(settings.DNS_RESOLVER_URL).toMatch(/^https:\/\/[^/]+\.velto\.example\/dns-query$/);
       expect(settings.PLAIN_HTTP_ALLOWED).toBe(false);
       for (const [page, origins] of Object.entries(settings.WEB_VIEW_ALLOWED_HOSTS)) {

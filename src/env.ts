@@ -81,6 +81,8 @@ export const environment: Readonly<Record<Branch, EnvironmentMap>> = {
 export interface DeploymentSettingMap {
   /** The site's static file server: images whose paths the backend sends relative are below its "/file". */
   readonly STATIC_FILE_HOST: string;
+  /** The host of the VIP pages' tier pictures (card backgrounds, badges, progress bars), below its "/file". */
+  readonly VIP_IMAGE_HOST: string;
   /** The DNS-over-HTTPS resolver (JSON answers) that turns API host names into addresses. */
   readonly DNS_RESOLVER_URL: string;
   /**
@@ -121,6 +123,7 @@ const SITE_WEB_VIEW_HOSTS: readonly string[] = Object.freeze(['https://*.velto.e
 export const DEPLOYMENT_SETTINGS: Readonly<Record<Branch, DeploymentSettingMap>> = {
   test: {
     STATIC_FILE_HOST: 'http://api.velto.localhost',
+    VIP_IMAGE_HOST: 'http://api.velto.localhost',
     DNS_RESOLVER_URL: 'http://dns.velto.localhost/dns-query',
     PLAIN_HTTP_ALLOWED: true,
     WEB_VIEW_ALLOWED_HOSTS: {
@@ -136,6 +139,7 @@ export const DEPLOYMENT_SETTINGS: Readonly<Record<Branch, DeploymentSettingMap>>
   },
   release: {
     STATIC_FILE_HOST: 'https://m.staging.velto.example',
+    VIP_IMAGE_HOST: 'https://m.staging.velto.example',
     DNS_RESOLVER_URL: 'https://dns.staging.velto.example/dns-query',
     PLAIN_HTTP_ALLOWED: false,
     WEB_VIEW_ALLOWED_HOSTS: {
@@ -151,6 +155,7 @@ export const DEPLOYMENT_SETTINGS: Readonly<Record<Branch, DeploymentSettingMap>>
   },
   master: {
     STATIC_FILE_HOST: 'https://api.velto.example',
+    VIP_IMAGE_HOST: 'https://api.velto.example',
     DNS_RESOLVER_URL: 'https://dns.velto.example/dns-query',
     PLAIN_HTTP_ALLOWED: false,
     WEB_VIEW_ALLOWED_HOSTS: {

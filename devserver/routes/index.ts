@@ -28,7 +28,7 @@ import { registerSiteConfig } from './site_config';
 import { registerSiteNotices } from './site_notices';
 import { registerVipRewards } from './vip_rewards';
 import { registerWalletCards } from './wallet_cards';
-import { registerWalletDeposit } from './wallet_deposit';
+import { registerChargePage, registerWalletDeposit } from './wallet_deposit';
 import { registerWalletRecords } from './wallet_records';
 import { registerWalletWithdrawal } from './wallet_withdrawal';
 
@@ -77,5 +77,6 @@ export function registerBackendCalls(app: FastifyInstance, ctx: DevContext): voi
   const backend = createBackend(app, ctx);
   for (const register of GROUPS) register(backend);
   registerCaptchaChallenge(app, ctx);
+  registerChargePage(app, ctx);
   registerBetSlipControl(app, backend);
 }

@@ -162,6 +162,9 @@ export class DeploymentSettings {
   static get STATIC_FILE_HOST(): string {
     return DeploymentSettings.chosen.STATIC_FILE_HOST;
   }
+  static get VIP_IMAGE_HOST(): string {
+    return DeploymentSettings.chosen.VIP_IMAGE_HOST;
+  }
   static get DNS_RESOLVER_URL(): string {
     return DeploymentSettings.chosen.DNS_RESOLVER_URL;
   }

@@ -25,6 +25,10 @@ vi.mock('../screens/mine/profile/profile_screen', async () => {
   const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
   return { ProfileScreen: () => <ScreenPlaceholder name="ProfileScreen" /> };
 });
+vi.mock('../screens/mine/vip/vip_screen', async () => {
+  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+  return { VipScreen: () => <ScreenPlaceholder name="VipScreen" /> };
+});
 
 type MemoryRouter = ReturnType<typeof createMemoryRouter>;
 

@@ -248,7 +248,9 @@ export const appRoutes: RouteObject[] = [
           page('gameSport', placeholder('GameHistoryOrderDetailWidget')),
           page('orderNoticeDetailList', placeholder('OrderNoticeDetailListWidget')),
           page('transaction', placeholder('TransactionScreen'), useTransactionProps),
-          page('deposit', placeholder('DepositScreen')),
+          page('deposit', () =>
+            import('../screens/mine/deposit/deposit_screen').then((m) => m.DepositScreen),
+          ),
           page('withdraw', placeholder('WithdrawScreen')),
           page('modiftyPassword', () =>
             import('../screens/mine/modifty_password/modifty_password_screen').then(
@@ -261,7 +263,9 @@ export const appRoutes: RouteObject[] = [
           page('bankCard', placeholder('BankCardScreen')),
           page('addCard', placeholder('AddBankCardScreen')),
           page('recentGame', placeholder('RecentGameScreen')),
-          page('thirdCharge', placeholder('ThirdChargeWebViewScreen'), useUrlProps),
+          page('thirdCharge', () =>
+            import('../screens/mine/deposit/third_charge_screen').then((m) => m.ThirdChargeWebViewScreen),
+          ),
           page('customerService', () =>
             import('../screens/mine/customerService/customer_service_screen').then(
               (m) => m.CustomerServiceScreen,
@@ -281,8 +285,8 @@ export const appRoutes: RouteObject[] = [
           page('partner', () =>
             import('../screens/mine/partner/partner_screen').then((m) => m.PartnerScreen),
           ),
-          page('myVip', placeholder('MyVipScreen')),
-          page('vip', placeholder('VipScreen')),
+          page('myVip', () => import('../screens/mine/my_vip/my_vip_screen').then((m) => m.MyVipScreen)),
+          page('vip', () => import('../screens/mine/vip/vip_screen').then((m) => m.VipScreen)),
           page('promotionDetail', placeholder('PromotionDetailScreen'), useIdProps),
           page('promotion', placeholder('PromotionListView'), usePromotionProps),
         ],

@@ -1,9 +1,11 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { palette } from '../../app_theme';
 import { documentsFolderProvider } from '../../platform/documents';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
+import { NavigateTools } from '../../utils/navigate_tools';
 import { Poller, useRead } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 import './banner_widget.css';
@@ -23,11 +25,13 @@ export interface BannerMargin {
 const length = (value: BannerLength) => (typeof value === 'number' ? su(value) : value);
 
 /** The current dot of the sign-in banner, and of the login prompt when it is given no gradient. */
-export const BANNER_DOT_GRADIENT =
-  'linear-gradient(313.55deg, #64DBF9 1.24%, #55CDFD 34.42%, #43A1F8 65.51%, #357FF4 96.2%)';
-const DOT_COLOUR = '#2F71F2';
+export const BANNER_DOT_GRADIENT = `linear-gradient(313.55deg, ${palette.bannerStop1} 1.24%, ${palette.bannerStop2} 34.42%, ${palette.bannerStop3} 65.51%, ${palette.bannerStop4} 96.2%)`;
+const DOT_COLOUR = palette.royalBlue;
 const AUTO_PLAY_MS = 4000;
 const SPLASH_CYCLE_MS = 5000;
+const GAME_BANNER_MS = 5000;
+/** A burst of taps on a banner follows its link once, this long after the last. */
+const LINK_DEBOUNCE_MS = 500;
 const LOGIN_PROMPT_INTERVAL_MS = 5000;
 const RELEASE_EVENTS = ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
 
@@ -38,19 +42,27 @@ interface DotLook {
   readonly background: string;
 }
 
-interface BannerCarouselProps {
+export interface BannerCarouselProps {
   readonly images: readonly string[];
   readonly initialIndex: number;
   /** Milliseconds between automatic slides. */
   readonly interval: number;
-  readonly page: (path: string) => ReactNode;
+  /** The page of the picture at `index`. */
+  readonly page: (path: string, index: number) => ReactNode;
   readonly dot: DotLook;
   readonly activeDot: DotLook;
   /** The dot row is shown from this many images on. */
   readonly minDots: number;
-  /** "fit": 16:9 in the parent's box; "column": `height` high, dots below; "overlay": dots over it. */
-  readonly layout: 'fit' | 'column' | 'overlay';
+  /**
+   * "fit": 16:9 in the parent's box; "column": `height` high, dots below; "overlay": dots over it;
+   * "fill": the parent's height, less the dots below.
+   */
+  readonly layout: 'fit' | 'column' | 'overlay' | 'fill';
   readonly height?: BannerLength;
+  /** The share of the width a page takes, the page shown centred between its neighbours; 1 when absent. */
+  readonly pageFraction?: number;
+  /** The space above the dot row, in design units; 10 when absent. */
+  readonly dotGap?: number;
 }
 
 function Dots({
@@ -104,7 +116,7 @@ function Dots({
  * with two or more pictures (a touch pauses it, a manual change starts the wait again), and a row
  * of dots that marks the page shown and moves to the page of the dot tapped.
  */
-function BannerCarousel({
+export function BannerCarousel({
   images,
   initialIndex,
   interval,
@@ -114,6 +126,8 @@ function BannerCarousel({
   minDots,
   layout,
   height,
+  pageFraction = 1,
+  dotGap = 10,
 }: BannerCarouselProps) {
   const count = images.length;
   const several = count >= 2;
@@ -187,6 +201,9 @@ function BannerCarousel({
           defaultIndex={current}
           loop={several}
           indicator={false}
+          {...(pageFraction < 1
+            ? { slideSize: pageFraction * 100, trackOffset: ((1 - pageFraction) / 2) * 100 }
+            : {})}
           onIndexChange={(index) => {
             currentRef.current = index;
             setCurrent(index);
@@ -194,7 +211,7 @@ function BannerCarousel({
         >
           {images.map((path, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice in the list
-            <Swiper.Item key={`${i}:${path}`}>{page(path)}</Swiper.Item>
+            <Swiper.Item key={`${i}:${path}`}>{page(path, i)}</Swiper.Item>
           ))}
         </Swiper>
       </div>
@@ -216,7 +233,15 @@ function BannerCarousel({
       </div>
     );
   }
-  const dotRow = dots && <div style={{ marginTop: su(10), flex: 'none' }}>{dots}</div>;
+  const dotRow = dots && <div style={{ marginTop: su(dotGap), flex: 'none' }}>{dots}</div>;
+  if (layout === 'fill') {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+        <div style={{ flex: '1 1 0', minHeight: 0 }}>{carousel}</div>
+        {dotRow}
+      </div>
+    );
+  }
   if (layout === 'fit') {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
@@ -344,8 +369,12 @@ export function SplashBannerWidget({
       layout="overlay"
       height={height}
       minDots={2}
-      dot={{ width: dotWidth, height: dotHeight, background: '#ffffff' }}
-      activeDot={{ width: activeDotWidth, height: activeDotHeight, background: `${activeGradient}, #ffffff` }}
+      dot={{ width: dotWidth, height: dotHeight, background: palette.white }}
+      activeDot={{
+        width: activeDotWidth,
+        height: activeDotHeight,
+        background: `${activeGradient}, ${palette.white}`,
+      }}
       page={(path) => {
         if (isFile) return <FilePicture path={path} style={style} />;
         const src = Tools.isValidUrl(path) ? path : assetUrl(path);
@@ -393,7 +422,7 @@ export function LoginPromptBannerWidget({
   activeDotWidth = 40,
   activeDotHeight = 5,
   gradient = BANNER_DOT_GRADIENT,
-  indicator = '#0578FF',
+  indicator = palette.bannerIndicator,
   activeColor = DOT_COLOUR,
   currentIndex = 0,
 }: LoginPromptBannerWidgetProps) {

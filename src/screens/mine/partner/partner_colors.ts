@@ -25,4 +25,9 @@ export const PARTNER_COLORS = {
   shadow: 'rgba(53, 192, 255, 0.25)',
   veil: 'rgba(255, 255, 255, 0.6)',
   halfWhite: 'rgba(255, 255, 255, 0.5)',
+  /** The highlight faded out, where the big task number ends. */
+  highlightClear: 'rgba(64, 152, 216, 0)',
+  /** Behind the rules button on the banner. */
+  darkVeil: 'rgba(0, 0, 0, 0.35)',
+  titleShadow: 'rgba(0, 0, 0, 0.2)',
 } as const;

@@ -102,7 +102,7 @@ export const PartnerScreen = observer(function PartnerScreen() {
               padding: `0 ${su(20)} 0 ${su(26)}`,
               border: 'none',
               borderRadius: `${su(30)} 0 0 ${su(30)}`,
-              background: 'rgba(0, 0, 0, 0.35)',
+              background: C.darkVeil,
               fontFamily: 'Montserrat',
               fontSize: su(24),
               fontWeight: 700,

@@ -23,6 +23,14 @@ export interface TransactionPopupTimeSelectWidgetProps {
 }
 
 const EARLIEST_DAY = new Date(2014, 0, 1);
+
+const COLORS = {
+  label: '#4098D8',
+  field: '#FFFFFF',
+  shadow: 'rgba(53, 192, 255, 0.25)',
+  hint: 'rgba(90, 90, 90, 0.45)',
+  text: '#5A5A5A',
+} as const;
 const NOT_CHOSEN = 'Vui lòng chọn';
 
 /** A labelled field for one day, from 2014-01-01 to today, shown "dd-MM-yyyy" once chosen. */
@@ -48,7 +56,7 @@ export function TransactionPopupTimeSelectWidget({
   const shown = day === null ? NOT_CHOSEN : format(day, 'dd-MM-yyyy');
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: su(16), fontFamily: 'Montserrat' }}>
-      <span style={{ flexShrink: 0, fontSize: su(24), fontWeight: 700, color: '#4098D8' }}>{label}</span>
+      <span style={{ flexShrink: 0, fontSize: su(24), fontWeight: 700, color: COLORS.label }}>{label}</span>
       <button
         type="button"
         aria-label={`${label} ${shown}`}
@@ -63,11 +71,11 @@ export function TransactionPopupTimeSelectWidget({
           padding: `0 ${su(24)}`,
           border: 'none',
           borderRadius: su(30),
-          background: '#FFFFFF',
-          boxShadow: `0 ${su(2)} ${su(8)} rgba(53, 192, 255, 0.25)`,
+          background: COLORS.field,
+          boxShadow: `0 ${su(2)} ${su(8)} ${COLORS.shadow}`,
           fontFamily: 'Montserrat',
           fontSize: su(22),
-          color: day === null ? 'rgba(90, 90, 90, 0.45)' : '#5A5A5A',
+          color: day === null ? COLORS.hint : COLORS.text,
           cursor: 'pointer',
         }}
       >

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 
@@ -43,9 +44,9 @@ export function CustomAppBar({
           minHeight: su(77),
           margin: 0,
           background: backgroundColor,
-          border: `${su(1)} solid rgba(255, 255, 255, 0.41)`,
+          border: `${su(1)} solid ${palette.white41}`,
           borderRadius: su(37),
-          color: '#FFFFFF',
+          color: palette.white,
           fontFamily: 'Montserrat',
           fontSize: su(27),
           fontWeight: 800,

@@ -1,3 +1,4 @@
+import { palette } from '../../../app_theme';
 import { navigationService } from '../../../routes/navigation_service';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
@@ -21,7 +22,14 @@ export function NoOrderData() {
         height={120}
         style={{ width: su(120), height: su(120) }}
       />
-      <p style={{ margin: `${su(24)} 0 ${su(40)}`, fontSize: su(26), fontWeight: 600, color: '#6C7AAB' }}>
+      <p
+        style={{
+          margin: `${su(24)} 0 ${su(40)}`,
+          fontSize: su(26),
+          fontWeight: 600,
+          color: palette.greyBlue,
+        }}
+      >
         Chưa có đơn cược nào
       </p>
       <div style={{ width: su(300) }}>

@@ -1,5 +1,6 @@
 import { NoticeBar } from 'antd-mobile';
 import { useEffect } from 'react';
+import { palette } from '../../../app_theme';
 import { serverMarqueeListProvider } from '../../../providers/order/sport_order_provider';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
@@ -23,8 +24,8 @@ export function OrderNotice() {
       style={{
         '--height': su(60),
         '--font-size': su(22),
-        '--background-color': '#f0faff',
-        '--text-color': '#6c7aab',
+        '--background-color': palette.paleBlue,
+        '--text-color': palette.greyBlue,
       }}
     />
   );

@@ -1,3 +1,4 @@
+import { palette } from '../../../app_theme';
 import {
   settleFilterProvider,
   sportOrderUnSettleProvider,
@@ -22,10 +23,10 @@ export function SportOrderTabs({ tabItems, onChange }: SportOrderTabsProps) {
     <div style={{ position: 'relative' }}>
       <CustomAppBar
         tabItems={tabItems}
-        indicatorGradient="linear-gradient(to bottom, #02B7F0, #8CC4F8)"
-        backgroundColor="#ffffff"
-        selectedLabelColor="#ffffff"
-        unselectedLabelColor="#6c7aab"
+        indicatorGradient={`linear-gradient(to bottom, ${palette.indicatorBlueTop}, ${palette.indicatorBlueBottom})`}
+        backgroundColor={palette.white}
+        selectedLabelColor={palette.white}
+        unselectedLabelColor={palette.greyBlue}
         onChange={(index) => {
           container.read(settleFilterProvider.notifier).resetFilter();
           onChange(index);
@@ -54,8 +55,8 @@ export function SportOrderTabs({ tabItems, onChange }: SportOrderTabsProps) {
             width: su(44),
             height: su(44),
             borderRadius: '50%',
-            background: '#d40000',
-            color: '#ffffff',
+            background: palette.red,
+            color: palette.white,
             fontWeight: 700,
             fontSize: su(20),
             display: 'flex',

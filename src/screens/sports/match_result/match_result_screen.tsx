@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { palette } from '../../../app_theme';
 import { matchResultPageKeeperProvider } from '../../../providers/sports/match_result_provider';
 import { useContainer } from '../../../utils/state';
 import { CustomScaffold } from '../../order/custom_scaffold';
@@ -22,10 +23,10 @@ export function MatchResultScreen() {
       appBar={
         <CustomAppBar
           tabItems={tabList}
-          indicatorGradient="#FFFFFF"
-          backgroundColor="rgba(255, 255, 255, 0.25)"
-          selectedLabelColor="#35C0FF"
-          unselectedLabelColor="#FFFFFF"
+          indicatorGradient={palette.white}
+          backgroundColor={palette.white25}
+          selectedLabelColor={palette.skyBlue}
+          unselectedLabelColor={palette.white}
         />
       }
       body={

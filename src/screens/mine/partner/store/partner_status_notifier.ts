@@ -5,7 +5,7 @@ import { mineApiServicesProvider } from '../../../../services/providers/mine_api
 import { eventBus } from '../../../../utils/event_bus';
 import { log } from '../../../../utils/log';
 import { Notifier, notifierProvider } from '../../../../utils/state';
-import { isNonMemberLevel } from '../../mine_widget/info_section';
+import { CardInfo } from '../../my_vip/model/CardInfo';
 import { commissionTableProvider } from './commission_table_notifier';
 import { NOT_RECEIVED, type PartnerStore } from './partner_store';
 
@@ -24,7 +24,7 @@ export const COMMISSION_UNKNOWN_TEXT =
  * level (the empty one of a member not loaded yet) may not.
  */
 export function isPartnerLevel(acctLevel: string): boolean {
-  if (isNonMemberLevel(acctLevel)) return false;
+  if (CardInfo.NonMemberLevel.includes(acctLevel)) return false;
   const rest = acctLevel.slice(3);
   return /^\d+$/.test(rest) && Number(rest) >= PARTNER_LEVEL;
 }

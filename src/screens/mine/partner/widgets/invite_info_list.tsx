@@ -126,7 +126,7 @@ function TaskItem({
             fontSize: su(110),
             fontWeight: 800,
             lineHeight: 1,
-            background: `linear-gradient(to bottom, ${C.highlight}, rgba(64, 152, 216, 0))`,
+            background: `linear-gradient(to bottom, ${C.highlight}, ${C.highlightClear})`,
             WebkitBackgroundClip: 'text',
             backgroundClip: 'text',
             color: 'transparent',

@@ -110,7 +110,7 @@ export function InviteRules() {
             fontWeight: 800,
             color: C.white,
             textAlign: 'center',
-            textShadow: `0 ${su(2)} ${su(6)} rgba(0, 0, 0, 0.2)`,
+            textShadow: `0 ${su(2)} ${su(6)} ${C.titleShadow}`,
           }}
         >
           THỂ LỆ MỜI BẠN BÈ

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { palette } from '../../../../app_theme';
 import type { MarqueeItem } from '../../../../models/sports/match_data';
 import { marqueeListProvider } from '../../../../providers/common/marquee_list_provider';
 import { navigationService } from '../../../../routes/navigation_service';
@@ -60,7 +61,7 @@ export function MatchNotice() {
         <span
           style={{
             display: 'inline-block',
-            color: '#F1FFFD',
+            color: palette.noticeText,
             fontSize: su(24),
             animation: moving ? `velto-notice ${passWidth / SPEED}s linear infinite` : undefined,
             ['--notice-pass' as string]: `${passWidth}px`,
