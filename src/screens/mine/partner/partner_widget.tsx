@@ -14,7 +14,7 @@ import {
   type PartnerStatusNotifier,
   partnerStatusProvider,
 } from './store/partner_status_notifier';
-import { PartnerStore } from './store/partner_store';
+import { NOT_RECEIVED, PartnerStore, shownPartnerStore } from './store/partner_store';
 import { InviteMember } from './widgets/invite_member';
 import { InviteReciveResult } from './widgets/invite_recive_result';
 import { PartnerApply } from './widgets/partner_apply';
@@ -41,7 +41,7 @@ async function answerApplication(
 ) {
   if (!join) {
     close();
-    getIt.get(PartnerStore).setTab('invite');
+    shownPartnerStore()?.setTab('invite');
     return;
   }
   void Tools.openLoading(context);
@@ -119,7 +119,7 @@ export const PartnerWidget = observer(function PartnerWidget() {
     }
   };
 
-  const active = store.commission > 0 && store.receiveStatus === 1;
+  const active = store.commission > 0 && store.receiveStatus === NOT_RECEIVED;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: su(40) }}>
       <InviteMember />
