@@ -256,6 +256,16 @@ test('every control of the member screens takes a finger', async ({ page, dev, b
   await page.waitForTimeout(1000);
   await audit(page, 'member VIP page', found);
 
+  await page.goto('/mine/partner');
+  await expect(page.getByRole('article', { name: 'GIỚI THIỆU 1 BẠN' })).toBeVisible();
+  await audit(page, 'partner invite tab', found);
+  await page
+    .getByRole('tab', { name: /HOA HỒNG MỜI/ })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'THAM GIA NGAY' })).toBeVisible();
+  await audit(page, 'partner application', found);
+
   expect(found).toEqual([]);
 });
 

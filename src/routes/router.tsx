@@ -286,7 +286,9 @@ export const appRoutes: RouteObject[] = [
             import('../screens/mine/siteMessage/site_message_screen').then((m) => m.SiteMessageScreen),
           ),
           page('cashBack', placeholder('CashBackScreen')),
-          page('partner', placeholder('PartnerScreen')),
+          page('partner', () =>
+            import('../screens/mine/partner/partner_screen').then((m) => m.PartnerScreen),
+          ),
           page('myVip', () => import('../screens/mine/my_vip/my_vip_screen').then((m) => m.MyVipScreen)),
           page('vip', () => import('../screens/mine/vip/vip_screen').then((m) => m.VipScreen)),
           page('promotionDetail', placeholder('PromotionDetailScreen'), useIdProps),
