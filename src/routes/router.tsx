@@ -230,7 +230,11 @@ export const appRoutes: RouteObject[] = [
             () => import('../screens/common/common_web_view_screen').then((m) => m.CommonWebViewScreen),
             useUrlProps,
           ),
-          page('matchDetail', placeholder('MatchDetail'), useMatchDetailProps),
+          page(
+            'matchDetail',
+            () => import('../screens/sports/match_detail/match_detail').then((m) => m.MatchDetail),
+            useMatchDetailProps,
+          ),
           page('searchMatch', () =>
             import('../screens/sports/search_match/search_match').then((m) => m.SearchMatch),
           ),
@@ -292,7 +296,9 @@ export const appRoutes: RouteObject[] = [
             import('../screens/mine/siteMessage/site_message_screen').then((m) => m.SiteMessageScreen),
           ),
           page('cashBack', placeholder('CashBackScreen')),
-          page('partner', placeholder('PartnerScreen')),
+          page('partner', () =>
+            import('../screens/mine/partner/partner_screen').then((m) => m.PartnerScreen),
+          ),
           page('myVip', () => import('../screens/mine/my_vip/my_vip_screen').then((m) => m.MyVipScreen)),
           page('vip', () => import('../screens/mine/vip/vip_screen').then((m) => m.VipScreen)),
           page('promotionDetail', placeholder('PromotionDetailScreen'), useIdProps),

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState }
 import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 import { CopyWidget } from '../../../widgets/common/copy_widget';
+import { MarqueeText } from '../../../widgets/common/marquee_text';
 import { TurningArrow } from '../../../widgets/common/turning_arrow';
 import { TransactionPopupTimeWidget } from './transaction_popup_time';
 
@@ -129,66 +130,35 @@ export function CopyLine({ label, text }: { readonly label: string; readonly tex
   );
 }
 
-/** Pixels a remark too long for its line scrolls on by each second. */
-const MARQUEE_SPEED = 50;
-const MARQUEE_GAP = '\u00a0'.repeat(10);
-
 /**
- * A remark on one line; when it does not fit, it scrolls on without end: the remark, ten spaces
- * and the remark again, starting over.
+ * A remark on one line, at the right; when it does not fit, it runs on without end (the app's
+ * marquee: the remark, ten spaces and the remark again).
  */
-export function MarqueeText({ text }: { readonly text: string }) {
+export function RemarkText({ text }: { readonly text: string }) {
   const box = useRef<HTMLSpanElement>(null);
-  const textOnly = useRef<HTMLSpanElement>(null);
-  const unit = useRef<HTMLSpanElement>(null);
+  const plain = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
-  const [travel, setTravel] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new remark is measured again
+  // A new remark is first laid out as it stands, then measured.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new remark
+  useLayoutEffect(() => setOverflows(false), [text]);
   useLayoutEffect(() => {
     const outer = box.current;
-    const inner = textOnly.current;
-    if (!outer || !inner) return;
-    const measure = () => setOverflows(inner.getBoundingClientRect().width > outer.clientWidth + 0.5);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer);
-    return () => observer.disconnect();
-  }, [text]);
-  // One turn carries the remark and its gap out of sight, where the second copy stands in.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new remark travels its own width
-  useLayoutEffect(() => {
-    setTravel(overflows ? (unit.current?.getBoundingClientRect().width ?? 0) : 0);
-  }, [overflows, text]);
-  const moving = overflows && travel > 0;
+    const inner = plain.current;
+    if (!overflows && outer && inner && inner.getBoundingClientRect().width > outer.clientWidth + 0.5)
+      setOverflows(true);
+  });
   return (
     <span
       ref={box}
-      style={{ display: 'block', width: '100%', overflow: 'hidden', textAlign: overflows ? 'left' : 'right' }}
+      style={{ display: 'flex', justifyContent: 'flex-end', width: '100%', overflow: 'hidden' }}
     >
-      {moving && (
-        <style>
-          {
-            '@keyframes velto-marquee { from { transform: translateX(0); } to { transform: translateX(var(--marquee-travel)); } }'
-          }
-        </style>
-      )}
-      <span
-        style={
-          {
-            display: 'inline-block',
-            whiteSpace: 'nowrap',
-            '--marquee-travel': `-${travel}px`,
-            animation: moving ? `velto-marquee ${travel / MARQUEE_SPEED}s linear infinite` : undefined,
-          } as CSSProperties
-        }
-      >
-        <span ref={unit}>
-          <span ref={textOnly}>{text}</span>
-          {overflows && MARQUEE_GAP}
+      {overflows ? (
+        <MarqueeText text={text} />
+      ) : (
+        <span ref={plain} style={{ whiteSpace: 'pre' }}>
+          {text}
         </span>
-        {overflows && <span aria-hidden>{text}</span>}
-      </span>
+      )}
     </span>
   );
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { RechargeOrderItem } from '../../../../../models/mine/user_record';
 import { useRead, useWatch } from '../../../../../utils/state';
 import { Tools } from '../../../../../utils/tools';
-import { CopyLine, DetailLine, filterColor, MarqueeText, RecordHeader } from '../../record_card_parts';
+import { CopyLine, DetailLine, filterColor, RecordHeader, RemarkText } from '../../record_card_parts';
 import { RecordTab } from '../../record_list_view';
 import { TransactionPopupInputWidget } from '../../transaction_popup_input';
 import {
@@ -49,7 +49,7 @@ function DepositDetails({ item }: { readonly item: RechargeOrderItem }) {
         {Tools.timeFormat(item.createTime, { format: 'dd-MM-yyyy HH:mm:ss' })}
       </DetailLine>
       <DetailLine label="Ghi chú">
-        <MarqueeText text={remarkText(item.remark)} />
+        <RemarkText text={remarkText(item.remark)} />
       </DetailLine>
     </>
   );

@@ -5,7 +5,7 @@ import { log } from '../../../../../utils/log';
 import { useRead, useWatch } from '../../../../../utils/state';
 import { Tools } from '../../../../../utils/tools';
 import { TWinLostWidget } from '../../../../../widgets/common/t_win_lost_widget';
-import { CopyLine, DetailLine, MarqueeText, RecordHeader } from '../../record_card_parts';
+import { CopyLine, DetailLine, RecordHeader, RemarkText } from '../../record_card_parts';
 import { RecordTab } from '../../record_list_view';
 import { TransactionPopupInputWidget } from '../../transaction_popup_input';
 import { tradeTypeOptions, walletRecordsProvider } from './wallet_records_provider';
@@ -62,7 +62,7 @@ function WalletDetails({ item }: { readonly item: ListTransactionItemState }) {
       <DetailLine label="Số điểm">{Tools.numStr(item.amountUpdate)}</DetailLine>
       <DetailLine label="Thời gian">{tradeMoment(item.tradeTime)}</DetailLine>
       <DetailLine label="Ghi chú">
-        <MarqueeText text={item.remark} />
+        <RemarkText text={item.remark} />
       </DetailLine>
     </>
   );

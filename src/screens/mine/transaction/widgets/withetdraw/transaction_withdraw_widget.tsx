@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { WithdrawOrderItem } from '../../../../../models/mine/user_record';
 import { useRead, useWatch } from '../../../../../utils/state';
 import { Tools } from '../../../../../utils/tools';
-import { CopyLine, DetailLine, filterColor, MarqueeText, RecordHeader } from '../../record_card_parts';
+import { CopyLine, DetailLine, filterColor, RecordHeader, RemarkText } from '../../record_card_parts';
 import { RecordTab } from '../../record_list_view';
 import { TransactionPopupInputWidget } from '../../transaction_popup_input';
 import { withdrawRecordsProvider, withdrawStatusOptions } from './withdraw_records_provider';
@@ -44,7 +44,7 @@ function WithdrawDetails({ item }: { readonly item: WithdrawOrderItem }) {
         {Tools.timeFormat(item.createTime, { format: 'dd-MM-yyyy HH:mm:ss' })}
       </DetailLine>
       <DetailLine label="Ghi chú" border={false}>
-        <MarqueeText text={item.remark ?? ''} />
+        <RemarkText text={item.remark ?? ''} />
       </DetailLine>
     </>
   );
