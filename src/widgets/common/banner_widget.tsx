@@ -5,7 +5,6 @@ import { documentsFolderProvider } from '../../platform/documents';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
-import { NavigateTools } from '../../utils/navigate_tools';
 import { Poller, useRead } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 import './banner_widget.css';
@@ -29,9 +28,6 @@ export const BANNER_DOT_GRADIENT = `linear-gradient(313.55deg, ${palette.bannerS
 const DOT_COLOUR = palette.royalBlue;
 const AUTO_PLAY_MS = 4000;
 const SPLASH_CYCLE_MS = 5000;
-const GAME_BANNER_MS = 5000;
-/** A burst of taps on a banner follows its link once, this long after the last. */
-const LINK_DEBOUNCE_MS = 500;
 const LOGIN_PROMPT_INTERVAL_MS = 5000;
 const RELEASE_EVENTS = ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
 
