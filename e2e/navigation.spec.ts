@@ -68,6 +68,8 @@ test.describe('the back arrow', () => {
 
 test.describe('a page', () => {
   test('opens at its top, whatever the tab before it was scrolled to', async ({ page, backend }) => {
+    // Three tabs, each loaded and scrolled: longer than a loaded machine gives the default time.
+    test.setTimeout(90_000);
     await member(page, backend);
     await page.goto('/sports');
     // A list long enough to scroll well down.
