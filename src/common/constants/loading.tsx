@@ -145,9 +145,12 @@ const blockFill: CSSProperties = {
   animation: 'var(--placeholder-animation, none)',
 };
 
-function Block({ style }: { style: CSSProperties }) {
+/** A white placeholder block; inside a `Shimmer` it takes the shimmer's moving grey. */
+export function PlaceholderBlock({ style }: { style: CSSProperties }) {
   return <div data-placeholder-block="" style={{ ...blockFill, ...style }} />;
 }
+
+const Block = PlaceholderBlock;
 
 /** One placeholder row; it looks the same whatever its line type. */
 export function ContentPlaceholder({ lineType }: { lineType: ContentLineType }) {

@@ -38,19 +38,27 @@ interface DotLook {
   readonly background: string;
 }
 
-interface BannerCarouselProps {
+export interface BannerCarouselProps {
   readonly images: readonly string[];
   readonly initialIndex: number;
   /** Milliseconds between automatic slides. */
   readonly interval: number;
-  readonly page: (path: string) => ReactNode;
+  /** The page of the picture at `index`. */
+  readonly page: (path: string, index: number) => ReactNode;
   readonly dot: DotLook;
   readonly activeDot: DotLook;
   /** The dot row is shown from this many images on. */
   readonly minDots: number;
-  /** "fit": 16:9 in the parent's box; "column": `height` high, dots below; "overlay": dots over it. */
-  readonly layout: 'fit' | 'column' | 'overlay';
+  /**
+   * "fit": 16:9 in the parent's box; "column": `height` high, dots below; "overlay": dots over it;
+   * "fill": the parent's height, less the dots below.
+   */
+  readonly layout: 'fit' | 'column' | 'overlay' | 'fill';
   readonly height?: BannerLength;
+  /** The share of the width a page takes, the page shown centred between its neighbours; 1 when absent. */
+  readonly pageFraction?: number;
+  /** The space above the dot row, in design units; 10 when absent. */
+  readonly dotGap?: number;
 }
 
 function Dots({
@@ -104,7 +112,7 @@ function Dots({
  * with two or more pictures (a touch pauses it, a manual change starts the wait again), and a row
  * of dots that marks the page shown and moves to the page of the dot tapped.
  */
-function BannerCarousel({
+export function BannerCarousel({
   images,
   initialIndex,
   interval,
@@ -114,6 +122,8 @@ function BannerCarousel({
   minDots,
   layout,
   height,
+  pageFraction = 1,
+  dotGap = 10,
 }: BannerCarouselProps) {
   const count = images.length;
   const several = count >= 2;
@@ -187,6 +197,9 @@ function BannerCarousel({
           defaultIndex={current}
           loop={several}
           indicator={false}
+          {...(pageFraction < 1
+            ? { slideSize: pageFraction * 100, trackOffset: ((1 - pageFraction) / 2) * 100 }
+            : {})}
           onIndexChange={(index) => {
             currentRef.current = index;
             setCurrent(index);
@@ -194,7 +207,7 @@ function BannerCarousel({
         >
           {images.map((path, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice in the list
-            <Swiper.Item key={`${i}:${path}`}>{page(path)}</Swiper.Item>
+            <Swiper.Item key={`${i}:${path}`}>{page(path, i)}</Swiper.Item>
           ))}
         </Swiper>
       </div>
@@ -216,7 +229,15 @@ function BannerCarousel({
       </div>
     );
   }
-  const dotRow = dots && <div style={{ marginTop: su(10), flex: 'none' }}>{dots}</div>;
+  const dotRow = dots && <div style={{ marginTop: su(dotGap), flex: 'none' }}>{dots}</div>;
+  if (layout === 'fill') {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+        <div style={{ flex: '1 1 0', minHeight: 0 }}>{carousel}</div>
+        {dotRow}
+      </div>
+    );
+  }
   if (layout === 'fit') {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>

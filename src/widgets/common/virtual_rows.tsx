@@ -1,5 +1,13 @@
-import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type Ref, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { measureElement, useVirtualizer, useWindowVirtualizer } from '@tanstack/react-virtual';
+import {
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 /** Rows drawn beyond each end of the view, so a quick scroll does not show empty space. */
 const OVERSCAN = 6;
@@ -59,6 +67,61 @@ export function useVirtualRows<T>({ items, itemKey, estimate }: VirtualRowsOptio
     size: virtualizer.getTotalSize(),
     offset: drawn.length > 0 ? (drawn[0]?.start ?? top) - top : 0,
   };
+}
+
+/**
+ * The same for a list inside an element of its own that scrolls (`scroller`), such as the list of
+ * a `PullToRefreshPage`: what lies above the list inside the scroller may change height.
+ */
+export function useScrollerRows<T>({
+  items,
+  itemKey,
+  estimate,
+  scroller,
+}: VirtualRowsOptions<T> & { readonly scroller: RefObject<HTMLElement | null> }) {
+  const list = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    const element = list.current;
+    const box = scroller.current;
+    if (!element || !box) return;
+    const next = Math.round(
+      element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop,
+    );
+    if (next !== top) setTop(next);
+  });
+  const estimateSize = useCallback((index: number) => estimate(items[index] as T), [items, estimate]);
+  const getItemKey = useCallback((index: number) => itemKey(items[index] as T), [items, itemKey]);
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize,
+    getItemKey,
+    overscan: OVERSCAN,
+    scrollMargin: top,
+    measureElement: (element, entry, instance) =>
+      measureElement(element, entry, instance) || estimateSize(instance.indexFromElement(element)),
+  });
+  const drawn = virtualizer.getVirtualItems();
+  const rows: VirtualRow<T>[] = drawn.map((row) => ({
+    key: String(row.key),
+    index: row.index,
+    item: items[row.index] as T,
+  }));
+  return {
+    list,
+    rows,
+    measure: virtualizer.measureElement,
+    size: virtualizer.getTotalSize(),
+    offset: drawn.length > 0 ? (drawn[0]?.start ?? top) - top : 0,
+  };
+}
+
+/** `items` in rows of `columns` (the last row may be shorter), for a grid drawn a row at a time. */
+export function inRows<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
 }
 
 /** The full height of the rows, with the drawn ones laid out in their place. */

@@ -5,7 +5,7 @@ import {
 import { su } from '../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../utils/state';
 import { RefreshIconBtn } from '../../../widgets/common/refresh_icon_btn';
-import { CustomAppBar, type TabBarItem } from './custom_app_bar';
+import { CustomAppBar, type TabBarItem } from '../custom_app_bar';
 
 export interface SportOrderTabsProps {
   readonly tabItems: readonly TabBarItem[];
@@ -21,12 +21,13 @@ export function SportOrderTabs({ tabItems, onChange }: SportOrderTabsProps) {
   return (
     <div style={{ position: 'relative' }}>
       <CustomAppBar
-        tabItems={tabItems}
+        tabList={tabItems}
+        indicatorColor="#02B7F0"
         indicatorGradient="linear-gradient(to bottom, #02B7F0, #8CC4F8)"
         backgroundColor="#ffffff"
-        selectedLabelColor="#ffffff"
+        labelColor="#ffffff"
         unselectedLabelColor="#6c7aab"
-        onChange={(index) => {
+        onTab={(index) => {
           container.read(settleFilterProvider.notifier).resetFilter();
           onChange(index);
         }}
