@@ -21,6 +21,10 @@ export default defineConfig({
           name: 'client',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['src/test_setup.ts'],
+          // Tests that start the development backend or load screens lazily take seconds on a busy
+          // machine; the time-out catches a test that hangs, not one that runs slowly.
+          testTimeout: 30_000,
         },
       },
       {
@@ -39,6 +43,8 @@ export default defineConfig({
           name: 'devserver',
           environment: 'node',
           include: ['devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // A backend started per file and the linter run per probe take seconds on a busy machine.
+          testTimeout: 30_000,
         },
       },
     ],

@@ -3,7 +3,7 @@ import { veltoLookup } from '../devserver/testing';
 import { BACKEND_CLIENT_SETTINGS } from '../src/env';
 import { AppVersionList } from '../src/models/common/common';
 import { callApi } from '../src/services/api_frame';
-import { appClients, script, startDevBackend } from '../src/services/testing/backend_kit';
+import { appClients, script, startDevBackend } from '../src/testing/backend_kit';
 import { interleaved, type Row } from './harness';
 
 const PATH = '/system/getAppVersion';

@@ -6,8 +6,16 @@ import { createDevServer } from '../devserver/server';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
 import { BENCH_CLIENT_DIR, columns, productionBuild, type Row } from './harness';
 
-/** The screen areas a visitor does not need before the sports tab shows. */
-const LATER_AREAS = ['games_routes', 'order_routes', 'mine_routes', 'maintenance_routes', 'live_routes'];
+/** Pages a visitor does not need before the sports tab shows (each route is a chunk named after its screen). */
+const LATER_AREAS = [
+  'screen_placeholder',
+  'sport_history',
+  'mine_screen',
+  'signin_page',
+  'maintenance_screen',
+  'ip_access_limits_screen',
+  'live_page',
+];
 const VIEWPORT = { width: 412, height: 823 };
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -141,7 +149,7 @@ export async function run(): Promise<Row[]> {
         value: total / 1024,
         unit: 'KiB',
         goal: 150,
-        note: `${scripts.length} scripts; ${later.length === 0 ? 'no later screen area' : `later areas: ${later.join(', ')}`}`,
+        note: `${scripts.length} scripts; ${later.length === 0 ? 'no later page' : `later pages loaded: ${later.join(', ')}`}`,
       },
       {
         title: 'navigation to the first paint (the splash), CPU x4, median of 5',

@@ -3,6 +3,7 @@ import type { DevMember, MemberStore } from './data/members';
 import type { SportsWorld } from './data/sports';
 import type { DomainControl } from './domain_control';
 import { type HostName, hostPattern, hostUrl, type PublicAddressing } from './hosts';
+import type { LostReplies } from './lost_replies';
 import type { RefusalControl } from './refusal_control';
 import type { RequestLog } from './request_log';
 import type { ReplyScripts } from './scripts';
@@ -22,6 +23,8 @@ export interface DevContext {
   readonly domains: DomainControl;
   /** The maintenance windows and the IP bar tests opened. */
   readonly refusals: RefusalControl;
+  /** The replies of money calls that tests asked to lose after the call was carried out. */
+  readonly lostReplies: LostReplies;
   /** The socket server (started after the routes are registered). */
   sockets(): SocketHub;
   /** The address the client uses for one of our hosts. */

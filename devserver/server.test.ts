@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from './server';
@@ -227,5 +230,37 @@ describe('socket server', () => {
       a.close();
       b.close();
     }
+  });
+});
+
+describe('the built client', () => {
+  let client: DevServer;
+  let dir: string;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'velto-client-'));
+    mkdirSync(join(dir, 'assets', 'svg'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Velto</title>');
+    writeFileSync(join(dir, 'assets', 'svg', 'back.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    client = await createDevServer({ port: 0, clientDir: dir, addressing: {} });
+  });
+  afterAll(async () => {
+    await client.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    { path: '/sports/matchDetail/12', status: 200, text: 'Velto', why: 'a page is the app, for its router' },
+    { path: '/assets/svg/back.svg', status: 200, text: '<svg', why: 'a file that is there' },
+    {
+      path: '/assets/svg/successTip.svg',
+      status: 404,
+      text: 'no such file: /assets/svg/successTip.svg',
+      why: 'a missing picture is missing, not the app',
+    },
+  ])('$path answers $status: $why', async ({ path, status, text }) => {
+    const res = await devRequest(client.port, 'app', path);
+    expect(res.status).toBe(status);
+    expect(res.text).toContain(text);
   });
 });

@@ -11,6 +11,7 @@ import { DEV_ERROR, fail } from './envelope';
 import { type HostName, hostNameOf, hostResolverRule, hostUrl, type PublicAddressing } from './hosts';
 import { registerImages } from './images';
 import { registerIpService } from './ip_service';
+import { LostReplies, registerLostRepliesControl } from './lost_replies';
 import { registerObjectStore } from './object_store';
 import { RefusalControl, refusalFor, registerRefusalControl } from './refusal_control';
 import { RequestLog } from './request_log';
@@ -76,6 +77,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     members: new MemberStore(),
     domains: new DomainControl(),
     refusals: new RefusalControl(),
+    lostReplies: new LostReplies(),
     sockets: () => {
       if (!hub) throw new Error('socket server not started');
       return hub;
@@ -148,6 +150,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   registerControl(app, ctx, ctx.sockets);
   registerRefusalControl(app, ctx);
+  registerLostRepliesControl(app, ctx);
   registerDomainControl(app, ctx);
   registerDnsResolver(app, ctx);
   registerObjectStore(app, ctx);

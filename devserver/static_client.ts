@@ -4,7 +4,10 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { onHost } from './context';
 
-/** Serves the built client on the app host; unknown paths get index.html, as the router decides. */
+/**
+ * Serves the built client on the app host; unknown paths get index.html, as the router decides,
+ * except under /assets/, where a file that is not there answers 404.
+ */
 export async function registerClient(app: FastifyInstance, clientDir: string): Promise<void> {
   const root = resolve(clientDir);
   await app.register(fastifyStatic, { root, serve: false });
@@ -25,6 +28,10 @@ export async function registerClient(app: FastifyInstance, clientDir: string): P
         maxAge: immutable ? 31_536_000_000 : 0,
         immutable,
       });
+    }
+    // A missing picture or script is missing, as on a real web server; only pages are the app's.
+    if (path.startsWith('/assets/')) {
+      return reply.code(404).type('text/plain; charset=utf-8').send(`no such file: ${path}`);
     }
     return reply.header('cache-control', 'no-cache').sendFile('index.html');
   });

@@ -51,6 +51,49 @@ test('a member sees the balance and progress, and signs out', async ({ page, bac
   await expect(page.getByText(VISITOR_TEXT)).toBeVisible();
 });
 
+/** The boxes of what `scope` draws (its pictures and texts) that reach past its own edges. */
+async function outside(scope: ReturnType<Page['getByRole']>): Promise<string[]> {
+  return scope.evaluate((card) => {
+    const edge = card.getBoundingClientRect();
+    return [...card.querySelectorAll('img, span, strong, output')]
+      .filter((part) => {
+        const box = part.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        return box.top < edge.top - 0.5 || box.bottom > edge.bottom + 0.5;
+      })
+      .map((part) => part.getAttribute('alt') || part.textContent || part.tagName);
+  });
+}
+
+test('the member card holds its level pills and everything else within its edges', async ({
+  page,
+  backend,
+}) => {
+  await storedAddress(page);
+  await member(page, backend);
+  await page.goto('/mine');
+  const card = page.getByRole('region', { name: 'Thẻ hội viên' });
+  await expect(card.getByRole('img', { name: 'VIP6' })).toBeVisible();
+  expect(await outside(card)).toEqual([]);
+  await card.screenshot({ path: test.info().outputPath('member-card.png') });
+});
+
+test('the titles of the four shortcut cards stand on one line', async ({ page }) => {
+  await storedAddress(page);
+  await page.goto('/mine');
+  const cards = page.getByRole('region', { name: 'Lối tắt' }).getByRole('button');
+  await expect(cards).toHaveCount(4);
+  const titleTops = await cards.evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const text = [...button.childNodes].find((node) => node.nodeType === Node.TEXT_NODE);
+      const range = document.createRange();
+      if (text) range.selectNodeContents(text);
+      return Math.round(range.getBoundingClientRect().top * 2) / 2;
+    }),
+  );
+  expect(titleTops).toEqual([titleTops[0], titleTops[0], titleTops[0], titleTops[0]]);
+});
+
 test('the version row opens the version dialog, which a tap on its button closes', async ({ page }) => {
   await storedAddress(page);
   await page.goto('/mine');

@@ -88,6 +88,28 @@ test.describe('the newbie gift', () => {
     expect(await dev.requests({ path: '/member/member/validate/bonus/receive' })).toEqual([]);
   });
 
+  test('a claim whose reply is lost after the gift was paid: not known, then the gift’s state', async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    const userName = newMember(backend, COMPLETE);
+    const gift = await openGift(page, backend, dev, userName);
+    await dev.loseReplies(1, '/member/member/validate/bonus/receive');
+    await gift.getByRole('button', { name: 'NHẬN THƯỞNG' }).click();
+    await page.getByRole('dialog', { name: 'Nhận thưởng' }).getByRole('button', { name: 'xác nhận' }).click();
+    const check = page.getByRole('dialog', { name: 'Thông báo' });
+    await expect(check.getByText(/^Chưa rõ kết quả nhận quà Tân Thủ do mất kết nối/)).toBeVisible();
+    await expect(
+      check.getByText(/Bạn đã tham gia chương trình quà tân thủ\s+Số dư hiện tại: 60/),
+    ).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('gift-lost-reply.png') });
+    await check.getByRole('button', { name: 'đã hiểu' }).click();
+    await expect(gift).toHaveCount(0);
+    expect(await dev.requests({ path: '/member/member/validate/bonus/receive' })).toHaveLength(1);
+    expect(backend.ctx.members.find(userName)?.balance).toBe(60);
+  });
+
   test('giving up closes the gift for this session', async ({ page, backend, dev }) => {
     const gift = await openGift(page, backend, dev, newMember(backend));
     await gift.getByText('Từ bỏ quyền lợi Tân Thủ, không hiển thị lại').click();
@@ -137,6 +159,24 @@ test.describe('the instant rebate', () => {
     expect(await dev.requests({ path: '/member/member/receiveBackwater' })).toEqual([]);
   });
 
+  test('a claim whose reply is lost after it was paid: not known, then the fresh total', async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    const member = await home(page, backend, dev, 12.5);
+    const total = page.getByRole('status', { name: 'Hoàn trả chưa nhận' });
+    await expect(total).toHaveText('12.50');
+    await dev.loseReplies(1, '/member/member/receiveBackwater');
+    await page.getByRole('button', { name: 'Nhận', exact: true }).click();
+    await expect(page.getByText(/^Chưa rõ kết quả nhận hoàn trả do mất kết nối/)).toBeVisible();
+    await expect(total).toHaveText('0.00');
+    await expect(page.getByRole('status', { name: 'Số dư' })).toHaveText('12.5');
+    await page.screenshot({ path: test.info().outputPath('rebate-lost-reply.png') });
+    expect(await dev.requests({ path: '/member/member/receiveBackwater' })).toHaveLength(1);
+    expect(member.balance).toBe(12.5);
+  });
+
   test('at 10 or more a claim is credited once and the total reloads', async ({ page, backend, dev }) => {
     const member = await home(page, backend, dev, 12.5);
     const total = page.getByRole('status', { name: 'Hoàn trả chưa nhận' });
@@ -151,4 +191,32 @@ test.describe('the instant rebate', () => {
     await notice.getByRole('button', { name: 'Đóng' }).click();
     await expect(total).toHaveText('0.00');
   });
+});
+
+test('a promo code whose reply is lost after it was redeemed: not known, then the fresh balance', async ({
+  page,
+  backend,
+  dev,
+}) => {
+  await noUpdate(dev);
+  const userName = newMember(backend, COMPLETE);
+  await storedAddress(page);
+  await signInAs(page, backend, userName);
+  await promptSeen(page);
+  await page.goto('/mine');
+  await expect(page.getByRole('status', { name: 'Số dư' })).toHaveText('0');
+  await dev.loseReplies(1, '/member/member/receivePromo');
+  await page.getByRole('button', { name: 'Code' }).click();
+  const dialog = page.getByRole('dialog', { name: 'CODE KHUYẾN MÃI' });
+  await dialog.getByRole('textbox', { name: 'Code khuyến mãi' }).fill('velto50');
+  await dialog.getByRole('button', { name: 'XÁC NHẬN' }).click();
+  await expect(dialog.getByRole('status')).toHaveText(
+    /^Chưa rõ mã khuyến mãi đã được nhận hay chưa do mất kết nối\. Số dư hiện tại: 50\./,
+  );
+  await expect(page.getByRole('status', { name: 'Số dư' })).toHaveText('50');
+  await page.screenshot({ path: test.info().outputPath('promo-lost-reply.png') });
+  // Pressed again, the backend tells that the code was redeemed: no second credit.
+  await dialog.getByRole('button', { name: 'XÁC NHẬN' }).click();
+  await expect(dialog.getByRole('alert')).toHaveText('Mã khuyến mãi đã được sử dụng');
+  expect(backend.ctx.members.find(userName)?.balance).toBe(50);
 });

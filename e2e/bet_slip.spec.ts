@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page, WebSocketRoute } from '@playwright/test';
+import type { DevServer } from '../devserver/server';
+import { devRequest, siteHeaders } from '../devserver/testing';
 import {
   closeLoginPrompt,
   type DevBackend,
@@ -56,13 +58,81 @@ async function listOf(dev: DevBackend, matches: unknown[]) {
   await noPopups(dev);
 }
 
-async function startAsMember(page: Page, backend: Parameters<typeof signInAs>[1]) {
-  await signInAs(page, backend);
+async function startAsMember(page: Page, backend: Parameters<typeof signInAs>[1]): Promise<string> {
+  const token = await signInAs(page, backend);
   await storedAddress(page);
   await page.goto('/');
   await page.getByRole('button', { name: /s Bỏ qua$/ }).click();
   await expect(page).toHaveURL(/\/sports$/);
   await closeLoginPrompt(page);
+  return token;
+}
+
+/**
+ * The member's line to the real-time socket: `down()` cuts it and keeps it from connecting
+ * again, `up()` lets its next attempt through.
+ */
+async function socketLine(page: Page) {
+  let down = false;
+  const open = new Set<WebSocketRoute>();
+  await page.routeWebSocket(/ws\.velto\.localhost/, (ws) => {
+    if (down) {
+      void ws.close();
+      return;
+    }
+    ws.connectToServer();
+    open.add(ws);
+  });
+  return {
+    async down() {
+      down = true;
+      for (const ws of open) await ws.close();
+      open.clear();
+    },
+    up() {
+      down = false;
+    },
+  };
+}
+
+/**
+ * The book confirms every single bet placed from now on: its outcome is chosen by placement id
+ * before the request reaches the backend. Gives the order numbers the replies named.
+ */
+async function confirmSingles(page: Page, backend: DevServer, request: APIRequestContext) {
+  const orderNos: string[] = [];
+  await page.route('**/member/order/singlePass', async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as {
+      singleBetList: { webSocketId: string }[];
+    };
+    for (const bet of body.singleBetList) {
+      await request.post(`${backend.origin}/__dev/bets`, {
+        data: { outcome: { webSocketId: bet.webSocketId, betStatus: 4 } },
+      });
+    }
+    await route.continue();
+  });
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/member/order/singlePass')) return;
+    try {
+      for (const entry of ((await response.json()) as { data: { id: string }[] }).data)
+        orderNos.push(entry.id);
+    } catch {
+      // A lost reply names nothing.
+    }
+  });
+  return orderNos;
+}
+
+/** The state of an unsettled order of the member as the backend has it. */
+async function betStatusOf(backend: DevServer, token: string, thirdOrderNo: string) {
+  const reply = await devRequest(backend.port, 'api', '/member/bet/orderBet/list', {
+    method: 'POST',
+    headers: siteHeaders(token),
+    body: { data: { isSettled: false, currencyId: 1000 }, current: 1, size: 50 },
+  });
+  const list = (reply.json() as { data: { list: { thirdOrderNo: string; betStatus: number }[] } }).data.list;
+  return list.find((order) => order.thirdOrderNo === thirdOrderNo)?.betStatus;
 }
 
 const homeOdd = (page: Page, id: number) =>
@@ -77,6 +147,15 @@ const card = (page: Page, id: number) =>
 async function press(scope: ReturnType<typeof slip>, keys: string[]) {
   for (const key of keys) await scope.getByRole('button', { name: key, exact: true }).click();
 }
+
+/** Picks the home odd of match 1 and types a stake of 100 for it. */
+async function stake100(page: Page) {
+  await homeOdd(page, 1).click();
+  await card(page, 1).getByRole('textbox').click();
+  await press(card(page, 1), ['1', '0', '0']);
+}
+
+const placeBet = (page: Page) => slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' }).click();
 
 async function placedIds(dev: DevBackend): Promise<string[]> {
   const sent = await dev.requests({ path: SINGLE });
@@ -135,10 +214,8 @@ test('a refused request says so and leaves only the continue button', async ({ p
   await quoteOf(dev, [{ mid: 100, od: 1.95 }]);
   await dev.script(SINGLE, { code: 2001, msg: 'Số dư không đủ', data: [], times: 1 });
   await startAsMember(page, backend);
-  await homeOdd(page, 1).click();
-  await card(page, 1).getByRole('textbox').click();
-  await press(card(page, 1), ['1', '0', '0']);
-  await slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' }).click();
+  await stake100(page);
+  await placeBet(page);
   await expect(slip(page).getByText('Gửi đơn thất bại')).toBeVisible();
   await expect(page.getByText('Số dư không đủ')).toBeVisible();
   await expect(slip(page).getByText('Tiền cược: 100.00')).toBeVisible();
@@ -149,10 +226,8 @@ test('a bet the book refuses ends with the failure toast', async ({ page, dev, b
   await listOf(dev, [liveMatch(1)]);
   await quoteOf(dev, [{ mid: 100, od: 1.95 }]);
   await startAsMember(page, backend);
-  await homeOdd(page, 1).click();
-  await card(page, 1).getByRole('textbox').click();
-  await press(card(page, 1), ['1', '0', '0']);
-  await slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' }).click();
+  await stake100(page);
+  await placeBet(page);
   await expect(page.getByText('VÉ CƯỢC ĐANG XỬ LÝ')).toBeVisible();
   const [id] = await placedIds(dev);
   await request.post(`${backend.origin}/__dev/bets`, {
@@ -229,4 +304,107 @@ test('a lowered re-quote shows green with the odds-changed strip; a closed marke
   await expect(card(page, 2).getByText('Kèo đặt cược đã đóng')).toBeVisible();
   await expect(card(page, 2).getByRole('textbox')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('slip-moved-phone.png') });
+});
+
+test('a stake below the limit sends nothing and says why; a point typed in a stake is not taken', async ({
+  page,
+  dev,
+  backend,
+}) => {
+  await listOf(dev, [liveMatch(1)]);
+  await quoteOf(dev, [{ mid: 100, od: 1.95 }]);
+  await startAsMember(page, backend);
+  await homeOdd(page, 1).click();
+  const field = card(page, 1).getByRole('textbox');
+  await field.click();
+  await press(card(page, 1), ['1', '0']);
+  await slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' }).click();
+  await expect(page.getByText('Giới hạn cược: 50~10000', { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('slip-below-limit-phone.png') });
+  expect(await dev.requests({ path: SINGLE })).toEqual([]);
+  await press(card(page, 1), ['0', '.', '1', '2', '3', '4', '5', '6', '7']);
+  await expect(field).toHaveValue('100');
+  await expect(card(page, 1).getByText('Có thể thắng:95.00')).toBeVisible();
+});
+
+test.describe('a bet whose outcome is not known', () => {
+  test('a reload between a lost reply and its repeat takes one stake', async ({
+    page,
+    dev,
+    backend,
+    request,
+  }) => {
+    const line = await socketLine(page);
+    await confirmSingles(page, backend, request);
+    await listOf(dev, [liveMatch(1)]);
+    await quoteOf(dev, [{ mid: 100, od: 1.95 }]);
+    await startAsMember(page, backend);
+    // Its outcome does not come either: the socket is down.
+    await line.down();
+    const member = backend.ctx.members.find('demo01');
+    const before = member?.balance ?? 0;
+    await request.post(`${backend.origin}/__dev/bets`, { data: { dropReplies: 1 } });
+    await stake100(page);
+    await placeBet(page);
+    await expect(page.getByText(/^Chưa rõ kết quả đặt cược do mất kết nối/)).toBeVisible();
+    const [first] = await placedIds(dev);
+    expect(member?.balance).toBe(before - 100);
+
+    await page.reload();
+    await expect(homeOdd(page, 1)).toBeVisible({ timeout: 15_000 });
+    await stake100(page);
+    await placeBet(page);
+    await expect(slip(page).getByText('Đã gửi đơn')).toBeVisible();
+    expect(await placedIds(dev)).toEqual([first, first]);
+    expect(member?.balance).toBe(before - 100);
+  });
+
+  test('an outcome pushed while the socket is down is shown once it is back', async ({
+    page,
+    dev,
+    backend,
+    request,
+  }) => {
+    const line = await socketLine(page);
+    const orderNos = await confirmSingles(page, backend, request);
+    await listOf(dev, [liveMatch(1)]);
+    await quoteOf(dev, [{ mid: 100, od: 1.95 }]);
+    const token = await startAsMember(page, backend);
+    await stake100(page);
+    await line.down();
+    await slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' }).click();
+    await expect(slip(page).getByText('Đã gửi đơn')).toBeVisible();
+    // The book confirms the bet and pushes its outcome to a socket that is not there.
+    const [orderNo = ''] = orderNos;
+    await expect.poll(() => betStatusOf(backend, token, orderNo), { timeout: 10_000 }).toBe(4);
+    await expect(page.getByText('VÉ CƯỢC THÀNH CÔNG')).toHaveCount(0);
+    line.up();
+    await expect(page.getByText('VÉ CƯỢC THÀNH CÔNG')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a yes that names no ticket is a sent order, settled by its socket outcome', async ({
+    page,
+    dev,
+    backend,
+  }) => {
+    await listOf(dev, [liveMatch(1)]);
+    await quoteOf(dev, [{ mid: 100, od: 1.95 }]);
+    await dev.script(SINGLE, { code: 0, msg: '', data: [] });
+    const token = await startAsMember(page, backend);
+    await stake100(page);
+    await placeBet(page);
+    await expect(slip(page).getByText('Đã gửi đơn')).toBeVisible();
+    await expect(page.getByText('VÉ CƯỢC ĐANG XỬ LÝ')).toBeVisible();
+    await expect(page.getByText('Gửi đơn thất bại')).toHaveCount(0);
+    const [id] = await placedIds(dev);
+    await dev.pushSocket(
+      {
+        type: 'MESSAGE',
+        name: 'orderEvent',
+        data: { userName: 'demo01', orderNo: '', webSocketId: id, thirdOrderNo: '', betStatus: 4 },
+      },
+      { token },
+    );
+    await expect(page.getByText('VÉ CƯỢC THÀNH CÔNG')).toBeVisible({ timeout: 10_000 });
+  });
 });

@@ -58,6 +58,14 @@ export class DevBackend {
     return this.post('/socket/push', { message, ...target });
   }
 
+  /**
+   * The next `count` replies of money calls (of the wire path `path` only, when given) are lost
+   * after the backend carried the call out (devserver/lost_replies.ts).
+   */
+  async loseReplies(count: number, path?: string): Promise<void> {
+    await this.post('/lost-replies', { count, ...(path === undefined ? {} : { path }) });
+  }
+
   /** Opens (or with `false`, closes) the maintenance windows and IP bar (devserver/refusal_control.ts). */
   async maintenance(body: Record<string, unknown>): Promise<void> {
     await this.post('/maintenance', body);

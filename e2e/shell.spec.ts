@@ -131,6 +131,46 @@ test('the quick entry floats over the page, goes to the edge it is dragged to, a
   expect(pageErrors).toEqual([]);
 });
 
+test('the quick entry steps aside while the list scrolls, and lies under an open drawer', async ({
+  page,
+  dev,
+  pageErrors,
+}, testInfo) => {
+  await noUpdate(dev);
+  await startApp(page);
+  const entry = quickEntry(page);
+  await expect(entry).toBeVisible();
+  await expect(
+    page.getByRole('main', { name: 'Danh sách trận đấu' }).getByRole('article').first(),
+  ).toBeVisible();
+  const rest = await centre(entry);
+
+  // While the list scrolls under it, only its 5 px edge stays on screen: it hides no row.
+  await page.mouse.move(200, 500);
+  for (let step = 0; step < 6; step++) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(50);
+  }
+  await expect
+    .poll(async () => ((await entry.boundingBox())?.x ?? 0) + rest.box.width)
+    .toBeLessThanOrEqual(5);
+  await page.screenshot({ path: testInfo.outputPath('quick-entry-aside-phone.png') });
+  // Back at its place once the list is still.
+  await expect.poll(async () => (await entry.boundingBox())?.x).toBeCloseTo(rest.box.x, 0);
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const drawer = page.getByRole('region', { name: 'Menu chính' });
+  await expect(drawer).toBeInViewport({ ratio: 1 });
+  // Where the entry stands, a tap reaches the drawer.
+  const onTop = await page.evaluate(
+    ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[aria-label="Menu chính"]')),
+    rest,
+  );
+  expect(onTop).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('quick-entry-under-drawer-phone.png') });
+  expect(pageErrors).toEqual([]);
+});
+
 test('the only link of the quick entry opens the page it names', async ({ page, dev }) => {
   await noUpdate(dev);
   const links = [

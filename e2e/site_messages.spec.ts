@@ -34,6 +34,34 @@ test('the two tabs carry their unread counts and the notices list the system not
   expect(pageErrors).toEqual([]);
 });
 
+test("each badge stands clear of its tab's title, with room to spare", async ({ page, backend, dev }) => {
+  await openMessages(page, backend, dev);
+  await expect(topTab(page, 'HỘP THƯ')).toHaveText(/2/);
+  await expect(page.getByRole('tab', { name: /TRẬN ĐẤU NỔI BẬT/ })).toHaveText(/3/);
+  const tabs = page.getByRole('tab');
+  const gaps = await tabs.evaluateAll((all) =>
+    all.flatMap((tab) => {
+      const texts: Text[] = [];
+      const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+      const title = texts.find((text) => !/^\d+$/.test(text.data.trim()));
+      const count = texts.find((text) => /^\d+$/.test(text.data.trim()));
+      if (!title || !count) return [];
+      let badge = count.parentElement;
+      while (badge && getComputedStyle(badge).backgroundColor !== 'rgb(244, 67, 54)')
+        badge = badge.parentElement;
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const words = range.getBoundingClientRect();
+      const circle = badge?.getBoundingClientRect();
+      return [`${title.data.trim()}: ${circle ? Math.floor(circle.left - words.right) : 'no badge'}`];
+    }),
+  );
+  // Three badges, each at least 2 px after the last letter of its title.
+  expect(gaps).toHaveLength(3);
+  expect(gaps.filter((gap) => !(Number(gap.split(': ')[1]) >= 2))).toEqual([]);
+});
+
 test('"Xem thêm >>" reads a message: the badge drops by one and the dialog closes with "TRỞ VỀ"', async ({
   page,
   backend,

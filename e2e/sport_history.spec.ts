@@ -275,13 +275,19 @@ test.describe('a cash-out that does not go through leaves no order on "ĐANG X�
     await expect(single.getByRole('button', { name: 'ĐANG XỬ LÝ' })).toHaveCount(0);
   });
 
-  test('no reply at all: the failure toast', async ({ page, backend, dev }) => {
+  test('no reply at all, and nothing done: not known, then the order as it is, offered again', async ({
+    page,
+    backend,
+    dev,
+  }) => {
     await dev.script('/member/order/cashOut/bet', { status: 500, body: 'down' });
     await openHistory(page, backend, dev);
     const single = card(page, LIVE_SINGLE);
     await single.getByRole('button', { name: 'THANH TOÁN TRƯỚC: 172.00' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'XÁC NHẬN' }).click();
-    await expect(page.getByText('THANH TOÁN TRƯỚC THẤT BẠI')).toBeVisible();
+    await expect(page.getByText(UNKNOWN_CASH_OUT)).toBeVisible();
+    await expect(page.getByText('THANH TOÁN TRƯỚC THẤT BẠI')).toHaveCount(0);
+    await expect(page.getByText(/thanh toán trước chưa được thực hiện/)).toBeVisible({ timeout: 10_000 });
     await expect(single.getByRole('button', { name: 'THANH TOÁN TRƯỚC: 172.00' })).toBeVisible({
       timeout: 6_000,
     });
@@ -366,4 +372,90 @@ test('an order number sent as an integer beyond 2^53 is shown with every digit',
   await dev.script(ORDER_LIST, { body: text, times: -1 });
   await openHistory(page, backend, dev);
   await expect(card(page, LIVE_SINGLE).getByText('1790512000000000123', { exact: true })).toBeVisible();
+});
+
+const UNKNOWN_CASH_OUT = /^Chưa rõ kết quả thanh toán trước do mất kết nối/;
+
+test.describe('a cash-out whose reply is lost after the backend paid', () => {
+  test('in full: not known, then the fresh order, one cash-out for one meant', async ({
+    page,
+    backend,
+    dev,
+    pageErrors,
+  }) => {
+    test.setTimeout(60_000);
+    await openHistory(page, backend, dev);
+    await dev.loseReplies(1, '/member/order/cashOut/bet');
+    const single = card(page, LIVE_SINGLE);
+    await single.getByRole('button', { name: 'THANH TOÁN TRƯỚC: 172.00' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'XÁC NHẬN' }).click();
+    await expect(page.getByText(UNKNOWN_CASH_OUT)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('cash-out-unknown.png') });
+    await expect(page.getByText('THANH TOÁN TRƯỚC THẤT BẠI')).toHaveCount(0);
+    // The order asked for again shows the cash-out under way: it is followed to its end.
+    await expect(single.getByRole('button', { name: 'ĐANG XỬ LÝ' })).toBeVisible();
+    await expect(page.getByText('THANH TOÁN TRƯỚC THÀNH CÔNG')).toBeVisible({ timeout: 20_000 });
+    await expect(single).toHaveCount(0);
+    await expect(page.getByRole('status', { name: '3 đơn cược chưa thanh toán' })).toBeVisible();
+    expect((await cashOutBodies(dev)).map((b) => b.cashOutAmount)).toEqual([200]);
+    // The browser's own line for the lost reply is the only one.
+    expect(pageErrors.filter((line) => !line.includes('status of 502'))).toEqual([]);
+  });
+
+  test('in part: the fresh order, and the next cash-out starts from what remains', async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    test.setTimeout(60_000);
+    await openHistory(page, backend, dev);
+    await dev.loseReplies(1, '/member/order/cashOut/bet');
+    const single = card(page, LIVE_SINGLE);
+    await settings(single).click();
+    const field = single.getByRole('textbox', { name: 'Tiền cược thanh toán trước' });
+    await field.click();
+    for (const key of ['X', 'X', 'X', '1', '0', '5'])
+      await single.getByRole('button', { name: key === 'X' ? 'Xóa' : key, exact: true }).click();
+    await expect(field).toHaveValue('105');
+    await single
+      .getByRole('button', { name: /^THANH TOÁN TRƯỚC: / })
+      .last()
+      .click();
+    await page
+      .getByRole('dialog', { name: 'THANH TOÁN TRƯỚC' })
+      .getByRole('button', { name: 'XÁC NHẬN' })
+      .click();
+    await expect(page.getByText(UNKNOWN_CASH_OUT)).toBeVisible();
+    // Pressed again while the order is checked: nothing is sent.
+    await single.getByRole('button', { name: 'ĐANG XỬ LÝ' }).click();
+    await expect(page.getByText('THANH TOÁN TRƯỚC THÀNH CÔNG')).toBeVisible({ timeout: 20_000 });
+    await expect(single.getByText('Tiền cược còn lại')).toBeVisible();
+    await expect(single.getByRole('button', { name: 'THANH TOÁN TRƯỚC: 81.70' })).toBeVisible();
+    await settings(single).click();
+    await expect(single.getByText('Giới hạn: 10.00 ~ 95.00')).toBeVisible();
+    await expect(field).toHaveValue('95');
+    await page.screenshot({ path: test.info().outputPath('cash-out-rebased.png') });
+    expect((await cashOutBodies(dev)).map((b) => b.cashOutAmount)).toEqual([105]);
+  });
+
+  test('a booking: not known, then the booking as the order shows it', async ({ page, backend, dev }) => {
+    test.setTimeout(60_000);
+    await openHistory(page, backend, dev);
+    await dev.loseReplies(1, '/member/order/cashOutReserve/bet');
+    const single = card(page, LIVE_SINGLE);
+    await settings(single).click();
+    await single.getByRole('tab', { name: 'Hẹn thanh toán trước' }).click();
+    await dragSlider(page, single.getByRole('slider', { name: 'Tỉ lệ tiền hoàn trả' }), 1.2);
+    await single.getByRole('button', { name: 'HẸN THANH TOÁN', exact: true }).click();
+    await page
+      .getByRole('dialog', { name: 'HẸN THANH TOÁN TRƯỚC' })
+      .getByRole('button', { name: 'XÁC NHẬN' })
+      .click();
+    await expect(page.getByText(/^Chưa rõ kết quả hẹn thanh toán trước do mất kết nối/)).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.getByText('HẸN THANH TOÁN TRƯỚC THÀNH CÔNG')).toBeVisible({ timeout: 20_000 });
+    await expect(single.getByText('(Đã hẹn)')).toBeVisible();
+    expect(await dev.requests({ path: '/member/order/cashOutReserve/bet' })).toHaveLength(1);
+  });
 });

@@ -97,3 +97,40 @@ test('a refused favourite shows the backend message and leaves the star empty', 
   await expect(row.getByRole('button', { name: 'Thêm vào yêu thích' })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test("a toast's words never show through the page while it fades", async ({ page, dev, backend }) => {
+  await signInAs(page, backend);
+  await openSports(page, dev, { member: true });
+  const row = rows(page).first();
+  await expect(row).toBeVisible();
+  // Every frame from the tap until the toast is gone: how opaque the card is, and its words.
+  const sampled = page.evaluate(async (text) => {
+    const opacityOf = (element: Element | null) => {
+      let opacity = 1;
+      for (let at = element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      return opacity;
+    };
+    const samples: { card: number; words: number }[] = [];
+    const started = performance.now();
+    await new Promise<void>((resolve) => {
+      const frame = () => {
+        const words = [...document.querySelectorAll('[role="status"] span')].find(
+          (span) => span.textContent === text,
+        );
+        const card = words?.closest('[role="status"]') ?? null;
+        if (words && card) samples.push({ card: opacityOf(card), words: opacityOf(words) });
+        else if (samples.length > 0 || performance.now() - started > 10_000) return resolve();
+        requestAnimationFrame(frame);
+      };
+      frame();
+    });
+    return samples;
+  }, 'THÊM THÀNH CÔNG');
+  await row.getByRole('button', { name: 'Thêm vào yêu thích' }).click();
+  const samples = await sampled;
+  const seeThrough = samples.filter((sample) => sample.card < 0.99);
+  // The card's fade in and out were both seen, frame by frame.
+  expect(seeThrough.length).toBeGreaterThan(4);
+  // While the page shows through the card, the words are gone from it.
+  expect(seeThrough.filter((sample) => sample.words > sample.card * 0.02)).toEqual([]);
+});

@@ -170,6 +170,37 @@ test('the league drawer: "Xác nhận" applies the chosen leagues from page 1 an
   expect(pageErrors).toEqual([]);
 });
 
+test("the league drawer shows the member's choice from its first opening: every league, then the confirmed one", async ({
+  page,
+  dev,
+  pageErrors,
+}) => {
+  await openSports(page, dev);
+  await expect(leagueCards(page).first()).toBeVisible();
+  const drawer = page.getByRole('region', { name: 'Giải đấu', exact: true });
+  const leagueRows = drawer.getByRole('region', { name: 'Danh sách giải đấu' }).getByRole('checkbox');
+  const open = async () => {
+    await page.getByRole('button', { name: /^Lọc giải đấu/ }).click();
+    await expect(leagueRows.first()).toBeAttached();
+    await expect(drawer).toBeInViewport({ ratio: 1 });
+  };
+
+  // The first opening of the run: its code loads after the leagues have come.
+  await open();
+  const total = await leagueRows.count();
+  await expect(drawer.getByText(`Đã chọn ${total}/${total}`)).toBeVisible();
+  for (let index = 0; index < total; index++) await expect(leagueRows.nth(index)).toBeChecked();
+  await expect(drawer.getByRole('button', { name: 'Xác nhận' })).toHaveAttribute('aria-disabled', 'false');
+
+  for (let index = 1; index < total; index++) await leagueRows.nth(index).setChecked(false, { force: true });
+  await drawer.getByRole('button', { name: 'Xác nhận' }).click();
+  await expect(drawer).toBeHidden();
+  await open();
+  await expect(drawer.getByText(`Đã chọn 1/${total}`)).toBeVisible();
+  await expect(leagueRows.first()).toBeChecked();
+  expect(pageErrors).toEqual([]);
+});
+
 test('a member on "CƯỢC SỚM" narrows the list to a day with the day chips', async ({
   page,
   dev,

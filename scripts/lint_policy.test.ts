@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 
 /**
@@ -45,7 +46,8 @@ afterAll(() => {
   for (const dir of probes) rmSync(dir, { recursive: true, force: true });
 });
 
-describe('lint policy', () => {
+// Each probe starts the linter, which takes seconds on a busy machine.
+describe('lint policy', { timeout: 60_000 }, () => {
   it('refuses an import cycle anywhere in the client', () => {
     const dir = probe('src/utils', {
       'a.ts': "import { b } from './b';\nexport const a = (): unknown => b;\n",
@@ -110,5 +112,94 @@ describe('lint policy', () => {
       ].join('\n'),
     });
     expect(lint(dir)).toEqual([]);
+  });
+
+  it.each([
+    ['src/routes', '../../screens/mine/mine_screen/mine_screen', 'a screen'],
+    ['src/routes', '../../screens/mine/cashBack/store/cash_back_store', 'even a store beside a screen'],
+    ['src/providers', '../../screens/mine/mine_screen/mine_screen_state', 'a screen’s own state'],
+    ['src/services', '../../screens/splash/splash_notifier', 'a notifier beside a screen'],
+    ['src/widgets', '../../screens/maintenance/maintenance_notice', 'a view of a screen'],
+  ])('lets only the router import screens: %s may not import %s (%s)', (folder, target) => {
+    const source = `import * as screen from '${target}';\nexport const x = screen;\n`;
+    expect(rulesOf(lint(probe(folder, { 'module.ts': source })))).toEqual([
+      'module.ts: lint/style/noRestrictedImports',
+    ]);
+  });
+
+  it('lets the router import screens, and the rest of the app the records, stores and tables beside them', () => {
+    const router = probe('src/routes', {
+      'router.tsx': "import * as s from '../../screens/mine/mine_screen/mine_screen';\nexport const x = s;\n",
+    });
+    // The probe is not the router itself: only src/routes/router.tsx may do this.
+    expect(rulesOf(lint(router))).toEqual(['router.tsx: lint/style/noRestrictedImports']);
+    expect(lint('src/routes/router.tsx')).toEqual([]);
+    const services = probe('src/services', {
+      'calls.ts': [
+        "import { MsgCount } from '../../screens/mine/siteMessage/model/msg_count';",
+        "import { PartnerInfo } from '../../screens/mine/partner/models/partner_info';",
+        "import { backWaterStore } from '../../screens/mine/promotion_discount/store/back_water_store';",
+        "import { SCORE_PERIODS } from '../../screens/sports/match_list/match_layout/match_item/helps/helpers';",
+        'export const x = [MsgCount, PartnerInfo, backWaterStore, SCORE_PERIODS];',
+        '',
+      ].join('\n'),
+    });
+    expect(lint(services)).toEqual([]);
+  });
+
+  it.each([
+    ['../../../../../utils/time_space', 'a tool'],
+    ['react', 'React'],
+    ['../../../../../providers/mine/count_store', 'a store'],
+    ['../../../../../services/api_frame', 'the call frame'],
+  ])('refuses a record under a screen’s models that imports %s (%s)', (target) => {
+    const source = `import * as m from '${target}';\nexport const x = m;\n`;
+    const dir = probe('src/screens/mine/partner/models', { 'record.ts': source });
+    expect(rulesOf(lint(dir))).toEqual(['record.ts: lint/style/noRestrictedImports']);
+  });
+
+  it('lets a record import the record kit, the records of src/models and other records', () => {
+    const dir = probe('src/screens/mine/siteMessage/model', {
+      'record.ts': [
+        "import { Status } from '../../../../../models/record_kit';",
+        "import { UserData } from '../../../../../models/mine/user';",
+        "import { PartnerInfo } from '../../../partner/models/partner_info';",
+        "import { other } from './other';",
+        'export const x = [Status, UserData, PartnerInfo, other];',
+        '',
+      ].join('\n'),
+      'other.ts': 'export const other = 1;\n',
+    });
+    expect(lint(dir)).toEqual([]);
+  });
+});
+
+/** Source files under `dir` longer than `limit` lines; tests and generated files do not count. */
+function oversized(dir: string, limit = 600): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) continue;
+    const path = join(entry.parentPath, entry.name);
+    if (relative('src', path).startsWith('gen')) continue;
+    const lines = readFileSync(path, 'utf8').split('\n').length - 1;
+    if (lines > limit) found.push(`${relative('.', path)}: ${lines} lines`);
+  }
+  return found.sort();
+}
+
+describe('file size', () => {
+  it('flags a source file over 600 lines, not a test', () => {
+    const line = 'export const a = 1;\n';
+    // Outside src: the next test reads the whole of it.
+    const dir = probe(tmpdir(), {
+      'long.ts': line.repeat(601),
+      'at_the_limit.ts': line.repeat(600),
+      'long.test.ts': line.repeat(900),
+    });
+    expect(oversized(dir).map((found) => found.split('/').at(-1))).toEqual(['long.ts: 601 lines']);
+  });
+
+  it('keeps every source file of the client at 600 lines or fewer: split the longer ones', () => {
+    expect(oversized('src')).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SystemConfigStore, systemConfigStore } from './common/configData';
 import { GetItStore } from './get_it_store';
+import { CountStore, countStore } from './providers/mine/count_store';
 import { CashBackStore, cashBackStore } from './screens/mine/cashBack/store/cash_back_store';
 import { BackWaterStore, backWaterStore } from './screens/mine/promotion_discount/store/back_water_store';
 import { ProMotionStore, promotionStore } from './screens/mine/promotion_discount/store/pro_motion_store';
@@ -8,7 +9,6 @@ import {
   RechargeTotalStore,
   rechargeTotalStore,
 } from './screens/mine/promotion_discount/store/recharge_total_store';
-import { CountStore, countStore } from './screens/mine/siteMessage/store/count_store';
 import { getIt } from './utils/state';
 
 const STORES = [

@@ -1,4 +1,5 @@
 import { SystemConfigStore, systemConfigStore } from './common/configData';
+import { CountStore, countStore } from './providers/mine/count_store';
 import { CashBackStore, cashBackStore } from './screens/mine/cashBack/store/cash_back_store';
 import { BackWaterStore, backWaterStore } from './screens/mine/promotion_discount/store/back_water_store';
 import { ProMotionStore, promotionStore } from './screens/mine/promotion_discount/store/pro_motion_store';
@@ -6,7 +7,6 @@ import {
   RechargeTotalStore,
   rechargeTotalStore,
 } from './screens/mine/promotion_discount/store/recharge_total_store';
-import { CountStore, countStore } from './screens/mine/siteMessage/store/count_store';
 import { getIt } from './utils/state';
 
 /** Registers the app-wide stores with the service locator, and removes them. */

@@ -9,6 +9,7 @@ import { launcherIconProvider } from './platform/launcher_icon';
 import { nativeChannelProvider } from './platform/native_channel';
 import { packageInfoProvider } from './platform/package_info';
 import { pushMessagingProvider } from './platform/push';
+import { applyStoredAddress } from './providers/common/api_address';
 import {
   apiUrlProvider,
   appIconNameProvider,
@@ -28,7 +29,6 @@ import { matchConfigProvider } from './providers/sports/match_config_provider';
 import { authStateProvider, getLoginPromptProvider } from './routes/auth_state_provider';
 import { launchInBrowser } from './routes/link_jump';
 import { loginInfoStorageProvider } from './routes/login_info_storage';
-import { applyStoredAddress } from './screens/splash/splash_notifier';
 import { log } from './utils/log';
 import { NavigateTools } from './utils/navigate_tools';
 import { secretTokensProvider } from './utils/protected_entry';

@@ -565,6 +565,8 @@ export class OrderBook {
       cashOutTime: this.now(),
       payout: round2(input.cashOutAmount * unit),
     });
+    // Listed at once, still in progress: an app that lost this reply finds it on the order.
+    this.syncCashOuts(order);
     return { cashOutId, status: 0 };
   }
 

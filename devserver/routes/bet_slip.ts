@@ -16,21 +16,26 @@ import { k } from './calls';
 
 /**
  * What tests steer of placing bets: the outcome chosen for a placement id (4 confirmed,
- * 2 refused, 3 cancelled, 1 kept waiting) and a number of placements whose connection is cut
- * after the bets were taken, so the app gets no reply. Forgotten at `/__dev/reset`.
+ * 2 refused, 3 cancelled, 1 kept waiting) and a number of placements whose reply is lost after
+ * the bets were taken (lost_replies.ts), so the app gets no reply. Forgotten at `/__dev/reset`.
  */
 interface BetSlipControl {
-  dropReplies: number;
   /** The reply entry of every bet taken, by member and placement id. */
   readonly placed: Map<string, unknown>;
 }
+
+/** The wire paths of placing bets, whose replies `dropReplies` loses. */
+export const BET_PATHS: readonly string[] = Object.freeze([
+  '/member/order/singlePass',
+  '/member/order/betMultiple',
+]);
 
 const controls = new WeakMap<DevContext, BetSlipControl>();
 
 function controlOf(ctx: DevContext): BetSlipControl {
   let control = controls.get(ctx);
   if (!control) {
-    control = { dropReplies: 0, placed: new Map() };
+    control = { placed: new Map() };
     controls.set(ctx, control);
   }
   return control;
@@ -62,25 +67,20 @@ function placeOnce(
   return ok(ids.map((id) => control.placed.get(placedKey(member, id))).filter((e) => e !== undefined));
 }
 
-/** Cuts the connection of a placement the backend took, when a test asked for that. */
-function maybeDropReply(control: BetSlipControl, request: { raw: { socket: { destroy(): void } } }): void {
-  if (control.dropReplies <= 0) return;
-  control.dropReplies -= 1;
-  request.raw.socket.destroy();
-}
-
 /** The test control `/__dev/bets`: outcomes of chosen placement ids and lost replies. */
 export function registerBetSlipControl(app: FastifyInstance, backend: Backend): void {
   const control = controlOf(backend.ctx);
   const book = backend.sports.book;
+  const lost = backend.ctx.lostReplies;
   app.addHook('onRequest', async (request) => {
     if (request.method === 'POST' && request.url === '/__dev/reset') {
-      control.dropReplies = 0;
       control.placed.clear();
       book.clearForcedOutcomes();
     }
   });
-  app.get('/__dev/bets', () => ok({ dropReplies: control.dropReplies, placed: [...control.placed.keys()] }));
+  app.get('/__dev/bets', () =>
+    ok({ dropReplies: lost.remaining(BET_PATHS), placed: [...control.placed.keys()] }),
+  );
   app.post('/__dev/bets', (request, reply) => {
     const body = request.body;
     if (!isObject(body)) return reply.code(400).send(fail(400, 'body must be an object'));
@@ -91,7 +91,8 @@ export function registerBetSlipControl(app: FastifyInstance, backend: Backend): 
         body.dropReplies < 0
       )
         return reply.code(400).send(fail(400, 'dropReplies must be a whole number of 0 or more'));
-      control.dropReplies = body.dropReplies;
+      lost.forget(BET_PATHS);
+      lost.lose(body.dropReplies, { paths: BET_PATHS });
     }
     if (body.outcome !== undefined) {
       const outcome = body.outcome;
@@ -104,7 +105,7 @@ export function registerBetSlipControl(app: FastifyInstance, backend: Backend): 
         return reply.code(400).send(fail(400, 'outcome must be { webSocketId, betStatus: 1, 2, 3 or 4 }'));
       book.forceOutcome(outcome.webSocketId, outcome.betStatus as number);
     }
-    return ok({ dropReplies: control.dropReplies });
+    return ok({ dropReplies: lost.remaining(BET_PATHS) });
   });
 }
 
@@ -228,7 +229,7 @@ export function registerBetSlip({ ctx, site, sport, sports }: Backend): void {
           selection: option as SelectionInput,
         };
       });
-      const answer = placeOnce(
+      return placeOnce(
         control,
         member,
         bets.map((bet) => bet.webSocketId),
@@ -242,10 +243,8 @@ export function registerBetSlip({ ctx, site, sport, sports }: Backend): void {
           );
         },
       );
-      maybeDropReply(control, request);
-      return answer;
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 
   site.post(
@@ -258,7 +257,7 @@ export function registerBetSlip({ ctx, site, sport, sports }: Backend): void {
       if (body.betMultipleData.some((s) => s.unitStake < 1 || s.itemCount < 1))
         return fail(2003, 'Tiền cược không hợp lệ');
       const selections: SelectionInput[] = body.betOptionList.map((option) => ({ ...option, betOdds: null }));
-      const answer = placeOnce(
+      return placeOnce(
         control,
         member,
         body.betMultipleData.map((s) => s.webSocketId),
@@ -272,9 +271,7 @@ export function registerBetSlip({ ctx, site, sport, sports }: Backend): void {
           );
         },
       );
-      maybeDropReply(control, request);
-      return answer;
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 }

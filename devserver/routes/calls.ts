@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type DevContext, type HostRoutes, memberOf, SIGNED_OUT_MSG } from '../context';
 import type { DevMember, MemberAccount } from '../data/members';
 import { DEV_ERROR, type Envelope, fail, isObject } from '../envelope';
+import { sendLost } from '../lost_replies';
 
 /**
  * The calls of the backend, declared with the keys they take. Every key a call takes is checked
@@ -258,6 +259,11 @@ export interface CallOptions {
   member?: boolean;
   /** The keys of the query string; without them a call takes no query. */
   query?: Shape;
+  /**
+   * The call moves money (or claims it): tests may have its reply lost once it was carried out
+   * (lost_replies.ts).
+   */
+  movesMoney?: boolean;
 }
 
 type QueryOf<O> = O extends { query: infer Q extends Shape } ? Checked<Q> : Record<string, never>;
@@ -279,7 +285,7 @@ export function callsOn(routes: HostRoutes, ctx: DevContext, gate: Gate) {
     handler: Handler<MemberInput<unknown, unknown>>,
     options: CallOptions,
   ) {
-    add(path, (request: FastifyRequest, reply: FastifyReply) => {
+    add(path, async (request: FastifyRequest, reply: FastifyReply) => {
       const admitted = gate(request);
       if ('envelope' in admitted) return reply.code(admitted.status).send(admitted.envelope);
       const { member } = admitted;
@@ -295,7 +301,15 @@ export function callsOn(routes: HostRoutes, ctx: DevContext, gate: Gate) {
         return badRequest('a GET call carries no body');
       }
       const account = options.member && member ? ctx.members.account(member) : undefined;
-      return handler({ body, query: query.ok, request, member, account } as MemberInput<unknown, unknown>);
+      const input = { body, query: query.ok, request, member, account } as MemberInput<unknown, unknown>;
+      const answer = await handler(input);
+      const lost =
+        options.movesMoney && !reply.sent
+          ? ctx.lostReplies.take(new URL(request.url, 'http://x').pathname)
+          : null;
+      if (!lost) return answer;
+      await sendLost(reply, lost);
+      return reply;
     });
   }
 

@@ -274,7 +274,9 @@ describe('sign-in and sign-up', () => {
 describe('the member’s money', () => {
   it('a withdrawal takes the amount from the balance, freezes it and shows in both records', async () => {
     const token = tokenOf('demo01');
-    const { member } = accountOf('demo01');
+    const { member, account } = accountOf('demo01');
+    // The file's tests share demo01: a reward paid in another one may have left turnover to make.
+    account.auditRemaining = 0;
     const before = member.balance;
     const card = { userBankName: 'Vietcombank', userBankNo: '0071000123456' };
     expect((await call('/member/withdrawal', { ...card, applyAmount: 250 }, { token })).code).toBe(0);

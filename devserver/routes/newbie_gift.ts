@@ -28,7 +28,7 @@ export function registerNewbieGift({ ctx, site, sports }: Backend): void {
       newbieGift.set(member.id, 'received');
       return ok(NEWBIE_GIFT, 'Nhận quà tân thủ thành công');
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 
   site.post(

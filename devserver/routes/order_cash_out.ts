@@ -56,7 +56,7 @@ export function registerOrderCashOut({ site, sport, sports }: Backend): void {
       const outcome = sports.book.cashOut(member, body);
       return typeof outcome === 'string' ? fail(3001, outcome) : ok(outcome);
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 
   site.post(
@@ -72,7 +72,7 @@ export function registerOrderCashOut({ site, sport, sports }: Backend): void {
       const outcome = sports.book.reserve(member, body);
       return typeof outcome === 'string' ? fail(3002, outcome) : ok(outcome);
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 
   site.post(
@@ -82,7 +82,7 @@ export function registerOrderCashOut({ site, sport, sports }: Backend): void {
       const outcome = sports.book.cancelReserve(member, body.reserveCashOutId);
       return outcome === true ? ok(null, 'Hủy đặt trước thành công') : fail(3003, outcome);
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 
   site.post(

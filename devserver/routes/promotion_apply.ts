@@ -110,7 +110,7 @@ export function registerPromotionApply({ ctx, site }: Backend): void {
       });
       return reply;
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 
   site.post(

@@ -44,7 +44,7 @@ export function registerRebates({ ctx, site }: Backend): void {
       members.adjustBalance(member, total, { tradeType: 5, platform: 'SYSTEM', remark: 'Hoàn trả tức thì' });
       return ok(total, sample('/member/receiveBackwater').msg);
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 
   site.post(
@@ -111,6 +111,6 @@ export function registerRebates({ ctx, site }: Backend): void {
       });
       return sample('/member/week/receive');
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 }

@@ -340,7 +340,8 @@ describe('bets, their outcome on the socket, the order pages and cash-out', () =
 
   it('refuses a placement the member cannot pay for, and moves no money', async () => {
     const before = balance();
-    const { envelope } = await api('/order/singlePass', single(openMarket(2), before + 1, 2));
+    // A whole stake just above the balance, which an earlier settlement may have left with a fraction.
+    const { envelope } = await api('/order/singlePass', single(openMarket(2), Math.floor(before) + 1, 2));
     expect([envelope.code, balance()]).toEqual([2001, before]);
   });
 

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { BetStatusFilterItem, OrderBetTip, ResItem, TimeItem } from '../models/order/sport_order';
 import { OrderStatus } from '../models/sports/match_bet';
-import { timeSpace } from '../utils';
+import { timeSpace } from '../utils/time_space';
 import { ConstMap, enumObject, membersOf, PeriodEnumMap, ResultTypeGroupEnumMap } from './match_types';
 
 // ---------------------------------------------------------------------------------------------

@@ -7,6 +7,7 @@ import { MatchFilterState } from '../models/sports/match_filter';
 import type { SecureStorage } from '../platform/secure_storage';
 import { secureStorageProvider } from '../platform/secure_storage';
 import { createMemorySecureStorage } from '../platform/secure_storage/secure_storage_memory';
+import { countStore } from '../providers/mine/count_store';
 import {
   EMPTY_MEMBER,
   mineInfoProvider,
@@ -16,10 +17,10 @@ import { sportOrderUnSettleProvider } from '../providers/order/sport_order_provi
 import { matchBetProvider } from '../providers/sports/match_bet_provider';
 import { matchListProvider } from '../providers/sports/match_data_provider';
 import { matchFilterProvider } from '../providers/sports/match_filter_provider';
-import { countStore } from '../screens/mine/siteMessage/store/count_store';
 import type { LoginRequest } from '../services/mine_api_services';
-import { type AppClients, appClients, onApi, script, withDevBackend } from '../services/testing/backend_kit';
+import { type AppClients, appClients, onApi, script, withDevBackend } from '../testing/backend_kit';
 import { SharedPreferences, sharedPreferencesProvider } from '../utils/shared_preferences';
+import { Notifier, notifierProvider } from '../utils/state';
 import { type BoolKey, StorageKeys } from '../utils/storage_keys';
 import {
   activeModelStateProvider,
@@ -308,6 +309,23 @@ describe('signing out', () => {
     expect([countStore.hotMatchCount.get(), countStore.newsCount.get(), countStore.totalCount.get()]).toEqual(
       [0, 0, 0],
     );
+  });
+
+  it('drops the state a member screen declares member-scoped, and keeps what is not', async () => {
+    class Kept extends Notifier<string> {
+      build(): string {
+        return '';
+      }
+    }
+    const deposits = notifierProvider('depositsOfTheTest', () => new Kept(), { memberScoped: true });
+    const searches = notifierProvider('searchesOfTheTest', () => new Kept());
+    const container = await start({ stored: { token: 'tk' }, bools: [[StorageKeys.auth, true]] });
+    container.read(deposits.notifier).state = 'VCB 500';
+    container.read(searches.notifier).state = 'Arsenal';
+    await auth().setAuthenticate(true);
+    expect(container.read(deposits)).toBe('VCB 500');
+    await auth().setAuthenticate(false);
+    expect([container.read(deposits), container.read(searches)]).toEqual(['', 'Arsenal']);
   });
 
   it('still signs out when the protected storage fails', async () => {

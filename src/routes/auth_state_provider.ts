@@ -1,22 +1,14 @@
 import { FormatError, parseWholeNumber } from '../common/extensions';
 import type { LoginPromptItem, UserLoginResponse } from '../models/mine/user';
-import {
-  EMPTY_MEMBER,
-  mineInfoProvider,
-  userAmountOfLastDataProvider,
-} from '../providers/mine/mine_info_provider';
-import { sportOrderUnSettleProvider } from '../providers/order/sport_order_provider';
-import { matchBetProvider } from '../providers/sports/match_bet_provider';
-import { matchListProvider } from '../providers/sports/match_data_provider';
-import { matchFilterProvider } from '../providers/sports/match_filter_provider';
-import { CountStore } from '../screens/mine/siteMessage/store/count_store';
+import { countStore } from '../providers/mine/count_store';
+import { mineInfoProvider } from '../providers/mine/mine_info_provider';
 import { DEFAULT_ERROR_PREFIX, errorText } from '../services/api_frame';
 import type { CaptchaResult, LoginRequest } from '../services/mine_api_services';
 import { mineApiServicesProvider } from '../services/providers/mine_api_services_provider';
 import { log } from '../utils/log';
 import { secretTokensProvider } from '../utils/protected_entry';
 import { SharedPreferences, sharedPreferencesProvider } from '../utils/shared_preferences';
-import { getIt, Notifier, notifierProvider } from '../utils/state';
+import { Notifier, notifierProvider } from '../utils/state';
 import { type BoolKey, StorageKeys, type TextKey } from '../utils/storage_keys';
 import { Tools } from '../utils/tools';
 import { appContext, type ViewContext } from '../utils/view_context';
@@ -125,37 +117,31 @@ export class AuthStateNotifier extends Notifier<boolean> {
   async reset(authenticate: boolean): Promise<void> {
     await this.ref.read(activeModelStateProvider.notifier).setActive(!authenticate);
     await this.clearCallPolling();
-    if (!authenticate) {
-      await this.loginOut();
-      getIt.get(CountStore).resetAll();
-    }
+    if (!authenticate) await this.loginOut();
   }
 
-  /** Empties the bet slip, stops the sports polling and resets the match filter. */
-  async clearCallPolling(): Promise<void> {
-    this.ref.read(matchBetProvider.notifier).clearBetList();
-    this.ref.read(matchListProvider.notifier).stopPolling();
-    this.ref.read(matchFilterProvider.notifier).clearMatchFilter();
-    // Only a sport history that is open polls; there is nothing to stop without one.
-    if (this.ref.container.exists(sportOrderUnSettleProvider)) {
-      this.ref.read(sportOrderUnSettleProvider.notifier).stopPolling();
-    }
+  /**
+   * Starts afresh what follows the sign-in (the bet slip, the sports polling, the match filter):
+   * the state declared member-scoped `at: 'signInChange'`, at every change of the sign-in and
+   * when it expires.
+   */
+  clearCallPolling(): Promise<void> {
+    return this.ref.container.resetMemberState('signInChange');
   }
 
-  /** Forgets the member: details, balance and the stored sign-in, visitor's odds settings included. */
+  /**
+   * Forgets the member: the stored sign-in and the visitor's odds settings, then every
+   * member-scoped state (details, balance, user name, unread counters, what member screens loaded).
+   */
   async loginOut(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
-    await Promise.all([
-      prefs.setBool(StorageKeys.quickEntry, true),
-      this.ref.read(userNameStateProvider.notifier).setVal(''),
-    ]);
-    this.ref.read(userAmountOfLastDataProvider.notifier).init();
-    this.ref.read(mineInfoProvider.notifier).state = EMPTY_MEMBER;
+    await prefs.setBool(StorageKeys.quickEntry, true);
     await Promise.all([
       this.removeSignInData(),
       Tools.clearStorage(StorageKeys.currentSettingItem),
       Tools.clearStorage(StorageKeys.oddsType),
     ]);
+    await this.ref.container.resetMemberState('signOut');
   }
 
   /**
@@ -208,7 +194,7 @@ export class AuthStateNotifier extends Notifier<boolean> {
   async initUnReadMsgCount(): Promise<void> {
     try {
       const reply = await this.ref.read(mineApiServicesProvider).getUnreadCountApi();
-      if (reply.code === 0) getIt.get(CountStore).setCountMap(reply.data);
+      if (reply.code === 0) countStore.setCountMap(reply.data);
     } catch (error) {
       log('获取未读消息数失败', error);
     }
@@ -259,6 +245,14 @@ export class UserNameStateNotifier extends Notifier<string> {
 export const userNameStateProvider = notifierProvider(
   'userNameStateProvider',
   () => new UserNameStateNotifier(),
+  // The stored name goes with the rest of the stored sign-in.
+  {
+    memberScoped: {
+      reset: (name) => {
+        name.state = '';
+      },
+    },
+  },
 );
 
 /**

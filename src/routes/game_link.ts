@@ -58,7 +58,11 @@ export type GameEntryRecord = RecordBase & GameEntryItem;
  * when asked to), then 0.3 s later opens the game view with it, or shows the entry's message as an
  * error toast. The entry reaches the game view in memory; its address names it by an id only.
  */
-export async function launchGame(launch: GameLaunch, item: GameEntryRecord, gameName?: string): Promise<void> {
+export async function launchGame(
+  launch: GameLaunch,
+  item: GameEntryRecord,
+  gameName?: string,
+): Promise<void> {
   const { context, ref, navigator } = launch;
   const loading = launch.isNeedLoading ? new Completer<void>() : null;
   if (loading) void openGlobalLoading(context, loading);

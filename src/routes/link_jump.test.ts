@@ -8,6 +8,7 @@ import { createMemoryLauncher } from '../platform/launcher/launcher_memory';
 import { UrlObj } from '../services/api_frame';
 import { GameApiServices } from '../services/game_api_services';
 import { gameApiServicesProvider } from '../services/providers/game_api_services_provider';
+import { eventually } from '../testing/eventually';
 import { overlayService } from '../utils/overlay_service';
 import { type ProviderContainer, startAppContainer } from '../utils/state';
 import { Completer } from '../utils/tools_loading';
@@ -172,7 +173,7 @@ describe('following a link', () => {
       });
       expect(overlayService.openOverlays.map((h) => h.kind)).toEqual(['loading']);
       // The game service loads on the first game link.
-      await vi.waitFor(() => expect(entries).toHaveLength(1));
+      await eventually(() => expect(entries).toHaveLength(1));
       expect(entries[0]).toEqual(
         new GameItemConfig({
           item: new GetGameListResItem({

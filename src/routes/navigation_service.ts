@@ -13,7 +13,7 @@ export interface AppNavigator {
   pushReplacementNamed<N extends RouteName>(name: N, ...options: NavigateArgs<N>): void;
   /** Replaces the current location with `location` (a path with its query). */
   go(location: string): void;
-  /** Closes the top route. */
+  /** Closes the top route; a page with no earlier page to go back to goes to the page above it. */
   pop(result?: unknown): void;
   /** The current location: path and query, such as "/mine/promotion?tabId=2". */
   readonly location: string;

@@ -2,9 +2,9 @@ import type { RouteExtra } from './route_table';
 
 /**
  * The locations a visitor may open without signing in. "/sports" stands twice and
- * "/mine/promotionList" names no route: the list is kept as the site has it, except that the
- * account web view is not here: it carries the member's token to its page, so a visitor reaches
- * it only where a page is opened for everyone (the help pages, with `notNeed`).
+ * "/mine/promotionList" names no route: the list is kept as the site has it. The account web view
+ * is public (a visitor reads the help and about pages in it): it hands the member's entries only
+ * to pages of the help site's origin, and loads no other.
  */
 export const publicPaths: readonly string[] = Object.freeze([
   '/splash',
@@ -16,6 +16,7 @@ export const publicPaths: readonly string[] = Object.freeze([
   '/mine',
   '/ipAccessLimits',
   '/globalMaintenance',
+  '/mine/mineWebView',
   '/mine/customerService',
   '/mine/promotion',
   '/mine/promotionList',

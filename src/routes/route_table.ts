@@ -145,3 +145,20 @@ export function locationOf<N extends RouteName>(name: N, ...[options]: NavigateA
   ).toString();
   return query === '' ? path : `${path}?${query}`;
 }
+
+/** Where a page without an earlier page in the history goes back to when it has no route above it. */
+export const HOME_LOCATION = routeTable.sports.path;
+
+/**
+ * The page above `path` (a location without query): the nearest route whose path is a leading
+ * part of it ("/mine" for "/mine/profile", "/sports" for "/sports/matchDetail/12"), else home.
+ */
+export function parentLocation(path: string): string {
+  const paths = new Set(Object.values(routeTable).map((entry: RouteEntry) => entry.path));
+  const segments = path.split('/').filter((segment) => segment !== '');
+  for (let length = segments.length - 1; length > 0; length--) {
+    const candidate = `/${segments.slice(0, length).join('/')}`;
+    if (paths.has(candidate)) return candidate;
+  }
+  return HOME_LOCATION;
+}

@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
@@ -8,6 +8,7 @@ import { ProviderScope, startAppContainer } from '../utils/state';
 import { StorageKeys } from '../utils/storage_keys';
 import { authStateProvider } from './auth_state_provider';
 import { navigationService } from './navigation_service';
+import { parentLocation, type RouteName, routeTable } from './route_table';
 import { appRoutes, goRouterProvider, routerNavigator, startLocation } from './router';
 
 // The screens stand in as placeholders that name themselves: these tests follow where the
@@ -28,7 +29,7 @@ vi.mock('../screens/mine/profile/profile_screen', async () => {
 type MemoryRouter = ReturnType<typeof createMemoryRouter>;
 
 /** The app's routes over an in-memory history, with a member signed in or not. */
-async function openApp(location: string, signedIn: boolean, state?: unknown) {
+async function openApp(location: string, signedIn: boolean, state?: unknown, canGoBack?: () => boolean) {
   const store = createMemoryPreferences(signedIn ? { auth: '\uE000bool:true' } : {});
   const prefs = await SharedPreferences.open(store);
   const container = startAppContainer({
@@ -46,7 +47,12 @@ async function openApp(location: string, signedIn: boolean, state?: unknown) {
       },
     ],
   });
-  navigationService.setImplementation(routerNavigator(router, () => true));
+  navigationService.setImplementation(
+    routerNavigator(
+      router,
+      canGoBack ?? (() => router.state.historyAction !== 'POP' || router.state.location.key !== 'default'),
+    ),
+  );
   render(
     <ProviderScope container={container}>
       <RouterProvider router={router} />
@@ -71,16 +77,11 @@ describe('the router', () => {
     ['/signin', true, '/sports', 'MatchList', 'a member has nothing to sign in to'],
     ['/live', true, '/sports', 'MatchList', 'the live route leads to sports'],
     ['/gameifram?platform=JILI', true, '/sports', 'MatchList', 'the game route itself leads home'],
-  ])(
-    '%s (signed in %s) ends on %s with %s: %s',
-    async (location, signedIn, end, screenName) => {
-      const { router } = await openApp(location, signedIn);
-      // The first visit of a screen area in a run compiles its lazily loaded modules.
-      expect(await screen.findByRole('main', { name: screenName }, { timeout: 10_000 })).toBeTruthy();
-      expect(router.state.location.pathname).toBe(end);
-    },
-    20_000,
-  );
+  ])('%s (signed in %s) ends on %s with %s: %s', async (location, signedIn, end, screenName) => {
+    const { router } = await openApp(location, signedIn);
+    expect(await screen.findByRole('main', { name: screenName })).toBeTruthy();
+    expect(router.state.location.pathname).toBe(end);
+  });
 
   it('records every location shown as the current path and its deep link', async () => {
     const { store } = await openApp('/mine/promotion', false);
@@ -201,6 +202,69 @@ describe("the app's router", () => {
       cleanup();
       container.dispose();
       window.history.replaceState(null, '', '/');
+    }
+  });
+});
+
+describe('the back of a page', () => {
+  it('goes back to the page it was opened from', async () => {
+    const { router } = await openApp('/mine', true);
+    await act(async () => navigationService.pushNamed('profile'));
+    await screen.findByRole('main', { name: 'ProfileScreen' });
+    await act(async () => navigationService.pop());
+    await waitFor(() => expect(where(router)).toBe('/mine'), { timeout: 10_000 });
+  });
+
+  it.each([
+    ['/mine/profile', '/mine', 'an account page leads to the account tab'],
+    ['/mine/promotionDetail/7', '/mine', 'over a path parameter too'],
+    ['/sports/matchDetail/12', '/sports', 'a match detail leads to the sports tab'],
+    ['/mine/siteMessage?tab=1', '/mine', 'whatever the query'],
+  ])(
+    'opened with no page before it, %s leads to %s: %s',
+    async (location, above) => {
+      const { router } = await openApp(location, true, undefined, () => false);
+      await act(async () => navigationService.pop());
+      // The page above loads its screen first.
+      await waitFor(() => expect(where(router)).toBe(above), { timeout: 10_000 });
+    },
+    20_000,
+  );
+});
+
+describe('parentLocation', () => {
+  it.each([
+    ['/mine/customerService', '/mine'],
+    ['/games/gameWebView', '/games'],
+    ['/order/detailList', '/order'],
+    ['/mine/promotionDetail/7', '/mine'],
+    ['/signin', '/sports'],
+    ['/mine', '/sports'],
+    ['/no/such/page', '/sports'],
+  ])('of %s is %s', (path, above) => {
+    expect(parentLocation(path)).toBe(above);
+  });
+});
+
+describe('the route table in the router', () => {
+  const routesOf = (routes: readonly RouteObject[]): RouteObject[] =>
+    routes.flatMap((route) => [route, ...routesOf(route.children ?? [])]);
+
+  it('gives every page a route of its own whose screen loads when it is first shown', () => {
+    const pages = routesOf(appRoutes).filter((route) => route.id !== undefined);
+    expect(pages.map((route) => route.id).sort()).toEqual(Object.keys(routeTable).sort());
+    for (const route of pages) {
+      expect({ id: route.id, path: route.path }).toEqual({
+        id: route.id,
+        path: routeTable[route.id as RouteName].path,
+      });
+      // The game route leads home by itself: it has no screen to load.
+      if (route.id === 'gameifram') continue;
+      expect({ id: route.id, lazy: typeof route.lazy, element: route.element }).toEqual({
+        id: route.id,
+        lazy: 'function',
+        element: undefined,
+      });
     }
   });
 });

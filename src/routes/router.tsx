@@ -1,15 +1,17 @@
-import { useLayoutEffect, useRef } from 'react';
+import { type ComponentType, useLayoutEffect, useRef } from 'react';
 import {
   createBrowserRouter,
   isRouteErrorResponse,
   Navigate,
   Outlet,
   type RouteObject,
+  ScrollRestoration,
   useLocation,
   useRouteError,
 } from 'react-router';
 import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
 import { hideNavbarProvider } from '../providers/common/scroll_hide_provider';
+import type { PlaceholderValues } from '../screens/common/screen_placeholder';
 import { GlobalOuterWrapper } from '../screens/global_outer_wrapper/global_outer_wrapper';
 import { ScaffoldWithNavBar } from '../screens/scaffold_with_nav_bar/scaffold_with_nav_bar';
 import { provider, type Ref, useRead, useWatch } from '../utils/state';
@@ -22,9 +24,21 @@ import { PageNotFound } from './page_not_found';
 import { MAX_REDIRECTS, redirectTarget } from './redirect';
 import { useRouteExtra } from './route_params';
 import {
+  NoPage,
+  useGamesDetailsProps,
+  useGameWebViewProps,
+  useIdProps,
+  useMatchDetailProps,
+  usePromotionProps,
+  useSearchMatchDetailProps,
+  useTransactionProps,
+  useUrlProps,
+} from './route_props';
+import {
   locationOf,
   type NavigateArgs,
   type NavigateOptions,
+  parentLocation,
   type RouteName,
   routeTable,
 } from './route_table';
@@ -67,6 +81,20 @@ function RedirectGate() {
   return <Outlet />;
 }
 
+/**
+ * The root of every page: the redirect, and the scroll position kept per history entry. A page
+ * opened anew starts at its top, whatever the page before it was scrolled to; going back finds
+ * the earlier page where it was left.
+ */
+function AppRoot() {
+  return (
+    <>
+      <ScrollRestoration />
+      <RedirectGate />
+    </>
+  );
+}
+
 /** A location that matches no route, or a failed route: the error page, or the error view. */
 function RouteError() {
   const error = useRouteError();
@@ -98,35 +126,54 @@ function BarShell() {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Routes: each screen area is its own chunk, loaded when one of its routes is first shown
+// Routes: each page is its own chunk, loaded when its route is first shown. Only this file
+// imports screens; a screen built later replaces its route's `placeholder(...)` with its loader.
 
-type Area = Record<string, unknown>;
+type ScreenLoader<P> = () => Promise<ComponentType<P>>;
 
-/** A route of the table whose page is component `exportName` of a lazily loaded area module. */
-function page(name: RouteName, load: () => Promise<Area>, exportName: string): RouteObject {
+/** The stand-in of a screen not built yet: it names the screen and what the route hands it. */
+const placeholder =
+  <P extends PlaceholderValues>(name: string): ScreenLoader<P> =>
+  () =>
+    import('../screens/common/screen_placeholder').then(({ ScreenPlaceholder }) => (values: P) => (
+      <ScreenPlaceholder name={name} values={values} />
+    ));
+
+/** A page: the screen, handed what `read` takes from the location; the error page when that fails. */
+function RoutePage<P extends object>({
+  screen: Screen,
+  read,
+}: {
+  readonly screen: ComponentType<P>;
+  readonly read?: () => P | NoPage;
+}) {
+  const props = read ? read() : ({} as P);
+  return props instanceof NoPage ? <PageNotFound error={props.error} /> : <Screen {...props} />;
+}
+
+/**
+ * The route `name` of the table: its page is the screen `load` gives, handed what `read` takes
+ * from the location (nothing when the screen takes nothing).
+ */
+function page(name: RouteName, load: ScreenLoader<Record<string, never>>): RouteObject;
+function page<P extends object>(name: RouteName, load: ScreenLoader<P>, read: () => P | NoPage): RouteObject;
+function page<P extends object>(
+  name: RouteName,
+  load: ScreenLoader<P>,
+  read?: () => P | NoPage,
+): RouteObject {
   return {
     id: name,
     path: routeTable[name].path,
     errorElement: <AppErrorWidget />,
-    lazy: async () => {
-      const area = await load();
-      return { Component: area[exportName] as () => React.JSX.Element };
-    },
+    lazy: async () => ({ element: <RoutePage screen={await load()} read={read} /> }),
   };
 }
-
-const sports = () => import('../screens/sports/sports_routes');
-const games = () => import('../screens/games/games_routes');
-const order = () => import('../screens/order/order_routes');
-const mine = () => import('../screens/mine/mine_routes');
-const maintenance = () => import('../screens/maintenance/maintenance_routes');
-const live = () => import('../screens/live/live_routes');
-const splash = () => import('../screens/splash/splash_routes');
 
 /** The pages above the navigation bar (they cover it) and those inside its shell. */
 export const appRoutes: RouteObject[] = [
   {
-    element: <RedirectGate />,
+    element: <AppRoot />,
     errorElement: <RouteError />,
     // The first page's code is still loading: the column stays as it is.
     hydrateFallbackElement: <div style={{ minHeight: '100dvh' }} />,
@@ -134,11 +181,15 @@ export const appRoutes: RouteObject[] = [
       {
         element: <OuterShell />,
         children: [
-          page('splash', splash, 'SplashRoute'),
-          page('signin', mine, 'SigninRoute'),
-          page('signup', mine, 'SignupRoute'),
-          page('globalMaintenance', maintenance, 'GlobalMaintenanceRoute'),
-          page('ipAccessLimits', maintenance, 'IpAccessLimitsRoute'),
+          page('splash', () => import('../screens/splash/splash_screen').then((m) => m.SplashScreen)),
+          page('signin', () => import('../screens/mine/login/signin_page').then((m) => m.SigninPage)),
+          page('signup', () => import('../screens/mine/register/signup_page').then((m) => m.SignupPage)),
+          page('globalMaintenance', () =>
+            import('../screens/maintenance/global_maintenance_screen').then((m) => m.GlobalMaintenanceScreen),
+          ),
+          page('ipAccessLimits', () =>
+            import('../screens/maintenance/ip_access_limits_screen').then((m) => m.IpAccessLimitsScreen),
+          ),
           {
             element: <BarShell />,
             children: [
@@ -148,43 +199,98 @@ export const appRoutes: RouteObject[] = [
                 path: routeTable.gameifram.path,
                 element: <Navigate to="/sports" replace />,
               },
-              page('live', live, 'LiveRoute'),
-              page('games', games, 'GamesRoute'),
-              page('gamesDetails', games, 'GamesDetailsRoute'),
-              page('sports', sports, 'MatchListRoute'),
-              page('searchMatchDetail', sports, 'SearchMatchDetailRoute'),
-              page('sportMaintenance', maintenance, 'SportMaintenanceRoute'),
-              page('order', order, 'OrderRoute'),
-              page('mine', mine, 'MineRoute'),
+              page('live', () => import('../screens/live/live_page').then((m) => m.LivePage)),
+              page('games', () => import('../screens/games/games_screen').then((m) => m.GamesScreen)),
+              page(
+                'gamesDetails',
+                () => import('../screens/games/game_detail_screen').then((m) => m.GamesDetailScreen),
+                useGamesDetailsProps,
+              ),
+              page('sports', () =>
+                import('../screens/sports/match_list/match_list').then((m) => m.MatchList),
+              ),
+              page(
+                'searchMatchDetail',
+                () =>
+                  import('../screens/sports/search_match_detail/search_match_detail').then(
+                    (m) => m.SearchMatchDetail,
+                  ),
+                useSearchMatchDetailProps,
+              ),
+              page('sportMaintenance', () =>
+                import('../screens/maintenance/sport_maintenance_screen').then(
+                  (m) => m.SportMaintenanceScreen,
+                ),
+              ),
+              page('order', () =>
+                import('../screens/order/sportHistory/sport_history').then((m) => m.SportHistoryOrder),
+              ),
+              page('mine', () => import('../screens/mine/mine_screen/mine_screen').then((m) => m.MineScreen)),
             ],
           },
-          page('gameWebView', games, 'GameWebViewRoute'),
-          page('commonWebView', live, 'CommonWebViewRoute'),
-          page('matchDetail', sports, 'MatchDetailRoute'),
-          page('searchMatch', sports, 'SearchMatchRoute'),
-          page('matchResult', sports, 'MatchResultRoute'),
-          page('matchResultDetail', sports, 'MatchResultDetailRoute'),
-          page('gameSport', order, 'GameSportRoute'),
-          page('orderNoticeDetailList', order, 'OrderNoticeDetailListRoute'),
-          page('transaction', mine, 'TransactionRoute'),
-          page('deposit', mine, 'DepositRoute'),
-          page('withdraw', mine, 'WithdrawRoute'),
-          page('modiftyPassword', mine, 'ModiftyPasswordRoute'),
-          page('profile', mine, 'ProfileRoute'),
-          page('bankCard', mine, 'BankCardRoute'),
-          page('addCard', mine, 'AddCardRoute'),
-          page('recentGame', mine, 'RecentGameRoute'),
-          page('thirdCharge', mine, 'ThirdChargeRoute'),
-          page('customerService', mine, 'CustomerServiceRoute'),
-          page('mineWebView', mine, 'MineWebViewRoute'),
-          page('discount', mine, 'DiscountRoute'),
-          page('siteMessage', mine, 'SiteMessageRoute'),
-          page('cashBack', mine, 'CashBackRoute'),
-          page('partner', mine, 'PartnerRoute'),
-          page('myVip', mine, 'MyVipRoute'),
-          page('vip', mine, 'VipRoute'),
-          page('promotionDetail', mine, 'PromotionDetailRoute'),
-          page('promotion', mine, 'PromotionRoute'),
+          page(
+            'gameWebView',
+            () => import('../screens/games/in_app_web_view_game_play').then((m) => m.InAppWebViewGamePlay),
+            useGameWebViewProps,
+          ),
+          page(
+            'commonWebView',
+            () => import('../screens/common/common_web_view_screen').then((m) => m.CommonWebViewScreen),
+            useUrlProps,
+          ),
+          page('matchDetail', placeholder('MatchDetail'), useMatchDetailProps),
+          page('searchMatch', () =>
+            import('../screens/sports/search_match/search_match').then((m) => m.SearchMatch),
+          ),
+          page('matchResult', () =>
+            import('../screens/sports/match_result/match_result_screen').then((m) => m.MatchResultScreen),
+          ),
+          page(
+            'matchResultDetail',
+            () =>
+              import('../screens/sports/match_result/result_detail/match_result_detail').then(
+                (m) => m.MatchResultDetail,
+              ),
+            useIdProps,
+          ),
+          page('gameSport', placeholder('GameHistoryOrderDetailWidget')),
+          page('orderNoticeDetailList', placeholder('OrderNoticeDetailListWidget')),
+          page('transaction', placeholder('TransactionScreen'), useTransactionProps),
+          page('deposit', placeholder('DepositScreen')),
+          page('withdraw', placeholder('WithdrawScreen')),
+          page('modiftyPassword', () =>
+            import('../screens/mine/modifty_password/modifty_password_screen').then(
+              (m) => m.ModiftyPasswordScreen,
+            ),
+          ),
+          page('profile', () =>
+            import('../screens/mine/profile/profile_screen').then((m) => m.ProfileScreen),
+          ),
+          page('bankCard', placeholder('BankCardScreen')),
+          page('addCard', placeholder('AddBankCardScreen')),
+          page('recentGame', placeholder('RecentGameScreen')),
+          page('thirdCharge', placeholder('ThirdChargeWebViewScreen'), useUrlProps),
+          page('customerService', () =>
+            import('../screens/mine/customerService/customer_service_screen').then(
+              (m) => m.CustomerServiceScreen,
+            ),
+          ),
+          page(
+            'mineWebView',
+            () =>
+              import('../screens/mine/mine_webView/mine_web_view_screen').then((m) => m.MineWebViewScreen),
+            useUrlProps,
+          ),
+          page('discount', placeholder('DisCountScreen')),
+          page('siteMessage', () =>
+            import('../screens/mine/siteMessage/site_message_screen').then((m) => m.SiteMessageScreen),
+          ),
+          page('cashBack', placeholder('CashBackScreen')),
+          page('partner', placeholder('PartnerScreen')),
+          page('myVip', placeholder('MyVipScreen')),
+          page('vip', placeholder('VipScreen')),
+          page('promotionDetail', placeholder('PromotionDetailScreen'), useIdProps),
+          page('promotion', placeholder('PromotionListView'), usePromotionProps),
         ],
       },
     ],
@@ -214,8 +320,11 @@ export function routerNavigator(router: DataRouter, back: () => boolean = canGoB
     go: (location) => {
       void router.navigate(location, { replace: true });
     },
+    // A page opened by a link, a reload or a replacing navigation has no earlier page to go back
+    // to: its back leads to the page above it instead, so no back arrow is ever dead.
     pop: () => {
       if (back()) void router.navigate(-1);
+      else void router.navigate(parentLocation(router.state.location.pathname), { replace: true });
     },
     get location() {
       const { pathname, search } = router.state.location;

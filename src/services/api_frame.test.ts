@@ -1,7 +1,8 @@
+import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { record, t } from '../models/record_kit';
-import { ApiCallError, callApi, ServerException } from './api_frame';
-import { backendTestClient, loggedCalls, onApi, script, withDevBackend } from './testing/backend_kit';
+import { backendTestClient, loggedCalls, onApi, script, withDevBackend } from '../testing/backend_kit';
+import { ApiCallError, callApi, isOutcomeUnknown, jsonTransforms, ServerException } from './api_frame';
 
 class Reply extends record('Reply', { code: t.int(), msg: t.text(), data: t.any().optional() }) {}
 
@@ -63,6 +64,60 @@ describe('the call frame', () => {
     expect((await call(false)).msg).toBe('ok');
     await script(backend.server, onApi('/member/x'), { broken: true });
     await expect(call(false, '提现发生错误：')).rejects.toThrow(/^提现发生错误：FormatException/);
+  });
+});
+
+describe('whether a failed call may have been carried out', () => {
+  const failureOf = (promise: Promise<unknown>) =>
+    promise.then(
+      () => {
+        throw new Error('the call was expected to fail');
+      },
+      (error: unknown) => error,
+    );
+
+  it.each([
+    ['an HTTP 500: the backend may have done it before it broke', { status: 500, body: 'oops' }, true],
+    ['an HTTP 502 of a proxy', { status: 502, body: 'Bad Gateway' }, true],
+    ['a body cut off mid-JSON', { broken: true }, true],
+    ['a body that is no object', { body: [1, 2] }, true],
+    ['a reply the record cannot read', { body: { code: 0 } }, true],
+    ['an HTTP 404: the call was refused', { status: 404, body: 'no such route' }, false],
+    ['an HTTP 401: the call was refused', { status: 401, code: 401, msg: 'unauthorized' }, false],
+  ])('%s', async (_, reply, unknown) => {
+    await script(backend.server, onApi('/member/x'), reply);
+    const failure = await failureOf(call(false));
+    expect(failure).toBeInstanceOf(ApiCallError);
+    expect(isOutcomeUnknown(failure)).toBe(unknown);
+  });
+
+  it('a reply held past the time-out is not known', async () => {
+    await script(backend.server, onApi('/member/x'), { delay: 500, code: 0, msg: '' });
+    const client = backendTestClient(backend.server);
+    client.defaults.timeout = 50;
+    const failure = await failureOf(
+      callApi(client, {
+        method: 'POST',
+        path: '/member/x',
+        statusCheck: false,
+        read: (json) => Reply.fromJson(json),
+      }),
+    );
+    expect(isOutcomeUnknown(failure)).toBe(true);
+  });
+
+  it('a connection that cannot be made, and any error that is not a call’s, are not known', async () => {
+    const client = axios.create({ ...jsonTransforms, baseURL: 'http://127.0.0.1:1' });
+    const failure = await failureOf(
+      callApi(client, {
+        method: 'POST',
+        path: '/x',
+        statusCheck: false,
+        read: (json) => Reply.fromJson(json),
+      }),
+    );
+    expect(isOutcomeUnknown(failure)).toBe(true);
+    expect(isOutcomeUnknown(new Error('anything'))).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../models/json_codec';
 
 /**
@@ -9,9 +9,19 @@ import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../models
 
 export const DEFAULT_ERROR_PREFIX = '发生错误：';
 
-/** The failure of an API method: its prefix followed by the text of what went wrong. */
+/**
+ * The failure of an API method: its prefix followed by the text of what went wrong, and whether
+ * the backend may have carried the call out all the same (`outcomeUnknown`).
+ */
 export class ApiCallError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /**
+     * No reply the app could read came back (the connection was cut, the time-out passed, a 5xx, a
+     * broken body): the call may have been carried out. False only when a reply refused it.
+     */
+    readonly outcomeUnknown = true,
+  ) {
     super(message);
     this.name = 'ApiCallError';
   }
@@ -20,6 +30,23 @@ export class ApiCallError extends Error {
   override toString(): string {
     return this.message;
   }
+}
+
+/**
+ * Whether a failed call may still have been carried out: anything but a failure whose reply
+ * refused the call. A call that moves money and fails this way is "outcome not known", never a
+ * failure: the state it changes is asked for again before it may be repeated.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  return !(error instanceof ApiCallError) || error.outcomeUnknown;
+}
+
+/**
+ * A reply came and said no: a status below 500 that the client does not accept (4xx), or a
+ * readable reply that the client's own hooks reject (the sports-data service's codes).
+ */
+function refusedByReply(error: unknown): boolean {
+  return isAxiosError(error) && error.response !== undefined && error.response.status < 500;
 }
 
 /** Raised by the weekly cash-back component around its two calls; no API method throws it. */
@@ -134,7 +161,10 @@ export interface CallOptions<R> {
   read(json: JsonObject, response: AxiosResponse): R;
 }
 
-/** Sends one call and reads its reply; every failure becomes an `ApiCallError` with the prefix. */
+/**
+ * Sends one call and reads its reply; every failure becomes an `ApiCallError` with the prefix,
+ * which tells whether the call may have been carried out (see `isOutcomeUnknown`).
+ */
 export async function callApi<R>(client: AxiosInstance, options: CallOptions<R>): Promise<R> {
   const prefix = options.prefix ?? DEFAULT_ERROR_PREFIX;
   try {
@@ -151,7 +181,7 @@ export async function callApi<R>(client: AxiosInstance, options: CallOptions<R>)
       throw new TypeError(`expected a JSON object as the reply, got ${describeBody(data)}`);
     return options.read(data, response);
   } catch (error) {
-    throw new ApiCallError(`${prefix}${errorText(error)}`);
+    throw new ApiCallError(`${prefix}${errorText(error)}`, !refusedByReply(error));
   }
 }
 

@@ -4,9 +4,6 @@ import { encodeJson } from '../models/json_codec';
 import { GameOrderFilterReq } from '../models/order/game_order';
 import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
-import { renderHtml } from '../utils/game_html';
-import { startAppContainer } from '../utils/state';
-import { GAME_ENTRY_FAILED_MSG, GameApiServices, type GameListQuery } from './game_api_services';
 import {
   failureOf,
   lastCallTo,
@@ -15,7 +12,10 @@ import {
   replayWithStatus,
   script,
   withMemberBackend,
-} from './testing/backend_kit';
+} from '../testing/backend_kit';
+import { renderHtml } from '../utils/game_html';
+import { startAppContainer } from '../utils/state';
+import { GAME_ENTRY_FAILED_MSG, GameApiServices, type GameListQuery } from './game_api_services';
 
 const kit = withMemberBackend();
 let api: GameApiServices;

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SystemConfigStore } from '../common/configData';
+import { backendTestClient, failureOf, lastCallTo, script, withMemberBackend } from '../testing/backend_kit';
 import { GlobalCommonApiServices } from './global_common_api_services';
-import { backendTestClient, failureOf, lastCallTo, script, withMemberBackend } from './testing/backend_kit';
 
 const kit = withMemberBackend();
 let api: GlobalCommonApiServices;

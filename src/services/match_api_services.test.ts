@@ -16,11 +16,6 @@ import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
 import { secureStorageProvider } from '../platform/secure_storage';
 import { createMemorySecureStorage } from '../platform/secure_storage/secure_storage_memory';
-import { SharedPreferences } from '../utils/shared_preferences';
-import { startAppContainer } from '../utils/state';
-import { StorageKeys } from '../utils/storage_keys';
-import { ApiCallError } from './api_frame';
-import { MatchApiServices, type SiblingMatchListQuery } from './match_api_services';
 import {
   type CallRow,
   failureOf,
@@ -30,7 +25,12 @@ import {
   script,
   sportsDataTestClient,
   withMemberBackend,
-} from './testing/backend_kit';
+} from '../testing/backend_kit';
+import { SharedPreferences } from '../utils/shared_preferences';
+import { startAppContainer } from '../utils/state';
+import { StorageKeys } from '../utils/storage_keys';
+import { ApiCallError } from './api_frame';
+import { MatchApiServices, type SiblingMatchListQuery } from './match_api_services';
 
 const kit = withMemberBackend();
 let secure: ReturnType<typeof createMemorySecureStorage>;

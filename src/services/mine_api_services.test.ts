@@ -58,8 +58,6 @@ import { BackWaterLevel, WeekBackWater } from '../screens/mine/promotion_discoun
 import { MsgCount } from '../screens/mine/siteMessage/model/msg_count';
 import { StationNews } from '../screens/mine/siteMessage/model/station_news';
 import { SystemInfo } from '../screens/mine/siteMessage/model/system_info';
-import { ApiCallError } from './api_frame';
-import { type CaptchaResult, type LoginRequest, MineApiServices } from './mine_api_services';
 import {
   backendTestClient,
   failureOf,
@@ -67,7 +65,9 @@ import {
   onApi,
   script,
   withDevBackend,
-} from './testing/backend_kit';
+} from '../testing/backend_kit';
+import { ApiCallError } from './api_frame';
+import { type CaptchaResult, type LoginRequest, MineApiServices } from './mine_api_services';
 
 const CONTACT_PATH = '/member/front/contactConfig/list';
 const PASSWORD = md5('abc123');
@@ -671,7 +671,9 @@ describe('each call as the backend receives it', () => {
   );
 });
 
-describe('every reply of the development backend', () => {
+// The rows walk demo01's account in their order (a deposit is checked before it is claimed, a team
+// chosen once, a commission received once), so they keep that order in a shuffled run.
+describe('every reply of the development backend', { shuffle: false }, () => {
   const backend = withDevBackend();
   let api: MineApiServices;
   const vars: Record<string, string> = {};

@@ -1,8 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { encodeJson } from '../models/json_codec';
 import { OrderFilterData, OrderFilterReq, OrderListFilterState } from '../models/order/sport_order';
-import { ApiCallError } from './api_frame';
-import { type CashOutBookingRequest, type CashOutRequest, OrderApiServices } from './order_api_services';
 import {
   type CallRow,
   failureOf,
@@ -11,7 +9,9 @@ import {
   replayWithStatus,
   script,
   withMemberBackend,
-} from './testing/backend_kit';
+} from '../testing/backend_kit';
+import { ApiCallError } from './api_frame';
+import { type CashOutBookingRequest, type CashOutRequest, OrderApiServices } from './order_api_services';
 
 // Order numbers of the sample orders every member starts with.
 const LIVE_SINGLE = '1790512000000000101';
@@ -148,7 +148,9 @@ const rows: CallRow[] = [
   },
 ];
 
-describe('OrderApiServices against the development backend', () => {
+// The calls follow one member's orders in their order (a cash-out booked, then cancelled), so they
+// keep that order in a shuffled run.
+describe('OrderApiServices against the development backend', { shuffle: false }, () => {
   it('has a row for every method of the class', () => {
     const methods = Object.getOwnPropertyNames(OrderApiServices.prototype).filter((m) => m !== 'constructor');
     expect([...new Set(rows.map((row) => row.name.split(' ')[0]))].sort()).toEqual(methods.sort());

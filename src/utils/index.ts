@@ -1,18 +1,6 @@
-import { endOfDay, startOfDay } from 'date-fns';
 import { type DependencyList, useEffect } from 'react';
 import { decodeJson, isJsonObject, type JsonObject } from '../models/json_codec';
 import { assetUrl } from './assets';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/**
- * A local day range in milliseconds since the epoch: from the start of the day `startDays`
- * 24-hour days ago to the end (23:59:59.999) of the day `endDays` 24-hour days ago.
- */
-export function timeSpace(startDays: number, endDays: number): [number, number] {
-  const now = Date.now();
-  return [startOfDay(now - startDays * DAY_MS).getTime(), endOfDay(now - endDays * DAY_MS).getTime()];
-}
 
 /**
  * Starts `effect` after the view is shown and again whenever one of `keys` changes. When the

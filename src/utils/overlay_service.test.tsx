@@ -42,7 +42,7 @@ describe('overlay service', () => {
   it('shows an overlay opened from outside any view, with no host mounted by the app', async () => {
     // As an HTTP hook would: no act, no view.
     const first = overlayService.open({ kind: 'dialog', content: <p>hello</p> });
-    expect(screen.getByText('hello')).toBeTruthy();
+    expect(await screen.findByText('hello')).toBeTruthy();
     let second = first;
     act(() => {
       second = overlayService.open({ kind: 'toast', content: <p>again</p> });

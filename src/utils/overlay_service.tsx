@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { LAYERS } from './column_layer';
 
 /**
  * The app-wide layer of dialogs, sheets, toasts and loading masks. Anything (views, HTTP hooks,
@@ -164,7 +165,7 @@ const layerStyle = (
 ): CSSProperties => ({
   position: 'fixed',
   inset: 0,
-  zIndex: 1000 + index,
+  zIndex: LAYERS.overlays + index,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',

@@ -10,7 +10,7 @@ import { createMemoryDocuments } from '../platform/documents/documents_memory';
 import { createMemoryLauncher } from '../platform/launcher/launcher_memory';
 import { createMemoryLocalNotifications } from '../platform/local_notifications/local_notifications_memory';
 import { createMemoryPush } from '../platform/push/push_memory';
-import { withDevBackend } from '../services/testing/backend_kit';
+import { withDevBackend } from '../testing/backend_kit';
 import { eventBus } from './event_bus';
 import { createPushMessages, LARGE_ICON_FILE, type PushMessageDeps } from './push_message';
 

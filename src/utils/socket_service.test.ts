@@ -16,7 +16,8 @@ import {
   EventSocketOrder,
   EventSocketStatisticsEvent,
 } from '../common/constants/events';
-import { withDevBackend } from '../services/testing/backend_kit';
+import { withDevBackend } from '../testing/backend_kit';
+import { eventually } from '../testing/eventually';
 import { eventBus } from './event_bus';
 import { RECONNECT_DELAY_MS, SocketService } from './socket_service';
 
@@ -43,7 +44,7 @@ afterEach(async () => {
   vi.useRealTimers();
   for (const service of services.splice(0)) service.disconnectSocket();
   for (const s of busSubscriptions.splice(0)) s.unsubscribe();
-  await vi.waitFor(() => expect(backend.server.sockets.list()).toEqual([]));
+  await eventually(() => expect(backend.server.sockets.list()).toEqual([]));
   consoleLog.mockRestore();
 });
 
@@ -58,9 +59,9 @@ async function newService(): Promise<SocketService> {
 
 async function connected(service: SocketService, token: string): Promise<string> {
   service.connectSocket(token);
-  await vi.waitFor(() => expect(service.socket.connected).toBe(true));
+  await eventually(() => expect(service.socket.connected).toBe(true));
   const id = String(service.socket.id);
-  await vi.waitFor(() => expect(backend.server.sockets.list().map((c) => c.id)).toContain(id));
+  await eventually(() => expect(backend.server.sockets.list().map((c) => c.id)).toContain(id));
   return id;
 }
 
@@ -144,7 +145,7 @@ describe('SocketService', () => {
     expect((await push({ type: 'MESSAGE', ...message }, { token })).json()).toMatchObject({
       data: { delivered: 1 },
     });
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await eventually(() => expect(seen).toHaveLength(1));
     expect(seen[0]).toBeInstanceOf(eventClass);
     if (seen[0] instanceof EventSocketOrder) {
       expect(seen[0].order.orderNo).toBe('A1');
@@ -167,7 +168,7 @@ describe('SocketService', () => {
     const seen = busEvents();
     await push(message, { token });
     await push({ type: 'MESSAGE', name: 'orderEvent', data: { orderNo: 'NEXT' } }, { token });
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await eventually(() => expect(seen).toHaveLength(1));
     expect(seen[0]).toBeInstanceOf(EventSocketOrder);
     expect((seen[0] as EventSocketOrder).order.orderNo).toBe('NEXT');
     expect(service.socket.connected).toBe(true);
@@ -185,7 +186,7 @@ describe('SocketService', () => {
       .to(id)
       .emit('other', { type: 'MESSAGE', name: 'orderEvent', data: { orderNo: 'O' } });
     await push({ type: 'MESSAGE', name: 'statisticsEvent' }, { token });
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await eventually(() => expect(seen).toHaveLength(1));
     expect(seen).toEqual([EventSocketStatisticsEvent.instance]);
     expect(logged('Received message:')).toBe(true);
   });
@@ -203,10 +204,10 @@ describe('SocketService', () => {
     await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS - 1);
     expect(service.socket.active).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(service.socket.connected).toBe(true));
+    await eventually(() => expect(service.socket.connected).toBe(true));
     const secondId = String(service.socket.id);
     expect(secondId).not.toBe(firstId);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(backend.server.sockets.list()).toEqual([
         expect.objectContaining({ id: secondId, token, eventNames: '[liveEvent]' }),
       ]),
@@ -214,7 +215,7 @@ describe('SocketService', () => {
 
     const seen = busEvents();
     await push({ type: 'MESSAGE', name: 'orderEvent', data: { orderNo: 'R1' } }, { token });
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await eventually(() => expect(seen).toHaveLength(1));
     expect((seen[0] as EventSocketOrder).order.orderNo).toBe('R1');
   });
 
@@ -226,7 +227,7 @@ describe('SocketService', () => {
     service.disconnectSocket();
     expect(service.closedByClient).toBe(true);
     expect(service.socket.connected).toBe(false);
-    await vi.waitFor(() => expect(backend.server.sockets.list()).toEqual([]));
+    await eventually(() => expect(backend.server.sockets.list()).toEqual([]));
 
     consoleLog.mockClear();
     service.reconnectSocket();
@@ -246,8 +247,8 @@ describe('SocketService', () => {
       service.disconnectSocket();
     });
     service.connectSocket(token);
-    await vi.waitFor(() => expect(opened).toBe(1));
-    await vi.waitFor(() => expect(backend.server.sockets.io.engine.clientsCount).toBe(0));
+    await eventually(() => expect(opened).toBe(1));
+    await eventually(() => expect(backend.server.sockets.io.engine.clientsCount).toBe(0));
     expect(service.socket.connected).toBe(false);
     expect(backend.server.sockets.list()).toEqual([]);
   });
@@ -264,7 +265,7 @@ describe('SocketService', () => {
       handled = true;
     });
     await push({ type: 'MESSAGE', name: 'orderEvent', data: { orderNo: 'LATE' } }, { token });
-    await vi.waitFor(() => expect(handled).toBe(true));
+    await eventually(() => expect(handled).toBe(true));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen).toEqual([]);
   });
@@ -279,13 +280,13 @@ describe('SocketService', () => {
       const failures: unknown[] = [];
       service.socket.on('connect_error', (error) => failures.push(error));
       service.connectSocket('never-issued');
-      await vi.waitFor(() => expect(failures).toHaveLength(1));
+      await eventually(() => expect(failures).toHaveLength(1));
       expect(refusals).toHaveLength(1);
 
       await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS - 1);
       expect(refusals).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
-      await vi.waitFor(() => expect(failures).toHaveLength(2));
+      await eventually(() => expect(failures).toHaveLength(2));
       expect(refusals).toHaveLength(2);
 
       service.disconnectSocket();

@@ -87,6 +87,7 @@ export class SocketService {
       // Each connection has a new id, so the listener of an earlier id never fires again.
       const id = String(socket.id);
       socket.on(id, (message: unknown) => this.onMessage(message));
+      SocketTools.onTriggerEventSocketConnected();
     });
     socket.on('message', (message: unknown) => {
       log('Received message:', message);

@@ -56,4 +56,6 @@ export const StorageKeys = Object.freeze({
   notificationLink: text('notification_link'),
   rechargeKey: text('rechargeKey'),
   previousMatchSearches: textList('previousMatchSearches'),
+  /** JSON text of the bet tickets waiting for their outcome (`WaitingTicket` records). */
+  waitingTickets: text('waitingTickets'),
 });

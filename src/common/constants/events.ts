@@ -70,6 +70,15 @@ export class EventSocketOrder {
   }
 }
 
+/** The real-time socket connected, the first time or again after a loss. Fired as the one `instance`. */
+export class EventSocketConnected {
+  static readonly instance = new EventSocketConnected();
+
+  constructor() {
+    Object.freeze(this);
+  }
+}
+
 /** Fired as the one `instance`. */
 export class EventSocketStatisticsEvent {
   static readonly instance = new EventSocketStatisticsEvent();

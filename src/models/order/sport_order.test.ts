@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { orderJson as orderFixture } from '../../testing/order_fixtures';
 import { decodeJson, encodeJson, type JsonObject } from '../json_codec';
 import { RecordReadError, Status } from '../record_kit';
 import { MatchClock } from '../sports/match_data';
-import { orderJson as orderFixture } from './order_fixtures';
 import {
   BetStatusFilterItem,
   CashOutResponse,

@@ -1,4 +1,4 @@
-import { timeSpace } from '../../utils';
+import { timeSpace } from '../../utils/time_space';
 import { record, statusRecord, t } from '../record_kit';
 import { MatchClock } from '../sports/match_data';
 

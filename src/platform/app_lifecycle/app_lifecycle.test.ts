@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { eventually } from '../../testing/eventually';
 import { AppLinkChannel } from '../launcher/launcher';
 import { createBrowserLauncher } from '../launcher/launcher_browser';
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
@@ -73,7 +74,7 @@ describe('Capacitor app lifecycle', () => {
     );
     const lifecycle = createCapacitorAppLifecycle(plugin);
     const seen = record(lifecycle);
-    await vi.waitFor(() => expect(seen.links).toEqual(['deeplinkvelto://velto.app/mine']));
+    await eventually(() => expect(seen.links).toEqual(['deeplinkvelto://velto.app/mine']));
     const later: string[] = [];
     lifecycle.onAppLinkOpened((url) => later.push(url));
     fire('appUrlOpen', { url: 'deeplinkvelto://velto.app/vip' });
@@ -89,7 +90,7 @@ describe('Capacitor app lifecycle', () => {
     for (const launch of launches) {
       const { plugin, getLaunchUrl } = fakeAppPlugin(launch());
       const seen = record(createCapacitorAppLifecycle(plugin));
-      await vi.waitFor(() => expect(getLaunchUrl).toHaveBeenCalled());
+      await eventually(() => expect(getLaunchUrl).toHaveBeenCalled());
       await Promise.resolve();
       expect(seen.links).toEqual([]);
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppPushMessage } from '../../common/constants/events';
+import { eventually } from '../../testing/eventually';
 import { ProviderContainer } from '../../utils/state';
 import { pushMessagingProvider } from '.';
 import { readPushMessage } from './push';
@@ -145,7 +146,7 @@ describe('Capacitor push', () => {
     expect(await push.requestPermission()).toBe(true);
     expect(calls.register).toHaveBeenCalledTimes(1);
     const token = push.getToken();
-    await vi.waitFor(() => expect(calls.register).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(calls.register).toHaveBeenCalledTimes(2));
     fire('registration', { value: 'tok-1' });
     expect(await token).toBe('tok-1');
     const refreshed: string[] = [];
@@ -168,7 +169,7 @@ describe('Capacitor push', () => {
     const { plugin, calls, fire } = fakePlugin();
     const push = createCapacitorPush(plugin);
     const token = push.getToken();
-    await vi.waitFor(() => expect(calls.register).toHaveBeenCalled());
+    await eventually(() => expect(calls.register).toHaveBeenCalled());
     fire('registrationError', { error: 'no play services' });
     expect(await token).toBeNull();
   });

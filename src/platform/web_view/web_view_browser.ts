@@ -24,7 +24,9 @@ const PERMISSIONS: readonly WebViewPermission[] = ['camera', 'microphone', 'full
 /** The frame's permission policy: the granted features for the origin of its `src`, the rest for none. */
 export function framePermissions(granted: readonly WebViewPermission[]): string {
   if (granted.length === 0) return WEB_VIEW_PERMISSIONS;
-  return PERMISSIONS.map((feature) => `${feature} ${granted.includes(feature) ? "'src'" : "'none'"}`).join('; ');
+  return PERMISSIONS.map((feature) => `${feature} ${granted.includes(feature) ? "'src'" : "'none'"}`).join(
+    '; ',
+  );
 }
 
 export interface BrowserWebViewDeps {

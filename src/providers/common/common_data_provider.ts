@@ -1,4 +1,4 @@
-import { SystemConfigStore } from '../../common/configData';
+import { systemConfigStore } from '../../common/configData';
 import { FormatError, parseWholeNumber } from '../../common/extensions';
 import {
   AppVersionInfoModel,
@@ -11,7 +11,6 @@ import { globalCommonApiServicesProvider } from '../../services/providers/global
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
 import { log } from '../../utils/log';
 import {
-  getIt,
   latest,
   Notifier,
   notifierProvider,
@@ -281,5 +280,5 @@ export const maintenanceTimerNotifierProvider = notifierProvider(
 /** Loads the site's system settings into the app-wide store; a refused reply leaves it as it is. */
 export async function reloadSystemConfig(container: ProviderContainer): Promise<void> {
   const reply = await container.read(globalCommonApiServicesProvider).getSystemConfig();
-  if (reply.code === 0) getIt.get(SystemConfigStore).addConfigList(reply.data);
+  if (reply.code === 0) systemConfigStore.addConfigList(reply.data);
 }

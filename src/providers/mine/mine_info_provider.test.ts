@@ -7,7 +7,7 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../services/testing/backend_kit';
+} from '../../testing/backend_kit';
 import { SharedPreferences } from '../../utils/shared_preferences';
 import { type Notifier, type NotifierProvider, ProviderContainer } from '../../utils/state';
 import { manualFrames } from '../../utils/state/manual_frames';

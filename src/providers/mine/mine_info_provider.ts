@@ -1,4 +1,3 @@
-import { isJsonObject, type JsonValue } from '../../models/json_codec';
 import {
   BackWaterData,
   PromotionData,
@@ -6,7 +5,6 @@ import {
   UserAmountOfLast,
   UserData,
 } from '../../models/mine/user';
-import type { CashBackStore } from '../../screens/mine/cashBack/store/cash_back_store';
 import type { ProfileUpdate } from '../../services/mine_api_services';
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
 import { log } from '../../utils/log';
@@ -15,8 +13,8 @@ import { Notifier, notifierProvider } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 
-// The sign-in state resets these notifiers at sign-out, so this file cannot import it back: it
-// reads the sign-in from the keys that state writes before it publishes a change.
+// The member's details and balance are member-scoped: a sign-out drops them. This file reads the
+// sign-in from the keys the sign-in state writes before it publishes a change.
 
 /** The member record of a signed-out app: texts "", integers -2, no birthday. */
 export const EMPTY_MEMBER: UserData = UserData.fromJson({});
@@ -59,7 +57,9 @@ export class MineInfo extends Notifier<UserData> {
   }
 }
 
-export const mineInfoProvider = notifierProvider('mineInfoProvider', () => new MineInfo());
+export const mineInfoProvider = notifierProvider('mineInfoProvider', () => new MineInfo(), {
+  memberScoped: true,
+});
 
 /** The member's balance record. */
 export class UserAmountOfLastData extends Notifier<UserAmountOfLast> {
@@ -71,23 +71,32 @@ export class UserAmountOfLastData extends Notifier<UserAmountOfLast> {
     this.state = UserAmountOfLast.initial();
   }
 
-  /** Signed out: nothing at all. Signed in: the new balance, then `callback`, even after a failure. */
-  async refreshData({ callback }: { callback?: () => void } = {}): Promise<void> {
+  /**
+   * Signed out: nothing at all. Signed in: the new balance, then `callback`, even after a failure.
+   * Completes with whether a new balance is in place.
+   */
+  async refreshData({ callback }: { callback?: () => void } = {}): Promise<boolean> {
     const prefs = await SharedPreferences.getInstance();
-    if (prefs.getBool(StorageKeys.auth) !== true) return;
+    if (prefs.getBool(StorageKeys.auth) !== true) return false;
+    let fresh = false;
     try {
       const reply = await this.ref.read(mineApiServicesProvider).getMemberCheckBalanceApi();
-      if (reply.data && this.mounted) this.state = reply.data;
+      if (reply.data && this.mounted) {
+        this.state = reply.data;
+        fresh = true;
+      }
     } catch (error) {
       log('刷新余额失败', error);
     }
     callback?.();
+    return fresh;
   }
 }
 
 export const userAmountOfLastDataProvider = notifierProvider(
   'userAmountOfLastDataProvider',
   () => new UserAmountOfLastData(),
+  { memberScoped: true },
 );
 
 /** The first page of the rebates not yet received, before the account home loads it. */
@@ -115,31 +124,6 @@ export class MineReceiveBackWater extends Notifier<BackWaterData> {
       .getBackWaterApi({ backwaterType: 1, page: 1, size: 10 });
     if (reply.code === 0 && this.mounted) this.state = reply.data;
   }
-
-  /**
-   * The first page of the instant cash-back rows not yet received, with their total, into `store`;
-   * a reply with another `code` leaves it as it was, a failure reaches the caller.
-   */
-  async initBackWater(store: CashBackStore): Promise<void> {
-    const reply = await this.ref
-      .read(mineApiServicesProvider)
-      .listUnReceivedBackwaterApi({ backwaterType: 1, page: 1, size: 10 });
-    if (reply.code !== 0) return;
-    const data = reply.data as JsonValue | undefined;
-    const list = field(data, 'list');
-    store.setRefresh(false);
-    store.setList(Array.isArray(list) ? list : []);
-    store.setTotalPage(numberOf(field(data, 'totalPage')));
-    store.setTotalAmount(numberOf(field(field(data, 'sumMap'), 'totalBackwaterAmount')));
-  }
-}
-
-function field(value: JsonValue | undefined, key: string): JsonValue | undefined {
-  return isJsonObject(value) && Object.hasOwn(value, key) ? value[key] : undefined;
-}
-
-function numberOf(value: JsonValue | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 export const mineReceiveBackWaterProvider = notifierProvider(

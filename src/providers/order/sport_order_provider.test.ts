@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { devRequest, siteHeaders } from '../../../devserver/testing';
-import { orderJson } from '../../models/order/order_fixtures';
 import { OrderFilterData, OrderFilterReq, SportOrderStatus } from '../../models/order/sport_order';
 import { Status } from '../../models/record_kit';
 import {
@@ -10,7 +9,9 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../services/testing/backend_kit';
+} from '../../testing/backend_kit';
+import { eventually } from '../../testing/eventually';
+import { orderJson } from '../../testing/order_fixtures';
 import * as logModule from '../../utils/log';
 import type { ProviderContainer, Watchable } from '../../utils/state';
 import {
@@ -108,10 +109,10 @@ describe('unsettled orders', () => {
     expect(state.status).toBe(Status.success);
     const orderNos = state.response.data.list.map((order) => order.thirdOrderNo);
     expect(orderNos.length).toBeGreaterThan(0);
-    await vi.waitFor(async () =>
+    await eventually(async () =>
       expect(await bodies(PRICE)).toEqual([{ orderIds: orderNos, languageType: 'VIE' }]),
     );
-    await vi.waitFor(() => expect(container.read(maxTimesProvider)).toBeGreaterThan(0));
+    await eventually(() => expect(container.read(maxTimesProvider)).toBeGreaterThan(0));
   });
 
   it('an empty page asks for no quotes and keeps the earlier ones', async () => {
@@ -119,7 +120,7 @@ describe('unsettled orders', () => {
     await script(backend.server, PRICE, quotes(3, ['T1']), 'sport');
     await script(backend.server, LIST, [page(1), page(0)]);
     await unsettled().fetchMatchOrderBet();
-    await vi.waitFor(() => expect(container.read(maxTimesProvider)).toBe(3));
+    await eventually(() => expect(container.read(maxTimesProvider)).toBe(3));
     await unsettled().fetchMatchOrderBet();
     expect(await bodies(PRICE)).toHaveLength(1);
     expect(container.read(maxTimesProvider)).toBe(3);
@@ -129,7 +130,7 @@ describe('unsettled orders', () => {
     await start();
     await script(backend.server, LIST, [page(2), { code: 500, msg: 'Hệ thống bận', data: page(7).data }]);
     await unsettled().fetchMatchOrderBet();
-    await vi.waitFor(async () => expect(await bodies(PRICE)).toHaveLength(1));
+    await eventually(async () => expect(await bodies(PRICE)).toHaveLength(1));
     await unsettled().fetchMatchOrderBet();
     const state = container.read(sportOrderUnSettleProvider);
     expect([state.status, state.response.data.total, state.error]).toEqual([
@@ -190,7 +191,7 @@ describe('unsettled orders', () => {
     await script(backend.server, LIST, [page(1, 3), page(11, 3, { delay: 300 }), page(22, 3)]);
     await unsettled().fetchMatchOrderBet();
     const slow = unsettled().fetchMatchOrderBet();
-    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2));
+    await eventually(async () => expect(await bodies()).toHaveLength(2));
     await unsettled().fetchMatchOrderBet({ fetchNext: true });
     await slow;
     expect(container.read(sportOrderUnSettleProvider).response.data.total).toBe(22);
@@ -260,7 +261,7 @@ describe('cash-out quotes', () => {
     await start();
     await script(backend.server, PRICE, { status: 500 }, 'sport');
     await unsettled().fetchMatchOrderBet();
-    await vi.waitFor(() => expect(container.read(orderPriceStaleProvider)).toBe(true));
+    await eventually(() => expect(container.read(orderPriceStaleProvider)).toBe(true));
     expect(container.read(sportOrderUnSettleProvider).status).toBe(Status.success);
   });
 });
@@ -370,7 +371,7 @@ describe('settled orders', () => {
     expect(container.read(sportOrderSettleProvider).status).toBe(Status.failure);
     expect(container.read(sportOrderSettleProvider).error).toBe('Lỗi');
     const slow = settled().fetchMatchOrderBet();
-    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2));
+    await eventually(async () => expect(await bodies()).toHaveLength(2));
     choose({ betStatus: 5 });
     await settled().fetchMatchOrderBet();
     await slow;

@@ -1,8 +1,6 @@
-import { EventSocketOrder } from '../../common/constants/events';
 import { encodeJson } from '../../models/json_codec';
 import type { SportOrderResponse } from '../../models/order/sport_order';
 import {
-  OrderBetSocket,
   OrderFilterReq,
   OrderListFilterState,
   OrderPriceResponse,
@@ -14,8 +12,8 @@ import {
 import { Status } from '../../models/record_kit';
 import type { SocketOrderItem } from '../../models/sports/match_bet';
 import { orderApiServicesProvider } from '../../services/providers/order_api_services_provider';
-import { eventBus } from '../../utils/event_bus';
 import { log } from '../../utils/log';
+import { SocketTools } from '../../utils/socket_tools';
 import {
   family,
   type LatestTicket,
@@ -134,21 +132,16 @@ export class SportOrderUnSettle extends Notifier<SportOrderStatus> {
   announceOrders(tickets: readonly SocketOrderItem[]): void {
     const waiting = new Set(tickets.map((ticket) => ticket.thirdOrderNo).filter((orderNo) => orderNo !== ''));
     if (waiting.size === 0) return;
-    for (const order of this.state.response.data.list) {
-      if (!waiting.has(order.thirdOrderNo)) continue;
-      eventBus.fire(
-        new EventSocketOrder(
-          OrderBetSocket.fromJson({ thirdOrderNo: order.thirdOrderNo, betStatus: order.betStatus }),
-        ),
-      );
-    }
+    SocketTools.onTriggerOrderStates(
+      this.state.response.data.list.filter((order) => waiting.has(order.thirdOrderNo)),
+    );
   }
 }
 
 export const sportOrderUnSettleProvider = notifierProvider(
   'sportOrderUnSettleProvider',
   () => new SportOrderUnSettle(),
-  { autoDispose: true },
+  { autoDispose: true, memberScoped: { at: 'signInChange', reset: (orders) => orders.stopPolling() } },
 );
 
 // ---------------------------------------------------------------------------------------------

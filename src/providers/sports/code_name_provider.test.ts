@@ -1,11 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  type AppClients,
-  appClients,
-  onApi,
-  script,
-  withDevBackend,
-} from '../../services/testing/backend_kit';
+import { type AppClients, appClients, onApi, script, withDevBackend } from '../../testing/backend_kit';
 import type { ProviderContainer } from '../../utils/state';
 import { codeNameProvider, matchPeriodProvider, periodProvider, sportsProvider } from './code_name_provider';
 

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventSocketOrder } from '../../common/constants/events';
 import { OrderBetSocket } from '../../models/order/sport_order';
 import type { BetRes } from '../../models/sports/match_bet';
+import { createMemoryPreferences } from '../../platform/preferences/preferences_memory';
 import { UserNameStateNotifier, userNameStateProvider } from '../../routes/auth_state_provider';
-import { eventBus } from '../../utils/event_bus';
-import type { ProviderContainer } from '../../utils/state';
+import { handleSocketOrder } from '../../screens/scaffold_with_nav_bar/socket_order';
+import { ApiCallError } from '../../services/api_frame';
 import {
   betReply,
   deferred,
@@ -15,7 +16,10 @@ import {
   quoteReply,
   slipContainer,
   slipMatch,
-} from './match_bet_fixtures';
+} from '../../testing/match_bet_fixtures';
+import { eventBus } from '../../utils/event_bus';
+import { SharedPreferences, sharedPreferencesProvider } from '../../utils/shared_preferences';
+import type { ProviderContainer } from '../../utils/state';
 import {
   matchBetPlacementProvider,
   PLACEMENT_CLOSED_TEXT,
@@ -29,6 +33,25 @@ import {
 } from './match_bet_provider';
 
 const { toast, toastOverride } = fakeToast();
+
+/** What the app shell does with an order event: settles the waiting ticket, moves the slip on. */
+function settle(webSocketId: string, betStatus: number) {
+  const order = OrderBetSocket.fromJson({ webSocketId, thirdOrderNo: '', betStatus });
+  handleSocketOrder(
+    {
+      tickets: c.read(socketOrderListProvider),
+      slipOrderStatus: c.read(matchBetProvider).orderStatus,
+      toast: { removeToast: () => {}, success: () => {}, fail: () => {} },
+      takePendingToasts: (id) => placement().takePendingToasts(id),
+      changeOrderStatus: (next) => slip().changeOrderStatus(next),
+      setTickets: (tickets) => {
+        c.read(socketOrderListProvider.notifier).state = tickets;
+      },
+    },
+    order,
+  );
+  eventBus.fire(new EventSocketOrder(order));
+}
 class Member extends UserNameStateNotifier {
   override build(): string {
     return 'member1';
@@ -133,10 +156,16 @@ describe('placing single bets', () => {
   });
 
   it.each([
-    { name: 'a refusal', reply: betReply(2001, [], 'Số dư không đủ'), text: 'Số dư không đủ' },
-    { name: 'a yes that names no ticket', reply: betReply(0, []), text: PLACEMENT_EMPTY_TEXT },
-  ])('$name sets status 5, shows why, and leaves nobody waiting', async ({ reply, text }) => {
-    services.postBetSinglePass.mockResolvedValue(reply);
+    { name: 'a refusal', failure: betReply(2001, [], 'Số dư không đủ'), text: 'Số dư không đủ' },
+    { name: 'a refusal without a message', failure: betReply(2001, []), text: PLACEMENT_EMPTY_TEXT },
+    {
+      name: 'a reply that refused the request (HTTP 4xx)',
+      failure: new ApiCallError('发生错误：AxiosError: Request failed with status code 403', false),
+      text: PLACEMENT_EMPTY_TEXT,
+    },
+  ])('$name sets status 5, shows why, and leaves nobody waiting', async ({ failure, text }) => {
+    if (failure instanceof Error) services.postBetSinglePass.mockRejectedValue(failure);
+    else services.postBetSinglePass.mockResolvedValue(failure);
     threeSingles([60, 0, 0]);
     await placement().handleBet();
     expect(status()).toBe(5);
@@ -144,6 +173,23 @@ describe('placing single bets', () => {
     expect(toast.customToast).not.toHaveBeenCalled();
     expect(waiting()).toEqual([]);
     expect(c.read(matchBetProvider).betAmountValueList.map((e) => e.amount)).toEqual([60, 0, 0]);
+  });
+
+  it('a yes that names no ticket is sent: its tickets wait without an order number, settled by their id', async () => {
+    services.postBetSinglePass.mockResolvedValue(betReply(0, []));
+    threeSingles([60, 0, 10]);
+    await placement().handleBet();
+    expect(status()).toBe(2);
+    expect(toast.error).not.toHaveBeenCalled();
+    expect(waiting().map((t) => t.thirdOrderNo)).toEqual(['', '']);
+    expect(toast.customToast.mock.calls.map(([s]) => s.title)).toEqual([
+      'VÉ CƯỢC ĐANG XỬ LÝ',
+      'VÉ CƯỢC ĐANG XỬ LÝ',
+    ]);
+    const [first] = waiting();
+    settle(first?.webSocketId ?? '', 4);
+    expect(waiting()).toHaveLength(1);
+    expect(status()).toBe(3);
   });
 
   it('a second press while the request is on its way sends nothing', async () => {
@@ -230,6 +276,106 @@ describe('placing single bets', () => {
     await placement().handleBet();
     expect(sentSingles().flatMap((b) => b.singleBetList.map((x) => x.unitStake))).toEqual(sent);
     if (sent.length === 0) expect(toast.error).toHaveBeenCalledWith(PLACEMENT_CLOSED_TEXT);
+  });
+});
+
+describe('a reply that does not come', () => {
+  it('after every ticket’s outcome came over the socket is no unknown: the slip shows the outcome', async () => {
+    const reply = deferred<BetRes>();
+    services.postBetSinglePass.mockReturnValue(reply.promise);
+    threeSingles([60, 0, 0]);
+    const done = placement().handleBet();
+    const [ticket] = waiting();
+    settle(ticket?.webSocketId ?? '', 4);
+    reply.reject(new ApiCallError('发生错误：AxiosError: timeout of 30000ms exceeded'));
+    await done;
+    expect(toast.error).not.toHaveBeenCalled();
+    expect(c.read(matchBetPlacementProvider)).toEqual({ submitting: false, outcomeUnknown: false });
+    expect(status()).toBe(3);
+  });
+
+  it('with a ticket still open is unknown, for that ticket only', async () => {
+    const reply = deferred<BetRes>();
+    services.postBetSinglePass.mockReturnValue(reply.promise);
+    threeSingles([60, 0, 10]);
+    const done = placement().handleBet();
+    const [first, second] = waiting();
+    settle(first?.webSocketId ?? '', 3);
+    reply.reject(new ApiCallError('发生错误：AxiosError: Request failed with status code 502'));
+    await done;
+    expect(toast.error).toHaveBeenCalledWith(PLACEMENT_UNKNOWN_TEXT);
+    expect(waiting().map((t) => t.webSocketId)).toEqual([second?.webSocketId]);
+    expect(c.read(matchBetPlacementProvider).outcomeUnknown).toBe(true);
+  });
+
+  it('keeps its tickets across a restart: the same bet then goes out under the same id, once', async () => {
+    const prefs = await SharedPreferences.open(createMemoryPreferences());
+    const run = () => {
+      const container = slipContainer(services, {
+        overrides: [
+          toastOverride,
+          userNameStateProvider.overrideWith(() => new Member()),
+          sharedPreferencesProvider.overrideWithValue(prefs),
+        ],
+      });
+      return container;
+    };
+    c.dispose();
+    c = run();
+    services.postBetSinglePass.mockRejectedValueOnce(new ApiCallError('发生错误：Network Error'));
+    threeSingles([60, 0, 10]);
+    await placement().handleBet();
+    const lost = sentSingles()[0]?.singleBetList.map((b) => b.webSocketId);
+
+    // The app is started again: the tickets still wait, and the same selections and stakes reuse
+    // their ids; another stake is another bet.
+    c.dispose();
+    c = run();
+    expect(waiting().map((t) => t.webSocketId)).toEqual(lost);
+    acceptSingles();
+    threeSingles([60, 0, 20]);
+    await placement().handleBet();
+    const again = sentSingles()[1]?.singleBetList.map((b) => b.webSocketId);
+    expect(again?.[0]).toBe(lost?.[0]);
+    expect(again?.[1]).not.toBe(lost?.[1]);
+
+    // Answered now: after the next start a new press of the same bet is a new bet. The stake of
+    // 10 still waits, unanswered.
+    c.dispose();
+    c = run();
+    expect(waiting().map((t) => t.thirdOrderNo)).toEqual(['T1', '', 'T2']);
+    slip().clearBetList();
+    threeSingles([60, 0, 0]);
+    await placement().handleBet();
+    expect(sentSingles()[2]?.singleBetList[0]?.webSocketId).not.toBe(lost?.[0]);
+  });
+
+  it('a repeat the backend refuses leaves the first request’s tickets waiting, and their ids kept', async () => {
+    services.postBetSinglePass.mockRejectedValueOnce(new ApiCallError('发生错误：Network Error'));
+    threeSingles([60, 0, 0]);
+    await placement().handleBet();
+    const lost = sentSingles()[0]?.singleBetList[0]?.webSocketId;
+    services.postBetSinglePass.mockResolvedValueOnce(betReply(2001, [], 'Số dư không đủ'));
+    await placement().handleBet();
+    expect(waiting().map((t) => t.webSocketId)).toEqual([lost]);
+    slip().clearBetList();
+    acceptSingles();
+    threeSingles([60, 0, 0]);
+    await placement().handleBet();
+    expect(sentSingles()[2]?.singleBetList[0]?.webSocketId).toBe(lost);
+  });
+
+  it('a ticket kept for another member is not reused', async () => {
+    services.postBetSinglePass.mockRejectedValueOnce(new ApiCallError('发生错误：Network Error'));
+    threeSingles([60, 0, 0]);
+    await placement().handleBet();
+    const lost = sentSingles()[0]?.singleBetList[0]?.webSocketId ?? '';
+    expect(c.read(socketOrderListProvider.notifier).unansweredIdFor('single|1_10_1|60', 'member1')).toBe(
+      lost,
+    );
+    expect(
+      c.read(socketOrderListProvider.notifier).unansweredIdFor('single|1_10_1|60', 'member2'),
+    ).toBeNull();
   });
 });
 

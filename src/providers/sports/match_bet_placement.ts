@@ -13,6 +13,7 @@ import {
   type SosItem,
 } from '../../models/sports/match_bet';
 import { userNameStateProvider } from '../../routes/auth_state_provider';
+import { isOutcomeUnknown } from '../../services/api_frame';
 import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
 import { eventBus } from '../../utils/event_bus';
 import { log } from '../../utils/log';
@@ -33,7 +34,7 @@ export const PLACEMENT_CLOSED_TEXT = 'Kèo đã đóng, không thể đặt cư�
 /** Told when the request got no answer: the stake may or may not have been taken. */
 export const PLACEMENT_UNKNOWN_TEXT =
   'Chưa rõ kết quả đặt cược do mất kết nối. Vé cược sẽ được cập nhật khi có kết quả, vui lòng kiểm tra lịch sử cược trước khi đặt lại';
-/** Told when the backend said yes but named no ticket. */
+/** Told when a reply refused the request without a message of its own. */
 export const PLACEMENT_EMPTY_TEXT = 'Đặt cược không thành công, vui lòng thử lại';
 
 export interface PlacementState {
@@ -47,6 +48,12 @@ export interface PlacementState {
 }
 
 const IDLE: PlacementState = Object.freeze({ submitting: false, outcomeUnknown: false });
+
+/** Gives a placement id per bet, in order; tells which were reused and what each was for. */
+type PlacementIds = (() => string) & {
+  reused: Set<string>;
+  placedFor: Map<string, string>;
+};
 
 type Placed =
   | { readonly kind: 'single'; readonly bets: readonly BetItem[] }
@@ -62,13 +69,10 @@ type Placed =
  *
  * Money moves here, so: one request at a time; every ticket waits in the list before its request
  * leaves, so an outcome that overtakes the reply is not lost; a request that got no answer keeps
- * its ids for the same bets pressed again; and nothing is shown as sent that the backend did not
- * take.
+ * its ids, in the key-value store too, for the same bets pressed again until their outcome comes;
+ * and nothing is shown as sent that the backend did not take.
  */
 export class MatchBetPlacementNotifier extends Notifier<PlacementState> {
-  /** Ids of the bets of a request that got no answer, by what was staked. */
-  private unanswered = new Map<string, string>();
-  private unansweredSession = -1;
   /** The pending toasts of the waiting tickets, by placement id, until their outcome comes. */
   private readonly pendingToasts = new Map<string, ToastId[]>();
 
@@ -101,7 +105,7 @@ export class MatchBetPlacementNotifier extends Notifier<PlacementState> {
       placementId,
     });
     const api = this.ref.read(matchApiServicesProvider);
-    await this.send({ kind: 'single', bets: placement.bets }, placementId.reused, () =>
+    await this.send({ kind: 'single', bets: placement.bets }, placementId, () =>
       api.postBetSinglePass(placement.params),
     );
   }
@@ -125,7 +129,7 @@ export class MatchBetPlacementNotifier extends Notifier<PlacementState> {
       placementId,
     });
     const api = this.ref.read(matchApiServicesProvider);
-    await this.send({ kind: 'series', series: placement.series }, placementId.reused, () =>
+    await this.send({ kind: 'series', series: placement.series }, placementId, () =>
       api.postBetMultiple(placement.params),
     );
   }
@@ -153,10 +157,11 @@ export class MatchBetPlacementNotifier extends Notifier<PlacementState> {
 
   private async send(
     placed: Placed,
-    reused: ReadonlySet<string>,
+    placementIds: PlacementIds,
     request: () => Promise<BetRes>,
   ): Promise<void> {
     const session = this.ref.read(matchBetProvider.notifier).session;
+    const list = this.ref.read(socketOrderListProvider.notifier);
     const ids =
       placed.kind === 'single'
         ? placed.bets.map((b) => b.webSocketId)
@@ -177,39 +182,73 @@ export class MatchBetPlacementNotifier extends Notifier<PlacementState> {
     // A bet sent again after a lost reply whose outcome has come meanwhile stays settled.
     this.register(
       this.tickets(placed, null),
-      new Set([...this.notWaiting(ids)].filter((id) => reused.has(id))),
+      new Set([...this.notWaiting(ids)].filter((id) => placementIds.reused.has(id))),
     );
+    list.markSent(placementIds.placedFor);
     let reply: BetRes;
     try {
       reply = await request();
     } catch (error) {
       subscription.unsubscribe();
-      // The request may have reached the backend: its tickets keep waiting for their outcome.
       log('投注请求无应答', error instanceof Error ? error.message : error);
+      if (!isOutcomeUnknown(error)) {
+        this.refused(ids, placementIds, session, PLACEMENT_EMPTY_TEXT);
+        return;
+      }
+      const open = ids.filter((id) => list.isWaiting(id));
+      if (open.length === 0) {
+        // Every ticket's outcome came over the socket while the reply was awaited: it is known.
+        list.markAnswered(ids);
+        if (this.mounted) this.state = IDLE;
+        this.showOutcome(session, [...early.values()].at(-1) ?? null);
+        return;
+      }
+      // The request may have reached the backend: its tickets keep waiting for their outcome.
       if (this.mounted) this.state = { submitting: false, outcomeUnknown: true };
       this.toast().error(PLACEMENT_UNKNOWN_TEXT);
       return;
     }
     subscription.unsubscribe();
-    this.forgetUnanswered();
-    if (!this.mounted) return;
-    this.state = IDLE;
-    const slipNow = this.ref.read(matchBetProvider.notifier);
-    const sameSlip = slipNow.session === session;
-    const taken = reply.code === 0 && ids.some((id) => reply.orderNoFor(id) !== '');
-    if (!taken) {
-      this.unregister(ids);
-      if (sameSlip) slipNow.changeOrderStatus(BetOrderStatusEnumMap.SubmitError);
-      const message = reply.code === 0 ? PLACEMENT_EMPTY_TEXT : reply.msg;
-      this.toast().error(message === '' ? PLACEMENT_EMPTY_TEXT : message);
+    if (reply.code !== 0) {
+      this.refused(ids, placementIds, session, reply.msg);
       return;
     }
+    list.markAnswered(ids);
+    if (!this.mounted) return;
+    this.state = IDLE;
+    // Taken, even when the reply names none of the tickets: those without an order number wait
+    // for their outcome by placement id.
     const tickets = this.tickets(placed, reply);
     // Every ticket of this request waited from the start: one gone from the list is settled.
     this.register(tickets, this.notWaiting(ids));
     this.createToast(tickets);
-    const outcomes = [...early.values()];
-    if (sameSlip) slipNow.changeOrderStatus(outcomes.at(-1) ?? BetOrderStatusEnumMap.Submit);
+    this.showOutcome(session, [...early.values()].at(-1) ?? BetOrderStatusEnumMap.Submit);
+  }
+
+  /**
+   * The request was refused: nobody waits for its new tickets and the slip says so. A bet sent
+   * again under the id of a request that got no reply keeps waiting: that first request may
+   * have been taken, whatever became of this one.
+   */
+  private refused(
+    ids: readonly string[],
+    placementIds: PlacementIds,
+    session: number,
+    message: string,
+  ): void {
+    const fresh = ids.filter((id) => !placementIds.reused.has(id));
+    this.unregister(fresh);
+    this.ref.read(socketOrderListProvider.notifier).markAnswered(fresh);
+    if (this.mounted) this.state = IDLE;
+    const slip = this.ref.read(matchBetProvider.notifier);
+    if (slip.session === session) slip.changeOrderStatus(BetOrderStatusEnumMap.SubmitError);
+    this.toast().error(message === '' ? PLACEMENT_EMPTY_TEXT : message);
+  }
+
+  /** The slip's status after its order, unless the slip was cleared meanwhile. */
+  private showOutcome(session: number, status: number | null): void {
+    const slip = this.ref.read(matchBetProvider.notifier);
+    if (status !== null && slip.session === session) slip.changeOrderStatus(status);
   }
 
   /** The waiting tickets of the placed bets, with the order numbers of the reply when there is one. */
@@ -253,29 +292,25 @@ export class MatchBetPlacementNotifier extends Notifier<PlacementState> {
   }
 
   /**
-   * Placement ids for the bets `keys` name: a bet of a request that got no answer is sent again
-   * under its first id, so the backend answers with the first bet instead of taking a second.
+   * Placement ids for the bets `keys` name (what each bet is for: selection or series and stake):
+   * a bet of a request that got no answer, still waiting, is sent again under its first id, so
+   * the backend answers with the first bet instead of taking a second.
    */
-  private idsFor(keys: readonly string[]): (() => string) & { reused: Set<string> } {
-    const session = this.ref.read(matchBetProvider.notifier).session;
-    if (session !== this.unansweredSession) this.unanswered = new Map();
-    this.unansweredSession = session;
+  private idsFor(keys: readonly string[]): PlacementIds {
+    const list = this.ref.read(socketOrderListProvider.notifier);
     const userName = this.ref.read(userNameStateProvider);
     let i = 0;
     const next = () => {
       const key = keys[i++] ?? '';
-      const known = this.unanswered.get(key);
-      if (known !== undefined) next.reused.add(known);
+      const known = list.unansweredIdFor(key, userName);
+      if (known !== null) next.reused.add(known);
       const id = known ?? newPlacementId(userName);
-      this.unanswered.set(key, id);
+      next.placedFor.set(id, key);
       return id;
     };
     next.reused = new Set<string>();
+    next.placedFor = new Map<string, string>();
     return next;
-  }
-
-  private forgetUnanswered(): void {
-    this.unanswered = new Map();
   }
 
   private toast() {

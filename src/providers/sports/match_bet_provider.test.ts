@@ -3,14 +3,6 @@ import { BetOrderStatusEnumMap } from '../../enums/match_types';
 import { BetAmountValueItem, MatchBetState, SocketOrderItem } from '../../models/sports/match_bet';
 import { MarketGroupItem, type MatchItem, type Mk, type Op } from '../../models/sports/match_data';
 import {
-  group,
-  oddsMatch,
-  twoWay,
-} from '../../screens/sports/match_list/match_layout/match_item/odds_fixtures';
-import { calculateBetProfit } from '../../utils/match_tools';
-import { ProviderContainer } from '../../utils/state';
-import { FToast } from '../../widgets/package/toast/toast';
-import {
   type BmsJson,
   fakeServices,
   pick,
@@ -18,7 +10,11 @@ import {
   type SosJson,
   slipContainer,
   slipMatch,
-} from './match_bet_fixtures';
+} from '../../testing/match_bet_fixtures';
+import { group, oddsMatch, twoWay } from '../../testing/odds_fixtures';
+import { calculateBetProfit } from '../../utils/match_tools';
+import { ProviderContainer } from '../../utils/state';
+import { FToast } from '../../widgets/package/toast/toast';
 import {
   BET_LIMIT_MESSAGE,
   batchStakeLimitsProvider,

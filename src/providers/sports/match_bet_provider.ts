@@ -1,4 +1,5 @@
 import { BetOrderStatusEnumMap, MatchPlayTypeEnumMap } from '../../enums/match_types';
+import { OrderListFilterState } from '../../models/order/sport_order';
 import {
   BetAmountValueItem,
   BetItem,
@@ -7,12 +8,17 @@ import {
   QueryJumpLineParams,
   type SocketOrderItem,
   type SosItem,
+  WaitingTicket,
 } from '../../models/sports/match_bet';
 import type { MarketGroupItem, MatchItem, Mk, Op } from '../../models/sports/match_data';
 import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
+import { orderApiServicesProvider } from '../../services/providers/order_api_services_provider';
 import { calculateBetProfit, generateBetItem } from '../../utils/match_tools';
+import { type SharedPreferences, sharedPreferencesProvider } from '../../utils/shared_preferences';
+import { SocketTools } from '../../utils/socket_tools';
 import { latest, Notifier, notifierProvider, provider } from '../../utils/state';
 import { toastProvider } from '../common/toast_provider';
+import { readWaitingTickets, writeWaitingTickets } from './waiting_tickets';
 
 /** The most selections the bet slip takes. */
 export const MAX_BET_SELECTIONS = 10;
@@ -168,7 +174,10 @@ export class MatchBetNotifier extends Notifier<MatchBetState> {
   }
 }
 
-export const matchBetProvider = notifierProvider('matchBetProvider', () => new MatchBetNotifier());
+// A visitor's picks do not pass to the member who signs in, nor a member's to the next.
+export const matchBetProvider = notifierProvider('matchBetProvider', () => new MatchBetNotifier(), {
+  memberScoped: { at: 'signInChange', reset: (slip) => slip.clearBetList() },
+});
 
 /** The slip's selections; odds cells watch it to show whether their option is on the slip. */
 export const matchBetListProvider = provider('matchBetListProvider', (ref) =>
@@ -209,14 +218,102 @@ export const orderStatusProvider = provider('orderStatusProvider', (ref) =>
   ref.watch(matchBetProvider.select((state) => state.orderStatus)),
 );
 
-/** The placed tickets whose result the socket has not reported yet; the bet slip adds them. */
+/**
+ * The placed tickets whose result the socket has not reported yet; the bet slip adds them. They
+ * are kept in the key-value store until their outcome, with what the tickets of a request
+ * without reply were for, so that neither a reload nor a socket that was down loses them.
+ */
 export class SocketOrderListNotifier extends Notifier<readonly SocketOrderItem[]> {
+  /** What each ticket of a request that got no reply was for, by placement id. */
+  private placedFor = new Map<string, string>();
+
   build(): readonly SocketOrderItem[] {
-    return Object.freeze([]);
+    const prefs = this.preferences();
+    const stored = prefs ? readWaitingTickets(prefs) : [];
+    this.placedFor = new Map(
+      stored
+        .filter((ticket) => ticket.placedFor !== '')
+        .map((ticket) => [ticket.webSocketId, ticket.placedFor]),
+    );
+    return Object.freeze(stored.map((ticket) => ticket.ticket));
+  }
+
+  override get state(): readonly SocketOrderItem[] {
+    return super.state;
+  }
+
+  /** Every change of the list is stored at once. */
+  override set state(next: readonly SocketOrderItem[]) {
+    super.state = next;
+    this.save();
   }
 
   removeSocketOrderItem(webSocketId: string): void {
     this.state = Object.freeze(this.state.filter((item) => item.webSocketId !== webSocketId));
+  }
+
+  /**
+   * The placement id of a ticket still waiting whose request got no reply and that was for
+   * `placedFor`, placed by `userName`; null when there is none.
+   */
+  unansweredIdFor(placedFor: string, userName: string): string | null {
+    for (const [id, what] of this.placedFor) {
+      if (what === placedFor && id.startsWith(`${userName}-`) && this.isWaiting(id)) return id;
+    }
+    return null;
+  }
+
+  /** The request of these tickets left: until a reply comes, each counts as unanswered. */
+  markSent(placedFor: ReadonlyMap<string, string>): void {
+    for (const [id, what] of placedFor) this.placedFor.set(id, what);
+    this.save();
+  }
+
+  /** A reply came for the tickets of these placement ids. */
+  markAnswered(ids: readonly string[]): void {
+    for (const id of ids) this.placedFor.delete(id);
+    this.save();
+  }
+
+  isWaiting(webSocketId: string): boolean {
+    return this.state.some((item) => item.webSocketId === webSocketId);
+  }
+
+  /**
+   * Asks the unsettled orders for the waiting tickets that have an order number and announces
+   * each one the list holds, as the socket would have, for the app shell to settle: for a socket
+   * that was down when an outcome was pushed, and for tickets kept from an earlier run.
+   */
+  async settleFromOrders(): Promise<void> {
+    const numbered = new Set(this.state.map((item) => item.thirdOrderNo).filter((no) => no !== ''));
+    if (numbered.size === 0) return;
+    const reply = await this.ref
+      .read(orderApiServicesProvider)
+      .fetchMatchOrderBet(OrderListFilterState.initial());
+    if (reply.code !== 0 || !this.mounted) return;
+    SocketTools.onTriggerOrderStates(reply.data.list.filter((order) => numbered.has(order.thirdOrderNo)));
+  }
+
+  private save(): void {
+    const prefs = this.preferences();
+    if (!prefs) return;
+    const tickets = this.state;
+    for (const id of this.placedFor.keys()) {
+      if (!tickets.some((item) => item.webSocketId === id)) this.placedFor.delete(id);
+    }
+    writeWaitingTickets(
+      prefs,
+      tickets.map((item) => WaitingTicket.of(item, this.placedFor.get(item.webSocketId) ?? '')),
+    );
+  }
+
+  /** The app's key-value store; none where the app was started without one (tests of other parts). */
+  private preferences(): SharedPreferences | null {
+    try {
+      return this.ref.read(sharedPreferencesProvider);
+    } catch {
+      return null;
+    }
   }
 }
 

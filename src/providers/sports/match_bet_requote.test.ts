@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OddOfBettingRes } from '../../models/sports/match_bet';
-import type { ProviderContainer } from '../../utils/state';
 import {
   deferred,
   type FakeServices,
@@ -10,7 +9,8 @@ import {
   type SosJson,
   slipContainer,
   slipMatch,
-} from './match_bet_fixtures';
+} from '../../testing/match_bet_fixtures';
+import type { ProviderContainer } from '../../utils/state';
 import {
   betListRealTimeProvider,
   matchBetProvider,

@@ -10,7 +10,8 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../services/testing/backend_kit';
+} from '../../testing/backend_kit';
+import { eventually } from '../../testing/eventually';
 import type { ProviderContainer } from '../../utils/state';
 import { hideNavbarProvider } from '../common/scroll_hide_provider';
 import { matchListProvider, pollingPeriod } from './match_data_provider';
@@ -236,7 +237,7 @@ describe('late replies', () => {
   async function lateFirst(change: () => void, second: () => Promise<void> = () => list().fetchMatchList()) {
     await script(backend.server, LIST, [page(11, 3, { delay: 300 }), page(22, 3)]);
     const slow = list().fetchMatchList();
-    await vi.waitFor(async () => expect(await sentBodies()).toHaveLength(1));
+    await eventually(async () => expect(await sentBodies()).toHaveLength(1));
     change();
     await second();
     await slow;
@@ -298,7 +299,7 @@ describe('late replies', () => {
     setFilter({ type: 3 });
     await script(backend.server, LIST, [{ broken: true, delay: 300 }, page(22)]);
     const slow = list().fetchMatchList();
-    await vi.waitFor(async () => expect(await sentBodies()).toHaveLength(1));
+    await eventually(async () => expect(await sentBodies()).toHaveLength(1));
     setFilter({ sportId: 3 });
     await list().fetchMatchList();
     await slow;

@@ -117,4 +117,6 @@ export class MatchListNotifier extends Notifier<MatchListStatus> {
   }
 }
 
-export const matchListProvider = notifierProvider('matchListProvider', () => new MatchListNotifier());
+export const matchListProvider = notifierProvider('matchListProvider', () => new MatchListNotifier(), {
+  memberScoped: { at: 'signInChange', reset: (list) => list.stopPolling() },
+});

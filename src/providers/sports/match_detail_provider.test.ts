@@ -3,13 +3,7 @@ import { devRequest, siteHeaders } from '../../../devserver/testing';
 import { Status } from '../../models/record_kit';
 import { MatchConfigDataItem } from '../../models/sports/code_name';
 import { MatchDetailStatus } from '../../models/sports/match_data';
-import {
-  type AppClients,
-  appClients,
-  lastCallTo,
-  script,
-  withDevBackend,
-} from '../../services/testing/backend_kit';
+import { type AppClients, appClients, lastCallTo, script, withDevBackend } from '../../testing/backend_kit';
 import { ProviderContainer } from '../../utils/state';
 import { matchConfigProvider } from './match_config_provider';
 import { matchDetailProvider } from './match_detail_provider';

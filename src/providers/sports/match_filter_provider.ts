@@ -18,7 +18,9 @@ export class MatchFilterNotifier extends Notifier<MatchFilterState> {
   }
 }
 
-export const matchFilterProvider = notifierProvider('matchFilterProvider', () => new MatchFilterNotifier());
+export const matchFilterProvider = notifierProvider('matchFilterProvider', () => new MatchFilterNotifier(), {
+  memberScoped: { at: 'signInChange', reset: (filter) => filter.clearMatchFilter() },
+});
 
 // Each derived value watches a selection of the filter, so its watchers hear of a change only
 // when their own part changes, not on every change of the filter.

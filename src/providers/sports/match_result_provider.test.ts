@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../models/date_time';
 import { Status } from '../../models/record_kit';
-import { rowMatch } from '../../screens/sports/match_list/match_layout/match_item/test_match';
 import {
   type AppClients,
   appClients,
@@ -9,7 +8,8 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../services/testing/backend_kit';
+} from '../../testing/backend_kit';
+import { rowMatch } from '../../testing/test_match';
 import { ProviderContainer } from '../../utils/state';
 import { manualFrames } from '../../utils/state/manual_frames';
 import { matchSaleLeaguesStatusProvider } from './match_filter_provider';

@@ -8,12 +8,12 @@ import {
   MatchResultListRes,
   MatchResultListStatus,
 } from '../../models/sports/match_result';
-import { getDayStartAndEndTimestamps } from '../../screens/sports/match_list/match_query/match_query_rules';
 import { errorText } from '../../services/api_frame';
 import type { MatchResultListQuery } from '../../services/match_api_services';
 import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
 import { log } from '../../utils/log';
 import { family, latest, Notifier, notifierProvider, provider } from '../../utils/state';
+import { getDayStartAndEndTimestamps } from '../../utils/time_space';
 import { matchSaleLeaguesStatusProvider } from './match_filter_provider';
 import {
   leaguesTotalProvider,

@@ -5,10 +5,12 @@ import { MatchStatisticalResponse, MatchStatisticalStatus } from '../../models/s
 import {
   type AppClients,
   appClients,
+  loggedCalls,
   onApi,
   script,
   withDevBackend,
-} from '../../services/testing/backend_kit';
+} from '../../testing/backend_kit';
+import { eventually } from '../../testing/eventually';
 import type { ProviderContainer } from '../../utils/state';
 import { matchFilterProvider } from './match_filter_provider';
 import {
@@ -174,7 +176,10 @@ describe('loading the statistics', () => {
       reply([{ ty: 1, tc: 2, ssl: [] }]),
     ]);
     const slow = statistics().fetchMatchStatistical();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The slow request must take the first scripted reply: the second goes once it has arrived.
+    await eventually(async () =>
+      expect(await loggedCalls(backend.server, { path: STATISTICAL })).toHaveLength(1),
+    );
     await statistics().fetchMatchStatistical();
     await slow;
     expect(container.read(matchTypeListProvider)[0]?.counter).toBe(2);

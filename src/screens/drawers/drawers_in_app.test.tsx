@@ -13,7 +13,7 @@ import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_pro
 import { authStateProvider } from '../../routes/auth_state_provider';
 import { navigationService } from '../../routes/navigation_service';
 import { appRoutes, routerNavigator } from '../../routes/router';
-import { type AppClients, openedAppClients, withDevBackend } from '../../services/testing/backend_kit';
+import { type AppClients, openedAppClients, withDevBackend } from '../../testing/backend_kit';
 import { NavigateTools } from '../../utils/navigate_tools';
 import { ProviderScope } from '../../utils/state';
 
@@ -79,16 +79,16 @@ describe('the main drawer in the app', () => {
 
   it('signs a member out from a page for members: the app shows the sign-in page', async () => {
     await openApp('/order', true);
-    await screen.findByRole('main', { name: 'SportHistoryOrder' }, { timeout: 10_000 });
+    await screen.findByRole('main', { name: 'SportHistoryOrder' });
     act(() => NavigateTools.onTapOpenDrawerMenu());
     const drawer = await screen.findByRole('region', { name: 'Menu chính' });
     fireEvent.click(within(drawer).getByRole('button', { name: 'Đăng xuất' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/signin'));
     expect(app.container.read(authStateProvider)).toBe(false);
     // The first visit of the account area in a run compiles its lazily loaded modules.
-    expect(await screen.findByRole('main', { name: 'SigninPage' }, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByRole('main', { name: 'SigninPage' })).toBeTruthy();
     await waitFor(() => expect(mainDrawer()).toBeNull());
-  }, 20_000);
+  });
 });
 
 describe('the right drawer in the app', () => {
@@ -137,7 +137,7 @@ describe('each opening', () => {
     await screen.findByRole('main', { name: 'MatchList' });
     act(() => NavigateTools.onTapOpenRightDrawerMenu('MatchList'));
     const first = await screen.findByRole('region', { name: 'Giải đấu' });
-    fireEvent.change(within(first).getByRole('textbox', { name: 'Tìm kiếm giải đấu' }), {
+    fireEvent.change(within(first).getByRole('searchbox', { name: 'Tìm kiếm giải đấu' }), {
       target: { value: 'liga' },
     });
     fireEvent.click(within(first).getByRole('button', { name: 'Quay lại' }));
@@ -145,7 +145,7 @@ describe('each opening', () => {
     act(() => NavigateTools.onTapOpenRightDrawerMenu('MatchList'));
     const second = await screen.findByRole('region', { name: 'Giải đấu' });
     expect(
-      (within(second).getByRole('textbox', { name: 'Tìm kiếm giải đấu' }) as HTMLInputElement).value,
+      (within(second).getByRole('searchbox', { name: 'Tìm kiếm giải đấu' }) as HTMLInputElement).value,
     ).toBe('');
   });
 });

@@ -15,7 +15,7 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../services/testing/backend_kit';
+} from '../../testing/backend_kit';
 import { ProviderScope } from '../../utils/state';
 import { MainDrawer } from './main_drawer';
 import { RELOAD_AFTER_CHOICE_MS } from './main_drawer_state';
@@ -344,7 +344,7 @@ describe('a member’s choice', () => {
     const update = (await calls('/v1/match/config/update')).at(-1);
     expect(update?.body).toEqual({ sourceType: 1, id: 103, setValues: 1, fcodes: 'odds_type' });
     // The scripted reply did not save the choice: the reload brings back what the backend holds.
-    await waitFor(() => expect(chosenIn('Loại tỷ lệ cược')).toEqual(['Tỷ lệ châu Âu']), { timeout: 3000 });
+    await waitFor(() => expect(chosenIn('Loại tỷ lệ cược')).toEqual(['Tỷ lệ châu Âu']));
     const reloads = await calls('/v1/match/config/info');
     expect(reloads).toHaveLength(before.reloads + 1);
     // The reply came 300 ms after the post; the reload 500 ms after the reply.
@@ -358,9 +358,7 @@ describe('a member’s choice', () => {
     await start({ signedIn: true });
     await openLoaded();
     fireEvent.click(radio('Không chấp nhận thay đổi tỷ lệ'));
-    await waitFor(async () => expect(await calls('/v1/match/config/info')).toHaveLength(2), {
-      timeout: 3000,
-    });
+    await waitFor(async () => expect(await calls('/v1/match/config/info')).toHaveLength(2));
     await act(async () => {});
     expect(chosenIn('Quy tắc đặt cược')).toEqual(['Không chấp nhận thay đổi tỷ lệ']);
   });

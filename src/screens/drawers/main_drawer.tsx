@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import type { MatchConfigChoice } from '../../models/sports/code_name';
 import { matchConfigProvider } from '../../providers/sports/match_config_provider';
 import { authStateProvider } from '../../routes/auth_state_provider';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { useWatch } from '../../utils/state';
+import { AssetImage } from '../../widgets/common/asset_image';
 import { CancelButton } from '../../widgets/common/cancel_button';
 import { SubmitButton } from '../../widgets/common/submit_button';
 import { LinkedLabelRadio } from './linked_label_radio';
@@ -84,13 +84,7 @@ export const MainDrawer = observer(function MainDrawer({ close }: MainDrawerProp
             cursor: 'pointer',
           }}
         >
-          <img
-            src={assetUrl('assets/svg/logOut.svg')}
-            alt=""
-            width={32}
-            height={32}
-            style={{ width: su(32), height: su(32) }}
-          />
+          <AssetImage path="assets/svg/logOut.svg" width={32} />
           Đăng xuất
         </button>
       ) : (
@@ -144,13 +138,7 @@ function GroupBody({
               }}
             >
               <span>{child.name ?? ''}</span>
-              <img
-                src={assetUrl('assets/svg/right-arrow-setting.svg')}
-                alt=""
-                width={28}
-                height={28}
-                style={{ width: su(28), height: su(28) }}
-              />
+              <AssetImage path="assets/svg/right-arrow-setting.svg" width={28} />
             </button>
           </li>
         ))}

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { su } from '../../utils/design_unit';
+import { CardHeader } from '../../widgets/common/card_header';
 
 export interface RenderCardProps {
   readonly title: string;
@@ -25,24 +26,13 @@ export function RenderCard({ title, children, style, ref }: RenderCardProps) {
         ...style,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: su(30) }}>
-        <span
-          aria-hidden="true"
-          style={{ width: su(8), height: su(30), borderRadius: su(4), background: '#4098D8', flexShrink: 0 }}
-        />
-        <h2
-          style={{
-            margin: `0 0 0 ${su(14)}`,
-            fontFamily: 'Montserrat',
-            fontSize: su(28),
-            fontWeight: 700,
-            lineHeight: 1,
-            color: '#333333',
-          }}
-        >
-          {title}
-        </h2>
-      </div>
+      <CardHeader
+        title={title}
+        heading
+        bar={[8, 30]}
+        titleStyle={{ marginLeft: su(4), fontSize: su(28), fontWeight: 700, lineHeight: 1, color: '#333333' }}
+        style={{ height: su(30) }}
+      />
       {children}
     </section>
   );

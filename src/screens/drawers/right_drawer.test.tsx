@@ -74,7 +74,7 @@ const confirmButton = () => screen.getByRole('button', { name: 'Xác nhận' });
 const index = () => screen.queryByRole('navigation', { name: 'Chỉ mục chữ cái' });
 
 function type(text: string) {
-  fireEvent.change(screen.getByRole('textbox', { name: 'Tìm kiếm giải đấu' }), { target: { value: text } });
+  fireEvent.change(screen.getByRole('searchbox', { name: 'Tìm kiếm giải đấu' }), { target: { value: text } });
 }
 
 describe('the league list', () => {

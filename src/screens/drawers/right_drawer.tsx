@@ -1,7 +1,6 @@
 import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ChangeEvent, useCallback, useRef, useState } from 'react';
-import { withoutControlCharacters } from '../../common/extensions';
+import { useCallback, useRef, useState } from 'react';
 import { Status } from '../../models/record_kit';
 import type { SaleLeaguesItem } from '../../models/sports/match_filter';
 import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
@@ -10,10 +9,10 @@ import {
   matchSaleLeaguesStatusProvider,
 } from '../../providers/sports/match_filter_provider';
 import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_provider';
-import { assetUrl } from '../../utils/assets';
 import { su, suPx } from '../../utils/design_unit';
 import { useContainer, useListen, useRead, useWatch } from '../../utils/state';
 import { useTimers } from '../../utils/use_timers';
+import { SearchField } from '../../widgets/common/search_field';
 import { CustomRadio } from './custom_radio';
 import { RenderCard } from './render_card';
 import {
@@ -28,6 +27,7 @@ import {
 } from './right_drawer_groups';
 import { ScrollChar } from './scroll_char';
 import './right_drawer.css';
+import { AssetImage } from '../../widgets/common/asset_image';
 
 /** The drawer takes 95 % of the column's width (750 design units). */
 const DRAWER_WIDTH = 712.5;
@@ -87,8 +87,7 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
   // The opener's fetch may land after the drawer has opened.
   useListen(matchSaleLeaguesStatusProvider, handleChange);
 
-  const onSearch = (event: ChangeEvent<HTMLInputElement>) => {
-    const text = withoutControlCharacters(event.target.value);
+  const onSearch = (text: string) => {
     // A new search starts a new choice; emptying the box keeps what was chosen since.
     if (text !== '') chosenIds.reset();
     searchText.current = text;
@@ -190,13 +189,7 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
               cursor: 'pointer',
             }}
           >
-            <img
-              src={assetUrl('assets/svg/left-back-page.svg')}
-              alt=""
-              width={40}
-              height={40}
-              style={{ width: su(40), height: su(40) }}
-            />
+            <AssetImage path="assets/svg/left-back-page.svg" width={40} />
             <span
               aria-hidden="true"
               style={{ fontFamily: 'Montserrat', fontSize: su(32), fontWeight: 800, color: '#333333' }}
@@ -204,46 +197,16 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
               GIẢI ĐẤU
             </span>
           </button>
-          <label
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: su(12),
-              height: su(72),
-              marginTop: su(16),
-              padding: `0 ${su(24)}`,
-              borderRadius: su(36),
-              background: '#FFFFFF',
-            }}
-          >
-            <img
-              src={assetUrl('assets/svg/search.svg')}
-              alt=""
-              width={32}
-              height={32}
-              style={{ width: su(32), height: su(32), flexShrink: 0 }}
-            />
-            <input
-              className="right-drawer-search"
-              type="text"
-              enterKeyHint="search"
-              aria-label="Tìm kiếm giải đấu"
-              placeholder="Tìm kiếm..."
-              value={search}
-              onChange={onSearch}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                height: '100%',
-                border: 'none',
-                outline: 'none',
-                background: 'none',
-                fontFamily: 'Montserrat',
-                fontSize: su(26),
-                color: '#333333',
-              }}
-            />
-          </label>
+          <SearchField
+            label="Tìm kiếm giải đấu"
+            placeholder="Tìm kiếm..."
+            value={search}
+            onChange={onSearch}
+            height={72}
+            background="#FFFFFF"
+            placeholderColor="#9aa4b8"
+            style={{ marginTop: su(16) }}
+          />
         </header>
 
         <section

@@ -41,9 +41,9 @@ export function ScrollChar({ bottom, curChar, chars, onTap, right = 15 }: Scroll
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'flex-end',
-              // Wider than the letter cell, so the small letters are easier to hit.
+              // Wider and, on a narrow phone, taller than the letter cell, so that a finger hits it.
               minWidth: 40,
-              height: su(34),
+              height: `max(24px, ${su(34)})`,
               margin: 0,
               padding: 0,
               border: 'none',

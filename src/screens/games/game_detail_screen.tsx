@@ -65,7 +65,12 @@ const Header = observer(function Header() {
             background: 'rgba(255, 255, 255, 0.2)',
           }}
         >
-          <button type="button" aria-label="Quay lại" onClick={() => navigationService.pop()} style={iconButton}>
+          <button
+            type="button"
+            aria-label="Quay lại"
+            onClick={() => navigationService.pop()}
+            style={iconButton}
+          >
             <img
               src={assetUrl('assets/svg/back.svg')}
               alt=""

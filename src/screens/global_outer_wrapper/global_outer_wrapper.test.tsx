@@ -9,7 +9,8 @@ import {
 import { urlLauncherProvider } from '../../platform/launcher';
 import { createMemoryLauncher } from '../../platform/launcher/launcher_memory';
 import { apiUrlProvider } from '../../providers/common/common_data_provider';
-import { type AppClients, appClients, withDevBackend } from '../../services/testing/backend_kit';
+import { type AppClients, appClients, withDevBackend } from '../../testing/backend_kit';
+import { eventually } from '../../testing/eventually';
 import { eventBus } from '../../utils/event_bus';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
@@ -87,19 +88,19 @@ describe('the drawers', () => {
     expect(popup('left')).toBeNull();
     act(() => eventBus.fire(EventOpenNativeDrawer.instance));
     await settle();
-    await vi.waitFor(() => expect(popup('left')).not.toBeNull());
+    await eventually(() => expect(popup('left')).not.toBeNull());
     const mask = document.querySelector<HTMLElement>('[data-drawer-layer] .adm-mask');
     if (!mask) throw new Error('no mask');
     act(() => fireEvent.click(mask));
     // Once its slide out has ended the drawer leaves the page.
-    await vi.waitFor(() => expect(popup('left')).toBeNull(), { timeout: 2000 });
+    await eventually(() => expect(popup('left')).toBeNull());
   });
 
   it('opens the right drawer on request', async () => {
     start();
     act(() => eventBus.fire(new EventOpenNativeRightDrawer('MatchList')));
     await settle();
-    await vi.waitFor(() => expect(popup('right')).not.toBeNull());
+    await eventually(() => expect(popup('right')).not.toBeNull());
   });
 });
 
@@ -109,11 +110,9 @@ describe('a link for the page that shows', () => {
     await Tools.setStorage(StorageKeys.deeplink, 'deeplinkvelto://velto.app/mine');
     const before = screen.getByRole('main', { name: 'page' });
     act(() => eventBus.fire(new EventHandleLinkJump('deeplinkvelto://velto.app/mine')));
-    await vi.waitFor(() => expect(screen.getByRole('status', { name: 'Đang tải' })).toBeTruthy());
+    await eventually(() => expect(screen.getByRole('status', { name: 'Đang tải' })).toBeTruthy());
     expect(screen.queryByRole('main', { name: 'page' })).toBeNull();
-    await vi.waitFor(() => expect(screen.queryByRole('status', { name: 'Đang tải' })).toBeNull(), {
-      timeout: 2000,
-    });
+    await eventually(() => expect(screen.queryByRole('status', { name: 'Đang tải' })).toBeNull());
     const after = screen.getByRole('main', { name: 'page' });
     expect(after).not.toBe(before);
   });

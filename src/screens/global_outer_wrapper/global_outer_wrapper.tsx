@@ -4,7 +4,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import { apiUrlProvider } from '../../providers/common/common_data_provider';
 import { routeTable } from '../../routes/route_table';
-import { columnLayerStyle } from '../../utils/column_layer';
+import { columnLayerStyle, LAYERS } from '../../utils/column_layer';
 import { su } from '../../utils/design_unit';
 import { OverlayHost } from '../../utils/overlay_service';
 import { useContainer, useWatch } from '../../utils/state';
@@ -28,7 +28,7 @@ function DrawerLayer({ children }: { children: (container: HTMLElement) => React
       ref={setElement}
       data-drawer-layer=""
       // The drawers' own fixed layers stay inside the column.
-      style={columnLayerStyle(950)}
+      style={columnLayerStyle(LAYERS.drawers)}
     >
       {element && children(element)}
     </div>
@@ -119,7 +119,7 @@ function ReloadLayer() {
       style={{
         position: 'fixed',
         inset: 0,
-        zIndex: 970,
+        zIndex: LAYERS.reload,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -25,7 +25,9 @@ import {
 } from '../../providers/common/common_data_provider';
 import { mineInfoProvider } from '../../providers/mine/mine_info_provider';
 import { matchBetProvider } from '../../providers/sports/match_bet_provider';
+import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_provider';
 import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
+import { createRecordingNavigator } from '../../routes/navigation_service';
 import {
   type AppClients,
   appClients,
@@ -33,9 +35,11 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../services/testing/backend_kit';
+} from '../../testing/backend_kit';
+import { eventually } from '../../testing/eventually';
 import { eventBus } from '../../utils/event_bus';
 import { overlayService } from '../../utils/overlay_service';
+import { ProviderContainer } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import {
@@ -138,7 +142,7 @@ describe('following a link', () => {
     expect(app.router.calls).toEqual([]);
     const [sent] = await loggedCalls(backend.server, { path: onApi('/casino/forwardGame') });
     expect(sent?.body).toMatchObject({ platform: 'JL', gameCode: '7', gameType: '3', gameCategory: '2' });
-    await vi.waitFor(() => expect(app.router.calls.length).toBe(1), { timeout: 2000 });
+    await eventually(() => expect(app.router.calls.length).toBe(1));
     expect(app.router.calls[0]).toMatchObject({
       method: 'pushNamed',
       name: 'gameWebView',
@@ -161,9 +165,7 @@ describe('following a link', () => {
     });
     await state.gotoHandler(`${GAME}?platform=JL&gameCode=7`, false);
     expect(screen.queryByRole('dialog', { name: 'Trò chơi bảo trì' })).toBeNull();
-    await vi.waitFor(() => expect(screen.getByRole('dialog', { name: 'Trò chơi bảo trì' })).toBeTruthy(), {
-      timeout: 2000,
-    });
+    await eventually(() => expect(screen.getByRole('dialog', { name: 'Trò chơi bảo trì' })).toBeTruthy());
     expect(app.router.calls).toEqual([]);
   });
 
@@ -234,8 +236,8 @@ describe('a link jump', () => {
   it('follows the link and remembers it as the page that shows', async () => {
     const { launcher, app } = start();
     eventBus.fire(new EventHandleLinkJump('deeplinkvelto://velto.app/mine/vip'));
-    await vi.waitFor(() => expect(launcher.opened).toEqual(['deeplinkvelto://velto.app/mine/vip']));
-    await vi.waitFor(() => expect(app.stored.get('deeplink')).toBe('deeplinkvelto://velto.app/mine/vip'));
+    await eventually(() => expect(launcher.opened).toEqual(['deeplinkvelto://velto.app/mine/vip']));
+    await eventually(() => expect(app.stored.get('deeplink')).toBe('deeplinkvelto://velto.app/mine/vip'));
   });
 
   it('stores nothing for an empty link', async () => {
@@ -298,6 +300,34 @@ describe('the drawers', () => {
   });
 });
 
+describe('the chosen leagues of the right drawer', () => {
+  it('keeps those the opener stored before the drawer could watch them, until the drawer closes', async () => {
+    // The end-of-frame checks that drop what nothing watches, run when the test says.
+    const checks: (() => void)[] = [];
+    const frames = () => {
+      for (let frame = 0; frame < 3; frame++) for (const check of checks.splice(0)) check();
+    };
+    const container = new ProviderContainer({ scheduler: (check) => checks.push(check) });
+    const state = new GlobalOuterWrapperState(container, createRecordingNavigator('/sports'));
+    state.initState();
+    try {
+      eventBus.fire(new EventOpenNativeRightDrawer('MatchList'));
+      await settle();
+      // The opener's reply, in before the drawer's code has loaded.
+      container.read(selectedLeagueIdsProvider.notifier).state = [7, 8];
+      frames();
+      expect(container.read(selectedLeagueIdsProvider)).toEqual([7, 8]);
+      // Closed, nothing keeps them: the next opening starts from the opener's next reply.
+      state.closeEndDrawer();
+      frames();
+      expect(container.read(selectedLeagueIdsProvider)).toEqual([]);
+    } finally {
+      state.dispose();
+      container.dispose();
+    }
+  });
+});
+
 describe('push messages, badge and icon', () => {
   const message = (data: Record<string, string>) => new EventAppNotificationMessage({ data });
 
@@ -349,12 +379,12 @@ describe('the bet-slip sheet', () => {
     act(() => slip.toogleVisible(true));
     expect(screen.getByRole('dialog', { name: 'Phiếu cược' })).toBeTruthy();
     // The slip's views load with the first opening.
-    expect(await screen.findByRole('heading', { name: 'Vé Cược' }, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Vé Cược' })).toBeTruthy();
     act(() => slip.toogleVisible(false));
     await settle();
     expect(screen.queryByRole('dialog', { name: 'Phiếu cược' })).toBeNull();
     expect(app.router.calls).toEqual([]);
-  }, 20_000);
+  });
 
   it('hides the slip by a tap above the panel, and however else it closes', async () => {
     const { app } = start();

@@ -22,6 +22,7 @@ import {
 } from '../../providers/common/common_data_provider';
 import { mineInfoProvider } from '../../providers/mine/mine_info_provider';
 import { matchBetProvider } from '../../providers/sports/match_bet_provider';
+import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_provider';
 import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
 import { launchInBrowser } from '../../routes/link_jump';
 import { type AppNavigator, navigationService } from '../../routes/navigation_service';
@@ -90,6 +91,7 @@ export class GlobalOuterWrapperState {
   private readonly stops: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private betSheet: OverlayHandle | null = null;
+  private keepLeagueChoice: (() => void) | null = null;
   private updateDialog: OverlayHandle | null = null;
   private updateDialogWanted = false;
 
@@ -124,8 +126,8 @@ export class GlobalOuterWrapperState {
       eventBus.on(EventHandleLinkJump).subscribe((event) => void this.onLinkJump(event)),
       eventBus.on(EventOpenNativeDrawer).subscribe(() => this.setDrawer(this.mainDrawerOpen, true)),
       eventBus.on(EventCloseNativeDrawer).subscribe(() => this.setDrawer(this.mainDrawerOpen, false)),
-      eventBus.on(EventOpenNativeRightDrawer).subscribe(() => this.setDrawer(this.endDrawerOpen, true)),
-      eventBus.on(EventCloseNativeRightDrawer).subscribe(() => this.setDrawer(this.endDrawerOpen, false)),
+      eventBus.on(EventOpenNativeRightDrawer).subscribe(() => this.openEndDrawer()),
+      eventBus.on(EventCloseNativeRightDrawer).subscribe(() => this.closeEndDrawer()),
       eventBus
         .on(EventAppNotificationMessage)
         .subscribe((event) => this.onNotificationMessage(event.message)),
@@ -141,6 +143,8 @@ export class GlobalOuterWrapperState {
     this.subscriptions.length = 0;
     for (const stop of this.stops) stop();
     this.stops.length = 0;
+    this.keepLeagueChoice?.();
+    this.keepLeagueChoice = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -217,7 +221,19 @@ export class GlobalOuterWrapperState {
     this.setDrawer(this.mainDrawerOpen, false);
   }
 
+  /**
+   * The page that opens the league drawer stores the leagues to tick as its reply arrives, which
+   * can be before the drawer's code has loaded and the drawer watches them: the open drawer keeps
+   * them from its opening on, so that they are not dropped as unwatched meanwhile.
+   */
+  private openEndDrawer(): void {
+    this.keepLeagueChoice ??= this.container.listen(selectedLeagueIdsProvider, () => {});
+    this.setDrawer(this.endDrawerOpen, true);
+  }
+
   closeEndDrawer(): void {
+    this.keepLeagueChoice?.();
+    this.keepLeagueChoice = null;
     this.setDrawer(this.endDrawerOpen, false);
   }
 

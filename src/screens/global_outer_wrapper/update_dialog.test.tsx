@@ -8,6 +8,7 @@ import { nativeChannelProvider } from '../../platform/native_channel';
 import { createMemoryNativeChannel } from '../../platform/native_channel/native_channel_memory';
 import { appVersionListProvider, EMPTY_APP_VERSION } from '../../providers/common/common_data_provider';
 import { createRecordingNavigator, navigationService } from '../../routes/navigation_service';
+import { eventually } from '../../testing/eventually';
 import { overlayService } from '../../utils/overlay_service';
 import { type ProviderContainer, startAppContainer } from '../../utils/state';
 import { downloadPageUrl, openUpdateDialog, updateSizeText } from './update_dialog';
@@ -122,7 +123,7 @@ describe('the update dialog', () => {
     const handle = open();
     act(() => fireEvent.click(screen.getByRole('button', { name })));
     expect(handle.isOpen).toBe(false);
-    await vi.waitFor(() => expect(launcher.opened).toEqual([address]));
+    await eventually(() => expect(launcher.opened).toEqual([address]));
     expect(router.calls).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
-import { MatchListRoute } from '../sports/sports_routes';
+import { MatchList } from '../sports/match_list/match_list';
 
 /** The live tab's page: the match list with its default inputs. The router sends /live to /sports. */
 export function LivePage() {
-  return <MatchListRoute />;
+  return <MatchList />;
 }

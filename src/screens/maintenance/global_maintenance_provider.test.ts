@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RefusalApp, refusalApp } from '../../services/testing/refusal_pages_kit';
+import { type RefusalApp, refusalApp } from '../../testing/refusal_pages_kit';
 import { overlayService } from '../../utils/overlay_service';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';

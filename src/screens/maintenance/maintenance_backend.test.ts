@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { vnText } from '../../../devserver/data/members';
 import { devRequest } from '../../../devserver/testing';
-import { type AppClients, appClients, withDevBackend } from '../../services/testing/backend_kit';
+import { type AppClients, appClients, withDevBackend } from '../../testing/backend_kit';
+import { eventually } from '../../testing/eventually';
 import { globalMaintenanceProvider } from './global_maintenance_provider';
 import { ipAccessLimitsProvider } from './ip_access_limits_provider';
 import { sportMaintenanceProvider } from './sport_maintenance_provider';
@@ -43,8 +44,7 @@ describe('the global-maintenance page against the backend', () => {
     await maintenance({ global: { endTime: end } });
     const notifier = app.container.read(globalMaintenanceProvider.notifier);
     await notifier.getStatus();
-    await wait(50);
-    expect(app.stored.get('globalMaintenanceTime')).toBe(end);
+    await eventually(() => expect(app.stored.get('globalMaintenanceTime')).toBe(end));
     await notifier.getEndTime();
     const { hours, minutes } = app.container.read(globalMaintenanceProvider);
     expect([hours, ['29', '30'].includes(minutes)]).toEqual(['3', true]);
@@ -72,10 +72,11 @@ describe('the sports-maintenance page against the backend', () => {
     const app = start('/sports/sportMaintenance');
     await maintenance({ global: { endTime: '2099-01-01 00:00:00' } });
     await app.container.read(sportMaintenanceProvider.notifier).getStatus();
-    await wait(400);
-    expect(app.router.calls).toEqual([
-      { method: 'pushReplacementNamed', name: 'globalMaintenance', options: { extra: { notNeed: true } } },
-    ]);
+    await eventually(() =>
+      expect(app.router.calls).toEqual([
+        { method: 'pushReplacementNamed', name: 'globalMaintenance', options: { extra: { notNeed: true } } },
+      ]),
+    );
   });
 });
 

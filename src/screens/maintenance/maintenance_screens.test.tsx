@@ -10,7 +10,7 @@ import { createMemoryNativeChannel } from '../../platform/native_channel/native_
 import { serverListProvider } from '../../providers/common/common_data_provider';
 import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../routes/auth_state_provider';
-import { type Answer, type RefusalApp, refusalApp } from '../../services/testing/refusal_pages_kit';
+import { type Answer, type RefusalApp, refusalApp } from '../../testing/refusal_pages_kit';
 import { eventBus } from '../../utils/event_bus';
 import { overlayService } from '../../utils/overlay_service';
 import { StorageKeys } from '../../utils/storage_keys';

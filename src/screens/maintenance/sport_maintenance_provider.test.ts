@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RefusalApp, refusalApp } from '../../services/testing/refusal_pages_kit';
+import { type RefusalApp, refusalApp } from '../../testing/refusal_pages_kit';
 import { FToast } from '../../widgets/package/toast/toast';
 import {
   MaintenanceInfo,

@@ -12,8 +12,10 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../services/testing/backend_kit';
+} from '../../testing/backend_kit';
+import { eventually } from '../../testing/eventually';
 import { eventBus } from '../../utils/event_bus';
+import { OperateEvent } from '../../widgets/package/draggable_float/draggable_float_widget';
 import { QuickEntry } from './quick_entry';
 import {
   COUNTDOWN_END_DELAY_MS,
@@ -21,6 +23,7 @@ import {
   QuickEntryState,
   quickEntryContentHeight,
   readQuickEntryConfig,
+  SCROLL_REST_MS,
 } from './quick_entry_state';
 
 const NOW = new Date(2025, 5, 1, 12, 0, 0).getTime();
@@ -159,11 +162,23 @@ async function showWith(config: Rows, links: ReturnType<typeof link>[], stored: 
     data: { code: 0, msg: 'success', data: rowsJson(config) },
   });
   await script(backend.server, onApi('/member/gameUrl/query'), { data: links });
+  const loads = watchLoads();
   view = render(<QuickEntry />);
-  await vi.waitFor(async () => {
-    expect(await loggedCalls(backend.server, { path: onApi('/member/gameUrl/query') })).toHaveLength(1);
-  });
-  await act(async () => await new Promise((resolve) => setTimeout(resolve, 50)));
+  await loads.settled();
+}
+
+/** The loads the quick entry starts from now on, to wait for their end rather than for a time. */
+function watchLoads() {
+  const started = [
+    vi.spyOn(QuickEntryState.prototype, 'getData'),
+    vi.spyOn(QuickEntryState.prototype, 'getQuickEntryShowToSharedPref'),
+  ];
+  return {
+    settled: () =>
+      act(async () => {
+        await Promise.all(started.flatMap((spy) => spy.mock.results.map((result) => result.value)));
+      }),
+  };
 }
 
 beforeEach(() => {
@@ -218,7 +233,7 @@ describe('the quick entry', () => {
   it('follows the only link at once, without opening the column', async () => {
     await showWith(STANDARD, [link(1, 'deeplinkvelto://velto.app/mine/vip')]);
     act(() => fireEvent.click(picture() as HTMLElement));
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(jumps.map((j) => [j.url, j.isNeedLoading])).toEqual([
         ['deeplinkvelto://velto.app/mine/vip', false],
       ]),
@@ -245,7 +260,7 @@ describe('the quick entry', () => {
       'http://api.velto.localhost/file/static/event/2.png',
     );
     act(() => fireEvent.click(second));
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(jumps.map((j) => j.url)).toEqual(['deeplinkvelto://velto.app/gameifram?platform=JL&gameCode=7']),
     );
     expect(screen.getByRole('button', { name: 'Sự kiện 1' })).toBeTruthy();
@@ -258,13 +273,13 @@ describe('the quick entry', () => {
     await showWith(STANDARD, []);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Đóng' })));
     expect(picture()).toBeNull();
-    await vi.waitFor(() => expect(app.stored.get('quickEntry')).toBe('\uE000bool:false'));
+    await eventually(() => expect(app.stored.get('quickEntry')).toBe('\uE000bool:false'));
     await act(async () => {
       await app.container.read(authStateProvider.notifier).setAuthenticate(true);
     });
-    await vi.waitFor(() => expect(picture()).toBeTruthy());
+    await eventually(() => expect(picture()).toBeTruthy());
     // The sign-in loaded the data again.
-    await vi.waitFor(async () =>
+    await eventually(async () =>
       expect(await loggedCalls(backend.server, { path: onApi('/member/gameUrl/query') })).toHaveLength(2),
     );
   });
@@ -280,10 +295,11 @@ describe('the quick entry', () => {
       data: { code: 0, msg: 'success', data: rowsJson({ 18: '0', 19: '', 21: '' }) },
     });
     await script(backend.server, onApi('/member/gameUrl/query'), { code: 500, msg: 'lỗi', data: [] });
+    const reloads = watchLoads();
     await act(async () => {
       await app.container.read(authStateProvider.notifier).setAuthenticate(true);
     });
-    await act(async () => await new Promise((resolve) => setTimeout(resolve, 100)));
+    await reloads.settled();
     expect(picture()).toBeTruthy();
     act(() => fireEvent.click(picture() as HTMLElement));
     expect(screen.getByRole('button', { name: 'Sự kiện 2' })).toBeTruthy();
@@ -315,5 +331,35 @@ describe('the end of the count-down', () => {
     state.dispose();
     vi.advanceTimersByTime(COUNTDOWN_END_DELAY_MS);
     expect(state.showEffectiveTime.get()).toBe(true);
+  });
+});
+
+describe('while the page scrolls', () => {
+  it('slides aside at its first scroll, and back once the page has been still a moment', () => {
+    app = appClients(backend.server, { stored: { apiUrl: 'http://api.velto.localhost/' } });
+    const state = new QuickEntryState(app.container);
+    // What it loads does not matter here.
+    vi.spyOn(state, 'getData').mockResolvedValue();
+    state.initState();
+    const sent: OperateEvent[] = [];
+    const subscription = state.eventStreamController.subscribe((event) => sent.push(event));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      state.pageScrolled();
+      vi.advanceTimersByTime(SCROLL_REST_MS - 1);
+      state.pageScrolled();
+      vi.advanceTimersByTime(SCROLL_REST_MS - 1);
+      expect(sent).toEqual([OperateEvent.OPERATE_HIDE]);
+      vi.advanceTimersByTime(1);
+      expect(sent).toEqual([OperateEvent.OPERATE_HIDE, OperateEvent.OPERATE_SHOW]);
+      // Gone with its view, it asks for nothing more.
+      state.pageScrolled();
+      state.dispose();
+      vi.advanceTimersByTime(SCROLL_REST_MS);
+      expect(sent).toEqual([OperateEvent.OPERATE_HIDE, OperateEvent.OPERATE_SHOW, OperateEvent.OPERATE_HIDE]);
+    } finally {
+      subscription.unsubscribe();
+      state.dispose();
+    }
   });
 });

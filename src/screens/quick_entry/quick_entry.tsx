@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { apiUrlProvider } from '../../providers/common/common_data_provider';
 import { assetUrl } from '../../utils/assets';
-import { columnLayerStyle } from '../../utils/column_layer';
+import { columnLayerStyle, LAYERS } from '../../utils/column_layer';
 import { useContainer, useWatch } from '../../utils/state';
 import { CountdownTimer } from '../../widgets/common/countdown_timer';
 import {
@@ -140,6 +140,16 @@ export const QuickEntry = observer(function QuickEntry() {
     state.initState();
     return () => state.dispose();
   }, [state]);
+  const layer = useRef<HTMLDivElement>(null);
+  // Any scrolling list of the page, but not the entry's own column of icons.
+  useEffect(() => {
+    const onScroll = (event: Event) => {
+      if (event.target instanceof Node && layer.current?.contains(event.target)) return;
+      state.pageScrolled();
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', onScroll, { capture: true });
+  }, [state]);
   const apiUrl = useWatch(apiUrlProvider);
   const shown = state.isShow.get() && state.isEnable.get();
   const isExpand = state.isExpand.get();
@@ -148,9 +158,10 @@ export const QuickEntry = observer(function QuickEntry() {
 
   return (
     <div
+      ref={layer}
       data-quick-entry=""
       // Only the entry itself takes taps; the page around it keeps its own.
-      style={columnLayerStyle(960)}
+      style={columnLayerStyle(LAYERS.quickEntry)}
     >
       <DraggableFloatWidget
         floatWidth={QUICK_ENTRY_FLOAT_WIDTH}

@@ -9,7 +9,7 @@ import { NavigateTools } from '../../utils/navigate_tools';
 import { SharedPreferences } from '../../utils/shared_preferences';
 import { latest, type ProviderContainer } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
-import type { OperateEvent } from '../../widgets/package/draggable_float/draggable_float_widget';
+import { OperateEvent } from '../../widgets/package/draggable_float/draggable_float_widget';
 
 /** The rows of the event-icon configuration that the quick entry reads, by `configId`. */
 export const EventIconConfigId = Object.freeze({
@@ -28,6 +28,8 @@ const WHOLE_NUMBER = /^[+-]?[0-9]+$/;
 
 /** After the count-down reports its end, the plain picture comes back this much later. */
 export const COUNTDOWN_END_DELAY_MS = 300;
+/** The page counts as still once it has not scrolled for this long. */
+export const SCROLL_REST_MS = 150;
 /** The open column: one row per link icon, and the padding and the mini-close icon. */
 export const ICON_ROW_HEIGHT = 55.2;
 export const ICON_COLUMN_EXTRA = 32;
@@ -95,7 +97,7 @@ export class QuickEntryState {
   readonly iconList: IObservableArray<EventIconItem> = observable.array([], { deep: false });
   readonly imageUrl: IObservableValue<string> = observable.box('');
   readonly effectiveImageUrl: IObservableValue<string> = observable.box('');
-  /** Handed to the floating view; the quick entry itself sends nothing on it. */
+  /** Handed to the floating view: it steps aside to its edge while the page scrolls. */
   readonly eventStreamController = new Subject<OperateEvent>();
 
   private active = false;
@@ -104,6 +106,7 @@ export class QuickEntryState {
   private readonly storageReads = latest();
   private stopAuth: (() => void) | null = null;
   private endTimer: ReturnType<typeof setTimeout> | null = null;
+  private scrollRest: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly container: ProviderContainer,
@@ -127,6 +130,23 @@ export class QuickEntryState {
     this.stopAuth = null;
     if (this.endTimer !== null) clearTimeout(this.endTimer);
     this.endTimer = null;
+    if (this.scrollRest !== null) clearTimeout(this.scrollRest);
+    this.scrollRest = null;
+  }
+
+  /**
+   * The page under the entry scrolls. The entry slides out to its edge, so that it hides none of
+   * the rows the member scrolls through, and slides back once the page has been still a moment
+   * (the floating view waits its own half second more before it comes in again).
+   */
+  pageScrolled(): void {
+    if (!this.active) return;
+    if (this.scrollRest === null) this.eventStreamController.next(OperateEvent.OPERATE_HIDE);
+    else clearTimeout(this.scrollRest);
+    this.scrollRest = setTimeout(() => {
+      this.scrollRest = null;
+      if (this.active) this.eventStreamController.next(OperateEvent.OPERATE_SHOW);
+    }, SCROLL_REST_MS);
   }
 
   /** A stored `quickEntry` wins over what the view holds. */

@@ -23,13 +23,8 @@ import {
   authStateProvider,
   getLoginPromptProvider,
 } from '../../routes/auth_state_provider';
-import {
-  type AppClients,
-  appClients,
-  onApi,
-  script,
-  withDevBackend,
-} from '../../services/testing/backend_kit';
+import { type AppClients, appClients, onApi, script, withDevBackend } from '../../testing/backend_kit';
+import { eventually } from '../../testing/eventually';
 import { overlayService } from '../../utils/overlay_service';
 import { SocketService } from '../../utils/socket_service';
 import { getIt } from '../../utils/state';
@@ -70,10 +65,10 @@ afterAll(() => {
   Configurations.APP_SOCKET_URL = savedSocketUrl;
 });
 
-function start(options: { path?: string; signedIn?: boolean; promptShown?: boolean } = {}) {
+function start(options: { path?: string; signedIn?: boolean; promptShown?: boolean; token?: string } = {}) {
   launcher = createMemoryLauncher();
   app = appClients(backend.server, {
-    stored: { apiUrl: 'http://api.velto.localhost/' },
+    stored: { apiUrl: 'http://api.velto.localhost/', ...(options.token ? { token: options.token } : {}) },
     overrides: [urlLauncherProvider.overrideWithValue(launcher)],
   });
   const { container } = app;
@@ -105,7 +100,7 @@ afterEach(async () => {
   act(() => app?.close());
   systemConfigStore.addConfigList([]);
   vi.restoreAllMocks();
-  await vi.waitFor(() => expect(backend.server.sockets.list()).toEqual([]));
+  await eventually(() => expect(backend.server.sockets.list()).toEqual([]));
 });
 
 const bar = () => screen.getByRole('navigation', { name: 'Thanh điều hướng' });
@@ -149,7 +144,7 @@ describe('the tabs', () => {
       new SysDatum({ configKey: 'external_live_link', configValue: 'https://live.velto.example/tv' }),
     ]);
     fireEvent.click(tab('Live'));
-    await vi.waitFor(() => expect(launcher.opened).toEqual(['https://live.velto.example/tv']));
+    await eventually(() => expect(launcher.opened).toEqual(['https://live.velto.example/tv']));
     expect(app.router.calls).toEqual([]);
   });
 
@@ -198,7 +193,7 @@ describe('order results from the socket', () => {
     sockets.push(socket);
     await socket.initializeSocket();
     socket.connectSocket(token);
-    await vi.waitFor(() => expect(backend.server.sockets.list()).toHaveLength(1));
+    await eventually(() => expect(backend.server.sockets.list()).toHaveLength(1));
     return token;
   }
 
@@ -233,7 +228,7 @@ describe('order results from the socket', () => {
       thirdOrderNo: '',
       betStatus: 4,
     });
-    await vi.waitFor(() => expect(screen.getByRole('status').textContent).toContain('VÉ CƯỢC THÀNH CÔNG'));
+    await eventually(() => expect(screen.getByRole('status').textContent).toContain('VÉ CƯỢC THÀNH CÔNG'));
     expect(screen.getByRole('status').textContent).toContain(TICKET.title);
     expect(container.read(orderStatusProvider)).toBe(BetOrderStatusEnumMap.Success);
     expect(container.read(socketOrderListProvider)).toEqual([]);
@@ -244,9 +239,30 @@ describe('order results from the socket', () => {
     const token = await connectedMember();
     waiting(container);
     await push(token, { webSocketId: 'another', thirdOrderNo: '1790600000000000001', betStatus: 2 });
-    await vi.waitFor(() => expect(screen.getByRole('status').textContent).toContain('VÉ CƯỢC THẤT BẠI'));
+    await eventually(() => expect(screen.getByRole('status').textContent).toContain('VÉ CƯỢC THẤT BẠI'));
     expect(container.read(orderStatusProvider)).toBe(BetOrderStatusEnumMap.Fail);
     expect(container.read(socketOrderListProvider)).toEqual([]);
+  });
+
+  it('asks the unsettled orders for a waiting ticket when the socket connects again, and settles it', async () => {
+    const container = start({
+      signedIn: true,
+      promptShown: true,
+      token: backend.server.ctx.members.issueToken('demo01'),
+    });
+    // Its outcome was pushed while the socket was down; the order is confirmed by now.
+    const missed = new SocketOrderItem({
+      title: 'Manchester City Arsenal - Trực tiếp - Cược chấp @1.86',
+      webSocketId: 'demo01-missed',
+      thirdOrderNo: '1790512000000000101',
+    });
+    container.read(socketOrderListProvider.notifier).state = [missed, TICKET];
+    container.read(matchBetProvider.notifier).changeOrderStatus(BetOrderStatusEnumMap.Submit);
+    await connectedMember();
+    await vi.waitFor(() => expect(screen.getByRole('status').textContent).toContain('VÉ CƯỢC THÀNH CÔNG'));
+    expect(screen.getByRole('status').textContent).toContain(missed.title);
+    expect(container.read(socketOrderListProvider)).toEqual([TICKET]);
+    expect(container.read(orderStatusProvider)).toBe(BetOrderStatusEnumMap.Success);
   });
 
   it('shows nothing for an outcome without numbers, and the ticket keeps waiting', async () => {
@@ -264,15 +280,14 @@ describe('order results from the socket', () => {
 describe('after the first frame', () => {
   it('hands the bound toast queue to toastProvider', async () => {
     const container = start();
-    await settle();
-    expect(container.read(toastProvider)).toBe(FToast.instance);
+    await eventually(() => expect(container.read(toastProvider)).toBe(FToast.instance));
     act(() => container.read(toastProvider).error('Lỗi mạng'));
     expect(screen.getByRole('status').textContent).toBe('Lỗi mạng');
   });
 
   it('keeps toasts working on the pages above the bar, which replace this frame', async () => {
     const container = start();
-    await settle();
+    await eventually(() => expect(container.read(toastProvider)).toBe(FToast.instance));
     act(() => view?.unmount());
     view = undefined;
     act(() => container.read(toastProvider).error('Đăng nhập thất bại'));
@@ -289,18 +304,13 @@ describe('after the first frame', () => {
     await giftCheck(0);
     const container = start({ signedIn: true, promptShown: false });
     container.read(getLoginPromptProvider.notifier).state = [NOTICE];
-    await settle();
-    // The prompt's and the gift's views load when they first open.
-    await act(() => vi.dynamicImportSettled());
-    expect(promptDialog()).toBeTruthy();
+    await eventually(() => expect(promptDialog()).toBeTruthy());
     expect(container.read(activeModelStateProvider)).toBe(true);
-    await vi.waitFor(() => expect(container.read(showNewGiftProvider)).toBe(true));
+    await eventually(() => expect(container.read(showNewGiftProvider)).toBe(true));
     expect(giftTitle()).toBeNull();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Đóng' })));
-    await settle();
-    await act(() => vi.dynamicImportSettled());
+    await eventually(() => expect(giftTitle()).toBeTruthy());
     expect(promptDialog()).toBeNull();
-    expect(giftTitle()).toBeTruthy();
     // A tap beside the gift does not close it.
     const barrier = document.querySelector('[data-overlay-barrier="dialog"]') as HTMLElement;
     fireEvent.click(barrier);
@@ -311,7 +321,7 @@ describe('after the first frame', () => {
     await giftCheck(7006);
     const container = start({ signedIn: true, promptShown: false });
     container.read(showNewGiftProvider.notifier).state = true;
-    await vi.waitFor(() => expect(container.read(showNewGiftProvider)).toBe(false));
+    await eventually(() => expect(container.read(showNewGiftProvider)).toBe(false));
     act(() => overlayService.closeTop('dialog'));
     await settle();
     expect(giftTitle()).toBeNull();

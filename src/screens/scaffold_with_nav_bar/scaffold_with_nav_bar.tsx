@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useLocation } from 'react-router';
-import { SystemConfigStore } from '../../common/configData';
-import { EventSocketOrder } from '../../common/constants/events';
+import { systemConfigStore } from '../../common/configData';
+import { EventSocketConnected, EventSocketOrder } from '../../common/constants/events';
 import type { OrderBetSocket } from '../../models/order/sport_order';
 import { isHolidayNotifierProvider, showNewGiftProvider } from '../../providers/common/common_data_provider';
 import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
@@ -20,7 +20,7 @@ import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { eventBus } from '../../utils/event_bus';
 import { log } from '../../utils/log';
-import { getIt, type ProviderContainer, useContainer, useWatch } from '../../utils/state';
+import { type ProviderContainer, useContainer, useWatch } from '../../utils/state';
 import { appContext, useViewContext, type ViewContext } from '../../utils/view_context';
 import { SoonComeBadge } from '../../widgets/common/soon_come_badge';
 import { openNewGiftModal } from '../../widgets/mine/modal/open_new_gift_modal';
@@ -82,7 +82,7 @@ export async function showLoginPrompt(container: ProviderContainer, context: Vie
 export function tapTab(tab: TabBarItem): void {
   log(`tabBarItem.name ${tab.name}`);
   if (tab.name === 'live') {
-    const link = getIt.get(SystemConfigStore).getConfigValue(EXTERNAL_LIVE_LINK) ?? '';
+    const link = systemConfigStore.getConfigValue(EXTERNAL_LIVE_LINK) ?? '';
     if (link !== '') {
       launchInBrowser(link).catch((error: unknown) =>
         log('直播链接打开失败', error instanceof Error ? error.message : error),
@@ -326,6 +326,17 @@ export const ScaffoldWithNavBar = observer(function ScaffoldWithNavBar({
         log('订单事件处理失败', error);
       }
     });
+    // Outcomes pushed while the socket was down, or before a restart, are asked for once the
+    // handler listens and again at every new connection: the member's orders, so signed in.
+    const settleMissed = () => {
+      if (!container.read(authStateProvider)) return;
+      void container
+        .read(socketOrderListProvider.notifier)
+        .settleFromOrders()
+        .catch((error: unknown) => log('未决注单查询失败', error));
+    };
+    settleMissed();
+    const reconnected = eventBus.on(EventSocketConnected).subscribe(settleMissed);
     const afterFirstFrame = () => {
       container.read(toastProvider.notifier).state = fToast;
       showLoginPrompt(container, context).catch((error: unknown) => log('登录弹窗失败', error));
@@ -334,6 +345,7 @@ export const ScaffoldWithNavBar = observer(function ScaffoldWithNavBar({
     return () => {
       cancelAnimationFrame(frame);
       subscription.unsubscribe();
+      reconnected.unsubscribe();
     };
   }, [container, context]);
 

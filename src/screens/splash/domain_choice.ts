@@ -2,6 +2,7 @@ import { DeploymentSettings } from '../../common/configData';
 import { isJsonObject } from '../../models/json_codec';
 import { dnsQuery, type HttpReply, type HttpTransport, utf8Bytes, utf8Text } from '../../platform/http';
 import type { ReachabilityProbe } from '../../platform/tcp_probe';
+import { isHttpOrHttpsUrl } from '../../providers/common/api_address';
 import { log } from '../../utils/log';
 import { provider } from '../../utils/state';
 import { SPLASH_SETTINGS, type SplashEndpoints } from './splash_settings';
@@ -31,22 +32,6 @@ export function seededRandom(seed: number): RandomSource {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-/**
- * A web address of the form the candidate lists hold: an optional "http://" or "https://", a host
- * of letters, digits, dots and hyphens with a dot followed by at least two letters or dots, then
- * letters, digits, "_", "/", " ", "." or "-" (no port, no query), any letter case.
- *
- * Written so that it runs in linear time: the look-ahead checks the characters in one pass, and
- * the host part backtracks over one run of characters only. It accepts the same texts as the
- * older `^(http:\/\/|https:\/\/)?([\da-z\.-]+)\.([a-z\.]{2,6})([\/\w \.-]*)*\/?$`, whose nested
- * repetition could take exponential time on a long text that fails at its end.
- */
-const ADDRESS = /^(?:https?:\/\/)?(?=[\w /.-]*$)[\da-z.-]+\.[a-z.]{2}/i;
-
-export function isHttpOrHttpsUrl(text: string): boolean {
-  return ADDRESS.test(text);
 }
 
 /** The host of a candidate: no "http://" or "https://", no "www." after it, no final "/". */

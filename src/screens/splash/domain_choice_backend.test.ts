@@ -5,7 +5,7 @@ import { devRequest, loggedRequests } from '../../../devserver/testing';
 import { environment } from '../../env';
 import { type HttpTransport, utf8Text } from '../../platform/http';
 import type { ReachabilityProbe } from '../../platform/tcp_probe';
-import { createNodeHttpTransport } from '../../services/testing/node_http_transport';
+import { createNodeHttpTransport } from '../../testing/node_http_transport';
 import { DomainChoice, seededRandom } from './domain_choice';
 import { splashEndpoints } from './splash_settings';
 

@@ -3,6 +3,7 @@ import type { ConnectivityKind } from '../../platform/connectivity';
 import { documentsFolderProvider } from '../../platform/documents';
 import { httpTransportProvider } from '../../platform/http';
 import { reachabilityProbeProvider } from '../../platform/tcp_probe';
+import { applyStoredAddress } from '../../providers/common/api_address';
 import {
   apiUrlProvider,
   appIconNameProvider,
@@ -15,12 +16,7 @@ import { sharedPreferencesProvider } from '../../utils/shared_preferences';
 import { Notifier, notifierProvider, Poller, type ProviderContainer } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
-import {
-  DomainChoice,
-  isHttpOrHttpsUrl,
-  splashRandomProvider,
-  splashResolverUrlProvider,
-} from './domain_choice';
+import { DomainChoice, splashRandomProvider, splashResolverUrlProvider } from './domain_choice';
 import { SplashBannerCache } from './splash_banner_cache';
 import { SPLASH_SETTINGS, splashEndpoints } from './splash_settings';
 
@@ -278,22 +274,3 @@ export class SplashNotifier extends Notifier<SplashState> {
 export const splashProvider = notifierProvider('splashProvider', () => new SplashNotifier(), {
   autoDispose: true,
 });
-
-/**
- * Until a run has chosen, the backend is reached at the address chosen last time, so a member who
- * skips the splash at once, or a page opened straight at a deeper path (the browser's reload),
- * finds the app working and its start-up data loaded.
- */
-export async function applyStoredAddress(
-  container: ProviderContainer,
-  isChosen: () => boolean = () => container.read(apiUrlProvider) !== '',
-): Promise<void> {
-  try {
-    const stored = await Tools.getStorage(StorageKeys.apiUrl);
-    if (isChosen() || stored === null || !isHttpOrHttpsUrl(stored)) return;
-    Configurations.APP_BASE_URL = stored;
-    container.read(apiUrlProvider.notifier).state = stored;
-  } catch (error) {
-    log('已保存的域名读取失败', error);
-  }
-}

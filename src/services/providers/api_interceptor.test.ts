@@ -9,9 +9,16 @@ import {
   maintenanceTimerNotifierProvider,
   showNewGiftProvider,
 } from '../../providers/common/common_data_provider';
+import { CountStore, countStore } from '../../providers/mine/count_store';
 import { matchListProvider } from '../../providers/sports/match_data_provider';
 import { matchStatisticalProvider } from '../../providers/sports/match_statistical_provider';
-import { CountStore, countStore } from '../../screens/mine/siteMessage/store/count_store';
+import {
+  type AppClients,
+  type AppClientsOptions,
+  appClients,
+  script,
+  withDevBackend,
+} from '../../testing/backend_kit';
 import { overlayService } from '../../utils/overlay_service';
 import { SharedPreferences } from '../../utils/shared_preferences';
 import { getIt } from '../../utils/state';
@@ -19,13 +26,6 @@ import { type BoolKey, StorageKeys } from '../../utils/storage_keys';
 import { TMessage } from '../../utils/t_message';
 import { appContext } from '../../utils/view_context';
 import { FToast } from '../../widgets/package/toast/toast';
-import {
-  type AppClients,
-  type AppClientsOptions,
-  appClients,
-  script,
-  withDevBackend,
-} from '../testing/backend_kit';
 
 const API_URL = 'http://m.velto.localhost';
 const NOT_NEED = { extra: { notNeed: true } };

@@ -5,9 +5,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BACKEND_CLIENT_SETTINGS } from '../../env';
 import { type HttpRequest, utf8Text } from '../../platform/http/http';
 import { createMemoryHttp, memoryReply, silence } from '../../platform/http/http_memory';
+import { failureOf, loggedCalls, withDevBackend } from '../../testing/backend_kit';
+import { eventually } from '../../testing/eventually';
+import { createNodeHttpTransport } from '../../testing/node_http_transport';
 import { ApiCallError, callApi, jsonTransforms, realUri } from '../api_frame';
-import { failureOf, loggedCalls, withDevBackend } from '../testing/backend_kit';
-import { createNodeHttpTransport } from '../testing/node_http_transport';
 import {
   apiMap,
   DomainHttpClientAdapter,
@@ -349,7 +350,7 @@ describe('against a server that accepts and never answers', () => {
       read: (json) => json,
     }).catch((error: unknown) => error);
     expect(String(failure)).toBe('发生错误：AxiosError: timeout of 200ms exceeded');
-    await vi.waitFor(() => expect(silent.closed).toBe(before + 1));
+    await eventually(() => expect(silent.closed).toBe(before + 1));
   });
 
   it('closes the connection when the caller cancels', async () => {
@@ -359,7 +360,7 @@ describe('against a server that accepts and never answers', () => {
     setTimeout(() => caller.abort(), 50);
     const error = await pending.catch((e: unknown) => e);
     expect(axios.isCancel(error)).toBe(true);
-    await vi.waitFor(() => expect(silent.closed).toBe(before + 1));
+    await eventually(() => expect(silent.closed).toBe(before + 1));
   });
 });
 
@@ -394,7 +395,7 @@ describe('against the development backend’s resolver', () => {
         .catch((e: AxiosError) => e.response);
       expect(reply?.status).toBe(404);
       expect(realUri(reply?.config ?? {})).toBe(`${backend.server.url('api')}/__nothing`);
-      await vi.waitFor(() => expect(resolver.closed).toBe(1));
+      await eventually(() => expect(resolver.closed).toBe(1));
     } finally {
       await resolver.close();
     }

@@ -5,10 +5,11 @@ import { BACKEND_CLIENT_SETTINGS } from '../../env';
 import { maintenanceTimerNotifierProvider } from '../../providers/common/common_data_provider';
 import { matchListProvider } from '../../providers/sports/match_data_provider';
 import { matchStatisticalProvider } from '../../providers/sports/match_statistical_provider';
+import { type AppClients, appClients, loggedCalls, script, withDevBackend } from '../../testing/backend_kit';
+import { eventually } from '../../testing/eventually';
 import { SharedPreferences } from '../../utils/shared_preferences';
 import { StorageKeys } from '../../utils/storage_keys';
 import { RawBody } from '../api_frame';
-import { type AppClients, appClients, loggedCalls, script, withDevBackend } from '../testing/backend_kit';
 import { isRefreshingKestraToken } from './kestra_interceptor';
 
 const PATH = '/v1/match/getMatchDetail';
@@ -21,7 +22,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
-  await vi.waitFor(() => expect(isRefreshingKestraToken()).toBe(false));
+  await eventually(() => expect(isRefreshingKestraToken()).toBe(false));
   app.close();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -148,7 +149,7 @@ describe('response hook', () => {
       msg: 'expired',
       data: null,
     });
-    await vi.waitFor(() => expect(isRefreshingKestraToken()).toBe(false));
+    await eventually(() => expect(isRefreshingKestraToken()).toBe(false));
     expect(await refreshes()).toBe(1);
     expect(app.secured.get('kestraMatchToken')).toBe('kt-2');
     await get();
@@ -162,7 +163,7 @@ describe('response hook', () => {
     await sport({ code: 14011, msg: '', times: 6 });
     const failures = await Promise.all(Array.from({ length: 6 }, get));
     expect(failures.every((f) => axios.isAxiosError(f))).toBe(true);
-    await vi.waitFor(() => expect(isRefreshingKestraToken()).toBe(false));
+    await eventually(() => expect(isRefreshingKestraToken()).toBe(false));
     expect(await refreshes()).toBe(1);
   });
 
@@ -171,9 +172,9 @@ describe('response hook', () => {
     await refreshAnswers('kt-2', 0, 2);
     await sport({ code: 14011, msg: '', times: 2 });
     await get();
-    await vi.waitFor(() => expect(isRefreshingKestraToken()).toBe(false));
+    await eventually(() => expect(isRefreshingKestraToken()).toBe(false));
     await get();
-    await vi.waitFor(() => expect(isRefreshingKestraToken()).toBe(false));
+    await eventually(() => expect(isRefreshingKestraToken()).toBe(false));
     expect(await refreshes()).toBe(2);
   });
 
@@ -182,7 +183,7 @@ describe('response hook', () => {
     await script(backend.server, REFRESH, { status: 500, body: 'down' });
     await sport({ code: 14010, msg: '' });
     await get();
-    await vi.waitFor(() => expect(isRefreshingKestraToken()).toBe(false));
+    await eventually(() => expect(isRefreshingKestraToken()).toBe(false));
     expect(app.secured.get('kestraMatchToken')).toBe('kt-1');
   });
 

@@ -7,6 +7,20 @@ import {
   runInAction,
   untracked,
 } from 'mobx';
+import { memberScopedStores } from './member_stores';
+import {
+  type AnyElement,
+  type AnyProvider,
+  type Listener,
+  type ListenOptions,
+  type MemberResetMoment,
+  type ProviderBase,
+  type ProviderOverride,
+  type Ref,
+  selectionEquals,
+  type Watchable,
+  watchedParts,
+} from './provider';
 
 /**
  * App state container: lazily built providers, kept alive or auto-disposed.
@@ -41,135 +55,6 @@ import {
  * later rebuild succeeds.
  */
 
-export type Listener<T> = (next: T, previous: T) => void;
-
-export interface ListenOptions {
-  fireImmediately?: boolean;
-  /** Called when a rebuild of the provider fails; the listener is not called then. */
-  onError?: (error: unknown) => void;
-}
-
-/** What can be watched, read and listened to: a provider, or a selection of one. */
-export type Watchable<T> = ProviderBase<T> | ProviderSelection<T>;
-
-export interface Ref {
-  /** Reads a provider (or a selection of it) and rebuilds this one whenever that value changes. */
-  watch<T>(target: Watchable<T>): T;
-  /** Reads a provider once, without depending on it. */
-  read<T>(target: Watchable<T>): T;
-  /** Calls `listener` on every change of `target` while this build of the provider lives. */
-  listen<T>(target: Watchable<T>, listener: Listener<T>, options?: ListenOptions): void;
-  /** Runs when this build is thrown away: on rebuild and when the provider is dropped. */
-  onDispose(callback: () => void): void;
-  invalidate(provider: AnyProvider): void;
-  invalidateSelf(): void;
-  readonly container: ProviderContainer;
-}
-
-export interface ProviderOptions {
-  /** Drop the provider when nothing watches it any more. Default: kept alive. */
-  autoDispose?: boolean;
-}
-
-// Providers of any value meet in the container's maps; variance of T does not matter there.
-// biome-ignore lint/suspicious/noExplicitAny: erased key type
-export type AnyProvider = ProviderBase<any>;
-
-interface ValueEquality {
-  equals(other: unknown): boolean;
-}
-
-function hasEquals(value: unknown): value is ValueEquality {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as Partial<ValueEquality>).equals === 'function'
-  );
-}
-
-/** Equality of selected values: identity, or value equality when both sides have `equals`. */
-export function selectionEquals(a: unknown, b: unknown): boolean {
-  return Object.is(a, b) || (hasEquals(a) && hasEquals(b) && a.equals(b));
-}
-
-/** One derived part of a provider's value; its watchers see a change only when that part changes. */
-export class ProviderSelection<R> {
-  constructor(
-    readonly source: AnyProvider,
-    /** Applied to values of `source` only. */
-    readonly pick: (value: unknown) => R,
-  ) {}
-
-  toString(): string {
-    return `${this.source.toString()}.select`;
-  }
-}
-
-/** The provider behind a target, and the part it selects when it is a selection. */
-export function watchedParts<T>(target: Watchable<T>): [AnyProvider, ((value: unknown) => T) | undefined] {
-  return target instanceof ProviderSelection ? [target.source, target.pick] : [target, undefined];
-}
-
-let nextProviderId = 1;
-
-export abstract class ProviderBase<T> {
-  readonly id = nextProviderId++;
-  readonly autoDispose: boolean;
-
-  constructor(
-    readonly name: string,
-    options: ProviderOptions | undefined,
-  ) {
-    this.autoDispose = options?.autoDispose ?? false;
-  }
-
-  /** Builds the value held by this provider's element. */
-  abstract create(ref: Ref, element: ProviderElement<T>): T;
-
-  /** Watch only a part of the value: `ref.watch(filterProvider.select((f) => f.sportId))`. */
-  select<R>(selector: (state: T) => R): ProviderSelection<R> {
-    // Sound: a selection only ever sees values of this provider.
-    return new ProviderSelection<R>(this, (value) => selector(value as T));
-  }
-
-  overrideWithValue(value: T): ProviderOverride {
-    return { provider: this, create: () => value };
-  }
-
-  toString(): string {
-    return `${this.name}#${this.id}`;
-  }
-}
-
-export interface ProviderOverride {
-  readonly provider: AnyProvider;
-  readonly create: (ref: Ref, element: AnyElement) => unknown;
-}
-
-/** A provider of a plain value: a service, a client, a derived value. */
-export class Provider<T> extends ProviderBase<T> {
-  constructor(
-    name: string,
-    readonly build: (ref: Ref) => T,
-    options?: ProviderOptions,
-  ) {
-    super(name, options);
-  }
-
-  create(ref: Ref): T {
-    return this.build(ref);
-  }
-
-  overrideWith(build: (ref: Ref) => T): ProviderOverride {
-    return { provider: this, create: (ref) => build(ref) };
-  }
-}
-
-export function provider<T>(name: string, build: (ref: Ref) => T, options?: ProviderOptions): Provider<T> {
-  return new Provider(name, build, options);
-}
-
-/** Runs a callback once the current frame is done. */
 export type EndOfFrameScheduler = (callback: () => void) => void;
 
 const defaultScheduler: EndOfFrameScheduler = (callback) => {
@@ -179,9 +64,6 @@ const defaultScheduler: EndOfFrameScheduler = (callback) => {
     setTimeout(callback, 0);
   }
 };
-
-// biome-ignore lint/suspicious/noExplicitAny: erased element type, as for AnyProvider
-type AnyElement = ProviderElement<any>;
 
 type Pick = (value: unknown) => unknown;
 
@@ -571,6 +453,30 @@ export class ProviderContainer {
   /** Drops the provider's value: rebuilt now when something watches it, else on next read. */
   invalidate(provider: AnyProvider): void {
     this.elements.get(provider)?.invalidate();
+  }
+
+  /**
+   * Resets the member-scoped state of moment `at` (see `MemberResetMoment`): each member-scoped
+   * provider that has a value here, in the order of their builds, then each member-scoped store.
+   * Every reset runs even when an earlier one failed; the first failure then reaches the caller.
+   */
+  async resetMemberState(at: MemberResetMoment): Promise<void> {
+    const failures: unknown[] = [];
+    const run = async (reset: () => unknown) => {
+      try {
+        const done = reset();
+        if (done instanceof Promise) await done;
+      } catch (error) {
+        failures.push(error);
+      }
+    };
+    for (const element of [...this.elements.values()]) {
+      const scope = element.provider.memberReset;
+      if (scope?.at !== at || this.elements.get(element.provider) !== element) continue;
+      await run(() => scope.run(element));
+    }
+    for (const store of memberScopedStores(at)) await run(store.reset);
+    if (failures.length > 0) throw failures[0];
   }
 
   /** @internal The up-to-date element of a provider, built on first use. */

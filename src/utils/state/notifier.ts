@@ -1,16 +1,17 @@
 import { transaction } from 'mobx';
 import { encodeJson } from '../../models/json_codec';
+import type { ProviderElement } from './container';
 import {
   type AnyProvider,
   type Listener,
   type ListenOptions,
+  memberReset,
   Provider,
   ProviderBase,
-  type ProviderElement,
   type ProviderOptions,
   type ProviderOverride,
   type Ref,
-} from './container';
+} from './provider';
 
 /**
  * A notifier holds one state value, replaced whole (never mutated), and the methods that change it.
@@ -103,9 +104,13 @@ export class NotifierProvider<N extends Notifier<S>, S> extends ProviderBase<S> 
   constructor(
     name: string,
     private readonly factory: () => N,
-    options?: ProviderOptions,
+    options?: ProviderOptions<N>,
   ) {
-    super(name, options);
+    super(
+      name,
+      options,
+      memberReset(options?.memberScoped, (element) => element.extra as N),
+    );
     const alive = this.select(() => null);
     this.notifier = new Provider<N>(
       `${name}.notifier`,
@@ -115,7 +120,7 @@ export class NotifierProvider<N extends Notifier<S>, S> extends ProviderBase<S> 
         ref.watch(alive);
         return ref.container.elementFor(this).extra as N;
       },
-      options,
+      { autoDispose: this.autoDispose },
     );
   }
 
@@ -149,7 +154,7 @@ export type StateOf<N> = N extends Notifier<infer S> ? S : never;
 export function notifierProvider<N extends AnyNotifier>(
   name: string,
   factory: () => N,
-  options?: ProviderOptions,
+  options?: ProviderOptions<N>,
 ): NotifierProvider<N, StateOf<N>> {
   return new NotifierProvider<N, StateOf<N>>(name, factory, options);
 }

@@ -9,14 +9,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { appContainer } from './app_container';
-import {
-  type Listener,
-  type ListenOptions,
-  type ProviderContainer,
-  selectionEquals,
-  type Watchable,
-  watchedParts,
-} from './container';
+import type { ProviderContainer } from './container';
+import { type Listener, type ListenOptions, selectionEquals, type Watchable, watchedParts } from './provider';
 
 // Null until a scope provides one: the app container is looked up when rendering, not at import.
 const ContainerContext = createContext<ProviderContainer | null>(null);

@@ -4,10 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appContainer, startAppContainer } from './app_container';
-import { type EndOfFrameScheduler, ProviderContainer, provider, type Ref, type Watchable } from './container';
+import { type EndOfFrameScheduler, ProviderContainer } from './container';
 import { ServiceLocator } from './get_it';
 import { manualFrames } from './manual_frames';
 import { family, Notifier, notifierProvider } from './notifier';
+import { provider, type Ref, type Watchable } from './provider';
 import { ProviderScope, useListen, useRead, useWatch } from './scope';
 
 class Counter extends Notifier<number> {

@@ -6,6 +6,7 @@ import { su } from '../../utils/design_unit';
 import { useContainer } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 import { useViewContext } from '../../utils/view_context';
+import { AssetImage } from './asset_image';
 
 export interface CommonAppBarWidgetProps {
   /** The title in the pill; "" when absent. */
@@ -88,13 +89,7 @@ export function CommonAppBarWidget({ title, titleWidget, onBack, leading }: Comm
           onClick={back}
           style={{ ...ICON_BUTTON, width: su(44), height: su(40) }}
         >
-          <img
-            src={assetUrl('assets/svg/back.svg')}
-            alt=""
-            width={44}
-            height={32}
-            style={{ width: su(44), height: su(32) }}
-          />
+          <AssetImage path="assets/svg/back.svg" width={44} height={32} />
         </button>
       )}
       <div style={{ width: su(24), flexShrink: 0 }} />

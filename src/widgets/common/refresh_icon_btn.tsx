@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { assetUrl } from '../../utils/assets';
-import { su } from '../../utils/design_unit';
 import { useTimers } from '../../utils/use_timers';
+import { AssetImage } from './asset_image';
+import { IconButton } from './icon_button';
 import { type TOverAnimation, TOverAnimationWidget } from './t_over_animation_widget';
 import { runTap, type TapAction } from './tap_action';
 
@@ -30,36 +30,14 @@ export function RefreshIconBtn({ onTap, label = 'Làm mới' }: RefreshIconBtnPr
   };
 
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={tap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        minWidth: 44,
-        minHeight: 44,
-        padding: `0 0 0 ${su(15)}`,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
-    >
+    <IconButton label={label} size={20} onTap={tap} space={{ before: 15 }}>
       <TOverAnimationWidget
         ref={animation}
         angle={360}
         duration={1000}
         autoStart={false}
-        child={
-          <img
-            src={assetUrl('assets/images/refresh.png')}
-            alt=""
-            width={20}
-            height={20}
-            style={{ width: su(20), height: su(20) }}
-          />
-        }
+        child={<AssetImage path="assets/images/refresh.png" width={20} />}
       />
-    </button>
+    </IconButton>
   );
 }

@@ -6,7 +6,7 @@ import {
   showBetCartProvider,
 } from '../../providers/sports/match_bet_provider';
 import { assetUrl } from '../../utils/assets';
-import { columnLayerStyle } from '../../utils/column_layer';
+import { columnLayerStyle, LAYERS } from '../../utils/column_layer';
 import { HexColor } from '../../utils/hex_color';
 import { useContainer, useWatch } from '../../utils/state';
 import {
@@ -94,7 +94,7 @@ export function WithBetCart({ children, colour }: WithBetCartProps) {
     <div style={{ position: 'relative', minHeight: '100%', background: new HexColor(colour).css }}>
       {children}
       {show && (
-        <div style={columnLayerStyle(955)}>
+        <div style={columnLayerStyle(LAYERS.betCart)}>
           <DraggableFloatWidget
             floatWidth={BET_SLIP_FLOAT_SIZE}
             floatHeight={BET_SLIP_FLOAT_SIZE}

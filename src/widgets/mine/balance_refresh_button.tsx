@@ -1,22 +1,10 @@
 import { type CSSProperties, useRef } from 'react';
 import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
-import { assetUrl } from '../../utils/assets';
-import { su } from '../../utils/design_unit';
 import { useRead } from '../../utils/state';
+import { AssetImage } from '../common/asset_image';
+import { IconButton } from '../common/icon_button';
 import { type TOverAnimation, TOverAnimationWidget } from '../common/t_over_animation_widget';
 import { useGuardedTap } from '../common/tap_action';
-
-const BUTTON: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minWidth: 44,
-  minHeight: 44,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  cursor: 'pointer',
-};
 
 /**
  * The member's balance asked for again; the icon turns until the answer (or the failure) is in,
@@ -39,33 +27,24 @@ export function BalanceRefreshButton({
     // The callback stops the turn; `finally` too, should the request never reach it.
     return balance.refreshData({ callback: stop }).finally(stop);
   });
-  const hint = Math.round(iconSize / 2);
   return (
-    <button
-      type="button"
-      aria-label="Làm mới số dư"
-      onClick={(event) => {
+    <IconButton
+      label="Làm mới số dư"
+      size={iconSize}
+      onTap={(event) => {
         // It sits on cards that open a page of their own when tapped.
         event.stopPropagation();
         onTap();
       }}
-      style={{ ...BUTTON, ...style }}
+      style={style}
     >
       <TOverAnimationWidget
         ref={rotation}
         angle={360}
         duration={1000}
         autoStart={false}
-        child={
-          <img
-            src={assetUrl('assets/svg/my-refresh.svg')}
-            alt=""
-            width={hint}
-            height={hint}
-            style={{ width: su(iconSize), height: su(iconSize), display: 'block' }}
-          />
-        }
+        child={<AssetImage path="assets/svg/my-refresh.svg" width={iconSize} style={{ display: 'block' }} />}
       />
-    </button>
+    </IconButton>
   );
 }

@@ -1,7 +1,7 @@
 import parse, { type DOMNode, domToReact, Element } from 'html-react-parser';
 import type { CSSProperties, MouseEvent } from 'react';
 import { DEEP_LINK_HOST, DEEP_LINK_PREFIX, DEEP_LINK_SCHEME } from '../../common/constants/deep_link';
-import { sanitizeNoticeHtml } from '../../screens/maintenance/maintenance_notice';
+import { sanitizeNoticeHtml } from '../../utils/notice_html';
 import { Tools } from '../../utils/tools';
 
 /**

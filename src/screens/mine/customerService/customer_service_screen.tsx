@@ -4,6 +4,7 @@ import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 import { useContainer, useRead, useWatch } from '../../../utils/state';
+import { AssetImage } from '../../../widgets/common/asset_image';
 import {
   type ContactEntry,
   openContact,
@@ -98,13 +99,7 @@ export function CustomerServiceScreen() {
                 >
                   {entry.title}
                 </span>
-                <img
-                  src={assetUrl('assets/svg/right-arrow-setting.svg')}
-                  alt=""
-                  width={12}
-                  height={12}
-                  style={{ width: su(24), height: su(24) }}
-                />
+                <AssetImage path="assets/svg/right-arrow-setting.svg" width={24} />
               </button>
             </li>
           ))}

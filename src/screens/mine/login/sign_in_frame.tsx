@@ -4,6 +4,7 @@ import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
 import { appContext } from '../../../utils/view_context';
+import { AssetImage } from '../../../widgets/common/asset_image';
 import { BannerWidget } from '../../../widgets/common/banner_widget';
 import { PictureLink } from '../../maintenance/picture_link';
 
@@ -67,13 +68,7 @@ export const CARD_STYLE: CSSProperties = {
 export function CardTitle({ text }: { readonly text: string }) {
   return (
     <>
-      <img
-        src={assetUrl('assets/icons/do_duri.png')}
-        alt=""
-        width={40}
-        height={40}
-        style={{ width: su(81), height: su(81) }}
-      />
+      <AssetImage path="assets/icons/do_duri.png" width={81} />
       <h1 style={{ margin: `${su(12)} 0 ${su(24)}`, fontSize: su(34), fontWeight: 700, color: '#35C0FF' }}>
         {text}
       </h1>

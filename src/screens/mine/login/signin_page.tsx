@@ -84,7 +84,17 @@ const SigninView = observer(function SigninView({ state }: { readonly state: Sig
               fontSize: su(24),
             }}
           >
-            <label style={{ display: 'flex', alignItems: 'center', minHeight: 44, color: '#6C7AAB' }}>
+            <label
+              // The label takes the taps around the small box too, a little to its left included.
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                minHeight: 44,
+                paddingLeft: 6,
+                marginLeft: -6,
+                color: '#6C7AAB',
+              }}
+            >
               <input
                 type="checkbox"
                 checked={state.isRemember}

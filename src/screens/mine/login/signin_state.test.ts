@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { matchConfigList } from '../../../../devserver/routes/sports_samples';
-import { SysDatum, SystemConfigStore } from '../../../common/configData';
+import { SysDatum, SystemConfigStore, systemConfigStore } from '../../../common/configData';
 import { GetItStore } from '../../../get_it_store';
 import { encodeJson } from '../../../models/json_codec';
 import { createMemoryCaptcha, type MemoryCaptcha } from '../../../platform/captcha/captcha_memory';
@@ -17,7 +17,8 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
+import { eventually } from '../../../testing/eventually';
 import { getIt } from '../../../utils/state';
 import { AFTER_REPLY_MS, SigninPageState } from './signin_state';
 
@@ -73,6 +74,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   app.close();
+  // The settings store is one for the app: a test's setting must not reach the next test.
+  systemConfigStore.addConfigList([]);
   GetItStore.instance.disposeStore();
   backend.server.ctx.members.captcha.login = false;
 });
@@ -115,6 +118,16 @@ describe('the fields', () => {
 });
 
 describe('signing in', () => {
+  it('leaves the navigation to the redirect once the page has gone: a page opened meanwhile stays', async () => {
+    const page = await open();
+    type(page, 'demo01', 'abc123');
+    await page.handleSubmit();
+    // The redirect of the sign-in took the member to the sports tab, which closed this page.
+    page.dispose();
+    await runTimers();
+    expect(app.router.calls).toEqual([]);
+  });
+
   it('sends the name in lower case and the digest, stores the sign-in protected, then goes to sports', async () => {
     const page = await open({ fireToken: 'push-1' });
     type(page, 'Demo01', 'abc123');
@@ -205,7 +218,7 @@ describe('the captcha', () => {
     session?.result({ status: '1', result: pass ?? {} });
     expect(timers.map((t) => t.ms)).toEqual([AFTER_REPLY_MS]);
     for (const timer of timers.splice(0)) timer.run();
-    await vi.waitFor(() => expect(timers).toHaveLength(1));
+    await eventually(() => expect(timers).toHaveLength(1));
     await runTimers();
     const call = await lastCallTo(backend.server, onApi('/member/login'));
     expect(call?.query).toEqual(pass);

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { SystemConfigStore } from '../../../common/configData';
+import { systemConfigStore } from '../../../common/configData';
 import type { AppPreviewBannerItem } from '../../../models/mine/user';
 import {
   CAPTCHA_CLOSED_CODE,
@@ -12,7 +12,7 @@ import { authStateProvider } from '../../../routes/auth_state_provider';
 import type { AppNavigator } from '../../../routes/navigation_service';
 import type { CaptchaResult } from '../../../services/mine_api_services';
 import { log } from '../../../utils/log';
-import { getIt, type ProviderContainer } from '../../../utils/state';
+import type { ProviderContainer } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import {
   carryOverOddsType,
@@ -143,7 +143,7 @@ export class SigninPageState {
    */
   async handleSubmit({ skipCaptcha = false }: { skipCaptcha?: boolean } = {}): Promise<void> {
     if (this.isLoading || !this.verifyFn()) return;
-    if (!skipCaptcha && getIt.get(SystemConfigStore).getConfigValue('login_verify_flag') === '1') {
+    if (!skipCaptcha && systemConfigStore.getConfigValue('login_verify_flag') === '1') {
       this.captcha.session.verify();
       return;
     }
@@ -181,8 +181,11 @@ export class SigninPageState {
       runInAction(() => {
         this.isLoading = false;
       });
-      if (code === 0) navigator.goNamed('sports');
-      else if (msg.startsWith('IP') || CENTRALLY_SHOWN.has(code)) return;
+      // Once signed in, the router's redirect has taken the member off this page already: only a
+      // page still shown leads on, so that a page the member opened meanwhile stays.
+      if (code === 0) {
+        if (!this.disposed) navigator.goNamed('sports');
+      } else if (msg.startsWith('IP') || CENTRALLY_SHOWN.has(code)) return;
       else toastError(msg);
     });
   }

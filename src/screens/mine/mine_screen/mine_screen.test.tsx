@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LoggedRequest } from '../../../../devserver/request_log';
 import { Configurations } from '../../../common/configData';
 import { urlLauncherProvider } from '../../../platform/launcher';
 import { createMemoryLauncher } from '../../../platform/launcher/launcher_memory';
 import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
+import { CountStore, countStore } from '../../../providers/mine/count_store';
 import { matchFilterProvider } from '../../../providers/sports/match_filter_provider';
 import { authStateProvider, userNameStateProvider } from '../../../routes/auth_state_provider';
 import {
@@ -13,7 +15,7 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
 import { OverlayHost } from '../../../utils/overlay_service';
 import { getIt, ProviderScope } from '../../../utils/state';
 import { POINTS_SHOP_UNAVAILABLE } from '../../global_outer_wrapper/points_site';
@@ -24,7 +26,6 @@ import {
   cashBackStore,
 } from '../cashBack/store/cash_back_store';
 import { ConfigData } from '../configData';
-import { CountStore, countStore } from '../siteMessage/store/count_store';
 import { MineScreen } from './mine_screen';
 import { MineScreenState } from './mine_screen_state';
 
@@ -49,9 +50,17 @@ function open() {
   );
 }
 
-const calls = (path: string) => loggedCalls(backend.server, { path: onApi(path) });
+/**
+ * What this test's app sent: a reply still under way when an earlier test ended lands in the log
+ * after the reset, but carries that test's sign-in.
+ */
+const ours = (list: readonly LoggedRequest[]) =>
+  list.filter((call) => call.headers.token === (app?.secured.get('token') ?? undefined));
+const calls = async (path: string) => ours(await loggedCalls(backend.server, { path: onApi(path) }));
 const memberPaths = async () =>
-  (await loggedCalls(backend.server, { host: 'api' })).map((call) => call.path).filter((p) => p !== '/');
+  ours(await loggedCalls(backend.server, { host: 'api' }))
+    .map((call) => call.path)
+    .filter((p) => p !== '/');
 
 beforeEach(() => {
   if (!getIt.isRegistered(CountStore)) getIt.registerSingleton(CountStore, countStore);
@@ -88,9 +97,9 @@ describe('the account home of a visitor', () => {
       { method: 'goNamed', name: 'signin' },
     ],
     [
-      'a route entry goes by name (the router asks for the sign-in)',
+      'a route entry opens over the account tab (the router asks for the sign-in)',
       'Thông Tin Cá Nhân',
-      { method: 'goNamed', name: 'profile' },
+      { method: 'pushNamed', name: 'profile' },
     ],
     [
       'the help row opens the account web view on the help site',
@@ -143,7 +152,16 @@ describe('the account home of a member', () => {
     const state = new MineScreenState(app.container, app.router, { mounted: true }, cashBackStore);
     state.initState();
     state.dispose();
-    await waitFor(async () => expect((await calls('/member/listUnReceivedBackwater')).length).toBe(2));
+    // Every load of the opening is in before the refresh is counted from here.
+    await waitFor(async () => {
+      expect((await calls('/member/listUnReceivedBackwater')).length).toBe(2);
+      for (const path of [
+        '/member/getMemberInfoDetail',
+        '/member/promotionPercentage',
+        '/member/refreshUserAmountOfLast',
+      ])
+        expect(await calls(path)).toHaveLength(1);
+    });
     const before = (await memberPaths()).length;
     await app.container.read(userNameStateProvider.notifier).setVal('someone');
     await state.refreshFn();

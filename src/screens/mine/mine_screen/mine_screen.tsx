@@ -12,10 +12,11 @@ import { type AppNavigator, navigationService } from '../../../routes/navigation
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { NavigateTools } from '../../../utils/navigate_tools';
-import { getIt, useContainer, useRead, useWatch } from '../../../utils/state';
+import { useContainer, useRead, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
-import { CashBackStore } from '../cashBack/store/cash_back_store';
+import { AssetImage } from '../../../widgets/common/asset_image';
+import { cashBackStore } from '../cashBack/store/cash_back_store';
 import { InfoSection } from '../mine_widget/info_section';
 import { MineLinkRows, MineMenuGrid } from '../mine_widget/mine_menu';
 import { SecondSection } from '../mine_widget/second_section';
@@ -44,9 +45,7 @@ export const MineScreen = observer(function MineScreen({
 }) {
   const container = useContainer();
   const context = useViewContext();
-  const [state] = useState(
-    () => new MineScreenState(container, navigator, context, getIt.get(CashBackStore)),
-  );
+  const [state] = useState(() => new MineScreenState(container, navigator, context, cashBackStore));
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -158,13 +157,7 @@ export const MineScreen = observer(function MineScreen({
                 fontSize: su(28),
               }}
             >
-              <img
-                src={assetUrl('assets/svg/logOut.svg')}
-                alt=""
-                width={20}
-                height={20}
-                style={{ width: su(40), height: su(40) }}
-              />
+              <AssetImage path="assets/svg/logOut.svg" width={40} />
               Đăng xuất
             </button>
           )}

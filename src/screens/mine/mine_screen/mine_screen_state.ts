@@ -18,6 +18,7 @@ import type { ViewContext } from '../../../utils/view_context';
 import { gotoIntegral } from '../../global_outer_wrapper/points_site';
 import { CashBackEvent, type CashBackStore, cashBackEventBus } from '../cashBack/store/cash_back_store';
 import type { MineEntry } from '../configData';
+import { rebateClaimProvider } from '../mine_widget/rebate_claim';
 
 const rethrown = (error: unknown) => new Error(`${DEFAULT_ERROR_PREFIX}${errorText(error)}`);
 
@@ -83,8 +84,8 @@ export class MineScreenState {
     return this.container.read(mineReceiveBackWaterProvider.notifier).getUserBackWater();
   }
 
-  initBackWater(): Promise<void> {
-    return this.container.read(mineReceiveBackWaterProvider.notifier).initBackWater(this.cashBack);
+  async initBackWater(): Promise<void> {
+    await this.container.read(rebateClaimProvider.notifier).loadTotal(this.cashBack);
   }
 
   /** Completes at once: the indicator closes before the member's details arrive. */
@@ -100,8 +101,8 @@ export class MineScreenState {
       return;
     }
     if (item.pageUrl === undefined) {
-      // The table's routes take no parameters.
-      if (item.path) (this.navigator.goNamed as (name: RouteName) => void)(item.path);
+      // The table's routes take no parameters. Pushed, so that the page's back arrow leads here.
+      if (item.path) (this.navigator.pushNamed as (name: RouteName) => void)(item.path);
       return;
     }
     if (item.id === 'my12') {

@@ -1,17 +1,17 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { AppNavigator } from '../../../routes/navigation_service';
-import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
-import { log } from '../../../utils/log';
-import { useRead } from '../../../utils/state';
+import { useRead, useWatch } from '../../../utils/state';
 import type { ViewContext } from '../../../utils/view_context';
+import { AssetImage } from '../../../widgets/common/asset_image';
 import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { type TextInputFormatter, TInputWidget } from '../../../widgets/common/t_input';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { showCustomDialog } from '../../../widgets/package/custom_dialog/custom_dialog';
+import { canSubmit, promoCodeProvider } from './promo_code';
 
 /** Every edit of the code in capitals. */
 export const UpperCaseTextFormatter: TextInputFormatter = (next) => next.toUpperCase();
@@ -33,29 +33,10 @@ export interface CodeMessageProps {
 }
 
 /** The promo-code dialog: the entry view, and the welcome once a code is redeemed. */
-export function CodeMessage({ close, navigator }: CodeMessageProps) {
-  const services = useRead(mineApiServicesProvider);
-  const [promoCode, setPromoCode] = useState('');
-  const [resCode, setResCode] = useState(0);
-  const [resMsg, setResMsg] = useState('');
-  const [successMsg, setSuccessMsg] = useState('');
-  // A ref: the second of two presses in one frame must already see the first.
-  const submitting = useRef(false);
-
-  const sumbitFn = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      const reply = await services.postPromoCode(promoCode);
-      setResCode(reply.code);
-      setResMsg(reply.msg);
-      if (reply.code === 0) setSuccessMsg(reply.data?.smsg ?? '');
-    } catch (error) {
-      log('兑换优惠码失败', error);
-    } finally {
-      submitting.current = false;
-    }
-  };
+export const CodeMessage = observer(function CodeMessage({ close, navigator }: CodeMessageProps) {
+  const state = useWatch(promoCodeProvider);
+  const notifier = useRead(promoCodeProvider.notifier);
+  const { promoCode, resCode, resMsg, successMsg, notice } = state;
 
   const fillIn = () => {
     close();
@@ -98,7 +79,7 @@ export function CodeMessage({ close, navigator }: CodeMessageProps) {
   return (
     <DialogLayoutWidget
       onClose={() => {
-        setResCode(0);
+        notifier.closeDialog();
         close();
       }}
     >
@@ -117,13 +98,7 @@ export function CodeMessage({ close, navigator }: CodeMessageProps) {
             borderRadius: su(12),
             boxShadow: '0 2px 8px rgba(64, 152, 216, 0.3)',
           }}
-          onChanged={(text) => {
-            if (text !== promoCode) {
-              setResMsg('');
-              setResCode(0);
-            }
-            setPromoCode(text);
-          }}
+          onChanged={(text) => notifier.changeCode(text)}
         />
         <p style={{ margin: 0, color: GREY, fontSize: su(22), lineHeight: 1.5 }}>
           Lưu ý: Hoàn tất thông tin cá nhân trước khi nhập Code khuyến mãi để được rút tiền.{' '}
@@ -152,16 +127,21 @@ export function CodeMessage({ close, navigator }: CodeMessageProps) {
             {resMsg}
           </p>
         )}
+        {notice !== '' && (
+          <p role="status" style={{ margin: 0, color: GREY, fontStyle: 'italic', fontSize: su(22) }}>
+            {notice}
+          </p>
+        )}
         <TBtnWidget
           btnText="XÁC NHẬN"
           height={80}
-          disable={promoCode === '' || resMsg !== ''}
-          onTap={sumbitFn}
+          disable={!canSubmit(state)}
+          onTap={() => notifier.sumbitFn()}
         />
       </div>
     </DialogLayoutWidget>
   );
-}
+});
 
 /** Tells the member to complete the profile before withdrawing. */
 export function WithdrawMessage({ close, navigator }: CodeMessageProps) {
@@ -211,13 +191,7 @@ export function WithdrawMessage({ close, navigator }: CodeMessageProps) {
           }}
         >
           Điền thông tin
-          <img
-            src={assetUrl('assets/svg/right-jump.svg')}
-            alt=""
-            width={12}
-            height={12}
-            style={{ width: su(24), height: su(24) }}
-          />
+          <AssetImage path="assets/svg/right-jump.svg" width={24} />
         </button>
       </div>
     </DialogLayoutWidget>

@@ -14,6 +14,8 @@ import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
+import { AssetImage } from '../../../widgets/common/asset_image';
+import { GROUPED_TARGET, TapArea } from '../../../widgets/common/tap_area';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { BalanceRefreshButton } from '../../../widgets/mine/balance_refresh_button';
 import { ConfigData } from '../configData';
@@ -136,13 +138,13 @@ function NoLogin({ navigator }: { navigator: AppNavigator }) {
   );
 }
 
-const iconButton: CSSProperties = {
+// The card keeps its drawn height: its controls take a finger on an invisible area around them.
+const cardButton: CSSProperties = {
+  position: 'relative',
   border: 'none',
   background: 'none',
   padding: 0,
   cursor: 'pointer',
-  minWidth: 44,
-  minHeight: 44,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -216,7 +218,8 @@ function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNon
   const nickName = useWatch(mineInfoProvider.select((user) => user.nickName));
   const acctLevel = useWatch(minePromotionPercentProvider.select((p) => p.acctLevel));
   return (
-    <div
+    <section
+      aria-label="Thẻ hội viên"
       style={{
         position: 'relative',
         margin: `${su(20)} auto 0`,
@@ -266,33 +269,21 @@ function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNon
               navigator.pushNamed('profile');
             }}
             style={{
-              ...iconButton,
+              ...cardButton,
               justifyContent: 'flex-start',
               gap: su(8),
               color: '#FFFFFF',
               fontSize: su(22),
-              minHeight: 32,
             }}
           >
-            <img
-              src={assetUrl('assets/svg/edit-nickname.svg')}
-              alt=""
-              width={14}
-              height={14}
-              style={{ width: su(24), height: su(24) }}
-            />
+            <AssetImage path="assets/svg/edit-nickname.svg" width={24} />
             <span>{nickName === '' ? 'Hội viên chưa đặt biệt danh' : nickName}</span>
+            <TapArea size={GROUPED_TARGET} />
           </button>
           <div
             style={{ display: 'flex', alignItems: 'center', gap: su(8), fontSize: su(30), fontWeight: 700 }}
           >
-            <img
-              src={assetUrl('assets/images/wallet.png')}
-              alt=""
-              width={16}
-              height={16}
-              style={{ width: su(32), height: su(32) }}
-            />
+            <AssetImage path="assets/images/wallet.png" width={32} />
             <Amount />
             <BalanceRefreshButton iconSize={32} />
           </div>
@@ -305,7 +296,7 @@ function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNon
           navigator.pushNamed('vip');
         }}
         style={{
-          ...iconButton,
+          ...cardButton,
           position: 'absolute',
           top: 0,
           right: 0,
@@ -320,19 +311,13 @@ function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNon
           textTransform: 'uppercase',
         }}
       >
-        <img
-          src={assetUrl('assets/images/vip-logo.png')}
-          alt=""
-          width={14}
-          height={14}
-          style={{ width: su(28), height: su(28) }}
-        />
+        <AssetImage path="assets/images/vip-logo.png" width={28} />
         Trung tâm vip
       </button>
       <div style={{ width: su(650), alignSelf: 'center' }}>
         <ProgressBlock />
       </div>
-    </div>
+    </section>
   );
 }
 

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
+import { countStore } from '../../../providers/mine/count_store';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
-import { getIt, useWatch } from '../../../utils/state';
+import { useWatch } from '../../../utils/state';
+import { AssetImage } from '../../../widgets/common/asset_image';
 import { SoonComeBadge } from '../../../widgets/common/soon_come_badge';
 import { ConfigData, type MineEntry, myLinkList } from '../configData';
-import { CountStore } from '../siteMessage/store/count_store';
 
 const cellButton: CSSProperties = {
   border: 'none',
@@ -23,7 +24,7 @@ const cellButton: CSSProperties = {
 
 /** The unread total on the messages entry; it fades out at none. */
 const UnreadBadge = observer(function UnreadBadge() {
-  const total = getIt.get(CountStore).totalCount.get();
+  const total = countStore.totalCount.get();
   const shown = total >= 1;
   return (
     <span
@@ -56,7 +57,7 @@ const UnreadBadge = observer(function UnreadBadge() {
 function accessibleName(entry: MineEntry): string {
   const title = entry.title.replace(/\n/g, ' ');
   if (entry.id !== 'my7') return title;
-  const total = getIt.get(CountStore).totalCount.get();
+  const total = countStore.totalCount.get();
   return total >= 1 ? `${title} (${total} chưa đọc)` : title;
 }
 
@@ -165,13 +166,7 @@ export const MineLinkRows = observer(function MineLinkRows({
           >
             <span style={{ flex: 1, textAlign: 'left' }}>{entry.title}</span>
             {isVersion && <span style={{ marginRight: su(16) }}>{`V${version}`}</span>}
-            <img
-              src={assetUrl('assets/svg/right-arrow-setting.svg')}
-              alt=""
-              width={12}
-              height={12}
-              style={{ width: su(24), height: su(24) }}
-            />
+            <AssetImage path="assets/svg/right-arrow-setting.svg" width={24} />
           </button>
         );
       })}

@@ -9,7 +9,7 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
 import { ProviderScope } from '../../../utils/state';
 import { CodeMessage, getSuccessFilter, NEEDS_BANK_CARD } from './code_message';
 import { InfoSection, isNonMemberLevel, percentageImgUrl } from './info_section';
@@ -112,8 +112,7 @@ describe('the member header', () => {
     const refresh = screen.getByRole('button', { name: 'Làm mới số dư' });
     fireEvent.click(refresh);
     fireEvent.click(refresh);
-    // The answer crosses the development backend, which a loaded machine may slow down.
-    await waitFor(() => expect(amount()).toBe('4321'), { timeout: 3000 });
+    await waitFor(() => expect(amount()).toBe('4321'));
     expect(
       await loggedCalls(backend.server, { path: onApi('/member/refreshUserAmountOfLast') }),
     ).toHaveLength(1);
@@ -160,6 +159,26 @@ describe('the promo-code dialog', () => {
     expect(
       (await loggedCalls(backend.server, { path: onApi('/member/receivePromo') })).map((c) => c.body),
     ).toEqual([{ promoCode: 'VELTO50' }]);
+  });
+
+  it('a redemption without reply is not known: the balance is asked for, and only then a new press', async () => {
+    await open();
+    await script(backend.server, onApi('/member/receivePromo'), { status: 502, body: 'Bad Gateway' });
+    await script(backend.server, onApi('/member/receivePromo'), {
+      code: 1,
+      msg: 'Mã khuyến mãi đã được sử dụng',
+    });
+    const balances = () => loggedCalls(backend.server, { path: onApi('/member/refreshUserAmountOfLast') });
+    const before = (await balances()).length;
+    fireEvent.change(input(), { target: { value: 'velto50' } });
+    fireEvent.click(confirm());
+    expect((await screen.findByRole('status')).textContent).toMatch(/^Chưa rõ mã khuyến mãi đã được nhận/);
+    await waitFor(() => expect(screen.getByRole('status').textContent).toMatch(/Số dư hiện tại: /));
+    expect((await balances()).length).toBe(before + 1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(confirm());
+    expect((await screen.findByRole('alert')).textContent).toBe('Mã khuyến mãi đã được sử dụng');
+    expect(await loggedCalls(backend.server, { path: onApi('/member/receivePromo') })).toHaveLength(2);
   });
 
   it.each([

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { UserData } from '../../../models/mine/user';
-import { toastProvider } from '../../../providers/common/toast_provider';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import type { AppNavigator } from '../../../routes/navigation_service';
 import type { RouteName } from '../../../routes/route_table';
-import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 import { type ProviderContainer, useContainer, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
+import { AssetImage } from '../../../widgets/common/asset_image';
 import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
+import { IconButton } from '../../../widgets/common/icon_button';
 import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { showCustomDialog } from '../../../widgets/package/custom_dialog/custom_dialog';
@@ -25,6 +25,7 @@ import {
 } from '../cashBack/store/cash_back_store';
 import { ConfigData, type MineEntry } from '../configData';
 import { openCodeMessage, openWithdrawMessage } from './code_message';
+import { rebateClaimProvider } from './rebate_claim';
 
 const CODE_CARD = 'sub3';
 const WITHDRAW_CARD = 'sub2';
@@ -34,6 +35,7 @@ const PROMOTION_CARD = 'sub4';
 export const MIN_RECEIVE = 10;
 
 const REFRESH_SPIN_MS = 1000;
+const SUB_ICON_HEIGHT = Math.max(...ConfigData.subIconList.map((entry) => entry.img?.height ?? 0));
 const CYAN = '#03acf9';
 
 function profileIncomplete(user: UserData): boolean {
@@ -116,38 +118,16 @@ function openReceivedNotice(context: ViewContext, amount: unknown): void {
 }
 
 /**
- * Claims the instant rebate. While one claim runs, further presses and "getWater" events are
- * dropped: every claim moves money, and a second one would only be refused or double the notice.
+ * Claims the instant rebate and opens its notice when it is paid. While a claim runs, or its
+ * outcome is not known, further presses and "getWater" events send nothing.
  */
-export class RebateClaim {
-  private running = false;
-
-  constructor(
-    private readonly container: ProviderContainer,
-    private readonly context: ViewContext,
-  ) {}
-
-  get isRunning(): boolean {
-    return this.running;
-  }
-
-  async receiveWater(): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      const reply = await this.container.read(mineApiServicesProvider).receiveBackwaterApi();
-      if (reply.code !== 0) {
-        this.container.read(toastProvider).error(reply.msg);
-        return;
-      }
-      openReceivedNotice(this.context, reply.data);
-      cashBackEventBus.fire(new CashBackEvent('refresh'));
-    } catch (error) {
-      log('领取返水失败', error);
-    } finally {
-      this.running = false;
-    }
-  }
+export async function receiveWater(
+  container: ProviderContainer,
+  context: ViewContext,
+  store: CashBackStore,
+): Promise<void> {
+  const paid = await container.read(rebateClaimProvider.notifier).receiveWater(store);
+  if (paid && context.mounted) openReceivedNotice(context, paid.amount);
 }
 
 const RebateRow = observer(function RebateRow({
@@ -156,11 +136,13 @@ const RebateRow = observer(function RebateRow({
   navigator,
 }: {
   readonly store: CashBackStore;
-  readonly claim: RebateClaim;
+  readonly claim: () => void;
   readonly navigator: AppNavigator;
 }) {
   const icon = useRef<TOverAnimation>(null);
-  const canReceive = canReceiveOf(store.totalAmount);
+  // While a claim's outcome is not known the total shown may be old: nothing is offered on it.
+  const ready = useWatch(rebateClaimProvider.select((state) => state.phase === 'ready'));
+  const canReceive = canReceiveOf(store.totalAmount) && ready;
 
   const refresh = async () => {
     try {
@@ -190,22 +172,12 @@ const RebateRow = observer(function RebateRow({
           <output aria-label="Hoàn trả chưa nhận" style={{ fontSize: su(24), fontWeight: 800, color: CYAN }}>
             {Tools.formatNum(store.totalAmount)}
           </output>
-          <button
-            type="button"
-            aria-label="Làm mới hoàn trả"
-            onClick={() => void refresh()}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: 44,
-              height: 44,
-              margin: -14,
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-            }}
+          <IconButton
+            label="Làm mới hoàn trả"
+            size={26}
+            onTap={() => void refresh()}
+            // In front of the note under it, which its touch area reaches over.
+            style={{ zIndex: 1 }}
           >
             <TOverAnimationWidget
               ref={icon}
@@ -224,17 +196,11 @@ const RebateRow = observer(function RebateRow({
                     background: CYAN,
                   }}
                 >
-                  <img
-                    src={assetUrl('assets/svg/my-refresh.svg')}
-                    alt=""
-                    width={15}
-                    height={15}
-                    style={{ display: 'block', width: su(15), height: su(15) }}
-                  />
+                  <AssetImage path="assets/svg/my-refresh.svg" width={15} style={{ display: 'block' }} />
                 </span>
               }
             />
-          </button>
+          </IconButton>
         </span>
         <span style={{ fontSize: su(20), color: CYAN }}>Dưới 10 không thể nhận</span>
       </div>
@@ -243,7 +209,7 @@ const RebateRow = observer(function RebateRow({
           type="button"
           aria-disabled={!canReceive}
           onClick={() => {
-            if (canReceive) void claim.receiveWater();
+            if (canReceiveOf(store.totalAmount)) claim();
           }}
           style={{
             width: su(178),
@@ -279,13 +245,7 @@ const RebateRow = observer(function RebateRow({
           }}
         >
           Chi tiết
-          <img
-            src={assetUrl('assets/svg/double-arrow.svg')}
-            alt=""
-            width={16}
-            height={14}
-            style={{ width: su(16), height: su(14) }}
-          />
+          <AssetImage path="assets/svg/double-arrow.svg" width={16} height={14} />
         </button>
       </div>
     </div>
@@ -306,15 +266,14 @@ export const SecondSection = observer(function SecondSection({
   const container = useContainer();
   const context = useViewContext();
   const signedIn = useWatch(authStateProvider);
-  const claim = useRef<RebateClaim | null>(null);
-  claim.current ??= new RebateClaim(container, context);
+  const claim = () => void receiveWater(container, context, store);
 
   useEffect(() => {
     const subscription = cashBackEventBus.on(CashBackEvent).subscribe((event) => {
-      if (event.name === 'getWater') void claim.current?.receiveWater();
+      if (event.name === 'getWater') void receiveWater(container, context, store);
     });
     return () => subscription.unsubscribe();
-  }, []);
+  }, [container, context, store]);
 
   return (
     <section
@@ -357,19 +316,16 @@ export const SecondSection = observer(function SecondSection({
             }}
           >
             {entry.img && (
-              <img
-                src={assetUrl(entry.img.src)}
-                alt=""
-                width={entry.img.width / 2}
-                height={entry.img.height / 2}
-                style={{ width: su(entry.img.width), height: su(entry.img.height) }}
-              />
+              // The pictures differ in height; in a box of the tallest one the titles line up.
+              <span style={{ display: 'flex', alignItems: 'flex-end', height: su(SUB_ICON_HEIGHT) }}>
+                <AssetImage path={entry.img.src} width={entry.img.width} height={entry.img.height} />
+              </span>
             )}
             {entry.title}
           </button>
         ))}
       </div>
-      {signedIn && <RebateRow store={store} claim={claim.current} navigator={navigator} />}
+      {signedIn && <RebateRow store={store} claim={claim} navigator={navigator} />}
     </section>
   );
 });

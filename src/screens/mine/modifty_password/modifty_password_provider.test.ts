@@ -7,7 +7,7 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
 import { TMessage } from '../../../utils/t_message';
 import { modiftyPasswordProvider, NO_REPLY_MSG, UPDATE_SUCCESS_MSG } from './modifty_password_provider';
 
@@ -24,6 +24,10 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   app.close();
+  // A change the backend carried out stays with demo01 otherwise, and the next test's old
+  // password would be wrong.
+  const demo01 = backend.server.ctx.members.find('demo01');
+  if (demo01) demo01.passwordMd5 = md5('abc123');
 });
 
 const form = () => app.container.read(modiftyPasswordProvider.notifier);

@@ -1,12 +1,12 @@
 import { toastProvider } from '../../../providers/common/toast_provider';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 import { useContainer, useWatch } from '../../../utils/state';
 import { TMessage } from '../../../utils/t_message';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
+import { AssetImage } from '../../../widgets/common/asset_image';
 import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { storedBirthday, updateBody } from './profile_logic';
@@ -74,13 +74,7 @@ export function ProfileModalScreen({
   return (
     <DialogLayoutWidget onClose={close}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(20) }}>
-        <img
-          src={assetUrl('assets/svg/userIcon.svg')}
-          alt=""
-          width={90}
-          height={90}
-          style={{ width: su(90), height: su(90) }}
-        />
+        <AssetImage path="assets/svg/userIcon.svg" width={90} />
         <h2
           style={{ margin: 0, fontFamily: 'Montserrat', fontSize: su(32), fontWeight: 800, color: '#35C0FF' }}
         >

@@ -3,11 +3,12 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { toastProvider } from '../../../providers/common/toast_provider';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useContainer, useListen, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
+import { AssetImage } from '../../../widgets/common/asset_image';
+import { IconButton } from '../../../widgets/common/icon_button';
 import { SportPickerStyle } from '../../../widgets/common/sport_picker_style';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { digitsOnly, TInputWidget, type TInputWidgetState } from '../../../widgets/common/t_input';
@@ -53,26 +54,6 @@ const BOX: CSSProperties = {
   boxShadow: `0 ${su(4)} ${su(14)} rgba(64, 152, 216, 0.18)`,
 };
 
-function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        minWidth: 44,
-        minHeight: 44,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
-    >
-      <img src={assetUrl(icon)} alt="" width={36} height={36} style={{ width: su(36), height: su(36) }} />
-    </button>
-  );
-}
-
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: su(12), marginBottom: su(28) }}>
@@ -85,13 +66,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 function BottomTitle({ title = DEFAULT_TIP }: { title?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: su(10), minHeight: su(30) }}>
-      <img
-        src={assetUrl('assets/images/blueTip.png')}
-        alt=""
-        width={24}
-        height={24}
-        style={{ width: su(24), height: su(24) }}
-      />
+      <AssetImage path="assets/images/blueTip.png" width={24} />
       <span style={TIP}>{title}</span>
     </div>
   );
@@ -164,7 +139,7 @@ export function ProfileScreen(_values: PlaceholderValues) {
       placeholder="Nhập ngày sinh của bạn"
       rightIcon={
         birthday !== 0 ? (
-          <IconButton label="Sửa ngày sinh" icon="assets/svg/edit.svg" onTap={selectDate} />
+          <IconButton size={36} label="Sửa ngày sinh" icon="assets/svg/edit.svg" onTap={selectDate} />
         ) : undefined
       }
     />
@@ -268,6 +243,7 @@ export function ProfileScreen(_values: PlaceholderValues) {
                     label="Số điện thoại"
                     rightIcon={
                       <IconButton
+                        size={36}
                         label={showPhone ? 'Ẩn số điện thoại' : 'Hiện số điện thoại'}
                         icon={showPhone ? 'assets/images/eye-open.png' : 'assets/images/eye-close.png'}
                         onTap={() => setShowPhone((shown) => !shown)}
@@ -343,6 +319,7 @@ export function ProfileScreen(_values: PlaceholderValues) {
                 rightIcon={
                   user.zaloAcct !== '' ? (
                     <IconButton
+                      size={36}
                       label="Sửa số Zalo"
                       icon="assets/svg/edit.svg"
                       onTap={() => {
@@ -371,6 +348,7 @@ export function ProfileScreen(_values: PlaceholderValues) {
                 rightIcon={
                   user.nickName !== '' && user.nickModifyCount < 3 ? (
                     <IconButton
+                      size={36}
                       label="Sửa biệt danh"
                       icon="assets/svg/edit.svg"
                       onTap={() => {
@@ -388,13 +366,7 @@ export function ProfileScreen(_values: PlaceholderValues) {
                 }}
               />
               <div style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
-                <img
-                  src={assetUrl('assets/images/blueTip.png')}
-                  alt=""
-                  width={24}
-                  height={24}
-                  style={{ width: su(24), height: su(24) }}
-                />
+                <AssetImage path="assets/images/blueTip.png" width={24} />
                 <span style={TIP}>{nickModifyText(user.nickModifyCount)}</span>
               </div>
             </Row>

@@ -19,6 +19,9 @@ import { useSignInPageState } from '../login/use_sign_in_page';
 import { SignupPageState } from './signup_state';
 import '../login/sign_in.css';
 
+/** What the code's picture (40 units high) lacks of a finger's 44 px, above and below it. */
+const CAPTCHA_REACH = `max(0px, calc((44px - ${su(40)}) / 2))`;
+
 function openConfirm(confirm: () => void): void {
   const handle = overlayService.open({
     kind: 'dialog',
@@ -169,8 +172,9 @@ const SignupView = observer(function SignupView({ state }: { readonly state: Sig
                     aria-label="Đổi mã xác minh"
                     onClick={() => void state.getCaptchaImage()}
                     style={{
-                      padding: 0,
-                      marginRight: su(20),
+                      // A finger-high button around the code's picture, in the picture's place.
+                      padding: `${CAPTCHA_REACH} 0`,
+                      margin: `calc(-1 * ${CAPTCHA_REACH}) ${su(20)} calc(-1 * ${CAPTCHA_REACH}) 0`,
                       border: 'none',
                       background: 'none',
                       cursor: 'pointer',

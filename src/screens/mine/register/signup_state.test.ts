@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captchaServiceOf, DEV_CAPTCHA_ID } from '../../../../devserver/routes/captcha_challenge';
 import { GetItStore } from '../../../get_it_store';
 import { decodeJson } from '../../../models/json_codec';
@@ -15,7 +15,8 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
+import { eventually } from '../../../testing/eventually';
 import {
   MSG_PHONE_FORMAT,
   MSG_PHONE_HINT,
@@ -179,7 +180,7 @@ describe('registering', () => {
     page.onSignup();
     expect(confirms).toHaveLength(1);
     confirms[0]?.();
-    await vi.waitFor(() => expect(loading.closed).toBe(1));
+    await eventually(() => expect(loading.closed).toBe(1));
     const call = await lastCallTo(backend.server, onApi('/member/register'));
     expect(call?.body).toEqual({
       userName: 'abc123x',
@@ -220,8 +221,8 @@ describe('registering', () => {
     const picture = page.captchaImage;
     page.handleBtnConfirm();
     confirms[0]?.();
-    await vi.waitFor(() => expect(loading.closed).toBe(1));
-    await vi.waitFor(() => expect(page.captchaImage).not.toBe(picture));
+    await eventually(() => expect(loading.closed).toBe(1));
+    await eventually(() => expect(page.captchaImage).not.toBe(picture));
     flush();
     expect(toasts).toEqual(['Mã xác nhận không chính xác']);
     expect(page.verificationCode).not.toBe('');
@@ -255,7 +256,7 @@ describe('registering', () => {
     flush();
     expect(confirms).toHaveLength(1);
     confirms[0]?.();
-    await vi.waitFor(() => expect(loading.closed).toBe(1));
+    await eventually(() => expect(loading.closed).toBe(1));
     expect((await lastCallTo(backend.server, onApi('/member/register')))?.query).toEqual(pass);
     expect(app?.container.read(authStateProvider)).toBe(true);
   });

@@ -276,7 +276,10 @@ export class SignupPageState {
       const params = await loginRequestOf(container, body.userName, body.password, 0);
       await container.read(authStateProvider.notifier).doAfterLogin(reply, params);
       closeLoading();
-      this.later(0, () => navigator.goNamed('sports'));
+      // The router's redirect has usually taken the new member off this page already.
+      this.later(0, () => {
+        if (!this.disposed) navigator.goNamed('sports');
+      });
     } catch (error) {
       log('注册失败', error);
       closeLoading();

@@ -1,16 +1,17 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { CountStore, countStore } from '../../../providers/mine/count_store';
+import { authStateProvider } from '../../../routes/auth_state_provider';
 import {
   type AppClients,
   loggedCalls,
   onApi,
   openedAppClients,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
 import { OverlayHost } from '../../../utils/overlay_service';
 import { getIt, ProviderScope } from '../../../utils/state';
 import { SiteMessageScreen } from './site_message_screen';
-import { CountStore, countStore } from './store/count_store';
 import { SitMessageStore } from './store/sit_message_store';
 
 const backend = withDevBackend();
@@ -33,6 +34,7 @@ const countCalls = async () =>
 
 it('holds the message store and reloads the counts every 30 s only while it is shown', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  const reload = vi.spyOn(app.container.read(authStateProvider.notifier), 'initUnReadMsgCount');
   const view = render(
     <ProviderScope container={app.container}>
       <SiteMessageScreen />
@@ -42,12 +44,15 @@ it('holds the message store and reloads the counts every 30 s only while it is s
   expect(getIt.isRegistered(SitMessageStore)).toBe(true);
   expect(await countCalls()).toBe(0);
   act(() => vi.advanceTimersByTime(30_000));
-  // demo01's counts reach the badges of both top tabs.
-  await waitFor(() => expect(screen.getByRole('tab', { name: 'HỘP THƯ 2' })).toBeTruthy());
+  expect(reload).toHaveBeenCalledTimes(1);
+  // The reload's own end, however long the backend takes: demo01's counts reach both badges.
+  await act(() => reload.mock.results[0]?.value);
+  expect(screen.getByRole('tab', { name: 'HỘP THƯ 2' })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'THÔNG BÁO 3' })).toBeTruthy();
   expect(await countCalls()).toBe(1);
   view.unmount();
   expect(getIt.isRegistered(SitMessageStore)).toBe(false);
   act(() => vi.advanceTimersByTime(60_000));
+  expect(reload).toHaveBeenCalledTimes(1);
   expect(await countCalls()).toBe(1);
 });

@@ -1,16 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { countStore } from '../../../providers/mine/count_store';
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 import { getIt, usePoller, useRead } from '../../../utils/state';
 import { TitleTabs } from '../../../widgets/common/title_tabs';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
-import { CountStore } from './store/count_store';
 import { SitMessageStore, sitMessageStore } from './store/sit_message_store';
 import { BellIcon, EnvelopeIcon } from './views/card_parts';
 import { Message } from './views/message';
 import { SystemAndHot } from './views/system_and_hot';
+
+/** The badge stands after the title, clear of its last letter, whatever its count. */
+const BADGE_OFFSET = [-12, -32] as const;
 
 /** How often the unread counts are asked for again while the screen is shown. */
 export const COUNT_INTERVAL_MS = 30_000;
@@ -21,7 +24,7 @@ function registerStore(): void {
 
 /** The member's site messages: the notices (system and featured matches) and the mailbox. */
 export const SiteMessageScreen = observer(function SiteMessageScreen() {
-  const counts = getIt.get(CountStore);
+  const counts = countStore;
   const auth = useRead(authStateProvider.notifier);
   const [tab, setTab] = useState(0);
   // The list views read the store from the locator as they first build, so it is there before them.
@@ -66,12 +69,12 @@ export const SiteMessageScreen = observer(function SiteMessageScreen() {
               {
                 child: label(<BellIcon size={28} />, 'THÔNG BÁO'),
                 count: counts.hotMatchCount.get(),
-                badgeOffset: [-12, -26],
+                badgeOffset: BADGE_OFFSET,
               },
               {
                 child: label(<EnvelopeIcon size={28} />, 'HỘP THƯ'),
                 count: counts.newsCount.get(),
-                badgeOffset: [-12, -26],
+                badgeOffset: BADGE_OFFSET,
               },
             ]}
           />

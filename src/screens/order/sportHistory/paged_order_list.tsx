@@ -9,7 +9,7 @@ import { suPx } from '../../../utils/design_unit';
 import { type ProviderBase, useContainer, useWatch, type Watchable } from '../../../utils/state';
 import { useVirtualRows, VirtualRowBox, VirtualWindow } from '../../../widgets/common/virtual_rows';
 import { Skeleton } from '../../../widgets/package/skeleton/skeleton';
-import { NoOrderData } from './settle/no_order_data';
+import { NoOrderData } from './no_order_data';
 
 const END_TEXT = '--- Không còn thông tin nào khác ---';
 /** How close to the end a scroll asks for the next page, in CSS pixels. */

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventSocketOrder } from '../../../common/constants/events';
-import { orderJson, orderLeg } from '../../../models/order/order_fixtures';
 import { OrderFilterReq } from '../../../models/order/sport_order';
 import { SocketOrderItem } from '../../../models/sports/match_bet';
 import {
@@ -16,7 +15,9 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
+import { eventually } from '../../../testing/eventually';
+import { orderJson, orderLeg } from '../../../testing/order_fixtures';
 import { eventBus } from '../../../utils/event_bus';
 import { overlayService } from '../../../utils/overlay_service';
 import { type ProviderContainer, ProviderScope } from '../../../utils/state';
@@ -66,7 +67,7 @@ describe('the history tabs', () => {
     );
     await show();
     expect(badge()).toBeNull();
-    await vi.waitFor(() => expect(badge()?.textContent).toBe('3'));
+    await eventually(() => expect(badge()?.textContent).toBe('3'));
   });
 
   it('keeps the badge hidden for a reply with no open order', async () => {
@@ -89,9 +90,9 @@ describe('the history tabs', () => {
 
   it('the refresh icon asks for the unsettled page again without switching tabs', async () => {
     await show();
-    await vi.waitFor(async () => expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(1));
+    await eventually(async () => expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Làm mới đơn cược chưa thanh toán' }));
-    await vi.waitFor(async () => expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(2));
+    await eventually(async () => expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(2));
     expect(screen.getByRole('tab', { name: 'Chưa thanh toán' }).getAttribute('aria-selected')).toBe('true');
   });
 });
@@ -151,7 +152,9 @@ describe('the unsettled list', () => {
     });
     await vi.waitFor(() => expect(seen).toEqual(['A:4', 'B:2']));
     await act(() => container.read(sportOrderUnSettleProvider.notifier).fetchMatchOrderBet());
-    await vi.waitFor(() => expect(seen).toEqual(['A:4', 'B:2', 'A:4', 'B:2']));
+    // The list's own polling may have brought a reply or two more meanwhile: each announces both.
+    await eventually(() => expect(seen.length).toBeGreaterThanOrEqual(4));
+    expect(seen).toEqual(Array.from({ length: seen.length / 2 }, () => ['A:4', 'B:2']).flat());
     subscription.unsubscribe();
   });
 });

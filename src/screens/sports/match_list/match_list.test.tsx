@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SysDatum, SystemConfigStore } from '../../../common/configData';
+import { SysDatum, type SystemConfigStore, systemConfigStore } from '../../../common/configData';
 import { EventOpenNativeRightDrawer } from '../../../common/constants/events';
 import { SystemConfig } from '../../../models/common/system_config';
 import { type MatchFilterState, SaleLeaguesItem, SaleLeaguesRes } from '../../../models/sports/match_filter';
@@ -22,7 +22,7 @@ import type { MatchApiServices } from '../../../services/match_api_services';
 import { globalCommonApiServicesProvider } from '../../../services/providers/global_common_api_services_provider';
 import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
 import { eventBus } from '../../../utils/event_bus';
-import { getIt, ProviderContainer, ProviderScope } from '../../../utils/state';
+import { ProviderContainer, ProviderScope } from '../../../utils/state';
 import { MatchList } from './match_list';
 
 vi.mock('./match_layout/match_layout', () => ({ MatchLayout: () => <div>bố cục</div> }));
@@ -58,15 +58,18 @@ beforeEach(() => {
   Object.assign(calls, { list: 0, statistics: 0, balance: 0 });
   container.read(matchListProvider.notifier).initCall = () => void calls.list++;
   container.read(matchStatisticalProvider.notifier).initCall = () => void calls.statistics++;
-  container.read(userAmountOfLastDataProvider.notifier).refreshData = async () => void calls.balance++;
-  if (getIt.isRegistered(SystemConfigStore)) getIt.unregister(SystemConfigStore);
-  configStore = getIt.registerSingleton(SystemConfigStore, new SystemConfigStore());
+  container.read(userAmountOfLastDataProvider.notifier).refreshData = async () => {
+    calls.balance++;
+    return true;
+  };
+  configStore = systemConfigStore;
+  configStore.addConfigList([]);
 });
 
 afterEach(() => {
   cleanup();
   container.dispose();
-  getIt.unregister(SystemConfigStore);
+  systemConfigStore.addConfigList([]);
   vi.useRealTimers();
 });
 

@@ -15,10 +15,10 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../services/testing/backend_kit';
+} from '../../../testing/backend_kit';
+import { rowMatch } from '../../../testing/test_match';
 import { eventBus } from '../../../utils/event_bus';
 import { ProviderScope } from '../../../utils/state';
-import { rowMatch } from '../match_list/match_layout/match_item/test_match';
 import { MatchResultScreen } from './match_result_screen';
 
 // Replies come from a backend of the test's own; a busy machine answers slowly.

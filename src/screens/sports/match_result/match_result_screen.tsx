@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { matchResultPageKeeperProvider } from '../../../providers/sports/match_result_provider';
 import { useContainer } from '../../../utils/state';
-import { CustomScaffold } from '../../order/custom_scaffold';
 import { CustomAppBar, type TabBarItem } from '../../order/custom_app_bar';
+import { CustomScaffold } from '../../order/custom_scaffold';
 import { FilterMenu } from './filter_menu';
 import { leavePage } from './leave_page';
 import { MatchResultLayout } from './result_layout/match_result_layout';

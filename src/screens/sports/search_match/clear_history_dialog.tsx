@@ -1,5 +1,5 @@
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
+import { AssetImage } from '../../../widgets/common/asset_image';
 import { CancelButton } from '../../../widgets/common/cancel_button';
 import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
 import { SubmitButton } from '../../../widgets/common/submit_button';
@@ -15,13 +15,7 @@ export function ClearHistoryDialog({ onConfirm, onCancel }: ClearHistoryDialogPr
   return (
     <DialogLayoutWidget width={600} onClose={onCancel}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(20) }}>
-        <img
-          src={assetUrl('assets/svg/tip.svg')}
-          alt=""
-          width={48}
-          height={48}
-          style={{ width: su(96), height: su(96) }}
-        />
+        <AssetImage path="assets/svg/tip.svg" width={96} />
         <h2 style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(32), fontWeight: 700, color: '#4098d8' }}>
           Lịch sử tìm kiếm
         </h2>

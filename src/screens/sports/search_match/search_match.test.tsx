@@ -9,11 +9,11 @@ import {
 } from '../../../routes/navigation_service';
 import type { MatchApiServices } from '../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
+import { type HeldCall, holdCalls } from '../../../testing/held_calls';
 import { OverlayHost, overlayService } from '../../../utils/overlay_service';
 import { SharedPreferences, sharedPreferencesProvider } from '../../../utils/shared_preferences';
 import { ProviderContainer, ProviderScope } from '../../../utils/state';
 import { StorageKeys } from '../../../utils/storage_keys';
-import { type HeldCall, holdCalls } from '../testing/held_calls';
 import { SearchMatch } from './search_match';
 
 type Pending = HeldCall<unknown, MatchRecommendListRes>;

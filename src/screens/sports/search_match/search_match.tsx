@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type FormEvent, useEffect, useRef, useState } from 'react';
-import { withoutControlCharacters } from '../../../common/extensions';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { navigationService } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { overlayService } from '../../../utils/overlay_service';
 import { useRead, useWatch } from '../../../utils/state';
+import { AssetImage } from '../../../widgets/common/asset_image';
+import { IconButton } from '../../../widgets/common/icon_button';
+import { SearchField } from '../../../widgets/common/search_field';
 import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
 import { ClearHistoryDialog } from './clear_history_dialog';
 import { recommendList, searchMatchProvider } from './search_match_provider';
@@ -28,19 +29,6 @@ const ROW_BUTTON: CSSProperties = {
   fontFamily: 'Roboto',
   fontSize: su(26),
   color: TEXT,
-};
-
-const ICON_BUTTON: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-  minWidth: 44,
-  minHeight: 44,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  cursor: 'pointer',
 };
 
 function BlockHeading({ title, id }: { title: string; id: string }) {
@@ -82,11 +70,6 @@ export const SearchMatch = observer(function SearchMatch() {
     if (searched === null) return;
     setText('');
     navigationService.goNamed('searchMatchDetail', { queryParameters: { search: searched } });
-  };
-
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    startSearch(text);
   };
 
   const refresh = async () => {
@@ -133,58 +116,25 @@ export const SearchMatch = observer(function SearchMatch() {
         onBack={() => navigationService.goNamed('sports')}
       />
 
-      <form
-        onSubmit={submit}
+      <SearchField
+        label="Nhập tên đội bóng hoặc trận đấu"
+        value={text}
+        onChange={setText}
+        onSearch={() => {
+          startSearch(text);
+          input.current?.blur();
+        }}
+        inputRef={input}
+        height={80}
+        background="#FFFFFF"
+        color={TEXT}
+        fontFamily="Roboto"
+        iconSize={36}
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: su(10),
           margin: `${su(10)} ${su(20)} 0`,
-          padding: `0 ${su(20)}`,
-          height: su(80),
-          borderRadius: su(40),
-          background: '#FFFFFF',
           boxShadow: `0 ${su(2)} ${su(10)} rgba(64, 152, 216, 0.15)`,
         }}
-      >
-        <button
-          type="button"
-          aria-label="Tìm kiếm"
-          style={ICON_BUTTON}
-          onClick={() => {
-            startSearch(text);
-            input.current?.blur();
-          }}
-        >
-          <img
-            src={assetUrl('assets/svg/search.svg')}
-            alt=""
-            width={20}
-            height={20}
-            style={{ width: su(36), height: su(36) }}
-          />
-        </button>
-        <input
-          ref={input}
-          type="search"
-          enterKeyHint="search"
-          aria-label="Nhập tên đội bóng hoặc trận đấu"
-          placeholder="Nhập tên đội bóng hoặc trận đấu"
-          value={text}
-          onChange={(event) => setText(withoutControlCharacters(event.target.value))}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontFamily: 'Roboto',
-            fontSize: su(26),
-            color: TEXT,
-          }}
-        />
-      </form>
+      />
 
       <div
         style={{
@@ -212,20 +162,12 @@ export const SearchMatch = observer(function SearchMatch() {
                       {entry}
                     </span>
                   </button>
-                  <button
-                    type="button"
-                    aria-label={`Xóa "${entry}"`}
-                    style={ICON_BUTTON}
-                    onClick={() => search.removeSearch(index)}
-                  >
-                    <img
-                      src={assetUrl('assets/svg/clear.svg')}
-                      alt=""
-                      width={16}
-                      height={16}
-                      style={{ width: su(28), height: su(28) }}
-                    />
-                  </button>
+                  <IconButton
+                    label={`Xóa "${entry}"`}
+                    icon="assets/svg/clear.svg"
+                    size={28}
+                    onTap={() => search.removeSearch(index)}
+                  />
                 </li>
               ))}
             </ul>
@@ -245,12 +187,7 @@ export const SearchMatch = observer(function SearchMatch() {
         <section aria-labelledby="search-suggestions">
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <BlockHeading id="search-suggestions" title="Tìm kiếm gợi ý" />
-            <button
-              type="button"
-              aria-label="Làm mới gợi ý"
-              style={ICON_BUTTON}
-              onClick={() => void refresh()}
-            >
+            <IconButton label="Làm mới gợi ý" size={48} onTap={() => void refresh()}>
               <TOverAnimationWidget
                 ref={refreshIcon}
                 angle={180}
@@ -268,17 +205,11 @@ export const SearchMatch = observer(function SearchMatch() {
                       background: '#35c0ff',
                     }}
                   >
-                    <img
-                      src={assetUrl('assets/svg/my-refresh.svg')}
-                      alt=""
-                      width={18}
-                      height={18}
-                      style={{ width: su(28), height: su(28) }}
-                    />
+                    <AssetImage path="assets/svg/my-refresh.svg" width={28} />
                   </span>
                 }
               />
-            </button>
+            </IconButton>
           </div>
           {suggestions.length > 0 ? (
             <ol style={{ listStyle: 'none', margin: `${su(10)} 0 0`, padding: 0 }}>

@@ -1,5 +1,5 @@
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
+import { AssetImage } from '../../../widgets/common/asset_image';
 
 export interface SearchPageHeaderProps {
   /** The centred title. */
@@ -31,13 +31,7 @@ export function SearchPageHeader({ title, label, onBack }: SearchPageHeaderProps
         cursor: 'pointer',
       }}
     >
-      <img
-        src={assetUrl('assets/svg/left-back-page.svg')}
-        alt=""
-        width={24}
-        height={24}
-        style={{ width: su(48), height: su(48) }}
-      />
+      <AssetImage path="assets/svg/left-back-page.svg" width={48} />
       <span
         style={{
           position: 'absolute',

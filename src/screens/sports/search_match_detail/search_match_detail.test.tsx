@@ -10,9 +10,9 @@ import {
 } from '../../../routes/navigation_service';
 import type { MatchApiServices } from '../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
+import { type HeldCall, holdCalls } from '../../../testing/held_calls';
+import { rowMatch } from '../../../testing/test_match';
 import { ProviderContainer, ProviderScope } from '../../../utils/state';
-import { rowMatch } from '../match_list/match_layout/match_item/test_match';
-import { type HeldCall, holdCalls } from '../testing/held_calls';
 import { SearchMatchDetail } from './search_match_detail';
 
 type Pending = HeldCall<unknown, MatchByRecommendRes>;

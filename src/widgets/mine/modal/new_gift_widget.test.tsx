@@ -2,12 +2,18 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PublicRes, UserAmountOfLast, UserData } from '../../../models/mine/user';
 import { showNewGiftProvider } from '../../../providers/common/common_data_provider';
-import { mineInfoProvider, userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
+import {
+  mineInfoProvider,
+  UserAmountOfLastData,
+  userAmountOfLastDataProvider,
+} from '../../../providers/mine/mine_info_provider';
 import type { AppNavigator } from '../../../routes/navigation_service';
+import { ApiCallError } from '../../../services/api_frame';
 import type { GlobalCommonApiServices } from '../../../services/global_common_api_services';
 import { globalCommonApiServicesProvider } from '../../../services/providers/global_common_api_services_provider';
 import { overlayService } from '../../../utils/overlay_service';
 import { ProviderContainer, ProviderScope } from '../../../utils/state';
+import { GIFT_CHECKING_TEXT, GIFT_STILL_OPEN_TEXT, GIFT_UNKNOWN_TEXT } from './new_gift_provider';
 import { btnAction, infoCompleteOf, isSuccessFn, mainButtonLabel, vipLevelReadable } from './new_gift_rules';
 import { NewGiftWidget } from './new_gift_widget';
 
@@ -84,7 +90,17 @@ function open(
     balance = 0,
     receive = reply(0),
     refuse = reply(0),
-  }: { balance?: number; receive?: PublicRes | Error; refuse?: PublicRes | Error } = {},
+    check = reply(0),
+    balanceAfter = balance,
+  }: {
+    balance?: number;
+    receive?: PublicRes | Error;
+    refuse?: PublicRes | Error;
+    /** The gift's check after a claim without reply. */
+    check?: PublicRes | Promise<PublicRes>;
+    /** The balance the backend gives when it is asked for again. */
+    balanceAfter?: number;
+  } = {},
 ) {
   const receiveNewbieGiftApi = vi.fn(async () => {
     if (receive instanceof Error) throw receive;
@@ -94,12 +110,23 @@ function open(
     if (refuse instanceof Error) throw refuse;
     return refuse;
   });
+  const showNewbieGiftApi = vi.fn(async () => check);
+  const amount = (value: number) =>
+    UserAmountOfLast.fromJson({ totalMemberSize: 0, totalAvailableAmount: value, totalFrozenAmount: 0 });
+  class Balance extends UserAmountOfLastData {
+    override async refreshData(): Promise<boolean> {
+      this.state = amount(balanceAfter);
+      return true;
+    }
+  }
   const container = new ProviderContainer({
     overrides: [
       globalCommonApiServicesProvider.overrideWithValue({
         receiveNewbieGiftApi,
         giveUpNewbieGiftApi,
+        showNewbieGiftApi,
       } as unknown as GlobalCommonApiServices),
+      userAmountOfLastDataProvider.overrideWith(() => new Balance()),
     ],
   });
   container.read(mineInfoProvider.notifier).state = UserData.fromJson({ acctLevel: 'VIP0', ...user });
@@ -116,7 +143,7 @@ function open(
       <NewGiftWidget close={close} navigator={navigator} />
     </ProviderScope>,
   );
-  return { container, close, navigator, receiveNewbieGiftApi, giveUpNewbieGiftApi };
+  return { container, close, navigator, receiveNewbieGiftApi, giveUpNewbieGiftApi, showNewbieGiftApi };
 }
 
 const tap = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
@@ -187,6 +214,56 @@ describe('NewGiftWidget', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'xác nhận' })));
     expect(screen.getByText('Hệ thống bận')).toBeTruthy();
     expect(screen.getByRole('region', { name: 'Quà tân thủ' })).toBeTruthy();
+  });
+
+  describe('a claim whose reply is lost', () => {
+    const lost = new ApiCallError('发生错误：AxiosError: Request failed with status code 502');
+    const claim = async () => {
+      tap('NHẬN THƯỞNG');
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'xác nhận' })));
+    };
+
+    it('is not known; no second claim until the gift is asked for; still offered: it may be claimed again', async () => {
+      let answer!: (value: PublicRes) => void;
+      const check = new Promise<PublicRes>((resolve) => (answer = resolve));
+      const { receiveNewbieGiftApi, showNewbieGiftApi, close } = open(FULL, { receive: lost, check });
+      const told = (fresh: string) =>
+        screen.getByText(`${GIFT_UNKNOWN_TEXT} ${fresh}`, {
+          normalizer: (t) => t.replace(/\s+/g, ' ').trim(),
+        });
+      await claim();
+      expect(told(GIFT_CHECKING_TEXT)).toBeTruthy();
+      expect(screen.queryByText(/Chúc mừng bạn đã nhận/)).toBeNull();
+      tap('đã hiểu');
+      tap('NHẬN THƯỞNG');
+      expect(screen.queryByText('Đồng ý tuân thủ Điều kiện & điều khoản và nhận thưởng ?')).toBeNull();
+      expect(told(GIFT_CHECKING_TEXT)).toBeTruthy();
+      expect(receiveNewbieGiftApi).toHaveBeenCalledOnce();
+      await act(async () => answer(reply(0)));
+      expect(showNewbieGiftApi).toHaveBeenCalledOnce();
+      expect(told(GIFT_STILL_OPEN_TEXT)).toBeTruthy();
+      tap('đã hiểu');
+      expect(close).not.toHaveBeenCalled();
+      receiveNewbieGiftApi.mockResolvedValueOnce(reply(0));
+      await claim();
+      expect(receiveNewbieGiftApi).toHaveBeenCalledTimes(2);
+      expect(screen.getByText(/Chúc mừng bạn đã nhận được 60 điểm Tân Thủ/)).toBeTruthy();
+    });
+
+    it('no longer offered: the backend’s reason and the new balance; "đã hiểu" leaves with the flag cleared', async () => {
+      const { container, close } = open(FULL, {
+        receive: lost,
+        check: reply(7006, 'Bạn đã tham gia chương trình quà tân thủ'),
+        balanceAfter: 60,
+      });
+      await claim();
+      await act(async () => {});
+      expect(screen.getByText(/Bạn đã tham gia chương trình quà tân thủ\s+Số dư hiện tại: 60/)).toBeTruthy();
+      expect(container.read(showNewGiftProvider)).toBe(false);
+      tap('đã hiểu');
+      expect(close).toHaveBeenCalledOnce();
+      expect(overlayService.openOverlays).toEqual([]);
+    });
   });
 
   it('the tick turns the button into the refusal, which one request settles however often it is pressed', async () => {

@@ -1,18 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { showNewGiftProvider } from '../../../providers/common/common_data_provider';
 import { mineInfoProvider, userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
 import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
-import { globalCommonApiServicesProvider } from '../../../services/providers/global_common_api_services_provider';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
-import { log } from '../../../utils/log';
 import { DEFAULT_BARRIER_COLOR, type OverlayHandle, overlayService } from '../../../utils/overlay_service';
-import { type ProviderContainer, useContainer, useWatch } from '../../../utils/state';
-import { TMessage } from '../../../utils/t_message';
-import { appContext } from '../../../utils/view_context';
+import { type ProviderContainer, useContainer, useRead, useWatch } from '../../../utils/state';
+import { Tools } from '../../../utils/tools';
 import {
-  BALANCE_TOO_HIGH,
+  BLUE,
+  FONT,
+  ModalButton,
+  NewGiftItem,
+  NewGiftModal,
+  openGiftDialog,
+  paragraph,
+} from './new_gift_modal';
+import {
+  GIFT_CHECKING_TEXT,
+  GIFT_STILL_OPEN_TEXT,
+  GIFT_UNKNOWN_TEXT,
+  type NewGiftState,
+  newGiftProvider,
+} from './new_gift_provider';
+import {
   btnAction,
   infoCompleteOf,
   isSuccessFn,
@@ -20,169 +32,6 @@ import {
   NEW_GIFT_CHECKLIST,
   VIP_NOT_ELIGIBLE,
 } from './new_gift_rules';
-
-const BLUE = '#4098D8';
-const GREY = '#5A5A5A';
-const FONT = 'Montserrat';
-
-/** The texts of the gift dialogs. */
-const paragraph: CSSProperties = {
-  margin: 0,
-  textAlign: 'center',
-  whiteSpace: 'pre-line',
-  color: GREY,
-  lineHeight: 1.6,
-  fontFamily: FONT,
-  fontWeight: 500,
-  fontSize: su(26),
-};
-
-/** Opens one dialog of the flow; only its buttons close it. */
-function openGiftDialog(label: string, build: (close: () => void) => ReactNode): OverlayHandle {
-  let handle: OverlayHandle | null = null;
-  const close = () => handle?.close();
-  handle = overlayService.open({
-    kind: 'dialog',
-    placement: 'center',
-    barrierColor: DEFAULT_BARRIER_COLOR,
-    barrierDismissible: false,
-    label,
-    content: build(close),
-  });
-  return handle;
-}
-
-// -------------------------------------------------------------------------------------------
-// The small white dialog
-
-type ButtonLook = 'light' | 'blue';
-
-function ModalButton({
-  text,
-  look,
-  onTap,
-  disabled = false,
-}: {
-  readonly text: string;
-  readonly look: ButtonLook;
-  readonly onTap: () => void;
-  readonly disabled?: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      disabled={disabled}
-      style={{
-        minWidth: su(200),
-        height: su(72),
-        minHeight: 44,
-        padding: `0 ${su(24)}`,
-        border: look === 'light' ? `1px solid #BFE3FF` : 'none',
-        borderRadius: su(36),
-        background:
-          look === 'light'
-            ? 'linear-gradient(to bottom, #FFFFFF, #D9EEFF)'
-            : 'linear-gradient(to bottom, #5DE1FF, #3075F2)',
-        color: look === 'light' ? BLUE : '#FFFFFF',
-        fontFamily: FONT,
-        fontWeight: 800,
-        fontSize: su(26),
-        textTransform: 'uppercase',
-        cursor: 'pointer',
-        opacity: disabled ? 0.7 : 1,
-      }}
-    >
-      {text}
-    </button>
-  );
-}
-
-export interface NewGiftModalProps {
-  /** Without buttons the leave confirmation's pair shows. */
-  readonly buttons?: ReactNode;
-  /** Shown only when there is no `content`. */
-  readonly message?: string;
-  readonly content?: ReactNode;
-  /** Design units. */
-  readonly width: number;
-  /** CSS padding; 20 units on every side when none. */
-  readonly padding?: string;
-  /** The actions of the default pair. */
-  readonly onBack?: () => void;
-  readonly onExit?: () => void;
-}
-
-/** The white dialog of every confirmation, error and success message of the gift. */
-export function NewGiftModal({
-  buttons,
-  message,
-  content,
-  width,
-  padding,
-  onBack,
-  onExit,
-}: NewGiftModalProps) {
-  return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: su(width),
-        maxWidth: '94vw',
-        padding: padding ?? su(20),
-        background: '#FFFFFF',
-        borderRadius: su(20),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      {content ??
-        (message !== undefined && <p style={{ ...paragraph, padding: `${su(20)} ${su(10)}` }}>{message}</p>)}
-      <div style={{ height: su(10) }} />
-      <div style={{ display: 'flex', justifyContent: 'center', gap: su(20) }}>
-        {buttons ?? (
-          <>
-            <ModalButton text="Quay lại" look="light" onTap={() => onBack?.()} />
-            <ModalButton text="Thoát" look="blue" onTap={() => onExit?.()} />
-          </>
-        )}
-      </div>
-    </div>
-  );
-}
-
-// -------------------------------------------------------------------------------------------
-// One checklist row
-
-export function NewGiftItem({ isSuccess, label }: { readonly isSuccess: boolean; readonly label: string }) {
-  return (
-    <li
-      style={{
-        boxSizing: 'border-box',
-        height: su(78),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: `0 ${su(30)}`,
-        background: '#FFFFFF',
-        borderRadius: su(20),
-        color: '#6C7AAB',
-        fontFamily: FONT,
-        fontWeight: 600,
-        fontSize: su(28),
-      }}
-    >
-      <span>{label}</span>
-      <img
-        src={assetUrl(`assets/images/modal/new_gift_${isSuccess ? 'success' : 'error'}.png`)}
-        alt={isSuccess ? 'Đã có' : 'Chưa có'}
-        width={22}
-        height={22}
-        style={{ width: su(44), height: su(44) }}
-      />
-    </li>
-  );
-}
 
 // -------------------------------------------------------------------------------------------
 // The dialogs of the flow
@@ -252,6 +101,34 @@ export function openReceiveError(code: number): OverlayHandle {
   ));
 }
 
+/** What the gift's state shows after a claim without reply; "đã hiểu" leaves when it is no longer offered. */
+const GiftCheckDialog = observer(function GiftCheckDialog({
+  gift,
+  close,
+  leave,
+}: {
+  /** Read while drawing, so that the dialog follows it: dialogs are drawn outside the modal. */
+  readonly gift: () => NewGiftState;
+  readonly close: () => void;
+  readonly leave: () => void;
+}) {
+  const { phase, checked } = gift();
+  const known = phase === 'ready' && checked !== null;
+  const fresh = !known
+    ? GIFT_CHECKING_TEXT
+    : checked.open
+      ? GIFT_STILL_OPEN_TEXT
+      : `${checked.msg}\nSố dư hiện tại: ${Tools.numStr(checked.balance)}`;
+  const message = `${GIFT_UNKNOWN_TEXT}\n${fresh}`;
+  return (
+    <NewGiftModal
+      width={516}
+      message={message}
+      buttons={<ModalButton text="đã hiểu" look="blue" onTap={known && !checked.open ? leave : close} />}
+    />
+  );
+});
+
 // -------------------------------------------------------------------------------------------
 // The modal
 
@@ -276,32 +153,36 @@ export const NewGiftWidget = observer(function NewGiftWidget({
   const { phone, email, realName } = user;
   const infoComplete = useMemo(() => infoCompleteOf({ phone, email, realName }), [phone, email, realName]);
 
+  const gift = useRead(newGiftProvider.notifier);
+  // Watched so that the claim's state lives as long as the modal.
+  useWatch(newGiftProvider);
+
   const receiveFn = async () => {
-    try {
-      const reply = await container.read(globalCommonApiServicesProvider).receiveNewbieGiftApi();
-      if (reply.code === 0) openSuccess();
-      else if (reply.code === VIP_NOT_ELIGIBLE || reply.code === BALANCE_TOO_HIGH)
-        openReceiveError(reply.code);
-      else TMessage.toast(appContext, reply.msg, { type: 'error' });
-    } catch (error) {
-      log('领取新人礼失败', error);
-    }
+    const claim = await gift.receiveFn();
+    if (claim === 'received') openSuccess();
+    else if (claim === 'unknown') openGiftCheck();
+    else if (claim !== 'none') openReceiveError(claim);
   };
 
   const giveUpFn = async (closeConfirm: () => void) => {
-    try {
-      const reply = await container.read(globalCommonApiServicesProvider).giveUpNewbieGiftApi();
-      if (reply.code !== 0) {
-        TMessage.toast(appContext, reply.msg, { type: 'error' });
-        return;
-      }
-      closeConfirm();
-      close();
-      clearShowFlag(container);
-    } catch (error) {
-      log('放弃新人礼失败', error);
-    }
+    if (!(await gift.giveUpFn())) return;
+    closeConfirm();
+    close();
+    clearShowFlag(container);
   };
+
+  /** After a claim without reply: that its outcome is not known, then what the gift's state shows. */
+  const openGiftCheck = () =>
+    openGiftDialog('Thông báo', (closeCheck) => (
+      <GiftCheckDialog
+        gift={() => container.read(newGiftProvider)}
+        close={closeCheck}
+        leave={() => {
+          closeCheck();
+          close();
+        }}
+      />
+    ));
 
   const openSuccess = () =>
     openGiftDialog('Nhận thưởng thành công', (closeSuccess) => (
@@ -389,6 +270,12 @@ export const NewGiftWidget = observer(function NewGiftWidget({
         openReceiveError(action.code);
         return;
       case 'receive':
+        // The last claim's outcome is not known yet: no second one before the gift is asked for again.
+        if (container.read(newGiftProvider).phase !== 'ready') {
+          gift.recheck();
+          openGiftCheck();
+          return;
+        }
         openReceiveConfirm();
         return;
       case 'profile':

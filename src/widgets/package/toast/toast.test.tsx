@@ -287,14 +287,22 @@ describe('the toast queue', () => {
 
   it('fades the toast in on arrival and out from 5 s, then removes it at 5.35 s', () => {
     act(() => toast.success('Sao chép thành công'));
-    const view = () => screen.getByRole('status').parentElement as HTMLElement;
-    expect(view().style.opacity).toBe('1');
-    expect(view().style.transition).toBe('opacity 350ms ease-in');
+    const card = () => screen.getByRole('status').parentElement as HTMLElement;
+    const words = () =>
+      screen.getByText('Sao chép thành công').closest('[style*="transition"]') as HTMLElement;
+    const looks = () => [
+      card().style.opacity,
+      card().style.transition,
+      words().style.opacity,
+      words().style.transition,
+    ];
+    // The card comes in first, then its words: they never show through a see-through card.
+    expect(looks()).toEqual(['1', 'opacity 175ms ease-in', '1', 'opacity 175ms ease-in 175ms']);
     act(() => vi.advanceTimersByTime(4999));
-    expect(view().style.opacity).toBe('1');
+    expect(card().style.opacity).toBe('1');
     act(() => vi.advanceTimersByTime(1));
-    expect(view().style.opacity).toBe('0');
-    expect(view().style.transition).toBe('opacity 350ms ease-out');
+    // On the way out the words go first, then the card.
+    expect(looks()).toEqual(['0', 'opacity 175ms ease-out 175ms', '0', 'opacity 175ms ease-out']);
     act(() => vi.advanceTimersByTime(349));
     expect(onScreen()).toEqual(['Sao chép thành công']);
     act(() => vi.advanceTimersByTime(1));

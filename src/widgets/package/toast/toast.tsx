@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { OrderStatusEnumMap } from '../../../enums/order';
 import type { OrderStatus } from '../../../models/sports/match_bet';
 import { assetUrl } from '../../../utils/assets';
@@ -102,6 +110,44 @@ const defaultPosition: PositionedToastBuilder = (_context, toast) => (
   <Positioned top={50}>{toast}</Positioned>
 );
 
+/** Whether the toast is on its way in (or shown) rather than on its way out. */
+const ToastShownContext = createContext(true);
+
+/**
+ * A half of the fade for the card and a half for what it says: the words fade out before the card
+ * and in after it, so that they never show over the page's own text through a see-through card.
+ */
+const HALF_FADE_MS = TOAST_FADE_MS / 2;
+
+function fade(shown: boolean, layer: 'card' | 'content'): CSSProperties {
+  // The card leads on the way in and follows on the way out.
+  const late = shown === (layer === 'content');
+  // The fade out runs the fade in's ease-in curve backwards, which is an ease-out.
+  const curve = shown ? 'ease-in' : 'ease-out';
+  return {
+    opacity: shown ? 1 : 0,
+    transition: `opacity ${HALF_FADE_MS}ms ${curve}${late ? ` ${HALF_FADE_MS}ms` : ''}`,
+  };
+}
+
+/** What a card says, fading on its own inside the card. */
+function ToastContent({ children }: { children: ReactNode }) {
+  const shown = useContext(ToastShownContext);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        flex: '1 1 auto',
+        minWidth: 0,
+        ...fade(shown, 'content'),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /**
  * The animated toast view: fades in on arrival, fades out once its display time is over. The
  * queue removes it after the fade; the view keeps no timer past its own life.
@@ -120,15 +166,9 @@ function ToastStateFul({ child, toastDuration }: { child: ReactNode; toastDurati
     <div
       ref={element}
       data-toast-view=""
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        opacity: shown ? 1 : 0,
-        // The fade out runs the fade in's ease-in curve backwards, which is an ease-out.
-        transition: `opacity ${TOAST_FADE_MS}ms ${shown ? 'ease-in' : 'ease-out'}`,
-      }}
+      style={{ display: 'flex', justifyContent: 'center', ...fade(shown, 'card') }}
     >
-      {child}
+      <ToastShownContext.Provider value={shown}>{child}</ToastShownContext.Provider>
     </div>
   );
 }
@@ -170,20 +210,22 @@ function ErrorCard({
   const drawsIcon = type === 'svg' || type === 'png';
   return (
     <div role="status" style={{ ...cardBase, borderColor: isShowBorder ? colour : '#FFFFFF' }}>
-      {drawsIcon && <Icon src={icon} />}
-      {drawsIcon && <div style={{ width: su(20), flexShrink: 0 }} />}
-      <span
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          fontFamily: 'Montserrat',
-          fontSize: su(24),
-          fontWeight: isShowBorder ? 800 : 500,
-          color: colour,
-        }}
-      >
-        {text}
-      </span>
+      <ToastContent>
+        {drawsIcon && <Icon src={icon} />}
+        {drawsIcon && <div style={{ width: su(20), flexShrink: 0 }} />}
+        <span
+          style={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            fontFamily: 'Montserrat',
+            fontSize: su(24),
+            fontWeight: isShowBorder ? 800 : 500,
+            color: colour,
+          }}
+        >
+          {text}
+        </span>
+      </ToastContent>
     </div>
   );
 }
@@ -199,29 +241,33 @@ function OrderCard({ status, child }: { status: OrderStatus; child?: ReactNode }
         borderColor: status.isShowBorder ? colour : '#FFFFFF',
       }}
     >
-      {child ?? (
-        <>
-          <Icon src={status.imgSrc} />
-          <div style={{ width: su(20), flexShrink: 0 }} />
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-            <span
-              style={{
-                fontFamily: 'Montserrat',
-                fontSize: su(24),
-                fontWeight: status.isShowBorder ? 800 : 400,
-                color: colour,
-              }}
-            >
-              {status.title}
-            </span>
-            {status.content !== '' && (
-              <span style={{ fontFamily: 'Montserrat', fontSize: su(24), fontWeight: 600, color: '#6c7aab' }}>
-                {status.content}
+      <ToastContent>
+        {child ?? (
+          <>
+            <Icon src={status.imgSrc} />
+            <div style={{ width: su(20), flexShrink: 0 }} />
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+              <span
+                style={{
+                  fontFamily: 'Montserrat',
+                  fontSize: su(24),
+                  fontWeight: status.isShowBorder ? 800 : 400,
+                  color: colour,
+                }}
+              >
+                {status.title}
               </span>
-            )}
-          </div>
-        </>
-      )}
+              {status.content !== '' && (
+                <span
+                  style={{ fontFamily: 'Montserrat', fontSize: su(24), fontWeight: 600, color: '#6c7aab' }}
+                >
+                  {status.content}
+                </span>
+              )}
+            </div>
+          </>
+        )}
+      </ToastContent>
     </div>
   );
 }

@@ -1,10 +1,10 @@
+import { countStore } from '../../../../providers/mine/count_store';
 import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
 import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
 import { log } from '../../../../utils/log';
 import { getIt, latest, Notifier, notifierProvider, Poller } from '../../../../utils/state';
 import type { HotMatchDatum } from '../model/hot_match';
 import type { StationNewsData } from '../model/station_news';
-import { CountStore } from './count_store';
 import { SitMessageStore } from './sit_message_store';
 
 /** The featured matches are asked for again this long after each answer. */
@@ -90,7 +90,7 @@ export class MailboxNotifier extends Notifier<boolean> {
     if (!message.isUnread || message.id === null) return message;
     const reply = await this.ref.read(mineApiServicesProvider).readStationNewApi(message.id);
     if (reply.code !== 0 || reply.data !== true) return message;
-    getIt.get(CountStore).readNews();
+    countStore.readNews();
     const read = message.copyWith({ status: 1 });
     store().updateStationNewsList(read);
     return read;
@@ -120,7 +120,7 @@ export class HotMatchesNotifier extends Notifier<boolean> {
   /** A featured match opened for the first time counts as read, and the backend is told. */
   readHotMatch(datum: HotMatchDatum): void {
     if (datum.id === null) return;
-    getIt.get(CountStore).readHotMatch();
+    countStore.readHotMatch();
     this.ref
       .read(matchApiServicesProvider)
       .addSearchRecord({ matchId: datum.id, isHotMatch: true })

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CountStore, countStore } from '../../../../providers/mine/count_store';
 import {
   type AppClients,
   loggedCalls,
@@ -7,14 +8,13 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../../services/testing/backend_kit';
+} from '../../../../testing/backend_kit';
 import { OverlayHost } from '../../../../utils/overlay_service';
 import { getIt, ProviderScope } from '../../../../utils/state';
 import { appContext } from '../../../../utils/view_context';
 import { FToast } from '../../../../widgets/package/toast/toast';
 import { HotMatchDatum } from '../model/hot_match';
 import { StationNewsData } from '../model/station_news';
-import { CountStore, countStore } from '../store/count_store';
 import { SitMessageStore, sitMessageStore } from '../store/sit_message_store';
 import { HotMatchItem, oddsText } from './hot_match_item';
 import { Message } from './message';

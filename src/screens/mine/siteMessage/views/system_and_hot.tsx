@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { PageEvent } from '../../../../common/constants/events';
+import { countStore } from '../../../../providers/mine/count_store';
 import { su } from '../../../../utils/design_unit';
 import { eventBus } from '../../../../utils/event_bus';
-import { getIt } from '../../../../utils/state';
 import { KeepAliveWrapper } from '../../../../widgets/common/keep_alive_wrapper';
 import { TitleTabs } from '../../../../widgets/common/title_tabs';
-import { CountStore } from '../store/count_store';
 import { HotMatchList } from './hot_match_list';
 import { SystemInfoList } from './system_info_list';
 
@@ -14,7 +13,7 @@ export const SYSTEM_AND_HOT_KEY = 'system_and_hot';
 
 /** The notices tab: the system notices and the featured matches, side by side, swiped. */
 export const SystemAndHot = observer(function SystemAndHot() {
-  const counts = getIt.get(CountStore);
+  const counts = countStore;
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
@@ -66,7 +65,7 @@ export const SystemAndHot = observer(function SystemAndHot() {
             {
               child: <span style={{ fontSize: su(24) }}>TRẬN ĐẤU NỔI BẬT</span>,
               count: counts.hotMatchCount.get(),
-              badgeOffset: [-8, -20],
+              badgeOffset: [-8, -32],
             },
           ]}
         />

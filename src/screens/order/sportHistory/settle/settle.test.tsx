@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOAD_FAILED_TEXT } from '../../../../common/constants/loading';
-import { orderItem, orderLeg } from '../../../../models/order/order_fixtures';
 import { settleFilterProvider } from '../../../../providers/order/sport_order_provider';
 import {
   type AppClients,
@@ -10,7 +9,9 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../../services/testing/backend_kit';
+} from '../../../../testing/backend_kit';
+import { eventually } from '../../../../testing/eventually';
+import { orderItem, orderLeg } from '../../../../testing/order_fixtures';
 import { overlayService } from '../../../../utils/overlay_service';
 import { ProviderScope } from '../../../../utils/state';
 import { SettleWidget } from './settle';
@@ -66,7 +67,7 @@ async function showSettled() {
       <SettleWidget />
     </ProviderScope>,
   );
-  await vi.waitFor(async () => expect(await bodies()).toHaveLength(1));
+  await eventually(async () => expect(await bodies()).toHaveLength(1));
   await screen.findByRole('button', { name: 'Lọc' });
   return app.container;
 }
@@ -81,7 +82,7 @@ describe('the settled tab', () => {
     fireEvent.click(screen.getByRole('button', { name: /^Trạng thái đơn cược/ }));
     fireEvent.click(screen.getByRole('option', { name: 'Đã hủy' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'XÁC NHẬN' })));
-    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2));
+    await eventually(async () => expect(await bodies()).toHaveLength(2));
     const last = (await bodies()).at(-1);
     expect(last?.data.betStatus).toBe(3);
     expect(last?.data.isSettled).toBeNull();
@@ -93,7 +94,7 @@ describe('the settled tab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Lọc' }));
     // Nothing chosen: today and every status, as the request already is.
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'XÁC NHẬN' })));
-    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2));
+    await eventually(async () => expect(await bodies()).toHaveLength(2));
     expect(container.read(settleFilterProvider).size).toBe(50);
   });
 

@@ -11,10 +11,11 @@ import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { overlayService, useOverlayClose } from '../../../../utils/overlay_service';
 import { type ProviderContainer, useContainer, useWatch } from '../../../../utils/state';
+import { AssetImage } from '../../../../widgets/common/asset_image';
 import { CancelButton } from '../../../../widgets/common/cancel_button';
 import { DialogCloseButton } from '../../../../widgets/common/dialog_layout_widget';
 import { SubmitButton } from '../../../../widgets/common/submit_button';
-import { formatFloat } from '../unsettle/single_panel/helper';
+import { formatFloat } from '../order_card/helper';
 
 const EMPTY_TOTALS = new StElement({ cid: 0, ct: 0, sa: 0, pa: 0, cwl: 0 });
 
@@ -339,13 +340,7 @@ export const SettleFilterWidget = observer(function SettleFilterWidget() {
         onClick={openFilterDialog}
         style={{ width: 44, height: 44, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
       >
-        <img
-          src={assetUrl('assets/svg/filter.svg')}
-          alt=""
-          width={44}
-          height={44}
-          style={{ width: su(44), height: su(44) }}
-        />
+        <AssetImage path="assets/svg/filter.svg" width={44} />
       </button>
     </div>
   );

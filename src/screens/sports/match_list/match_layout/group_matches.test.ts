@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { testMatch } from '../../../../testing/test_matches';
 import { groupBySport } from './group_matches';
-import { testMatch } from './test_matches';
 
 const NAMES = new Map([
   ['1', 'Bóng đá'],

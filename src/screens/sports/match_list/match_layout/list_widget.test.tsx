@@ -11,12 +11,12 @@ import {
 import { matchListProvider } from '../../../../providers/sports/match_data_provider';
 import { matchFilterProvider } from '../../../../providers/sports/match_filter_provider';
 import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
+import { testMatch } from '../../../../testing/test_matches';
 import { ProviderContainer, ProviderScope } from '../../../../utils/state';
 import { Completer } from '../../../../utils/tools_loading';
 import { END_TEXT, ListWidget, loadNextPage, loadPreviousPage } from './list_widget';
 import { LOAD_MORE_HINT } from './my_visibility_detector_widget';
 import { NO_MATCH_TEXT } from './no_match_data';
-import { testMatch } from './test_matches';
 
 // Counts how often each row's first block is drawn, to see which rows a poll draws again.
 const drawn = vi.hoisted(() => new Map<string, number>());

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupMatchItem } from '../../../../models/sports/match_data';
 import { matchFilterProvider } from '../../../../providers/sports/match_filter_provider';
 import { navigationService } from '../../../../routes/navigation_service';
+import { testMatch } from '../../../../testing/test_matches';
 import { ProviderContainer, ProviderScope } from '../../../../utils/state';
 import { LeagueOpenProvider, LeagueOpenStore } from './league_open_store';
 import { MatchLeagueItem } from './match_league_item';
-import { testMatch } from './test_matches';
 
 let container: ProviderContainer;
 let store: LeagueOpenStore;

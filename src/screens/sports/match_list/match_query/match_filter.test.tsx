@@ -9,9 +9,9 @@ import { leaguesTotalProvider, toogleAllProvider } from '../../../../providers/s
 import { createRecordingNavigator, navigationService } from '../../../../routes/navigation_service';
 import type { MatchApiServices, MatchCountQuery } from '../../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
+import { type HeldCall, holdCalls } from '../../../../testing/held_calls';
 import { eventBus } from '../../../../utils/event_bus';
 import { ProviderContainer, ProviderScope } from '../../../../utils/state';
-import { type HeldCall, holdCalls } from '../../testing/held_calls';
 import { MatchFilterWidget } from './match_filter';
 
 // 10:00 on 2 and 3 January 2025 in Ho Chi Minh City, the zone of the tests.

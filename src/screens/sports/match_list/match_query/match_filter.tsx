@@ -7,6 +7,7 @@ import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { NavigateTools } from '../../../../utils/navigate_tools';
 import { useRead, useWatch } from '../../../../utils/state';
+import { IconButton } from '../../../../widgets/common/icon_button';
 import { MatchDateFilter } from './match_date_filter';
 import { isAllLeagues, orderByFilter } from './match_query_rules';
 
@@ -76,20 +77,15 @@ export const MatchFilterWidget = observer(function MatchFilterWidget({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: su(8), minWidth: 0 }}>
-        <button
-          type="button"
-          aria-label="Tìm kiếm trận đấu"
-          onClick={() => navigationService.goNamed('searchMatch')}
-          style={plainButton}
-        >
-          <img
-            src={assetUrl('assets/images/search.png')}
-            alt=""
-            width={32}
-            height={32}
-            style={{ width: su(32), height: su(32) }}
-          />
-        </button>
+        <IconButton
+          label="Tìm kiếm trận đấu"
+          icon="assets/images/search.png"
+          size={32}
+          // The pinned bar above and the sort buttons beside it take the top and right of a
+          // centred area: it reaches left and down instead.
+          shift={{ x: -6, y: 6 }}
+          onTap={() => navigationService.goNamed('searchMatch')}
+        />
         <span aria-hidden="true" style={{ width: 1, height: su(28), background: '#D8D8D8' }} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <button

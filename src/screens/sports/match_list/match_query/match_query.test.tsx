@@ -281,6 +281,37 @@ describe('the sport tabs', () => {
     expect(sportTabs()[0]?.getAttribute('aria-selected')).toBe('true');
   });
 
+  it.each([
+    ['a later tab', 1, 5],
+    ['the first tab', 5, 1],
+  ])(
+    'a sport chosen elsewhere, on %s, is selected as a tap selects it: page 1, no leagues, every league open',
+    (_, from, to) => {
+      setStatistics(
+        statistics([
+          [1, 4],
+          [5, 2],
+        ]),
+      );
+      setFilter(filter().copyWith({ sportId: from, page: 3, leagueIds: [55], beginTime: 10, endTime: 20 }));
+      container.read(toogleAllProvider.notifier).toogleAll();
+      show();
+      // As the favourites list moves on when its last match of a sport is removed.
+      act(() => setFilter(filter().copyWith({ sportId: to })));
+      expect(filter().toJson()).toMatchObject({
+        sportId: to,
+        page: 1,
+        leagueIds: [],
+        beginTime: 10,
+        endTime: 20,
+      });
+      expect(container.read(toogleAllProvider)).toBe(true);
+      expect(sportTabs().find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent).toMatch(
+        to === 5 ? /Quần Vợt/ : /Bóng Đá/,
+      );
+    },
+  );
+
   it('a poll with the same sports leaves the filter alone', () => {
     setStatistics(
       statistics([
@@ -388,6 +419,24 @@ describe('the more-sports panel', () => {
     act(() => vi.advanceTimersByTime(OVERLAY_FADE_MS * 2));
     expect(dimmers()).toHaveLength(1);
     expect(screen.getAllByRole('dialog', { name: 'Mọi môn thể thao' })).toHaveLength(1);
+  });
+
+  const arrows = () => screen.getAllByRole('button', { name: 'Mọi môn thể thao' });
+  const turnOf = (arrow: HTMLElement) => arrow.querySelector<HTMLElement>('span')?.style.transform;
+
+  it.each([
+    ['a tap on the dimming layer', () => fireEvent.click(dimmers()[0] as HTMLElement)],
+    ['a sport picked', () => fireEvent.click(cell('Bóng Rổ'))],
+    ["the copy's arrow", () => fireEvent.click(arrows()[1] as HTMLElement)],
+  ])('the arrow of the bar points down again once the panel has closed by %s', (_, close) => {
+    show();
+    openPanel();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(turnOf(arrows()[0] as HTMLElement)).toBe('rotate(180deg)');
+    close();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(panel()).toBeNull();
+    expect(turnOf(arrows()[0] as HTMLElement)).toBe('rotate(0deg)');
   });
 
   it("the copy's arrow closes it", () => {

@@ -10,6 +10,7 @@ import { matchFilterProvider, sportIdTypeProvider } from '../../../../providers/
 import { sportTypeListProvider } from '../../../../providers/sports/match_statistical_provider';
 import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
 import { assetUrl } from '../../../../utils/assets';
+import { LAYERS } from '../../../../utils/column_layer';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { useRead, useWatch } from '../../../../utils/state';
@@ -182,7 +183,7 @@ export const MatchQuery = observer(function MatchQuery({ isFavoritesEmpty, isHol
       <div style={{ height: su(10) }} />
       {entries !== null &&
         createPortal(
-          <div style={{ position: 'fixed', inset: 0, zIndex: 900 }}>
+          <div style={{ position: 'fixed', inset: 0, zIndex: LAYERS.sportsPanel }}>
             <div
               className={entries.closing ? 'match-query-dim closing' : 'match-query-dim'}
               style={{ position: 'absolute', inset: 0 }}

@@ -10,18 +10,18 @@ import {
   SportTypeItem,
   Ssl,
 } from '../../../../models/sports/match_statistical';
+import { getDayStartAndEndTimestamps } from '../../../../utils/time_space';
 import {
   dayFilter,
   firstSportWithMatches,
-  getDayStartAndEndTimestamps,
   isAllLeagues,
   isChipSelected,
   matchCountItems,
   matchTypeFilter,
   moreSportsCells,
   orderByFilter,
-  sportDroppedFilter,
   sportPickedFilter,
+  sportSelectedFilter,
   sportTabFilter,
 } from './match_query_rules';
 
@@ -61,8 +61,8 @@ describe('the filters the controls write', () => {
     ],
     // Its leagues still mean something; the day is cleared and the list starts again.
     ['the current sport tab', sportTabFilter(NARROWED, 3), { page: 1, beginTime: null, endTime: null }],
-    // The current sport dropped out of the statistics: its page and leagues must go with it.
-    ['a dropped sport', sportDroppedFilter(NARROWED, 1), { sportId: 1, page: 1, leagueIds: [] }],
+    // A sport selected from elsewhere: the page and leagues of the last sport go with it.
+    ['a sport selected', sportSelectedFilter(NARROWED, 1), { sportId: 1, page: 1, leagueIds: [] }],
     [
       'a match type',
       matchTypeFilter(NARROWED, 2, 1),

@@ -7,6 +7,7 @@ import {
   type MatchTypeItem,
   type SportTypeItem,
 } from '../../../../models/sports/match_statistical';
+import { getDayStartAndEndTimestamps } from '../../../../utils/time_space';
 
 // What the query bar's controls write into the match filter. Every control that changes which
 // matches are listed (sport, day, leagues, match type) starts again on page 1: a page number
@@ -38,8 +39,11 @@ export function sportTabFilter(filter: MatchFilterState, sportId: number): Match
   });
 }
 
-/** The current sport has left the tab list: the first sport that has matches, all its leagues. */
-export function sportDroppedFilter(filter: MatchFilterState, sportId: number): MatchFilterState {
+/**
+ * A sport newly selected, whoever chose it (the statistics dropping the current one, the
+ * favourites moving on): that sport from page 1 with all its leagues; the day stands.
+ */
+export function sportSelectedFilter(filter: MatchFilterState, sportId: number): MatchFilterState {
   return filter.copyWith({ sportId, page: 1, leagueIds: NO_IDS });
 }
 
@@ -95,14 +99,6 @@ export function moreSportsCells(live: readonly SportTypeItem[]): readonly SportT
 /** No league chosen, or every league on sale chosen: the list is not narrowed. */
 export function isAllLeagues(leagueIds: readonly unknown[], leaguesTotal: number): boolean {
   return leagueIds.length === 0 || leagueIds.length === leaguesTotal;
-}
-
-/** Local midnight and the last millisecond of the local calendar day that holds `ms`. */
-export function getDayStartAndEndTimestamps(ms: number): { readonly start: number; readonly end: number } {
-  const day = new Date(ms);
-  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, 0, 0, 0).getTime();
-  const end = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 999).getTime();
-  return { start, end };
 }
 
 /** The day chips of a count reply: all days, one chip per listed day, then the later days. */

@@ -17,7 +17,7 @@ import {
   type TOverAnimation,
   TOverAnimationWidget,
 } from '../../../../widgets/common/t_over_animation_widget';
-import { sportDroppedFilter, sportTabFilter } from './match_query_rules';
+import { sportSelectedFilter, sportTabFilter } from './match_query_rules';
 
 /** Upper-cases the first character of every word; runs of spaces stay as they are. */
 export function capitalizeEachWord(text: string): string {
@@ -60,11 +60,15 @@ export const SportType = observer(function SportType({ inPanel, arrowHidden, tog
   const hideNavbar = useRead(hideNavbarProvider.notifier);
   const arrow = useRef<TOverAnimation>(null);
   const strip = useRef<HTMLDivElement>(null);
+  // The sport this strip last selected, by a tap or by following a change made elsewhere.
+  const selected = useRef(sportId);
 
-  // The panel's copy shows its arrow turned from the start.
+  // The panel's copy shows its arrow turned from the start; the bar's own arrow, turned by the tap
+  // that opened the panel, turns back down once the panel has closed, however it closed.
   useEffect(() => {
     if (inPanel) arrow.current?.playAnimation();
-  }, [inPanel]);
+    else if (!arrowHidden) arrow.current?.playAnimationStart();
+  }, [inPanel, arrowHidden]);
 
   // When the statistics drop the current sport, the list moves on to the first sport left.
   useListen(sportTypeListProvider, (next, previous) => {
@@ -72,7 +76,19 @@ export const SportType = observer(function SportType({ inPanel, arrowHidden, tog
     const current = filter.state;
     const first = next[0];
     if (first && !next.some((item) => item.sid === current.sportId)) {
-      filter.updateMatchFilter(sportDroppedFilter(current, first.sid));
+      filter.updateMatchFilter(sportSelectedFilter(current, first.sid));
+    }
+  });
+
+  // A sport chosen anywhere else (the favourites moving on, the rule above) is selected as a tap
+  // selects it: the leagues and the page of the last sport mean nothing in its list.
+  useListen(sportIdTypeProvider, (sportId) => {
+    if (inPanel || sportId === selected.current) return;
+    selected.current = sportId;
+    openEveryLeague();
+    const current = filter.state;
+    if (current.page !== 1 || current.leagueIds.length > 0) {
+      filter.updateMatchFilter(sportSelectedFilter(current, sportId));
     }
   });
 
@@ -85,9 +101,14 @@ export const SportType = observer(function SportType({ inPanel, arrowHidden, tog
     }
   }, [sportId, sports]);
 
-  const onTab = (item: SportTypeItem) => {
+  function openEveryLeague() {
     toogleAll.expandAll();
     if (container.read(matchTypeProvider) === 7) hideNavbar.show();
+  }
+
+  const onTab = (item: SportTypeItem) => {
+    selected.current = item.sid;
+    openEveryLeague();
     matchList.resetData();
     filter.updateMatchFilter(sportTabFilter(filter.state, item.sid));
   };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MatchItem } from '../../../../models/sports/match_data';
+import { outrightJson } from '../../../../testing/outright_fixtures';
 import { groupByFirstChar } from './champion_groups';
-import { outrightJson } from './outright_fixtures';
 
 let nextId = 1;
 function outright(firstChar: string, nm?: string): MatchItem {

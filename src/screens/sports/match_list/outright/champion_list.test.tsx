@@ -6,9 +6,9 @@ import { matchFilterProvider } from '../../../../providers/sports/match_filter_p
 import { navigationService } from '../../../../routes/navigation_service';
 import type { MatchApiServices } from '../../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
+import { outrightJson } from '../../../../testing/outright_fixtures';
 import { ProviderContainer, ProviderScope } from '../../../../utils/state';
 import { CHAR_TAP_HOLD_MS, ChampionList, SEARCH_HINT } from './champion_list';
-import { outrightJson } from './outright_fixtures';
 
 let container: ProviderContainer;
 let getList: Mock<MatchApiServices['getMatchList']>;

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StringExtensions, withoutControlCharacters } from '../../../../common/extensions';
+import { StringExtensions } from '../../../../common/extensions';
 import { Status } from '../../../../models/record_kit';
 import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
 import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
 import { filterChangeProvider, matchTypeProvider } from '../../../../providers/sports/match_filter_provider';
 import { navigationService } from '../../../../routes/navigation_service';
-import { assetUrl } from '../../../../utils/assets';
 import { columnLayerStyle } from '../../../../utils/column_layer';
 import { su, suPx } from '../../../../utils/design_unit';
 import { useContainer, useListen, useRead, useWatch } from '../../../../utils/state';
 import { useTimers } from '../../../../utils/use_timers';
+import { SearchField } from '../../../../widgets/common/search_field';
 import { useKeyboardInset } from '../../../../widgets/package/custom_dialog/custom_dialog';
 import { Skeleton } from '../../../../widgets/package/skeleton/skeleton';
 import { ScrollChar } from '../../../drawers/scroll_char';
@@ -149,42 +149,14 @@ export const ChampionList = observer(function ChampionList() {
           boxSizing: 'border-box',
         }}
       >
-        <label
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: su(70),
-            padding: `0 ${su(20)}`,
-            borderRadius: su(35),
-            background: '#F2F6FB',
-          }}
-        >
-          <img
-            src={assetUrl('assets/svg/search.svg')}
-            alt=""
-            width={16}
-            height={16}
-            style={{ width: su(32), height: su(32), flexShrink: 0 }}
-          />
-          <input
-            type="search"
-            aria-label={SEARCH_HINT}
-            placeholder={SEARCH_HINT}
-            value={search}
-            onChange={(event) => setSearch(withoutControlCharacters(event.target.value))}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              marginLeft: su(16),
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: su(26),
-              color: '#000000',
-              whiteSpace: 'nowrap',
-            }}
-          />
-        </label>
+        <SearchField
+          label={SEARCH_HINT}
+          value={search}
+          onChange={setSearch}
+          height={70}
+          background="#F2F6FB"
+          color="#000000"
+        />
         {groups.map((group, index) => (
           <section
             key={group.firstChar}

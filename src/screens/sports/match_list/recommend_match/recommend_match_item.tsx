@@ -61,7 +61,8 @@ export function RenderMatchHeader({ match, onSubscribed }: RenderMatchHeaderProp
         subscribed={match.subscribe}
         emptyStar="assets/images/match/starNoSubscribeHot.png"
         size={34}
-        reach={12}
+        // The card stops the area short above the star.
+        shift={{ y: 7 }}
         onPress={(event) => {
           event.stopPropagation();
           void onStar();

@@ -8,9 +8,9 @@ import { authStateProvider } from '../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../routes/navigation_service';
 import type { MatchApiServices } from '../../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
+import { group, oddsMatch, twoWay } from '../../../../testing/odds_fixtures';
 import { ProviderContainer, ProviderScope } from '../../../../utils/state';
 import { FToast } from '../../../../widgets/package/toast/toast';
-import { group, oddsMatch, twoWay } from '../match_layout/match_item/odds_fixtures';
 import { RecommendMatchList } from './recommend_match_list';
 import { HOT_MATCH_POLL_MS, SUBSCRIBE_REFRESH_MS } from './recommend_match_provider';
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { RecommendMatchListRes } from '../../../../models/sports/match_data';
 import type { MatchApiServices } from '../../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
+import { oddsMatch } from '../../../../testing/odds_fixtures';
 import { ProviderContainer } from '../../../../utils/state';
-import { oddsMatch } from '../match_layout/match_item/odds_fixtures';
 import {
   HOT_MATCH_POLL_MS,
   recommendMatchListProvider,

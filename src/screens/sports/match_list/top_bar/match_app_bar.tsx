@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
+import { countStore } from '../../../../providers/mine/count_store';
 import { userAmountOfLastDataProvider } from '../../../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../routes/navigation_service';
-import { CountStore } from '../../../../screens/mine/siteMessage/store/count_store';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { NavigateTools } from '../../../../utils/navigate_tools';
-import { getIt, useRead, useWatch } from '../../../../utils/state';
+import { useRead, useWatch } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { useViewContext } from '../../../../utils/view_context';
 import { BalanceRefreshButton } from '../../../../widgets/mine/balance_refresh_button';
@@ -97,7 +97,7 @@ function Balance() {
 
 /** The bell's badge: the unread total, shown from 1 on. */
 const Bell = observer(function Bell() {
-  const total = getIt.get(CountStore).totalCount.get();
+  const total = countStore.totalCount.get();
   return (
     <button
       type="button"

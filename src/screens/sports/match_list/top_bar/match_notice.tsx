@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import type { MarqueeItem } from '../../../../models/sports/match_data';
 import { marqueeListProvider } from '../../../../providers/common/marquee_list_provider';
 import { navigationService } from '../../../../routes/navigation_service';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { useRead, useWatch } from '../../../../utils/state';
+import { AssetImage } from '../../../../widgets/common/asset_image';
 import { RunningText } from '../../../../widgets/common/running_text';
 
 /** Each notice after the separator " , " and followed by a space, on one line. */
@@ -43,13 +43,7 @@ export function MatchNotice() {
         cursor: 'pointer',
       }}
     >
-      <img
-        src={assetUrl('assets/svg/icon-speaker.svg')}
-        alt=""
-        width={16}
-        height={16}
-        style={{ width: su(32), height: su(32), flexShrink: 0 }}
-      />
+      <AssetImage path="assets/svg/icon-speaker.svg" width={32} style={{ flexShrink: 0 }} />
       <RunningText text={text} style={{ color: '#F1FFFD', fontSize: su(24), lineHeight: su(50) }} />
     </button>
   );

@@ -8,9 +8,9 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../../services/testing/backend_kit';
+} from '../../../../testing/backend_kit';
+import { rowMatch } from '../../../../testing/test_match';
 import { ProviderScope } from '../../../../utils/state';
-import { rowMatch } from '../../match_list/match_layout/match_item/test_match';
 import { ResultDataWidget } from './components/result_data_widget';
 import { scoreRows, scoreText } from './components/result_table';
 import * as tables from './components/sport_tables';

@@ -1,10 +1,10 @@
 import { maxTimesProvider } from '../../../../../providers/order/sport_order_provider';
 import { su } from '../../../../../utils/design_unit';
 import { useWatch } from '../../../../../utils/state';
-import { BalanceWidget, OrderCard, OrderNoWidget } from '../../settle/settle_panels';
-import { ShowSettleDetail } from '../../settle/show_settle_detail';
-import { InfoItemWidget } from '../info_item_widget';
-import { AccentBar, OrderStatusCell } from '../order_card_parts';
+import { CardHeader } from '../../../../../widgets/common/card_header';
+import { InfoItemWidget } from '../../order_card/info_item_widget';
+import { BalanceWidget, OrderCard, OrderNoWidget, OrderStatusCell } from '../../order_card/order_card_parts';
+import { ShowSettleDetail } from '../../order_card/show_settle_detail';
 import { RenderCashout } from '../single_panel/cashout_widget/render_cashout';
 import type { UnsettledPanelProps } from '../single_panel/single_panel';
 
@@ -13,24 +13,16 @@ export function CollusionPanel({ order, priceItem, isPending }: UnsettledPanelPr
   const maxTimes = useWatch(maxTimesProvider);
   return (
     <OrderCard label={`Cược xiên: ${order.betType}`}>
-      <div
+      <CardHeader
+        title={`Cược xiên: ${order.betType}`}
+        // A parlay's state reads green whatever it is.
+        end={<OrderStatusCell order={order} red={false} />}
         style={{
-          display: 'flex',
           alignItems: 'flex-start',
-          justifyContent: 'space-between',
           padding: `${su(20)} ${su(18)}`,
           borderBottom: '1px solid #b4dfff',
         }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
-          <AccentBar />
-          <span style={{ fontWeight: 800, fontSize: su(26), color: '#6c7aab' }}>
-            Cược xiên: {order.betType}
-          </span>
-        </div>
-        {/* A parlay's state reads green whatever it is. */}
-        <OrderStatusCell order={order} red={false} />
-      </div>
+      />
       <div style={{ marginTop: su(8) }}>
         {order.orderInfo.map((leg, i) => (
           <InfoItemWidget

@@ -1,14 +1,20 @@
-import { defaultSportTypeItem, sportTypeListInit } from '../../../../../common/constants/sports';
 import type { OrderItem, PrItem } from '../../../../../models/order/sport_order';
 import { maxTimesProvider } from '../../../../../providers/order/sport_order_provider';
 import { su } from '../../../../../utils/design_unit';
 import { useWatch } from '../../../../../utils/state';
-import { BalanceWidget, OrderCard, OrderNoWidget } from '../../settle/settle_panels';
-import { ShowSettleDetail } from '../../settle/show_settle_detail';
-import { InfoItemWidget } from '../info_item_widget';
-import { AccentBar, isRefusedOrCancelled, OrderStatusCell } from '../order_card_parts';
+import { CardHeader } from '../../../../../widgets/common/card_header';
+import { singleWinAmount } from '../../order_card/helper';
+import { InfoItemWidget } from '../../order_card/info_item_widget';
+import {
+  BalanceWidget,
+  isRefusedOrCancelled,
+  OrderCard,
+  OrderNoWidget,
+  OrderStatusCell,
+  SportIcon,
+} from '../../order_card/order_card_parts';
+import { ShowSettleDetail } from '../../order_card/show_settle_detail';
 import { RenderCashout } from './cashout_widget/render_cashout';
-import { singleWinAmount } from './helper';
 
 export interface UnsettledPanelProps {
   readonly order: OrderItem;
@@ -21,32 +27,15 @@ export function SinglePanel({ order, priceItem, isPending }: UnsettledPanelProps
   const maxTimes = useWatch(maxTimesProvider);
   const leg = order.orderInfo[0];
   if (!leg) return null;
-  const icon = (sportTypeListInit.find((item) => item.sid === leg.sportId) ?? defaultSportTypeItem).url;
   const name = leg.matchName.replaceAll('vs.', 'vs');
   return (
     <OrderCard label={name}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          justifyContent: 'space-between',
-          gap: su(10),
-          padding: `${su(20)} ${su(18)} 0`,
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: su(10), minWidth: 0 }}>
-          <AccentBar />
-          <img
-            src={icon}
-            alt=""
-            width={48}
-            height={48}
-            style={{ width: su(48), height: su(48), flexShrink: 0 }}
-          />
-          <span style={{ fontWeight: 800, fontSize: su(26), color: '#6c7aab' }}>{name}</span>
-        </div>
-        <OrderStatusCell order={order} red={isRefusedOrCancelled(order)} />
-      </div>
+      <CardHeader
+        title={name}
+        icon={<SportIcon sportId={leg.sportId} />}
+        end={<OrderStatusCell order={order} red={isRefusedOrCancelled(order)} />}
+        style={{ alignItems: 'flex-start', padding: `${su(20)} ${su(18)} 0` }}
+      />
       <InfoItemWidget
         order={order}
         leg={leg}

@@ -1,19 +1,23 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BetOrderStatusEnumMap } from '../../../../../enums/match_types';
+import { matchBetProvider } from '../../../../../providers/sports/match_bet_provider';
 import {
   fakeServices,
+  fakeToast,
   pick,
+  quoteReply,
   slipContainer,
   slipMatch,
-} from '../../../../../providers/sports/match_bet_fixtures';
-import { matchBetProvider } from '../../../../../providers/sports/match_bet_provider';
+} from '../../../../../testing/match_bet_fixtures';
 import { type ProviderContainer, ProviderScope } from '../../../../../utils/state';
-import { HandleBet } from './handle_bet';
+import { HandleBet, stakeBelowLimitText } from './handle_bet';
 
+const { toast, toastOverride } = fakeToast();
 let container: ProviderContainer;
 beforeEach(() => {
-  container = slipContainer(fakeServices());
+  toast.error.mockReset();
+  container = slipContainer(fakeServices(), { overrides: [toastOverride] });
 });
 afterEach(() => {
   cleanup();
@@ -50,6 +54,26 @@ describe('HandleBet', () => {
     show(handleBet);
     fireEvent.click(place());
     expect(handleBet).toHaveBeenCalledTimes(times);
+  });
+
+  it.each([
+    ['a stake of 10 against 50: the limits of its selection', [10, 0], 'Giới hạn cược: 50~10000'],
+    ['nothing typed: nothing to say', [0, 0], ''],
+  ])('a press that places nothing, %s', (_, amounts, why) => {
+    const handleBet = vi.fn();
+    stakes(...amounts);
+    const selections = container.read(matchBetProvider).betList;
+    const entries = container.read(matchBetProvider).betAmountValueList;
+    expect(stakeBelowLimitText(false, selections, entries, [])).toBe(why);
+    show(handleBet);
+    fireEvent.click(place());
+    expect(handleBet).not.toHaveBeenCalled();
+    expect(toast.error.mock.calls).toEqual(why === '' ? [] : [[why]]);
+  });
+
+  it('a parlay series below 25 is told its own limits', () => {
+    const [series] = quoteReply([], [{ sn: 2, betIn: 1, sodd: 3.8, mi: 25, mx: 5000, amount: 10 }]).data.sos;
+    expect(stakeBelowLimitText(true, [], [], series ? [series] : [])).toBe('Giới hạn cược: 25~5000');
   });
 
   it('takes no press while the placement before it runs, nor while one is reported running', async () => {

@@ -1,7 +1,12 @@
 import { useRef } from 'react';
+import type { BetAmountValueItem, BetItem, SosItem } from '../../../../../models/sports/match_bet';
+import { toastProvider } from '../../../../../providers/common/toast_provider';
 import {
+  betAmountValueListProvider,
+  betListRealTimeProvider,
   betTotalsProvider,
   isOrderStatusInitialProvider,
+  isSelectSeriesProvider,
   matchBetProvider,
   sosListProvider,
 } from '../../../../../providers/sports/match_bet_provider';
@@ -10,11 +15,34 @@ import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../../../utils/state';
 import { SubmitButton } from '../../../../../widgets/common/submit_button';
+import { stakeLimitText } from './bet_text';
 
 /** The smallest stake of one single bet that lets the slip be placed. */
 export const SINGLE_BET_THRESHOLD = 50;
 /** The smallest stake of one parlay series that lets the slip be placed. */
 export const SERIES_BET_THRESHOLD = 25;
+
+/**
+ * Why a press of the place-bet button places nothing although a stake was typed: the limit text
+ * of the first stake below what places the slip; "" when nothing was typed.
+ */
+export function stakeBelowLimitText(
+  isSelectSeries: boolean,
+  selections: readonly BetItem[],
+  stakes: readonly BetAmountValueItem[],
+  series: readonly SosItem[],
+): string {
+  if (isSelectSeries) {
+    const low = series.find((item) => item.amount > 0 && item.amount < SERIES_BET_THRESHOLD);
+    return low ? stakeLimitText(low.mi, low.mx) : '';
+  }
+  for (const entry of stakes) {
+    if (entry.amount <= 0 || entry.amount >= SINGLE_BET_THRESHOLD) continue;
+    const bet = selections.find((item) => item.betKey === entry.betKey);
+    if (bet) return stakeLimitText(bet.smin, bet.smax);
+  }
+  return '';
+}
 
 export interface BetAmountProps {
   readonly totalStake: number;
@@ -59,7 +87,17 @@ export function HandleBet({ handleBet, showMultiple, placing = false }: HandleBe
   const latest = useRef({ enabled, placing });
   latest.current = { enabled, placing };
   const place = () => {
-    if (!latest.current.enabled || latest.current.placing) return;
+    if (latest.current.placing) return;
+    if (!latest.current.enabled) {
+      const why = stakeBelowLimitText(
+        container.read(isSelectSeriesProvider),
+        container.read(betListRealTimeProvider),
+        container.read(betAmountValueListProvider),
+        container.read(sosListProvider),
+      );
+      if (why !== '') container.read(toastProvider).error(why);
+      return;
+    }
     return handleBet();
   };
   const clearAll = () => container.read(matchBetProvider.notifier).clearBetList();

@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BetOrderStatusEnumMap } from '../../../../../enums/match_types';
 import type { BetRes } from '../../../../../models/sports/match_bet';
 import {
+  matchBetProvider,
+  matchOddOfBettingResProvider,
+} from '../../../../../providers/sports/match_bet_provider';
+import {
   betReply,
   deferred,
   type FakeServices,
@@ -12,11 +16,7 @@ import {
   quoteReply,
   slipContainer,
   slipMatch,
-} from '../../../../../providers/sports/match_bet_fixtures';
-import {
-  matchBetProvider,
-  matchOddOfBettingResProvider,
-} from '../../../../../providers/sports/match_bet_provider';
+} from '../../../../../testing/match_bet_fixtures';
 import { type ProviderContainer, ProviderScope } from '../../../../../utils/state';
 import { MatchBetContainer } from './match_bet_container';
 
@@ -134,12 +134,18 @@ describe('the slip panel', () => {
     expect(field.value).toBe('');
   });
 
-  it('takes no stake while the text holds a point', async () => {
+  it('takes no point: the field shows what is staked, 100 and not 100.12', async () => {
     pick(container, slipMatch(1));
     await show();
-    type(card(1), ['5', '.', '5']);
-    expect((within(card(1)).getByRole('textbox') as HTMLInputElement).value).toBe('5.5');
-    expect(container.read(matchBetProvider).betAmountValueList[0]?.amount).toBe(5);
+    const field = within(card(1)).getByRole('textbox') as HTMLInputElement;
+    type(card(1), ['1', '0', '0', '.', '1', '2']);
+    expect(field.value).toBe('100');
+    expect(container.read(matchBetProvider).betAmountValueList[0]?.amount).toBe(100);
+    // Another key ends the fraction.
+    fireEvent.click(within(card(1)).getByRole('button', { name: 'Xóa' }));
+    fireEvent.click(within(card(1)).getByRole('button', { name: '5' }));
+    expect(field.value).toBe('105');
+    expect(container.read(matchBetProvider).betAmountValueList[0]?.amount).toBe(105);
   });
 
   it('marks a lowered odd green with the odds-changed strip, plain again after 3 s', async () => {
@@ -168,7 +174,7 @@ describe('the slip panel', () => {
 });
 
 describe('the place-bet button', () => {
-  it('does nothing below 50 and places once from 50', async () => {
+  it('below 50 sends nothing and says why, with the limits; from 50 places once', async () => {
     services.postBetSinglePass.mockResolvedValue(betReply(0, []));
     pick(container, slipMatch(1));
     await show();
@@ -176,6 +182,7 @@ describe('the place-bet button', () => {
     fireEvent.click(placeButton());
     await flush();
     expect(services.postBetSinglePass).not.toHaveBeenCalled();
+    expect(toast.error).toHaveBeenCalledWith('Giới hạn cược: 50~10000');
     for (const key of ['Xóa', 'Xóa', '5', '0'])
       fireEvent.click(within(card(1)).getByRole('button', { name: key }));
     fireEvent.click(placeButton());

@@ -11,7 +11,11 @@ import { type ProviderContainer, useContainer, useListen } from '../../../../../
 import { CustomTextField } from '../../../../../widgets/package/custom_text_field/custom_text_field';
 import { TextEditingController } from '../../../../../widgets/package/keyboard/text_editing_controller';
 import { VirtualKeyboard } from '../../../../../widgets/package/keyboard/virtual_keyboard';
-import { stakeOfText } from './bet_text';
+import {
+  type VirtualKeyboardKey,
+  VirtualKeyboardKeyType,
+} from '../../../../../widgets/package/keyboard/virtual_keyboard_keys';
+import { stakeLimitText, stakeOfText } from './bet_text';
 
 export interface NumKeyBoardProps {
   /** A selection's `betKey`, "batchInput" (every single), or a parlay series number. */
@@ -45,8 +49,7 @@ const labelText: CSSProperties = {
 
 /**
  * One stake entry of the slip: a read-only field opening the app's keypad under it. Every key
- * stores the field's whole number as the stake; a text with a point stores nothing until the
- * point is deleted again.
+ * stores the field's whole number as the stake; a point and the digits after it change nothing.
  */
 export function NumKeyBoard({ betKey, mx, mi, leftText, maxInnerText, label }: NumKeyBoardProps) {
   const container = useContainer();
@@ -57,11 +60,13 @@ export function NumKeyBoard({ betKey, mx, mi, leftText, maxInnerText, label }: N
   });
 
   // The field always tells the stake the slip holds, also when something else changed it (the
-  // row for every single, a stake set to 0, a cleared series); a text that already stands for it,
-  // such as one being typed with a point, is left alone.
+  // row for every single, a stake set to 0, a cleared series).
+  const show = (stake: number) => {
+    controller.text = stake > 0 ? String(stake) : '';
+  };
   const mirror = () => {
     const stake = getBetAmountValueItem(container, betKey);
-    if (stakeOfText(controller.text) !== stake) controller.text = stake > 0 ? String(stake) : '';
+    if (stakeOfText(controller.text) !== stake) show(stake);
   };
   useListen(betAmountValueListProvider, mirror);
   useListen(sosListProvider, mirror);
@@ -72,13 +77,22 @@ export function NumKeyBoard({ betKey, mx, mi, leftText, maxInnerText, label }: N
     },
   );
 
-  const onKeyPress = () => {
-    const text = controller.text;
-    if (text.includes('.')) return;
-    container.read(matchBetProvider.notifier).updateBetAmountValue(betKey, stakeOfText(text));
+  // Stakes are whole points: a point and the digits typed after it are not taken, and the field
+  // goes on showing the stake (100.1234567 stakes and shows 100, never 1001234567). Another key
+  // ends the fraction.
+  const [fraction, setFraction] = useState(false);
+  const onKeyPress = (key: VirtualKeyboardKey) => {
+    const typed = key.keyType === VirtualKeyboardKeyType.String;
+    if (typed && (key.text.includes('.') || fraction)) {
+      setFraction(true);
+      show(getBetAmountValueItem(container, betKey));
+      return;
+    }
+    setFraction(false);
+    container.read(matchBetProvider.notifier).updateBetAmountValue(betKey, stakeOfText(controller.text));
   };
 
-  const hint = `Giới hạn cược: ${mi}~${mx}`;
+  const hint = stakeLimitText(mi, mx);
   return (
     <fieldset
       aria-label={label ?? leftText ?? hint}

@@ -1,6 +1,5 @@
 import type { MouseEvent } from 'react';
-import { assetUrl } from '../../../../../utils/assets';
-import { su } from '../../../../../utils/design_unit';
+import { IconButton } from '../../../../../widgets/common/icon_button';
 
 export interface FavouriteStarButtonProps {
   readonly subscribed: boolean;
@@ -8,8 +7,8 @@ export interface FavouriteStarButtonProps {
   readonly emptyStar: string;
   /** Its side, in design units. */
   readonly size: number;
-  /** How far the tap target reaches past the star on each side, in pixels. */
-  readonly reach: number;
+  /** Where the row or card around it cuts its touch area short, how far to move it (pixels). */
+  readonly shift?: { readonly x?: number; readonly y?: number };
   readonly marginRight?: number;
   readonly onPress: (event: MouseEvent<HTMLButtonElement>) => void;
 }
@@ -19,35 +18,20 @@ export function FavouriteStarButton({
   subscribed,
   emptyStar,
   size,
-  reach,
+  shift,
   marginRight,
   onPress,
 }: FavouriteStarButtonProps) {
   return (
-    <button
-      type="button"
-      aria-label={subscribed ? 'Bỏ yêu thích' : 'Thêm vào yêu thích'}
-      onClick={onPress}
-      style={{
-        position: 'relative',
-        flexShrink: 0,
-        width: su(size),
-        height: su(size),
-        ...(marginRight === undefined ? {} : { marginRight: su(marginRight) }),
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
-    >
-      <img
-        src={assetUrl(subscribed ? 'assets/images/match/star.png' : emptyStar)}
-        alt=""
-        width={size / 2}
-        height={size / 2}
-        style={{ display: 'block', width: su(size), height: su(size) }}
-      />
-      <span aria-hidden="true" style={{ position: 'absolute', inset: -reach }} />
-    </button>
+    <IconButton
+      label={subscribed ? 'Bỏ yêu thích' : 'Thêm vào yêu thích'}
+      icon={subscribed ? 'assets/images/match/star.png' : emptyStar}
+      size={size}
+      shift={shift}
+      space={{ after: marginRight }}
+      onTap={onPress}
+      // In front of what lies next to it, which the wide touch area reaches over.
+      style={{ zIndex: 1 }}
+    />
   );
 }

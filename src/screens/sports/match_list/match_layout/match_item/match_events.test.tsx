@@ -22,10 +22,10 @@ import {
 } from '../../../../../routes/navigation_service';
 import type { MatchApiServices } from '../../../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../../../services/providers/match_api_services_provider';
+import { rowMatch } from '../../../../../testing/test_match';
 import { ProviderContainer, ProviderScope } from '../../../../../utils/state';
 import type { FToast } from '../../../../../widgets/package/toast/toast';
 import { MatchEvents } from './match_events';
-import { rowMatch } from './test_match';
 
 class FixedAuth extends AuthStateNotifier {
   constructor(private readonly signedIn: boolean) {

@@ -70,7 +70,8 @@ function MatchEventsView({ match }: MatchEventsProps) {
         subscribed={match.subscribe}
         emptyStar="assets/images/match/starNoSubscribe.png"
         size={30}
-        reach={15}
+        // The card stops the area short at its left edge, the league bar above the star.
+        shift={{ x: 9, y: 6 }}
         marginRight={8}
         onPress={() => void toggleMatchSubscribe(container, match)}
       />

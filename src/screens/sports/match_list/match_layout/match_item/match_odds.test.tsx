@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { matchBetListProvider } from '../../../../../providers/sports/match_bet_provider';
 import { authStateProvider } from '../../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../../routes/navigation_service';
+import { group, oddsMatch, threeWay, twoWay } from '../../../../../testing/odds_fixtures';
 import { ProviderContainer, ProviderScope } from '../../../../../utils/state';
 import { MatchOdds, oddsColumns, oddsPages } from './match_odds';
-import { group, oddsMatch, threeWay, twoWay } from './odds_fixtures';
 
 afterEach(() => {
   cleanup();

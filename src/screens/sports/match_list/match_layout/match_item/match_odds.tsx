@@ -261,6 +261,11 @@ export function oddsPages<T>(columns: readonly T[]): readonly (readonly T[])[] {
 
 const TITLE_COLOUR = '#35c0ff';
 const SLOT_SHADOW = '0 1px 4px rgba(0, 0, 0, 0.12)';
+/**
+ * Three short slots stand at least a finger's 24 px apart, so that each cell's touch area, grown
+ * past its drawing, ends where the next one's begins (a narrow phone widens the gap a little).
+ */
+const THREE_SLOT_GAP = `max(${su(4)}, calc(24px - ${su(42)}))`;
 
 export interface SingleWrapOddProps {
   readonly match: MatchItem;
@@ -299,7 +304,6 @@ export function SingleWrapOdd({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        overflow: 'hidden',
       }}
     >
       {option ? (
@@ -351,7 +355,7 @@ export function OddItemWidget({ match, oddItem }: OddItemWidgetProps) {
       >
         {oddItem.nm}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: su(isThree ? 4 : 8) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: isThree ? THREE_SLOT_GAP : su(8) }}>
         {slots.map((index) => (
           <SingleWrapOdd
             key={index}
@@ -409,9 +413,20 @@ function PageDots({
           aria-current={page === current}
           onClick={() => onTap(page)}
           style={{
+            // A 24 px square around the bar that keeps the row as high as before: it reaches down over
+            // the remarks line, not up over the odds, and stands in front of that line.
+            position: 'relative',
+            zIndex: 1,
+            width: 24,
+            height: 24,
+            boxSizing: 'border-box',
             border: 'none',
             background: 'transparent',
-            padding: `${su(8)} ${su(2)}`,
+            padding: `${su(8)} 0 0`,
+            marginBottom: `calc(${su(19)} - 24px)`,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'flex-start',
             cursor: 'pointer',
           }}
         >

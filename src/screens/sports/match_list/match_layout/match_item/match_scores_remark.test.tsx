@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { group, rowMatch } from '../../../../../testing/test_match';
 import { MatchRemark } from './match_remark';
 import { MatchScores } from './match_scores';
-import { group, rowMatch } from './test_match';
 
 const SCORE = 5;
 const CORNER = 6;

@@ -5,10 +5,10 @@ import { matchBetListProvider, matchBetProvider } from '../../../../../providers
 import { matchFilterProvider } from '../../../../../providers/sports/match_filter_provider';
 import { authStateProvider } from '../../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../../routes/navigation_service';
+import { group, oddsMatch, twoWay } from '../../../../../testing/odds_fixtures';
 import { ProviderContainer, ProviderScope } from '../../../../../utils/state';
 import { FToast } from '../../../../../widgets/package/toast/toast';
 import { ODDS_CHANGE_MARK_MS } from './odds_change_mark';
-import { group, oddsMatch, twoWay } from './odds_fixtures';
 import { SingleOddWidget } from './odds_single_odd';
 
 let container: ProviderContainer;

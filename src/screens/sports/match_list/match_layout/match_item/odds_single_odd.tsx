@@ -9,6 +9,9 @@ import { useContainer, useWatch } from '../../../../../utils/state';
 import { type OddsChangeMark, useOddsChangeMark } from './odds_change_mark';
 import { type OddSelectionSource, tapOdd } from './odds_selection';
 
+/** How far a short cell (42 units high) reaches past its drawing to be 24 px high. */
+const SHORT_CELL_REACH = `min(0px, calc((${su(42)} - 24px) / 2))`;
+
 export const ODD_LOCK_ICON = 'assets/images/match/od-lock.png';
 const SELECTED_BACKGROUND = '#35c0ff';
 const LABEL_COLOUR = '#595959';
@@ -110,6 +113,7 @@ const OddPrice = observer(function OddPrice({
         )
       }
       style={{
+        position: 'relative',
         width: '100%',
         height: '100%',
         border: 'none',
@@ -139,6 +143,10 @@ const OddPrice = observer(function OddPrice({
         {option.nm}
       </span>
       <OddValue value={value} mark={mark} selected={selected} />
+      {/* A short cell takes taps on a finger's height, into the gaps above and below it. */}
+      {isThree && (
+        <span aria-hidden="true" style={{ position: 'absolute', inset: `${SHORT_CELL_REACH} 0` }} />
+      )}
     </button>
   );
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
 import { su } from '../../../../../../utils/design_unit';
 import { SfLabel } from '../../../../../../widgets/package/slider/sf_label';
-import { formatFloat, singleWinAmount } from '../helper';
+import { formatFloat, singleWinAmount } from '../../../order_card/helper';
 import { AmountField, AmountKeyboard, BOOK_NOTE, PercentSlider, useAmountForm } from './amount_inputs';
 import { type BookReport, BookSliderMath } from './slider_math';
 

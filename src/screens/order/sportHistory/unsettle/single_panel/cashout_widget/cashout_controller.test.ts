@@ -1,109 +1,48 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { orderItem } from '../../../../../../models/order/order_fixtures';
-import {
-  CashOutResponse,
-  type PrItem,
-  PrItem as PrItemRecord,
-  QueryCashOutResponse,
-} from '../../../../../../models/order/sport_order';
-import {
-  CashOutController,
-  type CashOutDeps,
-  NO_TIMES_LEFT,
-  STALE_PRICE,
-  STATUS_RETRY_LIMIT,
-  STATUS_UNKNOWN,
-} from './cashout_controller';
+import { type PrItem, PrItem as PrItemRecord } from '../../../../../../models/order/sport_order';
+import { CHECKING_TEXT } from '../../../../../../providers/order/cash_out_provider';
+import { orderItem } from '../../../../../../testing/order_fixtures';
+import { CashOutController, type CashOutDeps, NO_TIMES_LEFT } from './cashout_controller';
 
 const quote = (fields: Record<string, unknown> = {}): PrItem =>
   PrItemRecord.fromJson({ oid: 'T1', st: 1, amt: 0.9, pmis: 50, smis: 50, rcs: '0', ...fields });
 
-const accepted = (cashOutId = 'CO1') =>
-  CashOutResponse.fromJson({ code: 0, msg: '', data: { cashOutId, status: 0 } });
-const refused = (msg: string) => CashOutResponse.fromJson({ code: 3001, msg, data: null });
-const stateReply = (orderStatus: number, cashOutId = 'CO1') =>
-  QueryCashOutResponse.fromJson({
-    code: 0,
-    msg: '',
-    data: [
-      {
-        cashOutId,
-        createTime: 0,
-        cashOutAmount: 100,
-        cashOutPayoutAmount: 90,
-        cashOutProfit: -10,
-        orderStatus,
-        orderNo: 'SB1',
-        currencyId: 1000,
-        exchangeRate: 1,
-      },
-    ],
-  });
-
 interface Harness {
   controller: CashOutController;
-  deps: CashOutDeps;
-  api: {
-    advanceCashOut: ReturnType<typeof vi.fn>;
-    queryOrderCashOut: ReturnType<typeof vi.fn>;
-    bookCashOut: ReturnType<typeof vi.fn>;
-    cancelCashOutReserve: ReturnType<typeof vi.fn>;
+  cashOut: {
+    mayAct: ReturnType<typeof vi.fn>;
+    handleAdvanceCashoutAction: ReturnType<typeof vi.fn>;
+    handleBookCashOutAction: ReturnType<typeof vi.fn>;
+    handleCancelBookCashoutAction: ReturnType<typeof vi.fn>;
   };
-  toast: {
-    pending: ReturnType<typeof vi.fn>;
-    success: ReturnType<typeof vi.fn>;
-    fail: ReturnType<typeof vi.fn>;
-    error: ReturnType<typeof vi.fn>;
-  };
-  pendingSet: Set<string>;
+  toast: { error: ReturnType<typeof vi.fn> };
   dialogs: Record<keyof CashOutDeps['dialogs'], ReturnType<typeof vi.fn>>;
-  refetch: ReturnType<typeof vi.fn>;
 }
 
 function harness({
   order = orderItem({ betAmount: 100 }),
   price = quote(),
-  fresh = price as PrItem | null,
   maxTimes = 3,
 }: {
   order?: ReturnType<typeof orderItem>;
   price?: PrItem;
-  fresh?: PrItem | null;
   maxTimes?: number;
 } = {}): Harness {
-  const pendingSet = new Set<string>();
-  const api = {
-    advanceCashOut: vi.fn(async () => accepted()),
-    queryOrderCashOut: vi.fn(async () => stateReply(4)),
-    bookCashOut: vi.fn(async () => accepted('RC1')),
-    cancelCashOutReserve: vi.fn(async () => CashOutResponse.fromJson({ code: 0, msg: '', data: null })),
+  const cashOut = {
+    mayAct: vi.fn(() => true),
+    handleAdvanceCashoutAction: vi.fn(async () => {}),
+    handleBookCashOutAction: vi.fn(async () => {}),
+    handleCancelBookCashoutAction: vi.fn(async () => {}),
   };
-  const toast = { pending: vi.fn(), success: vi.fn(), fail: vi.fn(), error: vi.fn() };
+  const toast = { error: vi.fn() };
   const dialogs = {
     confirmAdvance: vi.fn(async () => true),
     confirmDropBooking: vi.fn(async () => true),
     confirmBook: vi.fn(async () => true),
     confirmCancelBooking: vi.fn(async () => true),
   };
-  const refetch = vi.fn();
-  const deps: CashOutDeps = {
-    api,
-    toast,
-    pending: { addOrderNo: (no) => pendingSet.add(no), removeOrderNo: (no) => pendingSet.delete(no) },
-    refetch,
-    freshPrice: () => fresh,
-    maxTimes: () => maxTimes,
-    dialogs,
-  };
-  return {
-    controller: new CashOutController(order, price, deps),
-    deps,
-    api,
-    toast,
-    pendingSet,
-    dialogs,
-    refetch,
-  };
+  const deps: CashOutDeps = { cashOut, toast, maxTimes: () => maxTimes, dialogs };
+  return { controller: new CashOutController(order, price, deps), cashOut, toast, dialogs };
 }
 
 beforeEach(() => {
@@ -114,96 +53,15 @@ afterEach(() => {
 });
 
 describe('full cash-out', () => {
-  it('sends the order number of the sports-data service, follows the state and ends on success', async () => {
+  it('confirms the whole stake at the quote, then hands it to the order’s cash-out', async () => {
     const h = harness();
-    h.api.queryOrderCashOut.mockResolvedValueOnce(stateReply(1)).mockResolvedValueOnce(stateReply(4));
+    h.controller.isPanelOpen = true;
     const road = h.controller.handleAdvanceCashout();
     await vi.advanceTimersByTimeAsync(0);
     await road;
+    expect(h.controller.isPanelOpen).toBe(false);
     expect(h.dialogs.confirmAdvance).toHaveBeenCalledWith(100, 90);
-    expect(h.api.advanceCashOut).toHaveBeenCalledWith({
-      channelType: 1,
-      orderNo: 'T1',
-      cashOutAmount: 100,
-      unitCashOutPayoutAmount: 0.9,
-      acceptOddsChange: true,
-      seriesType: 0,
-    });
-    expect(h.toast.pending).toHaveBeenCalledWith(
-      'THANH TOÁN TRƯỚC ĐANG XỬ LÝ',
-      'Home vs Away, (Cược chấp), Home',
-    );
-    expect(h.pendingSet.has('T1')).toBe(true);
-    expect(h.controller.isProcessing).toBe(true);
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(h.api.queryOrderCashOut).toHaveBeenCalledTimes(2);
-    expect(h.toast.success).toHaveBeenCalledWith(
-      'THANH TOÁN TRƯỚC THÀNH CÔNG',
-      expect.objectContaining({ isShowBorder: true }),
-    );
-    expect(h.pendingSet.has('T1')).toBe(false);
-    expect(h.refetch).toHaveBeenCalledTimes(2);
-    await vi.advanceTimersByTimeAsync(3_000);
-    expect(h.controller.isProcessing).toBe(false);
-  });
-
-  it.each([
-    [4, 'success'],
-    [5, 'success'],
-    [2, 'fail'],
-    [3, 'fail'],
-    [7, 'fail'],
-  ] as const)('final state %s gives the %s toast', async (state, kind) => {
-    const h = harness();
-    h.api.queryOrderCashOut.mockResolvedValue(stateReply(state));
-    h.controller.confirmAmount = 100;
-    await h.controller.handleAdvanceCashoutAction();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(h.toast[kind]).toHaveBeenCalledTimes(1);
-  });
-
-  it('a refused cash-out shows the message and leaves nothing pending', async () => {
-    const h = harness();
-    h.api.advanceCashOut.mockResolvedValue(refused('Đã hết số lần thanh toán trước'));
-    h.controller.confirmAmount = 100;
-    await h.controller.handleAdvanceCashoutAction();
-    expect(h.toast.error).toHaveBeenCalledWith('Đã hết số lần thanh toán trước');
-    expect(h.pendingSet.size).toBe(0);
-    expect(h.api.queryOrderCashOut).not.toHaveBeenCalled();
-  });
-
-  it('a request that fails without a reply drops the pending entry and says so', async () => {
-    const h = harness();
-    h.api.advanceCashOut.mockRejectedValue(new Error('发生错误：network'));
-    h.controller.confirmAmount = 100;
-    await h.controller.handleAdvanceCashoutAction();
-    expect(h.pendingSet.size).toBe(0);
-    expect(h.toast.fail).toHaveBeenCalledWith('THANH TOÁN TRƯỚC THẤT BẠI', expect.anything());
-    expect(h.refetch).toHaveBeenCalled();
-  });
-
-  it('a second press while the request runs sends nothing more', async () => {
-    const h = harness();
-    h.controller.confirmAmount = 100;
-    await Promise.all([h.controller.handleAdvanceCashoutAction(), h.controller.handleAdvanceCashoutAction()]);
-    expect(h.api.advanceCashOut).toHaveBeenCalledTimes(1);
-  });
-
-  it('a stale quote is never sent', async () => {
-    const h = harness({ fresh: null });
-    h.controller.confirmAmount = 100;
-    await h.controller.handleAdvanceCashoutAction();
-    expect(h.api.advanceCashOut).not.toHaveBeenCalled();
-    expect(h.toast.error).toHaveBeenCalledWith(STALE_PRICE);
-  });
-
-  it('sends the latest quote, not the one the dialog was opened with', async () => {
-    const h = harness({ fresh: quote({ amt: 0.87 }) });
-    h.controller.confirmAmount = 100;
-    await h.controller.handleAdvanceCashoutAction();
-    expect(h.api.advanceCashOut).toHaveBeenCalledWith(
-      expect.objectContaining({ unitCashOutPayoutAmount: 0.87 }),
-    );
+    expect(h.cashOut.handleAdvanceCashoutAction).toHaveBeenCalledWith(h.controller.order, 100);
   });
 
   it('an order with a booking asks first; declining ends the road with the panel closed', async () => {
@@ -215,60 +73,42 @@ describe('full cash-out', () => {
     await road;
     expect(h.dialogs.confirmAdvance).not.toHaveBeenCalled();
     expect(h.controller.isPanelOpen).toBe(false);
-    expect(h.api.advanceCashOut).not.toHaveBeenCalled();
-  });
-});
-
-describe('status loop', () => {
-  it('retries a lost state answer, then gives up with a toast and frees the order', async () => {
-    const h = harness();
-    h.api.queryOrderCashOut.mockRejectedValue(new Error('发生错误：timeout'));
-    h.controller.confirmAmount = 100;
-    await h.controller.handleAdvanceCashoutAction();
-    await vi.advanceTimersByTimeAsync(STATUS_RETRY_LIMIT * 1_000);
-    expect(h.api.queryOrderCashOut).toHaveBeenCalledTimes(STATUS_RETRY_LIMIT);
-    expect(h.toast.error).toHaveBeenCalledWith(STATUS_UNKNOWN);
-    expect(h.pendingSet.size).toBe(0);
-    expect(h.controller.cashOutQueue).toHaveLength(0);
+    expect(h.cashOut.handleAdvanceCashoutAction).not.toHaveBeenCalled();
   });
 
-  it('a failed query does not end the loop: the next answer is still followed', async () => {
+  it('nothing is confirmed nor sent while the order is checked after a call without reply', async () => {
     const h = harness();
-    h.api.queryOrderCashOut
-      .mockResolvedValueOnce(QueryCashOutResponse.fromJson({ code: 500, msg: 'x', data: [] }))
-      .mockResolvedValueOnce(stateReply(5));
-    h.controller.confirmAmount = 100;
-    await h.controller.handleAdvanceCashoutAction();
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(h.toast.success).toHaveBeenCalledTimes(1);
+    h.cashOut.mayAct.mockReturnValue(false);
+    const roads = [
+      h.controller.handleAdvanceCashout(),
+      h.controller.handlePartialAdvanceCashOut(),
+      h.controller.handleBookCashout(),
+      h.controller.openCancelBookCashoutDialog(),
+    ];
+    h.controller.onChangeCashoutPanel();
+    await vi.advanceTimersByTimeAsync(0);
+    await Promise.all(roads);
+    expect(h.toast.error.mock.calls.every(([text]) => text === CHECKING_TEXT)).toBe(true);
+    expect(h.toast.error).toHaveBeenCalledTimes(5);
+    expect(h.controller.isPanelOpen).toBe(false);
+    for (const dialog of Object.values(h.dialogs)) expect(dialog).not.toHaveBeenCalled();
   });
 
-  it('a second cash-out is followed only after the first reached a final state', async () => {
-    const h = harness();
-    h.api.advanceCashOut.mockResolvedValueOnce(accepted('CO1')).mockResolvedValueOnce(accepted('CO2'));
-    h.api.queryOrderCashOut.mockImplementation(async ({ cashOutIds }: { cashOutIds: string[] }) =>
-      stateReply(h.api.queryOrderCashOut.mock.calls.length < 3 ? 1 : 4, cashOutIds[0]),
+  it('a fresh order after a call without reply closes the panel and starts its amounts again', () => {
+    const h = harness({ order: orderItem({ betAmount: 200 }) });
+    h.controller.isPanelOpen = true;
+    h.controller.onChangeAdvance(105);
+    h.controller.onChangeBook(150, 200);
+    h.controller.update(
+      orderItem({ betAmount: 200, cashOutAmount: 105, cashOutCount: 1 }),
+      quote({ smis: 10 }),
     );
-    h.controller.confirmAmount = 50;
-    await h.controller.handleAdvanceCashoutAction();
-    await h.controller.handleAdvanceCashoutAction();
-    const asked = () =>
-      h.api.queryOrderCashOut.mock.calls.map(([body]) => (body as { cashOutIds: string[] }).cashOutIds[0]);
-    expect(asked()).toEqual(['CO1']);
-    await vi.advanceTimersByTimeAsync(2_000);
-    expect(asked()).toEqual(['CO1', 'CO1', 'CO1', 'CO2']);
-  });
-
-  it('stops with the view: no query after dispose and nothing left pending', async () => {
-    const h = harness();
-    h.api.queryOrderCashOut.mockResolvedValue(stateReply(1));
-    h.controller.confirmAmount = 100;
-    await h.controller.handleAdvanceCashoutAction();
-    h.controller.dispose();
-    await vi.advanceTimersByTimeAsync(5_000);
-    expect(h.api.queryOrderCashOut).toHaveBeenCalledTimes(1);
-    expect(h.pendingSet.size).toBe(0);
-    expect(h.toast.success).not.toHaveBeenCalled();
+    h.controller.rebase();
+    expect(h.controller.isPanelOpen).toBe(false);
+    expect([h.controller.advanceAmount, h.controller.bookAmount, h.controller.bookPayoutAmount]).toEqual([
+      10, 10, 9,
+    ]);
+    expect(h.controller.inputAmount).toBe(95);
   });
 });
 
@@ -308,7 +148,7 @@ describe('limits of the settings area', () => {
     await h.controller.handlePartialAdvanceCashOut();
     await vi.advanceTimersByTimeAsync(0);
     expect(h.dialogs.confirmAdvance).not.toHaveBeenCalled();
-    expect(h.api.advanceCashOut).not.toHaveBeenCalled();
+    expect(h.cashOut.handleAdvanceCashoutAction).not.toHaveBeenCalled();
   });
 
   it('a partial cash-out sends the chosen stake', async () => {
@@ -318,27 +158,19 @@ describe('limits of the settings area', () => {
     await vi.advanceTimersByTimeAsync(0);
     await road;
     expect(h.dialogs.confirmAdvance).toHaveBeenCalledWith(60, 54);
-    expect(h.api.advanceCashOut).toHaveBeenCalledWith(expect.objectContaining({ cashOutAmount: 60 }));
+    expect(h.cashOut.handleAdvanceCashoutAction).toHaveBeenCalledWith(h.controller.order, 60);
   });
 });
 
 describe('booking', () => {
-  it('books the chosen stake and payout, with a pending and a success toast', async () => {
+  it('confirms the chosen stake and payout, then hands them to the order’s cash-out', async () => {
     const h = harness();
     h.controller.onChangeBook(80, 120);
     const road = h.controller.handleBookCashout();
     await vi.advanceTimersByTimeAsync(0);
     await road;
-    expect(h.api.bookCashOut).toHaveBeenCalledWith({
-      channelType: 1,
-      orderNo: 'T1',
-      cashOutAmount: 80,
-      cashOutPayoutAmount: 120,
-      seriesType: 0,
-    });
-    expect(h.toast.pending).toHaveBeenCalledWith('HẸN THANH TOÁN TRƯỚC ĐANG XỬ LÝ', expect.any(String));
-    expect(h.toast.success).toHaveBeenCalledWith('HẸN THANH TOÁN TRƯỚC THÀNH CÔNG', expect.anything());
-    expect(h.refetch).toHaveBeenCalledTimes(2);
+    expect(h.dialogs.confirmBook).toHaveBeenCalledWith(80, 120);
+    expect(h.cashOut.handleBookCashOutAction).toHaveBeenCalledWith(h.controller.order, 80, 120);
   });
 
   it.each([
@@ -357,38 +189,15 @@ describe('booking', () => {
     choose(h.controller);
     expect(h.controller.isBookDisabled).toBe(true);
     await h.controller.handleBookCashout();
-    expect(h.api.bookCashOut).not.toHaveBeenCalled();
+    expect(h.cashOut.handleBookCashOutAction).not.toHaveBeenCalled();
   });
 
-  it('a refused booking shows its message', async () => {
+  it('a confirmed cancellation is handed on; one declined is not', async () => {
     const h = harness();
-    h.api.bookCashOut.mockResolvedValue(refused('Số tiền đặt trước không hợp lệ'));
-    await h.controller.handleBookCashOutAction();
-    expect(h.toast.error).toHaveBeenCalledWith('Số tiền đặt trước không hợp lệ');
-    expect(h.toast.success).not.toHaveBeenCalled();
-  });
-
-  it('cancels the last booking by its id; a refusal gives the failure toast', async () => {
-    const booking = {
-      cashOutId: '',
-      reserveCashOutId: 'RC7',
-      cashOutAmount: 50,
-      expectPayoutAmount: 80,
-      type: 1,
-      orderStatus: 4,
-      cashOutTime: 0,
-    };
-    const h = harness({ order: orderItem({ betAmount: 100, cashOutOrders: [booking] }) });
-    h.api.cancelCashOutReserve.mockResolvedValue(
-      CashOutResponse.fromJson({ code: 3003, msg: 'x', data: null }),
-    );
     await h.controller.openCancelBookCashoutDialog();
-    expect(h.api.cancelCashOutReserve).toHaveBeenCalledWith({ channelType: 1, reserveCashOutId: 'RC7' });
-    expect(h.toast.fail).toHaveBeenCalledWith('HỦY HẸN THANH TOÁN TRƯỚC THẤT BẠI', expect.anything());
-  });
-
-  it('the parlay toast names the series and its odds', () => {
-    const h = harness({ order: orderItem({ seriesType: 1, betType: '2x1*1', odds: 2 }) });
-    expect(h.controller.getToastContent()).toBe('Cược xiên 2x1*1 @2.0');
+    expect(h.cashOut.handleCancelBookCashoutAction).toHaveBeenCalledWith(h.controller.order);
+    h.dialogs.confirmCancelBooking.mockResolvedValue(false);
+    await h.controller.openCancelBookCashoutDialog();
+    expect(h.cashOut.handleCancelBookCashoutAction).toHaveBeenCalledTimes(1);
   });
 });

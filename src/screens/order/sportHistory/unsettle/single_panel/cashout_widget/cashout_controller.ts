@@ -1,8 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { OrderStatusEnum } from '../../../../../../enums/order';
-import { type OrderItem, OrderStatusRefItem, type PrItem } from '../../../../../../models/order/sport_order';
-import type { OrderApiServices } from '../../../../../../services/order_api_services';
-import { log } from '../../../../../../utils/log';
+import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
+import { type CashOutNotifier, CHECKING_TEXT } from '../../../../../../providers/order/cash_out_provider';
 import type { FToast } from '../../../../../../widgets/package/toast/toast';
 import {
   calculateAdvancedSettlementPrice,
@@ -10,19 +8,10 @@ import {
   getOrigianlInputAmount,
   getRealBetAmount,
   handleAdvanceSettlement,
-} from '../helper';
-import { realText, times } from './slider_math';
-
-/** A cash-out's state is asked for once a second until it is final. */
-export const STATUS_POLL_MS = 1_000;
-/** The processing row stands this long after a confirmation. */
-export const PROCESSING_MS = 3_000;
-/** Failed state queries in a row after which the panel stops asking and lets the list tell. */
-export const STATUS_RETRY_LIMIT = 5;
+} from '../../../order_card/helper';
+import { times } from './slider_math';
 
 export const NO_TIMES_LEFT = 'Đã hết số lần thanh toán trước';
-export const STALE_PRICE = 'Giá thanh toán trước đang được cập nhật, vui lòng thử lại';
-export const STATUS_UNKNOWN = 'Chưa nhận được kết quả thanh toán trước, vui lòng kiểm tra lại danh sách';
 
 /** What the panel asks of the member; each gives true when they confirm. */
 export interface CashOutDialogs {
@@ -34,16 +23,12 @@ export interface CashOutDialogs {
 }
 
 export interface CashOutDeps {
-  readonly api: Pick<
-    OrderApiServices,
-    'advanceCashOut' | 'queryOrderCashOut' | 'bookCashOut' | 'cancelCashOutReserve'
+  /** Sends the cash-outs, bookings and cancellations of this order and follows them. */
+  readonly cashOut: Pick<
+    CashOutNotifier,
+    'mayAct' | 'handleAdvanceCashoutAction' | 'handleBookCashOutAction' | 'handleCancelBookCashoutAction'
   >;
-  readonly toast: Pick<FToast, 'pending' | 'success' | 'fail' | 'error'>;
-  readonly pending: { addOrderNo(orderNo: string): void; removeOrderNo(orderNo: string): void };
-  /** The unsettled list's current page again, with its quotes. */
-  refetch(): void;
-  /** The quote a cash-out may be sent with now; null while the quotes are stale or lack the order. */
-  freshPrice(thirdOrderNo: string): PrItem | null;
+  readonly toast: Pick<FToast, 'error'>;
   /** Cash-outs allowed per order, from the last quotes. */
   maxTimes(): number;
   readonly dialogs: CashOutDialogs;
@@ -51,19 +36,14 @@ export interface CashOutDeps {
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
- * The cash-out panel of one unsettled order: full and partial cash-out with the follow-up of
- * their state, the booking and its cancellation. The view hands it the order and quote of each
- * build and draws its fields; `dispose` ends every timer and loop it started.
+ * What the cash-out panel of one unsettled order holds while it is shown: the settings area, the
+ * amounts of its forms, the confirmations and the checks before a cash-out or booking, which the
+ * order's cash-out notifier then sends. The view hands it the order and quote of each build.
  */
 export class CashOutController {
   isPanelOpen = false;
   isBookTab = false;
-  isProcessing = false;
   advanceAmount = 0;
   bookAmount = 0;
   bookPayoutAmount = 0;
@@ -72,35 +52,21 @@ export class CashOutController {
   confirmStake = 0;
   confirmPayout = 0;
 
-  /** Accepted cash-outs whose final state is awaited, oldest first; only the head is asked about. */
-  readonly cashOutQueue: OrderStatusRefItem[] = [];
-
-  private sending = false;
   private disposed = false;
-  private statusFailures = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     public order: OrderItem,
     public priceItem: PrItem,
     private readonly deps: CashOutDeps,
   ) {
-    if (priceItem.amt !== 0) {
-      this.advanceAmount = priceItem.smis;
-      this.bookAmount = priceItem.smis;
-      this.bookPayoutAmount = times(priceItem.smis, priceItem.amt);
-    }
-    makeAutoObservable<this, 'deps' | 'timers' | 'sending' | 'disposed' | 'statusFailures'>(this, {
+    this.startAmounts();
+    makeAutoObservable<this, 'deps' | 'disposed'>(this, {
       deps: false,
-      timers: false,
-      sending: false,
       disposed: false,
-      statusFailures: false,
       // The inputs are replaced at each build of the view, which draws them again itself; what is
       // derived from them is therefore read fresh, never cached.
       order: false,
       priceItem: false,
-      cashOutQueue: false,
       isParlay: false,
       timesLeft: false,
       fullPrice: false,
@@ -118,6 +84,22 @@ export class CashOutController {
   update(order: OrderItem, priceItem: PrItem): void {
     this.order = order;
     this.priceItem = priceItem;
+  }
+
+  /**
+   * The order was taken afresh after a call without reply: the panel closes and its amounts start
+   * again from the order as it now is, so a partial cash-out's range starts from what remains.
+   */
+  rebase(): void {
+    this.isPanelOpen = false;
+    this.startAmounts();
+  }
+
+  private startAmounts(): void {
+    if (this.priceItem.amt === 0) return;
+    this.advanceAmount = this.priceItem.smis;
+    this.bookAmount = this.priceItem.smis;
+    this.bookPayoutAmount = times(this.priceItem.smis, this.priceItem.amt);
   }
 
   get isParlay(): boolean {
@@ -172,6 +154,7 @@ export class CashOutController {
   // Settings area
 
   onChangeCashoutPanel(): void {
+    if (!this.isPanelOpen && !this.mayAct()) return;
     if (this.timesLeft <= 0) {
       this.handleToastError(NO_TIMES_LEFT);
       return;
@@ -218,11 +201,19 @@ export class CashOutController {
     return `Chỉ áp dụng cho các đơn cược trên ${Math.trunc(this.priceItem.smis)}`;
   }
 
+  /** Whether money may be sent for the order now; says why not while it is being checked. */
+  private mayAct(): boolean {
+    if (this.deps.cashOut.mayAct()) return true;
+    this.handleToastError(CHECKING_TEXT);
+    return false;
+  }
+
   // -------------------------------------------------------------------------------------------
   // Cash-out
 
   /** The full cash-out button; settles when the road (dialogs and request) has ended. */
   async handleAdvanceCashout(): Promise<void> {
+    if (!this.mayAct()) return;
     if (this.timesLeft <= 0) {
       this.handleToastError(NO_TIMES_LEFT);
       return;
@@ -244,7 +235,7 @@ export class CashOutController {
   /** The partial cash-out button. */
   async handlePartialAdvanceCashOut(): Promise<void> {
     // The button only looks disabled below the smallest stake; such an amount is never sent.
-    if (this.isPartialDisabled) return;
+    if (this.isPartialDisabled || !this.mayAct()) return;
     const amount = this.advanceAmount;
     runInAction(() => {
       this.isPanelOpen = false;
@@ -258,117 +249,10 @@ export class CashOutController {
       await this.handleAdvanceCashoutAction();
   }
 
-  /** Sends the confirmed cash-out; a second call while one is on its way is ignored. */
+  /** Sends the confirmed cash-out; one while another call of the order is on its way is ignored. */
   async handleAdvanceCashoutAction(): Promise<void> {
-    if (this.sending || this.disposed) return;
-    const order = this.order;
-    const price = this.deps.freshPrice(order.thirdOrderNo);
-    if (price === null || price.amt === 0) {
-      this.handleToastError(STALE_PRICE);
-      this.deps.refetch();
-      return;
-    }
-    const body = {
-      channelType: 1,
-      orderNo: order.thirdOrderNo,
-      cashOutAmount: this.confirmAmount,
-      unitCashOutPayoutAmount: price.amt,
-      acceptOddsChange: true,
-      seriesType: order.seriesType,
-    };
-    this.sending = true;
-    this.switchPending();
-    this.deps.pending.addOrderNo(order.thirdOrderNo);
-    try {
-      const reply = await this.deps.api.advanceCashOut(body);
-      if (this.disposed) {
-        this.deps.pending.removeOrderNo(order.thirdOrderNo);
-        return;
-      }
-      if (reply.code !== 0 || reply.data === null) {
-        this.deps.pending.removeOrderNo(order.thirdOrderNo);
-        this.handleToastError(reply.msg);
-        return;
-      }
-      this.advanceCashoutToast(OrderStatusEnum.Pending);
-      this.cashOutQueue.push(new OrderStatusRefItem({ cashOutId: reply.data.cashOutId, betInfo: order }));
-      if (this.cashOutQueue.length === 1) void this.getOrderStatus(reply.data.cashOutId, order);
-    } catch (error) {
-      // Nothing came back: the order must not stay on "ĐANG XỬ LÝ"; the refetched list tells the truth.
-      log(`[cashOut] request failed: ${errorText(error)}`);
-      this.deps.pending.removeOrderNo(order.thirdOrderNo);
-      if (this.disposed) return;
-      this.advanceCashoutToast(OrderStatusEnum.Failed);
-    } finally {
-      this.sending = false;
-    }
-  }
-
-  /** The processing row for the first seconds after a confirmation. */
-  switchPending(): void {
-    this.isProcessing = true;
-    this.later(PROCESSING_MS, () => runInAction(() => (this.isProcessing = false)));
-  }
-
-  /** One query of the status loop of the queue's head. */
-  async getOrderStatus(cashOutId: string, betInfo: OrderItem): Promise<void> {
     if (this.disposed) return;
-    let state: number | null = null;
-    try {
-      const reply = await this.deps.api.queryOrderCashOut({ channelType: 1, cashOutIds: [cashOutId] });
-      if (reply.code === 0 && reply.data.length > 0) state = reply.data[0]?.orderStatus ?? null;
-    } catch (error) {
-      log(`[cashOut] state query failed: ${errorText(error)}`);
-    }
-    if (this.disposed) return;
-    if (state === null) {
-      // A lost answer must neither end the loop for good nor hold the order forever.
-      this.statusFailures += 1;
-      if (this.statusFailures < STATUS_RETRY_LIMIT) {
-        this.later(STATUS_POLL_MS, () => void this.getOrderStatus(cashOutId, betInfo));
-        return;
-      }
-      this.handleToastError(STATUS_UNKNOWN);
-      this.finishHead(betInfo);
-      this.deps.refetch();
-      return;
-    }
-    this.statusFailures = 0;
-    if (state === 0 || state === 1) {
-      this.later(STATUS_POLL_MS, () => void this.getOrderStatus(cashOutId, betInfo));
-      return;
-    }
-    this.finishHead(betInfo);
-    this.afterGetStatus(state);
-  }
-
-  private finishHead(betInfo: OrderItem): void {
-    this.statusFailures = 0;
-    this.cashOutQueue.shift();
-    this.deps.pending.removeOrderNo(betInfo.thirdOrderNo);
-    const next = this.cashOutQueue[0];
-    if (next) queueMicrotask(() => void this.getOrderStatus(next.cashOutId, next.betInfo));
-  }
-
-  afterGetStatus(state: number): void {
-    this.advanceCashoutToast(state === 4 || state === 5 ? OrderStatusEnum.Success : OrderStatusEnum.Failed);
-  }
-
-  advanceCashoutToast(state: OrderStatusEnum): void {
-    const content = this.getToastContent();
-    if (state === OrderStatusEnum.Pending) this.deps.toast.pending('THANH TOÁN TRƯỚC ĐANG XỬ LÝ', content);
-    else if (state === OrderStatusEnum.Success)
-      this.deps.toast.success('THANH TOÁN TRƯỚC THÀNH CÔNG', { content, isShowBorder: true });
-    else this.deps.toast.fail('THANH TOÁN TRƯỚC THẤT BẠI', { content, isShowBorder: true });
-    this.deps.refetch();
-  }
-
-  getToastContent(): string {
-    const order = this.order;
-    if (order.seriesType === 1) return `Cược xiên ${order.betType} @${realText(order.odds)}`;
-    const leg = order.orderInfo[0];
-    if (!leg) return '';
-    return `${leg.matchName.replaceAll('.', '')}, (${leg.marketName}), ${leg.optionName}`;
+    await this.deps.cashOut.handleAdvanceCashoutAction(this.order, this.confirmAmount);
   }
 
   handleToastError(text: string): void {
@@ -380,7 +264,7 @@ export class CashOutController {
 
   async handleBookCashout(): Promise<void> {
     // The button only looks disabled; a booking it would refuse is never sent.
-    if (this.isBookDisabled) return;
+    if (this.isBookDisabled || !this.mayAct()) return;
     runInAction(() => {
       this.confirmAmount = this.bookAmount;
       this.confirmPayout = this.bookPayoutAmount;
@@ -394,96 +278,30 @@ export class CashOutController {
   }
 
   async handleBookCashOutAction(): Promise<void> {
-    if (this.sending || this.disposed) return;
-    const body = {
-      channelType: 1,
-      orderNo: this.order.thirdOrderNo,
-      cashOutAmount: this.bookAmount,
-      cashOutPayoutAmount: this.bookPayoutAmount,
-      seriesType: this.order.seriesType,
-    };
-    this.sending = true;
-    this.bookCashOutLoadingToast(OrderStatusEnum.Pending);
-    try {
-      const reply = await this.deps.api.bookCashOut(body);
-      if (this.disposed) return;
-      if (reply.code !== 0) this.handleToastError(reply.msg);
-      else this.bookCashOutLoadingToast(OrderStatusEnum.Success);
-    } catch (error) {
-      log(`[cashOutReserve] request failed: ${errorText(error)}`);
-    } finally {
-      this.sending = false;
-    }
-  }
-
-  bookCashOutLoadingToast(state: OrderStatusEnum): void {
-    const content = this.getToastContent();
-    if (state === OrderStatusEnum.Pending)
-      this.deps.toast.pending('HẸN THANH TOÁN TRƯỚC ĐANG XỬ LÝ', content);
-    else if (state === OrderStatusEnum.Success)
-      this.deps.toast.success('HẸN THANH TOÁN TRƯỚC THÀNH CÔNG', { content, isShowBorder: true });
-    this.deps.refetch();
+    if (this.disposed) return;
+    await this.deps.cashOut.handleBookCashOutAction(this.order, this.bookAmount, this.bookPayoutAmount);
   }
 
   async openCancelBookCashoutDialog(): Promise<void> {
     runInAction(() => (this.isPanelOpen = false));
+    if (!this.mayAct()) return;
     if (await this.deps.dialogs.confirmCancelBooking()) await this.handleCancelBookCashoutAction();
   }
 
   async handleCancelBookCashoutAction(): Promise<void> {
-    const last = this.order.cashOutOrders.at(-1);
-    if (!last || this.sending || this.disposed) return;
-    this.sending = true;
-    this.cancelCashoutToast(OrderStatusEnum.Pending);
-    try {
-      const reply = await this.deps.api.cancelCashOutReserve({
-        channelType: 1,
-        reserveCashOutId: last.reserveCashOutId,
-      });
-      if (this.disposed) return;
-      this.cancelCashoutToast(reply.code === 0 ? OrderStatusEnum.Success : OrderStatusEnum.Failed);
-    } catch (error) {
-      log(`[cashOutReserve] cancellation failed: ${errorText(error)}`);
-    } finally {
-      this.sending = false;
-    }
-  }
-
-  cancelCashoutToast(state: OrderStatusEnum): void {
-    const content = this.getToastContent();
-    if (state === OrderStatusEnum.Pending)
-      this.deps.toast.pending('HỦY HẸN THANH TOÁN TRƯỚC ĐANG XỬ LÝ', content);
-    else if (state === OrderStatusEnum.Success)
-      this.deps.toast.success('HỦY HẸN THANH TOÁN TRƯỚC THÀNH CÔNG', { content, isShowBorder: true });
-    else this.deps.toast.fail('HỦY HẸN THANH TOÁN TRƯỚC THẤT BẠI', { content, isShowBorder: true });
-    this.deps.refetch();
+    if (this.disposed) return;
+    await this.deps.cashOut.handleCancelBookCashoutAction(this.order);
   }
 
   // -------------------------------------------------------------------------------------------
 
-  /**
-   * The view is gone: no timer fires and no loop goes on. Orders still awaited leave the pending
-   * set, so that the next showing of the list offers their real state instead of a processing row
-   * nothing would ever clear.
-   */
   /** The view is shown (again). */
   reopen(): void {
     this.disposed = false;
   }
 
+  /** The view is gone: no dialog it left open sends anything. */
   dispose(): void {
     this.disposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    for (const entry of this.cashOutQueue) this.deps.pending.removeOrderNo(entry.betInfo.thirdOrderNo);
-    this.cashOutQueue.length = 0;
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

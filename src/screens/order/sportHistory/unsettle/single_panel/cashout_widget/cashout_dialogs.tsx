@@ -3,7 +3,7 @@ import { su } from '../../../../../../utils/design_unit';
 import { overlayService } from '../../../../../../utils/overlay_service';
 import { CancelButton } from '../../../../../../widgets/common/cancel_button';
 import { SubmitButton } from '../../../../../../widgets/common/submit_button';
-import { formatFloat } from '../helper';
+import { formatFloat } from '../../../order_card/helper';
 import type { CashOutDialogs } from './cashout_controller';
 
 const ADVANCE_TEXT =

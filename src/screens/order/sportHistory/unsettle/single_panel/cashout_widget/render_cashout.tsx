@@ -1,26 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
-import {
-  freshOrderPriceProvider,
-  maxTimesProvider,
-  orderNoSetPendingProvider,
-  sportOrderUnSettleProvider,
-} from '../../../../../../providers/order/sport_order_provider';
-import { orderApiServicesProvider } from '../../../../../../services/providers/order_api_services_provider';
+import { toastProvider } from '../../../../../../providers/common/toast_provider';
+import { type CashOutState, cashOutProvider } from '../../../../../../providers/order/cash_out_provider';
+import { maxTimesProvider } from '../../../../../../providers/order/sport_order_provider';
 import { assetUrl } from '../../../../../../utils/assets';
 import { su } from '../../../../../../utils/design_unit';
-import { useContainer } from '../../../../../../utils/state';
+import { useContainer, useWatch } from '../../../../../../utils/state';
 import { CancelButton } from '../../../../../../widgets/common/cancel_button';
 import { SubmitButton } from '../../../../../../widgets/common/submit_button';
-import { FToast } from '../../../../../../widgets/package/toast/toast';
-import { SwitchBtnWidget } from '../../../settle/settle_panels';
-import { formatFloat } from '../helper';
+import { formatFloat } from '../../../order_card/helper';
 import { AdvanceSliderInput } from './advance_slider_input';
 import { BookSliderInput } from './book_slider_input';
 import { CashOutController } from './cashout_controller';
 import { cashOutDialogs } from './cashout_dialogs';
 import { CollusionBookSliderInput } from './collusion_book_slider_input';
+import { SwitchBtnWidget } from './switch_btn_widget';
 
 export interface RenderCashoutProps {
   readonly order: OrderItem;
@@ -28,16 +23,21 @@ export interface RenderCashoutProps {
   readonly isPending: boolean;
 }
 
-function useCashOutController(order: OrderItem, priceItem: PrItem): CashOutController {
+function useCashOutController(
+  order: OrderItem,
+  priceItem: PrItem,
+): {
+  controller: CashOutController;
+  cashOut: CashOutState;
+} {
   const container = useContainer();
+  const provider = cashOutProvider(order.thirdOrderNo);
+  const cashOut = useWatch(provider);
   const [controller] = useState(
     () =>
       new CashOutController(order, priceItem, {
-        api: container.read(orderApiServicesProvider),
-        toast: FToast.instance,
-        pending: container.read(orderNoSetPendingProvider.notifier),
-        refetch: () => void container.read(sportOrderUnSettleProvider.notifier).fetchMatchOrderBet(),
-        freshPrice: (thirdOrderNo) => container.read(freshOrderPriceProvider(thirdOrderNo)),
+        cashOut: container.read(provider.notifier),
+        toast: container.read(toastProvider),
         maxTimes: () => container.read(maxTimesProvider),
         dialogs: cashOutDialogs,
       }),
@@ -47,7 +47,16 @@ function useCashOutController(order: OrderItem, priceItem: PrItem): CashOutContr
     controller.reopen();
     return () => controller.dispose();
   }, [controller]);
-  return controller;
+  useEffect(() => {
+    container.read(provider.notifier).shown(order, priceItem);
+  }, [container, provider, order, priceItem]);
+  const rebased = useRef(cashOut.freshCount);
+  useEffect(() => {
+    if (rebased.current === cashOut.freshCount) return;
+    rebased.current = cashOut.freshCount;
+    controller.rebase();
+  }, [controller, cashOut.freshCount]);
+  return { controller, cashOut };
 }
 
 const TABS = ['Thanh toán trước 1 phần', 'Hẹn thanh toán trước'] as const;
@@ -177,8 +186,9 @@ export const RenderCashout = observer(function RenderCashout({
   priceItem,
   isPending,
 }: RenderCashoutProps) {
-  const controller = useCashOutController(order, priceItem);
-  const processing = isPending || controller.isProcessing;
+  const { controller, cashOut } = useCashOutController(order, priceItem);
+  // While a call of the order got no reply and the order is checked, no cash-out is offered.
+  const processing = isPending || cashOut.processing || cashOut.phase !== 'ready';
   return (
     <div style={{ borderTop: '1px solid #B4DFFF', padding: `${su(20)} ${su(18)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: su(17) }}>

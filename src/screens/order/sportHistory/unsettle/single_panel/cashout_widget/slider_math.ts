@@ -6,7 +6,7 @@ import {
   handleAdvanceSettlement,
   returnCalculate,
   returnCrossWinAmount,
-} from '../helper';
+} from '../../../order_card/helper';
 
 // The three cash-out amount forms (partial cash-out, single booking, parlay booking) as plain
 // steps: each takes the form's state and gives the next one with what the panel is told, so the

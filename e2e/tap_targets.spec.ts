@@ -1,0 +1,243 @@
+import type { Page } from '@playwright/test';
+import {
+  expect as baseExpect,
+  type DevBackend,
+  noPopups,
+  promptSeen,
+  signInAs,
+  storedAddress,
+  test,
+} from './fixtures';
+
+// Every control a finger can reach on the built screens takes taps on at least 24 by 24 px, and
+// an icon standing alone on 44 by 44 px, whatever size its drawing has. The audit taps nothing: it
+// asks the page which element a tap at each point of that square would reach.
+
+/**
+ * The controls on screen whose touch area is smaller than they need, as "name: W×H needs N": W
+ * and H are how far taps through the control's centre reach it, across and down.
+ */
+async function undersized(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const CONTROLS = [
+      'button',
+      'a[href]',
+      'input[type="checkbox"]',
+      'input[type="radio"]',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="tab"]',
+      '[role="checkbox"]',
+      '[role="radio"]',
+      '[role="switch"]',
+    ].join(', ');
+    const controls = [...document.querySelectorAll<HTMLElement>(CONTROLS)];
+    const labelsOf = (control: HTMLElement) =>
+      control instanceof HTMLInputElement ? [...(control.labels ?? [])] : [];
+    const owns = (control: HTMLElement, target: Element | null) =>
+      target !== null &&
+      (control.contains(target) || labelsOf(control).some((label) => label.contains(target)));
+    // What a member reads on the control: its visible text, or that of its labels.
+    // biome-ignore lint/performance/useDomNodeTextContent: the text shown, not that of hidden parts
+    const shownText = (element: HTMLElement) => element.innerText;
+    const textOf = (control: HTMLElement) => {
+      const labels = labelsOf(control);
+      return (labels.length > 0 ? labels : [control]).map(shownText).join(' ').trim();
+    };
+    const nameOf = (control: HTMLElement) =>
+      control.getAttribute('aria-label') ||
+      textOf(control).replace(/\s+/g, ' ').slice(0, 40) ||
+      control.querySelector('img')?.getAttribute('alt') ||
+      control.tagName.toLowerCase();
+    const iconOnly = (control: HTMLElement) => textOf(control) === '';
+    const inside = (box: DOMRect, frame: { left: number; top: number; right: number; bottom: number }) =>
+      box.left >= frame.left - 0.5 &&
+      box.top >= frame.top - 0.5 &&
+      box.right <= frame.right + 0.5 &&
+      box.bottom <= frame.bottom + 0.5;
+    const scrollerOf = (control: HTMLElement) => {
+      for (let at = control.parentElement; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        const scrolls =
+          (/(auto|scroll)/.test(style.overflowX) && at.scrollWidth > at.clientWidth) ||
+          (/(auto|scroll)/.test(style.overflowY) && at.scrollHeight > at.clientHeight);
+        if (scrolls) return at;
+      }
+      return null;
+    };
+    const found: string[] = [];
+    for (const control of controls) {
+      if (control.closest('[aria-hidden="true"], [inert]')) continue;
+      // A finger aims at what is drawn: the control, or the label of a mark drawn by its label.
+      const own = control.getBoundingClientRect();
+      const drawn = own.width > 2 && own.height > 2 && getComputedStyle(control).opacity !== '0';
+      const box = drawn ? own : labelsOf(control)[0]?.getBoundingClientRect();
+      if (!box || box.width === 0 || box.height === 0) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (!inside(box, { left: 0, top: 0, right: innerWidth, bottom: innerHeight })) continue;
+      // Half scrolled out of a strip or a list: the rest of it is reached once scrolled in.
+      const scroller = scrollerOf(control);
+      if (scroller && !inside(box, scroller.getBoundingClientRect())) continue;
+      // Under a header, a sheet or a drawer just now: out of a finger's reach.
+      if (!owns(control, document.elementFromPoint(x, y))) continue;
+      // An icon among icons like it (a row of dots, of sport icons) needs the smaller area.
+      const siblings = [...(control.parentElement?.children ?? [])].filter(
+        (other) => other !== control && other.matches(CONTROLS) && iconOnly(other as HTMLElement),
+      );
+      const side =
+        iconOnly(control) && siblings.length === 0 && control.getAttribute('role') !== 'tab' ? 44 : 24;
+      // How far a tap still reaches the control from its centre, each way along the two axes.
+      const reachOf = (dx: number, dy: number) => {
+        let step = 1;
+        while (step < side) {
+          const px = Math.min(innerWidth - 1, Math.max(0, x + dx * step));
+          const py = Math.min(innerHeight - 1, Math.max(0, y + dy * step));
+          if (!owns(control, document.elementFromPoint(px, py))) break;
+          step++;
+        }
+        return step - 1;
+      };
+      const width = reachOf(-1, 0) + 1 + reachOf(1, 0);
+      const height = reachOf(0, -1) + 1 + reachOf(0, 1);
+      const misses = width < side || height < side ? 1 : 0;
+      if (misses > 0) {
+        found.push(`${nameOf(control)}: ${width}×${height} needs ${side}`);
+      }
+    }
+    return found;
+  });
+}
+
+/** Audits the screen now showing under `screen`, as "screen | control: W×H needs N". */
+async function audit(page: Page, screen: string, found: string[]) {
+  for (const entry of await undersized(page)) found.push(`${screen} | ${entry}`);
+}
+
+// Each screen is opened once in a long walk; on a busy machine a lazily loaded one can take a while.
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+async function visitor(page: Page, dev: DevBackend) {
+  await noPopups(dev);
+  await storedAddress(page);
+}
+
+const matchRows = (page: Page) => page.getByRole('main', { name: 'Danh sách trận đấu' }).getByRole('article');
+
+test('every control of the visitor screens takes a finger', async ({ page, dev }) => {
+  test.setTimeout(90_000);
+  await visitor(page, dev);
+  const found: string[] = [];
+
+  await page.goto('/sports');
+  await expect(matchRows(page).first()).toBeVisible();
+  await audit(page, 'sports', found);
+  // The second page of a row's odds: the 1X2 columns.
+  await matchRows(page).first().getByRole('button', { name: 'Trang kèo 2' }).click();
+  await page.waitForTimeout(800);
+  await audit(page, 'sports, odds page 2', found);
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 700);
+  await expect(matchRows(page).first()).toBeAttached();
+  await page.waitForTimeout(1200);
+  await audit(page, 'sports scrolled', found);
+
+  await page.getByRole('button', { name: 'Mọi môn thể thao' }).first().click();
+  await expect(page.getByRole('dialog', { name: 'Mọi môn thể thao' })).toBeVisible();
+  await audit(page, 'sports panel', found);
+  await page.keyboard.press('Escape');
+  await page.goto('/sports');
+  await expect(matchRows(page).first()).toBeVisible();
+
+  await page.getByRole('button', { name: /^Lọc giải đấu/ }).click();
+  const leagues = page.getByRole('region', { name: 'Giải đấu', exact: true });
+  await expect(
+    leagues.getByRole('region', { name: 'Danh sách giải đấu' }).getByRole('checkbox').first(),
+  ).toBeAttached();
+  await expect(leagues).toBeInViewport({ ratio: 1 });
+  await audit(page, 'league drawer', found);
+
+  await page.goto('/sports');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.getByRole('region', { name: 'Menu chính' })).toBeInViewport({ ratio: 1 });
+  await audit(page, 'main drawer', found);
+
+  await page.goto('/mine');
+  await expect(page.getByRole('navigation', { name: 'Danh mục tài khoản' })).toBeVisible();
+  await audit(page, 'account home', found);
+
+  await page.goto('/signin');
+  await expect(page.getByRole('button', { name: 'Đăng nhập' }).last()).toBeVisible();
+  await audit(page, 'sign-in', found);
+
+  await page.goto('/signup');
+  await expect(page.getByRole('button', { name: 'Đăng ký' }).last()).toBeVisible();
+  await audit(page, 'sign-up', found);
+
+  expect(found).toEqual([]);
+});
+
+test('every control of the member screens takes a finger', async ({ page, dev, backend }) => {
+  test.setTimeout(90_000);
+  await noPopups(dev);
+  await storedAddress(page);
+  await signInAs(page, backend);
+  await promptSeen(page);
+  const found: string[] = [];
+
+  await page.goto('/sports');
+  await expect(matchRows(page).first()).toBeVisible();
+  await audit(page, 'sports', found);
+  // A pick opens the bet slip.
+  await matchRows(page)
+    .first()
+    .getByRole('button', { name: /^Cược chấp/ })
+    .first()
+    .click();
+  await expect(
+    page.getByRole('region', { name: 'Phiếu cược' }).getByRole('heading', { name: 'Vé Cược' }),
+  ).toBeVisible();
+  await page.waitForTimeout(500);
+  await audit(page, 'bet slip', found);
+
+  await page.goto('/sports');
+  await page.getByRole('button', { name: 'Tìm kiếm trận đấu' }).click();
+  await expect(page.getByRole('searchbox')).toBeVisible();
+  await page.waitForTimeout(500);
+  await audit(page, 'match search', found);
+
+  await page.goto('/mine');
+  await expect(page.getByRole('region', { name: 'Thẻ hội viên' })).toBeVisible();
+  await audit(page, 'account home', found);
+
+  await page.goto('/order');
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await audit(page, 'unsettled bets', found);
+  await page.getByRole('tab', { name: /Đã thanh toán/ }).click();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await audit(page, 'settled bets', found);
+
+  await page.goto('/mine/siteMessage');
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await audit(page, 'notices', found);
+  await page.getByRole('tab', { name: /^HỘP THƯ/ }).click();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await audit(page, 'mailbox', found);
+
+  await page.goto('/mine/profile');
+  await expect(page.getByRole('button').first()).toBeVisible();
+  await page.waitForTimeout(1000);
+  await audit(page, 'profile', found);
+
+  await page.goto('/mine/modiftyPassword');
+  await expect(page.getByRole('button').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await audit(page, 'password change', found);
+
+  await page.goto('/mine/customerService');
+  await expect(page.getByRole('button').first()).toBeVisible();
+  await page.waitForTimeout(1000);
+  await audit(page, 'customer service', found);
+
+  expect(found).toEqual([]);
+});

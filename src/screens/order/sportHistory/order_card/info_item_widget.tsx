@@ -1,0 +1,192 @@
+import { format } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import { defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
+import {
+  BetResultImgMap,
+  BetResultTextMap,
+  MarketTypeTextMap,
+  PlateMap,
+  ResultColorMap,
+} from '../../../../enums/order';
+import type { OrderInfoItem, OrderItem } from '../../../../models/order/sport_order';
+import { matchPeriodProvider, periodProvider } from '../../../../providers/sports/code_name_provider';
+import { assetUrl } from '../../../../utils/assets';
+import { su } from '../../../../utils/design_unit';
+import { getMatchPeriod } from '../../../../utils/match_tools';
+import { overlayService } from '../../../../utils/overlay_service';
+import { useWatch } from '../../../../utils/state';
+import { AssetImage } from '../../../../widgets/common/asset_image';
+import { DialogLayoutWidget } from '../../../../widgets/common/dialog_layout_widget';
+import { MatchTimerWidget } from '../../../sports/match_list/match_layout/match_item/match_timer_widget';
+import { hideDetail, isHalfState, isSettleSuccess } from './helper';
+import { ShowMatchResultDialog } from './show_match_result_dialog';
+
+export interface InfoItemWidgetProps {
+  readonly order: OrderItem;
+  readonly leg: OrderInfoItem;
+  readonly showMatchHeader: boolean;
+  readonly showDivider: boolean;
+  readonly isUnsettled: boolean;
+  readonly isSingle: boolean;
+}
+
+/** The shortest text of a real that still reads as one: 2 gives "2.0", 1.85 "1.85". */
+export function oddsText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** Match type, market, period, score and odds format of a leg, each only when it has one. */
+export function marketLine(leg: OrderInfoItem, periodLabel: string, isSingle: boolean): string {
+  let line = '';
+  const type = MarketTypeTextMap.get(leg.market);
+  if (type !== undefined) line += `${type} - `;
+  if (leg.marketName !== '') line += `${leg.marketName} `;
+  if (!leg.marketName.endsWith(periodLabel)) line += `${periodLabel} `;
+  if (leg.betScore !== '') line += `${leg.betScore} `;
+  // A parlay is always priced in decimal odds, whatever format the leg was shown in.
+  const plate = isSingle
+    ? PlateMap.get(leg.oddsType)
+    : PlateMap.has(leg.oddsType)
+      ? PlateMap.get(1)
+      : undefined;
+  if (plate !== undefined) line += `(${plate})`;
+  return line;
+}
+
+export function openMatchResultDialog(leg: OrderInfoItem): void {
+  const handle = overlayService.open({
+    kind: 'dialog',
+    barrierDismissible: true,
+    label: 'KẾT QUẢ',
+    content: (
+      <div style={{ width: '100%', padding: `${su(24)} 0` }}>
+        <DialogLayoutWidget
+          width={690}
+          padding={`${su(25)} ${su(28)} 0`}
+          backgroundColor="transparent"
+          onClose={() => handle.close()}
+        >
+          <ShowMatchResultDialog leg={leg} />
+        </DialogLayoutWidget>
+      </div>
+    ),
+  });
+}
+
+const text = (color: string, extra: React.CSSProperties = {}): React.CSSProperties => ({
+  fontSize: su(24),
+  color,
+  lineHeight: 1.5,
+  ...extra,
+});
+
+/** One leg of an order inside an order card. */
+export const InfoItemWidget = observer(function InfoItemWidget({
+  order,
+  leg,
+  showMatchHeader,
+  showDivider,
+  isUnsettled,
+  isSingle,
+}: InfoItemWidgetProps) {
+  const periods = useWatch(periodProvider);
+  const clockPeriods = useWatch(matchPeriodProvider);
+  const periodLabel = periods.get(String(leg.matchPeriod)) ?? '';
+  const clockLabel = getMatchPeriod(leg.mc, clockPeriods);
+  const icon = (sportTypeListInit.find((item) => item.sid === leg.sportId) ?? defaultSportTypeItem).url;
+  const showResult = !isUnsettled && isSettleSuccess(order);
+
+  let result: React.ReactNode = null;
+  if (showResult && isSingle) {
+    const image = BetResultImgMap.get(order.winloseStatus);
+    const [w, h] = isHalfState(order) ? [162, 95] : [110, 100];
+    if (image)
+      result = (
+        <img
+          src={assetUrl(image)}
+          alt={BetResultTextMap.get(order.winloseStatus) ?? ''}
+          width={w}
+          height={h}
+          style={{ width: su(w), height: su(h), flexShrink: 0 }}
+        />
+      );
+  } else if (showResult) {
+    result = (
+      <span
+        style={text(ResultColorMap.get(String(leg.settleResult)) ?? '#5a5a5a', {
+          marginRight: su(20),
+          fontWeight: 700,
+          flexShrink: 0,
+        })}
+      >
+        {BetResultTextMap.get(leg.settleResult) ?? ''}
+      </span>
+    );
+  }
+
+  return (
+    <div
+      style={{
+        padding: `${su(10)} ${su(18)} ${su(10)}`,
+        borderBottom: `1px solid ${showDivider ? '#b4dfff' : 'transparent'}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        fontFamily: 'Montserrat',
+      }}
+    >
+      <div style={{ minWidth: 0, flex: 1 }}>
+        {showMatchHeader && (
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <img src={icon} alt="" width={48} height={48} style={{ width: su(48), height: su(48) }} />
+            <span style={text('#6c7aab', { marginLeft: su(10), fontWeight: 700 })}>
+              {leg.matchName.replaceAll('vs.', 'vs')}
+            </span>
+          </div>
+        )}
+        <div style={text('#d40000')}>
+          {leg.optionName}
+          <span style={{ color: '#4098d8', fontWeight: 700 }}> @{oddsText(leg.oddsValue)}</span>
+        </div>
+        <div style={text('#5a5a5a')}>{marketLine(leg, periodLabel, isSingle)}</div>
+        {leg.market === 1 && (
+          <div style={text('#5a5a5a', { display: 'flex', gap: su(10) })}>
+            <span>{leg.betScore}</span>
+            {leg.mc && clockLabel !== '' && <span>{clockLabel}</span>}
+            {leg.mc && <MatchTimerWidget mc={leg.mc} color="#5a5a5a" />}
+          </div>
+        )}
+        <div style={text('#5a5a5a')}>{leg.tournamentName}</div>
+        <div style={text('#5a5a5a')}>Thời gian thi đấu: {format(leg.matchTime, 'dd-MM-yyyy (HH:mm)')}</div>
+        {leg.settelScore !== '' && (
+          <div style={text('#5a5a5a', { marginTop: su(23), display: 'flex', alignItems: 'center' })}>
+            Kết quả:&nbsp;
+            <span style={{ fontWeight: 700, color: isSingle ? '#4098d8' : '#6C7AAB' }}>
+              {leg.settelScore}
+            </span>
+            {hideDetail(leg.sportId) && (
+              <button
+                type="button"
+                aria-label="Xem kết quả trận đấu"
+                onClick={() => openMatchResultDialog(leg)}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  padding: `0 ${su(12)}`,
+                  minWidth: 44,
+                  minHeight: 44,
+                  display: 'flex',
+                  alignItems: 'center',
+                  cursor: 'pointer',
+                }}
+              >
+                <AssetImage path="assets/svg/detail.svg" width={20} height={24} />
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+      {result}
+    </div>
+  );
+});

@@ -1,0 +1,162 @@
+import { format } from 'date-fns';
+import type { CSSProperties, ReactNode } from 'react';
+import { defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
+import { BetResultImgMap, BetResultTextMap, BetStatusTxtMap } from '../../../../enums/order';
+import type { OrderItem } from '../../../../models/order/sport_order';
+import { assetUrl } from '../../../../utils/assets';
+import { su } from '../../../../utils/design_unit';
+import { CopyWidget } from '../../../../widgets/common/copy_widget';
+import { IconButton } from '../../../../widgets/common/icon_button';
+import {
+  formatFloat,
+  formatFloatWinLossAmount,
+  formatFloatWinLossColor,
+  getOrigianlInputAmount,
+  isHalfState,
+  isSettleSuccess,
+} from './helper';
+import { handleShowCancel } from './show_cancel_reason';
+
+// The parts of an order card that the unsettled and the settled tab both draw.
+
+/** The icon of a single order's sport, before the match in the card's header. */
+export function SportIcon({ sportId }: { sportId: number }) {
+  const url = (sportTypeListInit.find((item) => item.sid === sportId) ?? defaultSportTypeItem).url;
+  return (
+    <img src={url} alt="" width={48} height={48} style={{ width: su(48), height: su(48), flexShrink: 0 }} />
+  );
+}
+
+/** The order's state label; a state the table lacks reads as waiting for confirmation. */
+export function betStatusText(betStatus: number): string {
+  return BetStatusTxtMap.get(betStatus) ?? 'Đợi xác nhận';
+}
+
+export const isRefusedOrCancelled = (order: OrderItem) => order.betStatus === 2 || order.betStatus === 3;
+
+/** The state at the right of a card's header, with the reason behind a refusal or cancellation. */
+export function OrderStatusCell({ order, red }: { order: OrderItem; red: boolean }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
+      <span style={{ fontWeight: 600, fontSize: su(24), color: red ? '#D40000' : '#00b31d' }}>
+        {betStatusText(order.betStatus)}
+      </span>
+      {isRefusedOrCancelled(order) && <ReasonButton onTap={() => handleShowCancel(order)} />}
+    </div>
+  );
+}
+
+/** The tip by a refused or cancelled order's state that shows why. */
+export function ReasonButton({ onTap }: { onTap: () => void }) {
+  return <IconButton label="Xem lý do" icon="assets/images/tips.png" size={30} onTap={onTap} />;
+}
+
+const label: CSSProperties = { fontWeight: 500, fontSize: su(24), color: '#333333' };
+const grey: CSSProperties = { fontWeight: 500, fontSize: su(24), color: '#5a5a5a' };
+
+/** The white card with its soft blue shadow shared by the order cards. */
+export function OrderCard({ children, label: name }: { children: ReactNode; label: string }) {
+  return (
+    <article
+      aria-label={name}
+      style={{
+        margin: `${su(20)} ${su(20)} 0`,
+        background: 'linear-gradient(#ffffff, #f0faff)',
+        borderRadius: su(15),
+        boxShadow: '0 2px 8px rgba(64, 152, 216, 0.18)',
+        fontFamily: 'Montserrat',
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </article>
+  );
+}
+
+export interface BalanceWidgetProps {
+  readonly order: OrderItem;
+  /** The possible win; read by unsettled cards only. */
+  readonly amount: number;
+  readonly isUnsettled: boolean;
+  readonly useInputAmount: boolean;
+}
+
+/** The stake with the possible win (open orders) or the win and loss (settled ones). */
+export function BalanceWidget({ order, amount, isUnsettled, useInputAmount }: BalanceWidgetProps) {
+  const stake = isUnsettled && useInputAmount ? getOrigianlInputAmount(order) : order.betAmount;
+  const x = isUnsettled ? amount : order.winlossAmount;
+  return (
+    <div style={{ display: 'flex', padding: `${su(16)} ${su(18)}` }}>
+      <div style={{ flex: 1 }}>
+        <div style={label}>{order.cashOutAmount > 0 && isUnsettled ? 'Tiền cược còn lại' : 'Tiền cược'}</div>
+        <div style={{ fontWeight: 800, fontSize: su(24), color: '#4098d8' }}>{formatFloat(stake)}</div>
+      </div>
+      <div style={{ flex: 1 }}>
+        {(isUnsettled || isSettleSuccess(order)) && (
+          <>
+            <div style={label}>{isUnsettled ? 'Có thể thắng' : 'Thắng/Thua'}</div>
+            <div
+              style={{ fontWeight: 800, fontSize: su(24), color: formatFloatWinLossColor(x, isUnsettled) }}
+            >
+              {formatFloatWinLossAmount(x, isUnsettled)}
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface OrderNoWidgetProps {
+  readonly order: OrderItem;
+  readonly isUnsettled: boolean;
+  readonly hideResultImage: boolean;
+  readonly showTopBorder: boolean;
+}
+
+/** Order number with its copy button, placement time and, on settled parlays, the result stamp. */
+export function OrderNoWidget({ order, isUnsettled, hideResultImage, showTopBorder }: OrderNoWidgetProps) {
+  const image =
+    !isUnsettled && !hideResultImage && isSettleSuccess(order)
+      ? BetResultImgMap.get(order.winloseStatus)
+      : undefined;
+  const [w, h] = isHalfState(order) ? [162, 95] : [110, 100];
+  const created = order.orderInfo[0]?.createTime ?? 0;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${su(12)} ${su(18)} ${su(16)}`,
+        borderTop: showTopBorder ? '1px solid #b4dfff' : undefined,
+      }}
+    >
+      <div style={{ minWidth: 0, flex: 1 }}>
+        <div style={{ display: 'flex', alignItems: 'center', ...grey }}>
+          <span style={{ flexShrink: 0 }}>Mã đơn cược:&nbsp;</span>
+          <div style={{ minWidth: 0, flex: 1 }}>
+            <CopyWidget
+              text={order.orderNo}
+              showText
+              textAlign="right"
+              icon="assets/svg/copy.svg"
+              iconColor="rgba(0, 0, 0, 0.54)"
+              style={{ fontWeight: 500, fontSize: su(24), color: '#5a5a5a' }}
+            />
+          </div>
+        </div>
+        <div style={grey}>Thời gian đặt cược: {format(created, 'dd-MM-yyyy HH:mm:ss')}</div>
+      </div>
+      {image && (
+        <img
+          src={assetUrl(image)}
+          alt={BetResultTextMap.get(order.winloseStatus) ?? ''}
+          width={w}
+          height={h}
+          style={{ width: su(w), height: su(h), flexShrink: 0 }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import type { OrderItem } from '../../../../models/order/sport_order';
+import { su } from '../../../../utils/design_unit';
+import { overlayService } from '../../../../utils/overlay_service';
+import { AssetImage } from '../../../../widgets/common/asset_image';
+import { DialogLayoutWidget } from '../../../../widgets/common/dialog_layout_widget';
+import { formatFloat } from './helper';
+
+export const SETTLE_DETAIL_LINK = 'Chi tiết thanh toán trước';
+
+export interface ShowSettleDetailProps {
+  readonly order: OrderItem;
+  /** Cash-outs allowed per order; settled cards pass 0. */
+  readonly maxCashOuts: number;
+  readonly isUnsettled: boolean;
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: su(20), fontSize: su(24) }}>
+      <span style={{ fontWeight: 500, color: '#5A5A5A' }}>{label}</span>
+      <span style={{ fontWeight: 700, color: '#4098D8' }}>{value}</span>
+    </div>
+  );
+}
+
+export function openSettleDetailDialog({ order, maxCashOuts, isUnsettled }: ShowSettleDetailProps): void {
+  const handle = overlayService.open({
+    kind: 'dialog',
+    barrierDismissible: true,
+    barrierColor: 'transparent',
+    label: SETTLE_DETAIL_LINK,
+    content: (
+      <DialogLayoutWidget
+        width={620}
+        gradient="linear-gradient(#FFFFFF, #F0FAFF)"
+        padding={`${su(40)} ${su(30)}`}
+        onClose={() => handle.close()}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', gap: su(20), fontFamily: 'Montserrat' }}>
+          <Row label="Tiền cược thanh toán trước:" value={formatFloat(order.cashOutAmount)} />
+          <Row label="Tiền hoàn trả thanh toán trước:" value={formatFloat(order.cashOutPayoutAmount)} />
+          {isUnsettled && (
+            <Row
+              label="Số lần thanh toán trước còn lại:"
+              value={String(Math.trunc(maxCashOuts - order.cashOutCount))}
+            />
+          )}
+          <Row label="Tiền cược ban đầu:" value={formatFloat(order.betAmount)} />
+        </div>
+      </DialogLayoutWidget>
+    ),
+  });
+}
+
+/** The link under a partly cashed-out order, opening what was cashed out and for how much. */
+export function ShowSettleDetail(props: ShowSettleDetailProps) {
+  return (
+    <button
+      type="button"
+      onClick={() => openSettleDetailDialog(props)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: su(15),
+        border: 'none',
+        background: 'none',
+        padding: `${su(10)} ${su(18)}`,
+        minHeight: 44,
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          fontFamily: 'Montserrat',
+          fontWeight: 800,
+          fontSize: su(24),
+          color: '#4098D8',
+          textDecoration: 'underline',
+          textDecorationColor: '#4098D8',
+        }}
+      >
+        {SETTLE_DETAIL_LINK}
+      </span>
+      <AssetImage path="assets/svg/more.svg" width={10} height={20} />
+    </button>
+  );
+}

@@ -1,0 +1,44 @@
+import { assetUrl } from '../../../../../../utils/assets';
+import { su } from '../../../../../../utils/design_unit';
+
+export interface SwitchBtnWidgetProps {
+  readonly isBooked: boolean;
+  readonly isOpen: boolean;
+  readonly onTap: () => void;
+}
+
+/** The settings button of the cash-out panel. */
+export function SwitchBtnWidget({ isBooked, isOpen, onTap }: SwitchBtnWidgetProps) {
+  return (
+    <button
+      type="button"
+      aria-label={isOpen ? 'Đóng cài đặt thanh toán trước' : 'Cài đặt thanh toán trước'}
+      aria-expanded={isOpen}
+      onClick={onTap}
+      style={{
+        width: su(80),
+        height: su(80),
+        minWidth: 44,
+        minHeight: 44,
+        borderRadius: su(12),
+        background: '#ffffff',
+        border: 'none',
+        padding: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={assetUrl(isOpen ? 'assets/svg/back-order.svg' : 'assets/svg/setting.svg')}
+        alt=""
+        width={60}
+        height={50}
+        style={{ width: su(60), height: su(50) }}
+      />
+      {isBooked && <span style={{ fontWeight: 400, fontSize: su(14), color: '#5a5a5a' }}>(Đã hẹn)</span>}
+    </button>
+  );
+}

@@ -1,3 +1,0 @@
-import { SplashScreen } from './splash_screen';
-
-export const SplashRoute = () => <SplashScreen />;
