@@ -42,7 +42,9 @@ export class GamePlayEntries extends Notifier<HandedEntry | null> {
   }
 }
 
+// A member's sign-on values go with the member: a sign-out drops them.
 export const gamePlayEntriesProvider = notifierProvider(
   'gamePlayEntriesProvider',
   () => new GamePlayEntries(),
+  { memberScoped: true },
 );

@@ -29,8 +29,6 @@ export interface GamesDetailState {
   /** Until the first page has come (or failed): placeholders stand for the panel and the cards. */
   readonly isLoading: boolean;
   readonly hasMore: boolean;
-  /** The screen has named its category and supplier: its list may load. */
-  readonly started: boolean;
 }
 
 const EMPTY_CATEGORY = new GameCategoryProps({ label: '', items: [], banner: null });
@@ -45,7 +43,6 @@ function initial(): GamesDetailState {
     hotGames: [],
     isLoading: true,
     hasMore: true,
-    started: false,
   };
 }
 
@@ -98,7 +95,9 @@ export class GamesDetailNotifier extends Notifier<GamesDetailState> {
    */
   start(category: string, supplier: string): void {
     this.category = category;
-    this.state = { ...this.state, currentSupplier: supplier, started: true };
+    this.generation += 1;
+    this.cancelReload();
+    this.state = { ...initial(), currentSupplier: supplier };
     this.getCurrentCategory();
     void this.fetchHotGames();
     const menu = this.ref.read(gameMenuListDataProvider.notifier);

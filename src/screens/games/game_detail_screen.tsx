@@ -1,6 +1,6 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Shimmer } from '../../common/constants/loading';
 import type { GetGameListResItem } from '../../models/games/game';
 import { navigationService } from '../../routes/navigation_service';
@@ -257,7 +257,12 @@ const grid = {
  * a search box, the category's hot games and the hall's games, a page at a time. The menu in the
  * bar switches to another hall of the category.
  */
-export const GamesDetailScreen = observer(function GamesDetailScreen({
+export function GamesDetailScreen(props: { readonly category: string; readonly supplier: string }) {
+  // Another category is another page; another supplier of the same category is the same page.
+  return <GamesDetailPage key={props.category} {...props} />;
+}
+
+const GamesDetailPage = observer(function GamesDetailPage({
   category,
   supplier,
 }: {
@@ -265,13 +270,15 @@ export const GamesDetailScreen = observer(function GamesDetailScreen({
   readonly supplier: string;
 }) {
   const container = useContainer();
-  const started = useWatch(gamesDetailProvider.select((state) => state.started));
+  // The list asks for its first page once this showing has named its category and supplier.
+  const [started, setStarted] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const hasMore = useMemo(() => computed(() => container.read(gamesDetailProvider).hasMore), [container]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the screen starts once; a new supplier of the route is followed below
   useEffect(() => {
     container.read(gamesDetailProvider.notifier).start(category, supplier);
+    setStarted(true);
   }, [container, category]);
 
   const firstSupplier = useRef(supplier);

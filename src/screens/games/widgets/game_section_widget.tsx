@@ -88,8 +88,9 @@ export function GameSectionWidget({
       </h2>
       {props.items.length > 0 && (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: su(15), marginTop: su(22) }}>
-          {props.items.map((tile) => (
-            <GameSectionCardWidget key={tile.key} item={tile} onTap={() => jumpPage(tile)} />
+          {props.items.map((tile, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: two halls of a section may share a key
+            <GameSectionCardWidget key={`${tile.key}-${index}`} item={tile} onTap={() => jumpPage(tile)} />
           ))}
         </div>
       )}
