@@ -222,9 +222,7 @@ export const appRoutes: RouteObject[] = [
                   (m) => m.SportMaintenanceScreen,
                 ),
               ),
-              page('order', () =>
-                import('../screens/order/sportHistory/sport_history').then((m) => m.SportHistoryOrder),
-              ),
+              page('order', () => import('../screens/order/order_page').then((m) => m.OrderPage)),
               page('mine', () => import('../screens/mine/mine_screen/mine_screen').then((m) => m.MineScreen)),
             ],
           },
@@ -253,8 +251,16 @@ export const appRoutes: RouteObject[] = [
               ),
             useIdProps,
           ),
-          page('gameSport', placeholder('GameHistoryOrderDetailWidget')),
-          page('orderNoticeDetailList', placeholder('OrderNoticeDetailListWidget')),
+          page('gameSport', () =>
+            import('../screens/order/gameHistory/game_history_order_detail').then(
+              (m) => m.GameHistoryOrderDetailWidget,
+            ),
+          ),
+          page('orderNoticeDetailList', () =>
+            import('../screens/order/notice/order_notice_detail_list').then(
+              (m) => m.OrderNoticeDetailListWidget,
+            ),
+          ),
           page('transaction', placeholder('TransactionScreen'), useTransactionProps),
           page('deposit', placeholder('DepositScreen')),
           page('withdraw', placeholder('WithdrawScreen')),
@@ -268,7 +274,9 @@ export const appRoutes: RouteObject[] = [
           ),
           page('bankCard', placeholder('BankCardScreen')),
           page('addCard', placeholder('AddBankCardScreen')),
-          page('recentGame', placeholder('RecentGameScreen')),
+          page('recentGame', () =>
+            import('../screens/mine/recentGame/recent_game_screen').then((m) => m.RecentGameScreen),
+          ),
           page('thirdCharge', placeholder('ThirdChargeWebViewScreen'), useUrlProps),
           page('customerService', () =>
             import('../screens/mine/customerService/customer_service_screen').then(

@@ -16,7 +16,14 @@ export function getGameName(item: Pick<GameEntryItem, 'vnName' | 'enName'>): str
  * The card of one game, its picture over its name: a tap opens the game for a member and the
  * sign-in for a visitor. A supplier's games and the recently played games show it.
  */
-export function GameDetailCardWidget<T extends RecordBase & GameEntryItem>({ item }: { readonly item: T }) {
+export function GameDetailCardWidget<T extends RecordBase & GameEntryItem>({
+  item,
+  fill = false,
+}: {
+  readonly item: T;
+  /** Takes its cell's width (a grid of its own), keeping the card's proportions. */
+  readonly fill?: boolean;
+}) {
   const container = useContainer();
   const context = useViewContext();
   const name = getGameName(item);
@@ -36,9 +43,8 @@ export function GameDetailCardWidget<T extends RecordBase & GameEntryItem>({ ite
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        width: su(225),
-        height: su(280),
-        padding: `${su(14)} 0 0`,
+        ...(fill ? { width: '100%', aspectRatio: '225 / 280' } : { width: su(225), height: su(280) }),
+        padding: fill ? '6% 0 0' : `${su(14)} 0 0`,
         border: 'none',
         borderRadius: su(16),
         background: '#FFFFFF',
@@ -52,7 +58,14 @@ export function GameDetailCardWidget<T extends RecordBase & GameEntryItem>({ ite
         width={194}
         height={196}
         draggable={false}
-        style={{ width: su(194), height: su(196), objectFit: 'fill', borderRadius: su(12), flexShrink: 0 }}
+        style={{
+          ...(fill
+            ? { width: '86%', aspectRatio: '194 / 196', height: 'auto' }
+            : { width: su(194), height: su(196) }),
+          objectFit: 'fill',
+          borderRadius: su(12),
+          flexShrink: 0,
+        }}
       />
       <span
         style={{

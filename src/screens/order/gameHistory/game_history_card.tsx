@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { type GameOrderResStatus, SumMap } from '../../../models/order/game_order';
+import { gameOrderListProvider } from '../../../providers/order/game_order_provider';
+import { su } from '../../../utils/design_unit';
+import { overlayService } from '../../../utils/overlay_service';
+import { useWatch } from '../../../utils/state';
+import { Tools } from '../../../utils/tools';
+import { DialogCloseButton } from '../../../widgets/common/dialog_layout_widget';
+import { IconButton } from '../../../widgets/common/icon_button';
+import { TWinLostWidget } from '../../../widgets/common/t_win_lost_widget';
+import { GameShowFilter } from './game_history_filter';
+
+/** The grand totals of every platform row of the last reply kept, whatever the status. */
+export function calcSumMap(status: GameOrderResStatus): SumMap {
+  let betAmountSum = 0;
+  let betValidSum = 0;
+  let bettingTimes = 0;
+  let totalWinSum = 0;
+  for (const row of status.response.data) {
+    betAmountSum += row.betAmountSum;
+    betValidSum += row.betValidSum;
+    bettingTimes += row.bettingTimes;
+    totalWinSum += row.totalWinSum;
+  }
+  return SumMap.fromJson({ betAmountSum, betValidSum, bettingTimes, totalWinSum });
+}
+
+export const historyText = {
+  fontFamily: 'Montserrat',
+  fontSize: su(24),
+  fontWeight: 600,
+  color: '#6C7AAB',
+  lineHeight: 1.6,
+} as const;
+
+function openFilter(): void {
+  const handle = overlayService.open({
+    kind: 'dialog',
+    barrierDismissible: true,
+    label: 'Lọc lịch sử cược',
+    content: (
+      <div
+        style={{
+          position: 'relative',
+          width: su(750),
+          padding: `${su(30)} ${su(20)} 0`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <GameShowFilter />
+        <DialogCloseButton onClose={() => handle.close()} />
+      </div>
+    ),
+  });
+}
+
+function FilterButton() {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', flexShrink: 0 }}>
+      <div style={{ width: 1, alignSelf: 'stretch', margin: `${su(10)} ${su(24)}`, background: '#DCE8F5' }} />
+      <IconButton label="Lọc" size={44} icon="assets/svg/filter.svg" onTap={openFilter} />
+    </div>
+  );
+}
+
+/** The four totals of the game history; `trailing` stands where the filter button would. */
+export function GameHistoryCardWidget({
+  sumMap,
+  trailing,
+}: {
+  readonly sumMap: SumMap;
+  readonly trailing?: ReactNode;
+}) {
+  const line = (label: string, value: ReactNode) => (
+    <div style={historyText}>
+      {label}
+      <span style={{ color: '#333333', fontWeight: 700 }}>{value}</span>
+    </div>
+  );
+  return (
+    <section
+      aria-label="Tổng kết"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: `${su(20)} ${su(20)} 0`,
+        padding: `${su(20)} ${su(30)}`,
+        borderRadius: su(20),
+        background: '#FFFFFF',
+        flexShrink: 0,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {line('Tiền đặt cược: ', Tools.formatNum(sumMap.betAmountSum))}
+        {line('Doanh thu cược: ', Tools.formatNum(sumMap.betValidSum))}
+        {line(
+          'Thắng/Thua: ',
+          <TWinLostWidget amount={sumMap.totalWinSum} formatAmount style={{ fontSize: su(24) }} />,
+        )}
+        {line('Tổng đơn: ', Tools.formatNum(sumMap.bettingTimes))}
+      </div>
+      {trailing === undefined ? <FilterButton /> : trailing}
+    </section>
+  );
+}
+
+/** The grand totals of the game history's platforms, with the filter. */
+export const GameHistoryCard = observer(function GameHistoryCard() {
+  const status = useWatch(gameOrderListProvider);
+  return <GameHistoryCardWidget sumMap={calcSumMap(status)} />;
+});
