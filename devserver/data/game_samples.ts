@@ -212,13 +212,25 @@ export const forwardGameFormSample: Envelope = ok({
   html: null,
 });
 
+/**
+ * What a hall that answers with HTML hands the launcher page: the hosts to choose from and the
+ * path and query of its game page, here the games host's launch page for a play session.
+ */
+export function launcherData(hall: string, session: string): string {
+  const data = {
+    entry: [hall],
+    resource: [hall],
+    api: [hall],
+    path: '/launch',
+    params: { session, __hv: '1', __sv: '1' },
+  };
+  return `<html><body>${JSON.stringify(data)}</body></html>`;
+}
+
 export const forwardGameHtmlSample: Envelope = ok({
   get: null,
   form: null,
-  html:
-    '<html><body><form id="f" method="post" action="http://games.velto.localhost/launch">' +
-    '<input type="hidden" name="token" value="sample"></form>' +
-    '<script>document.getElementById("f").submit()</script></body></html>',
+  html: launcherData('http://games.velto.localhost', 'sample-session'),
 });
 
 function banner(id: number, bannerType: number, sort: number, link: string | null): Record<string, unknown> {
