@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { type GameOrderResStatus, SumMap } from '../../../models/order/game_order';
@@ -11,19 +12,20 @@ import { IconButton } from '../../../widgets/common/icon_button';
 import { TWinLostWidget } from '../../../widgets/common/t_win_lost_widget';
 import { GameShowFilter } from './game_history_filter';
 
-/** The grand totals of every platform row of the last reply kept, whatever the status. */
+/**
+ * The grand totals of every platform row of the last reply kept, whatever the status. Summed in
+ * decimal: the totals are shown cut to two decimals, and a binary sum just below a cent (0.7 + 0.1)
+ * would show a cent less.
+ */
 export function calcSumMap(status: GameOrderResStatus): SumMap {
-  let betAmountSum = 0;
-  let betValidSum = 0;
-  let bettingTimes = 0;
-  let totalWinSum = 0;
-  for (const row of status.response.data) {
-    betAmountSum += row.betAmountSum;
-    betValidSum += row.betValidSum;
-    bettingTimes += row.bettingTimes;
-    totalWinSum += row.totalWinSum;
-  }
-  return SumMap.fromJson({ betAmountSum, betValidSum, bettingTimes, totalWinSum });
+  const sum = (field: 'betAmountSum' | 'betValidSum' | 'bettingTimes' | 'totalWinSum') =>
+    status.response.data.reduce((total, row) => total.plus(row[field]), new Decimal(0)).toNumber();
+  return SumMap.fromJson({
+    betAmountSum: sum('betAmountSum'),
+    betValidSum: sum('betValidSum'),
+    bettingTimes: sum('bettingTimes'),
+    totalWinSum: sum('totalWinSum'),
+  });
 }
 
 export const historyText = {
