@@ -9,7 +9,9 @@ import { su, suPx } from '../../utils/design_unit';
 import { overlayService } from '../../utils/overlay_service';
 import { useContainer, useWatch } from '../../utils/state';
 import { Tools } from '../../utils/tools';
+import { AssetImage } from '../../widgets/common/asset_image';
 import { GameDetailCardWidget } from '../../widgets/common/game_detail_card_widget';
+import { IconButton } from '../../widgets/common/icon_button';
 import { PullToRefreshPage } from '../../widgets/common/pull_to_refresh_page';
 import { inRows, useScrollerRows, VirtualRowBox, VirtualWindow } from '../../widgets/common/virtual_rows';
 import { NAV_BAR_HEIGHT } from '../scaffold_with_nav_bar/tab_bar';
@@ -65,20 +67,14 @@ const Header = observer(function Header() {
             background: 'rgba(255, 255, 255, 0.2)',
           }}
         >
-          <button
-            type="button"
-            aria-label="Quay lại"
-            onClick={() => navigationService.pop()}
-            style={iconButton}
-          >
-            <img
-              src={assetUrl('assets/svg/back.svg')}
-              alt=""
+          <IconButton label="Quay lại" size={44} onTap={() => navigationService.pop()}>
+            <AssetImage
+              path="assets/svg/back.svg"
               width={44}
               height={32}
-              style={{ width: su(44), height: su(32) }}
+              style={{ display: 'block', margin: `${su(6)} 0` }}
             />
-          </button>
+          </IconButton>
           <h1
             style={{
               flex: 1,
@@ -96,32 +92,12 @@ const Header = observer(function Header() {
           >
             {supplierTitle(state)}
           </h1>
-          <button type="button" aria-label="Chọn nhà cung cấp" onClick={openMenu} style={iconButton}>
-            <img
-              src={assetUrl('assets/svg/icon-menu.svg')}
-              alt=""
-              width={44}
-              height={44}
-              style={{ width: su(44), height: su(44) }}
-            />
-          </button>
+          <IconButton label="Chọn nhà cung cấp" size={44} icon="assets/svg/icon-menu.svg" onTap={openMenu} />
         </div>
       </div>
     </header>
   );
 });
-
-const iconButton = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minWidth: 44,
-  minHeight: 44,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  cursor: 'pointer',
-} as const;
 
 const SearchBox = observer(function SearchBox() {
   const container = useContainer();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { su } from '../../utils/design_unit';
 import { NavigateTools } from '../../utils/navigate_tools';
+import { IconButton } from '../../widgets/common/icon_button';
 import { MinePageLayoutWidget } from '../../widgets/mine/mine_page_layout_widget';
 import { NAV_BAR_HEIGHT } from '../scaffold_with_nav_bar/tab_bar';
 
@@ -17,27 +18,17 @@ export interface CustomScaffoldProps {
 
 function MenuButton() {
   return (
-    <button
-      type="button"
-      aria-label="Mở menu"
-      onClick={() => NavigateTools.onTapOpenDrawerMenu()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        minWidth: 44,
-        minHeight: 44,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
-    >
-      <svg aria-hidden viewBox="0 0 24 24" width={24} height={24} style={{ width: su(44), height: su(44) }}>
+    <IconButton label="Mở menu" size={44} onTap={() => NavigateTools.onTapOpenDrawerMenu()}>
+      <svg
+        aria-hidden
+        viewBox="0 0 24 24"
+        width={24}
+        height={24}
+        style={{ display: 'block', width: su(44), height: su(44) }}
+      >
         <path d="M3 6h18M3 12h18M3 18h18" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
       </svg>
-    </button>
+    </IconButton>
   );
 }
 

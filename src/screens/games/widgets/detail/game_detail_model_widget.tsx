@@ -2,6 +2,7 @@ import type { GameCategoryItemProps } from '../../../../models/games/game';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { Tools } from '../../../../utils/tools';
+import { IconButton } from '../../../../widgets/common/icon_button';
 import { MaintenanceCover } from '../game_picture';
 
 const MAINTENANCE = 0;
@@ -33,32 +34,7 @@ export function GameDetailModelWidget({
           padding: `calc(${Tools.statusBarHeight()}px + ${su(20)}) ${su(30)} ${su(20)}`,
         }}
       >
-        <button
-          type="button"
-          aria-label="Đóng"
-          onClick={onClose}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 44,
-            height: 44,
-            minWidth: su(60),
-            minHeight: su(60),
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            cursor: 'pointer',
-          }}
-        >
-          <img
-            src={assetUrl('assets/images/close.png')}
-            alt=""
-            width={60}
-            height={60}
-            style={{ width: su(60), height: su(60) }}
-          />
-        </button>
+        <IconButton label="Đóng" size={60} icon="assets/images/close.png" onTap={onClose} />
       </div>
       <ul
         aria-label="Nhà cung cấp"
