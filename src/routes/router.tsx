@@ -334,6 +334,9 @@ export function routerNavigator(router: DataRouter, back: () => boolean = canGoB
       if (back()) void router.navigate(-1);
       else void router.navigate(parentLocation(router.state.location.pathname), { replace: true });
     },
+    back: (entries) => {
+      void router.navigate(-entries);
+    },
     get location() {
       const { pathname, search } = router.state.location;
       return `${pathname}${search}`;

@@ -130,6 +130,15 @@ describe('browser web view', () => {
     expect(onMessage).not.toHaveBeenCalled();
   });
 
+  it('counts the history entries its page’s own navigations added since it was shown', () => {
+    const { controller } = setUp();
+    controller.loadRequest('http://games.velto.localhost/play');
+    expect(controller.addedHistoryEntries()).toBe(0);
+    window.history.pushState({}, '');
+    window.history.pushState({}, '');
+    expect(controller.addedHistoryEntries()).toBe(2);
+  });
+
   it('loads nothing for a refused address', () => {
     const onPageStarted = vi.fn();
     const { controller, frame } = setUp({ onPageStarted });

@@ -61,6 +61,12 @@ export interface WebViewController {
    */
   loadHtml(page: string): void;
   /**
+   * How many entries the page's own navigations (links followed inside it) added to the app's
+   * history: a browser's frame shares the history of the page it is in, so leaving the view means
+   * going back past them. 0 where the web view keeps a history of its own.
+   */
+  addedHistoryEntries(): number;
+  /**
    * Posts a message to the loaded page, addressed to its allowed origin: if the page has moved to
    * another origin since, the browser drops it. False when no page is loaded.
    */

@@ -32,7 +32,7 @@ export function framePermissions(granted: readonly WebViewPermission[]): string 
 export interface BrowserWebViewDeps {
   readonly document: Document;
   /** Where the page's messages arrive. */
-  readonly window: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+  readonly window: Pick<Window, 'addEventListener' | 'removeEventListener' | 'history'>;
   /** The app's own origin, never loaded in a frame. */
   readonly appOrigin: string | null;
 }
@@ -46,6 +46,7 @@ class FrameController implements WebViewController {
   /** The address asked for, or the HTML page's. */
   private loaded: URL | null = null;
   private disposed = false;
+  private historyAtMount: number | null = null;
 
   constructor(
     private readonly options: WebViewOptions,
@@ -72,6 +73,12 @@ class FrameController implements WebViewController {
   mount(host: HTMLElement): void {
     if (this.disposed) return;
     if (this.frame.parentNode !== host) host.appendChild(this.frame);
+    this.historyAtMount ??= this.deps.window.history.length;
+  }
+
+  addedHistoryEntries(): number {
+    if (this.historyAtMount === null) return 0;
+    return Math.max(0, this.deps.window.history.length - this.historyAtMount);
   }
 
   loadRequest(text: string): WebViewLoad {

@@ -23,6 +23,8 @@ export interface MemoryWebViewPage {
   receive(data: unknown, origin: string): void;
   /** A link inside the page leads to `url`: what the view answered, 'allow' when it has no say. */
   navigate(url: string): 'allow' | 'cancel';
+  /** The history entries the page's own navigations added, as a browser's frame adds them. */
+  historyEntries: number;
 }
 
 export interface MemoryWebView extends WebViewPlatform {
@@ -65,6 +67,7 @@ export function createMemoryWebView(appOrigin: string | null = 'http://app.velto
           if (!webViewAddressCheck(origin, options.allowedOrigins, appOrigin).ok) return;
           options.listeners?.onMessage?.(data, origin);
         },
+        historyEntries: 0,
         navigate(url) {
           if (disposed) return 'cancel';
           return options.listeners?.onNavigationRequest?.(url) ?? 'allow';
@@ -92,6 +95,7 @@ export function createMemoryWebView(appOrigin: string | null = 'http://app.velto
           options.listeners?.onPageStarted?.(HTML_PAGE);
           options.listeners?.onProgress?.(0);
         },
+        addedHistoryEntries: () => page.historyEntries,
         postMessage(data: unknown) {
           const url = loads.at(-1);
           if (url === undefined || url === HTML_PAGE || disposed) return false;

@@ -221,11 +221,13 @@ const GameCards = observer(function GameCards({
   );
 });
 
+// Three cards a row; a short last row keeps to the left.
 const grid = {
   display: 'flex',
   flexWrap: 'wrap',
   gap: su(CARD_GAP),
-  justifyContent: 'center',
+  width: su(COLUMNS * 225 + (COLUMNS - 1) * CARD_GAP),
+  margin: '0 auto',
 } as const;
 
 /**

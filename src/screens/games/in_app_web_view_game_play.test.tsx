@@ -123,6 +123,14 @@ describe('the game view', () => {
     expect(orientation.calls).toEqual(['all', 'portrait', 'portrait']);
   });
 
+  it('leaves past the history entries the game page’s own links added', async () => {
+    const { page } = show({ url: 'http://games.velto.localhost/play', type: 'get' });
+    const shown = page();
+    if (shown) shown.historyEntries = 2;
+    fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
+    expect(router.calls).toEqual([{ method: 'back', entries: 3 }]);
+  });
+
   it('leaves by the system back (the page simply goes): portrait again and the balance asked for', async () => {
     const { refresh, view, page } = show({ url: 'http://games.velto.localhost/play', type: 'get' });
     await act(async () => {});

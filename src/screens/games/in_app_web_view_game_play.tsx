@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DeploymentSettings } from '../../common/configData';
 import { urlLauncherProvider } from '../../platform/launcher';
 import { orientationProvider } from '../../platform/orientation';
-import { type WebViewRefusal, webViewPlatformProvider } from '../../platform/web_view';
+import { type WebViewController, type WebViewRefusal, webViewPlatformProvider } from '../../platform/web_view';
 import { gamePlayEntriesProvider } from '../../providers/games/game_play_entry_provider';
 import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
 import { navigationService } from '../../routes/navigation_service';
@@ -97,6 +97,7 @@ export function InAppWebViewGamePlay({ entry: id }: { readonly entry: string }) 
   const [refusal, setRefusal] = useState<WebViewRefusal | null>(null);
   const landscape = useLandscape();
   const host = useRef<HTMLDivElement>(null);
+  const controllerRef = useRef<WebViewController | null>(null);
 
   // The pop of the route (the back arrow's, the system's) leaves through `goBack(true)`.
   const goBack = useRef((alreadyPopped: boolean) => {
@@ -105,7 +106,11 @@ export function InAppWebViewGamePlay({ entry: id }: { readonly entry: string }) 
       .lockPortrait()
       .catch((error: unknown) => log('竖屏失败', error));
     void container.read(userAmountOfLastDataProvider.notifier).refreshData();
-    if (!alreadyPopped) navigationService.pop();
+    if (alreadyPopped) return;
+    // Links followed inside a game page may have added entries to the history: back past them.
+    const framed = controllerRef.current?.addedHistoryEntries() ?? 0;
+    if (framed > 0) navigationService.back(framed + 1);
+    else navigationService.pop();
   });
 
   useEffect(() => {
@@ -146,6 +151,7 @@ export function InAppWebViewGamePlay({ entry: id }: { readonly entry: string }) 
       },
     });
     controller.mount(element);
+    controllerRef.current = controller;
     if (entry.type === 'html') controller.loadHtml(entry.url);
     else {
       // The address may carry the member's sign-on values: it is not logged.
@@ -155,7 +161,10 @@ export function InAppWebViewGamePlay({ entry: id }: { readonly entry: string }) 
         setRefusal(load.reason);
       }
     }
-    return () => controller.dispose();
+    return () => {
+      controllerRef.current = null;
+      controller.dispose();
+    };
   }, [container, platform, entry]);
 
   const statusBar = Tools.statusBarHeight();

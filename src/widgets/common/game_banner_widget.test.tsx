@@ -47,6 +47,25 @@ describe('the game banner carousel', () => {
     expect(jumps).toEqual(['deeplinkvelto://x/promotion']);
   });
 
+  it('takes a drag across a banner for no tap, and the keyboard’s press for one', async () => {
+    render(
+      <GameBannerWidget
+        bannerList={[banner('/a.png', 'deeplinkvelto://x/promotion')]}
+        viewportFraction={0.86}
+      />,
+    );
+    const shown = screen.getAllByRole('button', { name: 'Biểu ngữ 1' })[0] as HTMLElement;
+    fireEvent.pointerDown(shown, { clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(shown, { clientX: 160, clientY: 100 });
+    act(() => vi.advanceTimersByTime(600));
+    await settle();
+    expect(jumps).toEqual([]);
+    fireEvent.click(shown, { detail: 0 });
+    act(() => vi.advanceTimersByTime(500));
+    await settle();
+    expect(jumps).toEqual(['deeplinkvelto://x/promotion']);
+  });
+
   it('drops a jump still waiting when the carousel goes with its page', async () => {
     const view = render(
       <GameBannerWidget
@@ -54,7 +73,7 @@ describe('the game banner carousel', () => {
         viewportFraction={0.86}
       />,
     );
-    fireEvent.click(screen.getAllByRole('button', { name: 'Biểu ngữ 1' })[0] as HTMLElement);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Biểu ngữ 1' })[0] as HTMLElement, { detail: 0 });
     view.unmount();
     act(() => vi.advanceTimersByTime(1000));
     await settle();

@@ -19,7 +19,7 @@ export function SportOrderTabs({ tabItems, onChange }: SportOrderTabsProps) {
   const container = useContainer();
   const total = useWatch(sportOrderUnSettleProvider.select((state) => state.response.data.total));
   return (
-    <div style={{ position: 'relative' }}>
+    <div style={{ position: 'relative', padding: `${su(14)} ${su(20)}` }}>
       <CustomAppBar
         tabList={tabItems}
         indicatorColor="#02B7F0"
