@@ -43,9 +43,7 @@ describe('the games lobby', () => {
   it('stands placeholders in for the banners and sections, then shows the seven sections in order', async () => {
     await script(backend.server, MENU, {
       delay: 200,
-      body: (await import('../../../devserver/data/game_samples')).gameSamples[
-        '/casino/third/casino/getGameMenu'
-      ],
+      body: gameSamples['/casino/third/casino/getGameMenu'],
     });
     await showLobby();
     expect(screen.getByRole('status', { name: 'Đang tải biểu ngữ' })).toBeTruthy();
