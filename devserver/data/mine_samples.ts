@@ -122,63 +122,69 @@ const vcbAccount = {
   collectAcct: 'VCB01',
 };
 
+/** An online channel of the sample list: limits in the unit its amounts are in. */
+const online = (
+  sort: number,
+  payType: string,
+  typeName: string,
+  [minAmount, maxAmount]: [number, number],
+  extra: { onlineBankInfoList?: object[]; fixedAmount?: string } = {},
+) => ({
+  payType,
+  typeName,
+  typeImage: `pay/${payType}.png`,
+  isInput: extra.fixedAmount ? 0 : 1,
+  minAmount,
+  maxAmount,
+  multiple: 1,
+  sort,
+  handlingFee: null,
+  onlineBankInfoList: extra.onlineBankInfoList ?? null,
+  fixedAmount: extra.fixedAmount ?? null,
+});
+
+const receiving = (code: string, bankName: string) => ({ bankImage: `bank/${code}.png`, bankName });
+
+// One channel of every pay type the deposit screen tells apart. Card values are in dong (the
+// form shows them in points); every other amount is in points.
 const paymentChannels = ok({
   onlineChannels: [
-    {
-      payType: 'momo',
-      typeName: 'Ví MoMo',
-      typeImage: 'pay/momo.png',
-      isInput: 1,
-      minAmount: 50,
-      maxAmount: 50000,
-      multiple: 1,
-      sort: 1,
-      handlingFee: 0,
-      onlineBankInfoList: null,
-      fixedAmount: null,
-    },
-    {
-      payType: 'bankqr',
-      typeName: 'Quét mã ngân hàng',
-      typeImage: 'pay/bankqr.png',
-      isInput: 1,
-      minAmount: 100,
-      maxAmount: 300000,
-      multiple: 1,
-      sort: 2,
-      handlingFee: null,
+    online(1, 'momo', 'Ví MoMo', [100, 50000]),
+    online(2, 'bank', 'Ngân hàng', [100, 50000], {
       onlineBankInfoList: [
-        { bankImage: 'bank/acb.png', bankName: 'ACB' },
-        { bankImage: 'bank/tcb.png', bankName: 'Techcombank' },
+        receiving('acb', 'ACB'),
+        receiving('vcb', 'Vietcombank'),
+        receiving('tcb', 'Techcombank'),
+        receiving('bidv', 'BIDV'),
+        receiving('ctg', 'VietinBank'),
+        receiving('mb', 'MB Bank'),
+        receiving('stb', 'Sacombank'),
+        receiving('tpb', 'TPBank'),
       ],
-      fixedAmount: null,
-    },
-    {
-      payType: 'card',
-      typeName: 'Thẻ cào',
-      typeImage: 'pay/card.png',
-      isInput: 0,
-      minAmount: 10,
-      maxAmount: 5000,
-      multiple: 1,
-      sort: 3,
-      handlingFee: 25.5,
-      onlineBankInfoList: [{ bankImage: 'card/viettel.png', bankName: 'Viettel' }],
-      fixedAmount: '10,20,50,100,200,500',
-    },
-    {
-      payType: 'USDT',
-      typeName: 'USDT',
-      typeImage: 'pay/usdt.png',
-      isInput: 1,
-      minAmount: 250,
-      maxAmount: 500000,
-      multiple: 1,
-      sort: 4,
-      handlingFee: null,
-      onlineBankInfoList: [{ bankImage: 'bank/trc20.png', bankName: 'TRC20' }],
-      fixedAmount: null,
-    },
+    }),
+    online(3, 'card', 'Thẻ cào', [10000, 500000], { fixedAmount: '10000,20000,50000,100000,200000,500000' }),
+    online(4, 'USDT', 'USDT', [100, 50000], {
+      onlineBankInfoList: [
+        { bankImage: '/usdt/trc20.png', bankName: 'TRC20' },
+        { bankImage: '/usdt/erc20.png', bankName: 'ERC20' },
+      ],
+    }),
+    online(5, 'vip_qr', 'VIP QR', [100, 50000]),
+    online(6, 'zalo', 'ZaloPay', [100, 30000]),
+    online(7, 'zalo_bank', 'Zalo ngân hàng', [100, 30000]),
+    online(8, 'bankqr', 'Quét mã ngân hàng', [100, 300000], {
+      onlineBankInfoList: [receiving('acb', 'ACB'), receiving('tcb', 'Techcombank')],
+    }),
+    online(9, 'bank_transfer', 'Chuyển khoản nhanh', [100, 100000], {
+      onlineBankInfoList: [
+        receiving('vcb', 'Vietcombank'),
+        receiving('bidv', 'BIDV'),
+        receiving('mb', 'MB Bank'),
+      ],
+    }),
+    online(10, 'viettelpay', 'Viettelpay', [50, 1000], { fixedAmount: '50,100,200,500,1000' }),
+    online(11, 'viettelpay_bank', 'Viettelpay ngân hàng', [100, 500], { fixedAmount: '100,200,500' }),
+    online(12, 'momo_ipay', 'Momo iPay', [100, 50000]),
   ],
   offlineChannels: {
     offlineChannelDetail: [
@@ -551,7 +557,7 @@ export const mineSamples: Readonly<Record<string, Envelope>> = {
 
   // Deposit channels and orders
   '/member/getPaymentChannel': paymentChannels,
-  '/member/addOnlinePaymentOrder': ok({ get: 'https://pay.velto.localhost/charge/DP24050699?sign=5f2c' }),
+  '/member/addOnlinePaymentOrder': ok({ get: 'http://games.velto.localhost/pay/charge/DP202405060001' }),
   '/member/addOfflinePaymentOrder': ok(`data:image/png;base64,${PNG_BASE64}`),
 
   // Bank cards
@@ -687,7 +693,7 @@ export const mineSamples: Readonly<Record<string, Envelope>> = {
   '/member/configure/1': ok(1),
   '/member/daily/coding/queryRechargeAmount': ok(1500),
   '/member/daily/coding/recive': ok(null, 'Nhận thưởng thành công'),
-  '/member/getUsdtExchangeRate': ok({ realExchangeRate: '25450', fixedExchangeRate: '25000' }),
+  '/member/getUsdtExchangeRate': ok({ realExchangeRate: '25000', fixedExchangeRate: '24800' }),
   '/member/myth/join': ok(null),
   '/member/myth/selectTeam': ok(null),
   '/member/receiveBackwater': ok(13.92, 'Nhận hoàn trả thành công'),

@@ -29,7 +29,7 @@ import { registerSiteConfig } from './site_config';
 import { registerSiteNotices } from './site_notices';
 import { registerVipRewards } from './vip_rewards';
 import { registerWalletCards } from './wallet_cards';
-import { registerWalletDeposit } from './wallet_deposit';
+import { registerChargePage, registerWalletDeposit } from './wallet_deposit';
 import { registerWalletRecords } from './wallet_records';
 import { registerWalletWithdrawal } from './wallet_withdrawal';
 
@@ -79,5 +79,6 @@ export function registerBackendCalls(app: FastifyInstance, ctx: DevContext): voi
   for (const register of GROUPS) register(backend);
   registerCaptchaChallenge(app, ctx);
   registerGameHall(app, ctx);
+  registerChargePage(app, ctx);
   registerBetSlipControl(app, backend);
 }

@@ -62,7 +62,7 @@ export const routeTable = Object.freeze({
   bankCard: route('/mine/bankCard', 'outer'),
   addCard: route('/mine/addCard', 'outer'),
   recentGame: route('/mine/recentGame', 'outer'),
-  thirdCharge: route('/mine/thirdCharge', 'outer', { url: 'required' }),
+  thirdCharge: route('/mine/thirdCharge', 'outer'),
   customerService: route('/mine/customerService', 'outer'),
   mineWebView: route('/mine/mineWebView', 'outer', { url: 'optional' }),
   discount: route('/mine/discount', 'outer'),

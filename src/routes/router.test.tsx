@@ -17,6 +17,14 @@ vi.mock('../screens/sports/match_list/match_list', async () => {
   const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
   return { MatchList: () => <ScreenPlaceholder name="MatchList" /> };
 });
+vi.mock('../screens/sports/match_detail/match_detail', async () => {
+  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+  return {
+    MatchDetail: (values: Record<string, string | number | boolean>) => (
+      <ScreenPlaceholder name="MatchDetail" values={values} />
+    ),
+  };
+});
 vi.mock('../screens/mine/login/signin_page', async () => {
   const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
   return { SigninPage: () => <ScreenPlaceholder name="SigninPage" /> };
@@ -24,6 +32,10 @@ vi.mock('../screens/mine/login/signin_page', async () => {
 vi.mock('../screens/mine/profile/profile_screen', async () => {
   const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
   return { ProfileScreen: () => <ScreenPlaceholder name="ProfileScreen" /> };
+});
+vi.mock('../screens/mine/vip/vip_screen', async () => {
+  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+  return { VipScreen: () => <ScreenPlaceholder name="VipScreen" /> };
 });
 
 type MemoryRouter = ReturnType<typeof createMemoryRouter>;

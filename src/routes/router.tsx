@@ -236,7 +236,11 @@ export const appRoutes: RouteObject[] = [
             () => import('../screens/common/common_web_view_screen').then((m) => m.CommonWebViewScreen),
             useUrlProps,
           ),
-          page('matchDetail', placeholder('MatchDetail'), useMatchDetailProps),
+          page(
+            'matchDetail',
+            () => import('../screens/sports/match_detail/match_detail').then((m) => m.MatchDetail),
+            useMatchDetailProps,
+          ),
           page('searchMatch', () =>
             import('../screens/sports/search_match/search_match').then((m) => m.SearchMatch),
           ),
@@ -262,7 +266,9 @@ export const appRoutes: RouteObject[] = [
             ),
           ),
           page('transaction', placeholder('TransactionScreen'), useTransactionProps),
-          page('deposit', placeholder('DepositScreen')),
+          page('deposit', () =>
+            import('../screens/mine/deposit/deposit_screen').then((m) => m.DepositScreen),
+          ),
           page('withdraw', placeholder('WithdrawScreen')),
           page('modiftyPassword', () =>
             import('../screens/mine/modifty_password/modifty_password_screen').then(
@@ -277,7 +283,9 @@ export const appRoutes: RouteObject[] = [
           page('recentGame', () =>
             import('../screens/mine/recentGame/recent_game_screen').then((m) => m.RecentGameScreen),
           ),
-          page('thirdCharge', placeholder('ThirdChargeWebViewScreen'), useUrlProps),
+          page('thirdCharge', () =>
+            import('../screens/mine/deposit/third_charge_screen').then((m) => m.ThirdChargeWebViewScreen),
+          ),
           page('customerService', () =>
             import('../screens/mine/customerService/customer_service_screen').then(
               (m) => m.CustomerServiceScreen,
@@ -294,9 +302,11 @@ export const appRoutes: RouteObject[] = [
             import('../screens/mine/siteMessage/site_message_screen').then((m) => m.SiteMessageScreen),
           ),
           page('cashBack', placeholder('CashBackScreen')),
-          page('partner', placeholder('PartnerScreen')),
-          page('myVip', placeholder('MyVipScreen')),
-          page('vip', placeholder('VipScreen')),
+          page('partner', () =>
+            import('../screens/mine/partner/partner_screen').then((m) => m.PartnerScreen),
+          ),
+          page('myVip', () => import('../screens/mine/my_vip/my_vip_screen').then((m) => m.MyVipScreen)),
+          page('vip', () => import('../screens/mine/vip/vip_screen').then((m) => m.VipScreen)),
           page('promotionDetail', placeholder('PromotionDetailScreen'), useIdProps),
           page('promotion', placeholder('PromotionListView'), usePromotionProps),
         ],

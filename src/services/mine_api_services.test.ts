@@ -303,7 +303,7 @@ const ROWS: Row[] = [
     {
       payAmount: 250,
       payType: 'USDT',
-      returnUrl: 'window.location.origin',
+      returnUrl: 'http://app.velto.localhost',
       bankName: 'TRC20',
       rateType: '1',
       usdtPayType: '0',
@@ -313,7 +313,7 @@ const ROWS: Row[] = [
       api.addOnlinePaymentOrderApi({
         payAmount: 250,
         payType: 'USDT',
-        returnUrl: 'window.location.origin',
+        returnUrl: 'http://app.velto.localhost',
         bankName: 'TRC20',
         rateType: '1',
         usdtPayType: '0',

@@ -11,7 +11,7 @@ export type ClaimOutcome<R> =
   /** The backend answered, yes or no. */
   | { readonly kind: 'answered'; readonly reply: R }
   /** A reply refused the call (HTTP 4xx): nothing was done. */
-  | { readonly kind: 'refused' }
+  | { readonly kind: 'refused'; readonly error: unknown }
   /** No reply: the claim may have been paid; the state it changes is being asked for again. */
   | { readonly kind: 'unknown' }
   /** Not sent: a claim is on its way, or the last one's outcome is not known yet. */
@@ -65,7 +65,7 @@ export async function sendClaim<R>(host: ClaimHost, send: () => Promise<R>): Pro
     log('领取请求无应答', error instanceof Error ? error.message : error);
     if (!isOutcomeUnknown(error)) {
       host.setPhase('ready');
-      return { kind: 'refused' };
+      return { kind: 'refused', error };
     }
     host.setPhase('unknown');
     void refreshClaimed(host);

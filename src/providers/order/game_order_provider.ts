@@ -11,9 +11,13 @@ export class GameOrderFilter extends Notifier<GameOrderFilterReq> {
   }
 }
 
-export const gameOrderFilterProvider = notifierProvider('gameOrderFilterProvider', () => new GameOrderFilter(), {
-  memberScoped: true,
-});
+export const gameOrderFilterProvider = notifierProvider(
+  'gameOrderFilterProvider',
+  () => new GameOrderFilter(),
+  {
+    memberScoped: true,
+  },
+);
 
 /**
  * The member's casino bets of the filter's period, totalled per game platform. While a request

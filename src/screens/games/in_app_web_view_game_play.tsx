@@ -2,7 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { DeploymentSettings } from '../../common/configData';
 import { urlLauncherProvider } from '../../platform/launcher';
 import { orientationProvider } from '../../platform/orientation';
-import { type WebViewController, type WebViewRefusal, webViewPlatformProvider } from '../../platform/web_view';
+import {
+  type WebViewController,
+  type WebViewRefusal,
+  webViewPlatformProvider,
+} from '../../platform/web_view';
 import { gamePlayEntriesProvider } from '../../providers/games/game_play_entry_provider';
 import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
 import { navigationService } from '../../routes/navigation_service';

@@ -2,6 +2,7 @@ import { Popup, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
+import { palette } from '../../app_theme';
 import { apiUrlProvider } from '../../providers/common/common_data_provider';
 import { routeTable } from '../../routes/route_table';
 import { columnLayerStyle, LAYERS } from '../../utils/column_layer';
@@ -123,7 +124,7 @@ function ReloadLayer() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#FFFFFF',
+        background: palette.white,
       }}
     >
       <SpinLoading color="primary" style={{ '--size': su(60) }} />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useLocation } from 'react-router';
+import { palette } from '../../app_theme';
 import { systemConfigStore } from '../../common/configData';
 import { EventSocketConnected, EventSocketOrder } from '../../common/constants/events';
 import type { OrderBetSocket } from '../../models/order/sport_order';
@@ -156,7 +157,7 @@ function Tab({
           fontWeight: 600,
           lineHeight: 1.2,
           whiteSpace: 'nowrap',
-          color: active ? '#49c9e7' : '#49677b',
+          color: active ? palette.navBarActive : palette.navBarIdle,
         }}
       >
         {tab.label}
@@ -205,7 +206,7 @@ const NavBar = observer(function NavBar({
           height: NAV_BAR_HEIGHT,
           background: holiday
             ? `center / cover no-repeat url("${assetUrl('assets/images/tabbar/appBottomBar.png')}")`
-            : '#FFFFFF',
+            : palette.white,
           WebkitMaskImage: NOTCH_MASK,
           maskImage: NOTCH_MASK,
           display: 'flex',
@@ -286,7 +287,7 @@ function SportsButton({ visible, holiday }: { visible: boolean; holiday: boolean
                 fontWeight: 700,
                 lineHeight: 1.2,
                 whiteSpace: 'nowrap',
-                color: '#FFFFFF',
+                color: palette.white,
               }}
             >
               Thể Thao
@@ -352,7 +353,7 @@ export const ScaffoldWithNavBar = observer(function ScaffoldWithNavBar({
   return (
     <div
       data-scaffold="ScaffoldWithNavBar"
-      style={{ position: 'relative', minHeight: '100dvh', background: '#f0faff' }}
+      style={{ position: 'relative', minHeight: '100dvh', background: palette.paleBlue }}
     >
       {/* The page reaches under the bar; its last lines can still scroll out from behind it. */}
       <div style={{ paddingBottom: `calc(${NAV_BAR_HEIGHT}px + env(safe-area-inset-bottom))` }}>

@@ -1,5 +1,6 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { palette } from '../../app_theme';
 import { documentsFolderProvider } from '../../platform/documents';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
@@ -23,9 +24,8 @@ export interface BannerMargin {
 const length = (value: BannerLength) => (typeof value === 'number' ? su(value) : value);
 
 /** The current dot of the sign-in banner, and of the login prompt when it is given no gradient. */
-export const BANNER_DOT_GRADIENT =
-  'linear-gradient(313.55deg, #64DBF9 1.24%, #55CDFD 34.42%, #43A1F8 65.51%, #357FF4 96.2%)';
-const DOT_COLOUR = '#2F71F2';
+export const BANNER_DOT_GRADIENT = `linear-gradient(313.55deg, ${palette.bannerStop1} 1.24%, ${palette.bannerStop2} 34.42%, ${palette.bannerStop3} 65.51%, ${palette.bannerStop4} 96.2%)`;
+const DOT_COLOUR = palette.royalBlue;
 const AUTO_PLAY_MS = 4000;
 const SPLASH_CYCLE_MS = 5000;
 const LOGIN_PROMPT_INTERVAL_MS = 5000;
@@ -401,8 +401,12 @@ export function SplashBannerWidget({
       layout="overlay"
       height={height}
       minDots={2}
-      dot={{ width: dotWidth, height: dotHeight, background: '#ffffff' }}
-      activeDot={{ width: activeDotWidth, height: activeDotHeight, background: `${activeGradient}, #ffffff` }}
+      dot={{ width: dotWidth, height: dotHeight, background: palette.white }}
+      activeDot={{
+        width: activeDotWidth,
+        height: activeDotHeight,
+        background: `${activeGradient}, ${palette.white}`,
+      }}
       page={(path) => {
         if (isFile) return <FilePicture path={path} style={style} />;
         const src = Tools.isValidUrl(path) ? path : assetUrl(path);
@@ -450,7 +454,7 @@ export function LoginPromptBannerWidget({
   activeDotWidth = 40,
   activeDotHeight = 5,
   gradient = BANNER_DOT_GRADIENT,
-  indicator = '#0578FF',
+  indicator = palette.bannerIndicator,
   activeColor = DOT_COLOUR,
   currentIndex = 0,
 }: LoginPromptBannerWidgetProps) {

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '../../app_theme';
 import { popRouteProvider } from '../../routes/auth_state_provider';
 import { navigationService } from '../../routes/navigation_service';
 import { assetUrl } from '../../utils/assets';
@@ -26,8 +27,8 @@ const PILL: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  background: 'rgba(255, 255, 255, 0.25)',
-  border: `${su(1)} solid rgba(255, 255, 255, 0.41)`,
+  background: palette.white25,
+  border: `${su(1)} solid ${palette.white41}`,
   borderRadius: su(37),
 };
 
@@ -36,9 +37,9 @@ const TITLE: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(27),
   fontWeight: 800,
-  color: '#FFFFFF',
+  color: palette.white,
   textAlign: 'center',
-  textShadow: `0 ${su(2)} ${su(4)} rgba(0, 0, 0, 0.24)`,
+  textShadow: `0 ${su(2)} ${su(4)} ${palette.black24}`,
 };
 
 const ICON_BUTTON: CSSProperties = {

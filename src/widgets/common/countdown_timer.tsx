@@ -1,5 +1,6 @@
 import { isValid, parse } from 'date-fns';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { zeroPaddedTwoDigits } from '../../utils/match_tools';
@@ -48,7 +49,7 @@ const DIGIT: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(16),
   fontWeight: 500,
-  color: '#ffffff',
+  color: palette.white,
   lineHeight: 1,
 };
 

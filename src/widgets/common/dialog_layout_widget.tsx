@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../../app_theme';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 
@@ -22,7 +23,7 @@ export function DialogLayoutWidget({
   width = 650,
   onClose,
   padding,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = palette.white,
   gradient,
 }: DialogLayoutWidgetProps) {
   return (

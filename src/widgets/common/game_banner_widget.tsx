@@ -129,10 +129,7 @@ export function GameBannerWidget({
           );
         if (link === null || link === '') return picture;
         return (
-          <TappableBanner
-            index={index}
-            onTap={() => debounce(() => NavigateTools.onTriggerEventHandleLinkJump(link))}
-          >
+          <TappableBanner index={index} onTap={() => follow(link)}>
             {picture}
           </TappableBanner>
         );

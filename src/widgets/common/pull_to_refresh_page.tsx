@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { palette } from '../../app_theme';
 import { LOAD_FAILED_TEXT } from '../../common/constants/loading';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
@@ -74,7 +75,7 @@ const FOOTER_TEXT: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(24),
   fontWeight: 500,
-  color: '#6c7aab',
+  color: palette.greyBlue,
   letterSpacing: 0,
 };
 

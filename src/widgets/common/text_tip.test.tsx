@@ -38,6 +38,24 @@ describe('textArr', () => {
       ],
     ],
     ['an "&" without "@" still marks the whole text', 'A&B', [['A', true]]],
+    [
+      'what follows the "&" inside the marks is never shown',
+      'a@b&c@d',
+      [
+        ['a', false],
+        ['b', true],
+        ['d', false],
+      ],
+    ],
+    [
+      'a text that ends with its marks ends with an empty piece',
+      'quét mã @một lần&@',
+      [
+        ['quét mã ', false],
+        ['một lần', true],
+        ['', false],
+      ],
+    ],
   ])('%s', (_reason, content, pieces) => {
     expect(textArr(content).map((p) => [p.text, p.highlighted])).toEqual(pieces);
   });
@@ -79,6 +97,11 @@ describe('TextTipWidget', () => {
   ])('puts %s before the tip', (_reason, props, lead) => {
     const { container } = render(<TextTipWidget content="Lưu ý" {...props} />);
     expect(container.textContent).toBe(`${lead}Lưu ý`);
+  });
+
+  it('keeps the blank after a number prefix', () => {
+    render(<TextTipWidget content="Lưu ý" prefix="1. " />);
+    expect(screen.getByText('1.').style.whiteSpace).toBe('pre');
   });
 
   it('keeps line breaks and blanks of the text', () => {

@@ -50,6 +50,9 @@ export function useVirtualRows<T>({ items, itemKey, estimate }: VirtualRowsOptio
     getItemKey,
     overscan: OVERSCAN,
     scrollMargin: top,
+    // Read the page's scroll as it is, never restore one: a list that mounts while the window still
+    // holds the previous page's position would otherwise scroll the new page down to it.
+    initialOffset: undefined,
     // A row that is not laid out (in a hidden page) keeps its estimate rather than no height.
     measureElement: (element, entry, instance) =>
       measureElement(element, entry, instance) || estimateSize(instance.indexFromElement(element)),

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../../app_theme';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { Tools } from '../../utils/tools';
@@ -12,7 +13,7 @@ export interface MinePageLayoutWidgetProps {
   readonly onBack?: () => void;
   /** Stands in the bar in place of the title. */
   readonly titleWidget?: ReactNode;
-  /** The card's colour, #F0FAFF by default. */
+  /** The card's colour, pale blue by default. */
   readonly cardColor?: string;
   /** The body sits on a card with rounded top corners right under the bar. */
   readonly isCard?: boolean;
@@ -28,7 +29,7 @@ export function MinePageLayoutWidget({
   title = '',
   onBack,
   titleWidget,
-  cardColor = '#F0FAFF',
+  cardColor = palette.paleBlue,
   isCard = false,
   leading,
   height = '100dvh',
@@ -41,7 +42,7 @@ export function MinePageLayoutWidget({
         flexDirection: 'column',
         height,
         overflow: 'hidden',
-        background: '#F0FAFF',
+        background: palette.paleBlue,
       }}
     >
       <img

@@ -7,7 +7,7 @@ import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 import { useContainer, useWatch } from '../../../utils/state';
 import { AssetImage } from '../../../widgets/common/asset_image';
-import { RunningText } from '../../../widgets/common/running_text';
+import { MarqueeText } from '../../../widgets/common/marquee_text';
 
 /** The bulletins as one line: each after the separator " , " and followed by a blank, line breaks dropped. */
 export function bulletinText(list: readonly Pick<SportsInformationItem, 'content'>[]): string {
@@ -49,7 +49,9 @@ export const OrderNotice = observer(function OrderNotice() {
     >
       <AssetImage path="assets/svg/speaker.svg" width={32} style={{ flexShrink: 0 }} />
       <span style={{ flexShrink: 0, fontWeight: 700 }}>Thông báo：</span>
-      <RunningText text={bulletinText(notices)} style={{ lineHeight: su(50) }} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', lineHeight: su(50) }}>
+        <MarqueeText text={bulletinText(notices)} />
+      </span>
     </button>
   );
 });

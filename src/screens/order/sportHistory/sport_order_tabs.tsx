@@ -1,3 +1,4 @@
+import { palette } from '../../../app_theme';
 import {
   settleFilterProvider,
   sportOrderUnSettleProvider,
@@ -22,11 +23,11 @@ export function SportOrderTabs({ tabItems, onChange }: SportOrderTabsProps) {
     <div style={{ position: 'relative', padding: `${su(14)} ${su(20)}` }}>
       <CustomAppBar
         tabList={tabItems}
-        indicatorColor="#02B7F0"
-        indicatorGradient="linear-gradient(to bottom, #02B7F0, #8CC4F8)"
-        backgroundColor="#ffffff"
-        labelColor="#ffffff"
-        unselectedLabelColor="#6c7aab"
+        indicatorColor={palette.indicatorBlueTop}
+        indicatorGradient={`linear-gradient(to bottom, ${palette.indicatorBlueTop}, ${palette.indicatorBlueBottom})`}
+        backgroundColor={palette.white}
+        labelColor={palette.white}
+        unselectedLabelColor={palette.greyBlue}
         onTab={(index) => {
           container.read(settleFilterProvider.notifier).resetFilter();
           onChange(index);
@@ -55,8 +56,8 @@ export function SportOrderTabs({ tabItems, onChange }: SportOrderTabsProps) {
             width: su(44),
             height: su(44),
             borderRadius: '50%',
-            background: '#d40000',
-            color: '#ffffff',
+            background: palette.red,
+            color: palette.white,
             fontWeight: 700,
             fontSize: su(20),
             display: 'flex',

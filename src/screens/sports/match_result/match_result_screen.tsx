@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { palette } from '../../../app_theme';
 import { matchResultPageKeeperProvider } from '../../../providers/sports/match_result_provider';
 import { useContainer } from '../../../utils/state';
 import { CustomAppBar, type TabBarItem } from '../../order/custom_app_bar';
@@ -23,10 +24,10 @@ export function MatchResultScreen() {
       appBar={
         <CustomAppBar
           tabList={tabList}
-          indicatorColor="#FFFFFF"
-          backgroundColor="rgba(255, 255, 255, 0.25)"
-          labelColor="#35C0FF"
-          unselectedLabelColor="#FFFFFF"
+          indicatorColor={palette.white}
+          backgroundColor={palette.white25}
+          labelColor={palette.skyBlue}
+          unselectedLabelColor={palette.white}
         />
       }
       body={

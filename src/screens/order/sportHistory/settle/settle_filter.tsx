@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { palette } from '../../../../app_theme';
 import { betStatusFilterOptions, filterOptions } from '../../../../enums/order';
 import { OrderFilterData, OrderFilterReq, StElement } from '../../../../models/order/sport_order';
 import {
@@ -74,14 +75,14 @@ export function SelectInput({ value, onTap, label }: { value: string; onTap: () 
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: `0 ${su(24)}`,
-        background: '#ffffff',
-        border: '1px solid rgba(0, 102, 255, 0.25)',
+        background: palette.white,
+        border: `1px solid ${palette.glowBlue25}`,
         borderRadius: su(20),
         cursor: 'pointer',
         fontFamily: 'Montserrat',
       }}
     >
-      <span style={{ fontSize: su(26), fontWeight: 600, color: value ? '#5a5a5a' : '#6C7AAB' }}>
+      <span style={{ fontSize: su(26), fontWeight: 600, color: value ? palette.textGrey : palette.greyBlue }}>
         {value || 'Vui lòng chọn'}
       </span>
       <img
@@ -120,8 +121,8 @@ export function DateWidget({
         minHeight: 44,
         borderRadius: su(28),
         border: 'none',
-        background: selected ? '#35c0ff' : '#ffffff',
-        color: selected ? '#ffffff' : '#5A5A5A',
+        background: selected ? palette.skyBlue : palette.white,
+        color: selected ? palette.white : palette.textGrey,
         fontWeight: 600,
         fontSize: su(24),
         cursor: 'pointer',
@@ -133,7 +134,12 @@ export function DateWidget({
   );
 }
 
-const heading = { margin: `${su(30)} 0 ${su(14)}`, fontSize: su(26), fontWeight: 700, color: '#5a5a5a' };
+const heading = {
+  margin: `${su(30)} 0 ${su(14)}`,
+  fontSize: su(26),
+  fontWeight: 700,
+  color: palette.textGrey,
+};
 
 /** The content of the filter dialog: time range and status of the settled orders. */
 export const ShowFilter = observer(function ShowFilter() {
@@ -161,13 +167,13 @@ export const ShowFilter = observer(function ShowFilter() {
   return (
     <div
       style={{
-        background: 'linear-gradient(#ffffff, #f0faff)',
+        background: `linear-gradient(${palette.white}, ${palette.paleBlue})`,
         borderRadius: su(16),
         padding: `${su(40)} ${su(30)}`,
         fontFamily: 'Montserrat',
       }}
     >
-      <h2 style={{ margin: 0, textAlign: 'center', fontSize: su(28), fontWeight: 700, color: '#4098d8' }}>
+      <h2 style={{ margin: 0, textAlign: 'center', fontSize: su(28), fontWeight: 700, color: palette.blue }}>
         Hệ thống hỗ trợ kiểm tra lịch sử cược đến 60 ngày
       </h2>
       <h3 style={heading}>Thời gian đặt cược</h3>
@@ -209,7 +215,7 @@ export const ShowFilter = observer(function ShowFilter() {
         <div
           role="listbox"
           aria-label="Trạng thái đơn cược"
-          style={{ marginTop: su(16), background: '#ffffff', borderRadius: su(16) }}
+          style={{ marginTop: su(16), background: palette.white, borderRadius: su(16) }}
         >
           {betStatusFilterOptions.map((item) => (
             <button
@@ -230,7 +236,7 @@ export const ShowFilter = observer(function ShowFilter() {
                 background: 'none',
                 textAlign: 'left',
                 fontSize: su(26),
-                color: item.label === selectedStatus ? '#35c0ff' : '#5a5a5a',
+                color: item.label === selectedStatus ? palette.skyBlue : palette.textGrey,
                 cursor: 'pointer',
               }}
             >
@@ -287,7 +293,7 @@ export function openFilterDialog(): void {
 function Column({ title, value, color }: { title: React.ReactNode; value: string; color: string }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(6) }}>
-      <div style={{ fontSize: su(22), fontWeight: 700, color: '#6c7aab' }}>{title}</div>
+      <div style={{ fontSize: su(22), fontWeight: 700, color: palette.greyBlue }}>{title}</div>
       <div style={{ fontSize: su(24), fontWeight: 800, color }}>{value}</div>
     </div>
   );
@@ -314,24 +320,24 @@ export const SettleFilterWidget = observer(function SettleFilterWidget() {
         style={{
           flex: 1,
           display: 'flex',
-          background: '#ffffff',
+          background: palette.white,
           borderRadius: su(16),
           padding: `${su(10)} 0`,
           fontFamily: 'Montserrat',
         }}
       >
-        <Column title="TỔNG ĐƠN" value={`${totals.ct} VÉ`} color="#4098d8" />
-        <Column title="TIỀN CƯỢC" value={formatFloat(totals.sa)} color="#4098d8" />
+        <Column title="TỔNG ĐƠN" value={`${totals.ct} VÉ`} color={palette.blue} />
+        <Column title="TIỀN CƯỢC" value={formatFloat(totals.sa)} color={palette.blue} />
         <Column
           title={
             <>
-              <span style={{ color: '#00b31d' }}>THẮNG</span>
-              <span style={{ color: '#6c7aab' }}>/</span>
-              <span style={{ color: '#d40000' }}>THUA</span>
+              <span style={{ color: palette.green }}>THẮNG</span>
+              <span style={{ color: palette.greyBlue }}>/</span>
+              <span style={{ color: palette.red }}>THUA</span>
             </>
           }
           value={formatFloat(totals.pa)}
-          color="#d40000"
+          color={palette.red}
         />
       </section>
       <button

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { palette } from '../../../../app_theme';
 import type { MarqueeItem } from '../../../../models/sports/match_data';
 import { marqueeListProvider } from '../../../../providers/common/marquee_list_provider';
 import { navigationService } from '../../../../routes/navigation_service';
@@ -6,7 +7,7 @@ import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { useRead, useWatch } from '../../../../utils/state';
 import { AssetImage } from '../../../../widgets/common/asset_image';
-import { RunningText } from '../../../../widgets/common/running_text';
+import { MarqueeText } from '../../../../widgets/common/marquee_text';
 
 /** Each notice after the separator " , " and followed by a space, on one line. */
 export function noticeText(list: readonly Pick<MarqueeItem, 'radioTxt'>[]): string {
@@ -44,7 +45,9 @@ export function MatchNotice() {
       }}
     >
       <AssetImage path="assets/svg/icon-speaker.svg" width={32} style={{ flexShrink: 0 }} />
-      <RunningText text={text} style={{ color: '#F1FFFD', fontSize: su(24), lineHeight: su(50) }} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', lineHeight: su(50) }}>
+        <MarqueeText text={text} style={{ color: palette.noticeText, fontSize: su(24) }} />
+      </span>
     </button>
   );
 }

@@ -5,11 +5,14 @@ const SPEED = 50;
 /** Between one pass of the text and the next. */
 const GAP = '\u00a0'.repeat(10);
 
+const KEYFRAMES =
+  '@keyframes velto-marquee { from { transform: translateX(0); } to { transform: translateX(calc(-1 * var(--marquee-pass))); } }';
+
 /**
- * One line of text running endlessly from right to left at 50 px a second, each pass ten spaces
- * after the one before; it stands still while it is empty.
+ * One line of text running endlessly to the left at 50 px a second, ten blanks between passes.
+ * Readers get the text once; the second pass that follows the first on screen is hidden from them.
  */
-export function RunningText({ text, style }: { readonly text: string; readonly style?: CSSProperties }) {
+export function MarqueeText({ text, style }: { readonly text: string; readonly style?: CSSProperties }) {
   const pass = useRef<HTMLSpanElement>(null);
   const [passWidth, setPassWidth] = useState(0);
 
@@ -20,13 +23,13 @@ export function RunningText({ text, style }: { readonly text: string; readonly s
 
   const moving = passWidth > 0 && text !== '';
   return (
-    <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'pre', direction: 'ltr' }}>
+    <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'pre' }}>
       <span
         style={{
           display: 'inline-block',
           ...style,
-          animation: moving ? `velto-running-text ${passWidth / SPEED}s linear infinite` : undefined,
-          ['--running-pass' as string]: `${passWidth}px`,
+          animation: moving ? `velto-marquee ${passWidth / SPEED}s linear infinite` : undefined,
+          ['--marquee-pass' as string]: `${passWidth}px`,
         }}
       >
         <span ref={pass}>
@@ -40,11 +43,7 @@ export function RunningText({ text, style }: { readonly text: string; readonly s
           </span>
         )}
       </span>
-      <style>
-        {
-          '@keyframes velto-running-text { from { transform: translateX(0); } to { transform: translateX(calc(-1 * var(--running-pass))); } }'
-        }
-      </style>
+      <style>{KEYFRAMES}</style>
     </span>
   );
 }

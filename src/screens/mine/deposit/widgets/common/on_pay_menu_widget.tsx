@@ -1,0 +1,109 @@
+import type { CSSProperties } from 'react';
+import type { OnlineChannelC } from '../../../../../models/mine/user';
+import {
+  currentPayTypePProvider,
+  getOnPayListProvider,
+} from '../../../../../providers/mine/mine_deposit_provider';
+import { assetUrl } from '../../../../../utils/assets';
+import { DESIGN_WIDTH, su } from '../../../../../utils/design_unit';
+import { useRead, useWatch } from '../../../../../utils/state';
+import { DepositColors } from './common_style';
+
+/** The tab label of a channel item. */
+export function tabLabel(item: OnlineChannelC): string {
+  if (item.payType === 'momo') return 'MOMO';
+  if (item.payType === 'momo_ipay') return 'MOMO2';
+  return item.typeName.toUpperCase();
+}
+
+const TAB: CSSProperties = {
+  position: 'relative',
+  flex: 'none',
+  boxSizing: 'border-box',
+  height: su(71),
+  minHeight: 44,
+  margin: 0,
+  border: 'none',
+  borderRadius: su(71),
+  fontFamily: 'Montserrat',
+  fontSize: su(24),
+  fontWeight: 700,
+  textAlign: 'center',
+  whiteSpace: 'nowrap',
+  cursor: 'pointer',
+};
+
+const SELECTED: CSSProperties = {
+  background: 'linear-gradient(to bottom, #02B7F0, #8CC4F8)',
+  boxShadow: `0 ${su(4)} ${su(10)} rgba(140, 222, 248, 0.6)`,
+  color: '#FFFFFF',
+};
+
+/** Two tabs fill the bar: the screen less the list's margins, halved. */
+const SHARED_TAB_WIDTH = (DESIGN_WIDTH - 56) / 2;
+
+const UNSELECTED: CSSProperties = { background: 'none', color: DepositColors.label };
+
+/**
+ * The channel menu: one tab per online channel item, in the list's order. Two items share the bar;
+ * from three on, each is as wide as its label and the row scrolls. A tab looks chosen when its pay
+ * type is the current one, whichever position it has.
+ */
+export function OnPayMenuWidget() {
+  const payType = useWatch(currentPayTypePProvider);
+  const items = useWatch(getOnPayListProvider);
+  const notifier = useRead(currentPayTypePProvider.notifier);
+  if (items.length === 0) return null;
+  const shared = items.length <= 2;
+  return (
+    <div
+      role="tablist"
+      aria-label="Phương thức nạp tiền"
+      style={{
+        display: 'flex',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        background: '#FFFFFF',
+        borderRadius: su(71),
+      }}
+    >
+      {items.map((item, index) => {
+        const selected = item.payType === payType;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: two items may share a pay type; the list's order names them
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => notifier.changeTab(item)}
+            style={{
+              ...TAB,
+              ...(selected ? SELECTED : UNSELECTED),
+              width: shared ? su(SHARED_TAB_WIDTH) : undefined,
+              padding: shared ? 0 : `0 ${su(40)}`,
+            }}
+          >
+            {item.payType === 'vip_qr' && (
+              <img
+                src={assetUrl('assets/images/moi.gif')}
+                alt=""
+                width={75}
+                height={75}
+                style={{
+                  position: 'absolute',
+                  top: su(-3),
+                  left: su(-3),
+                  width: su(75),
+                  height: su(75),
+                  pointerEvents: 'none',
+                }}
+              />
+            )}
+            {tabLabel(item)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

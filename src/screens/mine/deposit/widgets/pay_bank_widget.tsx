@@ -1,0 +1,130 @@
+import { type CSSProperties, useState } from 'react';
+import {
+  onLinePayItemPProvider,
+  selectBankPProvider,
+} from '../../../../providers/mine/mine_deposit_provider';
+import { su } from '../../../../utils/design_unit';
+import { useRead, useWatch } from '../../../../utils/state';
+import { Tools } from '../../../../utils/tools';
+import { TInputWidget } from '../../../../widgets/common/t_input';
+import { DepositUtils } from '../deposit_utils';
+import { BankLogo } from './common/bank_logo';
+import { DepositColors } from './common/common_style';
+import { PayAmountWidget } from './common/pay_amout_widget';
+
+const TILE: CSSProperties = {
+  boxSizing: 'border-box',
+  width: su(200),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: su(10),
+  padding: `${su(16)} ${su(8)}`,
+  borderRadius: su(15),
+  background: '#FFFFFF',
+  cursor: 'pointer',
+};
+
+const NAME: CSSProperties = {
+  fontFamily: 'Montserrat',
+  fontSize: su(22),
+  fontWeight: 600,
+  textAlign: 'center',
+  overflowWrap: 'anywhere',
+};
+
+/** An arrow pointing down, or up once turned. */
+function Chevron({ up }: { up: boolean }) {
+  return (
+    <svg
+      aria-hidden
+      viewBox="0 0 24 24"
+      style={{ width: su(24), height: su(24), transform: up ? 'rotate(180deg)' : undefined }}
+    >
+      <path
+        d="M6 9l6 6 6-6"
+        fill="none"
+        stroke={DepositColors.accent}
+        strokeWidth="2.5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The bank transfer form: the channel's banks, searchable by name and six at first, the chosen
+ * one marked, and the amount entry.
+ */
+export function PayBankWidget() {
+  const item = useWatch(onLinePayItemPProvider);
+  const chosen = useWatch(selectBankPProvider);
+  const banks = useRead(selectBankPProvider.notifier);
+  const [search, setSearch] = useState('');
+  const [expanded, setExpanded] = useState(false);
+  const shown = DepositUtils.getGameList(item.onlineBankInfoList, search, expanded);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: su(20) }}>
+      <TInputWidget
+        value={search}
+        leftIcon="assets/svg/mine/searchBlue.svg"
+        placeholder="Nhập tên ngân hàng"
+        onChanged={setSearch}
+      />
+      <ul
+        aria-label="Ngân hàng"
+        style={{ display: 'flex', flexWrap: 'wrap', gap: su(20), margin: 0, padding: 0, listStyle: 'none' }}
+      >
+        {shown.map((bank, index) => {
+          const marked = bank.bankName === chosen.bankName;
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: two entries of one list may carry the same name
+            <li key={index}>
+              <button
+                type="button"
+                aria-pressed={marked}
+                onClick={() => banks.choose(bank)}
+                style={{ ...TILE, border: `${su(2)} solid ${marked ? DepositColors.accent : '#FFFFFF'}` }}
+              >
+                <BankLogo
+                  src={Tools.setImg(bank.bankImage)}
+                  width={113}
+                  height={113}
+                  style={{ borderRadius: su(20) }}
+                />
+                <span style={{ ...NAME, color: marked ? DepositColors.accent : DepositColors.label }}>
+                  {bank.bankName}
+                </span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+      <button
+        type="button"
+        aria-expanded={expanded}
+        onClick={() => setExpanded((open) => !open)}
+        style={{
+          alignSelf: 'center',
+          display: 'flex',
+          alignItems: 'center',
+          gap: su(8),
+          minHeight: 44,
+          padding: `0 ${su(20)}`,
+          border: 'none',
+          background: 'none',
+          fontFamily: 'Montserrat',
+          fontSize: su(24),
+          fontWeight: 600,
+          color: DepositColors.accent,
+          cursor: 'pointer',
+        }}
+      >
+        {expanded ? 'Rút gọn' : 'Xem thêm'}
+        <Chevron up={expanded} />
+      </button>
+      <PayAmountWidget />
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { su } from '../../utils/design_unit';
+
+export interface VipTermsWidgetProps {
+  /** The tip lines under the title, in order (numbered `TextTipWidget`s). */
+  readonly tips: readonly ReactNode[];
+  /** Where the title stands; on the left by default. */
+  readonly alignment?: 'left' | 'center' | 'right';
+}
+
+const TITLE: CSSProperties = {
+  margin: 0,
+  fontFamily: 'Montserrat',
+  fontSize: su(24),
+  fontWeight: 600,
+  color: '#6C7AAB',
+  textAlign: 'left',
+};
+
+const TIPS: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  fontFamily: 'Montserrat',
+  fontSize: su(22),
+  lineHeight: 2.2,
+  color: '#333333',
+};
+
+/** The notes block of the account forms: "Lưu ý:" over its tips. */
+export function VipTermsWidget({ tips, alignment = 'left' }: VipTermsWidgetProps) {
+  const place = alignment === 'left' ? 'flex-start' : alignment === 'right' ? 'flex-end' : 'center';
+  return (
+    <section aria-label="Lưu ý" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: su(20) }} />
+      <h3 style={{ ...TITLE, alignSelf: place }}>Lưu ý:</h3>
+      <div style={TIPS}>
+        {tips.map((tip, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tips are a fixed list in their order
+          <div key={index}>{tip}</div>
+        ))}
+      </div>
+    </section>
+  );
+}
