@@ -1,6 +1,7 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { palette } from '../../app_theme';
 import { Shimmer } from '../../common/constants/loading';
 import type { GetGameListResItem } from '../../models/games/game';
 import { navigationService } from '../../routes/navigation_service';
@@ -50,12 +51,15 @@ const Header = observer(function Header() {
   const statusBar = Tools.statusBarHeight();
   return (
     <header style={{ flexShrink: 0 }}>
-      <div style={{ height: statusBar, background: '#8EDDFD' }} />
+      <div style={{ height: statusBar, background: palette.lightCyan }} />
       <div
         style={{
           position: 'relative',
           height: su(318),
-          background: banner === '' ? '#8EDDFD' : `#8EDDFD url("${banner}") bottom center / cover no-repeat`,
+          background:
+            banner === ''
+              ? palette.lightCyan
+              : `${palette.lightCyan} url("${banner}") bottom center / cover no-repeat`,
         }}
       >
         <div
@@ -81,7 +85,7 @@ const Header = observer(function Header() {
               minWidth: 0,
               margin: 0,
               textAlign: 'center',
-              color: '#FFFFFF',
+              color: palette.white,
               fontFamily: 'Montserrat',
               fontSize: su(30),
               fontWeight: 800,
@@ -124,9 +128,9 @@ const SearchBox = observer(function SearchBox() {
           gap: su(14),
           height: su(76),
           padding: `0 ${su(24)}`,
-          border: `${su(2)} solid #44BAED`,
+          border: `${su(2)} solid ${palette.searchBorder}`,
           borderRadius: su(38),
-          background: '#FFFFFF',
+          background: palette.white,
         }}
       >
         <img
@@ -151,7 +155,7 @@ const SearchBox = observer(function SearchBox() {
             background: 'transparent',
             fontFamily: 'Montserrat',
             fontSize: su(26),
-            color: '#333333',
+            color: palette.textDark,
           }}
         />
       </label>
@@ -274,7 +278,7 @@ const GamesDetailPage = observer(function GamesDetailPage({
         display: 'flex',
         flexDirection: 'column',
         height: `calc(100dvh - ${NAV_BAR_HEIGHT}px - env(safe-area-inset-bottom))`,
-        background: '#F0FAFF',
+        background: palette.paleBlue,
       }}
     >
       <Header />

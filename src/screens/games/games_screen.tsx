@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '../../app_theme';
 import { ListLoadFailed, Shimmer } from '../../common/constants/loading';
 import { StringExtensions } from '../../common/extensions';
 import { GameCategoryMap } from '../../enums/game_types';
@@ -28,8 +29,8 @@ export const categoryOrder: readonly string[] = Object.freeze([
   GameCategoryMap.eSports,
 ]);
 
-const TOP_BLUE = '#5CB3F9';
-const PAGE_BLUE = '#f0faff';
+const TOP_BLUE = palette.sportsBlue;
+const PAGE_BLUE = palette.paleBlue;
 
 const holidayImage = (name: string) =>
   `url("${StringExtensions.fullImgPath(`/static/sports/images/holiday/${name}`)}") top center / cover no-repeat`;

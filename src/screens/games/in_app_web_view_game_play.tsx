@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '../../app_theme';
 import { DeploymentSettings } from '../../common/configData';
 import { urlLauncherProvider } from '../../platform/launcher';
 import { orientationProvider } from '../../platform/orientation';
@@ -22,7 +23,7 @@ import { SubmitButton } from '../../widgets/common/submit_button';
 import { PageRefusedNotice, REFUSAL_TEXT } from '../../widgets/common/web_view_screen_widget';
 import { GAME_PAGE_PERMISSIONS, navigationKind, playAddress } from './game_play_rules';
 
-const BAR = '#242424';
+const BAR = palette.gameBar;
 export const NO_GAME_TEXT = 'Không tìm thấy trò chơi này. Vui lòng mở lại trò chơi từ sảnh game.';
 export const OTHER_APP_TITLE = 'Mở ứng dụng khác?';
 
@@ -58,13 +59,18 @@ function confirmOtherApp(url: string, open: () => void): void {
             fontFamily: 'Montserrat',
             fontWeight: 800,
             fontSize: su(28),
-            color: '#4098D8',
+            color: palette.blue,
           }}
         >
           {OTHER_APP_TITLE}
         </div>
         <p
-          style={{ margin: `${su(20)} 0 ${su(34)}`, textAlign: 'center', fontSize: su(26), color: '#5a5a5a' }}
+          style={{
+            margin: `${su(20)} 0 ${su(34)}`,
+            textAlign: 'center',
+            fontSize: su(26),
+            color: palette.textGrey,
+          }}
         >
           Trò chơi muốn mở một ứng dụng khác ({scheme}).
         </p>
@@ -219,7 +225,7 @@ export function InAppWebViewGamePlay({ entry: id }: { readonly entry: string }) 
             width={30}
             height={30}
             fill="none"
-            stroke="#ffffff"
+            stroke={palette.white}
             strokeWidth="2.4"
           >
             <path d="M15 4l-8 8 8 8" strokeLinecap="round" strokeLinejoin="round" />
@@ -229,7 +235,7 @@ export function InAppWebViewGamePlay({ entry: id }: { readonly entry: string }) 
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div ref={host} style={{ position: 'absolute', inset: 0 }} />
         {(entry === null || refusal !== null) && (
-          <PageRefusedNotice color="#ffffff">
+          <PageRefusedNotice color={palette.white}>
             <span style={{ fontSize: su(26), lineHeight: 1.4 }}>
               {refusal === null ? NO_GAME_TEXT : REFUSAL_TEXT[refusal]}
             </span>

@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 
@@ -48,7 +49,7 @@ export function CustomAppBar({
     minHeight: su(BAR_HEIGHT),
     margin: 0,
     background: backgroundColor,
-    border: `${su(1)} solid rgba(255, 255, 255, 0.41)`,
+    border: `${su(1)} solid ${palette.white41}`,
     borderRadius: su(BAR_HEIGHT / 2),
     fontFamily: 'Montserrat',
   } as const;
@@ -61,7 +62,7 @@ export function CustomAppBar({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#FFFFFF',
+          color: palette.white,
           fontSize: su(27),
           fontWeight: 800,
         }}

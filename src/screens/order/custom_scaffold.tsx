@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 import { NavigateTools } from '../../utils/navigate_tools';
 import { IconButton } from '../../widgets/common/icon_button';
@@ -26,7 +27,7 @@ function MenuButton() {
         height={24}
         style={{ display: 'block', width: su(44), height: su(44) }}
       >
-        <path d="M3 6h18M3 12h18M3 18h18" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
+        <path d="M3 6h18M3 12h18M3 18h18" stroke={palette.white} strokeWidth="2.2" strokeLinecap="round" />
       </svg>
     </IconButton>
   );

@@ -1,3 +1,4 @@
+import { palette } from '../../app_theme';
 import { navigationService } from '../../routes/navigation_service';
 import { su } from '../../utils/design_unit';
 import { AssetImage } from '../../widgets/common/asset_image';
@@ -33,7 +34,7 @@ export function NoOrderView({
           margin: `${su(20)} 0`,
           fontSize: su(24),
           fontWeight: 500,
-          color: '#333333',
+          color: palette.textDark,
           textAlign: 'center',
         }}
       >

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { palette } from '../../app_theme';
 import { settleFilterProvider } from '../../providers/order/sport_order_provider';
 import { useContainer } from '../../utils/state';
 import { CustomAppBar, type TabBarItem } from './custom_app_bar';
@@ -21,10 +22,10 @@ export function OrderPage() {
       appBar={
         <CustomAppBar
           tabList={tabList}
-          indicatorColor="#FFFFFF"
-          backgroundColor="rgba(255, 255, 255, 0.25)"
-          labelColor="#35C0FF"
-          unselectedLabelColor="#FFFFFF"
+          indicatorColor={palette.white}
+          backgroundColor={palette.white25}
+          labelColor={palette.skyBlue}
+          unselectedLabelColor={palette.white}
           onTab={(next) => {
             container.read(settleFilterProvider.notifier).resetFilter();
             setIndex(next);

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { palette } from '../../app_theme';
 import type { BannerListApiItem } from '../../models/games/game';
 import { su } from '../../utils/design_unit';
 import { NavigateTools } from '../../utils/navigate_tools';
@@ -97,7 +98,7 @@ export function GameBannerWidget({
       pageFraction={viewportFraction}
       dotGap={20}
       minDots={2}
-      dot={{ width: 10, height: 10, background: '#2f71f2' }}
+      dot={{ width: 10, height: 10, background: palette.royalBlue }}
       activeDot={{ width: 20, height: 20, background: BANNER_DOT_GRADIENT }}
       onTapPage={(index) => follow(bannerList[index]?.link ?? null)}
       page={(path, index) => {

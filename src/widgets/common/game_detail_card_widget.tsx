@@ -1,3 +1,4 @@
+import { palette } from '../../app_theme';
 import type { GameEntryItem } from '../../models/games/game';
 import type { RecordBase } from '../../models/record_kit';
 import { gameLaunchProvider } from '../../providers/games/game_launch_provider';
@@ -47,7 +48,7 @@ export function GameDetailCardWidget<T extends RecordBase & GameEntryItem>({
         padding: fill ? '6% 0 0' : `${su(14)} 0 0`,
         border: 'none',
         borderRadius: su(16),
-        background: '#FFFFFF',
+        background: palette.white,
         cursor: 'pointer',
         fontFamily: 'Montserrat',
       }}
@@ -77,7 +78,7 @@ export function GameDetailCardWidget<T extends RecordBase & GameEntryItem>({
           padding: `0 ${su(10)}`,
           boxSizing: 'border-box',
           overflow: 'hidden',
-          color: '#35C0FF',
+          color: palette.skyBlue,
           fontSize: su(22),
           fontWeight: 600,
           lineHeight: 1.2,

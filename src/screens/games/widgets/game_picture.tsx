@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { PlaceholderBlock, Shimmer } from '../../../common/constants/loading';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
@@ -13,7 +14,7 @@ export function BrokenPicture({ size }: { size: number }) {
       height={size}
       style={{ width: su(size), height: su(size) }}
       fill="none"
-      stroke="#9E9E9E"
+      stroke={palette.grey500}
       strokeWidth="1.6"
       strokeLinecap="round"
       strokeLinejoin="round"

@@ -1,3 +1,4 @@
+import { palette } from '../../../app_theme';
 import { StringExtensions } from '../../../common/extensions';
 import type { GameCategoryItemProps, GameCategoryProps } from '../../../models/games/game';
 import { gameLaunchProvider } from '../../../providers/games/game_launch_provider';
@@ -69,7 +70,7 @@ export function GameSectionWidget({
           fontSize: su(24),
           fontWeight: 700,
           lineHeight: 1.4,
-          color: '#000000',
+          color: palette.black,
         }}
       >
         <span
@@ -80,7 +81,7 @@ export function GameSectionWidget({
             right: 0,
             bottom: su(2),
             height: su(9),
-            background: '#35C0FF',
+            background: palette.skyBlue,
             transform: 'skewX(-20deg)',
           }}
         />

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { palette } from '../../../app_theme';
 import { type GameOrderResStatus, SumMap } from '../../../models/order/game_order';
 import { gameOrderListProvider } from '../../../providers/order/game_order_provider';
 import { su } from '../../../utils/design_unit';
@@ -32,7 +33,7 @@ export const historyText = {
   fontFamily: 'Montserrat',
   fontSize: su(24),
   fontWeight: 600,
-  color: '#6C7AAB',
+  color: palette.greyBlue,
   lineHeight: 1.6,
 } as const;
 
@@ -60,7 +61,14 @@ function openFilter(): void {
 function FilterButton() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', flexShrink: 0 }}>
-      <div style={{ width: 1, alignSelf: 'stretch', margin: `${su(10)} ${su(24)}`, background: '#DCE8F5' }} />
+      <div
+        style={{
+          width: 1,
+          alignSelf: 'stretch',
+          margin: `${su(10)} ${su(24)}`,
+          background: palette.tableRule,
+        }}
+      />
       <IconButton label="Lọc" size={44} icon="assets/svg/filter.svg" onTap={openFilter} />
     </div>
   );
@@ -77,7 +85,7 @@ export function GameHistoryCardWidget({
   const line = (label: string, value: ReactNode) => (
     <div style={historyText}>
       {label}
-      <span style={{ color: '#333333', fontWeight: 700 }}>{value}</span>
+      <span style={{ color: palette.textDark, fontWeight: 700 }}>{value}</span>
     </div>
   );
   return (
@@ -89,7 +97,7 @@ export function GameHistoryCardWidget({
         margin: `${su(20)} ${su(20)} 0`,
         padding: `${su(20)} ${su(30)}`,
         borderRadius: su(20),
-        background: '#FFFFFF',
+        background: palette.white,
         flexShrink: 0,
       }}
     >

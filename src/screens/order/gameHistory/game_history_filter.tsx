@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { filterOptions, gameConfigOptions } from '../../../enums/order';
 import { GameOrderFilterReq } from '../../../models/order/game_order';
 import { gameOrderFilterProvider } from '../../../providers/order/game_order_provider';
@@ -29,7 +30,12 @@ export function gameFilterRequest(timeLabel: string, gameLabel: string): GameOrd
   });
 }
 
-const heading = { margin: `${su(30)} 0 ${su(14)}`, fontSize: su(26), fontWeight: 700, color: '#5a5a5a' };
+const heading = {
+  margin: `${su(30)} 0 ${su(14)}`,
+  fontSize: su(26),
+  fontWeight: 700,
+  color: palette.textGrey,
+};
 
 /** The sheet of the game history's filter: a period and a game type. */
 export function GameShowFilter() {
@@ -60,13 +66,13 @@ export function GameShowFilter() {
   return (
     <div
       style={{
-        background: 'linear-gradient(#ffffff, #f0faff)',
+        background: `linear-gradient(${palette.white}, ${palette.paleBlue})`,
         borderRadius: su(16),
         padding: `${su(40)} ${su(30)}`,
         fontFamily: 'Montserrat',
       }}
     >
-      <h2 style={{ margin: 0, textAlign: 'center', fontSize: su(28), fontWeight: 700, color: '#4098d8' }}>
+      <h2 style={{ margin: 0, textAlign: 'center', fontSize: su(28), fontWeight: 700, color: palette.blue }}>
         Hệ thống hỗ trợ kiểm tra lịch sử cược đến 60 ngày
       </h2>
       <h3 style={heading}>Thời gian đặt cược</h3>
@@ -99,7 +105,7 @@ export function GameShowFilter() {
         </div>
       )}
       <h3 style={heading}>Trò chơi</h3>
-      <div style={{ borderRadius: su(20), background: showGameOptions ? '#ffffff' : 'transparent' }}>
+      <div style={{ borderRadius: su(20), background: showGameOptions ? palette.white : 'transparent' }}>
         <SelectInput label="Trò chơi" value={gameLabel} onTap={() => setShowGameOptions((shown) => !shown)} />
         {showGameOptions && (
           <div role="listbox" aria-label="Trò chơi" style={{ padding: `${su(8)} 0` }}>
@@ -122,7 +128,7 @@ export function GameShowFilter() {
                   background: 'none',
                   textAlign: 'left',
                   fontSize: su(26),
-                  color: item.label === gameLabel ? '#35c0ff' : '#5a5a5a',
+                  color: item.label === gameLabel ? palette.skyBlue : palette.textGrey,
                   cursor: 'pointer',
                 }}
               >

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '../../../app_theme';
 import { ListLoadFailed } from '../../../common/constants/loading';
 import { StringExtensions } from '../../../common/extensions';
 import { GameOrderFilterReq, type SumMap } from '../../../models/order/game_order';
@@ -43,7 +44,7 @@ function PlatformCard({ row }: { readonly row: SumMap }) {
         padding: `${su(20)} ${su(30)}`,
         border: 'none',
         borderRadius: su(20),
-        background: '#FFFFFF',
+        background: palette.white,
         textAlign: 'left',
         cursor: 'pointer',
       }}
@@ -62,7 +63,7 @@ function PlatformCard({ row }: { readonly row: SumMap }) {
           style={{
             ...historyText,
             fontWeight: 800,
-            color: '#333333',
+            color: palette.textDark,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
@@ -70,7 +71,7 @@ function PlatformCard({ row }: { readonly row: SumMap }) {
           {name}
         </div>
         <div style={historyText}>Tiền đặt cược:</div>
-        <div style={{ ...historyText, color: '#333333' }}>{Tools.formatNum(row.betAmountSum)}</div>
+        <div style={{ ...historyText, color: palette.textDark }}>{Tools.formatNum(row.betAmountSum)}</div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
         <TWinLostWidget amount={row.totalWinSum} formatAmount style={{ fontSize: su(28) }} />

@@ -1,6 +1,7 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useMemo, useRef } from 'react';
+import { palette } from '../../../app_theme';
 import { PlaceholderBlock, Shimmer } from '../../../common/constants/loading';
 import type { GameRecord } from '../../../models/order/game_order';
 import { gameOrderItemProvider } from '../../../providers/order/game_order_provider';
@@ -79,12 +80,18 @@ export const GameRecordCard = observer(function GameRecordCard({ record }: { rea
         margin: `0 ${su(20)} ${su(20)}`,
         padding: `${su(20)} ${su(24)}`,
         borderRadius: su(20),
-        background: '#FFFFFF',
+        background: palette.white,
       }}
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: su(12), minHeight: su(50) }}>
         <span
-          style={{ width: su(6), height: su(30), borderRadius: su(3), background: '#35C0FF', flexShrink: 0 }}
+          style={{
+            width: su(6),
+            height: su(30),
+            borderRadius: su(3),
+            background: palette.skyBlue,
+            flexShrink: 0,
+          }}
         />
         {!online && <SportIcon gameCode={record.gameCode} />}
         <span
@@ -93,7 +100,7 @@ export const GameRecordCard = observer(function GameRecordCard({ record }: { rea
             flex: 1,
             minWidth: 0,
             fontWeight: 800,
-            color: '#333333',
+            color: palette.textDark,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -114,7 +121,7 @@ export const GameRecordCard = observer(function GameRecordCard({ record }: { rea
             display: 'flex',
             alignItems: 'center',
             minHeight: su(56),
-            borderBottom: '1px solid #EEF3F8',
+            borderBottom: `1px solid ${palette.paleLine}`,
           }}
         >
           <span style={{ ...historyText, flex: 1 }}>{column.txt}</span>
@@ -123,7 +130,7 @@ export const GameRecordCard = observer(function GameRecordCard({ record }: { rea
               ...historyText,
               flex: 1,
               textAlign: 'center',
-              color: column.key === '' ? '#00B31D' : '#333333',
+              color: column.key === '' ? palette.green : palette.textDark,
             }}
           >
             {column.key === '' ? 'Đã thanh toán' : lineValue(record, column.key)}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '../../../app_theme';
 import type { SportsInformationItem } from '../../../models/order/sport_order';
 import { serverMarqueeListProvider } from '../../../providers/order/sport_order_provider';
 import { navigationService } from '../../../routes/navigation_service';
@@ -42,7 +43,7 @@ export const OrderNotice = observer(function OrderNotice() {
         background: 'transparent',
         fontFamily: 'Montserrat',
         fontSize: su(22),
-        color: '#6C7AAB',
+        color: palette.greyBlue,
         cursor: 'pointer',
         flexShrink: 0,
       }}

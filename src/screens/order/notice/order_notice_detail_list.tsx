@@ -1,6 +1,7 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useMemo, useRef } from 'react';
+import { palette } from '../../../app_theme';
 import { ContentLineType, ContentPlaceholder, Shimmer } from '../../../common/constants/loading';
 import type { NoticeDataItem } from '../../../models/order/sport_order';
 import { su, suPx } from '../../../utils/design_unit';
@@ -17,16 +18,25 @@ function NoticeCard({ item }: { readonly item: NoticeDataItem }) {
       aria-label={item.title}
       style={{
         padding: `${su(24)} ${su(30)}`,
-        background: '#FFFFFF',
-        borderBottom: '1px solid #EEF3F8',
+        background: palette.white,
+        borderBottom: `1px solid ${palette.paleLine}`,
         fontFamily: 'Montserrat',
       }}
     >
       <header style={{ display: 'flex', alignItems: 'baseline', gap: su(20) }}>
-        <h2 style={{ flex: 1, minWidth: 0, margin: 0, fontSize: su(26), fontWeight: 700, color: '#35C0FF' }}>
+        <h2
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: 0,
+            fontSize: su(26),
+            fontWeight: 700,
+            color: palette.skyBlue,
+          }}
+        >
           {item.title}
         </h2>
-        <time style={{ flexShrink: 0, fontSize: su(22), color: '#6C7AAB' }}>
+        <time style={{ flexShrink: 0, fontSize: su(22), color: palette.greyBlue }}>
           {Tools.timeFormat(item.publishTime, { format: 'dd-MM-yyyy HH:mm:ss' })}
         </time>
       </header>
@@ -35,7 +45,7 @@ function NoticeCard({ item }: { readonly item: NoticeDataItem }) {
           margin: `${su(12)} 0 0`,
           fontSize: su(24),
           lineHeight: 1.5,
-          color: '#333333',
+          color: palette.textDark,
           whiteSpace: 'pre-line',
         }}
       >
@@ -92,7 +102,7 @@ export const OrderNoticeDetailListWidget = observer(function OrderNoticeDetailLi
     <MinePageLayoutWidget
       title="THÔNG BÁO"
       isCard
-      cardColor="#FFFFFF"
+      cardColor={palette.white}
       child={
         <div style={{ height: '100%', minHeight: 0, paddingTop: su(20), boxSizing: 'border-box' }}>
           <PullToRefreshPage

@@ -1,3 +1,4 @@
+import { palette } from '../../../../app_theme';
 import type { GameCategoryItemProps } from '../../../../models/games/game';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
@@ -97,7 +98,7 @@ export function GameDetailModelWidget({
                     height: su(151),
                     display: 'flex',
                     alignItems: 'center',
-                    color: '#35C0FF',
+                    color: palette.skyBlue,
                     fontFamily: 'Montserrat',
                     fontSize: su(26),
                     fontWeight: 700,

@@ -1,3 +1,4 @@
+import { palette } from '../../../../app_theme';
 import type { GetGameListResItem } from '../../../../models/games/game';
 import { gameLaunchProvider } from '../../../../providers/games/game_launch_provider';
 import { assetUrl } from '../../../../utils/assets';
@@ -32,7 +33,7 @@ function HotGameEntry({ entry, index }: { readonly entry: GetGameListResItem; re
         padding: su(14),
         boxSizing: 'border-box',
         borderRadius: su(16),
-        background: 'linear-gradient(90deg, #5de1ff, #3075f2)',
+        background: `linear-gradient(90deg, ${palette.buttonBlueTop}, ${palette.buttonBlueBottom})`,
       }}
     >
       <img
@@ -47,7 +48,7 @@ function HotGameEntry({ entry, index }: { readonly entry: GetGameListResItem; re
           style={{
             padding: `${su(6)} ${su(16)}`,
             background: `url("${assetUrl(first ? 'assets/images/game/serial-1.png' : 'assets/images/game/serial-2.png')}") center / 100% 100% no-repeat`,
-            color: '#FFFFFF',
+            color: palette.white,
             fontSize: su(24),
             fontWeight: 700,
             whiteSpace: 'nowrap',
@@ -67,7 +68,7 @@ function HotGameEntry({ entry, index }: { readonly entry: GetGameListResItem; re
             border: 'none',
             padding: 0,
             background: `url("${assetUrl('assets/images/game/pinned-button.png')}") center / 100% 100% no-repeat`,
-            color: '#FFFFFF',
+            color: palette.white,
             fontFamily: 'Montserrat',
             fontSize: su(26),
             fontWeight: 800,
@@ -113,7 +114,7 @@ export function GameDetailPannelWidget({ list }: { readonly list: readonly GetGa
           width: su(694),
           height: su(452),
           borderRadius: su(24),
-          background: '#FFFFFF',
+          background: palette.white,
           overflow: 'hidden',
         }}
       >
@@ -123,8 +124,8 @@ export function GameDetailPannelWidget({ list }: { readonly list: readonly GetGa
             margin: '0 auto',
             padding: `${su(10)} ${su(40)}`,
             borderRadius: `0 0 ${su(20)} ${su(20)}`,
-            background: '#35C0FF',
-            color: '#FFFFFF',
+            background: palette.skyBlue,
+            color: palette.white,
             fontFamily: 'Montserrat',
             fontSize: su(26),
             fontWeight: 800,
