@@ -5,12 +5,11 @@ import { palette } from '../../../app_theme';
 import { type GameOrderResStatus, SumMap } from '../../../models/order/game_order';
 import { gameOrderListProvider } from '../../../providers/order/game_order_provider';
 import { su } from '../../../utils/design_unit';
-import { overlayService } from '../../../utils/overlay_service';
 import { useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
-import { DialogCloseButton } from '../../../widgets/common/dialog_layout_widget';
 import { IconButton } from '../../../widgets/common/icon_button';
 import { TWinLostWidget } from '../../../widgets/common/t_win_lost_widget';
+import { openFilterSheet } from '../order_filter_sheet';
 import { GameShowFilter } from './game_history_filter';
 
 /**
@@ -38,24 +37,7 @@ export const historyText = {
 } as const;
 
 function openFilter(): void {
-  const handle = overlayService.open({
-    kind: 'dialog',
-    barrierDismissible: true,
-    label: 'Lọc lịch sử cược',
-    content: (
-      <div
-        style={{
-          position: 'relative',
-          width: su(750),
-          padding: `${su(30)} ${su(20)} 0`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <GameShowFilter />
-        <DialogCloseButton onClose={() => handle.close()} />
-      </div>
-    ),
-  });
+  openFilterSheet('Lọc lịch sử cược', <GameShowFilter />);
 }
 
 function FilterButton() {
