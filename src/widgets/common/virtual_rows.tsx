@@ -1,4 +1,9 @@
-import { measureElement, useVirtualizer, useWindowVirtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  useVirtualizer,
+  useWindowVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   type ReactNode,
   type Ref,
@@ -26,37 +31,46 @@ export interface VirtualRow<T> {
   readonly item: T;
 }
 
-/**
- * The rows of a long list in the page's own scroll that are within reach of the view, so a list
- * of any length costs only what shows. The list goes in `VirtualWindow` (given `list`), each drawn
- * row in a `VirtualRowBox` (given `measure`), in their order.
- */
-export function useVirtualRows<T>({ items, itemKey, estimate }: VirtualRowsOptions<T>) {
+/** Where the list starts in its scroll, kept up to date: what lies above it may change height. */
+function useListTop(place: (list: HTMLDivElement) => number | null) {
   const list = useRef<HTMLDivElement>(null);
-  // Where the list starts in the page: what lies above it (headers, notices) may change height.
   const [top, setTop] = useState(0);
   useLayoutEffect(() => {
-    const element = list.current;
-    if (!element) return;
-    const next = Math.round(element.getBoundingClientRect().top + window.scrollY);
-    if (next !== top) setTop(next);
+    const next = list.current ? place(list.current) : null;
+    if (next !== null && next !== top) setTop(Math.round(next));
   });
+  return { list, top };
+}
+
+/** What both virtualizers are given of the rows. */
+function useRowOptions<T, S extends Element | Window>(
+  { items, itemKey, estimate }: VirtualRowsOptions<T>,
+  top: number,
+) {
   // Kept while the items are: the virtualizer lays out every row again when these change.
   const estimateSize = useCallback((index: number) => estimate(items[index] as T), [items, estimate]);
   const getItemKey = useCallback((index: number) => itemKey(items[index] as T), [items, itemKey]);
-  const virtualizer = useWindowVirtualizer<HTMLElement>({
+  return {
     count: items.length,
     estimateSize,
     getItemKey,
     overscan: OVERSCAN,
     scrollMargin: top,
-    // Read the page's scroll as it is, never restore one: a list that mounts while the window still
-    // holds the previous page's position would otherwise scroll the new page down to it.
-    initialOffset: undefined,
     // A row that is not laid out (in a hidden page) keeps its estimate rather than no height.
-    measureElement: (element, entry, instance) =>
-      measureElement(element, entry, instance) || estimateSize(instance.indexFromElement(element)),
-  });
+    measureElement: (
+      element: HTMLElement,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<S, HTMLElement>,
+    ) => measureElement(element, entry, instance) || estimateSize(instance.indexFromElement(element)),
+  };
+}
+
+function drawnRows<T, S extends Element | Window>(
+  virtualizer: Virtualizer<S, HTMLElement>,
+  items: readonly T[],
+  list: RefObject<HTMLDivElement | null>,
+  top: number,
+) {
   const drawn = virtualizer.getVirtualItems();
   const rows: VirtualRow<T>[] = drawn.map((row) => ({
     key: String(row.key),
@@ -73,51 +87,38 @@ export function useVirtualRows<T>({ items, itemKey, estimate }: VirtualRowsOptio
 }
 
 /**
+ * The rows of a long list in the page's own scroll that are within reach of the view, so a list
+ * of any length costs only what shows. The list goes in `VirtualWindow` (given `list`), each drawn
+ * row in a `VirtualRowBox` (given `measure`), in their order.
+ */
+export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
+  const { list, top } = useListTop((element) => element.getBoundingClientRect().top + window.scrollY);
+  const virtualizer = useWindowVirtualizer<HTMLElement>({
+    ...useRowOptions<T, Window>(options, top),
+    // Read the page's scroll as it is, never restore one: a list that mounts while the window still
+    // holds the previous page's position would otherwise scroll the new page down to it.
+    initialOffset: undefined,
+  });
+  return drawnRows(virtualizer, options.items, list, top);
+}
+
+/**
  * The same for a list inside an element of its own that scrolls (`scroller`), such as the list of
  * a `PullToRefreshPage`: what lies above the list inside the scroller may change height.
  */
 export function useScrollerRows<T>({
-  items,
-  itemKey,
-  estimate,
   scroller,
+  ...options
 }: VirtualRowsOptions<T> & { readonly scroller: RefObject<HTMLElement | null> }) {
-  const list = useRef<HTMLDivElement>(null);
-  const [top, setTop] = useState(0);
-  useLayoutEffect(() => {
-    const element = list.current;
+  const { list, top } = useListTop((element) => {
     const box = scroller.current;
-    if (!element || !box) return;
-    const next = Math.round(
-      element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop,
-    );
-    if (next !== top) setTop(next);
+    return box ? element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop : null;
   });
-  const estimateSize = useCallback((index: number) => estimate(items[index] as T), [items, estimate]);
-  const getItemKey = useCallback((index: number) => itemKey(items[index] as T), [items, itemKey]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
-    count: items.length,
+    ...useRowOptions<T, HTMLElement>(options, top),
     getScrollElement: () => scroller.current,
-    estimateSize,
-    getItemKey,
-    overscan: OVERSCAN,
-    scrollMargin: top,
-    measureElement: (element, entry, instance) =>
-      measureElement(element, entry, instance) || estimateSize(instance.indexFromElement(element)),
   });
-  const drawn = virtualizer.getVirtualItems();
-  const rows: VirtualRow<T>[] = drawn.map((row) => ({
-    key: String(row.key),
-    index: row.index,
-    item: items[row.index] as T,
-  }));
-  return {
-    list,
-    rows,
-    measure: virtualizer.measureElement,
-    size: virtualizer.getTotalSize(),
-    offset: drawn.length > 0 ? (drawn[0]?.start ?? top) - top : 0,
-  };
+  return drawnRows(virtualizer, options.items, list, top);
 }
 
 /** `items` in rows of `columns` (the last row may be shorter), for a grid drawn a row at a time. */
