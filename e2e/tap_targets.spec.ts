@@ -376,3 +376,50 @@ test('every control of the match detail takes a finger', async ({ page, dev, bac
 
   expect(found).toEqual([]);
 });
+
+test('every control of the withdraw, bank-card and records pages takes a finger', async ({
+  page,
+  dev,
+  backend,
+}) => {
+  test.setTimeout(90_000);
+  await noPopups(dev);
+  await storedAddress(page);
+  await signInAs(page, backend);
+  await promptSeen(page);
+  const found: string[] = [];
+
+  await page.goto('/mine/withdraw');
+  await expect(page.getByText('Vietcombank')).toBeVisible();
+  await audit(page, 'withdraw', found);
+  await page.getByRole('button', { name: /THAY ĐỔI/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Chọn thẻ ngân hàng' })).toBeVisible();
+  await audit(page, 'withdraw card picker', found);
+
+  await page.goto('/mine/bankCard');
+  await expect(page.getByRole('switch', { name: 'Đặt làm tài khoản mặc định' })).toBeVisible();
+  await audit(page, 'bank cards', found);
+
+  await page.goto('/mine/addCard');
+  await page.getByRole('button', { name: 'Chọn ngân hàng: Vui lòng chọn' }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'Chọn ngân hàng' }).getByRole('button', { name: 'ACB' }),
+  ).toBeVisible();
+  await audit(page, 'bank picker', found);
+  await page.getByRole('dialog', { name: 'Chọn ngân hàng' }).getByRole('button', { name: 'ACB' }).click();
+  await audit(page, 'add card', found);
+  await page.getByRole('button', { name: /^Số tài khoản/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Bàn phím số' })).toBeVisible();
+  await audit(page, 'card number pad', found);
+
+  for (const tab of ['0', '1', '2']) {
+    await page.goto(`/mine/transaction?tab=${tab}`);
+    const first = page.getByRole('button', { expanded: false }).first();
+    await expect(first).toBeVisible();
+    await first.click();
+    await page.waitForTimeout(500);
+    await audit(page, `records tab ${tab}`, found);
+  }
+
+  expect(found).toEqual([]);
+});

@@ -102,6 +102,9 @@ export const palette = Object.freeze({
   messageCardBlue: '#E6F4FF',
   tabStripBlue: '#DDEEFF',
   noticeText: '#F1FFFD',
+  recordCardBlue: '#E8F6FF',
+  detailLineBlue: '#B4E9FF',
+  disabledCardRow: '#A5C4DA',
 
   // Reds, greens and warm colours: losses, wins, badges, alerts.
   red: '#D40000',
@@ -117,6 +120,8 @@ export const palette = Object.freeze({
   appBarGreenTop: '#3FD37A',
   cardYellow: '#FFF400',
   amber: '#FFC107',
+  reviewAmber: '#E69800',
+  noticeCream: '#FFF8E8',
   orange: '#FF6A2B',
   paleOrange: '#FFF1E6',
   vipGold: '#F7D99B',

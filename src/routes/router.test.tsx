@@ -38,6 +38,15 @@ vi.mock('../screens/mine/vip/vip_screen', async () => {
   return { VipScreen: () => <ScreenPlaceholder name="VipScreen" /> };
 });
 
+vi.mock('../screens/mine/transaction/transaction_screen', async () => {
+  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+  return {
+    TransactionScreen: (values: { tab: string; backUrl: string }) => (
+      <ScreenPlaceholder name="TransactionScreen" values={values} />
+    ),
+  };
+});
+
 type MemoryRouter = ReturnType<typeof createMemoryRouter>;
 
 /** The app's routes over an in-memory history, with a member signed in or not. */

@@ -265,11 +265,17 @@ export const appRoutes: RouteObject[] = [
               (m) => m.OrderNoticeDetailListWidget,
             ),
           ),
-          page('transaction', placeholder('TransactionScreen'), useTransactionProps),
+          page(
+            'transaction',
+            () => import('../screens/mine/transaction/transaction_screen').then((m) => m.TransactionScreen),
+            useTransactionProps,
+          ),
           page('deposit', () =>
             import('../screens/mine/deposit/deposit_screen').then((m) => m.DepositScreen),
           ),
-          page('withdraw', placeholder('WithdrawScreen')),
+          page('withdraw', () =>
+            import('../screens/mine/withdraw/withdraw_screen').then((m) => m.WithdrawScreen),
+          ),
           page('modiftyPassword', () =>
             import('../screens/mine/modifty_password/modifty_password_screen').then(
               (m) => m.ModiftyPasswordScreen,
@@ -278,8 +284,12 @@ export const appRoutes: RouteObject[] = [
           page('profile', () =>
             import('../screens/mine/profile/profile_screen').then((m) => m.ProfileScreen),
           ),
-          page('bankCard', placeholder('BankCardScreen')),
-          page('addCard', placeholder('AddBankCardScreen')),
+          page('bankCard', () =>
+            import('../screens/mine/bank/bank_card_screen').then((m) => m.BankCardScreen),
+          ),
+          page('addCard', () =>
+            import('../screens/mine/bank/add_bank_card_screen').then((m) => m.AddBankCardScreen),
+          ),
           page('recentGame', () =>
             import('../screens/mine/recentGame/recent_game_screen').then((m) => m.RecentGameScreen),
           ),

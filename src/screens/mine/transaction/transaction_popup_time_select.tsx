@@ -1,45 +1,36 @@
 import { DatePicker } from 'antd-mobile';
-import { format, startOfDay } from 'date-fns';
 import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
+import { Tools } from '../../../utils/tools';
 import { SportPickerStyle } from '../../../widgets/common/sport_picker_style';
+import { FILTER_LABEL_WIDTH } from './transaction_popup_input';
+import { dayOf, dayStart, EARLIEST_DAY, today } from './transaction_time';
 
-/** A text the caller holds (observable): when it becomes "", the field forgets its day. */
+/** A text the caller changes (a MobX box): "" clears the chosen day. */
 export interface ResetNotifier {
   get(): string;
 }
 
 export interface TransactionPopupTimeSelectWidgetProps {
   readonly resetNotifier: ResetNotifier;
-  readonly label: string;
-  /** The hint the caller names; the field itself asks "Vui lòng chọn". */
-  readonly title?: string;
-  /** The kind of value the caller keeps ("string"). */
+  /** "string" at its caller; not read. */
   readonly type?: string;
+  readonly title?: string;
+  readonly label: string;
   /** The chosen day as "yyyy-MM-dd 00:00:00". */
   readonly onChange: (text: string) => void;
 }
 
-const EARLIEST_DAY = new Date(2014, 0, 1);
-
-const COLORS = {
-  label: '#4098D8',
-  field: '#FFFFFF',
-  shadow: 'rgba(53, 192, 255, 0.25)',
-  hint: 'rgba(90, 90, 90, 0.45)',
-  text: '#5A5A5A',
-} as const;
-const NOT_CHOSEN = 'Vui lòng chọn';
-
-/** A labelled field for one day, from 2014-01-01 to today, shown "dd-MM-yyyy" once chosen. */
+/** One day to choose, shown "dd-MM-yyyy" and reported as its start; the caller can clear it. */
 export function TransactionPopupTimeSelectWidget({
   resetNotifier,
   label,
   onChange,
 }: TransactionPopupTimeSelectWidgetProps) {
-  const [day, setDay] = useState<Date | null>(null);
+  const [time, setTime] = useState(0);
   const [picking, setPicking] = useState(false);
 
   useEffect(
@@ -47,19 +38,29 @@ export function TransactionPopupTimeSelectWidget({
       reaction(
         () => resetNotifier.get(),
         (value) => {
-          if (value === '') setDay(null);
+          if (value === '') setTime(0);
         },
       ),
     [resetNotifier],
   );
 
-  const shown = day === null ? NOT_CHOSEN : format(day, 'dd-MM-yyyy');
+  const shown = time === 0 ? '' : (Tools.timeFormat(time, { format: 'dd-MM-yyyy' }) ?? '');
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: su(16), fontFamily: 'Montserrat' }}>
-      <span style={{ flexShrink: 0, fontSize: su(24), fontWeight: 700, color: COLORS.label }}>{label}</span>
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 44, fontFamily: 'Montserrat' }}>
+      <span
+        style={{
+          width: su(FILTER_LABEL_WIDTH),
+          flexShrink: 0,
+          fontSize: su(24),
+          fontWeight: 700,
+          color: palette.blue,
+        }}
+      >
+        {label}
+      </span>
       <button
         type="button"
-        aria-label={`${label} ${shown}`}
+        aria-label={`${label} ${shown || 'Vui lòng chọn'}`}
         onClick={() => setPicking(true)}
         style={{
           display: 'flex',
@@ -68,24 +69,23 @@ export function TransactionPopupTimeSelectWidget({
           flex: 1,
           minWidth: 0,
           minHeight: 44,
-          padding: `0 ${su(24)}`,
+          padding: `0 ${su(20)}`,
           border: 'none',
           borderRadius: su(30),
-          background: COLORS.field,
-          boxShadow: `0 ${su(2)} ${su(8)} ${COLORS.shadow}`,
+          background: palette.white,
           fontFamily: 'Montserrat',
           fontSize: su(22),
-          color: day === null ? COLORS.hint : COLORS.text,
+          color: shown === '' ? 'rgba(90, 90, 90, 0.45)' : palette.textGrey,
           cursor: 'pointer',
         }}
       >
-        {shown}
+        {shown || 'Vui lòng chọn'}
         <img
           src={assetUrl('assets/svg/triangle-down.svg')}
           alt=""
           width={10}
           height={6}
-          style={{ width: su(20), height: su(12) }}
+          style={{ width: su(20) }}
         />
       </button>
       {picking && (
@@ -93,13 +93,13 @@ export function TransactionPopupTimeSelectWidget({
           visible
           onClose={() => setPicking(false)}
           min={EARLIEST_DAY}
-          max={new Date()}
-          defaultValue={day ?? new Date()}
+          max={today()}
+          defaultValue={time !== 0 ? dayOf(time) : today()}
           {...SportPickerStyle({ title: 'Chọn thời gian' })}
-          onConfirm={(value) => {
-            const start = startOfDay(value);
-            setDay(start);
-            onChange(format(start, 'yyyy-MM-dd 00:00:00'));
+          onConfirm={(day) => {
+            const start = dayStart(day);
+            setTime(start.time);
+            onChange(start.text);
           }}
         />
       )}
