@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
 import {
@@ -157,7 +157,9 @@ export const InfoItemWidget = observer(function InfoItemWidget({
           </div>
         )}
         <div style={text('#5a5a5a')}>{leg.tournamentName}</div>
-        <div style={text('#5a5a5a')}>Thời gian thi đấu: {format(leg.matchTime, 'dd-MM-yyyy (HH:mm)')}</div>
+        <div style={text('#5a5a5a')}>
+          Thời gian thi đấu: {lightFormat(leg.matchTime, 'dd-MM-yyyy (HH:mm)')}
+        </div>
         {leg.settelScore !== '' && (
           <div style={text('#5a5a5a', { marginTop: su(23), display: 'flex', alignItems: 'center' })}>
             Kết quả:&nbsp;
