@@ -17,6 +17,8 @@ export interface AppNavigator {
   pop(result?: unknown): void;
   /** The current location: path and query, such as "/mine/promotion?tabId=2". */
   readonly location: string;
+  /** Loads the named route's page ahead of its first showing, so that it shows at once then. */
+  preload(name: RouteName): void;
 }
 
 function browserLocation(): string {
@@ -34,6 +36,7 @@ const notReady: AppNavigator = {
   get location() {
     return browserLocation();
   },
+  preload: () => {},
 };
 
 /**
@@ -75,6 +78,10 @@ export class NavigationService implements AppNavigator {
     return this.impl.location;
   }
 
+  preload(name: RouteName): void {
+    this.impl.preload(name);
+  }
+
   /** The current location without its query and fragment. */
   get path(): string {
     return this.impl.location.replace(/[?#].*$/s, '');
@@ -95,12 +102,15 @@ export type NavigationCall =
 export interface RecordingNavigator extends AppNavigator {
   /** Every call, in order. */
   readonly calls: NavigationCall[];
+  /** The routes whose pages were asked to load ahead, in order. */
+  readonly preloaded: RouteName[];
   location: string;
 }
 
 /** A navigator for tests: it records calls and holds a location the test sets. */
 export function createRecordingNavigator(initialLocation = '/'): RecordingNavigator {
   const calls: NavigationCall[] = [];
+  const preloaded: RouteName[] = [];
   const named =
     (method: 'goNamed' | 'pushNamed' | 'pushReplacementNamed') =>
     <N extends RouteName>(name: N, ...[options]: NavigateArgs<N>) => {
@@ -110,6 +120,7 @@ export function createRecordingNavigator(initialLocation = '/'): RecordingNaviga
     };
   return {
     calls,
+    preloaded,
     location: initialLocation,
     goNamed: named('goNamed'),
     pushNamed: named('pushNamed'),
@@ -119,6 +130,9 @@ export function createRecordingNavigator(initialLocation = '/'): RecordingNaviga
     },
     pop: (result?: unknown) => {
       calls.push(result === undefined ? { method: 'pop' } : { method: 'pop', result });
+    },
+    preload: (name: RouteName) => {
+      preloaded.push(name);
     },
   };
 }
