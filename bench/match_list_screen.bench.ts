@@ -297,17 +297,29 @@ async function idleTab(browser: Browser, server: DevServer): Promise<Reading> {
   const tasks = trace.tasks(LIST_PATH);
   const from = tasks[0]?.start ?? 0;
   const busy = busyIn(tasks, from, from + windowMs);
-  const pollWork = trace
-    .finishes(LIST_PATH)
-    .map((at) => workAfter(tasks, at).busyMs)
-    .reduce((sum, ms) => sum + ms, 0);
+  // The work each kind of reply set off inside the window; what no reply set off is the clocks,
+  // the other timers and the drawing.
+  const workOf = (path: string) =>
+    trace
+      .finishes(path)
+      .filter((at) => at >= from && at < from + windowMs)
+      .map((at) => workAfter(tasks, at).busyMs)
+      .reduce((sum, ms) => sum + ms, 0);
+  const replies = [
+    ['list polls', workOf(LIST_PATH)],
+    ['counts', workOf('/member/v1/match/statistical')],
+    ['hot matches', workOf('/member/v1/match/getHotMatchList')],
+  ] as const;
+  const rest = busy - replies.reduce((sum, [, ms]) => sum + ms, 0);
+  const parts = replies.map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`).join(', ');
+  const load = await machineLoad();
   await context.close();
   return {
     title: `an idle sports tab (live matches, polling), main thread busy, CPU x${CPU_SLOWDOWN}`,
     value: (busy / windowMs) * 100,
     unit: '%',
     goal: 5,
-    note: `${busy.toFixed(0)} ms of ${windowMs / 1000} s, of which the list polls ${pollWork.toFixed(0)} ms`,
+    note: `${busy.toFixed(0)} ms of ${windowMs / 1000} s: ${parts}, the rest (clocks, other timers, drawing) ${Math.max(0, rest).toFixed(0)} ms; ${load}`,
   };
 }
 
@@ -364,16 +376,29 @@ export async function run(): Promise<Row[]> {
   try {
     const load = await machineLoad();
     const rows: Row[] = [];
-    step(BENCH, 'idle tab');
-    rows.push(await idleTab(browser, server));
-    step(BENCH, 'polls of 50');
-    rows.push(...(await polls(browser, server, 50, 16)));
-    step(BENCH, 'polls of 500');
-    rows.push(...(await polls(browser, server, 500, 60)));
-    step(BENCH, 'scrolling');
-    rows.push(await scrolling(browser, server));
-    step(BENCH, 'a reply of 10,000');
-    rows.push(await hugeReply(browser, server));
+    // BENCH_PARTS=idle,poll50 takes only those parts: the quiet moments of a shared machine are short.
+    const parts = process.env.BENCH_PARTS?.split(',');
+    const wanted = (part: string) => !parts || parts.includes(part);
+    if (wanted('idle')) {
+      step(BENCH, 'idle tab');
+      rows.push(await idleTab(browser, server));
+    }
+    if (wanted('poll50')) {
+      step(BENCH, 'polls of 50');
+      rows.push(...(await polls(browser, server, 50, 16)));
+    }
+    if (wanted('poll500')) {
+      step(BENCH, 'polls of 500');
+      rows.push(...(await polls(browser, server, 500, 60)));
+    }
+    if (wanted('scroll')) {
+      step(BENCH, 'scrolling');
+      rows.push(await scrolling(browser, server));
+    }
+    if (wanted('huge')) {
+      step(BENCH, 'a reply of 10,000');
+      rows.push(await hugeReply(browser, server));
+    }
     rows.push({
       title: 'match list screen: machine',
       lines: [`${load} at the start, ${await machineLoad()} at the end`],
