@@ -168,6 +168,11 @@ export interface TimeFormatOptions {
 const STAMP = /^(\d{1,4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})/;
 const EXACT_STAMP = /^(\d{1,4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/;
 
+/** Year, month, day, hours, minutes and seconds of a match of either pattern. */
+function stampFields(m: RegExpExecArray): [number, number, number, number, number, number] {
+  return m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
+}
+
 // ---------------------------------------------------------------------------------------------
 
 /** The shared helpers of every screen: storage, formatting, time, addresses and labels. */
@@ -269,14 +274,7 @@ export class Tools {
     if (text === '') return 0;
     const m = STAMP.exec(text);
     if (!m) throw new FormatError('Trying to read yyyy-MM-dd HH:mm:ss from', text);
-    const [year, month, day, hours, minutes, seconds] = m.slice(1, 7).map(Number) as [
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-    ];
+    const [year, month, day, hours, minutes, seconds] = stampFields(m);
     const date = new Date(0);
     date.setFullYear(year, month - 1, day);
     date.setHours(hours, minutes, seconds, 0);
@@ -293,14 +291,7 @@ export class Tools {
   static exactTimeStamp(text: string): number | null {
     const m = EXACT_STAMP.exec(text);
     if (!m) return null;
-    const [year, month, day, hours, minutes, seconds] = m.slice(1, 7).map(Number) as [
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-    ];
+    const [year, month, day, hours, minutes, seconds] = stampFields(m);
     if (year < 1 || hours > 23 || minutes > 59 || seconds > 59) return null;
     const date = new Date(0);
     date.setFullYear(year, month - 1, day);
