@@ -14,7 +14,7 @@ import {
   step,
   summary,
 } from './harness';
-import { busyIn, traced, workAfter } from './trace';
+import { busyIn, type Task, traced, workAfter } from './trace';
 
 // The sports tab of the production build on the development backend, in Chromium at 412x823
 // with the CPU slowed four times. Every figure is main-thread time read from a trace: the work a
@@ -297,20 +297,31 @@ async function idleTab(browser: Browser, server: DevServer): Promise<Reading> {
   const tasks = trace.tasks(LIST_PATH);
   const from = tasks[0]?.start ?? 0;
   const busy = busyIn(tasks, from, from + windowMs);
-  // The work each kind of reply set off inside the window; what no reply set off is the clocks,
-  // the other timers and the drawing.
-  const workOf = (path: string) =>
-    trace
-      .finishes(path)
-      .filter((at) => at >= from && at < from + windowMs)
-      .map((at) => workAfter(tasks, at).busyMs)
-      .reduce((sum, ms) => sum + ms, 0);
-  const replies = [
-    ['list polls', workOf(LIST_PATH)],
-    ['counts', workOf('/member/v1/match/statistical')],
-    ['hot matches', workOf('/member/v1/match/getHotMatchList')],
+  // A reply's work is the run of tasks it set off (as for a poll); a task counts once, for the
+  // first reply whose run takes it. What no reply set off is the clocks, the other timers and the
+  // drawing.
+  const kinds = [
+    ['list polls', LIST_PATH],
+    ['counts', '/member/v1/match/statistical'],
+    ['hot matches', '/member/v1/match/getHotMatchList'],
   ] as const;
-  const rest = busy - replies.reduce((sum, [, ms]) => sum + ms, 0);
+  const arrivals = kinds
+    .flatMap(([name, path]) => trace.finishes(path).map((at) => ({ name, at })))
+    .sort((a, b) => a.at - b.at);
+  const inWindow = tasks.filter((task) => busyIn([task], from, from + windowMs) > 0);
+  const causeOf = new Map<Task, string>();
+  for (const { name, at } of arrivals) {
+    const { endMs } = workAfter(inWindow, at);
+    for (const task of inWindow)
+      if (task.end > at && task.start <= endMs && !causeOf.has(task)) causeOf.set(task, name);
+  }
+  const shares = new Map<string, number>();
+  for (const task of inWindow) {
+    const name = causeOf.get(task) ?? 'rest';
+    shares.set(name, (shares.get(name) ?? 0) + busyIn([task], from, from + windowMs));
+  }
+  const replies = kinds.map(([name]) => [name, shares.get(name) ?? 0] as const);
+  const rest = shares.get('rest') ?? 0;
   const parts = replies.map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`).join(', ');
   const load = await machineLoad();
   await context.close();
@@ -319,7 +330,7 @@ async function idleTab(browser: Browser, server: DevServer): Promise<Reading> {
     value: (busy / windowMs) * 100,
     unit: '%',
     goal: 5,
-    note: `${busy.toFixed(0)} ms of ${windowMs / 1000} s: ${parts}, the rest (clocks, other timers, drawing) ${Math.max(0, rest).toFixed(0)} ms; ${load}`,
+    note: `${busy.toFixed(0)} ms of ${windowMs / 1000} s: ${parts}, the rest (clocks, other timers, drawing) ${rest.toFixed(0)} ms; ${load}`,
   };
 }
 
