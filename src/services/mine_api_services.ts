@@ -19,7 +19,8 @@ export type * from './mine/wallet_calls';
  * client's own rule; a non-zero `code` comes back in the record for the caller to judge.
  *
  * Its calls are written per domain, in the files of `services/mine/`: a new call goes into the
- * file of its domain and is a method of this class from there.
+ * file of its domain and is a method of this class from there (outside the account domain, once
+ * it is named in its domain's table below, which the compiler asks for).
  */
 export class MineApiServices extends MineCalls {}
 
@@ -34,7 +35,7 @@ export interface MineApiServices
 takeCalls(MineApiServices, [AccountCalls]);
 
 // The first screen (the splash and the sports tab) makes account calls only: each other domain's
-// code loads with the first of its calls. A call added to a domain is named in its table too.
+// code loads with the first of its calls.
 
 const WALLET_CALLS: CallTable<WalletCalls> = {
   getMemberCheckBalanceApi: true,
