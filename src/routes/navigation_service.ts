@@ -22,6 +22,8 @@ export interface AppNavigator {
   back(entries: number): void;
   /** The current location: path and query, such as "/mine/promotion?tabId=2". */
   readonly location: string;
+  /** Loads the named route's page ahead of its first showing, so that it shows at once then. */
+  preload(name: RouteName): void;
 }
 
 function browserLocation(): string {
@@ -40,6 +42,7 @@ const notReady: AppNavigator = {
   get location() {
     return browserLocation();
   },
+  preload: () => {},
 };
 
 /**
@@ -85,6 +88,10 @@ export class NavigationService implements AppNavigator {
     return this.impl.location;
   }
 
+  preload(name: RouteName): void {
+    this.impl.preload(name);
+  }
+
   /** The current location without its query and fragment. */
   get path(): string {
     return this.impl.location.replace(/[?#].*$/s, '');
@@ -106,12 +113,15 @@ export type NavigationCall =
 export interface RecordingNavigator extends AppNavigator {
   /** Every call, in order. */
   readonly calls: NavigationCall[];
+  /** The routes whose pages were asked to load ahead, in order. */
+  readonly preloaded: RouteName[];
   location: string;
 }
 
 /** A navigator for tests: it records calls and holds a location the test sets. */
 export function createRecordingNavigator(initialLocation = '/'): RecordingNavigator {
   const calls: NavigationCall[] = [];
+  const preloaded: RouteName[] = [];
   const named =
     (method: 'goNamed' | 'pushNamed' | 'pushReplacementNamed') =>
     <N extends RouteName>(name: N, ...[options]: NavigateArgs<N>) => {
@@ -121,6 +131,7 @@ export function createRecordingNavigator(initialLocation = '/'): RecordingNaviga
     };
   return {
     calls,
+    preloaded,
     location: initialLocation,
     goNamed: named('goNamed'),
     pushNamed: named('pushNamed'),
@@ -133,6 +144,9 @@ export function createRecordingNavigator(initialLocation = '/'): RecordingNaviga
     },
     back: (entries: number) => {
       calls.push({ method: 'back', entries });
+    },
+    preload: (name: RouteName) => {
+      preloaded.push(name);
     },
   };
 }

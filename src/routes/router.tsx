@@ -361,7 +361,25 @@ export function routerNavigator(router: DataRouter, back: () => boolean = canGoB
       const { pathname, search } = router.state.location;
       return `${pathname}${search}`;
     },
+    preload: (name) => preloadRoute(name),
   };
+}
+
+function findRoute(routes: readonly RouteObject[], id: string): RouteObject | undefined {
+  for (const route of routes) {
+    const found = route.id === id ? route : findRoute(route.children ?? [], id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * Loads the page of the route `name` ahead of its first showing. The router's own load on the
+ * navigation then finds it ready; a load that fails here is tried again by that navigation.
+ */
+export function preloadRoute(name: RouteName, routes: readonly RouteObject[] = appRoutes): void {
+  const lazy = findRoute(routes, name)?.lazy;
+  if (typeof lazy === 'function') void Promise.resolve(lazy()).catch(() => undefined);
 }
 
 /** The first location: the splash screen, unless the app was opened at a location of its own. */

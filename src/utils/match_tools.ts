@@ -1,4 +1,4 @@
-import { format as formatDate } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { MatchStausShow } from '../common/constants/sports';
 import {
   type PeriodEnum,
@@ -175,7 +175,7 @@ export function generateBetItem(
 export function transformMatchType(match: MatchItem): number {
   if (fetchShowElementByMatchStatus(match.ms).play) return 1;
   const day = 'yyyy-MM-dd';
-  return formatDate(match.bt, day) === formatDate(Date.now(), day) ? 3 : 4;
+  return lightFormat(match.bt, day) === lightFormat(Date.now(), day) ? 3 : 4;
 }
 
 /** Possible win of a stake; Malay and Indonesian odds below 0 win the stake itself. */
@@ -198,7 +198,7 @@ export function calculateBetProfit(oddsFormat: number, stake: number, odds: numb
 
 /** An instant in milliseconds, in the phone's local time, with a date pattern. */
 export function getMatchBeginTime(ms: number, { format = 'dd-MM HH:mm' }: { format?: string } = {}): string {
-  return formatDate(ms, format);
+  return lightFormat(ms, format);
 }
 
 /** A running clock as minutes and seconds; minutes are not cut at two digits. */

@@ -1,4 +1,3 @@
-import { isValid, parse } from 'date-fns';
 import { type IObservableArray, type IObservableValue, observable, runInAction } from 'mobx';
 import { Subject } from 'rxjs';
 import { type EventIconConfigItem, EventIconItem } from '../../models/sports/match_data';
@@ -8,6 +7,7 @@ import { NavigateTools } from '../../utils/navigate_tools';
 import { SharedPreferences } from '../../utils/shared_preferences';
 import { latest, type ProviderContainer } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
+import { Tools } from '../../utils/tools';
 import { OperateEvent } from '../../widgets/package/draggable_float/draggable_float_widget';
 import { quickEntryProvider } from './quick_entry_provider';
 
@@ -59,9 +59,9 @@ export function readQuickEntryConfig(rows: readonly EventIconConfigItem[], now: 
   const effectiveTime = value(EventIconConfigId.effectiveTime);
   let remaining = 0;
   if (effectiveTime !== '') {
-    const end = parse(effectiveTime, END_TIME_PATTERN, new Date(0));
-    if (!isValid(end)) throw new Error(`row ${EventIconConfigId.effectiveTime} is not ${END_TIME_PATTERN}`);
-    remaining = end.getTime() - now;
+    const end = Tools.exactTimeStamp(effectiveTime);
+    if (end === null) throw new Error(`row ${EventIconConfigId.effectiveTime} is not ${END_TIME_PATTERN}`);
+    remaining = end - now;
   }
   return {
     isEnable: Number(enable) === 1,

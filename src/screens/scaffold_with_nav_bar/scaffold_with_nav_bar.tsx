@@ -4,16 +4,10 @@ import { useLocation } from 'react-router';
 import { palette } from '../../app_theme';
 import { systemConfigStore } from '../../common/configData';
 import { EventSocketConnected, EventSocketOrder } from '../../common/constants/events';
-import type { OrderBetSocket } from '../../models/order/sport_order';
 import { isHolidayNotifierProvider, showNewGiftProvider } from '../../providers/common/common_data_provider';
 import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
 import { toastProvider } from '../../providers/common/toast_provider';
-import { matchBetPlacementProvider } from '../../providers/sports/match_bet_placement';
-import {
-  matchBetProvider,
-  orderStatusProvider,
-  socketOrderListProvider,
-} from '../../providers/sports/match_bet_provider';
+import { socketOrderListProvider } from '../../providers/sports/match_bet_provider';
 import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
 import { launchInBrowser } from '../../routes/link_jump';
 import { navigationService } from '../../routes/navigation_service';
@@ -27,7 +21,6 @@ import { SoonComeBadge } from '../../widgets/common/soon_come_badge';
 import { openNewGiftModal } from '../../widgets/mine/modal/open_new_gift_modal';
 import { showCustomDialog } from '../../widgets/package/custom_dialog/custom_dialog';
 import { FToast } from '../../widgets/package/toast/toast';
-import { handleSocketOrder } from './socket_order';
 import {
   CustomFloatingActionButtonLocation,
   HiddenCustomFloatingActionButtonLocation,
@@ -40,24 +33,6 @@ import {
 
 /** The system setting with the address the live tab opens outside the app. */
 export const EXTERNAL_LIVE_LINK = 'external_live_link';
-
-/** One order event of the socket: its outcome as a toast, the slip's status, the waiting list. */
-export function onSocketOrder(container: ProviderContainer, toast: FToast, order: OrderBetSocket): void {
-  handleSocketOrder(
-    {
-      tickets: container.read(socketOrderListProvider),
-      slipOrderStatus: container.read(orderStatusProvider),
-      toast,
-      takePendingToasts: (webSocketId) =>
-        container.read(matchBetPlacementProvider.notifier).takePendingToasts(webSocketId),
-      changeOrderStatus: (status) => container.read(matchBetProvider.notifier).changeOrderStatus(status),
-      setTickets: (tickets) => {
-        container.read(socketOrderListProvider.notifier).state = tickets;
-      },
-    },
-    order,
-  );
-}
 
 /**
  * A signed-in member who has not seen the sign-in prompt since signing in sees it now; closing it
@@ -320,12 +295,14 @@ export const ScaffoldWithNavBar = observer(function ScaffoldWithNavBar({
     // The toasts are drawn by the app-wide overlay, which outlives this frame: the pages above the
     // bar (which replace this frame) show them too, so the queue is bound to the app, not to it.
     const fToast = FToast.instance.init(appContext);
+    // Order results come only to a member who bets: their handling loads with the first one, and
+    // later ones wait behind it in the order they came.
+    let handling: Promise<typeof import('./socket_order')> | null = null;
     const subscription = eventBus.on(EventSocketOrder).subscribe((event) => {
-      try {
-        onSocketOrder(container, fToast, event.order);
-      } catch (error) {
-        log('订单事件处理失败', error);
-      }
+      handling ??= import('./socket_order');
+      handling
+        .then(({ onSocketOrder }) => onSocketOrder(container, fToast, event.order))
+        .catch((error: unknown) => log('订单事件处理失败', error));
     });
     // Outcomes pushed while the socket was down, or before a restart, are asked for once the
     // handler listens and again at every new connection: the member's orders, so signed in.

@@ -1,5 +1,5 @@
 import { DatePicker } from 'antd-mobile';
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -76,7 +76,7 @@ export function sportLabel(sportId: number, names: ReadonlyMap<string, string>):
 
 /** "dd-MM" of a moment, in the phone's time. */
 export function formatDateTime(date: Date): string {
-  return format(date, 'dd-MM');
+  return lightFormat(date, 'dd-MM');
 }
 
 /** The picker's earliest day: the first of the month before this one. */

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { palette } from '../../../../app_theme';
 import { defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
@@ -159,7 +159,7 @@ export const InfoItemWidget = observer(function InfoItemWidget({
         )}
         <div style={text(palette.textGrey)}>{leg.tournamentName}</div>
         <div style={text(palette.textGrey)}>
-          Thời gian thi đấu: {format(leg.matchTime, 'dd-MM-yyyy (HH:mm)')}
+          Thời gian thi đấu: {lightFormat(leg.matchTime, 'dd-MM-yyyy (HH:mm)')}
         </div>
         {leg.settelScore !== '' && (
           <div style={text(palette.textGrey, { marginTop: su(23), display: 'flex', alignItems: 'center' })}>

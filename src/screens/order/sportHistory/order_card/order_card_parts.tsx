@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../../../app_theme';
 import { defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
@@ -147,7 +147,7 @@ export function OrderNoWidget({ order, isUnsettled, hideResultImage, showTopBord
             />
           </div>
         </div>
-        <div style={grey}>Thời gian đặt cược: {format(created, 'dd-MM-yyyy HH:mm:ss')}</div>
+        <div style={grey}>Thời gian đặt cược: {lightFormat(created, 'dd-MM-yyyy HH:mm:ss')}</div>
       </div>
       {image && (
         <img
