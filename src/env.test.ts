@@ -17,6 +17,7 @@ describe('environment', () => {
   it('points the test deployment’s settings at the development backend, over http', () => {
     expect(DEPLOYMENT_SETTINGS.test).toEqual({
       STATIC_FILE_HOST: 'http://api.velto.localhost',
+      VIP_IMAGE_HOST: 'http://api.velto.localhost',
       DNS_RESOLVER_URL: 'http://dns.velto.localhost/dns-query',
       PLAIN_HTTP_ALLOWED: true,
       WEB_VIEW_ALLOWED_HOSTS: {
@@ -24,7 +25,9 @@ describe('environment', () => {
         gameWebView: ['http://*.velto.localhost'],
         thirdCharge: ['http://*.velto.localhost'],
         mineWebView: ['http://*.velto.localhost'],
+        matchAnimation: ['http://*.velto.localhost'],
       },
+      LIVE_PLAYER_URL: 'http://sport.velto.localhost/live/index.html',
       CAPTCHA: {
         CAPTCHA_ID: '5d3c1e0b8f2a4c6e9b7d1f3a5c7e9b2d',
         CHALLENGE_URL: 'http://games.velto.localhost/captcha/challenge',
@@ -45,8 +48,10 @@ describe('environment', () => {
       expect(map.APP_H5_HELP_URL.endsWith('/')).toBe(false);
       const settings = DEPLOYMENT_SETTINGS[branch];
       expect(settings.STATIC_FILE_HOST).toMatch(/^https:\/\/[^/]+\.velto\.example$/);
+      expect(settings.VIP_IMAGE_HOST).toMatch(/^https:\/\/[^/]+\.velto\.example$/);
       expect(settings.DNS_RESOLVER_URL).toMatch(/^https:\/\/[^/]+\.velto\.example\/dns-query$/);
       expect(settings.PLAIN_HTTP_ALLOWED).toBe(false);
+      expect(settings.LIVE_PLAYER_URL).toMatch(/^https:\/\/[^/]+\.velto\.example\/live\/index\.html$/);
       for (const [page, origins] of Object.entries(settings.WEB_VIEW_ALLOWED_HOSTS)) {
         expect(origins.length, page).toBeGreaterThan(0);
         for (const origin of origins) expect(origin, page).toMatch(/^https:\/\/[^/]+$/);

@@ -588,11 +588,11 @@ function seedDemo01(member: DevMember, now: number): MemberAccount {
     { id: 'W01', amount: 120, receiveStatus: 1, startTime: now - 21 * DAY, endTime: now - 15 * DAY },
   ];
   account.vipBonuses = [
-    { level: 'VIP1', amount: 18, receiveStatus: 1 },
-    { level: 'VIP2', amount: 58, receiveStatus: 1 },
-    { level: 'VIP3', amount: 188, receiveStatus: 1 },
-    { level: 'VIP4', amount: 388, receiveStatus: 0 },
-    { level: 'VIP5', amount: 588, receiveStatus: 0 },
+    { level: 'VIP1', amount: 28, receiveStatus: 1 },
+    { level: 'VIP2', amount: 38, receiveStatus: 1 },
+    { level: 'VIP3', amount: 58, receiveStatus: 1 },
+    { level: 'VIP4', amount: 88, receiveStatus: 0 },
+    { level: 'VIP5', amount: 188, receiveStatus: 0 },
   ];
   account.applications = [
     {

@@ -1,9 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type DevContext, type HostRoutes, memberOf, SIGNED_OUT_MSG } from '../context';
 import type { DevMember, MemberAccount } from '../data/members';
-import { DEV_ERROR, type Envelope, fail, isObject } from '../envelope';
+import { DEV_ERROR, EncodedReply, type Envelope, fail, isObject } from '../envelope';
 import { sendLost } from '../lost_replies';
-import { losslessText } from '../reals';
 
 /**
  * The calls of the backend, declared with the keys they take. Every key a call takes is checked
@@ -308,10 +307,8 @@ export function callsOn(routes: HostRoutes, ctx: DevContext, gate: Gate) {
         options.movesMoney && !reply.sent
           ? ctx.lostReplies.take(new URL(request.url, 'http://x').pathname)
           : null;
-      if (!lost) {
-        const text = losslessText(answer);
-        return text === null ? answer : reply.type('application/json').send(text);
-      }
+      if (!lost)
+        return answer instanceof EncodedReply ? reply.type('application/json').send(answer.text) : answer;
       await sendLost(reply, lost);
       return reply;
     });

@@ -1,6 +1,5 @@
 import { vnText } from '../data/members';
-import { fail, ok } from '../envelope';
-import { asReals, lossless } from '../reals';
+import { encoded, fail, ok, reals } from '../envelope';
 import type { Backend } from './backend';
 import { k } from './calls';
 import { page, sample, sampleData } from './member_replies';
@@ -16,7 +15,7 @@ export function registerRebates({ ctx, site }: Backend): void {
     ({ body, account, member }) => {
       const template = sampleData<{ list: object[] }>('/member/listUnReceivedBackwater').list[0] ?? {};
       const list = account.rebates.map((row) =>
-        asReals(
+        reals(
           {
             ...template,
             batchNo: row.batchNo,
@@ -30,16 +29,19 @@ export function registerRebates({ ctx, site }: Backend): void {
             backwaterYardage: 0,
             createTime: vnText(row.createTime),
           },
-          ['betAmount', 'backwaterAmount', 'backwaterYardage'],
+          'betAmount',
+          'backwaterAmount',
+          'backwaterYardage',
         ),
       );
       const total =
         Math.round(account.rebates.reduce((sum, row) => sum + row.backwaterAmount, 0) * 100) / 100;
-      const sums = asReals({ totalBackwaterAmount: total, totalBackwaterYardage: 0 }, [
+      const sums = reals(
+        { totalBackwaterAmount: total, totalBackwaterYardage: 0 },
         'totalBackwaterAmount',
         'totalBackwaterYardage',
-      ]);
-      return lossless(ok(page(list, body.page, body.size, sums)));
+      );
+      return encoded(ok(page(list, body.page, body.size, sums)));
     },
     { member: true },
   );
@@ -84,10 +86,10 @@ export function registerRebates({ ctx, site }: Backend): void {
         [50_000, 199_999, 188.88],
         [200_000, 999_999_999, 888.88],
       ];
-      return lossless(
+      return encoded(
         ok(
           bands.map(([startBackwater, endBackwater, backwaterAmount], i) =>
-            asReals(
+            reals(
               {
                 timestamp: null,
                 rand: null,
@@ -105,7 +107,7 @@ export function registerRebates({ ctx, site }: Backend): void {
                 updateAcct: 'admin',
                 remark: '',
               },
-              ['backwaterAmount'],
+              'backwaterAmount',
             ),
           ),
         ),

@@ -4,15 +4,34 @@ import { k } from './calls';
 import { sample } from './member_replies';
 import { vipNumber } from './promotion_data';
 
-/** Turnover a level needs and the bonus of reaching it. */
+/**
+ * The level ladder the app shows: the accumulated bet that reaches each level from the one below
+ * and the bonus paid on reaching it. VIP0 needs nothing.
+ */
 const VIP_STEPS: ReadonlyArray<{ turnover: number; bonus: number }> = [
   { turnover: 0, bonus: 0 },
-  { turnover: 10_000, bonus: 18 },
-  { turnover: 30_000, bonus: 58 },
-  { turnover: 60_000, bonus: 188 },
-  { turnover: 120_000, bonus: 388 },
-  { turnover: 250_000, bonus: 588 },
-  { turnover: 500_000, bonus: 888 },
+  ...[
+    [10_000, 28],
+    [30_000, 38],
+    [50_000, 58],
+    [100_000, 88],
+    [300_000, 188],
+    [500_000, 288],
+    [700_000, 388],
+    [1_000_000, 588],
+    [3_000_000, 688],
+    [5_000_000, 888],
+    [7_000_000, 1_088],
+    [10_000_000, 1_288],
+    [30_000_000, 1_588],
+    [50_000_000, 1_888],
+    [70_000_000, 2_888],
+    [100_000_000, 5_888],
+    [300_000_000, 6_888],
+    [500_000_000, 8_888],
+    [700_000_000, 18_888],
+    [1_000_000_000, 58_888],
+  ].map(([turnover, bonus]) => ({ turnover: turnover as number, bonus: bonus as number })),
 ];
 
 /** VIP rewards: the award centre, taking the level-up bonuses, and the way to the next level. */
@@ -51,9 +70,9 @@ export function registerVipRewards({ ctx, site }: Backend): void {
     '/member/report/promotion/receive',
     { acctLevel: k.text() },
     ({ body, member, account }) => {
-      const open = account.vipBonuses.filter(
-        (b) => b.receiveStatus === 0 && (body.acctLevel === '' || b.level === body.acctLevel),
-      );
+      // A level pays every bonus waiting up to it; no level, every bonus waiting.
+      const upTo = body.acctLevel === '' ? Number.POSITIVE_INFINITY : vipNumber(body.acctLevel);
+      const open = account.vipBonuses.filter((b) => b.receiveStatus === 0 && vipNumber(b.level) <= upTo);
       if (open.length === 0) return { code: 1, msg: 'Không có thưởng thăng cấp để nhận' } as Envelope;
       for (const bonus of open) {
         bonus.receiveStatus = 1;
@@ -65,7 +84,7 @@ export function registerVipRewards({ ctx, site }: Backend): void {
       }
       return { code: 0, msg: 'Nhận thưởng thành công' } as Envelope;
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 
   site.post(
@@ -74,7 +93,9 @@ export function registerVipRewards({ ctx, site }: Backend): void {
     ({ account }) => {
       const level = Math.max(0, vipNumber(account.profile.acctLevel));
       const next = VIP_STEPS[level + 1];
-      const turnover = Math.round(((VIP_STEPS[level]?.turnover ?? 0) + (next?.turnover ?? 0)) / 2);
+      const reached = VIP_STEPS[level]?.turnover ?? 0;
+      // Halfway to the next level; at the top, what reached it.
+      const turnover = next ? Math.round((reached + next.turnover) / 2) : reached;
       const reply = sample('/member/promotionPercentage');
       Object.assign(reply.data as object, {
         acctLevel: account.profile.acctLevel,

@@ -162,6 +162,9 @@ export class DeploymentSettings {
   static get STATIC_FILE_HOST(): string {
     return DeploymentSettings.chosen.STATIC_FILE_HOST;
   }
+  static get VIP_IMAGE_HOST(): string {
+    return DeploymentSettings.chosen.VIP_IMAGE_HOST;
+  }
   static get DNS_RESOLVER_URL(): string {
     return DeploymentSettings.chosen.DNS_RESOLVER_URL;
   }
@@ -170,6 +173,9 @@ export class DeploymentSettings {
   }
   static get WEB_VIEW_ALLOWED_HOSTS(): WebViewHostTable {
     return DeploymentSettings.chosen.WEB_VIEW_ALLOWED_HOSTS;
+  }
+  static get LIVE_PLAYER_URL(): string {
+    return DeploymentSettings.chosen.LIVE_PLAYER_URL;
   }
   static get CAPTCHA(): CaptchaSettings {
     return DeploymentSettings.chosen.CAPTCHA;

@@ -91,16 +91,6 @@ export class ConfigData {
       path: 'promotion',
     }),
   ]);
-
-  /** The account classes without a VIP level. */
-  static readonly NonMemberLevel: readonly string[] = Object.freeze([
-    'XOSOVIP',
-    'OFFLINEMEMBER',
-    'OFFLINEAGENT',
-    'LOWANTICOMMISSION',
-    'TEST',
-    'PHONEMAINTENANCE',
-  ]);
 }
 
 /** The four link rows under the menu. */

@@ -1,11 +1,10 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { BannerListApiItem } from '../../models/games/game';
+import { palette } from '../../app_theme';
 import { documentsFolderProvider } from '../../platform/documents';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
-import { NavigateTools } from '../../utils/navigate_tools';
 import { Poller, useRead } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 import './banner_widget.css';
@@ -25,14 +24,10 @@ export interface BannerMargin {
 const length = (value: BannerLength) => (typeof value === 'number' ? su(value) : value);
 
 /** The current dot of the sign-in banner, and of the login prompt when it is given no gradient. */
-export const BANNER_DOT_GRADIENT =
-  'linear-gradient(313.55deg, #64DBF9 1.24%, #55CDFD 34.42%, #43A1F8 65.51%, #357FF4 96.2%)';
-const DOT_COLOUR = '#2F71F2';
+export const BANNER_DOT_GRADIENT = `linear-gradient(313.55deg, ${palette.bannerStop1} 1.24%, ${palette.bannerStop2} 34.42%, ${palette.bannerStop3} 65.51%, ${palette.bannerStop4} 96.2%)`;
+const DOT_COLOUR = palette.royalBlue;
 const AUTO_PLAY_MS = 4000;
 const SPLASH_CYCLE_MS = 5000;
-const GAME_BANNER_MS = 5000;
-/** A burst of taps on a banner follows its link once, this long after the last. */
-const LINK_DEBOUNCE_MS = 500;
 const LOGIN_PROMPT_INTERVAL_MS = 5000;
 const RELEASE_EVENTS = ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
 
@@ -43,22 +38,37 @@ interface DotLook {
   readonly background: string;
 }
 
-interface BannerCarouselProps {
+export interface BannerCarouselProps {
   readonly images: readonly string[];
   readonly initialIndex: number;
   /** Milliseconds between automatic slides. */
   readonly interval: number;
+  /** The page of the picture at `index`. */
   readonly page: (path: string, index: number) => ReactNode;
-  /** The share of the width each page takes, in percent; the page shown is centred. */
-  readonly slideSize?: number;
   readonly dot: DotLook;
   readonly activeDot: DotLook;
   /** The dot row is shown from this many images on. */
   readonly minDots: number;
-  /** "fit": 16:9 in the parent's box; "column": `height` high, dots below; "overlay": dots over it. */
-  readonly layout: 'fit' | 'column' | 'overlay';
+  /**
+   * "fit": 16:9 in the parent's box; "column": `height` high, dots below; "overlay": dots over it;
+   * "fill": the parent's height, less the dots below.
+   */
+  readonly layout: 'fit' | 'column' | 'overlay' | 'fill';
   readonly height?: BannerLength;
+  /** The share of the width a page takes, the page shown centred between its neighbours; 1 when absent. */
+  readonly pageFraction?: number;
+  /** The space above the dot row, in design units; 10 when absent. */
+  readonly dotGap?: number;
+  /**
+   * A tap on the page at `index`: a press and a release in about the same place. The carousel
+   * swallows the clicks that end its drags, a plain tap's included, so its pages cannot take
+   * clicks of their own (a keyboard's click still reaches them).
+   */
+  readonly onTapPage?: (index: number) => void;
 }
+
+/** How far a finger may move between down and up and still tap, in CSS pixels. */
+const TAP_SLOP = 10;
 
 function Dots({
   count,
@@ -111,7 +121,7 @@ function Dots({
  * with two or more pictures (a touch pauses it, a manual change starts the wait again), and a row
  * of dots that marks the page shown and moves to the page of the dot tapped.
  */
-function BannerCarousel({
+export function BannerCarousel({
   images,
   initialIndex,
   interval,
@@ -121,7 +131,9 @@ function BannerCarousel({
   minDots,
   layout,
   height,
-  slideSize,
+  pageFraction = 1,
+  dotGap = 10,
+  onTapPage,
 }: BannerCarouselProps) {
   const count = images.length;
   const several = count >= 2;
@@ -150,6 +162,7 @@ function BannerCarousel({
   // swipe has its pointer cancelled by the browser while the finger is still down, so a touch
   // ends with its touch events.
   const releaseRef = useRef<((event: Event) => void) | null>(null);
+  const tapRef = useRef<{ x: number; y: number; index: number } | null>(null);
   const endPress = useCallback(() => {
     const release = releaseRef.current;
     if (!release) return;
@@ -187,7 +200,23 @@ function BannerCarousel({
     count === 0 ? null : (
       <div
         className={several ? 'banner-carousel banner-carousel-enlarge' : 'banner-carousel'}
-        onPointerDownCapture={onPress}
+        onPointerDownCapture={(event) => {
+          onPress();
+          const pressed = (event.target as Element).closest('[data-carousel-page]');
+          tapRef.current = pressed
+            ? {
+                x: event.clientX,
+                y: event.clientY,
+                index: Number(pressed.getAttribute('data-carousel-page')),
+              }
+            : null;
+        }}
+        onPointerUpCapture={(event) => {
+          const tap = tapRef.current;
+          tapRef.current = null;
+          if (tap && Math.hypot(event.clientX - tap.x, event.clientY - tap.y) <= TAP_SLOP)
+            onTapPage?.(tap.index);
+        }}
         style={{ width: '100%', height: '100%' }}
       >
         <Swiper
@@ -195,7 +224,14 @@ function BannerCarousel({
           defaultIndex={current}
           loop={several}
           indicator={false}
-          {...(slideSize === undefined ? {} : { slideSize, trackOffset: (100 - slideSize) / 2 })}
+          {...(pageFraction < 1
+            ? {
+                slideSize: pageFraction * 100,
+                trackOffset: ((1 - pageFraction) / 2) * 100,
+                // The page shown stays in the middle at the ends of the list as well.
+                stuckAtBoundary: false,
+              }
+            : {})}
           onIndexChange={(index) => {
             currentRef.current = index;
             setCurrent(index);
@@ -203,7 +239,11 @@ function BannerCarousel({
         >
           {images.map((path, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice in the list
-            <Swiper.Item key={`${i}:${path}`}>{page(path, i)}</Swiper.Item>
+            <Swiper.Item key={`${i}:${path}`}>
+              <div data-carousel-page={i} style={{ width: '100%', height: '100%' }}>
+                {page(path, i)}
+              </div>
+            </Swiper.Item>
           ))}
         </Swiper>
       </div>
@@ -225,7 +265,15 @@ function BannerCarousel({
       </div>
     );
   }
-  const dotRow = dots && <div style={{ marginTop: su(10), flex: 'none' }}>{dots}</div>;
+  const dotRow = dots && <div style={{ marginTop: su(dotGap), flex: 'none' }}>{dots}</div>;
+  if (layout === 'fill') {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+        <div style={{ flex: '1 1 0', minHeight: 0 }}>{carousel}</div>
+        {dotRow}
+      </div>
+    );
+  }
   if (layout === 'fit') {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
@@ -353,8 +401,12 @@ export function SplashBannerWidget({
       layout="overlay"
       height={height}
       minDots={2}
-      dot={{ width: dotWidth, height: dotHeight, background: '#ffffff' }}
-      activeDot={{ width: activeDotWidth, height: activeDotHeight, background: `${activeGradient}, #ffffff` }}
+      dot={{ width: dotWidth, height: dotHeight, background: palette.white }}
+      activeDot={{
+        width: activeDotWidth,
+        height: activeDotHeight,
+        background: `${activeGradient}, ${palette.white}`,
+      }}
       page={(path) => {
         if (isFile) return <FilePicture path={path} style={style} />;
         const src = Tools.isValidUrl(path) ? path : assetUrl(path);
@@ -402,7 +454,7 @@ export function LoginPromptBannerWidget({
   activeDotWidth = 40,
   activeDotHeight = 5,
   gradient = BANNER_DOT_GRADIENT,
-  indicator = '#0578FF',
+  indicator = palette.bannerIndicator,
   activeColor = DOT_COLOUR,
   currentIndex = 0,
 }: LoginPromptBannerWidgetProps) {
@@ -434,75 +486,6 @@ export function LoginPromptBannerWidget({
             style={{ ...PICTURE, objectFit: 'fill', borderRadius: su(borderRadius) }}
           />
         </div>
-      )}
-    />
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-
-export interface GameBannerWidgetProps {
-  readonly bannerList: readonly BannerListApiItem[];
-  /** The share of the width each banner takes (1: one banner per view). */
-  readonly viewportFraction: number;
-  /** Corner radius of each banner, in design units; 16 when absent. */
-  readonly borderRadius?: number;
-  /** The banner shown first. */
-  readonly currentIndex?: number;
-  /** The carousel's height; 16:9 of the width it is given when absent. */
-  readonly height?: BannerLength;
-}
-
-/**
- * The banners of the games lobby, the deposit screen and the VIP page: turning every 5 s with two
- * or more, each following its link (once, after a burst of taps) through the app's link jump.
- */
-export function GameBannerWidget({
-  bannerList,
-  viewportFraction,
-  borderRadius = 16,
-  currentIndex = 0,
-  height,
-}: GameBannerWidgetProps) {
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const follow = (banner: BannerListApiItem | undefined) => {
-    const link = banner?.link;
-    if (link === null || link === undefined || link === '') return;
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => NavigateTools.onTriggerEventHandleLinkJump(link), LINK_DEBOUNCE_MS);
-  };
-  return (
-    <BannerCarousel
-      images={bannerList.map((banner) => banner.bannerUrl)}
-      initialIndex={currentIndex}
-      interval={GAME_BANNER_MS}
-      layout={height === undefined ? 'fit' : 'column'}
-      height={height}
-      minDots={2}
-      slideSize={viewportFraction >= 1 ? undefined : viewportFraction * 100}
-      dot={{ width: 10, height: 10, background: DOT_COLOUR }}
-      activeDot={{ width: 20, height: 20, background: BANNER_DOT_GRADIENT }}
-      page={(path, index) => (
-        <button
-          type="button"
-          aria-label={`Ảnh quảng cáo ${index + 1}`}
-          onClick={() => follow(bannerList[index])}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            padding: 0,
-            border: 'none',
-            background: 'none',
-          }}
-        >
-          <img
-            src={Tools.setImg(path)}
-            alt=""
-            draggable={false}
-            style={{ ...PICTURE, objectFit: 'fill', borderRadius: su(borderRadius) }}
-          />
-        </button>
       )}
     />
   );

@@ -11,7 +11,7 @@ import {
 } from '../../../providers/mine/mine_deposit_provider';
 import { su } from '../../../utils/design_unit';
 import { useRead, useWatch } from '../../../utils/state';
-import { GameBannerWidget } from '../../../widgets/common/banner_widget';
+import { GameBannerWidget } from '../../../widgets/common/game_banner_widget';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
 import { depositOrderProvider } from './deposit_order_provider';
@@ -176,8 +176,8 @@ export function DepositScreen() {
             <div style={CARD}>
               <CardBody screen={screen} />
               {banners.length > 0 && (
-                <div style={{ margin: `${su(30)} 0 ${su(10)}` }}>
-                  <GameBannerWidget bannerList={banners} viewportFraction={1} borderRadius={0} height={370} />
+                <div style={{ height: su(370), margin: `${su(30)} 0 ${su(10)}` }}>
+                  <GameBannerWidget bannerList={banners} viewportFraction={1} borderRadius={0} />
                 </div>
               )}
               {banners.length > 0 && <div style={{ height: su(40) }} />}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { palette } from '../../../app_theme';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 
@@ -23,7 +24,7 @@ const HEAD_BUTTON = {
   fontFamily: 'Montserrat',
   fontSize: su(26),
   fontWeight: 500,
-  color: '#5A5A5A',
+  color: palette.textGrey,
   cursor: 'pointer',
 } as const;
 
@@ -41,24 +42,26 @@ export function TransactionPopupSelectWidget({
   const [value, setValue] = useState(selected);
   const [index, setIndex] = useState(() => Math.max(0, options.indexOf(selected)));
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: `${su(20)} ${su(20)} 0 0`, fontFamily: 'Montserrat' }}>
+    <div
+      style={{ background: palette.white, borderRadius: `${su(20)} ${su(20)} 0 0`, fontFamily: 'Montserrat' }}
+    >
       <div
         style={{
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
           minHeight: su(96),
-          borderBottom: '1px solid #EEEEEE',
+          borderBottom: `1px solid ${palette.grey200}`,
         }}
       >
         <button type="button" onClick={() => onCancel(false)} style={HEAD_BUTTON}>
           Hủy
         </button>
-        <h2 style={{ margin: 0, fontSize: su(28), fontWeight: 700, color: '#333333' }}>{title}</h2>
+        <h2 style={{ margin: 0, fontSize: su(28), fontWeight: 700, color: palette.textDark }}>{title}</h2>
         <button
           type="button"
           onClick={() => onChange(value, index)}
-          style={{ ...HEAD_BUTTON, color: '#4098D8' }}
+          style={{ ...HEAD_BUTTON, color: palette.blue }}
         >
           Xác nhận
         </button>
@@ -89,12 +92,12 @@ export function TransactionPopupSelectWidget({
                 minHeight: su(90),
                 padding: `0 ${su(40)}`,
                 border: 'none',
-                borderTop: position === 0 ? 'none' : `${su(1)} solid #4098D8`,
+                borderTop: position === 0 ? 'none' : `${su(1)} solid ${palette.blue}`,
                 background: 'none',
                 fontFamily: 'Montserrat',
                 fontSize: su(26),
                 fontWeight: 500,
-                color: ticked ? '#4098D8' : '#5A5A5A',
+                color: ticked ? palette.blue : palette.textGrey,
                 textAlign: 'left',
                 cursor: 'pointer',
               }}
@@ -102,7 +105,7 @@ export function TransactionPopupSelectWidget({
               {option}
               {ticked && (
                 <img
-                  src={assetUrl('assets/images/selected.png')}
+                  src={assetUrl('assets/svg/selected.svg')}
                   alt=""
                   width={16}
                   height={16}

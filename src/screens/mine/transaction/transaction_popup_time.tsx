@@ -1,10 +1,12 @@
 import { DatePicker } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 import { SportPickerStyle } from '../../../widgets/common/sport_picker_style';
 import { ResData } from './res_data';
+import { FILTER_LABEL_WIDTH } from './transaction_popup_input';
 import { dayEnd, dayOf, dayStart, EARLIEST_DAY, today } from './transaction_time';
 
 export interface TransactionPopupTimeWidgetProps {
@@ -12,17 +14,18 @@ export interface TransactionPopupTimeWidgetProps {
   readonly type?: string;
   readonly placeholder?: string;
   readonly title?: string;
-  /** The colour of "Thời gian:"; #6C7AAB unless given. */
+  /** The colour of "Thời gian:"; the label blue-grey unless given. */
   readonly labelColor?: string;
-  /** The look of a chosen day; grey #5A5A5A, weight 600 unless given. */
+  /** The look of a chosen day; the text grey, weight 600 unless given. */
   readonly valueStyle?: CSSProperties;
   /** After each chosen day, the range; a side not chosen is 0. */
   readonly onChange: (range: ResData) => void;
 }
 
-const VALUE_STYLE: CSSProperties = { color: '#5A5A5A', fontWeight: 600 };
+const VALUE_STYLE: CSSProperties = { color: palette.textGrey, fontWeight: 600 };
 
-function DateField({
+/** One rounded date field with its calendar mark. */
+export function DateField({
   text,
   placeholder,
   name,
@@ -51,7 +54,7 @@ function DateField({
         padding: `0 ${su(16)}`,
         border: 'none',
         borderRadius: su(30),
-        background: '#FFFFFF',
+        background: palette.white,
         fontFamily: 'Montserrat',
         fontSize: su(22),
         cursor: 'pointer',
@@ -68,7 +71,7 @@ function DateField({
         {text || placeholder}
       </span>
       <img
-        src={assetUrl('assets/svg/icon-date.svg')}
+        src={assetUrl('assets/svg/date.svg')}
         alt=""
         width={14}
         height={14}
@@ -86,7 +89,7 @@ type Side = 'start' | 'end';
  * end; neither after today nor before 2014-01-01.
  */
 export function TransactionPopupTimeWidget({
-  labelColor = '#6C7AAB',
+  labelColor = palette.greyBlue,
   valueStyle,
   onChange,
 }: TransactionPopupTimeWidgetProps) {
@@ -120,7 +123,15 @@ export function TransactionPopupTimeWidget({
     <div
       style={{ display: 'flex', alignItems: 'center', gap: su(12), minHeight: 44, fontFamily: 'Montserrat' }}
     >
-      <span style={{ width: su(218), flexShrink: 0, fontSize: su(24), fontWeight: 700, color: labelColor }}>
+      <span
+        style={{
+          width: su(FILTER_LABEL_WIDTH - 12),
+          flexShrink: 0,
+          fontSize: su(24),
+          fontWeight: 700,
+          color: labelColor,
+        }}
+      >
         Thời gian:
       </span>
       <DateField

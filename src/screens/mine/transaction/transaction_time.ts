@@ -31,3 +31,14 @@ export function dayEnd(day: Date): { text: string; time: number } {
   const text = `${dayText(day)} 23:59:59`;
   return { text, time: Tools.timeStamp(text) };
 }
+
+/**
+ * The time text of the wallet records' request: "" with no range; otherwise the start day at
+ * 00:00:00, "#", the end day at 23:59:59, in local time, a side not chosen left empty.
+ */
+export function createTradeTime(startTime: number | null, endTime: number | null): string {
+  if (startTime === null && endTime === null) return '';
+  const start = startTime === null ? '' : Tools.timeFormat(startTime, { format: 'yyyy-MM-dd 00:00:00' });
+  const end = endTime === null ? '' : Tools.timeFormat(endTime, { format: 'yyyy-MM-dd 23:59:59' });
+  return `${start ?? ''}#${end ?? ''}`;
+}

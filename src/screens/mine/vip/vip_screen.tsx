@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { objectStoreImage } from '../../../models/mine/vip_images';
+import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
+import { navigationService } from '../../../routes/navigation_service';
+import { su } from '../../../utils/design_unit';
+import { useWatch } from '../../../utils/state';
+import { isNonMember } from '../my_vip/model/CardInfo';
+import { InstantRefund } from './instant_refund';
+import { MemberVipTable } from './member_vip_table';
+import { NetworkImage } from './network_image';
+import { ParterBrokerage } from './parter_brokerage';
+import { VipPageFrame } from './vip_page_frame';
+import { VipCornerTab } from './vip_sections';
+
+const BANNER = objectStoreImage('/static/sports/images/vip/banner-vip.webp');
+
+/** The tab over the banner that leads to the member's own VIP page, in place of this one. */
+const MyVipEntry = observer(function MyVipEntry() {
+  const acctLevel = useWatch(mineInfoProvider.select((user) => user.acctLevel));
+  if (isNonMember(acctLevel)) return null;
+  return (
+    <VipCornerTab
+      text="VIP CỦA TÔI"
+      background="assets/images/vip/topRightVipCenter.png"
+      icon="assets/images/vip/vip-little.svg"
+      onTap={() => navigationService.goNamed('myVip')}
+    />
+  );
+});
+
+/** The VIP centre: the level ladder, the instant rebates and the partner terms, all fixed content. */
+export function VipScreen() {
+  return (
+    <VipPageFrame title="TRUNG TÂM VIP">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: su(50) }}>
+        <div style={{ position: 'relative' }}>
+          <NetworkImage
+            src={BANNER}
+            alt=""
+            width={375}
+            height={188}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: 'auto',
+              aspectRatio: '750 / 376',
+              objectFit: 'cover',
+            }}
+          />
+          <MyVipEntry />
+        </div>
+        <MemberVipTable />
+        <InstantRefund />
+        <ParterBrokerage />
+      </div>
+    </VipPageFrame>
+  );
+}
