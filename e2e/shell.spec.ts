@@ -196,7 +196,7 @@ test('the only link of the quick entry opens the page it names', async ({ page, 
   await startApp(page);
   await quickEntry(page).click();
   await expect(page).toHaveURL(/\/mine\/promotion$/);
-  await expect(page.getByRole('main', { name: 'PromotionListView' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'KHUYẾN MÃI', exact: true, level: 1 })).toBeVisible();
   // Over every page, the ones above the bar too.
   await expect(quickEntry(page)).toBeVisible();
 });
@@ -253,7 +253,9 @@ test('the link of the push message that opened the app shows its page', async ({
   await page.goto('/');
   await page.getByRole('button', { name: /s Bỏ qua$/ }).click();
   await expect(page).toHaveURL(/\/mine\/promotion\?tabId=2$/);
-  await expect(page.getByRole('main', { name: 'PromotionListView' })).toBeVisible();
+  await expect(
+    page.getByRole('tablist', { name: 'Danh mục khuyến mãi' }).getByRole('tab', { name: 'Hội viên mới' }),
+  ).toHaveAttribute('aria-selected', 'true');
 });
 
 test('the update dialog invites to the newer version and closes without leaving the page', async ({

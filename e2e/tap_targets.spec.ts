@@ -423,3 +423,47 @@ test('every control of the withdraw, bank-card and records pages takes a finger'
 
   expect(found).toEqual([]);
 });
+
+test('every control of the promotion pages takes a finger', async ({ page, dev, backend }) => {
+  test.setTimeout(120_000);
+  await noPopups(dev);
+  await storedAddress(page);
+  await signInAs(page, backend);
+  await promptSeen(page);
+  const found: string[] = [];
+
+  await page.goto('/mine/promotion');
+  await expect(page.getByRole('heading', { name: 'Thưởng đăng ký sự kiện' })).toBeVisible();
+  await audit(page, 'promotion list', found);
+
+  await page.goto('/mine/promotionDetail/A101');
+  await page.getByRole('textbox', { name: 'NHẬP MÃ GIAO DỊCH HỢP LỆ' }).fill('DP1');
+  await expect(page.getByRole('button', { name: 'ĐĂNG KÝ NGAY' })).toBeVisible();
+  await audit(page, 'general activity', found);
+
+  await page.goto('/mine/promotionDetail/A102');
+  await page.getByRole('button', { name: 'ĐĂNG KÝ NGAY' }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'CHỌN KHUYẾN MÃI' }).getByRole('radio').first(),
+  ).toBeVisible();
+  await audit(page, 'application form', found);
+
+  await page.goto('/mine/promotionDetail/A103');
+  await expect(page.getByRole('button', { name: 'NHẬN NGAY' })).toBeVisible();
+  await audit(page, 'weekly cash-back', found);
+
+  await page.goto('/mine/promotionDetail/A106');
+  await expect(page.getByRole('button', { name: 'Nhận thưởng' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Lịch sử' }).click();
+  await audit(page, 'sports cash-back', found);
+
+  await page.goto('/mine/cashBack');
+  await expect(page.getByRole('button', { name: 'NHẬN NGAY' })).toBeVisible();
+  await audit(page, 'instant cash-back', found);
+
+  await page.goto('/mine/discount');
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await audit(page, 'my promotions', found);
+
+  expect(found).toEqual([]);
+});

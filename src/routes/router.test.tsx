@@ -38,6 +38,22 @@ vi.mock('../screens/mine/vip/vip_screen', async () => {
   return { VipScreen: () => <ScreenPlaceholder name="VipScreen" /> };
 });
 
+vi.mock('../screens/mine/promotion_discount/promotion_list/promotion_list_view', async () => {
+  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+  return {
+    PromotionListView: (values: { tabId: number }) => (
+      <ScreenPlaceholder name="PromotionListView" values={values} />
+    ),
+  };
+});
+vi.mock('../screens/mine/promotion_discount/promotion_detail/promotion_detail_screen', async () => {
+  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+  return {
+    PromotionDetailScreen: (values: { id: string }) => (
+      <ScreenPlaceholder name="PromotionDetailScreen" values={values} />
+    ),
+  };
+});
 vi.mock('../screens/mine/transaction/transaction_screen', async () => {
   const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
   return {

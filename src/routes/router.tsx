@@ -11,7 +11,6 @@ import {
 } from 'react-router';
 import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
 import { hideNavbarProvider } from '../providers/common/scroll_hide_provider';
-import type { PlaceholderValues } from '../screens/common/screen_placeholder';
 import { GlobalOuterWrapper } from '../screens/global_outer_wrapper/global_outer_wrapper';
 import { ScaffoldWithNavBar } from '../screens/scaffold_with_nav_bar/scaffold_with_nav_bar';
 import { provider, type Ref, useRead, useWatch } from '../utils/state';
@@ -127,17 +126,9 @@ function BarShell() {
 
 // ---------------------------------------------------------------------------------------------
 // Routes: each page is its own chunk, loaded when its route is first shown. Only this file
-// imports screens; a screen built later replaces its route's `placeholder(...)` with its loader.
+// imports screens.
 
 type ScreenLoader<P> = () => Promise<ComponentType<P>>;
-
-/** The stand-in of a screen not built yet: it names the screen and what the route hands it. */
-const placeholder =
-  <P extends PlaceholderValues>(name: string): ScreenLoader<P> =>
-  () =>
-    import('../screens/common/screen_placeholder').then(({ ScreenPlaceholder }) => (values: P) => (
-      <ScreenPlaceholder name={name} values={values} />
-    ));
 
 /** A page: the screen, handed what `read` takes from the location; the error page when that fails. */
 function RoutePage<P extends object>({
