@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
+import {
+  approvedDeposit,
+  type PromotionMemberSetup,
+  promotionMember,
+} from '../src/testing/promotion_members';
 import { type DevBackend, expect, noPopups, promptSeen, signInAs, storedAddress, test } from './fixtures';
 
 // The promotions of the account area as a member and a visitor use them: the list and its
@@ -7,23 +12,19 @@ import { type DevBackend, expect, noPopups, promptSeen, signInAs, storedAddress,
 // application, the instant cash-back, the weekly and the sports cash-back, and the member's own
 // applications.
 
-let serial = 0;
-
-/** A member of their own (the backend keeps what a member claims or applies for across tests). */
-async function freshMember(page: Page, backend: DevServer, dev: DevBackend, level = 'VIP5') {
-  serial += 1;
-  const userName = `promo${Date.now().toString(36)}${serial}`;
-  if (!backend.ctx.members.register({ userName, passwordMd5: 'x', phone: '', inviteCode: null }))
-    throw new Error(`could not register ${userName}`);
-  const member = backend.ctx.members.find(userName);
-  if (!member) throw new Error(`no member ${userName}`);
-  const account = backend.ctx.members.account(member);
-  account.profile = { ...account.profile, acctLevel: level };
+/** A member of their own (the backend keeps what a member claims or applies for across tests), signed in. */
+async function freshMember(
+  page: Page,
+  backend: DevServer,
+  dev: DevBackend,
+  setup: PromotionMemberSetup = {},
+) {
+  const member = promotionMember(backend, setup);
   await noPopups(dev);
   await storedAddress(page);
-  await signInAs(page, backend, userName);
+  await signInAs(page, backend, member.userName);
   await promptSeen(page);
-  return { userName, member, account };
+  return member;
 }
 
 async function visitor(page: Page, dev: DevBackend) {
@@ -83,24 +84,6 @@ test.describe('the promotion list', () => {
     await expect(page).toHaveURL(/\/mine\/promotionDetail\/A111$/);
   });
 });
-
-/** An approved deposit of the member, whose number the code check accepts. */
-function approvedDeposit(account: ReturnType<DevServer['ctx']['members']['account']>): string {
-  const orderNo = `DP${Date.now()}`;
-  account.deposits.push({
-    orderNo,
-    amount: 500,
-    orderState: 2,
-    createTime: Date.now() - 3_600_000,
-    updateTime: Date.now() - 3_600_000,
-    topUpWay: 'bank',
-    payType: 2,
-    channelName: 'Chuyển khoản ngân hàng',
-    serialNumber: null,
-    remark: null,
-  });
-  return orderNo;
-}
 
 test.describe('the general activity', () => {
   const code = (page: Page) => page.getByRole('textbox', { name: 'NHẬP MÃ GIAO DỊCH HỢP LỆ' });
@@ -210,18 +193,6 @@ test.describe('the general activity', () => {
 });
 
 test.describe('the instant cash-back', () => {
-  type Account = ReturnType<DevServer['ctx']['members']['account']>;
-  const rebates = (account: Account, amounts: number[]) => {
-    account.rebates = amounts.map((backwaterAmount, i) => ({
-      batchNo: `BW${Date.now()}${i}`,
-      casinoName: i === 0 ? 'SABA1' : 'JILI',
-      gameType: i === 0 ? 5 : 1,
-      gameName: i === 0 ? 'Thể thao' : 'Slot',
-      betAmount: 1000 + i,
-      backwaterAmount,
-      createTime: Date.now() - 3_600_000,
-    }));
-  };
   const claim = (page: Page) => page.getByRole('button', { name: 'NHẬN NGAY' });
 
   test('opens from the account home’s "Chi tiết"; a total of 10.00 is claimed once, its notice shown', async ({
@@ -230,8 +201,7 @@ test.describe('the instant cash-back', () => {
     dev,
     pageErrors,
   }) => {
-    const { account } = await freshMember(page, backend, dev);
-    rebates(account, [6, 4]);
+    await freshMember(page, backend, dev, { rebates: [6, 4] });
     await page.goto('/mine');
     await page.getByRole('button', { name: 'Chi tiết' }).click();
     await expect(page).toHaveURL(/\/mine\/cashBack$/);
@@ -253,8 +223,7 @@ test.describe('the instant cash-back', () => {
   });
 
   test('9.99 leaves the claim inert', async ({ page, backend, dev }) => {
-    const { account } = await freshMember(page, backend, dev);
-    rebates(account, [5.99, 4]);
+    await freshMember(page, backend, dev, { rebates: [5.99, 4] });
     await page.goto('/mine/cashBack');
     await expect(page.getByRole('status', { name: 'Điểm hoàn trả hiện tại' })).toHaveText('9.99');
     await expect(claim(page)).toHaveAttribute('aria-disabled', 'true');
@@ -268,8 +237,7 @@ test.describe('the instant cash-back', () => {
     backend,
     dev,
   }) => {
-    const { account } = await freshMember(page, backend, dev);
-    rebates(account, [8, 4.5]);
+    await freshMember(page, backend, dev, { rebates: [8, 4.5] });
     await dev.loseReplies(1, '/member/member/receiveBackwater');
     await page.goto('/mine');
     await page.getByRole('button', { name: 'Chi tiết' }).click();
@@ -318,7 +286,7 @@ test.describe('the weekly and the sports cash-back', () => {
     backend,
     dev,
   }) => {
-    await freshMember(page, backend, dev, 'VIP3');
+    await freshMember(page, backend, dev, { acctLevel: 'VIP3' });
     await dev.script('/member/member/viplevel/checkSportsViplevel', { code: 1, msg: 'VIP' });
     await page.goto('/mine/promotionDetail/A106');
     await expect(page.getByRole('heading', { name: 'HOÀN TRẢ THỂ THAO LÊN ĐẾN 100%' })).toBeVisible();

@@ -9,6 +9,7 @@ import {
   type Ref,
   type RefObject,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -117,6 +118,12 @@ export function useScrollerRows<T>({
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     ...useRowOptions<T, HTMLElement>(options, top),
     getScrollElement: () => scroller.current,
+  });
+  // A scroller around the list gets its element after the list's first layout: a list drawn with
+  // its items at once would otherwise wait for some later change to draw them.
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (scroller.current && virtualizer.scrollElement !== scroller.current) redraw((n) => n + 1);
   });
   return drawnRows(virtualizer, options.items, list, top);
 }

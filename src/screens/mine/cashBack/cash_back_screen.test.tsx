@@ -10,6 +10,7 @@ import {
 } from '../../../testing/backend_kit';
 import { eventually } from '../../../testing/eventually';
 import { fakeToast } from '../../../testing/match_bet_fixtures';
+import { promotionMember } from '../../../testing/promotion_members';
 import { OverlayHost } from '../../../utils/overlay_service';
 import { ProviderScope } from '../../../utils/state';
 import { CashBackScreen } from './cash_back_screen';
@@ -46,44 +47,12 @@ function pageText(page: number, totalPage: number, total: number, names: string[
 }
 
 const { toast, toastOverride } = fakeToast();
-let serial = 0;
-
-/** A member of their own, with two rebates not yet received (13.92 points). */
-function memberWithRebates() {
-  serial += 1;
-  const userName = `rebate${serial}${Date.now().toString(36)}`;
-  const { members } = backend.server.ctx;
-  members.register({ userName, passwordMd5: 'x', phone: '', inviteCode: null });
-  const member = members.find(userName);
-  if (!member) throw new Error('no member');
-  members.account(member).rebates = [
-    {
-      batchNo: 'BW1',
-      casinoName: 'SABA',
-      gameType: 5,
-      gameName: 'Thể thao',
-      betAmount: 1500,
-      backwaterAmount: 9,
-      createTime: Date.now(),
-    },
-    {
-      batchNo: 'BW2',
-      casinoName: 'JILI',
-      gameType: 1,
-      gameName: 'Slot',
-      betAmount: 820.5,
-      backwaterAmount: 4.92,
-      createTime: Date.now(),
-    },
-  ];
-  return { token: members.issueToken(userName), userName };
-}
-
+const storedSignIn = ({ token, userName }: { token: string; userName: string }) => ({ token, userName });
 async function open() {
   toast.error.mockReset();
   app = await openedAppClients(backend.server, {
     signedIn: true,
-    stored: memberWithRebates(),
+    stored: storedSignIn(promotionMember(backend.server, { rebates: [9, 4.92] })),
     overrides: [toastOverride],
   });
   render(
@@ -121,7 +90,7 @@ describe('the instant cash-back screen', () => {
   it('opened before anything was loaded (a link, a reload), it loads the first page', async () => {
     cashBackStore.filled = false;
     await open();
-    expect(await screen.findByText('BW1')).toBeTruthy();
+    expect(await screen.findByText(/^BW\d+1$/)).toBeTruthy();
     expect(screen.getByRole('status', { name: 'Điểm hoàn trả hiện tại' }).textContent).toBe('13.92');
     expect(await pagesAsked()).toEqual([1]);
   });

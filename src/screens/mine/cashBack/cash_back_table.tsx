@@ -1,10 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { ListLoadFailed } from '../../../common/constants/loading';
-import { assetUrl } from '../../../utils/assets';
 import { su, suPx } from '../../../utils/design_unit';
 import { CopyWidget } from '../../../widgets/common/copy_widget';
 import { StickyTable, type StickyTableColumn } from '../../../widgets/package/sticky_table/sticky_table';
+import { EmptyPage } from '../promotion_discount/widgets/empty_page';
 import { casinoNameCell, fieldCell, gameTypeName } from './cash_back_cells';
 import { CASH_BACK_COLORS as C } from './colors';
 import type { CasinoGameDatum } from './models/casino_game_type';
@@ -121,22 +121,7 @@ export const CashBackTable = observer(function CashBackTable({
               minHeight: su(360),
             }}
           >
-            {isLoading ? (
-              <SpinLoading color="primary" style={{ '--size': '32px' }} />
-            ) : (
-              <>
-                <img
-                  src={assetUrl('assets/svg/empty-page.svg')}
-                  alt=""
-                  width={120}
-                  height={100}
-                  style={{ width: su(240), height: su(200) }}
-                />
-                <p style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(26), color: C.heading }}>
-                  Không có dữ liệu
-                </p>
-              </>
-            )}
+            {isLoading ? <SpinLoading color="primary" style={{ '--size': '32px' }} /> : <EmptyPage />}
           </div>
         )
       )}

@@ -1,13 +1,13 @@
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import type { ListElement } from '../../../models/mine/discount_activity';
-import { assetUrl } from '../../../utils/assets';
 import { su, suPx } from '../../../utils/design_unit';
 import { overlayService, useOverlayClose } from '../../../utils/overlay_service';
 import { Tools } from '../../../utils/tools';
 import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
 import { SubmitButton } from '../../../widgets/common/submit_button';
+import { useScrollerRows, VirtualRowBox, VirtualWindow } from '../../../widgets/common/virtual_rows';
+import { EmptyPage } from '../promotion_discount/widgets/empty_page';
 import { NetworkImage, staticImage } from '../promotion_discount/widgets/network_image';
 import { Status } from './audit_status';
 import { DISCOUNT_COLORS as C } from './colors';
@@ -148,93 +148,32 @@ export function DiscountItem({ item }: { readonly item: ListElement }) {
 
 const GAP = 20;
 const estimate = () => suPx(170 + GAP);
+const itemKey = (item: ListElement) => item.id ?? '';
 
-/** The list's box; before it has been laid out it is taken to be a screen high. */
-const observeListRect: typeof observeElementRect = (instance, report) =>
-  observeElementRect(instance, (rect) =>
-    report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-  );
-
-/**
- * The applications, drawn only where the list's scroll can reach them; the list scrolls in the
- * pull-to-refresh page around it.
- */
+/** The applications, drawn only where the scroll around them can reach them. */
 export const DiscountRows = observer(function DiscountRows({
   items,
+  scroller,
 }: {
   readonly items: readonly ListElement[];
+  readonly scroller: RefObject<HTMLDivElement | null>;
 }) {
-  const anchor = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  const scroller = () => anchor.current?.closest<HTMLElement>('.pull-to-refresh-page') ?? null;
-  useLayoutEffect(() => {
-    const box = scroller();
-    const list = anchor.current;
-    if (!box || !list) return;
-    const next = Math.round(
-      list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop,
-    );
-    if (next !== margin) setMargin(next);
-  });
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: scroller,
-    estimateSize: estimate,
-    getItemKey: (index) => `${items[index]?.id ?? 'application'}-${index}`,
-    scrollMargin: margin,
-    overscan: 4,
-    observeElementRect: observeListRect,
-  });
+  const { list, rows, measure, size, offset } = useScrollerRows({ items, itemKey, estimate, scroller });
   return (
-    <div
-      ref={anchor}
-      style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: `0 ${su(30)}` }}
-    >
-      {virtualizer.getVirtualItems().map((row) => {
-        const item = items[row.index];
-        if (!item) return null;
-        return (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              paddingBottom: su(GAP),
-              transform: `translateY(${row.start - margin}px)`,
-            }}
-          >
-            <DiscountItem item={item} />
-          </div>
-        );
-      })}
+    <div style={{ margin: `0 ${su(30)}` }}>
+      <VirtualWindow list={list} size={size} offset={offset}>
+        {rows.map((row) => (
+          <VirtualRowBox key={row.key} index={row.index} measure={measure}>
+            <div style={{ paddingBottom: su(GAP) }}>
+              <DiscountItem item={row.item} />
+            </div>
+          </VirtualRowBox>
+        ))}
+      </VirtualWindow>
     </div>
   );
 });
 
 export function NoApplications() {
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: su(20),
-      }}
-    >
-      <img
-        src={assetUrl('assets/svg/empty-page.svg')}
-        alt=""
-        width={160}
-        height={133}
-        style={{ width: su(320), height: su(266) }}
-      />
-      <p style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(26), color: C.label }}>Không có dữ liệu</p>
-    </div>
-  );
+  return <EmptyPage size={320} style={{ flex: 1 }} />;
 }

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   type AppClients,
   loggedCalls,
@@ -15,6 +15,15 @@ import { DisCountStore, disCountStore } from './store/dis_count_store';
 
 const backend = withDevBackend();
 let app: AppClients | undefined;
+
+// The list draws only the rows its scroll can reach; jsdom lays nothing out, so the scroll of the
+// pull-to-refresh page is given a phone's height.
+beforeAll(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('pull-to-refresh-page') ? 844 : 0;
+  });
+});
+afterAll(() => vi.restoreAllMocks());
 
 afterEach(() => {
   cleanup();

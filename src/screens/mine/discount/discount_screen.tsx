@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ListLoadFailed } from '../../../common/constants/loading';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
@@ -25,6 +25,7 @@ export const DisCountScreen = observer(function DisCountScreen() {
   const state = useWatch(discountListProvider);
   const store = disCountStore;
   const items = store.list.get();
+  const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     registerStore();
@@ -41,6 +42,7 @@ export const DisCountScreen = observer(function DisCountScreen() {
   else
     body = (
       <PullToRefreshPage
+        scrollRef={scroller}
         hasMore={store.hasMore}
         enablePullDown
         noNeedLoadOnInit
@@ -48,7 +50,7 @@ export const DisCountScreen = observer(function DisCountScreen() {
         refreshFn={refresh}
       >
         <div style={{ height: su(20) }} />
-        <DiscountRows items={items} />
+        <DiscountRows items={items} scroller={scroller} />
       </PullToRefreshPage>
     );
 

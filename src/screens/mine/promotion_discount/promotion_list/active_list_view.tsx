@@ -1,15 +1,15 @@
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ListLoadFailed } from '../../../../common/constants/loading';
 import { authStateProvider } from '../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../routes/navigation_service';
-import { assetUrl } from '../../../../utils/assets';
 import { su, suPx } from '../../../../utils/design_unit';
 import { eventBus } from '../../../../utils/event_bus';
 import { useContainer, useRead, useWatch } from '../../../../utils/state';
+import { useScrollerRows, VirtualRowBox, VirtualWindow } from '../../../../widgets/common/virtual_rows';
 import { PROMOTION_COLORS as C } from '../colors';
 import type { ActivityElement } from '../models/activities_list';
+import { EmptyPage } from '../widgets/empty_page';
 import { NetworkImage, staticImage } from '../widgets/network_image';
 import { CARD_IMAGE_HEIGHT, PromotionDisplay } from './list_placeholders';
 import { activeListProvider } from './promotion_list_provider';
@@ -90,78 +90,38 @@ export function activityItem(element: ActivityElement, onOpen: () => void) {
 const CARD_GAP = 24;
 /** A card's height before it is drawn: its picture, a line of name and the gap after it. */
 const estimateCard = () => suPx(CARD_IMAGE_HEIGHT + 90 + CARD_GAP);
-
-/** The list's box; before it has been laid out it is taken to be a screen high. */
-const observeListRect: typeof observeElementRect = (instance, report) =>
-  observeElementRect(instance, (rect) =>
-    report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-  );
+const cardKey = (element: ActivityElement) => element.id ?? '';
 
 function Cards({ activities }: { readonly activities: readonly ActivityElement[] }) {
   const scroller = useRef<HTMLDivElement>(null);
   const signedIn = useWatch(authStateProvider);
-  const virtualizer = useVirtualizer({
-    count: activities.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: estimateCard,
-    getItemKey: (index) => activities[index]?.id ?? index,
-    observeElementRect: observeListRect,
-    overscan: 3,
+  const { list, rows, measure, size, offset } = useScrollerRows({
+    items: activities,
+    itemKey: cardKey,
+    estimate: estimateCard,
+    scroller,
   });
   return (
     <div
       ref={scroller}
+      data-card-list=""
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingTop: su(24) }}
     >
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const element = activities[row.index];
-          if (!element) return null;
-          return (
-            <div
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                paddingBottom: su(CARD_GAP),
-                transform: `translateY(${row.start}px)`,
-              }}
-            >
-              {activityItem(element, () => openActivity(element, signedIn))}
+      <VirtualWindow list={list} size={size} offset={offset}>
+        {rows.map((row) => (
+          <VirtualRowBox key={row.key} index={row.index} measure={measure}>
+            <div style={{ paddingBottom: su(CARD_GAP) }}>
+              {activityItem(row.item, () => openActivity(row.item, signedIn))}
             </div>
-          );
-        })}
-      </div>
+          </VirtualRowBox>
+        ))}
+      </VirtualWindow>
     </div>
   );
 }
 
 function NoActivities() {
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: su(20),
-      }}
-    >
-      <img
-        src={assetUrl('assets/svg/empty-page.svg')}
-        alt=""
-        width={160}
-        height={133}
-        style={{ width: su(320), height: su(266) }}
-      />
-      <p style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(26), color: C.name }}>Không có dữ liệu</p>
-    </div>
-  );
+  return <EmptyPage size={320} style={{ flex: 1 }} />;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   type AppClients,
   loggedCalls,
@@ -17,6 +17,15 @@ import { PromotionListView } from './promotion_list_view';
 
 const backend = withDevBackend();
 let app: AppClients | undefined;
+
+// The cards are drawn only where their scroll reaches; jsdom lays nothing out, so that scroll is
+// given a phone's height.
+beforeAll(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.hasAttribute('data-card-list') ? 844 : 0;
+  });
+});
+afterAll(() => vi.restoreAllMocks());
 
 afterEach(() => {
   cleanup();

@@ -3,6 +3,7 @@ import { assetUrl } from '../../../../../../utils/assets';
 import { su } from '../../../../../../utils/design_unit';
 import { useOverlayClose } from '../../../../../../utils/overlay_service';
 import { PROMOTION_COLORS as C } from '../../../colors';
+import { TextLink } from '../../../widgets/text_link';
 
 /** The popup after an application went through; its link leads to the member's applications. */
 export function ApplySuccess({ onClose }: { readonly onClose: () => void }) {
@@ -39,26 +40,15 @@ export function ApplySuccess({ onClose }: { readonly onClose: () => void }) {
         {
           'Gửi đơn đăng ký Khuyến mãi thành công.\n Hội viên vui lòng chờ xét duyệt và theo dõi tình \ntrạng duyệt đơn tại '
         }
-        <button
-          type="button"
-          onClick={() => {
+        <TextLink
+          onTap={() => {
             onClose();
             navigationService.pushNamed('discount');
             close();
           }}
-          style={{
-            minHeight: 24,
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            font: 'inherit',
-            color: C.blue,
-            textDecoration: 'underline',
-            cursor: 'pointer',
-          }}
         >
           “Khuyến mãi của tôi”
-        </button>
+        </TextLink>
         .
       </p>
     </div>

@@ -13,6 +13,7 @@ import {
   withDevBackend,
 } from '../../../../../../testing/backend_kit';
 import { eventually } from '../../../../../../testing/eventually';
+import { approvedDeposit, promotionMember } from '../../../../../../testing/promotion_members';
 import { eventBus } from '../../../../../../utils/event_bus';
 import { OverlayHost } from '../../../../../../utils/overlay_service';
 import { ProviderScope } from '../../../../../../utils/state';
@@ -31,34 +32,9 @@ afterEach(() => {
 const APPLY = onApi('/member/applyActivity');
 const CHECK = onApi('/member/active/tradeNo/check');
 const SUCCESS = /Gửi đơn đăng ký Khuyến mãi thành công\./;
-let serial = 0;
-
-/** A member of their own with one approved deposit, whose number the code check takes. */
-function memberWithDeposit() {
-  serial += 1;
-  const userName = `act${serial}${Date.now().toString(36)}`;
-  const { members } = backend.server.ctx;
-  members.register({ userName, passwordMd5: 'x', phone: '', inviteCode: null });
-  const member = members.find(userName);
-  if (!member) throw new Error('no member');
-  const orderNo = `DP2024052000${serial}`;
-  members.account(member).deposits.push({
-    orderNo,
-    amount: 500,
-    orderState: 2,
-    createTime: Date.now() - 3_600_000,
-    updateTime: Date.now() - 3_600_000,
-    topUpWay: 'bank',
-    payType: 2,
-    channelName: 'Chuyển khoản ngân hàng',
-    serialNumber: null,
-    remark: null,
-  });
-  return { userName, token: members.issueToken(userName), orderNo };
-}
-
 async function open(id: string, signedIn = true) {
-  const member = memberWithDeposit();
+  const member = promotionMember(backend.server);
+  const orderNo = approvedDeposit(member.account);
   app = await openedAppClients(backend.server, {
     signedIn,
     stored: signedIn ? { token: member.token, userName: member.userName } : {},
@@ -70,7 +46,7 @@ async function open(id: string, signedIn = true) {
       <OverlayHost />
     </ProviderScope>,
   );
-  return { ...member, app };
+  return { ...member, orderNo, app };
 }
 
 const applyButton = () => screen.findByRole('button', { name: 'ĐĂNG KÝ NGAY' });

@@ -7,13 +7,13 @@ import { NavigateTools } from '../../../../../../utils/navigate_tools';
 import { useRead, useWatch } from '../../../../../../utils/state';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { TMessage } from '../../../../../../utils/t_message';
-import { Tools } from '../../../../../../utils/tools';
 import { useViewContext, type ViewContext } from '../../../../../../utils/view_context';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
 import { verticalGradient } from '../../../../../../widgets/common/submit_button';
 import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
 import { PromptHtml } from '../../../../../../widgets/mine/prompt_html';
 import { PROMOTION_COLORS as C } from '../../../colors';
+import { ActivityPage } from '../activity_page';
 import { canCheck, resultLine } from './activity_gates';
 import { isFollowedLink } from './activity_links';
 import { ApplySuccess } from './apply_success';
@@ -211,12 +211,7 @@ export const CommonActivity = observer(function CommonActivity({
   });
 
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <img
-        src={Tools.setImg(detail.h5Image)}
-        alt=""
-        style={{ display: 'block', width: '100%', height: 'auto', aspectRatio: 'auto 750 / 320' }}
-      />
+    <ActivityPage detail={detail} bottom={120}>
       <h2
         style={{
           margin: `${su(30)} ${su(30)} ${su(20)}`,
@@ -283,7 +278,6 @@ export const CommonActivity = observer(function CommonActivity({
           </button>
         </div>
       )}
-      <div style={{ height: su(120) }} />
-    </div>
+    </ActivityPage>
   );
 });

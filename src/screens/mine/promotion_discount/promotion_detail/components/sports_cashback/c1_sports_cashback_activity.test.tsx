@@ -12,6 +12,7 @@ import {
   withDevBackend,
 } from '../../../../../../testing/backend_kit';
 import { eventually } from '../../../../../../testing/eventually';
+import { promotionMember } from '../../../../../../testing/promotion_members';
 import { OverlayHost } from '../../../../../../utils/overlay_service';
 import { ProviderScope } from '../../../../../../utils/state';
 import { promotionStore } from '../../../store/pro_motion_store';
@@ -35,7 +36,6 @@ afterEach(() => {
 const LIST = onApi('/member/backwater/faa/sports/list');
 const CLAIM = onApi('/member/backwater/faa/sports/recive');
 const VIP = onApi('/member/viplevel/checkSportsViplevel');
-let serial = 0;
 
 const row = (n: number, points: number, receiveStatus: number) => ({
   id: n,
@@ -48,18 +48,8 @@ const row = (n: number, points: number, receiveStatus: number) => ({
 });
 
 async function open() {
-  serial += 1;
-  const userName = `sport${serial}${Date.now().toString(36)}`;
-  const { members } = backend.server.ctx;
-  members.register({ userName, passwordMd5: 'x', phone: '', inviteCode: null });
-  const member = members.find(userName);
-  if (!member) throw new Error('no member');
-  const account = members.account(member);
-  account.profile = { ...account.profile, acctLevel: 'VIP3' };
-  app = await openedAppClients(backend.server, {
-    signedIn: true,
-    stored: { token: members.issueToken(userName), userName },
-  });
+  const { token, userName } = promotionMember(backend.server, { acctLevel: 'VIP3' });
+  app = await openedAppClients(backend.server, { signedIn: true, stored: { token, userName } });
   const reply = await app.container.read(mineApiServicesProvider).getActivityById({ id: 'A106' });
   render(
     <ProviderScope container={app.container}>

@@ -9,6 +9,7 @@ import { Tools } from '../../../../../../utils/tools';
 import { useViewContext } from '../../../../../../utils/view_context';
 import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
 import { PROMOTION_COLORS as C } from '../../../colors';
+import { ActivityPage } from '../activity_page';
 import { SportBackwaterList, SportPrizeList } from './sport_lists';
 import { SportRule, sportAsset } from './sport_rule';
 import { vndText } from './sports_cashback_logic';
@@ -93,20 +94,7 @@ export const C1SportsCashbackActivity = observer(function C1SportsCashbackActivi
   });
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        paddingBottom: su(80),
-      }}
-    >
-      <img
-        src={Tools.setImg(detail.h5Image)}
-        alt=""
-        style={{ display: 'block', width: '100%', height: 'auto', aspectRatio: 'auto 750 / 320' }}
-      />
+    <ActivityPage detail={detail}>
       <h2
         style={{
           margin: `${su(30)} ${su(30)} ${su(8)}`,
@@ -177,6 +165,6 @@ export const C1SportsCashbackActivity = observer(function C1SportsCashbackActivi
       <div style={{ marginTop: su(24) }}>
         {state.listTab === 0 ? <SportPrizeList /> : <SportBackwaterList />}
       </div>
-    </div>
+    </ActivityPage>
   );
 });

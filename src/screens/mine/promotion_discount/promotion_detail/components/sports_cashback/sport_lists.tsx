@@ -2,13 +2,13 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { StringExtensions } from '../../../../../../common/extensions';
-import { assetUrl } from '../../../../../../utils/assets';
 import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
 import { PROMOTION_COLORS as C } from '../../../colors';
 import type { SportBackWaterDatum } from '../../../models/sports_back_water';
 import { promotionStore } from '../../../store/pro_motion_store';
+import { EmptyPage } from '../../../widgets/empty_page';
 import { sportAsset } from './sport_rule';
 import { convertTo2DList, dayText, formatName } from './sports_cashback_logic';
 
@@ -16,26 +16,7 @@ const TURN_MS = 5000;
 const ROW_ODD = '#EFF9FF';
 
 function Empty() {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: su(16),
-        padding: `${su(40)} 0`,
-      }}
-    >
-      <img
-        src={assetUrl('assets/svg/empty-page.svg')}
-        alt=""
-        width={120}
-        height={100}
-        style={{ width: su(240), height: su(200) }}
-      />
-      <p style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(26), color: C.name }}>Không có dữ liệu</p>
-    </div>
-  );
+  return <EmptyPage style={{ padding: `${su(40)} 0` }} />;
 }
 
 function thousand(value: number | null): string {

@@ -2,6 +2,7 @@ import { navigationService } from '../../../../../../routes/navigation_service';
 import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
 import { PROMOTION_COLORS as C } from '../../../colors';
+import { TextLink } from '../../../widgets/text_link';
 
 /** A picture of the sports cash-back under the site's static files. */
 export const sportAsset = (name: string) => Tools.setAssets(`/promotion/SportsCashbackone/${name}`);
@@ -63,22 +64,7 @@ function Awards() {
       </p>
       <p style={LINE}>
         {'5. Các quy định chung trong bài '}
-        <button
-          type="button"
-          onClick={openPromotionTerms}
-          style={{
-            minHeight: 24,
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            font: 'inherit',
-            color: C.blue,
-            textDecoration: 'underline',
-            cursor: 'pointer',
-          }}
-        >
-          ĐIỀU KHOẢN KHUYẾN MÃI CHUNG
-        </button>
+        <TextLink onTap={openPromotionTerms}>ĐIỀU KHOẢN KHUYẾN MÃI CHUNG</TextLink>
         {' của'}
         <span style={{ color: C.blue }}> Velto</span>
         {' vẫn được áp dụng.'}

@@ -5,6 +5,7 @@ import { useViewContext } from '../../../../../../utils/view_context';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
 import { PROMOTION_COLORS as C } from '../../../colors';
 import type { LevelDatum } from '../../../models/week_back_water';
+import { TextLink } from '../../../widgets/text_link';
 import { levelCells, termPieces } from './weekly_logic';
 
 /** The activity whose page holds the site's general promotion terms. */
@@ -37,28 +38,17 @@ const TERMS = [
 function showRichText(term: string) {
   return termPieces(term).map((piece, index) =>
     piece.link ? (
-      <button
+      <TextLink
         // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one fixed text
         key={index}
-        type="button"
-        onClick={() =>
+        onTap={() =>
           navigationService.pushReplacementNamed('promotionDetail', {
             pathParameters: { id: GENERAL_TERMS_ID },
           })
         }
-        style={{
-          minHeight: 24,
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          font: 'inherit',
-          color: C.blue,
-          textDecoration: 'underline',
-          cursor: 'pointer',
-        }}
       >
         {` ${piece.text} `}
-      </button>
+      </TextLink>
     ) : (
       // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one fixed text
       <span key={index}>{piece.text}</span>

@@ -11,6 +11,7 @@ import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
 import { PROMOTION_COLORS as C } from '../../../colors';
 import type { BackWaterDatum } from '../../../models/week_back_water';
 import { promotionStore } from '../../../store/pro_motion_store';
+import { ActivityPage } from '../activity_page';
 import { WeekBackWaterTips } from './week_back_water_tips';
 import { type WeeklyCashbackNotifier, weeklyCashbackProvider } from './weekly_cashback_provider';
 import { badgeText, CLAIMABLE, NOT_REACHED, wholeText } from './weekly_logic';
@@ -178,20 +179,7 @@ export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
 
   const shown = state.isExpanded ? rows : rows.slice(0, COLLAPSED_ROWS);
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        paddingBottom: su(80),
-      }}
-    >
-      <img
-        src={Tools.setImg(detail.h5Image)}
-        alt=""
-        style={{ display: 'block', width: '100%', height: 'auto', aspectRatio: 'auto 750 / 320' }}
-      />
+    <ActivityPage detail={detail}>
       <h2
         style={{
           ...CENTRED,
@@ -284,6 +272,6 @@ export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
         </button>
       )}
       <WeekBackWaterTips levelList={() => notifier.state.levelList} />
-    </div>
+    </ActivityPage>
   );
 });

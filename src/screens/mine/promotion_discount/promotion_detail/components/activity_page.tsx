@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import type { ActivityDetail } from '../../../../../models/mine/discount_activity';
+import { su } from '../../../../../utils/design_unit';
+import { Tools } from '../../../../../utils/tools';
+
+/** An activity's page: one scroll as tall as the screen, the activity's picture across its top. */
+export function ActivityPage({
+  detail,
+  bottom = 80,
+  children,
+}: {
+  readonly detail: ActivityDetail;
+  /** Room under the last part, in design units. */
+  readonly bottom?: number;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        paddingBottom: su(bottom),
+      }}
+    >
+      <img
+        src={Tools.setImg(detail.h5Image)}
+        alt=""
+        style={{ display: 'block', width: '100%', height: 'auto', aspectRatio: 'auto 750 / 320' }}
+      />
+      {children}
+    </div>
+  );
+}
