@@ -8,7 +8,7 @@ const screenNamed = (name: string) => (page: Page) => page.getByRole('main', { n
 test.describe('where a visitor may go', () => {
   for (const [path, screen] of [
     ['/sports', liveMatchesTab],
-    ['/games', screenNamed('GamesScreen')],
+    ['/games', screenNamed('Sảnh game')],
     ['/mine', visitorCard],
     ['/mine/promotion', screenNamed('PromotionListView')],
     ['/mine/promotionDetail/7', screenNamed('PromotionDetailScreen')],

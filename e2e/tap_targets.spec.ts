@@ -269,6 +269,63 @@ test('every control of the member screens takes a finger', async ({ page, dev, b
   expect(found).toEqual([]);
 });
 
+test('every control of the casino and game history screens takes a finger', async ({
+  page,
+  dev,
+  backend,
+}) => {
+  test.setTimeout(90_000);
+  await noPopups(dev);
+  await storedAddress(page);
+  await signInAs(page, backend);
+  await promptSeen(page);
+  const found: string[] = [];
+
+  await page.goto('/games');
+  await expect(page.getByRole('region', { name: 'SLOT' }).getByRole('button').first()).toBeVisible();
+  await audit(page, 'games lobby', found);
+
+  await page.goto('/games/gamesDetails?category=1&supplier=1/JILI');
+  await expect(page.getByRole('button', { name: 'Fortune Gems' })).toBeVisible();
+  await audit(page, 'supplier games', found);
+  await page.getByRole('button', { name: 'Chọn nhà cung cấp' }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'Chọn nhà cung cấp' }).getByRole('button').first(),
+  ).toBeVisible();
+  await audit(page, 'supplier menu', found);
+
+  await page.goto('/games');
+  await page.getByRole('region', { name: 'LIVE CASINO' }).getByRole('button', { name: 'Evolution' }).click();
+  await expect(
+    page.getByTitle('Trò chơi', { exact: true }).contentFrame().getByText('Thành viên: demo01'),
+  ).toBeVisible();
+  await audit(page, 'game view', found);
+
+  await page.goto('/order');
+  await page.getByRole('tab', { name: 'SẢNH GAME' }).click();
+  await expect(page.getByRole('button', { name: 'JILI Slot' })).toBeVisible();
+  await audit(page, 'game history', found);
+  await page.getByRole('button', { name: 'Lọc' }).click();
+  await expect(page.getByRole('dialog', { name: 'Lọc lịch sử cược' })).toBeVisible();
+  await audit(page, 'game history filter', found);
+  await page.keyboard.press('Escape');
+  await page.goto('/order');
+  await page.getByRole('tab', { name: 'SẢNH GAME' }).click();
+  await page.getByRole('button', { name: 'JILI Slot' }).click();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await audit(page, 'game bets', found);
+
+  await page.goto('/order/detailList');
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await audit(page, 'order notices', found);
+
+  await page.goto('/mine/recentGame');
+  await expect(page.getByRole('button', { name: 'Đá Quý May Mắn' })).toBeVisible();
+  await audit(page, 'recent games', found);
+
+  expect(found).toEqual([]);
+});
+
 test('every control of the match detail takes a finger', async ({ page, dev, backend }) => {
   test.setTimeout(90_000);
   await noPopups(dev);

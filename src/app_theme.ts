@@ -28,6 +28,7 @@ export const palette = Object.freeze({
   grey500: '#9E9E9E',
   grey700: '#616161',
   grey900: '#212121',
+  gameBar: '#242424',
 
   // Blue-greys: secondary text, lines, dark backgrounds.
   greyBlue: '#6C7AAB',
@@ -49,6 +50,7 @@ export const palette = Object.freeze({
   cyan: '#03ACF9',
   sportsBlue: '#5CB3F9',
   lightCyan: '#8EDDFD',
+  searchBorder: '#44BAED',
   royalBlue: '#2F71F2',
   filterBlue: '#4BBBEB',
   tealBlue: '#40B2D8',

@@ -201,6 +201,14 @@ export const BACKEND_CLIENT_SETTINGS = {
 } as const;
 
 /**
+ * The game view: `SLASHED_QUERY_GAME_SERVER` is the game server of the slots hall whose addresses
+ * need a "/" between their path and their query.
+ */
+export const GAME_PLAY_SETTINGS = {
+  SLASHED_QUERY_GAME_SERVER: 'https://slots-play.velto.example',
+} as const;
+
+/**
  * Push messages: a picture is a nicety, so its download gets a short bound; past it the message
  * is shown without one rather than late.
  */

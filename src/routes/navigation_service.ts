@@ -15,6 +15,11 @@ export interface AppNavigator {
   go(location: string): void;
   /** Closes the top route; a page with no earlier page to go back to goes to the page above it. */
   pop(result?: unknown): void;
+  /**
+   * Goes back `entries` entries of the history at once: a page whose framed page added entries of
+   * its own to the history leaves past them in one step.
+   */
+  back(entries: number): void;
   /** The current location: path and query, such as "/mine/promotion?tabId=2". */
   readonly location: string;
 }
@@ -31,6 +36,7 @@ const notReady: AppNavigator = {
     log('navigation before the router is ready:', name),
   go: (location) => log('navigation before the router is ready:', location),
   pop: () => log('navigation before the router is ready: pop'),
+  back: () => log('navigation before the router is ready: back'),
   get location() {
     return browserLocation();
   },
@@ -71,6 +77,10 @@ export class NavigationService implements AppNavigator {
     this.impl.pop(result);
   }
 
+  back(entries: number): void {
+    this.impl.back(entries);
+  }
+
   get location(): string {
     return this.impl.location;
   }
@@ -90,7 +100,8 @@ export type NavigationCall =
       readonly options?: NavigateOptions;
     }
   | { readonly method: 'go'; readonly location: string }
-  | { readonly method: 'pop'; readonly result?: unknown };
+  | { readonly method: 'pop'; readonly result?: unknown }
+  | { readonly method: 'back'; readonly entries: number };
 
 export interface RecordingNavigator extends AppNavigator {
   /** Every call, in order. */
@@ -119,6 +130,9 @@ export function createRecordingNavigator(initialLocation = '/'): RecordingNaviga
     },
     pop: (result?: unknown) => {
       calls.push(result === undefined ? { method: 'pop' } : { method: 'pop', result });
+    },
+    back: (entries: number) => {
+      calls.push({ method: 'back', entries });
     },
   };
 }

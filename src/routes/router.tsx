@@ -200,8 +200,12 @@ export const appRoutes: RouteObject[] = [
                 element: <Navigate to="/sports" replace />,
               },
               page('live', () => import('../screens/live/live_page').then((m) => m.LivePage)),
-              page('games', placeholder('GamesScreen')),
-              page('gamesDetails', placeholder('GamesDetailScreen'), useGamesDetailsProps),
+              page('games', () => import('../screens/games/games_screen').then((m) => m.GamesScreen)),
+              page(
+                'gamesDetails',
+                () => import('../screens/games/game_detail_screen').then((m) => m.GamesDetailScreen),
+                useGamesDetailsProps,
+              ),
               page('sports', () =>
                 import('../screens/sports/match_list/match_list').then((m) => m.MatchList),
               ),
@@ -218,13 +222,15 @@ export const appRoutes: RouteObject[] = [
                   (m) => m.SportMaintenanceScreen,
                 ),
               ),
-              page('order', () =>
-                import('../screens/order/sportHistory/sport_history').then((m) => m.SportHistoryOrder),
-              ),
+              page('order', () => import('../screens/order/order_page').then((m) => m.OrderPage)),
               page('mine', () => import('../screens/mine/mine_screen/mine_screen').then((m) => m.MineScreen)),
             ],
           },
-          page('gameWebView', placeholder('InAppWebViewGamePlay'), useGameWebViewProps),
+          page(
+            'gameWebView',
+            () => import('../screens/games/in_app_web_view_game_play').then((m) => m.InAppWebViewGamePlay),
+            useGameWebViewProps,
+          ),
           page(
             'commonWebView',
             () => import('../screens/common/common_web_view_screen').then((m) => m.CommonWebViewScreen),
@@ -249,8 +255,16 @@ export const appRoutes: RouteObject[] = [
               ),
             useIdProps,
           ),
-          page('gameSport', placeholder('GameHistoryOrderDetailWidget')),
-          page('orderNoticeDetailList', placeholder('OrderNoticeDetailListWidget')),
+          page('gameSport', () =>
+            import('../screens/order/gameHistory/game_history_order_detail').then(
+              (m) => m.GameHistoryOrderDetailWidget,
+            ),
+          ),
+          page('orderNoticeDetailList', () =>
+            import('../screens/order/notice/order_notice_detail_list').then(
+              (m) => m.OrderNoticeDetailListWidget,
+            ),
+          ),
           page(
             'transaction',
             () => import('../screens/mine/transaction/transaction_screen').then((m) => m.TransactionScreen),
@@ -276,7 +290,9 @@ export const appRoutes: RouteObject[] = [
           page('addCard', () =>
             import('../screens/mine/bank/add_bank_card_screen').then((m) => m.AddBankCardScreen),
           ),
-          page('recentGame', placeholder('RecentGameScreen')),
+          page('recentGame', () =>
+            import('../screens/mine/recentGame/recent_game_screen').then((m) => m.RecentGameScreen),
+          ),
           page('thirdCharge', () =>
             import('../screens/mine/deposit/third_charge_screen').then((m) => m.ThirdChargeWebViewScreen),
           ),
@@ -337,6 +353,9 @@ export function routerNavigator(router: DataRouter, back: () => boolean = canGoB
     pop: () => {
       if (back()) void router.navigate(-1);
       else void router.navigate(parentLocation(router.state.location.pathname), { replace: true });
+    },
+    back: (entries) => {
+      void router.navigate(-entries);
     },
     get location() {
       const { pathname, search } = router.state.location;

@@ -59,7 +59,16 @@ export interface BannerCarouselProps {
   readonly pageFraction?: number;
   /** The space above the dot row, in design units; 10 when absent. */
   readonly dotGap?: number;
+  /**
+   * A tap on the page at `index`: a press and a release in about the same place. The carousel
+   * swallows the clicks that end its drags, a plain tap's included, so its pages cannot take
+   * clicks of their own (a keyboard's click still reaches them).
+   */
+  readonly onTapPage?: (index: number) => void;
 }
+
+/** How far a finger may move between down and up and still tap, in CSS pixels. */
+const TAP_SLOP = 10;
 
 function Dots({
   count,
@@ -124,6 +133,7 @@ export function BannerCarousel({
   height,
   pageFraction = 1,
   dotGap = 10,
+  onTapPage,
 }: BannerCarouselProps) {
   const count = images.length;
   const several = count >= 2;
@@ -152,6 +162,7 @@ export function BannerCarousel({
   // swipe has its pointer cancelled by the browser while the finger is still down, so a touch
   // ends with its touch events.
   const releaseRef = useRef<((event: Event) => void) | null>(null);
+  const tapRef = useRef<{ x: number; y: number; index: number } | null>(null);
   const endPress = useCallback(() => {
     const release = releaseRef.current;
     if (!release) return;
@@ -189,7 +200,23 @@ export function BannerCarousel({
     count === 0 ? null : (
       <div
         className={several ? 'banner-carousel banner-carousel-enlarge' : 'banner-carousel'}
-        onPointerDownCapture={onPress}
+        onPointerDownCapture={(event) => {
+          onPress();
+          const pressed = (event.target as Element).closest('[data-carousel-page]');
+          tapRef.current = pressed
+            ? {
+                x: event.clientX,
+                y: event.clientY,
+                index: Number(pressed.getAttribute('data-carousel-page')),
+              }
+            : null;
+        }}
+        onPointerUpCapture={(event) => {
+          const tap = tapRef.current;
+          tapRef.current = null;
+          if (tap && Math.hypot(event.clientX - tap.x, event.clientY - tap.y) <= TAP_SLOP)
+            onTapPage?.(tap.index);
+        }}
         style={{ width: '100%', height: '100%' }}
       >
         <Swiper
@@ -198,7 +225,12 @@ export function BannerCarousel({
           loop={several}
           indicator={false}
           {...(pageFraction < 1
-            ? { slideSize: pageFraction * 100, trackOffset: ((1 - pageFraction) / 2) * 100 }
+            ? {
+                slideSize: pageFraction * 100,
+                trackOffset: ((1 - pageFraction) / 2) * 100,
+                // The page shown stays in the middle at the ends of the list as well.
+                stuckAtBoundary: false,
+              }
             : {})}
           onIndexChange={(index) => {
             currentRef.current = index;
@@ -207,7 +239,11 @@ export function BannerCarousel({
         >
           {images.map((path, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice in the list
-            <Swiper.Item key={`${i}:${path}`}>{page(path, i)}</Swiper.Item>
+            <Swiper.Item key={`${i}:${path}`}>
+              <div data-carousel-page={i} style={{ width: '100%', height: '100%' }}>
+                {page(path, i)}
+              </div>
+            </Swiper.Item>
           ))}
         </Swiper>
       </div>

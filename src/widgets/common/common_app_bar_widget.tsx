@@ -16,6 +16,8 @@ export interface CommonAppBarWidgetProps {
   readonly titleWidget?: ReactNode;
   /** Runs in place of the default back action (flip the pop-route flag, pop the route). */
   readonly onBack?: () => void;
+  /** Stands in place of the back arrow (a page that is no sub-page: the menu). */
+  readonly leading?: ReactNode;
 }
 
 const PILL: CSSProperties = {
@@ -54,7 +56,7 @@ const ICON_BUTTON: CSSProperties = {
 };
 
 /** The top bar of the account sub-pages: back, the title pill (or the page's own title) and support. */
-export function CommonAppBarWidget({ title, titleWidget, onBack }: CommonAppBarWidgetProps) {
+export function CommonAppBarWidget({ title, titleWidget, onBack, leading }: CommonAppBarWidgetProps) {
   const container = useContainer();
   const context = useViewContext();
 
@@ -81,14 +83,16 @@ export function CommonAppBarWidget({ title, titleWidget, onBack }: CommonAppBarW
         background: 'transparent',
       }}
     >
-      <button
-        type="button"
-        aria-label="Quay lại"
-        onClick={back}
-        style={{ ...ICON_BUTTON, width: su(44), height: su(40) }}
-      >
-        <AssetImage path="assets/svg/back.svg" width={44} height={32} />
-      </button>
+      {leading ?? (
+        <button
+          type="button"
+          aria-label="Quay lại"
+          onClick={back}
+          style={{ ...ICON_BUTTON, width: su(44), height: su(40) }}
+        >
+          <AssetImage path="assets/svg/back.svg" width={44} height={32} />
+        </button>
+      )}
       <div style={{ width: su(24), flexShrink: 0 }} />
       {titleWidget !== undefined && titleWidget !== null ? (
         <div style={{ flex: 1, minWidth: 0 }}>{titleWidget}</div>

@@ -4,6 +4,7 @@ import {
   type CSSProperties,
   type ReactNode,
   type Ref,
+  type RefObject,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -56,6 +57,8 @@ export interface PullToRefreshPageProps {
   /** When false, the footer takes no room and shows nothing. */
   readonly showLoadStatus?: boolean;
   readonly ref?: Ref<PullToRefreshPageState>;
+  /** Set to the element that scrolls, for a list that draws only the items in view. */
+  readonly scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 export const LOAD_IDLE_TEXT = 'Đang tải...';
@@ -145,6 +148,7 @@ export function PullToRefreshPage({
   noNeedLoadOnInit = false,
   showLoadStatus = true,
   ref,
+  scrollRef: outerScrollRef,
 }: PullToRefreshPageProps) {
   const [status, setStatusState] = useState<LoadStatus>(() =>
     noNeedLoadOnInit && !hasMore.get() ? 'noMore' : 'idle',
@@ -269,7 +273,10 @@ export function PullToRefreshPage({
 
   return (
     <div
-      ref={scrollRef}
+      ref={(element) => {
+        scrollRef.current = element;
+        if (outerScrollRef) outerScrollRef.current = element;
+      }}
       className="pull-to-refresh-page"
       onScroll={onScroll}
       onPointerDown={(event) => pullStart(event.clientY)}

@@ -14,7 +14,8 @@ export interface WebViewScreenWidgetProps {
   readonly title?: string;
 }
 
-const REFUSAL_TEXT: Readonly<Record<WebViewRefusal, string>> = {
+/** Why a page was not opened, as the member reads it. */
+export const REFUSAL_TEXT: Readonly<Record<WebViewRefusal, string>> = {
   unreadable: 'Địa chỉ trang không hợp lệ nên không thể mở.',
   notAllowed: 'Trang này không nằm trong danh sách trang được phép mở trong ứng dụng.',
 };

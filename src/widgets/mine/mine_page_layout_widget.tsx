@@ -17,6 +17,10 @@ export interface MinePageLayoutWidgetProps {
   readonly cardColor?: string;
   /** The body sits on a card with rounded top corners right under the bar. */
   readonly isCard?: boolean;
+  /** Stands in the bar in place of the back arrow. */
+  readonly leading?: ReactNode;
+  /** The page's height: the screen's unless given (a tab page leaves room for the bottom bar). */
+  readonly height?: string;
 }
 
 /** The frame of the account sub-pages: the top picture, the common bar and the body under it. */
@@ -27,6 +31,8 @@ export function MinePageLayoutWidget({
   titleWidget,
   cardColor = palette.paleBlue,
   isCard = false,
+  leading,
+  height = '100dvh',
 }: MinePageLayoutWidgetProps) {
   return (
     <div
@@ -34,7 +40,7 @@ export function MinePageLayoutWidget({
         position: 'relative',
         display: 'flex',
         flexDirection: 'column',
-        height: '100dvh',
+        height,
         overflow: 'hidden',
         background: palette.paleBlue,
       }}
@@ -56,7 +62,7 @@ export function MinePageLayoutWidget({
       />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <div style={{ height: Tools.statusBarHeight(), flexShrink: 0 }} />
-        <CommonAppBarWidget title={title} titleWidget={titleWidget} onBack={onBack} />
+        <CommonAppBarWidget title={title} titleWidget={titleWidget} onBack={onBack} leading={leading} />
         {isCard ? (
           <main
             style={{

@@ -6,7 +6,7 @@ import {
 import { su } from '../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../utils/state';
 import { RefreshIconBtn } from '../../../widgets/common/refresh_icon_btn';
-import { CustomAppBar, type TabBarItem } from './custom_app_bar';
+import { CustomAppBar, type TabBarItem } from '../custom_app_bar';
 
 export interface SportOrderTabsProps {
   readonly tabItems: readonly TabBarItem[];
@@ -20,14 +20,15 @@ export function SportOrderTabs({ tabItems, onChange }: SportOrderTabsProps) {
   const container = useContainer();
   const total = useWatch(sportOrderUnSettleProvider.select((state) => state.response.data.total));
   return (
-    <div style={{ position: 'relative' }}>
+    <div style={{ position: 'relative', padding: `${su(14)} ${su(20)}` }}>
       <CustomAppBar
-        tabItems={tabItems}
+        tabList={tabItems}
+        indicatorColor={palette.indicatorBlueTop}
         indicatorGradient={`linear-gradient(to bottom, ${palette.indicatorBlueTop}, ${palette.indicatorBlueBottom})`}
         backgroundColor={palette.white}
-        selectedLabelColor={palette.white}
+        labelColor={palette.white}
         unselectedLabelColor={palette.greyBlue}
-        onChange={(index) => {
+        onTab={(index) => {
           container.read(settleFilterProvider.notifier).resetFilter();
           onChange(index);
         }}
