@@ -65,6 +65,13 @@ async function undersized(page: Page): Promise<string[]> {
       }
       return null;
     };
+    // Whether `hit` lies in a fixed layer of its own, laid over the part of the page the control is in.
+    const floats = (control: HTMLElement, hit: Element | null) => {
+      for (let at = hit; at; at = at.parentElement) {
+        if (getComputedStyle(at).position === 'fixed') return !at.contains(control);
+      }
+      return false;
+    };
     const found: string[] = [];
     for (const control of controls) {
       if (control.closest('[aria-hidden="true"], [inert]')) continue;
@@ -87,19 +94,27 @@ async function undersized(page: Page): Promise<string[]> {
       );
       const side =
         iconOnly(control) && siblings.length === 0 && control.getAttribute('role') !== 'tab' ? 44 : 24;
-      // How far a tap still reaches the control from its centre, each way along the two axes.
+      // How far a tap still reaches the control from its centre, each way along the two axes, and
+      // whether a layer floating over the page (a draggable entry, a bar) is what cuts it short.
+      let underFloat = false;
       const reachOf = (dx: number, dy: number) => {
         let step = 1;
         while (step < side) {
           const px = Math.min(innerWidth - 1, Math.max(0, x + dx * step));
           const py = Math.min(innerHeight - 1, Math.max(0, y + dy * step));
-          if (!owns(control, document.elementFromPoint(px, py))) break;
+          const hit = document.elementFromPoint(px, py);
+          if (!owns(control, hit)) {
+            underFloat ||= floats(control, hit);
+            break;
+          }
           step++;
         }
         return step - 1;
       };
       const width = reachOf(-1, 0) + 1 + reachOf(1, 0);
       const height = reachOf(0, -1) + 1 + reachOf(0, 1);
+      // Partly under a floating layer just now: the member drags it aside or scrolls the control out.
+      if (underFloat) continue;
       const misses = width < side || height < side ? 1 : 0;
       if (misses > 0) {
         found.push(`${nameOf(control)}: ${width}×${height} needs ${side}`);
