@@ -285,7 +285,14 @@ export const appRoutes: RouteObject[] = [
           page('partner', placeholder('PartnerScreen')),
           page('myVip', () => import('../screens/mine/my_vip/my_vip_screen').then((m) => m.MyVipScreen)),
           page('vip', () => import('../screens/mine/vip/vip_screen').then((m) => m.VipScreen)),
-          page('promotionDetail', placeholder('PromotionDetailScreen'), useIdProps),
+          page(
+            'promotionDetail',
+            () =>
+              import(
+                '../screens/mine/promotion_discount/promotion_detail/components/detail_stand_in/detail_stand_in_screen'
+              ).then((m) => m.StandInDetailScreen),
+            useIdProps,
+          ),
           page('promotion', placeholder('PromotionListView'), usePromotionProps),
         ],
       },

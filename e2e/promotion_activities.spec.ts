@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import type { DevServer } from '../devserver/server';
+import { type DevBackend, expect, noPopups, promptSeen, signInAs, storedAddress, test } from './fixtures';
+
+// The activities of the promotion detail page that pay per day or per month: the daily bet bonus,
+// the rescue fund, the sports compensation, the monthly deposit team race and the bet ranking.
+
+const DAILY = 'A108';
+const DAILY_LIST = '/member/member/daily/coding/list';
+const DAILY_CLAIM = '/member/member/daily/coding/recive';
+
+let serial = 0;
+
+/** A member of the test's own at `level` (the backend keeps claims across tests), signed in. */
+async function member(page: Page, backend: DevServer, dev: DevBackend, level = 'VIP5') {
+  serial += 1;
+  const userName = `act${Date.now().toString(36)}${serial}`;
+  const added = backend.ctx.members.register({ userName, passwordMd5: 'x', phone: '', inviteCode: null });
+  if (!added) throw new Error(`could not register ${userName}`);
+  backend.ctx.members.account(added).profile.acctLevel = level;
+  await noPopups(dev);
+  await storedAddress(page);
+  await signInAs(page, backend, userName);
+  await promptSeen(page);
+  return added;
+}
+
+const openActivity = (page: Page, id: string) => page.goto(`/mine/promotionDetail/${id}`);
+
+/** "dd/MM/yyyy" of the day before the one `label` names. */
+function dayBefore(label: string): string {
+  const [d, m, y] = label.split('/').map(Number) as [number, number, number];
+  const before = new Date(Date.UTC(y, m - 1, d - 1));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(before.getUTCDate())}/${two(before.getUTCMonth() + 1)}/${before.getUTCFullYear()}`;
+}
+
+const dayLabel = (page: Page) => page.getByText(/^Ngày \d{2}\/\d{2}\/\d{4}$/);
+const pointsBox = (page: Page) => page.getByRole('region', { name: 'Chi tiết điểm thưởng' });
+
+test.describe('the daily bet bonus', () => {
+  test('steps through the claimable days, the last one chosen at first', async ({
+    page,
+    backend,
+    dev,
+    pageErrors,
+  }) => {
+    await member(page, backend, dev);
+    await openActivity(page, DAILY);
+    await expect(page.getByText('CHI TIẾT ĐIỂM THƯỞNG')).toBeVisible();
+    const label = dayLabel(page);
+    const last = ((await label.textContent()) ?? '').slice(5);
+    await expect(page.getByRole('button', { name: 'Ngày sau' })).toHaveAttribute('aria-disabled', 'true');
+    await page.getByRole('button', { name: 'Ngày trước' }).click();
+    await expect(label).toHaveText(`Ngày ${dayBefore(last)}`);
+    await expect(page.getByRole('button', { name: 'Ngày sau' })).toHaveAttribute('aria-disabled', 'false');
+    await expect(pointsBox(page)).toContainText('Điểm thưởng:');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a member who may not take part is told so, and "TRỞ VỀ" leaves the promotion', async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    await member(page, backend, dev, 'VIP0');
+    await page.goto('/mine');
+    await page.goto(`/mine/promotionDetail/${DAILY}`);
+    const alert = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Cấp VIP của quý khách chưa đủ điều kiện tham gia' });
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'TRỞ VỀ' }).click();
+    await expect(page).toHaveURL(/\/mine$/);
+  });
+
+  test('claims the day’s bonus once, even pressed twice, and names the points received', async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    await member(page, backend, dev);
+    await openActivity(page, DAILY);
+    const claim = pointsBox(page).getByRole('button', { name: 'Nhận ngay' });
+    await expect(claim).toHaveAttribute('aria-disabled', 'false');
+    await claim.dblclick();
+    const received = page.getByText(/^Chúc mừng bạn\s+nhận được\s+[\d,.]+ điểm\s+từ sự kiện$/);
+    await expect(received).toBeVisible();
+    await page.getByRole('button', { name: 'Xác nhận' }).click();
+    await expect(received).toHaveCount(0);
+    await expect(pointsBox(page).getByRole('button', { name: 'Đã nhận' })).toBeVisible();
+    expect(await dev.requests({ path: DAILY_CLAIM })).toHaveLength(1);
+  });
+
+  test('a claim whose reply is lost is not known until the day is asked for again', async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    await member(page, backend, dev);
+    await openActivity(page, DAILY);
+    const claim = pointsBox(page).getByRole('button', { name: 'Nhận ngay' });
+    await expect(claim).toHaveAttribute('aria-disabled', 'false');
+    await dev.loseReplies(1, DAILY_CLAIM);
+    await claim.click();
+    await expect(
+      page.getByText('Chưa rõ kết quả nhận thưởng do mất kết nối, đang cập nhật lại điểm thưởng'),
+    ).toBeVisible();
+    await expect(pointsBox(page).getByRole('button', { name: 'Đã nhận' })).toBeVisible();
+    await expect(page.getByText(/^Chúc mừng bạn/)).toHaveCount(0);
+    expect(await dev.requests({ path: DAILY_CLAIM })).toHaveLength(1);
+  });
+
+  test('a late reply for a day no longer chosen is dropped', async ({ page, backend, dev }) => {
+    await member(page, backend, dev);
+    const late = { gameType: 1, totalBetAmount: 99_999.0, membersReceivePoints: 77_777, receiveStatus: 0 };
+    await dev.script(DAILY_LIST, { code: 0, msg: '', data: [late], delay: 1_500 });
+    await openActivity(page, DAILY);
+    await expect.poll(async () => (await dev.requests({ path: DAILY_LIST })).length).toBe(1);
+    await page.getByRole('button', { name: 'Ngày trước' }).click();
+    await expect(pointsBox(page)).toHaveAttribute('aria-busy', 'false');
+    const shown = await pointsBox(page).textContent();
+    await page.waitForTimeout(2_000);
+    await expect(pointsBox(page)).not.toContainText('77,777');
+    expect(await pointsBox(page).textContent()).toBe(shown);
+  });
+});
