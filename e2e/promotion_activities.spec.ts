@@ -125,3 +125,87 @@ test.describe('the daily bet bonus', () => {
     expect(await pointsBox(page).textContent()).toBe(shown);
   });
 });
+
+const RESCUE = 'A104';
+const RESCUE_REQUIRE = '/member/member/active/applyRequire';
+const RESCUE_FUND = '/member/member/active/apply/fund';
+const rescueCard = (gameType: number, status: number, userName = 'another_member') => ({
+  activeId: RESCUE,
+  scale: '5',
+  gameType,
+  status,
+  receiveStatus: 0,
+  totalWinLossAmount: -800,
+  userName,
+  fields: null,
+});
+
+test.describe('the rescue fund', () => {
+  test('says why a product is not available, and grants another to the signed-in member', async ({
+    page,
+    backend,
+    dev,
+    pageErrors,
+  }) => {
+    const added = await member(page, backend, dev);
+    await dev.script(RESCUE_REQUIRE, {
+      code: 0,
+      msg: '',
+      data: { '2': rescueCard(2, 2), '5': rescueCard(5, 0) },
+    });
+    await openActivity(page, RESCUE);
+    const game = page.getByRole('article', { name: 'Game Việt' });
+    await game.getByRole('button', { name: 'CHƯA ĐẠT' }).click();
+    const why = page.getByRole('dialog').filter({ hasText: 'KHÔNG ĐỦ ĐIỀU KIỆN' });
+    await expect(why).toContainText('Tổng thua cược của trò chơi ngày hôm qua ít hơn 500 điểm');
+    await why.getByRole('button', { name: 'Đóng' }).click();
+    await expect(why).toHaveCount(0);
+
+    await page
+      .getByRole('article', { name: 'Thể thao' })
+      .getByRole('button', { name: 'NHẬN NGAY' })
+      .dblclick();
+    const result = page.getByRole('dialog').filter({ hasText: 'KHUYẾN MÃI ĐÃ ĐƯỢC THÔNG QUA' });
+    await expect(result).toContainText(
+      /Hội viên nhận được \d+(\.\d\d)? điểm bơm máu \(Thể thao\)\. DTC khuyến mãi cần phải hoàn thành là: \d+(\.\d\d)? điểm/,
+    );
+    await expect(result).toContainText(
+      'Lưu ý: CHƠI ĐÚNG TRÒ CHƠI đã nhận để rút tiền hợp lệ. Vui lòng kiểm tra số dư.',
+    );
+    const claims = await dev.requests({ path: RESCUE_FUND });
+    expect(claims.map((c) => c.body)).toEqual([{ userName: added.userName, activeId: RESCUE, gameType: 5 }]);
+    await result.getByRole('button', { name: 'Đóng' }).click();
+    await expect(
+      page.getByRole('article', { name: 'Thể thao' }).getByRole('button', { name: 'ĐÃ NHẬN' }),
+    ).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a refusal with code 7 shows the backend’s message', async ({ page, backend, dev }) => {
+    await member(page, backend, dev);
+    await dev.script(RESCUE_FUND, { code: 7, msg: 'Yêu cầu đang được xét duyệt', data: null });
+    await openActivity(page, RESCUE);
+    await page.getByRole('article', { name: 'Thể thao' }).getByRole('button', { name: 'NHẬN NGAY' }).click();
+    await expect(page.getByText('Yêu cầu đang được xét duyệt')).toBeVisible();
+    await expect(page.getByText('Gửi đơn thành công')).toHaveCount(0);
+    await expect(page.getByText('KHUYẾN MÃI ĐÃ ĐƯỢC THÔNG QUA')).toHaveCount(0);
+  });
+
+  test('a claim whose reply is lost is not known until the products are asked for again', async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    await member(page, backend, dev);
+    await openActivity(page, RESCUE);
+    const sports = page.getByRole('article', { name: 'Thể thao' });
+    await dev.loseReplies(1, RESCUE_FUND);
+    await sports.getByRole('button', { name: 'NHẬN NGAY' }).click();
+    await expect(
+      page.getByText('Chưa rõ kết quả nhận thưởng do mất kết nối, đang cập nhật lại điểm thưởng'),
+    ).toBeVisible();
+    await expect(sports.getByRole('button', { name: 'ĐÃ NHẬN' })).toBeVisible();
+    await expect(page.getByText('KHUYẾN MÃI ĐÃ ĐƯỢC THÔNG QUA')).toHaveCount(0);
+    expect(await dev.requests({ path: RESCUE_FUND })).toHaveLength(1);
+  });
+});

@@ -2,7 +2,6 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { su } from '../../../../../../utils/design_unit';
 import { useOverlayClose } from '../../../../../../utils/overlay_service';
 import { TDialog } from '../../../../../../utils/t_dialog';
-import { Tools } from '../../../../../../utils/tools';
 import { appContext } from '../../../../../../utils/view_context';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
 import { GROUPED_TARGET } from '../../../../../../widgets/common/tap_area';
@@ -182,13 +181,13 @@ export function RuleHeading({ children }: { readonly children: ReactNode }) {
 }
 
 /**
- * The activity's banner across the full width, in the design's 750 by 374 box so that nothing
+ * An activity's banner (its address) across the full width, in the design's 750 by 374 box so that nothing
  * moves while it loads; "loading..." in its place when it cannot be loaded.
  */
-export function ActivityBanner({ h5Image }: { readonly h5Image: string }) {
+export function ActivityBanner({ src }: { readonly src: string }) {
   const [failed, setFailed] = useState(false);
   const box: CSSProperties = { display: 'block', width: '100%', aspectRatio: '750 / 374', flexShrink: 0 };
-  if (failed || h5Image === '')
+  if (failed || src === '')
     return (
       <div
         style={{
@@ -204,14 +203,7 @@ export function ActivityBanner({ h5Image }: { readonly h5Image: string }) {
         loading...
       </div>
     );
-  return (
-    <img
-      src={Tools.setImg(h5Image)}
-      alt=""
-      onError={() => setFailed(true)}
-      style={{ ...box, objectFit: 'cover' }}
-    />
-  );
+  return <img src={src} alt="" onError={() => setFailed(true)} style={{ ...box, objectFit: 'cover' }} />;
 }
 
 /** Has the browser fetch pictures that a change of state swaps in, so they show at once. */

@@ -210,7 +210,7 @@ export const EveryDayBetActivity = observer(function EveryDayBetActivity({
 
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: su(40) }}>
-      <ActivityBanner h5Image={detail.h5Image} />
+      <ActivityBanner src={Tools.setImg(detail.h5Image)} />
       <h2
         style={text(32, {
           margin: `${su(30)} ${su(30)} ${su(20)}`,
