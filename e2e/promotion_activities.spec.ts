@@ -209,3 +209,57 @@ test.describe('the rescue fund', () => {
     expect(await dev.requests({ path: RESCUE_FUND })).toHaveLength(1);
   });
 });
+
+const RECOUP = 'A109';
+const RECOUP_CLAIM = '/member/member/compensation/event/recive';
+const lossRegion = (page: Page) => page.getByRole('region', { name: 'Thiệt hại hợp lệ' });
+
+test.describe('the sports compensation', () => {
+  test('shows the chosen day’s loss and claims its points once, even pressed twice', async ({
+    page,
+    backend,
+    dev,
+    pageErrors,
+  }) => {
+    await member(page, backend, dev);
+    await openActivity(page, RECOUP);
+    await expect(dayLabel(page)).toBeVisible();
+    await page.getByRole('button', { name: /Chi tiết thiệt hại/ }).click();
+    await expect(page.getByText('Thực lỗ:')).toBeVisible();
+    const claim = lossRegion(page).getByRole('button', { name: 'Nhận ngay' });
+    await expect(claim).toHaveAttribute('aria-disabled', 'false');
+    await claim.dblclick();
+    await expect(page.getByText(/^Chúc mừng bạn\s+nhận được\s+[\d,.]+ điểm\s+từ sự kiện$/)).toBeVisible();
+    await page.getByRole('button', { name: 'Xác nhận' }).click();
+    await expect(lossRegion(page).getByRole('button', { name: 'Đã nhận' })).toBeVisible();
+    expect(await dev.requests({ path: RECOUP_CLAIM })).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a refused claim shows the backend’s message, a lost one is asked for again', async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    await member(page, backend, dev);
+    await dev.script(RECOUP_CLAIM, {
+      code: 1,
+      msg: 'Hệ thống đang bảo trì, vui lòng thử lại sau',
+      data: null,
+    });
+    await openActivity(page, RECOUP);
+    const claim = lossRegion(page).getByRole('button', { name: 'Nhận ngay' });
+    await expect(claim).toHaveAttribute('aria-disabled', 'false');
+    await claim.click();
+    await expect(page.getByText('Hệ thống đang bảo trì, vui lòng thử lại sau')).toBeVisible();
+    await expect(page.getByText(/^Chúc mừng bạn/)).toHaveCount(0);
+
+    await dev.loseReplies(1, RECOUP_CLAIM);
+    await claim.click();
+    await expect(
+      page.getByText('Chưa rõ kết quả nhận thưởng do mất kết nối, đang cập nhật lại điểm thưởng'),
+    ).toBeVisible();
+    await expect(lossRegion(page).getByRole('button', { name: 'Đã nhận' })).toBeVisible();
+    expect(await dev.requests({ path: RECOUP_CLAIM })).toHaveLength(2);
+  });
+});

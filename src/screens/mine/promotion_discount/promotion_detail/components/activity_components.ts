@@ -3,6 +3,7 @@ import type { ActivityType } from '../../../../../enums/mine_types';
 import type { ActivityDetail } from '../../../../../models/mine/discount_activity';
 import { EveryDayBetActivity } from './every_day_bet_activity/every_day_bet_activity';
 import { RescueFundActivity } from './rescue_fund_activity/rescue_fund_activity';
+import { SportsCompensatoryActivity } from './sports_compensatory_activity/sports_compensatory_activity';
 
 /** An activity's own view: handed the activity record, it fetches whatever else it needs. */
 export type ActivityComponent = ComponentType<{ readonly detail: ActivityDetail }>;
@@ -11,4 +12,5 @@ export type ActivityComponent = ComponentType<{ readonly detail: ActivityDetail 
 export const ACTIVITY_COMPONENTS: Partial<Record<ActivityType, ActivityComponent>> = {
   RescueFund: RescueFundActivity,
   EveryDayBet: EveryDayBetActivity,
+  SportsCompensatory: SportsCompensatoryActivity,
 };
