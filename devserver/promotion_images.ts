@@ -124,7 +124,7 @@ const FIXED: Record<string, () => string> = {
   'goat/toggle-team-2.png': () => pill(240, 70, ['#FFF4F4', '#FFC9C9'], 'BREVANTO', '#D40000'),
   'goat/toggle-team-2-on.png': () => pill(240, 70, ['#FF9A9A', '#D40000'], 'BREVANTO'),
   'goat/teamthang.png': () => box(400, 80, ['#FFE27A', '#E2A600'], 40),
-  'goat/b.png': () => box(640, 150, ['#35C0FF', '#2477D6']),
+  'goat/b.png': () => box(640, 150, ['#FFFFFF', '#CFE6FF']),
   'goat/top1.png': () => box(310, 150, ['#FFE27A', '#E2A600']),
   'goat/top2.png': () => box(310, 150, ['#F1F3F6', '#AEB6C2']),
   'goat/top3.png': () => box(200, 150, ['#F6C9A0', '#C0793A']),
