@@ -1,7 +1,14 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
-import { type AppClients, openedAppClients, withDevBackend } from '../../../../../../testing/backend_kit';
+import {
+  type AppClients,
+  onApi,
+  openedAppClients,
+  script,
+  withDevBackend,
+} from '../../../../../../testing/backend_kit';
+import { overlayService } from '../../../../../../utils/overlay_service';
 import { ProviderScope } from '../../../../../../utils/state';
 import { rechargeTotalStore } from '../../../store/recharge_total_store';
 import { MonthlyDepositRankingActivity } from './monthly_deposit_ranking_activity';
@@ -15,6 +22,7 @@ beforeEach(() => {
   rechargeTotalStore.resetData();
 });
 afterEach(() => {
+  overlayService.closeAll();
   cleanup();
   app?.close();
   app = undefined;
@@ -45,8 +53,8 @@ describe('the monthly deposit race', () => {
 
   it('opens one panel at a time: a second tap closes it, the other button switches', async () => {
     await show();
-    const rules = screen.getByRole('button', { name: 'Thể lệ' });
-    const prizes = screen.getByRole('button', { name: 'Giải thưởng' });
+    const rules = screen.getByRole('button', { name: 'THỂ LỆ' });
+    const prizes = screen.getByRole('button', { name: 'GIẢI THƯỞNG' });
     fireEvent.click(rules);
     expect(screen.getByText('THỂ LỆ THAM GIA:')).toBeTruthy();
     fireEvent.click(rules);
@@ -61,7 +69,7 @@ describe('the monthly deposit race', () => {
 
   it('in the rules, the team pieces stand out and only the terms piece is a link', async () => {
     await show();
-    fireEvent.click(screen.getByRole('button', { name: 'Thể lệ' }));
+    fireEvent.click(screen.getByRole('button', { name: 'THỂ LỆ' }));
     const panel = screen.getByRole('region', { name: 'Thể lệ' });
     expect(panel.querySelectorAll('button')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'ĐIỀU KHOẢN CHUNG Velto' })).toBeTruthy();
@@ -71,5 +79,49 @@ describe('the monthly deposit race', () => {
       '1 team duy nhất 1 lần',
     ]);
     expect(panel.textContent).not.toContain('@');
+  });
+});
+
+const BETTING = onApi('/member/myth/getTotalBetting');
+
+describe('the member’s figures and the teams', () => {
+  // The backend joins the month of its own clock.
+  beforeEach(() => vi.useRealTimers());
+
+  it('before the figures are in: nothing counted, an empty bar and a join that ignores taps', async () => {
+    await script(backend.server, BETTING, {
+      code: 0,
+      msg: '',
+      data: { needBetting: 58000, betting: 70000 },
+      delay: 300,
+    });
+    await show();
+    const figures = screen.getByRole('region', { name: 'Tổng doanh thu cược hợp lệ' });
+    expect(figures.textContent).toContain('0.00/0.00');
+    expect(within(figures).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
+    const join = within(figures).getByRole('button', { name: 'THAM GIA NGAY' });
+    expect(join.getAttribute('aria-disabled')).toBe('true');
+    await vi.waitFor(() => expect(figures.textContent).toContain('58000.00/58000.00'));
+    expect(within(figures).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
+    await vi.waitFor(() => expect(join.getAttribute('aria-disabled')).toBe('false'));
+  });
+
+  it('from the join to the choice of a team, confirmed in its pop-up', async () => {
+    await show();
+    const figures = screen.getByRole('region', { name: 'Tổng doanh thu cược hợp lệ' });
+    const join = within(figures).getByRole('button', { name: 'THAM GIA NGAY' });
+    await vi.waitFor(() => expect(join.getAttribute('aria-disabled')).toBe('false'));
+    fireEvent.click(join);
+    await within(figures).findByRole('button', { name: 'ĐÃ THAM GIA' });
+    const brevanto = await screen.findByRole('article', { name: 'Team Brevanto' });
+    expect(brevanto.textContent).toBe(
+      'Vào đội Brevanto, bạn sẽ cùng những Hội viên thuộc team Brevanto sẽ đua Tổng nạp với\nteam Ardelo.GIA NHẬP',
+    );
+    fireEvent.click(within(brevanto).getByRole('button', { name: 'GIA NHẬP' }));
+    expect(await screen.findByText('XÁC NHẬN GIA NHẬP')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'XÁC NHẬN' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'TIẾP TỤC' }));
+    await vi.waitFor(() => expect(rechargeTotalStore.userTeam).toBe(2));
+    expect(screen.queryByRole('region', { name: 'Chọn đội' })).toBeNull();
   });
 });

@@ -9,32 +9,12 @@ import { promotionAsset } from '../activity_kit/activity_checks';
 import { ActivityBanner, StepBar } from '../activity_kit/activity_views';
 import { RACE_COLORS as C } from './colors';
 import { monthlyRaceProvider } from './monthly_race_provider';
+import { RechargeTotalInfo } from './race_info';
 import { BetTotalPrize, BetTotalRule } from './race_rules';
+import { RaceTitle } from './race_title';
+import { RechargeTotalSelectTeam } from './select_team';
 
 const GOAT = '/promotion/goat/';
-
-/** A heading over the race's ribbon picture. */
-export function RaceTitle({ children }: { readonly children: string }) {
-  return (
-    <h3
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: su(560),
-        height: su(70),
-        margin: `${su(24)} auto ${su(16)}`,
-        background: `url(${promotionAsset(`${GOAT}title-bg.png`)}) center / 100% 100% no-repeat`,
-        fontFamily: 'Montserrat',
-        fontSize: su(28),
-        fontWeight: 800,
-        color: C.white,
-      }}
-    >
-      {children}
-    </h3>
-  );
-}
 
 function PanelButton({
   text,
@@ -66,7 +46,6 @@ function PanelButton({
         fontSize: su(26),
         fontWeight: 800,
         color: open ? C.white : C.blue,
-        textTransform: 'uppercase',
         cursor: 'pointer',
       }}
     >
@@ -77,7 +56,7 @@ function PanelButton({
         height={16}
         style={{ width: su(32), height: su(32) }}
       />
-      {text}
+      {text.toLocaleUpperCase('vi')}
     </button>
   );
 }
@@ -124,7 +103,9 @@ export const MonthlyDepositRankingActivity = observer(function MonthlyDepositRan
         forward={{ label: 'Tháng sau', enabled: state.monthIndex === 0, onTap: () => notifier.showMonth(1) }}
         style={{ width: su(520), margin: `${su(30)} auto 0` }}
       />
+      <RechargeTotalInfo detail={detail} />
       {state.monthIndex === 0 && <RaceTitle>{`THÁNG ${month.getMonth() + 1} ĐÃ KẾT THÚC`}</RaceTitle>}
+      <RechargeTotalSelectTeam detail={detail} />
     </div>
   );
 });

@@ -54,9 +54,11 @@ export class MonthlyRaceNotifier extends Notifier<MonthlyRaceState> {
     void this.checkSelectTeam();
   }
 
-  /** The member's place in the month shown, into the store; true once it is there. */
-  async checkSelectTeam(): Promise<boolean> {
-    const month = rechargeTotalStore.selectedMonth;
+  /**
+   * The member's place in `month` (the month shown unless given) into the store; it lands only
+   * while that month is shown. True once it is there.
+   */
+  async checkSelectTeam(month: Date | null = rechargeTotalStore.selectedMonth): Promise<boolean> {
     if (month === null) return false;
     const dateMonth = monthText(month);
     const ticket = this.membership.begin(dateMonth);
