@@ -263,3 +263,53 @@ test.describe('the sports compensation', () => {
     expect(await dev.requests({ path: RECOUP_CLAIM })).toHaveLength(2);
   });
 });
+
+const RACE = 'A107';
+
+test.describe('the monthly deposit team race', () => {
+  test('from the join to a team and the race standings; the month before is ended', async ({
+    page,
+    backend,
+    dev,
+    pageErrors,
+  }) => {
+    await member(page, backend, dev);
+    await openActivity(page, RACE);
+    const figures = page.getByRole('region', { name: 'Tổng doanh thu cược hợp lệ' });
+    const join = figures.getByRole('button', { name: 'THAM GIA NGAY' });
+    await expect(join).toHaveAttribute('aria-disabled', 'false');
+    await join.click();
+    await expect(figures.getByRole('button', { name: 'ĐÃ THAM GIA' })).toBeVisible();
+    await page
+      .getByRole('article', { name: 'Team Brevanto' })
+      .getByRole('button', { name: 'GIA NHẬP' })
+      .click();
+    const confirm = page.getByRole('dialog').filter({ hasText: 'XÁC NHẬN GIA NHẬP' });
+    await confirm.getByRole('button', { name: 'XÁC NHẬN' }).click();
+    await page.getByRole('button', { name: 'TIẾP TỤC' }).click();
+    const standings = page.getByRole('region', { name: 'Diễn biến cuộc đua' });
+    await expect(standings.getByText('DIỄN BIẾN CUỘC ĐUA')).toBeVisible();
+    await expect(standings.getByRole('button', { name: 'Team Brevanto' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(standings.getByRole('table')).toBeVisible();
+    await expect(standings.getByRole('region', { name: 'Vị trí của bạn' })).toContainText('Bạn cần nạp thêm');
+    await expect(page.getByRole('region', { name: 'Chọn đội' })).toHaveCount(0);
+
+    const month = page.getByText(/^Tháng \d{2}\/\d{4}$/);
+    const current = (await month.textContent()) ?? '';
+    await page.getByRole('button', { name: 'Tháng trước' }).click();
+    await expect(month).not.toHaveText(current);
+    await expect(page.getByText(/^THÁNG \d{1,2} ĐÃ KẾT THÚC$/)).toBeVisible();
+    await expect(standings).toHaveCount(0);
+    await expect(figures.getByRole('button', { name: 'THAM GIA NGAY' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await page.getByRole('button', { name: 'Tháng sau' }).click();
+    await expect(month).toHaveText(current);
+    await expect(page.getByRole('region', { name: 'Diễn biến cuộc đua' })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+});

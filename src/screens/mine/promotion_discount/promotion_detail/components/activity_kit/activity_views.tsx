@@ -111,7 +111,7 @@ function BonusReceived({ points }: { readonly points: string }) {
   const close = useOverlayClose();
   const line: CSSProperties = { margin: 0, fontFamily: 'Montserrat', fontSize: su(32), color: COLORS.blue };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: su(750) }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: su(690) }}>
       <div
         style={{
           boxSizing: 'border-box',
@@ -155,7 +155,8 @@ function BonusReceived({ points }: { readonly points: string }) {
 /** The pop-up of a received bonus: the points (already formatted) and a confirm that closes it. */
 export function openBonusReceived(points: string): void {
   TDialog.popup(appContext, <BonusReceived points={points} />, {
-    width: 750,
+    // The frame adds its own margin for a close control: the whole stays the width of the screen.
+    width: 690,
     backgroundColor: 'transparent',
     contentPadding: '0',
     isShowClose: false,
@@ -209,4 +210,64 @@ export function ActivityBanner({ src }: { readonly src: string }) {
 /** Has the browser fetch pictures that a change of state swaps in, so they show at once. */
 export function preloadPictures(paths: readonly string[]): void {
   for (const path of paths) new Image().src = promotionAsset(path);
+}
+
+/** The page bar of a list paged on the phone: "page / count" between the arrows of its picture. */
+export function Pager({
+  page,
+  pageCount,
+  onStep,
+  box,
+}: {
+  readonly page: number;
+  readonly pageCount: number;
+  readonly onStep: (step: -1 | 1) => void;
+  /** The colour of the box around the figures; none when not given. */
+  readonly box?: string;
+}) {
+  const arrow = (step: -1 | 1) => (
+    <IconButton
+      label={step === -1 ? 'Trang trước' : 'Trang sau'}
+      size={40}
+      disabled={step === -1 ? page <= 1 : page >= pageCount}
+      onTap={() => onStep(step)}
+    >
+      <img
+        src={promotionAsset('/promotion/goat/pageArrow.png')}
+        alt=""
+        width={20}
+        height={20}
+        style={{ width: '100%', height: '100%', transform: step === -1 ? 'rotate(180deg)' : undefined }}
+      />
+    </IconButton>
+  );
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: su(24),
+        margin: `${su(20)} 0`,
+      }}
+    >
+      {arrow(-1)}
+      <span
+        style={{
+          minWidth: su(120),
+          padding: `${su(8)} ${su(20)}`,
+          borderRadius: su(10),
+          background: box,
+          textAlign: 'center',
+          fontFamily: 'Montserrat',
+          fontSize: su(26),
+          fontWeight: 700,
+          color: box === undefined ? COLORS.blue : COLORS.white,
+        }}
+      >
+        {`${page} / ${pageCount}`}
+      </span>
+      {arrow(1)}
+    </div>
+  );
 }

@@ -5,12 +5,14 @@ import type { ActivityDetail } from '../../../../../../models/mine/discount_acti
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../../../utils/state';
 import { Tools } from '../../../../../../utils/tools';
+import { rechargeTotalStore } from '../../../store/recharge_total_store';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { ActivityBanner, StepBar } from '../activity_kit/activity_views';
 import { RACE_COLORS as C } from './colors';
 import { monthlyRaceProvider } from './monthly_race_provider';
 import { RechargeTotalInfo } from './race_info';
 import { BetTotalPrize, BetTotalRule } from './race_rules';
+import { RechargeTotalSelectedTeam } from './race_standings';
 import { RaceTitle } from './race_title';
 import { RechargeTotalSelectTeam } from './select_team';
 
@@ -106,6 +108,7 @@ export const MonthlyDepositRankingActivity = observer(function MonthlyDepositRan
       <RechargeTotalInfo detail={detail} />
       {state.monthIndex === 0 && <RaceTitle>{`THÁNG ${month.getMonth() + 1} ĐÃ KẾT THÚC`}</RaceTitle>}
       <RechargeTotalSelectTeam detail={detail} />
+      {rechargeTotalStore.userTeam !== 0 && <RechargeTotalSelectedTeam detail={detail} />}
     </div>
   );
 });

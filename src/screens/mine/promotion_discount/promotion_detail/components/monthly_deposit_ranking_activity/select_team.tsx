@@ -122,7 +122,8 @@ export function showSelectPanel(team: Team, figures: RaceFiguresNotifier): void 
         appContext,
         <SelectTeamSuccess team={team} onContinue={() => figures.continueAfterTeam()} />,
         {
-          width: 750,
+          // The frame adds its own margin for a close control: the whole stays the width of the screen.
+          width: 690,
           backgroundColor: 'transparent',
           contentPadding: '0',
           isShowClose: false,
