@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mineInfoProvider } from '../../../../../../providers/mine/mine_info_provider';
+import { navigationService } from '../../../../../../routes/navigation_service';
 import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
 import {
   type AppClients,
@@ -10,6 +11,7 @@ import {
   withDevBackend,
 } from '../../../../../../testing/backend_kit';
 import { ProviderScope } from '../../../../../../utils/state';
+import { Tools } from '../../../../../../utils/tools';
 import { RankingListActivity } from './ranking_list_activity';
 
 const backend = withDevBackend();
@@ -122,5 +124,25 @@ describe('the monthly bet ranking', () => {
     );
     fireEvent.click(screen.getByRole('tab', { name: 'BẢNG XẾP HẠNG' }));
     expect(screen.getByText('2 / 3')).toBeTruthy();
+  });
+});
+
+describe('the rules and prizes', () => {
+  it('lists the prizes from the fourth place in order, and opens the general terms', async () => {
+    const push = vi.spyOn(navigationService, 'pushNamed').mockImplementation(() => {});
+    await show([month(3)]);
+    fireEvent.click(screen.getByRole('tab', { name: 'THỂ LỆ VÀ GIẢI THƯỞNG' }));
+    const tips = screen.getByRole('region', { name: 'Thể lệ và giải thưởng' });
+    expect(
+      within(tips)
+        .getAllByText(/^GIẢI /)
+        .map((t) => t.textContent),
+    ).toEqual(['GIẢI 4', 'GIẢI 5', 'GIẢI 6-15', 'GIẢI 16-88']);
+    expect(tips.textContent).toContain('73 GIẢI KHUYẾN KHÍCH0.4% SỐ TIỀN HŨ');
+    fireEvent.click(within(tips).getByRole('button', { name: 'ĐIỀU KHOẢN KHUYẾN MÃI CHUNG' }));
+    expect(push).toHaveBeenCalledWith('mineWebView', {
+      queryParameters: { url: Tools.setWebViewUrl('/about/promotion') },
+    });
+    push.mockRestore();
   });
 });

@@ -7,6 +7,7 @@ import { promotionAsset } from '../activity_kit/activity_checks';
 import { ActivityBanner } from '../activity_kit/activity_views';
 import { BetRankList } from './bet_rank_list';
 import { BetRankTime } from './bet_rank_time';
+import { BetRankTips } from './bet_rank_tips';
 import { RANK_COLORS as C } from './colors';
 
 const TABS = [
@@ -98,7 +99,9 @@ export function RankingListActivity({ detail }: { readonly detail: ActivityDetai
       <div role="tabpanel" aria-label="BẢNG XẾP HẠNG" hidden={tab !== 0}>
         <BetRankList detail={detail} />
       </div>
-      <div role="tabpanel" aria-label="THỂ LỆ VÀ GIẢI THƯỞNG" hidden={tab !== 1} />
+      <div role="tabpanel" aria-label="THỂ LỆ VÀ GIẢI THƯỞNG" hidden={tab !== 1}>
+        <BetRankTips />
+      </div>
     </div>
   );
 }
