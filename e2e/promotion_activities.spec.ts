@@ -313,3 +313,57 @@ test.describe('the monthly deposit team race', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+const RANKING = 'A105';
+
+test.describe('the monthly bet ranking', () => {
+  test('steps through the last three months, and the second page starts at rank 11', async ({
+    page,
+    backend,
+    dev,
+    pageErrors,
+  }) => {
+    await member(page, backend, dev);
+    await openActivity(page, RANKING);
+    const table = page.getByRole('table', { name: 'Bảng xếp hạng' });
+    await expect(page.getByText('1 / 3')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Vị trí của bạn' })).toContainText('Bạn cần cược thêm');
+    await page.getByRole('button', { name: 'Trang sau' }).click();
+    await expect(page.getByText('2 / 3')).toBeVisible();
+    await expect(table.getByRole('row').nth(1)).toHaveText(/^11/);
+
+    const month = page.getByText(/^Tháng \d{2}\/\d{4}$/);
+    const labels = [(await month.textContent()) ?? ''];
+    for (const _ of [1, 2]) {
+      await page.getByRole('button', { name: 'Tháng trước' }).click();
+      await expect(month).not.toHaveText(labels.at(-1) as string);
+      labels.push((await month.textContent()) ?? '');
+    }
+    await expect(page.getByRole('button', { name: 'Tháng trước' })).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByText('1 / 3')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Vị trí của bạn' })).toHaveCount(0);
+    await expect(page.getByRole('timer', { name: 'Còn 0 ngày 0 giờ 0 phút 0 giây' })).toBeVisible();
+    const asked = (await dev.requests({ path: '/member/member/active/month/list' })).map(
+      (r) => (r.body as { dateMonth: string }).dateMonth,
+    );
+    expect(asked.map((m) => `Tháng ${m.slice(4)}/${m.slice(0, 4)}`)).toEqual(labels);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the terms link opens the help page, and back finds the tab as it was left', async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    await member(page, backend, dev);
+    await page.goto('/mine');
+    await openActivity(page, RANKING);
+    await expect(page.getByText('1 / 3')).toBeVisible();
+    await page.getByRole('tab', { name: 'THỂ LỆ VÀ GIẢI THƯỞNG' }).click();
+    await page.getByRole('button', { name: 'ĐIỀU KHOẢN KHUYẾN MÃI CHUNG' }).click();
+    await expect(page).toHaveURL(/\/mine\/mineWebView\?url=.*about%2Fpromotion/);
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: 'BẢNG XẾP HẠNG' })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/mine/promotionDetail/${RANKING}$`));
+  });
+});

@@ -156,6 +156,7 @@ const PointsBox = observer(function PointsBox({
         style={{
           display: 'flex',
           alignItems: 'center',
+          ...text(24, { color: C.white, textDecoration: 'underline' }),
           gap: su(8),
           minHeight: 24,
           marginTop: su(16),
@@ -163,7 +164,6 @@ const PointsBox = observer(function PointsBox({
           border: 'none',
           background: 'none',
           cursor: 'pointer',
-          ...text(24, { color: C.white, textDecoration: 'underline' }),
         }}
       >
         Chi tiết doanh thu cược

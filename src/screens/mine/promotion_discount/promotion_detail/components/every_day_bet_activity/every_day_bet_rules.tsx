@@ -47,6 +47,8 @@ export function EveryDayBetRules() {
           display: 'block',
           width: su(690),
           height: su(80),
+          // A lone picture button: a finger's height whatever the picture's.
+          minHeight: 44,
           padding: 0,
           border: 'none',
           background: `url(${promotionAsset(`/promotion/EveryDaycoding/${showTable ? 'shrinkbox' : 'expandbox'}.png`)}) center / 100% 100% no-repeat`,

@@ -241,6 +241,8 @@ export const RechargeTotalSelectedTeam = observer(function RechargeTotalSelected
             style={{
               width: su(240),
               height: su(70),
+              // A picture alone: a finger's height whatever the picture's.
+              minHeight: 44,
               padding: 0,
               border: 'none',
               background: picture(`toggle-team-${team}${teamTab === team ? '-on' : ''}.png`),

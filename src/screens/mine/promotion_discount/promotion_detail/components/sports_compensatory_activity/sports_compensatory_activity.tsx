@@ -95,6 +95,7 @@ export const SportsCompensatoryActivity = observer(function SportsCompensatoryAc
         aria-expanded={open}
         onClick={() => setOpen(!open)}
         style={{
+          ...text(26, { color: C.dark, textDecoration: 'underline', fontWeight: 600 }),
           display: 'flex',
           alignItems: 'center',
           gap: su(8),
@@ -105,7 +106,6 @@ export const SportsCompensatoryActivity = observer(function SportsCompensatoryAc
           border: 'none',
           background: 'none',
           cursor: 'pointer',
-          ...text(26, { color: C.dark, textDecoration: 'underline', fontWeight: 600 }),
         }}
       >
         Chi tiết thiệt hại
