@@ -4,6 +4,8 @@ import { expect, liveMatchesTab, signInAs, test } from './fixtures';
 /** The account tab's card for a visitor, which invites to sign in. */
 const visitorCard = (page: Page) => page.getByText('Nhanh chóng Đăng nhập để trải nghiệm cùng Velto nhé!');
 const screenNamed = (name: string) => (page: Page) => page.getByRole('main', { name });
+const pageTitled = (title: string) => (page: Page) =>
+  page.getByRole('heading', { name: title, exact: true, level: 1 });
 
 test.describe('where a visitor may go', () => {
   for (const [path, screen] of [
@@ -11,7 +13,7 @@ test.describe('where a visitor may go', () => {
     ['/games', screenNamed('GamesScreen')],
     ['/mine', visitorCard],
     ['/mine/promotion', screenNamed('PromotionListView')],
-    ['/mine/promotionDetail/7', screenNamed('PromotionDetailScreen')],
+    ['/mine/promotionDetail/A101', pageTitled('CHI TIẾT KHUYẾN MÃI')],
   ] as const satisfies readonly (readonly [string, (page: Page) => Locator])[]) {
     test(`${path} opens without signing in`, async ({ page, pageErrors }) => {
       await page.goto(path);

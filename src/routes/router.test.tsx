@@ -29,6 +29,17 @@ vi.mock('../screens/mine/vip/vip_screen', async () => {
   const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
   return { VipScreen: () => <ScreenPlaceholder name="VipScreen" /> };
 });
+vi.mock(
+  '../screens/mine/promotion_discount/promotion_detail/components/detail_stand_in/detail_stand_in_screen',
+  async () => {
+    const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+    return {
+      StandInDetailScreen: (values: { id: string }) => (
+        <ScreenPlaceholder name="PromotionDetailScreen" values={values} />
+      ),
+    };
+  },
+);
 
 type MemoryRouter = ReturnType<typeof createMemoryRouter>;
 
