@@ -1,5 +1,7 @@
 import type { DevServer } from '../../devserver/server';
 import { type ActivityDetail, ActivityDetailRes } from '../models/mine/discount_activity';
+import type { Notifier, NotifierProvider } from '../utils/state';
+import { openedAppClients } from './backend_kit';
 
 /** The activity record the promotion detail hands a component, of the development backend's ids. */
 export function activityDetail(id: string, isRescueFund: number, startTime: number | null): ActivityDetail {
@@ -25,4 +27,28 @@ export function activityMember(server: DevServer, prefix: string, level = 'VIP5'
   const account = members.account(added);
   account.profile.acctLevel = level;
   return { userName, member: added, account, token: members.issueToken(userName) };
+}
+
+/**
+ * The app signed in as a member of the test's own, with an activity's notifier watched as its view
+ * watches it: the notifier, its state as it stands, the app (for the test to close) and the member.
+ */
+export async function watchedActivity<N extends Notifier<S>, S>(
+  server: DevServer,
+  prefix: string,
+  provider: NotifierProvider<N, S>,
+  level = 'VIP5',
+) {
+  const signedIn = activityMember(server, prefix, level);
+  const app = await openedAppClients(server, {
+    signedIn: true,
+    stored: { token: signedIn.token, userName: signedIn.userName },
+  });
+  app.container.listen(provider, () => {});
+  return {
+    ...signedIn,
+    app,
+    notifier: app.container.read(provider.notifier),
+    state: () => app.container.read(provider),
+  };
 }

@@ -1,3 +1,4 @@
+import type { ClaimOutcome, ClaimPhase } from '../../../../../../providers/common/claim_guard';
 import { navigationService } from '../../../../../../routes/navigation_service';
 import type { MineApiServices } from '../../../../../../services/mine_api_services';
 import { log } from '../../../../../../utils/log';
@@ -15,6 +16,19 @@ export const CLAIM_FAILED_TEXT = 'Nhận thưởng không thành công, vui lòn
 /** An error toast, the backend's message or the app's own when it sent none. */
 export function claimErrorToast(msg: string | null): void {
   TMessage.toast(appContext, msg === null || msg === '' ? CLAIM_FAILED_TEXT : msg, { type: 'error' });
+}
+
+/**
+ * Tells what became of a claim the backend did not answer: a lost reply is not known yet, a
+ * refused request failed, and a press while the last claim's outcome is asked for must wait.
+ */
+export function tellUnanswered(
+  outcome: Exclude<ClaimOutcome<unknown>, { kind: 'answered' }>,
+  phase: ClaimPhase,
+): void {
+  if (outcome.kind === 'unknown') TMessage.toast(appContext, CLAIM_UNKNOWN_TEXT, { type: 'error' });
+  else if (outcome.kind === 'refused') claimErrorToast(null);
+  else if (phase !== 'claiming') TMessage.toast(appContext, CLAIM_CHECKING_TEXT, { type: 'error' });
 }
 
 /**

@@ -271,3 +271,84 @@ export function Pager({
     </div>
   );
 }
+
+/** Text in the activities' type, at a size of design units. */
+export const activityFont = (size: number, weight: number, color: string): CSSProperties => ({
+  margin: 0,
+  fontFamily: 'Montserrat',
+  fontSize: su(size),
+  fontWeight: weight,
+  color,
+});
+
+/** An underlined toggle with a double arrow, down while closed and up while open. */
+export function DetailToggle({
+  text,
+  open,
+  onTap,
+  color,
+  size,
+  weight = 500,
+}: {
+  readonly text: string;
+  readonly open: boolean;
+  readonly onTap: () => void;
+  readonly color: string;
+  readonly size: number;
+  readonly weight?: number;
+}) {
+  return (
+    <button
+      type="button"
+      aria-expanded={open}
+      onClick={onTap}
+      style={{
+        ...activityFont(size, weight, color),
+        display: 'flex',
+        alignItems: 'center',
+        gap: su(8),
+        width: 'fit-content',
+        minHeight: 24,
+        margin: `${su(16)} auto 0`,
+        padding: `${su(4)} ${su(12)}`,
+        border: 'none',
+        background: 'none',
+        textDecoration: 'underline',
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+      <svg
+        viewBox="0 0 24 24"
+        aria-hidden
+        focusable="false"
+        style={{ width: su(28), height: su(28), transform: open ? 'rotate(180deg)' : undefined }}
+      >
+        <path d="M6 5 L12 11 L18 5 M6 13 L12 19 L18 13" fill="none" stroke={color} strokeWidth="2.5" />
+      </svg>
+    </button>
+  );
+}
+
+/** The rank of a ranking's row: a medal picture for the first three, the number in brown after. */
+export function RankMark({
+  rank,
+  medal,
+  color,
+}: {
+  readonly rank: number;
+  readonly medal: string;
+  readonly color: string;
+}) {
+  return rank <= 3 ? (
+    <img
+      src={promotionAsset(medal)}
+      alt={String(rank)}
+      width={20}
+      height={20}
+      style={{ width: su(40), height: su(40) }}
+    />
+  ) : (
+    <span style={{ width: su(40), textAlign: 'center', color, fontWeight: 800 }}>{rank}</span>
+  );
+}

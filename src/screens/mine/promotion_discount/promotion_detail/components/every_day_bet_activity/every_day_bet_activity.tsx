@@ -7,7 +7,13 @@ import { Tools } from '../../../../../../utils/tools';
 import { useViewContext } from '../../../../../../utils/view_context';
 import type { DailyBetDatum } from '../../../models/daily_bet_list';
 import { promotionAsset } from '../activity_kit/activity_checks';
-import { ActivityBanner, openBonusReceived, preloadPictures, StepBar } from '../activity_kit/activity_views';
+import {
+  ActivityBanner,
+  DetailToggle,
+  openBonusReceived,
+  preloadPictures,
+  StepBar,
+} from '../activity_kit/activity_views';
 import { DAILY_BET_COLORS as C } from './colors';
 import {
   canReceive,
@@ -149,33 +155,13 @@ const PointsBox = observer(function PointsBox({
           cursor: active ? 'pointer' : 'default',
         }}
       />
-      <button
-        type="button"
-        aria-expanded={showDetail}
-        onClick={() => setShowDetail(!showDetail)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          ...text(24, { color: C.white, textDecoration: 'underline' }),
-          gap: su(8),
-          minHeight: 24,
-          marginTop: su(16),
-          padding: `${su(4)} ${su(12)}`,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
-        }}
-      >
-        Chi tiết doanh thu cược
-        <svg
-          viewBox="0 0 24 24"
-          aria-hidden
-          focusable="false"
-          style={{ width: su(28), height: su(28), transform: showDetail ? 'rotate(180deg)' : undefined }}
-        >
-          <path d="M6 5 L12 11 L18 5 M6 13 L12 19 L18 13" fill="none" stroke={C.white} strokeWidth="2.5" />
-        </svg>
-      </button>
+      <DetailToggle
+        text="Chi tiết doanh thu cược"
+        open={showDetail}
+        onTap={() => setShowDetail(!showDetail)}
+        color={C.white}
+        size={24}
+      />
       {showDetail && showDetailBetting(state.rows, state.selectedRow)}
     </section>
   );

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationService } from '../../../../../../routes/navigation_service';
-import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
+import { activityDetail, watchedActivity } from '../../../../../../testing/activity_fixtures';
 import {
   type AppClients,
   loggedCalls,
   onApi,
-  openedAppClients,
   script,
   withDevBackend,
 } from '../../../../../../testing/backend_kit';
@@ -51,13 +50,9 @@ const row = (gameType: number, totalBetAmount: number | null, membersReceivePoin
   new DailyBetDatum({ gameType, totalBetAmount, membersReceivePoints, receiveStatus });
 
 async function open(level = 'VIP5') {
-  const { token, userName, member } = activityMember(backend.server, 'daily', level);
-  const opened = await openedAppClients(backend.server, { signedIn: true, stored: { token, userName } });
-  app = opened;
-  const provider = everyDayBetProvider(DETAIL);
-  opened.container.listen(provider, () => {});
-  const notifier = opened.container.read(provider.notifier);
-  return { notifier, state: () => opened.container.read(provider), member };
+  const opened = await watchedActivity(backend.server, 'daily', everyDayBetProvider(DETAIL), level);
+  app = opened.app;
+  return opened;
 }
 
 const bodies = async (path: string) => (await loggedCalls(backend.server, { path })).map((c) => c.body);

@@ -8,15 +8,8 @@ import {
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
 import { log } from '../../../../../../utils/log';
 import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
-import { TMessage } from '../../../../../../utils/t_message';
-import { appContext } from '../../../../../../utils/view_context';
 import type { DailyBetDatum } from '../../../models/daily_bet_list';
-import {
-  CLAIM_CHECKING_TEXT,
-  CLAIM_UNKNOWN_TEXT,
-  checkActivity,
-  claimErrorToast,
-} from '../activity_kit/activity_checks';
+import { checkActivity, claimErrorToast, tellUnanswered } from '../activity_kit/activity_checks';
 import { claimableDays, type PromotionDay } from '../activity_kit/promotion_days';
 
 /** The deposit a day asks for; more counts as this much. */
@@ -164,27 +157,18 @@ export class EveryDayBetNotifier extends Notifier<EveryDayBetState> {
     const points = this.state.selectedRow?.membersReceivePoints ?? 0;
     const outcome = await sendClaim(this.host(), () => this.api().reciveDailyCodingApi(this.detail.id, day));
     if (!this.mounted) return null;
-    switch (outcome.kind) {
-      case 'answered':
-        if (outcome.reply.code !== 0) {
-          claimErrorToast(outcome.reply.msg);
-          return null;
-        }
-        // No second claim of the day until its rows say what the backend made of this one.
-        if (this.state.rowsDay === day) this.state = { ...this.state, rowsDay: null };
-        void this.getDailyCodingList().catch((error: unknown) => log(`发生错误：${String(error)}`));
-        return points;
-      case 'unknown':
-        TMessage.toast(appContext, CLAIM_UNKNOWN_TEXT, { type: 'error' });
-        return null;
-      case 'refused':
-        claimErrorToast(null);
-        return null;
-      case 'busy':
-        if (this.state.phase !== 'claiming')
-          TMessage.toast(appContext, CLAIM_CHECKING_TEXT, { type: 'error' });
-        return null;
+    if (outcome.kind !== 'answered') {
+      tellUnanswered(outcome, this.state.phase);
+      return null;
     }
+    if (outcome.reply.code !== 0) {
+      claimErrorToast(outcome.reply.msg);
+      return null;
+    }
+    // No second claim of the day until its rows say what the backend made of this one.
+    if (this.state.rowsDay === day) this.state = { ...this.state, rowsDay: null };
+    void this.getDailyCodingList().catch((error: unknown) => log(`发生错误：${String(error)}`));
+    return points;
   }
 
   private chosenDay(): PromotionDay {

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
+import { activityDetail, watchedActivity } from '../../../../../../testing/activity_fixtures';
 import {
   type AppClients,
   loggedCalls,
   onApi,
-  openedAppClients,
   script,
   withDevBackend,
 } from '../../../../../../testing/backend_kit';
@@ -30,19 +29,9 @@ afterEach(() => {
 });
 
 async function open(level = 'VIP5') {
-  const signedIn = activityMember(backend.server, 'race', level);
-  const opened = await openedAppClients(backend.server, {
-    signedIn: true,
-    stored: { token: signedIn.token, userName: signedIn.userName },
-  });
-  app = opened;
-  const provider = monthlyRaceProvider(DETAIL);
-  opened.container.listen(provider, () => {});
-  return {
-    notifier: opened.container.read(provider.notifier),
-    state: () => opened.container.read(provider),
-    ...signedIn,
-  };
+  const opened = await watchedActivity(backend.server, 'race', monthlyRaceProvider(DETAIL), level);
+  app = opened.app;
+  return opened;
 }
 
 const months = async () => (await loggedCalls(backend.server, { path: MEMBERSHIP })).map((c) => c.body);

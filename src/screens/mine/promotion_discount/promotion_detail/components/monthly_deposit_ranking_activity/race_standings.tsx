@@ -8,7 +8,7 @@ import { Tools } from '../../../../../../utils/tools';
 import type { TopDepositDatum } from '../../../models/team_top_deposit';
 import { rechargeTotalStore } from '../../../store/recharge_total_store';
 import { promotionAsset } from '../activity_kit/activity_checks';
-import { Pager } from '../activity_kit/activity_views';
+import { activityFont as font, Pager, RankMark } from '../activity_kit/activity_views';
 import { rankOf, usePagedList } from '../activity_kit/paging';
 import { RACE_COLORS as C } from './colors';
 import {
@@ -24,13 +24,6 @@ import { TEAM_NAMES, teamPicture } from './select_team';
 
 const GOAT = '/promotion/goat/';
 
-const font = (size: number, weight: number, color: string): CSSProperties => ({
-  margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(size),
-  fontWeight: weight,
-  color,
-});
 const picture = (name: string) => `url(${promotionAsset(`${GOAT}${name}`)}) center / 100% 100% no-repeat`;
 
 /** The ranking of one team, ten a page, with the member's own row under the member's team. */
@@ -64,19 +57,7 @@ export const RechargeTotalList = observer(function RechargeTotalList({
               <tr key={rank} style={{ background: i % 2 === 1 ? C.rowOdd : C.white }}>
                 <td style={{ ...cell, ...font(24, 600, color) }}>
                   <span style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
-                    {rank <= 3 ? (
-                      <img
-                        src={promotionAsset(`${GOAT}top-no-${rank}.png`)}
-                        alt={String(rank)}
-                        width={22}
-                        height={22}
-                        style={{ width: su(44), height: su(44) }}
-                      />
-                    ) : (
-                      <span style={{ width: su(44), textAlign: 'center', color: C.brown, fontWeight: 800 }}>
-                        {rank}
-                      </span>
-                    )}
+                    <RankMark rank={rank} medal={`${GOAT}top-no-${rank}.png`} color={C.brown} />
                     {StringExtensions.subStr(entry.userName ?? '', 8)}
                   </span>
                 </td>

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { assetUrl } from '../../../../../../utils/assets';
 import { su } from '../../../../../../utils/design_unit';
@@ -10,6 +9,7 @@ import { appContext } from '../../../../../../utils/view_context';
 import { PALE_COLORS, SubmitButton } from '../../../../../../widgets/common/submit_button';
 import { rechargeTotalStore } from '../../../store/recharge_total_store';
 import { promotionAsset } from '../activity_kit/activity_checks';
+import { activityFont as font } from '../activity_kit/activity_views';
 import { RACE_COLORS as C } from './colors';
 import { type RaceFiguresNotifier, raceFiguresProvider } from './race_figures_provider';
 
@@ -21,14 +21,6 @@ export type Team = keyof typeof TEAM_NAMES;
 /** The picture of a team. */
 export const teamPicture = (team: number) =>
   promotionAsset(`${GOAT}team-${team === 1 ? 'ardelo' : 'brevanto'}.png`);
-
-const font = (size: number, weight: number, color: string): CSSProperties => ({
-  margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(size),
-  fontWeight: weight,
-  color,
-});
 
 function TeamImage({ team, size }: { readonly team: Team; readonly size: number }) {
   return (

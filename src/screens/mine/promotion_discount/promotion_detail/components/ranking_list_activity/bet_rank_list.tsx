@@ -11,20 +11,13 @@ import { Tools } from '../../../../../../utils/tools';
 import { isNonMember } from '../../../../my_vip/model/CardInfo';
 import type { ActiveMonthTopResDto } from '../../../models/bet_amount_list';
 import { promotionAsset } from '../activity_kit/activity_checks';
-import { Pager, StepBar } from '../activity_kit/activity_views';
+import { activityFont as font, Pager, RankMark, StepBar } from '../activity_kit/activity_views';
 import { rankOf, usePagedList } from '../activity_kit/paging';
 import { betRankProvider } from './bet_rank_provider';
 import { RANK_COLORS as C } from './colors';
 import { Marquee } from './marquee';
 
 const IMG = '/promotion/rank/img/';
-const font = (size: number, weight: number, color: string): CSSProperties => ({
-  margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(size),
-  fontWeight: weight,
-  color,
-});
 const vnd = (value: number | null) => `${StringExtensions.toThousandAmount(String(value ?? 0))} VND`;
 const name8 = (entry: ActiveMonthTopResDto | null) => StringExtensions.subStr(entry?.userName ?? '', 8);
 
@@ -146,19 +139,7 @@ export const BetRankList = observer(function BetRankList({ detail }: { readonly 
               <tr key={rank} style={{ background: i % 2 === 1 ? C.rowOdd : C.white }}>
                 <td style={{ ...cell, ...font(22, 600, color), textAlign: 'left' }}>
                   <span style={{ display: 'flex', alignItems: 'center', gap: su(8) }}>
-                    {rank <= 3 ? (
-                      <img
-                        src={promotionAsset(`${IMG}top${rank}.png`)}
-                        alt={String(rank)}
-                        width={20}
-                        height={20}
-                        style={{ width: su(40), height: su(40) }}
-                      />
-                    ) : (
-                      <span style={{ width: su(40), textAlign: 'center', color: C.brown, fontWeight: 800 }}>
-                        {rank}
-                      </span>
-                    )}
+                    <RankMark rank={rank} medal={`${IMG}top${rank}.png`} color={C.brown} />
                     {name8(entry)}
                   </span>
                 </td>

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
+import { activityDetail, watchedActivity } from '../../../../../../testing/activity_fixtures';
 import {
   type AppClients,
   loggedCalls,
   onApi,
-  openedAppClients,
   script,
   withDevBackend,
 } from '../../../../../../testing/backend_kit';
@@ -29,15 +28,9 @@ afterEach(() => {
 });
 
 async function open() {
-  const signedIn = activityMember(backend.server, 'rank');
-  const opened = await openedAppClients(backend.server, {
-    signedIn: true,
-    stored: { token: signedIn.token, userName: signedIn.userName },
-  });
-  app = opened;
-  const provider = betRankProvider(DETAIL);
-  opened.container.listen(provider, () => {});
-  return { notifier: opened.container.read(provider.notifier), state: () => opened.container.read(provider) };
+  const opened = await watchedActivity(backend.server, 'rank', betRankProvider(DETAIL));
+  app = opened.app;
+  return opened;
 }
 
 const asked = async () => (await loggedCalls(backend.server, { path: MONTH_LIST })).map((c) => c.body);

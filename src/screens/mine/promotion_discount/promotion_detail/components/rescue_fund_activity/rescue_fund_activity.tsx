@@ -10,7 +10,7 @@ import { useViewContext } from '../../../../../../utils/view_context';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
 import type { RequireDatum } from '../../../models/rescue_fund';
 import { promotionAsset } from '../activity_kit/activity_checks';
-import { ActivityBanner } from '../activity_kit/activity_views';
+import { ActivityBanner, activityFont as font } from '../activity_kit/activity_views';
 import { RESCUE_COLORS as C } from './colors';
 import { claimActive, notMetActive, rescueFundProvider } from './rescue_fund_provider';
 import {
@@ -35,14 +35,6 @@ const TERMS = [
 ];
 /** What the member calls each product, for the cards' names. */
 const PRODUCTS: Readonly<Record<number, string>> = { 1: 'Slot', 2: 'Game Việt', 3: 'Bắn cá', 5: 'Thể thao' };
-
-const font = (size: number, weight: number, color: string): CSSProperties => ({
-  margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(size),
-  fontWeight: weight,
-  color,
-});
 
 /** The net loss as shown: a win shows 0, a loss whole and without grouping (-1500). */
 export function lossText(amount: number | null): string {

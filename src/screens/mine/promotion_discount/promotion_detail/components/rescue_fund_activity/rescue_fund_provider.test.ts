@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
+import { activityDetail, watchedActivity } from '../../../../../../testing/activity_fixtures';
 import {
   type AppClients,
   loggedCalls,
   onApi,
-  openedAppClients,
   script,
   withDevBackend,
 } from '../../../../../../testing/backend_kit';
@@ -32,19 +31,9 @@ afterEach(() => {
 });
 
 async function open() {
-  const signedIn = activityMember(backend.server, 'rescue');
-  const opened = await openedAppClients(backend.server, {
-    signedIn: true,
-    stored: { token: signedIn.token, userName: signedIn.userName },
-  });
-  app = opened;
-  const provider = rescueFundProvider(DETAIL);
-  opened.container.listen(provider, () => {});
-  return {
-    notifier: opened.container.read(provider.notifier),
-    state: () => opened.container.read(provider),
-    ...signedIn,
-  };
+  const opened = await watchedActivity(backend.server, 'rescue', rescueFundProvider(DETAIL));
+  app = opened.app;
+  return opened;
 }
 
 const bodies = async (path: string) => (await loggedCalls(backend.server, { path })).map((c) => c.body);

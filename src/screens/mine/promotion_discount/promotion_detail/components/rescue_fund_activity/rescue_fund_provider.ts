@@ -9,10 +9,8 @@ import { userNameStateProvider } from '../../../../../../routes/auth_state_provi
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
 import { log } from '../../../../../../utils/log';
 import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
-import { TMessage } from '../../../../../../utils/t_message';
-import { appContext } from '../../../../../../utils/view_context';
 import type { RequireDatum, RescueResData } from '../../../models/rescue_fund';
-import { CLAIM_CHECKING_TEXT, CLAIM_UNKNOWN_TEXT, claimErrorToast } from '../activity_kit/activity_checks';
+import { claimErrorToast, tellUnanswered } from '../activity_kit/activity_checks';
 
 /** A refusal the backend wants kept quiet. */
 const SILENT_CODE = 50;
@@ -75,28 +73,18 @@ export class RescueFundNotifier extends Notifier<RescueFundState> {
     const gameType = Math.trunc(card.gameType ?? 0);
     const outcome = await sendClaim(this.host(), () => this.api().applyFundApi(activeId, gameType, userName));
     if (!this.mounted) return null;
-    switch (outcome.kind) {
-      case 'answered': {
-        const { code, msg, data } = outcome.reply;
-        if (code === 0) {
-          void this.applyRequireData();
-          if (data === null) log('applyRescue error: a granted claim without data');
-          return data;
-        }
-        if (code !== SILENT_CODE) claimErrorToast(msg);
-        return null;
-      }
-      case 'unknown':
-        TMessage.toast(appContext, CLAIM_UNKNOWN_TEXT, { type: 'error' });
-        return null;
-      case 'refused':
-        claimErrorToast(null);
-        return null;
-      case 'busy':
-        if (this.state.phase !== 'claiming')
-          TMessage.toast(appContext, CLAIM_CHECKING_TEXT, { type: 'error' });
-        return null;
+    if (outcome.kind !== 'answered') {
+      tellUnanswered(outcome, this.state.phase);
+      return null;
     }
+    const { code, msg, data } = outcome.reply;
+    if (code === 0) {
+      void this.applyRequireData();
+      if (data === null) log('applyRescue error: a granted claim without data');
+      return data;
+    }
+    if (code !== SILENT_CODE) claimErrorToast(msg);
+    return null;
   }
 
   private host(): ClaimHost {

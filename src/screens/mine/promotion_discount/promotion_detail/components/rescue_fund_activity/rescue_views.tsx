@@ -5,19 +5,12 @@ import { Tools } from '../../../../../../utils/tools';
 import { appContext } from '../../../../../../utils/view_context';
 import { TextTipWidget } from '../../../../../../widgets/common/text_tip';
 import type { RequireDatum, RescueResData } from '../../../models/rescue_fund';
+import { activityFont as font } from '../activity_kit/activity_views';
 import { RESCUE_COLORS as C } from './colors';
 import './rescue_fund.css';
 
 // The rescue fund's pop-ups and titled lists: why a product is not available, the granted bonus,
 // the rate table, the rules and the loading bars.
-
-const font = (size: number, weight: number, color: string): CSSProperties => ({
-  margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(size),
-  fontWeight: weight,
-  color,
-});
 
 /** The product names of the result. */
 const PRODUCT_NAMES: Readonly<Record<number, string>> = {

@@ -6,7 +6,7 @@ import { useRead, useWatch } from '../../../../../../utils/state';
 import { Tools } from '../../../../../../utils/tools';
 import { useViewContext } from '../../../../../../utils/view_context';
 import { promotionAsset } from '../activity_kit/activity_checks';
-import { ActivityBanner, openBonusReceived, StepBar } from '../activity_kit/activity_views';
+import { ActivityBanner, DetailToggle, openBonusReceived, StepBar } from '../activity_kit/activity_views';
 import { RECOUP_COLORS as C } from './colors';
 import {
   canClaim,
@@ -90,34 +90,14 @@ export const SportsCompensatoryActivity = observer(function SportsCompensatoryAc
         }}
         style={{ width: su(520), margin: '0 auto' }}
       />
-      <button
-        type="button"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
-        style={{
-          ...text(26, { color: C.dark, textDecoration: 'underline', fontWeight: 600 }),
-          display: 'flex',
-          alignItems: 'center',
-          gap: su(8),
-          width: 'fit-content',
-          minHeight: 24,
-          margin: `${su(24)} auto 0`,
-          padding: `${su(4)} ${su(12)}`,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
-        }}
-      >
-        Chi tiết thiệt hại
-        <svg
-          viewBox="0 0 24 24"
-          aria-hidden
-          focusable="false"
-          style={{ width: su(28), height: su(28), transform: open ? 'rotate(180deg)' : undefined }}
-        >
-          <path d="M6 5 L12 11 L18 5 M6 13 L12 19 L18 13" fill="none" stroke={C.dark} strokeWidth="2.5" />
-        </svg>
-      </button>
+      <DetailToggle
+        text="Chi tiết thiệt hại"
+        open={open}
+        onTap={() => setOpen(!open)}
+        color={C.dark}
+        size={26}
+        weight={600}
+      />
       {open && <VideoRecoupDetail record={record} shownDay={shown} />}
       <section
         aria-label="Thiệt hại hợp lệ"

@@ -1,11 +1,10 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
+import { activityDetail, watchedActivity } from '../../../../../../testing/activity_fixtures';
 import {
   type AppClients,
   loggedCalls,
   onApi,
-  openedAppClients,
   script,
   withDevBackend,
 } from '../../../../../../testing/backend_kit';
@@ -50,19 +49,9 @@ afterEach(() => {
 });
 
 async function open() {
-  const signedIn = activityMember(backend.server, 'recoup');
-  const opened = await openedAppClients(backend.server, {
-    signedIn: true,
-    stored: { token: signedIn.token, userName: signedIn.userName },
-  });
-  app = opened;
-  const provider = sportsCompensatoryProvider(DETAIL);
-  opened.container.listen(provider, () => {});
-  return {
-    notifier: opened.container.read(provider.notifier),
-    state: () => opened.container.read(provider),
-    ...signedIn,
-  };
+  const opened = await watchedActivity(backend.server, 'recoup', sportsCompensatoryProvider(DETAIL));
+  app = opened.app;
+  return opened;
 }
 
 const bodies = async (path: string) => (await loggedCalls(backend.server, { path })).map((c) => c.body);

@@ -9,16 +9,9 @@ import {
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
 import { log } from '../../../../../../utils/log';
 import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
-import { TMessage } from '../../../../../../utils/t_message';
-import { appContext } from '../../../../../../utils/view_context';
 import type { RecoupData } from '../../../models/recoup_detail';
 import { activityStoreValues } from '../../../store/activity_store_values';
-import {
-  CLAIM_CHECKING_TEXT,
-  CLAIM_UNKNOWN_TEXT,
-  checkActivity,
-  claimErrorToast,
-} from '../activity_kit/activity_checks';
+import { checkActivity, claimErrorToast, tellUnanswered } from '../activity_kit/activity_checks';
 import { claimableDays, type PromotionDay } from '../activity_kit/promotion_days';
 
 /** The least real loss of a day that is compensated. */
@@ -134,26 +127,17 @@ export class SportsCompensatoryNotifier extends Notifier<SportsCompensatoryState
       this.api().reciveCompensationEventApi(this.detail.id, day),
     );
     if (!this.mounted) return null;
-    switch (outcome.kind) {
-      case 'answered':
-        if (outcome.reply.code !== 0) {
-          claimErrorToast(outcome.reply.msg);
-          return null;
-        }
-        this.state = { ...this.state, claimed: day };
-        void this.loadDay();
-        return points;
-      case 'unknown':
-        TMessage.toast(appContext, CLAIM_UNKNOWN_TEXT, { type: 'error' });
-        return null;
-      case 'refused':
-        claimErrorToast(null);
-        return null;
-      case 'busy':
-        if (this.state.phase !== 'claiming')
-          TMessage.toast(appContext, CLAIM_CHECKING_TEXT, { type: 'error' });
-        return null;
+    if (outcome.kind !== 'answered') {
+      tellUnanswered(outcome, this.state.phase);
+      return null;
     }
+    if (outcome.reply.code !== 0) {
+      claimErrorToast(outcome.reply.msg);
+      return null;
+    }
+    this.state = { ...this.state, claimed: day };
+    void this.loadDay();
+    return points;
   }
 
   private chosenDay(): PromotionDay {
