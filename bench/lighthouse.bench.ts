@@ -65,6 +65,9 @@ export async function run(): Promise<Row[]> {
         .map(({ id }) => id);
       const lcp = report.audits['largest-contentful-paint']?.numericValue ?? 0;
       const tbt = report.audits['total-blocking-time']?.numericValue ?? 0;
+      const fcp = report.audits['first-contentful-paint']?.numericValue ?? 0;
+      const speedIndex = report.audits['speed-index']?.numericValue ?? 0;
+      const mainThread = report.audits['mainthread-work-breakdown']?.numericValue ?? 0;
       rows.push(
         {
           title: `Lighthouse mobile ${path}: performance`,
@@ -72,7 +75,7 @@ export async function run(): Promise<Row[]> {
           unit: '',
           goal: 95,
           atLeast: true,
-          note: `LCP ${(lcp / 1000).toFixed(1)} s, TBT ${tbt.toFixed(0)} ms`,
+          note: `FCP ${(fcp / 1000).toFixed(1)} s, LCP ${(lcp / 1000).toFixed(1)} s, speed index ${(speedIndex / 1000).toFixed(1)} s, TBT ${tbt.toFixed(0)} ms, main thread ${(mainThread / 1000).toFixed(1)} s`,
         },
         {
           title: `Lighthouse mobile ${path}: best practices`,

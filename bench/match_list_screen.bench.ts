@@ -14,7 +14,7 @@ import {
   step,
   summary,
 } from './harness';
-import { busyIn, traced, workAfter } from './trace';
+import { busyIn, type Task, traced, workAfter } from './trace';
 
 // The sports tab of the production build on the development backend, in Chromium at 412x823
 // with the CPU slowed four times. Every figure is main-thread time read from a trace: the work a
@@ -297,17 +297,40 @@ async function idleTab(browser: Browser, server: DevServer): Promise<Reading> {
   const tasks = trace.tasks(LIST_PATH);
   const from = tasks[0]?.start ?? 0;
   const busy = busyIn(tasks, from, from + windowMs);
-  const pollWork = trace
-    .finishes(LIST_PATH)
-    .map((at) => workAfter(tasks, at).busyMs)
-    .reduce((sum, ms) => sum + ms, 0);
+  // A reply's work is the run of tasks it set off (as for a poll); a task counts once, for the
+  // first reply whose run takes it. What no reply set off is the clocks, the other timers and the
+  // drawing.
+  const kinds = [
+    ['list polls', LIST_PATH],
+    ['counts', '/member/v1/match/statistical'],
+    ['hot matches', '/member/v1/match/getHotMatchList'],
+  ] as const;
+  const arrivals = kinds
+    .flatMap(([name, path]) => trace.finishes(path).map((at) => ({ name, at })))
+    .sort((a, b) => a.at - b.at);
+  const inWindow = tasks.filter((task) => busyIn([task], from, from + windowMs) > 0);
+  const causeOf = new Map<Task, string>();
+  for (const { name, at } of arrivals) {
+    const { endMs } = workAfter(inWindow, at);
+    for (const task of inWindow)
+      if (task.end > at && task.start <= endMs && !causeOf.has(task)) causeOf.set(task, name);
+  }
+  const shares = new Map<string, number>();
+  for (const task of inWindow) {
+    const name = causeOf.get(task) ?? 'rest';
+    shares.set(name, (shares.get(name) ?? 0) + busyIn([task], from, from + windowMs));
+  }
+  const replies = kinds.map(([name]) => [name, shares.get(name) ?? 0] as const);
+  const rest = shares.get('rest') ?? 0;
+  const parts = replies.map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`).join(', ');
+  const load = await machineLoad();
   await context.close();
   return {
     title: `an idle sports tab (live matches, polling), main thread busy, CPU x${CPU_SLOWDOWN}`,
     value: (busy / windowMs) * 100,
     unit: '%',
     goal: 5,
-    note: `${busy.toFixed(0)} ms of ${windowMs / 1000} s, of which the list polls ${pollWork.toFixed(0)} ms`,
+    note: `${busy.toFixed(0)} ms of ${windowMs / 1000} s: ${parts}, the rest (clocks, other timers, drawing) ${rest.toFixed(0)} ms; ${load}`,
   };
 }
 
@@ -364,16 +387,29 @@ export async function run(): Promise<Row[]> {
   try {
     const load = await machineLoad();
     const rows: Row[] = [];
-    step(BENCH, 'idle tab');
-    rows.push(await idleTab(browser, server));
-    step(BENCH, 'polls of 50');
-    rows.push(...(await polls(browser, server, 50, 16)));
-    step(BENCH, 'polls of 500');
-    rows.push(...(await polls(browser, server, 500, 60)));
-    step(BENCH, 'scrolling');
-    rows.push(await scrolling(browser, server));
-    step(BENCH, 'a reply of 10,000');
-    rows.push(await hugeReply(browser, server));
+    // BENCH_PARTS=idle,poll50 takes only those parts: the quiet moments of a shared machine are short.
+    const parts = process.env.BENCH_PARTS?.split(',');
+    const wanted = (part: string) => !parts || parts.includes(part);
+    if (wanted('idle')) {
+      step(BENCH, 'idle tab');
+      rows.push(await idleTab(browser, server));
+    }
+    if (wanted('poll50')) {
+      step(BENCH, 'polls of 50');
+      rows.push(...(await polls(browser, server, 50, 16)));
+    }
+    if (wanted('poll500')) {
+      step(BENCH, 'polls of 500');
+      rows.push(...(await polls(browser, server, 500, 60)));
+    }
+    if (wanted('scroll')) {
+      step(BENCH, 'scrolling');
+      rows.push(await scrolling(browser, server));
+    }
+    if (wanted('huge')) {
+      step(BENCH, 'a reply of 10,000');
+      rows.push(await hugeReply(browser, server));
+    }
     rows.push({
       title: 'match list screen: machine',
       lines: [`${load} at the start, ${await machineLoad()} at the end`],

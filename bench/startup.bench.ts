@@ -90,6 +90,11 @@ export async function run(): Promise<Row[]> {
     const page = await context.newPage();
     const bodies: Array<Promise<{ url: string; bytes: Buffer } | null>> = [];
     let shown = false;
+    let sportsCodeAsked: number | undefined;
+    page.on('request', (request) => {
+      if (sportsCodeAsked === undefined && /\/match_list-[^/]*\.js$/.test(request.url()))
+        sportsCodeAsked = Date.now();
+    });
     page.on('response', (response) => {
       const url = response.url();
       if (shown || !new URL(url).pathname.endsWith('.js')) return;
@@ -103,6 +108,7 @@ export async function run(): Promise<Row[]> {
     await page.goto(`${server.url('app')}/`);
     // The splash chooses the addresses and counts down to the sports tab.
     await page.waitForURL(/\/sports$/, { timeout: 60_000 });
+    const sportsOpened = Date.now();
     await page.locator('main article').first().waitFor({ timeout: 60_000 });
     shown = true;
     const scripts = (await Promise.all(bodies)).filter((s) => s !== null);
@@ -150,6 +156,12 @@ export async function run(): Promise<Row[]> {
         unit: 'KiB',
         goal: 150,
         note: `${scripts.length} scripts; ${later.length === 0 ? 'no later page' : `later pages loaded: ${later.join(', ')}`}`,
+      },
+      {
+        title: "the sports tab's code asked for before the splash leads there",
+        value: sportsCodeAsked === undefined ? 0 : sportsOpened - sportsCodeAsked,
+        unit: 'ms',
+        note: 'the splash loads it during its count-down; 0 or less: only once the tab opened',
       },
       {
         title: 'navigation to the first paint (the splash), CPU x4, median of 5',

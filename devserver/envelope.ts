@@ -1,3 +1,5 @@
+import { encodeJson, markReal } from '../src/models/json_codec';
+
 /** The backend's reply envelope: `code` 0 is success, `msg` is shown to the member on failure. */
 export interface Envelope<T = unknown> {
   code: number;
@@ -11,6 +13,24 @@ export function ok<T>(data: T, msg = 'success'): Envelope<T> {
 
 export function fail(code: number, msg: string, data: unknown = null): Envelope {
   return { code, msg, data };
+}
+
+/**
+ * A reply written with the app's JSON codec, so that the whole numbers marked with `reals` go out
+ * as reals (7900.0, 0.0), as the site's backend writes the keys that the app reads as reals.
+ */
+export class EncodedReply {
+  constructor(readonly text: string) {}
+}
+
+export function encoded(envelope: Envelope): EncodedReply {
+  return new EncodedReply(encodeJson(envelope));
+}
+
+/** Marks `keys` of `object` as reals for `encoded`; gives the object back. */
+export function reals<T extends object>(object: T, ...keys: ReadonlyArray<keyof T & string>): T {
+  for (const key of keys) markReal(object, key);
+  return object;
 }
 
 /** Codes of the development backend's own errors (not business codes of the site). */

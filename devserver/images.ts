@@ -80,6 +80,15 @@ export function gradientPng(
   return encodePng(width, height, 2, rows);
 }
 
+type Rgb = [number, number, number];
+
+const PARTNER_PICTURES: Record<string, [number, number, Rgb, Rgb]> = {
+  'partner-bg.png': [75, 120, [2, 183, 240], [240, 250, 255]],
+  'partner-banner.png': [345, 150, [48, 117, 242], [93, 225, 255]],
+  'partner-rules-bg-1.png': [75, 40, [53, 192, 255], [232, 246, 255]],
+  'partner-rules-step.png': [345, 120, [140, 196, 248], [64, 152, 216]],
+};
+
 export function registerImages(app: FastifyInstance): void {
   onHost(app, 'api').get('/file/*', async (request, reply) => {
     const path = new URL(request.url, 'http://x').pathname;
@@ -95,6 +104,9 @@ export function registerImages(app: FastifyInstance): void {
     // So do the headers of the match and result pages.
     if (path.endsWith('/static/sports/bg-top.png') || path.endsWith('/images/static/bg-bottom.webp'))
       return gradientPng(8, 64, [27, 110, 214], [73, 182, 245]);
+    // The partner pages' pictures, in the programme's blues and at the sizes the pages draw them.
+    const partner = PARTNER_PICTURES[path.slice(path.lastIndexOf('/') + 1)];
+    if (path.includes('/mine/img/') && partner) return gradientPng(...partner);
     return solidPng(32, 32, colourOf(path));
   });
 }

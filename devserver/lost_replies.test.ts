@@ -59,6 +59,21 @@ describe('lost replies of money calls', () => {
     expect(JSON.parse(again.text)).toMatchObject({ msg: refusal });
   });
 
+  it('a withdrawal whose reply is lost was carried out: the balance and the records show it', async () => {
+    const { token, member: m } = member('demo01');
+    const account = server.ctx.members.account(m);
+    const card = account.cards.find((c) => c.disabledState === 1);
+    if (!card) throw new Error('demo01 keeps a usable card');
+    const before = m.balance;
+    await control({ count: 1, path: '/member/member/withdrawal' });
+    const body = { userBankName: card.bankName, userBankNo: card.cardNumber, applyAmount: 200 };
+    expect((await call('/member/withdrawal', body, token)).status).toBe(502);
+    expect(m.balance).toBe(before - 200);
+    const query = { page: 1, size: 10, startTime: null, endTime: null, statusParam: null };
+    const records = JSON.parse((await call('/member/listWithdrawOrder', query, token)).text);
+    expect(records.data.list[0]).toMatchObject({ amount: '200', status: '1', userBackNo: card.cardNumber });
+  });
+
   it('loses only the calls of the path named, as many as asked, and leaves other calls alone', async () => {
     const { token } = member('demo02');
     await control({ count: 2, path: '/member/member/receivePromo' });

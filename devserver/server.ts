@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { registerChatPages } from './chat_pages';
 import { registerCompression } from './compression';
 import { type DevContext, makeContext } from './context';
 import { CONTROL_PREFIX, registerControl } from './control';
@@ -156,6 +157,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   registerObjectStore(app, ctx);
   registerIpService(app, ctx);
   registerSitePages(app);
+  registerChatPages(app, ctx);
   registerImages(app);
   registerBackendCalls(app, ctx);
   await registerClient(app, options.clientDir ?? 'dist');

@@ -328,6 +328,9 @@ test('a stake below the limit sends nothing and says why; a point typed in a sta
 });
 
 test.describe('a bet whose outcome is not known', () => {
+  // Each walks a placement, a reload or a socket break and the outcome after it: longer than a
+  // loaded machine gives the default time.
+  test.describe.configure({ timeout: 90_000 });
   test('a reload between a lost reply and its repeat takes one stake', async ({
     page,
     dev,

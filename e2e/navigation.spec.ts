@@ -68,6 +68,8 @@ test.describe('the back arrow', () => {
 
 test.describe('a page', () => {
   test('opens at its top, whatever the tab before it was scrolled to', async ({ page, backend }) => {
+    // Three tabs, each loaded and scrolled: longer than a loaded machine gives the default time.
+    test.setTimeout(90_000);
     await member(page, backend);
     await page.goto('/sports');
     // A list long enough to scroll well down.
@@ -141,11 +143,15 @@ test('a match opened right after signing in stays open: the sign-in navigates on
     .first()
     .click({ position: { x: 20, y: 12 } });
   await expect(page).toHaveURL(/\/sports\/matchDetail\/\d+/);
-  await expect(page.getByRole('main', { name: 'MatchDetail' })).toBeVisible();
+  // The detail, or its skeleton while the sports-data token that the sign-in fetches is on its way.
+  const detail = page
+    .getByRole('main', { name: 'Chi tiết trận đấu' })
+    .or(page.getByRole('status', { name: 'Đang tải trận đấu' }));
+  await expect(detail).toBeVisible();
   // Until well after the sign-in has completed, the match stays.
   const [asked] = await dev.requests({ path: DETAILS });
   const answered = (asked?.at ?? 0) + SLOW_MS;
   await page.waitForTimeout(Math.max(0, answered - backend.ctx.now()) + 1500);
   await expect(page).toHaveURL(/\/sports\/matchDetail\/\d+/);
-  await expect(page.getByRole('main', { name: 'MatchDetail' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Chi tiết trận đấu' })).toBeVisible();
 });

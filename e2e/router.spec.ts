@@ -10,7 +10,7 @@ const pageTitled = (title: string) => (page: Page) =>
 test.describe('where a visitor may go', () => {
   for (const [path, screen] of [
     ['/sports', liveMatchesTab],
-    ['/games', screenNamed('GamesScreen')],
+    ['/games', screenNamed('Sảnh game')],
     ['/mine', visitorCard],
     ['/mine/promotion', screenNamed('PromotionListView')],
     ['/mine/promotionDetail/A101', pageTitled('CHI TIẾT KHUYẾN MÃI')],

@@ -222,7 +222,11 @@ test("a member's game link from the quick entry opens the game, which has the sc
   await expect(page).toHaveURL(/\/games\/gameWebView\?/);
   const url = new URL(page.url());
   expect(url.searchParams.get('gameName')).toBe('ChampionGuess');
-  expect(url.searchParams.get('url')).toMatch(/^http:\/\/games\.velto\.localhost\/play\?platform=JILI/);
+  // The hall's address is handed over in memory, never written into the page's own address.
+  expect(url.searchParams.get('url')).toBeNull();
+  await expect(
+    page.getByTitle('Trò chơi', { exact: true }).contentFrame().getByText('Trò chơi: CHAMPION_GUESS'),
+  ).toBeVisible();
   const [entry] = await dev.requests({ host: 'api', path: '/member/casino/forwardGame' });
   expect(entry?.body).toMatchObject({ platform: 'JILI', gameCode: 'CHAMPION_GUESS', device: 'device_h5' });
   await expect(page.getByRole('button', { name: 'Sự kiện 1' })).toHaveCount(0);

@@ -256,6 +256,16 @@ test('every control of the member screens takes a finger', async ({ page, dev, b
   await page.waitForTimeout(1000);
   await audit(page, 'member VIP page', found);
 
+  await page.goto('/mine/partner');
+  await expect(page.getByRole('article', { name: 'GIỚI THIỆU 1 BẠN' })).toBeVisible();
+  await audit(page, 'partner invite tab', found);
+  await page
+    .getByRole('tab', { name: /HOA HỒNG MỜI/ })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'THAM GIA NGAY' })).toBeVisible();
+  await audit(page, 'partner application', found);
+
   for (const [id, shown, name] of [
     ['A108', 'CHI TIẾT ĐIỂM THƯỞNG', 'daily bet'],
     ['A104', 'Vui lòng chọn một trong các sản phẩm sau:', 'rescue fund'],
@@ -267,6 +277,161 @@ test('every control of the member screens takes a finger', async ({ page, dev, b
     await expect(page.getByText(shown)).toBeVisible();
     await page.waitForTimeout(500);
     await audit(page, name, found);
+  }
+
+  expect(found).toEqual([]);
+});
+
+test('every control of the casino and game history screens takes a finger', async ({
+  page,
+  dev,
+  backend,
+}) => {
+  test.setTimeout(90_000);
+  await noPopups(dev);
+  await storedAddress(page);
+  await signInAs(page, backend);
+  await promptSeen(page);
+  const found: string[] = [];
+
+  await page.goto('/games');
+  await expect(page.getByRole('region', { name: 'SLOT' }).getByRole('button').first()).toBeVisible();
+  await audit(page, 'games lobby', found);
+
+  await page.goto('/games/gamesDetails?category=1&supplier=1/JILI');
+  await expect(page.getByRole('button', { name: 'Fortune Gems' })).toBeVisible();
+  await audit(page, 'supplier games', found);
+  await page.getByRole('button', { name: 'Chọn nhà cung cấp' }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'Chọn nhà cung cấp' }).getByRole('button').first(),
+  ).toBeVisible();
+  await audit(page, 'supplier menu', found);
+
+  await page.goto('/games');
+  await page.getByRole('region', { name: 'LIVE CASINO' }).getByRole('button', { name: 'Evolution' }).click();
+  await expect(
+    page.getByTitle('Trò chơi', { exact: true }).contentFrame().getByText('Thành viên: demo01'),
+  ).toBeVisible();
+  await audit(page, 'game view', found);
+
+  await page.goto('/order');
+  await page.getByRole('tab', { name: 'SẢNH GAME' }).click();
+  await expect(page.getByRole('button', { name: 'JILI Slot' })).toBeVisible();
+  await audit(page, 'game history', found);
+  await page.getByRole('button', { name: 'Lọc' }).click();
+  await expect(page.getByRole('dialog', { name: 'Lọc lịch sử cược' })).toBeVisible();
+  await audit(page, 'game history filter', found);
+  await page.keyboard.press('Escape');
+  await page.goto('/order');
+  await page.getByRole('tab', { name: 'SẢNH GAME' }).click();
+  await page.getByRole('button', { name: 'JILI Slot' }).click();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await audit(page, 'game bets', found);
+
+  await page.goto('/order/detailList');
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await audit(page, 'order notices', found);
+
+  await page.goto('/mine/recentGame');
+  await expect(page.getByRole('button', { name: 'Đá Quý May Mắn' })).toBeVisible();
+  await audit(page, 'recent games', found);
+
+  expect(found).toEqual([]);
+});
+
+test('every control of the match detail takes a finger', async ({ page, dev, backend }) => {
+  test.setTimeout(90_000);
+  await noPopups(dev);
+  await storedAddress(page);
+  await signInAs(page, backend);
+  await promptSeen(page);
+  const match = backend.ctx.world
+    .listMatches({ matchType: 1, size: 100 }, Date.now())
+    .list.find((m) => m.vs?.have === true && m.as.length > 0 && m.mg.length > 0);
+  if (!match) throw new Error('no live match with a video and an animation in the sample world');
+  const found: string[] = [];
+
+  await page.goto('/sports');
+  await expect(matchRows(page).first()).toBeVisible();
+  // The detail comes from the sports-data service, whose address is stored after its token.
+  await page.waitForFunction(() => localStorage.getItem('velto.kestraMatchApiUrl'));
+  await page.goto(`/sports/matchDetail/${match.id}?type=1`);
+  const detail = page.getByRole('main', { name: 'Chi tiết trận đấu' });
+  await expect(detail.getByRole('region').nth(1)).toBeVisible();
+  await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+  await audit(page, 'match detail', found);
+  // Scrolled until a section's top meets the pinned bars, so that no cell is half under them.
+  const strip = await page.getByRole('tablist', { name: 'Loại kèo' }).boundingBox();
+  const section = await detail.getByRole('region').nth(3).boundingBox();
+  if (!strip || !section) throw new Error('the detail shows no category strip or no fourth section');
+  await detail.evaluate((box, by) => box.scrollBy(0, by), section.y - (strip.y + strip.height) - 2);
+  await page.waitForTimeout(500);
+  await audit(page, 'match detail scrolled', found);
+
+  await page.getByRole('button', { name: /trận đấu cùng giải$/ }).click();
+  await expect(
+    page.getByRole('list', { name: 'Trận đấu cùng giải' }).getByRole('button').first(),
+  ).toBeVisible();
+  await audit(page, 'sibling matches', found);
+  // A tap above the dialog closes it.
+  await page.mouse.click(195, 40);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await detail.evaluate((box) => box.scrollTo(0, 0));
+  await page.getByRole('button', { name: 'VIDEO' }).click();
+  await expect(page.getByRole('button', { name: 'Đóng video' })).toBeVisible();
+  await audit(page, 'match video', found);
+  await page.getByRole('button', { name: 'Đóng video' }).click();
+
+  await page.getByRole('tab', { name: 'PHÒNG CHAT' }).click();
+  await expect(page.getByTitle('Phòng chat')).toBeVisible();
+  await audit(page, 'match chat', found);
+
+  expect(found).toEqual([]);
+});
+
+test('every control of the withdraw, bank-card and records pages takes a finger', async ({
+  page,
+  dev,
+  backend,
+}) => {
+  test.setTimeout(90_000);
+  await noPopups(dev);
+  await storedAddress(page);
+  await signInAs(page, backend);
+  await promptSeen(page);
+  const found: string[] = [];
+
+  await page.goto('/mine/withdraw');
+  await expect(page.getByText('Vietcombank')).toBeVisible();
+  await audit(page, 'withdraw', found);
+  await page.getByRole('button', { name: /THAY ĐỔI/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Chọn thẻ ngân hàng' })).toBeVisible();
+  await audit(page, 'withdraw card picker', found);
+
+  await page.goto('/mine/bankCard');
+  await expect(page.getByRole('switch', { name: 'Đặt làm tài khoản mặc định' })).toBeVisible();
+  await audit(page, 'bank cards', found);
+
+  await page.goto('/mine/addCard');
+  await page.getByRole('button', { name: 'Chọn ngân hàng: Vui lòng chọn' }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'Chọn ngân hàng' }).getByRole('button', { name: 'ACB' }),
+  ).toBeVisible();
+  await audit(page, 'bank picker', found);
+  await page.getByRole('dialog', { name: 'Chọn ngân hàng' }).getByRole('button', { name: 'ACB' }).click();
+  await audit(page, 'add card', found);
+  await page.getByRole('button', { name: /^Số tài khoản/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Bàn phím số' })).toBeVisible();
+  await audit(page, 'card number pad', found);
+
+  for (const tab of ['0', '1', '2']) {
+    await page.goto(`/mine/transaction?tab=${tab}`);
+    const first = page.getByRole('button', { expanded: false }).first();
+    await expect(first).toBeVisible();
+    await first.click();
+    await page.waitForTimeout(500);
+    await audit(page, `records tab ${tab}`, found);
   }
 
   expect(found).toEqual([]);

@@ -15,6 +15,7 @@ import { SharedPreferences, sharedPreferencesProvider } from './utils/shared_pre
 import { getIt } from './utils/state';
 import { StorageKeys } from './utils/storage_keys';
 import { Tools } from './utils/tools';
+import { FToast } from './widgets/package/toast/toast';
 
 /** A phone service whose every call fails, as in a plain browser window. */
 function failingPush() {
@@ -53,6 +54,17 @@ describe('start-up', () => {
     const prefs = container.read(sharedPreferencesProvider);
     expect(prefs).toBe(await SharedPreferences.getInstance());
     expect(getIt.isRegistered(SystemConfigStore)).toBe(true);
+  });
+
+  it('binds the toast queue to the app, so a page opened straight from a link shows its errors', async () => {
+    await startApplication([
+      pushMessagingProvider.overrideWithValue(createMemoryPush()),
+      orientationProvider.overrideWithValue(createMemoryOrientation()),
+      preferencesStoreProvider.overrideWithValue(createMemoryPreferences()),
+    ]);
+    expect(() => FToast.instance.error('Không được')).not.toThrow();
+    expect(FToast.instance.current).toBe('Không được');
+    FToast.instance.removeQueuedCustomToasts();
   });
 
   it('runs on one memory store when the phone store cannot be opened, the same for every reader', async () => {

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { setupEnvironment } from './common/configData';
 import { setupWidgetKit } from './common/widget_kit';
 import { GetItStore } from './get_it_store';
@@ -12,7 +13,8 @@ import { pushMessagesProvider } from './utils/push_message';
 import { SharedPreferences, sharedPreferencesProvider } from './utils/shared_preferences';
 import { type ProviderContainer, type ProviderOverride, startAppContainer } from './utils/state';
 import { setCustomerServiceListView } from './utils/tools_loading';
-import { TCustomerServiceListWidget } from './widgets/common/t_customer_service_list';
+import { appContext } from './utils/view_context';
+import { FToast } from './widgets/package/toast/toast';
 
 /** Runs one start-up step; a step that fails is logged and the start-up goes on. */
 async function step(name: string, run: () => unknown): Promise<void> {
@@ -44,8 +46,18 @@ export async function startApplication(
   const environmentChosen = _setupApplication();
   GetItStore.instance.initialStore();
   setupWidgetKit();
-  // The shared contact sheet sits above the helpers that open it, so it is handed to them here.
-  setCustomerServiceListView(TCustomerServiceListWidget);
+  // The toast queue draws on the app-wide overlay: bound here, a page opened straight from a link
+  // or a reload, before the bar's frame was ever shown, can tell its errors too.
+  FToast.instance.init(appContext);
+  // The shared contact sheet sits above the helpers that open it, so it is handed to them here;
+  // its list loads with the sheet's first opening.
+  setCustomerServiceListView(
+    lazy(() =>
+      import('./widgets/common/t_customer_service_list').then((m) => ({
+        default: m.TCustomerServiceListWidget,
+      })),
+    ),
+  );
   let opened: SharedPreferences | undefined;
   const container = startAppContainer({
     overrides: [

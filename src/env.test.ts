@@ -25,7 +25,9 @@ describe('environment', () => {
         gameWebView: ['http://*.velto.localhost'],
         thirdCharge: ['http://*.velto.localhost'],
         mineWebView: ['http://*.velto.localhost'],
+        matchAnimation: ['http://*.velto.localhost'],
       },
+      LIVE_PLAYER_URL: 'http://sport.velto.localhost/live/index.html',
       CAPTCHA: {
         CAPTCHA_ID: '5d3c1e0b8f2a4c6e9b7d1f3a5c7e9b2d',
         CHALLENGE_URL: 'http://games.velto.localhost/captcha/challenge',
@@ -49,6 +51,7 @@ describe('environment', () => {
       expect(settings.VIP_IMAGE_HOST).toMatch(/^https:\/\/[^/]+\.velto\.example$/);
       expect(settings.DNS_RESOLVER_URL).toMatch(/^https:\/\/[^/]+\.velto\.example\/dns-query$/);
       expect(settings.PLAIN_HTTP_ALLOWED).toBe(false);
+      expect(settings.LIVE_PLAYER_URL).toMatch(/^https:\/\/[^/]+\.velto\.example\/live\/index\.html$/);
       for (const [page, origins] of Object.entries(settings.WEB_VIEW_ALLOWED_HOSTS)) {
         expect(origins.length, page).toBeGreaterThan(0);
         for (const origin of origins) expect(origin, page).toMatch(/^https:\/\/[^/]+$/);

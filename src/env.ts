@@ -92,6 +92,8 @@ export interface DeploymentSettingMap {
   readonly PLAIN_HTTP_ALLOWED: boolean;
   /** The addresses each web-view page may load (see `WebViewHostTable`). */
   readonly WEB_VIEW_ALLOWED_HOSTS: WebViewHostTable;
+  /** The sports-data service's live-player page, which plays the stream address it is given. */
+  readonly LIVE_PLAYER_URL: string;
   /** The captcha service of sign-in and sign-up. */
   readonly CAPTCHA: CaptchaSettings;
 }
@@ -103,8 +105,9 @@ export interface CaptchaSettings {
   readonly CHALLENGE_URL: string;
 }
 
-/** The pages of the app that show an outside page in a web view. */
-export type WebViewRouteName = 'commonWebView' | 'gameWebView' | 'thirdCharge' | 'mineWebView';
+/** The pages of the app that show an outside page in a web view; `matchAnimation` is the match detail's. */
+export type WebViewRouteName =
+  'commonWebView' | 'gameWebView' | 'thirdCharge' | 'mineWebView' | 'matchAnimation';
 
 /**
  * Per web-view page, the origins its address may have: "scheme://host" or "scheme://host:port",
@@ -131,7 +134,9 @@ export const DEPLOYMENT_SETTINGS: Readonly<Record<Branch, DeploymentSettingMap>>
       gameWebView: DEVELOPMENT_WEB_VIEW_HOSTS,
       thirdCharge: DEVELOPMENT_WEB_VIEW_HOSTS,
       mineWebView: DEVELOPMENT_WEB_VIEW_HOSTS,
+      matchAnimation: DEVELOPMENT_WEB_VIEW_HOSTS,
     },
+    LIVE_PLAYER_URL: 'http://sport.velto.localhost/live/index.html',
     CAPTCHA: {
       CAPTCHA_ID: '5d3c1e0b8f2a4c6e9b7d1f3a5c7e9b2d',
       CHALLENGE_URL: 'http://games.velto.localhost/captcha/challenge',
@@ -147,7 +152,9 @@ export const DEPLOYMENT_SETTINGS: Readonly<Record<Branch, DeploymentSettingMap>>
       gameWebView: SITE_WEB_VIEW_HOSTS,
       thirdCharge: SITE_WEB_VIEW_HOSTS,
       mineWebView: SITE_WEB_VIEW_HOSTS,
+      matchAnimation: SITE_WEB_VIEW_HOSTS,
     },
+    LIVE_PLAYER_URL: 'https://video.staging.velto.example/live/index.html',
     CAPTCHA: {
       CAPTCHA_ID: '0e6a2f4c8b1d3e5f7a9c2b4d6e8f1a3c',
       CHALLENGE_URL: 'https://captcha.staging.velto.example/challenge',
@@ -163,7 +170,9 @@ export const DEPLOYMENT_SETTINGS: Readonly<Record<Branch, DeploymentSettingMap>>
       gameWebView: SITE_WEB_VIEW_HOSTS,
       thirdCharge: SITE_WEB_VIEW_HOSTS,
       mineWebView: SITE_WEB_VIEW_HOSTS,
+      matchAnimation: SITE_WEB_VIEW_HOSTS,
     },
+    LIVE_PLAYER_URL: 'https://video.velto.example/live/index.html',
     CAPTCHA: {
       CAPTCHA_ID: '7b9d1f3e5a2c4e6b8d0f2a4c6e8b1d3f',
       CHALLENGE_URL: 'https://captcha.velto.example/challenge',
@@ -189,6 +198,14 @@ export const BACKEND_CLIENT_SETTINGS = {
   AUTHORIZATION: 'Cakmvo-Qaigf',
   REQUEST_TIMEOUT_MS: 30_000,
   DNS_LOOKUP_TIMEOUT_MS: 3_000,
+} as const;
+
+/**
+ * The game view: `SLASHED_QUERY_GAME_SERVER` is the game server of the slots hall whose addresses
+ * need a "/" between their path and their query.
+ */
+export const GAME_PLAY_SETTINGS = {
+  SLASHED_QUERY_GAME_SERVER: 'https://slots-play.velto.example',
 } as const;
 
 /**

@@ -13,6 +13,7 @@ import '@fontsource/roboto/latin-700.css';
 import './app.css';
 import { createRoot } from 'react-dom/client';
 import { startApplication } from './app_start';
+import { applyTheme } from './app_theme';
 import { MyApp } from './my_app';
 import { dismissBootSplashOnFirstDrawing } from './utils/boot_splash';
 import { ProviderScope } from './utils/state';
@@ -21,6 +22,8 @@ import { AppErrorBoundary } from './widgets/common/app_error_widget';
 const mountPoint = document.getElementById('root');
 if (!mountPoint) throw new Error('index.html has no #root element');
 const root = mountPoint;
+// The styles read the palette's variables, so they are in the page before anything is drawn.
+applyTheme();
 dismissBootSplashOnFirstDrawing(root);
 
 void startApplication().then((container) => {

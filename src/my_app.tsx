@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
-import { applyTheme } from './app_theme';
 import { _MyAppState } from './my_app_state';
 import { goRouterProvider } from './routes/router';
 import { useContainer, useRead } from './utils/state';
@@ -11,7 +10,6 @@ export function MyApp() {
   const router = useRead(goRouterProvider);
   useEffect(() => {
     document.title = 'velto';
-    applyTheme();
     const state = new _MyAppState(container);
     state.initState();
     const frame = requestAnimationFrame(() => state.afterFirstFrame());

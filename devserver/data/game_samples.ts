@@ -100,6 +100,15 @@ const gameMenuSample = ok({
       gameCategory: '4',
       sort: 2,
     }),
+    // A hall that signs its members on through a form.
+    hall({
+      gameName: 'Playtech Live',
+      gameCode: 'bal',
+      platform: 'PTSS',
+      gameType: '4',
+      gameCategory: '4',
+      sort: 3,
+    }),
   ],
   '5': [
     hall({
@@ -212,13 +221,25 @@ export const forwardGameFormSample: Envelope = ok({
   html: null,
 });
 
+/**
+ * What a hall that answers with HTML hands the launcher page: the hosts to choose from and the
+ * path and query of its game page, here the games host's launch page for a play session.
+ */
+export function launcherData(hall: string, session: string): string {
+  const data = {
+    entry: [hall],
+    resource: [hall],
+    api: [hall],
+    path: '/launch',
+    params: { session, __hv: '1', __sv: '1' },
+  };
+  return `<html><body>${JSON.stringify(data)}</body></html>`;
+}
+
 export const forwardGameHtmlSample: Envelope = ok({
   get: null,
   form: null,
-  html:
-    '<html><body><form id="f" method="post" action="http://games.velto.localhost/launch">' +
-    '<input type="hidden" name="token" value="sample"></form>' +
-    '<script>document.getElementById("f").submit()</script></body></html>',
+  html: launcherData('http://games.velto.localhost', 'sample-session'),
 });
 
 function banner(id: number, bannerType: number, sort: number, link: string | null): Record<string, unknown> {
@@ -248,22 +269,22 @@ function bannerPage(list: Record<string, unknown>[]): Envelope {
 
 export const bannerSamplesByType: Readonly<Record<number, Envelope>> = {
   1: bannerPage([
-    banner(1, 1, 1, 'deeplinkvelto://app.velto.localhost/promotion'),
+    banner(1, 1, 1, 'deeplinkvelto://velto.app/mine/promotion'),
     banner(
       2,
       1,
       2,
-      'deeplinkvelto://app.velto.localhost/gameifram?platform=JILI&gameCode=JL0001&gameType=1&gameCategory=1&gameLevel=0&gameName=Rồng Vàng',
+      'deeplinkvelto://velto.app/gameifram?platform=JILI&gameCode=JL0001&gameType=1&gameCategory=1&gameLevel=0&gameName=Rồng Vàng',
     ),
     banner(3, 1, 3, null),
   ]),
-  3: bannerPage([banner(11, 3, 1, 'deeplinkvelto://app.velto.localhost/promotion')]),
+  3: bannerPage([banner(11, 3, 1, 'deeplinkvelto://velto.app/mine/promotion')]),
   4: bannerPage([banner(21, 4, 1, null), banner(22, 4, 2, null)]),
   // The splash pictures: one shown until a far end, one without an end (open-ended).
   18: bannerPage([
     { ...banner(31, 18, 1, null), startTime: '2025-05-01 00:00:00', endTime: '2099-12-31 23:59:59' },
     {
-      ...banner(32, 18, 2, 'deeplinkvelto://app.velto.localhost/promotion'),
+      ...banner(32, 18, 2, 'deeplinkvelto://velto.app/mine/promotion'),
       startTime: NOW - 10 * DAY,
       endTime: null,
     },

@@ -668,6 +668,43 @@ const hallBetsSample = ok({
   sts: [],
 });
 
+/** A bet of another hall than the sample's, carried over from a sample bet. */
+function hallBet(index: number, casinoName: string, gameType: number, changes: Record<string, unknown>) {
+  const won = index % 3 === 0;
+  return gameBet(index, {
+    casinoName,
+    gameType,
+    betId: `${casinoName.slice(0, 2).toUpperCase()}${1800000 + index}`,
+    winLossAmount: won ? 15 : -20,
+    payoutAmount: won ? 35 : 0,
+    betStatus: won ? 1 : 2,
+    ...changes,
+  });
+}
+
+/**
+ * Every bet of a hall the totals name, newest first: the sample page leads JILI's 45 slot bets,
+ * then Evolution's 12 live bets and 3 bets of the site's own sportsbook (football, billiards and
+ * basketball).
+ */
+export function hallBetRecords(casinoName: string, gameType: string): Record<string, unknown>[] {
+  const sample = (hallBetsSample.data as { list: Record<string, unknown>[] }).list;
+  if (casinoName === 'JILI' && gameType === '1')
+    return [
+      ...sample,
+      ...Array.from({ length: 41 }, (_, i) => hallBet(i + 5, 'JILI', 1, { gameName: 'Rồng Vàng' })),
+    ];
+  if (casinoName === 'EVO' && gameType === '4')
+    return Array.from({ length: 12 }, (_, i) =>
+      hallBet(i + 1, 'EVO', 4, { gameName: 'Baccarat Squeeze', gameCode: 'EVO-BAC' }),
+    );
+  if (casinoName === 'Velto' && gameType === '5')
+    return ['1', '16', '3'].map((gameCode, i) =>
+      hallBet(i + 1, 'Velto', 5, { gameName: '', gameCode, casinoType: 'SPORT' }),
+    );
+  return [];
+}
+
 export const orderSamples: Readonly<Record<string, Envelope>> = {
   '/bet/orderBet/list': unsettledOrderListSample,
   '/v1/order/cashOut/price': priceSample,

@@ -356,6 +356,12 @@ describe('odds', () => {
     expect(new Set(ids).size).toBe(ids.length);
     expect(pre.tms).toBe(ids.length);
   });
+
+  it('name each correct score by its score, home first, as the grid of the detail sorts them', () => {
+    const scores = pre.mg.find((g) => g.mty === 1100)?.mks[0]?.op ?? [];
+    expect(scores.length).toBeGreaterThan(1);
+    for (const option of scores) expect(option.na).toBe(option.nm === 'Khác' ? '' : option.nm);
+  });
 });
 
 describe('match list', () => {

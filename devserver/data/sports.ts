@@ -1829,7 +1829,8 @@ function marketSpecs(
           options.push({
             ty: 100 + i * 10 + j,
             nm: `${i}-${j}`,
-            na: '',
+            // The score, home first, tells the app which column of the grid the option stands in.
+            na: `${i}-${j}`,
             p,
             wins: (h, a) => h === i && a === j,
           });

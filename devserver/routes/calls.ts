@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type DevContext, type HostRoutes, memberOf, SIGNED_OUT_MSG } from '../context';
 import type { DevMember, MemberAccount } from '../data/members';
-import { DEV_ERROR, type Envelope, fail, isObject } from '../envelope';
+import { DEV_ERROR, EncodedReply, type Envelope, fail, isObject } from '../envelope';
 import { sendLost } from '../lost_replies';
 
 /**
@@ -307,7 +307,8 @@ export function callsOn(routes: HostRoutes, ctx: DevContext, gate: Gate) {
         options.movesMoney && !reply.sent
           ? ctx.lostReplies.take(new URL(request.url, 'http://x').pathname)
           : null;
-      if (!lost) return answer;
+      if (!lost)
+        return answer instanceof EncodedReply ? reply.type('application/json').send(answer.text) : answer;
       await sendLost(reply, lost);
       return reply;
     });

@@ -1,6 +1,7 @@
-import { forwardGameFormSample, forwardGameHtmlSample } from '../data/game_samples';
-import { orderSamples } from '../data/order_samples';
+import { forwardGameFormSample, launcherData } from '../data/game_samples';
+import { hallBetRecords, orderSamples } from '../data/order_samples';
 import { ok } from '../envelope';
+import { playSessionsOf } from '../game_hall';
 import type { Backend } from './backend';
 import { k } from './calls';
 
@@ -16,9 +17,17 @@ export function registerGamePlay({ ctx, site }: Backend): void {
       size: k.int(),
     },
     ({ body }) => {
-      const sample = orderSamples['/member/betting/gameBetList'];
-      const data = sample?.data as Json;
-      return ok({ ...data, current: body.current, size: body.size });
+      const all = hallBetRecords(body.data.casinoName, body.data.gameType);
+      const current = Math.max(1, body.current);
+      const size = Math.max(1, body.size);
+      return ok({
+        current,
+        size,
+        pages: Math.ceil(all.length / size),
+        total: all.length,
+        list: all.slice((current - 1) * size, current * size),
+        sts: [],
+      });
     },
     { member: true },
   );
@@ -44,11 +53,31 @@ export function registerGamePlay({ ctx, site }: Backend): void {
       gameType: k.text(),
       gameCategory: k.textOrInt(),
     },
-    ({ body }) => {
-      if (body.platform === 'PTSS') return forwardGameFormSample;
-      if (body.platform === 'PG') return forwardGameHtmlSample;
-      const query = new URLSearchParams({ platform: body.platform, gameCode: body.gameCode, lang: 'vi' });
-      return ok({ get: `${ctx.url('games')}/play?${query}`, form: null, html: null });
+    ({ body, member }) => {
+      const session = playSessionsOf(ctx).open(member.userName, body.platform, body.gameCode);
+      const hall = ctx.url('games');
+      if (body.platform === 'PTSS') {
+        const form = (forwardGameFormSample.data as { form: Json }).form;
+        return ok({
+          get: null,
+          form: {
+            ...form,
+            domain: hall,
+            username: `velto_${member.userName}`,
+            password: session.id,
+            gamecode: body.gameCode,
+          },
+          html: null,
+        });
+      }
+      if (body.platform === 'PG') return ok({ get: null, form: null, html: launcherData(hall, session.id) });
+      const query = new URLSearchParams({
+        platform: body.platform,
+        gameCode: body.gameCode,
+        lang: 'vi',
+        session: session.id,
+      });
+      return ok({ get: `${hall}/play?${query}`, form: null, html: null });
     },
     { member: true },
   );

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
+import { registerGameHall } from '../game_hall';
 import { registerDailyActivity } from './activity_daily';
 import { registerRaceActivity } from './activity_race';
 import { registerRescueFund } from './activity_rescue';
@@ -77,6 +78,7 @@ export function registerBackendCalls(app: FastifyInstance, ctx: DevContext): voi
   const backend = createBackend(app, ctx);
   for (const register of GROUPS) register(backend);
   registerCaptchaChallenge(app, ctx);
+  registerGameHall(app, ctx);
   registerChargePage(app, ctx);
   registerBetSlipControl(app, backend);
 }

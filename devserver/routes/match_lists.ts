@@ -196,7 +196,9 @@ export function registerMatchLists({ ctx, site, sport, sports }: Backend): void 
         subscribe: favouritesOf(sports, member).has(body.matchId),
       });
       if (!match) return fail(1, 'Trận đấu không tồn tại');
-      return ok(match);
+      // The detail names the match, as the lists do not.
+      const [home, away] = match.ts;
+      return ok(match.nm === null && home && away ? { ...match, nm: `${home.na} vs ${away.na}` } : match);
     },
   );
 }

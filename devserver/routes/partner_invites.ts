@@ -160,6 +160,6 @@ export function registerPartnerInvites({ ctx, site }: Backend): void {
       });
       return ok(step.bonus, sample('/task/receive').msg);
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 }

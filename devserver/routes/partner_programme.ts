@@ -1,5 +1,5 @@
 import { vnDay, vnText } from '../data/members';
-import { fail, ok } from '../envelope';
+import { encoded, fail, ok, reals } from '../envelope';
 import type { Backend } from './backend';
 import { k } from './calls';
 import { page, sample } from './member_replies';
@@ -47,7 +47,7 @@ export function registerPartnerProgramme({ ctx, site }: Backend): void {
       members.adjustBalance(member, amount, { tradeType: 6, platform: 'AGENT', remark: 'Hoa hồng đối tác' });
       return ok(amount, sample('/member/backwater/reciveCoPartnerCommission').msg);
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 
   site.post(
@@ -112,28 +112,42 @@ export function registerPartnerProgramme({ ctx, site }: Backend): void {
             (fromDay === '' || row.dateDay >= fromDay) &&
             (body.userName === '' || row.userName.includes(body.userName)),
         )
-        .map((row) => ({
-          dateDay: row.dateDay,
-          companyAcct: 'velto',
-          coPartnerAgentAcct: account.partner.agentAcct,
-          coPartnerAcct: member.userName,
-          registerTime: vnText(row.registerTime),
-          receiveStatus: row.receiveStatus,
-          backwaterYardage: 0,
-          userName: row.userName,
-          totalBetAmount: row.totalBetAmount,
-          totalCommissionAmount: row.totalCommissionAmount,
-          createTime: vnText(ctx.now()),
-        }));
+        .map((row) =>
+          reals(
+            {
+              dateDay: row.dateDay,
+              companyAcct: 'velto',
+              coPartnerAgentAcct: account.partner.agentAcct,
+              coPartnerAcct: member.userName,
+              registerTime: vnText(row.registerTime),
+              receiveStatus: row.receiveStatus,
+              backwaterYardage: 0,
+              userName: row.userName,
+              totalBetAmount: row.totalBetAmount,
+              totalCommissionAmount: row.totalCommissionAmount,
+              createTime: vnText(ctx.now()),
+            },
+            'totalBetAmount',
+            'totalCommissionAmount',
+          ),
+        );
       const claimable = account.partner.commissions
         .filter((row) => row.receiveStatus === 1)
         .reduce((sum, row) => sum + row.totalCommissionAmount, 0);
-      return ok({
-        totalCommission: Math.round(claimable * 100) / 100,
-        commissionCoPartnerPoPage: page(rows, body.page, body.size, {
-          receivedToday: account.partner.lastClaimDay === today(),
-        }),
-      });
+      // The site writes the day's claim as a number and the amounts as reals, even whole ones.
+      return encoded(
+        ok(
+          reals(
+            {
+              totalCommission: Math.round(claimable * 100) / 100,
+              commissionCoPartnerPoPage: page(rows, body.page, body.size, {
+                receivedToday: account.partner.lastClaimDay === today() ? 1 : 0,
+              }),
+            },
+            'totalCommission',
+          ),
+        ),
+      );
     },
     { member: true },
   );

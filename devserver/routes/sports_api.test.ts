@@ -174,6 +174,17 @@ describe('the sports-data token', () => {
       sportToken = await newSportToken();
     }
   });
+
+  it('answers the detail of a match under the names of its teams', async () => {
+    const matchId = server.ctx.world.allMatchIds()[0];
+    const { envelope } = await sport('/v1/match/getMatchDetail', {
+      languageType: 'VIE',
+      matchId,
+      oddsType: 1,
+    });
+    const match = envelope.data as { nm: string; ts: { na: string }[] };
+    expect(match.nm).toBe(`${match.ts[0]?.na} vs ${match.ts[1]?.na}`);
+  });
 });
 
 describe('bets, their outcome on the socket, the order pages and cash-out', () => {

@@ -92,7 +92,7 @@ export function registerWalletCards({ ctx, site }: Backend): void {
       if (!account.profile.realName) account.profile.realName = holderName(account);
       return sample('/member/addBackCard');
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 
   site.post(
@@ -116,6 +116,6 @@ export function registerWalletCards({ ctx, site }: Backend): void {
       card.cardStatus = body.cardStatus;
       return { code: 0, msg: 'success' } as Envelope;
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 }

@@ -61,6 +61,6 @@ export function registerWalletWithdrawal({ ctx, site }: Backend): void {
       });
       return sample('/member/withdrawal');
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 }

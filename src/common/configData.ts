@@ -174,6 +174,9 @@ export class DeploymentSettings {
   static get WEB_VIEW_ALLOWED_HOSTS(): WebViewHostTable {
     return DeploymentSettings.chosen.WEB_VIEW_ALLOWED_HOSTS;
   }
+  static get LIVE_PLAYER_URL(): string {
+    return DeploymentSettings.chosen.LIVE_PLAYER_URL;
+  }
   static get CAPTCHA(): CaptchaSettings {
     return DeploymentSettings.chosen.CAPTCHA;
   }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { BetStatusFilterItem, OrderBetTip, ResItem, TimeItem } from '../models/order/sport_order';
 import { OrderStatus } from '../models/sports/match_bet';
 import { timeSpace } from '../utils/time_space';
@@ -225,7 +225,7 @@ export const filterOptions: readonly TimeItem[] = liveList(
     new TimeItem({ id: 3, txt: '1 tháng trước', time: timeSpace(30, 0) }),
     new TimeItem({ id: 4, txt: '2 tháng trước', time: timeSpace(60, 0) }),
   ],
-  () => format(Date.now(), 'yyyy-MM-dd'),
+  () => lightFormat(Date.now(), 'yyyy-MM-dd'),
 );
 
 /** Status choices of the settled sport order filter. */

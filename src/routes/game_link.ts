@@ -1,5 +1,7 @@
 import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
-import { GameItemConfig, GetGameListResItem } from '../models/games/game';
+import { type GameEntryItem, GameItemConfig, GetGameListResItem } from '../models/games/game';
+import type { RecordBase } from '../models/record_kit';
+import { gamePlayEntriesProvider } from '../providers/games/game_play_entry_provider';
 import type { UrlObj } from '../services/api_frame';
 import { TMessage } from '../utils/t_message';
 import { Completer, openGlobalLoading } from '../utils/tools_loading';
@@ -7,7 +9,6 @@ import type { ViewContext } from '../utils/view_context';
 import { authStateProvider } from './auth_state_provider';
 import type { StateReader } from './link_jump';
 import type { AppNavigator } from './navigation_service';
-import type { QueryParameters } from './route_table';
 
 /** A game link: the app's link prefix, then "gameifram" and the game's query. */
 export const GAME_LINK_PREFIX = `${DEEP_LINK_PREFIX}gameifram`;
@@ -35,8 +36,8 @@ export function gameLinkQuery(link: string): ReadonlyMap<string, string> {
   return values;
 }
 
-/** What opening a game from its link needs of the caller. */
-export interface GameLinkOpening {
+/** What launching a game needs of the caller. */
+export interface GameLaunch {
   /** The calling view's context: no toast and no game view once it is gone. */
   readonly context: ViewContext;
   readonly ref: StateReader;
@@ -47,17 +48,57 @@ export interface GameLinkOpening {
   later(ms: number, run: () => void): void;
   /** Runs once the game's address is there and the view still stands, before the game view is due. */
   beforeJump?(): void;
-  /** The game view's query for the game's entry and the link's query. */
-  gameView(entry: UrlObj, query: ReadonlyMap<string, string>): QueryParameters<'gameWebView'>;
+}
+
+/** A game to open: a hall of the lobby, a game of a supplier, a recently played game. */
+export type GameEntryRecord = RecordBase & GameEntryItem;
+
+/**
+ * Opens a game for the signed-in member: asks the backend for its entry (under the loading veil
+ * when asked to), then 0.3 s later opens the game view with it, or shows the entry's message as an
+ * error toast. The entry reaches the game view in memory; its address names it by an id only.
+ */
+export async function launchGame(
+  launch: GameLaunch,
+  item: GameEntryRecord,
+  gameName?: string,
+): Promise<void> {
+  const { context, ref, navigator } = launch;
+  const loading = launch.isNeedLoading ? new Completer<void>() : null;
+  if (loading) void openGlobalLoading(context, loading);
+  let entry: UrlObj;
+  try {
+    // The game service (with the launcher page of the halls) loads only when a game is opened.
+    const { gameApiServicesProvider } = await import('../services/providers/game_api_services_provider');
+    entry = await ref.read(gameApiServicesProvider).doGameEntry(new GameItemConfig({ item }));
+  } finally {
+    loading?.complete();
+  }
+  if (entry.url === '') {
+    const msg = entry.msg;
+    launch.later(GAME_OPEN_DELAY_MS, () => {
+      if (context.mounted) TMessage.toast(context, msg, { icon: ERROR_TIP_ICON });
+    });
+    return;
+  }
+  if (!context.mounted) return;
+  launch.beforeJump?.();
+  launch.later(GAME_OPEN_DELAY_MS, () => {
+    if (!context.mounted) return;
+    const handed = ref.read(gamePlayEntriesProvider.notifier).hand({ url: entry.url, type: entry.type });
+    navigator.pushNamed('gameWebView', {
+      queryParameters: { entry: handed, ...(gameName === undefined ? {} : { gameName }) },
+    });
+  });
 }
 
 /**
  * Opens the game a game link names: a visitor goes to sign in, the site's own sports platform to
- * the sports home; any other game is asked for its entry, which opens the game view, or shows its
- * message as an error toast, 0.3 s later. Fails for a link whose query cannot be read.
+ * the sports home; any other game is launched (`launchGame`), named by the link's `gameName` when
+ * it has one. Fails for a link whose query cannot be read.
  */
-export async function openGameLink(opening: GameLinkOpening, link: string): Promise<void> {
-  const { context, ref, navigator } = opening;
+export async function openGameLink(launch: GameLaunch, link: string): Promise<void> {
+  const { ref, navigator } = launch;
   if (!ref.read(authStateProvider)) {
     navigator.goNamed('signin');
     return;
@@ -69,35 +110,13 @@ export async function openGameLink(opening: GameLinkOpening, link: string): Prom
     navigator.goNamed('sports');
     return;
   }
-  const loading = opening.isNeedLoading ? new Completer<void>() : null;
-  if (loading) void openGlobalLoading(context, loading);
-  let entry: UrlObj;
-  try {
-    const config = new GameItemConfig({
-      item: new GetGameListResItem({
-        casinoName: platform,
-        platform,
-        gameCode: value('gameCode'),
-        gameType: value('gameType'),
-        gameCategory: value('gameCategory'),
-        gameLevel: value('gameLevel'),
-      }),
-    });
-    // The game service (with the launcher page of the halls) loads only when a game is opened.
-    const { gameApiServicesProvider } = await import('../services/providers/game_api_services_provider');
-    entry = await ref.read(gameApiServicesProvider).doGameEntry(config);
-  } finally {
-    loading?.complete();
-  }
-  if (entry.url === '') {
-    const msg = entry.msg;
-    opening.later(GAME_OPEN_DELAY_MS, () => {
-      if (context.mounted) TMessage.toast(context, msg, { icon: ERROR_TIP_ICON });
-    });
-    return;
-  }
-  if (!context.mounted) return;
-  opening.beforeJump?.();
-  const queryParameters = opening.gameView(entry, query);
-  opening.later(GAME_OPEN_DELAY_MS, () => navigator.pushNamed('gameWebView', { queryParameters }));
+  const item = new GetGameListResItem({
+    casinoName: platform,
+    platform,
+    gameCode: value('gameCode'),
+    gameType: value('gameType'),
+    gameCategory: value('gameCategory'),
+    gameLevel: value('gameLevel'),
+  });
+  await launchGame(launch, item, query.get('gameName'));
 }

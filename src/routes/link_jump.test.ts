@@ -5,6 +5,7 @@ import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
 import { GameItemConfig, GetGameListResItem } from '../models/games/game';
 import { urlLauncherProvider } from '../platform/launcher';
 import { createMemoryLauncher } from '../platform/launcher/launcher_memory';
+import { gamePlayEntriesProvider } from '../providers/games/game_play_entry_provider';
 import { UrlObj } from '../services/api_frame';
 import { GameApiServices } from '../services/game_api_services';
 import { gameApiServicesProvider } from '../services/providers/game_api_services_provider';
@@ -53,6 +54,14 @@ describe('following a link', () => {
 
   const signIn = (signedIn: boolean) => {
     ref.read(authStateProvider.notifier).state = signedIn;
+  };
+  /** The id the game view was pushed with, and the game kept under it. */
+  const handedEntry = () => {
+    const call = router.calls.at(-1);
+    const query =
+      call?.method === 'pushNamed' && call.name === 'gameWebView' ? call.options?.queryParameters : null;
+    const id = query && 'entry' in query ? String(query.entry) : '';
+    return { id, game: ref.read(gamePlayEntriesProvider.notifier).entryOf(id) };
   };
 
   beforeEach(() => {
@@ -193,20 +202,22 @@ describe('following a link', () => {
       expect(beforeJump).toHaveBeenCalledOnce();
       expect(router.calls).toEqual([]);
       act(() => vi.advanceTimersByTime(300));
+      const entry = handedEntry();
       expect(router.calls).toEqual([
         {
           method: 'pushNamed',
           name: 'gameWebView',
           options: {
             queryParameters: {
-              url: 'https://games.velto.localhost/play/1',
-              type: 'get',
+              entry: entry.id,
               // query values are passed on as they stand in the link
               gameName: 'B%E1%BA%AFn c%C3%A1',
             },
           },
         },
       ]);
+      // The address goes to the game view in memory, never into the page's own address.
+      expect(entry.game).toEqual({ url: 'https://games.velto.localhost/play/1', type: 'get' });
     });
 
     it('leaves gameName out when the link has none, and a later key replaces an earlier one', async () => {
@@ -216,8 +227,7 @@ describe('following a link', () => {
       expect(item instanceof GetGameListResItem && item.gameCode).toBe('b');
       const call = router.calls[0];
       expect(call?.method === 'pushNamed' && call.options?.queryParameters).toEqual({
-        url: 'https://games.velto.localhost/play/1',
-        type: 'get',
+        entry: handedEntry().id,
       });
     });
 

@@ -90,11 +90,6 @@ function openGame(context: ViewContext, ref: StateReader, link: string, beforeJu
       isNeedLoading: true,
       later,
       beforeJump,
-      gameView: (entry, query) => {
-        // A link without a gameName hands the game view none.
-        const gameName = query.get('gameName');
-        return { url: entry.url, type: entry.type, ...(gameName === undefined ? {} : { gameName }) };
-      },
     },
     link,
   );

@@ -15,8 +15,15 @@ export interface AppNavigator {
   go(location: string): void;
   /** Closes the top route; a page with no earlier page to go back to goes to the page above it. */
   pop(result?: unknown): void;
+  /**
+   * Goes back `entries` entries of the history at once: a page whose framed page added entries of
+   * its own to the history leaves past them in one step.
+   */
+  back(entries: number): void;
   /** The current location: path and query, such as "/mine/promotion?tabId=2". */
   readonly location: string;
+  /** Loads the named route's page ahead of its first showing, so that it shows at once then. */
+  preload(name: RouteName): void;
 }
 
 function browserLocation(): string {
@@ -31,9 +38,11 @@ const notReady: AppNavigator = {
     log('navigation before the router is ready:', name),
   go: (location) => log('navigation before the router is ready:', location),
   pop: () => log('navigation before the router is ready: pop'),
+  back: () => log('navigation before the router is ready: back'),
   get location() {
     return browserLocation();
   },
+  preload: () => {},
 };
 
 /**
@@ -71,8 +80,16 @@ export class NavigationService implements AppNavigator {
     this.impl.pop(result);
   }
 
+  back(entries: number): void {
+    this.impl.back(entries);
+  }
+
   get location(): string {
     return this.impl.location;
+  }
+
+  preload(name: RouteName): void {
+    this.impl.preload(name);
   }
 
   /** The current location without its query and fragment. */
@@ -90,17 +107,21 @@ export type NavigationCall =
       readonly options?: NavigateOptions;
     }
   | { readonly method: 'go'; readonly location: string }
-  | { readonly method: 'pop'; readonly result?: unknown };
+  | { readonly method: 'pop'; readonly result?: unknown }
+  | { readonly method: 'back'; readonly entries: number };
 
 export interface RecordingNavigator extends AppNavigator {
   /** Every call, in order. */
   readonly calls: NavigationCall[];
+  /** The routes whose pages were asked to load ahead, in order. */
+  readonly preloaded: RouteName[];
   location: string;
 }
 
 /** A navigator for tests: it records calls and holds a location the test sets. */
 export function createRecordingNavigator(initialLocation = '/'): RecordingNavigator {
   const calls: NavigationCall[] = [];
+  const preloaded: RouteName[] = [];
   const named =
     (method: 'goNamed' | 'pushNamed' | 'pushReplacementNamed') =>
     <N extends RouteName>(name: N, ...[options]: NavigateArgs<N>) => {
@@ -110,6 +131,7 @@ export function createRecordingNavigator(initialLocation = '/'): RecordingNaviga
     };
   return {
     calls,
+    preloaded,
     location: initialLocation,
     goNamed: named('goNamed'),
     pushNamed: named('pushNamed'),
@@ -119,6 +141,12 @@ export function createRecordingNavigator(initialLocation = '/'): RecordingNaviga
     },
     pop: (result?: unknown) => {
       calls.push(result === undefined ? { method: 'pop' } : { method: 'pop', result });
+    },
+    back: (entries: number) => {
+      calls.push({ method: 'back', entries });
+    },
+    preload: (name: RouteName) => {
+      preloaded.push(name);
     },
   };
 }

@@ -42,8 +42,10 @@ describe('route locations', () => {
       '/sports/matchDetail/a%2Fb?type=2',
     ],
     [
-      locationOf('gameWebView', { queryParameters: { url: 'https://g.example/?a=1&b=2', type: 'get' } }),
-      '/games/gameWebView?url=https%3A%2F%2Fg.example%2F%3Fa%3D1%26b%3D2&type=get',
+      locationOf('commonWebView', {
+        queryParameters: { url: 'https://g.example/?a=1&b=2', loadingTitle: 'Trò chơi' },
+      }),
+      '/games/commonWebView?url=https%3A%2F%2Fg.example%2F%3Fa%3D1%26b%3D2&loadingTitle=Tr%C3%B2+ch%C6%A1i',
     ],
     [locationOf('promotion', { queryParameters: { tabId: undefined } }), '/mine/promotion'],
   ])('%s', (location, expected) => {
@@ -53,7 +55,7 @@ describe('route locations', () => {
   it('does not compile without a required parameter', () => {
     // @ts-expect-error the match detail needs its id
     expect(() => locationOf('matchDetail')).toThrow('route matchDetail needs the path parameter id');
-    // @ts-expect-error the game view needs its address
-    expect(locationOf('gameWebView', { queryParameters: {} })).toBe('/games/gameWebView');
+    // @ts-expect-error the web page needs its address
+    expect(locationOf('commonWebView', { queryParameters: {} })).toBe('/games/commonWebView');
   });
 });

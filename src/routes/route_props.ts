@@ -14,8 +14,9 @@ export function useGamesDetailsProps() {
   return { category: useQueryParameter('category'), supplier: useQueryParameter('supplier') };
 }
 
+/** The game itself is handed over in memory; the location names it by `entry`. */
 export function useGameWebViewProps() {
-  return { url: useQueryParameter('url'), type: useQueryParameter('type', 'get') };
+  return { entry: useQueryParameter('entry') };
 }
 
 export function useUrlProps() {

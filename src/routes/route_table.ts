@@ -40,12 +40,8 @@ export const routeTable = Object.freeze({
   live: route('/live', 'bar'),
   games: route('/games', 'bar'),
   gamesDetails: route('/games/gamesDetails', 'bar', { category: 'required', supplier: 'required' }),
-  gameWebView: route('/games/gameWebView', 'outer', {
-    url: 'required',
-    type: 'optional',
-    gameName: 'optional',
-    loadingTitle: 'optional',
-  }),
+  // The game itself is handed over in memory (gamePlayEntriesProvider); `entry` names it.
+  gameWebView: route('/games/gameWebView', 'outer', { entry: 'required', gameName: 'optional' }),
   commonWebView: route('/games/commonWebView', 'outer', { url: 'required', loadingTitle: 'optional' }),
   sports: route('/sports', 'bar'),
   matchDetail: route('/sports/matchDetail/:id', 'outer', { type: 'optional' }),

@@ -9,13 +9,21 @@ import { StorageKeys } from '../utils/storage_keys';
 import { authStateProvider } from './auth_state_provider';
 import { navigationService } from './navigation_service';
 import { parentLocation, type RouteName, routeTable } from './route_table';
-import { appRoutes, goRouterProvider, routerNavigator, startLocation } from './router';
+import { appRoutes, goRouterProvider, preloadRoute, routerNavigator, startLocation } from './router';
 
 // The screens stand in as placeholders that name themselves: these tests follow where the
 // router leads, not what the screens load and draw.
 vi.mock('../screens/sports/match_list/match_list', async () => {
   const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
   return { MatchList: () => <ScreenPlaceholder name="MatchList" /> };
+});
+vi.mock('../screens/sports/match_detail/match_detail', async () => {
+  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+  return {
+    MatchDetail: (values: Record<string, string | number | boolean>) => (
+      <ScreenPlaceholder name="MatchDetail" values={values} />
+    ),
+  };
 });
 vi.mock('../screens/mine/login/signin_page', async () => {
   const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
@@ -40,6 +48,15 @@ vi.mock(
     };
   },
 );
+
+vi.mock('../screens/mine/transaction/transaction_screen', async () => {
+  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+  return {
+    TransactionScreen: (values: { tab: string; backUrl: string }) => (
+      <ScreenPlaceholder name="TransactionScreen" values={values} />
+    ),
+  };
+});
 
 type MemoryRouter = ReturnType<typeof createMemoryRouter>;
 
@@ -261,10 +278,10 @@ describe('parentLocation', () => {
   });
 });
 
-describe('the route table in the router', () => {
-  const routesOf = (routes: readonly RouteObject[]): RouteObject[] =>
-    routes.flatMap((route) => [route, ...routesOf(route.children ?? [])]);
+const routesOf = (routes: readonly RouteObject[]): RouteObject[] =>
+  routes.flatMap((route) => [route, ...routesOf(route.children ?? [])]);
 
+describe('the route table in the router', () => {
   it('gives every page a route of its own whose screen loads when it is first shown', () => {
     const pages = routesOf(appRoutes).filter((route) => route.id !== undefined);
     expect(pages.map((route) => route.id).sort()).toEqual(Object.keys(routeTable).sort());
@@ -281,6 +298,39 @@ describe('the route table in the router', () => {
         element: undefined,
       });
     }
+  });
+});
+
+describe('loading a page ahead', () => {
+  it('loads the named route’s page, found among nested routes, and nothing for the others', async () => {
+    const sports = vi.fn(async () => ({}));
+    const mine = vi.fn(async () => ({}));
+    const routes: RouteObject[] = [
+      { id: 'root', children: [{ children: [{ id: 'sports', path: '/sports', lazy: sports }] }] },
+      { id: 'mine', path: '/mine', lazy: mine },
+    ];
+    preloadRoute('sports', routes);
+    expect(sports).toHaveBeenCalledTimes(1);
+    expect(mine).not.toHaveBeenCalled();
+    preloadRoute('gameifram', routes);
+    expect(mine).not.toHaveBeenCalled();
+  });
+
+  it('leaves a load that fails to the navigation, which tries it again', async () => {
+    const failing = vi.fn(() => Promise.reject(new Error('offline')));
+    preloadRoute('sports', [{ id: 'sports', path: '/sports', lazy: failing }]);
+    await Promise.resolve();
+    expect(failing).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes through the app’s navigator to the sports tab’s route', async () => {
+    const { router } = await openApp('/splash', false);
+    const sports = routesOf(appRoutes).find((route) => route.id === 'sports');
+    const lazy = vi.spyOn(sports as { lazy: () => Promise<unknown> }, 'lazy');
+    navigationService.preload('sports');
+    expect(lazy).toHaveBeenCalledTimes(1);
+    lazy.mockRestore();
+    expect(where(router)).toBe('/splash');
   });
 });
 

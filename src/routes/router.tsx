@@ -200,8 +200,12 @@ export const appRoutes: RouteObject[] = [
                 element: <Navigate to="/sports" replace />,
               },
               page('live', () => import('../screens/live/live_page').then((m) => m.LivePage)),
-              page('games', placeholder('GamesScreen')),
-              page('gamesDetails', placeholder('GamesDetailScreen'), useGamesDetailsProps),
+              page('games', () => import('../screens/games/games_screen').then((m) => m.GamesScreen)),
+              page(
+                'gamesDetails',
+                () => import('../screens/games/game_detail_screen').then((m) => m.GamesDetailScreen),
+                useGamesDetailsProps,
+              ),
               page('sports', () =>
                 import('../screens/sports/match_list/match_list').then((m) => m.MatchList),
               ),
@@ -218,19 +222,25 @@ export const appRoutes: RouteObject[] = [
                   (m) => m.SportMaintenanceScreen,
                 ),
               ),
-              page('order', () =>
-                import('../screens/order/sportHistory/sport_history').then((m) => m.SportHistoryOrder),
-              ),
+              page('order', () => import('../screens/order/order_page').then((m) => m.OrderPage)),
               page('mine', () => import('../screens/mine/mine_screen/mine_screen').then((m) => m.MineScreen)),
             ],
           },
-          page('gameWebView', placeholder('InAppWebViewGamePlay'), useGameWebViewProps),
+          page(
+            'gameWebView',
+            () => import('../screens/games/in_app_web_view_game_play').then((m) => m.InAppWebViewGamePlay),
+            useGameWebViewProps,
+          ),
           page(
             'commonWebView',
             () => import('../screens/common/common_web_view_screen').then((m) => m.CommonWebViewScreen),
             useUrlProps,
           ),
-          page('matchDetail', placeholder('MatchDetail'), useMatchDetailProps),
+          page(
+            'matchDetail',
+            () => import('../screens/sports/match_detail/match_detail').then((m) => m.MatchDetail),
+            useMatchDetailProps,
+          ),
           page('searchMatch', () =>
             import('../screens/sports/search_match/search_match').then((m) => m.SearchMatch),
           ),
@@ -245,13 +255,27 @@ export const appRoutes: RouteObject[] = [
               ),
             useIdProps,
           ),
-          page('gameSport', placeholder('GameHistoryOrderDetailWidget')),
-          page('orderNoticeDetailList', placeholder('OrderNoticeDetailListWidget')),
-          page('transaction', placeholder('TransactionScreen'), useTransactionProps),
+          page('gameSport', () =>
+            import('../screens/order/gameHistory/game_history_order_detail').then(
+              (m) => m.GameHistoryOrderDetailWidget,
+            ),
+          ),
+          page('orderNoticeDetailList', () =>
+            import('../screens/order/notice/order_notice_detail_list').then(
+              (m) => m.OrderNoticeDetailListWidget,
+            ),
+          ),
+          page(
+            'transaction',
+            () => import('../screens/mine/transaction/transaction_screen').then((m) => m.TransactionScreen),
+            useTransactionProps,
+          ),
           page('deposit', () =>
             import('../screens/mine/deposit/deposit_screen').then((m) => m.DepositScreen),
           ),
-          page('withdraw', placeholder('WithdrawScreen')),
+          page('withdraw', () =>
+            import('../screens/mine/withdraw/withdraw_screen').then((m) => m.WithdrawScreen),
+          ),
           page('modiftyPassword', () =>
             import('../screens/mine/modifty_password/modifty_password_screen').then(
               (m) => m.ModiftyPasswordScreen,
@@ -260,9 +284,15 @@ export const appRoutes: RouteObject[] = [
           page('profile', () =>
             import('../screens/mine/profile/profile_screen').then((m) => m.ProfileScreen),
           ),
-          page('bankCard', placeholder('BankCardScreen')),
-          page('addCard', placeholder('AddBankCardScreen')),
-          page('recentGame', placeholder('RecentGameScreen')),
+          page('bankCard', () =>
+            import('../screens/mine/bank/bank_card_screen').then((m) => m.BankCardScreen),
+          ),
+          page('addCard', () =>
+            import('../screens/mine/bank/add_bank_card_screen').then((m) => m.AddBankCardScreen),
+          ),
+          page('recentGame', () =>
+            import('../screens/mine/recentGame/recent_game_screen').then((m) => m.RecentGameScreen),
+          ),
           page('thirdCharge', () =>
             import('../screens/mine/deposit/third_charge_screen').then((m) => m.ThirdChargeWebViewScreen),
           ),
@@ -282,7 +312,9 @@ export const appRoutes: RouteObject[] = [
             import('../screens/mine/siteMessage/site_message_screen').then((m) => m.SiteMessageScreen),
           ),
           page('cashBack', placeholder('CashBackScreen')),
-          page('partner', placeholder('PartnerScreen')),
+          page('partner', () =>
+            import('../screens/mine/partner/partner_screen').then((m) => m.PartnerScreen),
+          ),
           page('myVip', () => import('../screens/mine/my_vip/my_vip_screen').then((m) => m.MyVipScreen)),
           page('vip', () => import('../screens/mine/vip/vip_screen').then((m) => m.VipScreen)),
           page(
@@ -329,11 +361,32 @@ export function routerNavigator(router: DataRouter, back: () => boolean = canGoB
       if (back()) void router.navigate(-1);
       else void router.navigate(parentLocation(router.state.location.pathname), { replace: true });
     },
+    back: (entries) => {
+      void router.navigate(-entries);
+    },
     get location() {
       const { pathname, search } = router.state.location;
       return `${pathname}${search}`;
     },
+    preload: (name) => preloadRoute(name),
   };
+}
+
+function findRoute(routes: readonly RouteObject[], id: string): RouteObject | undefined {
+  for (const route of routes) {
+    const found = route.id === id ? route : findRoute(route.children ?? [], id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * Loads the page of the route `name` ahead of its first showing. The router's own load on the
+ * navigation then finds it ready; a load that fails here is tried again by that navigation.
+ */
+export function preloadRoute(name: RouteName, routes: readonly RouteObject[] = appRoutes): void {
+  const lazy = findRoute(routes, name)?.lazy;
+  if (typeof lazy === 'function') void Promise.resolve(lazy()).catch(() => undefined);
 }
 
 /** The first location: the splash screen, unless the app was opened at a location of its own. */

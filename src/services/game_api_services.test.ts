@@ -120,7 +120,7 @@ const rows: Row[] = [
     sent: () => ({ data: { ...betRange, casinoName: 'JILI', gameType: '1' }, current: 1, size: 20 }),
     checked: false,
     holds: (r: Awaited<ReturnType<GameApiServices['getGameBetList']>>) =>
-      expect(r.data?.list).toHaveLength(4),
+      expect([r.data?.list.length, r.data?.pages, r.data?.total]).toEqual([20, 3, 45]),
   },
   {
     name: 'getGameBetTotal',
@@ -311,8 +311,9 @@ describe('doGameEntry', () => {
   it('opens a PTSS hall’s form address from the development backend', async () => {
     const result = await api.doGameEntry(gameOf('PTSS'));
     expect([result.type, result.msg]).toEqual(['form', '']);
-    expect(result.url).toBe(
-      `http://games.velto.localhost/integration/integrationRedirect.html?username=velto_member01&password=sample-session-key&realMode=1&language=VI&gamecode=bal&clientPlatform=mobile&systemid=424&casino=agdragon`,
+    // The hall's sign-on password is the play session the backend opened for this launch.
+    expect(result.url).toMatch(
+      /^http:\/\/games\.velto\.localhost(:\d+)?\/integration\/integrationRedirect\.html\?username=velto_demo01&password=[0-9a-f]{24}&realMode=1&language=VI&gamecode=JL0001&clientPlatform=mobile&systemid=424&casino=agdragon$/,
     );
   });
 

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import { su } from './design_unit';
 
 /** The contact list shown in the customer-service sheet; `onCancel` closes the sheet. */
@@ -57,7 +57,9 @@ export function CustomerServiceSheet({
       data-customer-service-sheet=""
       style={{ maxHeight: '80dvh', overflowY: 'auto', background: 'transparent' }}
     >
-      <List onCancel={onCancel} />
+      <Suspense fallback={null}>
+        <List onCancel={onCancel} />
+      </Suspense>
     </div>
   );
 }

@@ -58,7 +58,7 @@ describe('getRealTimeScore', () => {
   it.each([
     [5, [3, 2], 'the last set score while the match runs'],
     [4, [3, 2], 'any status but ended'],
-    [0, [0, 0], 'no set score once the match has ended'],
+    [0, [3, 2], 'the final set score once the match has ended, not 0-0'],
   ])('tennis with status %i gives %j (%s)', (ms, expected, _reason) => {
     const groups = [sg(5001, 5, [2, 1]), sg(5002, 5556, [6, 4]), sg(5003, 5556, [3, 2])];
     expect(getRealTimeScore(ms, groups)).toEqual(expected);

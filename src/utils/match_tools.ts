@@ -1,7 +1,6 @@
-import { format as formatDate } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { MatchStausShow } from '../common/constants/sports';
 import {
-  MatchStatusEnumMap,
   type PeriodEnum,
   PeriodEnumMap,
   type ResultTypeGroupEnum,
@@ -45,13 +44,15 @@ function firstScore(groups: Groups, test: (group: ScoreGroupsItem) => boolean): 
   return groups.find(test)?.sc;
 }
 
-/** The score shown beside a running match: the current set or game where the sport has one. */
-export function getRealTimeScore(ms: number, groups: Groups): Score {
+/**
+ * The score shown beside a match: the current set or game where the sport has one, and once the
+ * match has ended the final one (`ms` does not change which).
+ */
+export function getRealTimeScore(_ms: number, groups: Groups): Score {
   const main = firstScore(groups, (g) => g.tyg === groupCodes.Score || g.tyg === groupCodes.Runs) ?? NO_SCORE;
   const current =
     groups.findLast((g) => g.tyg === groupCodes.SetScore || g.tyg === groupCodes.GameScore)?.sc ?? EMPTY;
-  if (current.length > 0) return ms === MatchStatusEnumMap.Ended ? NO_SCORE : current;
-  return main;
+  return current.length > 0 ? current : main;
 }
 
 export function getFirstHalfScore(groups: Groups): Score {
@@ -174,7 +175,7 @@ export function generateBetItem(
 export function transformMatchType(match: MatchItem): number {
   if (fetchShowElementByMatchStatus(match.ms).play) return 1;
   const day = 'yyyy-MM-dd';
-  return formatDate(match.bt, day) === formatDate(Date.now(), day) ? 3 : 4;
+  return lightFormat(match.bt, day) === lightFormat(Date.now(), day) ? 3 : 4;
 }
 
 /** Possible win of a stake; Malay and Indonesian odds below 0 win the stake itself. */
@@ -197,7 +198,7 @@ export function calculateBetProfit(oddsFormat: number, stake: number, odds: numb
 
 /** An instant in milliseconds, in the phone's local time, with a date pattern. */
 export function getMatchBeginTime(ms: number, { format = 'dd-MM HH:mm' }: { format?: string } = {}): string {
-  return formatDate(ms, format);
+  return lightFormat(ms, format);
 }
 
 /** A running clock as minutes and seconds; minutes are not cut at two digits. */

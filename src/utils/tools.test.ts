@@ -180,6 +180,46 @@ describe('Tools.timeStamp', () => {
   });
 });
 
+describe('Tools.exactTimeStamp', () => {
+  const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
+    new Date(y, mo - 1, d, h, mi, s).getTime();
+  const yearOne = (() => {
+    const date = new Date(0);
+    date.setFullYear(1, 0, 1);
+    date.setHours(0, 0, 0, 0);
+    return date.getTime();
+  })();
+
+  it.each([
+    ['2024-05-01 13:45:30', local(2024, 5, 1, 13, 45, 30), 'a local time'],
+    ['2024-02-29 23:59:59', local(2024, 2, 29, 23, 59, 59), 'the leap day of a leap year'],
+    ['2024-5-1 1:2:3', local(2024, 5, 1, 1, 2, 3), 'single digits'],
+    ['2024-05-01 13:45:30  ', local(2024, 5, 1, 13, 45, 30), 'white space after the seconds'],
+    ['0001-01-01 00:00:00', yearOne, 'the first year, not read as a year of the 1900s'],
+  ])('%j gives %s (%s)', (text, expected) => {
+    expect(Tools.exactTimeStamp(text)).toBe(expected);
+  });
+
+  it.each([
+    ['', 'empty'],
+    ['2024-05-01', 'no time'],
+    ['2024-05-01 13:45', 'no seconds'],
+    ['2024-05-01 13:45:30.999', 'more after the seconds'],
+    [' 2024-05-01 13:45:30', 'space before the year'],
+    ['0000-05-01 13:45:30', 'year 0'],
+    ['2024-13-01 00:00:00', 'month 13'],
+    ['2024-00-01 00:00:00', 'month 0'],
+    ['2023-02-29 00:00:00', 'the leap day of another year'],
+    ['2024-04-31 00:00:00', 'a day beyond its month'],
+    ['2024-05-00 00:00:00', 'day 0'],
+    ['2024-05-01 24:00:00', 'hour 24'],
+    ['2024-05-01 23:60:00', 'minute 60'],
+    ['2024-05-01 23:59:60', 'second 60'],
+  ])('gives null for %j (%s)', (text) => {
+    expect(Tools.exactTimeStamp(text)).toBeNull();
+  });
+});
+
 describe('Tools.timeFormat', () => {
   it.each<[unknown, string | undefined, string | null, string]>([
     [null, undefined, '', 'nothing'],

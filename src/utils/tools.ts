@@ -1,4 +1,4 @@
-import { format as formatDate } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { Configurations } from '../common/configData';
 import { FormatError, groupDigitRuns, parseNumber } from '../common/extensions';
 import { DateTime } from '../models/date_time';
@@ -166,6 +166,12 @@ export interface TimeFormatOptions {
 
 // Year up to four digits, the other fields up to two; a value beyond its range still rolls over.
 const STAMP = /^(\d{1,4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})/;
+const EXACT_STAMP = /^(\d{1,4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/;
+
+/** Year, month, day, hours, minutes and seconds of a match of either pattern. */
+function stampFields(m: RegExpExecArray): [number, number, number, number, number, number] {
+  return m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
+}
 
 // ---------------------------------------------------------------------------------------------
 
@@ -268,14 +274,7 @@ export class Tools {
     if (text === '') return 0;
     const m = STAMP.exec(text);
     if (!m) throw new FormatError('Trying to read yyyy-MM-dd HH:mm:ss from', text);
-    const [year, month, day, hours, minutes, seconds] = m.slice(1, 7).map(Number) as [
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-    ];
+    const [year, month, day, hours, minutes, seconds] = stampFields(m);
     const date = new Date(0);
     date.setFullYear(year, month - 1, day);
     date.setHours(hours, minutes, seconds, 0);
@@ -285,9 +284,28 @@ export class Tools {
   }
 
   /**
+   * A local "yyyy-MM-dd HH:mm:ss" text in milliseconds since the epoch, or null unless it is that
+   * pattern exactly: a year from 1, every other field within its range (the day within its month),
+   * nothing after the seconds but white space.
+   */
+  static exactTimeStamp(text: string): number | null {
+    const m = EXACT_STAMP.exec(text);
+    if (!m) return null;
+    const [year, month, day, hours, minutes, seconds] = stampFields(m);
+    if (year < 1 || hours > 23 || minutes > 59 || seconds > 59) return null;
+    const date = new Date(0);
+    date.setFullYear(year, month - 1, day);
+    // A month or day beyond its range has rolled the date over.
+    if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+    date.setHours(hours, minutes, seconds, 0);
+    return date.getTime();
+  }
+
+  /**
    * An instant in local time written with `format` (default "dd-MM-yyyy"). A text is read as an
    * ISO 8601 date and time (failing on any other text), an integer as milliseconds since the
-   * epoch; nothing or "" gives "", any other value null.
+   * epoch; nothing or "" gives "", any other value null. The app's patterns are numeric (years,
+   * months, days, hours, minutes, seconds): the light writer needs none of the locale's tables.
    */
   static timeFormat(value: string | null | undefined, options?: TimeFormatOptions): string;
   static timeFormat(value: unknown, options?: TimeFormatOptions): string | null;
@@ -299,7 +317,7 @@ export class Tools {
     else if (typeof value === 'number' && Number.isInteger(value)) ms = value;
     else if (typeof value === 'bigint') ms = Number(value);
     else return null;
-    return formatDate(ms, pattern);
+    return lightFormat(ms, pattern);
   }
 
   // ----- digests and addresses

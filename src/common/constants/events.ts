@@ -127,3 +127,17 @@ export class PageEvent {
     Object.freeze(this);
   }
 }
+
+/**
+ * The partner commissions changed (a claim, a change of the receive filter, a refresh): the
+ * commission table loads its first page again. Its texts are fixed and nobody reads them.
+ */
+export class SuperPartnerEvent {
+  readonly name = 'superPartner';
+  readonly message = '';
+  readonly extra = '';
+
+  constructor() {
+    Object.freeze(this);
+  }
+}

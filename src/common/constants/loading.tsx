@@ -145,7 +145,8 @@ const blockFill: CSSProperties = {
   animation: 'var(--placeholder-animation, none)',
 };
 
-function Block({ style }: { style: CSSProperties }) {
+/** A placeholder block: white, or the shimmer's moving grey inside `Shimmer`. */
+export function PlaceholderBlock({ style }: { style: CSSProperties }) {
   return <div data-placeholder-block="" style={{ ...blockFill, ...style }} />;
 }
 
@@ -156,14 +157,14 @@ export function ContentPlaceholder({ lineType }: { lineType: ContentLineType }) 
       data-content-placeholder={lineType}
       style={{ display: 'flex', alignItems: 'flex-start', padding: '0 16px' }}
     >
-      <Block style={{ width: 96, height: 72, borderRadius: 12, flexShrink: 0 }} />
+      <PlaceholderBlock style={{ width: 96, height: 72, borderRadius: 12, flexShrink: 0 }} />
       <div style={{ width: 12, flexShrink: 0 }} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <Block style={{ width: '100%', height: 10 }} />
+        <PlaceholderBlock style={{ width: '100%', height: 10 }} />
         <div style={{ height: 8 }} />
-        <Block style={{ width: '100%', height: 10 }} />
+        <PlaceholderBlock style={{ width: '100%', height: 10 }} />
         <div style={{ height: 8 }} />
-        <Block style={{ width: 100, height: 10 }} />
+        <PlaceholderBlock style={{ width: 100, height: 10 }} />
       </div>
     </div>
   );
@@ -173,7 +174,7 @@ export function ContentPlaceholder({ lineType }: { lineType: ContentLineType }) 
 function BannerPlaceholder() {
   return (
     <div data-banner-placeholder="" style={{ padding: 16 }}>
-      <Block style={{ width: '100%', height: 200, borderRadius: 12 }} />
+      <PlaceholderBlock style={{ width: '100%', height: 200, borderRadius: 12 }} />
     </div>
   );
 }

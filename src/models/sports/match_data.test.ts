@@ -235,6 +235,8 @@ describe('match parts', () => {
     [{ have: true, m3u8SD: 'sd', m3u8HD: 'hd', flvSD: 'flv' }, 'sd', 'the first choice'],
     [{ have: true, m3u8HD: 'hd', flvSD: 'flv' }, 'hd', 'the second when the first is absent'],
     [{ have: true, m3u8SD: null, flvSD: 'flv' }, 'flv', 'the third'],
+    [{ have: true, m3u8SD: '', m3u8HD: 'hd' }, 'hd', 'an empty address counts as none'],
+    [{ have: true, m3u8SD: '', m3u8HD: '', flvSD: '' }, null, 'only empty addresses'],
     [{ have: false }, null, 'none'],
   ])('plays %j as %s (%s)', (json, url, _reason) => {
     expect(Vs.fromJson(json).streamUrl).toBe(url);

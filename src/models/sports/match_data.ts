@@ -129,9 +129,12 @@ export class Vs extends record('Vs', {
   m3u8HD: t.text().optional(),
   flvSD: t.text().optional(),
 }) {
-  /** The stream the match detail plays: the first source present, in order of preference. */
+  /**
+   * The stream the match detail plays: the first source given, in order of preference. An empty
+   * address is no source, so it never hides a working one after it.
+   */
   get streamUrl(): string | null {
-    return this.m3u8SD ?? this.m3u8HD ?? this.flvSD;
+    return [this.m3u8SD, this.m3u8HD, this.flvSD].find((url) => url != null && url !== '') ?? null;
   }
 }
 

@@ -4,16 +4,24 @@ import { createCapacitorOrientation } from './orientation_capacitor';
 import { createMemoryOrientation } from './orientation_memory';
 
 describe('orientation', () => {
-  it('on the phone locks the plugin to portrait', async () => {
+  it('on the phone locks the plugin to portrait, and unlocks it to let the screen turn', async () => {
     const lock = vi.fn(async () => {});
-    await createCapacitorOrientation({ lock }).lockPortrait();
+    const unlock = vi.fn(async () => {});
+    const orientation = createCapacitorOrientation({ lock, unlock });
+    await orientation.lockPortrait();
     expect(lock).toHaveBeenCalledWith({ orientation: 'portrait' });
+    await orientation.allowAll();
+    expect(unlock).toHaveBeenCalledOnce();
   });
 
-  it('in a browser locks the screen to portrait where allowed', async () => {
+  it('in a browser locks the screen to portrait where allowed, and unlocks it', async () => {
     const lock = vi.fn(async () => {});
-    await createBrowserOrientation({ lock }).lockPortrait();
+    const unlock = vi.fn();
+    const orientation = createBrowserOrientation({ lock, unlock });
+    await orientation.lockPortrait();
     expect(lock).toHaveBeenCalledWith('portrait');
+    await orientation.allowAll();
+    expect(unlock).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -28,12 +36,15 @@ describe('orientation', () => {
 
   it('fails in jsdom, which has no screen orientation', async () => {
     await expect(createBrowserOrientation().lockPortrait()).rejects.toThrow('cannot lock');
+    await expect(createBrowserOrientation().allowAll()).rejects.toThrow('cannot unlock');
   });
 
   it('as a test double locks, or refuses when told', async () => {
     const orientation = createMemoryOrientation();
+    await orientation.allowAll();
     await orientation.lockPortrait();
     expect(orientation.locked).toBe(true);
+    expect(orientation.calls).toEqual(['all', 'portrait']);
     const refusing = createMemoryOrientation({ refuse: true });
     await expect(refusing.lockPortrait()).rejects.toThrow('refused');
     expect(refusing.locked).toBe(false);

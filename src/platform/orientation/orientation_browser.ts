@@ -3,6 +3,7 @@ import type { Orientation } from './orientation';
 /** The Screen Orientation API's lock, which not every type library still declares. */
 export interface LockableOrientation {
   lock?(orientation: 'portrait'): Promise<void>;
+  unlock?(): void;
 }
 
 /**
@@ -16,6 +17,12 @@ export function createBrowserOrientation(given?: LockableOrientation): Orientati
       if (!orientation?.lock)
         throw new Error('lockPortrait: this browser cannot lock the screen orientation');
       await orientation.lock('portrait');
+    },
+    async allowAll() {
+      const orientation: LockableOrientation | undefined = given ?? screen.orientation;
+      if (!orientation?.unlock)
+        throw new Error('allowAll: this browser cannot unlock the screen orientation');
+      orientation.unlock();
     },
   };
 }

@@ -5,7 +5,7 @@ import {
 import type { Orientation } from './orientation';
 
 /** The part of the screen-orientation plugin that we use. */
-export type ScreenOrientationPlugin = Pick<PackageOrientationPlugin, 'lock'>;
+export type ScreenOrientationPlugin = Pick<PackageOrientationPlugin, 'lock' | 'unlock'>;
 
 export function createCapacitorOrientation(plugin: ScreenOrientationPlugin): Orientation {
   return {
@@ -13,6 +13,9 @@ export function createCapacitorOrientation(plugin: ScreenOrientationPlugin): Ori
       // On Android the plugin turns 'portrait' into the upright position only; upside down as
       // well needs the activity's own setting (sensorPortrait) in the shell's manifest.
       await plugin.lock({ orientation: 'portrait' });
+    },
+    async allowAll() {
+      await plugin.unlock();
     },
   };
 }

@@ -8,6 +8,7 @@ export {
   type WebViewListeners,
   type WebViewLoad,
   type WebViewOptions,
+  type WebViewPermission,
   type WebViewPlatform,
   type WebViewRefusal,
   webViewAddressCheck,

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEPLOYMENT_SETTINGS } from '../../env';
-import { webViewAddressCheck } from './web_view';
-import { createBrowserWebView, WEB_VIEW_PERMISSIONS, WEB_VIEW_SANDBOX } from './web_view_browser';
+import { type WebViewPermission, webViewAddressCheck } from './web_view';
+import {
+  createBrowserWebView,
+  framePermissions,
+  WEB_VIEW_HTML_SANDBOX,
+  WEB_VIEW_PERMISSIONS,
+  WEB_VIEW_SANDBOX,
+} from './web_view_browser';
 import { createMemoryWebView } from './web_view_memory';
 
 const APP = 'http://app.velto.localhost';
@@ -54,9 +60,14 @@ describe('browser web view', () => {
     document.body.innerHTML = '';
   });
 
-  function setUp(listeners = {}) {
+  function setUp(listeners = {}, permissions?: readonly WebViewPermission[]) {
     const platform = createBrowserWebView({ document, window, appOrigin: APP });
-    const controller = platform.createController({ allowedOrigins: DEV, title: 'Trang web', listeners });
+    const controller = platform.createController({
+      allowedOrigins: DEV,
+      title: 'Trang web',
+      listeners,
+      ...(permissions ? { permissions } : {}),
+    });
     const host = document.createElement('div');
     document.body.appendChild(host);
     controller.mount(host);
@@ -78,6 +89,54 @@ describe('browser web view', () => {
     expect(frame.hasAttribute('allowfullscreen')).toBe(false);
     expect(frame.referrerPolicy).toBe('no-referrer');
     expect(frame.title).toBe('Trang web');
+  });
+
+  it.each<[readonly WebViewPermission[], string]>([
+    [[], "fullscreen 'none'"],
+    [['camera', 'microphone', 'fullscreen'], "camera 'src'; microphone 'src'; fullscreen 'src'"],
+    [['microphone'], "camera 'none'; microphone 'src'; fullscreen 'none'"],
+  ])('grants %j to the requested address’s own origin only', (granted, policy) => {
+    expect(framePermissions(granted)).toBe(policy);
+    const { controller, frame } = setUp({}, granted);
+    controller.loadRequest('http://games.velto.localhost/play');
+    expect(frame.getAttribute('allow')).toBe(policy);
+  });
+
+  it('shows an HTML page in a frame of no origin, with no permissions and no messages', () => {
+    const events: string[] = [];
+    const onMessage = vi.fn();
+    const { controller, frame } = setUp(
+      {
+        onPageStarted: (url: string) => events.push(`started ${url}`),
+        onProgress: (p: number) => events.push(`progress ${p}`),
+        onMessage,
+      },
+      ['camera', 'microphone', 'fullscreen'],
+    );
+    controller.loadHtml('<!DOCTYPE html><p>launch</p>');
+    expect(frame.getAttribute('srcdoc')).toBe('<!DOCTYPE html><p>launch</p>');
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(frame.getAttribute('sandbox')).toBe(WEB_VIEW_HTML_SANDBOX);
+    expect(WEB_VIEW_HTML_SANDBOX).not.toMatch(
+      /allow-same-origin|allow-top-navigation|allow-popups|allow-forms/,
+    );
+    expect(frame.getAttribute('allow')).toBe(WEB_VIEW_PERMISSIONS);
+    frame.dispatchEvent(new Event('load'));
+    expect(events).toEqual(['started about:srcdoc', 'progress 0', 'progress 100']);
+    expect(controller.postMessage({ token: 'x' })).toBe(false);
+    window.dispatchEvent(
+      new MessageEvent('message', { data: 1, origin: 'null', source: frame.contentWindow }),
+    );
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+
+  it('counts the history entries its page’s own navigations added since it was shown', () => {
+    const { controller } = setUp();
+    controller.loadRequest('http://games.velto.localhost/play');
+    expect(controller.addedHistoryEntries()).toBe(0);
+    window.history.pushState({}, '');
+    window.history.pushState({}, '');
+    expect(controller.addedHistoryEntries()).toBe(2);
   });
 
   it('loads nothing for a refused address', () => {
@@ -153,6 +212,24 @@ describe('browser web view', () => {
 });
 
 describe('memory web view', () => {
+  it('records HTML pages and lets the view decide where a link inside a page leads', () => {
+    const platform = createMemoryWebView(APP);
+    const controller = platform.createController({
+      allowedOrigins: DEV,
+      title: 't',
+      listeners: { onNavigationRequest: (url) => (url.startsWith('tel:') ? 'cancel' : 'allow') },
+    });
+    controller.loadHtml('<p>x</p>');
+    const [page] = platform.pages;
+    expect(page?.pages).toEqual(['<p>x</p>']);
+    expect(page?.loads).toEqual(['about:srcdoc']);
+    expect(controller.postMessage('x')).toBe(false);
+    expect(page?.navigate('tel:1')).toBe('cancel');
+    expect(page?.navigate('https://hall.example/')).toBe('allow');
+    controller.dispose();
+    expect(page?.navigate('https://hall.example/')).toBe('cancel');
+  });
+
   it('checks addresses like the real one and records loads and messages', () => {
     const platform = createMemoryWebView(APP);
     const onMessage = vi.fn();

@@ -14,7 +14,17 @@ export interface WebViewListeners {
   onPageFinished?(url: string): void;
   /** A message the page posted, from one of the allowed origins only. */
   onMessage?(data: unknown, origin: string): void;
+  /**
+   * The page is about to go to `url` (a link followed inside it): 'allow' lets it, 'cancel' keeps
+   * the page where it is. A web view that can see its page's navigations asks; the browser's frame
+   * cannot see those of a page of another origin, and its sandbox keeps such a page from leaving
+   * for any scheme but http and https or from opening another app.
+   */
+  onNavigationRequest?(url: string): 'allow' | 'cancel';
 }
+
+/** Devices and features a page may be allowed to use. */
+export type WebViewPermission = 'camera' | 'microphone' | 'fullscreen';
 
 export interface WebViewOptions {
   /** Origins the page may have, as `webViewAddressCheck` reads them. */
@@ -22,6 +32,11 @@ export interface WebViewOptions {
   /** The frame's accessible name. */
   readonly title: string;
   readonly listeners?: WebViewListeners;
+  /**
+   * What the page loaded by `loadRequest` may use, granted to that address's own origin only: a
+   * page it goes on to, of another origin, and a page loaded by `loadHtml` get none. None when absent.
+   */
+  readonly permissions?: readonly WebViewPermission[];
 }
 
 /** Why an address was not loaded. */
@@ -39,6 +54,18 @@ export interface WebViewController {
    * cannot be read or whose origin is not allowed is refused and nothing is loaded.
    */
   loadRequest(url: string): WebViewLoad;
+  /**
+   * Shows `page`, a whole HTML document, in a frame of no origin: its scripts run, but it can reach
+   * no storage, cookies or window of the app or of any site, and it posts no messages the app
+   * accepts. Its load is reported as that of "about:srcdoc".
+   */
+  loadHtml(page: string): void;
+  /**
+   * How many entries the page's own navigations (links followed inside it) added to the app's
+   * history: a browser's frame shares the history of the page it is in, so leaving the view means
+   * going back past them. 0 where the web view keeps a history of its own.
+   */
+  addedHistoryEntries(): number;
   /**
    * Posts a message to the loaded page, addressed to its allowed origin: if the page has moved to
    * another origin since, the browser drops it. False when no page is loaded.

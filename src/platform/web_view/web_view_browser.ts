@@ -2,22 +2,37 @@ import {
   type WebViewController,
   type WebViewLoad,
   type WebViewOptions,
+  type WebViewPermission,
   type WebViewPlatform,
   webViewAddressCheck,
 } from './web_view';
 
 /**
  * The frame runs the page's scripts and forms with its own origin's storage, but it may not
- * navigate the app, open windows or go full screen: the permission policy refuses
- * `requestFullscreen` to the page and everything in it.
+ * navigate the app, open windows or other apps, or go full screen: the permission policy refuses
+ * `requestFullscreen`, the camera and the microphone to the page and everything in it, unless the
+ * view grants them, and then to the requested address's origin only.
  */
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 export const WEB_VIEW_PERMISSIONS = "fullscreen 'none'";
+/** A page given as HTML runs its scripts with no origin of its own. */
+export const WEB_VIEW_HTML_SANDBOX = 'allow-scripts';
+const HTML_PAGE = 'about:srcdoc';
+
+const PERMISSIONS: readonly WebViewPermission[] = ['camera', 'microphone', 'fullscreen'];
+
+/** The frame's permission policy: the granted features for the origin of its `src`, the rest for none. */
+export function framePermissions(granted: readonly WebViewPermission[]): string {
+  if (granted.length === 0) return WEB_VIEW_PERMISSIONS;
+  return PERMISSIONS.map((feature) => `${feature} ${granted.includes(feature) ? "'src'" : "'none'"}`).join(
+    '; ',
+  );
+}
 
 export interface BrowserWebViewDeps {
   readonly document: Document;
   /** Where the page's messages arrive. */
-  readonly window: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+  readonly window: Pick<Window, 'addEventListener' | 'removeEventListener' | 'history'>;
   /** The app's own origin, never loaded in a frame. */
   readonly appOrigin: string | null;
 }
@@ -28,8 +43,10 @@ function browserDeps(): BrowserWebViewDeps {
 
 class FrameController implements WebViewController {
   private readonly frame: HTMLIFrameElement;
+  /** The address asked for, or the HTML page's. */
   private loaded: URL | null = null;
   private disposed = false;
+  private historyAtMount: number | null = null;
 
   constructor(
     private readonly options: WebViewOptions,
@@ -38,7 +55,7 @@ class FrameController implements WebViewController {
     const frame = deps.document.createElement('iframe');
     frame.title = options.title;
     frame.setAttribute('sandbox', WEB_VIEW_SANDBOX);
-    frame.setAttribute('allow', WEB_VIEW_PERMISSIONS);
+    frame.setAttribute('allow', framePermissions(options.permissions ?? []));
     frame.referrerPolicy = 'no-referrer';
     Object.assign(frame.style, {
       display: 'block',
@@ -56,6 +73,12 @@ class FrameController implements WebViewController {
   mount(host: HTMLElement): void {
     if (this.disposed) return;
     if (this.frame.parentNode !== host) host.appendChild(this.frame);
+    this.historyAtMount ??= this.deps.window.history.length;
+  }
+
+  addedHistoryEntries(): number {
+    if (this.historyAtMount === null) return 0;
+    return Math.max(0, this.deps.window.history.length - this.historyAtMount);
   }
 
   loadRequest(text: string): WebViewLoad {
@@ -71,9 +94,21 @@ class FrameController implements WebViewController {
     return { ok: true, url };
   }
 
+  loadHtml(page: string): void {
+    if (this.disposed) return;
+    // The frame has shown nothing yet: its new sandbox and policy hold for the page.
+    this.frame.setAttribute('sandbox', WEB_VIEW_HTML_SANDBOX);
+    this.frame.setAttribute('allow', WEB_VIEW_PERMISSIONS);
+    this.frame.removeAttribute('src');
+    this.loaded = new URL(HTML_PAGE);
+    this.options.listeners?.onPageStarted?.(HTML_PAGE);
+    this.options.listeners?.onProgress?.(0);
+    this.frame.srcdoc = page;
+  }
+
   postMessage(data: unknown): boolean {
     const target = this.frame.contentWindow;
-    if (!this.loaded || !target || this.disposed) return false;
+    if (!this.loaded || this.loaded.href === HTML_PAGE || !target || this.disposed) return false;
     target.postMessage(data, this.loaded.origin);
     return true;
   }

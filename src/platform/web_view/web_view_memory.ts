@@ -9,8 +9,10 @@ import {
 /** One controller of the memory web view, with what was done to it and what a page could do. */
 export interface MemoryWebViewPage {
   readonly options: WebViewOptions;
-  /** Every address loaded, in order (refused ones are not). */
+  /** Every address loaded, in order (refused ones are not); "about:srcdoc" for an HTML page. */
   readonly loads: string[];
+  /** The HTML pages loaded, in order. */
+  readonly pages: string[];
   /** Every message the app posted, with the origin it was addressed to. */
   readonly posted: Array<{ readonly data: unknown; readonly origin: string }>;
   readonly mounted: boolean;
@@ -19,12 +21,18 @@ export interface MemoryWebViewPage {
   finish(): void;
   /** The page posts a message from `origin`; it reaches the app only from an allowed origin. */
   receive(data: unknown, origin: string): void;
+  /** A link inside the page leads to `url`: what the view answered, 'allow' when it has no say. */
+  navigate(url: string): 'allow' | 'cancel';
+  /** The history entries the page's own navigations added, as a browser's frame adds them. */
+  historyEntries: number;
 }
 
 export interface MemoryWebView extends WebViewPlatform {
   /** The controllers created, oldest first. */
   readonly pages: MemoryWebViewPage[];
 }
+
+const HTML_PAGE = 'about:srcdoc';
 
 /** A web view for tests: it loads nothing, checks addresses as the real one does and records. */
 export function createMemoryWebView(appOrigin: string | null = 'http://app.velto.localhost'): MemoryWebView {
@@ -33,12 +41,14 @@ export function createMemoryWebView(appOrigin: string | null = 'http://app.velto
     pages,
     createController(options: WebViewOptions): WebViewController {
       const loads: string[] = [];
+      const html: string[] = [];
       const posted: Array<{ data: unknown; origin: string }> = [];
       let mounted = false;
       let disposed = false;
       const page: MemoryWebViewPage = {
         options,
         loads,
+        pages: html,
         posted,
         get mounted() {
           return mounted;
@@ -57,6 +67,11 @@ export function createMemoryWebView(appOrigin: string | null = 'http://app.velto
           if (!webViewAddressCheck(origin, options.allowedOrigins, appOrigin).ok) return;
           options.listeners?.onMessage?.(data, origin);
         },
+        historyEntries: 0,
+        navigate(url) {
+          if (disposed) return 'cancel';
+          return options.listeners?.onNavigationRequest?.(url) ?? 'allow';
+        },
       };
       pages.push(page);
       return {
@@ -73,9 +88,17 @@ export function createMemoryWebView(appOrigin: string | null = 'http://app.velto
           options.listeners?.onProgress?.(0);
           return { ok: true, url };
         },
+        loadHtml(page: string) {
+          if (disposed) return;
+          html.push(page);
+          loads.push(HTML_PAGE);
+          options.listeners?.onPageStarted?.(HTML_PAGE);
+          options.listeners?.onProgress?.(0);
+        },
+        addedHistoryEntries: () => page.historyEntries,
         postMessage(data: unknown) {
           const url = loads.at(-1);
-          if (url === undefined || disposed) return false;
+          if (url === undefined || url === HTML_PAGE || disposed) return false;
           posted.push({ data, origin: new URL(url).origin });
           return true;
         },

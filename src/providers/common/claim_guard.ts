@@ -10,7 +10,7 @@ export type ClaimPhase = 'ready' | 'claiming' | 'unknown' | 'refreshing';
 export type ClaimOutcome<R> =
   /** The backend answered, yes or no. */
   | { readonly kind: 'answered'; readonly reply: R }
-  /** A reply refused the call (HTTP 4xx): nothing was done. */
+  /** A reply refused the call (HTTP 4xx): nothing was done; `error` says how. */
   | { readonly kind: 'refused'; readonly error: unknown }
   /** No reply: the claim may have been paid; the state it changes is being asked for again. */
   | { readonly kind: 'unknown' }

@@ -2,6 +2,7 @@ import { type AssetLoader, loadPageAsset } from '../../common/configData';
 import { OddsChangeEnumMap, OddsTypeEnumMap } from '../../enums/match_settings';
 import { decodeJson } from '../../models/json_codec';
 import { type MatchConfigChoice, MatchConfigDataItem, MatchConfigRes } from '../../models/sports/code_name';
+import { MatchFilterState } from '../../models/sports/match_filter';
 import { authStateProvider } from '../../routes/auth_state_provider';
 import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
 import { log } from '../../utils/log';
@@ -89,6 +90,44 @@ export class MatchConfigNotifier extends Notifier<MatchConfigRes> {
       oddsType === undefined ? null : Tools.setStorage(StorageKeys.oddsType, oddsType),
       Tools.setStorage(StorageKeys.currentSettingItem, child.toJson()),
     ]).catch((error: unknown) => log('保存盘口类型失败', error));
+  }
+
+  /**
+   * After a sign-in: a visitor's odds-format choice (kept under `currentSettingItem` by
+   * `storeVisitorChoice`) becomes the member's setting at the backend and the match filter's
+   * `oddsFormat`, and the entry goes. Fails when the stored choice cannot be read or names no
+   * format the app knows.
+   */
+  async carryOverOddsType(): Promise<void> {
+    const stored = await Tools.getStorage(StorageKeys.currentSettingItem);
+    if (stored === null) return;
+    const item = MatchConfigDataItem.fromJson(decodeJson(stored));
+    const api = this.ref.read(matchApiServicesProvider);
+    const reply = await api.getMatchConfigInfo({ sourceType: 1 });
+    const entry = reply.data.find((e) => e.fcodes === ODDS_TYPE) ?? MatchConfigDataItem.empty();
+    if (entry.secondList.length === 0) return;
+    const choice = entry.secondList.find((c) => c.codes === item.codes);
+    const oddsFormat = OddsTypeEnumMap.get(choice?.codes ?? '');
+    if (!choice || choice.id === null || oddsFormat === undefined) {
+      throw new Error(`no odds format of the settings is ${item.codes}`);
+    }
+    await api.updateMatchConfigInfo({ sourceType: 1, id: choice.id, setValues: 1, fcodes: choice.fcodes });
+    const filter = this.ref.read(matchFilterProvider);
+    this.ref.read(matchFilterProvider.notifier).updateMatchFilter(
+      new MatchFilterState({
+        type: filter.type,
+        sportId: filter.sportId,
+        orderBy: filter.orderBy,
+        page: filter.page,
+        sportIds: filter.sportIds,
+        leagueIds: filter.leagueIds,
+        beginTime: filter.beginTime,
+        endTime: filter.endTime,
+        leagueId: filter.leagueId,
+        oddsFormat,
+      }),
+    );
+    await Tools.clearStorage(StorageKeys.currentSettingItem);
   }
 
   /** A reply whose odds group has choices but no known one chosen changes nothing. */

@@ -1,3 +1,4 @@
+import { palette } from '../../app_theme';
 import { DeploymentSettings } from '../../common/configData';
 import { WebViewScreenWidget } from '../../widgets/common/web_view_screen_widget';
 
@@ -7,7 +8,7 @@ import { WebViewScreenWidget } from '../../widgets/common/web_view_screen_widget
  */
 export function CommonWebViewScreen({ url }: { readonly url: string }) {
   return (
-    <main aria-label="Trang web" style={{ height: '100dvh', background: '#000000' }}>
+    <main aria-label="Trang web" style={{ height: '100dvh', background: palette.black }}>
       <WebViewScreenWidget
         url={url}
         allowedOrigins={DeploymentSettings.WEB_VIEW_ALLOWED_HOSTS.commonWebView}

@@ -1,3 +1,4 @@
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 
 /** What a route hands the screen, shown by the placeholder. */
@@ -17,9 +18,9 @@ export function ScreenPlaceholder({
   const entries = Object.entries(values);
   return (
     <main aria-label={name} style={{ padding: su(32), minHeight: '60vh' }}>
-      <h1 style={{ fontSize: su(32), margin: 0, color: '#333333' }}>{name}</h1>
+      <h1 style={{ fontSize: su(32), margin: 0, color: palette.textDark }}>{name}</h1>
       {entries.length > 0 && (
-        <dl style={{ fontSize: su(24), color: '#666666' }}>
+        <dl style={{ fontSize: su(24), color: palette.midGrey }}>
           {entries.map(([key, value]) => (
             <div key={key}>
               <dt style={{ display: 'inline' }}>{key}: </dt>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { CustomRadio } from './custom_radio';
@@ -46,7 +47,7 @@ export function LinkedLabelRadio({ label, padding, groupValue, value, onChanged 
           fontFamily: 'Montserrat',
           fontSize: su(24),
           fontWeight: 500,
-          color: '#333333',
+          color: palette.textDark,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

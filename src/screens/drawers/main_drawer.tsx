@@ -1,5 +1,6 @@
 import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { palette } from '../../app_theme';
 import type { MatchConfigChoice } from '../../models/sports/code_name';
 import { matchConfigProvider } from '../../providers/sports/match_config_provider';
 import { authStateProvider } from '../../routes/auth_state_provider';
@@ -44,7 +45,7 @@ export const MainDrawer = observer(function MainDrawer({ close }: MainDrawerProp
         boxSizing: 'border-box',
         // Fits a phone screen; scrolls only where a long settings list would not fit.
         overflowY: 'auto',
-        background: '#F4F6FA',
+        background: palette.canvasGrey,
         padding: `calc(env(safe-area-inset-top, 0px) + ${su(20)}) ${su(20)} calc(env(safe-area-inset-bottom, 0px) + ${su(20)})`,
       }}
     >
@@ -75,12 +76,12 @@ export const MainDrawer = observer(function MainDrawer({ close }: MainDrawerProp
             padding: 0,
             border: 'none',
             borderRadius: su(16),
-            background: '#FFFFFF',
-            boxShadow: '0 1px 4px rgba(64, 152, 216, 0.12)',
+            background: palette.white,
+            boxShadow: `0 1px 4px ${palette.blue12}`,
             fontFamily: 'Montserrat',
             fontSize: su(28),
             fontWeight: 700,
-            color: '#4098D8',
+            color: palette.blue,
             cursor: 'pointer',
           }}
         >
@@ -114,7 +115,7 @@ function GroupBody({
         {group.secondList.map((child, index) => (
           <li
             key={`${child.codes}-${String(child.id ?? index)}`}
-            style={{ borderTop: index === 0 ? 'none' : '1px solid #EEF1F6' }}
+            style={{ borderTop: index === 0 ? 'none' : `1px solid ${palette.paleLine}` }}
           >
             <button
               type="button"
@@ -132,7 +133,7 @@ function GroupBody({
                 fontFamily: 'Montserrat',
                 fontSize: su(26),
                 fontWeight: 500,
-                color: '#333333',
+                color: palette.textDark,
                 textAlign: 'left',
                 cursor: 'pointer',
               }}
@@ -228,7 +229,7 @@ function SettingsPlaceholder({
         padding: `${su(60)} 0`,
         fontFamily: 'Montserrat',
         fontSize: su(26),
-        color: '#5A5A5A',
+        color: palette.textGrey,
       }}
     >
       Không tải được cài đặt.

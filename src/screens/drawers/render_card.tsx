@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 import { CardHeader } from '../../widgets/common/card_header';
 
@@ -21,8 +22,8 @@ export function RenderCard({ title, children, style, ref }: RenderCardProps) {
         boxSizing: 'border-box',
         padding: su(10),
         borderRadius: su(16),
-        background: '#FFFFFF',
-        boxShadow: '0 1px 4px rgba(64, 152, 216, 0.12)',
+        background: palette.white,
+        boxShadow: `0 1px 4px ${palette.blue12}`,
         ...style,
       }}
     >
@@ -30,7 +31,13 @@ export function RenderCard({ title, children, style, ref }: RenderCardProps) {
         title={title}
         heading
         bar={[8, 30]}
-        titleStyle={{ marginLeft: su(4), fontSize: su(28), fontWeight: 700, lineHeight: 1, color: '#333333' }}
+        titleStyle={{
+          marginLeft: su(4),
+          fontSize: su(28),
+          fontWeight: 700,
+          lineHeight: 1,
+          color: palette.textDark,
+        }}
         style={{ height: su(30) }}
       />
       {children}

@@ -1,6 +1,7 @@
 import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
+import { palette } from '../../app_theme';
 import { Status } from '../../models/record_kit';
 import type { SaleLeaguesItem } from '../../models/sports/match_filter';
 import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
@@ -167,7 +168,7 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
         maxWidth: '100%',
         height: '100%',
         boxSizing: 'border-box',
-        background: '#F4F6FA',
+        background: palette.canvasGrey,
         padding: `calc(env(safe-area-inset-top, 0px) + ${su(20)}) 0 ${su(25)}`,
       }}
     >
@@ -192,7 +193,7 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
             <AssetImage path="assets/svg/left-back-page.svg" width={40} />
             <span
               aria-hidden="true"
-              style={{ fontFamily: 'Montserrat', fontSize: su(32), fontWeight: 800, color: '#333333' }}
+              style={{ fontFamily: 'Montserrat', fontSize: su(32), fontWeight: 800, color: palette.textDark }}
             >
               GIẢI ĐẤU
             </span>
@@ -203,8 +204,8 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
             value={search}
             onChange={onSearch}
             height={72}
-            background="#FFFFFF"
-            placeholderColor="#9aa4b8"
+            background={palette.white}
+            placeholderColor={palette.placeholderGrey}
             style={{ marginTop: su(16) }}
           />
         </header>
@@ -238,7 +239,7 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
                 textAlign: 'center',
                 fontFamily: 'Montserrat',
                 fontSize: su(24),
-                color: '#9AA4B8',
+                color: palette.placeholderGrey,
               }}
             >
               Không có giải đấu
@@ -292,7 +293,7 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
               </label>
               <span
                 aria-hidden="true"
-                style={{ width: 1, height: su(30), margin: `0 ${su(20)}`, background: '#C9D1E0' }}
+                style={{ width: 1, height: su(30), margin: `0 ${su(20)}`, background: palette.dividerSlate }}
               />
               <button
                 type="button"
@@ -310,7 +311,7 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
                 fontFamily: 'Montserrat',
                 fontSize: su(22),
                 fontWeight: 500,
-                color: chosen.length > 0 ? '#4098d8' : '#5a5a5a',
+                color: chosen.length > 0 ? palette.blue : palette.textGrey,
               }}
             >
               Đã chọn {chosen.length}/{allLength}
@@ -327,11 +328,11 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
               padding: `0 ${su(30)}`,
               border: 'none',
               borderRadius: su(40),
-              background: chosen.length === 0 ? '#bbbcbd' : '#4bbbeb',
+              background: chosen.length === 0 ? palette.idleButtonGrey : palette.filterBlue,
               fontFamily: 'Montserrat',
               fontSize: su(28),
               fontWeight: 700,
-              color: '#FFFFFF',
+              color: palette.white,
               cursor: chosen.length === 0 ? 'default' : 'pointer',
             }}
           >
@@ -374,7 +375,7 @@ const footerCommand = {
   fontFamily: 'Montserrat',
   fontSize: su(26),
   fontWeight: 600,
-  color: '#333333',
+  color: palette.textDark,
   whiteSpace: 'nowrap',
   cursor: 'pointer',
 } as const;
@@ -412,7 +413,7 @@ function LeagueRow({
           fontFamily: 'Montserrat',
           fontSize: su(26),
           fontWeight: 500,
-          color: '#333333',
+          color: palette.textDark,
         }}
       >
         {league.leagueName}

@@ -1,6 +1,7 @@
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 
-const INDEX_BLUE = '#35c0ff';
+const INDEX_BLUE = palette.skyBlue;
 
 export interface ScrollCharProps {
   /** Distance of the column from the bottom of the enclosing positioned box, in CSS pixels. */
@@ -103,7 +104,7 @@ function CurrentChar({ char }: { readonly char: string }) {
             fontSize: su(50),
             fontWeight: 700,
             lineHeight: 1,
-            color: '#FFFFFF',
+            color: palette.white,
           }}
         >
           {char}
@@ -122,7 +123,7 @@ function CurrentChar({ char }: { readonly char: string }) {
           fontSize: su(26),
           fontWeight: 700,
           lineHeight: 1,
-          color: '#FFFFFF',
+          color: palette.white,
         }}
       >
         {char}

@@ -89,8 +89,12 @@ describe('the drawers', () => {
     act(() => eventBus.fire(EventOpenNativeDrawer.instance));
     await settle();
     await eventually(() => expect(popup('left')).not.toBeNull());
-    const mask = document.querySelector<HTMLElement>('[data-drawer-layer] .adm-mask');
-    if (!mask) throw new Error('no mask');
+    // The drawer's frame loads with its first opening; the mask beside it comes a frame after it.
+    const mask = await eventually(() => {
+      const found = document.querySelector<HTMLElement>('[data-drawer-layer] .adm-mask');
+      if (!found) throw new Error('no mask');
+      return found;
+    });
     act(() => fireEvent.click(mask));
     // Once its slide out has ended the drawer leaves the page.
     await eventually(() => expect(popup('left')).toBeNull());

@@ -1,7 +1,8 @@
-import { Popup, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
+import { palette } from '../../app_theme';
 import { apiUrlProvider } from '../../providers/common/common_data_provider';
 import { routeTable } from '../../routes/route_table';
 import { columnLayerStyle, LAYERS } from '../../utils/column_layer';
@@ -14,6 +15,8 @@ const MainDrawer = lazy(async () => ({ default: (await import('../drawers/main_d
 const RightDrawer = lazy(async () => ({ default: (await import('../drawers/right_drawer')).RightDrawer }));
 // It floats over the first page but is no part of it: its code comes right after.
 const QuickEntry = lazy(async () => ({ default: (await import('../quick_entry/quick_entry')).QuickEntry }));
+// The drawers' sliding frame loads with the first drawer asked for.
+const DrawerPopup = lazy(async () => ({ default: (await import('./drawer_popup')).DrawerPopup }));
 
 /** Whether the quick entry floats over the page at `path`; the in-app game page has the screen to itself. */
 export function showsQuickEntry(apiUrl: string, path: string): boolean {
@@ -35,33 +38,6 @@ function DrawerLayer({ children }: { children: (container: HTMLElement) => React
   );
 }
 
-interface DrawerPopupProps {
-  readonly side: 'left' | 'right';
-  readonly open: boolean;
-  /** The drawer's code has been asked for: it loads with the first opening and stays loaded. */
-  readonly wanted: boolean;
-  readonly container: HTMLElement;
-  readonly close: () => void;
-  readonly children: ReactNode;
-}
-
-function DrawerPopup({ side, open, wanted, container, close, children }: DrawerPopupProps) {
-  return (
-    <Popup
-      visible={open}
-      position={side}
-      // Each opening builds the drawer afresh; closing ends its state and timers.
-      destroyOnClose
-      getContainer={container}
-      onMaskClick={close}
-      style={{ pointerEvents: 'auto' }}
-      bodyStyle={{ height: '100%', overflowY: 'auto' }}
-    >
-      {wanted && <Suspense fallback={<DrawerLoading />}>{children}</Suspense>}
-    </Popup>
-  );
-}
-
 const Drawers = observer(function Drawers({ state }: { state: GlobalOuterWrapperState }) {
   const mainOpen = state.mainDrawerOpen.get();
   const endOpen = state.endDrawerOpen.get();
@@ -76,39 +52,25 @@ const Drawers = observer(function Drawers({ state }: { state: GlobalOuterWrapper
     <DrawerLayer>
       {(container) => (
         <>
-          <DrawerPopup
-            side="left"
-            open={mainOpen}
-            wanted={wanted.main}
-            container={container}
-            close={closeMain}
-          >
-            <MainDrawer close={closeMain} />
-          </DrawerPopup>
-          <DrawerPopup side="right" open={endOpen} wanted={wanted.end} container={container} close={closeEnd}>
-            <RightDrawer close={closeEnd} />
-          </DrawerPopup>
+          {wanted.main && (
+            <Suspense fallback={null}>
+              <DrawerPopup side="left" open={mainOpen} container={container} close={closeMain}>
+                <MainDrawer close={closeMain} />
+              </DrawerPopup>
+            </Suspense>
+          )}
+          {wanted.end && (
+            <Suspense fallback={null}>
+              <DrawerPopup side="right" open={endOpen} container={container} close={closeEnd}>
+                <RightDrawer close={closeEnd} />
+              </DrawerPopup>
+            </Suspense>
+          )}
         </>
       )}
     </DrawerLayer>
   );
 });
-
-function DrawerLoading() {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: su(637.5),
-        height: '100%',
-      }}
-    >
-      <SpinLoading color="primary" />
-    </div>
-  );
-}
 
 /** The white layer that stands in for the page while a link reloads it. */
 function ReloadLayer() {
@@ -123,7 +85,7 @@ function ReloadLayer() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#FFFFFF',
+        background: palette.white,
       }}
     >
       <SpinLoading color="primary" style={{ '--size': su(60) }} />

@@ -23,6 +23,7 @@ import {
   appUpdateDialogProvider,
   showNewGiftProvider,
 } from '../../providers/common/common_data_provider';
+import { gamePlayEntriesProvider } from '../../providers/games/game_play_entry_provider';
 import { mineInfoProvider } from '../../providers/mine/mine_info_provider';
 import { matchBetProvider } from '../../providers/sports/match_bet_provider';
 import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_provider';
@@ -146,15 +147,15 @@ describe('following a link', () => {
     expect(app.router.calls[0]).toMatchObject({
       method: 'pushNamed',
       name: 'gameWebView',
-      options: {
-        queryParameters: {
-          url: expect.stringMatching(
-            /^http:\/\/games\.velto\.localhost(:\d+)?\/play\?platform=JL&gameCode=7/,
-          ),
-          gameName: 'Fa',
-          type: 'get',
-        },
-      },
+      options: { queryParameters: { entry: expect.any(String), gameName: 'Fa' } },
+    });
+    const call = app.router.calls[0];
+    const query =
+      call?.method === 'pushNamed' && call.name === 'gameWebView' ? call.options?.queryParameters : null;
+    const id = query && 'entry' in query ? String(query.entry) : '';
+    expect(app.container.read(gamePlayEntriesProvider.notifier).entryOf(id)).toEqual({
+      url: expect.stringMatching(/^http:\/\/games\.velto\.localhost(:\d+)?\/play\?platform=JL&gameCode=7/),
+      type: 'get',
     });
   });
 

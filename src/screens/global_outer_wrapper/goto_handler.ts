@@ -45,11 +45,6 @@ function openGame(deps: GotoHandlerDeps, link: string, isNeedLoading: boolean): 
         deps.later(ms, () => {
           if (context.mounted) run();
         }),
-      gameView: (entry, query) => ({
-        url: entry.url,
-        gameName: query.get('gameName') ?? '',
-        type: entry.type,
-      }),
     },
     link,
   );

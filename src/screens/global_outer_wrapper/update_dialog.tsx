@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { palette } from '../../app_theme';
 import { Configurations } from '../../common/configData';
 import { nativeChannelProvider } from '../../platform/native_channel';
 import { appVersionInfoProvider, appVersionIosProvider } from '../../providers/common/common_data_provider';
@@ -40,8 +41,6 @@ export interface UpdateDialogProps {
   /** Turns the update flag off; the wrapper then closes the dialog. */
   readonly dismiss: () => void;
 }
-
-const BLUE = '#4098D8';
 
 const iconButton = {
   padding: 0,
@@ -90,7 +89,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
         <div
           style={{
             alignSelf: 'stretch',
-            background: '#FFFFFF',
+            background: palette.white,
             borderRadius: `0 0 ${su(15)} ${su(15)}`,
             padding: `${su(10)} ${su(40)} ${su(24)}`,
             display: 'flex',
@@ -106,7 +105,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
               fontFamily: 'Montserrat',
               fontSize: su(32),
               fontWeight: 800,
-              color: BLUE,
+              color: palette.blue,
             }}
           >
             {`Bạn có muốn nâng cấp lên phiên bản ${version.versionCode} không?`}
@@ -119,7 +118,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
               fontFamily: 'Montserrat',
               fontSize: su(26),
               fontWeight: 600,
-              color: '#333333',
+              color: palette.textDark,
             }}
           >
             {`Phiên bản mới:  ${updateSizeText(version.capacity)}MB`}
@@ -135,7 +134,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
               fontSize: su(24),
               fontWeight: 500,
               lineHeight: 1.5,
-              color: '#6C7AAB',
+              color: palette.greyBlue,
             }}
           >
             {releaseNoteLines(version.upgradePoint).map((line, index) => (
@@ -165,7 +164,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
                 fontFamily: 'Montserrat',
                 fontSize: su(22),
                 fontWeight: 500,
-                color: '#6C7AAB',
+                color: palette.greyBlue,
               }}
             >
               <div>Nếu Hội viên không thể nâng cấp,</div>
@@ -178,7 +177,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
                   background: 'none',
                   cursor: 'pointer',
                   font: 'inherit',
-                  color: BLUE,
+                  color: palette.blue,
                   textAlign: 'left',
                 }}
               >
@@ -201,7 +200,9 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
                   height={25}
                   style={{ width: su(50), height: su(50) }}
                 />
-                <span style={{ fontFamily: 'Montserrat', fontSize: su(20), fontWeight: 600, color: BLUE }}>
+                <span
+                  style={{ fontFamily: 'Montserrat', fontSize: su(20), fontWeight: 600, color: palette.blue }}
+                >
                   CSKH 24/7
                 </span>
               </button>

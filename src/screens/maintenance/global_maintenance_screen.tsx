@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect } from 'react';
+import { palette } from '../../app_theme';
 import { CompanyLogo } from '../../common/constants/sports';
 import { StringExtensions } from '../../common/extensions';
 import { assetUrl } from '../../utils/assets';
@@ -33,15 +34,15 @@ const box: CSSProperties = {
   width: su(79),
   height: su(79),
   borderRadius: su(15),
-  background: '#ffffff',
-  color: '#35c0ff',
+  background: palette.white,
+  color: palette.skyBlue,
   fontSize: su(48),
   fontWeight: 800,
 };
 
 /** The colon between two boxes: two white squares, one above the other. */
 function buildSymbol() {
-  const dot: CSSProperties = { width: su(8), height: su(8), borderRadius: su(8), background: '#ffffff' };
+  const dot: CSSProperties = { width: su(8), height: su(8), borderRadius: su(8), background: palette.white };
   return (
     <div
       aria-hidden="true"

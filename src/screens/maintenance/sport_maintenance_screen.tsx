@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect } from 'react';
+import { palette } from '../../app_theme';
 import { CompanyLogo } from '../../common/constants/sports';
 import { StringExtensions } from '../../common/extensions';
 import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
@@ -26,7 +27,9 @@ function buildAmount() {
 
 function Amount() {
   const amount = useWatch(userAmountOfLastDataProvider.select((balance) => balance.totalAvailableAmount));
-  return <span style={{ fontSize: su(36), fontWeight: 600, color: '#ffffff' }}>{Tools.numStr(amount)}</span>;
+  return (
+    <span style={{ fontSize: su(36), fontWeight: 600, color: palette.white }}>{Tools.numStr(amount)}</span>
+  );
 }
 
 const mainButton: CSSProperties = {
@@ -38,7 +41,7 @@ const mainButton: CSSProperties = {
   minWidth: su(177),
   padding: `0 ${su(30)}`,
   borderRadius: su(29),
-  background: 'linear-gradient(to top, #1d6fe0, #49bdff)',
+  background: `linear-gradient(to top, ${palette.appBarBlueBottom}, ${palette.appBarBlueTop})`,
   fontWeight: 600,
   whiteSpace: 'nowrap',
 };

@@ -1,15 +1,15 @@
-import { isValid, parse } from 'date-fns';
 import { type IObservableArray, type IObservableValue, observable, runInAction } from 'mobx';
 import { Subject } from 'rxjs';
 import { type EventIconConfigItem, EventIconItem } from '../../models/sports/match_data';
 import { authStateProvider } from '../../routes/auth_state_provider';
-import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
 import { log } from '../../utils/log';
 import { NavigateTools } from '../../utils/navigate_tools';
 import { SharedPreferences } from '../../utils/shared_preferences';
 import { latest, type ProviderContainer } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
+import { Tools } from '../../utils/tools';
 import { OperateEvent } from '../../widgets/package/draggable_float/draggable_float_widget';
+import { quickEntryProvider } from './quick_entry_provider';
 
 /** The rows of the event-icon configuration that the quick entry reads, by `configId`. */
 export const EventIconConfigId = Object.freeze({
@@ -59,9 +59,9 @@ export function readQuickEntryConfig(rows: readonly EventIconConfigItem[], now: 
   const effectiveTime = value(EventIconConfigId.effectiveTime);
   let remaining = 0;
   if (effectiveTime !== '') {
-    const end = parse(effectiveTime, END_TIME_PATTERN, new Date(0));
-    if (!isValid(end)) throw new Error(`row ${EventIconConfigId.effectiveTime} is not ${END_TIME_PATTERN}`);
-    remaining = end.getTime() - now;
+    const end = Tools.exactTimeStamp(effectiveTime);
+    if (end === null) throw new Error(`row ${EventIconConfigId.effectiveTime} is not ${END_TIME_PATTERN}`);
+    remaining = end - now;
   }
   return {
     isEnable: Number(enable) === 1,
@@ -168,9 +168,9 @@ export class QuickEntryState {
   private async loadConfig(): Promise<void> {
     const request = this.configRequests.begin();
     try {
-      const reply = await this.container.read(matchApiServicesProvider).getEventIconConfig();
-      if (reply.code !== 0 || !this.active || !request.accept()) return;
-      const config = readQuickEntryConfig(reply.data, this.now());
+      const rows = await this.container.read(quickEntryProvider.notifier).configRows();
+      if (rows === null || !this.active || !request.accept()) return;
+      const config = readQuickEntryConfig(rows, this.now());
       runInAction(() => {
         this.isEnable.set(config.isEnable);
         this.showEffectiveTime.set(config.showEffectiveTime);
@@ -186,9 +186,9 @@ export class QuickEntryState {
   private async loadLinks(): Promise<void> {
     const request = this.linksRequests.begin();
     try {
-      const reply = await this.container.read(matchApiServicesProvider).getEventQuery();
-      if (reply.code !== 0 || !this.active || !request.accept()) return;
-      const icons = reply.data.map((entry) => EventIconItem.fromEntry(entry));
+      const entries = await this.container.read(quickEntryProvider.notifier).links();
+      if (entries === null || !this.active || !request.accept()) return;
+      const icons = entries.map((entry) => EventIconItem.fromEntry(entry));
       runInAction(() => this.iconList.replace(icons));
     } catch (error) {
       log('快捷入口链接加载失败', error instanceof Error ? error.message : error);

@@ -1,18 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useLocation } from 'react-router';
+import { palette } from '../../app_theme';
 import { systemConfigStore } from '../../common/configData';
 import { EventSocketConnected, EventSocketOrder } from '../../common/constants/events';
-import type { OrderBetSocket } from '../../models/order/sport_order';
 import { isHolidayNotifierProvider, showNewGiftProvider } from '../../providers/common/common_data_provider';
 import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
 import { toastProvider } from '../../providers/common/toast_provider';
-import { matchBetPlacementProvider } from '../../providers/sports/match_bet_placement';
-import {
-  matchBetProvider,
-  orderStatusProvider,
-  socketOrderListProvider,
-} from '../../providers/sports/match_bet_provider';
+import { socketOrderListProvider } from '../../providers/sports/match_bet_provider';
 import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
 import { launchInBrowser } from '../../routes/link_jump';
 import { navigationService } from '../../routes/navigation_service';
@@ -26,7 +21,6 @@ import { SoonComeBadge } from '../../widgets/common/soon_come_badge';
 import { openNewGiftModal } from '../../widgets/mine/modal/open_new_gift_modal';
 import { showCustomDialog } from '../../widgets/package/custom_dialog/custom_dialog';
 import { FToast } from '../../widgets/package/toast/toast';
-import { handleSocketOrder } from './socket_order';
 import {
   CustomFloatingActionButtonLocation,
   HiddenCustomFloatingActionButtonLocation,
@@ -39,24 +33,6 @@ import {
 
 /** The system setting with the address the live tab opens outside the app. */
 export const EXTERNAL_LIVE_LINK = 'external_live_link';
-
-/** One order event of the socket: its outcome as a toast, the slip's status, the waiting list. */
-export function onSocketOrder(container: ProviderContainer, toast: FToast, order: OrderBetSocket): void {
-  handleSocketOrder(
-    {
-      tickets: container.read(socketOrderListProvider),
-      slipOrderStatus: container.read(orderStatusProvider),
-      toast,
-      takePendingToasts: (webSocketId) =>
-        container.read(matchBetPlacementProvider.notifier).takePendingToasts(webSocketId),
-      changeOrderStatus: (status) => container.read(matchBetProvider.notifier).changeOrderStatus(status),
-      setTickets: (tickets) => {
-        container.read(socketOrderListProvider.notifier).state = tickets;
-      },
-    },
-    order,
-  );
-}
 
 /**
  * A signed-in member who has not seen the sign-in prompt since signing in sees it now; closing it
@@ -156,7 +132,7 @@ function Tab({
           fontWeight: 600,
           lineHeight: 1.2,
           whiteSpace: 'nowrap',
-          color: active ? '#49c9e7' : '#49677b',
+          color: active ? palette.navBarActive : palette.navBarIdle,
         }}
       >
         {tab.label}
@@ -205,7 +181,7 @@ const NavBar = observer(function NavBar({
           height: NAV_BAR_HEIGHT,
           background: holiday
             ? `center / cover no-repeat url("${assetUrl('assets/images/tabbar/appBottomBar.png')}")`
-            : '#FFFFFF',
+            : palette.white,
           WebkitMaskImage: NOTCH_MASK,
           maskImage: NOTCH_MASK,
           display: 'flex',
@@ -286,7 +262,7 @@ function SportsButton({ visible, holiday }: { visible: boolean; holiday: boolean
                 fontWeight: 700,
                 lineHeight: 1.2,
                 whiteSpace: 'nowrap',
-                color: '#FFFFFF',
+                color: palette.white,
               }}
             >
               Thể Thao
@@ -319,12 +295,14 @@ export const ScaffoldWithNavBar = observer(function ScaffoldWithNavBar({
     // The toasts are drawn by the app-wide overlay, which outlives this frame: the pages above the
     // bar (which replace this frame) show them too, so the queue is bound to the app, not to it.
     const fToast = FToast.instance.init(appContext);
+    // Order results come only to a member who bets: their handling loads with the first one, and
+    // later ones wait behind it in the order they came.
+    let handling: Promise<typeof import('./socket_order')> | null = null;
     const subscription = eventBus.on(EventSocketOrder).subscribe((event) => {
-      try {
-        onSocketOrder(container, fToast, event.order);
-      } catch (error) {
-        log('订单事件处理失败', error);
-      }
+      handling ??= import('./socket_order');
+      handling
+        .then(({ onSocketOrder }) => onSocketOrder(container, fToast, event.order))
+        .catch((error: unknown) => log('订单事件处理失败', error));
     });
     // Outcomes pushed while the socket was down, or before a restart, are asked for once the
     // handler listens and again at every new connection: the member's orders, so signed in.
@@ -352,7 +330,7 @@ export const ScaffoldWithNavBar = observer(function ScaffoldWithNavBar({
   return (
     <div
       data-scaffold="ScaffoldWithNavBar"
-      style={{ position: 'relative', minHeight: '100dvh', background: '#f0faff' }}
+      style={{ position: 'relative', minHeight: '100dvh', background: palette.paleBlue }}
     >
       {/* The page reaches under the bar; its last lines can still scroll out from behind it. */}
       <div style={{ paddingBottom: `calc(${NAV_BAR_HEIGHT}px + env(safe-area-inset-bottom))` }}>

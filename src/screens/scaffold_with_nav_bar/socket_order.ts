@@ -1,8 +1,15 @@
 import { OrderStatusEnumMap } from '../../enums/order';
 import type { OrderBetSocket } from '../../models/order/sport_order';
 import { resolveSocketOrder, type SocketOrderItem } from '../../models/sports/match_bet';
+import { matchBetPlacementProvider } from '../../providers/sports/match_bet_placement';
+import {
+  matchBetProvider,
+  orderStatusProvider,
+  socketOrderListProvider,
+} from '../../providers/sports/match_bet_provider';
 import { log } from '../../utils/log';
-import type { ToastId } from '../../widgets/package/toast/toast';
+import type { ProviderContainer } from '../../utils/state';
+import type { FToast, ToastId } from '../../widgets/package/toast/toast';
 
 /** What one order event of the socket does to the toasts, the slip and the waiting tickets. */
 export interface SocketOrderDecision {
@@ -84,4 +91,22 @@ export function handleSocketOrder(targets: SocketOrderTargets, event: OrderBetSo
   if (decision.orderStatus !== null) targets.changeOrderStatus(decision.orderStatus);
   if (decision.tickets !== targets.tickets) targets.setTickets(decision.tickets);
   return decision;
+}
+
+/** One order event of the socket: its outcome as a toast, the slip's status, the waiting list. */
+export function onSocketOrder(container: ProviderContainer, toast: FToast, order: OrderBetSocket): void {
+  handleSocketOrder(
+    {
+      tickets: container.read(socketOrderListProvider),
+      slipOrderStatus: container.read(orderStatusProvider),
+      toast,
+      takePendingToasts: (webSocketId) =>
+        container.read(matchBetPlacementProvider.notifier).takePendingToasts(webSocketId),
+      changeOrderStatus: (status) => container.read(matchBetProvider.notifier).changeOrderStatus(status),
+      setTickets: (tickets) => {
+        container.read(socketOrderListProvider.notifier).state = tickets;
+      },
+    },
+    order,
+  );
 }

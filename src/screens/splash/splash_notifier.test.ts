@@ -191,6 +191,8 @@ describe('the count-down', () => {
   it('leads to the sports tab when it runs out, with an address chosen', async () => {
     const h = await start();
     h.splash.initState();
+    // The tab's code is asked for as the count-down starts, long before the tab is opened.
+    expect(h.router.preloaded).toEqual(['sports']);
     await advance(4999);
     expect(h.sportsVisits()).toBe(0);
     await advance(1);
@@ -321,6 +323,7 @@ describe('starting', () => {
     h.splash.initState();
     await advance(3000);
     expect(h.http.sent).toEqual([]);
+    expect(h.router.preloaded).toEqual([]);
     h.container.read(connectivityResultProvider.notifier).state = ['mobile'];
     await advance(0);
     expect(state()?.started).toBe(true);

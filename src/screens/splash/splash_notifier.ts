@@ -151,6 +151,8 @@ export class SplashNotifier extends Notifier<SplashState> {
     const seconds = this.countDown;
     this.timer.start();
     this.timer1 = setTimeout(() => void this.goPage(), seconds * 1000);
+    // The sports tab's code loads while the count-down runs, so the tab shows as soon as it ends.
+    navigationService.preload('sports');
   }
 
   private countDownTick(): void {

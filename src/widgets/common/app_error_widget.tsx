@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { palette } from '../../app_theme';
 import { log } from '../../utils/log';
 
 const ERROR_TEXT =
@@ -10,10 +11,10 @@ const ERROR_TEXT =
  */
 export function AppErrorWidget() {
   return (
-    <div role="alert" style={{ background: '#ffffff', padding: 24 }}>
+    <div role="alert" style={{ background: palette.white, padding: 24 }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <svg width="200" height="200" viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="#FFC107" d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" />
+          <path fill={palette.amber} d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" />
         </svg>
         <div style={{ height: 48 }} />
         <p style={{ fontSize: 24, fontWeight: 700, margin: 0 }}>So... something funny happened</p>

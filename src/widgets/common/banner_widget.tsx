@@ -1,11 +1,10 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { BannerListApiItem } from '../../models/games/game';
+import { palette } from '../../app_theme';
 import { documentsFolderProvider } from '../../platform/documents';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
-import { NavigateTools } from '../../utils/navigate_tools';
 import { Poller, useRead } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 import './banner_widget.css';
@@ -25,14 +24,10 @@ export interface BannerMargin {
 const length = (value: BannerLength) => (typeof value === 'number' ? su(value) : value);
 
 /** The current dot of the sign-in banner, and of the login prompt when it is given no gradient. */
-export const BANNER_DOT_GRADIENT =
-  'linear-gradient(313.55deg, #64DBF9 1.24%, #55CDFD 34.42%, #43A1F8 65.51%, #357FF4 96.2%)';
-const DOT_COLOUR = '#2F71F2';
+export const BANNER_DOT_GRADIENT = `linear-gradient(313.55deg, ${palette.bannerStop1} 1.24%, ${palette.bannerStop2} 34.42%, ${palette.bannerStop3} 65.51%, ${palette.bannerStop4} 96.2%)`;
+const DOT_COLOUR = palette.royalBlue;
 const AUTO_PLAY_MS = 4000;
 const SPLASH_CYCLE_MS = 5000;
-const GAME_BANNER_MS = 5000;
-/** A burst of taps on a banner follows its link once, this long after the last. */
-const LINK_DEBOUNCE_MS = 500;
 const LOGIN_PROMPT_INTERVAL_MS = 5000;
 const RELEASE_EVENTS = ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
 
@@ -64,7 +59,16 @@ export interface BannerCarouselProps {
   readonly pageFraction?: number;
   /** The space above the dot row, in design units; 10 when absent. */
   readonly dotGap?: number;
+  /**
+   * A tap on the page at `index`: a press and a release in about the same place. The carousel
+   * swallows the clicks that end its drags, a plain tap's included, so its pages cannot take
+   * clicks of their own (a keyboard's click still reaches them).
+   */
+  readonly onTapPage?: (index: number) => void;
 }
+
+/** How far a finger may move between down and up and still tap, in CSS pixels. */
+const TAP_SLOP = 10;
 
 function Dots({
   count,
@@ -129,6 +133,7 @@ export function BannerCarousel({
   height,
   pageFraction = 1,
   dotGap = 10,
+  onTapPage,
 }: BannerCarouselProps) {
   const count = images.length;
   const several = count >= 2;
@@ -157,6 +162,7 @@ export function BannerCarousel({
   // swipe has its pointer cancelled by the browser while the finger is still down, so a touch
   // ends with its touch events.
   const releaseRef = useRef<((event: Event) => void) | null>(null);
+  const tapRef = useRef<{ x: number; y: number; index: number } | null>(null);
   const endPress = useCallback(() => {
     const release = releaseRef.current;
     if (!release) return;
@@ -194,7 +200,23 @@ export function BannerCarousel({
     count === 0 ? null : (
       <div
         className={several ? 'banner-carousel banner-carousel-enlarge' : 'banner-carousel'}
-        onPointerDownCapture={onPress}
+        onPointerDownCapture={(event) => {
+          onPress();
+          const pressed = (event.target as Element).closest('[data-carousel-page]');
+          tapRef.current = pressed
+            ? {
+                x: event.clientX,
+                y: event.clientY,
+                index: Number(pressed.getAttribute('data-carousel-page')),
+              }
+            : null;
+        }}
+        onPointerUpCapture={(event) => {
+          const tap = tapRef.current;
+          tapRef.current = null;
+          if (tap && Math.hypot(event.clientX - tap.x, event.clientY - tap.y) <= TAP_SLOP)
+            onTapPage?.(tap.index);
+        }}
         style={{ width: '100%', height: '100%' }}
       >
         <Swiper
@@ -203,7 +225,12 @@ export function BannerCarousel({
           loop={several}
           indicator={false}
           {...(pageFraction < 1
-            ? { slideSize: pageFraction * 100, trackOffset: ((1 - pageFraction) / 2) * 100 }
+            ? {
+                slideSize: pageFraction * 100,
+                trackOffset: ((1 - pageFraction) / 2) * 100,
+                // The page shown stays in the middle at the ends of the list as well.
+                stuckAtBoundary: false,
+              }
             : {})}
           onIndexChange={(index) => {
             currentRef.current = index;
@@ -212,7 +239,11 @@ export function BannerCarousel({
         >
           {images.map((path, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice in the list
-            <Swiper.Item key={`${i}:${path}`}>{page(path, i)}</Swiper.Item>
+            <Swiper.Item key={`${i}:${path}`}>
+              <div data-carousel-page={i} style={{ width: '100%', height: '100%' }}>
+                {page(path, i)}
+              </div>
+            </Swiper.Item>
           ))}
         </Swiper>
       </div>
@@ -370,8 +401,12 @@ export function SplashBannerWidget({
       layout="overlay"
       height={height}
       minDots={2}
-      dot={{ width: dotWidth, height: dotHeight, background: '#ffffff' }}
-      activeDot={{ width: activeDotWidth, height: activeDotHeight, background: `${activeGradient}, #ffffff` }}
+      dot={{ width: dotWidth, height: dotHeight, background: palette.white }}
+      activeDot={{
+        width: activeDotWidth,
+        height: activeDotHeight,
+        background: `${activeGradient}, ${palette.white}`,
+      }}
       page={(path) => {
         if (isFile) return <FilePicture path={path} style={style} />;
         const src = Tools.isValidUrl(path) ? path : assetUrl(path);
@@ -419,7 +454,7 @@ export function LoginPromptBannerWidget({
   activeDotWidth = 40,
   activeDotHeight = 5,
   gradient = BANNER_DOT_GRADIENT,
-  indicator = '#0578FF',
+  indicator = palette.bannerIndicator,
   activeColor = DOT_COLOUR,
   currentIndex = 0,
 }: LoginPromptBannerWidgetProps) {

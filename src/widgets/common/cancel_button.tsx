@@ -1,3 +1,4 @@
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 import { PALE_COLORS, verticalGradient } from './submit_button';
 import { runTap, type TapAction } from './tap_action';
@@ -34,7 +35,7 @@ export function CancelButton({ text, onTap, height = 76 }: CancelButtonProps) {
           fontFamily: 'Montserrat',
           fontSize: su(28),
           fontWeight: 800,
-          color: '#4098D8',
+          color: palette.blue,
           textAlign: 'center',
         }}
       >

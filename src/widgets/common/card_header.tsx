@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 
 export interface CardHeaderProps {
@@ -12,7 +13,7 @@ export interface CardHeaderProps {
   readonly heading?: boolean;
   /** The bar's width and height, in design units. */
   readonly bar?: readonly [width: number, height: number];
-  /** The title's look over the header's default (26 units, extra bold, #6c7aab). */
+  /** The title's look over the header's default (26 units, extra bold, grey-blue). */
   readonly titleStyle?: CSSProperties;
   /** The header row itself: its padding, a rule under it, how its ends align. */
   readonly style?: CSSProperties;
@@ -47,7 +48,7 @@ export function CardHeader({
             width: su(barWidth),
             height: su(barHeight),
             borderRadius: su(barWidth / 2),
-            background: '#4098d8',
+            background: palette.blue,
             flexShrink: 0,
           }}
         />
@@ -58,7 +59,7 @@ export function CardHeader({
             fontFamily: 'Montserrat',
             fontSize: su(26),
             fontWeight: 800,
-            color: '#6c7aab',
+            color: palette.greyBlue,
             ...titleStyle,
           }}
         >

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '../../app_theme';
 import { popRouteProvider } from '../../routes/auth_state_provider';
 import { navigationService } from '../../routes/navigation_service';
 import { assetUrl } from '../../utils/assets';
@@ -15,6 +16,8 @@ export interface CommonAppBarWidgetProps {
   readonly titleWidget?: ReactNode;
   /** Runs in place of the default back action (flip the pop-route flag, pop the route). */
   readonly onBack?: () => void;
+  /** Stands in place of the back arrow (a page that is no sub-page: the menu). */
+  readonly leading?: ReactNode;
 }
 
 const PILL: CSSProperties = {
@@ -24,8 +27,8 @@ const PILL: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  background: 'rgba(255, 255, 255, 0.25)',
-  border: `${su(1)} solid rgba(255, 255, 255, 0.41)`,
+  background: palette.white25,
+  border: `${su(1)} solid ${palette.white41}`,
   borderRadius: su(37),
 };
 
@@ -34,9 +37,9 @@ const TITLE: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(27),
   fontWeight: 800,
-  color: '#FFFFFF',
+  color: palette.white,
   textAlign: 'center',
-  textShadow: `0 ${su(2)} ${su(4)} rgba(0, 0, 0, 0.24)`,
+  textShadow: `0 ${su(2)} ${su(4)} ${palette.black24}`,
 };
 
 const ICON_BUTTON: CSSProperties = {
@@ -53,7 +56,7 @@ const ICON_BUTTON: CSSProperties = {
 };
 
 /** The top bar of the account sub-pages: back, the title pill (or the page's own title) and support. */
-export function CommonAppBarWidget({ title, titleWidget, onBack }: CommonAppBarWidgetProps) {
+export function CommonAppBarWidget({ title, titleWidget, onBack, leading }: CommonAppBarWidgetProps) {
   const container = useContainer();
   const context = useViewContext();
 
@@ -80,14 +83,16 @@ export function CommonAppBarWidget({ title, titleWidget, onBack }: CommonAppBarW
         background: 'transparent',
       }}
     >
-      <button
-        type="button"
-        aria-label="Quay lại"
-        onClick={back}
-        style={{ ...ICON_BUTTON, width: su(44), height: su(40) }}
-      >
-        <AssetImage path="assets/svg/back.svg" width={44} height={32} />
-      </button>
+      {leading ?? (
+        <button
+          type="button"
+          aria-label="Quay lại"
+          onClick={back}
+          style={{ ...ICON_BUTTON, width: su(44), height: su(40) }}
+        >
+          <AssetImage path="assets/svg/back.svg" width={44} height={32} />
+        </button>
+      )}
       <div style={{ width: su(24), flexShrink: 0 }} />
       {titleWidget !== undefined && titleWidget !== null ? (
         <div style={{ flex: 1, minWidth: 0 }}>{titleWidget}</div>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../../app_theme';
 import { clipboardProvider } from '../../platform/clipboard';
 import { toastProvider } from '../../providers/common/toast_provider';
 import { assetUrl } from '../../utils/assets';
@@ -31,7 +32,7 @@ const defaultTextStyle: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(24),
   fontWeight: 800,
-  color: '#4098d8',
+  color: palette.blue,
 };
 
 /**
@@ -44,7 +45,7 @@ export function CopyWidget({
   textAlign = 'right',
   useFToast = false,
   icon,
-  iconColor = 'rgba(0, 0, 0, 0.54)',
+  iconColor = palette.black54,
   style,
 }: CopyWidgetProps) {
   const container = useContainer();
@@ -56,7 +57,7 @@ export function CopyWidget({
     if (copied) log('copied');
     if (useFToast) {
       const toast = container.read(toastProvider);
-      if (copied) toast.success(COPY_DONE_TEXT, { color: '#363636' });
+      if (copied) toast.success(COPY_DONE_TEXT, { color: palette.messageText });
       else toast.fail(COPY_FAILED_TEXT);
     } else {
       TMessage.toast(context, copied ? COPY_DONE_TEXT : COPY_FAILED_TEXT, {

@@ -1,8 +1,9 @@
-import { isValid, parse } from 'date-fns';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { zeroPaddedTwoDigits } from '../../utils/match_tools';
+import { Tools } from '../../utils/tools';
 
 const END_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 const SECOND = 1000;
@@ -25,12 +26,6 @@ interface Digits {
 
 const EMPTY: Digits = { days: '', hours: '', minutes: '' };
 
-/** The end time in epoch milliseconds; null when the text does not follow the pattern. */
-function parseEndTime(text: string): number | null {
-  const date = parse(text, END_TIME_PATTERN, new Date(0));
-  return isValid(date) ? date.getTime() : null;
-}
-
 /** Days, hours and minutes of the time left; no days read "00", other day counts as they are. */
 function formatDuration(left: number): Digits {
   const days = Math.floor(left / DAY);
@@ -48,7 +43,7 @@ const DIGIT: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(16),
   fontWeight: 500,
-  color: '#ffffff',
+  color: palette.white,
   lineHeight: 1,
 };
 
@@ -65,7 +60,7 @@ export function CountdownTimer({ endTime, onEnd }: CountdownTimerProps) {
   const endedRef = useRef<string | null>(null);
 
   useEffect(() => {
-    const end = parseEndTime(endTime);
+    const end = Tools.exactTimeStamp(endTime);
     if (end === null) {
       log('CountdownTimer: end time not in the pattern', END_TIME_PATTERN, endTime);
       return;

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { palette } from '../../app_theme';
 
-const COLOR = '#26AEFE';
+const COLOR = palette.dashBlue;
 const STROKE_WIDTH = 2;
 const STEP = 2;
 
@@ -22,7 +23,7 @@ export function dashedLinePath(width: number): string {
 }
 
 /**
- * The thin line of the update dialog: #26AEFE strokes 2 wide along the top edge of a box of the
+ * The thin line of the update dialog: dash blue strokes 2 wide along the top edge of a box of the
  * full available width and 2 high, clipped to the box, so half the stroke shows.
  */
 export function CustomDashedLinePainter() {

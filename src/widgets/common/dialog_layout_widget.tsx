@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+import { palette } from '../../app_theme';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
+import { TapArea } from './tap_area';
 
 export interface DialogLayoutWidgetProps {
   /** Shown top to bottom. */
@@ -22,7 +24,7 @@ export function DialogLayoutWidget({
   width = 650,
   onClose,
   padding,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = palette.white,
   gradient,
 }: DialogLayoutWidgetProps) {
   return (
@@ -77,6 +79,7 @@ export function DialogCloseButton({ onClose }: { onClose: () => void }) {
       }}
     >
       <img src={assetUrl('assets/images/close.png')} alt="" style={{ width: su(60), height: su(60) }} />
+      <TapArea />
     </button>
   );
 }

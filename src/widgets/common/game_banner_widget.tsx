@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { palette } from '../../app_theme';
 import type { BannerListApiItem } from '../../models/games/game';
 import { su } from '../../utils/design_unit';
 import { NavigateTools } from '../../utils/navigate_tools';
@@ -41,6 +42,37 @@ function useDebounced(ms: number): (run: () => void) => void {
   };
 }
 
+/** A banner that follows its link; taps reach it through the carousel, a keyboard's click itself. */
+function TappableBanner({
+  index,
+  onTap,
+  children,
+}: {
+  readonly index: number;
+  readonly onTap: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={`Biểu ngữ ${index + 1}`}
+      onClick={(event) => {
+        if (event.detail === 0) onTap();
+      }}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        padding: 0,
+        border: 'none',
+        background: 'none',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
 /**
  * The banner carousel of the games lobby, the deposit page and the VIP page: one banner per page,
  * turning every 5 s with two or more (scrolling round then), the page in the middle the large
@@ -53,6 +85,10 @@ export function GameBannerWidget({
   currentIndex = 0,
 }: GameBannerWidgetProps) {
   const debounce = useDebounced(BANNER_TAP_DEBOUNCE_MS);
+  // A banner without a link does nothing when tapped.
+  const follow = (link: string | null) => {
+    if (link !== null && link !== '') debounce(() => NavigateTools.onTriggerEventHandleLinkJump(link));
+  };
   return (
     <BannerCarousel
       images={bannerList.map((banner) => banner.bannerUrl)}
@@ -62,8 +98,9 @@ export function GameBannerWidget({
       pageFraction={viewportFraction}
       dotGap={20}
       minDots={2}
-      dot={{ width: 10, height: 10, background: '#2f71f2' }}
+      dot={{ width: 10, height: 10, background: palette.royalBlue }}
       activeDot={{ width: 20, height: 20, background: BANNER_DOT_GRADIENT }}
+      onTapPage={(index) => follow(bannerList[index]?.link ?? null)}
       page={(path, index) => {
         const link = bannerList[index]?.link ?? null;
         // A banner without a picture keeps its place as a pale box.
@@ -93,21 +130,9 @@ export function GameBannerWidget({
           );
         if (link === null || link === '') return picture;
         return (
-          <button
-            type="button"
-            aria-label={`Biểu ngữ ${index + 1}`}
-            onClick={() => debounce(() => NavigateTools.onTriggerEventHandleLinkJump(link))}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: '100%',
-              padding: 0,
-              border: 'none',
-              background: 'none',
-            }}
-          >
+          <TappableBanner index={index} onTap={() => follow(link)}>
             {picture}
-          </button>
+          </TappableBanner>
         );
       }}
     />

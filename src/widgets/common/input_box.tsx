@@ -5,6 +5,7 @@ import {
   type ReactNode,
   useState,
 } from 'react';
+import { palette } from '../../app_theme';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { TapArea } from './tap_area';
@@ -15,15 +16,15 @@ export const INPUT_BASE_STYLE: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(24),
   fontWeight: 500,
-  color: '#BDBDBD',
+  color: palette.grey400,
 };
 
 /** The typed or shown text, unless the owner gives a style. */
-export const INPUT_TEXT_STYLE: CSSProperties = { ...INPUT_BASE_STYLE, color: '#5a5a5a' };
+export const INPUT_TEXT_STYLE: CSSProperties = { ...INPUT_BASE_STYLE, color: palette.textGrey };
 
 /** White, fully rounded, with a light-blue shadow. */
 export const INPUT_DECORATION: CSSProperties = {
-  backgroundColor: '#ffffff',
+  backgroundColor: palette.white,
   borderRadius: su(80),
   boxShadow: `0 0 ${su(10)} rgba(76, 217, 248, 0.25)`,
 };
@@ -195,7 +196,7 @@ export function ErrorLine({ id, text, withLeftIcon }: { id: string; text: string
       id={id}
       style={{
         ...INPUT_BASE_STYLE,
-        color: '#d40000',
+        color: palette.red,
         boxSizing: 'border-box',
         minHeight: su(49),
         paddingLeft: su(withLeftIcon ? 80 : 30),
@@ -217,5 +218,5 @@ export const FIELD_STYLE: CSSProperties = {
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  caretColor: '#9E9E9E',
+  caretColor: palette.grey500,
 };

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 
-const TEXT = { fontSize: su(24), color: '#5a5a5a', textAlign: 'center' } as const;
-const STRONG = { fontWeight: 700, color: '#4098d8' } as const;
+const TEXT = { fontSize: su(24), color: palette.textGrey, textAlign: 'center' } as const;
+const STRONG = { fontWeight: 700, color: palette.blue } as const;
 
 function Line({ lineHeight, children }: { lineHeight: number; children: ReactNode }) {
   return <div style={{ ...TEXT, lineHeight }}>{children}</div>;

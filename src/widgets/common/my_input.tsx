@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useId, useState } from 'react';
+import { palette } from '../../app_theme';
 import { withoutControlCharacters } from '../../common/extensions';
 import { log } from '../../utils/log';
 import {
@@ -102,7 +103,7 @@ export function MyInputWidget({
       }}
     >
       {placeholder}
-      {isRequired && <span style={{ color: '#4098D8' }}> *</span>}
+      {isRequired && <span style={{ color: palette.blue }}> *</span>}
     </span>
   );
 

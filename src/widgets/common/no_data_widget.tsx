@@ -1,3 +1,4 @@
+import { palette } from '../../app_theme';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 
@@ -22,7 +23,15 @@ export function NoDataWidget() {
         style={{ width: su(250), height: su(250) }}
       />
       <div style={{ height: su(20) }} />
-      <p style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(24), fontWeight: 500, color: '#6C7AAB' }}>
+      <p
+        style={{
+          margin: 0,
+          fontFamily: 'Roboto',
+          fontSize: su(24),
+          fontWeight: 500,
+          color: palette.greyBlue,
+        }}
+      >
         Không có thông báo mới
       </p>
     </div>

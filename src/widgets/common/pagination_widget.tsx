@@ -1,3 +1,4 @@
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 import { TapArea } from './tap_area';
 
@@ -11,9 +12,6 @@ export interface PaginationWidgetProps {
   /** While a page loads both buttons are off and grey. */
   readonly loading: boolean;
 }
-
-const GREY = '#9E9E9E';
-const DARK = '#5A5A5A';
 
 function Arrow({ back, colour }: { back: boolean; colour: string }) {
   return (
@@ -42,7 +40,7 @@ function PageButton({
   onTap: () => void;
 }) {
   // The look follows loading only: a button at the edge of the pages stays dark.
-  const colour = loading ? GREY : DARK;
+  const colour = loading ? palette.grey500 : palette.textGrey;
   return (
     <button
       type="button"
@@ -86,11 +84,11 @@ export function PaginationWidget({ currentPage, totalPage, onPageChange, loading
           display: 'flex',
           alignItems: 'center',
           borderRadius: su(4),
-          backgroundColor: '#35C0FF',
+          backgroundColor: palette.skyBlue,
           fontFamily: 'Montserrat',
           fontSize: su(24),
           fontWeight: 500,
-          color: '#ffffff',
+          color: palette.white,
           whiteSpace: 'nowrap',
         }}
       >

@@ -4,11 +4,13 @@ import {
   type CSSProperties,
   type ReactNode,
   type Ref,
+  type RefObject,
   useEffect,
   useImperativeHandle,
   useRef,
   useState,
 } from 'react';
+import { palette } from '../../app_theme';
 import { LOAD_FAILED_TEXT } from '../../common/constants/loading';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
@@ -55,6 +57,8 @@ export interface PullToRefreshPageProps {
   /** When false, the footer takes no room and shows nothing. */
   readonly showLoadStatus?: boolean;
   readonly ref?: Ref<PullToRefreshPageState>;
+  /** Set to the element that scrolls, for a list that draws only the items in view. */
+  readonly scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 export const LOAD_IDLE_TEXT = 'Đang tải...';
@@ -71,7 +75,7 @@ const FOOTER_TEXT: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(24),
   fontWeight: 500,
-  color: '#6c7aab',
+  color: palette.greyBlue,
   letterSpacing: 0,
 };
 
@@ -144,6 +148,7 @@ export function PullToRefreshPage({
   noNeedLoadOnInit = false,
   showLoadStatus = true,
   ref,
+  scrollRef: outerScrollRef,
 }: PullToRefreshPageProps) {
   const [status, setStatusState] = useState<LoadStatus>(() =>
     noNeedLoadOnInit && !hasMore.get() ? 'noMore' : 'idle',
@@ -268,7 +273,10 @@ export function PullToRefreshPage({
 
   return (
     <div
-      ref={scrollRef}
+      ref={(element) => {
+        scrollRef.current = element;
+        if (outerScrollRef) outerScrollRef.current = element;
+      }}
       className="pull-to-refresh-page"
       onScroll={onScroll}
       onPointerDown={(event) => pullStart(event.clientY)}

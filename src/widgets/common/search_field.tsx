@@ -1,4 +1,5 @@
 import { type CSSProperties, type FormEvent, type Ref, useId } from 'react';
+import { palette } from '../../app_theme';
 import { withoutControlCharacters } from '../../common/extensions';
 import { su } from '../../utils/design_unit';
 import { AssetImage } from './asset_image';
@@ -42,7 +43,7 @@ export function SearchField({
   onSearch,
   height,
   background,
-  color = '#333333',
+  color = palette.textDark,
   placeholderColor,
   fontFamily = 'Montserrat',
   iconSize = 32,

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 import './sport_picker_style.css';
 
@@ -21,7 +22,7 @@ const BUTTON_TEXT: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(24),
   fontWeight: 500,
-  color: '#5A5A5A',
+  color: palette.textGrey,
   textAlign: 'center',
 };
 
@@ -40,7 +41,7 @@ export function SportPickerStyle({
             fontFamily: 'Montserrat',
             fontSize: su(24),
             fontWeight: 700,
-            color: '#6C7AAB',
+            color: palette.greyBlue,
             textAlign: 'center',
           }}
         >

@@ -1,12 +1,13 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 import { type TapAction, useGuardedTap } from './tap_action';
 
 /** The blue of an action that can be taken. */
-export const ACTIVE_COLORS = ['#5de1ff', '#3075f2'] as const;
+export const ACTIVE_COLORS = [palette.buttonBlueTop, palette.buttonBlueBottom] as const;
 /** The pale blue of a disabled action, and of cancel and reset buttons. */
-export const PALE_COLORS = ['#FEFEFF', '#C1DCFF'] as const;
+export const PALE_COLORS = [palette.paleButtonTop, palette.paleButtonBottom] as const;
 
 /** A top-to-bottom gradient of the colours; a single colour fills the box. */
 export function verticalGradient(colors: readonly string[]): string {
@@ -49,7 +50,7 @@ export function SubmitButton({
   onTap,
   isDisabled = false,
   backgroundColor,
-  textColor = '#FFFFFF',
+  textColor = palette.white,
   fontSize = 28,
   height = 76,
   padding = 0,

@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 import { ACTIVE_COLORS, verticalGradient } from './submit_button';
 import { type TapAction, useGuardedTap } from './tap_action';
@@ -34,7 +35,7 @@ const DEFAULT_LABEL: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(28),
   fontWeight: 800,
-  color: '#FFFFFF',
+  color: palette.white,
 };
 
 /** A configurable text button that can be switched off. */
@@ -55,7 +56,10 @@ export function TBtnWidget({
   const tap = useGuardedTap(onTap);
   const corner = su(radius);
   const boxDecoration: CSSProperties = disable
-    ? { background: 'linear-gradient(to bottom, #FEFEFF 0%, #C1DCFF 108.4%)', borderRadius: corner }
+    ? {
+        background: `linear-gradient(to bottom, ${palette.paleButtonTop} 0%, ${palette.paleButtonBottom} 108.4%)`,
+        borderRadius: corner,
+      }
     : (decoration ?? {
         background: verticalGradient(ACTIVE_COLORS),
         borderRadius: corner,
@@ -88,7 +92,7 @@ export function TBtnWidget({
             fontFamily: 'Montserrat',
             fontSize: su(28),
             fontWeight: 800,
-            color: '#AFAFAF',
+            color: palette.disabledText,
             textAlign: 'center',
           }}
         >

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect } from 'react';
+import { palette } from '../../app_theme';
 import type { ServerItem } from '../../models/common/common';
 import { isJsonObject } from '../../models/json_codec';
 import { urlLauncherProvider } from '../../platform/launcher';
@@ -73,7 +74,7 @@ const rowStyle: CSSProperties = {
   border: 'none',
   background: 'none',
   borderRadius: su(15),
-  boxShadow: `0 0 ${su(10)} rgba(0, 102, 255, 0.25)`,
+  boxShadow: `0 0 ${su(10)} ${palette.glowBlue25}`,
   cursor: 'pointer',
 };
 
@@ -83,7 +84,7 @@ const rowTextStyle: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(24),
   fontWeight: 600,
-  color: '#5a5a5a',
+  color: palette.textGrey,
 };
 
 /**
@@ -153,7 +154,7 @@ export function TCustomerServiceListWidget({ onCancel }: { onCancel: () => void 
         gap: su(30),
         boxSizing: 'border-box',
         padding: `${su(40)} ${su(30)} ${su(30)}`,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.white,
         backgroundImage: `url("${assetUrl('assets/images/service-help-bg.png')}")`,
         backgroundSize: 'contain',
         backgroundRepeat: 'no-repeat',
@@ -170,7 +171,7 @@ export function TCustomerServiceListWidget({ onCancel }: { onCancel: () => void 
           fontFamily: 'Montserrat',
           fontSize: su(32),
           fontWeight: 800,
-          color: '#35c0ff',
+          color: palette.skyBlue,
         }}
       >
         PHƯƠNG THỨC LIÊN HỆ
@@ -197,12 +198,12 @@ export function TCustomerServiceListWidget({ onCancel }: { onCancel: () => void 
           minHeight: 44,
           border: 'none',
           borderRadius: su(15),
-          background: '#FFFFFF',
-          boxShadow: `inset 0 0 ${su(12)} rgba(0, 102, 255, 0.2)`,
+          background: palette.white,
+          boxShadow: `inset 0 0 ${su(12)} ${palette.glowBlue20}`,
           fontFamily: 'Montserrat',
           fontSize: su(28),
           fontWeight: 600,
-          color: '#6c7aab',
+          color: palette.greyBlue,
           cursor: 'pointer',
         }}
       >

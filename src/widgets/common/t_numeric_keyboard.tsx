@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 import { HexColor } from '../../utils/hex_color';
 import { useKeyGesture } from '../package/keyboard/key_gesture';
@@ -15,8 +16,8 @@ export interface TNumericKeyboardProps {
   readonly bottomRowAlignment?: BottomRowAlignment;
 }
 
-const LINE = `1px solid ${new HexColor('#eeeeee').css}`;
-const SIDE_KEY = new HexColor('#f5f5f5').css;
+const LINE = `1px solid ${new HexColor(palette.grey200).css}`;
+const SIDE_KEY = new HexColor(palette.grey100).css;
 const RIPPLE = 'rgba(76, 175, 80, 0.24)';
 
 const keyBox: CSSProperties = {
@@ -82,13 +83,13 @@ function PadKey({
 function BackspaceIcon() {
   return (
     <svg width={26} height={26} viewBox="0 0 26 26" aria-hidden="true" focusable="false">
-      <path d="M8 5h15a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H8l-7-8z" fill="#000021" />
-      <path d="M12 9l8 8M20 9l-8 8" stroke="#ffffff" strokeWidth={2} strokeLinecap="round" />
+      <path d="M8 5h15a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H8l-7-8z" fill={palette.keyIconInk} />
+      <path d="M12 9l8 8M20 9l-8 8" stroke={palette.white} strokeWidth={2} strokeLinecap="round" />
     </svg>
   );
 }
 
-const digitStyle: CSSProperties = { fontSize: su(34), fontWeight: 500, color: '#000000' };
+const digitStyle: CSSProperties = { fontSize: su(34), fontWeight: 500, color: palette.black };
 const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 /** A phone-style digit pad with no text of its own: it only reports digits and backspace. */
@@ -98,17 +99,17 @@ export function TNumericKeyboard({
   bottomRowAlignment = 'space-evenly',
 }: TNumericKeyboardProps) {
   return (
-    <div data-numeric-keyboard="" style={{ width: '100%', borderTop: LINE, background: '#ffffff' }}>
+    <div data-numeric-keyboard="" style={{ width: '100%', borderTop: LINE, background: palette.white }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
         {DIGITS.map((digit) => (
-          <PadKey key={digit} name={digit} background="#ffffff" onPress={() => onKeyPress(digit)}>
+          <PadKey key={digit} name={digit} background={palette.white} onPress={() => onKeyPress(digit)}>
             <span style={digitStyle}>{digit}</span>
           </PadKey>
         ))}
       </div>
       <div style={{ display: 'flex', justifyContent: bottomRowAlignment }}>
         <div data-blank-key="" style={{ ...keyBox, background: SIDE_KEY }} />
-        <PadKey name="0" background="#ffffff" onPress={() => onKeyPress('0')}>
+        <PadKey name="0" background={palette.white} onPress={() => onKeyPress('0')}>
           <span style={digitStyle}>0</span>
         </PadKey>
         <PadKey name="Xóa" background={SIDE_KEY} onPress={onDelete}>

@@ -1,3 +1,4 @@
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 
 export interface TSwitchWidgetProps {
@@ -65,7 +66,7 @@ export function TSwitchWidget({
           borderRadius: 20,
           borderStyle: 'solid',
           borderWidth: 1,
-          borderColor: value ? 'transparent' : '#cccccc',
+          borderColor: value ? 'transparent' : palette.borderGrey,
         }}
       >
         <span
@@ -78,7 +79,7 @@ export function TSwitchWidget({
             height: su(height),
             padding: su(padding),
             borderRadius: 20,
-            background: value ? '#2196F3' : '#FFFFFF',
+            background: value ? palette.primaryBlue : palette.white,
           }}
         >
           <span
@@ -91,8 +92,8 @@ export function TSwitchWidget({
               width: su(knob),
               height: su(knob),
               borderRadius: '50%',
-              background: '#FFFFFF',
-              boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+              background: palette.white,
+              boxShadow: `0 1px 3px ${palette.black30}`,
               transition: `left ${duration}ms linear`,
             }}
           />

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 
 /** One styled piece of a note; its style applies over the note style. */
@@ -18,7 +19,7 @@ const NOTE_STYLE: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(24),
   fontWeight: 500,
-  color: '#333333',
+  color: palette.textDark,
   lineHeight: 1.4,
 };
 

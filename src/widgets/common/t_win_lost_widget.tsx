@@ -1,12 +1,13 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 import { Tools } from '../../utils/tools';
 
 /** The colour of an amount: green above 0, red below, blue at 0. */
 export function winLostColor(amount: number): string {
-  if (amount > 0) return '#00B31D';
-  if (amount < 0) return '#D40000';
-  return '#4098D8';
+  if (amount > 0) return palette.green;
+  if (amount < 0) return palette.red;
+  return palette.blue;
 }
 
 /** Two decimals, cut not rounded; "+" before a win, a loss keeps its minus sign. */

@@ -1,11 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 
 const BODY_STYLE: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(22),
   fontWeight: 500,
-  color: '#333333',
+  color: palette.textDark,
   lineHeight: 2.2,
 };
 
@@ -13,7 +14,7 @@ const HIGHLIGHT_STYLE: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(22),
   fontWeight: 600,
-  color: '#4098D8',
+  color: palette.blue,
 };
 
 /** One piece of a tip text: plain, or highlighted. */

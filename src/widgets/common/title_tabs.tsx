@@ -1,5 +1,6 @@
 import { Badge } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { palette } from '../../app_theme';
 import { PageEvent } from '../../common/constants/events';
 import { su } from '../../utils/design_unit';
 import { eventBus } from '../../utils/event_bus';
@@ -63,7 +64,7 @@ function CountBadge({
   return (
     <Badge
       content={number === null ? null : String(number)}
-      color="#F44336"
+      color={palette.tabBadgeRed}
       className="title-tabs-badge"
       aria-hidden={visible ? undefined : true}
       style={{
@@ -124,7 +125,7 @@ export function TitleTabs({
         position: 'relative',
         display: 'flex',
         backgroundColor,
-        border: '1px solid rgba(255, 255, 255, 0.41)',
+        border: `1px solid ${palette.white41}`,
         borderRadius: su(50),
         boxSizing: 'border-box',
       }}

@@ -1,5 +1,18 @@
-import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type Ref, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  measureElement,
+  useVirtualizer,
+  useWindowVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 /** Rows drawn beyond each end of the view, so a quick scroll does not show empty space. */
 const OVERSCAN = 6;
@@ -18,37 +31,46 @@ export interface VirtualRow<T> {
   readonly item: T;
 }
 
-/**
- * The rows of a long list in the page's own scroll that are within reach of the view, so a list
- * of any length costs only what shows. The list goes in `VirtualWindow` (given `list`), each drawn
- * row in a `VirtualRowBox` (given `measure`), in their order.
- */
-export function useVirtualRows<T>({ items, itemKey, estimate }: VirtualRowsOptions<T>) {
+/** Where the list starts in its scroll, kept up to date: what lies above it may change height. */
+function useListTop(place: (list: HTMLDivElement) => number | null) {
   const list = useRef<HTMLDivElement>(null);
-  // Where the list starts in the page: what lies above it (headers, notices) may change height.
   const [top, setTop] = useState(0);
   useLayoutEffect(() => {
-    const element = list.current;
-    if (!element) return;
-    const next = Math.round(element.getBoundingClientRect().top + window.scrollY);
-    if (next !== top) setTop(next);
+    const next = list.current ? place(list.current) : null;
+    if (next !== null && next !== top) setTop(Math.round(next));
   });
+  return { list, top };
+}
+
+/** What both virtualizers are given of the rows. */
+function useRowOptions<T, S extends Element | Window>(
+  { items, itemKey, estimate }: VirtualRowsOptions<T>,
+  top: number,
+) {
   // Kept while the items are: the virtualizer lays out every row again when these change.
   const estimateSize = useCallback((index: number) => estimate(items[index] as T), [items, estimate]);
   const getItemKey = useCallback((index: number) => itemKey(items[index] as T), [items, itemKey]);
-  const virtualizer = useWindowVirtualizer<HTMLElement>({
+  return {
     count: items.length,
     estimateSize,
     getItemKey,
     overscan: OVERSCAN,
     scrollMargin: top,
-    // Read the page's scroll as it is, never restore one: a list that mounts while the window still
-    // holds the previous page's position would otherwise scroll the new page down to it.
-    initialOffset: undefined,
     // A row that is not laid out (in a hidden page) keeps its estimate rather than no height.
-    measureElement: (element, entry, instance) =>
-      measureElement(element, entry, instance) || estimateSize(instance.indexFromElement(element)),
-  });
+    measureElement: (
+      element: HTMLElement,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<S, HTMLElement>,
+    ) => measureElement(element, entry, instance) || estimateSize(instance.indexFromElement(element)),
+  };
+}
+
+function drawnRows<T, S extends Element | Window>(
+  virtualizer: Virtualizer<S, HTMLElement>,
+  items: readonly T[],
+  list: RefObject<HTMLDivElement | null>,
+  top: number,
+) {
   const drawn = virtualizer.getVirtualItems();
   const rows: VirtualRow<T>[] = drawn.map((row) => ({
     key: String(row.key),
@@ -62,6 +84,48 @@ export function useVirtualRows<T>({ items, itemKey, estimate }: VirtualRowsOptio
     size: virtualizer.getTotalSize(),
     offset: drawn.length > 0 ? (drawn[0]?.start ?? top) - top : 0,
   };
+}
+
+/**
+ * The rows of a long list in the page's own scroll that are within reach of the view, so a list
+ * of any length costs only what shows. The list goes in `VirtualWindow` (given `list`), each drawn
+ * row in a `VirtualRowBox` (given `measure`), in their order.
+ */
+export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
+  const { list, top } = useListTop((element) => element.getBoundingClientRect().top + window.scrollY);
+  const virtualizer = useWindowVirtualizer<HTMLElement>({
+    ...useRowOptions<T, Window>(options, top),
+    // Read the page's scroll as it is, never restore one: a list that mounts while the window still
+    // holds the previous page's position would otherwise scroll the new page down to it.
+    initialOffset: undefined,
+  });
+  return drawnRows(virtualizer, options.items, list, top);
+}
+
+/**
+ * The same for a list inside an element of its own that scrolls (`scroller`), such as the list of
+ * a `PullToRefreshPage`: what lies above the list inside the scroller may change height.
+ */
+export function useScrollerRows<T>({
+  scroller,
+  ...options
+}: VirtualRowsOptions<T> & { readonly scroller: RefObject<HTMLElement | null> }) {
+  const { list, top } = useListTop((element) => {
+    const box = scroller.current;
+    return box ? element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop : null;
+  });
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    ...useRowOptions<T, HTMLElement>(options, top),
+    getScrollElement: () => scroller.current,
+  });
+  return drawnRows(virtualizer, options.items, list, top);
+}
+
+/** `items` in rows of `columns` (the last row may be shorter), for a grid drawn a row at a time. */
+export function inRows<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
 }
 
 /** The full height of the rows, with the drawn ones laid out in their place. */

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { palette } from '../../app_theme';
 import { type WebViewRefusal, webViewPlatformProvider } from '../../platform/web_view';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
@@ -13,7 +14,8 @@ export interface WebViewScreenWidgetProps {
   readonly title?: string;
 }
 
-const REFUSAL_TEXT: Readonly<Record<WebViewRefusal, string>> = {
+/** Why a page was not opened, as the member reads it. */
+export const REFUSAL_TEXT: Readonly<Record<WebViewRefusal, string>> = {
   unreadable: 'Địa chỉ trang không hợp lệ nên không thể mở.',
   notAllowed: 'Trang này không nằm trong danh sách trang được phép mở trong ứng dụng.',
 };
@@ -99,16 +101,16 @@ export function WebViewScreenWidget({ url, allowedOrigins, title = 'Trang web' }
         width: '100%',
         height: '100%',
         minHeight: '100%',
-        background: '#000000',
+        background: palette.black,
         overflow: 'hidden',
       }}
     >
       <div ref={host} style={{ position: 'absolute', inset: 0 }} />
       {refusal !== null && (
-        <PageRefusedNotice color="#ffffff">
+        <PageRefusedNotice color={palette.white}>
           <span style={{ fontSize: su(26), lineHeight: 1.4 }}>{REFUSAL_TEXT[refusal]}</span>
           {refusal === 'notAllowed' && hostOf(first.url) !== null && (
-            <span style={{ fontSize: su(24), color: '#9aa4b8', wordBreak: 'break-all' }}>
+            <span style={{ fontSize: su(24), color: palette.placeholderGrey, wordBreak: 'break-all' }}>
               {hostOf(first.url)}
             </span>
           )}

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { Subject } from 'rxjs';
+import { palette } from '../../app_theme';
 import {
   matchBetListProvider,
   matchBetProvider,
@@ -62,8 +63,8 @@ export function BetCart() {
           width: 19.2,
           height: 19.2,
           borderRadius: '50%',
-          background: '#d40000',
-          color: '#FFFFFF',
+          background: palette.red,
+          color: palette.white,
           fontSize: 12,
           fontWeight: 800,
           lineHeight: '19.2px',

@@ -12,10 +12,13 @@ import { useGuardedTap } from '../common/tap_action';
  */
 export function BalanceRefreshButton({
   iconSize,
+  icon = 'assets/svg/my-refresh.svg',
   style,
 }: {
   /** The icon's side, in design units. */
   readonly iconSize: number;
+  /** The icon's picture, for a button that sits on a dark ground. */
+  readonly icon?: string;
   /** Laid over the button's own look, for where it sits. */
   readonly style?: CSSProperties;
 }) {
@@ -43,7 +46,7 @@ export function BalanceRefreshButton({
         angle={360}
         duration={1000}
         autoStart={false}
-        child={<AssetImage path="assets/svg/my-refresh.svg" width={iconSize} style={{ display: 'block' }} />}
+        child={<AssetImage path={icon} width={iconSize} style={{ display: 'block' }} />}
       />
     </IconButton>
   );

@@ -1,3 +1,4 @@
+import { palette } from '../../app_theme';
 import './login_prompt_widget.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StringExtensions } from '../../common/extensions';
@@ -51,7 +52,7 @@ function PromptContent({
   readonly onLink: (link: string) => void;
 }) {
   const banners = bannerListFilter(item);
-  const colour = main ? '#FFFFFF' : '#5A5A5A';
+  const colour = main ? palette.white : palette.textGrey;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: su(20), color: colour }}>
       {main && (
@@ -63,14 +64,14 @@ function PromptContent({
             fontFamily: 'Roboto, Montserrat, sans-serif',
             fontWeight: 700,
             fontSize: su(32),
-            color: '#FFFFFF',
+            color: palette.white,
           }}
         >
           {item.promptTitle}
         </h2>
       )}
       {banners.length > 0 && (
-        <LoginPromptBannerWidget images={banners} height={414} interval={5000} activeColor="#FFFFFF" />
+        <LoginPromptBannerWidget images={banners} height={414} interval={5000} activeColor={palette.white} />
       )}
       <PromptHtml
         html={item.promptContent}
@@ -113,7 +114,7 @@ export function LoginPromptItemWidget({ item, isOpen, onToggle, onLink }: LoginP
   }, [isOpen]);
 
   return (
-    <div style={{ marginTop: su(30), background: '#FFFFFF', borderRadius: su(15), overflow: 'hidden' }}>
+    <div style={{ marginTop: su(30), background: palette.white, borderRadius: su(15), overflow: 'hidden' }}>
       <button
         type="button"
         aria-expanded={isOpen}
@@ -129,8 +130,8 @@ export function LoginPromptItemWidget({ item, isOpen, onToggle, onLink }: LoginP
           padding: `${su(18)} ${su(24)}`,
           border: 'none',
           borderRadius: su(15),
-          background: '#54C0F9',
-          color: '#FFFFFF',
+          background: palette.loginPromptButton,
+          color: palette.white,
           fontFamily: 'Montserrat',
           fontWeight: 700,
           fontSize: su(26),
@@ -202,7 +203,7 @@ export function LoginPromptWidget({ close }: LoginPromptWidgetProps) {
             overscrollBehavior: 'contain',
             padding: `${su(71)} ${su(30)} ${su(42)}`,
             background: 'rgba(41, 122, 253, 0.8)',
-            border: `${su(2)} solid #9BD8FF`,
+            border: `${su(2)} solid ${palette.loginPromptBorder}`,
             borderRadius: su(30),
             boxShadow: `0 ${su(6)} ${su(20)} rgba(0, 40, 120, 0.25)`,
           }}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../../app_theme';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { Tools } from '../../utils/tools';
@@ -12,10 +13,14 @@ export interface MinePageLayoutWidgetProps {
   readonly onBack?: () => void;
   /** Stands in the bar in place of the title. */
   readonly titleWidget?: ReactNode;
-  /** The card's colour, #F0FAFF by default. */
+  /** The card's colour, pale blue by default. */
   readonly cardColor?: string;
   /** The body sits on a card with rounded top corners right under the bar. */
   readonly isCard?: boolean;
+  /** Stands in the bar in place of the back arrow. */
+  readonly leading?: ReactNode;
+  /** The page's height: the screen's unless given (a tab page leaves room for the bottom bar). */
+  readonly height?: string;
 }
 
 /** The frame of the account sub-pages: the top picture, the common bar and the body under it. */
@@ -24,8 +29,10 @@ export function MinePageLayoutWidget({
   title = '',
   onBack,
   titleWidget,
-  cardColor = '#F0FAFF',
+  cardColor = palette.paleBlue,
   isCard = false,
+  leading,
+  height = '100dvh',
 }: MinePageLayoutWidgetProps) {
   return (
     <div
@@ -33,9 +40,9 @@ export function MinePageLayoutWidget({
         position: 'relative',
         display: 'flex',
         flexDirection: 'column',
-        height: '100dvh',
+        height,
         overflow: 'hidden',
-        background: '#F0FAFF',
+        background: palette.paleBlue,
       }}
     >
       <img
@@ -55,7 +62,7 @@ export function MinePageLayoutWidget({
       />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <div style={{ height: Tools.statusBarHeight(), flexShrink: 0 }} />
-        <CommonAppBarWidget title={title} titleWidget={titleWidget} onBack={onBack} />
+        <CommonAppBarWidget title={title} titleWidget={titleWidget} onBack={onBack} leading={leading} />
         {isCard ? (
           <main
             style={{

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 
 /** One entry of a tab strip. */
@@ -31,8 +32,8 @@ export function MineTabListWidget({ tabs, onChanged, initValue }: MineTabListWid
         display: 'flex',
         width: '100%',
         height: '100%',
-        background: 'rgba(255, 255, 255, 0.25)',
-        border: `${su(1)} solid rgba(255, 255, 255, 0.41)`,
+        background: palette.white25,
+        border: `${su(1)} solid ${palette.white41}`,
         borderRadius: su(37),
       }}
     >
@@ -52,13 +53,13 @@ export function MineTabListWidget({ tabs, onChanged, initValue }: MineTabListWid
               padding: 0,
               border: 'none',
               borderRadius: su(37),
-              background: selected ? '#FFFFFF' : 'transparent',
+              background: selected ? palette.white : 'transparent',
               boxShadow: selected ? `0 ${su(3)} ${su(8)} rgba(53, 192, 255, 0.35)` : 'none',
               fontFamily: 'Montserrat',
               fontSize: su(27),
               fontWeight: 800,
-              color: selected ? '#35c0ff' : '#FFFFFF',
-              textShadow: selected ? 'none' : `0 ${su(2)} ${su(4)} rgba(0, 0, 0, 0.24)`,
+              color: selected ? palette.skyBlue : palette.white,
+              textShadow: selected ? 'none' : `0 ${su(2)} ${su(4)} ${palette.black24}`,
               cursor: 'pointer',
             }}
           >

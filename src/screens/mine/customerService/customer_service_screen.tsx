@@ -1,3 +1,4 @@
+import { palette } from '../../../app_theme';
 import type { JsonObject } from '../../../models/json_codec';
 import { customerServiceProvider } from '../../../providers/mine/mine_customer_service_provider';
 import { assetUrl } from '../../../utils/assets';
@@ -75,8 +76,8 @@ export function CustomerServiceScreen() {
                   boxSizing: 'border-box',
                   border: 'none',
                   borderRadius: su(15),
-                  background: '#FFFFFF',
-                  boxShadow: `0 0 ${su(10)} rgba(0, 102, 255, 0.25)`,
+                  background: palette.white,
+                  boxShadow: `0 0 ${su(10)} ${palette.glowBlue25}`,
                   cursor: 'pointer',
                 }}
               >
@@ -94,7 +95,7 @@ export function CustomerServiceScreen() {
                     fontFamily: 'Montserrat',
                     fontSize: su(26),
                     fontWeight: 600,
-                    color: '#5A5A5A',
+                    color: palette.textGrey,
                   }}
                 >
                   {entry.title}

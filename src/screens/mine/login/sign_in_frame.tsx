@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '../../../app_theme';
 import { StringExtensions } from '../../../common/extensions';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
@@ -36,7 +37,7 @@ export function SignInFrame({
         minHeight: '100dvh',
         overflowY: 'auto',
         overflowX: 'hidden',
-        backgroundColor: '#DDF1FF',
+        backgroundColor: palette.signInBackground,
         backgroundImage: `url("${StringExtensions.fullImgPath(LOGIN_BG)}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
@@ -60,8 +61,8 @@ export const CARD_STYLE: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
   padding: `${su(30)} ${su(30)} ${su(20)}`,
-  background: 'linear-gradient(180deg, #FFFFFF 0%, rgba(255, 255, 255, 0.92) 100%)',
-  boxShadow: '0 0 12px rgba(64, 152, 216, 0.18)',
+  background: `linear-gradient(180deg, ${palette.white} 0%, rgba(255, 255, 255, 0.92) 100%)`,
+  boxShadow: `0 0 12px ${palette.blue18}`,
 };
 
 /** The logo and the title of a card. */
@@ -69,7 +70,9 @@ export function CardTitle({ text }: { readonly text: string }) {
   return (
     <>
       <AssetImage path="assets/icons/do_duri.png" width={81} />
-      <h1 style={{ margin: `${su(12)} 0 ${su(24)}`, fontSize: su(34), fontWeight: 700, color: '#35C0FF' }}>
+      <h1
+        style={{ margin: `${su(12)} 0 ${su(24)}`, fontSize: su(34), fontWeight: 700, color: palette.skyBlue }}
+      >
         {text}
       </h1>
     </>
@@ -107,8 +110,8 @@ export function SideTab({
         padding: 0,
         border: 'none',
         borderRadius: rounded,
-        background: 'linear-gradient(180deg, #7FD6FF 0%, #35C0FF 100%)',
-        color: '#FFFFFF',
+        background: `linear-gradient(180deg, ${palette.signInButtonTop} 0%, ${palette.skyBlue} 100%)`,
+        color: palette.white,
         cursor: 'pointer',
       }}
     >
@@ -161,8 +164,8 @@ export function LoadingVeil() {
           width: su(60),
           height: su(60),
           boxSizing: 'border-box',
-          border: `${su(6)} solid #BFE6FF`,
-          borderTopColor: '#35C0FF',
+          border: `${su(6)} solid ${palette.spinnerTrack}`,
+          borderTopColor: palette.skyBlue,
           borderRadius: '50%',
         }}
       />

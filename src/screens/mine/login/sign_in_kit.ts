@@ -1,9 +1,4 @@
 import { DeploymentSettings } from '../../../common/configData';
-import { OddsTypeEnumMap } from '../../../enums/match_settings';
-import { decodeJson } from '../../../models/json_codec';
-import type { AppPreviewBannerItem } from '../../../models/mine/user';
-import { MatchConfigDataItem } from '../../../models/sports/code_name';
-import { MatchFilterState } from '../../../models/sports/match_filter';
 import {
   type CaptchaHandlers,
   type CaptchaPlatform,
@@ -14,17 +9,14 @@ import {
   appVersionInfoProvider,
   reloadSystemConfig as loadSystemConfig,
 } from '../../../providers/common/common_data_provider';
-import { matchFilterProvider } from '../../../providers/sports/match_filter_provider';
 import type { LoginRequest } from '../../../services/mine_api_services';
-import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
-import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 import { log } from '../../../utils/log';
 import type { ProviderContainer } from '../../../utils/state';
 import { StorageKeys } from '../../../utils/storage_keys';
 import { Tools } from '../../../utils/tools';
 
 // What the sign-in and sign-up pages share: the field rules, the stored sign-in request, the
-// banners, the settings reload, the captcha session and the carry-over of a visitor's odds format.
+// settings reload and the captcha session.
 
 export const USER_NAME_PATTERN = /^[0-9a-zA-Z]{4,20}$/;
 export const PASSWORD_PATTERN = /^[0-9a-zA-Z!~!@#$%^&*.,?]{6,15}$/;
@@ -68,22 +60,6 @@ export async function loginRequestOf(
     ...(fireToken === '' ? {} : { fireToken }),
     device,
   };
-}
-
-/** The sign-in pages' banners of one kind (`isMain` 3 for sign-in, 2 for sign-up); none on a failure. */
-export async function fetchSignInBanners(
-  container: ProviderContainer,
-  isMain: number,
-): Promise<AppPreviewBannerItem[]> {
-  try {
-    const reply = await container
-      .read(mineApiServicesProvider)
-      .appPreviewBannersApi({ bannerType: 1, deviceType: 3, page: 1, size: 10 });
-    return reply.data.filter((item) => item.isMain === isMain && item.type === 1);
-  } catch (error) {
-    log('登录页轮播图获取失败', error);
-    return [];
-  }
 }
 
 /** Reloads the system settings, so that the captcha switch is the current one at the first tap. */
@@ -140,41 +116,4 @@ export function startCaptcha(
       session.dispose();
     },
   };
-}
-
-/**
- * After a sign-in: a visitor's odds-format choice (kept under `currentSettingItem`) becomes the
- * member's setting at the backend and the match filter's `oddsFormat`, and the entry goes. Fails
- * when the stored choice cannot be read or names no format the app knows.
- */
-export async function carryOverOddsType(container: ProviderContainer): Promise<void> {
-  const stored = await Tools.getStorage(StorageKeys.currentSettingItem);
-  if (stored === null) return;
-  const item = MatchConfigDataItem.fromJson(decodeJson(stored));
-  const api = container.read(matchApiServicesProvider);
-  const reply = await api.getMatchConfigInfo({ sourceType: 1 });
-  const entry = reply.data.find((e) => e.fcodes === 'odds_type') ?? MatchConfigDataItem.empty();
-  if (entry.secondList.length === 0) return;
-  const choice = entry.secondList.find((c) => c.codes === item.codes);
-  const oddsFormat = OddsTypeEnumMap.get(choice?.codes ?? '');
-  if (!choice || choice.id === null || oddsFormat === undefined) {
-    throw new Error(`no odds format of the settings is ${item.codes}`);
-  }
-  await api.updateMatchConfigInfo({ sourceType: 1, id: choice.id, setValues: 1, fcodes: choice.fcodes });
-  const filter = container.read(matchFilterProvider);
-  container.read(matchFilterProvider.notifier).updateMatchFilter(
-    new MatchFilterState({
-      type: filter.type,
-      sportId: filter.sportId,
-      orderBy: filter.orderBy,
-      page: filter.page,
-      sportIds: filter.sportIds,
-      leagueIds: filter.leagueIds,
-      beginTime: filter.beginTime,
-      endTime: filter.endTime,
-      leagueId: filter.leagueId,
-      oddsFormat,
-    }),
-  );
-  await Tools.clearStorage(StorageKeys.currentSettingItem);
 }

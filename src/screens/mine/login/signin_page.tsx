@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { palette } from '../../../app_theme';
 import { captchaPlatformProvider } from '../../../platform/captcha';
 import { navigationService } from '../../../routes/navigation_service';
 import { assetUrl } from '../../../utils/assets';
@@ -92,14 +93,14 @@ const SigninView = observer(function SigninView({ state }: { readonly state: Sig
                 minHeight: 44,
                 paddingLeft: 6,
                 marginLeft: -6,
-                color: '#6C7AAB',
+                color: palette.greyBlue,
               }}
             >
               <input
                 type="checkbox"
                 checked={state.isRemember}
                 onChange={state.changeIsRemember}
-                style={{ accentColor: '#2F71F2', width: 14, height: 14, margin: `0 ${su(10)} 0 0` }}
+                style={{ accentColor: palette.royalBlue, width: 14, height: 14, margin: `0 ${su(10)} 0 0` }}
               />
               Nhớ mật khẩu
             </label>
@@ -111,7 +112,7 @@ const SigninView = observer(function SigninView({ state }: { readonly state: Sig
                 padding: 0,
                 border: 'none',
                 background: 'none',
-                color: '#4098D8',
+                color: palette.blue,
                 fontSize: su(24),
                 cursor: 'pointer',
               }}
@@ -128,8 +129,8 @@ const SigninView = observer(function SigninView({ state }: { readonly state: Sig
               marginTop: su(20),
               border: 'none',
               borderRadius: su(30),
-              background: '#35C0FF',
-              color: '#FFFFFF',
+              background: palette.skyBlue,
+              color: palette.white,
               fontSize: su(28),
               fontWeight: 700,
               cursor: 'pointer',

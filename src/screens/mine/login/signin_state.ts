@@ -8,6 +8,8 @@ import {
   type CaptchaResultEvent,
   type CaptchaSession,
 } from '../../../platform/captcha';
+import { signInBannersProvider } from '../../../providers/mine/sign_in_banners_provider';
+import { matchConfigProvider } from '../../../providers/sports/match_config_provider';
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import type { AppNavigator } from '../../../routes/navigation_service';
 import type { CaptchaResult } from '../../../services/mine_api_services';
@@ -15,8 +17,6 @@ import { log } from '../../../utils/log';
 import type { ProviderContainer } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import {
-  carryOverOddsType,
-  fetchSignInBanners,
   loginRequestOf,
   passwordMessage,
   reloadSystemConfig,
@@ -81,7 +81,7 @@ export class SigninPageState {
 
   /** What the page starts when it opens: the banners now, the settings after its first frame. */
   async fetchBannerList(): Promise<void> {
-    const list = await fetchSignInBanners(this.deps.container, 3);
+    const list = await this.deps.container.read(signInBannersProvider.notifier).fetch(3);
     runInAction(() => {
       if (!this.disposed) this.bannerList = list;
     });
@@ -172,7 +172,7 @@ export class SigninPageState {
     // the member on this page.
     if (code === 0) {
       try {
-        await carryOverOddsType(container);
+        await container.read(matchConfigProvider.notifier).carryOverOddsType();
       } catch (error) {
         log('赔率设置同步失败', error);
       }

@@ -140,9 +140,11 @@ describe('the account home of a member', () => {
     expect(await screen.findByText('demo01')).toBeTruthy();
     await waitFor(async () => expect((await calls('/member/listUnReceivedBackwater')).length).toBe(2));
     expect((await calls('/member/getMemberInfoDetail')).map((c) => c.body)).toEqual([{ userName: 'demo01' }]);
+    // The promotion and wallet calls load their code with their first use: waited for, then counted.
+    await waitFor(async () => expect(await calls('/member/promotionPercentage')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('status', { name: 'Số dư' }).textContent).toBe('5000'));
     expect(await calls('/member/promotionPercentage')).toHaveLength(1);
     expect(await calls('/member/refreshUserAmountOfLast')).toHaveLength(1);
-    await waitFor(() => expect(screen.getByRole('status', { name: 'Số dư' }).textContent).toBe('5000'));
     expect(screen.getByRole('button', { name: 'Đăng xuất' })).toBeTruthy();
     await waitFor(() => expect(cashBackStore.refresh).toBe(false));
   });

@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { StringExtensions } from '../../../common/extensions';
 import { nativeChannelProvider } from '../../../platform/native_channel';
 import {
@@ -73,7 +74,9 @@ export const MineScreen = observer(function MineScreen({
         minHeight: '100dvh',
         display: 'flex',
         flexDirection: 'column',
-        background: holiday ? `url(${holidayImage('appBgMain.png')}) top / cover no-repeat` : '#F0FAFF',
+        background: holiday
+          ? `url(${holidayImage('appBgMain.png')}) top / cover no-repeat`
+          : palette.paleBlue,
       }}
     >
       <header
@@ -86,7 +89,7 @@ export const MineScreen = observer(function MineScreen({
           padding: `0 ${su(10)}`,
           background: holiday
             ? `url(${holidayImage('appBgTop.png')}) top / cover no-repeat`
-            : 'linear-gradient(to top, #5CB3F9, #8EDDFD)',
+            : `linear-gradient(to top, ${palette.sportsBlue}, ${palette.lightCyan})`,
         }}
       >
         <button
@@ -100,11 +103,11 @@ export const MineScreen = observer(function MineScreen({
         <h1
           style={{
             margin: 0,
-            color: '#FFFFFF',
+            color: palette.white,
             fontFamily: 'Montserrat',
             fontWeight: 800,
             fontSize: su(34),
-            textShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+            textShadow: `0 1px 3px ${palette.black30}`,
           }}
         >
           TÀI KHOẢN CỦA TÔI
@@ -149,9 +152,9 @@ export const MineScreen = observer(function MineScreen({
                 margin: '0 auto',
                 border: 'none',
                 borderRadius: su(20),
-                background: '#FFFFFF',
+                background: palette.white,
                 cursor: 'pointer',
-                color: '#6C7AAB',
+                color: palette.greyBlue,
                 fontFamily: 'Montserrat',
                 fontWeight: 800,
                 fontSize: su(28),

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { Configurations } from '../../../common/configData';
 import { clipboardProvider } from '../../../platform/clipboard';
 import { type WebViewController, webViewPlatformProvider } from '../../../platform/web_view';
@@ -127,7 +128,7 @@ export function MineWebViewScreen({
         height: '100dvh',
         boxSizing: 'border-box',
         paddingTop: Tools.statusBarHeight(),
-        background: isLoading ? '#FFFFFF' : '#8EDDFD',
+        background: isLoading ? palette.white : palette.lightCyan,
       }}
     >
       {isVisible && (
@@ -150,7 +151,7 @@ export function MineWebViewScreen({
         />
       )}
       {refused && (
-        <PageRefusedNotice color="#5A5A5A">
+        <PageRefusedNotice color={palette.textGrey}>
           <span style={{ fontSize: su(26) }}>
             Trang này không thuộc trang hỗ trợ của Velto nên không thể mở trong ứng dụng.
           </span>
@@ -162,8 +163,8 @@ export function MineWebViewScreen({
               padding: `0 ${su(40)}`,
               border: 'none',
               borderRadius: su(40),
-              background: '#4098D8',
-              color: '#FFFFFF',
+              background: palette.blue,
+              color: palette.white,
               fontWeight: 700,
               fontSize: su(26),
             }}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { AppNavigator } from '../../../routes/navigation_service';
 import { su } from '../../../utils/design_unit';
@@ -23,9 +24,6 @@ export const NEEDS_BANK_CARD = 5019;
 export function getSuccessFilter(successMsg: string): string {
   return successMsg.replace(/\b(\d+)\b/g, '@$1&@');
 }
-
-const BLUE = '#4098d8';
-const GREY = '#5a5a5a';
 
 export interface CodeMessageProps {
   readonly close: () => void;
@@ -62,14 +60,14 @@ export const CodeMessage = observer(function CodeMessage({ close, navigator }: C
             height={56}
             style={{ width: su(113), height: su(113) }}
           />
-          <h2 style={{ margin: 0, color: BLUE, fontWeight: 800, fontSize: su(32) }}>
+          <h2 style={{ margin: 0, color: palette.blue, fontWeight: 800, fontSize: su(32) }}>
             CHÀO MỪNG ĐẾN VỚI Velto
           </h2>
           <TextTipWidget
             content={getSuccessFilter(successMsg)}
             textAlign="center"
-            style={{ color: GREY, lineHeight: 1.8, fontSize: su(26) }}
-            highlightStyle={{ color: BLUE, fontWeight: 800, fontSize: su(26), lineHeight: 1.8 }}
+            style={{ color: palette.textGrey, lineHeight: 1.8, fontSize: su(26) }}
+            highlightStyle={{ color: palette.blue, fontWeight: 800, fontSize: su(26), lineHeight: 1.8 }}
           />
         </div>
       </DialogLayoutWidget>
@@ -84,7 +82,9 @@ export const CodeMessage = observer(function CodeMessage({ close, navigator }: C
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: su(24), fontFamily: 'Montserrat' }}>
-        <h2 style={{ margin: 0, textAlign: 'center', color: BLUE, fontWeight: 800, fontSize: su(32) }}>
+        <h2
+          style={{ margin: 0, textAlign: 'center', color: palette.blue, fontWeight: 800, fontSize: su(32) }}
+        >
           CODE KHUYẾN MÃI
         </h2>
         <TInputWidget
@@ -94,13 +94,13 @@ export const CodeMessage = observer(function CodeMessage({ close, navigator }: C
           keyboardType="text"
           inputFormatters={[UpperCaseTextFormatter]}
           decoration={{
-            background: '#FFFFFF',
+            background: palette.white,
             borderRadius: su(12),
             boxShadow: '0 2px 8px rgba(64, 152, 216, 0.3)',
           }}
           onChanged={(text) => notifier.changeCode(text)}
         />
-        <p style={{ margin: 0, color: GREY, fontSize: su(22), lineHeight: 1.5 }}>
+        <p style={{ margin: 0, color: palette.textGrey, fontSize: su(22), lineHeight: 1.5 }}>
           Lưu ý: Hoàn tất thông tin cá nhân trước khi nhập Code khuyến mãi để được rút tiền.{' '}
           <button
             type="button"
@@ -110,7 +110,7 @@ export const CodeMessage = observer(function CodeMessage({ close, navigator }: C
               background: 'none',
               padding: 0,
               cursor: 'pointer',
-              color: BLUE,
+              color: palette.blue,
               fontStyle: 'italic',
               textDecoration: 'underline',
               font: 'inherit',
@@ -122,13 +122,22 @@ export const CodeMessage = observer(function CodeMessage({ close, navigator }: C
         {resCode !== 0 && (
           <p
             role="alert"
-            style={{ margin: 0, color: '#d40000', fontStyle: 'italic', textAlign: 'left', fontSize: su(22) }}
+            style={{
+              margin: 0,
+              color: palette.red,
+              fontStyle: 'italic',
+              textAlign: 'left',
+              fontSize: su(22),
+            }}
           >
             {resMsg}
           </p>
         )}
         {notice !== '' && (
-          <p role="status" style={{ margin: 0, color: GREY, fontStyle: 'italic', fontSize: su(22) }}>
+          <p
+            role="status"
+            style={{ margin: 0, color: palette.textGrey, fontStyle: 'italic', fontSize: su(22) }}
+          >
             {notice}
           </p>
         )}
@@ -156,11 +165,11 @@ export function WithdrawMessage({ close, navigator }: CodeMessageProps) {
           fontFamily: 'Montserrat',
         }}
       >
-        <h2 style={{ margin: 0, color: BLUE, fontWeight: 800, fontSize: su(32) }}>THÔNG BÁO</h2>
+        <h2 style={{ margin: 0, color: palette.blue, fontWeight: 800, fontSize: su(32) }}>THÔNG BÁO</h2>
         <p
           style={{
             margin: 0,
-            color: GREY,
+            color: palette.textGrey,
             textAlign: 'center',
             lineHeight: 1.8,
             whiteSpace: 'pre-line',
@@ -183,7 +192,7 @@ export function WithdrawMessage({ close, navigator }: CodeMessageProps) {
             display: 'flex',
             alignItems: 'center',
             gap: su(8),
-            color: BLUE,
+            color: palette.blue,
             fontStyle: 'italic',
             textDecoration: 'underline',
             fontFamily: 'Montserrat',

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
 import { StringExtensions } from '../../../common/extensions';
 import { isHolidayNotifierProvider } from '../../../providers/common/common_data_provider';
@@ -72,7 +73,7 @@ const pill = (colors: readonly [string, string]): CSSProperties => ({
   border: 'none',
   borderRadius: su(40),
   background: `linear-gradient(to bottom, ${colors[0]}, ${colors[1]})`,
-  color: '#FFFFFF',
+  color: palette.white,
   fontFamily: 'Montserrat',
   fontWeight: 800,
   fontSize: su(28),
@@ -107,14 +108,14 @@ function NoLogin({ navigator }: { navigator: AppNavigator }) {
       <div style={{ display: 'flex', gap: su(30) }}>
         <button
           type="button"
-          style={pill(['#02B7F0', '#8CC4F8'])}
+          style={pill([palette.indicatorBlueTop, palette.indicatorBlueBottom])}
           onClick={() => navigator.goNamed('signin')}
         >
           Đăng nhập
         </button>
         <button
           type="button"
-          style={pill(['#2CCC59', '#89E810'])}
+          style={pill([palette.greenGradientStart, palette.greenGradientEnd])}
           onClick={() => navigator.goNamed('signup')}
         >
           Đăng ký
@@ -123,7 +124,7 @@ function NoLogin({ navigator }: { navigator: AppNavigator }) {
       <p
         style={{
           margin: 0,
-          color: '#FFFFFF',
+          color: palette.white,
           fontWeight: 700,
           fontSize: su(26),
           textAlign: 'center',
@@ -163,8 +164,8 @@ function ProgressBlock() {
     return (
       <TextTipWidget
         content="Quý Hội viên đã hoàn thành cấp VIP cao nhất của hệ thống @VIP Velto&@"
-        style={{ color: '#FFFFFF', fontSize: su(24) }}
-        highlightStyle={{ color: '#FFFFFF', fontWeight: 800, fontSize: su(24) }}
+        style={{ color: palette.white, fontSize: su(24) }}
+        highlightStyle={{ color: palette.white, fontWeight: 800, fontSize: su(24) }}
       />
     );
   }
@@ -175,7 +176,7 @@ function ProgressBlock() {
         display: 'flex',
         flexDirection: 'column',
         gap: su(6),
-        color: '#FFFFFF',
+        color: palette.white,
         fontFamily: 'Montserrat',
       }}
     >
@@ -231,7 +232,7 @@ function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNon
         flexDirection: 'column',
         justifyContent: 'space-between',
         fontFamily: 'Montserrat',
-        color: '#FFFFFF',
+        color: palette.white,
       }}
     >
       <div style={{ display: 'flex', gap: su(20), alignItems: 'center' }}>
@@ -240,7 +241,7 @@ function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNon
             width: su(105),
             height: su(105),
             borderRadius: '50%',
-            background: '#FFFFFF',
+            background: palette.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -270,7 +271,7 @@ function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNon
               ...cardButton,
               justifyContent: 'flex-start',
               gap: su(8),
-              color: '#FFFFFF',
+              color: palette.white,
               fontSize: su(22),
             }}
           >
@@ -302,8 +303,8 @@ function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNon
           padding: `0 ${su(16)}`,
           height: su(56),
           borderRadius: `0 ${su(20)} 0 ${su(20)}`,
-          background: `url(${assetUrl('assets/images/vip-bg.png')}) center / cover no-repeat, #F7D99B`,
-          color: '#623421',
+          background: `url(${assetUrl('assets/images/vip-bg.png')}) center / cover no-repeat, ${palette.vipGold}`,
+          color: palette.vipBrown,
           fontWeight: 700,
           fontSize: su(20),
           textTransform: 'uppercase',

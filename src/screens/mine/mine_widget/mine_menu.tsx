@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { palette } from '../../../app_theme';
 import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
 import { countStore } from '../../../providers/mine/count_store';
 import { assetUrl } from '../../../utils/assets';
@@ -39,8 +40,8 @@ const UnreadBadge = observer(function UnreadBadge() {
         padding: `0 ${su(6)}`,
         boxSizing: 'border-box',
         borderRadius: su(15),
-        background: '#FF3B30',
-        color: '#FFFFFF',
+        background: palette.badgeRed,
+        color: palette.white,
         fontSize: su(18),
         fontWeight: 700,
         lineHeight: su(30),
@@ -92,7 +93,7 @@ const MenuCell = observer(function MenuCell({
           whiteSpace: 'pre-line',
           textAlign: 'center',
           fontSize: su(22),
-          color: '#5A5A5A',
+          color: palette.textGrey,
           fontWeight: 600,
           lineHeight: 1.2,
         }}
@@ -111,9 +112,9 @@ export function MineMenuGrid({ onTap }: { readonly onTap: (entry: MineEntry) => 
       style={{
         margin: `${su(20)} ${su(20)} 0`,
         padding: `${su(10)} 0`,
-        background: '#FFFFFF',
+        background: palette.white,
         borderRadius: su(20),
-        boxShadow: '0 2px 8px rgba(64, 152, 216, 0.15)',
+        boxShadow: `0 2px 8px ${palette.blue15}`,
         display: 'grid',
         gridTemplateColumns: 'repeat(4, 1fr)',
       }}
@@ -131,8 +132,8 @@ const rowStyle: CSSProperties = {
   minHeight: 44,
   border: 'none',
   borderRadius: su(16),
-  background: '#FFFFFF',
-  boxShadow: '0 2px 8px rgba(64, 152, 216, 0.15)',
+  background: palette.white,
+  boxShadow: `0 2px 8px ${palette.blue15}`,
   display: 'flex',
   alignItems: 'center',
   padding: `0 ${su(30)}`,
@@ -141,7 +142,7 @@ const rowStyle: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(26),
   fontWeight: 600,
-  color: '#5A5A5A',
+  color: palette.textGrey,
 };
 
 /** The help, customer-service, about and version rows. */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { palette } from '../../../app_theme';
 import type { UserData } from '../../../models/mine/user';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../../routes/auth_state_provider';
@@ -36,7 +37,6 @@ export const MIN_RECEIVE = 10;
 
 const REFRESH_SPIN_MS = 1000;
 const SUB_ICON_HEIGHT = Math.max(...ConfigData.subIconList.map((entry) => entry.img?.height ?? 0));
-const CYAN = '#03acf9';
 
 function profileIncomplete(user: UserData): boolean {
   return user.realName === '' || user.phone === '' || user.email === '';
@@ -93,7 +93,7 @@ function openReceivedNotice(context: ViewContext, amount: unknown): void {
             fontFamily: 'Montserrat',
             fontWeight: 800,
             fontSize: su(34),
-            color: '#4098D8',
+            color: palette.blue,
           }}
         >
           THÔNG BÁO
@@ -103,14 +103,14 @@ function openReceivedNotice(context: ViewContext, amount: unknown): void {
           content={receivedText(amount)}
           textAlign="center"
           fullWidth
-          style={{ color: '#5A5A5A', fontSize: su(24), lineHeight: 1.25 }}
-          highlightStyle={{ color: '#4098D8', fontWeight: 600, fontSize: su(24) }}
+          style={{ color: palette.textGrey, fontSize: su(24), lineHeight: 1.25 }}
+          highlightStyle={{ color: palette.blue, fontWeight: 600, fontSize: su(24) }}
         />
         <TextTipWidget
           content="Khi điểm thưởng đến từ doanh thu cược hợp lệ, Hội viên có thể rút tiền không giới hạn."
           textAlign="center"
           fullWidth
-          style={{ color: '#5A5A5A', fontSize: su(24), lineHeight: 1.25 }}
+          style={{ color: palette.textGrey, fontSize: su(24), lineHeight: 1.25 }}
         />
       </DialogLayoutWidget>
     ),
@@ -167,9 +167,12 @@ const RebateRow = observer(function RebateRow({
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: su(4) }}>
-        <span style={{ fontSize: su(26), fontWeight: 700, color: CYAN }}>HOÀN TRẢ</span>
+        <span style={{ fontSize: su(26), fontWeight: 700, color: palette.cyan }}>HOÀN TRẢ</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: su(8) }}>
-          <output aria-label="Hoàn trả chưa nhận" style={{ fontSize: su(24), fontWeight: 800, color: CYAN }}>
+          <output
+            aria-label="Hoàn trả chưa nhận"
+            style={{ fontSize: su(24), fontWeight: 800, color: palette.cyan }}
+          >
             {Tools.formatNum(store.totalAmount)}
           </output>
           <IconButton
@@ -193,7 +196,7 @@ const RebateRow = observer(function RebateRow({
                     width: su(26),
                     height: su(26),
                     borderRadius: '50%',
-                    background: CYAN,
+                    background: palette.cyan,
                   }}
                 >
                   <AssetImage path="assets/svg/my-refresh.svg" width={15} style={{ display: 'block' }} />
@@ -202,7 +205,7 @@ const RebateRow = observer(function RebateRow({
             />
           </IconButton>
         </span>
-        <span style={{ fontSize: su(20), color: CYAN }}>Dưới 10 không thể nhận</span>
+        <span style={{ fontSize: su(20), color: palette.cyan }}>Dưới 10 không thể nhận</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: su(20) }}>
         <button
@@ -218,7 +221,7 @@ const RebateRow = observer(function RebateRow({
             border: 'none',
             padding: 0,
             background: `url(${assetUrl(`assets/images/my-refund-${canReceive ? 1 : 0}.png`)}) center / 100% 100% no-repeat`,
-            color: '#FFFFFF',
+            color: palette.white,
             fontFamily: 'Montserrat',
             fontWeight: 700,
             fontSize: su(26),
@@ -238,7 +241,7 @@ const RebateRow = observer(function RebateRow({
             padding: 0,
             border: 'none',
             background: 'none',
-            color: CYAN,
+            color: palette.cyan,
             fontFamily: 'Montserrat',
             fontSize: su(24),
             cursor: 'pointer',
@@ -284,9 +287,9 @@ export const SecondSection = observer(function SecondSection({
         maxWidth: `calc(100% - ${su(40)})`,
         margin: '0 auto',
         padding: `${su(35)} ${su(27)}`,
-        background: '#F0FAFF',
+        background: palette.paleBlue,
         borderRadius: su(20),
-        boxShadow: `0 ${su(3)} ${su(20)} rgba(0, 102, 255, 0.25)`,
+        boxShadow: `0 ${su(3)} ${su(20)} ${palette.glowBlue25}`,
       }}
     >
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: su(12) }}>
@@ -311,7 +314,7 @@ export const SecondSection = observer(function SecondSection({
               fontFamily: 'Montserrat',
               fontSize: su(24),
               fontWeight: 600,
-              color: '#5A5A5A',
+              color: palette.textGrey,
               textAlign: 'center',
             }}
           >

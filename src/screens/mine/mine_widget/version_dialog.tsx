@@ -1,3 +1,4 @@
+import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { AppVersionInfoModel } from '../../../models/common/common';
 import type { NativeChannel } from '../../../platform/native_channel';
@@ -28,7 +29,7 @@ export function VersionDialog({ info, close, channel }: VersionDialogProps) {
         gap: su(20),
         padding: su(30),
         boxSizing: 'border-box',
-        color: '#FFFFFF',
+        color: palette.white,
       }}
     >
       <img

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 import { useRead, useWatch } from '../../../utils/state';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
@@ -12,14 +13,14 @@ const LABEL: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(26),
   fontWeight: 600,
-  color: '#6C7AAB',
+  color: palette.greyBlue,
   lineHeight: 1.4,
 };
 
 const FIELD_BOX: CSSProperties = {
-  background: '#FFFFFF',
+  background: palette.white,
   borderRadius: su(15),
-  boxShadow: `0 ${su(4)} ${su(14)} rgba(64, 152, 216, 0.18)`,
+  boxShadow: `0 ${su(4)} ${su(14)} ${palette.blue18}`,
 };
 
 function Field({
@@ -37,7 +38,7 @@ function Field({
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: su(14), marginBottom: su(30) }}>
-      <TextTipWidget content={label} style={LABEL} highlightStyle={{ ...LABEL, color: '#d40000' }} />
+      <TextTipWidget content={label} style={LABEL} highlightStyle={{ ...LABEL, color: palette.red }} />
       <TInputWidget
         value={value}
         type="password"
@@ -65,7 +66,7 @@ export function ModiftyPasswordScreen(_values: PlaceholderValues) {
     <MinePageLayoutWidget
       title="ĐỔI MẬT KHẨU"
       isCard
-      cardColor="#FFFFFF"
+      cardColor={palette.white}
       child={
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <form
@@ -73,7 +74,7 @@ export function ModiftyPasswordScreen(_values: PlaceholderValues) {
             style={{
               margin: 0,
               padding: `${su(36)} ${su(23)}`,
-              background: '#FFFFFF',
+              background: palette.white,
               borderRadius: su(40),
             }}
           >

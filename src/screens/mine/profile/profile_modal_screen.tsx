@@ -1,3 +1,4 @@
+import { palette } from '../../../app_theme';
 import { toastProvider } from '../../../providers/common/toast_provider';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { su } from '../../../utils/design_unit';
@@ -27,7 +28,7 @@ const ROW = {
   fontFamily: 'Montserrat',
   fontSize: su(26),
   lineHeight: 1.6,
-  color: '#6C7AAB',
+  color: palette.greyBlue,
   wordBreak: 'break-word',
 } as const;
 
@@ -76,7 +77,13 @@ export function ProfileModalScreen({
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(20) }}>
         <AssetImage path="assets/svg/userIcon.svg" width={90} />
         <h2
-          style={{ margin: 0, fontFamily: 'Montserrat', fontSize: su(32), fontWeight: 800, color: '#35C0FF' }}
+          style={{
+            margin: 0,
+            fontFamily: 'Montserrat',
+            fontSize: su(32),
+            fontWeight: 800,
+            color: palette.skyBlue,
+          }}
         >
           XÁC NHẬN THÔNG TIN
         </h2>
@@ -84,11 +91,13 @@ export function ProfileModalScreen({
           {rows.map(([label, value]) => (
             <p key={label} style={ROW}>
               {label}
-              <span style={{ color: '#333333', fontWeight: 600 }}> {value}</span>
+              <span style={{ color: palette.textDark, fontWeight: 600 }}> {value}</span>
             </p>
           ))}
         </div>
-        <p style={{ ...ROW, color: '#d40000', fontSize: su(22) }}>*Không thể chỉnh sửa sau khi đã xác nhận</p>
+        <p style={{ ...ROW, color: palette.red, fontSize: su(22) }}>
+          *Không thể chỉnh sửa sau khi đã xác nhận
+        </p>
         <TBtnWidget
           btnText="XÁC NHẬN"
           height={76}

@@ -1,5 +1,6 @@
 import { DatePicker } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { toastProvider } from '../../../providers/common/toast_provider';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { navigationService } from '../../../routes/navigation_service';
@@ -36,9 +37,9 @@ const LABEL: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(26),
   fontWeight: 600,
-  color: '#6C7AAB',
+  color: palette.greyBlue,
 };
-const TIP: CSSProperties = { fontFamily: 'Montserrat', fontSize: su(22), color: '#6C7AAB' };
+const TIP: CSSProperties = { fontFamily: 'Montserrat', fontSize: su(22), color: palette.greyBlue };
 const PLAIN_BUTTON: CSSProperties = {
   display: 'block',
   width: '100%',
@@ -49,15 +50,15 @@ const PLAIN_BUTTON: CSSProperties = {
   cursor: 'pointer',
 };
 const BOX: CSSProperties = {
-  background: '#FFFFFF',
+  background: palette.white,
   borderRadius: su(15),
-  boxShadow: `0 ${su(4)} ${su(14)} rgba(64, 152, 216, 0.18)`,
+  boxShadow: `0 ${su(4)} ${su(14)} ${palette.blue18}`,
 };
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: su(12), marginBottom: su(28) }}>
-      <TextTipWidget content={label} style={LABEL} highlightStyle={{ ...LABEL, color: '#d40000' }} />
+      <TextTipWidget content={label} style={LABEL} highlightStyle={{ ...LABEL, color: palette.red }} />
       {children}
     </div>
   );
@@ -79,7 +80,7 @@ function nickModifyText(count: number): ReactNode {
     return (
       <>
         {`${base}, bạn còn  `}
-        <span style={{ color: '#35C0FF', fontWeight: 700 }}>{3 - count}</span>
+        <span style={{ color: palette.skyBlue, fontWeight: 700 }}>{3 - count}</span>
         {' lần chỉnh sửa!'}
       </>
     );
@@ -199,7 +200,7 @@ export function ProfileScreen(_values: PlaceholderValues) {
                         minHeight: 44,
                         border: 'none',
                         background: 'none',
-                        color: '#35C0FF',
+                        color: palette.skyBlue,
                         fontFamily: 'Montserrat',
                         fontWeight: 700,
                         fontSize: su(24),
@@ -214,7 +215,7 @@ export function ProfileScreen(_values: PlaceholderValues) {
                         display: 'flex',
                         alignItems: 'center',
                         gap: su(6),
-                        color: '#09bb1b',
+                        color: palette.brightGreen,
                         fontFamily: 'Montserrat',
                         fontSize: su(22),
                         fontWeight: 600,
@@ -226,7 +227,7 @@ export function ProfileScreen(_values: PlaceholderValues) {
                 }
               />
               {user.realName === '' && (
-                <p style={{ ...TIP, margin: 0, color: '#d40000' }}>
+                <p style={{ ...TIP, margin: 0, color: palette.red }}>
                   Lưu ý: Hội viên cần liên kết số tài khoản ngân hàng của mình trước. Hệ thống sẽ tự động cập
                   nhật mặc định Họ và tên theo số tài khoản ngân hàng của quý hội viên.
                 </p>

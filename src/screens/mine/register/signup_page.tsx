@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { palette } from '../../../app_theme';
 import { StringExtensions } from '../../../common/extensions';
 import { captchaPlatformProvider } from '../../../platform/captcha';
 import { navigationService } from '../../../routes/navigation_service';
@@ -28,7 +29,15 @@ function openConfirm(confirm: () => void): void {
     label: 'XÁC NHẬN THÔNG TIN',
     content: (
       <DialogLayoutWidget onClose={() => handle.close()}>
-        <h2 style={{ margin: 0, fontSize: su(34), fontWeight: 700, textAlign: 'center', color: '#333333' }}>
+        <h2
+          style={{
+            margin: 0,
+            fontSize: su(34),
+            fontWeight: 700,
+            textAlign: 'center',
+            color: palette.textDark,
+          }}
+        >
           XÁC NHẬN THÔNG TIN
         </h2>
         <div style={{ margin: `${su(30)} 0 ${su(40)}` }}>
@@ -202,8 +211,8 @@ const SignupView = observer(function SignupView({ state }: { readonly state: Sig
                 padding: `0 ${su(20)}`,
                 border: 'none',
                 borderRadius: su(29),
-                background: 'linear-gradient(90deg, #2CCC59 0%, #89E810 100%)',
-                color: '#FFFFFF',
+                background: `linear-gradient(90deg, ${palette.greenGradientStart} 0%, ${palette.greenGradientEnd} 100%)`,
+                color: palette.white,
                 fontSize: su(26),
                 fontWeight: 700,
                 cursor: 'pointer',
@@ -220,7 +229,7 @@ const SignupView = observer(function SignupView({ state }: { readonly state: Sig
                 minHeight: 44,
                 border: 'none',
                 background: `center / 100% 100% no-repeat url("${assetUrl('assets/images/handleCancel.png')}")`,
-                color: '#4098d8',
+                color: palette.blue,
                 fontSize: su(26),
                 fontWeight: 700,
                 cursor: 'pointer',

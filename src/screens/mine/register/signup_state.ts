@@ -1,21 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { AppPreviewBannerItem } from '../../../models/mine/user';
 import type { CaptchaPlatform, CaptchaResultEvent, CaptchaSession } from '../../../platform/captcha';
-import { authStateProvider } from '../../../routes/auth_state_provider';
+import { signInBannersProvider } from '../../../providers/mine/sign_in_banners_provider';
 import type { AppNavigator } from '../../../routes/navigation_service';
 import type { CaptchaResult, RegisterRequest } from '../../../services/mine_api_services';
-import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 import { log } from '../../../utils/log';
 import type { ProviderContainer } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
-import {
-  fetchSignInBanners,
-  loginRequestOf,
-  PASSWORD_PATTERN,
-  reloadSystemConfig,
-  startCaptcha,
-  userNameMessage,
-} from '../login/sign_in_kit';
+import { PASSWORD_PATTERN, reloadSystemConfig, startCaptcha, userNameMessage } from '../login/sign_in_kit';
+import { signupProvider } from './signup_provider';
 import { SignupU } from './signup_u';
 
 export const MSG_PASSWORD = '6 - 15 ký tự bao gồm chữ và số';
@@ -112,7 +105,7 @@ export class SignupPageState {
   }
 
   async fetchBannerList(): Promise<void> {
-    const list = await fetchSignInBanners(this.deps.container, 2);
+    const list = await this.deps.container.read(signInBannersProvider.notifier).fetch(2);
     runInAction(() => {
       if (!this.disposed) this.bannerList = list;
     });
@@ -121,9 +114,9 @@ export class SignupPageState {
   /** A new picture code; a failure leaves the old picture. */
   async getCaptchaImage(): Promise<void> {
     try {
-      const reply = await this.deps.container.read(mineApiServicesProvider).getCaptchaImageApi();
+      const image = await this.deps.container.read(signupProvider.notifier).captchaImage();
       runInAction(() => {
-        if (!this.disposed) this.captchaImage = reply.data ?? '';
+        if (!this.disposed) this.captchaImage = image;
       });
     } catch (error) {
       log('验证码获取失败', error);
@@ -133,12 +126,10 @@ export class SignupPageState {
   /** Whether the register setting asks for the captcha challenge: only the number 1 does. */
   async getSet(): Promise<void> {
     try {
-      const reply = await this.deps.container
-        .read(mineApiServicesProvider)
-        .queryGet({ configId: 5, configKey: 'register_verify_flag' });
-      if (reply.code === 0) {
+      const required = await this.deps.container.read(signupProvider.notifier).captchaRequired();
+      if (required !== null) {
         runInAction(() => {
-          this.needCaptcha = reply.data === 1;
+          this.needCaptcha = required;
         });
       }
     } catch (error) {
@@ -264,17 +255,14 @@ export class SignupPageState {
     try {
       const body = await this.registerRequest();
       const reply = await container
-        .read(mineApiServicesProvider)
-        .createNewUserApi(body, this.needCaptcha ? this.captchaResult : null);
+        .read(signupProvider.notifier)
+        .register(body, this.needCaptcha ? this.captchaResult : null);
       if (reply.code !== 0) {
         closeLoading();
         void this.getCaptchaImage();
         this.later(0, () => onError(reply.msg));
         return;
       }
-      // The new member's stored sign-in never signs in again silently: rememberMe is 0.
-      const params = await loginRequestOf(container, body.userName, body.password, 0);
-      await container.read(authStateProvider.notifier).doAfterLogin(reply, params);
       closeLoading();
       // The router's redirect has usually taken the new member off this page already.
       this.later(0, () => {

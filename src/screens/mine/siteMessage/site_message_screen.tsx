@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { countStore } from '../../../providers/mine/count_store';
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import { su } from '../../../utils/design_unit';
@@ -57,10 +58,10 @@ export const SiteMessageScreen = observer(function SiteMessageScreen() {
       titleWidget={
         <div style={{ width: su(520) }}>
           <TitleTabs
-            indicatorColor="#FFFFFF"
+            indicatorColor={palette.white}
             backgroundColor="rgba(255, 255, 255, 0.2)"
-            labelColor="#4098D8"
-            unselectedLabelColor="#FFFFFF"
+            labelColor={palette.blue}
+            unselectedLabelColor={palette.white}
             onChange={(index) => {
               log('index: ', index);
               setTab(index);

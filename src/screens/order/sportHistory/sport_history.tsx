@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { TabBarItem } from './custom_app_bar';
-import { OrderNotice } from './order_notice';
+import type { TabBarItem } from '../custom_app_bar';
+import { OrderNotice } from '../notice/order_notice';
 import { SettleWidget } from './settle/settle';
 import { SportOrderTabs } from './sport_order_tabs';
 import { UnSettleOrder } from './unsettle/unsettle';

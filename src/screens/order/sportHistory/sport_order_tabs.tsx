@@ -1,3 +1,4 @@
+import { palette } from '../../../app_theme';
 import {
   settleFilterProvider,
   sportOrderUnSettleProvider,
@@ -5,7 +6,7 @@ import {
 import { su } from '../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../utils/state';
 import { RefreshIconBtn } from '../../../widgets/common/refresh_icon_btn';
-import { CustomAppBar, type TabBarItem } from './custom_app_bar';
+import { CustomAppBar, type TabBarItem } from '../custom_app_bar';
 
 export interface SportOrderTabsProps {
   readonly tabItems: readonly TabBarItem[];
@@ -19,14 +20,15 @@ export function SportOrderTabs({ tabItems, onChange }: SportOrderTabsProps) {
   const container = useContainer();
   const total = useWatch(sportOrderUnSettleProvider.select((state) => state.response.data.total));
   return (
-    <div style={{ position: 'relative' }}>
+    <div style={{ position: 'relative', padding: `${su(14)} ${su(20)}` }}>
       <CustomAppBar
-        tabItems={tabItems}
-        indicatorGradient="linear-gradient(to bottom, #02B7F0, #8CC4F8)"
-        backgroundColor="#ffffff"
-        selectedLabelColor="#ffffff"
-        unselectedLabelColor="#6c7aab"
-        onChange={(index) => {
+        tabList={tabItems}
+        indicatorColor={palette.indicatorBlueTop}
+        indicatorGradient={`linear-gradient(to bottom, ${palette.indicatorBlueTop}, ${palette.indicatorBlueBottom})`}
+        backgroundColor={palette.white}
+        labelColor={palette.white}
+        unselectedLabelColor={palette.greyBlue}
+        onTab={(index) => {
           container.read(settleFilterProvider.notifier).resetFilter();
           onChange(index);
         }}
@@ -54,8 +56,8 @@ export function SportOrderTabs({ tabItems, onChange }: SportOrderTabsProps) {
             width: su(44),
             height: su(44),
             borderRadius: '50%',
-            background: '#d40000',
-            color: '#ffffff',
+            background: palette.red,
+            color: palette.white,
             fontWeight: 700,
             fontSize: su(20),
             display: 'flex',

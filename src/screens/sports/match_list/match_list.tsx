@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { palette } from '../../../app_theme';
 import { EventOpenNativeRightDrawer } from '../../../common/constants/events';
 import {
   maintenanceTimerNotifierProvider,
@@ -59,7 +60,7 @@ export function MatchList() {
   }, [container]);
 
   return (
-    <WithBetCart key="MatchList" colour="#5CB3F9">
+    <WithBetCart key="MatchList" colour={palette.sportsBlue}>
       <MatchLayout />
     </WithBetCart>
   );

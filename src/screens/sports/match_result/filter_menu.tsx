@@ -1,8 +1,9 @@
 import { DatePicker } from 'antd-mobile';
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { palette } from '../../../app_theme';
 import { SportsEnumMap } from '../../../enums/match_types';
 import { DateTime } from '../../../models/date_time';
 import { sportsProvider } from '../../../providers/sports/code_name_provider';
@@ -26,9 +27,9 @@ export const MATCH_RESULT_DRAWER_ID = 'MatchResult';
 /** The dimming layer fades in and out over this long; the menu leaves when it has faded. */
 export const MENU_FADE_MS = 150;
 
-const ACTIVE = '#4BBBEB';
-const ACTIVE_ARROW = '#35c0ff';
-const IDLE = '#6c7aab';
+const ACTIVE = palette.filterBlue;
+const ACTIVE_ARROW = palette.skyBlue;
+const IDLE = palette.greyBlue;
 const DAY_MS = 86_400_000;
 
 export type MenuTab = 'date' | 'sport';
@@ -75,7 +76,7 @@ export function sportLabel(sportId: number, names: ReadonlyMap<string, string>):
 
 /** "dd-MM" of a moment, in the phone's time. */
 export function formatDateTime(date: Date): string {
-  return format(date, 'dd-MM');
+  return lightFormat(date, 'dd-MM');
 }
 
 /** The picker's earliest day: the first of the month before this one. */
@@ -355,7 +356,7 @@ function RenderSelectorMenu({ box, toggleOverlay, removeOverlay }: RenderSelecto
         width: box.width,
         boxSizing: 'border-box',
         padding: su(10),
-        background: '#FFFFFF',
+        background: palette.white,
         borderRadius: su(37),
       }}
     >
@@ -378,7 +379,7 @@ function Dimming({ closing, onTap }: { closing: boolean; onTap: () => void }) {
     <div
       style={{ position: 'absolute', inset: 0, opacity: strength, transition: `opacity ${MENU_FADE_MS}ms` }}
     >
-      <BackgroundOverlay color="#00101f" opacity={0.6} animation={1} onTap={onTap} />
+      <BackgroundOverlay color={palette.overlayNavy} opacity={0.6} animation={1} onTap={onTap} />
     </div>
   );
 }
@@ -451,10 +452,10 @@ export const FilterMenu = observer(function FilterMenu() {
           style={{
             boxSizing: 'border-box',
             height: su(71),
-            background: '#FFFFFF',
-            border: `${su(1)} solid rgba(255, 255, 255, 0.41)`,
+            background: palette.white,
+            border: `${su(1)} solid ${palette.white41}`,
             borderRadius: su(37),
-            boxShadow: `0 ${su(4)} ${su(16)} rgba(0, 102, 255, 0.12)`,
+            boxShadow: `0 ${su(4)} ${su(16)} ${palette.glowBlue12}`,
           }}
         >
           <MenuTabs inMenu={false} hideActiveArrow={open} toggleOverlay={toggleOverlay} />

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
+import { palette } from '../../../app_theme';
 import { matchResultPageKeeperProvider } from '../../../providers/sports/match_result_provider';
 import { useContainer } from '../../../utils/state';
+import { CustomAppBar, type TabBarItem } from '../../order/custom_app_bar';
 import { CustomScaffold } from '../../order/custom_scaffold';
-import { CustomAppBar, type TabBarItem } from '../../order/sportHistory/custom_app_bar';
 import { FilterMenu } from './filter_menu';
 import { leavePage } from './leave_page';
 import { MatchResultLayout } from './result_layout/match_result_layout';
@@ -18,14 +19,15 @@ export function MatchResultScreen() {
   }, [container]);
   return (
     <CustomScaffold
+      showBack
       onBack={() => leavePage('sports')}
       appBar={
         <CustomAppBar
-          tabItems={tabList}
-          indicatorGradient="#FFFFFF"
-          backgroundColor="rgba(255, 255, 255, 0.25)"
-          selectedLabelColor="#35C0FF"
-          unselectedLabelColor="#FFFFFF"
+          tabList={tabList}
+          indicatorColor={palette.white}
+          backgroundColor={palette.white25}
+          labelColor={palette.skyBlue}
+          unselectedLabelColor={palette.white}
         />
       }
       body={

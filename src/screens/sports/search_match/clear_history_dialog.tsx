@@ -1,3 +1,4 @@
+import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import { CancelButton } from '../../../widgets/common/cancel_button';
@@ -16,11 +17,19 @@ export function ClearHistoryDialog({ onConfirm, onCancel }: ClearHistoryDialogPr
     <DialogLayoutWidget width={600} onClose={onCancel}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(20) }}>
         <AssetImage path="assets/svg/tip.svg" width={96} />
-        <h2 style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(32), fontWeight: 700, color: '#4098d8' }}>
+        <h2
+          style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(32), fontWeight: 700, color: palette.blue }}
+        >
           Lịch sử tìm kiếm
         </h2>
         <p
-          style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(26), color: '#5a5a5a', textAlign: 'center' }}
+          style={{
+            margin: 0,
+            fontFamily: 'Roboto',
+            fontSize: su(26),
+            color: palette.textGrey,
+            textAlign: 'center',
+          }}
         >
           Bạn chắc chắc muốn xóa lịch sử không?
         </p>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { navigationService } from '../../../routes/navigation_service';
 import { su } from '../../../utils/design_unit';
 import { overlayService } from '../../../utils/overlay_service';
@@ -12,8 +13,7 @@ import { ClearHistoryDialog } from './clear_history_dialog';
 import { recommendList, searchMatchProvider } from './search_match_provider';
 import { SearchPageHeader } from './search_page_header';
 
-const BLUE = '#4098d8';
-const TEXT = '#3a4a6b';
+const TEXT = palette.slateNavy;
 
 const ROW_BUTTON: CSSProperties = {
   display: 'flex',
@@ -43,10 +43,13 @@ function BlockHeading({ title, id }: { title: string; id: string }) {
         fontFamily: 'Roboto',
         fontSize: su(28),
         fontWeight: 700,
-        color: '#1f2d4d',
+        color: palette.navy,
       }}
     >
-      <span aria-hidden style={{ width: su(6), height: su(28), borderRadius: su(3), background: BLUE }} />
+      <span
+        aria-hidden
+        style={{ width: su(6), height: su(28), borderRadius: su(3), background: palette.blue }}
+      />
       {title}
     </h2>
   );
@@ -105,7 +108,7 @@ export const SearchMatch = observer(function SearchMatch() {
         height: '100%',
         minHeight: '100vh',
         boxSizing: 'border-box',
-        background: '#EFFAFF',
+        background: palette.searchBackground,
         overflow: 'hidden',
       }}
     >
@@ -126,13 +129,13 @@ export const SearchMatch = observer(function SearchMatch() {
         }}
         inputRef={input}
         height={80}
-        background="#FFFFFF"
+        background={palette.white}
         color={TEXT}
         fontFamily="Roboto"
         iconSize={36}
         style={{
           margin: `${su(10)} ${su(20)} 0`,
-          boxShadow: `0 ${su(2)} ${su(10)} rgba(64, 152, 216, 0.15)`,
+          boxShadow: `0 ${su(2)} ${su(10)} ${palette.blue15}`,
         }}
       />
 
@@ -141,8 +144,8 @@ export const SearchMatch = observer(function SearchMatch() {
           margin: su(20),
           padding: `${su(24)} ${su(24)} ${su(10)}`,
           borderRadius: su(20),
-          background: '#FFFFFF',
-          boxShadow: `0 ${su(2)} ${su(10)} rgba(64, 152, 216, 0.12)`,
+          background: palette.white,
+          boxShadow: `0 ${su(2)} ${su(10)} ${palette.blue12}`,
           overflowY: 'auto',
           minHeight: 0,
         }}
@@ -174,12 +177,21 @@ export const SearchMatch = observer(function SearchMatch() {
             <button
               type="button"
               onClick={openDialog}
-              style={{ ...ROW_BUTTON, justifyContent: 'center', color: BLUE, textDecoration: 'underline' }}
+              style={{
+                ...ROW_BUTTON,
+                justifyContent: 'center',
+                color: palette.blue,
+                textDecoration: 'underline',
+              }}
             >
               Xóa lịch sử tìm kiếm
             </button>
             <hr
-              style={{ margin: `${su(10)} 0 ${su(24)}`, border: 'none', borderTop: `${su(1)} solid #dbe8f3` }}
+              style={{
+                margin: `${su(10)} 0 ${su(24)}`,
+                border: 'none',
+                borderTop: `${su(1)} solid ${palette.searchRule}`,
+              }}
             />
           </section>
         )}
@@ -202,7 +214,7 @@ export const SearchMatch = observer(function SearchMatch() {
                       width: su(48),
                       height: su(48),
                       borderRadius: '50%',
-                      background: '#35c0ff',
+                      background: palette.skyBlue,
                     }}
                   >
                     <AssetImage path="assets/svg/my-refresh.svg" width={28} />
@@ -218,7 +230,10 @@ export const SearchMatch = observer(function SearchMatch() {
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
                 <li key={index}>
                   <button type="button" style={ROW_BUTTON} onClick={() => startSearch(item.keyWords)}>
-                    <span aria-hidden style={{ flexShrink: 0, width: su(60), color: BLUE, fontWeight: 700 }}>
+                    <span
+                      aria-hidden
+                      style={{ flexShrink: 0, width: su(60), color: palette.blue, fontWeight: 700 }}
+                    >
                       {`${index + 1}.`}
                     </span>
                     <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -235,7 +250,7 @@ export const SearchMatch = observer(function SearchMatch() {
                 textAlign: 'center',
                 fontFamily: 'Roboto',
                 fontSize: su(24),
-                color: '#8a97b5',
+                color: palette.slate,
               }}
             >
               Hiện không có dữ liệu

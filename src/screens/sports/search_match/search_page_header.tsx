@@ -1,3 +1,4 @@
+import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 import { AssetImage } from '../../../widgets/common/asset_image';
 
@@ -41,7 +42,7 @@ export function SearchPageHeader({ title, label, onBack }: SearchPageHeaderProps
           fontFamily: 'Montserrat',
           fontSize: su(32),
           fontWeight: 800,
-          color: '#1f2d4d',
+          color: palette.navy,
           pointerEvents: 'none',
         }}
       >

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../../../app_theme';
 import type { MatchItem } from '../../../models/sports/match_data';
 import { navigationService } from '../../../routes/navigation_service';
 import { su } from '../../../utils/design_unit';
@@ -22,7 +23,7 @@ function LeagueLabel({ match }: { match: MatchItem }) {
         maxWidth: '90%',
         height: su(52),
         padding: `0 ${su(30)} 0 ${su(14)}`,
-        background: '#35c0ff',
+        background: palette.skyBlue,
         borderBottomRightRadius: su(40),
         boxSizing: 'border-box',
       }}
@@ -45,7 +46,7 @@ function LeagueLabel({ match }: { match: MatchItem }) {
           fontFamily: 'Roboto',
           fontSize: su(24),
           fontWeight: 600,
-          color: '#FFFFFF',
+          color: palette.white,
         }}
       >
         {match.lg.na}
@@ -62,8 +63,8 @@ export function GroupCard({ sportName, children }: { sportName: string; children
       style={{
         margin: `0 ${su(20)}`,
         borderRadius: su(29),
-        background: 'linear-gradient(to bottom, #ffffff, #f0faff)',
-        boxShadow: `0 ${su(4)} ${su(16)} rgba(64, 152, 216, 0.15)`,
+        background: `linear-gradient(to bottom, ${palette.white}, ${palette.paleBlue})`,
+        boxShadow: `0 ${su(4)} ${su(16)} ${palette.blue15}`,
         overflow: 'hidden',
       }}
     >
@@ -85,12 +86,12 @@ export function GroupHead({ sportName }: { sportName: string }) {
         fontFamily: 'Roboto',
         fontSize: su(28),
         fontWeight: 700,
-        color: '#1f2d4d',
+        color: palette.navy,
       }}
     >
       <span
         aria-hidden
-        style={{ width: su(6), height: su(28), borderRadius: su(3), background: '#4098d8' }}
+        style={{ width: su(6), height: su(28), borderRadius: su(3), background: palette.blue }}
       />
       {sportName}
     </h2>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { Status } from '../../../models/record_kit';
 import type { MatchByRecommendGroupItem, MatchItem } from '../../../models/sports/match_data';
 import { sportsProvider } from '../../../providers/sports/code_name_provider';
@@ -43,7 +44,9 @@ function EmptyResults() {
         height={200}
         style={{ width: su(320), height: su(266) }}
       />
-      <p style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(26), color: '#6C7AAB' }}>Không có dữ liệu</p>
+      <p style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(26), color: palette.greyBlue }}>
+        Không có dữ liệu
+      </p>
     </div>
   );
 }
@@ -169,7 +172,7 @@ export const SearchMatchDetail = observer(function SearchMatchDetail({ search }:
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#EFFAFF',
+        background: palette.searchBackground,
         overflow: 'hidden',
       }}
     >
@@ -184,10 +187,10 @@ export const SearchMatchDetail = observer(function SearchMatchDetail({ search }:
           margin: `0 ${su(20)} ${su(20)}`,
           fontFamily: 'Roboto',
           fontSize: su(26),
-          color: '#3a4a6b',
+          color: palette.slateNavy,
         }}
       >
-        Tìm thấy <span style={{ color: '#4098d8', fontWeight: 700 }}>{matchCount}</span> kết quả phù hợp:
+        Tìm thấy <span style={{ color: palette.blue, fontWeight: 700 }}>{matchCount}</span> kết quả phù hợp:
       </p>
       <div style={{ flex: 1, minHeight: 0 }}>{content}</div>
     </div>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo } from 'react';
+import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
@@ -14,8 +15,6 @@ import {
 } from '../../../utils/match_tools';
 import { useWatch } from '../../../utils/state';
 import { useSecondTick } from '../match_list/match_layout/match_item/match_timer_widget';
-
-const RED = '#d40000';
 
 /**
  * The clock of a live search result: the reply's clock seconds plus the whole seconds since the
@@ -40,7 +39,7 @@ const TEAM: CSSProperties = {
   fontFamily: 'Roboto',
   fontSize: su(26),
   fontWeight: 600,
-  color: '#1f2d4d',
+  color: palette.navy,
 };
 
 const NAME: CSSProperties = {
@@ -86,7 +85,7 @@ export const TeamItem = memo(function TeamItem({ match, shownAt }: { match: Matc
           fontFamily: 'Roboto',
           fontSize: su(22),
           fontWeight: 600,
-          color: RED,
+          color: palette.red,
         }}
       >
         {match.vs?.have === true && (
@@ -120,7 +119,7 @@ export const TeamItem = memo(function TeamItem({ match, shownAt }: { match: Matc
             fontFamily: 'Roboto',
             fontSize: su(30),
             fontWeight: 800,
-            color: '#4098d8',
+            color: palette.blue,
             fontVariantNumeric: 'tabular-nums',
           }}
         >
@@ -133,7 +132,7 @@ export const TeamItem = memo(function TeamItem({ match, shownAt }: { match: Matc
           <span style={NAME}>{away?.na ?? ''}</span>
         </div>
       </div>
-      <div style={{ height: su(2), background: '#35c0ff' }} />
+      <div style={{ height: su(2), background: palette.skyBlue }} />
     </div>
   );
 });

@@ -1,12 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '../../../app_theme';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { DEFAULT_BARRIER_COLOR, type OverlayHandle, overlayService } from '../../../utils/overlay_service';
 
 // The look of the newbie-gift dialogs: their frame, buttons and checklist rows.
 
-export const BLUE = '#4098D8';
-export const GREY = '#5A5A5A';
 export const FONT = 'Montserrat';
 
 /** The texts of the gift dialogs. */
@@ -14,7 +13,7 @@ export const paragraph: CSSProperties = {
   margin: 0,
   textAlign: 'center',
   whiteSpace: 'pre-line',
-  color: GREY,
+  color: palette.textGrey,
   lineHeight: 1.6,
   fontFamily: FONT,
   fontWeight: 500,
@@ -62,13 +61,13 @@ export function ModalButton({
         height: su(72),
         minHeight: 44,
         padding: `0 ${su(24)}`,
-        border: look === 'light' ? `1px solid #BFE3FF` : 'none',
+        border: look === 'light' ? `1px solid ${palette.giftBorder}` : 'none',
         borderRadius: su(36),
         background:
           look === 'light'
-            ? 'linear-gradient(to bottom, #FFFFFF, #D9EEFF)'
-            : 'linear-gradient(to bottom, #5DE1FF, #3075F2)',
-        color: look === 'light' ? BLUE : '#FFFFFF',
+            ? `linear-gradient(to bottom, ${palette.white}, ${palette.giftGradientEnd})`
+            : `linear-gradient(to bottom, ${palette.buttonBlueTop}, ${palette.buttonBlueBottom})`,
+        color: look === 'light' ? palette.blue : palette.white,
         fontFamily: FONT,
         fontWeight: 800,
         fontSize: su(26),
@@ -114,7 +113,7 @@ export function NewGiftModal({
         width: su(width),
         maxWidth: '94vw',
         padding: padding ?? su(20),
-        background: '#FFFFFF',
+        background: palette.white,
         borderRadius: su(20),
         display: 'flex',
         flexDirection: 'column',
@@ -148,9 +147,9 @@ export function NewGiftItem({ isSuccess, label }: { readonly isSuccess: boolean;
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: `0 ${su(30)}`,
-        background: '#FFFFFF',
+        background: palette.white,
         borderRadius: su(20),
-        color: '#6C7AAB',
+        color: palette.greyBlue,
         fontFamily: FONT,
         fontWeight: 600,
         fontSize: su(28),

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { showNewGiftProvider } from '../../../providers/common/common_data_provider';
 import { mineInfoProvider, userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
 import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
@@ -8,15 +9,7 @@ import { su } from '../../../utils/design_unit';
 import { DEFAULT_BARRIER_COLOR, type OverlayHandle, overlayService } from '../../../utils/overlay_service';
 import { type ProviderContainer, useContainer, useRead, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
-import {
-  BLUE,
-  FONT,
-  ModalButton,
-  NewGiftItem,
-  NewGiftModal,
-  openGiftDialog,
-  paragraph,
-} from './new_gift_modal';
+import { FONT, ModalButton, NewGiftItem, NewGiftModal, openGiftDialog, paragraph } from './new_gift_modal';
 import {
   GIFT_CHECKING_TEXT,
   GIFT_STILL_OPEN_TEXT,
@@ -300,7 +293,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
           alignItems: 'center',
           padding: `${su(10)} ${su(30)} ${su(30)}`,
           borderRadius: su(30),
-          background: `url(${assetUrl('assets/images/modal/new_gift_head.png')}) top center / 100% auto no-repeat, linear-gradient(to bottom, #8EDDFD, #2D7DF6)`,
+          background: `url(${assetUrl('assets/images/modal/new_gift_head.png')}) top center / 100% auto no-repeat, linear-gradient(to bottom, ${palette.lightCyan}, ${palette.giftBlue})`,
           boxShadow: `0 ${su(6)} ${su(20)} rgba(0, 40, 120, 0.3)`,
         }}
       >
@@ -319,7 +312,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
             width: '100%',
             overflowY: 'scroll',
             overscrollBehavior: 'contain',
-            scrollbarColor: '#FFFFFF rgba(255, 255, 255, 0.3)',
+            scrollbarColor: `${palette.white} rgba(255, 255, 255, 0.3)`,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -332,7 +325,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
               margin: `${su(10)} 0 0`,
               textAlign: 'center',
               whiteSpace: 'pre-line',
-              color: '#FFFFFF',
+              color: palette.white,
               fontFamily: FONT,
               fontWeight: 800,
               fontSize: su(36),
@@ -363,7 +356,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
               style={{
                 margin: 0,
                 textAlign: 'center',
-                color: '#0B4FB8',
+                color: palette.giftText,
                 fontFamily: FONT,
                 fontWeight: 700,
                 fontSize: su(24),
@@ -379,7 +372,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
                 margin: 0,
                 textAlign: 'center',
                 whiteSpace: 'pre-line',
-                color: '#FFFFFF',
+                color: palette.white,
                 fontFamily: FONT,
                 fontStyle: 'italic',
                 fontWeight: 600,
@@ -400,8 +393,8 @@ export const NewGiftWidget = observer(function NewGiftWidget({
               minHeight: 44,
               border: 'none',
               borderRadius: su(40),
-              background: '#FFFFFF',
-              color: BLUE,
+              background: palette.white,
+              color: palette.blue,
               fontFamily: FONT,
               fontWeight: 800,
               fontSize: su(28),
@@ -420,7 +413,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
               padding: 0,
               border: 'none',
               background: 'none',
-              color: '#FFFFFF',
+              color: palette.white,
               fontFamily: FONT,
               fontWeight: 500,
               fontSize: su(22),
@@ -445,7 +438,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
           <h3
             style={{
               margin: 0,
-              color: '#FFFFFF',
+              color: palette.white,
               fontFamily: FONT,
               fontStyle: 'italic',
               fontWeight: 700,
@@ -458,7 +451,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
             style={{
               width: '100%',
               textAlign: 'left',
-              color: '#FFFFFF',
+              color: palette.white,
               fontFamily: FONT,
               fontWeight: 500,
               fontSize: su(22),

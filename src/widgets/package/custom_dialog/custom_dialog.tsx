@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { DEFAULT_BARRIER_COLOR, type OverlayHandle, overlayService } from '../../../utils/overlay_service';
 import type { ViewContext } from '../../../utils/view_context';
 
@@ -131,7 +132,7 @@ function shadowOf(elevation: number, colour: string): string {
  * edges and of the on-screen keyboard, at least 280 pixels wide.
  */
 export function CustomDialog({
-  backgroundColor = '#FFFFFF',
+  backgroundColor = palette.white,
   insetPadding = { left: 40, top: 24, right: 40, bottom: 24 },
   borderRadius = dialogDefaults.borderRadius,
   minWidth = 280,

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { SyntheticEvent } from 'react';
+import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 import type { TextEditingController } from '../keyboard/text_editing_controller';
@@ -56,9 +57,9 @@ export const CustomTextField = observer(function CustomTextField({
         fontFamily: 'Montserrat',
         fontSize: su(26),
         fontWeight: 800,
-        color: isActive ? '#5a5a5a' : 'rgba(90, 90, 90, 0.42)',
-        backgroundColor: isActive ? '#ffffff' : 'rgba(255, 255, 255, 0.42)',
-        border: '1px solid rgba(0, 102, 255, 0.25)',
+        color: isActive ? palette.textGrey : palette.textGrey42,
+        backgroundColor: isActive ? palette.white : 'rgba(255, 255, 255, 0.42)',
+        border: `1px solid ${palette.glowBlue25}`,
         borderRadius: su(20),
         outline: 'none',
       }}

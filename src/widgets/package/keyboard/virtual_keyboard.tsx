@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { palette } from '../../../app_theme';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { HexColor } from '../../../utils/hex_color';
@@ -29,9 +30,9 @@ export interface VirtualKeyboardProps {
   readonly height?: number;
 }
 
-const KEY_FILL = new HexColor('#f0faff').css;
-const KEY_BORDER = new HexColor('#4098d8').css;
-const KEY_TEXT = new HexColor('#6c7aab').css;
+const KEY_FILL = new HexColor(palette.paleBlue).css;
+const KEY_BORDER = new HexColor(palette.blue).css;
+const KEY_TEXT = new HexColor(palette.greyBlue).css;
 
 const characterRows: readonly (readonly string[])[] = [
   ['1', '2', '3'],
@@ -124,11 +125,11 @@ export function VirtualKeyboard(props: VirtualKeyboardProps) {
         style={{
           padding: su(15),
           borderRadius: su(10),
-          background: 'linear-gradient(180deg, #ffffff, #f0faff)',
-          boxShadow: `0 0 ${su(15)} rgba(0, 102, 255, 0.25)`,
+          background: `linear-gradient(180deg, ${palette.white}, ${palette.paleBlue})`,
+          boxShadow: `0 0 ${su(15)} ${palette.glowBlue25}`,
         }}
       >
-        <div style={{ height, width: '100%', display: 'flex', background: '#ffffff' }}>
+        <div style={{ height, width: '100%', display: 'flex', background: palette.white }}>
           <div
             style={{
               width: '75%',

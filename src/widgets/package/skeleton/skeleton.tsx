@@ -1,3 +1,4 @@
+import { palette } from '../../../app_theme';
 import { PlaceholderRows } from '../../../common/constants/loading';
 
 /**
@@ -16,7 +17,7 @@ export function Skeleton() {
         height: '100%',
         minHeight: '100%',
         overflow: 'hidden',
-        background: '#F4F6FA',
+        background: palette.canvasGrey,
         touchAction: 'none',
       }}
     >

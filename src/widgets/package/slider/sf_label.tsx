@@ -1,6 +1,7 @@
+import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 
-const TEXT_COLOR = '#5a5a5a';
+const TEXT_COLOR = palette.textGrey;
 
 /** The caption row over a slider: a title at the start and a detail at the end. */
 export function SfLabel({ title, detail }: { title: string; detail: string }) {

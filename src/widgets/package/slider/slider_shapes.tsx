@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../../../app_theme';
 import { type CurvedAnimation, type Tween, transitionOf } from './slider_animation';
 import { isTransparentBlack, lerpColor } from './slider_colors';
 import { PointerType } from './slider_enums';
@@ -71,7 +72,7 @@ export class SfThumbShape {
           transition: transitionOf(state, 'fill'),
           filter: isTransparentBlack(thumbColor)
             ? undefined
-            : `drop-shadow(0px ${roundedText(e / 2)}px ${roundedText(e)}px rgba(0, 0, 0, 0.3))`,
+            : `drop-shadow(0px ${roundedText(e / 2)}px ${roundedText(e)}px ${palette.black30})`,
         }}
       />
     );

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { palette } from '../../../app_theme';
 import { HexColor } from '../../../utils/hex_color';
 import { alphaBlend, type ColorInput, sameColor, toColor, withOpacity } from './slider_colors';
 import type { Offset, Size } from './slider_geometry';
@@ -195,8 +196,8 @@ abstract class SfSliderThemeDefaults {
   abstract get tooltipBackgroundColor(): HexColor;
 }
 
-const M2_TOOLTIP_LIGHT = new HexColor('#616161');
-const M2_TOOLTIP_DARK = new HexColor('#E0E0E0');
+const M2_TOOLTIP_LIGHT = new HexColor(palette.grey700);
+const M2_TOOLTIP_DARK = new HexColor(palette.grey300);
 
 export class SfSliderThemeDataM2 extends SfSliderThemeDefaults {
   get tickColor(): HexColor {

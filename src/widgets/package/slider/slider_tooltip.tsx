@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../../../app_theme';
 import type { HexColor } from '../../../utils/hex_color';
 import type { CurvedAnimation } from './slider_animation';
 import { type Offset, type Rect, roundedText, type Size } from './slider_geometry';
@@ -147,7 +148,7 @@ export class SfCustomRectangularTooltipShape extends SfTooltipShape {
           x={text.left}
           y={text.top + textSize.height / 2}
           dominantBaseline="central"
-          fill={style.color?.css ?? '#FFFFFF'}
+          fill={style.color?.css ?? palette.white}
           style={{ font: cssFont(style), letterSpacing: style.letterSpacing }}
         >
           {textPainter.text}

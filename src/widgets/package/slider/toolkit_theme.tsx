@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { palette } from '../../../app_theme';
 import { HexColor } from '../../../utils/hex_color';
 import type { TextStyle } from './text_painter';
 
@@ -20,19 +21,19 @@ export interface ToolkitTheme {
   readonly textTheme: { readonly bodyLarge: TextStyle };
 }
 
-const onSurface = new HexColor('#000000');
+const onSurface = new HexColor(palette.black);
 
 /**
- * The app's theme: Material 3 components, light, a blue primary (#2196F3) with white on it, and
+ * The app's theme: Material 3 components, light, a blue primary (`palette.primaryBlue`) with white on it, and
  * the Montserrat face over the standard body text.
  */
 export const appToolkitTheme: ToolkitTheme = Object.freeze({
   useMaterial3: true,
   colorScheme: Object.freeze({
     brightness: 'light',
-    primary: new HexColor('#2196F3'),
-    onPrimary: new HexColor('#FFFFFF'),
-    surface: new HexColor('#FFFFFF'),
+    primary: new HexColor(palette.primaryBlue),
+    onPrimary: new HexColor(palette.white),
+    surface: new HexColor(palette.white),
     onSurface,
     onSurfaceVariant: onSurface,
     outlineVariant: onSurface,

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, type UIEvent, useEffect, useState } from 'react';
+import { palette } from '../../../app_theme';
 
 export interface StickyTableColumn<T> {
   /** The column's name, for the title builder. */
@@ -73,8 +74,8 @@ class LinkedScrollGroup {
   }
 }
 
-const headerText: CSSProperties = { fontSize: 12, fontWeight: 500, color: '#999999' };
-const bodyText: CSSProperties = { fontSize: 12, fontWeight: 500, color: '#333333' };
+const headerText: CSSProperties = { fontSize: 12, fontWeight: 500, color: palette.lightGrey };
+const bodyText: CSSProperties = { fontSize: 12, fontWeight: 500, color: palette.textDark };
 
 interface TableProps<T> extends StickyTableProps<T> {
   readonly part: readonly StickyTableColumn<T>[];
@@ -106,7 +107,7 @@ function HeaderTable<T>({ part, columnWidth, headerHeight, cellPadding }: TableP
   return (
     <table style={tableStyle(part.length, columnWidth)}>
       <thead>
-        <tr style={{ borderBottom: '0.5px solid #EBEBEB' }}>
+        <tr style={{ borderBottom: `0.5px solid ${palette.tableLine}` }}>
           {part.map((column, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: columns have no identity beyond their place
             <th key={i} style={{ ...cellStyle(columnWidth, headerHeight, cellPadding), ...headerText }}>

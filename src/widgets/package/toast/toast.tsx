@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { palette } from '../../../app_theme';
 import { OrderStatusEnumMap } from '../../../enums/order';
 import type { OrderStatus } from '../../../models/sports/match_bet';
 import { assetUrl } from '../../../utils/assets';
@@ -97,9 +98,9 @@ interface ToastEntry {
 type Timer = ReturnType<typeof setTimeout>;
 
 /** Title colour of a card without a border. */
-const PLAIN_TEXT_COLOUR = '#363636';
+const PLAIN_TEXT_COLOUR = palette.messageText;
 
-const SHADOW = `0 ${su(4)} ${su(20)} rgba(0, 0, 0, 0.12)`;
+const SHADOW = `0 ${su(4)} ${su(20)} ${palette.black12}`;
 
 /** Both app looks sit 24 px from the sides of the overlay and `top` px from its top. */
 function Positioned({ top, children }: { top: number; children: ReactNode }) {
@@ -179,7 +180,7 @@ const cardBase: CSSProperties = {
   boxSizing: 'border-box',
   maxWidth: '100%',
   padding: `${su(18)} ${su(30)}`,
-  background: '#FFFFFF',
+  background: palette.white,
   borderRadius: su(60),
   borderStyle: 'solid',
   borderWidth: su(1),
@@ -206,10 +207,10 @@ function ErrorCard({
   isShowBorder,
   type,
 }: Required<Omit<ErrorToastOptions, 'top'>> & { text: string }) {
-  const colour = isShowBorder ? '#d40000' : PLAIN_TEXT_COLOUR;
+  const colour = isShowBorder ? palette.red : PLAIN_TEXT_COLOUR;
   const drawsIcon = type === 'svg' || type === 'png';
   return (
-    <div role="status" style={{ ...cardBase, borderColor: isShowBorder ? colour : '#FFFFFF' }}>
+    <div role="status" style={{ ...cardBase, borderColor: isShowBorder ? colour : palette.white }}>
       <ToastContent>
         {drawsIcon && <Icon src={icon} />}
         {drawsIcon && <div style={{ width: su(20), flexShrink: 0 }} />}
@@ -238,7 +239,7 @@ function OrderCard({ status, child }: { status: OrderStatus; child?: ReactNode }
       style={{
         ...cardBase,
         minWidth: su(440),
-        borderColor: status.isShowBorder ? colour : '#FFFFFF',
+        borderColor: status.isShowBorder ? colour : palette.white,
       }}
     >
       <ToastContent>
@@ -259,7 +260,12 @@ function OrderCard({ status, child }: { status: OrderStatus; child?: ReactNode }
               </span>
               {status.content !== '' && (
                 <span
-                  style={{ fontFamily: 'Montserrat', fontSize: su(24), fontWeight: 600, color: '#6c7aab' }}
+                  style={{
+                    fontFamily: 'Montserrat',
+                    fontSize: su(24),
+                    fontWeight: 600,
+                    color: palette.greyBlue,
+                  }}
                 >
                   {status.content}
                 </span>

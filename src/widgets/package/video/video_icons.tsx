@@ -1,3 +1,4 @@
+import { palette } from '../../../app_theme';
 /** The controls' white line icons, drawn on a 24-unit grid. */
 
 export type VideoIconName =
@@ -20,7 +21,7 @@ const PATHS: Record<VideoIconName, string> = {
 export function VideoIcon({
   name,
   size,
-  color = '#FFFFFF',
+  color = palette.white,
 }: {
   name: VideoIconName;
   size: number;

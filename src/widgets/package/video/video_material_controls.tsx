@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type MouseEvent, useEffect, useReducer, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { log } from '../../../utils/log';
 import { CenterPlayButton } from './center_play_button';
 import { VideoIcon } from './video_icons';
@@ -286,8 +287,8 @@ export function VideoMaterialControls() {
             }}
           >
             <CenterPlayButton
-              backgroundColor="rgba(0, 0, 0, 0.54)"
-              iconColor="#FFFFFF"
+              backgroundColor={palette.black54}
+              iconColor={palette.white}
               show={!hidden}
               isPlaying={value.isPlaying}
               isFinished={isFinished(value)}

@@ -1,8 +1,14 @@
 import { record, t } from '../../../../models/record_kit';
 
-/** Reply of the invitation counts. */
+/** The invitation counts: every member invited, and those invited today. */
+export class IvitationData extends record('IvitationData', {
+  count: t.strictInt().optional(),
+  toDayCount: t.strictInt().optional(),
+}) {}
+
+/** Reply of the invitation counts; every key may be absent. */
 export class MemberInvitation extends record('MemberInvitation', {
   code: t.strictInt().optional(),
   msg: t.text().optional(),
-  data: t.any().optional(),
+  data: t.record<IvitationData>(() => IvitationData).optional(),
 }) {}

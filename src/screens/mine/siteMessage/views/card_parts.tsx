@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../../../../app_theme';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 
@@ -22,9 +23,9 @@ export function MessageCard({
     <article
       aria-label={label}
       style={{
-        background: '#FFFFFF',
+        background: palette.white,
         borderRadius: su(20),
-        boxShadow: '0 2px 8px rgba(0, 102, 255, 0.08)',
+        boxShadow: `0 2px 8px ${palette.glowBlue08}`,
         overflow: 'hidden',
       }}
     >
@@ -34,7 +35,7 @@ export function MessageCard({
           alignItems: 'center',
           gap: su(14),
           padding: `${su(18)} ${su(24)}`,
-          background: 'linear-gradient(to right, #E6F4FF, #FFFFFF)',
+          background: `linear-gradient(to right, ${palette.messageCardBlue}, ${palette.white})`,
         }}
       >
         {icon}
@@ -46,7 +47,7 @@ export function MessageCard({
             fontFamily: 'Montserrat',
             fontSize: su(26),
             fontWeight: 800,
-            color: '#363636',
+            color: palette.messageText,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -63,7 +64,7 @@ export function MessageCard({
           gap: su(10),
           padding: `${su(14)} ${su(24)} 0`,
           fontSize: su(22),
-          color: '#6C7AAB',
+          color: palette.greyBlue,
         }}
       >
         <img
@@ -147,7 +148,7 @@ export function PlaceholderCard({
       role="presentation"
       style={{
         height,
-        background: '#FFFFFF',
+        background: palette.white,
         borderRadius: su(20),
         padding: su(24),
         boxSizing: 'border-box',

@@ -1,3 +1,4 @@
+import { palette } from '../../../../app_theme';
 import { MarketTypeEnumMap } from '../../../../enums/match_types';
 import { realText } from '../../../../models/record_kit';
 import { navigationService } from '../../../../routes/navigation_service';
@@ -33,17 +34,24 @@ function OptionBox({ option }: { option: Op | undefined }) {
         gap: su(10),
         height: su(64),
         padding: `0 ${su(20)}`,
-        background: '#FFFFFF',
+        background: palette.white,
         borderRadius: su(12),
         fontFamily: 'Montserrat',
         fontSize: su(24),
         fontWeight: 700,
       }}
     >
-      <span style={{ color: '#5A5A5A', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span
+        style={{
+          color: palette.textGrey,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {option?.nm ?? ''}
       </span>
-      <span style={{ color: '#4098D8' }}>{oddsText(option?.od)}</span>
+      <span style={{ color: palette.blue }}>{oddsText(option?.od)}</span>
     </div>
   );
 }
@@ -52,7 +60,7 @@ function MarketGroup({ group }: { group: Mg }) {
   const options = group.mks[0]?.op ?? [];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
-      <div style={{ color: '#FFFFFF', fontSize: su(24), fontWeight: 700 }}>{group.nm ?? ''}</div>
+      <div style={{ color: palette.white, fontSize: su(24), fontWeight: 700 }}>{group.nm ?? ''}</div>
       <div style={{ display: 'flex', gap: su(16) }}>
         <OptionBox option={options[0]} />
         <OptionBox option={options[1]} />
@@ -85,10 +93,10 @@ export function HotMatchItem({ datum }: { datum: HotMatchDatum }) {
     <article
       aria-label={title}
       style={{
-        background: '#FFFFFF',
+        background: palette.white,
         borderRadius: su(20),
         overflow: 'hidden',
-        boxShadow: '0 2px 8px rgba(0, 102, 255, 0.08)',
+        boxShadow: `0 2px 8px ${palette.glowBlue08}`,
       }}
     >
       <header
@@ -97,7 +105,7 @@ export function HotMatchItem({ datum }: { datum: HotMatchDatum }) {
           alignItems: 'center',
           gap: su(12),
           padding: `${su(18)} ${su(24)}`,
-          background: 'linear-gradient(to right, #FFF1E6, #FFFFFF)',
+          background: `linear-gradient(to right, ${palette.paleOrange}, ${palette.white})`,
         }}
       >
         <img
@@ -108,7 +116,13 @@ export function HotMatchItem({ datum }: { datum: HotMatchDatum }) {
           style={{ width: su(36), height: su(36) }}
         />
         <span
-          style={{ flex: 1, fontFamily: 'Montserrat', fontSize: su(26), fontWeight: 800, color: '#FF6A2B' }}
+          style={{
+            flex: 1,
+            fontFamily: 'Montserrat',
+            fontSize: su(26),
+            fontWeight: 800,
+            color: palette.orange,
+          }}
         >
           KÈO NGON
         </span>
@@ -121,8 +135,8 @@ export function HotMatchItem({ datum }: { datum: HotMatchDatum }) {
         />
       </header>
       <div style={{ padding: `${su(16)} ${su(24)}` }}>
-        <div style={{ fontSize: su(26), fontWeight: 700, color: '#363636' }}>{league}</div>
-        <time style={{ display: 'block', marginTop: su(6), fontSize: su(22), color: '#6C7AAB' }}>
+        <div style={{ fontSize: su(26), fontWeight: 700, color: palette.messageText }}>{league}</div>
+        <time style={{ display: 'block', marginTop: su(6), fontSize: su(22), color: palette.greyBlue }}>
           {safeTime(() => Tools.timeFormat(datum.bt, { format: 'dd-MM HH:mm' }))}
         </time>
       </div>
@@ -154,11 +168,11 @@ export function HotMatchItem({ datum }: { datum: HotMatchDatum }) {
           padding: `${su(24)} ${su(24)} ${su(16)}`,
           fontSize: su(28),
           fontWeight: 800,
-          color: '#363636',
+          color: palette.messageText,
         }}
       >
         <span style={{ flex: 1, textAlign: 'right' }}>{home?.na ?? ''}</span>
-        <span style={{ color: '#4098D8' }}>vs</span>
+        <span style={{ color: palette.blue }}>vs</span>
         <span style={{ flex: 1, textAlign: 'left' }}>{away?.na ?? ''}</span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: su(24) }}>

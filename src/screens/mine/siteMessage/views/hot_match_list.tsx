@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '../../../../app_theme';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { getIt, useRead, useWatch } from '../../../../utils/state';
@@ -57,7 +58,7 @@ export const HotMatchList = observer(function HotMatchList() {
             height={71}
             style={{ width: su(71), height: su(71) }}
           />
-          <p style={{ margin: `${su(20)} 0 0`, fontSize: su(26), fontWeight: 700, color: '#6C7AAB' }}>
+          <p style={{ margin: `${su(20)} 0 0`, fontSize: su(26), fontWeight: 700, color: palette.greyBlue }}>
             {MAINTENANCE_TEXT}
           </p>
         </div>

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { palette } from '../../../../app_theme';
 import { StringExtensions } from '../../../../common/extensions';
 import { toastProvider } from '../../../../providers/common/toast_provider';
 import { assetUrl } from '../../../../utils/assets';
@@ -40,7 +41,7 @@ export function MessageDialog({ message, close }: { message: StationNewsData; cl
           fontFamily: 'Montserrat',
           fontSize: su(30),
           fontWeight: 800,
-          color: '#363636',
+          color: palette.messageText,
         }}
       >
         {(message.title ?? '').toUpperCase()}
@@ -54,7 +55,7 @@ export function MessageDialog({ message, close }: { message: StationNewsData; cl
               margin: 0,
               whiteSpace: 'pre-wrap',
               userSelect: 'text',
-              color: '#5A5A5A',
+              color: palette.textGrey,
               fontSize: su(25),
               overflowWrap: 'anywhere',
             }}
@@ -143,7 +144,7 @@ export function MessageItem({ message }: { message: StationNewsData }) {
           fontFamily: 'Montserrat',
           fontSize: su(24),
           fontWeight: 700,
-          color: '#4098D8',
+          color: palette.blue,
           cursor: 'pointer',
         }}
       >

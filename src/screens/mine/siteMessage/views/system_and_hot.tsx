@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '../../../../app_theme';
 import { PageEvent } from '../../../../common/constants/events';
 import { countStore } from '../../../../providers/mine/count_store';
 import { su } from '../../../../utils/design_unit';
@@ -51,10 +52,10 @@ export const SystemAndHot = observer(function SystemAndHot() {
       <div style={{ padding: `${su(24)} ${su(20)} ${su(8)}` }}>
         <TitleTabs
           valueKey={SYSTEM_AND_HOT_KEY}
-          indicatorColor="#FFFFFF"
-          backgroundColor="#DDEEFF"
-          labelColor="#4098D8"
-          unselectedLabelColor="#6C7AAB"
+          indicatorColor={palette.white}
+          backgroundColor={palette.tabStripBlue}
+          labelColor={palette.blue}
+          unselectedLabelColor={palette.greyBlue}
           onChange={(next) => {
             setIndex(next);
             // Shown at once, so that a page that was never built starts loading as it slides in.

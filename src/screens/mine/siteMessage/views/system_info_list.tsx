@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { palette } from '../../../../app_theme';
 import { urlLauncherProvider } from '../../../../platform/launcher';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
@@ -20,7 +21,7 @@ export function SystemInfoItem({ item, onLink }: { item: SystemInfoData; onLink:
   return (
     <MessageCard
       label={title === '' ? 'Thông báo' : title}
-      icon={<BellIcon size={36} color="#4098D8" />}
+      icon={<BellIcon size={36} color={palette.blue} />}
       title={title}
       date={safeTime(() => Tools.timeFormat(item.createTime, { format: 'dd-MM-yyyy HH:mm:ss' }))}
     >

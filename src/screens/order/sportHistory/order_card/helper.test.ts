@@ -148,9 +148,9 @@ describe('texts and tests of the cards', () => {
 
   it.each([
     { amount: 12.5, unsettled: false, text: '+12.50', color: '#00B31D' },
-    { amount: 12.5, unsettled: true, text: '12.50', color: '#4098d8' },
+    { amount: 12.5, unsettled: true, text: '12.50', color: '#4098D8' },
     { amount: -3, unsettled: false, text: '-3.00', color: '#D40000' },
-    { amount: 0, unsettled: false, text: '0.00', color: '#4098d8' },
+    { amount: 0, unsettled: false, text: '0.00', color: '#4098D8' },
   ])('win/loss $amount (unsettled $unsettled): $text in $color', ({ amount, unsettled, text, color }) => {
     expect(formatFloatWinLossAmount(amount, unsettled)).toBe(text);
     expect(formatFloatWinLossColor(amount, unsettled)).toBe(color);

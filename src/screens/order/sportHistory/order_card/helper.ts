@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { palette } from '../../../../app_theme';
 import { SportsEnumMap } from '../../../../enums/match_types';
 import { BetResultMap } from '../../../../enums/order';
 import type { OrderItem, PrItem } from '../../../../models/order/sport_order';
@@ -168,8 +169,8 @@ export function formatFloat(value: number): string {
 
 /** Blue for a possible win and for nothing won or lost, green for a win, red for a loss. */
 export function formatFloatWinLossColor(amount: number, isUnsettled: boolean): string {
-  if (isUnsettled || amount === 0) return '#4098d8';
-  return amount > 0 ? '#00B31D' : '#D40000';
+  if (isUnsettled || amount === 0) return palette.blue;
+  return amount > 0 ? palette.green : palette.red;
 }
 
 /** A settled win gets a "+"; a loss keeps its "-". */

@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { observer } from 'mobx-react-lite';
+import { palette } from '../../../../app_theme';
 import { defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
 import {
   BetResultImgMap,
@@ -113,7 +114,7 @@ export const InfoItemWidget = observer(function InfoItemWidget({
   } else if (showResult) {
     result = (
       <span
-        style={text(ResultColorMap.get(String(leg.settleResult)) ?? '#5a5a5a', {
+        style={text(ResultColorMap.get(String(leg.settleResult)) ?? palette.textGrey, {
           marginRight: su(20),
           fontWeight: 700,
           flexShrink: 0,
@@ -128,7 +129,7 @@ export const InfoItemWidget = observer(function InfoItemWidget({
     <div
       style={{
         padding: `${su(10)} ${su(18)} ${su(10)}`,
-        borderBottom: `1px solid ${showDivider ? '#b4dfff' : 'transparent'}`,
+        borderBottom: `1px solid ${showDivider ? palette.lineBlue : 'transparent'}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -139,29 +140,31 @@ export const InfoItemWidget = observer(function InfoItemWidget({
         {showMatchHeader && (
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <img src={icon} alt="" width={48} height={48} style={{ width: su(48), height: su(48) }} />
-            <span style={text('#6c7aab', { marginLeft: su(10), fontWeight: 700 })}>
+            <span style={text(palette.greyBlue, { marginLeft: su(10), fontWeight: 700 })}>
               {leg.matchName.replaceAll('vs.', 'vs')}
             </span>
           </div>
         )}
-        <div style={text('#d40000')}>
+        <div style={text(palette.red)}>
           {leg.optionName}
-          <span style={{ color: '#4098d8', fontWeight: 700 }}> @{oddsText(leg.oddsValue)}</span>
+          <span style={{ color: palette.blue, fontWeight: 700 }}> @{oddsText(leg.oddsValue)}</span>
         </div>
-        <div style={text('#5a5a5a')}>{marketLine(leg, periodLabel, isSingle)}</div>
+        <div style={text(palette.textGrey)}>{marketLine(leg, periodLabel, isSingle)}</div>
         {leg.market === 1 && (
-          <div style={text('#5a5a5a', { display: 'flex', gap: su(10) })}>
+          <div style={text(palette.textGrey, { display: 'flex', gap: su(10) })}>
             <span>{leg.betScore}</span>
             {leg.mc && clockLabel !== '' && <span>{clockLabel}</span>}
-            {leg.mc && <MatchTimerWidget mc={leg.mc} color="#5a5a5a" />}
+            {leg.mc && <MatchTimerWidget mc={leg.mc} color={palette.textGrey} />}
           </div>
         )}
-        <div style={text('#5a5a5a')}>{leg.tournamentName}</div>
-        <div style={text('#5a5a5a')}>Thời gian thi đấu: {format(leg.matchTime, 'dd-MM-yyyy (HH:mm)')}</div>
+        <div style={text(palette.textGrey)}>{leg.tournamentName}</div>
+        <div style={text(palette.textGrey)}>
+          Thời gian thi đấu: {lightFormat(leg.matchTime, 'dd-MM-yyyy (HH:mm)')}
+        </div>
         {leg.settelScore !== '' && (
-          <div style={text('#5a5a5a', { marginTop: su(23), display: 'flex', alignItems: 'center' })}>
+          <div style={text(palette.textGrey, { marginTop: su(23), display: 'flex', alignItems: 'center' })}>
             Kết quả:&nbsp;
-            <span style={{ fontWeight: 700, color: isSingle ? '#4098d8' : '#6C7AAB' }}>
+            <span style={{ fontWeight: 700, color: isSingle ? palette.blue : palette.greyBlue }}>
               {leg.settelScore}
             </span>
             {hideDetail(leg.sportId) && (

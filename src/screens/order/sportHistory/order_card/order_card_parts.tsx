@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '../../../../app_theme';
 import { defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
 import { BetResultImgMap, BetResultTextMap, BetStatusTxtMap } from '../../../../enums/order';
 import type { OrderItem } from '../../../../models/order/sport_order';
@@ -38,7 +39,7 @@ export const isRefusedOrCancelled = (order: OrderItem) => order.betStatus === 2 
 export function OrderStatusCell({ order, red }: { order: OrderItem; red: boolean }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
-      <span style={{ fontWeight: 600, fontSize: su(24), color: red ? '#D40000' : '#00b31d' }}>
+      <span style={{ fontWeight: 600, fontSize: su(24), color: red ? palette.red : palette.green }}>
         {betStatusText(order.betStatus)}
       </span>
       {isRefusedOrCancelled(order) && <ReasonButton onTap={() => handleShowCancel(order)} />}
@@ -51,8 +52,8 @@ export function ReasonButton({ onTap }: { onTap: () => void }) {
   return <IconButton label="Xem lý do" icon="assets/images/tips.png" size={30} onTap={onTap} />;
 }
 
-const label: CSSProperties = { fontWeight: 500, fontSize: su(24), color: '#333333' };
-const grey: CSSProperties = { fontWeight: 500, fontSize: su(24), color: '#5a5a5a' };
+const label: CSSProperties = { fontWeight: 500, fontSize: su(24), color: palette.textDark };
+const grey: CSSProperties = { fontWeight: 500, fontSize: su(24), color: palette.textGrey };
 
 /** The white card with its soft blue shadow shared by the order cards. */
 export function OrderCard({ children, label: name }: { children: ReactNode; label: string }) {
@@ -61,9 +62,9 @@ export function OrderCard({ children, label: name }: { children: ReactNode; labe
       aria-label={name}
       style={{
         margin: `${su(20)} ${su(20)} 0`,
-        background: 'linear-gradient(#ffffff, #f0faff)',
+        background: `linear-gradient(${palette.white}, ${palette.paleBlue})`,
         borderRadius: su(15),
-        boxShadow: '0 2px 8px rgba(64, 152, 216, 0.18)',
+        boxShadow: `0 2px 8px ${palette.blue18}`,
         fontFamily: 'Montserrat',
         overflow: 'hidden',
       }}
@@ -89,7 +90,7 @@ export function BalanceWidget({ order, amount, isUnsettled, useInputAmount }: Ba
     <div style={{ display: 'flex', padding: `${su(16)} ${su(18)}` }}>
       <div style={{ flex: 1 }}>
         <div style={label}>{order.cashOutAmount > 0 && isUnsettled ? 'Tiền cược còn lại' : 'Tiền cược'}</div>
-        <div style={{ fontWeight: 800, fontSize: su(24), color: '#4098d8' }}>{formatFloat(stake)}</div>
+        <div style={{ fontWeight: 800, fontSize: su(24), color: palette.blue }}>{formatFloat(stake)}</div>
       </div>
       <div style={{ flex: 1 }}>
         {(isUnsettled || isSettleSuccess(order)) && (
@@ -129,7 +130,7 @@ export function OrderNoWidget({ order, isUnsettled, hideResultImage, showTopBord
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: `${su(12)} ${su(18)} ${su(16)}`,
-        borderTop: showTopBorder ? '1px solid #b4dfff' : undefined,
+        borderTop: showTopBorder ? `1px solid ${palette.lineBlue}` : undefined,
       }}
     >
       <div style={{ minWidth: 0, flex: 1 }}>
@@ -141,12 +142,12 @@ export function OrderNoWidget({ order, isUnsettled, hideResultImage, showTopBord
               showText
               textAlign="right"
               icon="assets/svg/copy.svg"
-              iconColor="rgba(0, 0, 0, 0.54)"
-              style={{ fontWeight: 500, fontSize: su(24), color: '#5a5a5a' }}
+              iconColor={palette.black54}
+              style={{ fontWeight: 500, fontSize: su(24), color: palette.textGrey }}
             />
           </div>
         </div>
-        <div style={grey}>Thời gian đặt cược: {format(created, 'dd-MM-yyyy HH:mm:ss')}</div>
+        <div style={grey}>Thời gian đặt cược: {lightFormat(created, 'dd-MM-yyyy HH:mm:ss')}</div>
       </div>
       {image && (
         <img

@@ -1,3 +1,4 @@
+import { palette } from '../../../../app_theme';
 import type { OrderItem } from '../../../../models/order/sport_order';
 import { su } from '../../../../utils/design_unit';
 import { overlayService } from '../../../../utils/overlay_service';
@@ -31,11 +32,20 @@ export function handleShowCancel(order: OrderItem): void {
           onTap={() => handle.close()}
           style={{ position: 'absolute', top: 0, right: 0 }}
         />
-        <h2 style={{ margin: 0, fontWeight: 800, fontSize: su(32), color: '#4098D8', textAlign: 'center' }}>
+        <h2
+          style={{ margin: 0, fontWeight: 800, fontSize: su(32), color: palette.blue, textAlign: 'center' }}
+        >
           CHI TIẾT
         </h2>
         {reason !== '' && (
-          <p style={{ margin: `${su(20)} 0 0`, fontSize: su(24), color: '#5a5a5a', textAlign: 'center' }}>
+          <p
+            style={{
+              margin: `${su(20)} 0 0`,
+              fontSize: su(24),
+              color: palette.textGrey,
+              textAlign: 'center',
+            }}
+          >
             {reason}
           </p>
         )}

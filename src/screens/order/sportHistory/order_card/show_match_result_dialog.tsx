@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '../../../../app_theme';
 import { Shimmer } from '../../../../common/constants/loading';
 import { CompanyLogo, sportImg } from '../../../../common/constants/sports';
 import { resConfigMap } from '../../../../enums/order';
@@ -62,16 +63,16 @@ export const ShowMatchResultDialog = observer(function ShowMatchResultDialog({
   return (
     <div
       style={{
-        background: 'linear-gradient(#FFFFFF, #F0FAFF)',
+        background: `linear-gradient(${palette.white}, ${palette.paleBlue})`,
         borderRadius: su(16),
         padding: su(24),
         fontFamily: 'Montserrat',
       }}
     >
-      <h2 style={{ margin: 0, fontWeight: 700, fontSize: su(26), color: '#4098D8' }}>{RESULT_TITLE}</h2>
+      <h2 style={{ margin: 0, fontWeight: 700, fontSize: su(26), color: palette.blue }}>{RESULT_TITLE}</h2>
       <div style={{ display: 'flex', alignItems: 'center', gap: su(10), margin: `${su(16)} 0` }}>
         <img src={icon} alt="" width={32} height={32} style={{ width: su(32), height: su(32) }} />
-        <span style={{ fontWeight: 700, fontSize: su(24), color: '#5a5a5a' }}>
+        <span style={{ fontWeight: 700, fontSize: su(24), color: palette.textGrey }}>
           {leg.matchName.replaceAll('vs.', 'vs')}
         </span>
       </div>
@@ -93,7 +94,7 @@ export const ShowMatchResultDialog = observer(function ShowMatchResultDialog({
         <div
           style={{
             height: su(120),
-            border: '1px solid #35C0FF',
+            border: `1px solid ${palette.skyBlue}`,
             borderRadius: su(10),
             overflowX: 'auto',
             overflowY: 'hidden',
@@ -112,8 +113,8 @@ export const ShowMatchResultDialog = observer(function ShowMatchResultDialog({
             >
               <div
                 style={{
-                  background: '#35C0FF',
-                  color: '#FFFFFF',
+                  background: palette.skyBlue,
+                  color: palette.white,
                   fontWeight: 700,
                   fontSize: su(24),
                   textAlign: 'center',
@@ -132,7 +133,7 @@ export const ShowMatchResultDialog = observer(function ShowMatchResultDialog({
                   justifyContent: 'center',
                   fontWeight: 700,
                   fontSize: su(24),
-                  color: '#6C7AAB',
+                  color: palette.greyBlue,
                 }}
               >
                 {group.sc.join('-')}

@@ -1,3 +1,4 @@
+import { palette } from '../../../../app_theme';
 import type { OrderItem } from '../../../../models/order/sport_order';
 import { su } from '../../../../utils/design_unit';
 import { overlayService } from '../../../../utils/overlay_service';
@@ -17,8 +18,8 @@ export interface ShowSettleDetailProps {
 function Row({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: su(20), fontSize: su(24) }}>
-      <span style={{ fontWeight: 500, color: '#5A5A5A' }}>{label}</span>
-      <span style={{ fontWeight: 700, color: '#4098D8' }}>{value}</span>
+      <span style={{ fontWeight: 500, color: palette.textGrey }}>{label}</span>
+      <span style={{ fontWeight: 700, color: palette.blue }}>{value}</span>
     </div>
   );
 }
@@ -32,7 +33,7 @@ export function openSettleDetailDialog({ order, maxCashOuts, isUnsettled }: Show
     content: (
       <DialogLayoutWidget
         width={620}
-        gradient="linear-gradient(#FFFFFF, #F0FAFF)"
+        gradient={`linear-gradient(${palette.white}, ${palette.paleBlue})`}
         padding={`${su(40)} ${su(30)}`}
         onClose={() => handle.close()}
       >
@@ -74,9 +75,9 @@ export function ShowSettleDetail(props: ShowSettleDetailProps) {
           fontFamily: 'Montserrat',
           fontWeight: 800,
           fontSize: su(24),
-          color: '#4098D8',
+          color: palette.blue,
           textDecoration: 'underline',
-          textDecorationColor: '#4098D8',
+          textDecorationColor: palette.blue,
         }}
       >
         {SETTLE_DETAIL_LINK}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { palette } from '../../../../app_theme';
 import { betStatusFilterOptions, filterOptions } from '../../../../enums/order';
 import { OrderFilterData, OrderFilterReq, StElement } from '../../../../models/order/sport_order';
 import {
@@ -7,14 +7,10 @@ import {
   settleFilterProvider,
   sportOrderSettleProvider,
 } from '../../../../providers/order/sport_order_provider';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
-import { overlayService, useOverlayClose } from '../../../../utils/overlay_service';
 import { type ProviderContainer, useContainer, useWatch } from '../../../../utils/state';
 import { AssetImage } from '../../../../widgets/common/asset_image';
-import { CancelButton } from '../../../../widgets/common/cancel_button';
-import { DialogCloseButton } from '../../../../widgets/common/dialog_layout_widget';
-import { SubmitButton } from '../../../../widgets/common/submit_button';
+import { OrderFilterSheet, openFilterSheet } from '../../order_filter_sheet';
 import { formatFloat } from '../order_card/helper';
 
 const EMPTY_TOTALS = new StElement({ cid: 0, ct: 0, sa: 0, pa: 0, cwl: 0 });
@@ -57,237 +53,40 @@ export function submitSettleFilter(
   }
 }
 
-export function SelectInput({ value, onTap, label }: { value: string; onTap: () => void; label: string }) {
-  const [turned, setTurned] = useState(false);
-  return (
-    <button
-      type="button"
-      aria-label={`${label}: ${value || 'Vui lòng chọn'}`}
-      onClick={() => {
-        setTurned((was) => !was);
-        onTap();
-      }}
-      style={{
-        width: '100%',
-        minHeight: su(76),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: `0 ${su(24)}`,
-        background: '#ffffff',
-        border: '1px solid rgba(0, 102, 255, 0.25)',
-        borderRadius: su(20),
-        cursor: 'pointer',
-        fontFamily: 'Montserrat',
-      }}
-    >
-      <span style={{ fontSize: su(26), fontWeight: 600, color: value ? '#5a5a5a' : '#6C7AAB' }}>
-        {value || 'Vui lòng chọn'}
-      </span>
-      <img
-        src={assetUrl('assets/svg/triangle-down.svg')}
-        alt=""
-        width={24}
-        height={24}
-        style={{
-          width: su(24),
-          height: su(24),
-          transition: 'transform 300ms',
-          transform: `rotate(${turned ? -180 : 0}deg)`,
-        }}
-      />
-    </button>
-  );
-}
-
-export function DateWidget({
-  text,
-  onTap,
-  selected,
-}: {
-  text: string;
-  onTap: (text: string) => void;
-  selected: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={() => onTap(text)}
-      style={{
-        width: su(200),
-        height: su(56),
-        minHeight: 44,
-        borderRadius: su(28),
-        border: 'none',
-        background: selected ? '#35c0ff' : '#ffffff',
-        color: selected ? '#ffffff' : '#5A5A5A',
-        fontWeight: 600,
-        fontSize: su(24),
-        cursor: 'pointer',
-        boxShadow: '0 1px 4px rgba(64, 152, 216, 0.2)',
-      }}
-    >
-      {text}
-    </button>
-  );
-}
-
-const heading = { margin: `${su(30)} 0 ${su(14)}`, fontSize: su(26), fontWeight: 700, color: '#5a5a5a' };
-
 /** The content of the filter dialog: time range and status of the settled orders. */
 export const ShowFilter = observer(function ShowFilter() {
   const container = useContainer();
-  const close = useOverlayClose();
-  const [showTimeOptions, setShowTimeOptions] = useState(false);
-  const [showStatusOptions, setShowStatusOptions] = useState(false);
-  const [selectedTime, setSelectedTime] = useState('');
-  const [selectedStatus, setSelectedStatus] = useState('');
-
-  useEffect(() => {
-    const request = container.read(settleFilterProvider);
-    if (request.initState) return;
-    setSelectedTime(
-      (filterOptions.find((item) => item.time[0] === request.data.startTime) ?? filterOptions[0])?.txt ?? '',
-    );
-    setSelectedStatus(
-      (
-        betStatusFilterOptions.find((item) => item.value === request.data.betStatus) ??
-        betStatusFilterOptions[0]
-      )?.label ?? '',
-    );
-  }, [container]);
-
   return (
-    <div
-      style={{
-        background: 'linear-gradient(#ffffff, #f0faff)',
-        borderRadius: su(16),
-        padding: `${su(40)} ${su(30)}`,
-        fontFamily: 'Montserrat',
+    <OrderFilterSheet
+      optionsTitle="Trạng thái đơn cược"
+      options={betStatusFilterOptions}
+      preset={() => {
+        const request = container.read(settleFilterProvider);
+        if (request.initState) return null;
+        return {
+          time:
+            (filterOptions.find((item) => item.time[0] === request.data.startTime) ?? filterOptions[0])
+              ?.txt ?? '',
+          option:
+            (
+              betStatusFilterOptions.find((item) => item.value === request.data.betStatus) ??
+              betStatusFilterOptions[0]
+            )?.label ?? '',
+        };
       }}
-    >
-      <h2 style={{ margin: 0, textAlign: 'center', fontSize: su(28), fontWeight: 700, color: '#4098d8' }}>
-        Hệ thống hỗ trợ kiểm tra lịch sử cược đến 60 ngày
-      </h2>
-      <h3 style={heading}>Thời gian đặt cược</h3>
-      <SelectInput
-        label="Thời gian đặt cược"
-        value={selectedTime}
-        onTap={() => setShowTimeOptions((shown) => !shown)}
-      />
-      {showTimeOptions && (
-        <div
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            justifyContent: 'center',
-            gap: su(16),
-            marginTop: su(16),
-          }}
-        >
-          {filterOptions.map((item) => (
-            <DateWidget
-              key={item.id}
-              text={item.txt}
-              selected={item.txt === selectedTime}
-              onTap={(text) => {
-                setSelectedTime(text);
-                setShowTimeOptions(false);
-              }}
-            />
-          ))}
-        </div>
-      )}
-      <h3 style={heading}>Trạng thái đơn cược</h3>
-      <SelectInput
-        label="Trạng thái đơn cược"
-        value={selectedStatus}
-        onTap={() => setShowStatusOptions((shown) => !shown)}
-      />
-      {showStatusOptions && (
-        <div
-          role="listbox"
-          aria-label="Trạng thái đơn cược"
-          style={{ marginTop: su(16), background: '#ffffff', borderRadius: su(16) }}
-        >
-          {betStatusFilterOptions.map((item) => (
-            <button
-              key={item.value}
-              type="button"
-              role="option"
-              aria-selected={item.label === selectedStatus}
-              onClick={() => {
-                setSelectedStatus(item.label);
-                setShowStatusOptions(false);
-              }}
-              style={{
-                display: 'block',
-                width: '100%',
-                minHeight: 44,
-                padding: `${su(18)} ${su(24)}`,
-                border: 'none',
-                background: 'none',
-                textAlign: 'left',
-                fontSize: su(26),
-                color: item.label === selectedStatus ? '#35c0ff' : '#5a5a5a',
-                cursor: 'pointer',
-              }}
-            >
-              {item.label}
-            </button>
-          ))}
-        </div>
-      )}
-      <div style={{ display: 'flex', gap: su(20), marginTop: su(40) }}>
-        <div style={{ flex: 1 }}>
-          <SubmitButton
-            text="XÁC NHẬN"
-            onTap={() => {
-              submitSettleFilter(container, selectedTime, selectedStatus);
-              close();
-            }}
-          />
-        </div>
-        <div style={{ flex: 1 }}>
-          <CancelButton
-            text="ĐẶT LẠI"
-            onTap={() => {
-              setSelectedTime('');
-              setSelectedStatus('');
-            }}
-          />
-        </div>
-      </div>
-    </div>
+      onSubmit={(time, status) => submitSettleFilter(container, time, status)}
+    />
   );
 });
 
 export function openFilterDialog(): void {
-  const handle = overlayService.open({
-    kind: 'dialog',
-    barrierDismissible: true,
-    label: 'Lọc đơn cược',
-    content: (
-      <div
-        style={{
-          position: 'relative',
-          width: su(750),
-          padding: `${su(30)} ${su(20)} 0`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <ShowFilter />
-        <DialogCloseButton onClose={() => handle.close()} />
-      </div>
-    ),
-  });
+  openFilterSheet('Lọc đơn cược', <ShowFilter />);
 }
 
 function Column({ title, value, color }: { title: React.ReactNode; value: string; color: string }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(6) }}>
-      <div style={{ fontSize: su(22), fontWeight: 700, color: '#6c7aab' }}>{title}</div>
+      <div style={{ fontSize: su(22), fontWeight: 700, color: palette.greyBlue }}>{title}</div>
       <div style={{ fontSize: su(24), fontWeight: 800, color }}>{value}</div>
     </div>
   );
@@ -314,24 +113,24 @@ export const SettleFilterWidget = observer(function SettleFilterWidget() {
         style={{
           flex: 1,
           display: 'flex',
-          background: '#ffffff',
+          background: palette.white,
           borderRadius: su(16),
           padding: `${su(10)} 0`,
           fontFamily: 'Montserrat',
         }}
       >
-        <Column title="TỔNG ĐƠN" value={`${totals.ct} VÉ`} color="#4098d8" />
-        <Column title="TIỀN CƯỢC" value={formatFloat(totals.sa)} color="#4098d8" />
+        <Column title="TỔNG ĐƠN" value={`${totals.ct} VÉ`} color={palette.blue} />
+        <Column title="TIỀN CƯỢC" value={formatFloat(totals.sa)} color={palette.blue} />
         <Column
           title={
             <>
-              <span style={{ color: '#00b31d' }}>THẮNG</span>
-              <span style={{ color: '#6c7aab' }}>/</span>
-              <span style={{ color: '#d40000' }}>THUA</span>
+              <span style={{ color: palette.green }}>THẮNG</span>
+              <span style={{ color: palette.greyBlue }}>/</span>
+              <span style={{ color: palette.red }}>THUA</span>
             </>
           }
           value={formatFloat(totals.pa)}
-          color="#d40000"
+          color={palette.red}
         />
       </section>
       <button

@@ -1,3 +1,4 @@
+import { palette } from '../../../../app_theme';
 import type { OrderItem } from '../../../../models/order/sport_order';
 import { su } from '../../../../utils/design_unit';
 import { overlayService } from '../../../../utils/overlay_service';
@@ -26,13 +27,15 @@ export function handleShowCancel(order: OrderItem): void {
     content: (
       <DialogLayoutWidget
         width={550}
-        gradient="linear-gradient(#ffffff, #f0faff)"
+        gradient={`linear-gradient(${palette.white}, ${palette.paleBlue})`}
         onClose={() => handle.close()}
       >
-        <h2 style={{ margin: 0, fontWeight: 800, fontSize: su(34), color: '#4098D8', textAlign: 'center' }}>
+        <h2
+          style={{ margin: 0, fontWeight: 800, fontSize: su(34), color: palette.blue, textAlign: 'center' }}
+        >
           CHI TIẾT
         </h2>
-        <p style={{ margin: `${su(20)} 0 0`, fontWeight: 500, fontSize: su(24), color: '#5a5a5a' }}>
+        <p style={{ margin: `${su(20)} 0 0`, fontWeight: 500, fontSize: su(24), color: palette.textGrey }}>
           {reason}
         </p>
       </DialogLayoutWidget>
@@ -42,7 +45,7 @@ export function handleShowCancel(order: OrderItem): void {
 
 function StatusLabel({ order, red }: { order: OrderItem; red: boolean }) {
   return (
-    <span style={{ fontWeight: 500, fontSize: su(24), color: red ? '#D40000' : '#00b31d' }}>
+    <span style={{ fontWeight: 500, fontSize: su(24), color: red ? palette.red : palette.green }}>
       {betStatusText(order.betStatus)}
     </span>
   );
@@ -93,7 +96,7 @@ export function SettleCollusionPanel({ order }: { order: OrderItem }) {
       <CardHeader
         title={`Cược xiên ${order.betType}`}
         end={<StatusLabel order={order} red={false} />}
-        style={{ padding: `${su(20)} ${su(18)}`, borderBottom: '1px solid #b4dfff' }}
+        style={{ padding: `${su(20)} ${su(18)}`, borderBottom: `1px solid ${palette.lineBlue}` }}
       />
       {order.orderInfo.map((leg, i) => (
         <InfoItemWidget

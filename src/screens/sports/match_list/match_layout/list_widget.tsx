@@ -1,6 +1,7 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { palette } from '../../../../app_theme';
 import { kCustomFooter, ListLoadFailed, LoadStatus } from '../../../../common/constants/loading';
 import { StringExtensions } from '../../../../common/extensions';
 import { Status } from '../../../../models/record_kit';
@@ -229,7 +230,7 @@ export const ListWidget = observer(function ListWidget() {
         case 'end':
           return (
             <div ref={hideNavbar.key} style={{ paddingTop: su(20), textAlign: 'center' }}>
-              <span style={{ fontSize: su(24), color: '#6c7aab' }}>{END_TEXT}</span>
+              <span style={{ fontSize: su(24), color: palette.greyBlue }}>{END_TEXT}</span>
             </div>
           );
       }

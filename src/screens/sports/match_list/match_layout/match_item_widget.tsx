@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { palette } from '../../../../app_theme';
 import type { MatchItem } from '../../../../models/sports/match_data';
 import { matchFilterProvider } from '../../../../providers/sports/match_filter_provider';
 import { navigationService } from '../../../../routes/navigation_service';
@@ -53,7 +54,9 @@ function MatchItemWidgetView({ match, isLast }: MatchItemWidgetProps) {
       <MatchRemark match={match} />
       <div style={{ height: su(15) }} />
       {!isLast && (
-        <hr style={{ height: su(1), margin: `0 ${su(10)} 0 0`, border: 'none', background: '#EEEEEE' }} />
+        <hr
+          style={{ height: su(1), margin: `0 ${su(10)} 0 0`, border: 'none', background: palette.grey200 }}
+        />
       )}
     </article>
   );

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '../../../../app_theme';
 import { StringExtensions } from '../../../../common/extensions';
 import { Status } from '../../../../models/record_kit';
 import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
@@ -18,8 +19,8 @@ import { MatchNotice } from '../top_bar/match_notice';
 import { CommonSliverHeader } from './common_sliver_header';
 import { ListWidget } from './list_widget';
 
-const SPORTS_BLUE = '#5CB3F9';
-const PAGE_GREY = '#eaefed';
+const SPORTS_BLUE = palette.sportsBlue;
+const PAGE_GREY = palette.pageGrey;
 const OUTRIGHT = 7;
 const FAVOURITES = 200;
 const EARLY = 4;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
+import { palette } from '../../../../app_theme';
 import type { GroupMatchItem, Lg } from '../../../../models/sports/match_data';
 import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
 import { assetUrl } from '../../../../utils/assets';
@@ -8,7 +9,7 @@ import { useWatch } from '../../../../utils/state';
 import { useLeagueOpenStore } from './league_open_store';
 import { MatchItemWidget } from './match_item_widget';
 
-const LEAGUE_BLUE = '#35c0ff';
+const LEAGUE_BLUE = palette.skyBlue;
 
 export interface LeagueHeadProps {
   readonly league: Lg;
@@ -69,7 +70,7 @@ export function LeagueHead({ league, open, onChange }: LeagueHeadProps) {
           style={{
             flex: 1,
             minWidth: 0,
-            color: '#FFFFFF',
+            color: palette.white,
             fontWeight: 700,
             fontSize: su(26),
             whiteSpace: 'nowrap',
@@ -114,7 +115,7 @@ const MatchLeagueItemView = observer(function MatchLeagueItem({ group }: MatchLe
       aria-label={group.league.na}
       style={{
         margin: `0 ${su(10)}`,
-        background: '#FFFFFF',
+        background: palette.white,
         borderRadius: su(20),
         borderBottom: `${su(6)} solid ${LEAGUE_BLUE}`,
         overflow: 'hidden',

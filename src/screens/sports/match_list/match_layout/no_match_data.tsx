@@ -1,3 +1,4 @@
+import { palette } from '../../../../app_theme';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 
@@ -18,7 +19,7 @@ export function NoMatchData() {
         height: su(900),
         margin: `0 ${su(10)}`,
         padding: `0 ${su(60)}`,
-        background: '#FFFFFF',
+        background: palette.white,
         borderRadius: `0 0 ${su(20)} ${su(20)}`,
       }}
     >
@@ -29,7 +30,9 @@ export function NoMatchData() {
         height={90}
         style={{ width: su(240), height: su(180) }}
       />
-      <p style={{ margin: 0, textAlign: 'center', fontSize: su(26), color: '#6c7aab', lineHeight: 1.5 }}>
+      <p
+        style={{ margin: 0, textAlign: 'center', fontSize: su(26), color: palette.greyBlue, lineHeight: 1.5 }}
+      >
         {NO_MATCH_TEXT}
       </p>
     </div>

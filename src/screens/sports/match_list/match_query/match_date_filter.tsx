@@ -1,6 +1,7 @@
 import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '../../../../app_theme';
 import { MatchPlayTypeEnumMap } from '../../../../enums/match_types';
 import type { MatchCountItem } from '../../../../models/sports/match_statistical';
 import { matchListProvider } from '../../../../providers/sports/match_data_provider';
@@ -83,10 +84,10 @@ export const MatchDateFilter = observer(function MatchDateFilter() {
                   height: su(44),
                   padding: `0 ${su(12)}`,
                   margin: 0,
-                  border: '1px solid #35c0ff',
+                  border: `1px solid ${palette.skyBlue}`,
                   borderRadius: su(8),
-                  background: selected ? '#35c0ff' : '#FFFFFF',
-                  color: selected ? '#FFFFFF' : '#35c0ff',
+                  background: selected ? palette.skyBlue : palette.white,
+                  color: selected ? palette.white : palette.skyBlue,
                   fontFamily: 'Montserrat',
                   fontSize: su(22),
                   fontWeight: 700,

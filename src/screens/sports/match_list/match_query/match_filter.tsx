@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { palette } from '../../../../app_theme';
 import { matchFilterProvider, orderByProvider } from '../../../../providers/sports/match_filter_provider';
 import { leaguesTotalProvider, toogleAllProvider } from '../../../../providers/sports/match_util_provider';
 import { navigationService } from '../../../../routes/navigation_service';
@@ -19,8 +20,8 @@ export interface MatchFilterWidgetProps {
   readonly showDateFilter: boolean;
 }
 
-const ACTIVE = '#40b2d8';
-const IDLE = '#999999';
+const ACTIVE = palette.tealBlue;
+const IDLE = palette.lightGrey;
 
 const plainButton: CSSProperties = {
   position: 'relative',
@@ -71,7 +72,7 @@ export const MatchFilterWidget = observer(function MatchFilterWidget({
         height: su(56),
         padding: `0 ${su(16)}`,
         borderRadius: su(28),
-        background: '#FFFFFF',
+        background: palette.white,
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
         flexShrink: 0,
       }}
@@ -86,7 +87,7 @@ export const MatchFilterWidget = observer(function MatchFilterWidget({
           shift={{ x: -6, y: 6 }}
           onTap={() => navigationService.goNamed('searchMatch')}
         />
-        <span aria-hidden="true" style={{ width: 1, height: su(28), background: '#D8D8D8' }} />
+        <span aria-hidden="true" style={{ width: 1, height: su(28), background: palette.separatorGrey }} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <button
             type="button"
@@ -165,7 +166,7 @@ export const MatchFilterWidget = observer(function MatchFilterWidget({
           flexDirection: 'column',
           height: su(130),
           borderRadius: su(28),
-          background: '#FFFFFF',
+          background: palette.white,
           overflow: 'hidden',
         }}
       >

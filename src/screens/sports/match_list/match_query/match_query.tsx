@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { palette } from '../../../../app_theme';
 import { sportTypeListInit } from '../../../../common/constants/sports';
 import { StringExtensions } from '../../../../common/extensions';
 import type { SportTypeItem } from '../../../../models/sports/match_statistical';
@@ -128,7 +129,7 @@ export const MatchQuery = observer(function MatchQuery({ isFavoritesEmpty, isHol
           margin: `0 ${su(20)}`,
           height: su(isFavoritesEmpty ? 1259 : 259),
           borderRadius: su(20),
-          background: '#35c0ff',
+          background: palette.skyBlue,
           overflow: 'hidden',
         }}
       >
@@ -140,7 +141,7 @@ export const MatchQuery = observer(function MatchQuery({ isFavoritesEmpty, isHol
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'center',
-            background: '#FFFFFF',
+            background: palette.white,
             padding: `0 ${su(16)}`,
           }}
         >
@@ -166,7 +167,7 @@ export const MatchQuery = observer(function MatchQuery({ isFavoritesEmpty, isHol
                   margin: 0,
                   fontFamily: 'Montserrat',
                   fontSize: su(28),
-                  color: '#666666',
+                  color: palette.midGrey,
                   textAlign: 'center',
                 }}
               >
@@ -188,7 +189,7 @@ export const MatchQuery = observer(function MatchQuery({ isFavoritesEmpty, isHol
               className={entries.closing ? 'match-query-dim closing' : 'match-query-dim'}
               style={{ position: 'absolute', inset: 0 }}
             >
-              <BackgroundOverlay color="#212121" opacity={0.6} animation={1} onTap={removeOverlay} />
+              <BackgroundOverlay color={palette.grey900} opacity={0.6} animation={1} onTap={removeOverlay} />
             </div>
             <MoreSportsViews box={entries.box} toggle={toggle} />
           </div>,
@@ -248,8 +249,8 @@ export const MoreSportsViews = observer(function MoreSportsViews({ box, toggle }
           boxSizing: 'border-box',
           padding: su(20),
           borderRadius: su(20),
-          background: '#FFFFFF',
-          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.15)',
+          background: palette.white,
+          boxShadow: `0 4px 16px ${palette.black15}`,
         }}
       >
         <h2
@@ -258,7 +259,7 @@ export const MoreSportsViews = observer(function MoreSportsViews({ box, toggle }
             fontFamily: 'Montserrat',
             fontSize: su(28),
             fontWeight: 700,
-            color: '#333333',
+            color: palette.textDark,
           }}
         >
           Mọi môn thể thao
@@ -295,7 +296,9 @@ export const MoreSportsViews = observer(function MoreSportsViews({ box, toggle }
                   padding: `0 ${su(10)}`,
                   border: 'none',
                   borderRadius: su(12),
-                  background: selected ? '#35c0ff' : 'linear-gradient(180deg, #f4fbff 0%, #e3f5fd 100%)',
+                  background: selected
+                    ? palette.skyBlue
+                    : `linear-gradient(180deg, ${palette.chipBlueTop} 0%, ${palette.chipBlueBottom} 100%)`,
                   opacity: greyed ? 0.6 : 1,
                   cursor: greyed ? 'default' : 'pointer',
                   WebkitTapHighlightColor: 'transparent',
@@ -317,7 +320,7 @@ export const MoreSportsViews = observer(function MoreSportsViews({ box, toggle }
                     fontFamily: 'Montserrat',
                     fontSize: su(22),
                     fontWeight: 600,
-                    color: selected ? '#FFFFFF' : '#333333',
+                    color: selected ? palette.white : palette.textDark,
                   }}
                 >
                   {name}

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { sportTypeListInit } from '../../../../common/constants/sports';
 import type { MatchFilterState } from '../../../../models/sports/match_filter';
 import {
@@ -113,7 +113,7 @@ export function matchCountItems(reply: MatchCountRes): readonly MatchCountItem[]
       new MatchCountItem({
         isAll: false,
         isOther: false,
-        date: format(new Date(day.bt), 'dd-MM'),
+        date: lightFormat(new Date(day.bt), 'dd-MM'),
         total: day.c,
         perDay: day.bt,
         beginTime: start,

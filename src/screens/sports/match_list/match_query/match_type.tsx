@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { palette } from '../../../../app_theme';
 import type { MatchTypeItem } from '../../../../models/sports/match_statistical';
 import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
 import { matchListProvider } from '../../../../providers/sports/match_data_provider';
@@ -51,13 +52,13 @@ export const MatchType = observer(function MatchType() {
         alignItems: 'flex-end',
         overflowX: 'auto',
         overflowY: 'hidden',
-        borderBottom: '1px solid #FFFFFF',
+        borderBottom: `1px solid ${palette.white}`,
         flexShrink: 0,
       }}
     >
       {types.map((item) => {
         const selected = item.type === current;
-        const colour = selected ? '#40b2d8' : '#FFFFFF';
+        const colour = selected ? palette.tealBlue : palette.white;
         return (
           <button
             key={item.type}
@@ -76,7 +77,7 @@ export const MatchType = observer(function MatchType() {
               margin: 0,
               border: 'none',
               borderRadius: `${su(16)} ${su(16)} 0 0`,
-              background: selected ? '#FFFFFF' : 'transparent',
+              background: selected ? palette.white : 'transparent',
               fontFamily: 'Montserrat',
               fontWeight: 700,
               color: colour,

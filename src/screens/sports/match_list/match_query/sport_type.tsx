@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { palette } from '../../../../app_theme';
 import type { SportTypeItem } from '../../../../models/sports/match_statistical';
 import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
 import { sportsProvider } from '../../../../providers/sports/code_name_provider';
@@ -133,7 +134,7 @@ export const SportType = observer(function SportType({ inPanel, arrowHidden, tog
           alignItems: 'center',
           overflowX: 'auto',
           overflowY: 'hidden',
-          background: '#def8fa',
+          background: palette.sportTypeBackground,
           borderRadius: su(45),
         }}
       >
@@ -159,7 +160,7 @@ export const SportType = observer(function SportType({ inPanel, arrowHidden, tog
                 margin: 0,
                 border: 'none',
                 borderRadius: su(45),
-                background: selected ? '#35c0ff' : 'transparent',
+                background: selected ? palette.skyBlue : 'transparent',
                 cursor: 'pointer',
                 WebkitTapHighlightColor: 'transparent',
               }}
@@ -177,7 +178,7 @@ export const SportType = observer(function SportType({ inPanel, arrowHidden, tog
                     fontFamily: 'Montserrat',
                     fontSize: su(26),
                     fontWeight: 700,
-                    color: '#FFFFFF',
+                    color: palette.white,
                     whiteSpace: 'nowrap',
                   }}
                 >
@@ -217,7 +218,7 @@ export const SportType = observer(function SportType({ inPanel, arrowHidden, tog
               <path
                 d="M5.5 8.5 12 15l6.5-6.5"
                 fill="none"
-                stroke="#35c0ff"
+                stroke={palette.skyBlue}
                 strokeWidth={3}
                 strokeLinecap="round"
                 strokeLinejoin="round"

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { palette } from '../../../../app_theme';
 import { StringExtensions } from '../../../../common/extensions';
 import { Status } from '../../../../models/record_kit';
 import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
@@ -25,7 +26,7 @@ export const CHAR_TAP_HOLD_MS = 3000;
 const SCROLL_DELAY_MS = 100;
 /** The query bar pinned above the list on this tab (the league bar is not shown here). */
 const PINNED_HEADER_UNITS = 290;
-const INDEX_BLUE = '#35c0ff';
+const INDEX_BLUE = palette.skyBlue;
 
 const HOLIDAY_BACKGROUND = StringExtensions.fullImgPath('/static/sports/images/holiday/appBgMainReverse.png');
 
@@ -143,7 +144,7 @@ export const ChampionList = observer(function ChampionList() {
         style={{
           position: 'relative',
           minHeight: `calc(100dvh - ${su(400)})`,
-          background: '#FFFFFF',
+          background: palette.white,
           borderRadius: su(16),
           padding: `${su(20)} ${su(20)} 0`,
           boxSizing: 'border-box',
@@ -154,8 +155,8 @@ export const ChampionList = observer(function ChampionList() {
           value={search}
           onChange={setSearch}
           height={70}
-          background="#F2F6FB"
-          color="#000000"
+          background={palette.searchFieldBackground}
+          color={palette.black}
         />
         {groups.map((group, index) => (
           <section
@@ -169,7 +170,7 @@ export const ChampionList = observer(function ChampionList() {
               marginBottom: index === groups.length - 1 ? su(160) : 0,
               padding: `0 ${su(60)} 0 ${su(20)}`,
               borderRadius: su(12),
-              background: 'linear-gradient(180deg, #FFFFFF 0%, #F3FAFF 100%)',
+              background: `linear-gradient(180deg, ${palette.white} 0%, ${palette.cardGradientEnd} 100%)`,
             }}
           >
             <h3
@@ -180,7 +181,7 @@ export const ChampionList = observer(function ChampionList() {
                 margin: 0,
                 fontSize: su(28),
                 fontWeight: 700,
-                color: '#000000',
+                color: palette.black,
               }}
             >
               <span
@@ -211,7 +212,7 @@ export const ChampionList = observer(function ChampionList() {
                   fontFamily: 'inherit',
                   fontSize: su(26),
                   lineHeight: su(40),
-                  color: '#333333',
+                  color: palette.textDark,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',

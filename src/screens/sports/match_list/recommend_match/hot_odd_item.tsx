@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { palette } from '../../../../app_theme';
 import { type MarketGroupItem, type MatchItem, Mk, type Op } from '../../../../models/sports/match_data';
 import { isOddSelected, matchBetListProvider } from '../../../../providers/sports/match_bet_provider';
 import { su } from '../../../../utils/design_unit';
@@ -14,8 +15,8 @@ import { useOddsChangeMark } from '../match_layout/match_item/odds_change_mark';
 import { tapOdd } from '../match_layout/match_item/odds_selection';
 import { OddLock, OddValue, oddsOpen } from '../match_layout/match_item/odds_single_odd';
 
-const SELECTED_BACKGROUND = '#59CCFF';
-const LABEL_COLOUR = '#6C7AAB';
+const SELECTED_BACKGROUND = palette.hotOddSelected;
+const LABEL_COLOUR = palette.greyBlue;
 
 export interface HotMarket {
   /** The title above the odds, which the slip also shows as the selection's market name. */
@@ -53,7 +54,7 @@ export function HotOddLock({ swallowTap }: { readonly swallowTap: boolean }) {
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only keeps a tap on a locked odd from opening the match; the lock is no control
     <div
       onClick={swallowTap ? (event) => event.stopPropagation() : undefined}
-      style={{ ...cellStyle, background: '#FFFFFF' }}
+      style={{ ...cellStyle, background: palette.white }}
     >
       <OddLock />
     </div>
@@ -99,14 +100,14 @@ export const HotOddItem = observer(function HotOddItem({
         padding: `0 ${su(16)}`,
         border: 'none',
         margin: 0,
-        background: selected ? SELECTED_BACKGROUND : '#FFFFFF',
+        background: selected ? SELECTED_BACKGROUND : palette.white,
         fontFamily: 'inherit',
         cursor: 'pointer',
       }}
     >
       <span
         style={{
-          color: selected ? '#FFFFFF' : LABEL_COLOUR,
+          color: selected ? palette.white : LABEL_COLOUR,
           fontSize: su(24),
           whiteSpace: 'nowrap',
           overflow: 'hidden',

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { palette } from '../../../../app_theme';
 import { CompanyLogo, defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../../providers/sports/code_name_provider';
@@ -15,8 +16,6 @@ import { FavouriteStarButton } from '../match_layout/match_item/favourite_star_b
 import { sendMatchSubscribe } from '../match_layout/match_item/match_subscribe';
 import { MatchTimerWidget } from '../match_layout/match_item/match_timer_widget';
 import { chooseHotMarket, HotOddItem, HotOddLock } from './hot_odd_item';
-
-const BLUE = '#35C0FF';
 
 export function sportIconUrl(sid: number): string {
   return (sportTypeListInit.find((sport) => sport.sid === sid) ?? defaultSportTypeItem).url;
@@ -49,7 +48,7 @@ export function RenderMatchHeader({ match, onSubscribed }: RenderMatchHeaderProp
           minWidth: 0,
           fontSize: su(24),
           fontWeight: 600,
-          color: '#000000',
+          color: palette.black,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -69,8 +68,8 @@ export function RenderMatchHeader({ match, onSubscribed }: RenderMatchHeaderProp
         }}
       />
       <span style={{ display: 'flex', alignItems: 'center', gap: su(6), flexShrink: 0 }}>
-        <span style={{ color: BLUE, fontSize: su(24), fontWeight: 600 }}>{match.tms ?? 0}</span>
-        <TrianglePainter color="#35c0ff" width={8} height={12} />
+        <span style={{ color: palette.skyBlue, fontSize: su(24), fontWeight: 600 }}>{match.tms ?? 0}</span>
+        <TrianglePainter color={palette.skyBlue} width={8} height={12} />
       </span>
     </div>
   );
@@ -89,14 +88,14 @@ export const RenderMatchTimer = observer(function RenderMatchTimer({ match }: { 
         height: su(30),
         gap: su(8),
         fontSize: su(22),
-        color: '#000000',
+        color: palette.black,
         fontWeight: 600,
       }}
     >
       {play ? (
         <>
           <span>{getMatchPeriod(match.mc, periods)}</span>
-          {match.mc?.tp != null && <MatchTimerWidget mc={match.mc} color="#000000" fontSize={22} />}
+          {match.mc?.tp != null && <MatchTimerWidget mc={match.mc} color={palette.black} fontSize={22} />}
         </>
       ) : (
         <span>{getMatchBeginTime(match.bt)}</span>
@@ -133,7 +132,7 @@ function TeamColumn({ team }: { readonly team: TsTeam | undefined }) {
           fontSize: su(20),
           lineHeight: su(24),
           fontWeight: 600,
-          color: '#000000',
+          color: palette.black,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -171,7 +170,15 @@ export function RenderOpWrap({ match }: { readonly match: MatchItem }) {
   const options = market.op ?? [];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(4) }}>
-      <span style={{ height: su(28), lineHeight: su(28), fontSize: su(22), fontWeight: 600, color: BLUE }}>
+      <span
+        style={{
+          height: su(28),
+          lineHeight: su(28),
+          fontSize: su(22),
+          fontWeight: 600,
+          color: palette.skyBlue,
+        }}
+      >
         {title}
       </span>
       <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: su(10) }}>

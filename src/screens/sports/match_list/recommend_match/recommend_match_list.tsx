@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '../../../../app_theme';
 import { StringExtensions } from '../../../../common/extensions';
 import { matchTypeProvider } from '../../../../providers/sports/match_filter_provider';
 import { navigationService } from '../../../../routes/navigation_service';
@@ -10,7 +11,7 @@ import { CommonSliverHeader } from '../match_layout/common_sliver_header';
 import { RecommendMatchItem } from './recommend_match_item';
 import { recommendMatchListProvider } from './recommend_match_provider';
 
-const STRIP_BLUE = '#5CB3F9';
+const STRIP_BLUE = palette.sportsBlue;
 const HOLIDAY_BACKGROUND = `url("${StringExtensions.fullImgPath(
   '/static/sports/images/holiday/appBgCenter.png',
 )}") center / cover no-repeat`;
@@ -55,7 +56,7 @@ export const RecommendMatchList = observer(function RecommendMatchList({
               height: '100%',
               marginRight: su(20),
               borderRadius: su(12),
-              border: '1px solid #CDEBFF',
+              border: `1px solid ${palette.recommendBorder}`,
               boxShadow: '0 2px 6px rgba(0, 60, 120, 0.15)',
               background: `url("${assetUrl('assets/images/hotMatch-bgc.png')}") center / cover no-repeat`,
               boxSizing: 'border-box',

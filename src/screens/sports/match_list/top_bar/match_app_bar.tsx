@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
+import { palette } from '../../../../app_theme';
 import { countStore } from '../../../../providers/mine/count_store';
 import { userAmountOfLastDataProvider } from '../../../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../../../routes/auth_state_provider';
@@ -39,7 +40,7 @@ const pillButton = (gradient: string): CSSProperties => ({
   border: 'none',
   borderRadius: su(29),
   background: gradient,
-  color: '#FFFFFF',
+  color: palette.white,
   fontWeight: 700,
   fontSize: su(24),
   whiteSpace: 'nowrap',
@@ -47,8 +48,8 @@ const pillButton = (gradient: string): CSSProperties => ({
   flexShrink: 0,
 });
 
-const BLUE_GRADIENT = 'linear-gradient(to top, #1d6fe0, #49bdff)';
-const GREEN_GRADIENT = 'linear-gradient(to top, #0f9d58, #3fd37a)';
+const BLUE_GRADIENT = `linear-gradient(to top, ${palette.appBarBlueBottom}, ${palette.appBarBlueTop})`;
+const GREEN_GRADIENT = `linear-gradient(to top, ${palette.appBarGreenBottom}, ${palette.appBarGreenTop})`;
 
 /** The site logo of the preview banners, fetched once per bar; the packaged logo until then. */
 function useLogoAddress(): string {
@@ -75,7 +76,7 @@ function Balance() {
           minWidth: 0,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          color: '#FFFFFF',
+          color: palette.white,
           fontWeight: 700,
           fontSize: su(26),
           whiteSpace: 'nowrap',
@@ -123,8 +124,8 @@ const Bell = observer(function Bell() {
             boxSizing: 'border-box',
             padding: `${su(2)} ${su(total > 9 ? 8 : 16)}`,
             borderRadius: su(20),
-            background: '#FF3B30',
-            color: '#FFFFFF',
+            background: palette.badgeRed,
+            color: palette.white,
             fontSize: su(18),
             lineHeight: 1.2,
             fontWeight: 700,

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
+import { palette } from '../../../../app_theme';
 import type { MarqueeItem } from '../../../../models/sports/match_data';
 import { marqueeListProvider } from '../../../../providers/common/marquee_list_provider';
 import { navigationService } from '../../../../routes/navigation_service';
@@ -6,11 +7,7 @@ import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { useRead, useWatch } from '../../../../utils/state';
 import { AssetImage } from '../../../../widgets/common/asset_image';
-
-/** Logical pixels per second. */
-const SPEED = 50;
-/** Between one pass of the text and the next. */
-const GAP = '\u00a0'.repeat(10);
+import { MarqueeText } from '../../../../widgets/common/marquee_text';
 
 /** Each notice after the separator " , " and followed by a space, on one line. */
 export function noticeText(list: readonly Pick<MarqueeItem, 'radioTxt'>[]): string {
@@ -24,19 +21,11 @@ export function MatchNotice() {
   const reply = useWatch(marqueeListProvider);
   const notifier = useRead(marqueeListProvider.notifier);
   const text = noticeText(reply.data.list);
-  const pass = useRef<HTMLSpanElement>(null);
-  const [passWidth, setPassWidth] = useState(0);
 
   useEffect(() => {
     notifier.getMarqueeList().catch((error: unknown) => log('获取跑马灯失败', error));
   }, [notifier]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the pass is measured again for each new text
-  useLayoutEffect(() => {
-    setPassWidth(pass.current?.offsetWidth ?? 0);
-  }, [text]);
-
-  const moving = passWidth > 0 && text !== '';
   return (
     <button
       type="button"
@@ -56,33 +45,9 @@ export function MatchNotice() {
       }}
     >
       <AssetImage path="assets/svg/icon-speaker.svg" width={32} style={{ flexShrink: 0 }} />
-      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'pre', lineHeight: su(50) }}>
-        <span
-          style={{
-            display: 'inline-block',
-            color: '#F1FFFD',
-            fontSize: su(24),
-            animation: moving ? `velto-notice ${passWidth / SPEED}s linear infinite` : undefined,
-            ['--notice-pass' as string]: `${passWidth}px`,
-          }}
-        >
-          <span ref={pass}>
-            {text}
-            {GAP}
-          </span>
-          {moving && (
-            <span aria-hidden="true">
-              {text}
-              {GAP}
-            </span>
-          )}
-        </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', lineHeight: su(50) }}>
+        <MarqueeText text={text} style={{ color: palette.noticeText, fontSize: su(24) }} />
       </span>
-      <style>
-        {
-          '@keyframes velto-notice { from { transform: translateX(0); } to { transform: translateX(calc(-1 * var(--notice-pass))); } }'
-        }
-      </style>
     </button>
   );
 }

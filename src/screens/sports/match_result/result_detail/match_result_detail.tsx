@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect } from 'react';
+import { palette } from '../../../../app_theme';
 import { LoadingWidget } from '../../../../common/constants/loading';
 import { Status } from '../../../../models/record_kit';
 import { MatchItem } from '../../../../models/sports/match_data';
@@ -42,7 +43,14 @@ export const MatchResultDetail = observer(function MatchResultDetail({ id }: { i
   if (state.status !== Status.success) {
     // The bar stays while the result loads or fails, so the member can always leave.
     return (
-      <div style={{ minHeight: '100dvh', background: '#f0faff', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          minHeight: '100dvh',
+          background: palette.paleBlue,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <MatchResultDetailAppBar match={MatchItem.empty()} onBack={back} />
         {state.status === Status.failure ? (
           <div
@@ -54,7 +62,7 @@ export const MatchResultDetail = observer(function MatchResultDetail({ id }: { i
               gap: su(30),
               padding: `${su(120)} ${su(40)}`,
               fontSize: su(26),
-              color: '#6c7aab',
+              color: palette.greyBlue,
               textAlign: 'center',
             }}
           >
@@ -72,7 +80,7 @@ export const MatchResultDetail = observer(function MatchResultDetail({ id }: { i
 
   const match = state.response.data;
   return (
-    <div style={{ minHeight: '100dvh', background: '#f0faff' }}>
+    <div style={{ minHeight: '100dvh', background: palette.paleBlue }}>
       <CommonSliverHeader pinned height={APP_BAR_HEIGHT} background="transparent">
         <MatchResultDetailAppBar key={String(match.id)} match={match} onBack={back} />
       </CommonSliverHeader>
@@ -83,9 +91,9 @@ export const MatchResultDetail = observer(function MatchResultDetail({ id }: { i
         <div
           style={{
             padding: `${su(10)} ${su(20)}`,
-            background: '#f0faff',
+            background: palette.paleBlue,
             borderRadius: su(28),
-            boxShadow: `0 0 ${su(15)} rgba(0, 102, 255, 0.25)`,
+            boxShadow: `0 0 ${su(15)} ${palette.glowBlue25}`,
           }}
         >
           <ResultDataWidget match={match} />

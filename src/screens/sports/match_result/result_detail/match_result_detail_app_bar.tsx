@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { palette } from '../../../../app_theme';
 import { CompanyLogo } from '../../../../common/constants/sports';
 import { StringExtensions } from '../../../../common/extensions';
 import type { MatchItem } from '../../../../models/sports/match_data';
@@ -83,8 +84,8 @@ export function MatchResultDetailAppBar({ match, onBack }: MatchResultDetailAppB
               alignItems: 'center',
               gap: su(5),
               padding: `0 ${su(20)} 0 ${su(35)}`,
-              background: 'rgba(255, 255, 255, 0.25)',
-              border: `${su(1)} solid rgba(255, 255, 255, 0.41)`,
+              background: palette.white25,
+              border: `${su(1)} solid ${palette.white41}`,
               borderRadius: su(37),
             }}
           >
@@ -99,10 +100,10 @@ export function MatchResultDetailAppBar({ match, onBack }: MatchResultDetailAppB
               <Marquee
                 text={padString(league.na)}
                 style={{
-                  color: '#FFFFFF',
+                  color: palette.white,
                   fontWeight: 900,
                   fontSize: su(26),
-                  textShadow: `0 ${su(2)} ${su(4)} #0a5fd1, 0 0 ${su(8)} #2b8cf0`,
+                  textShadow: `0 ${su(2)} ${su(4)} ${palette.titleShadowDeep}, 0 0 ${su(8)} ${palette.titleShadowLight}`,
                 }}
               />
             </h1>

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { palette } from '../../../../app_theme';
 import { CompanyLogo } from '../../../../common/constants/sports';
 import { StringExtensions } from '../../../../common/extensions';
 import { PeriodEnumMap, ResultTypeGroupEnumMap, SportsEnumMap } from '../../../../enums/match_types';
@@ -51,7 +52,7 @@ const NUMBER: CSSProperties = {
   fontSize: su(69),
   fontWeight: 800,
   lineHeight: su(70),
-  textShadow: `0 ${su(3)} ${su(6)} rgba(0, 0, 0, 0.3)`,
+  textShadow: `0 ${su(3)} ${su(6)} ${palette.black30}`,
 };
 
 /** The date and time of the match over its final score, the winner's number in yellow. */
@@ -65,8 +66,8 @@ export function MatchResultStatusWidget({ match }: { match: MatchItem }) {
           gap: su(5),
           padding: `${su(3)} ${su(15)}`,
           borderRadius: su(8),
-          background: '#D40000',
-          color: '#FFFFFF',
+          background: palette.red,
+          color: palette.white,
           fontSize: su(24),
           fontWeight: 600,
           textShadow: `0 ${su(2)} ${su(4)} rgba(0, 0, 0, 0.25)`,
@@ -81,17 +82,17 @@ export function MatchResultStatusWidget({ match }: { match: MatchItem }) {
         aria-label={`Tỷ số ${home} - ${away}`}
         style={{ display: 'flex', alignItems: 'center' }}
       >
-        <span style={{ ...NUMBER, color: home > away ? WINNER : '#FFFFFF' }}>{home}</span>
+        <span style={{ ...NUMBER, color: home > away ? WINNER : palette.white }}>{home}</span>
         <span
           style={{
             width: su(13),
             height: su(6),
             margin: `0 ${su(12)}`,
-            background: '#FFFFFF',
+            background: palette.white,
             boxShadow: `0 0 ${su(6)} rgba(64, 152, 216, 0.8)`,
           }}
         />
-        <span style={{ ...NUMBER, color: away > home ? WINNER : '#FFFFFF' }}>{away}</span>
+        <span style={{ ...NUMBER, color: away > home ? WINNER : palette.white }}>{away}</span>
       </div>
     </div>
   );
@@ -119,7 +120,7 @@ function TeamBlock({ team }: { team: TsTeam | undefined }) {
       <span
         style={{
           width: '100%',
-          color: '#FFFFFF',
+          color: palette.white,
           fontSize: su(26),
           fontWeight: 800,
           lineHeight: 1.23,
@@ -210,13 +211,13 @@ function Disclaimer() {
               width: su(560),
               boxSizing: 'border-box',
               padding: su(14),
-              background: '#FFFFFF',
+              background: palette.white,
               borderRadius: su(29),
-              boxShadow: `0 ${su(4)} ${su(20)} rgba(0, 0, 0, 0.15)`,
+              boxShadow: `0 ${su(4)} ${su(20)} ${palette.black15}`,
               display: 'flex',
               flexDirection: 'column',
               gap: su(6),
-              color: '#000000',
+              color: palette.black,
               fontSize: su(24),
             }}
           >
@@ -232,7 +233,7 @@ function Disclaimer() {
                 [below ? 'top' : 'bottom']: `-${su(8)}`,
                 width: su(20),
                 height: su(20),
-                background: '#FFFFFF',
+                background: palette.white,
                 transform: 'rotate(45deg)',
               }}
             />

@@ -1,3 +1,4 @@
+import { palette } from '../../../../../app_theme';
 import { maxTimesProvider } from '../../../../../providers/order/sport_order_provider';
 import { su } from '../../../../../utils/design_unit';
 import { useWatch } from '../../../../../utils/state';
@@ -20,7 +21,7 @@ export function CollusionPanel({ order, priceItem, isPending }: UnsettledPanelPr
         style={{
           alignItems: 'flex-start',
           padding: `${su(20)} ${su(18)}`,
-          borderBottom: '1px solid #b4dfff',
+          borderBottom: `1px solid ${palette.lineBlue}`,
         }}
       />
       <div style={{ marginTop: su(8) }}>

@@ -1,3 +1,4 @@
+import { palette } from '../../../../../app_theme';
 import { BetOrderStatusEnumMap } from '../../../../../enums/match_types';
 import { OrderStatusEnumMap } from '../../../../../enums/order';
 import { isRealHeld, numberText } from '../../../../../models/json_codec';
@@ -42,8 +43,8 @@ export function staked(series: readonly SosItem[]): { name: string; odds: string
     }));
 }
 
-const blueBar = { width: su(8), height: su(34), background: '#4098d8', borderRadius: su(4) } as const;
-const seriesText = { color: '#6c7aab', fontWeight: 700, fontSize: su(24) } as const;
+const blueBar = { width: su(8), height: su(34), background: palette.blue, borderRadius: su(4) } as const;
+const seriesText = { color: palette.greyBlue, fontWeight: 700, fontSize: su(24) } as const;
 
 function Tab({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }) {
   return (
@@ -67,11 +68,11 @@ function Tab({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: ()
         fontFamily: 'inherit',
         fontWeight: 800,
         fontSize: su(30),
-        color: chosen ? '#4098d8' : '#5A5A5A',
+        color: chosen ? palette.blue : palette.textGrey,
       }}
     >
       {text}
-      <span style={{ width: su(60), height: su(5), background: chosen ? '#4098d8' : 'transparent' }} />
+      <span style={{ width: su(60), height: su(5), background: chosen ? palette.blue : 'transparent' }} />
     </button>
   );
 }
@@ -106,8 +107,8 @@ export function BetHeader({ selections }: { selections: readonly BetItem[] }) {
                 width: su(38),
                 height: su(38),
                 borderRadius: '50%',
-                background: '#d40000',
-                color: '#ffffff',
+                background: palette.red,
+                color: palette.white,
                 fontWeight: 800,
                 fontSize: 12,
                 display: 'flex',
@@ -117,7 +118,7 @@ export function BetHeader({ selections }: { selections: readonly BetItem[] }) {
             >
               {count}
             </span>
-            <h2 style={{ margin: 0, color: '#4098d8', fontWeight: 800, fontSize: su(34) }}>Vé Cược</h2>
+            <h2 style={{ margin: 0, color: palette.blue, fontWeight: 800, fontSize: su(34) }}>Vé Cược</h2>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: su(8) }}>
             <img
@@ -127,7 +128,7 @@ export function BetHeader({ selections }: { selections: readonly BetItem[] }) {
               height={15}
               style={{ width: su(30), height: su(30) }}
             />
-            <span style={{ color: '#d40000', fontWeight: 800, fontSize: su(34) }}>
+            <span style={{ color: palette.red, fontWeight: 800, fontSize: su(34) }}>
               {balanceText(balance)}
             </span>
           </div>
@@ -149,7 +150,7 @@ export function BetHeader({ selections }: { selections: readonly BetItem[] }) {
           alignItems: 'center',
           gap: su(12),
           paddingBottom: su(16),
-          borderBottom: `${su(1)} solid #b4dfff`,
+          borderBottom: `${su(1)} solid ${palette.lineBlue}`,
         }}
       >
         <span style={blueBar} />

@@ -1,3 +1,4 @@
+import { palette } from '../../../../../app_theme';
 import type { SosItem } from '../../../../../models/sports/match_bet';
 import { BATCH_INPUT_KEY } from '../../../../../models/sports/match_bet';
 import {
@@ -47,7 +48,7 @@ export function SosListWidget({ series }: { series: readonly SosItem[] }) {
 /** Told while a parlay slip holds fewer than two selections. */
 export function BetCollusionTip() {
   return (
-    <p style={{ margin: `0 ${su(24)} ${su(10)}`, color: '#d40000', fontWeight: 500, fontSize: su(24) }}>
+    <p style={{ margin: `0 ${su(24)} ${su(10)}`, color: palette.red, fontWeight: 500, fontSize: su(24) }}>
       Vui lòng chọn 2 vé cược trở lên để đặt cược
     </p>
   );
@@ -68,9 +69,9 @@ export function BetMultipleInput() {
       aria-label="Tiền cược"
       style={{
         padding: `${su(10)} ${su(24)} 0`,
-        background: 'linear-gradient(180deg, #ffffff, #f0faff)',
+        background: `linear-gradient(180deg, ${palette.white}, ${palette.paleBlue})`,
         borderRadius: `${su(15)} ${su(15)} 0 0`,
-        boxShadow: `0 ${su(-4)} ${su(15)} rgba(0, 102, 255, 0.12)`,
+        boxShadow: `0 ${su(-4)} ${su(15)} ${palette.glowBlue12}`,
         overflowY: 'auto',
         flex: '2 1 auto',
         minHeight: 0,

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { palette } from '../../../../../app_theme';
 import type { BetAmountValueItem, BetItem, SosItem } from '../../../../../models/sports/match_bet';
 import { toastProvider } from '../../../../../providers/common/toast_provider';
 import {
@@ -49,7 +50,7 @@ export interface BetAmountProps {
   readonly possibleWin: number;
 }
 
-const amountText = { color: '#d40000', fontWeight: 500, fontSize: su(24) } as const;
+const amountText = { color: palette.red, fontWeight: 500, fontSize: su(24) } as const;
 
 /** What the slip stakes in all and what it could win. */
 export function BetAmount({ totalStake, possibleWin }: BetAmountProps) {
@@ -108,7 +109,7 @@ export function HandleBet({ handleBet, showMultiple, placing = false }: HandleBe
       style={{
         padding: `${su(10)} ${su(24)} ${su(24)}`,
         marginTop: joined ? 0 : su(20),
-        background: 'linear-gradient(180deg, #ffffff, #f0faff)',
+        background: `linear-gradient(180deg, ${palette.white}, ${palette.paleBlue})`,
         borderRadius: joined ? 0 : su(40),
         boxShadow: joined ? 'none' : `0 0 ${su(15)} rgba(0, 102, 255, 0.15)`,
       }}
@@ -132,8 +133,8 @@ export function HandleBet({ handleBet, showMultiple, placing = false }: HandleBe
               padding: 0,
               border: 'none',
               borderRadius: su(12),
-              background: '#ffffff',
-              boxShadow: `0 0 ${su(8)} rgba(0, 102, 255, 0.2)`,
+              background: palette.white,
+              boxShadow: `0 0 ${su(8)} ${palette.glowBlue20}`,
               cursor: 'pointer',
             }}
           >

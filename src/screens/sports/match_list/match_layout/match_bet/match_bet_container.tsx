@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { palette } from '../../../../../app_theme';
 import { matchBetPlacementProvider } from '../../../../../providers/sports/match_bet_placement';
 import {
   betListRealTimeProvider,
@@ -40,7 +41,7 @@ export function MatchBetContainer() {
       aria-label="Phiếu cược"
       style={{
         marginTop: su(16),
-        background: '#f0faff',
+        background: palette.paleBlue,
         maxHeight: '80vh',
         display: 'flex',
         flexDirection: 'column',

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../../../../../app_theme';
 import { MatchPlayTypeEnumMap } from '../../../../../enums/match_types';
 import { OrderBetTipEnumMap, PlateMap } from '../../../../../enums/order';
 import type { OrderBetTip } from '../../../../../models/order/sport_order';
@@ -33,7 +34,7 @@ const SCORED_MARKETS: readonly number[] = [1000, 1007];
 const SCORED_PERIODS: readonly number[] = [1002, 1003, 1004];
 const EUROPEAN = ' (Kèo Châu Âu)';
 
-const ODD_COLORS = { equal: '#4098d8', up: '#d40000', down: '#00a000' } as const;
+const ODD_COLORS = { equal: palette.blue, up: palette.red, down: palette.oddsDownGreen } as const;
 
 /** The odds of a selection, coloured by their last move for 3 s. */
 export function BetOddWidget({ od, bod }: { od: number; bod: number }) {
@@ -88,7 +89,7 @@ export function OrderBetTipWidget({ od, ss, au }: { od: number; ss: number; au: 
         height={18}
         style={{ width: su(36), height: su(36) }}
       />
-      <span style={{ color: '#ffffff', fontWeight: 500, fontSize: su(26) }}>{tip.text}</span>
+      <span style={{ color: palette.white, fontWeight: 500, fontSize: su(26) }}>{tip.text}</span>
     </div>
   );
 }
@@ -134,8 +135,8 @@ export function marketLineOf(
   return line;
 }
 
-const eventText: CSSProperties = { fontWeight: 700, fontSize: su(24), color: '#6c7aab' };
-const plainText: CSSProperties = { fontWeight: 500, fontSize: su(24), color: '#5a5a5a' };
+const eventText: CSSProperties = { fontWeight: 700, fontSize: su(24), color: palette.greyBlue };
+const plainText: CSSProperties = { fontWeight: 500, fontSize: su(24), color: palette.textGrey };
 
 function TimeLine({ item }: { item: BetItem }) {
   const periods = useWatch(matchPeriodProvider);
@@ -158,7 +159,7 @@ function TimeLine({ item }: { item: BetItem }) {
         </span>
       )}
       {period !== '' && <span>{period}</span>}
-      <MatchTimerWidget mc={clock} color="#5a5a5a" fontWeight={500} />
+      <MatchTimerWidget mc={clock} color={palette.textGrey} fontWeight={500} />
     </div>
   );
 }
@@ -191,15 +192,15 @@ export function MatchBetItem({ item, isSelectSeries }: MatchBetItemProps) {
       aria-label={event === '' ? item.nm : `${item.nm} - ${event}`}
       style={{
         margin: `0 ${su(24)} ${su(16)}`,
-        background: '#ffffff',
+        background: palette.white,
         borderRadius: su(15),
-        boxShadow: `0 0 ${su(10)} rgba(0, 102, 255, 0.12)`,
+        boxShadow: `0 0 ${su(10)} ${palette.glowBlue12}`,
       }}
     >
       <div style={{ padding: `${su(20)} ${su(24)} 0` }}>
         <div style={{ display: 'flex', gap: su(16) }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: su(6) }}>
-            <div style={{ fontWeight: 800, fontSize: su(34), color: '#6c7aab' }}>{item.nm}</div>
+            <div style={{ fontWeight: 800, fontSize: su(34), color: palette.greyBlue }}>{item.nm}</div>
             {event !== '' && <div style={eventText}>{event}</div>}
             <div style={{ ...plainText, whiteSpace: 'pre-wrap' }}>{market}</div>
             <TimeLine item={item} />
@@ -218,7 +219,7 @@ export function MatchBetItem({ item, isSelectSeries }: MatchBetItemProps) {
           >
             <BetOddWidget od={item.od} bod={item.bod} />
             {isInitial && !isSelectSeries && win > 0 && (
-              <span style={{ color: '#d40000', fontWeight: 500, fontSize: su(24), textAlign: 'right' }}>
+              <span style={{ color: palette.red, fontWeight: 500, fontSize: su(24), textAlign: 'right' }}>
                 Có thể thắng:{fixed2(win)}
               </span>
             )}

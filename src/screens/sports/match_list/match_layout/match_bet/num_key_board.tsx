@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import { palette } from '../../../../../app_theme';
 import { BATCH_INPUT_KEY } from '../../../../../models/sports/match_bet';
 import {
   betAmountValueListProvider,
@@ -43,7 +44,7 @@ export function getBetAmountValueItem(container: ProviderContainer, betKey: stri
 const labelText: CSSProperties = {
   fontWeight: 800,
   fontSize: su(24),
-  color: '#6c7aab',
+  color: palette.greyBlue,
   whiteSpace: 'nowrap',
 };
 
@@ -122,7 +123,7 @@ export function NumKeyBoard({ betKey, mx, mi, leftText, maxInnerText, label }: N
           textController={controller}
           smax={mx}
           smin={mi}
-          textColor="#6c7aab"
+          textColor={palette.greyBlue}
           onKeyPress={onKeyPress}
         />
       )}

@@ -1,3 +1,4 @@
+import { palette } from '../../../../../app_theme';
 import { su } from '../../../../../utils/design_unit';
 
 export interface GetCardProps {
@@ -45,8 +46,12 @@ export function GetCard({ redCount, yellowCount }: GetCardProps) {
   if (redCount <= 0 && yellowCount <= 0) return null;
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', flexShrink: 0 }}>
-      {redCount > 0 && <Badge count={redCount} background="#D40000" color="#FFFFFF" label="thẻ đỏ" />}
-      {yellowCount > 0 && <Badge count={yellowCount} background="#FFF400" color="#000000" label="thẻ vàng" />}
+      {redCount > 0 && (
+        <Badge count={redCount} background={palette.red} color={palette.white} label="thẻ đỏ" />
+      )}
+      {yellowCount > 0 && (
+        <Badge count={yellowCount} background={palette.cardYellow} color={palette.black} label="thẻ vàng" />
+      )}
     </span>
   );
 }

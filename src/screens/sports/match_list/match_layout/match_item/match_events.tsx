@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { palette } from '../../../../../app_theme';
 import type { MatchItem } from '../../../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../../../providers/sports/code_name_provider';
 import { assetUrl } from '../../../../../utils/assets';
@@ -43,8 +44,8 @@ function StatusBadge({ match, play }: { match: MatchItem; play: boolean }) {
         height: su(40),
         padding: `0 ${su(10)}`,
         borderRadius: su(8),
-        background: '#d44a40',
-        color: '#FFFFFF',
+        background: palette.brickRed,
+        color: palette.white,
         fontSize: su(22),
         whiteSpace: 'nowrap',
       }}

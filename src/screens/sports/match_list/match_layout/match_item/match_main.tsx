@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { palette } from '../../../../../app_theme';
 import { CompanyLogo } from '../../../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../../../models/sports/match_data';
 import { su } from '../../../../../utils/design_unit';
@@ -31,9 +32,9 @@ function TeamBox({
         alignItems: 'center',
         height: su(63),
         padding: `0 ${su(8)}`,
-        background: '#FFFFFF',
+        background: palette.white,
         borderRadius: su(10),
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
+        boxShadow: `0 1px 4px ${palette.black12}`,
         boxSizing: 'border-box',
       }}
     >
@@ -52,7 +53,7 @@ function TeamBox({
               flex: 1,
               minWidth: 0,
               marginLeft: su(8),
-              color: '#000000',
+              color: palette.black,
               fontSize: su(24),
               fontWeight: 600,
               whiteSpace: 'nowrap',

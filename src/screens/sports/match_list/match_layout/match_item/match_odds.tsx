@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { palette } from '../../../../../app_theme';
 import {
   type MarketTypeEnum,
   MarketTypeEnumMap,
@@ -259,8 +260,8 @@ export function oddsPages<T>(columns: readonly T[]): readonly (readonly T[])[] {
 // ---------------------------------------------------------------------------------------------
 // Views
 
-const TITLE_COLOUR = '#35c0ff';
-const SLOT_SHADOW = '0 1px 4px rgba(0, 0, 0, 0.12)';
+const TITLE_COLOUR = palette.skyBlue;
+const SLOT_SHADOW = `0 1px 4px ${palette.black12}`;
 /**
  * Three short slots stand at least a finger's 24 px apart, so that each cell's touch area, grown
  * past its drawing, ends where the next one's begins (a narrow phone widens the gap a little).
@@ -299,7 +300,7 @@ export function SingleWrapOdd({
       style={{
         height: su(isThree ? 42 : 63),
         borderRadius: su(10),
-        background: '#FFFFFF',
+        background: palette.white,
         boxShadow: SLOT_SHADOW,
         display: 'flex',
         alignItems: 'center',

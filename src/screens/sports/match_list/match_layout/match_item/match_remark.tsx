@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
+import { palette } from '../../../../../app_theme';
 import type { MatchItem } from '../../../../../models/sports/match_data';
 import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
@@ -20,8 +21,6 @@ export interface MatchRemarkProps {
 
 const READS = ['ms', 'sid', 'nsg', 'ne', 'as', 'fid', 'fmt'] as const;
 
-const GREY = '#595959';
-const BLACK = '#000000';
 const EXTRA_BOLD = 800;
 const SEMI_BOLD = 600;
 
@@ -58,7 +57,7 @@ function Bar({ margin }: { margin: CSSProperties['margin'] }) {
   return (
     <span
       aria-hidden="true"
-      style={{ width: su(1), height: su(17), background: BLACK, flexShrink: 0, margin }}
+      style={{ width: su(1), height: su(17), background: palette.black, flexShrink: 0, margin }}
     />
   );
 }
@@ -100,7 +99,7 @@ function MatchRemarkView({ match }: MatchRemarkProps) {
         {neutral && <Icon src="assets/images/match/neutral.png" label="Sân trung lập" />}
         {halfTime.length > 0 && (
           <WithIcon icon={<Icon src="assets/images/match/halfScore.png" label="Tỷ số hiệp 1" />}>
-            <Score score={halfTime} color={GREY} weight={EXTRA_BOLD} />
+            <Score score={halfTime} color={palette.labelGrey} weight={EXTRA_BOLD} />
           </WithIcon>
         )}
         {(animation || neutral) && (halfTime.length > 0 || periods.length > 0) && (
@@ -108,7 +107,7 @@ function MatchRemarkView({ match }: MatchRemarkProps) {
         )}
         {corner.length > 0 && (
           <WithIcon icon={<Icon src="assets/images/match/cornerKick.png" label="Phạt góc" />}>
-            <Score score={corner} color={GREY} weight={EXTRA_BOLD} />
+            <Score score={corner} color={palette.labelGrey} weight={EXTRA_BOLD} />
           </WithIcon>
         )}
         {periods.map((score, index) => (
@@ -116,19 +115,21 @@ function MatchRemarkView({ match }: MatchRemarkProps) {
             // biome-ignore lint/suspicious/noArrayIndexKey: periods keep their table order, so the place names the period
             key={index}
             score={score}
-            color={index === periods.length - 1 ? BLACK : GREY}
+            color={index === periods.length - 1 ? palette.black : palette.labelGrey}
             weight={index === periods.length - 1 ? EXTRA_BOLD : SEMI_BOLD}
           />
         ))}
       </div>
       {showTotals && (formatName !== '' || totals.length > 0) && (
         <div style={{ ...group, flexShrink: 0 }}>
-          {formatName !== '' && <span style={{ color: BLACK, fontWeight: EXTRA_BOLD }}>{formatName}</span>}
+          {formatName !== '' && (
+            <span style={{ color: palette.black, fontWeight: EXTRA_BOLD }}>{formatName}</span>
+          )}
           {totals.length > 0 && (
             <WithIcon icon={<Icon src="assets/images/match/halfScore.png" label="Tổng tỷ số" />}>
-              <Score score={totals} color={BLACK} weight={EXTRA_BOLD} />
+              <Score score={totals} color={palette.black} weight={EXTRA_BOLD} />
               <Bar margin={`0 ${su(8)}`} />
-              <span style={{ color: BLACK, fontWeight: SEMI_BOLD }}>
+              <span style={{ color: palette.black, fontWeight: SEMI_BOLD }}>
                 ({(totals[0] ?? 0) + (totals[1] ?? 0)})
               </span>
             </WithIcon>

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { palette } from '../../../../../app_theme';
 import type { MatchItem } from '../../../../../models/sports/match_data';
 import { su } from '../../../../../utils/design_unit';
 import { getIsSpecialFirstPlayTeamSid, getRealTimeScore } from '../../../../../utils/match_tools';
@@ -9,7 +10,6 @@ export interface MatchScoresProps {
   readonly match: MatchItem;
 }
 
-const BLUE = '#35c0ff';
 const READS = ['tms', 'ms', 'nsg', 'sid', 'ssi'] as const;
 
 function ScoreBox({ value, hasTurn, side }: { value: number | undefined; hasTurn: boolean; side: string }) {
@@ -22,7 +22,7 @@ function ScoreBox({ value, hasTurn, side }: { value: number | undefined; hasTurn
         justifyContent: 'center',
         height: su(63),
         minWidth: su(20),
-        color: BLUE,
+        color: palette.skyBlue,
         fontSize: su(34),
         fontWeight: 600,
         fontVariantNumeric: 'tabular-nums',
@@ -40,7 +40,7 @@ function ScoreBox({ value, hasTurn, side }: { value: number | undefined; hasTurn
             width: su(8),
             height: su(8),
             borderRadius: '50%',
-            background: '#d44a40',
+            background: palette.brickRed,
           }}
         />
       )}
@@ -58,11 +58,11 @@ function MatchScoresView({ match }: MatchScoresProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: BLUE,
+          color: palette.skyBlue,
         }}
       >
         {match.tms != null && <span style={{ fontSize: su(22), marginRight: su(3) }}>{match.tms}</span>}
-        <TrianglePainter color={BLUE} width={14} height={12} />
+        <TrianglePainter color={palette.skyBlue} width={14} height={12} />
       </div>
       <ScoreBox value={score[0]} hasTurn={getIsSpecialFirstPlayTeamSid(match, 1)} side="đội nhà" />
       <div style={{ height: su(8) }} />

@@ -1,3 +1,4 @@
+import { palette } from '../../../../../app_theme';
 import type { MatchItem } from '../../../../../models/sports/match_data';
 import { toastProvider } from '../../../../../providers/common/toast_provider';
 import {
@@ -12,7 +13,7 @@ export const SUBSCRIBED_TEXT = 'THÊM THÀNH CÔNG';
 export const UNSUBSCRIBED_TEXT = 'HỦY YÊU THÍCH';
 
 function ToastContent({ subscribed }: { subscribed: boolean }) {
-  const color = subscribed ? '#09bb1b' : '#d44a40';
+  const color = subscribed ? palette.brightGreen : palette.brickRed;
   const icon = subscribed ? 'assets/svg/star.svg' : 'assets/svg/starNoSubscribe.svg';
   return (
     <div style={{ display: 'flex', alignItems: 'center', color }}>

@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import { palette } from '../../../../../app_theme';
 import type { MatchClock } from '../../../../../models/sports/match_data';
 import { su } from '../../../../../utils/design_unit';
 import { formatTimer } from '../../../../../utils/match_tools';
@@ -66,7 +67,12 @@ function RunningClock({
   );
 }
 
-function MatchTimerView({ mc, color = '#FFFFFF', fontSize = 24, fontWeight = 600 }: MatchTimerWidgetProps) {
+function MatchTimerView({
+  mc,
+  color = palette.white,
+  fontSize = 24,
+  fontWeight = 600,
+}: MatchTimerWidgetProps) {
   if (mc?.s == null) return <span style={{ display: 'inline-block' }} />;
   // New clock seconds from the server start the count afresh, from a new state.
   return <RunningClock key={mc.s} mc={mc} color={color} fontSize={fontSize} fontWeight={fontWeight} />;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo } from 'react';
+import { palette } from '../../../../../app_theme';
 import type { MarketGroupItem, MatchItem, Mk, Op } from '../../../../../models/sports/match_data';
 import { isOddSelected, matchBetListProvider } from '../../../../../providers/sports/match_bet_provider';
 import { matchTypeProvider } from '../../../../../providers/sports/match_filter_provider';
@@ -13,8 +14,8 @@ import { type OddSelectionSource, tapOdd } from './odds_selection';
 const SHORT_CELL_REACH = `min(0px, calc((${su(42)} - 24px) / 2))`;
 
 export const ODD_LOCK_ICON = 'assets/images/match/od-lock.png';
-const SELECTED_BACKGROUND = '#35c0ff';
-const LABEL_COLOUR = '#595959';
+const SELECTED_BACKGROUND = palette.skyBlue;
+const LABEL_COLOUR = palette.labelGrey;
 
 const ARROWS: Readonly<
   Record<Exclude<OddsChangeMark, 'equal'>, { src: string; alt: string; colour: string }>
@@ -51,7 +52,7 @@ export interface OddValueProps {
  */
 export function OddValue({ value, mark, selected, style }: OddValueProps) {
   const arrow = mark === 'equal' ? null : ARROWS[mark];
-  const plain = selected ? '#FFFFFF' : '#000000';
+  const plain = selected ? palette.white : palette.black;
   return (
     <span style={{ display: 'flex', alignItems: 'center', ...style }}>
       <span style={{ color: arrow?.colour ?? plain, fontSize: su(26), fontWeight: 600 }}>{value}</span>
@@ -120,7 +121,7 @@ const OddPrice = observer(function OddPrice({
         margin: 0,
         padding: `0 ${su(6)}`,
         borderRadius: su(10),
-        background: selected ? SELECTED_BACKGROUND : '#FFFFFF',
+        background: selected ? SELECTED_BACKGROUND : palette.white,
         display: 'flex',
         flexDirection: isThree ? 'row' : 'column',
         alignItems: 'center',
@@ -132,7 +133,7 @@ const OddPrice = observer(function OddPrice({
     >
       <span
         style={{
-          color: selected ? '#FFFFFF' : LABEL_COLOUR,
+          color: selected ? palette.white : LABEL_COLOUR,
           fontSize: su(22),
           whiteSpace: 'nowrap',
           overflow: 'hidden',

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../../../../../app_theme';
 import { PeriodEnumMap, ResultTypeGroupEnumMap } from '../../../../../enums/match_types';
 import type { MarketGroupResultItem, MatchItem, MkResult } from '../../../../../models/sports/match_data';
 import { su, suPx } from '../../../../../utils/design_unit';
@@ -12,8 +13,8 @@ import type { SportTable } from './sport_tables';
 /** The card's width inside its margins and padding, shared by the three columns. */
 const TABLE_WIDTH = 750 - 2 * 28 - 2 * 20;
 const ROW_HEIGHT = 70;
-const RULE = `${su(1)} solid #DCE8F3`;
-const TEXT: CSSProperties = { fontSize: su(24), color: '#333333', fontWeight: 500, lineHeight: 1.3 };
+const RULE = `${su(1)} solid ${palette.tableRule}`;
+const TEXT: CSSProperties = { fontSize: su(24), color: palette.textDark, fontWeight: 500, lineHeight: 1.3 };
 
 /** One row of results: a result type of one period with its score (home first). */
 export interface ScoreRowItem {

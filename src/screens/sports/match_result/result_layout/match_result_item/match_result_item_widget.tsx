@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo } from 'react';
+import { palette } from '../../../../../app_theme';
 import { CompanyLogo } from '../../../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../../../models/sports/match_data';
 import { periodProvider } from '../../../../../providers/sports/code_name_provider';
@@ -20,7 +21,6 @@ import { TrianglePainter } from '../../../../../widgets/common/triangle_painter'
 import { GetCard } from '../../../match_list/match_layout/match_item/get_card';
 import { getScorePeriodsMatchResult, periodLabel } from './helps/helpers';
 
-const GREY_BLUE = '#6c7aab';
 const SOCCER = 1;
 
 /** The label cell of a score column: its height and the room above and below it. */
@@ -36,7 +36,7 @@ function Chip({ icon, label, score }: { icon: string; label: string; score: read
         marginLeft: su(14),
         fontSize: su(22),
         fontWeight: 600,
-        color: '#595959',
+        color: palette.labelGrey,
       }}
     >
       <img
@@ -73,8 +73,8 @@ export function MatchResultEvents({ match, openResult }: MatchResultEventsProps)
           height: su(40),
           padding: `0 ${su(10)}`,
           borderRadius: su(8),
-          background: '#d44a40',
-          color: '#FFFFFF',
+          background: palette.brickRed,
+          color: palette.white,
           fontSize: su(22),
           whiteSpace: 'nowrap',
         }}
@@ -99,14 +99,14 @@ export function MatchResultEvents({ match, openResult }: MatchResultEventsProps)
           padding: `0 0 0 ${su(20)}`,
           border: 'none',
           background: 'none',
-          color: GREY_BLUE,
+          color: palette.greyBlue,
           fontSize: su(22),
           fontWeight: 600,
           cursor: 'pointer',
         }}
       >
         Chi tiết
-        <TrianglePainter color={GREY_BLUE} width={8} height={8} />
+        <TrianglePainter color={palette.greyBlue} width={8} height={8} />
       </button>
     </div>
   );
@@ -124,9 +124,9 @@ function TeamBox({ team, red, yellow }: { team: TsTeam | undefined; red: number;
         height: su(63),
         padding: `0 ${su(12)}`,
         gap: su(8),
-        background: '#FFFFFF',
+        background: palette.white,
         borderRadius: su(10),
-        boxShadow: `0 ${su(2)} ${su(10)} rgba(64, 152, 216, 0.18)`,
+        boxShadow: `0 ${su(2)} ${su(10)} ${palette.blue18}`,
       }}
     >
       <img
@@ -140,7 +140,7 @@ function TeamBox({ team, red, yellow }: { team: TsTeam | undefined; red: number;
       <span
         style={{
           minWidth: 0,
-          color: '#000000',
+          color: palette.black,
           fontSize: su(24),
           fontWeight: 600,
           whiteSpace: 'nowrap',
@@ -178,7 +178,7 @@ export function MatchResultMatchMain({ match }: { match: MatchItem }) {
   );
 }
 
-const SCORE_TEXT: CSSProperties = { color: GREY_BLUE, fontSize: su(22), fontWeight: 600 };
+const SCORE_TEXT: CSSProperties = { color: palette.greyBlue, fontSize: su(22), fontWeight: 600 };
 
 /** One period's column: its label, the home value and the away value. */
 export function RenderScoreItem({ label, home, away }: { label: string; home: string; away: string }) {
@@ -277,7 +277,9 @@ function MatchResultItemView({ match, isLast }: MatchResultItemWidgetProps) {
       </div>
       <div style={{ height: su(15) }} />
       {!isLast && (
-        <hr style={{ height: su(1), margin: `0 ${su(10)} 0 0`, border: 'none', background: '#EEEEEE' }} />
+        <hr
+          style={{ height: su(1), margin: `0 ${su(10)} 0 0`, border: 'none', background: palette.grey200 }}
+        />
       )}
     </article>
   );

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
+import { palette } from '../../../../../app_theme';
 import { CompanyLogo } from '../../../../../common/constants/sports';
 import type { Lg } from '../../../../../models/sports/match_data';
 import type { GroupMatchResultItem } from '../../../../../models/sports/match_result';
@@ -8,7 +9,7 @@ import { su, suh } from '../../../../../utils/design_unit';
 import { useLeagueOpenStore } from '../../../match_list/match_layout/league_open_store';
 import { MatchResultItemWidget } from './match_result_item_widget';
 
-const LEAGUE_BLUE = '#35c0ff';
+const LEAGUE_BLUE = palette.skyBlue;
 
 export interface MatchResultLeagueHeadProps {
   readonly league: Lg;
@@ -62,7 +63,7 @@ export function MatchResultLeagueHead({ league, expanded, onToggle }: MatchResul
           style={{
             flex: 1,
             minWidth: 0,
-            color: '#FFFFFF',
+            color: palette.white,
             fontWeight: 700,
             fontSize: su(24),
             textTransform: 'uppercase',
@@ -110,7 +111,7 @@ const MatchResultLeagueItemView = observer(function MatchResultLeagueItem({
       aria-label={group.league.na}
       style={{
         margin: `${suh(5)} ${su(20)} 0`,
-        background: '#FFFFFF',
+        background: palette.white,
         borderRadius: su(20),
         borderBottom: `${su(expanded ? 10 : 3)} solid ${LEAGUE_BLUE}`,
         overflow: 'hidden',

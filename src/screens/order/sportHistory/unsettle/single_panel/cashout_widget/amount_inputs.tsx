@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '../../../../../../app_theme';
 import { su } from '../../../../../../utils/design_unit';
 import { CustomTextField } from '../../../../../../widgets/package/custom_text_field/custom_text_field';
 import { TextEditingController } from '../../../../../../widgets/package/keyboard/text_editing_controller';
@@ -89,8 +90,8 @@ export function PercentSlider({
         min={0}
         max={100}
         onChanged={onChanged}
-        activeColor="#4098D8"
-        inactiveColor="#B4DFFF"
+        activeColor={palette.blue}
+        inactiveColor={palette.lineBlue}
         tooltipTextFormatterCallback={percent}
         tooltipShape={tooltipShape}
         ariaLabel={label}
@@ -141,7 +142,7 @@ export function AmountKeyboard({
       <VirtualKeyboard
         textController={controller}
         smax={max}
-        textColor="#6c7aab"
+        textColor={palette.greyBlue}
         onKeyPress={() => onKey(controller.text)}
         onClosed={onClosed}
       />

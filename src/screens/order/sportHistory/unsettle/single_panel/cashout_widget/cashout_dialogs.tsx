@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../../../../../../app_theme';
 import { su } from '../../../../../../utils/design_unit';
 import { overlayService } from '../../../../../../utils/overlay_service';
 import { CancelButton } from '../../../../../../widgets/common/cancel_button';
@@ -39,7 +40,7 @@ function ask(title: string, build: (answer: (yes: boolean) => void) => ReactNode
 
 const card = {
   width: su(620),
-  background: '#ffffff',
+  background: palette.white,
   borderRadius: su(20),
   overflow: 'hidden',
   fontFamily: 'Montserrat',
@@ -65,13 +66,20 @@ function AmountDialog({
     <div
       style={{ display: 'flex', justifyContent: 'space-between', fontSize: su(26), padding: `${su(8)} 0` }}
     >
-      <span style={{ color: '#5a5a5a', fontWeight: 600 }}>{label}</span>
-      <span style={{ color: '#4098D8', fontWeight: 800 }}>{formatFloat(amount)}</span>
+      <span style={{ color: palette.textGrey, fontWeight: 600 }}>{label}</span>
+      <span style={{ color: palette.blue, fontWeight: 800 }}>{formatFloat(amount)}</span>
     </div>
   );
   return (
     <div style={card}>
-      <div style={{ background: '#0b9ff2', color: '#ffffff', textAlign: 'center', padding: su(30) }}>
+      <div
+        style={{
+          background: palette.dialogHeaderBlue,
+          color: palette.white,
+          textAlign: 'center',
+          padding: su(30),
+        }}
+      >
         <h2 style={{ margin: `0 0 ${su(16)}`, fontSize: su(32), fontWeight: 800 }}>{title}</h2>
         <p style={{ ...lines, fontSize: su(20) }}>{text}</p>
       </div>
@@ -100,10 +108,10 @@ function QuestionDialog({
 }) {
   return (
     <div style={{ ...card, padding: su(30), textAlign: 'center' }}>
-      <h2 style={{ margin: `0 0 ${su(20)}`, fontSize: su(32), fontWeight: 800, color: '#4098D8' }}>
+      <h2 style={{ margin: `0 0 ${su(20)}`, fontSize: su(32), fontWeight: 800, color: palette.blue }}>
         {title}
       </h2>
-      <p style={{ ...lines, fontSize: su(24), color: '#5a5a5a' }}>{text}</p>
+      <p style={{ ...lines, fontSize: su(24), color: palette.textGrey }}>{text}</p>
       <div style={{ display: 'flex', gap: su(20), marginTop: su(30) }}>
         <SubmitButton text={yes} onTap={() => answer(true)} />
         <CancelButton text="HỦY" onTap={() => answer(false)} />

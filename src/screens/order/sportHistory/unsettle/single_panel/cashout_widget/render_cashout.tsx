@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '../../../../../../app_theme';
 import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
 import { toastProvider } from '../../../../../../providers/common/toast_provider';
 import { type CashOutState, cashOutProvider } from '../../../../../../providers/order/cash_out_provider';
@@ -63,7 +64,7 @@ const TABS = ['Thanh toán trước 1 phần', 'Hẹn thanh toán trước'] as 
 
 function SettingTabs({ index, onChange }: { index: number; onChange: (index: number) => void }) {
   return (
-    <div role="tablist" style={{ display: 'flex', borderBottom: `${su(5)} solid #b4dfff` }}>
+    <div role="tablist" style={{ display: 'flex', borderBottom: `${su(5)} solid ${palette.lineBlue}` }}>
       {TABS.map((title, i) => (
         <button
           key={title}
@@ -79,8 +80,8 @@ function SettingTabs({ index, onChange }: { index: number; onChange: (index: num
             fontFamily: 'Montserrat',
             fontWeight: 700,
             fontSize: su(24),
-            color: i === index ? '#1677ff' : '#b4dfff',
-            borderBottom: i === index ? `${su(9)} solid #4098D8` : `${su(9)} solid transparent`,
+            color: i === index ? palette.tabBlue : palette.lineBlue,
+            borderBottom: i === index ? `${su(9)} solid ${palette.blue}` : `${su(9)} solid transparent`,
             marginBottom: su(-5),
             cursor: 'pointer',
           }}
@@ -147,10 +148,10 @@ const SettingsArea = observer(function SettingsArea({ controller, order, priceIt
   if (controller.isParlay) {
     return (
       <div style={{ padding: `${su(20)} 0` }}>
-        <div style={{ color: '#4098d8', fontWeight: 800, fontSize: su(26), paddingBottom: su(10) }}>
+        <div style={{ color: palette.blue, fontWeight: 800, fontSize: su(26), paddingBottom: su(10) }}>
           Hẹn thanh toán trước
         </div>
-        <div style={{ height: su(9), background: '#4098d8' }} />
+        <div style={{ height: su(9), background: palette.blue }} />
         <BookForm controller={controller} order={order} priceItem={priceItem} />
       </div>
     );
@@ -190,7 +191,7 @@ export const RenderCashout = observer(function RenderCashout({
   // While a call of the order got no reply and the order is checked, no cash-out is offered.
   const processing = isPending || cashOut.processing || cashOut.phase !== 'ready';
   return (
-    <div style={{ borderTop: '1px solid #B4DFFF', padding: `${su(20)} ${su(18)}` }}>
+    <div style={{ borderTop: `1px solid ${palette.lineBlue}`, padding: `${su(20)} ${su(18)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: su(17) }}>
         <div style={{ flex: 1 }}>
           {processing ? (

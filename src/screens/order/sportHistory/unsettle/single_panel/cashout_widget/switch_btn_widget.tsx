@@ -1,3 +1,4 @@
+import { palette } from '../../../../../../app_theme';
 import { assetUrl } from '../../../../../../utils/assets';
 import { su } from '../../../../../../utils/design_unit';
 
@@ -21,7 +22,7 @@ export function SwitchBtnWidget({ isBooked, isOpen, onTap }: SwitchBtnWidgetProp
         minWidth: 44,
         minHeight: 44,
         borderRadius: su(12),
-        background: '#ffffff',
+        background: palette.white,
         border: 'none',
         padding: 0,
         display: 'flex',
@@ -38,7 +39,9 @@ export function SwitchBtnWidget({ isBooked, isOpen, onTap }: SwitchBtnWidgetProp
         height={50}
         style={{ width: su(60), height: su(50) }}
       />
-      {isBooked && <span style={{ fontWeight: 400, fontSize: su(14), color: '#5a5a5a' }}>(Đã hẹn)</span>}
+      {isBooked && (
+        <span style={{ fontWeight: 400, fontSize: su(14), color: palette.textGrey }}>(Đã hẹn)</span>
+      )}
     </button>
   );
 }

@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+import type { DevServer } from '../devserver/server';
+import { type DevBackend, expect, test } from './fixtures';
+import { openAs, type WalletSetup, walletMember } from './wallet_members';
+
+// The withdraw screen: the card the points go to, the amount rules, the turnover still due, the
+// withdrawal itself with its success, first-withdrawal notice, refusal and lost reply, and the
+// card picker.
+
+/** The wire path: the client's base address ends in "/member". */
+const WITHDRAWAL = '/member/member/withdrawal';
+const CARD = { bankName: 'ACB', cardNumber: '0123456789', cardStatus: 2 };
+
+async function openWithdraw(page: Page, backend: DevServer, dev: DevBackend, setup: WalletSetup = {}) {
+  const member = walletMember(backend, { cards: [CARD], ...setup });
+  await openAs(page, backend, dev, member, '/mine/withdraw');
+  await expect(page.getByText(`Điểm hiện có: ${setup.balance ?? 5000}`)).toBeVisible();
+  return member;
+}
+
+const amountField = (page: Page) => page.getByRole('textbox', { name: 'Nhập số điểm' });
+const confirm = (page: Page) => page.getByRole('button', { name: 'XÁC NHẬN', exact: true });
+const withdrawals = async (dev: DevBackend) =>
+  (await dev.requests({ path: WITHDRAWAL })).map((call) => call.body);
+
+test('a withdrawal of 200 to ******6789: the body, the success message and the records 5 s later', async ({
+  page,
+  backend,
+  dev,
+  pageErrors,
+}) => {
+  const member = await openWithdraw(page, backend, dev);
+  await expect(page.getByText('******6789')).toBeVisible();
+  await expect(page.getByText('NGUY** *** **')).toBeVisible();
+  await expect(confirm(page)).toBeDisabled();
+  await amountField(page).fill('200');
+  await expect(page.getByText('Số điểm còn lại: 4800.00 Điểm')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('withdraw-form.png') });
+  await confirm(page).click();
+  await expect(page.getByText(/Gửi đơn thành công/)).toBeVisible();
+  expect(await withdrawals(dev)).toEqual([
+    { userBankName: 'ACB', userBankNo: '0123456789', applyAmount: 200 },
+  ]);
+  expect(member.balance()).toBe(4800);
+  await expect(page).toHaveURL(/\/mine\/transaction\?tab=1$/, { timeout: 10_000 });
+  await expect(page.getByRole('tab', { name: 'RÚT TIỀN' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: /^ACB\(6789\).*Đang duyệt.*200/ })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a double press sends one withdrawal', async ({ page, backend, dev }) => {
+  const member = await openWithdraw(page, backend, dev);
+  await amountField(page).fill('300');
+  await confirm(page).dblclick();
+  await expect(page.getByText(/Gửi đơn thành công/)).toBeVisible();
+  expect(await withdrawals(dev)).toHaveLength(1);
+  expect(member.balance()).toBe(4700);
+});
+
+for (const { balance, typed, kept } of [
+  { balance: 1000, typed: '1500', kept: '1000' },
+  { balance: 500000, typed: '150000', kept: '100000' },
+  { balance: 90000, typed: '150000', kept: '90000' },
+]) {
+  test(`with a balance of ${balance}, typing ${typed} leaves ${kept}`, async ({ page, backend, dev }) => {
+    await openWithdraw(page, backend, dev, { balance });
+    await amountField(page).fill(typed);
+    await expect(amountField(page)).toHaveValue(kept);
+    await expect(confirm(page)).toBeEnabled();
+    await amountField(page).fill('5');
+    await expect(confirm(page)).toBeDisabled();
+  });
+}
+
+test('the first withdrawal: the notice, and "ĐỒNG Ý" empties the amount and opens the records', async ({
+  page,
+  backend,
+  dev,
+}) => {
+  await openWithdraw(page, backend, dev, { withdrawals: [] });
+  await amountField(page).fill('250');
+  await confirm(page).click();
+  const notice = page.getByRole('dialog', { name: 'THÔNG BÁO' });
+  await expect(
+    notice.getByText(/Nhằm đảm bảo AN TOÀN BẢO MẬT tài khoản hội viên cho lệnh rút tiền lần đầu/),
+  ).toBeVisible();
+  await expect(page.getByText(/Gửi đơn thành công/)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('withdraw-first.png') });
+  await notice.getByRole('button', { name: 'ĐỒNG Ý' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(page).toHaveURL(/\/mine\/transaction\?tab=1$/);
+  await page.goBack();
+  await expect(amountField(page)).toHaveValue('');
+});
+
+test('a refusal: the backend’s text in a toast, and the form stays', async ({ page, backend, dev }) => {
+  const member = await openWithdraw(page, backend, dev);
+  await dev.script(WITHDRAWAL, { code: 1, msg: 'Quý khách cần hoàn thành thêm doanh thu cược' });
+  await amountField(page).fill('300');
+  await confirm(page).click();
+  await expect(page.getByText('Quý khách cần hoàn thành thêm doanh thu cược')).toBeVisible();
+  await expect(page).toHaveURL(/\/mine\/withdraw$/);
+  await expect(amountField(page)).toHaveValue('300');
+  expect(member.balance()).toBe(5000);
+});
+
+test('turnover still due: the line says how much, and nothing can be withdrawn', async ({
+  page,
+  backend,
+  dev,
+}) => {
+  await openWithdraw(page, backend, dev, { auditRemaining: 1500 });
+  await expect(page.getByText('Bạn cần phải cược thêm 1500 điểm để thực hiện rút tiền.')).toBeVisible();
+  await expect(amountField(page)).toHaveCount(0);
+  await expect(confirm(page)).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath('withdraw-turnover.png') });
+  expect(await withdrawals(dev)).toEqual([]);
+});
+
+test('a lost reply: not known, the fresh balance and records, then a withdrawal may go again', async ({
+  page,
+  backend,
+  dev,
+}) => {
+  const member = await openWithdraw(page, backend, dev);
+  await dev.loseReplies(1, WITHDRAWAL);
+  await amountField(page).fill('300');
+  await confirm(page).click();
+  const notice = page.getByRole('status').filter({ hasText: 'Chưa rõ kết quả rút tiền do mất kết nối' });
+  await expect(notice.getByText(/^Đơn rút gần nhất: 300 điểm, Đang duyệt/)).toBeVisible();
+  await expect(page.getByText('Điểm hiện có: 4700')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('withdraw-lost-reply.png') });
+  expect(await withdrawals(dev)).toHaveLength(1);
+  expect(member.balance()).toBe(4700);
+  await expect(confirm(page)).toBeEnabled();
+  await confirm(page).click();
+  await expect(page.getByText(/Gửi đơn thành công/)).toBeVisible();
+  expect(await withdrawals(dev)).toHaveLength(2);
+});
+
+test('the card picker: a disabled card cannot be chosen, another can, and the add row opens the add-card page', async ({
+  page,
+  backend,
+  dev,
+}) => {
+  await openWithdraw(page, backend, dev, {
+    cards: [
+      CARD,
+      { bankName: 'Techcombank', cardNumber: '5555666677', disabledState: 0 },
+      { bankName: 'MB', cardNumber: '1111222233' },
+    ],
+  });
+  await amountField(page).fill('400');
+  await page.getByRole('button', { name: /THAY ĐỔI/ }).click();
+  const picker = page.getByRole('dialog', { name: 'Chọn thẻ ngân hàng' });
+  await expect(picker.getByRole('button', { name: /Techcombank.*vô hiệu hóa/ })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('withdraw-picker.png') });
+  // A disabled card takes the tap and nothing follows.
+  await picker.getByRole('button', { name: /^Techcombank/ }).click({ force: true });
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: /^MB - NGUY/ }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByText('******2233')).toBeVisible();
+  await expect(amountField(page)).toHaveValue('');
+  await page.getByRole('button', { name: /THAY ĐỔI/ }).click();
+  await picker.getByRole('button', { name: 'Thêm thẻ ngân hàng' }).click();
+  await expect(page).toHaveURL(/\/mine\/addCard$/);
+});
+
+test('the picker at 5 cards has no add row; the spot over the back arrow closes it and leaves', async ({
+  page,
+  backend,
+  dev,
+}) => {
+  await noPopupsFromPrevious(page);
+  await openWithdraw(page, backend, dev, { cards: Array.from({ length: 5 }, () => ({})) });
+  await page.getByRole('button', { name: /THAY ĐỔI/ }).click();
+  const picker = page.getByRole('dialog', { name: 'Chọn thẻ ngân hàng' });
+  await expect(picker.getByRole('button', { name: /^Vietcombank/ })).toHaveCount(5);
+  await expect(picker.getByRole('button', { name: 'Thêm thẻ ngân hàng' })).toHaveCount(0);
+  await picker.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(page).not.toHaveURL(/\/mine\/withdraw$/);
+});
+
+/** A page opened straight at the withdraw screen has nothing before it to go back to. */
+async function noPopupsFromPrevious(page: Page) {
+  await page.goto('about:blank');
+}

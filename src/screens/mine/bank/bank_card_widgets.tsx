@@ -1,0 +1,189 @@
+import { type CSSProperties, useRef } from 'react';
+import { palette } from '../../../app_theme';
+import type { BankItem } from '../../../models/mine/user';
+import { isUsableCard } from '../../../providers/mine/mine_bank_provider';
+import { assetUrl } from '../../../utils/assets';
+import { su } from '../../../utils/design_unit';
+import { Tools } from '../../../utils/tools';
+import type { TOverAnimation } from '../../../widgets/common/t_over_animation_widget';
+import { TurningArrow } from '../../../widgets/common/turning_arrow';
+
+export const DISABLED_CARD_TEXT = 'Tài khoản đã bị vô hiệu hóa';
+export const ADD_CARD_TEXT = 'Thêm THẺ ngân hàng';
+
+const BLUE = palette.blue;
+const CARD_TEXT: CSSProperties = {
+  fontFamily: 'Montserrat',
+  fontWeight: 700,
+  color: palette.white,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
+/** One card's face: the bank, the number and the owner masked, and the band of a disabled card. */
+export function BankCardFace({ card }: { readonly card: BankItem }) {
+  const usable = isUsableCard(card);
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: 1,
+        minWidth: 0,
+        height: su(250),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        boxSizing: 'border-box',
+        padding: `${su(28)} ${su(30)} ${usable ? su(28) : su(80)}`,
+        borderRadius: su(20),
+        overflow: 'hidden',
+        backgroundImage: `url("${assetUrl(usable ? 'assets/webp/cardBg.webp' : 'assets/webp/disCard.webp')}")`,
+        backgroundSize: '100% 100%',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: su(16), minWidth: 0 }}>
+        <img
+          src={Tools.setImg(card.bankImage)}
+          alt=""
+          width={30}
+          height={30}
+          style={{
+            width: su(60),
+            height: su(60),
+            borderRadius: '50%',
+            background: palette.white,
+            objectFit: 'cover',
+            flexShrink: 0,
+            // The luminance weights of a grey picture: 0.2126 R + 0.7152 G + 0.0722 B.
+            filter: usable ? undefined : 'grayscale(1)',
+          }}
+        />
+        <span style={{ ...CARD_TEXT, fontSize: su(30) }}>{card.bankName}</span>
+      </div>
+      <span style={{ ...CARD_TEXT, fontSize: su(34), letterSpacing: su(4) }}>
+        {Tools.hiddenStr(card.cardNumber, 0, { endLen: 4 })}
+      </span>
+      <span style={{ ...CARD_TEXT, fontSize: su(26), fontWeight: 600 }}>
+        {Tools.hiddenStr(card.userName, 4)}
+      </span>
+      {!usable && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: su(12),
+            height: su(60),
+            padding: `0 ${su(30)}`,
+            background: 'rgba(90, 90, 90, 0.7)',
+          }}
+        >
+          <span
+            aria-hidden
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: su(30),
+              height: su(30),
+              borderRadius: '50%',
+              border: `${su(2)} solid ${palette.white}`,
+              fontSize: su(20),
+              fontWeight: 800,
+              color: palette.white,
+            }}
+          >
+            !
+          </span>
+          <span style={{ ...CARD_TEXT, fontSize: su(24), fontWeight: 600 }}>{DISABLED_CARD_TEXT}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The tile that leads to the add-card screen; its owner makes it tappable. */
+export function AddBankCardTile({ height, color }: { readonly height: number; readonly color?: string }) {
+  return (
+    <span
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: su(16),
+        width: '100%',
+        height: su(height),
+        boxSizing: 'border-box',
+        border: `1px solid ${BLUE}`,
+        borderRadius: su(20),
+        background: color ?? 'transparent',
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: su(60),
+          height: su(60),
+          borderRadius: '50%',
+          background: BLUE,
+          fontSize: su(44),
+          lineHeight: 1,
+          fontWeight: 500,
+          color: palette.white,
+        }}
+      >
+        +
+      </span>
+      <span style={{ fontFamily: 'Montserrat', fontSize: su(26), fontWeight: 700, color: BLUE }}>
+        {ADD_CARD_TEXT.toUpperCase()}
+      </span>
+    </span>
+  );
+}
+
+/** "Xem thêm" / "Rút gọn" with an arrow that turns over 0.4 s and follows the list's state. */
+export function ShowMoreWeight({
+  isExpanded,
+  onTap,
+}: {
+  readonly isExpanded: boolean;
+  readonly onTap: () => void;
+}) {
+  const arrow = useRef<TOverAnimation>(null);
+  return (
+    <button
+      type="button"
+      aria-expanded={isExpanded}
+      onClick={() => {
+        arrow.current?.playAnimation();
+        onTap();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: su(10),
+        minHeight: 44,
+        padding: `0 ${su(20)}`,
+        border: 'none',
+        background: 'none',
+        fontFamily: 'Montserrat',
+        fontSize: su(24),
+        fontWeight: 600,
+        color: BLUE,
+        textDecoration: 'underline',
+        cursor: 'pointer',
+      }}
+    >
+      {isExpanded ? 'Rút gọn' : 'Xem thêm'}
+      <TurningArrow ref={arrow} turned={isExpanded} width={18} height={11} />
+    </button>
+  );
+}

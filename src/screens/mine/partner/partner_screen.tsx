@@ -1,0 +1,142 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { su } from '../../../utils/design_unit';
+import { getIt } from '../../../utils/state';
+import { TDialog } from '../../../utils/t_dialog';
+import { Tools } from '../../../utils/tools';
+import { useViewContext } from '../../../utils/view_context';
+import { CommonAppBarWidget } from '../../../widgets/common/common_app_bar_widget';
+import { InviteWidget } from './invite_widget';
+import { PARTNER_COLORS as C } from './partner_colors';
+import { PartnerWidget } from './partner_widget';
+import {
+  PARTNER_TABS,
+  PartnerStore,
+  registerPartnerStore,
+  unregisterPartnerStore,
+} from './store/partner_store';
+import { InviteInfoWidget } from './widgets/invite_info_widget';
+import { InviteRules } from './widgets/invite_rules';
+import { SegmentSwitch } from './widgets/segment_switch';
+
+const BANNER_HEIGHT = 300;
+
+function RulesArrow() {
+  return (
+    <svg width={8} height={12} viewBox="0 0 8 12" aria-hidden focusable="false">
+      <path d="M1.5 1.5 6 6l-4.5 4.5" fill="none" stroke={C.white} strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The partner programme: the invitation code and link, and the invite and commissions tabs. */
+export const PartnerScreen = observer(function PartnerScreen() {
+  const context = useViewContext();
+  // The tabs' views read the store from the locator as they first build, so it is there before them.
+  registerPartnerStore();
+  useEffect(() => {
+    registerPartnerStore();
+    return () => unregisterPartnerStore();
+  }, []);
+  const store = getIt.get(PartnerStore);
+
+  const handleBannerClick = () =>
+    TDialog.popup(context, <InviteRules />, {
+      contentPadding: '0',
+      backgroundColor: 'transparent',
+      title: undefined,
+    });
+
+  return (
+    <div style={{ position: 'relative', minHeight: '100dvh', background: C.page }}>
+      <div style={{ height: Tools.statusBarHeight() }} />
+      <img
+        src={Tools.setAssets('/mine/img/partner-bg.png')}
+        alt=""
+        width={375}
+        height={600}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: su(1200),
+          objectFit: 'cover',
+          pointerEvents: 'none',
+        }}
+      />
+      <div style={{ position: 'relative' }}>
+        <CommonAppBarWidget title="MỜI BẠN BÈ" />
+        <div style={{ position: 'relative', padding: `0 ${su(30)}` }}>
+          <button
+            type="button"
+            aria-label="Thể lệ mời bạn bè"
+            onClick={handleBannerClick}
+            style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none' }}
+          >
+            <img
+              src={Tools.setAssets('/mine/img/partner-banner.png')}
+              alt=""
+              width={345}
+              height={150}
+              style={{
+                display: 'block',
+                width: '100%',
+                height: su(BANNER_HEIGHT),
+                objectFit: 'cover',
+                borderRadius: su(20),
+              }}
+            />
+          </button>
+          <button
+            type="button"
+            onClick={handleBannerClick}
+            style={{
+              position: 'absolute',
+              top: su(30),
+              right: 0,
+              display: 'flex',
+              alignItems: 'center',
+              gap: su(8),
+              minHeight: 44,
+              padding: `0 ${su(20)} 0 ${su(26)}`,
+              border: 'none',
+              borderRadius: `${su(30)} 0 0 ${su(30)}`,
+              background: C.darkVeil,
+              fontFamily: 'Montserrat',
+              fontSize: su(24),
+              fontWeight: 700,
+              color: C.white,
+              cursor: 'pointer',
+            }}
+          >
+            Thể lệ
+            <RulesArrow />
+          </button>
+        </div>
+        <div style={{ padding: `${su(30)} ${su(30)} 0` }}>
+          <SegmentSwitch
+            label="Mời bạn bè"
+            items={PARTNER_TABS}
+            selected={store.tab}
+            onSelect={(tab) => store.selectTab(tab)}
+          />
+        </div>
+        <main
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: su(40),
+            margin: su(30),
+            padding: `${su(30)} ${su(24)} ${su(40)}`,
+            borderRadius: su(24),
+            background: C.white,
+          }}
+        >
+          <InviteInfoWidget />
+          {store.tab === 'invite' ? <InviteWidget key="invite" /> : <PartnerWidget key="commissions" />}
+        </main>
+      </div>
+    </div>
+  );
+});

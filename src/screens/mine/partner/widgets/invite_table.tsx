@@ -1,0 +1,155 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useEffect } from 'react';
+import { Shimmer } from '../../../../common/constants/loading';
+import { su } from '../../../../utils/design_unit';
+import { useRead, useWatch } from '../../../../utils/state';
+import { PaginationWidget } from '../../../../widgets/common/pagination_widget';
+import { InviteConfigData, type NumberDatum } from '../models/list_numbers_data';
+import { PARTNER_COLORS as C } from '../partner_colors';
+import { invitedMembersProvider } from '../store/invite_notifiers';
+import { EmptyTable } from './empty_table';
+
+/** The table's columns, in order. */
+export const INVITE_COLUMNS: readonly InviteConfigData[] = [
+  new InviteConfigData({ title: 'HỘI VIÊN', value: 'userName', fixed: false, width: 160 }),
+  new InviteConfigData({ title: 'LẦN NHẬP KHOẢN', value: 'depositNum', fixed: false, width: 110 }),
+  new InviteConfigData({ title: 'NGÀY HOẠT ĐỘNG', value: 'activeNum', fixed: false, width: 100 }),
+  new InviteConfigData({ title: 'DOANH THU CƯỢC', value: 'yardage', fixed: false, width: 260 }),
+  new InviteConfigData({ title: 'TỔNG NẠP', value: 'rechargeAmount', fixed: false, width: 260 }),
+];
+
+const TABLE_WIDTH = INVITE_COLUMNS.reduce((sum, column) => sum + column.width, 0);
+const ROW_HEIGHT = 96;
+
+/**
+ * The two lines of a value of two parts ("12/50" gives "12" and "/50"); anything after a second
+ * "/" is not shown. A value without "/" shows alone on the first line, an absent one as "".
+ */
+export function splitPair(value: string | null): readonly [string, string] {
+  if (value === null) return ['', ''];
+  const parts = value.split('/');
+  if (parts.length < 2) return [value, ''];
+  return [parts[0] ?? '', `/${parts[1] ?? ''}`];
+}
+
+const CELL: CSSProperties = {
+  boxSizing: 'border-box',
+  height: su(ROW_HEIGHT),
+  padding: `0 ${su(8)}`,
+  border: `1px solid ${C.track}`,
+  textAlign: 'center',
+  verticalAlign: 'middle',
+  fontFamily: 'Montserrat',
+  fontSize: su(22),
+  fontWeight: 500,
+  color: C.text,
+};
+
+function Cell({ column, member }: { column: InviteConfigData; member: NumberDatum }) {
+  const value = member[column.value];
+  if (column.value !== 'yardage' && column.value !== 'rechargeAmount')
+    return <td style={{ ...CELL, wordBreak: 'break-all' }}>{value ?? ''}</td>;
+  const [first, second] = splitPair(value);
+  return (
+    <td style={CELL}>
+      <div>{first}</div>
+      <div>{second}</div>
+    </td>
+  );
+}
+
+function Placeholder() {
+  return (
+    <Shimmer>
+      <div role="status" aria-label="Đang tải" style={{ padding: `${su(20)} 0` }}>
+        {[0, 1].map((row) => (
+          <div
+            key={row}
+            style={{
+              height: su(ROW_HEIGHT - 40),
+              margin: `${su(20)} ${su(20)}`,
+              borderRadius: su(10),
+              background: 'var(--placeholder-fill)',
+              backgroundSize: '400% 100%',
+              animation: 'var(--placeholder-animation)',
+            }}
+          />
+        ))}
+      </div>
+    </Shimmer>
+  );
+}
+
+/** The invited members, six to a page, in a table wider than the screen that scrolls sideways. */
+export const InvitedTable = observer(function InvitedTable() {
+  const { loading, members, rows, currentPage, totalPages } = useWatch(invitedMembersProvider);
+  const notifier = useRead(invitedMembersProvider.notifier);
+
+  useEffect(() => {
+    void notifier.getList();
+  }, [notifier]);
+
+  return (
+    <section
+      aria-label="Danh sách hội viên đã mời"
+      style={{ display: 'flex', flexDirection: 'column', gap: su(30) }}
+    >
+      <div
+        style={{
+          overflowX: 'auto',
+          overscrollBehaviorX: 'none',
+          borderRadius: su(16),
+          background: C.white,
+          border: `1px solid ${C.track}`,
+        }}
+      >
+        <table style={{ width: su(TABLE_WIDTH), borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+          <colgroup>
+            {INVITE_COLUMNS.map((column) => (
+              <col key={column.value} style={{ width: su(column.width) }} />
+            ))}
+          </colgroup>
+          <thead>
+            <tr>
+              {INVITE_COLUMNS.map((column) => (
+                <th
+                  key={column.value}
+                  scope="col"
+                  style={{
+                    ...CELL,
+                    height: su(80),
+                    background: C.tableHead,
+                    color: C.white,
+                    fontWeight: 700,
+                    textTransform: 'uppercase',
+                  }}
+                >
+                  {column.title}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {rows.map((member, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a page is replaced whole; a row is its place on it
+              <tr key={`${currentPage}-${index}`}>
+                {INVITE_COLUMNS.map((column) => (
+                  <Cell key={column.value} column={column} member={member} />
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        </table>
+        {members.length === 0 && (
+          <div style={{ position: 'sticky', left: 0 }}>{loading ? <Placeholder /> : <EmptyTable />}</div>
+        )}
+      </div>
+      <PaginationWidget
+        currentPage={currentPage}
+        totalPage={totalPages}
+        onPageChange={(page) => notifier.onPageChange(page)}
+        loading={false}
+      />
+    </section>
+  );
+});

@@ -1,0 +1,110 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { mineInfoProvider } from '../../../../providers/mine/mine_info_provider';
+import { su } from '../../../../utils/design_unit';
+import { useOverlayClose } from '../../../../utils/overlay_service';
+import { useWatch } from '../../../../utils/state';
+import { AssetImage } from '../../../../widgets/common/asset_image';
+import { PARTNER_COLORS as C } from '../partner_colors';
+import { isPartnerLevel } from '../store/partner_status_notifier';
+
+export interface PartnerApplyProps {
+  /** True for the join button, false for the close picture; given the popup's close. */
+  readonly callBack: (join: boolean, close: () => void) => void;
+}
+
+const PRIVILEGES = [
+  ['assets/images/mine/partner-privilege-1.png', 'Hoa hồng cao'],
+  ['assets/images/mine/partner-privilege-2.png', 'Không tốn phí'],
+  ['assets/images/mine/partner-privilege-3.png', 'Đơn giản'],
+  ['assets/images/mine/partner-privilege-4.png', 'Nhanh chóng'],
+] as const;
+
+/** The partner application, open to members of VIP 5 and above. */
+export const PartnerApply = observer(function PartnerApply({ callBack }: PartnerApplyProps) {
+  const close = useOverlayClose();
+  const { acctLevel } = useWatch(mineInfoProvider);
+  const eligible = useMemo(() => isPartnerLevel(acctLevel), [acctLevel]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(36) }}>
+      <div
+        style={{
+          boxSizing: 'border-box',
+          width: su(640),
+          padding: `${su(56)} ${su(30)} ${su(48)}`,
+          borderRadius: su(30),
+          background: `linear-gradient(to bottom, ${C.cardFrom}, ${C.cardTo})`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: su(40),
+          fontFamily: 'Montserrat',
+          color: C.white,
+        }}
+      >
+        <h2 style={{ margin: 0, fontSize: su(36), fontWeight: 800 }}>HOA HỒNG MỜI BẠN BÈ</h2>
+        <ul style={{ display: 'flex', width: '100%', margin: 0, padding: 0, listStyle: 'none' }}>
+          {PRIVILEGES.map(([icon, text]) => (
+            <li
+              key={text}
+              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(12) }}
+            >
+              <AssetImage path={icon} width={88} />
+              <span style={{ fontSize: su(22), fontWeight: 600, textAlign: 'center' }}>{text}</span>
+            </li>
+          ))}
+        </ul>
+        <button
+          type="button"
+          aria-disabled={!eligible}
+          onClick={() => {
+            if (eligible) callBack(true, close);
+          }}
+          style={{
+            minWidth: su(400),
+            minHeight: 44,
+            height: su(84),
+            border: 'none',
+            borderRadius: su(42),
+            background: C.white,
+            fontFamily: 'Montserrat',
+            fontSize: su(30),
+            fontWeight: 800,
+            color: eligible ? C.highlight : C.pale,
+            cursor: eligible ? 'pointer' : 'default',
+          }}
+        >
+          THAM GIA NGAY
+        </button>
+        <p
+          style={{
+            margin: 0,
+            fontSize: su(24),
+            fontWeight: 600,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {eligible
+            ? 'HỘI VIÊN ĐÃ ĐẠT CẤP ĐỘ VIP 5'
+            : 'HỘI VIÊN PHẢI ĐẠT CẤP ĐỘ VIP 5 \n MỚI CÓ THỂ THAM GIA'}
+        </p>
+      </div>
+      <button
+        type="button"
+        aria-label="Đóng"
+        onClick={() => callBack(false, close)}
+        style={{
+          minWidth: 44,
+          minHeight: 44,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        <AssetImage path="assets/images/close.png" width={72} />
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,71 @@
+import { su } from '../../../../utils/design_unit';
+import { PARTNER_COLORS as C } from '../partner_colors';
+
+export interface SegmentSwitchProps<K> {
+  /** What the switch chooses, for assistive technology. */
+  readonly label: string;
+  readonly items: ReadonlyArray<{ readonly key: K; readonly label: string }>;
+  readonly selected: K;
+  readonly onSelect: (key: K) => void;
+  /** Height of the bar, in design units. */
+  readonly height?: number;
+}
+
+/**
+ * A rounded white bar of equal segments; the selected one on the blue gradient with white text.
+ * A label's "\n" breaks its line.
+ */
+export function SegmentSwitch<K extends string | number>({
+  label,
+  items,
+  selected,
+  onSelect,
+  height = 96,
+}: SegmentSwitchProps<K>) {
+  return (
+    <div
+      role="tablist"
+      aria-label={label}
+      style={{
+        display: 'flex',
+        boxSizing: 'border-box',
+        height: su(height),
+        padding: su(6),
+        borderRadius: su(height / 2),
+        background: C.white,
+        boxShadow: `0 ${su(4)} ${su(12)} ${C.shadow}`,
+      }}
+    >
+      {items.map((item) => {
+        const on = item.key === selected;
+        return (
+          <button
+            key={item.key}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            onClick={() => onSelect(item.key)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              minHeight: 44,
+              padding: 0,
+              border: 'none',
+              borderRadius: su(height / 2),
+              background: on ? `linear-gradient(to bottom, ${C.segmentFrom}, ${C.segmentTo})` : 'transparent',
+              fontFamily: 'Montserrat',
+              fontSize: su(22),
+              fontWeight: 800,
+              lineHeight: 1.2,
+              whiteSpace: 'pre-line',
+              color: on ? C.white : C.segmentText,
+              cursor: 'pointer',
+            }}
+          >
+            {item.label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,261 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mybankListProvider } from '../../../providers/mine/mine_bank_provider';
+import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
+import { type AppClients, loggedCalls, onApi, script, withDevBackend } from '../../../testing/backend_kit';
+import { eventually } from '../../../testing/eventually';
+import {
+  pastWithdrawal,
+  type WalletMember,
+  type WalletSetup,
+  walletApp,
+  walletMember,
+} from '../../../testing/wallet_kit';
+import { TMessage } from '../../../utils/t_message';
+import {
+  SUCCESS_MS,
+  WITHDRAW_SUCCESS_TEXT,
+  WITHDRAW_UNKNOWN_TEXT,
+  withdrawBlocked,
+  withdrawProvider,
+} from './withdraw_provider';
+
+const backend = withDevBackend();
+const WITHDRAWAL = onApi('/member/withdrawal');
+let app: AppClients | undefined;
+let toast: Awaited<ReturnType<typeof walletApp>>['toast'];
+let member: WalletMember;
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  app?.close();
+  app = undefined;
+});
+
+const form = () => (app as AppClients).container.read(withdrawProvider.notifier);
+const state = () => (app as AppClients).container.read(withdrawProvider);
+const withdrawals = async () => (await loggedCalls(backend.server, { path: WITHDRAWAL })).map((c) => c.body);
+
+/** The screen opened for a member with `setup`, once its cards, balance and turnover are in. */
+async function open(setup: WalletSetup = {}) {
+  member = walletMember(backend.server, { withdrawals: [pastWithdrawal()], ...setup });
+  ({ app, toast } = await walletApp(backend.server, member));
+  app.container.listen(withdrawProvider, () => {});
+  form().open();
+  await eventually(() => expect(state().cardsPhase).toBe('ready'));
+  await eventually(() =>
+    expect(app?.container.read(userAmountOfLastDataProvider).totalAvailableAmount).toBe(member.balance()),
+  );
+}
+
+const usable = { disabledState: 1 };
+
+describe('the card a withdrawal goes to', () => {
+  it.each([
+    {
+      why: 'the usable default card, not the first',
+      cards: [
+        { ...usable, cardNumber: '111111' },
+        { ...usable, cardNumber: '222222', cardStatus: 2 },
+      ],
+      chosen: '222222',
+    },
+    {
+      why: 'a disabled default gives way to the first usable card',
+      cards: [
+        { disabledState: 0, cardNumber: '111111', cardStatus: 2 },
+        { ...usable, cardNumber: '222222' },
+      ],
+      chosen: '222222',
+    },
+    {
+      why: 'a card the site sent no state for is not usable',
+      cards: [
+        { disabledState: -1, cardNumber: '111111' },
+        { ...usable, cardNumber: '222222' },
+      ],
+      chosen: '222222',
+    },
+    {
+      why: 'no usable card: the blank card',
+      cards: [{ disabledState: 0, cardNumber: '111111' }],
+      chosen: '',
+    },
+    { why: 'no cards: the blank card', cards: [], chosen: '' },
+  ])('$why', async ({ cards, chosen }) => {
+    await open({ cards });
+    expect(state().selectedCard.cardNumber).toBe(chosen);
+    expect(state().canAddCard).toBe(true);
+  });
+
+  it('five cards: no more may be added', async () => {
+    await open({ cards: Array.from({ length: 5 }, () => usable) });
+    expect(state().canAddCard).toBe(false);
+  });
+
+  it('a card the member chose stays chosen while a fresh list still holds it usable', async () => {
+    await open({ cards: [{ ...usable, cardStatus: 2 }, usable] });
+    const [first, second] = member.account.cards;
+    const chosen = app?.container.read(mybankListProvider).cards[1];
+    if (!chosen || !first || !second) throw new Error('two cards');
+    form().chooseCard(chosen);
+    await form().getBankList();
+    expect(state().selectedCard.cardNumber).toBe(second.cardNumber);
+
+    second.disabledState = 0;
+    await form().getBankList();
+    expect(state().selectedCard.cardNumber).toBe(first.cardNumber);
+  });
+
+  it('choosing a card empties the amount; a disabled card cannot be chosen', async () => {
+    await open({ cards: [usable] });
+    form().changeAmount('300');
+    const card = state().selectedCard;
+    expect(form().chooseCard(card.copyWith({ disabledState: 0 }))).toBe(false);
+    expect(state().applyAmount).toBe('300');
+    expect(form().chooseCard(card)).toBe(true);
+    expect(state().applyAmount).toBe('');
+  });
+});
+
+describe('when the confirm button takes a press', () => {
+  it.each([
+    { why: 'too small an amount', setup: { cards: [usable] }, amount: '199', blocked: 'amount' },
+    {
+      why: 'turnover still due',
+      setup: { cards: [usable], auditRemaining: 1500 },
+      amount: '300',
+      blocked: 'turnover',
+    },
+    { why: 'no usable card', setup: { cards: [{ disabledState: 0 }] }, amount: '300', blocked: 'card' },
+    { why: 'all in order', setup: { cards: [usable] }, amount: '300', blocked: null },
+  ])('$why', async ({ setup, amount, blocked }) => {
+    await open(setup);
+    if (setup.auditRemaining) await eventually(() => expect(state().turnoverDue).toBe(1500));
+    form().changeAmount(amount);
+    expect(withdrawBlocked(state())).toBe(blocked);
+    await form().handleSumbit();
+    expect(await withdrawals()).toHaveLength(blocked === null ? 1 : 0);
+  });
+});
+
+describe('a withdrawal', () => {
+  it('sends the card and the amount shown, once however often it is pressed, and opens the records 5 s later', async () => {
+    await open({ cards: [{ ...usable, bankName: 'ACB', cardNumber: '9988776655' }], balance: 1000 });
+    const message = vi.spyOn(TMessage, 'toast').mockImplementation(() => {});
+    form().changeAmount('200');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    await Promise.all([form().handleSumbit(), form().handleSumbit(), form().handleSumbit()]);
+    expect(await withdrawals()).toEqual([
+      { userBankName: 'ACB', userBankNo: '9988776655', applyAmount: 200 },
+    ]);
+    expect(member.balance()).toBe(800);
+    expect(message).toHaveBeenCalledWith(expect.anything(), WITHDRAW_SUCCESS_TEXT, {
+      barrierDismissible: false,
+      duration: SUCCESS_MS,
+    });
+    const pushes = () => app?.router.calls.filter((call) => call.method === 'pushNamed') ?? [];
+    vi.advanceTimersByTime(SUCCESS_MS - 100);
+    expect(pushes()).toEqual([]);
+    vi.advanceTimersByTime(100);
+    expect(pushes()).toEqual([
+      { method: 'pushNamed', name: 'transaction', options: { queryParameters: { tab: '1' } } },
+    ]);
+    expect(state().applyAmount).toBe('200');
+    await eventually(() =>
+      expect(app?.container.read(userAmountOfLastDataProvider).totalAvailableAmount).toBe(800),
+    );
+  });
+
+  it('the first one shows the notice in place of the success message', async () => {
+    await open({ cards: [usable], withdrawals: [] });
+    await eventually(async () =>
+      expect(await loggedCalls(backend.server, { path: onApi('/member/checkFirstWithdraw') })).toHaveLength(
+        1,
+      ),
+    );
+    const message = vi.spyOn(TMessage, 'toast').mockImplementation(() => {});
+    const notice = vi.spyOn(form(), 'handleOpenFirst').mockImplementation(() => {});
+    form().changeAmount('300');
+    await form().handleSumbit();
+    expect(notice).toHaveBeenCalledOnce();
+    expect(message).not.toHaveBeenCalled();
+  });
+
+  it('refused: the backend’s text, the amount stays, the balance is asked for again', async () => {
+    await open({ cards: [usable] });
+    await script(backend.server, WITHDRAWAL, { code: 1, msg: 'Hệ thống bảo trì rút tiền' });
+    form().changeAmount('300');
+    const balanceCalls = (
+      await loggedCalls(backend.server, { path: onApi('/member/refreshUserAmountOfLast') })
+    ).length;
+    await form().handleSumbit();
+    expect(toast.error).toHaveBeenCalledWith('Hệ thống bảo trì rút tiền');
+    expect(state().applyAmount).toBe('300');
+    expect(state().phase).toBe('ready');
+    await eventually(async () =>
+      expect(
+        await loggedCalls(backend.server, { path: onApi('/member/refreshUserAmountOfLast') }),
+      ).toHaveLength(balanceCalls + 1),
+    );
+  });
+
+  it('a 4xx reply refused it: told as a failure, and another may go at once', async () => {
+    await open({ cards: [usable] });
+    await script(backend.server, WITHDRAWAL, { status: 403, body: { code: 403, msg: 'Forbidden' } });
+    form().changeAmount('300');
+    await form().handleSumbit();
+    expect(toast.error).toHaveBeenCalledWith(expect.stringMatching(/^提现发生错误：/));
+    expect(state().lostReply).toBe(false);
+    expect(withdrawBlocked(state())).toBeNull();
+    expect(member.balance()).toBe(5000);
+  });
+
+  it('no reply: not known, the balance and the records are asked for, and a second goes only from them', async () => {
+    await open({ cards: [usable] });
+    backend.server.ctx.lostReplies.lose(1, { paths: [WITHDRAWAL] });
+    form().changeAmount('300');
+    await form().handleSumbit();
+    expect(toast.error).toHaveBeenCalledWith(WITHDRAW_UNKNOWN_TEXT);
+    expect(state().lostReply).toBe(true);
+    // The withdrawal was carried out: the fresh state shows it.
+    await eventually(() => expect(state().phase).toBe('ready'));
+    expect(app?.container.read(userAmountOfLastDataProvider).totalAvailableAmount).toBe(4700);
+    expect(state().latestOrder?.amount).toBe('300');
+    expect(state().latestOrder?.status).toBe('1');
+    expect(await withdrawals()).toHaveLength(1);
+  });
+
+  it('no reply, and the fresh state cannot be had: nothing goes until it is asked for again', async () => {
+    await open({ cards: [usable] });
+    backend.server.ctx.lostReplies.lose(1, { paths: [WITHDRAWAL] });
+    await script(backend.server, onApi('/member/listWithdrawOrder'), { status: 502, body: 'Bad Gateway' });
+    form().changeAmount('300');
+    await form().handleSumbit();
+    await eventually(() => expect(state().phase).toBe('unknown'));
+    expect(withdrawBlocked(state())).toBe('busy');
+    await form().handleSumbit();
+    expect(await withdrawals()).toHaveLength(1);
+    await form().recheck();
+    expect(state().phase).toBe('ready');
+    expect(state().latestOrder?.amount).toBe('300');
+    await form().handleSumbit();
+    expect(await withdrawals()).toHaveLength(2);
+  });
+});
+
+describe('the turnover still due', () => {
+  it('comes from the audit of the member', async () => {
+    await open({ cards: [usable], auditRemaining: 1500 });
+    await eventually(() => expect(state().turnoverDue).toBe(1500));
+    const audits = await loggedCalls(backend.server, { path: onApi('/member/getAllAudit') });
+    expect(audits.at(-1)?.body).toEqual({ auditStatus: 0, userName: member.userName });
+  });
+
+  it('an answer without data leaves it at 0, and the amount field editable', async () => {
+    await script(backend.server, onApi('/member/getAllAudit'), { code: 0, msg: '', data: null, times: -1 });
+    await open({ cards: [usable], auditRemaining: 900 });
+    await form().getOtherFeesFn();
+    expect(state().turnoverDue).toBe(0);
+  });
+});
