@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { onHost } from './context';
+import { promotionPicture } from './promotion_images';
 import { vipPicture } from './vip_images';
 
 const CRC_TABLE = (() => {
@@ -91,7 +92,7 @@ const PARTNER_PICTURES: Record<string, [number, number, Rgb, Rgb]> = {
 export function registerImages(app: FastifyInstance): void {
   onHost(app, 'api').get('/file/*', async (request, reply) => {
     const path = new URL(request.url, 'http://x').pathname;
-    const drawn = vipPicture(path);
+    const drawn = vipPicture(path) ?? promotionPicture(path);
     if (drawn !== null)
       return reply
         .header('content-type', 'image/svg+xml')

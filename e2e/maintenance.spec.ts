@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, test } from './fixtures';
+import { expect, noPopups, promptSeen, signInAs, test } from './fixtures';
 
 // The refusal pages as a member meets them: the backend closes the sports side, the whole site or
 // the member's IP address, and the app shows the page, keeps asking, and returns by itself.
@@ -14,8 +14,15 @@ const HALF_PAST_ELEVEN = new Date('2026-03-10T11:30:00+07:00').getTime();
  * API address an earlier start's splash screen chose.
  */
 async function morning(page: Page) {
-  await page.clock.install({ time: MORNING });
+  // Installed a moment before, so that pausing at it is never a step into the past however long the
+  // two calls take apart.
+  await page.clock.install({ time: MORNING.getTime() - 1_000 });
   await page.clock.pauseAt(MORNING);
+  await storedApiAddress(page);
+}
+
+/** The app starts with the API address an earlier start's splash screen chose. */
+async function storedApiAddress(page: Page) {
   await page.addInitScript(() => window.localStorage.setItem('velto.apiUrl', 'http://api.velto.localhost/'));
 }
 
@@ -99,13 +106,18 @@ test.describe('sports maintenance', () => {
   });
 
   test('its links lead back to the games and to the contact sheet', async ({ page, dev, backend }) => {
-    await morning(page);
+    // Time runs as it does for a member: the contact sheet loads its code at its first opening and
+    // draws itself in with an animation.
+    await storedApiAddress(page);
+    await noPopups(dev);
+    await promptSeen(page);
     await dev.maintenance({ sports: true });
     await signInAs(page, backend);
     await page.goto('/sports/sportMaintenance');
     await page.getByRole('button', { name: 'LIÊN HỆ CSKH' }).click();
     await expect(page.getByRole('heading', { name: 'PHƯƠNG THỨC LIÊN HỆ' })).toBeVisible();
     await page.getByRole('button', { name: 'HỦY' }).click();
+    await expect(page.getByRole('heading', { name: 'PHƯƠNG THỨC LIÊN HỆ' })).toBeHidden();
     await page.getByRole('button', { name: 'VỀ TRANG CHỦ' }).click();
     await expect(page).toHaveURL(/\/games$/);
   });

@@ -281,6 +281,19 @@ test('every control of the member screens takes a finger', async ({ page, dev, b
   await expect(page.getByRole('button', { name: 'THAM GIA NGAY' })).toBeVisible();
   await audit(page, 'partner application', found);
 
+  for (const [id, shown, name] of [
+    ['A108', 'CHI TIẾT ĐIỂM THƯỞNG', 'daily bet'],
+    ['A104', 'Vui lòng chọn một trong các sản phẩm sau:', 'rescue fund'],
+    ['A109', 'THIỆT HẠI CÀNG NHIỀU - ĐỀN BÙ CÀNG CAO', 'sports compensation'],
+    ['A107', 'TỔNG DOANH THU CƯỢC HỢP LỆ', 'deposit team race'],
+    ['A105', 'THỜI GIAN ĐUA TOP CÒN', 'bet ranking'],
+  ] as const) {
+    await page.goto(`/mine/promotionDetail/${id}`);
+    await expect(page.getByText(shown)).toBeVisible();
+    await page.waitForTimeout(500);
+    await audit(page, name, found);
+  }
+
   expect(found).toEqual([]);
 });
 

@@ -68,6 +68,6 @@ describe('GetItStore', () => {
       'RechargeTotalStore',
       'SystemConfigStore',
     ]);
-    for (const [type] of STORES) expect(getIt.isRegistered(type)).toBe(false);
+    for (const [type] of STORES) expect(getIt.isRegistered<object>(type)).toBe(false);
   });
 });

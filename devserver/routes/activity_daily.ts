@@ -5,29 +5,31 @@ import type { Backend } from './backend';
 import { badRequest, DAY_TEXT, k } from './calls';
 import { mayTakePart, promotionById } from './promotion_data';
 
-/** Per-day rows of the daily bet activity: slots, Vietnamese games and fishing. */
+/**
+ * Per-day rows of the daily bet activity: slots, Vietnamese games and fishing. The bonus goes by
+ * the game type of the highest turnover alone, so only its row carries points.
+ */
 function dailyRows(account: MemberAccount, activeId: string, dateDay: string) {
   const received = account.claims.has(`daily:${activeId}:${dateDay}`);
-  return [1, 2, 3].map((gameType) => {
-    const bet = active(account)
-      ? figure(`${account.member.userName}:${dateDay}:${gameType}`, 1, 40) * 500
-      : 0;
-    return {
-      id: gameType,
-      dateDay,
-      companyAcct: 'velto',
-      userName: account.member.userName,
-      totalBetAmount: bet,
-      membersReceivePoints: Math.floor(bet / 1000) * 8,
-      multiple: 1,
-      gameType,
-      receiveStatus: received ? 1 : 0,
-      createTime: Date.UTC(+dateDay.slice(0, 4), +dateDay.slice(4, 6) - 1, +dateDay.slice(6, 8)),
-      createAcct: 'system',
-      updateTime: null,
-      updateAcct: 'system',
-    };
-  });
+  const bets = [1, 2, 3].map((gameType) =>
+    active(account) ? figure(`${account.member.userName}:${dateDay}:${gameType}`, 1, 40) * 500 : 0,
+  );
+  const top = bets.lastIndexOf(Math.max(...bets));
+  return bets.map((bet, i) => ({
+    id: i + 1,
+    dateDay,
+    companyAcct: 'velto',
+    userName: account.member.userName,
+    totalBetAmount: bet,
+    membersReceivePoints: i === top ? Math.floor(bet / 1000) * 8 : 0,
+    multiple: 1,
+    gameType: i + 1,
+    receiveStatus: received ? 1 : 0,
+    createTime: Date.UTC(+dateDay.slice(0, 4), +dateDay.slice(4, 6) - 1, +dateDay.slice(6, 8)),
+    createAcct: 'system',
+    updateTime: null,
+    updateAcct: 'system',
+  }));
 }
 
 /** The VIP check of an activity, and the daily bet activity: its rows, the day's deposits, the reward. */
@@ -90,6 +92,6 @@ export function registerDailyActivity({ ctx, site }: Backend): void {
       credit(members, member, points, promotion.name);
       return ok(points, CLAIMED);
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 }

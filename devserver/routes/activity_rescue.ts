@@ -22,8 +22,8 @@ function rescueState(account: MemberAccount, activeId: string, now: number) {
           activeId,
           scale: '5',
           gameType,
-          // 0 met; 1 loss too small.
-          status: loss <= -500 ? 0 : 1,
+          // 0 met; 2 the day's loss is below 500 points.
+          status: loss <= -500 ? 0 : 2,
           receiveStatus: received ? 1 : 0,
           totalWinLossAmount: loss,
           userName: account.member.userName,
@@ -68,6 +68,6 @@ export function registerRescueFund({ ctx, site }: Backend): void {
       credit(members, member, promoAmount, promotion.name);
       return ok({ promoAmount, yardageAmount: promoAmount * 3 }, CLAIMED);
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 }

@@ -40,13 +40,17 @@ function sportsRows(account: MemberAccount, now: number) {
 function recoupData(
   account: MemberAccount,
   dateDay: string,
+  now: number,
 ): Partial<Record<string, unknown>> & {
   membersReceivePoints?: number;
   receiveStatus?: number;
 } {
   // No record for the day: the detail panel shows its empty state.
   if (!active(account)) return {};
-  const loss = figure(`${account.member.userName}:recoup:${dateDay}`, 5, 40) * 100;
+  // From 2,000 to 12,000 points, a real loss of 5,000 or more being compensated; the last two
+  // days always are, so that a claim can be shown whatever the hour.
+  const least = dateDay >= vnDay(now - 2 * DAY) ? 50 : 20;
+  const loss = figure(`${account.member.userName}:recoup:${dateDay}`, least, 120) * 100;
   const recharge = loss + 1000;
   return {
     id: Number(dateDay),
@@ -142,7 +146,7 @@ export function registerSportsActivities({ ctx, site }: Backend): void {
     ({ body, account }) => {
       const promotion = activity(body.activeId, [13]);
       if (isFailure(promotion)) return promotion;
-      return ok(recoupData(account, body.dateDay));
+      return ok(recoupData(account, body.dateDay, ctx.now()));
     },
     { member: true },
   );
@@ -153,14 +157,15 @@ export function registerSportsActivities({ ctx, site }: Backend): void {
     ({ body, member, account }) => {
       const promotion = activity(body.activeId, [13]);
       if (isFailure(promotion)) return promotion;
-      const record = recoupData(account, body.dateDay);
+      const record = recoupData(account, body.dateDay, ctx.now());
       const points = record.membersReceivePoints ?? 0;
-      if (points <= 0) return fail(1, 'Chưa đủ điều kiện nhận bồi thường');
+      if (points <= 0 || Number(record.realAmount ?? 0) < 5000)
+        return fail(1, 'Chưa đủ điều kiện nhận bồi thường');
       if (record.receiveStatus === 1) return fail(1, 'Quý khách đã nhận bồi thường ngày này');
       account.claims.add(`recoup:${body.dateDay}`);
       credit(members, member, points, promotion.name);
       return ok(null, CLAIMED);
     },
-    { member: true },
+    { member: true, movesMoney: true },
   );
 }

@@ -4,6 +4,12 @@ import { figure, monthBetting, NEED_BETTING, TEAM_MEMBERS } from './activity_kit
 import type { Backend } from './backend';
 import { k, MONTH_TEXT, sameMember } from './calls';
 
+/** The members of the monthly rankings: more than two pages of them. */
+const RANKED = Array.from(
+  { length: 23 },
+  (_, i) => `${TEAM_MEMBERS[i % TEAM_MEMBERS.length]}${i < 7 ? '' : Math.floor(i / 7) + 1}`,
+);
+
 /** The standings of the monthly activities: the race's turnover, deposits and top list, and the bet ranking. */
 export function registerActivityStandings({ ctx, site }: Backend): void {
   site.post(
@@ -32,7 +38,7 @@ export function registerActivityStandings({ ctx, site }: Backend): void {
     '/member/myth/topDeposit',
     { dateMonth: k.text(MONTH_TEXT), team: k.int({ oneOf: [1, 2] }) },
     ({ body, member, account }) => {
-      const ranked = TEAM_MEMBERS.map((userName) => ({
+      const ranked = RANKED.map((userName) => ({
         userName,
         yardage: figure(`${userName}:${body.team}:${body.dateMonth}`, 5, 120) * 1000,
       })).sort((a, b) => b.yardage - a.yardage);
@@ -57,7 +63,7 @@ export function registerActivityStandings({ ctx, site }: Backend): void {
     '/member/active/month/list',
     { dateMonth: k.text(MONTH_TEXT) },
     ({ body, member, account }) => {
-      const list = TEAM_MEMBERS.map((userName) => ({
+      const list = RANKED.map((userName) => ({
         userName,
         betAmount: figure(`${userName}:rank:${body.dateMonth}`, 100, 2000) * 500.5,
       }))

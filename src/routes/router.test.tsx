@@ -37,7 +37,6 @@ vi.mock('../screens/mine/vip/vip_screen', async () => {
   const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
   return { VipScreen: () => <ScreenPlaceholder name="VipScreen" /> };
 });
-
 vi.mock('../screens/mine/promotion_discount/promotion_list/promotion_list_view', async () => {
   const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
   return {

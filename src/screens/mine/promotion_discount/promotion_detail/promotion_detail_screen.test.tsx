@@ -13,7 +13,12 @@ import {
 import { eventually } from '../../../../testing/eventually';
 import { ProviderScope } from '../../../../utils/state';
 import { CommonActivity } from './components/common_activity/common_activity';
+import { EveryDayBetActivity } from './components/every_day_bet_activity/every_day_bet_activity';
+import { MonthlyDepositRankingActivity } from './components/monthly_deposit_ranking_activity/monthly_deposit_ranking_activity';
+import { RankingListActivity } from './components/ranking_list_activity/ranking_list_activity';
+import { RescueFundActivity } from './components/rescue_fund_activity/rescue_fund_activity';
 import { C1SportsCashbackActivity } from './components/sports_cashback/c1_sports_cashback_activity';
+import { SportsCompensatoryActivity } from './components/sports_compensatory_activity/sports_compensatory_activity';
 import { WeeklyCashbackActivity } from './components/weekly_cashback/weekly_cashback_activity';
 import { PromotionDetailScreen } from './promotion_detail_screen';
 import { activityComponentOf } from './render_activity_widget';
@@ -44,6 +49,11 @@ describe('the activity kinds', () => {
     [9, CommonActivity, 'a first deposit bonus is one too'],
     [5, C1SportsCashbackActivity, 'the sports cash-back'],
     [6, WeeklyCashbackActivity, 'the weekly cash-back'],
+    [1, RescueFundActivity, 'the rescue fund'],
+    [4, RankingListActivity, 'the bet ranking'],
+    [7, MonthlyDepositRankingActivity, 'the monthly deposit ranking'],
+    [12, EveryDayBetActivity, 'the daily bet bonus'],
+    [13, SportsCompensatoryActivity, 'the sports compensation'],
   ])('%s shows its view (%s)', (code, view) => {
     expect(activityComponentOf(code)).toBe(view);
   });

@@ -1,5 +1,6 @@
-import { type IObservableValue, observable } from 'mobx';
-import type { RecoupDetail } from '../models/recoup_detail';
+import { type IObservableValue, observable, runInAction } from 'mobx';
+import { memberScopedStore } from '../../../../utils/state';
+import type { RecoupData } from '../models/recoup_detail';
 import type { SportBackWaterDatum } from '../models/sports_back_water';
 import type { BackWaterDatum } from '../models/week_back_water';
 
@@ -7,8 +8,9 @@ const value = <T>(initial: T): IObservableValue<T> => observable.box(initial, { 
 
 /**
  * The values the activity components of the promotion detail share and keep beyond one visit: a
- * component shows what an earlier visit left until its own request completes. Never reset; the
- * writers replace a value whole (in an action), the views watch it.
+ * component shows what an earlier visit left until its own request completes. The writers replace
+ * a value whole (in an action), the views watch it. What is the member's own goes at sign-out, so
+ * that the next member never sees it.
  */
 export class ProMotionStore {
   /** The weekly cash-back rows and the sum still to be claimed. */
@@ -20,9 +22,20 @@ export class ProMotionStore {
   readonly backWaterList = value<readonly SportBackWaterDatum[]>([]);
   /** The compensation activity's day, once its record was loaded, and that record. */
   readonly compensationDate = value<Date | null>(null);
-  readonly recoupData = value<RecoupDetail['data']>(null);
+  readonly recoupData = value<RecoupData | null>(null);
   /** The month the bet ranking shows, as "yyyyMM". */
   readonly rankTime = value('');
+
+  /** Forgets the member's own values; the rows of every member and the month shown stay. */
+  resetMember(): void {
+    runInAction(() => {
+      this.weekBackWaterList.set([]);
+      this.weekBackWaterAmount.set(0);
+      this.sportBackWaterList.set([]);
+      this.compensationDate.set(null);
+      this.recoupData.set(null);
+    });
+  }
 }
 
-export const promotionStore = new ProMotionStore();
+export const promotionStore = memberScopedStore(new ProMotionStore(), (store) => store.resetMember());

@@ -1,0 +1,43 @@
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { pageCount, pageRows, rankOf, usePagedList } from './paging';
+
+const list = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+describe('ten rows a page', () => {
+  it.each([
+    [0, 0, 'no rows: no pages'],
+    [10, 1, 'exactly ten: one page'],
+    [11, 2, 'eleven: a second page'],
+    [25, 3, 'twenty-five: three'],
+  ])('%s rows make %s pages (%s)', (rows, pages) => {
+    expect(pageCount(rows)).toBe(pages);
+  });
+
+  it('the last page holds what is left, ranked on from the pages before', () => {
+    expect(pageRows(list(25), 3)).toEqual([21, 22, 23, 24, 25]);
+    expect(rankOf(3, 0)).toBe(21);
+    expect(pageRows(list(11), 2)).toEqual([11]);
+  });
+
+  it('steps only within the pages, and a new list starts at its first page', () => {
+    const first = list(25);
+    const { result, rerender } = renderHook(({ rows }) => usePagedList(rows), {
+      initialProps: { rows: first },
+    });
+    act(() => result.current.pageClick(-1));
+    expect(result.current.page).toBe(1);
+    act(() => result.current.pageClick(1));
+    act(() => result.current.pageClick(1));
+    act(() => result.current.pageClick(1));
+    expect(result.current).toMatchObject({ page: 3, pageCount: 3, rows: [21, 22, 23, 24, 25] });
+    rerender({ rows: list(12) });
+    expect(result.current).toMatchObject({ page: 1, pageCount: 2 });
+  });
+
+  it('an empty list stays on page 1 of 0', () => {
+    const { result } = renderHook(() => usePagedList<number>([]));
+    act(() => result.current.pageClick(1));
+    expect(result.current).toMatchObject({ page: 1, pageCount: 0, rows: [] });
+  });
+});

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+
+/** Rows of a list kept whole on the phone, shown ten at a time. */
+export const PAGE_SIZE = 10;
+
+/** The number of pages of `count` rows; none for no rows. */
+export const pageCount = (count: number) => Math.ceil(count / PAGE_SIZE);
+
+/** The rows of `page` (from 1). */
+export function pageRows<T>(rows: readonly T[], page: number): readonly T[] {
+  return rows.slice((page - 1) * PAGE_SIZE, Math.min(rows.length, page * PAGE_SIZE));
+}
+
+/** The rank of the row at `index` of `page`. */
+export const rankOf = (page: number, index: number) => (page - 1) * PAGE_SIZE + index + 1;
+
+export interface PagedList<T> {
+  readonly page: number;
+  readonly pageCount: number;
+  readonly rows: readonly T[];
+  /** One page back (-1) or on (+1), when there is one. */
+  readonly pageClick: (step: -1 | 1) => void;
+}
+
+/** A list paged on the phone; a new list starts again at its first page. */
+export function usePagedList<T>(rows: readonly T[]): PagedList<T> {
+  const [paged, setPaged] = useState({ rows, page: 1 });
+  const page = paged.rows === rows ? paged.page : 1;
+  const count = pageCount(rows.length);
+  return {
+    page,
+    pageCount: count,
+    rows: pageRows(rows, page),
+    pageClick: (step) => {
+      const next = page + step;
+      if (next >= 1 && next <= count) setPaged({ rows, page: next });
+    },
+  };
+}

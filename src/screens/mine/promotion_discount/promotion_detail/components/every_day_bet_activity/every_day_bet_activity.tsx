@@ -1,0 +1,231 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useEffect, useState } from 'react';
+import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
+import { su } from '../../../../../../utils/design_unit';
+import { useRead, useWatch } from '../../../../../../utils/state';
+import { Tools } from '../../../../../../utils/tools';
+import { useViewContext } from '../../../../../../utils/view_context';
+import type { DailyBetDatum } from '../../../models/daily_bet_list';
+import { promotionAsset } from '../activity_kit/activity_checks';
+import {
+  ActivityBanner,
+  DetailToggle,
+  openBonusReceived,
+  preloadPictures,
+  StepBar,
+} from '../activity_kit/activity_views';
+import { DAILY_BET_COLORS as C } from './colors';
+import {
+  canReceive,
+  claimPicture,
+  DEPOSIT_TARGET,
+  type EveryDayBetState,
+  everyDayBetProvider,
+} from './every_day_bet_provider';
+import { EveryDayBetRules } from './every_day_bet_rules';
+
+const IMAGES = '/promotion/EveryDaycoding/';
+const picture = (name: string) => promotionAsset(`${IMAGES}${name}.png`);
+
+/** The game-type pictures by game type; "twomore" stands for a tie. */
+const GAME_PICTURES: Readonly<Record<number, string>> = {
+  0: 'normal',
+  1: 'slot',
+  2: 'videogame',
+  3: 'fish',
+  4: 'twomore',
+};
+const GAME_NAMES: Readonly<Record<string, string>> = {
+  normal: 'Chưa có doanh thu cược',
+  slot: 'Slot',
+  videogame: 'Game Việt',
+  fish: 'Bắn cá',
+  twomore: 'Nhiều trò chơi',
+};
+/** The lines of the turnover per game type, in this order. */
+const DETAIL_LINES: readonly (readonly [string, number])[] = [
+  ['BẮN CÁ', 3],
+  ['SLOT', 1],
+  ['GAME VIỆT', 2],
+];
+const CLAIM_NAMES = { canjoin: 'Nhận ngay', joined: 'Đã nhận', joinDiabled: 'Chưa thể nhận' } as const;
+
+const text = (size: number, style: CSSProperties = {}): CSSProperties => ({
+  margin: 0,
+  fontFamily: 'Montserrat',
+  fontSize: su(size),
+  ...style,
+});
+
+function gamePicture(state: EveryDayBetState): string {
+  if (state.isTie) return 'twomore';
+  // A game type the table does not know shows as none.
+  return GAME_PICTURES[state.selectedRow?.gameType ?? 0] ?? 'normal';
+}
+
+/** The turnover of each game type, the highest ones standing out. */
+export function showDetailBetting(rows: readonly DailyBetDatum[], selectedRow: DailyBetDatum | null) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: su(12), width: '100%', marginTop: su(16) }}>
+      {DETAIL_LINES.map(([title, gameType]) => {
+        const turnover = rows.find((row) => row.gameType === gameType)?.totalBetAmount ?? 0;
+        const top = turnover > 0 && selectedRow !== null && selectedRow.totalBetAmount === turnover;
+        const style = text(top ? 30 : 24, { fontWeight: top ? 800 : 500, color: C.white });
+        return (
+          <div key={title} style={{ display: 'flex', gap: su(16) }} data-top={top || undefined}>
+            <span style={{ ...style, flex: 1, textAlign: 'right' }}>{`${title}:`}</span>
+            <span
+              style={{ ...style, flex: 1, textAlign: 'left' }}
+            >{`${Tools.formatAmount(turnover)} Điểm`}</span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+const PointsBox = observer(function PointsBox({
+  state,
+  onClaim,
+}: {
+  readonly state: EveryDayBetState;
+  readonly onClaim: () => void;
+}) {
+  const [showDetail, setShowDetail] = useState(false);
+  const day = state.days[state.dayIndex];
+  // Until the chosen day's rows are in, the figures shown are those of the day before.
+  const stale = day === undefined || state.rowsDay !== day.key;
+  const claim = claimPicture(state);
+  const game = gamePicture(state);
+  const active = canReceive(state);
+  return (
+    <section
+      aria-label="Chi tiết điểm thưởng"
+      aria-busy={stale}
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        width: su(690),
+        margin: `0 auto`,
+        padding: `${su(30)} ${su(30)} ${su(24)}`,
+        background: `url(${picture(showDetail ? 'pointBoxExpand' : 'pointBox')}) center / 100% 100% no-repeat`,
+        opacity: stale ? 0.6 : 1,
+      }}
+    >
+      <p style={text(30, { color: C.white })}>
+        {'Điểm thưởng: '}
+        <strong style={{ fontWeight: 800 }}>{`${Tools.formatAmount(state.totalPoints)} Điểm`}</strong>
+      </p>
+      <div style={{ display: 'flex', alignItems: 'center', gap: su(30), width: '100%', marginTop: su(24) }}>
+        <img
+          src={picture(game)}
+          alt={GAME_NAMES[game]}
+          width={90}
+          height={90}
+          style={{ width: su(180), height: su(180), flexShrink: 0 }}
+        />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: su(8), minWidth: 0 }}>
+          <p style={text(24, { color: C.white })}>Doanh thu cược:</p>
+          <p style={text(30, { color: C.white, fontWeight: 700 })}>
+            {`${state.selectedRow === null ? '0' : Tools.formatAmount(state.selectedRow.totalBetAmount)} Điểm`}
+          </p>
+          <p style={text(24, { color: C.white })}>Điểm nạp yêu cầu:</p>
+          <p style={text(30, { color: C.white, fontWeight: 700 })}>
+            <span style={{ color: state.rechargeAmount === 0 ? C.red : C.white }}>
+              {String(state.rechargeAmount)}
+            </span>
+            {` /${DEPOSIT_TARGET} Điểm`}
+          </p>
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label={CLAIM_NAMES[claim]}
+        aria-disabled={!active}
+        onClick={onClaim}
+        style={{
+          width: su(360),
+          height: su(96),
+          marginTop: su(24),
+          padding: 0,
+          border: 'none',
+          background: `url(${picture(claim)}) center / contain no-repeat`,
+          cursor: active ? 'pointer' : 'default',
+        }}
+      />
+      <DetailToggle
+        text="Chi tiết doanh thu cược"
+        open={showDetail}
+        onTap={() => setShowDetail(!showDetail)}
+        color={C.white}
+        size={24}
+      />
+      {showDetail && showDetailBetting(state.rows, state.selectedRow)}
+    </section>
+  );
+});
+
+/** The daily turnover bonus: the claimable days, the chosen day's bonus with its claim, the rules. */
+export const EveryDayBetActivity = observer(function EveryDayBetActivity({
+  detail,
+}: {
+  readonly detail: ActivityDetail;
+}) {
+  const provider = everyDayBetProvider(detail);
+  const state = useWatch(provider);
+  const notifier = useRead(provider.notifier);
+  const context = useViewContext();
+
+  useEffect(() => {
+    notifier.start();
+  }, [notifier]);
+  useEffect(() => {
+    preloadPictures(
+      ['canjoin', 'joined', 'joinDiabled', ...Object.values(GAME_PICTURES)].map((n) => `${IMAGES}${n}.png`),
+    );
+  }, []);
+
+  const claim = async () => {
+    const points = await notifier.receiveDailyCoding();
+    if (points !== null && context.mounted) openBonusReceived(Tools.formatAmount(points));
+  };
+  const day = state.days[state.dayIndex];
+  const last = state.days.length - 1;
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: su(40) }}>
+      <ActivityBanner src={Tools.setImg(detail.h5Image)} />
+      <h2
+        style={text(32, {
+          margin: `${su(30)} ${su(30)} ${su(20)}`,
+          fontWeight: 800,
+          color: C.blue,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+        })}
+      >
+        {'CHƠI CÀNG NHIỀU - THƯỞNG CÀNG LỚN\n' + 'VỚI Velto'}
+      </h2>
+      <StepBar
+        label={`Ngày ${day?.label ?? ''}`}
+        back={{ label: 'Ngày trước', enabled: state.dayIndex > 0, onTap: () => notifier.stepDay(-1) }}
+        forward={{ label: 'Ngày sau', enabled: state.dayIndex < last, onTap: () => notifier.stepDay(1) }}
+        style={{ width: su(520), margin: '0 auto' }}
+      />
+      <h3
+        style={text(30, {
+          margin: `${su(30)} 0 ${su(16)}`,
+          fontWeight: 800,
+          color: C.blue,
+          textAlign: 'center',
+        })}
+      >
+        CHI TIẾT ĐIỂM THƯỞNG
+      </h3>
+      <PointsBox state={state} onClaim={() => void claim()} />
+      <EveryDayBetRules />
+    </div>
+  );
+});

@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
+import { su } from '../../../../../../utils/design_unit';
+import { useRead, useWatch } from '../../../../../../utils/state';
+import { rechargeTotalStore } from '../../../store/recharge_total_store';
+import { promotionAsset } from '../activity_kit/activity_checks';
+import { RACE_COLORS as C } from './colors';
+import {
+  betProgress,
+  canJoin,
+  hasJoined,
+  needText,
+  progressText,
+  raceFiguresProvider,
+} from './race_figures_provider';
+import { RaceTitle } from './race_title';
+
+const GOAT = '/promotion/goat/';
+
+/** The member's valid turnover of the month shown against what the race asks for, and the join. */
+export const RechargeTotalInfo = observer(function RechargeTotalInfo({
+  detail,
+}: {
+  readonly detail: ActivityDetail;
+}) {
+  const provider = raceFiguresProvider(detail);
+  const state = useWatch(provider);
+  const notifier = useRead(provider.notifier);
+  const month = rechargeTotalStore.selectedMonth;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the month is an observable of the store, and changes
+  useEffect(() => {
+    if (month !== null) void notifier.getTotalRecharge(month);
+  }, [notifier, month]);
+
+  const joined = hasJoined(rechargeTotalStore);
+  const active = canJoin(rechargeTotalStore, state) && !joined;
+  const label = (joined ? 'ĐÃ THam gia' : 'THam gia ngay').toLocaleUpperCase('vi');
+  return (
+    <section
+      aria-label="Tổng doanh thu cược hợp lệ"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        width: su(690),
+        margin: `${su(24)} auto 0`,
+        padding: `${su(10)} 0 ${su(30)}`,
+        background: `url(${promotionAsset(`${GOAT}process-box-bg.png`)}) center / 100% 100% no-repeat`,
+      }}
+    >
+      <RaceTitle>TỔNG DOANH THU CƯỢC HỢP LỆ</RaceTitle>
+      <div
+        role="progressbar"
+        aria-label="Doanh thu cược của tháng"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(betProgress(state.figures) * 100)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+          width: su(567),
+          height: su(43),
+          padding: `0 ${su(8.5)}`,
+          background: `url(${promotionAsset(`${GOAT}process-bg.png`)}) center / 100% 100% no-repeat`,
+        }}
+      >
+        <div
+          style={{
+            width: su(550 * betProgress(state.figures)),
+            height: su(30),
+            borderRadius: su(15),
+            background: `url(${promotionAsset('promotion/goat/process-bar.png')}) center / 100% 100% no-repeat`,
+          }}
+        />
+      </div>
+      <p style={{ margin: `${su(16)} 0`, fontFamily: 'Montserrat', fontSize: su(28), fontWeight: 700 }}>
+        <span style={{ color: C.progress }}>{progressText(state.figures)}</span>
+        <span style={{ color: C.light }}>{`/${needText(state.figures)}`}</span>
+      </p>
+      <button
+        type="button"
+        aria-disabled={!active}
+        onClick={() => void notifier.join()}
+        style={{
+          width: su(360),
+          height: su(96),
+          padding: 0,
+          border: 'none',
+          background: `url(${promotionAsset(`${GOAT}${active ? 'join-btn.png' : 'join-btn-dis.png'}`)}) center / contain no-repeat`,
+          fontFamily: 'Montserrat',
+          fontSize: su(28),
+          fontWeight: 800,
+          color: active ? C.white : C.light,
+          cursor: active ? 'pointer' : 'default',
+        }}
+      >
+        {label}
+      </button>
+    </section>
+  );
+});

@@ -1,0 +1,238 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useEffect } from 'react';
+import { StringExtensions } from '../../../../../../common/extensions';
+import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
+import { su } from '../../../../../../utils/design_unit';
+import { useRead, useWatch } from '../../../../../../utils/state';
+import { Tools } from '../../../../../../utils/tools';
+import type { TopDepositDatum } from '../../../models/team_top_deposit';
+import { rechargeTotalStore } from '../../../store/recharge_total_store';
+import { promotionAsset } from '../activity_kit/activity_checks';
+import { activityFont as font, Pager, RankMark } from '../activity_kit/activity_views';
+import { rankOf, usePagedList } from '../activity_kit/paging';
+import { RACE_COLORS as C } from './colors';
+import {
+  memberRankText,
+  RACE_TRACK,
+  raceBar,
+  raceStandingsProvider,
+  team1Share,
+  teamTotal,
+} from './race_standings_provider';
+import { RaceTitle } from './race_title';
+import { TEAM_NAMES, teamPicture } from './select_team';
+
+const GOAT = '/promotion/goat/';
+
+const picture = (name: string) => `url(${promotionAsset(`${GOAT}${name}`)}) center / 100% 100% no-repeat`;
+
+/** The ranking of one team, ten a page, with the member's own row under the member's team. */
+export const RechargeTotalList = observer(function RechargeTotalList({
+  ranking,
+  team,
+}: {
+  readonly ranking: TopDepositDatum;
+  readonly team: number;
+}) {
+  const { page, pageCount, rows, pageClick } = usePagedList(ranking.activeMythPoList);
+  const userTeam = rechargeTotalStore.userTeam;
+  const cell: CSSProperties = { width: '50%', padding: `${su(14)} ${su(24)}` };
+  return (
+    <div style={{ margin: `0 ${su(30)}` }}>
+      <table
+        aria-label={`Bảng xếp hạng team ${team === 1 ? 'Ardelo' : 'Brevanto'}`}
+        style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}
+      >
+        <thead>
+          <tr style={{ background: C.progress }}>
+            <th style={{ ...cell, ...font(26, 700, C.white), textAlign: 'left' }}>Người chơi</th>
+            <th style={{ ...cell, ...font(26, 700, C.white), textAlign: 'right' }}>Điểm nạp</th>
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((entry, i) => {
+            const rank = rankOf(page, i);
+            const color = rank <= 3 ? C.blue : C.rowGrey;
+            return (
+              <tr key={rank} style={{ background: i % 2 === 1 ? C.rowOdd : C.white }}>
+                <td style={{ ...cell, ...font(24, 600, color) }}>
+                  <span style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
+                    <RankMark rank={rank} medal={`${GOAT}top-no-${rank}.png`} color={C.brown} />
+                    {StringExtensions.subStr(entry.userName ?? '', 8)}
+                  </span>
+                </td>
+                <td style={{ ...cell, ...font(24, 600, color), textAlign: 'right' }}>
+                  {`${Tools.formatAmount(entry.yardage)} điểm`}
+                </td>
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+      <Pager page={page} pageCount={pageCount} onStep={pageClick} box={C.progress} />
+      {team === userTeam && (
+        <section aria-label="Vị trí của bạn" style={{ padding: `${su(12)} ${su(24)}`, background: C.rowOdd }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: su(16) }}>
+            <span style={font(26, 800, C.brown)}>{memberRankText(ranking)}</span>
+            <span style={{ ...font(24, 600, C.rowGrey), flex: 1 }}>
+              {StringExtensions.subStr(ranking.userName ?? '', 8)}
+            </span>
+            <span
+              style={font(24, 600, C.rowGrey)}
+            >{`${Tools.formatAmount(ranking.yardage, { isZero: false })} điểm`}</span>
+          </div>
+          <p style={{ ...font(22, 500, C.rowGrey), fontStyle: 'italic', marginTop: su(8) }}>
+            {'Bạn cần nạp thêm '}
+            <span style={{ color: C.blue }}>
+              {`${Tools.formatAmount(Math.abs(ranking.distanceBetAmount ?? 0), { isZero: false })} đ`}
+            </span>
+            {' để đạt'}
+            {' top '}
+            <span style={{ color: C.blue }}>{String(ranking.top ?? 0)}</span>
+            {` - team ${userTeam === 1 ? 'Ardelo' : 'Brevanto'}`}
+          </p>
+        </section>
+      )}
+    </div>
+  );
+});
+
+/** The race of the two teams in the month shown, the member's place and a team's ranking. */
+export const RechargeTotalSelectedTeam = observer(function RechargeTotalSelectedTeam({
+  detail,
+}: {
+  readonly detail: ActivityDetail;
+}) {
+  const userTeam = rechargeTotalStore.userTeam;
+  const month = rechargeTotalStore.selectedMonth;
+  const provider = raceStandingsProvider({ detail, userTeam });
+  const state = useWatch(provider);
+  const notifier = useRead(provider.notifier);
+  const teamTab = state.teamTab;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the team is an observable of the store, and changes
+  useEffect(() => notifier.showTeam(userTeam), [notifier, userTeam]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the month is an observable of the store, and changes
+  useEffect(() => {
+    if (month !== null) notifier.load(month);
+  }, [notifier, month, teamTab]);
+
+  const share = team1Share(state.teamTotals);
+  const bar = raceBar(share);
+  const total = (team: number, color: string) => (
+    <span
+      style={font(26, 800, color)}
+    >{`${Tools.formatAmount(teamTotal(state.teamTotals, team), { isZero: false })} Đ`}</span>
+  );
+  const ranking = state.topDeposit;
+  return (
+    <section aria-label="Diễn biến cuộc đua" style={{ marginTop: su(30) }}>
+      <h3 style={{ ...font(32, 800, C.heading), textAlign: 'center' }}>DIỄN BIẾN CUỘC ĐUA</h3>
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${su(16)} ${su(60)} 0` }}>
+        <img src={promotionAsset(`${GOAT}team-name-ardelo.png`)} alt="Ardelo" style={{ height: su(60) }} />
+        <img
+          src={promotionAsset(`${GOAT}team-name-brevanto.png`)}
+          alt="Brevanto"
+          style={{ height: su(60) }}
+        />
+      </div>
+      <div
+        aria-hidden
+        data-share={share}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: su(600),
+          height: su(70),
+          margin: `${su(12)} auto 0`,
+          background: picture('team-process-bg-1.png'),
+        }}
+      >
+        <div style={{ position: 'relative', width: su(RACE_TRACK), height: su(30) }}>
+          <div style={{ position: 'absolute', inset: 0, background: picture('team-process-blue.png') }} />
+          <div
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              bottom: 0,
+              width: su(bar.red),
+              background: picture('team-process-red.png'),
+            }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              top: '50%',
+              right: su(bar.ball),
+              width: su(30),
+              height: su(30),
+              transform: 'translateY(-50%)',
+              background: picture('team-process-ball.png'),
+            }}
+          />
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${su(12)} ${su(80)} 0` }}>
+        {total(1, C.heading)}
+        {total(2, C.red)}
+      </div>
+      <section
+        aria-label="Thông tin của bạn"
+        style={{ display: 'flex', alignItems: 'center', gap: su(16), margin: `${su(24)} ${su(30)} 0` }}
+      >
+        <div style={{ width: su(140), flexShrink: 0 }}>
+          {userTeam === 1 && (
+            <img src={teamPicture(1)} alt="Team Ardelo" style={{ width: su(140), height: su(140) }} />
+          )}
+        </div>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(8) }}>
+          <span
+            style={{
+              padding: `${su(8)} ${su(40)}`,
+              background: picture('tab-btn-bg.png'),
+              ...font(24, 800, C.blue),
+            }}
+          >
+            {'thông tin'.toLocaleUpperCase('vi')}
+          </span>
+          <p style={font(22, 500, C.rowGrey)}>Xếp hạng của bạn trong team:</p>
+          <p style={font(28, 800, C.heading)}>{`#${ranking?.level ?? 0}`}</p>
+          <p style={font(22, 500, C.rowGrey)}>Tổng điểm nạp của bạn:</p>
+          <p
+            style={font(28, 800, C.heading)}
+          >{`${Tools.formatAmount(ranking?.yardage, { isZero: false })} `}</p>
+        </div>
+        <div style={{ width: su(140), flexShrink: 0 }}>
+          {userTeam === 2 && (
+            <img src={teamPicture(2)} alt="Team Brevanto" style={{ width: su(140), height: su(140) }} />
+          )}
+        </div>
+      </section>
+      <RaceTitle>BẢNG XẾP HẠNG TOP</RaceTitle>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: su(20), marginBottom: su(16) }}>
+        {([1, 2] as const).map((team) => (
+          <button
+            key={team}
+            type="button"
+            aria-label={`Team ${TEAM_NAMES[team]}`}
+            aria-pressed={teamTab === team}
+            onClick={() => notifier.showTeam(team)}
+            style={{
+              width: su(240),
+              height: su(70),
+              // A picture alone: a finger's height whatever the picture's.
+              minHeight: 44,
+              padding: 0,
+              border: 'none',
+              background: picture(`toggle-team-${team}${teamTab === team ? '-on' : ''}.png`),
+              cursor: 'pointer',
+            }}
+          />
+        ))}
+      </div>
+      {ranking !== null && <RechargeTotalList ranking={ranking} team={teamTab} />}
+    </section>
+  );
+});

@@ -1,0 +1,194 @@
+import { observer } from 'mobx-react-lite';
+import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
+import { assetUrl } from '../../../../../../utils/assets';
+import { su } from '../../../../../../utils/design_unit';
+import { useOverlayClose } from '../../../../../../utils/overlay_service';
+import { useRead } from '../../../../../../utils/state';
+import { TDialog } from '../../../../../../utils/t_dialog';
+import { appContext } from '../../../../../../utils/view_context';
+import { PALE_COLORS, SubmitButton } from '../../../../../../widgets/common/submit_button';
+import { rechargeTotalStore } from '../../../store/recharge_total_store';
+import { promotionAsset } from '../activity_kit/activity_checks';
+import { activityFont as font } from '../activity_kit/activity_views';
+import { RACE_COLORS as C } from './colors';
+import { type RaceFiguresNotifier, raceFiguresProvider } from './race_figures_provider';
+
+const GOAT = '/promotion/goat/';
+const BARRIER = 'rgba(0, 0, 0, 0.87)';
+export const TEAM_NAMES = { 1: 'Ardelo', 2: 'Brevanto' } as const;
+export type Team = keyof typeof TEAM_NAMES;
+
+/** The picture of a team. */
+export const teamPicture = (team: number) =>
+  promotionAsset(`${GOAT}team-${team === 1 ? 'ardelo' : 'brevanto'}.png`);
+
+function TeamImage({ team, size }: { readonly team: Team; readonly size: number }) {
+  return (
+    <img
+      src={teamPicture(team)}
+      alt={`Team ${TEAM_NAMES[team]}`}
+      width={size / 2}
+      height={size / 2}
+      style={{ width: su(size), height: su(size) }}
+    />
+  );
+}
+
+function SelectPanel({ team, onConfirm }: { readonly team: Team; readonly onConfirm: () => void }) {
+  const close = useOverlayClose();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(20) }}>
+      <img src={assetUrl('assets/svg/successTip.svg')} alt="" style={{ width: su(66), height: su(58) }} />
+      <h2 style={font(32, 800, C.blue)}>XÁC NHẬN GIA NHẬP</h2>
+      <p style={font(26, 500, C.rowGrey)}>Bạn chắc chắn gia nhập</p>
+      <TeamImage team={team} size={200} />
+      <div style={{ display: 'flex', gap: su(24), width: '100%' }}>
+        <div style={{ flex: 1 }}>
+          <SubmitButton
+            text="HUỶ BỎ"
+            onTap={close}
+            backgroundColor={PALE_COLORS}
+            textColor={C.blue}
+            height={76}
+          />
+        </div>
+        <div style={{ flex: 1 }}>
+          <SubmitButton
+            text="XÁC NHẬN"
+            onTap={() => {
+              close();
+              onConfirm();
+            }}
+            height={76}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SelectTeamSuccess({ team, onContinue }: { readonly team: Team; readonly onContinue: () => void }) {
+  const close = useOverlayClose();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        padding: `${su(80)} 0`,
+        background: `url(${promotionAsset(`${GOAT}successModal-bg.png`)}) center / 100% 100% no-repeat`,
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: su(24),
+          width: su(560),
+          padding: `${su(40)} 0`,
+          background: `url(${promotionAsset(`${GOAT}successBox-bg.png`)}) center / 100% 100% no-repeat`,
+        }}
+      >
+        <TeamImage team={team} size={220} />
+        <h2 style={font(32, 800, C.blue)}>XÁC NHẬN THÀNH CÔNG</h2>
+        <div style={{ width: su(320) }}>
+          <SubmitButton
+            text="TIẾP TỤC"
+            onTap={() => {
+              onContinue();
+              close();
+            }}
+            height={80}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Confirms the choice of `team`; the choice is sent, and its success shown, on "XÁC NHẬN". */
+export function showSelectPanel(team: Team, figures: RaceFiguresNotifier): void {
+  const selectTeamFun = async () => {
+    if (await figures.selectTeamFun(team))
+      TDialog.popup(
+        appContext,
+        <SelectTeamSuccess team={team} onContinue={() => figures.continueAfterTeam()} />,
+        {
+          // The frame adds its own margin for a close control: the whole stays the width of the screen.
+          width: 690,
+          backgroundColor: 'transparent',
+          contentPadding: '0',
+          isShowClose: false,
+          barrierColor: BARRIER,
+        },
+      );
+  };
+  TDialog.popup(appContext, <SelectPanel team={team} onConfirm={() => void selectTeamFun()} />, {
+    width: 650,
+    isShowClose: false,
+    barrierColor: BARRIER,
+  });
+}
+
+function TeamCard({ team, figures }: { readonly team: Team; readonly figures: RaceFiguresNotifier }) {
+  const other = TEAM_NAMES[team === 1 ? 2 : 1];
+  const name = { color: C.dark, fontWeight: 800 };
+  return (
+    <article
+      aria-label={`Team ${TEAM_NAMES[team]}`}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(16) }}
+    >
+      <TeamImage team={team} size={200} />
+      <p
+        style={{ ...font(22, 500, C.heading), textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.4 }}
+      >
+        {'Vào đội '}
+        <span style={name}>{TEAM_NAMES[team]}</span>
+        {', bạn sẽ cùng những Hội viên thuộc team '}
+        <span style={name}>{`${TEAM_NAMES[team]} `}</span>
+        {'sẽ đua Tổng nạp với\n'}
+        <span style={name}>{`team ${other}`}</span>
+        {'.'}
+      </p>
+      <button
+        type="button"
+        onClick={() => showSelectPanel(team, figures)}
+        style={{
+          width: su(240),
+          height: su(72),
+          padding: 0,
+          border: 'none',
+          background: `url(${promotionAsset(`${GOAT}tab-btn-bg.png`)}) center / 100% 100% no-repeat`,
+          ...font(26, 800, C.blue),
+          cursor: 'pointer',
+        }}
+      >
+        {'Gia nhập'.toLocaleUpperCase('vi')}
+      </button>
+    </article>
+  );
+}
+
+/** The two teams to choose from, once the member joined the month and has no team yet. */
+export const RechargeTotalSelectTeam = observer(function RechargeTotalSelectTeam({
+  detail,
+}: {
+  readonly detail: ActivityDetail;
+}) {
+  const figures = useRead(raceFiguresProvider(detail).notifier);
+  const { isJoin, userTeam, vipLevelValid } = rechargeTotalStore;
+  if (isJoin !== 1 || userTeam !== 0 || !vipLevelValid) return null;
+  return (
+    <section aria-label="Chọn đội" style={{ padding: `${su(30)} ${su(30)} 0` }}>
+      <div style={{ display: 'flex', gap: su(30) }}>
+        <TeamCard team={1} figures={figures} />
+        <TeamCard team={2} figures={figures} />
+      </div>
+      <p style={{ ...font(22, 500, C.heading), textAlign: 'center', marginTop: su(20), lineHeight: 1.4 }}>
+        {'Bên chiến thắng sẽ dành được phần thưởng của chương trình. Bạn chỉ có thể lựa chọn gia nhập'}
+        <span style={{ color: C.dark, fontWeight: 800 }}> 1 lần 1 team</span>
+        {' duy nhất trong tháng!'}
+      </p>
+    </section>
+  );
+});

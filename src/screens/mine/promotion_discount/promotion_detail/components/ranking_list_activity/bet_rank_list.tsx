@@ -1,0 +1,159 @@
+import { format } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useEffect } from 'react';
+import { StringExtensions } from '../../../../../../common/extensions';
+import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
+import { realText } from '../../../../../../models/record_values';
+import { mineInfoProvider } from '../../../../../../providers/mine/mine_info_provider';
+import { su } from '../../../../../../utils/design_unit';
+import { useRead, useWatch } from '../../../../../../utils/state';
+import { Tools } from '../../../../../../utils/tools';
+import { isNonMember } from '../../../../my_vip/model/CardInfo';
+import type { ActiveMonthTopResDto } from '../../../models/bet_amount_list';
+import { promotionAsset } from '../activity_kit/activity_checks';
+import { activityFont as font, Pager, RankMark, StepBar } from '../activity_kit/activity_views';
+import { rankOf, usePagedList } from '../activity_kit/paging';
+import { betRankProvider } from './bet_rank_provider';
+import { RANK_COLORS as C } from './colors';
+import { Marquee } from './marquee';
+
+const IMG = '/promotion/rank/img/';
+const vnd = (value: number | null) => `${StringExtensions.toThousandAmount(String(value ?? 0))} VND`;
+const name8 = (entry: ActiveMonthTopResDto | null) => StringExtensions.subStr(entry?.userName ?? '', 8);
+
+function OwnLine({
+  own,
+  nonMember,
+}: {
+  readonly own: ActiveMonthTopResDto | null;
+  readonly nonMember: boolean;
+}) {
+  const italic: CSSProperties = { ...font(22, 500, C.grey), fontStyle: 'italic', textAlign: 'center' };
+  const blue = { color: C.blue };
+  if (nonMember)
+    return (
+      <section aria-label="Vị trí của bạn" style={{ padding: `${su(16)} ${su(30)}`, background: C.rowOdd }}>
+        <p style={font(24, 600, C.grey)}>{name8(own)}</p>
+        <p style={{ ...italic, whiteSpace: 'pre-line' }}>
+          {'Bạn không đủ điều kiện '}
+          <span style={blue}>VIP</span>
+          {' để\n tham gia chương trình'}
+        </p>
+      </section>
+    );
+  return (
+    <section aria-label="Vị trí của bạn" style={{ padding: `${su(16)} ${su(30)}`, background: C.rowOdd }}>
+      <div style={{ display: 'flex', gap: su(16), ...font(24, 600, C.grey) }}>
+        <span style={{ color: C.brown, fontWeight: 800 }}>{own?.level ?? ''}</span>
+        <span style={{ flex: 1 }}>{name8(own)}</span>
+        <span>{`${Tools.formatAmount(own?.betAmount)} điểm`}</span>
+        <span>{vnd(own?.releaseBetAmount ?? null)}</span>
+      </div>
+      <p style={{ ...italic, marginTop: su(8) }}>
+        {'Bạn cần cược thêm '}
+        <span style={blue}>{`${Tools.formatAmount(own?.distanceBetAmount)} điểm`}</span>
+        {' để đạt'}
+        <span style={blue}>{` top ${own?.top ?? ''}`}</span>
+      </p>
+    </section>
+  );
+}
+
+/** The ranking tab: the month, the gold vault and today's increase, the ranked members ten a page. */
+export const BetRankList = observer(function BetRankList({ detail }: { readonly detail: ActivityDetail }) {
+  const provider = betRankProvider(detail);
+  const state = useWatch(provider);
+  const notifier = useRead(provider.notifier);
+  const member = useWatch(mineInfoProvider);
+  const { page, pageCount, rows, pageClick } = usePagedList(state.list);
+  useEffect(() => notifier.start(), [notifier]);
+
+  const cell: CSSProperties = { width: '33.33%', padding: `${su(14)} ${su(10)}`, textAlign: 'center' };
+  return (
+    <div>
+      <StepBar
+        label={`Tháng ${format(state.months[state.monthIndex], 'MM/yyyy')}`}
+        back={{ label: 'Tháng trước', enabled: state.monthIndex > 0, onTap: () => notifier.stepMonth(-1) }}
+        forward={{ label: 'Tháng sau', enabled: state.monthIndex < 2, onTap: () => notifier.stepMonth(1) }}
+        style={{ width: su(520), margin: `${su(24)} auto` }}
+      />
+      <section
+        aria-label="Két vàng"
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: su(200),
+          margin: `0 ${su(30)}`,
+          background: `url(${promotionAsset(`${IMG}moneyBg.png`)}) center / 100% 100% no-repeat`,
+        }}
+      >
+        <img
+          src={promotionAsset(`${IMG}falling-money.gif`)}
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+        />
+        <span style={{ position: 'relative', ...font(48, 800, C.white) }}>{vnd(state.betAmountTotal)}</span>
+      </section>
+      <div style={{ display: 'flex', alignItems: 'center', gap: su(12), margin: `${su(16)} ${su(30)}` }}>
+        <img
+          src={promotionAsset(`${IMG}loudspeakers.png`)}
+          alt=""
+          width={18}
+          height={18}
+          style={{ width: su(36), height: su(36) }}
+        />
+        <Marquee seconds={10} style={{ flex: 1 }}>
+          <span style={{ ...font(24, 500, C.grey), display: 'flex', gap: su(8) }}>
+            <span>Két vàng vừa tăng thêm</span>
+            <span style={{ color: C.blue }}>{vnd(state.betAmountToday)}</span>
+            <span>ngày</span>
+            <span style={{ color: C.blue }}>{state.today}</span>
+          </span>
+        </Marquee>
+      </div>
+      <table
+        aria-label="Bảng xếp hạng"
+        style={{
+          width: `calc(100% - ${su(60)})`,
+          margin: `0 ${su(30)}`,
+          borderCollapse: 'collapse',
+          tableLayout: 'fixed',
+        }}
+      >
+        <thead>
+          <tr style={{ background: C.bar }}>
+            {['Người chơi', ' Điểm cược', 'Tiền thưởng'].map((title) => (
+              <th key={title} style={{ ...cell, ...font(24, 700, C.white), whiteSpace: 'pre' }}>
+                {title}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((entry, i) => {
+            const rank = rankOf(page, i);
+            const color = rank <= 3 ? C.blue : C.grey;
+            return (
+              <tr key={rank} style={{ background: i % 2 === 1 ? C.rowOdd : C.white }}>
+                <td style={{ ...cell, ...font(22, 600, color), textAlign: 'left' }}>
+                  <span style={{ display: 'flex', alignItems: 'center', gap: su(8) }}>
+                    <RankMark rank={rank} medal={`${IMG}top${rank}.png`} color={C.brown} />
+                    {name8(entry)}
+                  </span>
+                </td>
+                <td style={{ ...cell, ...font(22, 600, color) }}>
+                  {entry.betAmount === null ? '' : `${realText(entry.betAmount)} điểm`}
+                </td>
+                <td style={{ ...cell, ...font(22, 600, color) }}>{vnd(entry.releaseBetAmount)}</td>
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+      <Pager page={page} pageCount={pageCount} onStep={pageClick} />
+      {state.monthIndex === 2 && <OwnLine own={state.ownEntry} nonMember={isNonMember(member.acctLevel)} />}
+    </div>
+  );
+});

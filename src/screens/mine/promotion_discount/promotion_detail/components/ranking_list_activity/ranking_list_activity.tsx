@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
+import { navigationService } from '../../../../../../routes/navigation_service';
+import { su } from '../../../../../../utils/design_unit';
+import { Tools } from '../../../../../../utils/tools';
+import { promotionAsset } from '../activity_kit/activity_checks';
+import { ActivityBanner } from '../activity_kit/activity_views';
+import { BetRankList } from './bet_rank_list';
+import { BetRankTime } from './bet_rank_time';
+import { BetRankTips } from './bet_rank_tips';
+import { RANK_COLORS as C } from './colors';
+
+const TABS = [
+  ['BẢNG XẾP HẠNG', '/promotion/goat/svg/ranking-star-solid.svg'],
+  ['THỂ LỆ VÀ GIẢI THƯỞNG', '/promotion/goat/svg/trophy-solid.svg'],
+] as const;
+
+/** The monthly bet ranking: the count-down to the month's end, the ranking and the rules tabs. */
+export function RankingListActivity({ detail }: { readonly detail: ActivityDetail }) {
+  const [tab, setTab] = useState<0 | 1>(0);
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: su(40) }}>
+      <ActivityBanner src={Tools.setImg(detail.h5Image)} />
+      <h2
+        style={{
+          margin: `${su(24)} 0 ${su(12)}`,
+          textAlign: 'center',
+          fontFamily: 'Montserrat',
+          fontSize: su(32),
+          fontWeight: 800,
+          color: C.blue,
+        }}
+      >
+        THỜI GIAN ĐUA TOP CÒN
+      </h2>
+      <BetRankTime detail={detail} />
+      <button
+        type="button"
+        aria-label="Cược ngay"
+        onClick={() => navigationService.goNamed('sports')}
+        style={{
+          display: 'block',
+          width: su(420),
+          height: su(100),
+          margin: `${su(20)} auto`,
+          padding: 0,
+          border: 'none',
+          background: `url(${promotionAsset('/promotion/rank/img/gotoBtn.png')}) center / contain no-repeat`,
+          cursor: 'pointer',
+        }}
+      />
+      <div
+        role="tablist"
+        aria-label="Đua top cược tháng"
+        style={{ display: 'flex', gap: su(20), padding: `0 ${su(30)}` }}
+      >
+        {TABS.map(([title, icon], index) => {
+          const on = tab === index;
+          return (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              onClick={() => setTab(index as 0 | 1)}
+              style={{
+                flex: 1,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: su(10),
+                height: su(80),
+                border: 'none',
+                borderRadius: su(40),
+                backgroundImage: `linear-gradient(180deg, ${on ? C.onFrom : C.offFrom}, ${on ? C.onTo : C.offTo})`,
+                fontFamily: 'Montserrat',
+                fontSize: su(24),
+                fontWeight: 800,
+                color: on ? C.white : C.blue,
+                cursor: 'pointer',
+              }}
+            >
+              <span
+                aria-hidden
+                style={{
+                  width: su(32),
+                  height: su(32),
+                  backgroundColor: on ? C.white : C.blue,
+                  mask: `url(${promotionAsset(icon)}) center / contain no-repeat`,
+                  WebkitMask: `url(${promotionAsset(icon)}) center / contain no-repeat`,
+                }}
+              />
+              {title}
+            </button>
+          );
+        })}
+      </div>
+      {/* Both tabs stay built, so the month, the page and the lists survive a switch. */}
+      <div role="tabpanel" aria-label="BẢNG XẾP HẠNG" hidden={tab !== 0}>
+        <BetRankList detail={detail} />
+      </div>
+      <div role="tabpanel" aria-label="THỂ LỆ VÀ GIẢI THƯỞNG" hidden={tab !== 1}>
+        <BetRankTips />
+      </div>
+    </div>
+  );
+}
