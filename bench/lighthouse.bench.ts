@@ -1,7 +1,7 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createDevServer } from '../devserver/server';
 import { findChromium } from '../scripts/chromium';
-import { BENCH_CLIENT_DIR, productionBuild, type Row } from './harness';
+import { BENCH_CLIENT_DIR, machineLoad, productionBuild, type Row } from './harness';
 
 // Lighthouse 12, mobile, on the production build as the development backend serves it, opened
 // the way the README says: Chromium with the host-resolver rule, at http://app.velto.localhost/.
@@ -15,6 +15,31 @@ const KNOWN_FAILURES = new Set(['color-contrast']);
 interface Report {
   categories: Record<string, { score: number | null; auditRefs: Array<{ id: string }> }>;
   audits: Record<string, { score: number | null; scoreDisplayMode: string; numericValue?: number }>;
+}
+
+/**
+ * Runs a command line to its end without holding up this process, which serves the pages the
+ * command opens: a synchronous run would leave them unanswered.
+ */
+function runCommand(
+  bin: string,
+  args: readonly string[],
+): Promise<{ status: number | null; stdout: string; stderr: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(bin, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    const out: Buffer[] = [];
+    const err: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => out.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => err.push(chunk));
+    child.on('error', reject);
+    child.on('close', (status) =>
+      resolve({
+        status,
+        stdout: Buffer.concat(out).toString('utf8'),
+        stderr: Buffer.concat(err).toString('utf8'),
+      }),
+    );
+  });
 }
 
 function lighthouseCommand(): string[] | null {
@@ -42,20 +67,17 @@ export async function run(): Promise<Row[]> {
   try {
     for (const path of PAGES) {
       const [bin = '', ...args] = command;
-      const result = spawnSync(
-        bin,
-        [
-          ...args,
-          `http://app.velto.localhost${path}`,
-          '--output=json',
-          '--output-path=stdout',
-          '--quiet',
-          '--only-categories=performance,accessibility,best-practices',
-          `--chrome-path=${findChromium() ?? 'chromium'}`,
-          `--chrome-flags=--headless=new --no-sandbox --host-resolver-rules="${server.resolverRule}"`,
-        ],
-        { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
-      );
+      const load = await machineLoad();
+      const result = await runCommand(bin, [
+        ...args,
+        `http://app.velto.localhost${path}`,
+        '--output=json',
+        '--output-path=stdout',
+        '--quiet',
+        '--only-categories=performance,accessibility,best-practices',
+        `--chrome-path=${findChromium() ?? 'chromium'}`,
+        `--chrome-flags=--headless=new --no-sandbox --host-resolver-rules="${server.resolverRule}"`,
+      ]);
       if (result.status !== 0) throw new Error(`lighthouse failed at ${path}: ${result.stderr.slice(-2000)}`);
       const report = JSON.parse(result.stdout) as Report;
       const score = (category: string) => Math.round((report.categories[category]?.score ?? 0) * 100);
@@ -75,7 +97,7 @@ export async function run(): Promise<Row[]> {
           unit: '',
           goal: 95,
           atLeast: true,
-          note: `FCP ${(fcp / 1000).toFixed(1)} s, LCP ${(lcp / 1000).toFixed(1)} s, speed index ${(speedIndex / 1000).toFixed(1)} s, TBT ${tbt.toFixed(0)} ms, main thread ${(mainThread / 1000).toFixed(1)} s`,
+          note: `FCP ${(fcp / 1000).toFixed(1)} s, LCP ${(lcp / 1000).toFixed(1)} s, speed index ${(speedIndex / 1000).toFixed(1)} s, TBT ${tbt.toFixed(0)} ms, main thread ${(mainThread / 1000).toFixed(1)} s; ${load} before`,
         },
         {
           title: `Lighthouse mobile ${path}: best practices`,
