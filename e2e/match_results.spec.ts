@@ -137,23 +137,31 @@ test('the league drawer lists the day’s leagues and keeps the member’s choic
   await openResults(page, backend, dev);
   const cards = page.getByRole('region').filter({ has: page.getByRole('article') });
   await expect(cards.nth(1)).toBeVisible();
-  const leagues = await cards.count();
+  // The list draws the cards near the screen only: the league of the first one is taken out.
+  const first = (await cards.first().getAttribute('aria-label')) ?? '';
+  await expect(page.getByRole('region', { name: first, exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'GIẢI ĐẤU' }).click();
   const drawer = page.getByRole('region', { name: 'Giải đấu', exact: true });
   const rows = drawer.getByRole('region', { name: 'Danh sách giải đấu' }).getByRole('checkbox');
   await expect(drawer).toBeInViewport({ ratio: 1 });
+  // Every league of the day is chosen at first, one row for each.
+  const chosen = drawer.getByText(/^Đã chọn \d+\/\d+$/);
+  const [, picked, all] = /(\d+)\/(\d+)/.exec(await chosen.innerText()) ?? [];
+  const leagues = Number(all);
+  expect(leagues).toBeGreaterThan(1);
+  expect(Number(picked)).toBe(leagues);
   await expect(rows).toHaveCount(leagues);
-  await expect(drawer.getByText(`Đã chọn ${leagues}/${leagues}`)).toBeVisible();
-  await rows.first().setChecked(false, { force: true });
-  await expect(cards).toHaveCount(leagues - 1);
+  const row = drawer.getByRole('checkbox', { name: first, exact: true });
+  await row.setChecked(false, { force: true });
+  await expect(page.getByRole('region', { name: first, exact: true })).toHaveCount(0);
   await drawer.getByRole('button', { name: 'Quay lại' }).click();
   await expect(drawer).toBeHidden();
 
   await page.getByRole('button', { name: 'GIẢI ĐẤU' }).click();
   await expect(drawer).toBeInViewport({ ratio: 1 });
   await expect(drawer.getByText(`Đã chọn ${leagues - 1}/${leagues}`)).toBeVisible();
-  await expect(rows.first()).not.toBeChecked();
+  await expect(row).not.toBeChecked();
   expect(pageErrors).toEqual([]);
 });
 
