@@ -158,14 +158,15 @@ describe('lint policy', { timeout: 60_000 }, () => {
     expect(rulesOf(lint(dir))).toEqual(['record.ts: lint/style/noRestrictedImports']);
   });
 
-  it('lets a record import the record kit, the records of src/models and other records', () => {
+  it('lets a record import the record kit, the records of src/models, other records and the palette', () => {
     const dir = probe('src/screens/mine/siteMessage/model', {
       'record.ts': [
+        "import { palette } from '../../../../../app_theme';",
         "import { Status } from '../../../../../models/record_kit';",
         "import { UserData } from '../../../../../models/mine/user';",
         "import { PartnerInfo } from '../../../partner/models/partner_info';",
         "import { other } from './other';",
-        'export const x = [Status, UserData, PartnerInfo, other];',
+        'export const x = [palette, Status, UserData, PartnerInfo, other];',
         '',
       ].join('\n'),
       'other.ts': 'export const other = 1;\n',
