@@ -22,7 +22,7 @@ function probe(folder: string, files: Record<string, string>): string {
 
 interface Diagnostic {
   readonly category: string;
-  readonly location: { readonly path: string };
+  readonly location: { readonly path: string; readonly start?: { readonly line: number } };
 }
 
 function lint(dir: string): Diagnostic[] {
@@ -41,6 +41,13 @@ function lint(dir: string): Diagnostic[] {
 
 const rulesOf = (diagnostics: readonly Diagnostic[]) =>
   diagnostics.map((d) => `${d.location.path.split('/').at(-1)}: ${d.category}`).sort();
+
+/** The lines the colour rule (a linter plugin) flags, as "file:line". */
+const pluginLines = (diagnostics: readonly Diagnostic[]) =>
+  diagnostics
+    .filter((d) => d.category === 'plugin')
+    .map((d) => `${d.location.path.split('/').at(-1)}:${d.location.start?.line}`)
+    .sort();
 
 afterAll(() => {
   for (const dir of probes) rmSync(dir, { recursive: true, force: true });
@@ -158,19 +165,71 @@ describe('lint policy', { timeout: 60_000 }, () => {
     expect(rulesOf(lint(dir))).toEqual(['record.ts: lint/style/noRestrictedImports']);
   });
 
-  it('lets a record import the record kit, the records of src/models and other records', () => {
+  it('lets a record import the record kit, the records of src/models, other records and the palette', () => {
     const dir = probe('src/screens/mine/siteMessage/model', {
       'record.ts': [
+        "import { palette } from '../../../../../app_theme';",
         "import { Status } from '../../../../../models/record_kit';",
         "import { UserData } from '../../../../../models/mine/user';",
         "import { PartnerInfo } from '../../../partner/models/partner_info';",
         "import { other } from './other';",
-        'export const x = [Status, UserData, PartnerInfo, other];',
+        'export const x = [palette, Status, UserData, PartnerInfo, other];',
         '',
       ].join('\n'),
       'other.ts': 'export const other = 1;\n',
     });
     expect(lint(dir)).toEqual([]);
+  });
+
+  it('refuses a colour literal in a view, wherever the colour is written', () => {
+    const dir = probe('src/screens', {
+      'view.tsx': [
+        "import { palette } from '../../app_theme';",
+        "export const title = { color: '#4098D8' };",
+        "export const veil = 'rgba(0, 0, 0, 0.5)';",
+        "export const shadow = '0 2px 8px rgba(64,152,216,.2)';",
+        `export const band = \`linear-gradient(\${palette.white}, #f0faff)\`;`,
+        'export const icon = <path stroke="#FFF" />;',
+        "export const border = { borderColor: 'hsl(200, 50%, 50%)' };",
+        '',
+      ].join('\n'),
+      'view.css': [
+        '.a { color: #333; }',
+        '.b { box-shadow: 0 0 1px rgba(0, 99, 190, 0.18); }',
+        '.c { background: linear-gradient(90deg, #F4F4F4 25%, var(--color-grey200) 45%); }',
+        '',
+      ].join('\n'),
+    });
+    expect(pluginLines(lint(dir))).toEqual([
+      'view.css:1',
+      'view.css:2',
+      'view.css:3',
+      'view.tsx:2',
+      'view.tsx:3',
+      'view.tsx:4',
+      'view.tsx:5',
+      'view.tsx:6',
+      'view.tsx:7',
+    ]);
+  });
+
+  it('lets the app read the palette, and does not take an address, a selector or a computed colour for a literal', () => {
+    const dir = probe('src/widgets', {
+      'view.tsx': [
+        "import { palette } from '../../app_theme';",
+        `export const band = \`linear-gradient(\${palette.white}, \${palette.paleBlue})\`;`,
+        "export const link = 'https://example.com/help#add';",
+        "export const anchor = '/help/#bad';",
+        `export const tint = (r: number, a: number) => \`rgba(\${r}, \${r}, \${r}, \${a})\`;`,
+        "export const order = 'Đơn #12345';",
+        '',
+      ].join('\n'),
+      'view.css': '#fade { color: var(--color-white); box-shadow: 0 0 1px var(--color-black30); }\n',
+      // Tests state the colours they expect drawn.
+      'view.test.ts': "export const drawn = 'rgb(64, 152, 216)';\n",
+    });
+    expect(lint(dir)).toEqual([]);
+    expect(lint('src/app_theme.ts')).toEqual([]);
   });
 });
 

@@ -9,6 +9,16 @@ function cssFilesUnder(folder: string): string[] {
     .map((name) => join(folder, name));
 }
 
+describe('the palette', () => {
+  it('writes every colour in one form, so that no colour hides under two names', () => {
+    const values = Object.values(palette);
+    const oneForm = /^(#[0-9A-F]{6}|rgba\(\d{1,3}, \d{1,3}, \d{1,3}, (0|0\.\d+)\))$/;
+    expect(values.filter((value) => !oneForm.test(value))).toEqual([]);
+    const twice = values.filter((value, i) => values.indexOf(value) !== i);
+    expect(twice).toEqual([]);
+  });
+});
+
 describe('the palette in the page', () => {
   it.each<[PaletteName, string, string]>([
     ['skyBlue', '--color-sky-blue', 'each capital starts a word'],

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { palette } from '../app_theme';
 import { OrderBetTip, type ResItem, TimeItem } from '../models/order/sport_order';
 import { OrderStatus } from '../models/sports/match_bet';
 import { enumText } from './match_types';
@@ -147,7 +148,7 @@ describe('bet-slip banners and warnings', () => {
         new OrderStatus({
           title: 'VÉ CƯỢC ĐANG XỬ LÝ',
           imgSrc: 'assets/svg/order-loading.svg',
-          color: '#4098d8',
+          color: palette.blue,
           isShowBorder: true,
           secondTitle: 'Đang xác nhận',
           content: '',
@@ -155,13 +156,13 @@ describe('bet-slip banners and warnings', () => {
       ),
     ).toBe(true);
     expect(OrderStatusEnumMap.Success.toString()).toBe(
-      'OrderStatus(title: VÉ CƯỢC THÀNH CÔNG, imgSrc: assets/svg/order-success.svg, color: #09bb1b, ' +
+      `OrderStatus(title: VÉ CƯỢC THÀNH CÔNG, imgSrc: assets/svg/order-success.svg, color: ${palette.brightGreen}, ` +
         'isShowBorder: true, secondTitle: Đã gửi đơn, content: )',
     );
     expect(OrderStatusEnumMap.Failed.toJson()).toEqual({
       title: 'VÉ CƯỢC THẤT BẠI',
       imgSrc: 'assets/svg/order-fail.svg',
-      color: '#d40000',
+      color: palette.red,
       isShowBorder: true,
       secondTitle: 'Gửi đơn thất bại',
       content: '',
@@ -170,10 +171,10 @@ describe('bet-slip banners and warnings', () => {
   });
 
   it.each([
-    ['IsHasRepeat', 'Không thể chọn cùng một trận đấu', '#5a5a5a'],
-    ['IsBetClosed', 'Kèo đặt cược đã đóng', '#d40000'],
-    ['NoParlay', 'Không hỗ trợ Cược Xiên', '#5a5a5a'],
-    ['IsOdChanged', 'Tỉ lệ cược thay đổi', '#e69800'],
+    ['IsHasRepeat', 'Không thể chọn cùng một trận đấu', palette.textGrey],
+    ['IsBetClosed', 'Kèo đặt cược đã đóng', palette.red],
+    ['NoParlay', 'Không hỗ trợ Cược Xiên', palette.textGrey],
+    ['IsOdChanged', 'Tỉ lệ cược thay đổi', palette.reviewAmber],
   ] as const)('warns %s with "%s" in %s', (member, text, color) => {
     expect(OrderBetTipEnumMap[member].equals(new OrderBetTip({ text, color }))).toBe(true);
   });

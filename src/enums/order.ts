@@ -1,4 +1,5 @@
 import { lightFormat } from 'date-fns';
+import { palette } from '../app_theme';
 import { BetStatusFilterItem, OrderBetTip, ResItem, TimeItem } from '../models/order/sport_order';
 import { OrderStatus } from '../models/sports/match_bet';
 import { timeSpace } from '../utils/time_space';
@@ -58,15 +59,15 @@ export const BetResultImgMap: ReadonlyMap<number, string> = new ConstMap<number,
 
 /** Colour of the result text by result code written in decimal; cancelled (99) has none. */
 export const ResultColorMap: ReadonlyMap<string, string> = new ConstMap<string, string>([
-  ['-2', '#D40000'],
-  ['-1', '#D40000'],
-  ['0', '#4098D8'],
-  ['1', '#00B31D'],
-  ['2', '#D40000'],
-  ['3', '#00B31D'],
-  ['4', '#D40000'],
-  ['5', '#D40000'],
-  ['6', '#D40000'],
+  ['-2', palette.red],
+  ['-1', palette.red],
+  ['0', palette.blue],
+  ['1', palette.green],
+  ['2', palette.red],
+  ['3', palette.green],
+  ['4', palette.red],
+  ['5', palette.red],
+  ['6', palette.red],
 ]);
 
 // Casino bets number their results differently: 3 is cancelled and 4 a tie here.
@@ -129,7 +130,7 @@ export const OrderStatusEnumMap: Readonly<Record<OrderStatusEnum, OrderStatus>> 
   Pending: new OrderStatus({
     title: 'VÉ CƯỢC ĐANG XỬ LÝ',
     imgSrc: 'assets/svg/order-loading.svg',
-    color: '#4098d8',
+    color: palette.blue,
     isShowBorder: true,
     secondTitle: 'Đang xác nhận',
     content: '',
@@ -137,7 +138,7 @@ export const OrderStatusEnumMap: Readonly<Record<OrderStatusEnum, OrderStatus>> 
   Success: new OrderStatus({
     title: 'VÉ CƯỢC THÀNH CÔNG',
     imgSrc: 'assets/svg/order-success.svg',
-    color: '#09bb1b',
+    color: palette.brightGreen,
     isShowBorder: true,
     secondTitle: 'Đã gửi đơn',
     content: '',
@@ -145,7 +146,7 @@ export const OrderStatusEnumMap: Readonly<Record<OrderStatusEnum, OrderStatus>> 
   Failed: new OrderStatus({
     title: 'VÉ CƯỢC THẤT BẠI',
     imgSrc: 'assets/svg/order-fail.svg',
-    color: '#d40000',
+    color: palette.red,
     isShowBorder: true,
     secondTitle: 'Gửi đơn thất bại',
     content: '',
@@ -165,10 +166,10 @@ export type OrderBetTipEnum = (typeof OrderBetTipEnumValues)[number];
 export const OrderBetTipEnum = enumObject(OrderBetTipEnumValues);
 
 export const OrderBetTipEnumMap: Readonly<Record<OrderBetTipEnum, OrderBetTip>> = Object.freeze({
-  IsHasRepeat: new OrderBetTip({ text: 'Không thể chọn cùng một trận đấu', color: '#5a5a5a' }),
-  IsBetClosed: new OrderBetTip({ text: 'Kèo đặt cược đã đóng', color: '#d40000' }),
-  NoParlay: new OrderBetTip({ text: 'Không hỗ trợ Cược Xiên', color: '#5a5a5a' }),
-  IsOdChanged: new OrderBetTip({ text: 'Tỉ lệ cược thay đổi', color: '#e69800' }),
+  IsHasRepeat: new OrderBetTip({ text: 'Không thể chọn cùng một trận đấu', color: palette.textGrey }),
+  IsBetClosed: new OrderBetTip({ text: 'Kèo đặt cược đã đóng', color: palette.red }),
+  NoParlay: new OrderBetTip({ text: 'Không hỗ trợ Cược Xiên', color: palette.textGrey }),
+  IsOdChanged: new OrderBetTip({ text: 'Tỉ lệ cược thay đổi', color: palette.reviewAmber }),
 });
 
 // ---------------------------------------------------------------------------------------------

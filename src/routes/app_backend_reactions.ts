@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { palette } from '../app_theme';
 import { nativeChannelProvider } from '../platform/native_channel';
 import {
   maintenanceTimerNotifierProvider,
@@ -105,8 +106,8 @@ export class AppBackendReactions implements BackendReactions {
       },
       {
         title: 'THÔNG BÁO',
-        titleColor: '#4098D8',
-        msgColor: '#5a5a5a',
+        titleColor: palette.blue,
+        msgColor: palette.textGrey,
         width: 600,
         msgWidget: createElement(LoginWarningMessage, { code, detail, msg }),
         btnText: 'LIÊN HỆ CSKH',

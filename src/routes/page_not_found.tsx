@@ -1,17 +1,18 @@
+import { palette } from '../app_theme';
 import { navigationService } from './navigation_service';
 
 /** Shown for a location that matches no route, and when redirects go round in circles. */
 export function PageNotFound({ error }: { readonly error: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: '#ffffff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: palette.white }}>
       <header
         style={{
           height: 56,
           display: 'flex',
           alignItems: 'center',
           padding: '0 16px',
-          background: '#2196F3',
-          color: '#ffffff',
+          background: palette.primaryBlue,
+          color: palette.white,
           fontSize: 20,
           fontWeight: 500,
         }}
@@ -28,7 +29,10 @@ export function PageNotFound({ error }: { readonly error: string }) {
           padding: '0 30px',
         }}
       >
-        <p role="alert" style={{ color: '#F44336', textAlign: 'center', margin: 0, wordBreak: 'break-word' }}>
+        <p
+          role="alert"
+          style={{ color: palette.tabBadgeRed, textAlign: 'center', margin: 0, wordBreak: 'break-word' }}
+        >
           {error}
         </p>
         <button
@@ -39,10 +43,10 @@ export function PageNotFound({ error }: { readonly error: string }) {
             marginTop: 10,
             minHeight: 44,
             padding: '0 16px',
-            border: '1px solid #2196F3',
+            border: `1px solid ${palette.primaryBlue}`,
             borderRadius: 20,
             background: 'transparent',
-            color: '#2196F3',
+            color: palette.primaryBlue,
             fontSize: 14,
           }}
         >

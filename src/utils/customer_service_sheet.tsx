@@ -1,4 +1,5 @@
 import { type ComponentType, Suspense } from 'react';
+import { palette } from '../app_theme';
 import { su } from './design_unit';
 
 /** The contact list shown in the customer-service sheet; `onCancel` closes the sheet. */
@@ -10,14 +11,14 @@ export type CustomerServiceListView = ComponentType<{ onCancel: () => void }>;
  */
 export function PlainCustomerServiceList({ onCancel }: { onCancel: () => void }) {
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: `${su(20)} ${su(20)} 0 0`, padding: su(30) }}>
+    <div style={{ background: palette.white, borderRadius: `${su(20)} ${su(20)} 0 0`, padding: su(30) }}>
       <div
         style={{
           textAlign: 'center',
           fontFamily: 'Montserrat',
           fontWeight: 700,
           fontSize: su(28),
-          color: '#5a5a5a',
+          color: palette.textGrey,
           paddingBottom: su(30),
         }}
       >
@@ -34,7 +35,7 @@ export function PlainCustomerServiceList({ onCancel }: { onCancel: () => void })
           fontFamily: 'Montserrat',
           fontWeight: 600,
           fontSize: su(24),
-          color: '#5a5a5a',
+          color: palette.textGrey,
           cursor: 'pointer',
         }}
       >

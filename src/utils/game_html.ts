@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { palette } from '../app_theme';
 
 // The frame that shows the launcher page gets scripts but an opaque origin: no access to the app's
 // storage, cookies or window.
@@ -47,12 +48,12 @@ const LAUNCHER_PAGE = `<!DOCTYPE html>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>game-launcher BY PG SOFT&reg;</title>
 <style>
-html, body { margin: 0; min-height: 100%; background: #000000; color: #dddddd; font-family: sans-serif; }
-#bar { position: fixed; top: 0; left: 0; height: 3px; width: 0; background: #2f80ed; transition: width 0.3s, background-color 0.3s; z-index: 2; }
+html, body { margin: 0; min-height: 100%; background: ${palette.black}; color: ${palette.gamePageText}; font-family: sans-serif; }
+#bar { position: fixed; top: 0; left: 0; height: 3px; width: 0; background: ${palette.gameLoading}; transition: width 0.3s, background-color 0.3s; z-index: 2; }
 #err { display: none; padding: 48px 20px 20px; font-size: 13px; line-height: 1.6; }
-#err h1 { font-size: 16px; color: #ff5c5c; margin: 0 0 12px; }
-#err pre { white-space: pre-wrap; word-break: break-all; background: #111111; padding: 8px; margin: 4px 0 12px; }
-#err button { background: #333333; color: #eeeeee; border: 1px solid #555555; padding: 6px 14px; }
+#err h1 { font-size: 16px; color: ${palette.gameErrorTitle}; margin: 0 0 12px; }
+#err pre { white-space: pre-wrap; word-break: break-all; background: ${palette.gameErrorBlock}; padding: 8px; margin: 4px 0 12px; }
+#err button { background: ${palette.textDark}; color: ${palette.grey200}; border: 1px solid ${palette.gameButtonBorder}; padding: 6px 14px; }
 </style>
 </head>
 <body>
@@ -67,7 +68,7 @@ html, body { margin: 0; min-height: 100%; background: #000000; color: #dddddd; f
 </div>
 <script>
 (function () {
-  var COLOR = { run: '#2f80ed', retry: '#f2c94c', fail: '#eb5757', done: '#27ae60' };
+  var COLOR = { run: '${palette.gameLoading}', retry: '${palette.gameRetrying}', fail: '${palette.gameFailed}', done: '${palette.gameDone}' };
   var TIMEOUT_MS = 4000;
   var bar = document.getElementById('bar');
 

@@ -1,8 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
+import { palette } from '../app_theme';
 import { su } from './design_unit';
 
-/** The veil behind the loading overlays: #F0FAFF at 0.82. */
-export const LOADING_BARRIER_COLOR = 'rgba(240, 250, 255, 0.82)';
+/** The veil behind the loading overlays: the pale page blue at 0.82. */
+export const LOADING_BARRIER_COLOR = palette.paleBlue82;
 
 /** A screen-high box with a 60-unit spinner in its centre; `color` defaults to the theme's. */
 export function LoadingOverlayView({ color = 'primary' }: { color?: string }) {

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { palette } from '../app_theme';
 import { LAYERS } from './column_layer';
 
 /**
@@ -24,7 +25,7 @@ export type OverlayKind = 'dialog' | 'sheet' | 'toast' | 'loading';
 export type OverlayPlacement = 'center' | 'bottom' | 'fill';
 
 /** The dim behind dialogs when the opener names no colour. */
-export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+export const DEFAULT_BARRIER_COLOR = palette.black54;
 
 export interface OverlayOptions {
   readonly kind: OverlayKind;

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { Subject } from 'rxjs';
+import { palette } from '../app_theme';
 import { DeploymentSettings } from '../common/configData';
 import type { AppPushMessage } from '../common/constants/events';
 import { PUSH_SETTINGS } from '../env';
@@ -33,7 +34,7 @@ export const channel: NotificationChannel = Object.freeze({
 });
 
 export const NOTIFICATION_ICON = 'icon_notification';
-export const NOTIFICATION_COLOR = '#35C0FF';
+export const NOTIFICATION_COLOR = palette.skyBlue;
 /** The documents file that holds the picture of the latest picture message. */
 export const LARGE_ICON_FILE = 'downloadedLargeIcon';
 

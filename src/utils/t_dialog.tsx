@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../app_theme';
 import { DialogLayoutWidget } from '../widgets/common/dialog_layout_widget';
 import { su } from './design_unit';
 import { overlayService } from './overlay_service';
@@ -24,8 +25,8 @@ function ErrorGlyph({ color, size }: { color: string; size: number }) {
   return (
     <svg viewBox="0 0 24 24" style={{ width: su(size), height: su(size) }} aria-hidden>
       <circle cx="12" cy="12" r="10" fill={color} />
-      <rect x="11" y="6" width="2" height="8" rx="1" fill="#FFFFFF" />
-      <rect x="11" y="16" width="2" height="2" rx="1" fill="#FFFFFF" />
+      <rect x="11" y="6" width="2" height="8" rx="1" fill={palette.white} />
+      <rect x="11" y="16" width="2" height="2" rx="1" fill={palette.white} />
     </svg>
   );
 }
@@ -43,7 +44,7 @@ export class TDialog {
       title,
       width = 680,
       isShowClose = true,
-      backgroundColor = '#FFFFFF',
+      backgroundColor = palette.white,
       bgGradient,
       contentPadding,
       barrierColor,
@@ -64,7 +65,7 @@ export class TDialog {
           onClose={isShowClose ? () => handle.close() : undefined}
         >
           {title !== undefined && (
-            <div style={{ fontFamily: 'Roboto', fontWeight: 700, fontSize: su(32), color: '#4098d8' }}>
+            <div style={{ fontFamily: 'Roboto', fontWeight: 700, fontSize: su(32), color: palette.blue }}>
               {title}
             </div>
           )}
@@ -79,7 +80,13 @@ export class TDialog {
       kind: 'toast',
       barrierDismissible: true,
       label: msg,
-      content: <ToastCard icon={<ErrorGlyph color="#00fffc" size={72} />} text={msg} fontFamily="Roboto" />,
+      content: (
+        <ToastCard
+          icon={<ErrorGlyph color={palette.errorGlyphCyan} size={72} />}
+          text={msg}
+          fontFamily="Roboto"
+        />
+      ),
     });
     setTimeout(handle.close, 2000);
   }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../app_theme';
 import { DialogLayoutWidget } from '../widgets/common/dialog_layout_widget';
 import { assetUrl } from './assets';
 import { su } from './design_unit';
@@ -47,11 +48,11 @@ function AlertButton({ text, width, onTap }: { text: string; width: number; onTa
         height: su(76),
         border: 'none',
         borderRadius: su(15),
-        backgroundImage: 'linear-gradient(180deg, #5DE1FF 0%, #3075F2 100%)',
+        backgroundImage: `linear-gradient(180deg, ${palette.buttonBlueTop} 0%, ${palette.buttonBlueBottom} 100%)`,
         fontFamily: 'Montserrat',
         fontSize: su(28),
         fontWeight: 800,
-        color: '#FFFFFF',
+        color: palette.white,
         cursor: 'pointer',
       }}
     >
@@ -96,9 +97,9 @@ export class TMessage {
     onConfirm: (context: ViewContext) => unknown,
     {
       title,
-      titleColor = '#4098D8',
+      titleColor = palette.blue,
       msg = '',
-      msgColor = '#5a5a5a',
+      msgColor = palette.textGrey,
       msgWidget,
       btnText = 'BIẾT RỒI',
       btnWidth = 208,
@@ -199,8 +200,8 @@ export class TMessage {
             justifyContent: 'center',
             width: su(400),
             height: su(80),
-            background: '#FFFFFF',
-            border: '1px solid #35C0FF',
+            background: palette.white,
+            border: `1px solid ${palette.skyBlue}`,
             borderRadius: su(40),
           }}
         >
@@ -210,7 +211,9 @@ export class TMessage {
             style={{ width: su(28), height: su(28) }}
           />
           <div style={{ width: su(10) }} />
-          <span style={{ fontFamily: 'Montserrat', fontWeight: 600, fontSize: su(24), color: '#6C7AAB' }}>
+          <span
+            style={{ fontFamily: 'Montserrat', fontWeight: 600, fontSize: su(24), color: palette.greyBlue }}
+          >
             Trận đấu chưa bắt đầu
           </span>
         </div>

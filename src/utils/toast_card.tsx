@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../app_theme';
 import { su } from './design_unit';
 
 /** The white card of the app's short messages: an icon above a centred text. */
@@ -23,14 +24,20 @@ export function ToastCard({
         minWidth: su(300),
         maxWidth: su(600),
         padding: su(40),
-        background: '#FFFFFF',
+        background: palette.white,
         borderRadius: su(30),
         boxShadow: 'none',
       }}
     >
       {icon}
       <div
-        style={{ textAlign: 'center', fontFamily, fontWeight: 500, fontSize: su(fontSize), color: '#5a5a5a' }}
+        style={{
+          textAlign: 'center',
+          fontFamily,
+          fontWeight: 500,
+          fontSize: su(fontSize),
+          color: palette.textGrey,
+        }}
       >
         {text}
       </div>

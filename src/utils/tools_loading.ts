@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { palette } from '../app_theme';
 import {
   type CustomerServiceListView,
   CustomerServiceSheet,
@@ -78,7 +79,7 @@ export function openLoading(_context: ViewContext): Promise<void> {
     kind: 'loading',
     placement: 'fill',
     barrierColor: LOADING_BARRIER_COLOR,
-    content: createElement(LoadingOverlayView, { color: '#4098D8' }),
+    content: createElement(LoadingOverlayView, { color: palette.blue }),
   });
   return handle.closed;
 }

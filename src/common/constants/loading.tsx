@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 
 /** The load states a pull-to-load list reports to its footer. */
@@ -18,7 +19,7 @@ export const textStyle: Readonly<CSSProperties> = Object.freeze({
   fontFamily: 'Montserrat',
   fontWeight: 400,
   fontSize: su(22),
-  color: '#6c7aab',
+  color: palette.greyBlue,
 });
 
 /** A footer of a pull-to-load list: always shown, `height` logical pixels high. */
@@ -140,7 +141,7 @@ export type ContentLineType = (typeof ContentLineType)[keyof typeof ContentLineT
 
 // Inside a shimmer the white blocks take its moving grey; elsewhere they stay white.
 const blockFill: CSSProperties = {
-  background: 'var(--placeholder-fill, #FFFFFF)',
+  background: `var(--placeholder-fill, ${palette.white})`,
   backgroundSize: '400% 100%',
   animation: 'var(--placeholder-animation, none)',
 };
@@ -185,7 +186,7 @@ const SHIMMER_KEYFRAMES =
 /** A grey shimmer sweeping left to right every 1.5 s over the placeholder blocks inside it. */
 export function Shimmer({ children }: { children: ReactNode }) {
   const vars = {
-    '--placeholder-fill': 'linear-gradient(90deg, #E0E0E0 25%, #F5F5F5 50%, #E0E0E0 75%)',
+    '--placeholder-fill': `linear-gradient(90deg, ${palette.grey300} 25%, ${palette.grey100} 50%, ${palette.grey300} 75%)`,
     '--placeholder-animation': 'velto-shimmer 1.5s linear infinite',
   } as CSSProperties;
   return (

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { palette } from '../../app_theme';
 import { decodeJson, encodeJson } from '../json_codec';
 import {
   BATCH_INPUT_KEY,
@@ -439,7 +440,7 @@ describe('order states and waiting tickets', () => {
     expect(OrderStatus.pendingOf(ticket).toJson()).toEqual({
       title: 'VÉ CƯỢC ĐANG XỬ LÝ',
       imgSrc: 'assets/svg/order-loading.svg',
-      color: '#4098d8',
+      color: palette.blue,
       isShowBorder: true,
       secondTitle: '',
       content: 'A B - Trực tiếp - 1x2 @1.85',

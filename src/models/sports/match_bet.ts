@@ -1,3 +1,4 @@
+import { palette } from '../../app_theme';
 import { BetOrderStatusEnumMap } from '../../enums/match_types';
 import type { OrderBetSocket } from '../order/sport_order';
 import { record, t } from '../record_kit';
@@ -250,7 +251,7 @@ export class BetRes extends record('BetRes', {
 // Order states and waiting tickets
 
 const PENDING_ICON = 'assets/svg/order-loading.svg';
-const PENDING_COLOR = '#4098d8';
+const PENDING_COLOR = palette.blue;
 
 /** The look of an order-state toast or of the slip header's state line. */
 export class OrderStatus extends record(

@@ -1,3 +1,4 @@
+import { palette } from '../../app_theme';
 import type { WebViewController, WebViewPlatform } from '../web_view';
 import {
   CAPTCHA_CLOSED_CODE,
@@ -67,14 +68,14 @@ class BrowserCaptchaSession implements CaptchaSession {
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
-      background: 'rgba(0, 0, 0, 0.5)',
+      background: palette.black50,
     });
     const card = doc.createElement('div');
     Object.assign(card.style, {
       position: 'relative',
       width: 'min(340px, 90vw)',
       height: '380px',
-      background: '#FFFFFF',
+      background: palette.white,
       borderRadius: '12px',
       overflow: 'hidden',
     });
@@ -91,7 +92,7 @@ class BrowserCaptchaSession implements CaptchaSession {
       border: 'none',
       background: 'transparent',
       fontSize: '26px',
-      color: '#6C7AAB',
+      color: palette.greyBlue,
       cursor: 'pointer',
       zIndex: '1',
     });

@@ -1,3 +1,4 @@
+import { palette } from '../../app_theme';
 import {
   type WebViewController,
   type WebViewLoad,
@@ -126,7 +127,7 @@ class FrameController implements WebViewController {
     if (!this.loaded || this.disposed) return;
     // A page without a background of its own shows on white, as in a phone's web view; until it
     // has loaded the frame lets the view's own background through.
-    this.frame.style.background = '#ffffff';
+    this.frame.style.background = palette.white;
     this.options.listeners?.onProgress?.(100);
     this.options.listeners?.onPageFinished?.(this.loaded.href);
   };

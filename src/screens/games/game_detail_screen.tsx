@@ -36,7 +36,7 @@ const Header = observer(function Header() {
       kind: 'dialog',
       placement: 'fill',
       barrierDismissible: true,
-      barrierColor: 'rgba(240, 250, 255, 0.82)',
+      barrierColor: palette.paleBlue82,
       label: 'Chọn nhà cung cấp',
       content: (
         <GameDetailModelWidget
@@ -68,7 +68,7 @@ const Header = observer(function Header() {
             alignItems: 'center',
             height: su(74),
             padding: `0 ${su(20)}`,
-            background: 'rgba(255, 255, 255, 0.2)',
+            background: palette.white20,
           }}
         >
           <IconButton label="Quay lại" size={44} onTap={() => navigationService.pop()}>
@@ -117,7 +117,7 @@ const SearchBox = observer(function SearchBox() {
         alignItems: 'center',
         padding: `0 ${su(28)}`,
         backdropFilter: 'blur(5px)',
-        background: 'rgba(240, 250, 255, 0.8)',
+        background: palette.paleBlue80,
       }}
     >
       <label

@@ -76,7 +76,7 @@ export function DateWidget({
         fontWeight: 600,
         fontSize: su(24),
         cursor: 'pointer',
-        boxShadow: '0 1px 4px rgba(64, 152, 216, 0.2)',
+        boxShadow: `0 1px 4px ${palette.blue20}`,
       }}
     >
       {text}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { palette } from '../../app_theme';
 import { apiUrlProvider } from '../../providers/common/common_data_provider';
 import { assetUrl } from '../../utils/assets';
 import { columnLayerStyle, LAYERS } from '../../utils/column_layer';
@@ -183,7 +184,7 @@ export const QuickEntry = observer(function QuickEntry() {
               padding: isExpand ? 6 : 0,
               borderRadius: isExpand ? 3 : 0,
               background: isExpand
-                ? 'linear-gradient(to bottom, rgba(93, 225, 255, 0.6), rgba(48, 117, 242, 0.6))'
+                ? `linear-gradient(to bottom, ${palette.buttonBlueTop60}, ${palette.buttonBlueBottom60})`
                 : 'transparent',
               transition: `width ${EXPAND_MS}ms, height ${EXPAND_MS}ms, padding ${EXPAND_MS}ms, border-radius ${EXPAND_MS}ms`,
               display: 'flex',

@@ -145,7 +145,7 @@ function Tab({
 const NOTCH_RADIUS = `calc(${su(62)} + 3px)`;
 /** The button's centre, from the top of the 56-pixel bar. */
 const NOTCH_CENTRE_Y = `calc(${NAV_BAR_HEIGHT - CustomFloatingActionButtonLocation.bottom}px - ${su(62)})`;
-const NOTCH_MASK = `radial-gradient(circle ${NOTCH_RADIUS} at 50% ${NOTCH_CENTRE_Y}, transparent calc(${NOTCH_RADIUS} - 0.5px), #000 ${NOTCH_RADIUS})`;
+const NOTCH_MASK = `radial-gradient(circle ${NOTCH_RADIUS} at 50% ${NOTCH_CENTRE_Y}, transparent calc(${NOTCH_RADIUS} - 0.5px), ${palette.black} ${NOTCH_RADIUS})`;
 
 const NavBar = observer(function NavBar({
   visible,
@@ -169,7 +169,7 @@ const NavBar = observer(function NavBar({
         overflow: 'hidden',
         transition: transition('height'),
         zIndex: 100,
-        filter: 'drop-shadow(0 -1px 4px rgba(73, 103, 123, 0.12))',
+        filter: `drop-shadow(0 -1px 4px ${palette.navBarIdle12})`,
       }}
     >
       <div

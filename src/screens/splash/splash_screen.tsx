@@ -7,7 +7,7 @@ import { splashProvider } from './splash_notifier';
 import './splash_screen.css';
 
 /** The current dot of the splash pictures. */
-const WHITE_GRADIENT = `linear-gradient(90deg, ${palette.white} 0%, rgba(255, 255, 255, 0.72) 100%)`;
+const WHITE_GRADIENT = `linear-gradient(90deg, ${palette.white} 0%, ${palette.white72} 100%)`;
 
 export const SPLASH_TEXTS = Object.freeze({
   skip: 's Bỏ qua',

@@ -110,7 +110,7 @@ export function GameBannerWidget({
               style={{
                 width: '100%',
                 height: '100%',
-                background: 'rgba(255, 255, 255, 0.4)',
+                background: palette.white40,
                 borderRadius: su(borderRadius),
               }}
             />

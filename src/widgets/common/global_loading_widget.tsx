@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { palette } from '../../app_theme';
 
 /** A dimmed box with a spinner in its centre, filling its parent; its owner decides when it shows. */
 export function GlobalLoadingWidget() {
@@ -12,7 +13,7 @@ export function GlobalLoadingWidget() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'rgba(0, 0, 0, 0.5)',
+        background: palette.black50,
       }}
     >
       <SpinLoading color="primary" />

@@ -26,7 +26,7 @@ export const INPUT_TEXT_STYLE: CSSProperties = { ...INPUT_BASE_STYLE, color: pal
 export const INPUT_DECORATION: CSSProperties = {
   backgroundColor: palette.white,
   borderRadius: su(80),
-  boxShadow: `0 0 ${su(10)} rgba(76, 217, 248, 0.25)`,
+  boxShadow: `0 0 ${su(10)} ${palette.inputGlow}`,
 };
 
 /** What kind of system keyboard the field asks for. */

@@ -18,7 +18,7 @@ export interface TNumericKeyboardProps {
 
 const LINE = `1px solid ${new HexColor(palette.grey200).css}`;
 const SIDE_KEY = new HexColor(palette.grey100).css;
-const RIPPLE = 'rgba(76, 175, 80, 0.24)';
+const RIPPLE = palette.keyRipple;
 
 const keyBox: CSSProperties = {
   width: su(248),

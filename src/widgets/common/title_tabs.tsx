@@ -142,7 +142,7 @@ export function TitleTabs({
           transition: `transform ${SLIDE_MS}ms ease`,
           backgroundColor: indicatorColor,
           borderRadius: su(50),
-          boxShadow: '0 0 7px rgba(0, 99, 190, 0.25)',
+          boxShadow: `0 0 7px ${palette.shadowBlue25}`,
         }}
       />
       {tabs.map((tab, i) => {

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 
 export interface VipTermsWidgetProps {
@@ -13,7 +14,7 @@ const TITLE: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(24),
   fontWeight: 600,
-  color: '#6C7AAB',
+  color: palette.greyBlue,
   textAlign: 'left',
 };
 
@@ -23,7 +24,7 @@ const TIPS: CSSProperties = {
   fontFamily: 'Montserrat',
   fontSize: su(22),
   lineHeight: 2.2,
-  color: '#333333',
+  color: palette.textDark,
 };
 
 /** The notes block of the account forms: "Lưu ý:" over its tips. */

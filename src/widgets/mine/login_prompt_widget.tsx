@@ -202,10 +202,10 @@ export function LoginPromptWidget({ close }: LoginPromptWidgetProps) {
             overflowY: 'auto',
             overscrollBehavior: 'contain',
             padding: `${su(71)} ${su(30)} ${su(42)}`,
-            background: 'rgba(41, 122, 253, 0.8)',
+            background: palette.loginPromptPanel,
             border: `${su(2)} solid ${palette.loginPromptBorder}`,
             borderRadius: su(30),
-            boxShadow: `0 ${su(6)} ${su(20)} rgba(0, 40, 120, 0.25)`,
+            boxShadow: `0 ${su(6)} ${su(20)} ${palette.navyShadow25}`,
           }}
         >
           {main && <PromptContent item={main} main onLink={onLink} />}

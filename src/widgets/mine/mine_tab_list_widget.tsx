@@ -54,7 +54,7 @@ export function MineTabListWidget({ tabs, onChanged, initValue }: MineTabListWid
               border: 'none',
               borderRadius: su(37),
               background: selected ? palette.white : 'transparent',
-              boxShadow: selected ? `0 ${su(3)} ${su(8)} rgba(53, 192, 255, 0.35)` : 'none',
+              boxShadow: selected ? `0 ${su(3)} ${su(8)} ${palette.skyBlue35}` : 'none',
               fontFamily: 'Montserrat',
               fontSize: su(27),
               fontWeight: 800,

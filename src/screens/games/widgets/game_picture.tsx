@@ -93,7 +93,7 @@ export function MaintenanceCover() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'rgba(219, 219, 219, 0.64)',
+        background: palette.maintenanceVeil,
       }}
     >
       <img

@@ -76,7 +76,7 @@ export function showCardNumberKeyboard(onKey: (digit: string) => void, onDelete:
     label: 'Bàn phím số',
     content: (
       <div
-        style={{ maxHeight: '80vh', background: palette.white, boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.12)' }}
+        style={{ maxHeight: '80vh', background: palette.white, boxShadow: `0 -2px 12px ${palette.black12}` }}
       >
         <button
           type="button"

@@ -79,7 +79,7 @@ export function BankCardFace({ card }: { readonly card: BankItem }) {
             gap: su(12),
             height: su(60),
             padding: `0 ${su(30)}`,
-            background: 'rgba(90, 90, 90, 0.7)',
+            background: palette.textGrey70,
           }}
         >
           <span

@@ -78,7 +78,7 @@ function BankTile({
           borderRadius: su(16),
           border: `${su(3)} solid ${selected ? palette.blue : palette.white}`,
           background: palette.white,
-          boxShadow: `0 ${su(2)} ${su(10)} rgba(64, 152, 216, 0.2)`,
+          boxShadow: `0 ${su(2)} ${su(10)} ${palette.blue20}`,
         }}
       >
         <img
@@ -160,7 +160,7 @@ export function BankViews({
           gap: su(GAP),
           borderRadius: su(20),
           background: palette.paleBlue,
-          boxShadow: `0 ${su(8)} ${su(30)} rgba(0, 0, 0, 0.25)`,
+          boxShadow: `0 ${su(8)} ${su(30)} ${palette.black25}`,
         }}
       >
         <MyInputWidget

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { palette } from '../../../app_theme';
 import { ListLoadFailed, Shimmer } from '../../../common/constants/loading';
 import {
   channelLoadFailedPProvider,
@@ -50,15 +51,15 @@ const CARD: CSSProperties = {
   flexDirection: 'column',
   marginBottom: su(40),
   borderRadius: su(15),
-  background: 'linear-gradient(to bottom, #FFFFFF, #E8F5FF)',
-  boxShadow: `0 ${su(4)} ${su(20)} rgba(64, 152, 216, 0.2)`,
+  background: `linear-gradient(to bottom, ${palette.white}, ${palette.depositGradientEnd})`,
+  boxShadow: `0 ${su(4)} ${su(20)} ${palette.blue20}`,
   overflow: 'hidden',
 };
 
 /** Stands in for the channel menu and the form while the first channels load. */
 function ChannelsPlaceholder() {
   const block: CSSProperties = {
-    background: 'var(--placeholder-fill, #FFFFFF)',
+    background: `var(--placeholder-fill, ${palette.white})`,
     backgroundSize: '400% 100%',
     animation: 'var(--placeholder-animation, none)',
   };
@@ -105,7 +106,7 @@ function ConfirmBlock() {
             fontSize: su(24),
             fontWeight: 500,
             lineHeight: 1.4,
-            color: '#D40000',
+            color: palette.red,
             textAlign: 'center',
           }}
         >

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { DeploymentSettings } from '../../../common/configData';
 import { recentGameProvider } from '../../../providers/mine/recent_game_provider';
 import { navigationService } from '../../../routes/navigation_service';
@@ -50,7 +51,7 @@ export function ThirdChargeWebViewScreen() {
           }}
         >
           {url === '' ? (
-            <PageRefusedNotice color="#5A5A5A">
+            <PageRefusedNotice color={palette.textGrey}>
               <span style={{ fontSize: su(26), lineHeight: 1.4 }}>Không có trang thanh toán nào để mở.</span>
             </PageRefusedNotice>
           ) : (

@@ -1,3 +1,5 @@
+import { palette } from '../../../app_theme';
+
 /** The audit state of an application, with its label and the colour that marks it. */
 export interface AuditState {
   readonly id: number;
@@ -8,9 +10,9 @@ export interface AuditState {
 const member = (id: number, label: string, color: string): AuditState => Object.freeze({ id, label, color });
 
 export const Status = {
-  waiting: member(0, 'Đợi xét duyệt', '#4098D8'),
-  pass: member(1, 'Đã duyệt', '#00B31D'),
-  refuse: member(2, 'Đã từ chối', '#D40000'),
+  waiting: member(0, 'Đợi xét duyệt', palette.blue),
+  pass: member(1, 'Đã duyệt', palette.green),
+  refuse: member(2, 'Đã từ chối', palette.red),
 
   /** The first state with this id; an application without one is waiting. */
   getStatusById(id: number | null): AuditState | null {

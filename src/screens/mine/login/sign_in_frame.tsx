@@ -61,7 +61,7 @@ export const CARD_STYLE: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
   padding: `${su(30)} ${su(30)} ${su(20)}`,
-  background: `linear-gradient(180deg, ${palette.white} 0%, rgba(255, 255, 255, 0.92) 100%)`,
+  background: `linear-gradient(180deg, ${palette.white} 0%, ${palette.white92} 100%)`,
   boxShadow: `0 0 12px ${palette.blue18}`,
 };
 
@@ -155,7 +155,7 @@ export function LoadingVeil() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'rgba(240, 250, 255, 0.82)',
+        background: palette.paleBlue82,
       }}
     >
       <span

@@ -96,7 +96,7 @@ export const CodeMessage = observer(function CodeMessage({ close, navigator }: C
           decoration={{
             background: palette.white,
             borderRadius: su(12),
-            boxShadow: '0 2px 8px rgba(64, 152, 216, 0.3)',
+            boxShadow: `0 2px 8px ${palette.blue30}`,
           }}
           onChanged={(text) => notifier.changeCode(text)}
         />

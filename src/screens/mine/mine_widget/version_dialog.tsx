@@ -80,7 +80,7 @@ export function openVersionDialog(
     label: 'Phiên bản hiện tại',
     builder: (dialog) => (
       <CustomDialog
-        backgroundColor="rgba(0, 0, 0, 0.8)"
+        backgroundColor={palette.black80}
         borderRadius={12}
         minWidth={250}
         insetPadding={{ left: suPx(40), right: suPx(40), top: 24, bottom: 24 }}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '../../../app_theme';
 import { objectStoreImage } from '../../../models/mine/vip_images';
 import { mineInfoProvider, minePromotionPercentProvider } from '../../../providers/mine/mine_info_provider';
 import { navigationService } from '../../../routes/navigation_service';
@@ -30,7 +31,7 @@ export function memberLevelIcon(acctLevel: string): string {
   return (own ?? (CardInfo.UserLevelImgEnum.VIP0 as NonNullable<typeof own>)).goldImg;
 }
 
-const WHITE = { color: '#FFFFFF', fontFamily: 'Montserrat', fontSize: su(24) } as const;
+const WHITE = { color: palette.white, fontFamily: 'Montserrat', fontSize: su(24) } as const;
 
 /** The member card over the foot of the page header: picture, level, accumulated bet, the way to the VIP centre. */
 export const UserInfoCard = observer(function UserInfoCard() {
@@ -87,7 +88,7 @@ export const UserInfoCard = observer(function UserInfoCard() {
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
           <span style={WHITE}>Cược tích lũy hiện tại:</span>
-          <strong style={{ ...WHITE, color: '#d6b157', fontWeight: 700 }}>
+          <strong style={{ ...WHITE, color: palette.memberGold, fontWeight: 700 }}>
             {Tools.moneyNumberFormat(totalBetAmount)}
           </strong>
         </div>
@@ -95,8 +96,6 @@ export const UserInfoCard = observer(function UserInfoCard() {
     </section>
   );
 });
-
-const BENEFIT_GOLD = '#ffda7f';
 
 /** A piece of a benefit's line, white or gold. */
 interface Run {
@@ -110,7 +109,7 @@ function Line({ runs }: { runs: readonly Run[] }) {
       {runs.map((run) => (
         <span
           key={run.text}
-          style={run.gold ? { color: BENEFIT_GOLD, fontWeight: 700 } : { color: '#FFFFFF' }}
+          style={run.gold ? { color: palette.benefitGold, fontWeight: 700 } : { color: palette.white }}
         >
           {run.text}
         </span>

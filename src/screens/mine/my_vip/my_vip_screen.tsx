@@ -9,6 +9,7 @@ import { VipPageFrame } from '../vip/vip_page_frame';
 import { UserInfoCard, VipBanner, VipBenefits } from './member_sections';
 import { CardInfo } from './model/CardInfo';
 import './my_vip.css';
+import { palette } from '../../../app_theme';
 import { myVipPageProvider } from './my_vip_state';
 import { VipCard } from './vip_card/vip_card';
 import { CircleWheel, WHEEL_SIZE } from './wheel/circle_wheel';
@@ -40,7 +41,7 @@ function wheelItem(index: number, inHotspot: boolean) {
       {inHotspot ? (
         <img src={assetUrl('assets/images/myvip/activeCircle.svg')} alt="" width={10} height={10} />
       ) : (
-        <span style={{ width: 5, height: 5, borderRadius: '50%', background: '#e6cb79' }} />
+        <span style={{ width: 5, height: 5, borderRadius: '50%', background: palette.vipDotGold }} />
       )}
       <img
         src={assetUrl(`assets/images/vip/GoldVIP${TOP_LEVEL - index}.png`)}

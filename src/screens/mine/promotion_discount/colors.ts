@@ -1,19 +1,21 @@
+import { palette } from '../../../app_theme';
+
 // The colours of the promotion pages, as the design gives them.
 
 export const PROMOTION_COLORS = {
   /** Activity names, labels of the cards. */
-  name: '#6C7AAB',
+  name: palette.greyBlue,
   /** The app's blue: links, highlights, headings. */
-  blue: '#4098D8',
-  white: '#FFFFFF',
+  blue: palette.blue,
+  white: palette.white,
   /** The selected catalogue tab. */
-  tabFrom: '#02B7F0',
-  tabTo: '#8CC4F8',
-  cardShadow: 'rgba(64, 152, 216, 0.15)',
+  tabFrom: palette.indicatorBlueTop,
+  tabTo: palette.indicatorBlueBottom,
+  cardShadow: palette.blue15,
   /** A valid code, a check mark. */
-  green: '#00B31D',
-  red: '#FF0000',
-  grey: '#5A5A5A',
-  text: '#333333',
-  paleGrey: '#AFAFAF',
+  green: palette.green,
+  red: palette.pureRed,
+  grey: palette.textGrey,
+  text: palette.textDark,
+  paleGrey: palette.disabledText,
 } as const;

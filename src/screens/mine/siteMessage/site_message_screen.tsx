@@ -59,7 +59,7 @@ export const SiteMessageScreen = observer(function SiteMessageScreen() {
         <div style={{ width: su(520) }}>
           <TitleTabs
             indicatorColor={palette.white}
-            backgroundColor="rgba(255, 255, 255, 0.2)"
+            backgroundColor={palette.white20}
             labelColor={palette.blue}
             unselectedLabelColor={palette.white}
             onChange={(index) => {

@@ -177,7 +177,7 @@ export function FilterPanel({ children }: { readonly children: ReactNode }) {
         padding: `${su(20)} ${su(24)}`,
         borderRadius: su(20),
         background: palette.recordCardBlue,
-        boxShadow: `0 0 ${su(16)} rgba(64, 152, 216, 0.25)`,
+        boxShadow: `0 0 ${su(16)} ${palette.blue25}`,
       }}
     >
       {children}

@@ -27,7 +27,7 @@ export function TransactionPopupCardWidget({
         flexDirection: 'column',
         borderRadius: su(20),
         background: palette.recordCardBlue,
-        boxShadow: `0 0 ${su(16)} rgba(64, 152, 216, 0.25)`,
+        boxShadow: `0 0 ${su(16)} ${palette.blue25}`,
         overflow: 'hidden',
       }}
     >

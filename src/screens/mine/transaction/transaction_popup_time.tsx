@@ -65,7 +65,7 @@ export function DateField({
           flex: 1,
           textAlign: 'center',
           whiteSpace: 'nowrap',
-          ...(text === '' ? { color: 'rgba(90, 90, 90, 0.45)' } : { ...VALUE_STYLE, ...valueStyle }),
+          ...(text === '' ? { color: palette.textGrey45 } : { ...VALUE_STYLE, ...valueStyle }),
         }}
       >
         {text || placeholder}

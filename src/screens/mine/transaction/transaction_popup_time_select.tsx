@@ -75,7 +75,7 @@ export function TransactionPopupTimeSelectWidget({
           background: palette.white,
           fontFamily: 'Montserrat',
           fontSize: su(22),
-          color: shown === '' ? 'rgba(90, 90, 90, 0.45)' : palette.textGrey,
+          color: shown === '' ? palette.textGrey45 : palette.textGrey,
           cursor: 'pointer',
         }}
       >

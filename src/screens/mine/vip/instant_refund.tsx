@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { su } from '../../../utils/design_unit';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import './vip.css';
+import { palette } from '../../../app_theme';
 import {
   centred,
   numberedNotes,
@@ -118,7 +119,7 @@ export function InstantRefund() {
   const promise = (icon: string, text: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: su(12) }}>
       <AssetImage path={icon} width={44} />
-      <span style={{ color: '#FFFFFF', fontFamily: 'Montserrat', fontWeight: 700, fontSize: su(26) }}>
+      <span style={{ color: palette.white, fontFamily: 'Montserrat', fontWeight: 700, fontSize: su(26) }}>
         {text}
       </span>
     </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import {
@@ -14,7 +15,7 @@ import {
 } from './vip_sections';
 
 /** The text of the commission table: half the size of the other VIP tables' cells. */
-export const textStyle: CSSProperties = { color: '#FFFFFF', fontFamily: 'Montserrat', fontSize: su(12) };
+export const textStyle: CSSProperties = { color: palette.white, fontFamily: 'Montserrat', fontSize: su(12) };
 
 const FEATURES = [
   ['assets/images/vip/award3.svg', 'TIỀN HOA HỒNG CAO', 'Tiền hoàn trả cực kỳ hấp dẫn'],
@@ -93,7 +94,7 @@ export function ParterBrokerage() {
               }}
             >
               <strong style={{ color: VIP_GOLD, fontWeight: 700, fontSize: su(26) }}>{heading}</strong>
-              <span style={{ color: '#FFFFFF', fontSize: su(22) }}>{line}</span>
+              <span style={{ color: palette.white, fontSize: su(22) }}>{line}</span>
             </div>
           </li>
         ))}
@@ -116,7 +117,7 @@ export function ParterBrokerage() {
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            background: 'rgb(0, 53, 197)',
+            background: palette.brokerageBlue,
             ...textStyle,
             textAlign: 'center',
           }}

@@ -1,20 +1,21 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '../../../app_theme';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { AssetImage } from '../../../widgets/common/asset_image';
 
 // The look the VIP pages share: the page colour, highlighted cells, table rules, gold titles.
 
-export const VIP_PAGE = '#08318c';
-export const VIP_HIGHLIGHT = '#194CD6';
-export const VIP_RULE = '#35c0ff';
-export const VIP_GOLD = '#f9eba3';
+export const VIP_PAGE = palette.vipPageBlue;
+export const VIP_HIGHLIGHT = palette.vipHighlightBlue;
+export const VIP_RULE = palette.skyBlue;
+export const VIP_GOLD = palette.vipRuleGold;
 
 /** The text of the level and rebate table cells. */
 export const textStyle: CSSProperties = {
   fontFamily: 'Montserrat',
   fontWeight: 600,
-  color: '#FFFFFF',
+  color: palette.white,
   fontSize: su(24),
 };
 
@@ -99,7 +100,7 @@ export function numberedNotes(titles: readonly string[]): ItemTitle[] {
 }
 
 const NOTE: CSSProperties = {
-  color: '#FFFFFF',
+  color: palette.white,
   fontFamily: 'Montserrat',
   fontSize: su(24),
   lineHeight: 2,
@@ -157,7 +158,7 @@ export function VipCornerTab({ text, background, icon, onTap }: VipCornerTabProp
         border: 'none',
         borderRadius: `${su(30)} 0 0 ${su(30)}`,
         background: `url(${assetUrl(background)}) center / 100% 100% no-repeat`,
-        color: '#623421',
+        color: palette.vipBrown,
         fontFamily: 'Montserrat',
         fontWeight: 700,
         fontSize: su(22),

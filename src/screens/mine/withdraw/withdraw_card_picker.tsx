@@ -145,7 +145,7 @@ export function WithdrawCardPicker({
           flexDirection: 'column',
           background: palette.white,
           borderRadius: `0 0 ${su(20)} ${su(20)}`,
-          boxShadow: `0 ${su(8)} ${su(24)} rgba(64, 152, 216, 0.3)`,
+          boxShadow: `0 ${su(8)} ${su(24)} ${palette.blue30}`,
           overflow: 'hidden',
         }}
       >

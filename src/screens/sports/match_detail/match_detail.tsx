@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { useLocation } from 'react-router';
+import { palette } from '../../../app_theme';
 import { Configurations } from '../../../common/configData';
 import { LoadingWidget } from '../../../common/constants/loading';
 import { MatchInfoMenuEnum } from '../../../enums/match_types';
@@ -72,7 +73,7 @@ function WithMask({ showMask, children }: { showMask: unknown; children: ReactNo
       {showMask === true && (
         <div
           data-mask=""
-          style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.55)', zIndex: 5 }}
+          style={{ position: 'absolute', inset: 0, background: palette.black55, zIndex: 5 }}
         />
       )}
     </div>
@@ -93,7 +94,7 @@ function ClosedBets() {
       }}
     >
       <AssetImage path="assets/svg/lock.svg" width={250} height={245} />
-      <span style={{ color: '#6C7AAB', fontWeight: 500, fontSize: su(24) }}>Kèo đặt cược đã đóng</span>
+      <span style={{ color: palette.greyBlue, fontWeight: 500, fontSize: su(24) }}>Kèo đặt cược đã đóng</span>
     </div>
   );
 }
@@ -129,7 +130,7 @@ function WrapWidget({
 /** Until the first reply: the bar's back arrow over the skeleton of the page. */
 function DetailLoading() {
   return (
-    <div style={{ minHeight: '100dvh', background: '#f0faff' }}>
+    <div style={{ minHeight: '100dvh', background: palette.paleBlue }}>
       <div
         style={{
           display: 'flex',
@@ -160,7 +161,7 @@ function MatchDetailContent({ match, type }: { match: MatchItem; type: number })
   const barHeight = appBarHeight();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
-    <WithBetCart key="MatchDetail" colour="#f0faff">
+    <WithBetCart key="MatchDetail" colour={palette.paleBlue}>
       <main
         ref={setScroller}
         aria-label="Chi tiết trận đấu"

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
 import { StringExtensions } from '../../../common/extensions';
 import type { MatchItem } from '../../../models/sports/match_data';
@@ -43,7 +44,7 @@ export function DetailBackButton({ onBack }: { readonly onBack: () => void }) {
   );
 }
 
-const TITLE_SHADOW = `0 ${su(2)} ${su(4)} rgba(0, 89, 194, 0.8), 0 0 ${su(8)} rgba(53, 192, 255, 0.6)`;
+const TITLE_SHADOW = `0 ${su(2)} ${su(4)} ${palette.scoreBlue80}, 0 0 ${su(8)} ${palette.skyBlue60}`;
 
 /** The sibling dialog: near the top of the screen, nearly its full width; a tap beside it closes it. */
 function openMatchDialog(match: MatchItem, type: number): void {
@@ -60,7 +61,7 @@ function openMatchDialog(match: MatchItem, type: number): void {
           boxSizing: 'border-box',
           padding: `${su(16)} 0`,
           borderRadius: 8,
-          background: '#FFFFFF',
+          background: palette.white,
         }}
       >
         <SiblingsMatch leagueId={match.lg.id} sid={match.sid} type={type} onOpened={close} />
@@ -94,7 +95,7 @@ export function MatchDetailAppBar({ data, type, onBack }: MatchDetailAppBarProps
       />
       <MarqueeText
         text={padString(title)}
-        style={{ color: '#FFFFFF', fontWeight: 900, fontSize: su(26), textShadow: TITLE_SHADOW }}
+        style={{ color: palette.white, fontWeight: 900, fontSize: su(26), textShadow: TITLE_SHADOW }}
       />
       {selectable && <AssetImage path="assets/svg/arrow-down.svg" width={24} style={{ flexShrink: 0 }} />}
     </>
@@ -109,9 +110,9 @@ export function MatchDetailAppBar({ data, type, onBack }: MatchDetailAppBarProps
     height: su(74),
     minHeight: 36,
     padding: `0 ${su(20)}`,
-    border: `${su(1)} solid rgba(255, 255, 255, 0.41)`,
+    border: `${su(1)} solid ${palette.white41}`,
     borderRadius: su(37),
-    background: 'rgba(255, 255, 255, 0.25)',
+    background: palette.white25,
     fontFamily: 'inherit',
   };
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { MatchInfoMenuEnum } from '../../../enums/match_types';
 import type { MatchItem } from '../../../models/sports/match_data';
 import { isWebAddress, urlLauncherProvider } from '../../../platform/launcher';
@@ -14,7 +15,7 @@ import { matchChatFollowProvider } from './match_chat_provider';
 
 /** The cover leaves this long after the page first shows progress. */
 const COVER_MS = 500;
-export const CHAT_GRADIENT = 'linear-gradient(to bottom, #ffffff, #f0faff)';
+export const CHAT_GRADIENT = `linear-gradient(to bottom, ${palette.white}, ${palette.paleBlue})`;
 
 /** The one origin whose page the chat shows, is signed in and is obeyed: the chat server's. */
 export function chatOrigins(url: string): readonly string[] {

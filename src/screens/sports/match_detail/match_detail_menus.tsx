@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { MarketTagEnumNameMap, MatchInfoMenuEnum, MatchInfoMenuEnumMap } from '../../../enums/match_types';
 import type { MatchItem } from '../../../models/sports/match_data';
 import {
@@ -17,8 +18,8 @@ export const CATEGORIES_HEIGHT = 71;
 export const OUTRIGHT_CAPTION_HEIGHT = 78;
 
 const MENUS: readonly MatchInfoMenuEnum[] = [MatchInfoMenuEnum.Bet, MatchInfoMenuEnum.Chat];
-const SHADOW = `0 ${su(4)} ${su(14)} rgba(64, 152, 216, 0.18)`;
-const BAND = 'linear-gradient(to bottom, #ffffff, #f0faff)';
+const SHADOW = `0 ${su(4)} ${su(14)} ${palette.blue18}`;
+const BAND = `linear-gradient(to bottom, ${palette.white}, ${palette.paleBlue})`;
 
 /** The label of a category tag in the strip; "" for a tag the app does not know. */
 export function tagLabel(tag: string): string {
@@ -45,7 +46,7 @@ export function MatchDetailMenus() {
           padding: su(6),
           boxSizing: 'border-box',
           borderRadius: su(36),
-          background: '#FFFFFF',
+          background: palette.white,
           boxShadow: SHADOW,
         }}
       >
@@ -65,8 +66,10 @@ export function MatchDetailMenus() {
                 minHeight: 30,
                 border: 'none',
                 borderRadius: su(30),
-                background: selected ? 'linear-gradient(to bottom, #5DE1FF, #3075F2)' : 'transparent',
-                color: selected ? '#FFFFFF' : '#6c7aab',
+                background: selected
+                  ? `linear-gradient(to bottom, ${palette.buttonBlueTop}, ${palette.buttonBlueBottom})`
+                  : 'transparent',
+                color: selected ? palette.white : palette.greyBlue,
                 fontFamily: 'inherit',
                 fontSize: su(26),
                 fontWeight: 700,
@@ -115,7 +118,7 @@ function ExpandAllButton() {
   );
 }
 
-const BAR: CSSProperties = { width: su(3), height: su(27), background: '#4098d8', flexShrink: 0 };
+const BAR: CSSProperties = { width: su(3), height: su(27), background: palette.blue, flexShrink: 0 };
 
 /**
  * The category strip: "Tất cả" and each tag of the market groups; a tap narrows the sections to
@@ -149,7 +152,7 @@ export function MatchDetailCategories({ match }: { match: MatchItem }) {
         height: '100%',
         boxSizing: 'border-box',
         padding: `${su(7)} ${su(20)}`,
-        background: '#f0faff',
+        background: palette.paleBlue,
       }}
     >
       <div
@@ -160,7 +163,7 @@ export function MatchDetailCategories({ match }: { match: MatchItem }) {
           height: su(57),
           padding: `0 ${su(10)}`,
           borderRadius: su(36),
-          background: '#FFFFFF',
+          background: palette.white,
           boxShadow: SHADOW,
         }}
       >
@@ -187,9 +190,9 @@ export function MatchDetailCategories({ match }: { match: MatchItem }) {
                   minHeight: su(57),
                   padding: `0 ${su(16)}`,
                   border: 'none',
-                  borderBottom: `${su(4)} solid ${selected ? '#4098d8' : 'transparent'}`,
+                  borderBottom: `${su(4)} solid ${selected ? palette.blue : 'transparent'}`,
                   background: 'none',
-                  color: '#333333',
+                  color: palette.textDark,
                   fontFamily: 'inherit',
                   fontSize: su(22),
                   fontWeight: selected ? 700 : 400,
@@ -215,7 +218,7 @@ export function MatchOutrightCaption({ match }: { match: MatchItem }) {
         height: '100%',
         boxSizing: 'border-box',
         padding: `${su(3)} ${su(20)} 0`,
-        background: '#f0faff',
+        background: palette.paleBlue,
       }}
     >
       <div
@@ -226,14 +229,22 @@ export function MatchOutrightCaption({ match }: { match: MatchItem }) {
           height: su(73),
           padding: `0 ${su(10)} 0 ${su(24)}`,
           borderRadius: su(26),
-          background: '#FFFFFF',
+          background: palette.white,
           boxShadow: SHADOW,
           fontSize: su(24),
         }}
       >
-        <span style={{ color: '#35c0ff', fontWeight: 800, whiteSpace: 'nowrap' }}>Cược Đội Vô Địch</span>
+        <span style={{ color: palette.skyBlue, fontWeight: 800, whiteSpace: 'nowrap' }}>
+          Cược Đội Vô Địch
+        </span>
         <span
-          style={{ flex: 1, textAlign: 'right', color: '#5A5A5A', fontWeight: 600, whiteSpace: 'nowrap' }}
+          style={{
+            flex: 1,
+            textAlign: 'right',
+            color: palette.textGrey,
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+          }}
         >
           {`Ngày Kết Thúc ${getMatchBeginTime(match.bt, { format: 'dd-MM-yyyy HH:mm' })}`}
         </span>

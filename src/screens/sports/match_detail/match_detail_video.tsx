@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { keepAwakeProvider } from '../../../platform/keep_awake';
 import { orientationProvider } from '../../../platform/orientation';
 import { su } from '../../../utils/design_unit';
@@ -107,7 +108,7 @@ export function MatchDetailVideo({ url }: { readonly url: string }) {
         position: 'relative',
         width: '100%',
         height: '100%',
-        background: '#000000',
+        background: palette.black,
         overflow: 'hidden',
       }}
     >

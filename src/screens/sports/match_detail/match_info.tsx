@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { palette } from '../../../app_theme';
 import { DeploymentSettings } from '../../../common/configData';
 import { CompanyLogo } from '../../../common/constants/sports';
 import { StringExtensions } from '../../../common/extensions';
@@ -74,7 +75,7 @@ function TeamColumn({
       <span
         style={{
           marginTop: su(12),
-          color: '#FFFFFF',
+          color: palette.white,
           fontSize: su(26),
           fontWeight: 800,
           lineHeight: 1.23,
@@ -99,8 +100,8 @@ const PILL: CSSProperties = {
   height: su(36),
   padding: `0 ${su(12)}`,
   borderRadius: su(7),
-  background: '#FFFFFF',
-  color: '#6C7AAB',
+  background: palette.white,
+  color: palette.greyBlue,
   fontSize: 11,
   fontWeight: 700,
   whiteSpace: 'nowrap',
@@ -184,7 +185,7 @@ export function LayerTools({ label, onClose }: { label: string; onClose: () => v
             width: su(42),
             height: su(42),
             borderRadius: '50%',
-            background: 'rgba(250, 250, 250, 0.3)',
+            background: palette.offWhite30,
           }}
         >
           <AssetImage path="assets/svg/match/button-close.svg" width={30} />
@@ -224,9 +225,9 @@ function DisclaimerBubble({ anchor }: { anchor: DOMRect }) {
         boxSizing: 'border-box',
         padding: 14,
         borderRadius: su(29),
-        background: '#FFFFFF',
-        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
-        color: '#000000',
+        background: palette.white,
+        boxShadow: `0 4px 16px ${palette.black18}`,
+        color: palette.black,
         fontSize: su(24),
         textAlign: 'left',
       }}
@@ -245,7 +246,7 @@ function DisclaimerBubble({ anchor }: { anchor: DOMRect }) {
           ...(below ? { top: -6 } : { bottom: -6 }),
           width: 12,
           height: 12,
-          background: '#FFFFFF',
+          background: palette.white,
           transform: 'rotate(45deg)',
         }}
       />

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../../../app_theme';
 import type { MatchItem } from '../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
 import { assetUrl } from '../../../utils/assets';
@@ -18,9 +19,8 @@ import {
 import { useWatch } from '../../../utils/state';
 import { MatchTimerWidget } from '../match_list/match_layout/match_item/match_timer_widget';
 
-const RED = '#D40000';
-const LEADER = 'rgb(251, 255, 77)';
-const NUMBER_SHADOW = `0 ${su(3)} ${su(6)} rgba(0, 0, 0, 0.45)`;
+const LEADER = palette.leaderYellow;
+const NUMBER_SHADOW = `0 ${su(3)} ${su(6)} ${palette.black45}`;
 
 /** A pair of numbers as "home-away"; a missing number stays empty. */
 export function scorePair(score: readonly number[]): string {
@@ -35,8 +35,8 @@ function PeriodPill({ children }: { children: React.ReactNode }) {
         alignItems: 'center',
         padding: `${su(3)} ${su(15)}`,
         borderRadius: su(8),
-        background: RED,
-        color: '#FFFFFF',
+        background: palette.red,
+        color: palette.white,
         fontSize: su(20),
         fontWeight: 800,
         whiteSpace: 'nowrap',
@@ -56,7 +56,7 @@ function ScoreNumber({ value, leading }: { value: number | undefined; leading: b
         justifyContent: 'center',
         height: su(74),
         minWidth: su(92),
-        color: leading ? LEADER : '#FFFFFF',
+        color: leading ? LEADER : palette.white,
         fontSize: su(69),
         fontWeight: 800,
         lineHeight: 1,
@@ -93,7 +93,7 @@ export function MatchStatusWidget({ data }: { data: MatchItem }) {
             display: 'flex',
             gap: su(10),
             marginTop: su(6),
-            color: '#FFFFFF',
+            color: palette.white,
             fontSize: su(24),
             fontWeight: 800,
             textShadow: NUMBER_SHADOW,
@@ -102,7 +102,7 @@ export function MatchStatusWidget({ data }: { data: MatchItem }) {
           <span>{getMatchBeginTime(data.bt, { format: 'dd-MM' })}</span>
           <span>{getMatchBeginTime(data.bt, { format: 'HH:mm' })}</span>
         </div>
-        <span style={{ marginTop: su(21), color: '#FFFFFF', fontSize: su(24), fontWeight: 600 }}>VS</span>
+        <span style={{ marginTop: su(21), color: palette.white, fontSize: su(24), fontWeight: 600 }}>VS</span>
       </div>
     );
   }
@@ -117,7 +117,7 @@ export function MatchStatusWidget({ data }: { data: MatchItem }) {
           <span
             style={{ display: 'inline-flex', justifyContent: 'center', minWidth: su(75), marginLeft: su(20) }}
           >
-            <MatchTimerWidget mc={data.mc} fontSize={20} fontWeight={800} color="#FFFFFF" />
+            <MatchTimerWidget mc={data.mc} fontSize={20} fontWeight={800} color={palette.white} />
           </span>
         )}
       </PeriodPill>
@@ -128,8 +128,8 @@ export function MatchStatusWidget({ data }: { data: MatchItem }) {
             width: su(13),
             height: su(6),
             margin: `0 ${su(12)}`,
-            background: '#FFFFFF',
-            boxShadow: `0 ${su(2)} ${su(4)} rgba(0, 89, 194, 0.6)`,
+            background: palette.white,
+            boxShadow: `0 ${su(2)} ${su(4)} ${palette.scoreBlue60}`,
           }}
         />
         <ScoreNumber value={away} leading={lead < 0} />
@@ -142,8 +142,12 @@ export function MatchStatusWidget({ data }: { data: MatchItem }) {
 }
 
 const EXTRA_LOOKS = {
-  light: { colour: '#FFFFFF', half: 'assets/svg/icon-ht.svg', corner: 'assets/svg/icon-corner.svg' },
-  grey: { colour: '#727272', half: 'assets/svg/icon-ht-2.svg', corner: 'assets/svg/icon-corner-2.svg' },
+  light: { colour: palette.white, half: 'assets/svg/icon-ht.svg', corner: 'assets/svg/icon-corner.svg' },
+  grey: {
+    colour: palette.statusIconGrey,
+    half: 'assets/svg/icon-ht-2.svg',
+    corner: 'assets/svg/icon-corner-2.svg',
+  },
 } as const;
 
 /**
@@ -221,15 +225,22 @@ export function RedYellowCard({ redCount, yellowCount, show }: RedYellowCardProp
   if (redCount < 1 && yellowCount < 1) return null;
   return (
     <div style={{ boxSizing: 'border-box', width: su(32), padding: `0 ${su(4)}`, flexShrink: 0 }}>
-      {show && redCount > 0 && <CardBadge count={redCount} background={RED} color="#FFFFFF" label="thẻ đỏ" />}
+      {show && redCount > 0 && (
+        <CardBadge count={redCount} background={palette.red} color={palette.white} label="thẻ đỏ" />
+      )}
       {show && yellowCount > 0 && (
-        <CardBadge count={yellowCount} background="#FFF400" color="#000000" label="thẻ vàng" />
+        <CardBadge
+          count={yellowCount}
+          background={palette.cardYellow}
+          color={palette.black}
+          label="thẻ vàng"
+        />
       )}
     </div>
   );
 }
 
-const TOTAL: CSSProperties = { color: '#000000', fontSize: su(16), fontWeight: 800 };
+const TOTAL: CSSProperties = { color: palette.black, fontSize: su(16), fontWeight: 800 };
 
 /**
  * The score of each period of the sports that list them, the latest darkest; for most of them
@@ -260,7 +271,7 @@ export function PeriodScoreRow({ data }: { data: MatchItem }) {
                 margin: `0 ${su(12)}`,
                 fontSize: su(16),
                 fontWeight: latest ? 800 : 600,
-                color: latest ? '#002670' : '#0059C2',
+                color: latest ? palette.scoreNavy : palette.scoreBlue,
               }}
             >
               {scorePair(score)}
@@ -274,8 +285,8 @@ export function PeriodScoreRow({ data }: { data: MatchItem }) {
           {total.length > 0 && (
             <>
               <span style={TOTAL}>{`Tổng ${scorePair(total)}`}</span>
-              <span style={{ width: su(1), height: su(15), background: '#002670' }} />
-              <span style={{ color: '#0059c2', fontSize: su(16), fontWeight: 800 }}>
+              <span style={{ width: su(1), height: su(15), background: palette.scoreNavy }} />
+              <span style={{ color: palette.scoreBlue, fontSize: su(16), fontWeight: 800 }}>
                 {`（${(total[0] ?? 0) + (total[1] ?? 0)}）`}
               </span>
             </>

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { palette } from '../../../app_theme';
 import type { MarketGroupItem, MatchItem, Mk, Op } from '../../../models/sports/match_data';
 import { isOddSelected, matchBetListProvider } from '../../../providers/sports/match_bet_provider';
 import {
@@ -75,7 +76,7 @@ export function OddsItemWidget({ option, market, marketGroup, match, isOutright 
   const mark = useOddsChangeMark(option.od);
   const locked = isOptionLocked(market, option);
   const value = option.bod.toFixed(2);
-  const nameColour = selected ? '#FFFFFF' : isOutright ? '#5a5a5a' : '#6c7aab';
+  const nameColour = selected ? palette.white : isOutright ? palette.textGrey : palette.greyBlue;
   return (
     <button
       type="button"
@@ -100,8 +101,8 @@ export function OddsItemWidget({ option, market, marketGroup, match, isOutright 
         padding: `0 ${su(24)}`,
         border: 'none',
         borderRadius: su(28),
-        background: selected ? '#35c0ff' : '#FFFFFF',
-        boxShadow: `0 ${su(2)} ${su(8)} rgba(64, 152, 216, 0.12)`,
+        background: selected ? palette.skyBlue : palette.white,
+        boxShadow: `0 ${su(2)} ${su(8)} ${palette.blue12}`,
         fontFamily: 'inherit',
         cursor: locked ? 'default' : 'pointer',
       }}
@@ -176,7 +177,7 @@ const PARTY: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   gap: su(10),
-  color: '#6c7aab',
+  color: palette.greyBlue,
   fontSize: su(24),
   fontWeight: 800,
 };
@@ -242,15 +243,15 @@ export function OddsHeaderWidget({ name, isExpanded, onToggle, isOutright }: Odd
           cursor: 'pointer',
         }}
       >
-        <span style={{ width: su(3), height: su(27), background: '#4098d8', flexShrink: 0 }} />
+        <span style={{ width: su(3), height: su(27), background: palette.blue, flexShrink: 0 }} />
         {period !== undefined && (
           <span
             style={{
               flexShrink: 0,
               padding: `${su(2)} ${su(12)}`,
               borderRadius: su(16),
-              background: '#4098d8',
-              color: '#FFFFFF',
+              background: palette.blue,
+              color: palette.white,
               fontSize: su(22),
               fontWeight: 600,
             }}
@@ -264,7 +265,7 @@ export function OddsHeaderWidget({ name, isExpanded, onToggle, isOutright }: Odd
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
-            color: isOutright ? '#5a5a5a' : '#6c7aab',
+            color: isOutright ? palette.textGrey : palette.greyBlue,
             fontSize: su(26),
             fontWeight: 600,
           }}
@@ -307,8 +308,8 @@ export function MatchDetailOddsSection({
         margin: `0 ${su(20)} ${su(SECTION_GAP)}`,
         padding: `0 ${su(20)} ${isExpanded ? su(20) : 0}`,
         borderRadius: su(28),
-        background: '#f0faff',
-        boxShadow: `0 ${su(4)} ${su(16)} rgba(64, 152, 216, 0.18)`,
+        background: palette.paleBlue,
+        boxShadow: `0 ${su(4)} ${su(16)} ${palette.blue18}`,
       }}
     >
       <OddsHeaderWidget

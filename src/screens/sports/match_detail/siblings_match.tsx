@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { palette } from '../../../app_theme';
 import { Status } from '../../../models/record_kit';
 import type { MatchItem } from '../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
@@ -18,7 +19,6 @@ import { teamLogo } from './match_info';
 import { ScoreExtras, scorePair } from './match_status_widget';
 import { type SiblingsQuery, siblingsMatchProvider } from './siblings_match_provider';
 
-const RED = '#d40000';
 /** What an entry is taken to measure before it is drawn, in design units. */
 const ENTRY_UNITS = 300;
 
@@ -27,7 +27,7 @@ const TEAM_NAME: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
-  color: '#6C7AAB',
+  color: palette.greyBlue,
   fontSize: su(26),
   fontWeight: 800,
 };
@@ -76,8 +76,8 @@ export function TeamItemSibling({
         padding: `0 0 ${su(16)}`,
         border: 'none',
         borderRadius: `0 ${su(16)} ${su(16)} ${su(16)}`,
-        background: '#FFFFFF',
-        boxShadow: `0 ${su(4)} ${su(16)} rgba(64, 152, 216, 0.2)`,
+        background: palette.white,
+        boxShadow: `0 ${su(4)} ${su(16)} ${palette.blue20}`,
         textAlign: 'left',
         fontFamily: 'inherit',
         cursor: 'pointer',
@@ -94,13 +94,13 @@ export function TeamItemSibling({
           height: su(56),
           padding: `0 ${su(16)}`,
           borderRadius: `0 0 ${su(24)} 0`,
-          background: '#35c0ff',
+          background: palette.skyBlue,
         }}
       >
         {data.lg.lurl !== '' && (
           <img src={data.lg.lurl} alt="" width={20} height={20} style={{ width: su(40), height: su(40) }} />
         )}
-        <span style={{ ...TEAM_NAME, color: '#FFFFFF', fontSize: su(24), fontWeight: 700 }}>
+        <span style={{ ...TEAM_NAME, color: palette.white, fontSize: su(24), fontWeight: 700 }}>
           {data.lg.na}
         </span>
       </div>
@@ -112,7 +112,7 @@ export function TeamItemSibling({
           gap: su(8),
           minHeight: su(40),
           marginTop: su(12),
-          color: RED,
+          color: palette.red,
           fontSize: su(24),
           fontWeight: 600,
         }}
@@ -131,7 +131,7 @@ export function TeamItemSibling({
             <span>{getMatchPeriod(data.mc, periods)}</span>
             {data.mc?.tp != null && (
               <span style={{ display: 'inline-flex', minWidth: su(75), marginLeft: su(20) }}>
-                <MatchTimerWidget mc={data.mc} fontSize={24} fontWeight={600} color={RED} />
+                <MatchTimerWidget mc={data.mc} fontSize={24} fontWeight={600} color={palette.red} />
               </span>
             )}
           </>
@@ -158,7 +158,7 @@ export function TeamItemSibling({
             width: su(180),
             flexShrink: 0,
             textAlign: 'center',
-            color: '#35C0FF',
+            color: palette.skyBlue,
             fontSize: su(32),
             fontWeight: 800,
             fontVariantNumeric: 'tabular-nums',
@@ -263,7 +263,7 @@ export function SiblingsMatch({ leagueId, sid, type, onOpened }: SiblingsMatchPr
   if (state.status === Status.initial || state.status === Status.loading)
     return (
       <div role="status" aria-label="Đang tải" style={{ height: su(ENTRY_UNITS), margin: `0 ${su(16)}` }}>
-        <div style={{ height: '100%', borderRadius: su(16), background: '#EEF4FA' }} />
+        <div style={{ height: '100%', borderRadius: su(16), background: palette.matchPlaceholder }} />
       </div>
     );
   return <SiblingsList list={state.response.data.list} type={type} onOpened={onOpened} />;

@@ -294,7 +294,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
           padding: `${su(10)} ${su(30)} ${su(30)}`,
           borderRadius: su(30),
           background: `url(${assetUrl('assets/images/modal/new_gift_head.png')}) top center / 100% auto no-repeat, linear-gradient(to bottom, ${palette.lightCyan}, ${palette.giftBlue})`,
-          boxShadow: `0 ${su(6)} ${su(20)} rgba(0, 40, 120, 0.3)`,
+          boxShadow: `0 ${su(6)} ${su(20)} ${palette.navyShadow30}`,
         }}
       >
         <img
@@ -312,7 +312,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
             width: '100%',
             overflowY: 'scroll',
             overscrollBehavior: 'contain',
-            scrollbarColor: `${palette.white} rgba(255, 255, 255, 0.3)`,
+            scrollbarColor: `${palette.white} ${palette.white30}`,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -330,7 +330,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
               fontWeight: 800,
               fontSize: su(36),
               lineHeight: 1.3,
-              textShadow: '0 2px 6px rgba(0, 50, 140, 0.45)',
+              textShadow: `0 2px 6px ${palette.giftTitleShadow}`,
             }}
           >
             {'HOÀN THIỆN THÔNG TIN \nNHẬN QUÀ CHECK-IN'}
@@ -398,7 +398,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
               fontFamily: FONT,
               fontWeight: 800,
               fontSize: su(28),
-              boxShadow: `0 ${su(4)} ${su(10)} rgba(0, 60, 160, 0.3)`,
+              boxShadow: `0 ${su(4)} ${su(10)} ${palette.giftButtonShadow}`,
               cursor: 'pointer',
             }}
           >

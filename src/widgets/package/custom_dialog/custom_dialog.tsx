@@ -81,7 +81,7 @@ export interface EdgeInsets {
 export const dialogDefaults = Object.freeze({
   elevation: 24,
   borderRadius: 4,
-  shadowColor: 'rgba(0, 0, 0, 0.2)',
+  shadowColor: palette.black20,
 });
 
 /** The decelerating curve of the inset animation. */

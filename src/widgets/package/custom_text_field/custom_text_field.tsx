@@ -58,7 +58,7 @@ export const CustomTextField = observer(function CustomTextField({
         fontSize: su(26),
         fontWeight: 800,
         color: isActive ? palette.textGrey : palette.textGrey42,
-        backgroundColor: isActive ? palette.white : 'rgba(255, 255, 255, 0.42)',
+        backgroundColor: isActive ? palette.white : palette.white42,
         border: `1px solid ${palette.glowBlue25}`,
         borderRadius: su(20),
         outline: 'none',

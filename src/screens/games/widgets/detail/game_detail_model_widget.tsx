@@ -25,7 +25,7 @@ export function GameDetailModelWidget({
         flexDirection: 'column',
         width: su(750),
         height: '100dvh',
-        background: 'rgba(240, 250, 255, 0.01)',
+        background: palette.paleBlue01,
       }}
     >
       <div

@@ -102,7 +102,7 @@ export function GameDetailPannelWidget({ list }: { readonly list: readonly GetGa
           width: su(655),
           height: su(469),
           borderRadius: su(24),
-          background: 'rgba(255, 255, 255, 0.5)',
+          background: palette.white50,
         }}
       />
       <section

@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import { palette } from '../../../../app_theme';
 import {
   onLinePayItemPProvider,
   selectBankPProvider,
@@ -21,7 +22,7 @@ const TILE: CSSProperties = {
   gap: su(10),
   padding: `${su(16)} ${su(8)}`,
   borderRadius: su(15),
-  background: '#FFFFFF',
+  background: palette.white,
   cursor: 'pointer',
 };
 
@@ -85,7 +86,7 @@ export function PayBankWidget() {
                 type="button"
                 aria-pressed={marked}
                 onClick={() => banks.choose(bank)}
-                style={{ ...TILE, border: `${su(2)} solid ${marked ? DepositColors.accent : '#FFFFFF'}` }}
+                style={{ ...TILE, border: `${su(2)} solid ${marked ? DepositColors.accent : palette.white}` }}
               >
                 <BankLogo
                   src={Tools.setImg(bank.bankImage)}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../../../../app_theme';
 import {
   currentPayTypePProvider,
   depositAmountPProvider,
@@ -44,15 +45,15 @@ const TILE: CSSProperties = {
 
 const CHOSEN_TILE: CSSProperties = {
   ...TILE,
-  border: `${su(1)} solid #8CC4F8`,
-  background: 'linear-gradient(to bottom, #02B7F0 -14.06%, #8CC4F8 148.44%)',
-  color: '#FFFFFF',
+  border: `${su(1)} solid ${palette.indicatorBlueBottom}`,
+  background: `linear-gradient(to bottom, ${palette.indicatorBlueTop} -14.06%, ${palette.indicatorBlueBottom} 148.44%)`,
+  color: palette.white,
 };
 
 const OTHER_TILE: CSSProperties = {
   ...TILE,
   border: `${su(1)} solid ${DepositColors.accent}`,
-  background: '#FFFFFF',
+  background: palette.white,
   color: DepositColors.accent,
 };
 

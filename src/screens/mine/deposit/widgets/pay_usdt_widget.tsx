@@ -1,4 +1,5 @@
 import { useEffect, useId } from 'react';
+import { palette } from '../../../../app_theme';
 import { StringExtensions } from '../../../../common/extensions';
 import {
   amountLimits,
@@ -68,9 +69,9 @@ export function PayUSDTWidget() {
                   justifyContent: 'center',
                   gap: su(6),
                   padding: su(8),
-                  border: `${su(1)} solid ${marked ? DepositColors.accent : '#FFFFFF'}`,
+                  border: `${su(1)} solid ${marked ? DepositColors.accent : palette.white}`,
                   borderRadius: su(15),
-                  background: '#FFFFFF',
+                  background: palette.white,
                   cursor: 'pointer',
                 }}
               >

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { palette } from '../../../../app_theme';
 import { CardInfo, cardLevelOf, isNonMember, levelNumberOf, rowOfLevel, spacedLevel } from './CardInfo';
 
 const file = (address: string) => address.slice(address.lastIndexOf('/') + 1);
@@ -15,12 +16,24 @@ describe('the level table', () => {
   });
 
   it.each([
-    [0, 'bgLevelZeroToFour.png', 'badgeZeroToFour.png', '#173267', '#5aa3eb'],
-    [4, 'bgLevelZeroToFour.png', 'badgeZeroToFour.png', '#173267', '#5aa3eb'],
-    [5, 'bgLevelFiveToEight.png', 'badgeFiveToEight.png', '#5d4d41', '#e7cdb4'],
-    [12, 'bgLevelNineToTweleve.png', 'badgeNineToTweleve.png', '#353535', '#e6e6e8'],
-    [13, 'bgLevelThirteenToSixteen.png', 'badgeThirteenToSixteen.png', '#755100', '#f5d17a'],
-    [20, 'bgLevelSeventeenToTwentyteen.png', 'badgeSeventeenToTwentyteen.png', '#14394b', '#bdebee'],
+    [0, 'bgLevelZeroToFour.png', 'badgeZeroToFour.png', palette.vipBlueText, palette.vipBlueTag],
+    [4, 'bgLevelZeroToFour.png', 'badgeZeroToFour.png', palette.vipBlueText, palette.vipBlueTag],
+    [5, 'bgLevelFiveToEight.png', 'badgeFiveToEight.png', palette.vipBronzeText, palette.vipBronzeTag],
+    [12, 'bgLevelNineToTweleve.png', 'badgeNineToTweleve.png', palette.vipSilverText, palette.vipSilverTag],
+    [
+      13,
+      'bgLevelThirteenToSixteen.png',
+      'badgeThirteenToSixteen.png',
+      palette.vipGoldText,
+      palette.vipGoldTag,
+    ],
+    [
+      20,
+      'bgLevelSeventeenToTwentyteen.png',
+      'badgeSeventeenToTwentyteen.png',
+      palette.vipIceText,
+      palette.vipIceTag,
+    ],
   ])('gives VIP%i the pictures and colours of its tier', (index, background, badge, text, tag) => {
     const row = CardInfo.levelArr[index] as CardInfo;
     expect([file(row.cardBgImg), file(row.badgeImg), row.tierTextColor, row.tierTagColor]).toEqual([

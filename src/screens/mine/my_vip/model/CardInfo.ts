@@ -1,3 +1,4 @@
+import { palette } from '../../../../app_theme';
 import { objectStoreImage, vipHostImage } from '../../../../models/mine/vip_images';
 import { record, t } from '../../../../models/record_kit';
 
@@ -105,11 +106,11 @@ interface Tier {
 }
 
 const TIERS: readonly Tier[] = [
-  { last: 4, name: 'ZeroToFour', textColor: '#173267', tagColor: '#5aa3eb' },
-  { last: 8, name: 'FiveToEight', textColor: '#5d4d41', tagColor: '#e7cdb4' },
-  { last: 12, name: 'NineToTweleve', textColor: '#353535', tagColor: '#e6e6e8' },
-  { last: 16, name: 'ThirteenToSixteen', textColor: '#755100', tagColor: '#f5d17a' },
-  { last: 20, name: 'SeventeenToTwentyteen', textColor: '#14394b', tagColor: '#bdebee' },
+  { last: 4, name: 'ZeroToFour', textColor: palette.vipBlueText, tagColor: palette.vipBlueTag },
+  { last: 8, name: 'FiveToEight', textColor: palette.vipBronzeText, tagColor: palette.vipBronzeTag },
+  { last: 12, name: 'NineToTweleve', textColor: palette.vipSilverText, tagColor: palette.vipSilverTag },
+  { last: 16, name: 'ThirteenToSixteen', textColor: palette.vipGoldText, tagColor: palette.vipGoldTag },
+  { last: 20, name: 'SeventeenToTwentyteen', textColor: palette.vipIceText, tagColor: palette.vipIceTag },
 ];
 
 const TOP = STEPS.length - 1;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { palette } from '../../../../app_theme';
 import { objectStoreImage } from '../../../../models/mine/vip_images';
 import { su } from '../../../../utils/design_unit';
 import { overlayService } from '../../../../utils/overlay_service';
@@ -12,8 +13,6 @@ const DIALOG_IMAGES = '/static/sports/images/common/img/myVip/';
 const PANEL = objectStoreImage(`${DIALOG_IMAGES}upgradeBonusBgMobile.png`);
 const RECEIVE = objectStoreImage(`${DIALOG_IMAGES}clickReceive.png`);
 
-const BLUE = '#4098d8';
-const GREY = '#5a5a5a';
 const line: CSSProperties = { margin: 0, fontFamily: 'Montserrat', textAlign: 'center' };
 
 interface BonusDialogProps {
@@ -50,26 +49,26 @@ const BonusDialog = observer(function BonusDialog({ close, onBonusReceived }: Bo
           gap: su(16),
           minHeight: su(460),
           padding: `${su(150)} ${su(40)} ${su(90)}`,
-          background: `url(${PANEL}) center / 100% 100% no-repeat, #FFFFFF`,
+          background: `url(${PANEL}) center / 100% 100% no-repeat, ${palette.white}`,
           borderRadius: su(30),
         }}
       >
         {state.received && (
           <>
-            <h2 style={{ ...line, color: BLUE, fontWeight: 800, fontSize: su(40) }}>XIN CHÚC MỪNG</h2>
-            <p style={{ ...line, color: GREY, fontSize: su(28) }}>Bạn đã nhận thành công</p>
+            <h2 style={{ ...line, color: palette.blue, fontWeight: 800, fontSize: su(40) }}>XIN CHÚC MỪNG</h2>
+            <p style={{ ...line, color: palette.textGrey, fontSize: su(28) }}>Bạn đã nhận thành công</p>
           </>
         )}
-        <p style={{ ...line, color: GREY, fontSize: su(28) }}>
+        <p style={{ ...line, color: palette.textGrey, fontSize: su(28) }}>
           <strong
-            style={{ color: BLUE, fontWeight: 800, fontSize: su(48) }}
+            style={{ color: palette.blue, fontWeight: 800, fontSize: su(48) }}
           >{`${offer.receiveBonusTotal} Điểm`}</strong>
           {' thưởng thăng cấp'}
         </p>
         <p
           style={{
             ...line,
-            color: BLUE,
+            color: palette.blue,
             fontWeight: 800,
             fontSize: su(44),
             visibility: offer.curIsAllReceived ? 'hidden' : 'visible',

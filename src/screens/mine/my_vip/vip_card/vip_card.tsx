@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { palette } from '../../../../app_theme';
 import type { VipAmonutPoListItem } from '../../../../models/mine/user';
 import {
   mineInfoProvider,
@@ -38,7 +39,7 @@ export function RenderCurrentLevelTitle({
       {'Thưởng thăng cấp '}
       <strong>{levelText}</strong>
       {': '}
-      <strong style={{ color: '#FFFFFF', fontSize: su(34) }}>{bonusText}</strong>
+      <strong style={{ color: palette.white, fontSize: su(34) }}>{bonusText}</strong>
       {' điểm'}
     </p>
   );
@@ -86,7 +87,11 @@ const pill: CSSProperties = {
 export function ReceivedBonusBtn({ item, onTap }: { item: VipAmonutPoListItem; onTap: () => void }) {
   if (item.receiveStatus === 1) {
     return (
-      <button type="button" disabled style={{ ...pill, color: '#5a5a5a', background: 'rgb(217, 217, 217)' }}>
+      <button
+        type="button"
+        disabled
+        style={{ ...pill, color: palette.textGrey, background: palette.offButtonFill }}
+      >
         Đã nhận
       </button>
     );
@@ -97,8 +102,8 @@ export function ReceivedBonusBtn({ item, onTap }: { item: VipAmonutPoListItem; o
       onClick={onTap}
       style={{
         ...pill,
-        color: '#4098d8',
-        background: 'linear-gradient(to bottom, #FFFFFF, rgb(218, 233, 255))',
+        color: palette.blue,
+        background: `linear-gradient(to bottom, ${palette.white}, ${palette.vipButtonBottom})`,
         cursor: 'pointer',
       }}
     >

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '../../../../app_theme';
 import { ListLoadFailed } from '../../../../common/constants/loading';
 import { Status } from '../../../../models/record_kit';
 import { assetUrl } from '../../../../utils/assets';
@@ -9,7 +10,7 @@ import { MinePageLayoutWidget } from '../../../../widgets/mine/mine_page_layout_
 import { promotionDetailProvider } from './promotion_detail_provider';
 import { RenderActivityWidget } from './render_activity_widget';
 
-const DETAIL_BACKGROUND = '#E4F5FF';
+const DETAIL_BACKGROUND = palette.activityBackground;
 
 export interface PromotionDetailScreenProps {
   /** The activity id, from the route's path. */

@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../../../../app_theme';
 import { Shimmer } from '../../../../common/constants/loading';
 import { su } from '../../../../utils/design_unit';
 
 const block: CSSProperties = {
-  background: 'var(--placeholder-fill, #FFFFFF)',
+  background: `var(--placeholder-fill, ${palette.white})`,
   backgroundSize: '400% 100%',
   animation: 'var(--placeholder-animation, none)',
 };
@@ -21,7 +22,7 @@ export function TabDisplay() {
 export function PromotionDisplay() {
   return (
     <Shimmer>
-      <div style={{ borderRadius: su(20), overflow: 'hidden', background: '#FFFFFF' }}>
+      <div style={{ borderRadius: su(20), overflow: 'hidden', background: palette.white }}>
         <div style={{ ...block, height: su(CARD_IMAGE_HEIGHT) }} />
         <div style={{ padding: `${su(20)} ${su(24)}` }}>
           <div style={{ ...block, height: su(28), width: '70%', borderRadius: su(6) }} />

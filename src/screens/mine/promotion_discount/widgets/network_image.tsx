@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
+import { palette } from '../../../../app_theme';
 import { StringExtensions } from '../../../../common/extensions';
 
 /** The address of a picture on the static file server, whatever the backend put before its path. */
@@ -11,9 +12,24 @@ export function staticImage(path: string | null): string {
 function BrokenPicture() {
   return (
     <svg viewBox="0 0 24 24" width={28} height={28} aria-hidden focusable="false">
-      <rect x="3" y="4" width="18" height="16" rx="2" fill="none" stroke="#B0B8C8" strokeWidth="1.6" />
-      <path d="M6 16l4-5 3 4 2-2 3 3" fill="none" stroke="#B0B8C8" strokeWidth="1.6" strokeLinejoin="round" />
-      <path d="M4 20L20 4" stroke="#B0B8C8" strokeWidth="1.6" />
+      <rect
+        x="3"
+        y="4"
+        width="18"
+        height="16"
+        rx="2"
+        fill="none"
+        stroke={palette.brokenImageSlate}
+        strokeWidth="1.6"
+      />
+      <path
+        d="M6 16l4-5 3 4 2-2 3 3"
+        fill="none"
+        stroke={palette.brokenImageSlate}
+        strokeWidth="1.6"
+        strokeLinejoin="round"
+      />
+      <path d="M4 20L20 4" stroke={palette.brokenImageSlate} strokeWidth="1.6" />
     </svg>
   );
 }
@@ -46,7 +62,7 @@ export function NetworkImage({
       style={{
         position: 'relative',
         overflow: 'hidden',
-        background: '#EEF3F9',
+        background: palette.imagePlaceholder,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -73,7 +73,7 @@ export const MatchFilterWidget = observer(function MatchFilterWidget({
         padding: `0 ${su(16)}`,
         borderRadius: su(28),
         background: palette.white,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 2px 8px ${palette.black08}`,
         flexShrink: 0,
       }}
     >

@@ -57,7 +57,7 @@ export const RecommendMatchList = observer(function RecommendMatchList({
               marginRight: su(20),
               borderRadius: su(12),
               border: `1px solid ${palette.recommendBorder}`,
-              boxShadow: '0 2px 6px rgba(0, 60, 120, 0.15)',
+              boxShadow: `0 2px 6px ${palette.recommendShadow}`,
               background: `url("${assetUrl('assets/images/hotMatch-bgc.png')}") center / cover no-repeat`,
               boxSizing: 'border-box',
               overflow: 'hidden',

@@ -10,7 +10,7 @@ import { getMatchBeginTime } from '../../../../utils/match_tools';
 
 const BACKGROUND = StringExtensions.fullImgPath('/images/static/bg-bottom.webp');
 export const INFO_HEIGHT = 270;
-const WINNER = 'rgb(251, 255, 77)';
+const WINNER = palette.leaderYellow;
 
 export const DISCLAIMER_TITLE = 'Tuyên bố miễn trừ trách nhiệm:';
 const DISCLAIMER = [
@@ -70,7 +70,7 @@ export function MatchResultStatusWidget({ match }: { match: MatchItem }) {
           color: palette.white,
           fontSize: su(24),
           fontWeight: 600,
-          textShadow: `0 ${su(2)} ${su(4)} rgba(0, 0, 0, 0.25)`,
+          textShadow: `0 ${su(2)} ${su(4)} ${palette.black25}`,
         }}
       >
         <span>{getMatchBeginTime(match.bt, { format: 'dd-MM' })}</span>
@@ -89,7 +89,7 @@ export function MatchResultStatusWidget({ match }: { match: MatchItem }) {
             height: su(6),
             margin: `0 ${su(12)}`,
             background: palette.white,
-            boxShadow: `0 0 ${su(6)} rgba(64, 152, 216, 0.8)`,
+            boxShadow: `0 0 ${su(6)} ${palette.blue80}`,
           }}
         />
         <span style={{ ...NUMBER, color: away > home ? WINNER : palette.white }}>{away}</span>

@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import { palette } from '../../../../../app_theme';
 import { su } from '../../../../../utils/design_unit';
 
 /** A bank's or entry's picture; a grey crossed-out picture stands in when it cannot be loaded. */
@@ -21,9 +22,9 @@ export function BankLogo({
       <svg role="img" aria-label="Không tải được ảnh" viewBox="0 0 24 24" style={box}>
         <path
           d="M5 4h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1zm1 12 3.5-4.5 2.5 3 3.5-4.5L18 16z"
-          fill="#BDBDBD"
+          fill={palette.grey400}
         />
-        <path d="M3 3l18 18" stroke="#9E9E9E" strokeWidth="1.8" strokeLinecap="round" />
+        <path d="M3 3l18 18" stroke={palette.grey500} strokeWidth="1.8" strokeLinecap="round" />
       </svg>
     );
   return (

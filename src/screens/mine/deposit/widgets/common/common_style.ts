@@ -1,14 +1,15 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../../../../../app_theme';
 import { su } from '../../../../../utils/design_unit';
 
 /** The colours the deposit screens share. */
 export const DepositColors = Object.freeze({
   /** Labels and titles. */
-  label: '#6C7AAB',
+  label: palette.greyBlue,
   /** Highlights and the chosen item. */
-  accent: '#4098D8',
-  body: '#333333',
-  secondary: '#5A5A5A',
+  accent: palette.blue,
+  body: palette.textDark,
+  secondary: palette.textGrey,
 });
 
 /** The two text styles the deposit forms share. */

@@ -1,3 +1,4 @@
+import { palette } from '../../../../../app_theme';
 import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
 
@@ -32,7 +33,7 @@ export function NoPayDataWidget({ hasBanner }: { readonly hasBanner: boolean }) 
           fontSize: su(24),
           fontWeight: 500,
           lineHeight: 1.2,
-          color: '#5a5a5a',
+          color: palette.textGrey,
           textAlign: 'center',
         }}
       >

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../../../../../app_theme';
 import type { OnlineChannelC } from '../../../../../models/mine/user';
 import {
   currentPayTypePProvider,
@@ -34,9 +35,9 @@ const TAB: CSSProperties = {
 };
 
 const SELECTED: CSSProperties = {
-  background: 'linear-gradient(to bottom, #02B7F0, #8CC4F8)',
-  boxShadow: `0 ${su(4)} ${su(10)} rgba(140, 222, 248, 0.6)`,
-  color: '#FFFFFF',
+  background: `linear-gradient(to bottom, ${palette.indicatorBlueTop}, ${palette.indicatorBlueBottom})`,
+  boxShadow: `0 ${su(4)} ${su(10)} ${palette.payMenuGlow}`,
+  color: palette.white,
 };
 
 /** Two tabs fill the bar: the screen less the list's margins, halved. */
@@ -63,7 +64,7 @@ export function OnPayMenuWidget() {
         display: 'flex',
         overflowX: 'auto',
         scrollbarWidth: 'none',
-        background: '#FFFFFF',
+        background: palette.white,
         borderRadius: su(71),
       }}
     >

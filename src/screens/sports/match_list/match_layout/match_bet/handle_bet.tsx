@@ -111,7 +111,7 @@ export function HandleBet({ handleBet, showMultiple, placing = false }: HandleBe
         marginTop: joined ? 0 : su(20),
         background: `linear-gradient(180deg, ${palette.white}, ${palette.paleBlue})`,
         borderRadius: joined ? 0 : su(40),
-        boxShadow: joined ? 'none' : `0 0 ${su(15)} rgba(0, 102, 255, 0.15)`,
+        boxShadow: joined ? 'none' : `0 0 ${su(15)} ${palette.glowBlue15}`,
       }}
     >
       {showMultiple && <BetAmount totalStake={totals.totalStake} possibleWin={totals.possibleWin} />}

@@ -436,7 +436,7 @@ function PageDots({
               display: 'block',
               width: su(30),
               height: su(3),
-              background: page === current ? 'rgba(108, 122, 171, 0.8)' : 'rgba(0, 0, 0, 0.1)',
+              background: page === current ? palette.greyBlue80 : palette.black10,
             }}
           />
         </button>

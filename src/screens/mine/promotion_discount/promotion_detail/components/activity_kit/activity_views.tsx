@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { palette } from '../../../../../../app_theme';
 import { su } from '../../../../../../utils/design_unit';
 import { useOverlayClose } from '../../../../../../utils/overlay_service';
 import { TDialog } from '../../../../../../utils/t_dialog';
@@ -11,10 +12,10 @@ import { openPromotionTerms, promotionAsset } from './activity_checks';
 // promotion terms and the pop-up of a received bonus.
 
 const COLORS = {
-  bar: '#35C0FF',
-  white: '#FFFFFF',
-  arrowOff: '#A1A1A1',
-  blue: '#4098D8',
+  bar: palette.skyBlue,
+  white: palette.white,
+  arrowOff: palette.arrowOffGrey,
+  blue: palette.blue,
 } as const;
 
 function Chevron({ direction, color }: { readonly direction: 'back' | 'forward'; readonly color: string }) {

@@ -24,14 +24,15 @@ import {
 } from './common_activity_provider';
 import { DialogDetail } from './dialog_detail';
 import './common_activity.css';
+import { palette } from '../../../../../../app_theme';
 
 const REFUSED_TOAST_MS = 5000;
-const ACTIVE = ['#5DE1FF', '#3075F2'] as const;
-const INACTIVE = ['#D9D9D9', '#D9D9D9'] as const;
+const ACTIVE = [palette.buttonBlueTop, palette.buttonBlueBottom] as const;
+const INACTIVE = [palette.offButtonFill, palette.offButtonFill] as const;
 
 function openSuccess(context: ViewContext, notifier: CommonActivityNotifier): void {
   TDialog.popup(context, <ApplySuccess onClose={() => notifier.applied()} />, {
-    bgGradient: 'linear-gradient(to bottom, #FFFFFF 50%, #F0FAFF 100%)',
+    bgGradient: `linear-gradient(to bottom, ${palette.white} 50%, ${palette.paleBlue} 100%)`,
   });
 }
 
@@ -70,7 +71,13 @@ function GreenCheck() {
   return (
     <svg viewBox="0 0 24 24" width={20} height={20} role="img" aria-label="Mã hợp lệ">
       <circle cx="12" cy="12" r="10" fill={C.green} />
-      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
+      <path
+        d="M7 12.5l3.2 3.2L17 9"
+        fill="none"
+        stroke={palette.white}
+        strokeWidth="2.2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -79,7 +86,7 @@ function ClearGlyph({ color }: { color: string }) {
   return (
     <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
       <circle cx="12" cy="12" r="10" fill={color} />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={palette.white} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -155,7 +162,7 @@ const CodeCheck = observer(function CodeCheck({ notifier }: { notifier: CommonAc
             fontFamily: 'Montserrat',
             fontSize: su(26),
             fontWeight: 700,
-            color: checkOn ? C.white : '#B0B0B0',
+            color: checkOn ? C.white : palette.offButtonText,
             cursor: checkOn ? 'pointer' : 'default',
           }}
         >
@@ -266,11 +273,11 @@ export const CommonActivity = observer(function CommonActivity({
               border: 'none',
               borderRadius: su(44),
               background: verticalGradient(applyOn ? ACTIVE : INACTIVE),
-              boxShadow: applyOn ? `0 ${su(6)} ${su(16)} rgba(48, 117, 242, 0.35)` : 'none',
+              boxShadow: applyOn ? `0 ${su(6)} ${su(16)} ${palette.buttonBlueBottom35}` : 'none',
               fontFamily: 'Montserrat',
               fontSize: su(30),
               fontWeight: 800,
-              color: applyOn ? C.white : '#B0B0B0',
+              color: applyOn ? C.white : palette.offButtonText,
               cursor: applyOn ? 'pointer' : 'default',
             }}
           >

@@ -9,15 +9,16 @@ import { ACTIVE_COLORS, PALE_COLORS, verticalGradient } from '../../../../../../
 import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
 import { PROMOTION_COLORS as C } from '../../../colors';
 import './dialog_detail.css';
+import { palette } from '../../../../../../app_theme';
 import type { Field } from '../../../models/apply_activity_detail';
 
 const FORM_COLORS = {
-  hint: '#cccccc',
-  frame: '#464648',
-  option: '#5a5a5a',
-  selected: '#4098d8',
-  unselected: '#95a2c5',
-  dayFrame: '#969696',
+  hint: palette.borderGrey,
+  frame: palette.fieldFrameGrey,
+  option: palette.textGrey,
+  selected: palette.blue,
+  unselected: palette.unselectedSlate,
+  dayFrame: palette.dayFrameGrey,
 } as const;
 
 /** An option of a choice field: its label (the key up to the first "_") and the key that is sent. */

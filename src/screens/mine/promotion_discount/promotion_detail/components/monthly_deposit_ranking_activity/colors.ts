@@ -1,20 +1,22 @@
+import { palette } from '../../../../../../app_theme';
+
 // The colours of the monthly deposit team race, as the design gives them.
 
 export const RACE_COLORS = {
-  blue: '#4098D8',
-  heading: '#0080DD',
-  dark: '#035895',
-  red: '#D40000',
-  grey: '#666666',
-  light: '#C4C4C4',
-  progress: '#35C0FF',
-  white: '#FFFFFF',
-  brown: '#794D25',
-  rowGrey: '#5A5A5A',
-  rowOdd: '#EFF9FF',
-  gradientFrom: '#5DE1FF',
-  gradientTo: '#3075F2',
-  cancelFrom: '#FEFEFF',
-  cancelTo: '#C1DCFF',
-  arrowOff: '#A1A1A1',
+  blue: palette.blue,
+  heading: palette.rankingHeadingBlue,
+  dark: palette.activityDarkBlue,
+  red: palette.red,
+  grey: palette.midGrey,
+  light: palette.faintGrey,
+  progress: palette.skyBlue,
+  white: palette.white,
+  brown: palette.rankingBrown,
+  rowGrey: palette.textGrey,
+  rowOdd: palette.oddRowBlue,
+  gradientFrom: palette.buttonBlueTop,
+  gradientTo: palette.buttonBlueBottom,
+  cancelFrom: palette.paleButtonTop,
+  cancelTo: palette.paleButtonBottom,
+  arrowOff: palette.arrowOffGrey,
 } as const;

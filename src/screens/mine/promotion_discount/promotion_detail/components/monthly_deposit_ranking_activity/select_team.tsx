@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { palette } from '../../../../../../app_theme';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { assetUrl } from '../../../../../../utils/assets';
 import { su } from '../../../../../../utils/design_unit';
@@ -14,7 +15,7 @@ import { RACE_COLORS as C } from './colors';
 import { type RaceFiguresNotifier, raceFiguresProvider } from './race_figures_provider';
 
 const GOAT = '/promotion/goat/';
-const BARRIER = 'rgba(0, 0, 0, 0.87)';
+const BARRIER = palette.black87;
 export const TEAM_NAMES = { 1: 'Ardelo', 2: 'Brevanto' } as const;
 export type Team = keyof typeof TEAM_NAMES;
 

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { palette } from '../../../../../../app_theme';
 import { StringExtensions } from '../../../../../../common/extensions';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
@@ -58,7 +59,7 @@ function Pill({
         background: active ? C.claim : C.offFill,
         color: active ? C.white : C.off,
         border: 'none',
-        boxShadow: active ? '0 4px 10px rgba(39, 140, 235, 0.35)' : 'none',
+        boxShadow: active ? `0 4px 10px ${palette.claimBlue35}` : 'none',
       }
     : { background: 'none', color: active ? C.blue : C.off, border: `1px solid ${active ? C.blue : C.off}` };
   return (

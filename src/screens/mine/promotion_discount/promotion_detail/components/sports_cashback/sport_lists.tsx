@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
+import { palette } from '../../../../../../app_theme';
 import { StringExtensions } from '../../../../../../common/extensions';
 import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
@@ -13,7 +14,6 @@ import { sportAsset } from './sport_rule';
 import { convertTo2DList, dayText, formatName } from './sports_cashback_logic';
 
 const TURN_MS = 5000;
-const ROW_ODD = '#EFF9FF';
 
 function Empty() {
   return <EmptyPage style={{ padding: `${su(40)} 0` }} />;
@@ -51,7 +51,7 @@ function PrizeRow({ row }: { row: SportBackWaterDatum }) {
       <span
         style={{
           fontWeight: 800,
-          backgroundImage: 'linear-gradient(to bottom, #5DE1FF, #3075F2)',
+          backgroundImage: `linear-gradient(to bottom, ${palette.buttonBlueTop}, ${palette.buttonBlueBottom})`,
           WebkitBackgroundClip: 'text',
           backgroundClip: 'text',
           color: 'transparent',
@@ -140,7 +140,7 @@ export const SportBackwaterList = observer(function SportBackwaterList() {
           <tbody>
             {rows.map((row, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no key of their own
-              <tr key={index} style={{ background: index % 2 === 0 ? C.white : ROW_ODD }}>
+              <tr key={index} style={{ background: index % 2 === 0 ? C.white : palette.oddRowBlue }}>
                 <td style={CELL}>{dayText(row.dateDay)}</td>
                 <td style={CELL}>{Tools.formatAmount(row.totalBackwaterAmount)}</td>
                 <td style={CELL}>{`${row.scale ?? ''}%`}</td>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '../../../../../../app_theme';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../../../utils/state';
@@ -81,8 +82,8 @@ function StateButton({ row, notifier }: { row: BackWaterDatum; notifier: WeeklyC
         style={{
           ...base,
           border: 'none',
-          background: 'linear-gradient(to bottom, #5DE1FF, #3075F2)',
-          boxShadow: `0 0 ${su(16)} rgba(48, 117, 242, 0.55)`,
+          background: `linear-gradient(to bottom, ${palette.buttonBlueTop}, ${palette.buttonBlueBottom})`,
+          boxShadow: `0 0 ${su(16)} ${palette.buttonBlueBottom55}`,
           color: C.white,
           cursor: 'pointer',
         }}
@@ -113,8 +114,8 @@ function StateButton({ row, notifier }: { row: BackWaterDatum; notifier: WeeklyC
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#EEEEEE',
-        color: '#A6A6A6',
+        background: palette.grey200,
+        color: palette.receivedText,
       }}
     >
       ĐÃ NHẬN
@@ -212,7 +213,7 @@ export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
             fontSize: su(64),
             fontWeight: 800,
             color: C.white,
-            textShadow: '0 2px 6px rgba(0, 0, 0, 0.35)',
+            textShadow: `0 2px 6px ${palette.black35}`,
           }}
         >
           {wholeText(amount)}
