@@ -518,6 +518,21 @@ describe('per-call rewrites', () => {
     expect((await api.getMatchList(asked)).type).toBe(2);
   });
 
+  it('getConfigHotMatchList read over the earlier list keeps the records of the matches that did not move', async () => {
+    const moved = structuredClone(other.match);
+    const option = moved.mg.flatMap((group) => group.mks).find((mk) => mk.id === other.marketId)?.op?.[0];
+    if (!option) throw new Error('no option to move');
+    option.od += 0.01;
+    const path = onApi('/v1/match/getHotMatchList');
+    await script(kit.server, path, { body: { code: 0, msg: '', data: [open.match, other.match] } }, 'api');
+    const first = await api.getConfigHotMatchList({ oddsType: 1 });
+    await script(kit.server, path, { body: { code: 0, msg: '', data: [open.match, moved] } }, 'api');
+    const second = await api.getConfigHotMatchList({ oddsType: 1 }, first);
+    expect(second.data[0]).toBe(first.data[0]);
+    expect(second.data[1]).not.toBe(first.data[1]);
+    expect(second.data[1]?.id).toBe(other.match.id);
+  });
+
   it.each([
     ['no data', { code: 0, msg: 'x' }],
     ['data null', { code: 0, msg: 'x', data: null }],

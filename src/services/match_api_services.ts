@@ -273,13 +273,17 @@ export class MatchApiServices {
     });
   }
 
-  getConfigHotMatchList(params: HotMatchListQuery): Promise<RecommendMatchListRes> {
+  /** With the list an earlier reply gave (`earlier`), the hot matches that came back unchanged are the earlier records. */
+  getConfigHotMatchList(
+    params: HotMatchListQuery,
+    earlier?: RecommendMatchListRes,
+  ): Promise<RecommendMatchListRes> {
     return callApi(this.client, {
       method: 'POST',
       path: '/v1/match/getHotMatchList',
       body: params,
       statusCheck: false,
-      read: (json) => RecommendMatchListRes.fromJson(json),
+      read: (json) => RecommendMatchListRes.fromJson(json, earlier),
     });
   }
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { palette } from '../../../../app_theme';
 import { CompanyLogo, defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../../models/sports/match_data';
@@ -205,20 +206,27 @@ export function RenderOpWrap({ match }: { readonly match: MatchItem }) {
 
 export interface RecommendMatchItemProps {
   readonly match: MatchItem;
-  readonly onOpen: () => void;
+  readonly onOpen: (match: MatchItem) => void;
   /** The server took a favourite change of this match. */
   readonly onSubscribed: () => void;
 }
 
-/** One hot card; a tap outside its star and odds opens the match. */
-export function RecommendMatchItem({ match, onOpen, onSubscribed }: RecommendMatchItemProps) {
+/**
+ * One hot card; a tap outside its star and odds opens the match. A poll that leaves the match as
+ * it was hands back the same record, and the card stays as drawn.
+ */
+export const RecommendMatchItem = memo(function RecommendMatchItem({
+  match,
+  onOpen,
+  onSubscribed,
+}: RecommendMatchItemProps) {
   const [home, away] = match.ts;
   return (
     // The card opens the match; keyboard users reach the same page through the match list.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the inner controls carry the keyboard
     <article
       aria-label={`Trận nổi bật: ${home?.na ?? ''} - ${away?.na ?? ''}`}
-      onClick={onOpen}
+      onClick={() => onOpen(match)}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -235,4 +243,4 @@ export function RecommendMatchItem({ match, onOpen, onSubscribed }: RecommendMat
       <RenderOpWrap match={match} />
     </article>
   );
-}
+});

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { palette } from '../../../../app_theme';
 import { StringExtensions } from '../../../../common/extensions';
+import type { MatchItem } from '../../../../models/sports/match_data';
 import { matchTypeProvider } from '../../../../providers/sports/match_filter_provider';
 import { navigationService } from '../../../../routes/navigation_service';
 import { assetUrl } from '../../../../utils/assets';
@@ -31,6 +32,17 @@ export const RecommendMatchList = observer(function RecommendMatchList({
   const reply = useWatch(recommendMatchListProvider);
   const recommend = useRead(recommendMatchListProvider.notifier);
   useEffect(() => recommend.startPolling(), [recommend]);
+  // The same handlers from one poll to the next, so that the cards of unchanged matches stay.
+  const onSubscribed = useCallback(() => recommend.refreshAfterSubscribe(), [recommend]);
+  const onOpen = useCallback(
+    (match: MatchItem) =>
+      // The list tab's match type, not the match's own.
+      navigationService.goNamed('matchDetail', {
+        pathParameters: { id: String(match.id) },
+        queryParameters: { type: String(container.read(matchTypeProvider)) },
+      }),
+    [container],
+  );
   if (reply.data.length === 0) return null;
   return (
     <CommonSliverHeader height={su(300)} background={isHoliday ? HOLIDAY_BACKGROUND : STRIP_BLUE}>
@@ -63,17 +75,7 @@ export const RecommendMatchList = observer(function RecommendMatchList({
               overflow: 'hidden',
             }}
           >
-            <RecommendMatchItem
-              match={match}
-              onSubscribed={() => recommend.refreshAfterSubscribe()}
-              onOpen={() =>
-                // The list tab's match type, not the match's own.
-                navigationService.goNamed('matchDetail', {
-                  pathParameters: { id: String(match.id) },
-                  queryParameters: { type: String(container.read(matchTypeProvider)) },
-                })
-              }
-            />
+            <RecommendMatchItem match={match} onSubscribed={onSubscribed} onOpen={onOpen} />
           </div>
         ))}
       </section>

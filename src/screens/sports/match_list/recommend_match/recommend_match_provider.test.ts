@@ -50,9 +50,11 @@ describe('the hot-match list', () => {
     notifier().startPolling();
     await vi.advanceTimersByTimeAsync(0);
     expect(shown()).toEqual([1]);
-    expect(hotList).toHaveBeenCalledWith({ oddsType: 1 });
+    expect(hotList).toHaveBeenCalledWith({ oddsType: 1 }, RecommendMatchListRes.empty());
     await vi.advanceTimersByTimeAsync(HOT_MATCH_POLL_MS * 2);
     expect(hotList).toHaveBeenCalledTimes(3);
+    // Each later request reads its reply over the list shown.
+    expect(hotList.mock.calls[1]?.[1]).toBe(container.read(recommendMatchListProvider));
   });
 
   it.each([

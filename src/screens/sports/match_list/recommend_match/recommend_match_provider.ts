@@ -41,7 +41,10 @@ export class RecommendMatchListNotifier extends Notifier<RecommendMatchListRes> 
     // Read at each call: a new odds type counts from the next request on.
     const oddsType = this.ref.read(oddsTypeProvider);
     try {
-      const answer = await this.ref.read(matchApiServicesProvider).getConfigHotMatchList({ oddsType });
+      // Read over the list shown: the cards of matches that did not move keep their records.
+      const answer = await this.ref
+        .read(matchApiServicesProvider)
+        .getConfigHotMatchList({ oddsType }, this.state);
       // Stored whatever its code: its matches are shown, an empty list hides the strip.
       if (this.mounted && ticket.accept()) this.state = answer;
     } catch (error) {
