@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { DevServer } from '../devserver/server';
 import {
   expect as baseExpect,
   type DevBackend,
@@ -137,6 +138,13 @@ async function visitor(page: Page, dev: DevBackend) {
   await storedAddress(page);
 }
 
+/** The walk of a member who has seen the sign-in prompt: no pop-up covers the pages. */
+async function member(page: Page, dev: DevBackend, backend: DevServer) {
+  await visitor(page, dev);
+  await signInAs(page, backend);
+  await promptSeen(page);
+}
+
 const matchRows = (page: Page) => page.getByRole('main', { name: 'Danh sách trận đấu' }).getByRole('article');
 
 test('every control of the visitor screens takes a finger', async ({ page, dev }) => {
@@ -194,10 +202,7 @@ test('every control of the visitor screens takes a finger', async ({ page, dev }
 
 test('every control of the member screens takes a finger', async ({ page, dev, backend }) => {
   test.setTimeout(90_000);
-  await noPopups(dev);
-  await storedAddress(page);
-  await signInAs(page, backend);
-  await promptSeen(page);
+  await member(page, dev, backend);
   const found: string[] = [];
 
   await page.goto('/sports');
@@ -303,10 +308,7 @@ test('every control of the casino and game history screens takes a finger', asyn
   backend,
 }) => {
   test.setTimeout(90_000);
-  await noPopups(dev);
-  await storedAddress(page);
-  await signInAs(page, backend);
-  await promptSeen(page);
+  await member(page, dev, backend);
   const found: string[] = [];
 
   await page.goto('/games');
@@ -356,10 +358,7 @@ test('every control of the casino and game history screens takes a finger', asyn
 
 test('every control of the match detail takes a finger', async ({ page, dev, backend }) => {
   test.setTimeout(90_000);
-  await noPopups(dev);
-  await storedAddress(page);
-  await signInAs(page, backend);
-  await promptSeen(page);
+  await member(page, dev, backend);
   const match = backend.ctx.world
     .listMatches({ matchType: 1, size: 100 }, Date.now())
     .list.find((m) => m.vs?.have === true && m.as.length > 0 && m.mg.length > 0);
@@ -411,10 +410,7 @@ test('every control of the withdraw, bank-card and records pages takes a finger'
   backend,
 }) => {
   test.setTimeout(90_000);
-  await noPopups(dev);
-  await storedAddress(page);
-  await signInAs(page, backend);
-  await promptSeen(page);
+  await member(page, dev, backend);
   const found: string[] = [];
 
   await page.goto('/mine/withdraw');
@@ -454,10 +450,7 @@ test('every control of the withdraw, bank-card and records pages takes a finger'
 
 test('every control of the promotion pages takes a finger', async ({ page, dev, backend }) => {
   test.setTimeout(120_000);
-  await noPopups(dev);
-  await storedAddress(page);
-  await signInAs(page, backend);
-  await promptSeen(page);
+  await member(page, dev, backend);
   const found: string[] = [];
 
   await page.goto('/mine/promotion');
