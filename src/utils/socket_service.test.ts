@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import {
   afterAll,
   afterEach,
@@ -295,6 +298,54 @@ describe('SocketService', () => {
       expect(failures).toHaveLength(2);
     } finally {
       backend.server.sockets.io.engine.off('connection_error', onRefused);
+    }
+  });
+});
+
+describe('SocketService behind a line that closes before the handshake', () => {
+  /** A server that takes every websocket upgrade and closes it at once, before any message. */
+  async function closingServer() {
+    const upgrades: string[] = [];
+    const server = createServer();
+    server.on('upgrade', (request, socket) => {
+      upgrades.push(request.url ?? '');
+      const key = String(request.headers['sec-websocket-key']);
+      const accept = createHash('sha1').update(`${key}258EAFA5-E914-47DA-95CA-C5AB0DC85B11`).digest('base64');
+      socket.write(
+        'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+          `Sec-WebSocket-Accept: ${accept}\r\n\r\n`,
+      );
+      // A close frame with no status, then the end of the line.
+      socket.end(Buffer.from([0x88, 0x00]));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return { url: `ws://127.0.0.1:${port}`, upgrades, close: () => server.close() };
+  }
+
+  it('tries again 2 s later instead of waiting out the client’s time-out, until the member signs out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const line = await closingServer();
+    try {
+      const service = new SocketService({ url: line.url, clientOptions: { useNativeTimers: true } });
+      services.push(service);
+      await service.initializeSocket();
+      service.connectSocket('any');
+      await eventually(() => expect(line.upgrades).toHaveLength(1));
+      await eventually(() => expect(logged('reconnectSocket')).toBe(true));
+
+      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+      await eventually(() => expect(line.upgrades).toHaveLength(2));
+      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+      await eventually(() => expect(line.upgrades).toHaveLength(3));
+      // Each attempt carries the member's query.
+      expect(line.upgrades.every((url) => url.includes('token=any'))).toBe(true);
+
+      service.disconnectSocket();
+      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS * 3);
+      expect(line.upgrades).toHaveLength(3);
+    } finally {
+      line.close();
     }
   });
 });

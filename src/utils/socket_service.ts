@@ -32,6 +32,7 @@ export class SocketService {
   closedByClient = false;
   private current: Socket | undefined;
   private creating: Promise<Socket> | undefined;
+  private pendingReconnect: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly options: SocketServiceOptions = {}) {}
 
@@ -113,12 +114,14 @@ export class SocketService {
         platform: SOCKET_PLATFORM,
         eventNames: listText(SOCKET_EVENT_NAMES),
       };
-      socket.connect();
+      this.connectNow(socket);
     });
   }
 
   disconnectSocket(): void {
     this.closedByClient = true;
+    clearTimeout(this.pendingReconnect);
+    this.pendingReconnect = undefined;
     const socket = this.current;
     // A socket still connecting is closed as well, so no connection outlives the sign-out.
     if (socket && (socket.connected || socket.active)) socket.disconnect();
@@ -126,9 +129,36 @@ export class SocketService {
 
   reconnectSocket(): void {
     log('reconnectSocket');
-    setTimeout(() => {
-      if (!this.closedByClient) this.withSocket((socket) => socket.connect());
+    // One failure can be heard twice (an error, then the close after it): one attempt follows.
+    if (this.pendingReconnect !== undefined) return;
+    this.pendingReconnect = setTimeout(() => {
+      this.pendingReconnect = undefined;
+      if (!this.closedByClient) this.withSocket((socket) => this.connectNow(socket));
     }, RECONNECT_DELAY_MS);
+  }
+
+  /**
+   * Connects, and takes a transport that closes before its handshake for a failed attempt: the
+   * client library hears of neither an error nor a disconnection then, and would hold the attempt
+   * open until its own 20 s time-out, refusing every new one meanwhile.
+   */
+  private connectNow(socket: Socket): void {
+    const before = socket.io.engine;
+    socket.connect();
+    const engine = socket.io.engine;
+    // Already connected or connecting: that attempt is watched already.
+    if (engine === before) return;
+    let opened = false;
+    engine.once('open', () => {
+      opened = true;
+    });
+    engine.once('close', () => {
+      if (opened || this.closedByClient) return;
+      log('Connection failed', 'closed before the handshake');
+      // Gives up the stuck attempt, so that the next one is made.
+      socket.disconnect();
+      this.reconnectSocket();
+    });
   }
 
   private onMessage(message: unknown): void {
