@@ -7,4 +7,5 @@ export * from './notifier';
 export * from './poller';
 export * from './provider';
 export * from './scope';
+export * from './second_tick';
 export * from './use_poller';

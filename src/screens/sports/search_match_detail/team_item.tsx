@@ -13,8 +13,7 @@ import {
   getMatchPeriod,
   getRealTimeScore,
 } from '../../../utils/match_tools';
-import { useWatch } from '../../../utils/state';
-import { useSecondTick } from '../match_list/match_layout/match_item/match_timer_widget';
+import { useSecondTick, useWatch, wholeSecondsSince } from '../../../utils/state';
 
 /**
  * The clock of a live search result: the reply's clock seconds plus the whole seconds since the
@@ -22,7 +21,7 @@ import { useSecondTick } from '../match_list/match_layout/match_item/match_timer
  */
 function SearchClock({ seconds, since }: { seconds: number; since: number }) {
   useSecondTick();
-  const elapsed = Math.max(0, Math.trunc((Date.now() - since) / 1000));
+  const elapsed = wholeSecondsSince(since);
   return (
     <span role="timer" aria-live="off" style={{ fontVariantNumeric: 'tabular-nums' }}>
       {formatTimer(seconds + elapsed)}

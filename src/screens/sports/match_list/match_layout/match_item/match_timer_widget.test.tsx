@@ -91,6 +91,28 @@ describe('MatchTimerWidget', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('moves every running clock on one timer, all in the same tick', () => {
+    vi.setSystemTime(new Date('2025-05-01T12:00:00.400Z'));
+    const { unmount } = render(
+      <>
+        <MatchTimerWidget mc={clock(60)} />
+        <MatchTimerWidget mc={clock(600)} />
+        <MatchTimerWidget mc={clock(100, false)} />
+      </>,
+    );
+    const all = () => screen.getAllByRole('timer').map((timer) => timer.textContent);
+    expect(vi.getTimerCount()).toBe(1);
+    // The next whole second comes 0.6 s after they were drawn; each second after that, one more.
+    act(() => vi.advanceTimersByTime(599));
+    expect(all()).toEqual(['01:00', '10:00', '01:40']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(all()).toEqual(['01:01', '10:01', '01:40']);
+    seconds(5);
+    expect(all()).toEqual(['01:06', '10:06', '01:40']);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('stops its timer when it goes', () => {
     const { unmount } = render(<MatchTimerWidget mc={clock(60)} />);
     expect(vi.getTimerCount()).toBe(1);

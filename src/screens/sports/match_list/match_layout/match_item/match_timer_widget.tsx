@@ -3,7 +3,7 @@ import { palette } from '../../../../../app_theme';
 import type { MatchClock } from '../../../../../models/sports/match_data';
 import { su } from '../../../../../utils/design_unit';
 import { formatTimer } from '../../../../../utils/match_tools';
-import { usePoller } from '../../../../../utils/state';
+import { useSecondTick, wholeSecondsSince } from '../../../../../utils/state';
 
 export interface MatchTimerWidgetProps {
   /** The match clock of the last answer; absent for a match without one. */
@@ -14,8 +14,6 @@ export interface MatchTimerWidgetProps {
   readonly fontWeight?: number;
 }
 
-const TICK_MS = 1000;
-
 interface ClockStart {
   /** The moment counting starts from, in milliseconds. */
   readonly initialTime: number;
@@ -25,12 +23,6 @@ interface ClockStart {
 
 function startOf(mc: MatchClock): ClockStart {
   return { initialTime: Date.now(), isRunning: mc.r ?? false, clockSeconds: mc.s ?? 0 };
-}
-
-/** Redraws its view once a second while `running`; the timer ends with the view. */
-export function useSecondTick(running = true): void {
-  const [, setTick] = useState(0);
-  usePoller(() => setTick((n) => n + 1), { periodMs: TICK_MS, immediate: false, enabled: running });
 }
 
 function RunningClock({
@@ -47,7 +39,7 @@ function RunningClock({
     setStart(current);
   }
   useSecondTick(current.isRunning);
-  const elapsed = current.isRunning ? Math.trunc((Date.now() - current.initialTime) / TICK_MS) : 0;
+  const elapsed = current.isRunning ? wholeSecondsSince(current.initialTime) : 0;
   return (
     <span
       role="timer"
@@ -62,7 +54,7 @@ function RunningClock({
         fontVariantNumeric: 'tabular-nums',
       }}
     >
-      {formatTimer(current.clockSeconds + Math.max(0, elapsed))}
+      {formatTimer(current.clockSeconds + elapsed)}
     </span>
   );
 }
@@ -79,8 +71,9 @@ function MatchTimerView({
 }
 
 /**
- * The live match clock, "mm:ss": the clock seconds of the last answer plus the whole seconds
- * since, drawn again each second while the clock runs. A poll that brings the same clock leaves
+ * The live match clock, "mm:ss": the clock seconds of the last answer plus the seconds since,
+ * drawn again at each whole second of the wall clock while the clock runs, together with every
+ * other clock on the screen. A poll that brings the same clock leaves
  * it as it is.
  */
 export const MatchTimerWidget = memo(
