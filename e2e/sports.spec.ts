@@ -151,31 +151,35 @@ test('the last page ends with its line under the league cards', async ({ page, d
   await expect(matchList(page).getByText(EMPTY_TEXT)).toHaveCount(0);
 });
 
+/** The match type of the "CƯỢC SỚM" tab. */
+const EARLY = 4;
+
 test('scrolling past the end of the first page brings the second, shown from its top', async ({
   page,
   dev,
   backend,
 }) => {
   await openSports(page, dev);
+  // The matches of the days ahead: the rest of today can be too few for two pages late at night.
   await page
     .getByRole('tablist', { name: 'Loại trận đấu' })
-    .getByRole('tab', { name: /HÔM NAY/ })
+    .getByRole('tab', { name: /CƯỢC SỚM/ })
     .click();
-  await expect(page.getByRole('tab', { name: /HÔM NAY/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: /CƯỢC SỚM/ })).toHaveAttribute('aria-selected', 'true');
   await expect(leagueCards(page).first()).toBeVisible();
-  const today = (await listRequests(dev)).filter((body) => body.type === 3);
-  expect(today.at(-1)?.page).toBe(1);
+  const early = (await listRequests(dev)).filter((body) => body.type === EARLY);
+  expect(early.at(-1)?.page).toBe(1);
 
-  const { sportId, orderBy } = today.at(-1) as { sportId: number; orderBy: number };
+  const { sportId, orderBy } = early.at(-1) as { sportId: number; orderBy: number };
   const second = backend.ctx.world.listMatches(
-    { matchType: 3, sportId, page: 2, size: 50, orderBy },
+    { matchType: EARLY, sportId, page: 2, size: 50, orderBy },
     backend.ctx.now(),
   );
   expect(second.totalPage).toBeGreaterThanOrEqual(2);
 
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   await expect
-    .poll(async () => (await listRequests(dev)).some((b) => b.type === 3 && b.page === 2))
+    .poll(async () => (await listRequests(dev)).some((b) => b.type === EARLY && b.page === 2))
     .toBe(true);
   await expect(leagueCards(page).first().getByRole('button').first()).toHaveText(second.list[0]?.lg.na ?? '');
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
