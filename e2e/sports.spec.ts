@@ -185,6 +185,44 @@ test('scrolling past the end of the first page brings the second, shown from its
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
 });
 
+test('the notice runs and the coming-soon bubble pulses, and neither wakes the page at each pass', async ({
+  page,
+  dev,
+}) => {
+  await openSports(page, dev);
+  await expect(leagueCards(page).first()).toBeVisible();
+  const running = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running')
+        .map((animation) =>
+          (animation.effect as KeyframeEffect)
+            .getKeyframes()
+            .map((frame) => frame.transform)
+            .join(' > '),
+        ),
+    );
+  await expect
+    .poll(running)
+    .toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^translateX\(0(px)?\) > translateX\(-\d+(\.\d+)?px\)$/),
+        'scale(1) > scale(1.06) > scale(1)',
+      ]),
+    );
+  // The bubble's pass takes 1.2 s: a CSS animation would have sent an event for each of them.
+  const passes = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let count = 0;
+        document.addEventListener('animationiteration', () => count++, true);
+        setTimeout(() => resolve(count), 3_000);
+      }),
+  );
+  expect(passes).toBe(0);
+});
+
 test('code 27 on a list poll after the tab has been open 3 s opens the sports maintenance page', async ({
   page,
   dev,

@@ -1,12 +1,10 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { useEndlessAnimation } from './endless_animation';
 
 /** Logical pixels per second. */
 const SPEED = 50;
 /** Between one pass of the text and the next. */
 const GAP = '\u00a0'.repeat(10);
-
-const KEYFRAMES =
-  '@keyframes velto-marquee { from { transform: translateX(0); } to { transform: translateX(calc(-1 * var(--marquee-pass))); } }';
 
 /**
  * One line of text running endlessly to the left at 50 px a second, ten blanks between passes.
@@ -14,6 +12,7 @@ const KEYFRAMES =
  */
 export function MarqueeText({ text, style }: { readonly text: string; readonly style?: CSSProperties }) {
   const pass = useRef<HTMLSpanElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
   const [passWidth, setPassWidth] = useState(0);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the pass is measured again for each new text
@@ -22,16 +21,15 @@ export function MarqueeText({ text, style }: { readonly text: string; readonly s
   }, [text]);
 
   const moving = passWidth > 0 && text !== '';
+  // One pass moves the line by its own width, and the second pass stands where the first began.
+  useEndlessAnimation(
+    line,
+    moving ? [{ transform: 'translateX(0)' }, { transform: `translateX(-${passWidth}px)` }] : null,
+    (passWidth / SPEED) * 1000,
+  );
   return (
     <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'pre' }}>
-      <span
-        style={{
-          display: 'inline-block',
-          ...style,
-          animation: moving ? `velto-marquee ${passWidth / SPEED}s linear infinite` : undefined,
-          ['--marquee-pass' as string]: `${passWidth}px`,
-        }}
-      >
+      <span ref={line} style={{ display: 'inline-block', ...style }}>
         <span ref={pass}>
           {text}
           {GAP}
@@ -43,7 +41,6 @@ export function MarqueeText({ text, style }: { readonly text: string; readonly s
           </span>
         )}
       </span>
-      <style>{KEYFRAMES}</style>
     </span>
   );
 }

@@ -1,6 +1,14 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { assetUrl } from '../../utils/assets';
+import { useEndlessAnimation } from './endless_animation';
 import './soon_come_badge.css';
+
+const PULSE: readonly Keyframe[] = [
+  { transform: 'scale(1)' },
+  { transform: 'scale(1.06)' },
+  { transform: 'scale(1)' },
+];
+const PULSE_MS = 1200;
 
 export interface SoonComeBadgeProps {
   /** Its place and size beside the icon it marks. */
@@ -12,9 +20,17 @@ export interface SoonComeBadgeProps {
 
 /** The pulsing "Sắp có" bubble over an entry that is not open yet. */
 export function SoonComeBadge({ style, width, height }: SoonComeBadgeProps) {
+  const picture = useRef<HTMLImageElement>(null);
+  useEndlessAnimation(picture, PULSE, PULSE_MS);
   return (
     <span className="soon-come-badge" style={style}>
-      <img src={assetUrl('assets/images/match/soonCome.gif')} alt="" width={width} height={height} />
+      <img
+        ref={picture}
+        src={assetUrl('assets/images/match/soonCome.gif')}
+        alt=""
+        width={width}
+        height={height}
+      />
     </span>
   );
 }
