@@ -14,7 +14,7 @@ import {
   step,
   summary,
 } from './harness';
-import { busyIn, type Task, traced, workAfter } from './trace';
+import { busyByKind, busyIn, SMALL_TASK_MS, type Task, traced, workAfter } from './trace';
 
 // The sports tab of the production build on the development backend, in Chromium at 412x823
 // with the CPU slowed four times. Every figure is main-thread time read from a trace: the work a
@@ -189,6 +189,16 @@ async function plainBeside(
   return { context, page };
 }
 
+/** The mean time per poll of each kind of task, largest first. */
+function meanByKind(ticks: ReadonlyArray<{ byKind: ReadonlyArray<readonly [string, number]> }>): string {
+  const sums = new Map<string, number>();
+  for (const tick of ticks) for (const [kind, ms] of tick.byKind) sums.set(kind, (sums.get(kind) ?? 0) + ms);
+  return [...sums.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .map(([kind, ms]) => `${kind} ${(ms / Math.max(1, ticks.length)).toFixed(1)}`)
+    .join(', ');
+}
+
 /** Polls of `size` matches: the app and the plain page in turn, each poll's work from the trace. */
 async function polls(browser: Browser, server: DevServer, size: number, goalMs: number): Promise<Row[]> {
   const { first, firstList, bodies } = replies(server.ctx.now(), size, TICKS);
@@ -209,7 +219,10 @@ async function polls(browser: Browser, server: DevServer, size: number, goalMs: 
   });
   const work = (urlPart: string, requests: string) => {
     const tasks = trace.tasks(urlPart);
-    return trace.finishes(requests).map((at) => workAfter(tasks, at));
+    return trace.finishes(requests).map((at) => {
+      const run = workAfter(tasks, at);
+      return { ...run, byKind: busyByKind(tasks, at, run.endMs) };
+    });
   };
   // The first answer of each page was before the trace began.
   const appTicks = work(LIST_PATH, LIST_PATH).slice(-TICKS);
@@ -236,7 +249,7 @@ async function polls(browser: Browser, server: DevServer, size: number, goalMs: 
       value: appPoll.p95Ms,
       unit: 'ms',
       goal: goalMs,
-      note: `mean ${appPoll.meanMs.toFixed(1)} ms; longest task p95 ${summary(
+      note: `mean ${appPoll.meanMs.toFixed(1)} ms (${meanByKind(appTicks)}); longest task p95 ${summary(
         '',
         appTicks.map((t) => t.longestMs),
       ).p95Ms.toFixed(1)} ms; ${drawn} rows drawn; plain DOM p95 ${plainPoll.p95Ms.toFixed(1)} ms`,
@@ -323,6 +336,11 @@ async function idleTab(browser: Browser, server: DevServer): Promise<Reading> {
   const replies = kinds.map(([name]) => [name, shares.get(name) ?? 0] as const);
   const rest = shares.get('rest') ?? 0;
   const parts = replies.map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`).join(', ');
+  const restTasks = inWindow.filter((task) => !causeOf.has(task));
+  const restParts = busyByKind(restTasks, from, from + windowMs)
+    .map(([kind, ms]) => `${kind} ${ms.toFixed(0)}`)
+    .join(', ');
+  const small = inWindow.filter((task) => task.end - task.start < SMALL_TASK_MS);
   const load = await machineLoad();
   await context.close();
   return {
@@ -330,7 +348,7 @@ async function idleTab(browser: Browser, server: DevServer): Promise<Reading> {
     value: (busy / windowMs) * 100,
     unit: '%',
     goal: 5,
-    note: `${busy.toFixed(0)} ms of ${windowMs / 1000} s: ${parts}, the rest (clocks, other timers, drawing) ${rest.toFixed(0)} ms; ${load}`,
+    note: `${busy.toFixed(0)} ms of ${windowMs / 1000} s: ${parts}, the rest (clocks, other timers, drawing) ${rest.toFixed(0)} ms (${restParts}); ${small.length} tasks under ${SMALL_TASK_MS} ms take ${busyIn(small, from, from + windowMs).toFixed(0)} ms; ${load}`,
   };
 }
 

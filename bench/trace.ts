@@ -14,10 +14,14 @@ interface TraceEvent {
   readonly args?: { data?: Record<string, unknown>; name?: string };
 }
 
+/** What a task did first, read from the events nested in it. */
+export type TaskKind = 'frame' | 'timer' | 'reply' | 'animation frame' | 'event' | 'script' | 'other';
+
 /** One top-level task of a thread, in milliseconds of the trace's clock. */
 export interface Task {
   readonly start: number;
   readonly end: number;
+  readonly kind: TaskKind;
 }
 
 export interface Trace {
@@ -29,6 +33,25 @@ export interface Trace {
 
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+/** The nested event that tells what a task was for; the first one found names it. */
+const KIND_OF_EVENT: Record<string, TaskKind> = {
+  'WebFrameWidgetImpl::UpdateLifecycle': 'frame',
+  UpdateLayoutTree: 'frame',
+  Layout: 'frame',
+  Paint: 'frame',
+  TimerFire: 'timer',
+  ResourceReceiveResponse: 'reply',
+  ResourceFinish: 'reply',
+  RunMicrotasks: 'reply',
+  FireAnimationFrame: 'animation frame',
+  EventDispatch: 'event',
+  FunctionCall: 'script',
+  EvaluateScript: 'script',
+  'v8.callFunction': 'script',
+};
+
+/** A task shorter than this is the browser's own bookkeeping (a composited animation's tick). */
+export const SMALL_TASK_MS = 1;
 
 /** A trace of the whole browser while `work` runs. */
 export async function traced(browser: Browser, page: Page, work: () => Promise<void>): Promise<Trace> {
@@ -58,16 +81,21 @@ function readTrace({ traceEvents: events }: { traceEvents: TraceEvent[] }): Trac
       const pid = pidOf(requestPart);
       if (pid === undefined) throw new Error(`no page asked for ${requestPart} in the trace`);
       const tid = mainThreadOf(pid);
-      const tasks = events
-        .filter((e) => e.ph === 'X' && TASK_NAMES.has(e.name) && e.pid === pid && e.tid === tid && e.dur)
-        .map((e) => ({ start: e.ts / 1000, end: (e.ts + (e.dur ?? 0)) / 1000 }))
-        .sort((a, b) => a.start - b.start);
-      // A task recorded twice (both names) or nested counts once.
-      const top: Task[] = [];
-      for (const task of tasks) {
+      const thread = events
+        .filter((e) => e.pid === pid && e.tid === tid && (e.ph === 'X' || e.ph === 'I' || e.ph === 'i'))
+        .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+      // A task recorded twice (both names) or nested counts once; what it holds gives its kind.
+      const top: { start: number; end: number; kind: TaskKind }[] = [];
+      for (const e of thread) {
         const last = top.at(-1);
-        if (last && task.start < last.end) continue;
-        top.push(task);
+        const at = e.ts / 1000;
+        if (last && at < last.end) {
+          const kind = KIND_OF_EVENT[e.name];
+          if (last.kind === 'other' && kind) last.kind = kind;
+          continue;
+        }
+        if (e.ph === 'X' && TASK_NAMES.has(e.name) && e.dur)
+          top.push({ start: at, end: (e.ts + e.dur) / 1000, kind: 'other' });
       }
       return top;
     },
@@ -97,7 +125,9 @@ export function busyIn(tasks: readonly Task[], from: number, to: number): number
 /**
  * The work a reply set off: the task it arrived in and each task that follows within `quietMs`
  * of the last one, up to the first quiet spell (the rendering of the frames it changed included)
- * or `capMs` after the reply, whichever comes first.
+ * or `capMs` after the reply, whichever comes first. The browser's small bookkeeping tasks (a
+ * composited animation ticks the main thread at every frame) are counted when they fall inside
+ * the run but do not keep it going: otherwise a page with any animation would never be quiet.
  */
 export function workAfter(
   tasks: readonly Task[],
@@ -115,7 +145,17 @@ export function workAfter(
     const length = task.end - task.start;
     busy += length;
     longest = Math.max(longest, length);
-    end = Math.max(end, task.end);
+    if (length >= SMALL_TASK_MS || task.start <= from) end = Math.max(end, task.end);
   }
   return { busyMs: busy, longestMs: longest, endMs: end };
+}
+
+/** Main-thread time of `tasks` inside [from, to) by what each task did, largest first. */
+export function busyByKind(tasks: readonly Task[], from: number, to: number): Array<[TaskKind, number]> {
+  const byKind = new Map<TaskKind, number>();
+  for (const task of tasks) {
+    const ms = busyIn([task], from, to);
+    if (ms > 0) byKind.set(task.kind, (byKind.get(task.kind) ?? 0) + ms);
+  }
+  return [...byKind.entries()].sort((a, b) => b[1] - a[1]);
 }
