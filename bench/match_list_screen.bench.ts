@@ -41,8 +41,19 @@ const BENCH = 'match list screen';
 type ListPage = { page: number; size: number; total: number; list: MatchItemJson[]; totalPage: number };
 const envelope = (data: ListPage) => JSON.stringify({ code: 0, msg: '', data });
 
+const HOUR_MS = 3_600_000;
+/** The site's time is seven hours ahead of UTC. */
+const SITE_OFFSET_MS = 7 * HOUR_MS;
+
+/** Noon of the site's day at `at`: late in the evening the rest of a day holds too few matches. */
+function siteNoon(at: number): number {
+  const day = 24 * HOUR_MS;
+  return Math.floor((at + SITE_OFFSET_MS) / day) * day - SITE_OFFSET_MS + 12 * HOUR_MS;
+}
+
 /** `count` of the backend's "today" matches, and one reply per poll moving 10 % of them. */
-function replies(startedAt: number, count: number, ticks: number) {
+function replies(now: number, count: number, ticks: number) {
+  const startedAt = siteNoon(now);
   const world = createSportsWorld({ seed: 7, startedAt, matchCount: Math.max(2_400, count * 5) });
   const data = world.listMatches({ matchType: TODAY, page: 1, size: count }, startedAt);
   if (data.list.length !== count) throw new Error(`expected ${count} matches, got ${data.list.length}`);

@@ -104,8 +104,9 @@ test('"GIẢI ĐẤU" and "THỜI GIAN" regroup the list by league or by time', 
   pageErrors,
 }) => {
   await openSports(page, dev);
+  // The days ahead: late in the evening the rest of today can hold too few matches.
   await types(page)
-    .getByRole('tab', { name: /HÔM NAY/ })
+    .getByRole('tab', { name: /CƯỢC SỚM/ })
     .click();
   await expect(leagueCards(page).first()).toBeVisible();
   const byTime = page.getByRole('button', { name: 'THỜI GIAN', exact: true });
@@ -131,8 +132,9 @@ test('the league drawer: "Xác nhận" applies the chosen leagues from page 1 an
   pageErrors,
 }, testInfo) => {
   await openSports(page, dev);
+  // The days ahead: late in the evening the rest of today can hold too few matches.
   await types(page)
-    .getByRole('tab', { name: /HÔM NAY/ })
+    .getByRole('tab', { name: /CƯỢC SỚM/ })
     .click();
   await expect(leagueCards(page).first()).toBeVisible();
   await page.getByRole('button', { name: 'Lọc giải đấu', exact: true }).click();
