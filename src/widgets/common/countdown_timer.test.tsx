@@ -63,13 +63,13 @@ describe('CountdownTimer', () => {
     expect(digits()).toEqual(['00', '00', '03']);
   });
 
-  it('ticks about once a second, not every millisecond', () => {
+  it('ticks once a minute, where the shown minute turns over, not every second', () => {
     vi.setSystemTime(NOW.getTime() + 250);
     const setTimeoutSpy = vi.spyOn(globalThis, 'setTimeout');
     render(<CountdownTimer endTime={endAfter(10 * MINUTE)} onEnd={() => {}} />);
-    act(() => vi.advanceTimersByTime(60 * SECOND));
-    expect(setTimeoutSpy.mock.calls.length).toBeGreaterThanOrEqual(60);
-    expect(setTimeoutSpy.mock.calls.length).toBeLessThanOrEqual(62);
+    act(() => vi.advanceTimersByTime(3 * MINUTE));
+    expect(setTimeoutSpy.mock.calls.length).toBeGreaterThanOrEqual(3);
+    expect(setTimeoutSpy.mock.calls.length).toBeLessThanOrEqual(4);
     expect(vi.getTimerCount()).toBe(1);
   });
 

@@ -50,7 +50,7 @@ const DIGIT: CSSProperties = {
 /**
  * The days, hours and minutes left until `endTime`, in the bottom-right corner of the enclosing
  * positioned picture (which draws the separators and labels). It ticks when the time left crosses
- * a whole second, which is finer than the minutes it shows.
+ * a whole minute, the finest unit it shows: a tick each second would draw the same digits again.
  */
 export function CountdownTimer({ endTime, onEnd }: CountdownTimerProps) {
   const [digits, setDigits] = useState<Digits>(EMPTY);
@@ -71,9 +71,9 @@ export function CountdownTimer({ endTime, onEnd }: CountdownTimerProps) {
       const left = end - Date.now();
       if (left > 0) {
         setDigits(formatDuration(left));
-        // The next tick falls just past the time left's next whole second, where the shown
-        // minute can change.
-        timer = setTimeout(updateCounter, (left % SECOND) + 1);
+        // The next tick falls just past the time left's next whole minute, where the shown
+        // minute changes (and, in the last minute, just past the end).
+        timer = setTimeout(updateCounter, (left % MINUTE) + 1);
         return;
       }
       if (endedRef.current === endTime) return;
