@@ -47,9 +47,14 @@ export function OrderStatusCell({ order, red }: { order: OrderItem; red: boolean
   );
 }
 
-/** The tip by a refused or cancelled order's state that shows why. */
+/**
+ * The tip by a refused or cancelled order's state that shows why. It stands at the card's right
+ * edge, which would cut its finger area: the area reaches further to the left instead.
+ */
 export function ReasonButton({ onTap }: { onTap: () => void }) {
-  return <IconButton label="Xem lý do" icon="assets/images/tips.png" size={30} onTap={onTap} />;
+  return (
+    <IconButton label="Xem lý do" icon="assets/images/tips.png" size={30} shift={{ x: -6 }} onTap={onTap} />
+  );
 }
 
 const label: CSSProperties = { fontWeight: 500, fontSize: su(24), color: palette.textDark };
