@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { settledOrderListSample } from '../devserver/data/order_samples';
 import type { DevServer } from '../devserver/server';
 import {
   expect as baseExpect,
@@ -299,6 +300,27 @@ test('every control of the member screens takes a finger', async ({ page, dev, b
     await audit(page, name, found);
   }
 
+  expect(found).toEqual([]);
+});
+
+test('the reason tip of a refused and a cancelled order takes a finger at the card’s edge', async ({
+  page,
+  dev,
+  backend,
+}) => {
+  await member(page, dev, backend);
+  // The settled orders of the backend's samples, whatever the day's range holds at this hour.
+  await dev.script('/member/bet/orderBet/list', { ...settledOrderListSample, times: -1 });
+  await page.goto('/order');
+  await page.getByRole('tab', { name: /Đã thanh toán/ }).click();
+  const found: string[] = [];
+  const tips = page.getByRole('button', { name: 'Xem lý do' });
+  await expect(tips).toHaveCount(2);
+  for (const tip of await tips.all()) {
+    await tip.scrollIntoViewIfNeeded();
+    await expect(tip).toBeInViewport({ ratio: 1 });
+    await audit(page, 'settled bets', found);
+  }
   expect(found).toEqual([]);
 });
 
