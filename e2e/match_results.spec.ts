@@ -50,6 +50,16 @@ function wonTwoOne(backend: DevServer): MatchItemJson {
 const barTab = (page: Page, name: RegExp) => page.getByRole('button', { name }).first();
 const menu = (page: Page) => page.getByRole('dialog', { name: 'Bộ lọc kết quả' });
 
+/**
+ * Chooses yesterday in the day strip (oldest first, today the seventh): a whole day of results,
+ * where early in the morning today has none yet.
+ */
+async function onYesterday(page: Page) {
+  await barTab(page, /^Ngày/).click();
+  await menu(page).getByRole('group', { name: 'Chọn ngày' }).getByRole('button').nth(5).click();
+  await expect(menu(page)).toBeHidden();
+}
+
 test('the list asks for soccer today from midnight to midnight, and a day without results says so', async ({
   page,
   backend,
@@ -110,6 +120,8 @@ test('the sports list offers "Bi da", and each sport chosen asks once', async ({
 }) => {
   await openResults(page, backend, dev);
   await expect.poll(async () => (await listBodies(dev)).length).toBe(1);
+  await onYesterday(page);
+  await expect.poll(async () => (await listBodies(dev)).length).toBe(2);
   await barTab(page, /^Môn thể thao/).click();
   const sports = menu(page).getByRole('group', { name: 'Chọn môn thể thao' });
   await expect(sports.getByRole('button')).toHaveCount(21);
@@ -122,9 +134,9 @@ test('the sports list offers "Bi da", and each sport chosen asks once', async ({
   await barTab(page, /^Môn thể thao/).click();
   await menu(page).getByRole('button', { name: 'Bóng rổ', exact: true }).click();
   await expect(barTab(page, /^Môn thể thao/)).toHaveText('BÓNG RỔ');
-  await expect.poll(async () => (await listBodies(dev)).map((body) => body.sportId)).toEqual([1, 16, 3]);
+  await expect.poll(async () => (await listBodies(dev)).map((body) => body.sportId)).toEqual([1, 1, 16, 3]);
   await page.waitForTimeout(500);
-  expect((await listBodies(dev)).length).toBe(3);
+  expect((await listBodies(dev)).length).toBe(4);
   expect(pageErrors).toEqual([]);
 });
 
@@ -135,6 +147,7 @@ test('the league drawer lists the day’s leagues and keeps the member’s choic
   pageErrors,
 }) => {
   await openResults(page, backend, dev);
+  await onYesterday(page);
   const cards = page.getByRole('region').filter({ has: page.getByRole('article') });
   await expect(cards.nth(1)).toBeVisible();
   // The list draws the cards near the screen only: the league of the first one is taken out.
@@ -201,7 +214,10 @@ test('"Chi tiết" opens the result with the table of its sport, and back return
 });
 
 test('a failed load shows its error with a way back and a retry', async ({ page, backend, dev }) => {
+  const match = wonTwoOne(backend);
   await dev.script(LIST, { status: 500 });
+  // The retry's answer holds a result at any hour.
+  await dev.script(LIST, { code: 0, msg: '', data: [match] });
   await openResults(page, backend, dev);
   const alert = page.getByRole('alert');
   await expect(alert).toHaveText('Không tải được!');
@@ -209,7 +225,6 @@ test('a failed load shows its error with a way back and a retry', async ({ page,
   await page.getByRole('button', { name: 'Thử lại' }).click();
   await expect(page.getByRole('article').first()).toBeVisible();
 
-  const match = wonTwoOne(backend);
   await dev.script(INFO, { status: 500 });
   await page.goto(`/sports/matchResultDetail/${match.id}`);
   await expect(page.getByRole('alert')).toContainText('Không tải được kết quả trận đấu.');
@@ -233,6 +248,8 @@ test('a member opens the results from the side menu, and their back arrow return
   pageErrors,
 }) => {
   await noPopups(dev);
+  // A result to show at any hour.
+  await dev.script(LIST, { code: 0, msg: '', data: [wonTwoOne(backend)] });
   await storedAddress(page);
   await signInAs(page, backend);
   await promptSeen(page);

@@ -234,6 +234,8 @@ test('every control of the member screens takes a finger', async ({ page, dev, b
   await page.goto('/order');
   await expect(page.getByRole('article').first()).toBeVisible();
   await audit(page, 'unsettled bets', found);
+  // The backend's settled samples, whatever the day's range holds at this hour.
+  await dev.script('/member/bet/orderBet/list', { ...settledOrderListSample, times: -1 });
   await page.getByRole('tab', { name: /Đã thanh toán/ }).click();
   await expect(page.getByRole('article').first()).toBeVisible();
   await audit(page, 'settled bets', found);
