@@ -146,6 +146,10 @@ async function member(page: Page, dev: DevBackend, backend: DevServer) {
   await promptSeen(page);
 }
 
+/** The order lists answer with the backend's settled samples, whatever the day's range holds at this hour. */
+const settledSamples = (dev: DevBackend) =>
+  dev.script('/member/bet/orderBet/list', { ...settledOrderListSample, times: -1 });
+
 const matchRows = (page: Page) => page.getByRole('main', { name: 'Danh sách trận đấu' }).getByRole('article');
 
 test('every control of the visitor screens takes a finger', async ({ page, dev }) => {
@@ -234,8 +238,7 @@ test('every control of the member screens takes a finger', async ({ page, dev, b
   await page.goto('/order');
   await expect(page.getByRole('article').first()).toBeVisible();
   await audit(page, 'unsettled bets', found);
-  // The backend's settled samples, whatever the day's range holds at this hour.
-  await dev.script('/member/bet/orderBet/list', { ...settledOrderListSample, times: -1 });
+  await settledSamples(dev);
   await page.getByRole('tab', { name: /Đã thanh toán/ }).click();
   await expect(page.getByRole('article').first()).toBeVisible();
   await audit(page, 'settled bets', found);
@@ -311,8 +314,7 @@ test('the reason tip of a refused and a cancelled order takes a finger at the ca
   backend,
 }) => {
   await member(page, dev, backend);
-  // The settled orders of the backend's samples, whatever the day's range holds at this hour.
-  await dev.script('/member/bet/orderBet/list', { ...settledOrderListSample, times: -1 });
+  await settledSamples(dev);
   await page.goto('/order');
   await page.getByRole('tab', { name: /Đã thanh toán/ }).click();
   const found: string[] = [];
