@@ -43,6 +43,7 @@ export default defineConfig({
           name: 'devserver',
           environment: 'node',
           include: ['devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['src/testing/console_per_test.ts'],
           // A backend started per file and the linter run per probe take seconds on a busy machine.
           testTimeout: 30_000,
         },

@@ -36,8 +36,13 @@ export interface DevServerOptions {
   /** Seed of the sample data. */
   seed?: number;
   now?: () => number;
-  /** Print each request on the console. */
+  /** Write a line for each request (to `logLine`). */
   verbose?: boolean;
+  /**
+   * Where the backend's own lines go (its errors, and the requests when `verbose`); the console
+   * by default. The browser tests keep them with the test that caused them.
+   */
+  logLine?: (line: string) => void;
 }
 
 export interface DevServer {
@@ -67,6 +72,8 @@ function sleep(ms: number): Promise<void> {
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024, forceCloseConnections: true });
   const now = options.now ?? Date.now;
+  const logLine = options.logLine ?? ((line: string) => console.log(line));
+  const logError = options.logLine ?? ((line: string) => console.error(line));
   let hub: SocketHub | undefined;
   const addressing: PublicAddressing = { ...options.addressing };
   const ctx = makeContext({
@@ -106,7 +113,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const path = new URL(request.url, 'http://x').pathname;
     if (path.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
     const entry = ctx.log.record(request, ctx.now());
-    if (options.verbose) console.log(`${entry.method} ${entry.host}${entry.path}`);
+    if (options.verbose) logLine(`${entry.method} ${entry.host}${entry.path}`);
     const scripted = ctx.scripts.take(entry.host, request.method, path);
     if (scripted) {
       await sendScripted(reply, scripted);
@@ -139,7 +146,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) console.error('development backend error', request.method, request.url, error);
+    if (status === 500) {
+      logError(`development backend error ${request.method} ${request.url} ${error.stack ?? String(error)}`);
+    }
     if (error.code?.startsWith('FST_ERR_CTP')) {
       // A body that could not be parsed is still worth seeing in the log.
       ctx.log.record(request, ctx.now());

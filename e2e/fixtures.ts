@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -187,6 +188,12 @@ export function collectPageErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * The lines of this worker's backend (its errors and every request) since the current test began:
+ * a worker runs its tests one after another, each with the worker's one backend.
+ */
+const backendLines: string[] = [];
+
 interface WorkerFixtures {
   /**
    * This worker's own development backend on a free port, serving the last build: scripted
@@ -198,6 +205,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   dev: DevBackend;
   pageErrors: string[];
+  /** Keeps the page's console and the backend's lines with the test, attached to it if it fails. */
+  logsOnFailure: undefined;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -206,7 +215,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({}, use) => {
       if (!existsSync(join(CLIENT_DIR, 'index.html')))
         throw new Error('The client is not built: run `npm run build` first.');
-      const server = await createDevServer({ port: 0, clientDir: CLIENT_DIR });
+      const server = await createDevServer({
+        port: 0,
+        clientDir: CLIENT_DIR,
+        verbose: true,
+        logLine: (line) => backendLines.push(line),
+      });
       await use(server);
       await server.close();
     },
@@ -235,6 +249,29 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   pageErrors: async ({ page }, use) => {
     await use(collectPageErrors(page));
   },
+  logsOnFailure: [
+    async ({ context }, use, testInfo) => {
+      backendLines.length = 0;
+      const pageLines: string[] = [];
+      context.on('console', (message) => pageLines.push(`[${message.type()}] ${message.text()}`));
+      context.on('weberror', (error) => {
+        const thrown = error.error();
+        pageLines.push(`[uncaught] ${thrown.stack ?? thrown.message}`);
+      });
+      await use(undefined);
+      if (testInfo.status === testInfo.expectedStatus) return;
+      // Files beside the screenshot and trace: the report names them, and they hold every line.
+      for (const [name, lines] of [
+        ['page-console.log', pageLines],
+        ['development-backend.log', backendLines],
+      ] as const) {
+        const path = testInfo.outputPath(name);
+        await writeFile(path, `${lines.join('\n')}\n`);
+        await testInfo.attach(name, { path, contentType: 'text/plain' });
+      }
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -471,6 +471,20 @@ test('the match chat gets the sign-in, darkens the bar when it asks and goes bac
   await expect(page.getByRole('tablist', { name: 'Loại kèo' })).toBeVisible();
 });
 
+test('the match chat is handed the sign-in once its page has loaded, not the empty frame before it', async ({
+  page,
+  backend,
+  dev,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const frame = await openChat(page, backend, dev);
+  await expect(frame.locator('#token')).toHaveText('có');
+  await expect(frame.locator('#user')).toHaveText('demo01');
+  // A message addressed to the chat's origin while the frame still held its first, empty document.
+  expect(lines.filter((line) => line.includes('postMessage'))).toEqual([]);
+});
+
 test('orders shared in the match chat are followed onto the slip, and its web links open in the browser', async ({
   page,
   backend,

@@ -10,6 +10,7 @@ import {
   storeOncePerTab,
   test,
 } from './fixtures';
+import { openAs, walletMember } from './wallet_members';
 
 const API = 'http://api.velto.localhost/';
 
@@ -294,4 +295,22 @@ test('the update button opens the download page in a tab of its own and closes t
   expect(await tab.evaluate(() => window.opener)).toBeNull();
   await expect(dialog).toHaveCount(0);
   await expect(page).toHaveURL(/\/sports$/);
+});
+
+test.describe("a signed-in member's balance after a reload", () => {
+  test('shows in the games lobby, which the app opened at', async ({ page, dev, backend }) => {
+    const member = walletMember(backend, { balance: 4650 });
+    await openAs(page, backend, dev, member, '/games');
+    await expect(page.getByText('4650.00', { exact: true })).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('4650.00', { exact: true })).toBeVisible();
+  });
+
+  test('shows on the sports maintenance page, which the app opened at', async ({ page, dev, backend }) => {
+    await dev.maintenance({ sports: true });
+    const member = walletMember(backend, { balance: 4650 });
+    await openAs(page, backend, dev, member, '/sports/sportMaintenance');
+    await expect(page.getByRole('button', { name: 'Làm mới số dư' })).toBeVisible();
+    await expect(page.getByText('4650', { exact: true })).toBeVisible();
+  });
 });

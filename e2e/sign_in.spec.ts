@@ -20,6 +20,20 @@ test.describe('signing in', () => {
     expect(await signInCalls(dev)).toEqual([]);
   });
 
+  test('a field is invalid only while it shows a message', async ({ page }) => {
+    await page.goto('/signin');
+    const name = page.getByLabel('Nhập tên đăng nhập');
+    const password = page.getByLabel('Nhập mật khẩu');
+    for (const field of [name, password]) await expect(field).not.toHaveAttribute('aria-invalid', 'true');
+    await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click();
+    await expect(name).toHaveAttribute('aria-invalid', 'true');
+    await expect(name).toHaveAccessibleDescription('Tên đăng nhập không được để trống');
+    await expect(password).toHaveAttribute('aria-invalid', 'true');
+    await name.fill('demo01');
+    await password.fill('abc123');
+    for (const field of [name, password]) await expect(field).not.toHaveAttribute('aria-invalid', 'true');
+  });
+
   test('a mixed-case name is sent in lower case with the digest, and the sports tab follows', async ({
     page,
     dev,
@@ -125,6 +139,32 @@ test.describe('signing up', () => {
     await expect(page.getByText('Xác nhận mật khẩu không trùng khớp')).toBeVisible();
     await expect(page.getByText('Mã xác minh không được để trống')).toBeVisible();
     await expect(page.getByText('XÁC NHẬN THÔNG TIN')).toHaveCount(0);
+  });
+
+  test('a field is invalid only while it shows a message', async ({ page, backend }) => {
+    await page.goto('/signup');
+    await expect(page.getByRole('button', { name: 'Đổi mã xác minh' })).toBeVisible();
+    const labels = [
+      'Nhập tên đăng nhập',
+      'Nhập mật khẩu',
+      'Xác nhận mật khẩu',
+      'Nhập số điện thoại',
+      'Nhập mã xác minh',
+      'Mã giới thiệu (không bắt buộc)',
+    ];
+    for (const label of labels)
+      await expect(page.getByLabel(label)).not.toHaveAttribute('aria-invalid', 'true');
+    await page.getByLabel('Nhập tên đăng nhập').fill('ab');
+    await expect(page.getByLabel('Nhập tên đăng nhập')).toHaveAttribute('aria-invalid', 'true');
+    await fillForm(page, {
+      userName: 'newbie2',
+      password: 'abc123',
+      rePassword: 'abc123',
+      phone: '0912345678',
+      code: backend.ctx.members.lastCaptchaCode ?? '',
+    });
+    for (const label of labels)
+      await expect(page.getByLabel(label)).not.toHaveAttribute('aria-invalid', 'true');
   });
 
   test('a valid form goes through the confirmation to a signed-in sports tab', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, liveMatchesTab, storedAddress, test } from './fixtures';
+import { expect, liveMatchesTab, noUpdate, storedAddress, test } from './fixtures';
 
 const API = 'http://api.velto.localhost/';
 const REPORT_PATH = '/member/member/domain/checkAndSave';
@@ -165,4 +165,46 @@ test('the splash pictures saved by one run are shown by the next', async ({ page
   const shown = page.locator('main img[src^="blob:"]');
   await expect(shown.first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('splash-cached-phone.png') });
+});
+
+test.describe('a first visit straight at a page past the splash', () => {
+  // A fresh browser: nothing stored, so the start has to choose the backend address itself.
+  test.beforeEach(async ({ dev }) => {
+    await noUpdate(dev);
+  });
+
+  test('the sports tab chooses the address as the splash does and loads its matches', async ({
+    page,
+    dev,
+  }) => {
+    await page.goto('/sports');
+    await expect(page).toHaveURL(/\/sports$/);
+    await expect(
+      page.getByRole('main', { name: 'Danh sách trận đấu' }).getByRole('region').first(),
+    ).toBeVisible();
+    expect(await storedApiUrl(page)).toBe(API);
+    const [lookup] = await dev.requests({ host: 'dns', path: '/dns-query' });
+    expect(lookup?.query).toEqual({ name: 'api.velto.localhost', type: 'A' });
+  });
+
+  test('the sign-in page signs the member in', async ({ page, dev }) => {
+    await page.goto('/signin');
+    await page.getByLabel('Nhập tên đăng nhập').fill('demo01');
+    await page.getByLabel('Nhập mật khẩu').fill('abc123');
+    await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click();
+    await expect(page).toHaveURL(/\/sports$/);
+    expect(await dev.requests({ path: '/member/member/login' })).toHaveLength(1);
+  });
+
+  test('the promotion list shows its promotions', async ({ page }) => {
+    await page.goto('/mine/promotion');
+    await expect(page.getByRole('heading', { name: 'Thưởng đăng ký sự kiện' })).toBeVisible();
+  });
+
+  test('with no working candidate the splash shows, with its retry', async ({ page, dev }) => {
+    await dev.domains('list', { list: 'api', status: 503 });
+    await page.goto('/sports');
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.getByRole('button', { name: 'Thử lại' })).toBeVisible();
+  });
 });

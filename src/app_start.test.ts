@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApplication } from './app_start';
 import { Configurations, SystemConfigStore } from './common/configData';
 import { GetItStore } from './get_it_store';
+import { type HttpRequest, httpTransportProvider } from './platform/http';
+import { createMemoryHttp, memoryReply } from './platform/http/http_memory';
 import { orientationProvider } from './platform/orientation';
 import { createMemoryOrientation } from './platform/orientation/orientation_memory';
 import { preferencesStoreProvider } from './platform/preferences';
@@ -10,6 +12,9 @@ import { pushMessagingProvider } from './platform/push';
 import { createMemoryPush } from './platform/push/push_memory';
 import { secureStorageProvider } from './platform/secure_storage';
 import { createMemorySecureStorage } from './platform/secure_storage/secure_storage_memory';
+import { reachabilityProbeProvider } from './platform/tcp_probe';
+import { createMemoryReachabilityProbe } from './platform/tcp_probe/tcp_probe_memory';
+import { apiUrlProvider } from './providers/common/common_data_provider';
 import { secretTokensProvider } from './utils/protected_entry';
 import { SharedPreferences, sharedPreferencesProvider } from './utils/shared_preferences';
 import { getIt } from './utils/state';
@@ -36,6 +41,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  window.history.replaceState(null, '', '/');
   GetItStore.instance.disposeStore();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -121,5 +127,75 @@ describe('start-up', () => {
     ]);
     expect(Configurations.ENVIRONMENT).toBe('release');
     expect(Configurations.APP_BASE_URL.startsWith('https://')).toBe(true);
+  });
+});
+
+describe('a start past the splash screen', () => {
+  const CHOSEN = 'http://api-b.velto.localhost/';
+
+  /**
+   * The object store lists two candidates; the resolver knows both, and only api-b answers on
+   * port 80. `listStatus` other than 200 makes the list unavailable.
+   */
+  function network(listStatus = 200) {
+    const http = createMemoryHttp((request: HttpRequest) => {
+      const url = new URL(request.url);
+      if (request.url === Configurations.APP_DOMAIN_S3) {
+        return memoryReply(listStatus, {
+          list: [{ api_url: 'http://api-a.velto.localhost/' }, { api_url: CHOSEN }],
+        });
+      }
+      if (url.pathname === '/dns-query') {
+        return memoryReply(200, { Status: 0, Answer: [{ type: 1, data: '127.0.0.1' }] });
+      }
+      return memoryReply(200, {});
+    });
+    const probe = createMemoryReachabilityProbe(['api-b.velto.localhost:80']);
+    return { http, probe };
+  }
+
+  async function startAt(path: string, stored: Record<string, string> = {}, listStatus = 200) {
+    window.history.replaceState(null, '', path);
+    const store = createMemoryPreferences(stored);
+    const { http, probe } = network(listStatus);
+    const container = await startApplication([
+      pushMessagingProvider.overrideWithValue(createMemoryPush()),
+      orientationProvider.overrideWithValue(createMemoryOrientation()),
+      preferencesStoreProvider.overrideWithValue(store),
+      httpTransportProvider.overrideWithValue(http),
+      reachabilityProbeProvider.overrideWithValue(probe),
+    ]);
+    return { container, store, http };
+  }
+
+  it.each(['/sports', '/signin', '/mine/promotion'])(
+    'at %s with nothing stored, chooses and stores the address as the splash does, then stays',
+    async (path) => {
+      const { container, store } = await startAt(path);
+      expect(container.read(apiUrlProvider)).toBe(CHOSEN);
+      expect(Configurations.APP_BASE_URL).toBe(CHOSEN);
+      expect(store.entries.get('apiUrl')).toBe(CHOSEN);
+      expect(window.location.pathname).toBe(path);
+    },
+  );
+
+  it('takes the address stored by an earlier run and asks the network nothing', async () => {
+    const { container, http } = await startAt('/games', { apiUrl: 'http://api.velto.localhost/' });
+    expect(container.read(apiUrlProvider)).toBe('http://api.velto.localhost/');
+    expect(http.sent).toEqual([]);
+    expect(window.location.pathname).toBe('/games');
+  });
+
+  it('shows the splash screen, with its retry, when no candidate can be had', async () => {
+    const { container, store } = await startAt('/sports', {}, 503);
+    expect(container.read(apiUrlProvider)).toBe('');
+    expect(store.entries.has('apiUrl')).toBe(false);
+    expect(window.location.pathname).toBe('/splash');
+  });
+
+  it.each(['/', '/splash'])('at %s leaves the choice to the splash screen', async (path) => {
+    const { container, http } = await startAt(path);
+    expect(container.read(apiUrlProvider)).toBe('');
+    expect(http.sent.filter((request) => request.url === Configurations.APP_DOMAIN_S3)).toEqual([]);
   });
 });

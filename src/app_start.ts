@@ -5,8 +5,10 @@ import { GetItStore } from './get_it_store';
 import { appLinks } from './platform/launcher';
 import { orientationProvider } from './platform/orientation';
 import { pushMessagingProvider } from './platform/push';
+import { chooseStartAddress } from './providers/common/start_address';
 import { appBackendReactions } from './routes/app_backend_reactions';
 import { followAppLink } from './routes/link_jump';
+import { routeTable } from './routes/route_table';
 import { log } from './utils/log';
 import { secretTokensProvider } from './utils/protected_entry';
 import { pushMessagesProvider } from './utils/push_message';
@@ -31,6 +33,27 @@ export function _setupApplication(): Promise<void> {
     // The configuration keeps the test map's values.
     log('start-up: the environment could not be chosen', error);
   });
+}
+
+/** Whether the first page is the splash screen, which chooses the backend address itself. */
+export function opensSplash(path: string): boolean {
+  return path === '' || path === '/' || path === routeTable.splash.path;
+}
+
+/**
+ * A first page past the splash screen (a link, a reload, a bookmark) loads nothing without a
+ * backend address, so the start puts one in force first: the stored one, else the splash's choice
+ * among the candidates. When none works, the splash screen shows instead, with its retry.
+ */
+async function chooseAddressPastSplash(container: ProviderContainer): Promise<void> {
+  if (opensSplash(window.location.pathname)) return;
+  let ready = false;
+  try {
+    ready = await chooseStartAddress(container);
+  } catch (error) {
+    log('start-up: the backend address could not be chosen', error);
+  }
+  if (!ready) window.history.replaceState(null, '', routeTable.splash.path);
 }
 
 /**
@@ -84,5 +107,7 @@ export async function startApplication(
   await step('protected tokens', () => container.read(secretTokensProvider).load());
   await step('portrait lock', () => container.read(orientationProvider).lockPortrait());
   await environmentChosen;
+  // After the environment: the candidate list is the chosen environment's.
+  await chooseAddressPastSplash(container);
   return container;
 }

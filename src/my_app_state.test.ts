@@ -33,6 +33,7 @@ import {
 } from './providers/common/common_data_provider';
 import { toastProvider } from './providers/common/toast_provider';
 import { kestraMatchApiTokenProvider } from './providers/mine/kestra_match_api_token';
+import { userAmountOfLastDataProvider } from './providers/mine/mine_info_provider';
 import { codeNameProvider } from './providers/sports/code_name_provider';
 import { matchConfigProvider } from './providers/sports/match_config_provider';
 import { authStateProvider, getLoginPromptProvider } from './routes/auth_state_provider';
@@ -127,6 +128,7 @@ function spyLoads(container: ProviderContainer) {
     config: quiet(container.read(matchConfigProvider.notifier), 'getMatchConfigInfo'),
     prompt: quiet(container.read(getLoginPromptProvider.notifier), 'getVal'),
     kestra: quiet(container.read(kestraMatchApiTokenProvider.notifier), 'fetchKestraMatchApiToken'),
+    balance: quiet(container.read(userAmountOfLastDataProvider.notifier), 'refreshData'),
   };
 }
 
@@ -194,6 +196,7 @@ describe('loading the first data', () => {
     expect(loads.config).toHaveBeenCalledTimes(1);
     // A visitor gets no member loads.
     expect(loads.prompt).not.toHaveBeenCalled();
+    expect(loads.balance).not.toHaveBeenCalled();
     expect(harness.push.state.permissionRequests).toBe(1);
     expect(harness.store.entries.get('fireToken')).toBe('memory-push-token');
   });
@@ -250,7 +253,7 @@ describe('loading the first data', () => {
     expect(container.read(connectivityResultProvider)).toEqual(['mobile']);
   });
 
-  it('for a member also connects the socket with the stored token and refreshes the member data', async () => {
+  it('for a member also connects the socket with the stored token and refreshes the member data and balance', async () => {
     const { app, container } = await start({ signedIn: true, token: 'tk-1' });
     const loads = spyLoads(container);
     container.read(apiUrlProvider.notifier).state = 'http://m.velto.localhost';
@@ -260,6 +263,8 @@ describe('loading the first data', () => {
     expect(harness.socket.asked).toContain('connect tk-1');
     expect(loads.prompt).toHaveBeenCalled();
     expect(loads.kestra).toHaveBeenCalled();
+    // Whatever page the app opened at: not only the sports tab and the account home load it.
+    expect(loads.balance).toHaveBeenCalledTimes(1);
   });
 });
 

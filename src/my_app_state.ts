@@ -23,7 +23,7 @@ import {
 } from './providers/common/common_data_provider';
 import { toastProvider } from './providers/common/toast_provider';
 import { kestraMatchApiTokenProvider } from './providers/mine/kestra_match_api_token';
-import { mineInfoProvider } from './providers/mine/mine_info_provider';
+import { mineInfoProvider, userAmountOfLastDataProvider } from './providers/mine/mine_info_provider';
 import { codeNameProvider } from './providers/sports/code_name_provider';
 import { matchConfigProvider } from './providers/sports/match_config_provider';
 import { authStateProvider, getLoginPromptProvider } from './routes/auth_state_provider';
@@ -223,6 +223,8 @@ export class _MyAppState {
     if (c.read(authStateProvider)) {
       this._connectSocket();
       this.quietly('会员信息失败', () => c.read(mineInfoProvider.notifier).updateMineInfo());
+      // Every page that shows the balance reads it from here, whichever page the app opened at.
+      this.quietly('余额失败', () => c.read(userAmountOfLastDataProvider.notifier).refreshData());
       this.quietly('登录提示失败', () => c.read(getLoginPromptProvider.notifier).getVal());
       this.quietly('未读消息失败', () => c.read(authStateProvider.notifier).initUnReadMsgCount());
       this.quietly('赛事令牌失败', () =>

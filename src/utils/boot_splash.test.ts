@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SPLASH_SETTINGS } from '../providers/common/splash_settings';
 import { SPLASH_TEXTS } from '../screens/splash/splash_screen';
-import { SPLASH_SETTINGS } from '../screens/splash/splash_settings';
 import { assetUrl } from './assets';
 import { BOOT_SPLASH_ID, dismissBootSplashOnFirstDrawing } from './boot_splash';
 

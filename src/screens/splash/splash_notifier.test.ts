@@ -18,6 +18,11 @@ import {
   appIconNameProvider,
   connectivityResultProvider,
 } from '../../providers/common/common_data_provider';
+import {
+  seededRandom,
+  splashRandomProvider,
+  splashResolverUrlProvider,
+} from '../../providers/common/domain_choice';
 import { createRecordingNavigator, navigationService } from '../../routes/navigation_service';
 import type { GameApiServices } from '../../services/game_api_services';
 import { gameApiServicesProvider } from '../../services/providers/game_api_services_provider';
@@ -25,7 +30,6 @@ import { FileStorage } from '../../utils/file_storage';
 import { SharedPreferences, sharedPreferencesProvider } from '../../utils/shared_preferences';
 import { type ProviderContainer, startAppContainer } from '../../utils/state';
 import { manualFrames } from '../../utils/state/manual_frames';
-import { seededRandom, splashRandomProvider, splashResolverUrlProvider } from './domain_choice';
 import { type SplashNotifier, splashProvider } from './splash_notifier';
 
 const S3 = 'http://s3.velto.localhost';

@@ -9,6 +9,12 @@ import {
   appIconNameProvider,
   connectivityResultProvider,
 } from '../../providers/common/common_data_provider';
+import {
+  DomainChoice,
+  splashRandomProvider,
+  splashResolverUrlProvider,
+} from '../../providers/common/domain_choice';
+import { SPLASH_SETTINGS, splashEndpoints } from '../../providers/common/splash_settings';
 import { navigationService } from '../../routes/navigation_service';
 import { log } from '../../utils/log';
 import { pushMessagesProvider } from '../../utils/push_message';
@@ -16,9 +22,7 @@ import { sharedPreferencesProvider } from '../../utils/shared_preferences';
 import { Notifier, notifierProvider, Poller, type ProviderContainer } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
-import { DomainChoice, splashRandomProvider, splashResolverUrlProvider } from './domain_choice';
 import { SplashBannerCache } from './splash_banner_cache';
-import { SPLASH_SETTINGS, splashEndpoints } from './splash_settings';
 
 /**
  * Where the API address choice of this run stands: not begun, under way, an address chosen, or

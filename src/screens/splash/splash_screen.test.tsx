@@ -11,12 +11,16 @@ import { createMemoryPreferences } from '../../platform/preferences/preferences_
 import { reachabilityProbeProvider } from '../../platform/tcp_probe';
 import { createMemoryReachabilityProbe } from '../../platform/tcp_probe/tcp_probe_memory';
 import { connectivityResultProvider } from '../../providers/common/common_data_provider';
+import {
+  seededRandom,
+  splashRandomProvider,
+  splashResolverUrlProvider,
+} from '../../providers/common/domain_choice';
 import { createRecordingNavigator, navigationService } from '../../routes/navigation_service';
 import type { GameApiServices } from '../../services/game_api_services';
 import { gameApiServicesProvider } from '../../services/providers/game_api_services_provider';
 import { SharedPreferences, sharedPreferencesProvider } from '../../utils/shared_preferences';
 import { type ProviderContainer, ProviderScope, startAppContainer } from '../../utils/state';
-import { seededRandom, splashRandomProvider, splashResolverUrlProvider } from './domain_choice';
 import { SplashScreen } from './splash_screen';
 
 const RESOLVER = 'http://dns.velto.localhost/dns-query';

@@ -62,6 +62,21 @@ describe('MyInputWidget', () => {
     expect(screen.queryByText('Bắt buộc')).toBeNull();
   });
 
+  it.each([
+    ['an empty line shown under the field is no error', '', true, false],
+    ['a message shown under the field makes it invalid', 'Bắt buộc', true, true],
+    ['a message not shown does not', 'Bắt buộc', false, false],
+  ])('%s', (_reason, errorText, showError, invalid) => {
+    render(
+      <MyInputWidget placeholder={NAME} errorText={errorText} showError={showError} onChanged={() => {}} />,
+    );
+    expect(field().getAttribute('aria-invalid')).toBe(invalid ? 'true' : null);
+    const description = field().getAttribute('aria-describedby');
+    expect(description === null ? null : document.getElementById(description)?.textContent).toBe(
+      invalid ? errorText : null,
+    );
+  });
+
   it('a required empty field shows the placeholder followed by a blue star, gone once typed in', () => {
     render(<MyInputWidget placeholder={NAME} isRequired onChanged={() => {}} />);
     const star = screen.getByText('*');

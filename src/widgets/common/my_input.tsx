@@ -87,6 +87,9 @@ export function MyInputWidget({
   };
 
   const errorShown = showError || errorRevealed;
+  // The line under the field stands even while it is empty, so that nothing jumps; only a message
+  // in it makes the field invalid.
+  const invalid = errorShown && errorText !== '';
   const placeholderView = (
     <span
       aria-hidden
@@ -127,8 +130,8 @@ export function MyInputWidget({
               inputMode={inputModeOf(keyboardType)}
               aria-label={label ?? placeholder}
               aria-required={isRequired || undefined}
-              aria-invalid={errorShown || undefined}
-              aria-describedby={errorShown ? errorId : undefined}
+              aria-invalid={invalid || undefined}
+              aria-describedby={invalid ? errorId : undefined}
               value={text}
               onChange={(event) => {
                 const next = limitLength(withoutControlCharacters(event.target.value), maxLength);

@@ -18,6 +18,7 @@ import { secretTokensProvider } from '../../../utils/protected_entry';
 import { ProviderScope } from '../../../utils/state';
 import { FToast } from '../../../widgets/package/toast/toast';
 import { corners, detailMatch, firstHalf1x2, handicap, market, marketGroup, option } from './detail_fixtures';
+import { chatStorageItems } from './match_chat_bridge';
 import { MatchDetail } from './match_detail';
 
 const backend = withDevBackend();
@@ -279,8 +280,13 @@ describe('the chat tab', () => {
     // The token lives in the protected storage, where the first read moves a plain copy.
     const token = await container.read(secretTokensProvider).token.read();
     expect(app?.stored.has('token')).toBe(false);
+    // Nothing reaches the frame before its page has loaded.
+    await act(async () => {
+      await chatStorageItems(container);
+    });
+    expect(page.posted).toEqual([]);
     await act(async () => page.finish());
-    await vi.waitFor(() => expect(page.posted.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(page.posted).toHaveLength(1));
     const last = page.posted.at(-1);
     expect(last?.origin).toBe(chatOrigin());
     expect(last?.data).toEqual({

@@ -92,9 +92,10 @@ export function MatchDetailChat({ url, match, onShowMask }: MatchDetailChatProps
       allowedOrigins: first.origins,
       title: 'Phòng chat',
       listeners: {
-        onPageStarted: sendStorage,
+        // Until its page has loaded the frame holds an empty document of the app's own origin, to
+        // which a message addressed to the chat's origin cannot be delivered.
+        onPageFinished: sendStorage,
         onProgress: (progress) => {
-          sendStorage();
           if (progress > 0 && !uncovering) {
             uncovering = true;
             later(COVER_MS, () => setShowCover(false));

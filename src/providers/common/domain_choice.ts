@@ -2,9 +2,9 @@ import { DeploymentSettings } from '../../common/configData';
 import { isJsonObject } from '../../models/json_codec';
 import { dnsQuery, type HttpReply, type HttpTransport, utf8Bytes, utf8Text } from '../../platform/http';
 import type { ReachabilityProbe } from '../../platform/tcp_probe';
-import { isHttpOrHttpsUrl } from '../../providers/common/api_address';
 import { log } from '../../utils/log';
 import { provider } from '../../utils/state';
+import { isHttpOrHttpsUrl } from './api_address';
 import { SPLASH_SETTINGS, type SplashEndpoints } from './splash_settings';
 
 /** Numbers in [0, 1), as `Math.random` gives them. */
@@ -82,7 +82,8 @@ type Check = (candidate: string) => Promise<boolean>;
 /**
  * The choice of working addresses among the candidates of the object store's lists: a random
  * pick, its check, and a report of every candidate that failed, until one passes or none is left.
- * One object per splash screen: it keeps the phone's IP information once it has it.
+ * One object per splash screen (or per start past it): it keeps the phone's IP information once it
+ * has it.
  */
 export class DomainChoice {
   private ipInfo: IpInfo | undefined;
