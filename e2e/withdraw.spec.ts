@@ -253,6 +253,30 @@ test('the card picker: a disabled card cannot be chosen, another can, and the ad
   await expect(page).toHaveURL(/\/mine\/addCard$/);
 });
 
+test('a card the backend sent no state for can be chosen in the picker, and the withdrawal goes to it', async ({
+  page,
+  backend,
+  dev,
+}) => {
+  const member = await openWithdraw(page, backend, dev, {
+    cards: [CARD, { bankName: 'MB', cardNumber: '1111222233', disabledState: -1 }],
+  });
+  await page.getByRole('button', { name: /THAY ĐỔI/ }).click();
+  const picker = page.getByRole('dialog', { name: 'Chọn thẻ ngân hàng' });
+  const stateless = picker.getByRole('button', { name: /^MB - NGUY/ });
+  await expect(stateless).not.toHaveAttribute('aria-disabled', 'true');
+  await stateless.click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByText('******2233')).toBeVisible();
+  await amountField(page).fill('300');
+  await confirm(page).click();
+  await expect(page.getByText(/Gửi đơn thành công/)).toBeVisible();
+  expect(await withdrawals(dev)).toEqual([
+    { userBankName: 'MB', userBankNo: '1111222233', applyAmount: 300 },
+  ]);
+  expect(member.balance()).toBe(4700);
+});
+
 test('the picker at 5 cards has no add row; the spot over the back arrow closes it and leaves', async ({
   page,
   backend,

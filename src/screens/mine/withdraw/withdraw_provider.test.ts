@@ -75,12 +75,12 @@ describe('the card a withdrawal goes to', () => {
       chosen: '222222',
     },
     {
-      why: 'a card the site sent no state for is not usable',
+      why: 'a card the site sent no state for may take it',
       cards: [
         { disabledState: -1, cardNumber: '111111' },
         { ...usable, cardNumber: '222222' },
       ],
-      chosen: '222222',
+      chosen: '111111',
     },
     {
       why: 'no usable card: the blank card',
@@ -121,6 +121,27 @@ describe('the card a withdrawal goes to', () => {
     expect(state().applyAmount).toBe('300');
     expect(form().chooseCard(card)).toBe(true);
     expect(state().applyAmount).toBe('');
+  });
+
+  it('a card the site sent no state for can be chosen, and the withdrawal goes to it', async () => {
+    await open({
+      cards: [
+        { ...usable, cardStatus: 2 },
+        { disabledState: -1, cardNumber: '4444555566' },
+      ],
+    });
+    vi.spyOn(TMessage, 'toast').mockImplementation(() => {});
+    const stateless = app?.container.read(mybankListProvider).cards[1];
+    if (!stateless) throw new Error('two cards');
+    expect(stateless.disabledState).toBe(-1);
+    expect(form().chooseCard(stateless)).toBe(true);
+    form().changeAmount('300');
+    expect(withdrawBlocked(state())).toBeNull();
+    await form().handleSumbit();
+    expect(await withdrawals()).toEqual([
+      { userBankName: 'Vietcombank', userBankNo: '4444555566', applyAmount: 300 },
+    ]);
+    expect(member.balance()).toBe(4700);
   });
 });
 

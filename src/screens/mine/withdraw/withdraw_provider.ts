@@ -10,7 +10,7 @@ import {
 import { toastProvider } from '../../../providers/common/toast_provider';
 import {
   type BankListState,
-  isUsableCard,
+  isWithdrawableCard,
   MAX_BANK_CARDS,
   mybankListProvider,
   preselectedCard,
@@ -38,7 +38,7 @@ export const SUCCESS_MS = 5_000;
 export type CardsPhase = 'loading' | 'ready' | 'failed';
 
 export interface WithdrawState {
-  /** The card the withdrawal goes to; the blank card while none is usable. */
+  /** The card the withdrawal goes to; the blank card while none may take one. */
   readonly selectedCard: BankItem;
   /** The amount in the field, after the amount rules. */
   readonly applyAmount: string;
@@ -78,7 +78,7 @@ const INITIAL: WithdrawState = Object.freeze({
 
 /**
  * Why the confirm button is off, or null when a withdrawal may be sent: too small an amount,
- * turnover still due, no usable card, a withdrawal on its way or whose outcome is not known yet,
+ * turnover still due, no card it may go to, a withdrawal on its way or whose outcome is not known yet,
  * or one without reply that the member has not acted on since.
  */
 export function withdrawBlocked(
@@ -86,13 +86,13 @@ export function withdrawBlocked(
 ): 'amount' | 'turnover' | 'card' | 'busy' | 'held' | null {
   if (amountValue(state.applyAmount) < MIN_WITHDRAW) return 'amount';
   if (state.turnoverDue !== 0) return 'turnover';
-  if (!isUsableCard(state.selectedCard)) return 'card';
+  if (state.selectedCard.cardNumber === '' || !isWithdrawableCard(state.selectedCard)) return 'card';
   if (state.phase !== 'ready') return 'busy';
   if (state.resendHeld) return 'held';
   return null;
 }
 
-/** The same card in a fresh list: the member's choice stands while the list still holds it usable. */
+/** The same card in a fresh list: the member's choice stands while the list still holds it open. */
 const sameCard = (a: BankItem, b: BankItem) => a.id === b.id && a.cardNumber === b.cardNumber;
 
 /**
@@ -162,13 +162,13 @@ export class WithdrawNotifier extends Notifier<WithdrawState> {
   }
 
   /**
-   * A new list: the card the member chose stays while the list still holds it usable; else the
-   * usable default card, else the first usable one, comes in its place.
+   * A new list: the card the member chose stays while the list still holds it open to
+   * withdrawals; else the default card, else the first one, of those open comes in its place.
    */
   private applyList(list: BankListState): void {
     if (list.status !== 'ready') return;
     const chosen = this.state.selectedCard;
-    const kept = list.cards.find((card) => sameCard(card, chosen) && isUsableCard(card));
+    const kept = list.cards.find((card) => sameCard(card, chosen) && isWithdrawableCard(card));
     this.patch({
       selectedCard: kept ?? preselectedCard(list.cards) ?? BankItem.initial(),
       canAddCard: list.cards.length < MAX_BANK_CARDS,
@@ -184,7 +184,7 @@ export class WithdrawNotifier extends Notifier<WithdrawState> {
 
   /** A card chosen in the picker, also the one already chosen: the amount starts over. */
   chooseCard(card: BankItem): boolean {
-    if (!isUsableCard(card)) return false;
+    if (!isWithdrawableCard(card)) return false;
     this.patch({ selectedCard: card, ...this.amountChanges('') });
     return true;
   }
