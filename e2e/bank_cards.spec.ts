@@ -161,3 +161,33 @@ test('an edit of the number after the check clears the holder, so nothing unchec
   await expect(page.getByText('*Số tài khoản không tồn tại')).toBeVisible();
   await expect(page.getByRole('status', { name: 'Đang kiểm tra' })).toHaveCount(0);
 });
+
+for (const { code, line } of [
+  { code: 3, line: '*Số tài khoản ngân hàng chưa chính xác' },
+  // The backend's own failure says nothing of the number.
+  { code: -1, line: null },
+]) {
+  test(`a holder check answering code ${code}: ${line ?? 'no error line'}, no holder, and nothing can be added`, async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    await openAs(page, backend, dev, walletMember(backend), '/mine/addCard');
+    await page.getByRole('button', { name: 'Chọn ngân hàng: Vui lòng chọn' }).click();
+    await page.getByRole('dialog', { name: 'Chọn ngân hàng' }).getByRole('button', { name: 'ACB' }).click();
+    await page.getByRole('button', { name: /^Số tài khoản/ }).click();
+    const pad = page.getByRole('dialog', { name: 'Bàn phím số' });
+    for (const digit of '1234567') await pad.getByRole('button', { name: digit, exact: true }).click();
+    await pad.getByRole('button', { name: 'Đóng bàn phím' }).click();
+    await dev.script('/member/member/getUserName', { code, msg: 'Lỗi hệ thống', data: '' });
+    await page.getByRole('button', { name: 'Kiểm tra' }).click();
+    await expect
+      .poll(async () => (await dev.requests({ path: '/member/member/getUserName' })).length)
+      .toBe(1);
+    await expect(page.getByRole('status', { name: 'Đang kiểm tra' })).toHaveCount(0);
+    if (line === null) await expect(page.getByText(/^\*/)).toHaveCount(0);
+    else await expect(page.getByText(line, { exact: true })).toBeVisible();
+    await expect(page.getByText('NGUYEN VAN AN', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'THÊM THẺ NGÂN HÀNG' })).toBeDisabled();
+  });
+}
