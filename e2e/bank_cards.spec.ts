@@ -191,3 +191,29 @@ for (const { code, line } of [
     await expect(page.getByRole('button', { name: 'THÊM THẺ NGÂN HÀNG' })).toBeDisabled();
   });
 }
+
+test('a bank list the picker had to load itself stays with the screen: the next opening does not ask again', async ({
+  page,
+  backend,
+  dev,
+}) => {
+  const BANKS = '/member/system/listAllBank';
+  await dev.script(BANKS, { status: 502, body: 'Bad Gateway' });
+  await openAs(page, backend, dev, walletMember(backend), '/mine/addCard');
+  await expect.poll(async () => (await dev.requests({ path: BANKS })).length).toBe(1);
+  const field = page.getByRole('button', { name: 'Chọn ngân hàng: Vui lòng chọn' });
+  const picker = page.getByRole('dialog', { name: 'Chọn ngân hàng' });
+  await field.click();
+  await expect(picker.getByRole('button', { name: 'BIDV' })).toBeVisible();
+  expect(await dev.requests({ path: BANKS })).toHaveLength(2);
+  // A tap beside the panel closes it.
+  await picker
+    .getByRole('button', { name: 'Đóng danh sách ngân hàng' })
+    .click({ position: { x: 10, y: 820 } });
+  await expect(picker).toHaveCount(0);
+  await field.click();
+  await expect(picker.getByRole('button', { name: 'BIDV' })).toBeVisible();
+  await picker.getByRole('textbox').fill('VIET');
+  await expect(picker.getByRole('button', { name: 'VietinBank' })).toBeVisible();
+  expect(await dev.requests({ path: BANKS })).toHaveLength(2);
+});
