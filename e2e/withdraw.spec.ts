@@ -37,7 +37,11 @@ test('a withdrawal of 200 to ******6789: the body, the success message and the r
   await expect(page.getByText('Số điểm còn lại: 4800.00 Điểm')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('withdraw-form.png') });
   await confirm(page).click();
-  await expect(page.getByText(/Gửi đơn thành công/)).toBeVisible();
+  const success = page.getByText(/Gửi đơn thành công/);
+  await expect(success).toBeVisible();
+  // The message holds a line break: its second half stands on a line of its own.
+  expect(await success.innerText()).toBe('Gửi đơn thành công\nvui lòng chờ xét duyệt');
+  await page.screenshot({ path: test.info().outputPath('withdraw-success.png') });
   expect(await withdrawals(dev)).toEqual([
     { userBankName: 'ACB', userBankNo: '0123456789', applyAmount: 200 },
   ]);
