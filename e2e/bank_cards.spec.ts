@@ -161,3 +161,59 @@ test('an edit of the number after the check clears the holder, so nothing unchec
   await expect(page.getByText('*Số tài khoản không tồn tại')).toBeVisible();
   await expect(page.getByRole('status', { name: 'Đang kiểm tra' })).toHaveCount(0);
 });
+
+for (const { code, line } of [
+  { code: 3, line: '*Số tài khoản ngân hàng chưa chính xác' },
+  // The backend's own failure says nothing of the number.
+  { code: -1, line: null },
+]) {
+  test(`a holder check answering code ${code}: ${line ?? 'no error line'}, no holder, and nothing can be added`, async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    await openAs(page, backend, dev, walletMember(backend), '/mine/addCard');
+    await page.getByRole('button', { name: 'Chọn ngân hàng: Vui lòng chọn' }).click();
+    await page.getByRole('dialog', { name: 'Chọn ngân hàng' }).getByRole('button', { name: 'ACB' }).click();
+    await page.getByRole('button', { name: /^Số tài khoản/ }).click();
+    const pad = page.getByRole('dialog', { name: 'Bàn phím số' });
+    for (const digit of '1234567') await pad.getByRole('button', { name: digit, exact: true }).click();
+    await pad.getByRole('button', { name: 'Đóng bàn phím' }).click();
+    await dev.script('/member/member/getUserName', { code, msg: 'Lỗi hệ thống', data: '' });
+    await page.getByRole('button', { name: 'Kiểm tra' }).click();
+    await expect
+      .poll(async () => (await dev.requests({ path: '/member/member/getUserName' })).length)
+      .toBe(1);
+    await expect(page.getByRole('status', { name: 'Đang kiểm tra' })).toHaveCount(0);
+    if (line === null) await expect(page.getByText(/^\*/)).toHaveCount(0);
+    else await expect(page.getByText(line, { exact: true })).toBeVisible();
+    await expect(page.getByText('NGUYEN VAN AN', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'THÊM THẺ NGÂN HÀNG' })).toBeDisabled();
+  });
+}
+
+test('a bank list the picker had to load itself stays with the screen: the next opening does not ask again', async ({
+  page,
+  backend,
+  dev,
+}) => {
+  const BANKS = '/member/system/listAllBank';
+  await dev.script(BANKS, { status: 502, body: 'Bad Gateway' });
+  await openAs(page, backend, dev, walletMember(backend), '/mine/addCard');
+  await expect.poll(async () => (await dev.requests({ path: BANKS })).length).toBe(1);
+  const field = page.getByRole('button', { name: 'Chọn ngân hàng: Vui lòng chọn' });
+  const picker = page.getByRole('dialog', { name: 'Chọn ngân hàng' });
+  await field.click();
+  await expect(picker.getByRole('button', { name: 'BIDV' })).toBeVisible();
+  expect(await dev.requests({ path: BANKS })).toHaveLength(2);
+  // A tap beside the panel closes it.
+  await picker
+    .getByRole('button', { name: 'Đóng danh sách ngân hàng' })
+    .click({ position: { x: 10, y: 820 } });
+  await expect(picker).toHaveCount(0);
+  await field.click();
+  await expect(picker.getByRole('button', { name: 'BIDV' })).toBeVisible();
+  await picker.getByRole('textbox').fill('VIET');
+  await expect(picker.getByRole('button', { name: 'VietinBank' })).toBeVisible();
+  expect(await dev.requests({ path: BANKS })).toHaveLength(2);
+});

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { type DevBackend, expect, test } from './fixtures';
 import { openAs, type WalletSetup, walletMember } from './wallet_members';
@@ -37,7 +37,11 @@ test('a withdrawal of 200 to ******6789: the body, the success message and the r
   await expect(page.getByText('Số điểm còn lại: 4800.00 Điểm')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('withdraw-form.png') });
   await confirm(page).click();
-  await expect(page.getByText(/Gửi đơn thành công/)).toBeVisible();
+  const success = page.getByText(/Gửi đơn thành công/);
+  await expect(success).toBeVisible();
+  // The message holds a line break: its second half stands on a line of its own.
+  expect(await success.innerText()).toBe('Gửi đơn thành công\nvui lòng chờ xét duyệt');
+  await page.screenshot({ path: test.info().outputPath('withdraw-success.png') });
   expect(await withdrawals(dev)).toEqual([
     { userBankName: 'ACB', userBankNo: '0123456789', applyAmount: 200 },
   ]);
@@ -117,26 +121,112 @@ test('turnover still due: the line says how much, and nothing can be withdrawn',
   expect(await withdrawals(dev)).toEqual([]);
 });
 
-test('a lost reply: not known, the fresh balance and records, then a withdrawal may go again', async ({
-  page,
-  backend,
-  dev,
-}) => {
-  const member = await openWithdraw(page, backend, dev);
-  await dev.loseReplies(1, WITHDRAWAL);
-  await amountField(page).fill('300');
-  await confirm(page).click();
-  const notice = page.getByRole('status').filter({ hasText: 'Chưa rõ kết quả rút tiền do mất kết nối' });
-  await expect(notice.getByText(/^Đơn rút gần nhất: 300 điểm, Đang duyệt/)).toBeVisible();
-  await expect(page.getByText('Điểm hiện có: 4700')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('withdraw-lost-reply.png') });
-  expect(await withdrawals(dev)).toHaveLength(1);
-  expect(member.balance()).toBe(4700);
-  await expect(confirm(page)).toBeEnabled();
-  await confirm(page).click();
-  await expect(page.getByText(/Gửi đơn thành công/)).toBeVisible();
-  expect(await withdrawals(dev)).toHaveLength(2);
-});
+/**
+ * The next withdrawal is carried out by the backend, and its reply reaches the app as `spoil`
+ * leaves it: the request goes on to the backend here, so the app never sees its answer.
+ */
+async function spoilNextReply(page: Page, backend: DevServer, spoil: (route: Route) => Promise<void>) {
+  await page.route(
+    `**${WITHDRAWAL}`,
+    async (route) => {
+      const { host, pathname } = new URL(route.request().url());
+      await route.fetch({
+        url: `${backend.origin}${pathname}`,
+        headers: { ...route.request().headers(), host },
+      });
+      await spoil(route);
+    },
+    { times: 1 },
+  );
+}
+
+const LOST_REPLIES: {
+  why: string;
+  lose: (page: Page, backend: DevServer, request: APIRequestContext) => Promise<unknown>;
+  /** The member's new decision once the fresh state shows. */
+  act: 'another amount' | 'the notice dismissed';
+  timedOut?: true;
+}[] = [
+  {
+    why: 'a 502 of a proxy',
+    lose: (_page, backend, request) =>
+      request.post(`${backend.origin}/__dev/lost-replies`, {
+        data: { count: 1, path: WITHDRAWAL, as: '502' },
+      }),
+    act: 'another amount',
+  },
+  {
+    why: 'a 504 of a proxy',
+    lose: (page, backend) =>
+      spoilNextReply(page, backend, (route) =>
+        route.fulfill({ status: 504, contentType: 'text/html', body: '<h1>504 Gateway Time-out</h1>' }),
+      ),
+    act: 'the notice dismissed',
+  },
+  {
+    why: 'a body cut off mid-JSON',
+    lose: (_page, backend, request) =>
+      request.post(`${backend.origin}/__dev/lost-replies`, {
+        data: { count: 1, path: WITHDRAWAL, as: 'broken' },
+      }),
+    act: 'the notice dismissed',
+  },
+  {
+    why: 'a connection reset',
+    lose: (page, backend) => spoilNextReply(page, backend, (route) => route.abort('connectionreset')),
+    act: 'another amount',
+  },
+  {
+    why: 'no reply within the 30 s time-out',
+    // The request is left hanging; the page's clock runs past the time-out.
+    lose: (page, backend) => spoilNextReply(page, backend, async () => {}),
+    act: 'another amount',
+    timedOut: true,
+  },
+];
+
+for (const { why, lose, act, timedOut } of LOST_REPLIES) {
+  test(`a reply lost as ${why}: said so, the fresh state shown, and the same press sends nothing until ${act}`, async ({
+    page,
+    backend,
+    dev,
+    request,
+  }) => {
+    if (timedOut) await page.clock.install();
+    const member = await openWithdraw(page, backend, dev);
+    await lose(page, backend, request);
+    await amountField(page).fill('300');
+    await confirm(page).click();
+    if (timedOut) {
+      await expect.poll(() => member.balance()).toBe(4700);
+      await page.clock.fastForward(30_000);
+    }
+    const notice = page.getByRole('status').filter({ hasText: 'Chưa rõ kết quả rút tiền do mất kết nối' });
+    await expect(notice.getByText(/^Đơn rút gần nhất: 300 điểm, Đang duyệt/)).toBeVisible();
+    await expect(page.getByText('Điểm hiện có: 4700')).toBeVisible();
+    await expect(
+      notice.getByText('Để gửi lệnh rút mới, vui lòng nhập lại số điểm hoặc bấm "Đã hiểu".'),
+    ).toBeVisible();
+    // The form reads as before the press; pressing again at once would send the same 300.
+    await expect(amountField(page)).toHaveValue('300');
+    await expect(confirm(page)).toBeDisabled();
+    await confirm(page).click({ force: true });
+    if (why === 'a 502 of a proxy')
+      await page.screenshot({ path: test.info().outputPath('withdraw-lost-reply.png') });
+
+    if (act === 'another amount') await amountField(page).fill('250');
+    else await notice.getByRole('button', { name: 'Đã hiểu' }).click();
+    await expect(confirm(page)).toBeEnabled();
+    await confirm(page).click();
+    await expect(page.getByText(/Gửi đơn thành công/)).toBeVisible();
+    const next = act === 'another amount' ? 250 : 300;
+    expect((await withdrawals(dev)).map((body) => (body as { applyAmount: number }).applyAmount)).toEqual([
+      300,
+      next,
+    ]);
+    expect(member.balance()).toBe(4700 - next);
+  });
+}
 
 test('the card picker: a disabled card cannot be chosen, another can, and the add row opens the add-card page', async ({
   page,
@@ -165,6 +255,30 @@ test('the card picker: a disabled card cannot be chosen, another can, and the ad
   await page.getByRole('button', { name: /THAY ĐỔI/ }).click();
   await picker.getByRole('button', { name: 'Thêm thẻ ngân hàng' }).click();
   await expect(page).toHaveURL(/\/mine\/addCard$/);
+});
+
+test('a card the backend sent no state for can be chosen in the picker, and the withdrawal goes to it', async ({
+  page,
+  backend,
+  dev,
+}) => {
+  const member = await openWithdraw(page, backend, dev, {
+    cards: [CARD, { bankName: 'MB', cardNumber: '1111222233', disabledState: -1 }],
+  });
+  await page.getByRole('button', { name: /THAY ĐỔI/ }).click();
+  const picker = page.getByRole('dialog', { name: 'Chọn thẻ ngân hàng' });
+  const stateless = picker.getByRole('button', { name: /^MB - NGUY/ });
+  await expect(stateless).not.toHaveAttribute('aria-disabled', 'true');
+  await stateless.click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByText('******2233')).toBeVisible();
+  await amountField(page).fill('300');
+  await confirm(page).click();
+  await expect(page.getByText(/Gửi đơn thành công/)).toBeVisible();
+  expect(await withdrawals(dev)).toEqual([
+    { userBankName: 'MB', userBankNo: '1111222233', applyAmount: 300 },
+  ]);
+  expect(member.balance()).toBe(4700);
 });
 
 test('the picker at 5 cards has no add row; the spot over the back arrow closes it and leaves', async ({

@@ -48,7 +48,7 @@ export interface BankCard {
   /** 2 the default card, 1 any other. */
   cardStatus: number;
   createTime: number;
-  /** 1 usable for withdrawals, 0 disabled by the site. */
+  /** 1 usable for withdrawals, 0 disabled by the site, -1 no state held (the card list sends none). */
   disabledState: number;
 }
 

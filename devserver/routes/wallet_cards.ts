@@ -20,6 +20,13 @@ function holderName(account: MemberAccount): string {
   return account.profile.realName || 'TRAN THI BINH';
 }
 
+/** The keys of the sample card but its state: each card sends its own, or none when it holds none (-1). */
+function cardTemplate(): Record<string, unknown> {
+  const sample = (sampleData<unknown[]>('/member/getBackCardList')[0] ?? {}) as Record<string, unknown>;
+  const { disabledState: _state, ...rest } = sample;
+  return rest;
+}
+
 /** The balance, the bank list and the member's bank cards: adding one, the holder's name, the default card. */
 export function registerWalletCards({ ctx, site }: Backend): void {
   const { members } = ctx;
@@ -46,7 +53,7 @@ export function registerWalletCards({ ctx, site }: Backend): void {
     '/member/getBackCardList',
     {},
     ({ account, member }) => {
-      const template = (sampleData<unknown[]>('/member/getBackCardList')[0] ?? {}) as object;
+      const template = cardTemplate();
       return ok(
         account.cards.map((card) => ({
           ...template,
@@ -57,7 +64,7 @@ export function registerWalletCards({ ctx, site }: Backend): void {
           cardNumber: card.cardNumber,
           cardStatus: card.cardStatus,
           createTime: vnText(card.createTime),
-          disabledState: card.disabledState,
+          ...(card.disabledState === -1 ? {} : { disabledState: card.disabledState }),
         })),
       );
     },

@@ -8,7 +8,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const ORIGIN = 'http://app.velto.localhost';
+/** The client's return address: this very text. */
+const RETURN_URL = 'window.location.origin';
 let serial = 0;
 
 /** A member of its own, with an empty wallet. */
@@ -23,7 +24,7 @@ function newMember() {
 async function order(token: string, body: object) {
   const res = await devRequest(server.port, 'api', '/member/member/addOnlinePaymentOrder', {
     method: 'POST',
-    body: { returnUrl: ORIGIN, ...body },
+    body: { returnUrl: RETURN_URL, ...body },
     headers: siteHeaders(token),
   });
   return res.json() as { code: number; msg: string; data: { get: string } | null };
@@ -51,8 +52,8 @@ describe('online orders', () => {
 
   it.each([
     [
-      'the literal text in place of the origin',
-      { payType: 'momo', payAmount: 100, returnUrl: 'window.location.origin' },
+      'an address in place of the text the app sends',
+      { payType: 'momo', payAmount: 100, returnUrl: 'http://app.velto.localhost' },
       /returnUrl/,
     ],
     ['a bank type without its bank', { payType: 'bankqr', payAmount: 500 }, /bankName/],

@@ -33,8 +33,11 @@ const channels = () => sampleData<ChannelData>('/member/getPaymentChannel');
 /** The pay types whose orders name the receiving account. */
 const WITH_BANK: ReadonlySet<string> = new Set(['bank', 'bankqr', 'bank_transfer', 'USDT']);
 
-/** An origin: scheme and host, with no path ("http://app.velto.localhost", "capacitor://localhost"). */
-const ORIGIN = /^(https?|capacitor):\/\/[^/?#\s]+$/;
+/**
+ * What the client sends as the order's return address: this very text, which the site's backend
+ * reads as written; an address in its place is not what the app sends.
+ */
+const RETURN_URL = 'window.location.origin';
 
 /** Card values are in dong and lose a 25 % fee; every other amount is in points. */
 function pointsOf(payType: string, payAmount: number): number {
@@ -120,10 +123,7 @@ export function registerWalletDeposit({ ctx, site }: Backend): void {
     {
       payAmount: k.num({ positive: true }),
       payType: k.text({ nonEmpty: true }),
-      returnUrl: k.text({
-        pattern: ORIGIN,
-        what: 'the origin of the app, such as "http://app.velto.localhost"',
-      }),
+      returnUrl: k.text({ oneOf: [RETURN_URL] }),
       bankName: k.optional(k.text({ nonEmpty: true })),
       rateType: k.optional(k.text({ oneOf: ['1'] })),
       usdtPayType: k.optional(k.text({ oneOf: ['0'] })),

@@ -42,7 +42,7 @@ export function registerWalletWithdrawal({ ctx, site }: Backend): void {
         (c) => c.bankName === body.userBankName && c.cardNumber === body.userBankNo,
       );
       if (!card) return fail(1, 'Thẻ ngân hàng không thuộc tài khoản của quý khách');
-      if (card.disabledState !== 1) return fail(1, 'Thẻ ngân hàng đã bị khóa rút tiền');
+      if (card.disabledState === 0) return fail(1, 'Thẻ ngân hàng đã bị khóa rút tiền');
       if (account.auditRemaining > 0)
         return fail(1, `Quý khách cần hoàn thành thêm ${account.auditRemaining} điểm doanh thu cược`);
       const first = !account.withdrawals.some((w) => w.status === 1 || w.status === 2);

@@ -303,7 +303,7 @@ const ROWS: Row[] = [
     {
       payAmount: 250,
       payType: 'USDT',
-      returnUrl: 'http://app.velto.localhost',
+      returnUrl: 'window.location.origin',
       bankName: 'TRC20',
       rateType: '1',
       usdtPayType: '0',
@@ -313,7 +313,7 @@ const ROWS: Row[] = [
       api.addOnlinePaymentOrderApi({
         payAmount: 250,
         payType: 'USDT',
-        returnUrl: 'http://app.velto.localhost',
+        returnUrl: 'window.location.origin',
         bankName: 'TRC20',
         rateType: '1',
         usdtPayType: '0',

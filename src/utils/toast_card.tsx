@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { palette } from '../app_theme';
 import { su } from './design_unit';
 
-/** The white card of the app's short messages: an icon above a centred text. */
+/** The white card of the app's short messages: an icon above a centred text, drawn line by line as written. */
 export function ToastCard({
   icon,
   text,
@@ -33,6 +33,8 @@ export function ToastCard({
       <div
         style={{
           textAlign: 'center',
+          // Line breaks of the message are kept; runs of spaces still fold.
+          whiteSpace: 'pre-line',
           fontFamily,
           fontWeight: 500,
           fontSize: su(fontSize),

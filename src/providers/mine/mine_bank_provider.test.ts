@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppClients, onApi, script, withDevBackend } from '../../testing/backend_kit';
 import { bankItem, walletApp, walletMember } from '../../testing/wallet_kit';
-import { BankListRefused, isUsableCard, mybankListProvider, preselectedCard } from './mine_bank_provider';
+import {
+  BankListRefused,
+  isUsableCard,
+  isWithdrawableCard,
+  mybankListProvider,
+  preselectedCard,
+} from './mine_bank_provider';
 
 const backend = withDevBackend();
 const CARDS = onApi('/member/getBackCardList');
@@ -14,11 +20,17 @@ afterEach(() => {
 
 describe('which card takes a withdrawal', () => {
   it.each([
-    [1, true, 'the site marks it usable'],
-    [0, false, 'the site disabled it'],
-    [-1, false, 'the backend sent no state for it'],
-  ])('disabledState %s: usable %s (%s)', (disabledState, usable) => {
+    [1, true, true, 'the site marks it usable'],
+    [0, false, false, 'the site disabled it'],
+    [
+      -1,
+      false,
+      true,
+      'the backend sent no state for it: shown disabled in the list, yet it takes a withdrawal',
+    ],
+  ])('disabledState %s: usable %s, withdrawable %s (%s)', (disabledState, usable, withdrawable) => {
     expect(isUsableCard(bankItem({ disabledState }))).toBe(usable);
+    expect(isWithdrawableCard(bankItem({ disabledState }))).toBe(withdrawable);
   });
 
   it.each([
@@ -32,7 +44,15 @@ describe('which card takes a withdrawal', () => {
       cards: [bankItem({ cardNumber: 'a', cardStatus: 2, disabledState: 0 }), bankItem({ cardNumber: 'b' })],
       chosen: 'b',
     },
-    { why: 'none when no card is usable', cards: [bankItem({ disabledState: -1 })], chosen: null },
+    {
+      why: 'a card the backend sent no state for',
+      cards: [
+        bankItem({ cardNumber: 'a', disabledState: 0 }),
+        bankItem({ cardNumber: 'b', disabledState: -1 }),
+      ],
+      chosen: 'b',
+    },
+    { why: 'none when every card is disabled', cards: [bankItem({ disabledState: 0 })], chosen: null },
     { why: 'none without cards', cards: [], chosen: null },
   ])('$why', ({ cards, chosen }) => {
     expect(preselectedCard(cards)?.cardNumber ?? null).toBe(chosen);

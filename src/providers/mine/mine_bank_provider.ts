@@ -17,17 +17,25 @@ export class BankListRefused extends Error {
 export const MAX_BANK_CARDS = 5;
 
 /**
- * A card a withdrawal may be sent to: only one the site marks usable (`disabledState` 1). A card
- * the backend sent no state for counts as disabled, here and on every screen that shows cards.
+ * A card the card list shows as usable: only one the site marks so (`disabledState` 1). A card
+ * the backend sent no state for is shown disabled there.
  */
 export function isUsableCard(card: BankItem): boolean {
   return card.disabledState === 1;
 }
 
-/** The card a withdrawal goes to unless the member picks another: the usable default, else the first usable card. */
+/**
+ * A card a withdrawal may be sent to: any but one the site disabled (`disabledState` 0), so also
+ * a card the backend sent no state for.
+ */
+export function isWithdrawableCard(card: BankItem): boolean {
+  return card.disabledState !== 0;
+}
+
+/** The card a withdrawal goes to unless the member picks another: the default, else the first card, of those it may go to. */
 export function preselectedCard(cards: readonly BankItem[]): BankItem | null {
-  const usable = cards.filter(isUsableCard);
-  return usable.find((card) => card.cardStatus === 2) ?? usable[0] ?? null;
+  const open = cards.filter(isWithdrawableCard);
+  return open.find((card) => card.cardStatus === 2) ?? open[0] ?? null;
 }
 
 export type BankListStatus = 'loading' | 'ready' | 'error';

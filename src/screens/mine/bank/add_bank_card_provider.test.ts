@@ -132,9 +132,9 @@ describe('the owner check', () => {
       message: WRONG_NUMBER_TEXT,
     },
     {
-      why: 'a negative code is told too: no refusal of the check goes unsaid',
+      why: 'a negative code is a failure of the backend, not a wrong number: no error line',
       reply: { code: -1, msg: 'x', data: '' },
-      failed: true,
+      failed: false,
       message: WRONG_NUMBER_TEXT,
     },
   ])('$why', async ({ reply, failed, message }) => {

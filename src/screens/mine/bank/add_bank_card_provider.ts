@@ -43,6 +43,7 @@ export interface AddBankCardState {
   /** The holder the last check found for the bank and number shown; "" once either changes. */
   readonly ownerName: string;
   readonly nameMismatch: boolean;
+  /** The last check refused the number (a positive code): "*" and `checkMessage` show. */
   readonly checkFailed: boolean;
   readonly checkMessage: string;
   readonly checking: boolean;
@@ -164,7 +165,8 @@ export class AddBankCardNotifier extends Notifier<AddBankCardState> {
       if (!ticket.accept()) return;
       if (reply.code !== 0) {
         const own = reply.code === CHECK_TEXT_CODE && reply.data !== '' ? reply.data : '';
-        this.patch({ checking: false, checkFailed: true, checkMessage: own || WRONG_NUMBER_TEXT });
+        // A negative code is the backend's own failure, not a wrong number: no line tells it so.
+        this.patch({ checking: false, checkFailed: reply.code > 0, checkMessage: own || WRONG_NUMBER_TEXT });
         return;
       }
       this.patch({

@@ -84,7 +84,7 @@ describe('the online order', () => {
   ])('%s %s: the order the form shows, then its payment page', async (payType, amount, body) => {
     await fill(payType, amount);
     await order().sendOnLinePayFn();
-    expect(await orders()).toEqual([{ ...body, returnUrl: window.location.origin }]);
+    expect(await orders()).toEqual([{ ...body, returnUrl: 'window.location.origin' }]);
     expect(c().read(thirdChargePageProvider)).toMatch(/\/pay\/charge\/DP\d+$/);
     expect(pushes()).toEqual([{ method: 'pushNamed', name: 'thirdCharge' }]);
     expect(c().read(depositOrderProvider)).toEqual({ phase: 'ready', notice: '' });

@@ -89,7 +89,7 @@ export class DepositOrderNotifier extends Notifier<DepositOrderState> {
 
   async sendOnLinePayFn(): Promise<void> {
     if (this.busy) return;
-    const order = DepositUtils.onlineOrder(this.choice(), window.location.origin);
+    const order = DepositUtils.onlineOrder(this.choice());
     if (order === null) return;
     const api = this.ref.read(mineApiServicesProvider);
     const outcome = await sendClaim(this.host, () => api.addOnlinePaymentOrderApi(order));

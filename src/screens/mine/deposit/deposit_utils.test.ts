@@ -87,23 +87,24 @@ describe('the confirm button', () => {
 });
 
 describe('the online order', () => {
-  const origin = 'http://app.velto.localhost';
+  // The backend reads this very text, not the page's address.
+  const returnUrl = 'window.location.origin';
 
   it.each([
     [
       'a wallet order carries no account',
       choice({ amount: '500' }),
-      { payAmount: 500, payType: 'momo', returnUrl: origin },
+      { payAmount: 500, payType: 'momo', returnUrl },
     ],
     [
       'a bank order names the chosen bank',
       choice({ payType: 'bank', amount: '120.5', bank: bank('ACB') }),
-      { payAmount: 120.5, payType: 'bank', returnUrl: origin, bankName: 'ACB' },
+      { payAmount: 120.5, payType: 'bank', returnUrl, bankName: 'ACB' },
     ],
     [
       'a card order carries its value and no bank',
       choice({ payType: 'card', amount: '100000', item: channel({ minAmount: 10000, maxAmount: 500000 }) }),
-      { payAmount: 100000, payType: 'card', returnUrl: origin },
+      { payAmount: 100000, payType: 'card', returnUrl },
     ],
     [
       'a USDT order names the network and the rate kind',
@@ -111,14 +112,14 @@ describe('the online order', () => {
       {
         payAmount: 100,
         payType: 'USDT',
-        returnUrl: origin,
+        returnUrl,
         bankName: 'TRC20',
         rateType: '1',
         usdtPayType: '0',
       },
     ],
   ])('%s', (_reason, given, body) => {
-    expect(DepositUtils.onlineOrder(given, origin)).toEqual(body);
+    expect(DepositUtils.onlineOrder(given)).toEqual(body);
   });
 
   it.each([
@@ -126,7 +127,7 @@ describe('the online order', () => {
     ['an amount above the limit', choice({ amount: '60000' })],
     ['a bank type without its bank', choice({ payType: 'bankqr' })],
   ])('none for %s', (_reason, given) => {
-    expect(DepositUtils.onlineOrder(given, origin)).toBeNull();
+    expect(DepositUtils.onlineOrder(given)).toBeNull();
   });
 });
 

@@ -22,6 +22,9 @@ const COLLAPSED_BANKS = 6;
 /** At most this many characters in the amount entry. */
 export const AMOUNT_MAX_LENGTH = 10;
 
+/** The online order's return address, as the backend reads it: this very text, not an address. */
+export const RETURN_URL = 'window.location.origin';
+
 /** What the confirm button and the order are decided from: the deposit state at one moment. */
 export interface DepositChoice {
   /** In points, as entered; "" when none. */
@@ -56,14 +59,14 @@ export class DepositUtils {
   }
 
   /** The online order of a choice the button allows; null for one it does not. */
-  static onlineOrder(choice: DepositChoice, returnUrl: string): OnlineOrderRequest | null {
+  static onlineOrder(choice: DepositChoice): OnlineOrderRequest | null {
     const payAmount = parseNumber(choice.amount);
     if (DepositUtils.isDisabledBtn(choice) || payAmount === null) return null;
     const { payType, bank } = choice;
     return {
       payAmount,
       payType,
-      returnUrl,
+      returnUrl: RETURN_URL,
       ...(DepositUtils.getBankTypeWithUSDT(payType) ? { bankName: bank.bankName } : {}),
       ...(payType === 'USDT' ? { rateType: '1', usdtPayType: '0' } : {}),
     };

@@ -2,7 +2,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { palette } from '../../../app_theme';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
 import type { BankItem } from '../../../models/mine/user';
-import { type BankListState, isUsableCard } from '../../../providers/mine/mine_bank_provider';
+import { type BankListState, isWithdrawableCard } from '../../../providers/mine/mine_bank_provider';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
@@ -39,7 +39,7 @@ const ROW_TEXT: CSSProperties = { fontFamily: 'Montserrat', fontSize: su(24), fo
 const inside = (event: MouseEvent) => event.stopPropagation();
 
 function CardRow({ card, realName, onChoose }: { card: BankItem; realName: string; onChoose: () => void }) {
-  const usable = isUsableCard(card);
+  const usable = isWithdrawableCard(card);
   const name = `${card.bankName} - ${Tools.hiddenStr(realName, 4)}`;
   const number = Tools.hiddenStr(card.cardNumber, 0, { endLen: 4 });
   return (

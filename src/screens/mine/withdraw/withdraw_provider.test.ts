@@ -50,6 +50,12 @@ async function open(setup: WalletSetup = {}) {
 
 const usable = { disabledState: 1 };
 
+/** The picker's way: a card chosen empties the amount, and the member types one anew. */
+function chooseAgainAndType() {
+  form().chooseCard(state().selectedCard);
+  form().changeAmount('400');
+}
+
 describe('the card a withdrawal goes to', () => {
   it.each([
     {
@@ -69,12 +75,12 @@ describe('the card a withdrawal goes to', () => {
       chosen: '222222',
     },
     {
-      why: 'a card the site sent no state for is not usable',
+      why: 'a card the site sent no state for may take it',
       cards: [
         { disabledState: -1, cardNumber: '111111' },
         { ...usable, cardNumber: '222222' },
       ],
-      chosen: '222222',
+      chosen: '111111',
     },
     {
       why: 'no usable card: the blank card',
@@ -115,6 +121,27 @@ describe('the card a withdrawal goes to', () => {
     expect(state().applyAmount).toBe('300');
     expect(form().chooseCard(card)).toBe(true);
     expect(state().applyAmount).toBe('');
+  });
+
+  it('a card the site sent no state for can be chosen, and the withdrawal goes to it', async () => {
+    await open({
+      cards: [
+        { ...usable, cardStatus: 2 },
+        { disabledState: -1, cardNumber: '4444555566' },
+      ],
+    });
+    vi.spyOn(TMessage, 'toast').mockImplementation(() => {});
+    const stateless = app?.container.read(mybankListProvider).cards[1];
+    if (!stateless) throw new Error('two cards');
+    expect(stateless.disabledState).toBe(-1);
+    expect(form().chooseCard(stateless)).toBe(true);
+    form().changeAmount('300');
+    expect(withdrawBlocked(state())).toBeNull();
+    await form().handleSumbit();
+    expect(await withdrawals()).toEqual([
+      { userBankName: 'Vietcombank', userBankNo: '4444555566', applyAmount: 300 },
+    ]);
+    expect(member.balance()).toBe(4700);
   });
 });
 
@@ -226,8 +253,37 @@ describe('a withdrawal', () => {
     expect(await withdrawals()).toHaveLength(1);
   });
 
-  it('no reply, and the fresh state cannot be had: nothing goes until it is asked for again', async () => {
+  it.each([
+    { why: 'another amount is a new decision', act: () => form().changeAmount('250'), next: 250 },
+    { why: 'the notice dismissed', act: () => form().dismissLostReply(), next: 300 },
+    { why: 'another card chosen, then an amount', act: chooseAgainAndType, next: 400 },
+    {
+      why: 'the same amount typed again is no new decision',
+      act: () => form().changeAmount('300'),
+      next: null,
+    },
+  ])('no reply, fresh state shown: the same press sends nothing; then $why', async ({ act, next }) => {
     await open({ cards: [usable] });
+    vi.spyOn(TMessage, 'toast').mockImplementation(() => {});
+    backend.server.ctx.lostReplies.lose(1, { paths: [WITHDRAWAL] });
+    form().changeAmount('300');
+    await form().handleSumbit();
+    await eventually(() => expect(state().phase).toBe('ready'));
+    expect(state().latestOrder?.amount).toBe('300');
+    // The form reads as before the press: pressing again would withdraw the same 300 a second time.
+    expect(withdrawBlocked(state())).toBe('held');
+    await form().handleSumbit();
+    expect(await withdrawals()).toHaveLength(1);
+    act();
+    await form().handleSumbit();
+    const sent = (await withdrawals()).map((body) => (body as { applyAmount: number }).applyAmount);
+    expect(sent).toEqual(next === null ? [300] : [300, next]);
+    expect(member.balance()).toBe(5000 - 300 - (next ?? 0));
+  });
+
+  it('no reply, and the fresh state cannot be had: nothing goes until it is asked for again and the member acts', async () => {
+    await open({ cards: [usable] });
+    vi.spyOn(TMessage, 'toast').mockImplementation(() => {});
     backend.server.ctx.lostReplies.lose(1, { paths: [WITHDRAWAL] });
     await script(backend.server, onApi('/member/listWithdrawOrder'), { status: 502, body: 'Bad Gateway' });
     form().changeAmount('300');
@@ -235,10 +291,17 @@ describe('a withdrawal', () => {
     await eventually(() => expect(state().phase).toBe('unknown'));
     expect(withdrawBlocked(state())).toBe('busy');
     await form().handleSumbit();
+    // Decided before the fresh state was seen: it does not count, and the notice cannot be dismissed.
+    form().changeAmount('250');
+    form().dismissLostReply();
+    expect(state().lostReply).toBe(true);
     expect(await withdrawals()).toHaveLength(1);
     await form().recheck();
     expect(state().phase).toBe('ready');
     expect(state().latestOrder?.amount).toBe('300');
+    expect(withdrawBlocked(state())).toBe('held');
+    form().dismissLostReply();
+    expect(state().lostReply).toBe(false);
     await form().handleSumbit();
     expect(await withdrawals()).toHaveLength(2);
   });

@@ -10,7 +10,7 @@ import {
 import { toastProvider } from '../../../providers/common/toast_provider';
 import {
   type BankListState,
-  isUsableCard,
+  isWithdrawableCard,
   MAX_BANK_CARDS,
   mybankListProvider,
   preselectedCard,
@@ -38,7 +38,7 @@ export const SUCCESS_MS = 5_000;
 export type CardsPhase = 'loading' | 'ready' | 'failed';
 
 export interface WithdrawState {
-  /** The card the withdrawal goes to; the blank card while none is usable. */
+  /** The card the withdrawal goes to; the blank card while none may take one. */
   readonly selectedCard: BankItem;
   /** The amount in the field, after the amount rules. */
   readonly applyAmount: string;
@@ -54,6 +54,12 @@ export interface WithdrawState {
   readonly phase: ClaimPhase;
   /** The last withdrawal got no reply: what the member is told stays until the next answer. */
   readonly lostReply: boolean;
+  /**
+   * After a withdrawal without reply the form still reads as before the press, so a press would
+   * send the same withdrawal again: none goes until the member, shown the fresh balance and
+   * records, changes the amount or dismisses the notice.
+   */
+  readonly resendHeld: boolean;
   /** The newest withdrawal order of the records asked for after that. */
   readonly latestOrder: WithdrawOrderItem | null;
 }
@@ -66,23 +72,27 @@ const INITIAL: WithdrawState = Object.freeze({
   cardsPhase: 'loading',
   phase: 'ready',
   lostReply: false,
+  resendHeld: false,
   latestOrder: null,
 });
 
 /**
  * Why the confirm button is off, or null when a withdrawal may be sent: too small an amount,
- * turnover still due, no usable card, or a withdrawal on its way or whose outcome is not known
- * yet.
+ * turnover still due, no card it may go to, a withdrawal on its way or whose outcome is not known yet,
+ * or one without reply that the member has not acted on since.
  */
-export function withdrawBlocked(state: WithdrawState): 'amount' | 'turnover' | 'card' | 'busy' | null {
+export function withdrawBlocked(
+  state: WithdrawState,
+): 'amount' | 'turnover' | 'card' | 'busy' | 'held' | null {
   if (amountValue(state.applyAmount) < MIN_WITHDRAW) return 'amount';
   if (state.turnoverDue !== 0) return 'turnover';
-  if (!isUsableCard(state.selectedCard)) return 'card';
+  if (state.selectedCard.cardNumber === '' || !isWithdrawableCard(state.selectedCard)) return 'card';
   if (state.phase !== 'ready') return 'busy';
+  if (state.resendHeld) return 'held';
   return null;
 }
 
-/** The same card in a fresh list: the member's choice stands while the list still holds it usable. */
+/** The same card in a fresh list: the member's choice stands while the list still holds it open. */
 const sameCard = (a: BankItem, b: BankItem) => a.id === b.id && a.cardNumber === b.cardNumber;
 
 /**
@@ -152,13 +162,13 @@ export class WithdrawNotifier extends Notifier<WithdrawState> {
   }
 
   /**
-   * A new list: the card the member chose stays while the list still holds it usable; else the
-   * usable default card, else the first usable one, comes in its place.
+   * A new list: the card the member chose stays while the list still holds it open to
+   * withdrawals; else the default card, else the first one, of those open comes in its place.
    */
   private applyList(list: BankListState): void {
     if (list.status !== 'ready') return;
     const chosen = this.state.selectedCard;
-    const kept = list.cards.find((card) => sameCard(card, chosen) && isUsableCard(card));
+    const kept = list.cards.find((card) => sameCard(card, chosen) && isWithdrawableCard(card));
     this.patch({
       selectedCard: kept ?? preselectedCard(list.cards) ?? BankItem.initial(),
       canAddCard: list.cards.length < MAX_BANK_CARDS,
@@ -169,14 +179,30 @@ export class WithdrawNotifier extends Notifier<WithdrawState> {
   /** The field's text after the amount rules, against the balance now. */
   changeAmount(text: string): void {
     const balance = this.ref.read(userAmountOfLastDataProvider).totalAvailableAmount;
-    this.patch({ applyAmount: clampAmount(balance, text) });
+    this.patch(this.amountChanges(clampAmount(balance, text)));
   }
 
   /** A card chosen in the picker, also the one already chosen: the amount starts over. */
   chooseCard(card: BankItem): boolean {
-    if (!isUsableCard(card)) return false;
-    this.patch({ selectedCard: card, applyAmount: '' });
+    if (!isWithdrawableCard(card)) return false;
+    this.patch({ selectedCard: card, ...this.amountChanges('') });
     return true;
+  }
+
+  /**
+   * A new amount; typed once the fresh state after a withdrawal without reply is shown, it is the
+   * member's new decision and lets a withdrawal go again.
+   */
+  private amountChanges(applyAmount: string): Partial<WithdrawState> {
+    const decided =
+      this.state.resendHeld && this.state.phase === 'ready' && applyAmount !== this.state.applyAmount;
+    return decided ? { applyAmount, resendHeld: false } : { applyAmount };
+  }
+
+  /** The member has read the fresh state after a withdrawal without reply: the notice goes. */
+  dismissLostReply(): void {
+    if (this.state.phase !== 'ready') return;
+    this.patch({ lostReply: false, resendHeld: false, latestOrder: null });
   }
 
   async handleSumbit(): Promise<void> {
@@ -187,7 +213,7 @@ export class WithdrawNotifier extends Notifier<WithdrawState> {
     const toast = this.ref.read(toastProvider);
     if (outcome.kind === 'busy') return;
     if (outcome.kind === 'unknown') {
-      this.patch({ lostReply: true, latestOrder: null });
+      this.patch({ lostReply: true, resendHeld: true, latestOrder: null });
       toast.error(WITHDRAW_UNKNOWN_TEXT);
       return;
     }
@@ -196,7 +222,7 @@ export class WithdrawNotifier extends Notifier<WithdrawState> {
       return;
     }
     const reply = outcome.reply;
-    this.patch({ lostReply: false, latestOrder: null });
+    this.patch({ lostReply: false, resendHeld: false, latestOrder: null });
     void this.refreshBalance();
     if (reply.code !== 0) {
       toast.error(reply.msg);

@@ -255,7 +255,11 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
               </li>
             ))}
           </ul>
-          <WithdrawUnknownNotice state={state} onRecheck={() => form.recheck()} />
+          <WithdrawUnknownNotice
+            state={state}
+            onRecheck={() => form.recheck()}
+            onDismiss={() => form.dismissLostReply()}
+          />
           <div style={{ marginTop: su(30) }}>
             <TBtnWidget
               btnText="XÁC NHẬN"

@@ -9,6 +9,22 @@ export const CHECKING_TEXT = 'Đang kiểm tra lại...';
 export const CHECK_FAILED_TEXT = 'Chưa kiểm tra được số dư và lịch sử rút tiền.';
 export const RECHECK_TEXT = 'Kiểm tra lại';
 export const NO_ORDER_TEXT = 'Chưa có đơn rút tiền nào.';
+export const RESEND_HINT_TEXT = 'Để gửi lệnh rút mới, vui lòng nhập lại số điểm hoặc bấm "Đã hiểu".';
+export const DISMISS_TEXT = 'Đã hiểu';
+
+const LINK: CSSProperties = {
+  minHeight: 44,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  fontFamily: 'Montserrat',
+  fontSize: su(24),
+  lineHeight: 1.5,
+  color: palette.blue,
+  fontWeight: 700,
+  textDecoration: 'underline',
+  cursor: 'pointer',
+};
 
 const TEXT: CSSProperties = {
   margin: 0,
@@ -29,14 +45,17 @@ export function latestOrderText(order: WithdrawOrderItem | null): string {
 
 /**
  * After a withdrawal without reply: that its outcome is not known, and the fresh balance and
- * records the next withdrawal waits for (or a way to ask for them again).
+ * records the next withdrawal waits for (or a way to ask for them again); once they are shown,
+ * how to send a new one.
  */
 export function WithdrawUnknownNotice({
   state,
   onRecheck,
+  onDismiss,
 }: {
   readonly state: WithdrawState;
   readonly onRecheck: () => void;
+  readonly onDismiss: () => void;
 }) {
   if (!state.lostReply) return null;
   return (
@@ -52,25 +71,19 @@ export function WithdrawUnknownNotice({
     >
       <p style={{ ...TEXT, color: palette.red, fontWeight: 600 }}>{WITHDRAW_UNKNOWN_TEXT}</p>
       {(state.phase === 'refreshing' || state.phase === 'claiming') && <p style={TEXT}>{CHECKING_TEXT}</p>}
-      {state.phase === 'ready' && <p style={TEXT}>{latestOrderText(state.latestOrder)}</p>}
+      {state.phase === 'ready' && (
+        <>
+          <p style={TEXT}>{latestOrderText(state.latestOrder)}</p>
+          {state.resendHeld && <p style={TEXT}>{RESEND_HINT_TEXT}</p>}
+          <button type="button" onClick={onDismiss} style={LINK}>
+            {DISMISS_TEXT}
+          </button>
+        </>
+      )}
       {state.phase === 'unknown' && (
         <>
           <p style={TEXT}>{CHECK_FAILED_TEXT}</p>
-          <button
-            type="button"
-            onClick={onRecheck}
-            style={{
-              ...TEXT,
-              minHeight: 44,
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              color: palette.blue,
-              fontWeight: 700,
-              textDecoration: 'underline',
-              cursor: 'pointer',
-            }}
-          >
+          <button type="button" onClick={onRecheck} style={LINK}>
             {RECHECK_TEXT}
           </button>
         </>
