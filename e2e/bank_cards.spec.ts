@@ -192,7 +192,7 @@ for (const { code, line } of [
   });
 }
 
-test('a bank list the picker had to load itself stays with the screen: the next opening does not ask again', async ({
+test('a bank list the picker had to load itself stays with the picker: a search keeps it, the next opening asks again', async ({
   page,
   backend,
   dev,
@@ -206,6 +206,9 @@ test('a bank list the picker had to load itself stays with the screen: the next 
   await field.click();
   await expect(picker.getByRole('button', { name: 'BIDV' })).toBeVisible();
   expect(await dev.requests({ path: BANKS })).toHaveLength(2);
+  await picker.getByRole('textbox').fill('VIET');
+  await expect(picker.getByRole('button', { name: 'VietinBank' })).toBeVisible();
+  expect(await dev.requests({ path: BANKS })).toHaveLength(2);
   // A tap beside the panel closes it.
   await picker
     .getByRole('button', { name: 'Đóng danh sách ngân hàng' })
@@ -213,7 +216,5 @@ test('a bank list the picker had to load itself stays with the screen: the next 
   await expect(picker).toHaveCount(0);
   await field.click();
   await expect(picker.getByRole('button', { name: 'BIDV' })).toBeVisible();
-  await picker.getByRole('textbox').fill('VIET');
-  await expect(picker.getByRole('button', { name: 'VietinBank' })).toBeVisible();
-  expect(await dev.requests({ path: BANKS })).toHaveLength(2);
+  expect(await dev.requests({ path: BANKS })).toHaveLength(3);
 });

@@ -99,18 +99,27 @@ export class AddBankCardNotifier extends Notifier<AddBankCardState> {
     if (this.mounted) this.state = Object.freeze({ ...this.state, ...changes });
   }
 
-  /** The site's banks, loaded once; a failure leaves the list empty (the picker asks again). */
+  /** The site's banks, loaded once; a failure leaves the list empty (the picker asks for its own). */
   async getBankListFn(): Promise<void> {
     if (this.state.allBanks.length > 0) {
       this.patch({ banks: filterBanks(this.state.allBanks) });
       return;
     }
+    const list = await this.pickerBankList();
+    if (list.length > 0) this.patch({ banks: filterBanks(list), allBanks: list });
+  }
+
+  /**
+   * The banks for a picker opened while the screen has none: the picker keeps them for as long as
+   * it is open, and the screen's own list stays as it was. Empty when they could not be had.
+   */
+  async pickerBankList(): Promise<readonly AllBankItem[]> {
     try {
       const reply = await this.ref.read(mineApiServicesProvider).getListAllBank();
-      const list = linkableBanks(reply.data.list);
-      this.patch({ banks: filterBanks(list), allBanks: list });
+      return linkableBanks(reply.data.list);
     } catch (error) {
       log('获取银行列表失败', errorText(error));
+      return [];
     }
   }
 

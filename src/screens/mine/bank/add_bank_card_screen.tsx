@@ -257,7 +257,7 @@ export const AddBankCardScreen = observer(function AddBankCardScreen() {
                 hidePicker();
                 navigationService.pop();
               }}
-              onLoad={() => void notifier.getBankListFn()}
+              loadBanks={() => notifier.pickerBankList()}
             />
           )}
         </div>

@@ -24,8 +24,8 @@ export interface BankViewsProps {
   readonly onClose: () => void;
   /** The spot over the page's back arrow: closes the picker and leaves the screen. */
   readonly onLeave: () => void;
-  /** Asks for the banks when the screen has none yet. */
-  readonly onLoad: () => void;
+  /** The banks of a picker opened while the screen has none; empty when they could not be had. */
+  readonly loadBanks: () => Promise<readonly AllBankItem[]>;
 }
 
 const COLUMNS = 3;
@@ -119,16 +119,28 @@ export function BankViews({
   onSelect,
   onClose,
   onLeave,
-  onLoad,
+  loadBanks,
 }: BankViewsProps) {
   const [searchBank, setSearchBank] = useState('');
+  // What the picker loaded itself: it lives as long as the panel, and is not handed to the screen.
+  const [ownBanks, setOwnBanks] = useState<readonly AllBankItem[]>([]);
   const scroller = useRef<HTMLDivElement>(null);
+  const open = useRef(true);
+  const loadOwn = () => {
+    void loadBanks().then((list) => {
+      if (open.current && list.length > 0) setOwnBanks(list);
+    });
+  };
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once as it opens; a search asks again
   useEffect(() => {
-    if (banks.length === 0) onLoad();
+    open.current = true;
+    if (banks.length === 0) loadOwn();
+    return () => {
+      open.current = false;
+    };
   }, []);
 
-  const shown = filterBanks(banks, searchBank);
+  const shown = filterBanks(banks.length > 0 ? banks : ownBanks, searchBank);
   const rows = Math.ceil(shown.length / COLUMNS);
   const cellWidth = (anchorBox.width - 2 * suPx(PADDING) - (COLUMNS - 1) * suPx(GAP)) / COLUMNS;
   const cellHeight = Math.max(44, cellWidth / CELL_RATIO);
@@ -169,7 +181,7 @@ export function BankViews({
           height={70}
           onChanged={(text) => {
             setSearchBank(text);
-            if (banks.length === 0) onLoad();
+            if (banks.length === 0 && ownBanks.length === 0) loadOwn();
           }}
         />
         <div
