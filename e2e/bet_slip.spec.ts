@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, WebSocketRoute } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, WebSocketRoute } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { devRequest, siteHeaders } from '../devserver/testing';
 import {
@@ -576,3 +576,100 @@ test.describe('a repeat after a lost reply', () => {
     });
   }
 });
+
+/** The middle of where `locator` is drawn. */
+async function middleOf(locator: Locator): Promise<[number, number]> {
+  const box = await locator.boundingBox();
+  return [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2];
+}
+
+/** Whether a tap at the middle of `field`, where it is drawn, lands on it and not on what covers it. */
+async function tappable(field: Locator) {
+  const [x, y] = await middleOf(field);
+  return field.evaluate(
+    (element, at) => {
+      const hit = document.elementFromPoint(at.x, at.y);
+      return hit !== null && (hit === element || element.contains(hit));
+    },
+    { x, y },
+  );
+}
+
+for (const { legs, series, why } of [
+  {
+    legs: 3,
+    series: [
+      { sn: 2, in: 3, sodd: 12.29 },
+      { sn: 3, in: 1, sodd: 7.98 },
+    ],
+    why: 'the second series field was drawn under the totals row',
+  },
+  {
+    legs: 5,
+    series: [
+      { sn: 2, in: 10, sodd: 44.1 },
+      { sn: 3, in: 10, sodd: 81.2 },
+      { sn: 4, in: 5, sodd: 74.6 },
+      { sn: 5, in: 1, sodd: 17.3 },
+    ],
+    why: 'the keypad of the last series opened below the panel’s view',
+  },
+]) {
+  test(`a parlay of ${legs} legs shows every series field above the totals row, and the keypad each opens (${why})`, async ({
+    page,
+    dev,
+    backend,
+  }, testInfo) => {
+    const ids = Array.from({ length: legs }, (_, i) => i + 1);
+    // Team names of two lines, as many are: the cards are as tall as they come.
+    const teams = (id: number) => [`Câu lạc bộ Sporting Nhà ${id}`, `Câu lạc bộ Millbrook Khách ${id}`];
+    const longNamed = (id: number) => {
+      const match = liveMatch(id, 1.9);
+      const [home = '', away = ''] = teams(id);
+      return {
+        ...match,
+        ts: [
+          { ...match.ts[0], na: home },
+          { ...match.ts[1], na: away },
+        ],
+      };
+    };
+    const odd = (id: number) =>
+      page
+        .getByRole('article', { name: teams(id).join(' - ') })
+        .getByRole('button', { name: /^Cược chấp Chủ / })
+        .first();
+    await listOf(dev, ids.map(longNamed));
+    await quoteOf(
+      dev,
+      ids.map((id) => ({ mid: id * 100, od: 1.9 })),
+      series.map((item) => ({ ...item, mi: 25, mx: 5000 })),
+    );
+    await startAsMember(page, backend);
+    await odd(1).click();
+    await page.getByRole('button', { name: 'Đóng phiếu cược' }).click();
+    for (const id of ids.slice(1)) await odd(id).click();
+    await page.getByRole('button', { name: /^Phiếu cược/ }).click();
+    await slip(page).getByRole('tab', { name: 'Cược Xiên' }).click();
+    const rows = series.map((item) =>
+      slip(page).getByRole('group', { name: `${item.sn}x1*${item.in} @${item.sodd.toFixed(2)}` }),
+    );
+    await expect(slip(page).getByText('Tiền cược: 0.00')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`slip-parlay-${legs}-legs-phone.png`) });
+    for (const row of rows) {
+      await expect(row.getByRole('textbox')).toBeInViewport({ ratio: 1 });
+      expect(await tappable(row.getByRole('textbox'))).toBe(true);
+    }
+
+    // A tap where the last field is drawn opens its keypad, which comes into view with it.
+    const last = rows.at(-1) ?? slip(page);
+    await page.mouse.click(...(await middleOf(last.getByRole('textbox'))));
+    const max = last.getByRole('button', { name: 'MAX' });
+    await expect(max).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: testInfo.outputPath(`slip-parlay-${legs}-legs-keypad-phone.png`) });
+    expect(await tappable(max)).toBe(true);
+    await page.mouse.click(...(await middleOf(max)));
+    await expect(last.getByRole('textbox')).toHaveValue('5000');
+    await expect(slip(page).getByText('Tiền cược: 5000.00')).toBeVisible();
+  });
+}
