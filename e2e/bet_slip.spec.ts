@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, WebSocketRoute } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, WebSocketRoute } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { devRequest, siteHeaders } from '../devserver/testing';
 import {
@@ -411,3 +411,265 @@ test.describe('a bet whose outcome is not known', () => {
     await expect(page.getByText('VÉ CƯỢC THÀNH CÔNG')).toBeVisible({ timeout: 10_000 });
   });
 });
+
+const MULTIPLE = '/member/order/betMultiple';
+
+type BetKind = 'single' | 'parlay';
+
+/** The placement ids of a bet request of `kind`, in order. */
+function idsIn(kind: BetKind, body: unknown): string[] {
+  const sent = body as {
+    singleBetList?: { webSocketId: string }[];
+    betMultipleData?: { webSocketId: string }[];
+  };
+  return (kind === 'single' ? sent.singleBetList : sent.betMultipleData)?.map((b) => b.webSocketId) ?? [];
+}
+
+/**
+ * The bets of `kind` placed from now on wait at the book until `decide` names their outcome, and
+ * the replies of the first `lost` requests are lost after the backend took the bets: a 502 of a
+ * proxy or a body cut mid-JSON (the development control), or a 500 put in place of the answer.
+ */
+async function lostPlacements(
+  page: Page,
+  backend: DevServer,
+  request: APIRequestContext,
+  { kind, loss, lost }: { kind: BetKind; loss: '502' | 'broken' | '500'; lost: number },
+) {
+  const path = kind === 'single' ? SINGLE : MULTIPLE;
+  const held = new Set<string>();
+  let spoilt = 0;
+  await page.route(`**${path}`, async (route) => {
+    const body = route.request().postData() ?? '{}';
+    for (const id of idsIn(kind, JSON.parse(body))) {
+      if (held.has(id)) continue;
+      held.add(id);
+      await request.post(`${backend.origin}/__dev/bets`, {
+        data: { outcome: { webSocketId: id, betStatus: 1 } },
+      });
+    }
+    if (loss !== '500' || spoilt >= lost) return route.continue();
+    spoilt += 1;
+    const answered = await devRequest(backend.port, 'api', path, {
+      method: 'POST',
+      headers: await route.request().allHeaders(),
+      body,
+    });
+    expect(answered.status).toBe(200);
+    await route.fulfill({
+      status: 500,
+      headers: {
+        'access-control-allow-origin': String(answered.headers['access-control-allow-origin'] ?? '*'),
+      },
+      contentType: 'text/html',
+      body: '<html><body><h1>500 Internal Server Error</h1></body></html>',
+    });
+  });
+  if (loss !== '500') {
+    await request.post(`${backend.origin}/__dev/lost-replies`, { data: { count: lost, path, as: loss } });
+  }
+  return {
+    path,
+    async decide(betStatus: 3 | 4) {
+      for (const id of held) {
+        await request.post(`${backend.origin}/__dev/bets`, {
+          data: { outcome: { webSocketId: id, betStatus } },
+        });
+      }
+    },
+  };
+}
+
+/** How many bets the backend took from the member, counting each placement id once. */
+async function betsTaken(request: APIRequestContext, backend: DevServer): Promise<number> {
+  const reply = await request.get(`${backend.origin}/__dev/bets`);
+  return ((await reply.json()) as { data: { placed: string[] } }).data.placed.length;
+}
+
+/** Runs the stopped page clock a second at a time until `text` shows. */
+async function runClockUntilText(page: Page, text: string) {
+  const shown = page.getByText(text);
+  for (let spent = 0; spent < 60_000 && !(await shown.isVisible()); spent += 1_000) {
+    await page.clock.runFor(1_000);
+  }
+  await expect(shown).toBeVisible();
+}
+
+test.describe('a repeat after a lost reply', () => {
+  test.describe.configure({ timeout: 90_000 });
+  for (const row of [
+    { kind: 'single', loss: '502', outcome: 4, why: 'a proxy answered in place of the backend' },
+    { kind: 'single', loss: 'broken', outcome: 3, why: 'the body was cut, and the book refused the bet' },
+    { kind: 'single', loss: '500', outcome: 4, why: 'the backend answered 500 after it took the bet' },
+    { kind: 'parlay', loss: '502', outcome: 3, why: 'a proxy answered, and the book refused the parlay' },
+    { kind: 'parlay', loss: 'broken', outcome: 4, why: 'the body of a parlay was cut' },
+    { kind: 'parlay', loss: '500', outcome: 4, why: 'the backend answered 500 after it took the parlay' },
+  ] as const) {
+    test(`${row.kind}, ${row.loss}: at 0.5 s, at 2.5 s and after its outcome one stake is taken (${row.why})`, async ({
+      page,
+      dev,
+      backend,
+      request,
+    }) => {
+      const member = backend.ctx.members.find('demo01');
+      const before = member?.balance ?? 0;
+      // Every request of this test loses its reply: only the outcome can tell what became of it.
+      const bets = await lostPlacements(page, backend, request, { kind: row.kind, loss: row.loss, lost: 3 });
+      await listOf(dev, [liveMatch(1, 1.9), liveMatch(2, 2.0)]);
+      const series = row.kind === 'parlay' ? [{ sn: 2, in: 1, sodd: 3.8, mi: 25, mx: 5000 }] : [];
+      await quoteOf(
+        dev,
+        [
+          { mid: 100, od: 1.9 },
+          { mid: 200, od: 2.0 },
+        ],
+        series,
+      );
+      await page.clock.install();
+      await startAsMember(page, backend);
+      if (row.kind === 'single') {
+        await stake100(page);
+      } else {
+        await homeOdd(page, 1).click();
+        await page.getByRole('button', { name: 'Đóng phiếu cược' }).click();
+        await homeOdd(page, 2).click();
+        await page.getByRole('button', { name: /^Phiếu cược/ }).click();
+        await slip(page).getByRole('tab', { name: 'Cược Xiên' }).click();
+        const seriesRow = slip(page).getByRole('group', { name: '2x1*1 @3.80' });
+        await seriesRow.getByRole('textbox').click();
+        await press(seriesRow, ['1', '0', '0']);
+      }
+      const place = slip(page).getByRole('button', { name: 'ĐẶT CƯỢC' });
+      const sentIds = async () =>
+        (await dev.requests({ path: bets.path })).map((r) => idsIn(row.kind, r.body));
+
+      await place.click();
+      await expect(page.getByText(/^Chưa rõ kết quả đặt cược do mất kết nối/)).toBeVisible();
+      await expect(place).not.toHaveAttribute('aria-busy', 'true');
+      const [first = []] = await sentIds();
+      expect(first).toHaveLength(1);
+      expect(member?.balance).toBe(before - 100);
+
+      for (const [i, wait] of [500, 2_000].entries()) {
+        await page.clock.runFor(wait);
+        await place.click();
+        await expect.poll(async () => (await sentIds()).length).toBe(i + 2);
+        await expect(place).not.toHaveAttribute('aria-busy', 'true');
+        expect((await sentIds())[i + 1]).toEqual(first);
+        expect(member?.balance).toBe(before - 100);
+        expect(await betsTaken(request, backend)).toBe(1);
+      }
+
+      // The book decides the bet and the socket tells the app: the slip shows the order as sent.
+      await bets.decide(row.outcome);
+      await expect(slip(page).getByText('Đã gửi đơn')).toBeVisible({ timeout: 10_000 });
+      await expect(place).toHaveCount(0);
+      await runClockUntilText(page, row.outcome === 4 ? 'VÉ CƯỢC THÀNH CÔNG' : 'VÉ CƯỢC THẤT BẠI');
+      expect(await sentIds()).toHaveLength(3);
+      expect(await betsTaken(request, backend)).toBe(1);
+      expect(member?.balance).toBe(row.outcome === 4 ? before - 100 : before);
+
+      // Only from the shown outcome is the next bet a new one.
+      await slip(page).getByRole('button', { name: 'TIẾP TỤC CƯỢC' }).click();
+      await expect(slip(page)).toHaveCount(0);
+      expect(await betsTaken(request, backend)).toBe(1);
+    });
+  }
+});
+
+/** The middle of where `locator` is drawn. */
+async function middleOf(locator: Locator): Promise<[number, number]> {
+  const box = await locator.boundingBox();
+  return [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2];
+}
+
+/** Whether a tap at the middle of `field`, where it is drawn, lands on it and not on what covers it. */
+async function tappable(field: Locator) {
+  const [x, y] = await middleOf(field);
+  return field.evaluate(
+    (element, at) => {
+      const hit = document.elementFromPoint(at.x, at.y);
+      return hit !== null && (hit === element || element.contains(hit));
+    },
+    { x, y },
+  );
+}
+
+for (const { legs, series, why } of [
+  {
+    legs: 3,
+    series: [
+      { sn: 2, in: 3, sodd: 12.29 },
+      { sn: 3, in: 1, sodd: 7.98 },
+    ],
+    why: 'the second series field was drawn under the totals row',
+  },
+  {
+    legs: 5,
+    series: [
+      { sn: 2, in: 10, sodd: 44.1 },
+      { sn: 3, in: 10, sodd: 81.2 },
+      { sn: 4, in: 5, sodd: 74.6 },
+      { sn: 5, in: 1, sodd: 17.3 },
+    ],
+    why: 'the keypad of the last series opened below the panel’s view',
+  },
+]) {
+  test(`a parlay of ${legs} legs shows every series field above the totals row, and the keypad each opens (${why})`, async ({
+    page,
+    dev,
+    backend,
+  }, testInfo) => {
+    const ids = Array.from({ length: legs }, (_, i) => i + 1);
+    // Team names of two lines, as many are: the cards are as tall as they come.
+    const teams = (id: number) => [`Câu lạc bộ Sporting Nhà ${id}`, `Câu lạc bộ Millbrook Khách ${id}`];
+    const longNamed = (id: number) => {
+      const match = liveMatch(id, 1.9);
+      const [home = '', away = ''] = teams(id);
+      return {
+        ...match,
+        ts: [
+          { ...match.ts[0], na: home },
+          { ...match.ts[1], na: away },
+        ],
+      };
+    };
+    const odd = (id: number) =>
+      page
+        .getByRole('article', { name: teams(id).join(' - ') })
+        .getByRole('button', { name: /^Cược chấp Chủ / })
+        .first();
+    await listOf(dev, ids.map(longNamed));
+    await quoteOf(
+      dev,
+      ids.map((id) => ({ mid: id * 100, od: 1.9 })),
+      series.map((item) => ({ ...item, mi: 25, mx: 5000 })),
+    );
+    await startAsMember(page, backend);
+    await odd(1).click();
+    await page.getByRole('button', { name: 'Đóng phiếu cược' }).click();
+    for (const id of ids.slice(1)) await odd(id).click();
+    await page.getByRole('button', { name: /^Phiếu cược/ }).click();
+    await slip(page).getByRole('tab', { name: 'Cược Xiên' }).click();
+    const rows = series.map((item) =>
+      slip(page).getByRole('group', { name: `${item.sn}x1*${item.in} @${item.sodd.toFixed(2)}` }),
+    );
+    await expect(slip(page).getByText('Tiền cược: 0.00')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`slip-parlay-${legs}-legs-phone.png`) });
+    for (const row of rows) {
+      await expect(row.getByRole('textbox')).toBeInViewport({ ratio: 1 });
+      expect(await tappable(row.getByRole('textbox'))).toBe(true);
+    }
+
+    // A tap where the last field is drawn opens its keypad, which comes into view with it.
+    const last = rows.at(-1) ?? slip(page);
+    await page.mouse.click(...(await middleOf(last.getByRole('textbox'))));
+    const max = last.getByRole('button', { name: 'MAX' });
+    await expect(max).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: testInfo.outputPath(`slip-parlay-${legs}-legs-keypad-phone.png`) });
+    expect(await tappable(max)).toBe(true);
+    await page.mouse.click(...(await middleOf(max)));
+    await expect(last.getByRole('textbox')).toHaveValue('5000');
+    await expect(slip(page).getByText('Tiền cược: 5000.00')).toBeVisible();
+  });
+}

@@ -34,8 +34,11 @@ import {
 
 const { toast, toastOverride } = fakeToast();
 
-/** What the app shell does with an order event: settles the waiting ticket, moves the slip on. */
-function settle(webSocketId: string, betStatus: number) {
+/**
+ * What the app shell does with an order event: settles the waiting ticket, moves the slip on;
+ * then the event reaches its other listeners.
+ */
+async function settle(webSocketId: string, betStatus: number) {
   const order = OrderBetSocket.fromJson({ webSocketId, thirdOrderNo: '', betStatus });
   handleSocketOrder(
     {
@@ -51,7 +54,9 @@ function settle(webSocketId: string, betStatus: number) {
     order,
   );
   eventBus.fire(new EventSocketOrder(order));
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
 class Member extends UserNameStateNotifier {
   override build(): string {
     return 'member1';
@@ -187,7 +192,7 @@ describe('placing single bets', () => {
       'VÉ CƯỢC ĐANG XỬ LÝ',
     ]);
     const [first] = waiting();
-    settle(first?.webSocketId ?? '', 4);
+    await settle(first?.webSocketId ?? '', 4);
     expect(waiting()).toHaveLength(1);
     expect(status()).toBe(3);
   });
@@ -286,7 +291,7 @@ describe('a reply that does not come', () => {
     threeSingles([60, 0, 0]);
     const done = placement().handleBet();
     const [ticket] = waiting();
-    settle(ticket?.webSocketId ?? '', 4);
+    await settle(ticket?.webSocketId ?? '', 4);
     reply.reject(new ApiCallError('发生错误：AxiosError: timeout of 30000ms exceeded'));
     await done;
     expect(toast.error).not.toHaveBeenCalled();
@@ -294,18 +299,98 @@ describe('a reply that does not come', () => {
     expect(status()).toBe(3);
   });
 
-  it('with a ticket still open is unknown, for that ticket only', async () => {
+  it('after one ticket’s outcome came is no unknown either: the request was taken, the other ticket waits with its toast', async () => {
     const reply = deferred<BetRes>();
     services.postBetSinglePass.mockReturnValue(reply.promise);
     threeSingles([60, 0, 10]);
     const done = placement().handleBet();
     const [first, second] = waiting();
-    settle(first?.webSocketId ?? '', 3);
+    await settle(first?.webSocketId ?? '', 3);
     reply.reject(new ApiCallError('发生错误：AxiosError: Request failed with status code 502'));
     await done;
-    expect(toast.error).toHaveBeenCalledWith(PLACEMENT_UNKNOWN_TEXT);
+    expect(toast.error).not.toHaveBeenCalled();
+    expect(c.read(matchBetPlacementProvider).outcomeUnknown).toBe(false);
+    expect(status()).toBe(4);
     expect(waiting().map((t) => t.webSocketId)).toEqual([second?.webSocketId]);
-    expect(c.read(matchBetPlacementProvider).outcomeUnknown).toBe(true);
+    expect(toast.customToast.mock.calls.map(([s]) => s.content)).toEqual([second?.title]);
+    // Both bets are orders: neither goes out again, not even from a new slip with the same stakes.
+    await placement().handleBet();
+    slip().clearBetList();
+    threeSingles([60, 0, 10]);
+    acceptSingles();
+    await placement().handleBet();
+    const ids = sentSingles().map((body) => body.singleBetList.map((b) => b.webSocketId));
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).not.toContain(first?.webSocketId);
+    expect(ids[1]).not.toContain(second?.webSocketId);
+  });
+
+  describe.each([
+    { kind: 'single', place: (stake: number) => threeSingles([stake, 0, 0]) },
+    { kind: 'parlay', place: (stake: number) => parlay({ '2': stake }) },
+  ])('of a $kind bet', ({ kind, place }) => {
+    const sent = () =>
+      kind === 'single'
+        ? services.postBetSinglePass.mock.calls.map(([body]) => body.singleBetList.map((b) => b.webSocketId))
+        : services.postBetMultiple.mock.calls.map(([body]) => body.betMultipleData.map((b) => b.webSocketId));
+    const lose = () => {
+      const lost = () =>
+        Promise.reject(new ApiCallError('发生错误：AxiosError: Request failed with status code 502'));
+      services.postBetSinglePass.mockImplementation(lost);
+      services.postBetMultiple.mockImplementation(lost);
+    };
+
+    it.each([
+      { betStatus: 4, shown: 3, why: 'confirmed: the slip shows the order sent and taken' },
+      { betStatus: 3, shown: 4, why: 'cancelled: the slip shows the order sent and failed' },
+      { betStatus: 2, shown: 4, why: 'refused: the slip shows the order sent and failed' },
+      { betStatus: 1, shown: 0, why: 'still being processed: no outcome yet, repeats keep the id' },
+    ])(
+      'repeats keep its ids until its outcome comes; then the slip shows it and places no more ($why)',
+      async ({ betStatus, shown }) => {
+        lose();
+        place(100);
+        await placement().handleBet();
+        // Pressed again, twice, while nothing is known: the same bet under the same id each time.
+        await placement().handleBet();
+        await placement().handleBet();
+        const [first = []] = sent();
+        expect(first).toHaveLength(1);
+        expect(sent()).toEqual([first, first, first]);
+        expect(c.read(matchBetPlacementProvider).outcomeUnknown).toBe(true);
+
+        await settle(first[0] ?? '', betStatus);
+        expect(status()).toBe(shown);
+        expect(c.read(matchBetPlacementProvider).outcomeUnknown).toBe(shown === 0);
+        await placement().handleBet();
+        expect(sent()).toEqual(shown === 0 ? [first, first, first, first] : [first, first, first]);
+      },
+    );
+
+    it('once its outcome is shown, the next slip’s bet of the same stake is a new one', async () => {
+      lose();
+      place(100);
+      await placement().handleBet();
+      const [first = []] = sent();
+      await settle(first[0] ?? '', 4);
+      slip().clearBetList();
+      place(100);
+      await placement().handleBet();
+      expect(sent()[1]?.[0]).toMatch(ID);
+      expect(sent()[1]?.[0]).not.toBe(first[0]);
+    });
+  });
+
+  it('an outcome after the slip was cleared leaves the new slip alone', async () => {
+    services.postBetSinglePass.mockRejectedValueOnce(new ApiCallError('发生错误：Network Error'));
+    threeSingles([60, 0, 0]);
+    await placement().handleBet();
+    const [ticket] = waiting();
+    slip().clearBetList();
+    threeSingles([70, 0, 0]);
+    await settle(ticket?.webSocketId ?? '', 4);
+    expect(status()).toBe(0);
+    expect(c.read(matchBetPlacementProvider).outcomeUnknown).toBe(false);
   });
 
   it('keeps its tickets across a restart: the same bet then goes out under the same id, once', async () => {

@@ -1,3 +1,4 @@
+import type { Subscription } from 'rxjs';
 import { EventSocketOrder } from '../../common/constants/events';
 import { BetOrderStatusEnumMap } from '../../enums/match_types';
 import {
@@ -42,9 +43,17 @@ export interface PlacementState {
   readonly submitting: boolean;
   /**
    * The last request got no answer, so its outcome is not known: its tickets wait for their
-   * result, and pressing again sends the same bets under the same ids, never a second bet.
+   * result, and pressing again sends the same bets under the same ids, never a second bet. The
+   * first outcome of one of its tickets ends it: the slip then shows the order as sent.
    */
   readonly outcomeUnknown: boolean;
+}
+
+/** The slip's order status after a final outcome of one of its tickets; null for any other event. */
+function slipStatusOf(betStatus: number): number | null {
+  if (betStatus === ORDER_EVENT_CONFIRMED) return BetOrderStatusEnumMap.Success;
+  if (ORDER_EVENT_FAILED.includes(betStatus)) return BetOrderStatusEnumMap.Fail;
+  return null;
 }
 
 const IDLE: PlacementState = Object.freeze({ submitting: false, outcomeUnknown: false });
@@ -67,16 +76,22 @@ type Placed =
  * staked series, each under a placement id of its own (`webSocketId`), and follows every ticket
  * until the socket reports its outcome (the app shell resolves the waiting tickets).
  *
- * Money moves here, so: one request at a time; every ticket waits in the list before its request
- * leaves, so an outcome that overtakes the reply is not lost; a request that got no answer keeps
- * its ids, in the key-value store too, for the same bets pressed again until their outcome comes;
- * and nothing is shown as sent that the backend did not take.
+ * Money moves here, so: one request at a time, and none from a slip whose order was sent; every
+ * ticket waits in the list before its request leaves, so an outcome that overtakes the reply is
+ * not lost; a request that got no answer keeps its ids, in the key-value store too, for the same
+ * bets pressed again until their outcome comes, and that outcome moves the slip on to the order
+ * sent, so that only a new slip places again; and nothing is shown as sent that the backend did
+ * not take.
  */
 export class MatchBetPlacementNotifier extends Notifier<PlacementState> {
   /** The pending toasts of the waiting tickets, by placement id, until their outcome comes. */
   private readonly pendingToasts = new Map<string, ToastId[]>();
 
+  /** Follows the outcomes of the tickets of the last request, until its reply or its first outcome. */
+  private watch: Subscription | null = null;
+
   build(): PlacementState {
+    this.ref.onDispose(() => this.stopWatching());
     return IDLE;
   }
 
@@ -88,7 +103,7 @@ export class MatchBetPlacementNotifier extends Notifier<PlacementState> {
   }
 
   async handleBetSinglePass(): Promise<void> {
-    if (this.state.submitting) return;
+    if (!this.mayPlace()) return;
     const slip = this.ref.read(matchBetProvider);
     const staked = this.ref.read(betListRealTimeProvider).filter((bet) => slip.stakeOf(bet.betKey) >= 1);
     if (staked.length === 0) return;
@@ -111,7 +126,7 @@ export class MatchBetPlacementNotifier extends Notifier<PlacementState> {
   }
 
   async handleBetMultiplePass(): Promise<void> {
-    if (this.state.submitting) return;
+    if (!this.mayPlace()) return;
     const selections = this.ref.read(betListRealTimeProvider);
     const staked = this.ref.read(sosListProvider).filter((series) => series.amount > 0);
     if (staked.length === 0 || selections.length === 0) return;
@@ -155,29 +170,44 @@ export class MatchBetPlacementNotifier extends Notifier<PlacementState> {
     return ids;
   }
 
+  /**
+   * Whether a press places: not while a request is on its way, and not once the slip's order was
+   * sent or refused (it shows that until it is cleared).
+   */
+  private mayPlace(): boolean {
+    return (
+      !this.state.submitting && this.ref.read(matchBetProvider).orderStatus === BetOrderStatusEnumMap.Initial
+    );
+  }
+
   private async send(
     placed: Placed,
     placementIds: PlacementIds,
     request: () => Promise<BetRes>,
   ): Promise<void> {
+    // A new request takes over from one whose outcome was not known: the same bets sent again
+    // are followed under the same ids by this one.
+    this.stopWatching();
     const session = this.ref.read(matchBetProvider.notifier).session;
     const list = this.ref.read(socketOrderListProvider.notifier);
     const ids =
       placed.kind === 'single'
         ? placed.bets.map((b) => b.webSocketId)
         : placed.series.map((s) => s.webSocketId);
-    // Outcomes that come over the socket before the reply: the app shell settles the waiting
-    // ticket; the slip's status is set from them once the reply is in.
-    const early = new Map<string, number>();
-    const subscription = eventBus.on(EventSocketOrder).subscribe(({ order }) => {
-      if (!ids.includes(order.webSocketId)) return;
+    // Outcomes of its tickets that come over the socket before the reply, or instead of it: the
+    // app shell settles the waiting ticket; the slip's status is set from them once the reply is
+    // in, or at once when no reply came.
+    const outcomes = new Map<string, number>();
+    let unanswered = false;
+    const watch = eventBus.on(EventSocketOrder).subscribe(({ order }) => {
+      const status = slipStatusOf(order.betStatus);
+      if (!ids.includes(order.webSocketId) || status === null) return;
       // Delete first so that the map's last entry is the last outcome to arrive.
-      early.delete(order.webSocketId);
-      if (order.betStatus === ORDER_EVENT_CONFIRMED)
-        early.set(order.webSocketId, BetOrderStatusEnumMap.Success);
-      else if (ORDER_EVENT_FAILED.includes(order.betStatus))
-        early.set(order.webSocketId, BetOrderStatusEnumMap.Fail);
+      outcomes.delete(order.webSocketId);
+      outcomes.set(order.webSocketId, status);
+      if (unanswered) this.outcomeCame(watch, placed, ids, outcomes, session);
     });
+    this.watch = watch;
     this.state = { submitting: true, outcomeUnknown: false };
     // A bet sent again after a lost reply whose outcome has come meanwhile stays settled.
     this.register(
@@ -189,26 +219,24 @@ export class MatchBetPlacementNotifier extends Notifier<PlacementState> {
     try {
       reply = await request();
     } catch (error) {
-      subscription.unsubscribe();
       log('投注请求无应答', error instanceof Error ? error.message : error);
       if (!isOutcomeUnknown(error)) {
+        this.stopWatching(watch);
         this.refused(ids, placementIds, session, PLACEMENT_EMPTY_TEXT);
         return;
       }
-      const open = ids.filter((id) => list.isWaiting(id));
-      if (open.length === 0) {
-        // Every ticket's outcome came over the socket while the reply was awaited: it is known.
-        list.markAnswered(ids);
-        if (this.mounted) this.state = IDLE;
-        this.showOutcome(session, [...early.values()].at(-1) ?? null);
+      if (outcomes.size > 0) {
+        this.outcomeCame(watch, placed, ids, outcomes, session);
         return;
       }
-      // The request may have reached the backend: its tickets keep waiting for their outcome.
+      // The request may have reached the backend: its tickets keep waiting for their outcome,
+      // and the first to come tells the slip.
+      unanswered = true;
       if (this.mounted) this.state = { submitting: false, outcomeUnknown: true };
       this.toast().error(PLACEMENT_UNKNOWN_TEXT);
       return;
     }
-    subscription.unsubscribe();
+    this.stopWatching(watch);
     if (reply.code !== 0) {
       this.refused(ids, placementIds, session, reply.msg);
       return;
@@ -222,7 +250,32 @@ export class MatchBetPlacementNotifier extends Notifier<PlacementState> {
     // Every ticket of this request waited from the start: one gone from the list is settled.
     this.register(tickets, this.notWaiting(ids));
     this.createToast(tickets);
-    this.showOutcome(session, [...early.values()].at(-1) ?? BetOrderStatusEnumMap.Submit);
+    this.showOutcome(session, [...outcomes.values()].at(-1) ?? BetOrderStatusEnumMap.Submit);
+  }
+
+  /**
+   * An outcome came for a ticket of a request that got no reply: the backend took the request,
+   * so every one of its bets is an order. The slip shows the order as sent, with that outcome,
+   * and its ids are not sent again; the other tickets wait for their own outcome, as after a yes.
+   */
+  private outcomeCame(
+    watch: Subscription,
+    placed: Placed,
+    ids: readonly string[],
+    outcomes: ReadonlyMap<string, number>,
+    session: number,
+  ): void {
+    this.stopWatching(watch);
+    this.ref.read(socketOrderListProvider.notifier).markAnswered(ids);
+    if (this.mounted) this.state = IDLE;
+    this.createToast(this.tickets(placed, null).filter((ticket) => !outcomes.has(ticket.webSocketId)));
+    this.showOutcome(session, [...outcomes.values()].at(-1) ?? null);
+  }
+
+  /** Ends `watch`, the current outcome watch by default. */
+  private stopWatching(watch: Subscription | null = this.watch): void {
+    watch?.unsubscribe();
+    if (watch === this.watch) this.watch = null;
   }
 
   /**

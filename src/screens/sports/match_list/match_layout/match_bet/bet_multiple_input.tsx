@@ -12,6 +12,9 @@ import { log } from '../../../../../utils/log';
 import { useWatch } from '../../../../../utils/state';
 import { NumKeyBoard } from './num_key_board';
 
+/** Two fifths of the slip sheet, which is at most 80 % of the screen. */
+const STAKE_PANEL_MAX_HEIGHT = '32vh';
+
 /** The label of every series row, in list order; a series below 1 is named by its place. */
 export function sosLabels(series: readonly SosItem[]): string[] {
   return series.map((item, i) => item.label(i + 1));
@@ -73,8 +76,9 @@ export function BetMultipleInput() {
         borderRadius: `${su(15)} ${su(15)} 0 0`,
         boxShadow: `0 ${su(-4)} ${su(15)} ${palette.glowBlue12}`,
         overflowY: 'auto',
-        flex: '2 1 auto',
-        minHeight: 0,
+        // As tall as its rows, up to its share of the sheet; the cards above shrink instead.
+        flex: '0 0 auto',
+        maxHeight: STAKE_PANEL_MAX_HEIGHT,
       }}
     >
       {isSelectSeries ? (

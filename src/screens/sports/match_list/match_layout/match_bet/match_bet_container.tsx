@@ -50,9 +50,10 @@ export function MatchBetContainer() {
       }}
     >
       <BetHeader selections={selections} />
+      {/* The cards give way first: the stake panel below keeps every one of its fields in view. */}
       <div
         style={{
-          flex: '3 1 auto',
+          flex: '1 1 auto',
           minHeight: 0,
           overflowY: 'auto',
           paddingTop: su(10),

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { palette } from '../../../../../app_theme';
 import { BATCH_INPUT_KEY } from '../../../../../models/sports/match_bet';
 import {
@@ -41,6 +41,29 @@ export function getBetAmountValueItem(container: ProviderContainer, betKey: stri
   return container.read(betAmountValueListProvider).find((entry) => entry.betKey === betKey)?.amount ?? 0;
 }
 
+/** The nearest ancestor of `element` that scrolls its overflow, or null. */
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      return node;
+  }
+  return null;
+}
+
+/**
+ * Scrolls the nearest scrolling ancestor of `element`, and only that one, so that the element is
+ * in its view, or at least its top when it is taller than the view.
+ */
+export function revealInScroller(element: HTMLElement): void {
+  const scroller = scrollerOf(element);
+  if (scroller === null) return;
+  const box = element.getBoundingClientRect();
+  const view = scroller.getBoundingClientRect();
+  if (box.bottom > view.bottom) scroller.scrollTop += Math.min(box.bottom - view.bottom, box.top - view.top);
+  else if (box.top < view.top) scroller.scrollTop -= view.top - box.top;
+}
+
 const labelText: CSSProperties = {
   fontWeight: 800,
   fontSize: su(24),
@@ -55,6 +78,11 @@ const labelText: CSSProperties = {
 export function NumKeyBoard({ betKey, mx, mi, leftText, maxInnerText, label }: NumKeyBoardProps) {
   const container = useContainer();
   const [open, setOpen] = useState(false);
+  const row = useRef<HTMLFieldSetElement>(null);
+  // A keypad opened at the foot of a scrolling area would open out of sight.
+  useLayoutEffect(() => {
+    if (open && row.current) revealInScroller(row.current);
+  }, [open]);
   const [controller] = useState(() => {
     const stake = getBetAmountValueItem(container, betKey);
     return new TextEditingController(stake > 0 ? String(stake) : '');
@@ -96,6 +124,7 @@ export function NumKeyBoard({ betKey, mx, mi, leftText, maxInnerText, label }: N
   const hint = stakeLimitText(mi, mx);
   return (
     <fieldset
+      ref={row}
       aria-label={label ?? leftText ?? hint}
       style={{ padding: `${su(10)} 0`, margin: 0, border: 'none' }}
     >
