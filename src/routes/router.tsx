@@ -18,6 +18,7 @@ import { StorageKeys } from '../utils/storage_keys';
 import { Tools } from '../utils/tools';
 import { AppErrorBoundary, AppErrorWidget } from '../widgets/common/app_error_widget';
 import { authStateProvider } from './auth_state_provider';
+import { OuterShellOutlet } from './kept_page';
 import { type AppNavigator, navigationService } from './navigation_service';
 import { PageNotFound } from './page_not_found';
 import { MAX_REDIRECTS, redirectTarget } from './redirect';
@@ -108,7 +109,7 @@ function OuterShell() {
   return (
     <GlobalOuterWrapper>
       <AppErrorBoundary>
-        <Outlet />
+        <OuterShellOutlet />
       </AppErrorBoundary>
     </GlobalOuterWrapper>
   );
