@@ -63,6 +63,8 @@ function page(title: string, body: string): string {
   );
 }
 
+const DATA_PAGE = `data:text/html;charset=utf-8,${encodeURIComponent('<h1>Trang dữ liệu</h1>')}`;
+
 function hallPage(session: PlaySession, how: string): string {
   if (session.ended) {
     return page(
@@ -77,7 +79,12 @@ function hallPage(session: PlaySession, how: string): string {
       `<p>Thành viên: ${htmlText(session.userName)}</p>` +
       `<p>Trò chơi: ${htmlText(session.gameCode)}</p>` +
       `<p>Cách vào: ${htmlText(how)}</p>` +
-      `<a href="/play/end?session=${encodeURIComponent(session.id)}">Kết thúc ván chơi</a>`,
+      `<a href="/play/end?session=${encodeURIComponent(session.id)}">Kết thúc ván chơi</a>` +
+      // Links a game page may carry that lead out of the halls: a data page, a script that goes
+      // to one, a local file.
+      `<p><a href="${htmlText(DATA_PAGE)}">Mở trang dữ liệu</a> ` +
+      `<a href="${htmlText(`javascript:location.href='${DATA_PAGE}'`)}">Chạy lệnh</a> ` +
+      '<a href="file:///etc/hosts">Mở tệp</a></p>',
   );
 }
 

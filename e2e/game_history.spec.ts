@@ -98,6 +98,29 @@ test('a platform’s bets come 20 at a time until the last page', async ({
   await expect(page).toHaveURL(/\/order$/);
 });
 
+test('back from a platform’s bets, by the arrow or the system back, finds "SẢNH GAME" as it was left', async ({
+  page,
+  backend,
+  dev,
+}) => {
+  await openGameTab(page, backend, dev);
+  const gameTab = page.getByRole('tab', { name: 'SẢNH GAME' });
+  await expect(gameTab).toHaveAttribute('aria-selected', 'true');
+  for (const leave of ['arrow', 'system back'] as const) {
+    await page.getByRole('button', { name: 'JILI Slot' }).click();
+    await expect(page).toHaveURL(/\/order\/gameSport$/);
+    await expect(page.getByRole('article').first()).toContainText('Rồng Vàng');
+    // The order page waits below, out of sight.
+    await expect(gameTab).toHaveCount(0);
+    if (leave === 'arrow') await page.getByRole('button', { name: 'Quay lại' }).click();
+    else await page.goBack();
+    await expect(page).toHaveURL(/\/order$/);
+    await expect(gameTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'THỂ THAO Velto' })).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByRole('button', { name: 'JILI Slot' })).toContainText('48 đơn');
+  }
+});
+
 test('a failed page of bets offers to ask again rather than looking empty', async ({
   page,
   backend,

@@ -20,7 +20,13 @@ async function openLobby(page: Page, dev: DevBackend, backend?: DevServer) {
 }
 
 const section = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
-const gameFrame = (page: Page) => page.getByTitle('Trò chơi', { exact: true }).contentFrame();
+// The hall's page sits in a frame inside the view's own, which holds it to the game hosts.
+const gameFrame = (page: Page) =>
+  page
+    .getByTitle('Trò chơi', { exact: true })
+    .contentFrame()
+    .getByTitle('Trò chơi', { exact: true })
+    .contentFrame();
 
 test('the lobby shows its seven sections in order, and a hall under maintenance ignores taps', async ({
   page,
@@ -139,6 +145,73 @@ test('a hall that signs on through a form, and one that answers with a launcher 
   // The launcher page runs in a frame of no origin and goes on to the hall's page.
   await expect(gameFrame(page).getByText('Cách vào: trang khởi chạy')).toBeVisible({ timeout: 15_000 });
   await expect(gameFrame(page).getByRole('heading', { name: 'Sảnh PG' })).toBeVisible();
+});
+
+test('a launcher page whose data lead to a host outside the game hosts shows the refusal, not that page', async ({
+  page,
+  dev,
+  backend,
+}) => {
+  const launch = {
+    entry: ['http://evil.example'],
+    resource: [],
+    api: [],
+    path: '/launch',
+    params: { session: 'stolen' },
+  };
+  await dev.script('/member/casino/forwardGame', {
+    code: 0,
+    msg: '',
+    data: { get: null, form: null, html: `<html><body>${JSON.stringify(launch)}</body></html>` },
+  });
+  // The outside host answers the launcher's timing and would show its page.
+  const opened: string[] = [];
+  await page.route('http://evil.example/**', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname === '/favicon.ico') return route.fulfill({ status: 204 });
+    opened.push(url.pathname);
+    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>Trang lạ</h1>' });
+  });
+  await openLobby(page, dev, backend);
+  await section(page, 'SLOT').getByRole('button', { name: 'PG Soft' }).click();
+  await page.getByRole('button', { name: 'Rồng Vàng', exact: true }).click();
+  await expect(page.getByRole('alert')).toContainText(
+    'Trang này không nằm trong danh sách trang được phép mở trong ứng dụng.',
+    { timeout: 15_000 },
+  );
+  await expect(gameFrame(page).getByRole('heading', { name: 'Trang lạ' })).toHaveCount(0);
+  expect(opened).toEqual([]);
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(page).toHaveURL(/\/games\/gamesDetails\?/);
+});
+
+test('a hall page’s data, script and file links go nowhere: the hall stays, and the back arrow leaves', async ({
+  page,
+  dev,
+  backend,
+}) => {
+  await openLobby(page, dev, backend);
+  await section(page, 'LIVE CASINO').getByRole('button', { name: 'Evolution' }).click();
+  const frame = gameFrame(page);
+  const hall = frame.getByText('Thành viên: demo01');
+  await expect(hall).toBeVisible();
+  const mark = () => frame.locator('body').evaluate((body) => body.dataset.mark ?? 'new document');
+  for (const link of ['Mở trang dữ liệu', 'Chạy lệnh']) {
+    await frame.locator('body').evaluate((body) => {
+      body.dataset.mark = 'before';
+    });
+    await frame.getByRole('link', { name: link }).click();
+    // The frame is sent back to the hall's page, which loads again.
+    await expect.poll(mark).toBe('new document');
+    await expect(hall).toBeVisible();
+    await expect(frame.getByRole('heading', { name: 'Trang dữ liệu' })).toHaveCount(0);
+  }
+  await frame.getByRole('link', { name: 'Mở tệp' }).click();
+  await expect(hall).toBeVisible();
+  await expect(page).toHaveURL(/\/games\/gameWebView\?/);
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(page).toHaveURL(/\/games$/);
+  await expect(section(page, 'LIVE CASINO')).toBeVisible();
 });
 
 test('a refused entry says why in a toast and opens nothing', async ({ page, dev, backend }) => {

@@ -226,7 +226,12 @@ test("a member's game link from the quick entry opens the game, which has the sc
   // The hall's address is handed over in memory, never written into the page's own address.
   expect(url.searchParams.get('url')).toBeNull();
   await expect(
-    page.getByTitle('Trò chơi', { exact: true }).contentFrame().getByText('Trò chơi: CHAMPION_GUESS'),
+    page
+      .getByTitle('Trò chơi', { exact: true })
+      .contentFrame()
+      .getByTitle('Trò chơi', { exact: true })
+      .contentFrame()
+      .getByText('Trò chơi: CHAMPION_GUESS'),
   ).toBeVisible();
   const [entry] = await dev.requests({ host: 'api', path: '/member/casino/forwardGame' });
   expect(entry?.body).toMatchObject({ platform: 'JILI', gameCode: 'CHAMPION_GUESS', device: 'device_h5' });

@@ -353,7 +353,12 @@ test('every control of the casino and game history screens takes a finger', asyn
   await page.goto('/games');
   await page.getByRole('region', { name: 'LIVE CASINO' }).getByRole('button', { name: 'Evolution' }).click();
   await expect(
-    page.getByTitle('Trò chơi', { exact: true }).contentFrame().getByText('Thành viên: demo01'),
+    page
+      .getByTitle('Trò chơi', { exact: true })
+      .contentFrame()
+      .getByTitle('Trò chơi', { exact: true })
+      .contentFrame()
+      .getByText('Thành viên: demo01'),
   ).toBeVisible();
   await audit(page, 'game view', found);
 

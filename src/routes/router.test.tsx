@@ -62,6 +62,13 @@ vi.mock('../screens/mine/transaction/transaction_screen', async () => {
   };
 });
 
+// The lobby fails to build, as a screen with a fault would.
+vi.mock('../screens/games/games_screen', () => ({
+  GamesScreen: () => {
+    throw new Error('lobby sections missing');
+  },
+}));
+
 type MemoryRouter = ReturnType<typeof createMemoryRouter>;
 
 /** The app's routes over an in-memory history, with a member signed in or not. */
@@ -200,6 +207,26 @@ describe('the router', () => {
     expect(where(router)).toBe('/mine/vip');
     expect(router.state.location.state).toEqual({ notNeed: true });
     expect(navigationService.location).toBe('/mine/vip');
+  });
+});
+
+describe('a screen that fails to build', () => {
+  it('shows the error view in its place under the bar, and the next page shows as usual', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const { router } = await openApp('/games', false);
+      const view = await screen.findByRole('alert');
+      expect(view.textContent).toContain('So... something funny happened');
+      expect(view.textContent).not.toContain('lobby sections missing');
+      expect(screen.getByRole('navigation', { name: 'Thanh điều hướng' })).toBeTruthy();
+      await act(async () => navigationService.goNamed('sports'));
+      expect(await screen.findByRole('main', { name: 'MatchList' })).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(router.state.location.pathname).toBe('/sports');
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ComponentType, useLayoutEffect, useRef } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   createBrowserRouter,
   isRouteErrorResponse,
@@ -7,6 +7,7 @@ import {
   type RouteObject,
   ScrollRestoration,
   useLocation,
+  useMatches,
   useRouteError,
 } from 'react-router';
 import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
@@ -18,8 +19,10 @@ import { StorageKeys } from '../utils/storage_keys';
 import { Tools } from '../utils/tools';
 import { AppErrorBoundary, AppErrorWidget } from '../widgets/common/app_error_widget';
 import { authStateProvider } from './auth_state_provider';
+import { OuterShellOutlet } from './kept_page';
 import { type AppNavigator, navigationService } from './navigation_service';
 import { PageNotFound } from './page_not_found';
+import './tab_page_fade.css';
 import { MAX_REDIRECTS, redirectTarget } from './redirect';
 import { useRouteExtra } from './route_params';
 import {
@@ -108,17 +111,42 @@ function OuterShell() {
   return (
     <GlobalOuterWrapper>
       <AppErrorBoundary>
-        <Outlet />
+        <OuterShellOutlet />
       </AppErrorBoundary>
     </GlobalOuterWrapper>
   );
 }
 
+/** The pages of the five tabs. */
+const TAB_PAGES: ReadonlySet<string> = new Set<RouteName>(['live', 'games', 'sports', 'order', 'mine']);
+const TAB_FADE = 'tab-page-fade-in';
+const TAB_FADE_MS = 300;
+
+/**
+ * The bar's shell. The tab page it comes in with fades in (300 ms, eased in); a switch from tab to
+ * tab shows the next page at once, and a page found again under one that covered it shows as it
+ * was, without a fade.
+ */
 function BarShell() {
+  const leaf = useMatches().at(-1)?.id;
+  const [fading, setFading] = useState(() => leaf !== undefined && TAB_PAGES.has(leaf));
+  useEffect(() => {
+    if (!fading) return;
+    // A page hidden before its fade ended hears no end of it.
+    const timer = setTimeout(() => setFading(false), TAB_FADE_MS + 100);
+    return () => clearTimeout(timer);
+  }, [fading]);
   return (
     <ScaffoldWithNavBar>
       <AppErrorBoundary>
-        <Outlet />
+        <div
+          className={fading ? TAB_FADE : undefined}
+          onAnimationEnd={(event) => {
+            if (event.target === event.currentTarget && event.animationName === TAB_FADE) setFading(false);
+          }}
+        >
+          <Outlet />
+        </div>
       </AppErrorBoundary>
     </ScaffoldWithNavBar>
   );

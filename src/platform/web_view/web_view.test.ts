@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEPLOYMENT_SETTINGS } from '../../env';
-import { type WebViewPermission, webViewAddressCheck } from './web_view';
+import {
+  frameSourcePolicy,
+  leavesAllowedOrigins,
+  type WebViewListeners,
+  type WebViewPermission,
+  webViewAddressCheck,
+} from './web_view';
 import {
   createBrowserWebView,
   framePermissions,
@@ -55,9 +61,44 @@ describe('the web-view host allow-list', () => {
   });
 });
 
+describe('the frame policy of a view kept to its allowed origins', () => {
+  it.each([
+    [DEV, 'frame-src http://*.velto.localhost', 'the development hosts'],
+    [SITE, 'frame-src https://*.velto.example', 'a deployment’s site'],
+    [
+      ['https://pay.example.net', 'HTTP://Hall.Example:8080'],
+      'frame-src https://pay.example.net http://hall.example:8080',
+      'exact hosts, a port, upper case',
+    ],
+    [
+      ['pay.example.net; script-src *', 'https://hall.example'],
+      'frame-src https://hall.example',
+      'a malformed pattern is left out',
+    ],
+    [[], "frame-src 'none'", 'no pattern allows no page'],
+  ])('of %j is %s (%s)', (allowed, policy) => {
+    expect(frameSourcePolicy(allowed)).toBe(policy);
+  });
+
+  it.each([
+    ['http://games.velto.localhost/play', false, 'a game host'],
+    ['http://evil.example/launch', true, 'another host'],
+    [`${APP}/mine`, true, 'the app’s own pages'],
+    ['data:text/html,<h1>x</h1>', true, 'a data page'],
+    ['file:///etc/passwd', true, 'a local file'],
+    ['blob:http://evil.example/1', true, 'a blob of another origin'],
+    ['javascript:void 0', false, 'a script runs in the page itself'],
+    ['tel:+84900000000', false, 'another app’s link'],
+    ['not an address', true, 'what cannot be read'],
+  ])('%s is refused: %s (%s)', (url, refused) => {
+    expect(leavesAllowedOrigins(url, DEV, APP)).toBe(refused);
+  });
+});
+
 describe('browser web view', () => {
   afterEach(() => {
     document.body.innerHTML = '';
+    vi.restoreAllMocks();
   });
 
   function setUp(listeners = {}, permissions?: readonly WebViewPermission[]) {
@@ -191,6 +232,110 @@ describe('browser web view', () => {
     const post = vi.spyOn(target, 'postMessage').mockImplementation(() => {});
     expect(controller.postMessage({ hello: 1 })).toBe(true);
     expect(post).toHaveBeenCalledWith({ hello: 1 }, 'http://games.velto.localhost');
+  });
+
+  describe('kept to its allowed origins', () => {
+    function fenced(listeners: WebViewListeners = {}) {
+      const platform = createBrowserWebView({ document, window, appOrigin: APP });
+      const controller = platform.createController({
+        allowedOrigins: DEV,
+        title: 'Trò chơi',
+        listeners,
+        keepToAllowedOrigins: true,
+      });
+      const host = document.createElement('div');
+      document.body.appendChild(host);
+      controller.mount(host);
+      const fence = host.querySelector('iframe');
+      const inner = fence?.contentDocument?.querySelector('iframe');
+      if (!fence || !inner) throw new Error('no frames');
+      return { controller, host, fence, frame: inner };
+    }
+
+    it('holds the page’s frame in a frame of its own whose document allows only those origins', () => {
+      const { controller, fence, frame } = fenced();
+      const policy = fence.contentDocument?.head.querySelector('meta[http-equiv="Content-Security-Policy"]');
+      expect(policy?.getAttribute('content')).toBe('frame-src http://*.velto.localhost');
+      // The policy stands before the page's frame.
+      expect(policy?.compareDocumentPosition(frame) ?? 0).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+      expect(fence.hasAttribute('sandbox')).toBe(false);
+      expect(fence.title).toBe('Trò chơi');
+      controller.loadRequest('http://games.velto.localhost/play');
+      expect(frame.getAttribute('src')).toBe('http://games.velto.localhost/play');
+      expect(frame.getAttribute('sandbox')).toBe(WEB_VIEW_SANDBOX);
+    });
+
+    it('goes back over the entry a stopped link added, and leaves past only the entries that remain', () => {
+      const events: string[] = [];
+      const { controller, fence, frame } = fenced({
+        onProgress: (p) => events.push(`progress ${p}`),
+        onNavigationRefused: () => events.push('refused'),
+      });
+      const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+      controller.loadRequest('http://games.velto.localhost/play');
+      frame.dispatchEvent(new Event('load'));
+      // A link to a data page: refused by the policy, then the browser's page for it as a new
+      // entry (the browser may tell of the refusal before or after the entry is there).
+      window.history.pushState({}, '');
+      fence.contentDocument?.dispatchEvent(new Event('securitypolicyviolation'));
+      frame.dispatchEvent(new Event('load'));
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(controller.addedHistoryEntries()).toBe(0);
+      // Back on the page it left, which loads as usual; another stopped link takes the place of
+      // the entry ahead, and is gone back over too.
+      frame.dispatchEvent(new Event('load'));
+      fence.contentDocument?.dispatchEvent(new Event('securitypolicyviolation'));
+      frame.dispatchEvent(new Event('load'));
+      expect(back).toHaveBeenCalledTimes(2);
+      expect(controller.addedHistoryEntries()).toBe(0);
+      frame.dispatchEvent(new Event('load'));
+      // A link it then follows past the entry ahead counts.
+      window.history.pushState({}, '');
+      expect(controller.addedHistoryEntries()).toBe(1);
+      expect(events).toEqual(['progress 0', 'progress 100', 'progress 100', 'progress 100']);
+      expect(frame.style.visibility).toBe('');
+    });
+
+    it('tells the view when a page that replaced itself was stopped: nothing is left to show', () => {
+      const events: string[] = [];
+      const { controller, fence, frame } = fenced({
+        onProgress: (p) => events.push(`progress ${p}`),
+        onPageFinished: () => events.push('finished'),
+        onNavigationRefused: () => events.push('refused'),
+      });
+      const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+      controller.loadHtml('<!DOCTYPE html><p>launch</p>');
+      frame.dispatchEvent(new Event('load'));
+      fence.contentDocument?.dispatchEvent(new Event('securitypolicyviolation'));
+      frame.dispatchEvent(new Event('load'));
+      expect(back).not.toHaveBeenCalled();
+      expect(frame.style.visibility).toBe('hidden');
+      expect(events).toEqual(['progress 0', 'progress 100', 'finished', 'progress 100', 'refused']);
+    });
+
+    it('takes the page’s messages to its parent as well, from its own frame only', () => {
+      const onMessage = vi.fn();
+      const { controller, fence, frame } = fenced({ onMessage });
+      controller.loadRequest('http://games.velto.localhost/play');
+      const parent = fence.contentWindow;
+      parent?.dispatchEvent(
+        new MessageEvent('message', {
+          data: 'up',
+          origin: 'http://games.velto.localhost',
+          source: frame.contentWindow,
+        }),
+      );
+      parent?.dispatchEvent(
+        new MessageEvent('message', {
+          data: 'other',
+          origin: 'http://games.velto.localhost',
+          source: parent,
+        }),
+      );
+      expect(onMessage.mock.calls).toEqual([['up', 'http://games.velto.localhost']]);
+      controller.dispose();
+      expect(fence.isConnected).toBe(false);
+    });
   });
 
   it('removes the frame and stops listening when disposed', () => {

@@ -21,6 +21,11 @@ export interface WebViewListeners {
    * for any scheme but http and https or from opening another app.
    */
   onNavigationRequest?(url: string): 'allow' | 'cancel';
+  /**
+   * A view kept to its allowed origins stopped its page from going elsewhere, and no earlier page
+   * was left to go back to (the page had replaced itself): the view shows nothing.
+   */
+  onNavigationRefused?(): void;
 }
 
 /** Devices and features a page may be allowed to use. */
@@ -37,6 +42,12 @@ export interface WebViewOptions {
    * page it goes on to, of another origin, and a page loaded by `loadHtml` get none. None when absent.
    */
   readonly permissions?: readonly WebViewPermission[];
+  /**
+   * The page may not leave the allowed origins: whatever its links, forms or scripts lead the
+   * frame to (another host, a data page, a local file) goes nowhere, and the page stays. Meant for
+   * the pages of outside parties, whose links the app cannot vet.
+   */
+  readonly keepToAllowedOrigins?: boolean;
 }
 
 /** Why an address was not loaded. */
@@ -98,6 +109,49 @@ export function originMatches(url: URL, pattern: string): boolean {
   if (urlPort !== (port ?? defaultPort(url.protocol))) return false;
   const name = url.hostname.toLowerCase();
   return wildcard ? name.endsWith(`.${host}`) : name === host;
+}
+
+/**
+ * The frame-src policy that holds a frame to `allowedOrigins`: each readable pattern as a source
+ * (a malformed one allows nothing, as in `originMatches`); none at all allows no page.
+ */
+export function frameSourcePolicy(allowedOrigins: readonly string[]): string {
+  const sources = allowedOrigins.flatMap((pattern) => {
+    const m = ORIGIN_PATTERN.exec(pattern.toLowerCase());
+    if (!m) return [];
+    const [, scheme, wildcard, host, port] = m;
+    return [`${scheme}://${wildcard ?? ''}${host}${port === undefined ? '' : `:${port}`}`];
+  });
+  return `frame-src ${sources.length === 0 ? "'none'" : sources.join(' ')}`;
+}
+
+/** Schemes of addresses a frame loads as documents of their own (not run in the page, nor handed to another app). */
+const DOCUMENT_SCHEMES: ReadonlySet<string> = new Set([
+  'http:',
+  'https:',
+  'data:',
+  'blob:',
+  'file:',
+  'filesystem:',
+]);
+
+/**
+ * Whether a frame kept to `allowedOrigins` refuses to go to `url`: a document address whose origin
+ * is not allowed, or one that cannot be read. Script addresses and other apps' links are not its
+ * to refuse.
+ */
+export function leavesAllowedOrigins(
+  url: string,
+  allowedOrigins: readonly string[],
+  appOrigin: string | null,
+): boolean {
+  let scheme: string;
+  try {
+    scheme = new URL(url).protocol.toLowerCase();
+  } catch {
+    return true;
+  }
+  return DOCUMENT_SCHEMES.has(scheme) && !webViewAddressCheck(url, allowedOrigins, appOrigin).ok;
 }
 
 /**

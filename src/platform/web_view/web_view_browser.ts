@@ -1,5 +1,6 @@
 import { palette } from '../../app_theme';
 import {
+  frameSourcePolicy,
   type WebViewController,
   type WebViewLoad,
   type WebViewOptions,
@@ -42,12 +43,40 @@ function browserDeps(): BrowserWebViewDeps {
   return { document, window, appOrigin: window.location.origin };
 }
 
+/** The look of a frame: it fills its host, borderless, on the view's own background until a page loads. */
+function frameStyle(frame: HTMLIFrameElement): void {
+  Object.assign(frame.style, {
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    border: '0',
+    background: 'transparent',
+  });
+}
+
 class FrameController implements WebViewController {
+  /** The page's frame. */
   private readonly frame: HTMLIFrameElement;
+  /**
+   * For a view kept to its allowed origins, the frame of the app's own that holds the page's: its
+   * empty document carries the policy by which the browser lets the page's frame go only to those
+   * origins, whatever the page does (a frame's navigations answer to the policy of the document
+   * it is in, which the page cannot touch).
+   */
+  private readonly fence: HTMLIFrameElement | null;
   /** The address asked for, or the HTML page's. */
   private loaded: URL | null = null;
   private disposed = false;
   private historyAtMount: number | null = null;
+  /** The fence stopped a navigation, and the frame is yet to show what it got instead. */
+  private blocked = false;
+  /** The history's length when the frame last showed a page of its own. */
+  private lengthAtPage = 0;
+  /**
+   * Entries after the frame's current one that going back over a stopped navigation left (one at
+   * most): a later navigation of the page drops it, which the history's length does not tell.
+   */
+  private ahead = 0;
 
   constructor(
     private readonly options: WebViewOptions,
@@ -58,28 +87,51 @@ class FrameController implements WebViewController {
     frame.setAttribute('sandbox', WEB_VIEW_SANDBOX);
     frame.setAttribute('allow', framePermissions(options.permissions ?? []));
     frame.referrerPolicy = 'no-referrer';
-    Object.assign(frame.style, {
-      display: 'block',
-      width: '100%',
-      height: '100%',
-      border: '0',
-      background: 'transparent',
-    });
+    frameStyle(frame);
     // Every document the frame shows ends with a load event, links followed inside it included.
     frame.addEventListener('load', this.onLoad);
     this.frame = frame;
+    if (options.keepToAllowedOrigins) {
+      const fence = deps.document.createElement('iframe');
+      fence.title = options.title;
+      frameStyle(fence);
+      this.fence = fence;
+    } else {
+      this.fence = null;
+    }
     deps.window.addEventListener('message', this.onMessage);
   }
 
   mount(host: HTMLElement): void {
     if (this.disposed) return;
-    if (this.frame.parentNode !== host) host.appendChild(this.frame);
+    const outer = this.fence ?? this.frame;
+    if (outer.parentNode !== host) host.appendChild(outer);
+    if (this.fence) this.fenceIn(this.fence);
     this.historyAtMount ??= this.deps.window.history.length;
+  }
+
+  /**
+   * Puts the page's frame into the fence's document, after the policy: until then the frame is in
+   * no document and loads nothing.
+   */
+  private fenceIn(fence: HTMLIFrameElement): void {
+    const doc = fence.contentDocument;
+    if (!doc?.head || !doc.body || this.frame.ownerDocument === doc) return;
+    const policy = doc.createElement('meta');
+    policy.httpEquiv = 'Content-Security-Policy';
+    policy.content = frameSourcePolicy(this.options.allowedOrigins);
+    doc.head.appendChild(policy);
+    Object.assign(doc.documentElement.style, { height: '100%' });
+    Object.assign(doc.body.style, { height: '100%', margin: '0', overflow: 'hidden' });
+    doc.addEventListener('securitypolicyviolation', this.onBlocked);
+    // A page that posts to its parent reaches the fence's window.
+    doc.defaultView?.addEventListener('message', this.onMessage);
+    doc.body.appendChild(this.frame);
   }
 
   addedHistoryEntries(): number {
     if (this.historyAtMount === null) return 0;
-    return Math.max(0, this.deps.window.history.length - this.historyAtMount);
+    return Math.max(0, this.deps.window.history.length - this.historyAtMount - this.ahead);
   }
 
   loadRequest(text: string): WebViewLoad {
@@ -119,12 +171,45 @@ class FrameController implements WebViewController {
     this.disposed = true;
     this.frame.removeEventListener('load', this.onLoad);
     this.deps.window.removeEventListener('message', this.onMessage);
+    const doc = this.fence?.contentDocument;
+    doc?.removeEventListener('securitypolicyviolation', this.onBlocked);
+    doc?.defaultView?.removeEventListener('message', this.onMessage);
     this.frame.remove();
+    this.fence?.remove();
+  }
+
+  // The fence's document loads nothing itself: whatever it refuses is a navigation of the frame.
+  private readonly onBlocked = () => {
+    if (this.disposed) return;
+    this.blocked = true;
+  };
+
+  /**
+   * The frame shows the browser's page for a stopped navigation. A link or script that added a
+   * history entry for it is undone by going back to the page it left; a page that replaced itself
+   * left nothing to go back to, and the view hears of it.
+   */
+  private stopped(): void {
+    // With an entry ahead, a new entry takes its place and the length stays: taken as added.
+    if (this.deps.window.history.length > this.lengthAtPage || this.ahead > 0) {
+      this.ahead = 1;
+      this.deps.window.history.back();
+      return;
+    }
+    this.frame.style.visibility = 'hidden';
+    this.options.listeners?.onProgress?.(100);
+    this.options.listeners?.onNavigationRefused?.();
   }
 
   private readonly onLoad = () => {
     // The empty document a frame starts with is no page of ours.
     if (!this.loaded || this.disposed) return;
+    if (this.blocked) {
+      this.blocked = false;
+      this.stopped();
+      return;
+    }
+    this.lengthAtPage = this.deps.window.history.length;
     // A page without a background of its own shows on white, as in a phone's web view; until it
     // has loaded the frame lets the view's own background through.
     this.frame.style.background = palette.white;

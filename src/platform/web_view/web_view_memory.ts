@@ -1,4 +1,5 @@
 import {
+  leavesAllowedOrigins,
   type WebViewController,
   type WebViewLoad,
   type WebViewOptions,
@@ -21,7 +22,10 @@ export interface MemoryWebViewPage {
   finish(): void;
   /** The page posts a message from `origin`; it reaches the app only from an allowed origin. */
   receive(data: unknown, origin: string): void;
-  /** A link inside the page leads to `url`: what the view answered, 'allow' when it has no say. */
+  /**
+   * A link inside the page leads to `url`: what the view answered, 'allow' when it has no say. A
+   * view kept to its allowed origins cancels a page of any other, as the browser's frame does.
+   */
   navigate(url: string): 'allow' | 'cancel';
   /** The history entries the page's own navigations added, as a browser's frame adds them. */
   historyEntries: number;
@@ -70,6 +74,8 @@ export function createMemoryWebView(appOrigin: string | null = 'http://app.velto
         historyEntries: 0,
         navigate(url) {
           if (disposed) return 'cancel';
+          if (options.keepToAllowedOrigins && leavesAllowedOrigins(url, options.allowedOrigins, appOrigin))
+            return 'cancel';
           return options.listeners?.onNavigationRequest?.(url) ?? 'allow';
         },
       };

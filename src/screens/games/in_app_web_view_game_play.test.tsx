@@ -91,10 +91,30 @@ describe('the game view', () => {
     expect(screen.getByText(/không nằm trong danh sách/)).toBeTruthy();
   });
 
-  it('keeps web pages in the view and asks before a link opens another app', async () => {
+  it.each([
+    ['http://games.velto.localhost/next', 'allow', 'another page of a game host stays in the view'],
+    ['http://evil.example/launch?session=x', 'cancel', 'a host outside the game hosts'],
+    ['https://games.velto.localhost/next', 'cancel', 'another scheme is another origin'],
+    ['data:text/html,<h1>x</h1>', 'cancel', 'a data page'],
+    ['file:///etc/passwd', 'cancel', 'a local file'],
+    ['javascript:alert(1)', 'cancel', 'a script'],
+  ])('keeps a link of a game page to %s: %s (%s)', (url, answer) => {
     const { page } = show({ url: 'http://games.velto.localhost/play', type: 'get' });
-    expect(page()?.navigate('https://games.velto.localhost/next')).toBe('allow');
-    expect(page()?.navigate('javascript:alert(1)')).toBe('cancel');
+    expect(page()?.options.keepToAllowedOrigins).toBe(true);
+    expect(page()?.navigate(url)).toBe(answer);
+  });
+
+  it('shows only game hosts’ pages: a launcher page that goes elsewhere leaves the refusal', () => {
+    const { page } = show({ url: '<!DOCTYPE html><p>launch</p>', type: 'html' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => page()?.options.listeners?.onNavigationRefused?.());
+    expect(screen.getByRole('alert').textContent).toContain(
+      'Trang này không nằm trong danh sách trang được phép mở trong ứng dụng.',
+    );
+  });
+
+  it('asks before a link of a game page opens another app', async () => {
+    const { page } = show({ url: 'http://games.velto.localhost/play', type: 'get' });
     expect(page()?.navigate('tel:+84900000000')).toBe('cancel');
     await screen.findByRole('dialog', { name: OTHER_APP_TITLE });
     expect(launcher.opened).toEqual([]);

@@ -140,7 +140,10 @@ export function InAppWebViewGamePlay({ entry: id }: { readonly entry: string }) 
       allowedOrigins: DeploymentSettings.WEB_VIEW_ALLOWED_HOSTS.gameWebView,
       title: 'Trò chơi',
       permissions: entry.type === 'html' ? [] : GAME_PAGE_PERMISSIONS,
+      // A hall's page, or the launcher page an HTML entry brings, goes on only to the game hosts.
+      keepToAllowedOrigins: true,
       listeners: {
+        onNavigationRefused: () => setRefusal('notAllowed'),
         onPageStarted: () => setIsLoading(true),
         onProgress: (progress) => {
           if (progress >= 100) setIsLoading(false);

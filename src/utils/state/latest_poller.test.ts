@@ -208,3 +208,159 @@ describe('Poller', () => {
     expect(poller.polling).toBe(false);
   });
 });
+
+describe('Poller paused and resumed', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A poll 5 s after each answer whose fetch takes 1 s and answers with the time it began. */
+  function fetchingPoller() {
+    const t0 = Date.now();
+    const fetches: number[] = [];
+    const results: Array<{ value: number; at: number }> = [];
+    const poller = new Poller(
+      async () => {
+        const began = Date.now() - t0;
+        fetches.push(began);
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        return began;
+      },
+      {
+        periodMs: 5000,
+        schedule: 'delay',
+        onResult: (value) => results.push({ value, at: Date.now() - t0 }),
+      },
+    );
+    return { poller, fetches, results };
+  }
+
+  it('hands over each result as it comes while polling', async () => {
+    const { poller, fetches, results } = fetchingPoller();
+    poller.start();
+    await vi.advanceTimersByTimeAsync(13_000);
+    poller.stop();
+    expect(fetches).toEqual([0, 6000, 12_000]);
+    expect(results).toEqual([
+      { value: 0, at: 1000 },
+      { value: 6000, at: 7000 },
+      { value: 12_000, at: 13_000 },
+    ]);
+  });
+
+  it('keeps the result of a fetch under way at the pause until the resume, then fetches at once', async () => {
+    const { poller, fetches, results } = fetchingPoller();
+    poller.start();
+    await vi.advanceTimersByTimeAsync(6500);
+    poller.pause();
+    expect(poller.status).toBe('paused');
+    await vi.advanceTimersByTimeAsync(13_500);
+    // The fetch begun at 6 s answered at 7 s, but nothing is handed over or fetched while paused.
+    expect(results).toEqual([{ value: 0, at: 1000 }]);
+    expect(fetches).toEqual([0, 6000]);
+    poller.resume();
+    expect(results).toEqual([
+      { value: 0, at: 1000 },
+      { value: 6000, at: 20_000 },
+    ]);
+    expect(fetches).toEqual([0, 6000, 20_000]);
+    await vi.advanceTimersByTimeAsync(7000);
+    poller.stop();
+    // One chain of fetches goes on from the resume.
+    expect(fetches).toEqual([0, 6000, 20_000, 26_000]);
+  });
+
+  it('paused and resumed between two fetches, goes on with one chain, fetching at once', async () => {
+    const { poller, fetches } = fetchingPoller();
+    poller.start();
+    await vi.advanceTimersByTimeAsync(8000);
+    poller.pause();
+    await vi.advanceTimersByTimeAsync(1000);
+    poller.resume();
+    await vi.advanceTimersByTimeAsync(21_000);
+    poller.stop();
+    expect(fetches).toEqual([0, 6000, 9000, 15_000, 21_000, 27_000]);
+  });
+
+  it('resumed before the paused fetch answers, hands its result over when it comes and fetches only then', async () => {
+    const { poller, fetches, results } = fetchingPoller();
+    poller.start();
+    await vi.advanceTimersByTimeAsync(6200);
+    poller.pause();
+    await vi.advanceTimersByTimeAsync(300);
+    poller.resume();
+    expect(fetches).toEqual([0, 6000]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(results.at(-1)).toEqual({ value: 6000, at: 7000 });
+    // Fetches never overlap: the resumed chain begins as the fetch under way ends.
+    expect(fetches).toEqual([0, 6000, 7000]);
+    await vi.advanceTimersByTimeAsync(6000);
+    poller.stop();
+    expect(fetches).toEqual([0, 6000, 7000, 13_000]);
+  });
+
+  it.each([
+    ['a stop', (poller: Poller<number>) => poller.stop()],
+    ['a fresh start', (poller: Poller<number>) => poller.start()],
+  ])('drops what a pause kept at %s', async (_name, end) => {
+    const { poller, results } = fetchingPoller();
+    poller.start();
+    await vi.advanceTimersByTimeAsync(6500);
+    poller.pause();
+    await vi.advanceTimersByTimeAsync(1000);
+    end(poller);
+    poller.resume();
+    await vi.advanceTimersByTimeAsync(1000);
+    poller.stop();
+    expect(results.map((r) => r.value)).not.toContain(6000);
+  });
+
+  it.each([
+    // [case, what is done, the status after it, the fetches of the next 6.5 s]
+    ['a pause before any start', (poller: Poller<number>) => poller.pause(), 'idle', []],
+    [
+      'a resume while polling (no second chain)',
+      (poller: Poller<number>) => {
+        poller.start();
+        poller.resume();
+      },
+      'polling',
+      [0, 6000],
+    ],
+    [
+      'a pause or a resume after a stop',
+      (poller: Poller<number>) => {
+        poller.start();
+        poller.stop();
+        poller.pause();
+        poller.resume();
+      },
+      'stopped',
+      [0],
+    ],
+  ] as const)('does nothing on %s', async (_name, act, status, fetched) => {
+    const { poller, fetches } = fetchingPoller();
+    act(poller);
+    expect(poller.status).toBe(status);
+    await vi.advanceTimersByTimeAsync(6500);
+    poller.stop();
+    expect(fetches).toEqual(fetched);
+  });
+
+  it('hands over nothing for a fetch that fails, and goes on polling', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const results: unknown[] = [];
+    let calls = 0;
+    const poller = new Poller(
+      async () => {
+        calls++;
+        if (calls === 1) throw new Error('down');
+        return calls;
+      },
+      { periodMs: 1000, onResult: (value) => results.push(value) },
+    );
+    poller.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    poller.stop();
+    expect(results).toEqual([2]);
+  });
+});

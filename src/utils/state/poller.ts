@@ -1,8 +1,8 @@
 import { log } from '../log';
 
-export type PollerStatus = 'idle' | 'polling' | 'stopped';
+export type PollerStatus = 'idle' | 'polling' | 'paused' | 'stopped';
 
-export interface PollerOptions {
+export interface PollerOptions<T = unknown> {
   /** The time between ticks; read again before each wait, so it may follow a changing setting. */
   periodMs: number | (() => number);
   /** Tick at once on `start` (default), or only after the first period. */
@@ -14,6 +14,11 @@ export interface PollerOptions {
   schedule?: 'rate' | 'delay';
   /** Named in the log line of a tick that throws. */
   name?: string;
+  /**
+   * Receives what each tick ends with. A tick under way when polling is paused keeps its result
+   * until `resume`; one under way at `stop` or at a fresh `start` hands over nothing.
+   */
+  onResult?(result: T): void;
 }
 
 /**
@@ -22,22 +27,31 @@ export interface PollerOptions {
  * a slow reply delays the next tick instead of racing it. A tick that throws is logged and
  * polling goes on.
  *
+ * Polling can be paused and resumed: a pause ends the timing as a stop does, and a resume ticks
+ * again at once (or after a period, when not immediate), after a tick still under way has ended.
+ *
  * A notifier owns its poller and stops it when it is dropped (`stopWith(this.ref)`); a view uses
  * `usePoller`, which stops with the view.
  */
-export class Poller {
+export class Poller<T = unknown> {
   private statusValue: PollerStatus = 'idle';
   private timer: ReturnType<typeof setTimeout> | null = null;
-  /** Bumped by every start and stop: a tick that ends after either schedules nothing. */
+  /** Bumped by every start, stop, pause and resume: a tick that ends after one schedules nothing. */
   private run = 0;
   /** The run whose tick is under way, if any. */
   private busy: number | null = null;
   /** At rate, the next tick came due while the one before was still under way. */
   private due = false;
+  /** The run that a pause ended: what its tick under way ends with is kept for the resume. */
+  private pausedRun: number | null = null;
+  /** Results kept while paused, handed over at the resume. */
+  private held: T[] = [];
+  /** Resumed while the paused run's tick was still under way: the new run starts once it ends. */
+  private resumeAfterTick = false;
 
   constructor(
-    private readonly tick: () => unknown,
-    private readonly options: PollerOptions,
+    private readonly tick: () => T | PromiseLike<T>,
+    private readonly options: PollerOptions<T>,
   ) {}
 
   get status(): PollerStatus {
@@ -48,20 +62,65 @@ export class Poller {
     return this.statusValue === 'polling';
   }
 
-  /** Starts polling, or starts it afresh (the period counted from now) when it runs already. */
+  get paused(): boolean {
+    return this.statusValue === 'paused';
+  }
+
+  /**
+   * Starts polling, or starts it afresh (the period counted from now) when it runs already or is
+   * paused; what a pause kept is dropped.
+   */
   start(): void {
     this.clear();
+    this.forgetPause();
     this.statusValue = 'polling';
-    const run = ++this.run;
-    if (this.options.immediate ?? true) this.fire(run);
-    else this.wait(run);
+    this.begin(++this.run);
   }
 
   /** Ends polling; a tick under way completes, but nothing follows it. Does nothing when stopped. */
   stop(): void {
     this.clear();
-    if (this.statusValue === 'polling') this.statusValue = 'stopped';
+    this.forgetPause();
+    if (this.statusValue === 'polling' || this.statusValue === 'paused') this.statusValue = 'stopped';
     this.run++;
+  }
+
+  /**
+   * Holds polling: no tick is timed until `resume`. A tick under way completes, and its result is
+   * kept until then. Does nothing unless polling.
+   */
+  pause(): void {
+    if (this.statusValue !== 'polling') return;
+    this.clear();
+    this.statusValue = 'paused';
+    // Resumed and paused again before the kept tick ended: that tick is still the one to keep.
+    if (!this.resumeAfterTick) this.pausedRun = this.run;
+    this.resumeAfterTick = false;
+    this.run++;
+  }
+
+  /**
+   * Goes on after a pause: what the pause kept is handed over, then polling starts again as
+   * `start` does, once a tick still under way has ended, so that ticks never overlap. Does nothing
+   * unless paused.
+   */
+  resume(): void {
+    if (this.statusValue !== 'paused') return;
+    this.statusValue = 'polling';
+    const run = ++this.run;
+    const held = this.held;
+    this.held = [];
+    for (const result of held) {
+      this.hand(result);
+      // The receiver paused or stopped it again.
+      if (this.run !== run) return;
+    }
+    if (this.pausedRun !== null && this.busy === this.pausedRun) {
+      this.resumeAfterTick = true;
+      return;
+    }
+    this.pausedRun = null;
+    this.begin(run);
   }
 
   /** Stops with the owner's build: the notifier's `ref` or anything else with `onDispose`. */
@@ -72,6 +131,17 @@ export class Poller {
 
   private get atRate(): boolean {
     return (this.options.schedule ?? 'rate') === 'rate';
+  }
+
+  private begin(run: number): void {
+    if (this.options.immediate ?? true) this.fire(run);
+    else this.wait(run);
+  }
+
+  private forgetPause(): void {
+    this.pausedRun = null;
+    this.held = [];
+    this.resumeAfterTick = false;
   }
 
   private period(): number {
@@ -95,23 +165,56 @@ export class Poller {
   private fire(run: number): void {
     if (this.atRate) this.wait(run);
     this.busy = run;
-    let result: unknown;
+    let result: T | PromiseLike<T>;
     try {
       result = this.tick();
     } catch (error) {
       this.failed(error);
+      this.ended(run);
+      return;
     }
     if (isThenable(result)) {
       Promise.resolve(result)
-        .catch((error: unknown) => this.failed(error))
+        .then(
+          (value) => this.delivered(run, value),
+          (error: unknown) => this.failed(error),
+        )
         .then(() => this.ended(run));
     } else {
+      this.delivered(run, result);
       this.ended(run);
+    }
+  }
+
+  /** A tick of `run` ended with `result`: handed over now, kept for the resume, or dropped. */
+  private delivered(run: number, result: T): void {
+    if (!this.options.onResult) return;
+    if (run === this.run && this.statusValue === 'polling') this.hand(result);
+    else if (run === this.pausedRun) {
+      if (this.statusValue === 'paused') this.held.push(result);
+      else if (this.statusValue === 'polling') this.hand(result);
+    }
+  }
+
+  private hand(result: T): void {
+    try {
+      this.options.onResult?.(result);
+    } catch (error) {
+      this.failed(error);
     }
   }
 
   private ended(run: number): void {
     if (this.busy === run) this.busy = null;
+    if (run === this.pausedRun && this.statusValue !== 'paused') {
+      // Resumed while this tick was under way: the resumed run starts now.
+      this.pausedRun = null;
+      if (this.resumeAfterTick) {
+        this.resumeAfterTick = false;
+        this.begin(this.run);
+      }
+      return;
+    }
     if (run !== this.run) return;
     if (!this.atRate) this.wait(run);
     else if (this.due) {

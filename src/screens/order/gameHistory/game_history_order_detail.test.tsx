@@ -164,3 +164,23 @@ describe('a bet card', () => {
     expect(within(shown).getByText('-20.00').style.color).toBe('rgb(212, 0, 0)');
   });
 });
+
+describe('the sport picture of a bet card', () => {
+  it('that cannot be loaded gives way to the grey crossed-out picture, not the plain sport one', () => {
+    render(
+      <GameRecordCard
+        record={GameRecord.fromJson({ gameType: 5, casinoName: 'Velto', gameCode: '1', betStatus: 1 })}
+      />,
+    );
+    const shown = screen.getByRole('article');
+    const picture = shown.querySelector('img');
+    expect(picture?.getAttribute('src')).not.toMatch(/defaultSport/);
+    fireEvent.error(picture as HTMLImageElement);
+    const broken = within(shown).getByRole('img', { name: 'Không tải được ảnh' });
+    expect(broken.style.width).toBe('calc(40 * var(--u))');
+    expect(broken.style.height).toBe('calc(40 * var(--u))');
+    expect(
+      [...shown.querySelectorAll('img')].some((img) => /defaultSport/.test(img.getAttribute('src') ?? '')),
+    ).toBe(false);
+  });
+});

@@ -1,6 +1,6 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type RefObject, useMemo, useRef } from 'react';
+import { type CSSProperties, type RefObject, useMemo, useRef, useState } from 'react';
 import { palette } from '../../../app_theme';
 import { PlaceholderBlock, Shimmer } from '../../../common/constants/loading';
 import type { GameRecord } from '../../../models/order/game_order';
@@ -44,26 +44,36 @@ function lineValue(record: GameRecord, key: string): string {
   return Tools.formatNum(Number(getGameVal(record, key)));
 }
 
+/** Stands in for a sport picture that cannot be loaded: a grey crossed-out picture. */
+function BrokenSportPicture({ style }: { readonly style: CSSProperties }) {
+  return (
+    <svg role="img" aria-label="Không tải được ảnh" viewBox="0 0 24 24" width={20} height={20} style={style}>
+      <path
+        d="M5 4h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1zm1 12 3.5-4.5 2.5 3 3.5-4.5L18 16z"
+        fill={palette.grey400}
+      />
+      <path d="M3 3l18 18" stroke={palette.grey500} strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+const SPORT_ICON: CSSProperties = { width: su(40), height: su(40), flexShrink: 0 };
+
 function SportIcon({ gameCode }: { readonly gameCode: string }) {
   const url = getImgUrl(gameCode);
-  const style = { width: su(40), height: su(40), flexShrink: 0 } as const;
+  const [failed, setFailed] = useState<string | null>(null);
   if (url === '')
     return (
-      <img src={assetUrl('assets/images/defaultSport.png')} alt="" width={20} height={20} style={style} />
+      <img
+        src={assetUrl('assets/images/defaultSport.png')}
+        alt=""
+        width={20}
+        height={20}
+        style={SPORT_ICON}
+      />
     );
-  return (
-    <img
-      src={url}
-      alt=""
-      width={20}
-      height={20}
-      style={style}
-      onError={(event) => {
-        // A sport picture that cannot be loaded gives way to the plain one.
-        event.currentTarget.src = assetUrl('assets/images/defaultSport.png');
-      }}
-    />
-  );
+  if (failed === url) return <BrokenSportPicture style={SPORT_ICON} />;
+  return <img src={url} alt="" width={20} height={20} style={SPORT_ICON} onError={() => setFailed(url)} />;
 }
 
 /** One casino bet: its result, stake, turnover, payout, times and number. */
