@@ -124,7 +124,8 @@ export class SportsCashbackNotifier extends Notifier<SportsCashbackState> {
     if (!this.mounted) return { kind: 'none' };
     switch (outcome.kind) {
       case 'answered':
-        if (outcome.reply.code !== 0) return { kind: 'message', text: outcome.reply.msg };
+        // A refusal is not told, and nothing is asked for again.
+        if (outcome.reply.code !== 0) return { kind: 'none' };
         void this.quietly(this.reloadLists());
         return { kind: 'paid', amount };
       case 'unknown':

@@ -91,14 +91,22 @@ describe('the weekly cash-back activity', () => {
     ]);
   });
 
-  it('a refused claim changes nothing and says why; "CHƯA ĐẠT" tells what is missing', async () => {
+  it('a claim the backend refuses shows nothing and changes nothing; "CHƯA ĐẠT" tells what is missing', async () => {
     await script(backend.server, ROWS, { code: 0, msg: '', data: [...weeks(1, 0), ...weeks(1, 2)] });
-    await script(backend.server, CLAIM, { code: 1, msg: 'Tuần này không thể nhận thưởng' });
+    await script(backend.server, CLAIM, { code: 1, msg: 'Tuần này không thể nhận thưởng', times: -1 });
     await open();
-    fireEvent.click(await screen.findByRole('button', { name: 'NHẬN NGAY' }));
-    expect(await screen.findByText('Tuần này không thể nhận thưởng')).toBeTruthy();
+    const claim = await screen.findByRole('button', { name: 'NHẬN NGAY' });
+    fireEvent.click(claim);
+    // The first refusal has been handled once the button takes a press again.
+    await eventually(async () => {
+      const sent = await loggedCalls(backend.server, { path: CLAIM });
+      if (sent.length < 2) fireEvent.click(claim);
+      expect(sent.length).toBeGreaterThanOrEqual(2);
+    });
+    expect(screen.queryByText('Tuần này không thể nhận thưởng')).toBeNull();
+    expect(screen.queryByText(/Quý hội viên nhận được/)).toBeNull();
     expect(sum().textContent).toBe('10');
-    expect(screen.getByRole('button', { name: 'NHẬN NGAY' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'NHẬN NGAY' })).toBe(claim);
     fireEvent.click(screen.getByRole('button', { name: 'CHƯA ĐẠT' }));
     expect(await screen.findByText(/chưa có lịch sử nạp ít nhất 200/)).toBeTruthy();
   });

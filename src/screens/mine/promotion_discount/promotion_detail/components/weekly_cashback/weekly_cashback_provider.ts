@@ -81,7 +81,8 @@ export class WeeklyCashbackNotifier extends Notifier<WeeklyCashbackState> {
     if (!this.mounted) return { kind: 'none' };
     switch (outcome.kind) {
       case 'answered':
-        if (outcome.reply.code !== 0) return { kind: 'message', text: outcome.reply.msg };
+        // A refusal is not told: the week keeps its "NHẬN NGAY".
+        if (outcome.reply.code !== 0) return { kind: 'none' };
         storeRows(markReceived(promotionStore.weekBackWaterList.get(), id));
         return { kind: 'paid', amount: row.weekBackwaterAmount ?? 0 };
       case 'unknown':
