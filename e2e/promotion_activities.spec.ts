@@ -181,13 +181,17 @@ test.describe('the rescue fund', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a refusal with code 7 shows the backend’s message', async ({ page, backend, dev }) => {
+  test('a claim answered with code 7 (taken for review) tells "Gửi đơn thành công"', async ({
+    page,
+    backend,
+    dev,
+  }) => {
     await member(page, backend, dev);
     await dev.script(RESCUE_FUND, { code: 7, msg: 'Yêu cầu đang được xét duyệt', data: null });
     await openActivity(page, RESCUE);
     await page.getByRole('article', { name: 'Thể thao' }).getByRole('button', { name: 'NHẬN NGAY' }).click();
-    await expect(page.getByText('Yêu cầu đang được xét duyệt')).toBeVisible();
-    await expect(page.getByText('Gửi đơn thành công')).toHaveCount(0);
+    await expect(page.getByText('Gửi đơn thành công')).toBeVisible();
+    await expect(page.getByText('Yêu cầu đang được xét duyệt')).toHaveCount(0);
     await expect(page.getByText('KHUYẾN MÃI ĐÃ ĐƯỢC THÔNG QUA')).toHaveCount(0);
   });
 
