@@ -54,8 +54,9 @@ export class BetRankNotifier extends Notifier<BetRankState> {
     };
   }
 
-  /** First showing: the current month. */
-  start(): void {
+  /** First showing: the current month, or the one a back step finds chosen. */
+  start(monthIndex: 0 | 1 | 2 = 2): void {
+    if (monthIndex !== this.state.monthIndex) this.state = { ...this.state, monthIndex };
     this.monthChanged();
   }
 
