@@ -281,6 +281,44 @@ test.describe('the weekly and the sports cash-back', () => {
     expect(await dev.requests({ path: '/member/member/week/receive' })).toHaveLength(1);
   });
 
+  test('a week claimed without an answer: the weeks asked for again are shown before a claim takes a press', async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    const { account } = await freshMember(page, backend, dev);
+    const day = 86_400_000;
+    account.weekRows = ['WA', 'WB'].map((id, i) => ({
+      id,
+      amount: i === 0 ? 100 : 50,
+      receiveStatus: 0,
+      startTime: Date.now() - (i + 1) * 7 * day,
+      endTime: Date.now() - (i * 7 + 1) * day,
+    }));
+    await page.clock.install();
+    await page.goto('/mine/promotionDetail/A103');
+    const weeks = page.getByRole('list', { name: 'Điểm tri ân theo tuần' });
+    await expect(weeks.getByRole('button', { name: 'NHẬN NGAY' })).toHaveCount(2);
+    // From here the page's timers wait for the test: the press below comes "at once".
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await dev.loseReplies(1, '/member/member/week/receive');
+    const [first, second] = [weeks.getByRole('listitem').nth(0), weeks.getByRole('listitem').nth(1)];
+    await first.getByRole('button', { name: 'NHẬN NGAY' }).click();
+    await expect(page.getByText(/Chưa rõ kết quả nhận điểm tri ân do mất kết nối/)).toBeVisible();
+    await expect(first.getByText('ĐÃ NHẬN')).toBeVisible();
+    const next = second.getByRole('button', { name: 'NHẬN NGAY' });
+    await expect(next).toHaveAttribute('aria-disabled', 'true');
+    await next.click({ force: true });
+    await page.clock.runFor(1_000);
+    await expect(next).toHaveAttribute('aria-disabled', 'false');
+    const claimed = async () =>
+      (await dev.requests({ path: '/member/member/week/receive' })).map((request) => request.body);
+    expect(await claimed()).toEqual([{ id: 'WA' }]);
+    await next.click();
+    await expect(page.getByText('50 điểm tri ân tuần,')).toBeVisible();
+    expect(await claimed()).toEqual([{ id: 'WA' }, { id: 'WB' }]);
+  });
+
   test('the sports cash-back is claimed after the VIP check; a refused check claims nothing', async ({
     page,
     backend,

@@ -111,6 +111,37 @@ describe('the weekly cash-back activity', () => {
     expect(await screen.findByText(/chưa có lịch sử nạp ít nhất 200/)).toBeTruthy();
   });
 
+  it('after a claim without an answer, the weeks asked for again are shown before a claim button takes a press', async () => {
+    const week = (id: string, receiveStatus: number) => ({ ...weeks(1, receiveStatus)[0], id });
+    await script(backend.server, ROWS, [
+      { code: 0, msg: '', data: [week('W0', 0), week('W1', 0)] },
+      // The lost claim was carried out: the week asked for again is received.
+      { code: 0, msg: '', data: [week('W0', 1), week('W1', 0)] },
+    ]);
+    backend.server.ctx.lostReplies.lose(1, { paths: [CLAIM] });
+    await open();
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'NHẬN NGAY' })).toHaveLength(2));
+    fireEvent.click(screen.getAllByRole('button', { name: 'NHẬN NGAY' })[0] as HTMLElement);
+    expect(await screen.findByText(/Chưa rõ kết quả nhận điểm tri ân/)).toBeTruthy();
+    // The fresh weeks: the claimed one received; the other one's claim is held while they are new.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'NHẬN NGAY' })).toHaveLength(1));
+    const next = screen.getByRole('button', { name: 'NHẬN NGAY' });
+    expect(next.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(next);
+    expect(sum().textContent).toBe('10');
+    await eventually(() => expect(next.getAttribute('aria-disabled')).toBe('false'));
+    expect((await loggedCalls(backend.server, { path: CLAIM })).map((call) => call.body)).toEqual([
+      { id: 'W0' },
+    ]);
+    fireEvent.click(next);
+    await eventually(async () =>
+      expect((await loggedCalls(backend.server, { path: CLAIM })).map((call) => call.body)).toEqual([
+        { id: 'W0' },
+        { id: 'W1' },
+      ]),
+    );
+  });
+
   it('a new visit shows the weeks of the last one until its own arrive', async () => {
     runInAction(() =>
       promotionStore.weekBackWaterList.set([
