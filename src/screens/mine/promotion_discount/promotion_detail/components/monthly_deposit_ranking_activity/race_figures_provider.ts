@@ -13,6 +13,7 @@ import { TMessage } from '../../../../../../utils/t_message';
 import { appContext } from '../../../../../../utils/view_context';
 import type { TotalRechargeData } from '../../../models/total_recharge';
 import { type RechargeTotalStore, rechargeTotalStore } from '../../../store/recharge_total_store';
+import { memberSignedIn } from '../activity_kit/visitor';
 import { monthlyRaceProvider, monthText } from './monthly_race_provider';
 
 /** Told when the VIP check refuses the member the race. */
@@ -88,6 +89,7 @@ export class RaceFiguresNotifier extends Notifier<RaceFiguresState> {
 
   /** The turnover of `month`; it lands only while that month is shown. */
   async getTotalRecharge(month: Date): Promise<void> {
+    if (!memberSignedIn(this.ref)) return;
     const dateMonth = monthText(month);
     const ticket = this.requests.begin(dateMonth);
     try {

@@ -14,6 +14,7 @@ import { promotionAsset } from '../activity_kit/activity_checks';
 import { activityFont as font, Pager, RankMark, StepBar } from '../activity_kit/activity_views';
 import { useEntryMemory } from '../activity_kit/entry_memory';
 import { rankOf, usePagedList } from '../activity_kit/paging';
+import { useVisitor } from '../activity_kit/visitor';
 import { betRankProvider } from './bet_rank_provider';
 import { RANK_COLORS as C } from './colors';
 import { Marquee } from './marquee';
@@ -68,6 +69,7 @@ export const BetRankList = observer(function BetRankList({ detail }: { readonly 
   const state = useWatch(provider);
   const notifier = useRead(provider.notifier);
   const member = useWatch(mineInfoProvider);
+  const visitor = useVisitor();
   // The month and the page stay with the page's history entry, for a back step from the terms.
   const memory = useEntryMemory('betRank', FIRST_VIEW);
   const { page, pageCount, rows, pageClick } = usePagedList(state.list, memory.found.page);
@@ -159,7 +161,9 @@ export const BetRankList = observer(function BetRankList({ detail }: { readonly 
         </tbody>
       </table>
       <Pager page={page} pageCount={pageCount} onStep={pageClick} />
-      {state.monthIndex === 2 && <OwnLine own={state.ownEntry} nonMember={isNonMember(member.acctLevel)} />}
+      {state.monthIndex === 2 && !visitor && (
+        <OwnLine own={state.ownEntry} nonMember={isNonMember(member.acctLevel)} />
+      )}
     </div>
   );
 });

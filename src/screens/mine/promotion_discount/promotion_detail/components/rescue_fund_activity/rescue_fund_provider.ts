@@ -11,6 +11,7 @@ import { log } from '../../../../../../utils/log';
 import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
 import type { RequireDatum, RescueResData } from '../../../models/rescue_fund';
 import { claimErrorToast, tellUnanswered } from '../activity_kit/activity_checks';
+import { memberSignedIn } from '../activity_kit/visitor';
 
 /** A refusal the backend wants kept quiet. */
 const SILENT_CODE = 50;
@@ -47,6 +48,8 @@ export class RescueFundNotifier extends Notifier<RescueFundState> {
 
   /** The products' states; true once they are shown. */
   async applyRequireData(): Promise<boolean> {
+    // A visitor has no products' states to ask for.
+    if (!memberSignedIn(this.ref)) return false;
     const ticket = this.requests.begin();
     this.state = { ...this.state, loading: true };
     try {

@@ -11,6 +11,7 @@ import { log } from '../../../../../../utils/log';
 import { Notifier, notifierProvider } from '../../../../../../utils/state';
 import type { BackWaterDatum, LevelDatum } from '../../../models/week_back_water';
 import { promotionStore } from '../../../store/pro_motion_store';
+import { memberSignedIn } from '../activity_kit/visitor';
 import { claimableSum, markReceived } from './weekly_logic';
 
 /** Told when a claim got no answer: the week may have been paid. */
@@ -64,7 +65,9 @@ export class WeeklyCashbackNotifier extends Notifier<WeeklyCashbackState> {
     return { levelList: [], isExpanded: false, phase: 'ready', showingFresh: false };
   }
 
+  /** First showing: the member's weeks and the levels; a visitor has no weeks to ask for. */
   start(): void {
+    if (!memberSignedIn(this.ref)) return;
     this.getWeekBackWater().catch((error: unknown) => log('获取周返水失败', error));
     this.getWeekWaterLevel().catch((error: unknown) => log('获取周返水等级失败', error));
   }
