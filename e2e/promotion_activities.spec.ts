@@ -397,9 +397,10 @@ test.describe('the monthly bet ranking', () => {
     await page.getByRole('tab', { name: 'BẢNG XẾP HẠNG' }).click();
     await expect(month).toHaveText(before);
     await expect(page.getByText('2 / 3')).toBeVisible();
-    expect(((await dev.requests({ path: MONTH_LIST })).at(-1)?.body as { dateMonth: string }).dateMonth).toBe(
-      `${before.slice(9)}${before.slice(6, 8)}`,
+    const asked = (await dev.requests({ path: MONTH_LIST })).map(
+      (r) => (r.body as { dateMonth: string }).dateMonth,
     );
+    expect(asked.at(-1)).toBe(`${before.slice(9)}${before.slice(6, 8)}`);
 
     // Opened anew from the list, the promotion starts again at the ranking of the current month.
     await page.getByRole('button', { name: 'Quay lại' }).click();
