@@ -5,6 +5,7 @@ import { onHost } from './context';
 const H5_PAGES: Readonly<Record<string, string>> = {
   '/': 'Velto',
   '/help': 'Trợ giúp',
+  '/help/about/promotion': 'Điều khoản khuyến mãi chung',
   '/download': 'Tải ứng dụng',
 };
 

@@ -330,6 +330,30 @@ test('opened from the scrolled account menu, the page starts at its top and goes
   await expect(page).toHaveURL(/\/mine$/);
 });
 
+test('the page’s own background starts at the top of the screen: no band above its header', async ({
+  page,
+  backend,
+  dev,
+}) => {
+  await openPartner(page, backend, dev);
+  const heading = page.getByRole('heading', { name: 'MỜI BẠN BÈ' });
+  await expect(heading).toBeInViewport();
+  // The page is the nearest full-width box around the header that paints a background of its own.
+  const top = await heading.evaluate((title) => {
+    let box: Element | null = title.parentElement;
+    while (box) {
+      const style = getComputedStyle(box);
+      const painted = style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.backgroundImage !== 'none';
+      if (painted && box.getBoundingClientRect().width >= window.innerWidth) break;
+      box = box.parentElement;
+    }
+    return { page: box?.getBoundingClientRect().top, title: title.getBoundingClientRect().top };
+  });
+  expect(top.page).toBe(0);
+  // The header keeps the room above it, now inside the page.
+  expect(top.title).toBeGreaterThan(8);
+});
+
 test('the share button hands the link to the share sheet', async ({ page, backend, dev }) => {
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'share', {

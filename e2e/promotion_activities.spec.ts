@@ -181,13 +181,17 @@ test.describe('the rescue fund', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a refusal with code 7 shows the backend’s message', async ({ page, backend, dev }) => {
+  test('a claim answered with code 7 (taken for review) tells "Gửi đơn thành công"', async ({
+    page,
+    backend,
+    dev,
+  }) => {
     await member(page, backend, dev);
     await dev.script(RESCUE_FUND, { code: 7, msg: 'Yêu cầu đang được xét duyệt', data: null });
     await openActivity(page, RESCUE);
     await page.getByRole('article', { name: 'Thể thao' }).getByRole('button', { name: 'NHẬN NGAY' }).click();
-    await expect(page.getByText('Yêu cầu đang được xét duyệt')).toBeVisible();
-    await expect(page.getByText('Gửi đơn thành công')).toHaveCount(0);
+    await expect(page.getByText('Gửi đơn thành công')).toBeVisible();
+    await expect(page.getByText('Yêu cầu đang được xét duyệt')).toHaveCount(0);
     await expect(page.getByText('KHUYẾN MÃI ĐÃ ĐƯỢC THÔNG QUA')).toHaveCount(0);
   });
 
@@ -315,6 +319,7 @@ test.describe('the monthly deposit team race', () => {
 });
 
 const RANKING = 'A105';
+const MONTH_LIST = '/member/member/active/month/list';
 
 test.describe('the monthly bet ranking', () => {
   test('steps through the last three months, and the second page starts at rank 11', async ({
@@ -350,20 +355,60 @@ test.describe('the monthly bet ranking', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('the terms link opens the help page, and back finds the tab as it was left', async ({
+  test('the terms link opens the help page; back finds the rules tab and the ranking as they were left', async ({
     page,
     backend,
     dev,
+    pageErrors,
   }) => {
     await member(page, backend, dev);
-    await page.goto('/mine');
-    await openActivity(page, RANKING);
+    // Opened from the promotion list, as a member would: the page has an entry of its own.
+    await page.goto('/mine/promotion?tabId=3');
+    const card = page.getByRole('button', { name: 'Đua top cược tháng', exact: true });
+    await card.click();
+    await expect(page).toHaveURL(new RegExp(`/mine/promotionDetail/${RANKING}$`));
+    const month = page.getByText(/^Tháng \d{2}\/\d{4}$/);
+    await expect(month).toBeVisible();
+    const current = (await month.textContent()) ?? '';
+    // The ranking is shown once its month's reply is in.
+    await expect.poll(async () => (await dev.requests({ path: MONTH_LIST })).length).toBe(1);
     await expect(page.getByText('1 / 3')).toBeVisible();
-    await page.getByRole('tab', { name: 'THỂ LỆ VÀ GIẢI THƯỞNG' }).click();
+    await page.getByRole('button', { name: 'Tháng trước' }).click();
+    await expect(month).not.toHaveText(current);
+    const before = (await month.textContent()) ?? '';
+    await expect.poll(async () => (await dev.requests({ path: MONTH_LIST })).length).toBe(2);
+    await expect(page.getByText('1 / 3')).toBeVisible();
+    await page.getByRole('button', { name: 'Trang sau' }).click();
+    await expect(page.getByText('2 / 3')).toBeVisible();
+
+    const rules = page.getByRole('tab', { name: 'THỂ LỆ VÀ GIẢI THƯỞNG' });
+    await rules.click();
     await page.getByRole('button', { name: 'ĐIỀU KHOẢN KHUYẾN MÃI CHUNG' }).click();
     await expect(page).toHaveURL(/\/mine\/mineWebView\?url=.*about%2Fpromotion/);
+    await expect(
+      page
+        .frameLocator('iframe[title="Trang tài khoản"]')
+        .getByRole('heading', { name: 'Điều khoản khuyến mãi chung' }),
+    ).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('tab', { name: 'BẢNG XẾP HẠNG' })).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/mine/promotionDetail/${RANKING}$`));
+    await expect(rules).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'ĐIỀU KHOẢN KHUYẾN MÃI CHUNG' })).toBeVisible();
+    await page.getByRole('tab', { name: 'BẢNG XẾP HẠNG' }).click();
+    await expect(month).toHaveText(before);
+    await expect(page.getByText('2 / 3')).toBeVisible();
+    const asked = (await dev.requests({ path: MONTH_LIST })).map(
+      (r) => (r.body as { dateMonth: string }).dateMonth,
+    );
+    expect(asked.at(-1)).toBe(`${before.slice(9)}${before.slice(6, 8)}`);
+
+    // Opened anew from the list, the promotion starts again at the ranking of the current month.
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(page).toHaveURL(/\/mine\/promotion\?tabId=3$/);
+    await card.click();
+    await expect(page.getByRole('tab', { name: 'BẢNG XẾP HẠNG' })).toHaveAttribute('aria-selected', 'true');
+    await expect(month).toHaveText(current);
+    await expect(page.getByText('1 / 3')).toBeVisible();
+    expect(pageErrors).toEqual([]);
   });
 });

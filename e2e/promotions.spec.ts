@@ -85,6 +85,91 @@ test.describe('the promotion list', () => {
   });
 });
 
+/** Replies of the site's backend that answered a call as signed out (code 5). */
+function signedOutReplies(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (!url.hostname.startsWith('api.')) return;
+    try {
+      const body: unknown = await response.json();
+      if ((body as { code?: unknown }).code === 5) paths.push(url.pathname);
+    } catch {
+      // Not a JSON reply.
+    }
+  });
+  return paths;
+}
+
+test.describe('a visitor in the activities', () => {
+  test('the rescue fund opened from the promotion list shows its rules; no expiry is told, nothing asked of a member', async ({
+    page,
+    dev,
+    pageErrors,
+  }) => {
+    await visitor(page, dev);
+    const signedOut = signedOutReplies(page);
+    await page.goto('/mine/promotion?tabId=1');
+    await page.getByRole('button', { name: 'Quỹ cứu trợ' }).click();
+    await expect(page).toHaveURL(/\/mine\/promotionDetail\/A104$/);
+    await expect(page.getByText('THỂ LỆ NHẬN THƯỞNG:')).toBeVisible();
+    await expect(page.getByText('Vui lòng chọn một trong các sản phẩm sau:')).toBeVisible();
+    // The rate table is for anyone.
+    await page.getByRole('button', { name: 'Xem tỷ lệ thưởng' }).click();
+    const rates = page.getByRole('dialog', { name: 'TỶ LỆ BƠM MÁU' });
+    await expect(rates.getByRole('table')).toBeVisible();
+    await rates.getByRole('button', { name: 'Đóng' }).click();
+    await expect(page.getByText('ĐĂNG XUẤT!')).toHaveCount(0);
+    expect(await dev.requests({ path: '/member/member/active/applyRequire' })).toEqual([]);
+    expect(signedOut).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  /** What a visitor may look at in an activity that offers no member action, as a visitor would. */
+  const looks: Record<string, (page: Page) => Promise<void>> = {
+    A103: async (page) => {
+      await expect(page.getByRole('status', { name: 'Điểm tri ân chưa nhận' })).toHaveText('0');
+      await page.getByRole('button', { name: 'Xem mức thưởng' }).click();
+      await expect(page.getByRole('dialog', { name: 'ĐIỂM THƯỞNG TRI ÂN' })).toBeVisible();
+    },
+    A105: async (page) => {
+      await expect(page.getByRole('region', { name: 'Vị trí của bạn' })).toHaveCount(0);
+      await page.getByRole('tab', { name: 'THỂ LỆ VÀ GIẢI THƯỞNG' }).click();
+      await expect(page.getByText('ĐIỀU KIỆN NHẬN THƯỞNG')).toBeVisible();
+    },
+  };
+  const activities: [string, string, string, string | null][] = [
+    ['A103', 'the weekly cash-back', '/member/member/week/detailAmount', null],
+    ['A105', 'the bet ranking', '/member/member/active/month/list', null],
+    ['A106', 'the sports cash-back', '/member/member/backwater/faa/sports/list', 'Nhận thưởng'],
+    ['A107', 'the team race', '/member/member/myth/isSelectTeam', 'THAM GIA NGAY'],
+    ['A108', 'the daily bet bonus', '/member/member/daily/coding/list', 'Nhận ngay'],
+    ['A109', 'the sports compensation', '/member/member/compensation/event/list', 'Nhận ngay'],
+  ];
+  for (const [id, name, memberCall, action] of activities) {
+    test(`${name} shows what needs no member${action === null ? '' : `, and "${action}" asks for the sign-in`}; no expiry is told`, async ({
+      page,
+      dev,
+    }) => {
+      await visitor(page, dev);
+      const signedOut = signedOutReplies(page);
+      await page.goto(`/mine/promotionDetail/${id}`);
+      await expect(pageTitle(page, 'CHI TIẾT KHUYẾN MÃI')).toBeVisible();
+      if (action === null) {
+        await looks[id]?.(page);
+      } else {
+        const button = page.getByRole('button', { name: action, exact: true });
+        await expect(button).toHaveAttribute('aria-disabled', 'false');
+        await button.click();
+        await expect(page).toHaveURL(/\/signin$/);
+      }
+      await expect(page.getByText('ĐĂNG XUẤT!')).toHaveCount(0);
+      expect(await dev.requests({ path: memberCall })).toEqual([]);
+      expect(signedOut).toEqual([]);
+    });
+  }
+});
+
 test.describe('the general activity', () => {
   const code = (page: Page) => page.getByRole('textbox', { name: 'NHẬP MÃ GIAO DỊCH HỢP LỆ' });
   const check = (page: Page) => page.getByRole('button', { name: 'Kiểm tra' });
@@ -279,6 +364,44 @@ test.describe('the weekly and the sports cash-back', () => {
     await expect(page.getByText('100 điểm tri ân tuần,')).toBeVisible();
     await expect(page.getByRole('status', { name: 'Điểm tri ân chưa nhận' })).toHaveText('51');
     expect(await dev.requests({ path: '/member/member/week/receive' })).toHaveLength(1);
+  });
+
+  test('a week claimed without an answer: the weeks asked for again are shown before a claim takes a press', async ({
+    page,
+    backend,
+    dev,
+  }) => {
+    const { account } = await freshMember(page, backend, dev);
+    const day = 86_400_000;
+    account.weekRows = ['WA', 'WB'].map((id, i) => ({
+      id,
+      amount: i === 0 ? 100 : 50,
+      receiveStatus: 0,
+      startTime: Date.now() - (i + 1) * 7 * day,
+      endTime: Date.now() - (i * 7 + 1) * day,
+    }));
+    await page.clock.install();
+    await page.goto('/mine/promotionDetail/A103');
+    const weeks = page.getByRole('list', { name: 'Điểm tri ân theo tuần' });
+    await expect(weeks.getByRole('button', { name: 'NHẬN NGAY' })).toHaveCount(2);
+    // From here the page's timers wait for the test: the press below comes "at once".
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await dev.loseReplies(1, '/member/member/week/receive');
+    const [first, second] = [weeks.getByRole('listitem').nth(0), weeks.getByRole('listitem').nth(1)];
+    await first.getByRole('button', { name: 'NHẬN NGAY' }).click();
+    await expect(page.getByText(/Chưa rõ kết quả nhận điểm tri ân do mất kết nối/)).toBeVisible();
+    await expect(first.getByText('ĐÃ NHẬN')).toBeVisible();
+    const next = second.getByRole('button', { name: 'NHẬN NGAY' });
+    await expect(next).toHaveAttribute('aria-disabled', 'true');
+    await next.click({ force: true });
+    await page.clock.runFor(1_000);
+    await expect(next).toHaveAttribute('aria-disabled', 'false');
+    const claimed = async () =>
+      (await dev.requests({ path: '/member/member/week/receive' })).map((request) => request.body);
+    expect(await claimed()).toEqual([{ id: 'WA' }]);
+    await next.click();
+    await expect(page.getByText('50 điểm tri ân tuần,')).toBeVisible();
+    expect(await claimed()).toEqual([{ id: 'WA' }, { id: 'WB' }]);
   });
 
   test('the sports cash-back is claimed after the VIP check; a refused check claims nothing', async ({

@@ -82,8 +82,15 @@ export class AppBackendReactions implements BackendReactions {
     );
   }
 
-  /** Stop the polling, then the sign-out alert whose button signs out. */
+  /**
+   * Stop the polling, then the sign-out alert whose button signs out. A visitor's call answered
+   * so expired no sign-in: nobody is signed out and nothing is told.
+   */
   tokenExpired(msg: string): void {
+    if (!this.ref.read(authStateProvider)) {
+      log(`visitor call answered as signed out: ${msg}`);
+      return;
+    }
     const context = this.navigatorContext();
     void this.ref.read(authStateProvider.notifier).clearCallPolling();
     if (!context) return;

@@ -12,6 +12,7 @@ import {
 import { CountStore, countStore } from '../../providers/mine/count_store';
 import { matchListProvider } from '../../providers/sports/match_data_provider';
 import { matchStatisticalProvider } from '../../providers/sports/match_statistical_provider';
+import { authStateProvider } from '../../routes/auth_state_provider';
 import {
   type AppClients,
   type AppClientsOptions,
@@ -53,11 +54,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function start(options: AppClientsOptions = {}): AppClients {
+/** The clients of a signed-in member, unless `visitor`. */
+function start({ visitor = false, ...options }: AppClientsOptions & { visitor?: boolean } = {}): AppClients {
   app = appClients(backend.server, {
     ...options,
-    stored: { apiUrl: API_URL, token: 'tk', ...options.stored },
+    stored: { apiUrl: API_URL, ...(visitor ? {} : { token: 'tk' }), ...options.stored },
   });
+  app.container.read(authStateProvider.notifier).state = !visitor;
   return app;
 }
 
@@ -117,6 +120,18 @@ describe('expired sign-in (code 5)', () => {
     expect(app.container.read(showNewGiftProvider)).toBe(false);
     expect(TMessage.alertLocked).toBe(false);
     expect(lines).toContain('token 超时:Phiên hết hạn');
+  });
+
+  it('of a visitor’s call is no expiry: no alert, no sign-out, nothing reset', async () => {
+    start({ visitor: true });
+    const polling = spyPolling();
+    const reply = (await send('/member/x', { code: 5, msg: 'Phiên hết hạn' })) as AxiosResponse;
+    expect(reply.data.code).toBe(5);
+    await later(300);
+    expect(dialogs()).toEqual([]);
+    expect(polling.list).not.toHaveBeenCalled();
+    expect(TMessage.alertLocked).toBe(false);
+    expect(app.router.calls).toEqual([]);
   });
 
   it('without a navigator only stops the polling', async () => {

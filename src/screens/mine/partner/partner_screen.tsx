@@ -48,7 +48,9 @@ export const PartnerScreen = observer(function PartnerScreen() {
     });
 
   return (
-    <div style={{ position: 'relative', minHeight: '100dvh', background: C.page }}>
+    // Its own formatting context: the app bar's top margin stays inside the page instead of
+    // collapsing through the wrappers and leaving a band above it.
+    <div style={{ position: 'relative', display: 'flow-root', minHeight: '100dvh', background: C.page }}>
       <div style={{ height: Tools.statusBarHeight() }} />
       <img
         src={Tools.setAssets('/mine/img/partner-bg.png')}

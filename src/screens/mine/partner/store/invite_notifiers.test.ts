@@ -38,24 +38,24 @@ async function open(setup: PartnerMemberSetup = {}) {
 describe('the invitation link', () => {
   it.each([
     [
+      'https://daili.velto.com',
+      'VT8K2Q',
+      'https://daili.velto.com?a=VT8K2Q',
+      'nothing is put between the address and "?a="',
+    ],
+    [
       'https://h5.velto.example/register',
       'V1A2',
       'https://h5.velto.example/register?a=V1A2',
-      'the plain case',
-    ],
-    [
-      'https://h5.velto.example/register?lang=vi',
-      'V1A2',
-      'https://h5.velto.example/register?lang=vi&a=V1A2',
-      'an address with a query of its own keeps it',
+      'an address with a path keeps it as it stands',
     ],
     [
       'https://h5.velto.example/register',
       'A&b=1 #x',
-      'https://h5.velto.example/register?a=A%26b%3D1+%23x',
+      'https://h5.velto.example/register?a=A%26b%3D1%20%23x',
       'a code that would break the query is encoded',
     ],
-    ['h5/register', 'V 1', 'h5/register?a=V+1', 'an address that is no absolute URL keeps its text'],
+    ['h5/register', 'V 1', 'h5/register?a=V%201', 'an address that is no absolute URL is taken as it stands'],
   ])('%s with %s gives %s (%s)', (agentUrl, code, link) => {
     expect(invitationLink(agentUrl, code)).toBe(link);
   });

@@ -8,18 +8,11 @@ import type { PartnerInfoData } from '../models/partner_info';
 export const LOADING_TEXT = 'loading...';
 
 /**
- * The invitation link: the agent site's address with the member's code as its parameter `a`,
- * encoded as a query parameter must be. An address that is no absolute URL keeps its text.
+ * The invitation link: the agent site's address as the backend gives it, "?a=" and the member's
+ * code, encoded as a query value so that a code cannot change what the link asks for.
  */
 export function invitationLink(agentUrl: string, inviteCode: string): string {
-  const query = new URLSearchParams({ a: inviteCode });
-  try {
-    const url = new URL(agentUrl);
-    url.searchParams.set('a', inviteCode);
-    return url.toString();
-  } catch {
-    return `${agentUrl}${agentUrl.includes('?') ? '&' : '?'}${query}`;
-  }
+  return `${agentUrl}?a=${encodeURIComponent(inviteCode)}`;
 }
 
 /** The code and the link as they are shown: "loading..." until the partner information came. */

@@ -40,4 +40,21 @@ describe('ten rows a page', () => {
     act(() => result.current.pageClick(1));
     expect(result.current).toMatchObject({ page: 1, pageCount: 0, rows: [] });
   });
+
+  it.each<[string, number[][], number, number[]]>([
+    ['the first list with that page starts there', [[], list(25)], 2, [1, 2]],
+    ['a page beyond the list: its first page', [[], list(12)], 3, [1, 1]],
+    ['a later list starts at its first page again', [[], list(25), list(23)], 2, [1, 2, 1]],
+    ['an empty list keeps the page for the one after it', [[], [], list(25)], 3, [1, 1, 3]],
+  ])('a start page: %s', (_reason, lists, startPage, pages) => {
+    const { result, rerender } = renderHook(({ rows }) => usePagedList(rows, startPage), {
+      initialProps: { rows: lists[0] as number[] },
+    });
+    const seen = [result.current.page];
+    for (const rows of lists.slice(1)) {
+      rerender({ rows });
+      seen.push(result.current.page);
+    }
+    expect(seen).toEqual(pages);
+  });
 });

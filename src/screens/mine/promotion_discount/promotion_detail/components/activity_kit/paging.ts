@@ -22,18 +22,27 @@ export interface PagedList<T> {
   readonly pageClick: (step: -1 | 1) => void;
 }
 
-/** A list paged on the phone; a new list starts again at its first page. */
-export function usePagedList<T>(rows: readonly T[]): PagedList<T> {
-  const [paged, setPaged] = useState({ rows, page: 1 });
-  const page = paged.rows === rows ? paged.page : 1;
+/**
+ * A list paged on the phone; a new list starts again at its first page. `startPage` is where the
+ * first list that has it starts instead (a page found again with a back step).
+ */
+export function usePagedList<T>(rows: readonly T[], startPage = 1): PagedList<T> {
+  const [paged, setPaged] = useState({ rows, page: 1, start: startPage });
   const count = pageCount(rows.length);
+  let current = paged;
+  if (paged.rows !== rows) {
+    const restored = paged.start > 1 && paged.start <= count;
+    current = { rows, page: restored ? paged.start : 1, start: count > 0 ? 1 : paged.start };
+    setPaged(current);
+  }
+  const page = current.page;
   return {
     page,
     pageCount: count,
     rows: pageRows(rows, page),
     pageClick: (step) => {
       const next = page + step;
-      if (next >= 1 && next <= count) setPaged({ rows, page: next });
+      if (next >= 1 && next <= count) setPaged({ rows, page: next, start: 1 });
     },
   };
 }

@@ -14,6 +14,7 @@ import {
   preloadPictures,
   StepBar,
 } from '../activity_kit/activity_views';
+import { askSignIn, useVisitor } from '../activity_kit/visitor';
 import { DAILY_BET_COLORS as C } from './colors';
 import {
   canReceive,
@@ -92,12 +93,15 @@ const PointsBox = observer(function PointsBox({
   readonly onClaim: () => void;
 }) {
   const [showDetail, setShowDetail] = useState(false);
+  const visitor = useVisitor();
   const day = state.days[state.dayIndex];
-  // Until the chosen day's rows are in, the figures shown are those of the day before.
-  const stale = day === undefined || state.rowsDay !== day.key;
-  const claim = claimPicture(state);
+  // Until the chosen day's rows are in, the figures shown are those of the day before (a
+  // visitor's never come).
+  const stale = !visitor && (day === undefined || state.rowsDay !== day.key);
+  // A visitor's claim leads to the sign-in page.
+  const claim = visitor ? 'canjoin' : claimPicture(state);
   const game = gamePicture(state);
-  const active = canReceive(state);
+  const active = visitor || canReceive(state);
   return (
     <section
       aria-label="Chi tiết điểm thưởng"
@@ -144,7 +148,7 @@ const PointsBox = observer(function PointsBox({
         type="button"
         aria-label={CLAIM_NAMES[claim]}
         aria-disabled={!active}
-        onClick={onClaim}
+        onClick={visitor ? askSignIn : onClaim}
         style={{
           width: su(360),
           height: su(96),

@@ -11,6 +11,7 @@ import { family, latest, Notifier, notifierProvider } from '../../../../../../ut
 import type { DailyBetDatum } from '../../../models/daily_bet_list';
 import { checkActivity, claimErrorToast, tellUnanswered } from '../activity_kit/activity_checks';
 import { claimableDays, type PromotionDay } from '../activity_kit/promotion_days';
+import { memberSignedIn } from '../activity_kit/visitor';
 
 /** The deposit a day asks for; more counts as this much. */
 export const DEPOSIT_TARGET = 500;
@@ -110,6 +111,8 @@ export class EveryDayBetNotifier extends Notifier<EveryDayBetState> {
 
   /** First showing: the chosen day's figures, and whether the member may take part. */
   start(): void {
+    // A visitor has no figures and nothing to be checked for.
+    if (!memberSignedIn(this.ref)) return;
     this.loadDay();
     void checkActivity(this.api(), this.detail.id, () => this.mounted);
   }
@@ -123,6 +126,7 @@ export class EveryDayBetNotifier extends Notifier<EveryDayBetState> {
   }
 
   private loadDay(): void {
+    if (!memberSignedIn(this.ref)) return;
     void this.getRechargeAmount().catch((error: unknown) => log(`发生错误：${String(error)}`));
     void this.getDailyCodingList().catch((error: unknown) => log(`发生错误：${String(error)}`));
   }

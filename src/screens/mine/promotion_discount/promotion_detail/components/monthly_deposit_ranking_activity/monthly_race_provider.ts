@@ -4,6 +4,7 @@ import { mineApiServicesProvider } from '../../../../../../services/providers/mi
 import { log } from '../../../../../../utils/log';
 import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
 import { rechargeTotalStore } from '../../../store/recharge_total_store';
+import { memberSignedIn } from '../activity_kit/visitor';
 
 /** A month as the backend takes it. */
 export const monthText = (month: Date) => format(month, 'yyyyMM');
@@ -59,7 +60,8 @@ export class MonthlyRaceNotifier extends Notifier<MonthlyRaceState> {
    * while that month is shown. True once it is there.
    */
   async checkSelectTeam(month: Date | null = rechargeTotalStore.selectedMonth): Promise<boolean> {
-    if (month === null) return false;
+    // A visitor has no place in the race, nor a VIP level to check.
+    if (month === null || !memberSignedIn(this.ref)) return false;
     const dateMonth = monthText(month);
     const ticket = this.membership.begin(dateMonth);
     try {
@@ -75,6 +77,7 @@ export class MonthlyRaceNotifier extends Notifier<MonthlyRaceState> {
 
   /** Whether the backend lets the member take part, into the store; true when it does. */
   async checkVipLevel(): Promise<boolean> {
+    if (!memberSignedIn(this.ref)) return false;
     try {
       const reply = await this.ref.read(mineApiServicesProvider).checkVipLevelApi();
       if (!this.mounted) return false;

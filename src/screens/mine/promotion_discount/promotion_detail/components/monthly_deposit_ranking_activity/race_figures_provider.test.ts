@@ -27,6 +27,7 @@ const BETTING = onApi('/member/myth/getTotalBetting');
 const JOIN = onApi('/member/myth/join');
 const TEAM = onApi('/member/myth/selectTeam');
 const MEMBERSHIP = onApi('/member/myth/isSelectTeam');
+const VIP_CHECK = onApi('/member/viplevel/check');
 const DETAIL = activityDetail('A107', 7, null);
 
 let app: AppClients | undefined;
@@ -90,7 +91,7 @@ describe('the race figures', () => {
   });
 });
 
-async function open(level = 'VIP5') {
+async function open(level = 'VIP5', vipValid = level !== 'VIP0') {
   const signedIn = activityMember(backend.server, 'figures', level);
   const opened = await openedAppClients(backend.server, {
     signedIn: true,
@@ -103,7 +104,8 @@ async function open(level = 'VIP5') {
   opened.container.listen(provider, () => {});
   const raceNotifier = opened.container.read(race.notifier);
   raceNotifier.start();
-  await vi.waitFor(() => expect(rechargeTotalStore.vipLevelValid).toBe(level !== 'VIP0'));
+  await vi.waitFor(async () => expect(await bodies(VIP_CHECK)).toHaveLength(1));
+  await vi.waitFor(() => expect(rechargeTotalStore.vipLevelValid).toBe(vipValid));
   const notifier = opened.container.read(provider.notifier);
   return { notifier, race: raceNotifier, state: () => opened.container.read(provider), ...signedIn };
 }
@@ -140,17 +142,33 @@ describe('the member in the race', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('a member the VIP check refuses is told so and does not join', async () => {
-    const { notifier } = await open('VIP1');
-    await script(backend.server, onApi('/member/viplevel/check'), { code: 1, msg: 'x', data: null });
+  it('a member the VIP check refused when the race opened is told so at each tap, and nothing is sent', async () => {
+    await script(backend.server, VIP_CHECK, { code: 1, msg: 'x', data: null });
+    const { notifier } = await open('VIP5', false);
     await notifier.getTotalRecharge(thisMonth());
+    expect(canJoin(rechargeTotalStore, notifier.state)).toBe(true);
     await notifier.join();
+    await notifier.join();
+    expect(toast).toHaveBeenCalledTimes(2);
     expect(toast).toHaveBeenCalledWith(expect.anything(), VIP_REFUSED_TEXT, {
       type: 'error',
       duration: 3000,
     });
     expect(rechargeTotalStore).toMatchObject({ isJoin: 0, vipLevelValid: false });
     expect(await bodies(JOIN)).toEqual([]);
+    expect(await bodies(VIP_CHECK)).toHaveLength(1);
+  });
+
+  it('the join goes by the VIP result of the opening: a tap asks for no VIP check of its own', async () => {
+    const { notifier } = await open();
+    // Were the check asked again, it would now refuse.
+    await script(backend.server, VIP_CHECK, { code: 1, msg: 'x', data: null, times: -1 });
+    await notifier.getTotalRecharge(thisMonth());
+    await notifier.join();
+    expect(rechargeTotalStore.isJoin).toBe(1);
+    expect(await bodies(JOIN)).toHaveLength(1);
+    expect(await bodies(VIP_CHECK)).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('on the month before, the join sends nothing', async () => {

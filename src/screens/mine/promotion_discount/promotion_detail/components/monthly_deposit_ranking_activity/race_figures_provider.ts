@@ -13,6 +13,7 @@ import { TMessage } from '../../../../../../utils/t_message';
 import { appContext } from '../../../../../../utils/view_context';
 import type { TotalRechargeData } from '../../../models/total_recharge';
 import { type RechargeTotalStore, rechargeTotalStore } from '../../../store/recharge_total_store';
+import { memberSignedIn } from '../activity_kit/visitor';
 import { monthlyRaceProvider, monthText } from './monthly_race_provider';
 
 /** Told when the VIP check refuses the member the race. */
@@ -88,6 +89,7 @@ export class RaceFiguresNotifier extends Notifier<RaceFiguresState> {
 
   /** The turnover of `month`; it lands only while that month is shown. */
   async getTotalRecharge(month: Date): Promise<void> {
+    if (!memberSignedIn(this.ref)) return;
     const dateMonth = monthText(month);
     const ticket = this.requests.begin(dateMonth);
     try {
@@ -99,20 +101,21 @@ export class RaceFiguresNotifier extends Notifier<RaceFiguresState> {
     }
   }
 
-  /** The join button: the VIP check, then the join of the month shown. */
+  /**
+   * The join button: the VIP check's result, as the race stored it when it opened, then the join
+   * of the month shown.
+   */
   async join(): Promise<void> {
     if (this.state.phase === 'ready' && !canJoin(rechargeTotalStore, this.state)) return;
+    if (!rechargeTotalStore.vipLevelValid) {
+      TMessage.toast(appContext, VIP_REFUSED_TEXT, { type: 'error', duration: TOAST_MS });
+      return;
+    }
     const dateMonth = shownMonth();
-    const outcome = await sendClaim(this.host(), async () => {
-      const valid = await this.race().checkVipLevel();
-      if (!valid) return null;
-      return this.api().joinTeamApi(dateMonth);
-    });
+    const outcome = await sendClaim(this.host(), () => this.api().joinTeamApi(dateMonth));
     if (!this.mounted) return;
     if (outcome.kind === 'answered') {
-      if (outcome.reply === null)
-        TMessage.toast(appContext, VIP_REFUSED_TEXT, { type: 'error', duration: TOAST_MS });
-      else if (outcome.reply.code === 0 && shownMonth() === dateMonth) rechargeTotalStore.setIsJoin(1);
+      if (outcome.reply.code === 0 && shownMonth() === dateMonth) rechargeTotalStore.setIsJoin(1);
     } else if (outcome.kind === 'unknown') {
       TMessage.toast(appContext, RACE_UNKNOWN_TEXT, { type: 'error', duration: TOAST_MS });
     }

@@ -5,6 +5,7 @@ import { su } from '../../../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../../../utils/state';
 import { rechargeTotalStore } from '../../../store/recharge_total_store';
 import { promotionAsset } from '../activity_kit/activity_checks';
+import { askSignIn, useVisitor } from '../activity_kit/visitor';
 import { RACE_COLORS as C } from './colors';
 import {
   betProgress,
@@ -34,8 +35,10 @@ export const RechargeTotalInfo = observer(function RechargeTotalInfo({
     if (month !== null) void notifier.getTotalRecharge(month);
   }, [notifier, month]);
 
+  const visitor = useVisitor();
   const joined = hasJoined(rechargeTotalStore);
-  const active = canJoin(rechargeTotalStore, state) && !joined;
+  // A visitor's join leads to the sign-in page.
+  const active = visitor || (canJoin(rechargeTotalStore, state) && !joined);
   const label = (joined ? 'ĐÃ THam gia' : 'THam gia ngay').toLocaleUpperCase('vi');
   return (
     <section
@@ -83,7 +86,7 @@ export const RechargeTotalInfo = observer(function RechargeTotalInfo({
       <button
         type="button"
         aria-disabled={!active}
-        onClick={() => void notifier.join()}
+        onClick={() => (visitor ? askSignIn() : void notifier.join())}
         style={{
           width: su(360),
           height: su(96),

@@ -12,12 +12,16 @@ import { isNonMember } from '../../../../my_vip/model/CardInfo';
 import type { ActiveMonthTopResDto } from '../../../models/bet_amount_list';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { activityFont as font, Pager, RankMark, StepBar } from '../activity_kit/activity_views';
+import { useEntryMemory } from '../activity_kit/entry_memory';
 import { rankOf, usePagedList } from '../activity_kit/paging';
+import { useVisitor } from '../activity_kit/visitor';
 import { betRankProvider } from './bet_rank_provider';
 import { RANK_COLORS as C } from './colors';
 import { Marquee } from './marquee';
 
 const IMG = '/promotion/rank/img/';
+/** A page opened anew: the current month, its first page. */
+const FIRST_VIEW: { readonly monthIndex: 0 | 1 | 2; readonly page: number } = { monthIndex: 2, page: 1 };
 const vnd = (value: number | null) => `${StringExtensions.toThousandAmount(String(value ?? 0))} VND`;
 const name8 = (entry: ActiveMonthTopResDto | null) => StringExtensions.subStr(entry?.userName ?? '', 8);
 
@@ -65,8 +69,12 @@ export const BetRankList = observer(function BetRankList({ detail }: { readonly 
   const state = useWatch(provider);
   const notifier = useRead(provider.notifier);
   const member = useWatch(mineInfoProvider);
-  const { page, pageCount, rows, pageClick } = usePagedList(state.list);
-  useEffect(() => notifier.start(), [notifier]);
+  const visitor = useVisitor();
+  // The month and the page stay with the page's history entry, for a back step from the terms.
+  const memory = useEntryMemory('betRank', FIRST_VIEW);
+  const { page, pageCount, rows, pageClick } = usePagedList(state.list, memory.found.page);
+  useEffect(() => notifier.start(memory.found.monthIndex), [notifier, memory]);
+  useEffect(() => memory.keep({ monthIndex: state.monthIndex, page }), [memory, state.monthIndex, page]);
 
   const cell: CSSProperties = { width: '33.33%', padding: `${su(14)} ${su(10)}`, textAlign: 'center' };
   return (
@@ -153,7 +161,9 @@ export const BetRankList = observer(function BetRankList({ detail }: { readonly 
         </tbody>
       </table>
       <Pager page={page} pageCount={pageCount} onStep={pageClick} />
-      {state.monthIndex === 2 && <OwnLine own={state.ownEntry} nonMember={isNonMember(member.acctLevel)} />}
+      {state.monthIndex === 2 && !visitor && (
+        <OwnLine own={state.ownEntry} nonMember={isNonMember(member.acctLevel)} />
+      )}
     </div>
   );
 });

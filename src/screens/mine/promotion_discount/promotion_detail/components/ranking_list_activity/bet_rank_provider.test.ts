@@ -7,6 +7,7 @@ import {
   script,
   withDevBackend,
 } from '../../../../../../testing/backend_kit';
+import { eventually } from '../../../../../../testing/eventually';
 import { eventBus } from '../../../../../../utils/event_bus';
 import { promotionStore } from '../../../store/pro_motion_store';
 import { ActivityDetailEvent } from './activity_detail_event';
@@ -81,14 +82,14 @@ describe('the ranking tab', () => {
     notifier.stepMonth(-1);
     expect(state().monthIndex).toBe(0);
     expect(promotionStore.rankTime.get()).toBe('202411');
-    await vi.waitFor(async () =>
+    await eventually(async () =>
       expect(await asked()).toEqual([
         { dateMonth: '202501' },
         { dateMonth: '202412' },
         { dateMonth: '202411' },
       ]),
     );
-    await vi.waitFor(() => expect(events).toEqual(['ranking:202501', 'ranking:202412', 'ranking:202411']));
+    await eventually(() => expect(events).toEqual(['ranking:202501', 'ranking:202412', 'ranking:202411']));
     seen.unsubscribe();
   });
 
@@ -122,9 +123,9 @@ describe('the ranking tab', () => {
     const { notifier, state } = await open();
     await script(backend.server, MONTH_LIST, { ...month({ betAmountTotal: 1 }), delay: 300 });
     notifier.start();
-    await vi.waitFor(async () => expect(await asked()).toHaveLength(1));
+    await eventually(async () => expect(await asked()).toHaveLength(1));
     notifier.stepMonth(-1);
-    await vi.waitFor(() => expect(state().shownMonth).toBe('202412'));
+    await eventually(() => expect(state().shownMonth).toBe('202412'));
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(state().shownMonth).toBe('202412');
     expect(state().betAmountTotal).not.toBe(1);

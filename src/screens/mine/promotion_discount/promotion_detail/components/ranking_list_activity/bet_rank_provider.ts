@@ -7,6 +7,7 @@ import { log } from '../../../../../../utils/log';
 import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
 import type { ActiveMonthTopResDto } from '../../../models/bet_amount_list';
 import { promotionStore } from '../../../store/pro_motion_store';
+import { memberSignedIn } from '../activity_kit/visitor';
 import { ActivityDetailEvent } from './activity_detail_event';
 
 export interface BetRankState {
@@ -54,8 +55,9 @@ export class BetRankNotifier extends Notifier<BetRankState> {
     };
   }
 
-  /** First showing: the current month. */
-  start(): void {
+  /** First showing: the current month, or the one a back step finds chosen. */
+  start(monthIndex: 0 | 1 | 2 = 2): void {
+    if (monthIndex !== this.state.monthIndex) this.state = { ...this.state, monthIndex };
     this.monthChanged();
   }
 
@@ -69,7 +71,8 @@ export class BetRankNotifier extends Notifier<BetRankState> {
 
   private monthChanged(): void {
     const dateMonth = this.chosen();
-    void this.getBetAmountList(dateMonth);
+    // A visitor is in no ranking: the list is the member's own call.
+    if (memberSignedIn(this.ref)) void this.getBetAmountList(dateMonth);
     eventBus.fire(new ActivityDetailEvent('ranking', dateMonth));
     runInAction(() => promotionStore.rankTime.set(dateMonth));
   }

@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { navigationService } from '../../../../../../routes/navigation_service';
 import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { ActivityBanner } from '../activity_kit/activity_views';
+import { useEntryValue } from '../activity_kit/entry_memory';
 import { BetRankList } from './bet_rank_list';
 import { BetRankTime } from './bet_rank_time';
 import { BetRankTips } from './bet_rank_tips';
@@ -17,7 +17,8 @@ const TABS = [
 
 /** The monthly bet ranking: the count-down to the month's end, the ranking and the rules tabs. */
 export function RankingListActivity({ detail }: { readonly detail: ActivityDetail }) {
-  const [tab, setTab] = useState<0 | 1>(0);
+  // Kept with the page: back from the terms' help page finds the rules tab where its link was.
+  const [tab, setTab] = useEntryValue<0 | 1>('rankingTab', 0);
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: su(40) }}>
       <ActivityBanner src={Tools.setImg(detail.h5Image)} />

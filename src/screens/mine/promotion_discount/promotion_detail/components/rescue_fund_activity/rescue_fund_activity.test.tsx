@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
 import {
   type AppClients,
@@ -11,6 +11,7 @@ import {
 import { overlayService } from '../../../../../../utils/overlay_service';
 import { ProviderScope } from '../../../../../../utils/state';
 import { lossText, RescueFundActivity } from './rescue_fund_activity';
+import { RescueInfoTable } from './rescue_views';
 
 const backend = withDevBackend();
 const REQUIRE = onApi('/member/active/applyRequire');
@@ -104,5 +105,23 @@ describe('the rescue fund', () => {
         .getAllByRole('columnheader')
         .map((c) => c.textContent),
     ).toEqual(['ĐIỂM THUA RÒNG', 'SLOT', 'BẮN CÁ', 'GAME VIỆT', 'THỂ THAO']);
+  });
+
+  it('the rate table keeps every cell of a row apart, even cells of the same rate', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(<RescueInfoTable headerStyle={{}} />);
+      const first = within(screen.getByRole('table')).getAllByRole('row')[1] as HTMLElement;
+      expect(
+        within(first)
+          .getAllByRole('cell')
+          .map((c) => c.textContent),
+      ).toEqual(['500\n-5.000', '4%', '4%', '4%', '3%']);
+      expect(errors.mock.calls.map((call) => call.join(' ')).filter((line) => /same key/.test(line))).toEqual(
+        [],
+      );
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

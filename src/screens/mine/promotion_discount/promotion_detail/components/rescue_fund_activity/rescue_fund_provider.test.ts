@@ -112,9 +112,9 @@ describe('the rescue fund', () => {
 
   it.each([
     [
-      'code 7 is a refusal: its message, not a success text',
+      'code 7 is the application taken for review: the fixed text, not the backend’s message',
       { code: 7, msg: 'Đơn đang chờ duyệt' },
-      'Đơn đang chờ duyệt',
+      'Gửi đơn thành công',
     ],
     [
       'another code: its message',

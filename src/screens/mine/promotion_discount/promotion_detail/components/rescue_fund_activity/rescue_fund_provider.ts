@@ -11,9 +11,13 @@ import { log } from '../../../../../../utils/log';
 import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
 import type { RequireDatum, RescueResData } from '../../../models/rescue_fund';
 import { claimErrorToast, tellUnanswered } from '../activity_kit/activity_checks';
+import { memberSignedIn } from '../activity_kit/visitor';
 
 /** A refusal the backend wants kept quiet. */
 const SILENT_CODE = 50;
+/** The application was taken and waits for review. */
+const FOR_REVIEW_CODE = 7;
+const FOR_REVIEW_TEXT = 'Gửi đơn thành công';
 
 export interface RescueFundState {
   /** The products' states are being asked for. */
@@ -44,6 +48,8 @@ export class RescueFundNotifier extends Notifier<RescueFundState> {
 
   /** The products' states; true once they are shown. */
   async applyRequireData(): Promise<boolean> {
+    // A visitor has no products' states to ask for.
+    if (!memberSignedIn(this.ref)) return false;
     const ticket = this.requests.begin();
     this.state = { ...this.state, loading: true };
     try {
@@ -63,8 +69,9 @@ export class RescueFundNotifier extends Notifier<RescueFundState> {
   }
 
   /**
-   * Claims a product's bonus. Gives what was granted, for the result, or null: a refusal is told
-   * with the backend's message (code 7 among them; 50 is kept quiet), a lost reply as not known.
+   * Claims a product's bonus. Gives what was granted, for the result, or null: code 7 (taken for
+   * review) is told with its fixed text, another refusal with the backend's message (50 is kept
+   * quiet), a lost reply as not known.
    */
   async applyRescue(card: RequireDatum): Promise<RescueResData | null> {
     if (this.state.phase === 'ready' && !claimActive(card)) return null;
@@ -83,7 +90,8 @@ export class RescueFundNotifier extends Notifier<RescueFundState> {
       if (data === null) log('applyRescue error: a granted claim without data');
       return data;
     }
-    if (code !== SILENT_CODE) claimErrorToast(msg);
+    if (code === FOR_REVIEW_CODE) claimErrorToast(FOR_REVIEW_TEXT);
+    else if (code !== SILENT_CODE) claimErrorToast(msg);
     return null;
   }
 

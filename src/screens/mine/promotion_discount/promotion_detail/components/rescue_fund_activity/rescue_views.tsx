@@ -143,11 +143,12 @@ const RATE_WIDTHS = [180, 150, 150, 160, 160];
 
 /** The fixed table of rescue rates by net loss and product. */
 export function RescueInfoTable({ headerStyle }: { readonly headerStyle: CSSProperties }) {
-  const cell = (text: string, style: CSSProperties, width: number, head: boolean) => {
+  // A row repeats its rates ("4%" under three products): the column is the cell's key.
+  const cell = (text: string, style: CSSProperties, width: number, head: boolean, column: number) => {
     const Cell = head ? 'th' : 'td';
     return (
       <Cell
-        key={text + width}
+        key={column}
         style={{
           width: `${(width / 800) * 100}%`,
           padding: `${su(12)} ${su(4)}`,
@@ -168,13 +169,13 @@ export function RescueInfoTable({ headerStyle }: { readonly headerStyle: CSSProp
     >
       <thead>
         <tr style={{ background: C.head }}>
-          {RATE_HEAD.map((text, i) => cell(text, headerStyle, RATE_WIDTHS[i] as number, true))}
+          {RATE_HEAD.map((text, i) => cell(text, headerStyle, RATE_WIDTHS[i] as number, true, i))}
         </tr>
       </thead>
       <tbody>
         {RATE_ROWS.map((row) => (
           <tr key={row[0]} style={{ background: C.row }}>
-            {row.map((text, i) => cell(text, bodyStyle, RATE_WIDTHS[i] as number, false))}
+            {row.map((text, i) => cell(text, bodyStyle, RATE_WIDTHS[i] as number, false, i))}
           </tr>
         ))}
       </tbody>

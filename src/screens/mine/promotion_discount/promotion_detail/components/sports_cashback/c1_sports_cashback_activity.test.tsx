@@ -111,14 +111,24 @@ describe('the sports cash-back activity', () => {
     expect(await loggedCalls(backend.server, { path: CLAIM })).toHaveLength(0);
   });
 
-  it('a refused claim says why and shows no popup', async () => {
+  it('a claim the backend refuses shows nothing and changes nothing: the claim stays open', async () => {
     await script(backend.server, LIST, { code: 0, msg: '', data: [row(1, 12.5, 0)], times: 2 });
-    await script(backend.server, CLAIM, { code: 1, msg: 'Không có điểm thưởng để nhận' });
+    await script(backend.server, CLAIM, { code: 1, msg: 'Không có điểm thưởng để nhận', times: -1 });
     await open();
     await waitFor(() => expect(within(unreceived()).getByText('12.50 điểm')).toBeTruthy());
-    fireEvent.click(screen.getByRole('button', { name: 'Nhận thưởng' }));
-    expect(await screen.findByText('Không có điểm thưởng để nhận')).toBeTruthy();
+    const claim = screen.getByRole('button', { name: 'Nhận thưởng' });
+    fireEvent.click(claim);
+    // The first refusal has been handled once the button takes a press again.
+    await eventually(async () => {
+      const sent = await loggedCalls(backend.server, { path: CLAIM });
+      if (sent.length < 2) fireEvent.click(claim);
+      expect(sent.length).toBeGreaterThanOrEqual(2);
+    });
+    expect(screen.queryByText('Không có điểm thưởng để nhận')).toBeNull();
     expect(screen.queryByRole('dialog', { name: 'THÔNG BÁO' })).toBeNull();
+    expect(within(unreceived()).getByText('12.50 điểm')).toBeTruthy();
+    expect(claim.getAttribute('aria-disabled')).toBe('false');
+    expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(2);
   });
 
   it('the history pages its rows six at a time; none read "Không có dữ liệu" and 1/1', async () => {

@@ -9,6 +9,7 @@ import { Tools } from '../../../../../../utils/tools';
 import { useViewContext } from '../../../../../../utils/view_context';
 import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
 import { PROMOTION_COLORS as C } from '../../../colors';
+import { askSignIn, useVisitor } from '../activity_kit/visitor';
 import { ActivityPage } from '../activity_page';
 import { SportBackwaterList, SportPrizeList } from './sport_lists';
 import { SportRule, sportAsset } from './sport_rule';
@@ -64,6 +65,7 @@ export const C1SportsCashbackActivity = observer(function C1SportsCashbackActivi
   const state = useWatch(activity);
   const notifier = useRead(activity.notifier);
   const context = useViewContext();
+  const visitor = useVisitor();
 
   useEffect(() => {
     notifier.start();
@@ -153,8 +155,10 @@ export const C1SportsCashbackActivity = observer(function C1SportsCashbackActivi
         tabIndex={state.ruleTab}
         sportTotal={state.sportTotal}
         unReceivedTotal={state.unReceivedTotal}
-        canReceive={state.unReceivedTotal > 0 && (state.phase === 'ready' || state.phase === 'unknown')}
-        onReceive={claim}
+        canReceive={
+          visitor || (state.unReceivedTotal > 0 && (state.phase === 'ready' || state.phase === 'unknown'))
+        }
+        onReceive={visitor ? askSignIn : claim}
       />
       <TabPictures
         names={['prizebutton', 'historybutton']}

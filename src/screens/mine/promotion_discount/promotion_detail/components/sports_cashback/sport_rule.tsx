@@ -126,7 +126,7 @@ export function SportRule({ tabIndex, sportTotal, unReceivedTotal, onReceive, ca
         aria-label="Nhận thưởng"
         aria-disabled={!canReceive}
         onClick={() => {
-          if (unReceivedTotal > 0) onReceive();
+          if (canReceive) onReceive();
         }}
         style={{
           display: 'block',
@@ -136,7 +136,7 @@ export function SportRule({ tabIndex, sportTotal, unReceivedTotal, onReceive, ca
           margin: `${su(30)} auto 0`,
           padding: 0,
           border: 'none',
-          background: `url(${sportAsset(`getButton${unReceivedTotal > 0 ? '' : 'disabled'}.png`)}) center / 100% 100% no-repeat`,
+          background: `url(${sportAsset(`getButton${unReceivedTotal > 0 || canReceive ? '' : 'disabled'}.png`)}) center / 100% 100% no-repeat`,
           cursor: canReceive ? 'pointer' : 'default',
         }}
       />

@@ -12,6 +12,7 @@ import { log } from '../../../../../../utils/log';
 import { family, Notifier, notifierProvider } from '../../../../../../utils/state';
 import type { SportBackWaterDatum } from '../../../models/sports_back_water';
 import { promotionStore } from '../../../store/pro_motion_store';
+import { memberSignedIn } from '../activity_kit/visitor';
 import { sportSums } from './sports_cashback_logic';
 
 /** The sports game type: the member's own rows; without it, every member's latest bonuses. */
@@ -73,8 +74,9 @@ export class SportsCashbackNotifier extends Notifier<SportsCashbackState> {
     this.state = { ...this.state, listTab };
   }
 
-  /** The three loads of the first showing, side by side. */
+  /** The three loads of the first showing, side by side; a visitor has none of them. */
   start(): void {
+    if (!memberSignedIn(this.ref)) return;
     void this.quietly(this.getTotalAmount());
     void this.quietly(this.getBackwaterList());
     void this.quietly(this.getBackwaterList(SPORTS));
@@ -124,7 +126,8 @@ export class SportsCashbackNotifier extends Notifier<SportsCashbackState> {
     if (!this.mounted) return { kind: 'none' };
     switch (outcome.kind) {
       case 'answered':
-        if (outcome.reply.code !== 0) return { kind: 'message', text: outcome.reply.msg };
+        // A refusal is not told, and nothing is asked for again.
+        if (outcome.reply.code !== 0) return { kind: 'none' };
         void this.quietly(this.reloadLists());
         return { kind: 'paid', amount };
       case 'unknown':

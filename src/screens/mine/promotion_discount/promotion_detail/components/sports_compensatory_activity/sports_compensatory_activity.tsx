@@ -7,6 +7,7 @@ import { Tools } from '../../../../../../utils/tools';
 import { useViewContext } from '../../../../../../utils/view_context';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { ActivityBanner, DetailToggle, openBonusReceived, StepBar } from '../activity_kit/activity_views';
+import { askSignIn, useVisitor } from '../activity_kit/visitor';
 import { RECOUP_COLORS as C } from './colors';
 import {
   canClaim,
@@ -52,14 +53,17 @@ export const SportsCompensatoryActivity = observer(function SportsCompensatoryAc
   const notifier = useRead(provider.notifier);
   const context = useViewContext();
   const [open, setOpen] = useState(false);
+  const visitor = useVisitor();
 
   useEffect(() => {
     notifier.start();
   }, [notifier]);
 
   const record = shownRecord(state);
-  const shown = dayShown(state);
-  const picture = recoupPicture(record);
+  // A visitor's record never comes, and the claim leads to the sign-in page.
+  const shown = visitor || dayShown(state);
+  const picture = visitor ? 'canjoin' : recoupPicture(record);
+  const claimable = visitor || canClaim(state);
   const game = GAME_PICTURES[record?.gameType ?? 0] ?? 'normal';
   const day = state.days[state.dayIndex];
   const claim = async () => {
@@ -143,15 +147,15 @@ export const SportsCompensatoryActivity = observer(function SportsCompensatoryAc
         <button
           type="button"
           aria-label={CLAIM_NAMES[picture]}
-          aria-disabled={!canClaim(state)}
-          onClick={() => void claim()}
+          aria-disabled={!claimable}
+          onClick={() => (visitor ? askSignIn() : void claim())}
           style={{
             width: su(360),
             height: su(96),
             padding: 0,
             border: 'none',
             background: `url(${promotionAsset(`${IMAGES}${picture}.png`)}) center / contain no-repeat`,
-            cursor: canClaim(state) ? 'pointer' : 'default',
+            cursor: claimable ? 'pointer' : 'default',
           }}
         />
       </section>

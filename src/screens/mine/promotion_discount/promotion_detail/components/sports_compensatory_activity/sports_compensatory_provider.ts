@@ -13,6 +13,7 @@ import type { RecoupData } from '../../../models/recoup_detail';
 import { promotionStore } from '../../../store/pro_motion_store';
 import { checkActivity, claimErrorToast, tellUnanswered } from '../activity_kit/activity_checks';
 import { claimableDays, type PromotionDay } from '../activity_kit/promotion_days';
+import { memberSignedIn } from '../activity_kit/visitor';
 
 /** The least real loss of a day that is compensated. */
 export const LEAST_REAL_LOSS = 5000;
@@ -84,6 +85,8 @@ export class SportsCompensatoryNotifier extends Notifier<SportsCompensatoryState
 
   /** First showing: the chosen day's record, then whether the member may take part. */
   start(): void {
+    // A visitor has no record and nothing to be checked for.
+    if (!memberSignedIn(this.ref)) return;
     void this.loadDay();
     void checkActivity(this.api(), this.detail.id, () => this.mounted);
   }
@@ -96,6 +99,7 @@ export class SportsCompensatoryNotifier extends Notifier<SportsCompensatoryState
   }
 
   private async loadDay(): Promise<void> {
+    if (!memberSignedIn(this.ref)) return;
     try {
       await this.getRecoupDetail();
     } catch (error) {

@@ -91,16 +91,55 @@ describe('the weekly cash-back activity', () => {
     ]);
   });
 
-  it('a refused claim changes nothing and says why; "CHƯA ĐẠT" tells what is missing', async () => {
+  it('a claim the backend refuses shows nothing and changes nothing; "CHƯA ĐẠT" tells what is missing', async () => {
     await script(backend.server, ROWS, { code: 0, msg: '', data: [...weeks(1, 0), ...weeks(1, 2)] });
-    await script(backend.server, CLAIM, { code: 1, msg: 'Tuần này không thể nhận thưởng' });
+    await script(backend.server, CLAIM, { code: 1, msg: 'Tuần này không thể nhận thưởng', times: -1 });
     await open();
-    fireEvent.click(await screen.findByRole('button', { name: 'NHẬN NGAY' }));
-    expect(await screen.findByText('Tuần này không thể nhận thưởng')).toBeTruthy();
+    const claim = await screen.findByRole('button', { name: 'NHẬN NGAY' });
+    fireEvent.click(claim);
+    // The first refusal has been handled once the button takes a press again.
+    await eventually(async () => {
+      const sent = await loggedCalls(backend.server, { path: CLAIM });
+      if (sent.length < 2) fireEvent.click(claim);
+      expect(sent.length).toBeGreaterThanOrEqual(2);
+    });
+    expect(screen.queryByText('Tuần này không thể nhận thưởng')).toBeNull();
+    expect(screen.queryByText(/Quý hội viên nhận được/)).toBeNull();
     expect(sum().textContent).toBe('10');
-    expect(screen.getByRole('button', { name: 'NHẬN NGAY' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'NHẬN NGAY' })).toBe(claim);
     fireEvent.click(screen.getByRole('button', { name: 'CHƯA ĐẠT' }));
     expect(await screen.findByText(/chưa có lịch sử nạp ít nhất 200/)).toBeTruthy();
+  });
+
+  it('after a claim without an answer, the weeks asked for again are shown before a claim button takes a press', async () => {
+    const week = (id: string, receiveStatus: number) => ({ ...weeks(1, receiveStatus)[0], id });
+    await script(backend.server, ROWS, [
+      { code: 0, msg: '', data: [week('W0', 0), week('W1', 0)] },
+      // The lost claim was carried out: the week asked for again is received.
+      { code: 0, msg: '', data: [week('W0', 1), week('W1', 0)] },
+    ]);
+    backend.server.ctx.lostReplies.lose(1, { paths: [CLAIM] });
+    await open();
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'NHẬN NGAY' })).toHaveLength(2));
+    fireEvent.click(screen.getAllByRole('button', { name: 'NHẬN NGAY' })[0] as HTMLElement);
+    expect(await screen.findByText(/Chưa rõ kết quả nhận điểm tri ân/)).toBeTruthy();
+    // The fresh weeks: the claimed one received; the other one's claim is held while they are new.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'NHẬN NGAY' })).toHaveLength(1));
+    const next = screen.getByRole('button', { name: 'NHẬN NGAY' });
+    expect(next.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(next);
+    expect(sum().textContent).toBe('10');
+    await eventually(() => expect(next.getAttribute('aria-disabled')).toBe('false'));
+    expect((await loggedCalls(backend.server, { path: CLAIM })).map((call) => call.body)).toEqual([
+      { id: 'W0' },
+    ]);
+    fireEvent.click(next);
+    await eventually(async () =>
+      expect((await loggedCalls(backend.server, { path: CLAIM })).map((call) => call.body)).toEqual([
+        { id: 'W0' },
+        { id: 'W1' },
+      ]),
+    );
   });
 
   it('a new visit shows the weeks of the last one until its own arrive', async () => {

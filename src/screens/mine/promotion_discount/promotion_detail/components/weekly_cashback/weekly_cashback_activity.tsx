@@ -14,7 +14,7 @@ import type { BackWaterDatum } from '../../../models/week_back_water';
 import { promotionStore } from '../../../store/pro_motion_store';
 import { ActivityPage } from '../activity_page';
 import { WeekBackWaterTips } from './week_back_water_tips';
-import { type WeeklyCashbackNotifier, weeklyCashbackProvider } from './weekly_cashback_provider';
+import { claimsHeld, type WeeklyCashbackNotifier, weeklyCashbackProvider } from './weekly_cashback_provider';
 import { badgeText, CLAIMABLE, NOT_REACHED, wholeText } from './weekly_logic';
 
 const COLLAPSED_ROWS = 5;
@@ -54,7 +54,15 @@ function notReached(context: ViewContext) {
   );
 }
 
-function StateButton({ row, notifier }: { row: BackWaterDatum; notifier: WeeklyCashbackNotifier }) {
+function StateButton({
+  row,
+  notifier,
+  held,
+}: {
+  row: BackWaterDatum;
+  notifier: WeeklyCashbackNotifier;
+  held: boolean;
+}) {
   const context = useViewContext();
   const claim = useGuardedTap(async () => {
     const step = await notifier.receiveWeekBackWater(row);
@@ -78,14 +86,19 @@ function StateButton({ row, notifier }: { row: BackWaterDatum; notifier: WeeklyC
     return (
       <button
         type="button"
-        onClick={claim}
+        aria-disabled={held}
+        onClick={held ? undefined : claim}
         style={{
           ...base,
           border: 'none',
-          background: `linear-gradient(to bottom, ${palette.buttonBlueTop}, ${palette.buttonBlueBottom})`,
-          boxShadow: `0 0 ${su(16)} ${palette.buttonBlueBottom55}`,
-          color: C.white,
-          cursor: 'pointer',
+          ...(held
+            ? { background: palette.grey200, color: palette.receivedText, cursor: 'default' }
+            : {
+                background: `linear-gradient(to bottom, ${palette.buttonBlueTop}, ${palette.buttonBlueBottom})`,
+                boxShadow: `0 0 ${su(16)} ${palette.buttonBlueBottom55}`,
+                color: C.white,
+                cursor: 'pointer',
+              }),
         }}
       >
         NHẬN NGAY
@@ -123,7 +136,7 @@ function StateButton({ row, notifier }: { row: BackWaterDatum; notifier: WeeklyC
   );
 }
 
-function backWaterItem(row: BackWaterDatum, index: number, notifier: WeeklyCashbackNotifier) {
+function backWaterItem(row: BackWaterDatum, index: number, notifier: WeeklyCashbackNotifier, held: boolean) {
   return (
     <li
       key={`${row.id ?? 'week'}-${index}`}
@@ -158,7 +171,7 @@ function backWaterItem(row: BackWaterDatum, index: number, notifier: WeeklyCashb
         <span style={{ display: 'block', height: 1, margin: `${su(8)} 0`, background: C.tabTo }} />
         <span>{`${row.startTime ?? ''} - ${row.endTime ?? ''}`}</span>
       </span>
-      <StateButton row={row} notifier={notifier} />
+      <StateButton row={row} notifier={notifier} held={held} />
     </li>
   );
 }
@@ -179,6 +192,7 @@ export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
   }, [notifier]);
 
   const shown = state.isExpanded ? rows : rows.slice(0, COLLAPSED_ROWS);
+  const held = claimsHeld(state);
   return (
     <ActivityPage detail={detail}>
       <h2
@@ -230,7 +244,7 @@ export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
           listStyle: 'none',
         }}
       >
-        {shown.map((row, index) => backWaterItem(row, index, notifier))}
+        {shown.map((row, index) => backWaterItem(row, index, notifier, held))}
       </ul>
       {rows.length >= COLLAPSED_ROWS && (
         <button
