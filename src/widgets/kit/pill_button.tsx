@@ -32,6 +32,8 @@ export interface PillButtonProps {
   readonly busy?: boolean;
   /** Shown before the label in the same centred row (an icon). */
   readonly lead?: ReactNode;
+  /** Between the lead (or the spinner) and the label, in design units. */
+  readonly leadGap?: number;
   readonly style?: CSSProperties;
 }
 
@@ -53,6 +55,7 @@ export function PillButton({
   disabled = false,
   busy = false,
   lead,
+  leadGap,
   style,
 }: PillButtonProps) {
   const tap = useGuardedTap(onTap);
@@ -71,7 +74,7 @@ export function PillButton({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: lead || busy ? su(10) : undefined,
+        gap: leadGap === undefined ? undefined : su(leadGap),
         boxSizing: 'border-box',
         width: width === undefined ? (block ? '100%' : undefined) : su(width),
         height: su(height),
@@ -93,7 +96,7 @@ export function PillButton({
       ) : (
         lead
       )}
-      <span style={{ ...shownText, textAlign: 'center', whiteSpace: 'nowrap' }}>{label}</span>
+      <span style={{ ...shownText, textAlign: 'center' }}>{label}</span>
       <HitArea size={GROUPED_TARGET} />
     </button>
   );
