@@ -304,3 +304,162 @@ export function applyTheme(root: HTMLElement = document.documentElement): void {
   root.style.setProperty('--adm-color-primary', themeData.primaryColor);
   root.style.setProperty('--adm-font-family', `${themeData.fontFamily}, Roboto, system-ui, sans-serif`);
 }
+
+/**
+ * Colours named for what they are for in one feature's views: the entries of the features' own
+ * colour maps (`DepositColors`, `PARTNER_COLORS`, the promotion activities' `colors.ts`, ...), each
+ * the palette colour that map entry reads today. Several roles may share a colour; the palette
+ * names each colour once.
+ */
+export const paletteRoles = Object.freeze({
+  // Deposit forms (DepositColors)
+  depositLabel: palette.greyBlue,
+  depositAccent: palette.blue,
+  depositBody: palette.textDark,
+  depositNote: palette.textGrey,
+
+  // Daily bet bonus (DAILY_BET_COLORS)
+  dailyBetAccent: palette.blue,
+  dailyBetOnArtwork: palette.white,
+  dailyBetShortfall: palette.pureRed,
+  dailyBetText: palette.textDark,
+  dailyBetRulesText: palette.textGrey,
+
+  // Deposit team race (RACE_COLORS)
+  raceAccent: palette.blue,
+  raceHeading: palette.rankingHeadingBlue,
+  raceTeamText: palette.activityDarkBlue,
+  raceAlert: palette.red,
+  raceRulesText: palette.midGrey,
+  raceTrack: palette.faintGrey,
+  raceProgress: palette.skyBlue,
+  raceOnColour: palette.white,
+  raceTopRank: palette.rankingBrown,
+  raceRowText: palette.textGrey,
+  raceRowOdd: palette.oddRowBlue,
+  raceButtonTop: palette.buttonBlueTop,
+  raceButtonBottom: palette.buttonBlueBottom,
+  raceCancelTop: palette.paleButtonTop,
+  raceCancelBottom: palette.paleButtonBottom,
+  raceArrowOff: palette.arrowOffGrey,
+
+  // Monthly bet ranking (RANK_COLORS)
+  betRankAccent: palette.blue,
+  betRankText: palette.textGrey,
+  betRankTopRank: palette.rankingBrown,
+  betRankRowOdd: palette.oddRowBlue,
+  betRankOnColour: palette.white,
+  betRankArrowOff: palette.arrowOffGrey,
+  betRankTabOnTop: palette.buttonBlueTop,
+  betRankTabOnBottom: palette.buttonBlueBottom,
+  betRankTabOffTop: palette.paleButtonTop,
+  betRankTabOffBottom: palette.paleButtonBottom,
+  betRankHeading: palette.rankingHeadingSlate,
+  betRankBar: palette.skyBlue,
+
+  // Rescue fund (RESCUE_COLORS)
+  rescueAccent: palette.blue,
+  rescueCard: palette.activityBackground,
+  rescueText: palette.textGrey,
+  rescueNote: palette.textGrey,
+  rescueClaimOffText: palette.offButtonText,
+  rescueClaimOff: palette.offButtonFill,
+  rescueClaim: palette.claimBlue,
+  rescueOnColour: palette.white,
+  rescueTableHead: palette.skyBlue,
+  rescueTableRow: palette.tableRowGrey,
+  rescueShimmer: palette.shimmerGrey,
+  rescueShimmerLight: palette.grey200,
+
+  // Sports compensation (RECOUP_COLORS)
+  recoupAccent: palette.blue,
+  recoupIcon: palette.activityDarkBlue,
+  recoupText: palette.textDark,
+  recoupNote: palette.textGrey,
+  recoupOnColour: palette.white,
+  recoupPanel: palette.white,
+
+  // Promotion pages (PROMOTION_COLORS)
+  promotionName: palette.greyBlue,
+  promotionAccent: palette.blue,
+  promotionOnColour: palette.white,
+  promotionTabOnTop: palette.indicatorBlueTop,
+  promotionTabOnBottom: palette.indicatorBlueBottom,
+  promotionCardShadow: palette.blue15,
+  promotionValid: palette.green,
+  promotionInvalid: palette.pureRed,
+  promotionText: palette.textGrey,
+  promotionBody: palette.textDark,
+  promotionPale: palette.disabledText,
+
+  // Promotion application form (FORM_COLORS of dialog_detail.tsx)
+  applyFormHint: palette.borderGrey,
+  applyFormFrame: palette.fieldFrameGrey,
+  applyFormOption: palette.textGrey,
+  applyFormSelected: palette.blue,
+  applyFormUnselected: palette.unselectedSlate,
+  applyFormDayFrame: palette.dayFrameGrey,
+
+  // The activities' shared views (COLORS of activity_views.tsx)
+  activityStepBar: palette.skyBlue,
+  activityOnBar: palette.white,
+  activityArrowOff: palette.arrowOffGrey,
+  activityAccent: palette.blue,
+
+  // Instant cash-back (CASH_BACK_COLORS)
+  cashBackAccent: palette.blue,
+  cashBackHeading: palette.greyBlue,
+  cashBackText: palette.textGrey,
+  cashBackOnColour: palette.white,
+  cashBackClaimTop: palette.buttonBlueTop,
+  cashBackClaimBottom: palette.buttonBlueBottom,
+  cashBackClaimOff: palette.offButtonFill,
+  cashBackClaimOffText: palette.offButtonText,
+  cashBackRefresh: palette.skyBlue,
+  cashBackTotalBox: palette.paleBlue,
+  cashBackRule: palette.cashBackLine,
+  cashBackHeader: palette.activityBackground,
+
+  // Partner programme (PARTNER_COLORS)
+  partnerPage: palette.paleBlue,
+  partnerOnColour: palette.white,
+  partnerSegmentOnTop: palette.indicatorBlueTop,
+  partnerSegmentOnBottom: palette.indicatorBlueBottom,
+  partnerSegmentText: palette.greyBlue,
+  partnerHighlight: palette.blue,
+  partnerIneligible: palette.ineligibleText,
+  partnerTableHead: palette.skyBlue,
+  partnerTableLine: palette.blue,
+  partnerText: palette.textGrey,
+  partnerLabel: palette.greyBlue,
+  partnerRulesGround: palette.recordCardBlue,
+  partnerRulesText: palette.textGrey,
+  partnerScrollThumb: palette.skyBlue,
+  partnerCardTop: palette.buttonBlueTop,
+  partnerCardBottom: palette.buttonBlueBottom,
+  partnerPrize: palette.skyBlue,
+  partnerPrizeGlow: palette.skyBlue55,
+  partnerPrizeOff: palette.prizeGrey,
+  partnerTrack: palette.progressTrackBlue,
+  partnerShadow: palette.skyBlue25,
+  partnerVeil: palette.white60,
+  partnerSoftVeil: palette.white50,
+  partnerHighlightFade: palette.blueClear,
+  partnerBannerVeil: palette.black35,
+  partnerTitleShadow: palette.black20,
+
+  // My promotions (DISCOUNT_COLORS)
+  discountAccent: palette.blue,
+  discountLabel: palette.greyBlue,
+  discountText: palette.textGrey,
+  discountPale: palette.textGrey45,
+  discountOnColour: palette.white,
+  discountCardShadow: palette.blue15,
+
+  // A pick's odds on the match rows (ODD_COLORS of match_bet_item.tsx)
+  oddsSteady: palette.blue,
+  oddsUp: palette.red,
+  oddsDown: palette.oddsDownGreen,
+});
+
+export type PaletteRole = keyof typeof paletteRoles;

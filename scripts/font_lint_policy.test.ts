@@ -1,0 +1,150 @@
+import { execFileSync } from 'node:child_process';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+/**
+ * The font rule (lint/font_family_literal*.grit) is not switched on yet: today's views write their
+ * faces by hand. These probes lint a copy of the linter's configuration with the rule's entry
+ * added, in a folder of the system's temporary files, so that the entry can be switched on as it
+ * is written here.
+ */
+const FONT_RULE_ENTRY = {
+  includes: [
+    'src/**',
+    '!src/app_theme.ts',
+    '!src/app.css',
+    '!src/widgets/kit/**',
+    '!**/*.test.ts',
+    '!**/*.test.tsx',
+  ],
+  plugins: ['./lint/font_family_literal.grit', './lint/font_family_literal_css.grit'],
+};
+
+const BIOME = join(process.cwd(), 'node_modules', '.bin', 'biome');
+let root = '';
+
+interface Diagnostic {
+  readonly category: string;
+  readonly message?: unknown;
+  readonly location: { readonly path: string; readonly start?: { readonly line: number } };
+}
+
+function put(files: Record<string, string>): void {
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+}
+
+/** The lines the font rule flags under `dir` of the probe, as "file:line". */
+function fontFindings(dir: string): string[] {
+  let out: string;
+  try {
+    out = execFileSync(BIOME, ['lint', dir, '--reporter=json', '--max-diagnostics=none'], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+  } catch (error) {
+    // Biome exits non-zero when it reports errors; the report is still on standard output.
+    out = (error as { stdout?: string }).stdout ?? '';
+  }
+  return (JSON.parse(out) as { diagnostics: Diagnostic[] }).diagnostics
+    .filter((d) => d.category === 'plugin' && JSON.stringify(d.message).includes('font-family literal'))
+    .map((d) => `${d.location.path.replace(`${dir}/`, '')}:${d.location.start?.line}`)
+    .sort();
+}
+
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), 'font-lint-'));
+  mkdirSync(join(root, 'lint'));
+  for (const rule of readdirSync('lint')) copyFileSync(join('lint', rule), join(root, 'lint', rule));
+  const config = JSON.parse(readFileSync('biome.json', 'utf8')) as {
+    vcs?: unknown;
+    overrides: unknown[];
+  };
+  // The probe folder is no repository.
+  config.vcs = { enabled: false };
+  config.overrides.push(FONT_RULE_ENTRY);
+  writeFileSync(join(root, 'biome.json'), JSON.stringify(config, null, 2));
+});
+
+afterAll(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+});
+
+// Each probe starts the linter, which takes seconds on a busy machine.
+describe('the font rule', { timeout: 60_000 }, () => {
+  it('refuses a face written out in a view, wherever it is written', () => {
+    put({
+      'src/screens/probe/view.tsx': [
+        "import { FONT_FAMILIES, text } from '../../widgets/kit';",
+        "export const a = { fontFamily: 'Montserrat', fontWeight: 600 };",
+        'export const b = { "fontFamily": "Roboto" };',
+        'export const c = { fontFamily: `Montserrat, sans-serif` };',
+        'export const d = <text fontFamily="Montserrat">1</text>;',
+        "export const e = 'color: red; font-family: Montserrat';",
+        'export const f = `<p style="font-family: Roboto">x</p>`;',
+        '',
+      ].join('\n'),
+      'src/screens/probe/view.css': [
+        '.a { font-family: Montserrat, sans-serif; }',
+        '.b { font: 600 12px Roboto; }',
+        '.c { color: var(--color-white); font-family: "Roboto"; }',
+        '',
+      ].join('\n'),
+      'src/widgets/probe/widget.tsx': "export const g = { fontFamily: 'Roboto' };\n",
+    });
+    expect(fontFindings('src/screens/probe')).toEqual([
+      'view.css:1',
+      'view.css:2',
+      'view.css:3',
+      'view.tsx:2',
+      'view.tsx:3',
+      'view.tsx:4',
+      'view.tsx:5',
+      'view.tsx:6',
+      'view.tsx:7',
+    ]);
+    expect(fontFindings('src/widgets/probe')).toEqual(['widget.tsx:1']);
+  });
+
+  it('lets a view take its face from the kit, inherit it or read a variable', () => {
+    put({
+      'src/screens/kept/view.tsx': [
+        "import { FONT_FAMILIES, FONT_FAMILY_CSS, text } from '../../widgets/kit';",
+        "export const a = text('body', { family: 'montserrat', weight: 600 });",
+        'export const b = { fontFamily: FONT_FAMILIES.roboto };',
+        "export const c = { fontFamily: 'inherit', font: 'inherit' };",
+        `export const d = \`font-family: \${FONT_FAMILY_CSS.montserrat}\`;`,
+        "export const e = 'font-family: var(--font-body)';",
+        "export const f = 'Montserrat';",
+        '',
+      ].join('\n'),
+      'src/screens/kept/view.css': '.a { font-family: var(--font-body); }\n.b { font: inherit; }\n',
+    });
+    expect(fontFindings('src/screens/kept')).toEqual([]);
+  });
+
+  it('leaves the kit, the theme, the page style sheet and the tests to write the faces', () => {
+    put({
+      'src/widgets/kit/faces.ts':
+        "export const FACES = { montserrat: 'Montserrat' };\nexport const a = { fontFamily: 'Roboto' };\n",
+      'src/app_theme.ts': "export const themeData = { fontFamily: 'Montserrat' };\n",
+      'src/app.css': ':root { font-family: Roboto, Montserrat, system-ui, sans-serif; }\n',
+      'src/screens/tested/view.test.tsx': "export const drawn = { fontFamily: 'Montserrat' };\n",
+    });
+    for (const place of ['src/widgets/kit', 'src/app_theme.ts', 'src/app.css', 'src/screens/tested'])
+      expect(fontFindings(place), place).toEqual([]);
+  });
+});

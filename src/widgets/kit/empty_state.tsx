@@ -1,0 +1,76 @@
+import type { CSSProperties } from 'react';
+import { palette } from '../../app_theme';
+import { assetUrl } from '../../utils/assets';
+import { su } from '../../utils/design_unit';
+import { text } from './type_scale';
+
+/** The two empty-list pictures of the app. */
+export const EMPTY_PICTURES = Object.freeze({
+  /** A tray: the message lists. */
+  noData: 'assets/svg/no-data.svg',
+  /** A blank page: every other list. */
+  emptyPage: 'assets/svg/empty-page.svg',
+});
+
+export interface EmptyStateProps {
+  /** The system's text for the empty list ("Không có dữ liệu"). */
+  readonly text: string;
+  readonly picture?: keyof typeof EMPTY_PICTURES;
+  /** The picture's drawn size, in design units. */
+  readonly width: number;
+  readonly height: number;
+  /** Between the picture and the text, in design units. */
+  readonly gap: number;
+  /** The text's style, from `text()`. */
+  readonly textStyle?: CSSProperties;
+  /** `fill`: takes the whole of its parent and centres itself there; `height`: its parent's height. */
+  readonly fill?: 'fill' | 'height';
+  /** Laid over the view's own box (space above and below it). */
+  readonly style?: CSSProperties;
+}
+
+export const EMPTY_TEXT = text('label', { family: 'roboto', color: palette.greyBlue });
+
+/**
+ * What a list shows when it has nothing: a picture and the list's text, centred. Its settings draw
+ * the empty views of today: the message lists (`noData`, 250 by 250, gap 20, Roboto 24 weight
+ * 500), the promotion lists (`emptyPage`, 240 by 200, gap 16), the partner tables (175 by 160,
+ * gap 16, Montserrat 24, 40 units above and below) and the match search (320 by 266, gap 20).
+ */
+export function EmptyState({
+  text: message,
+  picture = 'emptyPage',
+  width,
+  height,
+  gap,
+  textStyle = EMPTY_TEXT,
+  fill,
+  style,
+}: EmptyStateProps) {
+  return (
+    <div
+      style={{
+        ...(fill === 'fill'
+          ? { width: '100%', height: '100%' }
+          : fill === 'height'
+            ? { height: '100%' }
+            : {}),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: su(gap),
+        ...style,
+      }}
+    >
+      <img
+        src={assetUrl(EMPTY_PICTURES[picture])}
+        alt=""
+        width={width / 2}
+        height={height / 2}
+        style={{ width: su(width), height: su(height) }}
+      />
+      <p style={{ margin: 0, ...textStyle }}>{message}</p>
+    </div>
+  );
+}

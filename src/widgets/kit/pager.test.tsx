@@ -1,0 +1,102 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { palette } from '../../app_theme';
+import { Pager as ActivityPager } from '../../screens/mine/promotion_discount/promotion_detail/components/activity_kit/activity_views';
+import { PaginationWidget } from '../common/pagination_widget';
+import { PAGER_LOOKS, Pager } from './pager';
+import { treeDifference } from './testing/same_tree';
+
+afterEach(cleanup);
+
+const arrows = () => ({
+  back: screen.getByRole('button', { name: 'Trang trước' }),
+  next: screen.getByRole('button', { name: 'Trang sau' }),
+});
+
+/** An arrow that shows as off: natively disabled (outline arrows) or marked so (picture arrows). */
+const off = (button: HTMLElement) =>
+  (button as HTMLButtonElement).disabled || button.getAttribute('aria-disabled') === 'true';
+
+const LOOKS = [
+  ['table', PAGER_LOOKS.table],
+  ['activity', PAGER_LOOKS.activity()],
+  ['cashBack', PAGER_LOOKS.cashBack],
+] as const;
+
+describe('the pager', () => {
+  it.each([
+    ['table', 1, 0, false, '1 / 1', [true, true], 'a table without rows still counts one page'],
+    ['table', 3, 5, false, '3 / 5', [false, false], 'a middle page goes both ways'],
+    ['table', 5, 5, false, '5 / 5', [false, true], 'the last page goes back only'],
+    ['table', 3, 5, true, '3 / 5', [true, true], 'while a page loads, neither way'],
+    ['activity', 1, 4, false, '1 / 4', [true, false], 'the first page goes on only'],
+    ['activity', 1, 0, false, '1 / 0', [true, true], 'the rankings count as they are given'],
+    ['cashBack', 1, 4, false, '1 / 4', [false, false], 'the cash-back arrows look on at the ends'],
+    ['cashBack', 2, 4, true, '2 / 4', [true, true], 'while the cash-back loads, both are off'],
+  ] as const)(
+    '%s, page %i of %i, busy %s: shows %s, arrows off %j (%s)',
+    (look, page, count, busy, shown, offs, _reason) => {
+      const settings = LOOKS.find(([name]) => name === look)?.[1];
+      if (!settings) throw new Error(`no look ${look}`);
+      render(<Pager page={page} pageCount={count} onPage={() => {}} busy={busy} {...settings} />);
+      expect(screen.getByText(shown)).toBeTruthy();
+      const { back, next } = arrows();
+      expect([off(back), off(next)]).toEqual(offs);
+    },
+  );
+
+  it.each(LOOKS)('%s: asks for the page before and after, and for none past the ends', (_look, settings) => {
+    const onPage = vi.fn();
+    const { rerender } = render(<Pager page={2} pageCount={3} onPage={onPage} {...settings} />);
+    fireEvent.click(arrows().back);
+    fireEvent.click(arrows().next);
+    expect(onPage.mock.calls).toEqual([[1], [3]]);
+    onPage.mockClear();
+    rerender(<Pager page={3} pageCount={3} onPage={onPage} {...settings} />);
+    fireEvent.click(arrows().next);
+    rerender(<Pager page={1} pageCount={3} onPage={onPage} {...settings} />);
+    fireEvent.click(arrows().back);
+    rerender(<Pager page={2} pageCount={3} onPage={onPage} busy {...settings} />);
+    fireEvent.click(arrows().back);
+    fireEvent.click(arrows().next);
+    expect(onPage).not.toHaveBeenCalled();
+  });
+
+  it('names the cash-back figures "Trang" for readers', () => {
+    render(<Pager page={2} pageCount={7} onPage={() => {}} {...PAGER_LOOKS.cashBack} />);
+    expect(screen.getByRole('status', { name: 'Trang' }).textContent).toBe('2 / 7');
+  });
+});
+
+describe('the pager draws what the pagers of today draw', () => {
+  const drawn = (view: React.ReactElement) => {
+    const { container, unmount } = render(view);
+    const element = container.firstElementChild as Element;
+    return { element, unmount };
+  };
+
+  it.each([
+    [1, 0, false],
+    [2, 5, false],
+    [2, 5, true],
+  ])('the partner tables’ pager at page %i of %i, loading %s', (page, count, loading) => {
+    const before = drawn(
+      <PaginationWidget currentPage={page} totalPage={count} loading={loading} onPageChange={() => {}} />,
+    );
+    const after = drawn(
+      <Pager page={page} pageCount={count} busy={loading} onPage={() => {}} {...PAGER_LOOKS.table} />,
+    );
+    expect(treeDifference(before.element, after.element)).toBeNull();
+  });
+
+  it.each([
+    [undefined, 1, 3],
+    [palette.skyBlue, 3, 3],
+  ])('the activities’ pager with the box %s at page %i of %i', (box, page, count) => {
+    const before = drawn(<ActivityPager page={page} pageCount={count} onStep={() => {}} box={box} />);
+    const after = drawn(
+      <Pager page={page} pageCount={count} onPage={() => {}} {...PAGER_LOOKS.activity(box)} />,
+    );
+    expect(treeDifference(before.element, after.element)).toBeNull();
+  });
+});

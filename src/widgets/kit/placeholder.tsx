@@ -1,0 +1,65 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '../../app_theme';
+import { Shimmer } from '../../common/constants/loading';
+import { su } from '../../utils/design_unit';
+
+/** What a reader hears of a view that is loading. */
+export const LOADING_TEXT = 'Đang tải';
+
+/**
+ * The look of a placeholder block: white, or inside a `Placeholder` the shimmer's moving grey.
+ * For a block drawn by the caller (one with a child of its own).
+ */
+export const PLACEHOLDER_FILL: Readonly<CSSProperties> = Object.freeze({
+  background: `var(--placeholder-fill, ${palette.white})`,
+  backgroundSize: '400% 100%',
+  animation: 'var(--placeholder-animation, none)',
+});
+
+export interface PlaceholderBarProps {
+  /** Design units. */
+  readonly height: number;
+  /** Design units, or a share of the line ("70%"); the whole line unless given. */
+  readonly width?: number | string;
+  /** Corner radius in design units. */
+  readonly radius?: number;
+  readonly style?: CSSProperties;
+}
+
+/** One block of a placeholder, the size of what it stands for. */
+export function PlaceholderBar({ height, width, radius, style }: PlaceholderBarProps) {
+  return (
+    <div
+      data-placeholder-block=""
+      style={{
+        ...PLACEHOLDER_FILL,
+        height: su(height),
+        ...(width === undefined ? {} : { width: typeof width === 'number' ? su(width) : width }),
+        ...(radius === undefined ? {} : { borderRadius: su(radius) }),
+        ...style,
+      }}
+    />
+  );
+}
+
+/**
+ * A placeholder the size of the view it stands for, while that view's data load: the caller lays
+ * out `PlaceholderBar`s as the view lays out its parts, so that nothing moves when the data come.
+ * Readers hear "Đang tải"; tests and the screenshots wait for it to go.
+ */
+export function Placeholder({
+  children,
+  label = LOADING_TEXT,
+  style,
+}: {
+  readonly children: ReactNode;
+  readonly label?: string;
+  /** The box the bars are laid out in (its padding, gap and direction). */
+  readonly style?: CSSProperties;
+}) {
+  return (
+    <div role="status" aria-label={label} aria-busy="true">
+      <Shimmer>{style ? <div style={style}>{children}</div> : children}</Shimmer>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { palette } from '../../app_theme';
+import { LoadingVeil as SignInVeil } from '../../screens/mine/login/sign_in_frame';
+import { EmptyPage } from '../../screens/mine/promotion_discount/widgets/empty_page';
+import { su } from '../../utils/design_unit';
+import { GlobalLoadingWidget } from '../common/global_loading_widget';
+import { CentredLoading, type CentredLoadingProps } from './centred_loading';
+import { CountBadge } from './count_badge';
+import { EmptyState } from './empty_state';
+import { LoadingVeil, VEILS } from './loading_veil';
+import { Placeholder, PlaceholderBar } from './placeholder';
+import { treeDifference } from './testing/same_tree';
+
+afterEach(cleanup);
+
+const first = (view: ReactElement) => render(view).container.firstElementChild as Element;
+
+describe('the kit draws what the views of today draw', () => {
+  it.each<[string, ReactElement, ReactElement, readonly string[]]>([
+    [
+      'the promotion lists’ empty page',
+      <EmptyPage key="a" />,
+      <EmptyState key="b" text="Không có dữ liệu" width={240} height={200} gap={16} />,
+      [],
+    ],
+    [
+      'the sports cash-back’s empty page, with its space above and below',
+      <EmptyPage key="a" style={{ padding: `${su(40)} 0` }} />,
+      <EmptyState
+        key="b"
+        text="Không có dữ liệu"
+        width={240}
+        height={200}
+        gap={16}
+        style={{ padding: `${su(40)} 0` }}
+      />,
+      [],
+    ],
+    ['the global loading box', <GlobalLoadingWidget key="a" />, <LoadingVeil key="b" {...VEILS.box} />, []],
+    // The sign-in spinner turns by a style sheet's animation, the kit's by a scripted one.
+    ['the sign-in forms’ veil', <SignInVeil key="a" />, <LoadingVeil key="b" {...VEILS.form} />, ['class']],
+  ])('%s', (_name, before, after, ignoreAttributes) => {
+    expect(treeDifference(first(before), first(after), { ignoreAttributes })).toBeNull();
+  });
+});
+
+describe('the count badge', () => {
+  it.each([
+    [5, undefined, '5', false, 'a count shows'],
+    [120, 99, '99+', false, 'above its largest, the largest and a plus'],
+    [0, undefined, '', true, 'none: faded out, hidden from readers, its place kept'],
+  ])('at %i (largest %s) shows "%s" (hidden %s: %s)', (count, max, shown, hidden, _reason) => {
+    const badge = first(
+      <CountBadge count={count} max={max} offset={{ top: -10, right: -18 }} />,
+    ) as HTMLElement;
+    expect(badge.textContent).toBe(shown);
+    expect(badge.getAttribute('aria-hidden')).toBe(String(hidden));
+    expect(badge.style.opacity).toBe(hidden ? '0' : '1');
+    expect([badge.style.position, badge.style.top, badge.style.right]).toEqual([
+      'absolute',
+      su(-10),
+      su(-18),
+    ]);
+  });
+
+  it('is drawn as the account menu’s unread count: 30 units high, red, bold white at 18', () => {
+    const badge = first(<CountBadge count={3} />) as HTMLElement;
+    expect(badge.style.height).toBe(su(30));
+    expect(badge.style.borderRadius).toBe(su(15));
+    expect(badge.style.lineHeight).toBe(su(30));
+    expect(badge.style.fontSize).toBe(su(18));
+    expect(badge.style.fontWeight).toBe('700');
+    expect(badge.style.background).toBe(
+      palette.badgeRed
+        .toLowerCase()
+        .replace(
+          /^#(..)(..)(..)$/,
+          (_m, r, g, b) => `rgb(${parseInt(r, 16)}, ${parseInt(g, 16)}, ${parseInt(b, 16)})`,
+        ),
+    );
+  });
+});
+
+describe('the loading views', () => {
+  it('a placeholder says it is loading, and its bars are the size of what they stand for', () => {
+    render(
+      <Placeholder style={{ display: 'flex', flexDirection: 'column', gap: su(20) }}>
+        <PlaceholderBar height={71} radius={71} />
+        <PlaceholderBar height={28} width="70%" radius={6} />
+      </Placeholder>,
+    );
+    const status = screen.getByRole('status', { name: 'Đang tải' });
+    expect(status.getAttribute('aria-busy')).toBe('true');
+    const bars = [...status.querySelectorAll<HTMLElement>('[data-placeholder-block]')];
+    expect(bars.map((bar) => [bar.style.height, bar.style.width, bar.style.borderRadius])).toEqual([
+      [su(71), '', su(71)],
+      [su(28), '70%', su(6)],
+    ]);
+  });
+
+  it.each<[CentredLoadingProps['place'], Record<string, string>, string]>([
+    ['flex', { flex: '1 1 0%' }, 'a page body: takes the rest of the column'],
+    [{ box: 262 }, { width: su(262), height: su(262) }, 'a box of its own'],
+    ['fill', { width: '100%', height: '100%' }, 'its parent, whole'],
+  ])('the loading picture placed %j sits in %j (%s)', (place, box) => {
+    const holder = first(<CentredLoading kind="gif" size={120} place={place} />) as HTMLElement;
+    for (const [key, value] of Object.entries(box))
+      expect(holder.style.getPropertyValue(key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`))).toBe(value);
+    const gif = holder.querySelector('img') as HTMLImageElement;
+    expect([gif.alt, gif.style.width, gif.style.height]).toEqual(['Đang tải', su(120), su(120)]);
+  });
+
+  it('lays the loading picture over a web view, in its middle, silent when the frame says it', () => {
+    const gif = first(
+      <CentredLoading kind="gif" size={180} place="over" announce={false} />,
+    ) as HTMLImageElement;
+    expect(gif.tagName).toBe('IMG');
+    expect([gif.alt, gif.style.position, gif.style.transform]).toEqual([
+      '',
+      'absolute',
+      'translate(-50%, -50%)',
+    ]);
+  });
+});
