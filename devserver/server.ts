@@ -82,7 +82,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     scripts: new ReplyScripts(),
     addressing,
     world: createSportsWorld({ seed: options.seed ?? 20261221, startedAt: now() }),
-    members: new MemberStore(),
+    members: new MemberStore(now),
     domains: new DomainControl(),
     refusals: new RefusalControl(),
     lostReplies: new LostReplies(),

@@ -204,9 +204,6 @@ function post(url: string, body: object): Promise<void> {
 /** A backend in the state of a fresh start, with the clock standing at SHOT_TIME. */
 async function freshBackend(port: number, clientDir: string): Promise<DevServer> {
   const server = await createDevServer({ port, clientDir, now: () => SHOT_TIME });
-  // The member store is built with the wall clock; its seeded records (orders, deposits, messages)
-  // are dated from it when first read, so it is set to the same still clock before that.
-  Object.defineProperty(server.ctx.members, 'now', { value: () => SHOT_TIME });
   const control = (path: string, body: object) => post(`${server.origin}/__dev${path}`, body);
   await control('/script', {
     path: '/member/system/getAppVersion',
