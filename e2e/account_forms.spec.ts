@@ -40,6 +40,9 @@ test.describe('password change', () => {
 
     await page.getByLabel('Xác nhận lại mật khẩu').fill('newpass99');
     await expect(page.getByText('Mật khẩu không trùng nhau')).toHaveCount(0);
+    // From here the clock moves only when the test moves it: on a busy machine, real time would
+    // otherwise run the 4.2 s on its own while the test waits for the reply.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await page.getByRole('button', { name: 'XÁC NHẬN' }).click();
     await expect(page.getByText('Đổi mật khẩu thành công')).toBeVisible();
     const [sent] = await dev.requests({ host: 'api', path: '/member/member/updatePassword' });

@@ -152,8 +152,11 @@ test('a launcher page whose data lead to a host outside the game hosts shows the
   dev,
   backend,
 }) => {
+  // A host outside the game hosts that answers for real: the backend on its bare address, which
+  // answers the launcher's timing and would show the page it leads to.
+  const outside = backend.origin;
   const launch = {
-    entry: ['http://evil.example'],
+    entry: [outside],
     resource: [],
     api: [],
     path: '/launch',
@@ -164,14 +167,6 @@ test('a launcher page whose data lead to a host outside the game hosts shows the
     msg: '',
     data: { get: null, form: null, html: `<html><body>${JSON.stringify(launch)}</body></html>` },
   });
-  // The outside host answers the launcher's timing and would show its page.
-  const opened: string[] = [];
-  await page.route('http://evil.example/**', async (route) => {
-    const url = new URL(route.request().url());
-    if (url.pathname === '/favicon.ico') return route.fulfill({ status: 204 });
-    opened.push(url.pathname);
-    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>Trang lạ</h1>' });
-  });
   await openLobby(page, dev, backend);
   await section(page, 'SLOT').getByRole('button', { name: 'PG Soft' }).click();
   await page.getByRole('button', { name: 'Rồng Vàng', exact: true }).click();
@@ -179,8 +174,10 @@ test('a launcher page whose data lead to a host outside the game hosts shows the
     'Trang này không nằm trong danh sách trang được phép mở trong ứng dụng.',
     { timeout: 15_000 },
   );
-  await expect(gameFrame(page).getByRole('heading', { name: 'Trang lạ' })).toHaveCount(0);
-  expect(opened).toEqual([]);
+  // The launcher timed the host, and its page was never asked for.
+  const asked = (await dev.requests()).filter((r) => r.host.startsWith('127.0.0.1'));
+  expect(asked.map((r) => r.path).filter((path) => path.startsWith('/favicon.ico'))).not.toHaveLength(0);
+  expect(asked.map((r) => r.path).filter((path) => path.startsWith('/launch'))).toEqual([]);
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await expect(page).toHaveURL(/\/games\/gamesDetails\?/);
 });

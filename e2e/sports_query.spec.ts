@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   closeLoginPrompt,
   type DevBackend,
@@ -48,28 +48,45 @@ test('the match types and sports show their counts; a sport tab and the panel of
   backend,
   pageErrors,
 }, testInfo) => {
-  const counts = backend.ctx.world.matchCounts(backend.ctx.now());
+  const countsAt = () => backend.ctx.world.matchCounts(backend.ctx.now());
+  const counts = countsAt();
   const live = counts.find((c) => c.type === 1);
-  const today = counts.find((c) => c.type === 3);
+  // The backend's matches follow the clock: a live match may end while the test runs, and the
+  // client shows the counts of its last poll, so a text may hold the count at the start or now.
+  const showsCount = async (tab: Locator, text: (counts: ReturnType<typeof countsAt>) => string) =>
+    expect
+      .poll(async () => {
+        const shown = (await tab.textContent()) ?? '';
+        return [text(counts), text(countsAt())].some((wanted) => shown.includes(wanted));
+      })
+      .toBe(true);
+  const liveSport = (index: number) => (all: ReturnType<typeof countsAt>) =>
+    `(${all.find((c) => c.type === 1)?.sports.find((s) => s.sid === live?.sports[index]?.sid)?.count ?? 0})`;
   await openSports(page, dev);
 
-  await expect(types(page).getByRole('tab', { selected: true })).toHaveText(`TRỰC TIẾP${live?.total}`);
-  await expect(types(page).getByRole('tab', { name: /HÔM NAY/ })).toHaveText(`HÔM NAY${today?.total}`);
+  await showsCount(
+    types(page).getByRole('tab', { selected: true }),
+    (all) => `TRỰC TIẾP${all.find((c) => c.type === 1)?.total}`,
+  );
+  await showsCount(
+    types(page).getByRole('tab', { name: /HÔM NAY/ }),
+    (all) => `HÔM NAY${all.find((c) => c.type === 3)?.total}`,
+  );
   for (const name of ['CƯỢC SỚM', 'YÊU THÍCH', 'ĐỘI VÔ ĐỊCH', 'CƯỢC XIÊN'])
     await expect(types(page).getByRole('tab', { name: new RegExp(name) })).toBeVisible();
 
   // One tab per live sport; the chosen one carries its count.
   await expect(sportTabs(page)).toHaveCount(live?.sports.length ?? 0);
-  const football = live?.sports.find((s) => s.sid === 1);
   await expect(sportTabs(page).first()).toHaveAttribute('aria-selected', 'true');
-  await expect(sportTabs(page).first()).toContainText(`(${football?.count})`);
+  expect(live?.sports[0]?.sid).toBe(1);
+  await showsCount(sportTabs(page).first(), liveSport(0));
   await expect(leagueCards(page).first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('query-bar.png') });
 
   const second = sportTabs(page).nth(1);
   await second.click();
   await expect(second).toHaveAttribute('aria-selected', 'true');
-  await expect(second).toContainText(`(${live?.sports[1]?.count})`);
+  await showsCount(second, liveSport(1));
   await expect.poll(async () => (await lastList(dev))?.sportId).toBe(live?.sports[1]?.sid);
 
   // The panel lists every sport; those without live matches are greyed and do nothing.

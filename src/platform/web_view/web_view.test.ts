@@ -313,6 +313,55 @@ describe('browser web view', () => {
       expect(events).toEqual(['progress 0', 'progress 100', 'finished', 'progress 100', 'refused']);
     });
 
+    describe('when the browser tells of the stop only after the load of its page', () => {
+      afterEach(() => {
+        vi.useRealTimers();
+      });
+
+      it('a page that replaced itself: the view hears of it once no load follows the stop', () => {
+        vi.useFakeTimers();
+        const events: string[] = [];
+        const { controller, fence, frame } = fenced({
+          onPageFinished: () => events.push('finished'),
+          onNavigationRefused: () => events.push('refused'),
+        });
+        const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+        controller.loadHtml('<!DOCTYPE html><p>launch</p>');
+        frame.dispatchEvent(new Event('load'));
+        // The browser's page for the stopped address, then the word of the stop.
+        frame.dispatchEvent(new Event('load'));
+        fence.contentDocument?.dispatchEvent(new Event('securitypolicyviolation'));
+        expect(events).toEqual(['finished', 'finished']);
+        vi.advanceTimersByTime(1_000);
+        expect(back).not.toHaveBeenCalled();
+        expect(frame.style.visibility).toBe('hidden');
+        expect(events).toEqual(['finished', 'finished', 'refused']);
+      });
+
+      it('a link that added an entry: it is gone back over, and a load in time is no late stop', () => {
+        vi.useFakeTimers();
+        const refused = vi.fn();
+        const { controller, fence, frame } = fenced({ onNavigationRefused: refused });
+        const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+        controller.loadRequest('http://games.velto.localhost/play');
+        frame.dispatchEvent(new Event('load'));
+        window.history.pushState({}, '');
+        frame.dispatchEvent(new Event('load'));
+        fence.contentDocument?.dispatchEvent(new Event('securitypolicyviolation'));
+        vi.advanceTimersByTime(1_000);
+        expect(back).toHaveBeenCalledTimes(1);
+        // Back on the page; a stop told first and its load in time goes back once, with no
+        // second turn when the wait runs out.
+        frame.dispatchEvent(new Event('load'));
+        window.history.pushState({}, '');
+        fence.contentDocument?.dispatchEvent(new Event('securitypolicyviolation'));
+        frame.dispatchEvent(new Event('load'));
+        vi.advanceTimersByTime(1_000);
+        expect(back).toHaveBeenCalledTimes(2);
+        expect(refused).not.toHaveBeenCalled();
+      });
+    });
+
     it('takes the page’s messages to its parent as well, from its own frame only', () => {
       const onMessage = vi.fn();
       const { controller, fence, frame } = fenced({ onMessage });

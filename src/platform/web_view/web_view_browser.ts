@@ -20,6 +20,8 @@ export const WEB_VIEW_PERMISSIONS = "fullscreen 'none'";
 /** A page given as HTML runs its scripts with no origin of its own. */
 export const WEB_VIEW_HTML_SANDBOX = 'allow-scripts';
 const HTML_PAGE = 'about:srcdoc';
+/** How long a stop waits for the load of its page before taking it that the load came first. */
+const LATE_STOP_MS = 1_000;
 
 const PERMISSIONS: readonly WebViewPermission[] = ['camera', 'microphone', 'fullscreen'];
 
@@ -34,7 +36,10 @@ export function framePermissions(granted: readonly WebViewPermission[]): string 
 export interface BrowserWebViewDeps {
   readonly document: Document;
   /** Where the page's messages arrive. */
-  readonly window: Pick<Window, 'addEventListener' | 'removeEventListener' | 'history'>;
+  readonly window: Pick<
+    Window,
+    'addEventListener' | 'removeEventListener' | 'history' | 'setTimeout' | 'clearTimeout'
+  >;
   /** The app's own origin, never loaded in a frame. */
   readonly appOrigin: string | null;
 }
@@ -70,8 +75,11 @@ class FrameController implements WebViewController {
   private historyAtMount: number | null = null;
   /** The fence stopped a navigation, and the frame is yet to show what it got instead. */
   private blocked = false;
-  /** The history's length when the frame last showed a page of its own. */
+  /** The history's length when the frame last showed a page of its own, and before that. */
   private lengthAtPage = 0;
+  private lengthBefore = 0;
+  /** Runs when a stop's load event does not follow it: the load came first. */
+  private lateStop: number | null = null;
   /**
    * Entries after the frame's current one that going back over a stopped navigation left (one at
    * most): a later navigation of the page drops it, which the history's length does not tell.
@@ -170,6 +178,7 @@ class FrameController implements WebViewController {
     if (this.disposed) return;
     this.disposed = true;
     this.frame.removeEventListener('load', this.onLoad);
+    this.clearLateStop();
     this.deps.window.removeEventListener('message', this.onMessage);
     const doc = this.fence?.contentDocument;
     doc?.removeEventListener('securitypolicyviolation', this.onBlocked);
@@ -179,10 +188,26 @@ class FrameController implements WebViewController {
   }
 
   // The fence's document loads nothing itself: whatever it refuses is a navigation of the frame.
+  // The browser tells of the stop and loads its page for it in no set order: a stop that no load
+  // follows soon came after the load of its page, which was taken for one of the page's own.
   private readonly onBlocked = () => {
     if (this.disposed) return;
     this.blocked = true;
+    this.clearLateStop();
+    this.lateStop = this.deps.window.setTimeout(() => {
+      this.lateStop = null;
+      if (this.disposed || !this.blocked) return;
+      this.blocked = false;
+      this.lengthAtPage = this.lengthBefore;
+      this.stopped();
+    }, LATE_STOP_MS);
   };
+
+  private clearLateStop(): void {
+    if (this.lateStop === null) return;
+    this.deps.window.clearTimeout(this.lateStop);
+    this.lateStop = null;
+  }
 
   /**
    * The frame shows the browser's page for a stopped navigation. A link or script that added a
@@ -206,9 +231,11 @@ class FrameController implements WebViewController {
     if (!this.loaded || this.disposed) return;
     if (this.blocked) {
       this.blocked = false;
+      this.clearLateStop();
       this.stopped();
       return;
     }
+    this.lengthBefore = this.lengthAtPage;
     this.lengthAtPage = this.deps.window.history.length;
     // A page without a background of its own shows on white, as in a phone's web view; until it
     // has loaded the frame lets the view's own background through.
