@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnReceivedBackwater } from '@/models/mine/cash_back/un_received_backwater';
 import { PublicRes } from '../../../models/mine/user';
 import {
   UserAmountOfLastData,
@@ -9,7 +10,6 @@ import type { MineApiServices } from '../../../services/mine_api_services';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 import { fakeToast } from '../../../testing/match_bet_fixtures';
 import { ProviderContainer } from '../../../utils/state';
-import { UnReceivedBackwater } from '../cashBack/models/un_received_backwater';
 import { CashBackEvent, CashBackStore, cashBackEventBus } from '../cashBack/store/cash_back_store';
 import { REBATE_CHECKING_TEXT, REBATE_UNKNOWN_TEXT, rebateClaimProvider } from './rebate_claim';
 

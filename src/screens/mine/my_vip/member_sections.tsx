@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { CardInfo, isNonMember, rowOfLevel } from '@/models/mine/CardInfo';
 import { palette } from '../../../app_theme';
 import { objectStoreImage } from '../../../models/mine/vip_images';
 import { mineInfoProvider, minePromotionPercentProvider } from '../../../providers/mine/mine_info_provider';
@@ -12,7 +13,6 @@ import { AssetImage } from '../../../widgets/common/asset_image';
 import { GameBannerWidget } from '../../../widgets/common/game_banner_widget';
 import { NetworkImage } from '../vip/network_image';
 import { RenderVipTitle, VipCornerTab } from '../vip/vip_sections';
-import { CardInfo, isNonMember, rowOfLevel } from './model/CardInfo';
 import { vipBannerProvider } from './vip_banner_state';
 
 const BRAND_LOGO = '/static/sports/images/common/img/veltoLogo.png';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
+import { CardInfo } from '@/models/mine/CardInfo';
 import { vipHostImage } from '../../../models/mine/vip_images';
 import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
-import { CardInfo } from '../my_vip/model/CardInfo';
 import { NetworkImage } from './network_image';
 import {
   numberedNotes,

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { isNonMember } from '@/models/mine/CardInfo';
 import { objectStoreImage } from '../../../models/mine/vip_images';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { navigationService } from '../../../routes/navigation_service';
 import { su } from '../../../utils/design_unit';
 import { useWatch } from '../../../utils/state';
-import { isNonMember } from '../my_vip/model/CardInfo';
 import { InstantRefund } from './instant_refund';
 import { MemberVipTable } from './member_vip_table';
 import { NetworkImage } from './network_image';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { spacedLevel } from '@/models/mine/CardInfo';
 import { palette } from '../../../../app_theme';
 import { objectStoreImage } from '../../../../models/mine/vip_images';
 import { su } from '../../../../utils/design_unit';
 import { overlayService } from '../../../../utils/overlay_service';
 import { useRead, useWatch } from '../../../../utils/state';
 import { IconButton } from '../../../../widgets/common/icon_button';
-import { spacedLevel } from '../model/CardInfo';
 import { vipBonusClaimProvider } from './vip_bonus_claim';
 
 const DIALOG_IMAGES = '/static/sports/images/common/img/myVip/';

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { PartnerCommissionList, receivedTodayOf } from '@/models/mine/partner/partner_commission_list';
 import { SuperPartnerEvent } from '../../../../common/constants/events';
 import {
   type AppClients,
@@ -12,7 +13,6 @@ import {
 import { eventually } from '../../../../testing/eventually';
 import { type PartnerMemberSetup, partnerMember } from '../../../../testing/partner_kit';
 import { eventBus } from '../../../../utils/event_bus';
-import { PartnerCommissionList, receivedTodayOf } from '../models/partner_commission_list';
 import { commissionTableProvider } from './commission_table_notifier';
 import { claimStepOf, isPartnerLevel, partnerStatusProvider } from './partner_status_notifier';
 import { partnerStore, registerPartnerStore, unregisterPartnerStore } from './partner_store';

@@ -1,3 +1,4 @@
+import { CardInfo } from '@/models/mine/CardInfo';
 import { SuperPartnerEvent } from '../../../../common/constants/events';
 import type { PublicRes } from '../../../../models/mine/user';
 import { type ClaimPhase, claimHostOf, sendClaim } from '../../../../providers/common/claim_guard';
@@ -5,7 +6,6 @@ import { mineApiServicesProvider } from '../../../../services/providers/mine_api
 import { eventBus } from '../../../../utils/event_bus';
 import { log } from '../../../../utils/log';
 import { Notifier, notifierProvider } from '../../../../utils/state';
-import { CardInfo } from '../../my_vip/model/CardInfo';
 import { commissionTableProvider } from './commission_table_notifier';
 import { NOT_RECEIVED, type PartnerStore } from './partner_store';
 

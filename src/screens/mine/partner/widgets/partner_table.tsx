@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useMemo } from 'react';
+import type { PartnerElement } from '@/models/mine/partner/partner_commission_list';
 import { realText } from '../../../../models/record_kit';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
@@ -9,7 +10,6 @@ import { IconButton } from '../../../../widgets/common/icon_button';
 import { PaginationWidget } from '../../../../widgets/common/pagination_widget';
 import { TInputWidget } from '../../../../widgets/common/t_input';
 import { TransactionPopupTimeSelectWidget } from '../../transaction/transaction_popup_time_select';
-import type { PartnerElement } from '../models/partner_commission_list';
 import { PARTNER_COLORS as C } from '../partner_colors';
 import { commissionTableProvider } from '../store/commission_table_notifier';
 import { NOT_RECEIVED, PartnerStore, RECEIVED } from '../store/partner_store';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import type { ActivityElement } from '@/models/mine/promotion/activities_list';
 import { ListLoadFailed } from '../../../../common/constants/loading';
 import { authStateProvider } from '../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../routes/navigation_service';
@@ -8,7 +9,6 @@ import { eventBus } from '../../../../utils/event_bus';
 import { useContainer, useRead, useWatch } from '../../../../utils/state';
 import { useScrollerRows, VirtualRowBox, VirtualWindow } from '../../../../widgets/common/virtual_rows';
 import { PROMOTION_COLORS as C } from '../colors';
-import type { ActivityElement } from '../models/activities_list';
 import { EmptyPage } from '../widgets/empty_page';
 import { NetworkImage, staticImage } from '../widgets/network_image';
 import { CARD_IMAGE_HEIGHT, PromotionDisplay } from './list_placeholders';

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
+import type { ActivityElement } from '@/models/mine/promotion/activities_list';
 import type { CataLogDatum } from '../../../../models/mine/discount_activity';
 import type { Int64 } from '../../../../models/record_kit';
 import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
 import { eventBus } from '../../../../utils/event_bus';
 import { log } from '../../../../utils/log';
 import { getIt, latest, Notifier, notifierProvider } from '../../../../utils/state';
-import type { ActivityElement } from '../models/activities_list';
 import { ActivityEvent, PromotionStore, promotionStore } from './promotion_list_store';
 
 /** The list's store, registered the first time the list is shown and kept from then on. */

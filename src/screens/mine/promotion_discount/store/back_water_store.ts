@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { UnReceivedList } from '../../cashBack/models/un_received_backwater';
+import type { UnReceivedList } from '@/models/mine/cash_back/un_received_backwater';
 
 /** Registered at start-up beside the promotion store; no screen reads or writes its values. */
 export class BackWaterStore {

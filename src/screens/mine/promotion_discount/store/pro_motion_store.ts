@@ -1,8 +1,8 @@
 import { type IObservableValue, observable, runInAction } from 'mobx';
+import type { RecoupData } from '@/models/mine/promotion/recoup_detail';
+import type { SportBackWaterDatum } from '@/models/mine/promotion/sports_back_water';
+import type { BackWaterDatum } from '@/models/mine/promotion/week_back_water';
 import { memberScopedStore } from '../../../../utils/state';
-import type { RecoupData } from '../models/recoup_detail';
-import type { SportBackWaterDatum } from '../models/sports_back_water';
-import type { BackWaterDatum } from '../models/week_back_water';
 
 const value = <T>(initial: T): IObservableValue<T> => observable.box(initial, { deep: false });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { HotMatchDatum } from '../model/hot_match';
-import { StationNewsData } from '../model/station_news';
-import { SystemInfoData } from '../model/system_info';
+import { HotMatchDatum } from '@/models/mine/site_message/hot_match';
+import { StationNewsData } from '@/models/mine/site_message/station_news';
+import { SystemInfoData } from '@/models/mine/site_message/system_info';
 import { SitMessageStore } from './sit_message_store';
 
 const notices = (...ids: string[]) => ids.map((id) => new SystemInfoData({ id }));

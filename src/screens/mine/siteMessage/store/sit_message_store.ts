@@ -1,7 +1,7 @@
 import { type IObservableArray, type IObservableValue, observable, runInAction } from 'mobx';
-import type { HotMatchDatum } from '../model/hot_match';
-import type { StationNewsData } from '../model/station_news';
-import type { SystemInfoData } from '../model/system_info';
+import type { HotMatchDatum } from '@/models/mine/site_message/hot_match';
+import type { StationNewsData } from '@/models/mine/site_message/station_news';
+import type { SystemInfoData } from '@/models/mine/site_message/system_info';
 
 /**
  * The lists of the site-message screen with their paging. One object lives for the whole app, so

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { HotMatch } from '@/models/mine/site_message/hot_match';
+import { StationNews } from '@/models/mine/site_message/station_news';
+import { SystemInfo } from '@/models/mine/site_message/system_info';
 import type { MatchApiServices } from '../../../../services/match_api_services';
 import type { MineApiServices } from '../../../../services/mine_api_services';
 import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
 import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
 import { getIt, ProviderContainer } from '../../../../utils/state';
-import { HotMatch } from '../model/hot_match';
-import { StationNews } from '../model/station_news';
-import { SystemInfo } from '../model/system_info';
 import { SitMessageStore } from './sit_message_store';
 import {
   HOT_MATCH_POLL_MS,

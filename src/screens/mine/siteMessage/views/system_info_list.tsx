@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import type { SystemInfoData } from '@/models/mine/site_message/system_info';
 import { palette } from '../../../../app_theme';
 import { urlLauncherProvider } from '../../../../platform/launcher';
 import { su } from '../../../../utils/design_unit';
@@ -9,7 +10,6 @@ import { getIt, useRead } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
 import { PullToRefreshPage } from '../../../../widgets/common/pull_to_refresh_page';
-import type { SystemInfoData } from '../model/system_info';
 import { SitMessageStore } from '../store/sit_message_store';
 import { systemNoticesProvider } from '../store/site_message_notifiers';
 import { BellIcon, MessageCard } from './card_parts';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TotalRechargeData } from '@/models/mine/promotion/total_recharge';
 import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
 import {
   type AppClients,
@@ -9,7 +10,6 @@ import {
   withDevBackend,
 } from '../../../../../../testing/backend_kit';
 import { TMessage } from '../../../../../../utils/t_message';
-import { TotalRechargeData } from '../../../models/total_recharge';
 import { RechargeTotalStore, rechargeTotalStore } from '../../../store/recharge_total_store';
 import { monthlyRaceProvider } from './monthly_race_provider';
 import {

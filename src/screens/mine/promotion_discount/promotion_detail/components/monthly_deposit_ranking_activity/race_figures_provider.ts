@@ -1,3 +1,4 @@
+import type { TotalRechargeData } from '@/models/mine/promotion/total_recharge';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import {
   type ClaimHost,
@@ -11,7 +12,6 @@ import { log } from '../../../../../../utils/log';
 import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
 import { TMessage } from '../../../../../../utils/t_message';
 import { appContext } from '../../../../../../utils/view_context';
-import type { TotalRechargeData } from '../../../models/total_recharge';
 import { type RechargeTotalStore, rechargeTotalStore } from '../../../store/recharge_total_store';
 import { memberSignedIn } from '../activity_kit/visitor';
 import { monthlyRaceProvider, monthText } from './monthly_race_provider';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
+import type { TopDepositDatum } from '@/models/mine/promotion/team_top_deposit';
 import { StringExtensions } from '../../../../../../common/extensions';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../../../utils/state';
 import { Tools } from '../../../../../../utils/tools';
-import type { TopDepositDatum } from '../../../models/team_top_deposit';
 import { rechargeTotalStore } from '../../../store/recharge_total_store';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { activityFont as font, Pager, RankMark } from '../activity_kit/activity_views';

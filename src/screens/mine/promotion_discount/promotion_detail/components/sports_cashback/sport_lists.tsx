@@ -1,13 +1,13 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
+import type { SportBackWaterDatum } from '@/models/mine/promotion/sports_back_water';
 import { palette } from '../../../../../../app_theme';
 import { StringExtensions } from '../../../../../../common/extensions';
 import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
 import { PROMOTION_COLORS as C } from '../../../colors';
-import type { SportBackWaterDatum } from '../../../models/sports_back_water';
 import { promotionStore } from '../../../store/pro_motion_store';
 import { EmptyPage } from '../../../widgets/empty_page';
 import { sportAsset } from './sport_rule';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SportBackWaterDatum } from '../../../models/sports_back_water';
+import { SportBackWaterDatum } from '@/models/mine/promotion/sports_back_water';
 import { convertTo2DList, dayText, formatName, sportSums, vndText } from './sports_cashback_logic';
 
 describe('the sports cash-back texts', () => {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import type { RecoupData } from '@/models/mine/promotion/recoup_detail';
 import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
-import type { RecoupData } from '../../../models/recoup_detail';
 import { promotionStore } from '../../../store/pro_motion_store';
 import { RECOUP_COLORS as C } from './colors';
 

@@ -1,10 +1,10 @@
+import type { LevelDatum } from '@/models/mine/promotion/week_back_water';
 import { navigationService } from '../../../../../../routes/navigation_service';
 import { su } from '../../../../../../utils/design_unit';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { useViewContext } from '../../../../../../utils/view_context';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
 import { PROMOTION_COLORS as C } from '../../../colors';
-import type { LevelDatum } from '../../../models/week_back_water';
 import { TextLink } from '../../../widgets/text_link';
 import { levelCells, termPieces } from './weekly_logic';
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import type { BackWaterDatum } from '@/models/mine/promotion/week_back_water';
 import { palette } from '../../../../../../app_theme';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
@@ -10,7 +11,6 @@ import { Tools } from '../../../../../../utils/tools';
 import { useViewContext, type ViewContext } from '../../../../../../utils/view_context';
 import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
 import { PROMOTION_COLORS as C } from '../../../colors';
-import type { BackWaterDatum } from '../../../models/week_back_water';
 import { promotionStore } from '../../../store/pro_motion_store';
 import { ActivityPage } from '../activity_page';
 import { WeekBackWaterTips } from './week_back_water_tips';

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import type { BackWaterDatum, LevelDatum } from '@/models/mine/promotion/week_back_water';
 import {
   type ClaimHost,
   type ClaimPhase,
@@ -9,7 +10,6 @@ import {
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
 import { log } from '../../../../../../utils/log';
 import { Notifier, notifierProvider } from '../../../../../../utils/state';
-import type { BackWaterDatum, LevelDatum } from '../../../models/week_back_water';
 import { promotionStore } from '../../../store/pro_motion_store';
 import { memberSignedIn } from '../activity_kit/visitor';
 import { claimableSum, markReceived } from './weekly_logic';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BackWaterDatum, LevelDatum } from '../../../models/week_back_water';
+import { BackWaterDatum, LevelDatum } from '@/models/mine/promotion/week_back_water';
 import { badgeText, claimableSum, levelCells, markReceived, termPieces, wholeText } from './weekly_logic';
 
 const week = (id: string, weekBackwaterAmount: number, receiveStatus: number) =>

@@ -1,6 +1,6 @@
+import type { BackWaterDatum, LevelDatum } from '@/models/mine/promotion/week_back_water';
 import { StringExtensions } from '../../../../../../common/extensions';
 import { Tools } from '../../../../../../utils/tools';
-import type { BackWaterDatum, LevelDatum } from '../../../models/week_back_water';
 
 /** A week that can be claimed; 2 is one whose conditions were not met, any other value received. */
 export const CLAIMABLE = 0;

@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** The member's valid turnover of a month against what the race asks for. */
 export class TotalRechargeData extends record('TotalRechargeData', {

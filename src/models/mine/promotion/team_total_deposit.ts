@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** One team's total deposit of a month. */
 export class TotalDepositDatum extends record('TotalDepositDatum', {

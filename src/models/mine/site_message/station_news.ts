@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../../../models/json_codec';
-import { RecordReadError, record, t } from '../../../../models/record_kit';
+import { isJsonObject, type JsonObject } from '../../json_codec';
+import { RecordReadError, record, t } from '../../record_kit';
 
 const NONE: readonly never[] = Object.freeze([]);
 

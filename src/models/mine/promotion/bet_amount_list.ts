@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** One member's entry in the monthly bet ranking. */
 export class ActiveMonthTopResDto extends record('ActiveMonthTopResDto', {

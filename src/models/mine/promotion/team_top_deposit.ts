@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** One ranked member of a team. */
 export class ActiveMythPoList extends record('ActiveMythPoList', {

@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** A task's progress as the task service counts it. */
 export class PercentData extends record('PercentData', {

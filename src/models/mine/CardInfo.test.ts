@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { palette } from '../../../../app_theme';
+import { palette } from '@/app_theme';
 import { CardInfo, cardLevelOf, isNonMember, levelNumberOf, rowOfLevel, spacedLevel } from './CardInfo';
 
 const file = (address: string) => address.slice(address.lastIndexOf('/') + 1);

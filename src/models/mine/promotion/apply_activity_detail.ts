@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /**
  * One field of an activity's application form. `type`: 1 a line of text, 2 three lines, 3 a choice

@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** One casino game category of the cash-back table. */
 export class CasinoGameDatum extends record('CasinoGameDatum', {

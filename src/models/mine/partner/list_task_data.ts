@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /**
  * One invitation condition: the invitations a task needs and its state (0 not reached, 1 reached

@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** One member's compensation record of one day. */
 export class RecoupData extends record('RecoupData', {

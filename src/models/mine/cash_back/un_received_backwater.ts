@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** One instant cash-back row not yet received. */
 export class UnReceivedList extends record('UnReceivedList', {

@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /**
  * One week of the weekly cash-back. `receiveStatus` 0 is a week that can be claimed, 2 one whose

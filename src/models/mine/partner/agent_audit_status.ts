@@ -1,5 +1,5 @@
-import { isJsonObject, isRealHeld } from '../../../../models/json_codec';
-import { RecordReadError, record, t } from '../../../../models/record_kit';
+import { isJsonObject, isRealHeld } from '../../json_codec';
+import { RecordReadError, record, t } from '../../record_kit';
 
 /**
  * Reply of the partner audit status. `data` (required) maps each status name to a JSON integer or

@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** The member's own agent record; every key is required, `creditAmount` taken as it comes. */
 export class MemberAgentInfoDto extends record('MemberAgentInfoDto', {

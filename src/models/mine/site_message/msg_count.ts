@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** The two unread counts of the unread-count reply. */
 export class CountData extends record('CountData', {

@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** One day of the sports cash-back: the instant cash-back and the bonus points on top of it. */
 export class SportBackWaterDatum extends record('SportBackWaterDatum', {

@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** The member's place in a month's team race. */
 export class SelectTeamData extends record('SelectTeamData', {

@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** The invitation counts: every member invited, and those invited today. */
 export class IvitationData extends record('IvitationData', {

@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../../../models/json_codec';
-import { record, t } from '../../../../models/record_kit';
+import type { JsonValue } from '../../json_codec';
+import { record, t } from '../../record_kit';
 
 /** The summary of a commission page: whether the commission was taken today, as the reply writes it. */
 export class SumMap extends record('SumMap', {

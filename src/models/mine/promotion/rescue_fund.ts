@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** One product's state in the rescue fund, as the backend decides it for the member. */
 export class RequireDatum extends record('RequireDatum', {

@@ -1,6 +1,6 @@
-import { palette } from '../../../../app_theme';
-import { objectStoreImage, vipHostImage } from '../../../../models/mine/vip_images';
-import { record, t } from '../../../../models/record_kit';
+import { palette } from '@/app_theme';
+import { record, t } from '../record_kit';
+import { objectStoreImage, vipHostImage } from './vip_images';
 
 const CARD_BACKGROUNDS = '/file/static/sports/images/common/svg/myVip/';
 const BADGES = '/file/static/sports/images/common/img/myVip/';

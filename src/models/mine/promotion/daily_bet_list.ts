@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** One game type's row of a day of the daily bet activity. */
 export class DailyBetDatum extends record('DailyBetDatum', {

@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** One invited member; `yardage` and `rechargeAmount` hold two values joined by "/". */
 export class NumberDatum extends record('NumberDatum', {

@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** One activity as the promotion list shows it; every key may be absent. */
 export class ActivityElement extends record('ActivityElement', {

@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '../../record_kit';
 
 /** One task of the task tree; this app reads `taskId`, `taskType` and `conditionAmount` (its points). */
 export class TaskItemData extends record('TaskItemData', {
