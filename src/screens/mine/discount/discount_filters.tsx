@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { TransactionPopupSelectWidget } from '@/widgets/mine/transaction_popups/transaction_popup_select';
+import { TransactionPopupTimeWidget } from '@/widgets/mine/transaction_popups/transaction_popup_time';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { overlayService } from '../../../utils/overlay_service';
 import { getIt, useRead, useWatch } from '../../../utils/state';
 import { SubmitButton } from '../../../widgets/common/submit_button';
-import { TransactionPopupSelectWidget } from '../transaction/transaction_popup_select';
-import { TransactionPopupTimeWidget } from '../transaction/transaction_popup_time';
 import { DISCOUNT_COLORS as C } from './colors';
 import { discountListProvider } from './discount_provider';
 import { DisCountStore } from './store/dis_count_store';

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { gotoIntegral } from '@/routes/points_site';
 import {
   mineInfoProvider,
   minePromotionPercentProvider,
@@ -15,7 +16,6 @@ import { log } from '../../../utils/log';
 import type { ProviderContainer } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import type { ViewContext } from '../../../utils/view_context';
-import { gotoIntegral } from '../../global_outer_wrapper/points_site';
 import { CashBackEvent, type CashBackStore, cashBackEventBus } from '../cashBack/store/cash_back_store';
 import type { MineEntry } from '../configData';
 import { rebateClaimProvider } from '../mine_widget/rebate_claim';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { BankLogo } from '@/widgets/mine/bank_logo';
 import { palette } from '../../../app_theme';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
 import {
@@ -19,7 +20,6 @@ import { TTextTipWidget } from '../../../widgets/common/t_text_tip_widget';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { BalanceRefreshButton } from '../../../widgets/mine/balance_refresh_button';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
-import { BankLogo } from '../bank/bank_logo';
 import { type PickerAnchor, WithdrawCardPicker } from './withdraw_card_picker';
 import { withdrawBlocked, withdrawProvider } from './withdraw_provider';
 import { getRemainingMoney } from './withdraw_rules';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { CardInfo } from '@/models/mine/CardInfo';
+import { NetworkImage } from '@/widgets/mine/vip/network_image';
 import { palette } from '../../../../app_theme';
 import type { VipAmonutPoListItem } from '../../../../models/mine/user';
 import {
@@ -11,7 +12,6 @@ import { mineVipAwardCenterProvider } from '../../../../providers/mine/mine_vip_
 import { su } from '../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
-import { NetworkImage } from '../../vip/network_image';
 import { openReceiveBonusDialog } from './bonus_dialog';
 import { vipBonusClaimProvider } from './vip_bonus_claim';
 import { cardStatusOf, type LowerPart, lowerPartOf, progressImage, STATUS_TEXT } from './vip_card_rules';

@@ -2,6 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import type { SportBackWaterDatum } from '@/models/mine/promotion/sports_back_water';
+import { EmptyPage } from '@/widgets/mine/empty_page';
 import { palette } from '../../../../../../app_theme';
 import { StringExtensions } from '../../../../../../common/extensions';
 import { su } from '../../../../../../utils/design_unit';
@@ -9,7 +10,6 @@ import { Tools } from '../../../../../../utils/tools';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
 import { PROMOTION_COLORS as C } from '../../../colors';
 import { promotionStore } from '../../../store/pro_motion_store';
-import { EmptyPage } from '../../../widgets/empty_page';
 import { sportAsset } from './sport_rule';
 import { convertTo2DList, dayText, formatName } from './sports_cashback_logic';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../utils/assets';
-import { su } from '../../utils/design_unit';
+import { assetUrl } from '@/utils/assets';
+import { su } from '@/utils/design_unit';
 
 /** A tappable picture with its underlined label; `marginBottom` in design units. */
 export function PictureLink({

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { palette } from '../../../app_theme';
-import { assetUrl } from '../../../utils/assets';
-import { su } from '../../../utils/design_unit';
-import { AssetImage } from '../../../widgets/common/asset_image';
+import { palette } from '@/app_theme';
+import { assetUrl } from '@/utils/assets';
+import { su } from '@/utils/design_unit';
+import { AssetImage } from '../../common/asset_image';
 
 // The look the VIP pages share: the page colour, highlighted cells, table rules, gold titles.
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../utils/assets';
-import { su } from '../../../utils/design_unit';
-import { Tools } from '../../../utils/tools';
-import { CommonAppBarWidget } from '../../../widgets/common/common_app_bar_widget';
+import { assetUrl } from '@/utils/assets';
+import { su } from '@/utils/design_unit';
+import { Tools } from '@/utils/tools';
+import { CommonAppBarWidget } from '../../common/common_app_bar_widget';
 import { VIP_PAGE } from './vip_sections';
 
 export interface VipPageFrameProps {

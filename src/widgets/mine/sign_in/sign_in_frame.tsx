@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { palette } from '../../../app_theme';
-import { StringExtensions } from '../../../common/extensions';
-import { assetUrl } from '../../../utils/assets';
-import { su } from '../../../utils/design_unit';
-import { Tools } from '../../../utils/tools';
-import { appContext } from '../../../utils/view_context';
-import { AssetImage } from '../../../widgets/common/asset_image';
-import { BannerWidget } from '../../../widgets/common/banner_widget';
-import { PictureLink } from '../../maintenance/picture_link';
+import { palette } from '@/app_theme';
+import { StringExtensions } from '@/common/extensions';
+import { assetUrl } from '@/utils/assets';
+import { su } from '@/utils/design_unit';
+import { Tools } from '@/utils/tools';
+import { appContext } from '@/utils/view_context';
+import { AssetImage } from '../../common/asset_image';
+import { BannerWidget } from '../../common/banner_widget';
+import { PictureLink } from '../../common/picture_link';
 
 // The look the sign-in and sign-up pages share: background, banners, the card and its side tab.
 

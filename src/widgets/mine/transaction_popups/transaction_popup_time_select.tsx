@@ -1,11 +1,11 @@
 import { DatePicker } from 'antd-mobile';
 import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
-import { palette } from '../../../app_theme';
-import { assetUrl } from '../../../utils/assets';
-import { su } from '../../../utils/design_unit';
-import { Tools } from '../../../utils/tools';
-import { SportPickerStyle } from '../../../widgets/common/sport_picker_style';
+import { palette } from '@/app_theme';
+import { assetUrl } from '@/utils/assets';
+import { su } from '@/utils/design_unit';
+import { Tools } from '@/utils/tools';
+import { SportPickerStyle } from '../../common/sport_picker_style';
 import { FILTER_LABEL_WIDTH } from './transaction_popup_input';
 import { dayOf, dayStart, EARLIEST_DAY, today } from './transaction_time';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../../../utils/assets';
-import { su } from '../../../../utils/design_unit';
-import { PROMOTION_COLORS as C } from '../colors';
+import { palette } from '@/app_theme';
+import { assetUrl } from '@/utils/assets';
+import { su } from '@/utils/design_unit';
 
 /** The empty state of the promotion and cash-back lists: the empty page and "Không có dữ liệu". */
 export function EmptyPage({ size = 240, style }: { readonly size?: number; readonly style?: CSSProperties }) {
@@ -23,7 +23,9 @@ export function EmptyPage({ size = 240, style }: { readonly size?: number; reado
         height={(size * 5) / 12}
         style={{ width: su(size), height: su((size * 5) / 6) }}
       />
-      <p style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(26), color: C.name }}>Không có dữ liệu</p>
+      <p style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(26), color: palette.greyBlue }}>
+        Không có dữ liệu
+      </p>
     </div>
   );
 }

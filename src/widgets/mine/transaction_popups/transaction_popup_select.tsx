@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { palette } from '../../../app_theme';
-import { assetUrl } from '../../../utils/assets';
-import { su } from '../../../utils/design_unit';
+import { palette } from '@/app_theme';
+import { assetUrl } from '@/utils/assets';
+import { su } from '@/utils/design_unit';
 
 export interface TransactionPopupSelectWidgetProps {
   /** The labels, in order; never empty. */

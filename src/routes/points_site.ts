@@ -1,7 +1,7 @@
-import { Configurations } from '../../common/configData';
-import { ERROR_TIP_ICON } from '../../routes/game_link';
-import { TMessage } from '../../utils/t_message';
-import type { ViewContext } from '../../utils/view_context';
+import { Configurations } from '@/common/configData';
+import { TMessage } from '@/utils/t_message';
+import type { ViewContext } from '@/utils/view_context';
+import { ERROR_TIP_ICON } from './game_link';
 
 /**
  * The address of the outside points site of each environment: links that begin with it sign the

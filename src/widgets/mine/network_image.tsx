@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
-import { palette } from '../../../../app_theme';
-import { StringExtensions } from '../../../../common/extensions';
+import { palette } from '@/app_theme';
+import { StringExtensions } from '@/common/extensions';
 
 /** The address of a picture on the static file server, whatever the backend put before its path. */
 export function staticImage(path: string | null): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Tools } from '../../../utils/tools';
+import { Tools } from '@/utils/tools';
 import { createTradeTime, dayEnd, dayOf, dayStart } from './transaction_time';
 
 // Time zone Asia/Ho_Chi_Minh (UTC+7), as every unit test runs.

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { su } from '../../../utils/design_unit';
-import { Tools } from '../../../utils/tools';
+import { su } from '@/utils/design_unit';
+import { Tools } from '@/utils/tools';
 
 /**
  * The layer a drop-down picker hangs on, over the whole page: a tap beside the panel closes it,

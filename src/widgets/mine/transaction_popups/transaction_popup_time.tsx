@@ -1,10 +1,10 @@
 import { DatePicker } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
-import { palette } from '../../../app_theme';
-import { assetUrl } from '../../../utils/assets';
-import { su } from '../../../utils/design_unit';
-import { log } from '../../../utils/log';
-import { SportPickerStyle } from '../../../widgets/common/sport_picker_style';
+import { palette } from '@/app_theme';
+import { assetUrl } from '@/utils/assets';
+import { su } from '@/utils/design_unit';
+import { log } from '@/utils/log';
+import { SportPickerStyle } from '../../common/sport_picker_style';
 import { ResData } from './res_data';
 import { FILTER_LABEL_WIDTH } from './transaction_popup_input';
 import { dayEnd, dayOf, dayStart, EARLIEST_DAY, today } from './transaction_time';

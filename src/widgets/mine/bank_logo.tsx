@@ -1,7 +1,7 @@
 import { type CSSProperties, useState } from 'react';
-import { StringExtensions } from '../../../common/extensions';
-import { assetUrl } from '../../../utils/assets';
-import { su } from '../../../utils/design_unit';
+import { StringExtensions } from '@/common/extensions';
+import { assetUrl } from '@/utils/assets';
+import { su } from '@/utils/design_unit';
 
 /** The address of a bank's logo on the site's file host; the backend writes some paths without their "/". */
 export function bankLogoUrl(bankImage: string): string {

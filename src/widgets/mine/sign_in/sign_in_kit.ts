@@ -1,19 +1,19 @@
-import { DeploymentSettings } from '../../../common/configData';
+import { DeploymentSettings } from '@/common/configData';
 import {
   type CaptchaHandlers,
   type CaptchaPlatform,
   CaptchaPlatformError,
   type CaptchaSession,
-} from '../../../platform/captcha';
+} from '@/platform/captcha';
 import {
   appVersionInfoProvider,
   reloadSystemConfig as loadSystemConfig,
-} from '../../../providers/common/common_data_provider';
-import type { LoginRequest } from '../../../services/mine_api_services';
-import { log } from '../../../utils/log';
-import type { ProviderContainer } from '../../../utils/state';
-import { StorageKeys } from '../../../utils/storage_keys';
-import { Tools } from '../../../utils/tools';
+} from '@/providers/common/common_data_provider';
+import type { LoginRequest } from '@/services/mine_api_services';
+import { log } from '@/utils/log';
+import type { ProviderContainer } from '@/utils/state';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
 
 // What the sign-in and sign-up pages share: the field rules, the stored sign-in request, the
 // settings reload and the captcha session.

@@ -1,4 +1,4 @@
-import { Tools } from '../../../utils/tools';
+import { Tools } from '@/utils/tools';
 
 /** The earliest day the record pickers offer. */
 export const EARLIEST_DAY = new Date(2014, 0, 1);

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { palette } from '../../../app_theme';
-import { su } from '../../../utils/design_unit';
-import { overlayService } from '../../../utils/overlay_service';
-import type { TOverAnimation } from '../../../widgets/common/t_over_animation_widget';
-import { TurningArrow } from '../../../widgets/common/turning_arrow';
+import { palette } from '@/app_theme';
+import { su } from '@/utils/design_unit';
+import { overlayService } from '@/utils/overlay_service';
+import type { TOverAnimation } from '../../common/t_over_animation_widget';
+import { TurningArrow } from '../../common/turning_arrow';
 import { TransactionPopupSelectWidget } from './transaction_popup_select';
 
 /** The width of a filter row's label, so the fields of a panel line up. */
