@@ -1,5 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { CashBackEvent, cashBackEventBus, cashBackStore } from '@/providers/mine/cash_back_store';
+import { canReceiveOf, rebateClaimProvider } from '@/providers/mine/rebate_claim_provider';
+import { receiveWater } from '@/widgets/mine/rebate_claim_notice';
 import { su } from '../../../utils/design_unit';
 import { useContainer, useRead, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
@@ -7,13 +10,10 @@ import { useViewContext } from '../../../utils/view_context';
 import { IconButton } from '../../../widgets/common/icon_button';
 import { useGuardedTap } from '../../../widgets/common/tap_action';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
-import { rebateClaimProvider } from '../mine_widget/rebate_claim';
-import { canReceiveOf, receiveWater } from '../mine_widget/second_section';
 import { cashBackScreenProvider } from './cash_back_provider';
 import { CashBackTable } from './cash_back_table';
 import { CASH_BACK_COLORS as C } from './colors';
 import { tipsList } from './models/config_data';
-import { CashBackEvent, cashBackEventBus, cashBackStore } from './store/cash_back_store';
 
 const HEADING = { fontFamily: 'Montserrat', fontWeight: 800, color: C.blue } as const;
 

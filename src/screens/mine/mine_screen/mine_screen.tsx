@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { cashBackStore } from '@/providers/mine/cash_back_store';
 import { palette } from '../../../app_theme';
 import { StringExtensions } from '../../../common/extensions';
 import { nativeChannelProvider } from '../../../platform/native_channel';
@@ -17,7 +18,6 @@ import { useContainer, useRead, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
 import { AssetImage } from '../../../widgets/common/asset_image';
-import { cashBackStore } from '../cashBack/store/cash_back_store';
 import { InfoSection } from '../mine_widget/info_section';
 import { MineLinkRows, MineMenuGrid } from '../mine_widget/mine_menu';
 import { SecondSection } from '../mine_widget/second_section';

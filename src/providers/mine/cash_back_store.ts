@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { UnReceivedList } from '@/models/mine/cash_back/un_received_backwater';
-import { EventBus } from '../../../../utils/event_bus';
+import { EventBus } from '@/utils/event_bus';
 
 /** The instant cash-back rows and total, shared by the cash-back screen and the account home. */
 export class CashBackStore {

@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnReceivedBackwater } from '@/models/mine/cash_back/un_received_backwater';
-import { PublicRes } from '../../../models/mine/user';
-import {
-  UserAmountOfLastData,
-  userAmountOfLastDataProvider,
-} from '../../../providers/mine/mine_info_provider';
-import { ApiCallError } from '../../../services/api_frame';
-import type { MineApiServices } from '../../../services/mine_api_services';
-import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
-import { fakeToast } from '../../../testing/match_bet_fixtures';
-import { ProviderContainer } from '../../../utils/state';
-import { CashBackEvent, CashBackStore, cashBackEventBus } from '../cashBack/store/cash_back_store';
-import { REBATE_CHECKING_TEXT, REBATE_UNKNOWN_TEXT, rebateClaimProvider } from './rebate_claim';
+import { PublicRes } from '@/models/mine/user';
+import { ApiCallError } from '@/services/api_frame';
+import type { MineApiServices } from '@/services/mine_api_services';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { ProviderContainer } from '@/utils/state';
+import { CashBackEvent, CashBackStore, cashBackEventBus } from './cash_back_store';
+import { UserAmountOfLastData, userAmountOfLastDataProvider } from './mine_info_provider';
+import { rebateClaimProvider } from './rebate_claim_provider';
 
-const { toast, toastOverride } = fakeToast();
 const unreceived = (total: number) =>
   UnReceivedBackwater.fromJson({
     code: 0,
@@ -33,7 +28,6 @@ let events: string[];
 let stop: () => void;
 
 beforeEach(() => {
-  toast.error.mockReset();
   api = {
     receiveBackwaterApi: vi.fn(async () => PublicRes.fromJson({ code: 0, msg: '', data: 13.92 })),
     listUnReceivedBackwaterApi: vi.fn(async () => unreceived(0)),
@@ -47,7 +41,6 @@ beforeEach(() => {
   c = new ProviderContainer({
     scheduler: () => {},
     overrides: [
-      toastOverride,
       mineApiServicesProvider.overrideWithValue(api as unknown as MineApiServices),
       userAmountOfLastDataProvider.overrideWith(() => new Balance()),
     ],
@@ -68,16 +61,15 @@ const phase = () => c.read(rebateClaimProvider).phase;
 
 describe('the instant rebate’s claim', () => {
   it('paid: gives the amount and has the home reload', async () => {
-    expect(await claim()).toEqual({ amount: 13.92 });
+    expect(await claim()).toEqual({ kind: 'paid', amount: 13.92 });
     expect(events).toEqual(['refresh']);
   });
 
-  it('refused: the backend’s message, nothing to show', async () => {
+  it('refused: the backend’s message, no reload', async () => {
     api.receiveBackwaterApi.mockResolvedValue(
       PublicRes.fromJson({ code: 1, msg: 'Không có hoàn trả để nhận' }),
     );
-    expect(await claim()).toBeNull();
-    expect(toast.error).toHaveBeenCalledWith('Không có hoàn trả để nhận');
+    expect(await claim()).toEqual({ kind: 'refused', msg: 'Không có hoàn trả để nhận' });
     expect(events).toEqual([]);
   });
 
@@ -87,14 +79,12 @@ describe('the instant rebate’s claim', () => {
     api.listUnReceivedBackwaterApi.mockReturnValue(
       new Promise((resolve) => (answer = () => resolve(unreceived(0)))),
     );
-    expect(await claim()).toBeNull();
-    expect(toast.error).toHaveBeenCalledWith(REBATE_UNKNOWN_TEXT);
+    expect(await claim()).toEqual({ kind: 'unknown' });
     expect(phase()).toBe('refreshing');
     expect(balance).toHaveBeenCalledOnce();
 
     // The old total still shows: a second press claims nothing.
-    expect(await claim()).toBeNull();
-    expect(toast.error).toHaveBeenLastCalledWith(REBATE_CHECKING_TEXT);
+    expect(await claim()).toEqual({ kind: 'checking' });
     expect(api.receiveBackwaterApi).toHaveBeenCalledOnce();
 
     answer();
@@ -110,7 +100,7 @@ describe('the instant rebate’s claim', () => {
     await claim();
     await vi.waitFor(() => expect(phase()).toBe('unknown'));
     expect(store.totalAmount).toBe(13.92);
-    expect(await claim()).toBeNull();
+    expect(await claim()).toEqual({ kind: 'checking' });
     await vi.waitFor(() => expect(phase()).toBe('ready'));
     expect(api.listUnReceivedBackwaterApi).toHaveBeenCalledTimes(2);
     expect(api.receiveBackwaterApi).toHaveBeenCalledOnce();

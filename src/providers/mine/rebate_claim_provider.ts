@@ -1,21 +1,30 @@
-import type { JsonValue } from '../../../models/json_codec';
-import {
-  type ClaimHost,
-  type ClaimPhase,
-  claimHostOf,
-  sendClaim,
-} from '../../../providers/common/claim_guard';
-import { toastProvider } from '../../../providers/common/toast_provider';
-import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
-import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
-import { Notifier, notifierProvider } from '../../../utils/state';
-import { CashBackEvent, type CashBackStore, cashBackEventBus } from '../cashBack/store/cash_back_store';
+import type { JsonValue } from '@/models/json_codec';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { Notifier, notifierProvider } from '@/utils/state';
+import { type ClaimHost, type ClaimPhase, claimHostOf, sendClaim } from '../common/claim_guard';
+import { CashBackEvent, type CashBackStore, cashBackEventBus } from './cash_back_store';
+import { userAmountOfLastDataProvider } from './mine_info_provider';
 
-/** Told when the claim got no reply: the rebate may have been paid, so it is asked for again. */
-export const REBATE_UNKNOWN_TEXT =
-  'Chưa rõ kết quả nhận hoàn trả do mất kết nối, đang cập nhật lại hoàn trả và số dư';
-/** Told when the claim is pressed while the rebate is being asked for again. */
-export const REBATE_CHECKING_TEXT = 'Đang cập nhật lại hoàn trả, vui lòng thử lại sau giây lát';
+/** From this total, in points, the instant rebate can be claimed. */
+export const MIN_RECEIVE = 10;
+
+/** The instant rebate can be claimed from 10 points, 10 itself included. */
+export function canReceiveOf(total: number): boolean {
+  return total >= MIN_RECEIVE;
+}
+
+/** What a claim of the instant rebate came to; the view tells the member. */
+export type RebateClaimOutcome =
+  /** Paid: the amount for the notice; the account home reloads the rebates. */
+  | { readonly kind: 'paid'; readonly amount: JsonValue | undefined }
+  /** The backend said no, in its own words. */
+  | { readonly kind: 'refused'; readonly msg: string }
+  /** No reply: the rebate may have been paid; the total and the balance are asked for again. */
+  | { readonly kind: 'unknown' }
+  /** Pressed while the total is being asked for again. */
+  | { readonly kind: 'checking' }
+  /** Nothing to tell: a press while a claim runs, or a call refused before the backend answered. */
+  | { readonly kind: 'none' };
 
 export interface RebateClaimState {
   readonly phase: ClaimPhase;
@@ -31,27 +40,20 @@ export class RebateClaimNotifier extends Notifier<RebateClaimState> {
     return { phase: 'ready' };
   }
 
-  /**
-   * Claims the rebate. A paid claim gives the amount for the notice (null otherwise) and has the
-   * account home reload the rebates; a refusal is toasted with the backend's message.
-   */
-  async receiveWater(store: CashBackStore): Promise<{ readonly amount: JsonValue | undefined } | null> {
+  /** Claims the rebate; a paid claim has the account home reload the rebates. */
+  async receiveWater(store: CashBackStore): Promise<RebateClaimOutcome> {
     const outcome = await sendClaim(this.host(store), () =>
       this.ref.read(mineApiServicesProvider).receiveBackwaterApi(),
     );
     if (outcome.kind === 'answered') {
       const reply = outcome.reply;
-      if (reply.code !== 0) {
-        this.toast().error(reply.msg);
-        return null;
-      }
+      if (reply.code !== 0) return { kind: 'refused', msg: reply.msg };
       cashBackEventBus.fire(new CashBackEvent('refresh'));
-      return { amount: reply.data };
+      return { kind: 'paid', amount: reply.data };
     }
-    if (outcome.kind === 'unknown') this.toast().error(REBATE_UNKNOWN_TEXT);
-    else if (outcome.kind === 'busy' && this.state.phase !== 'claiming')
-      this.toast().error(REBATE_CHECKING_TEXT);
-    return null;
+    if (outcome.kind === 'unknown') return { kind: 'unknown' };
+    if (outcome.kind === 'busy' && this.state.phase !== 'claiming') return { kind: 'checking' };
+    return { kind: 'none' };
   }
 
   /** The first page of the rebates not yet received, with their total, into the store; true once in. */
@@ -81,10 +83,6 @@ export class RebateClaimNotifier extends Notifier<RebateClaimState> {
       ]);
       return total && balance;
     });
-  }
-
-  private toast() {
-    return this.ref.read(toastProvider);
   }
 }
 
