@@ -1,4 +1,5 @@
 import { computed, type IComputedValue, type IObservableValue, observable, runInAction } from 'mobx';
+import { filledAtSignIn } from '@/routes/auth_state_provider';
 import { memberScopedStore } from '../../utils/state';
 
 /** The two unread counts of the backend's unread-count reply (its `data`, a `CountData`). */
@@ -51,3 +52,5 @@ export class CountStore {
 
 /** The app's one store of the counters; the service locator hands out this same object. */
 export const countStore = memberScopedStore(new CountStore(), (store) => store.resetAll());
+
+filledAtSignIn({ unreadCounts: (counts) => countStore.setCountMap(counts) });

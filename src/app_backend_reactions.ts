@@ -1,26 +1,26 @@
 import { createElement } from 'react';
-import { palette } from '../app_theme';
-import { nativeChannelProvider } from '../platform/native_channel';
+import { nativeChannelProvider } from '@/platform/native_channel';
 import {
   maintenanceTimerNotifierProvider,
   showNewGiftProvider,
-} from '../providers/common/common_data_provider';
-import { toastProvider } from '../providers/common/toast_provider';
-import { matchListProvider } from '../providers/sports/match_data_provider';
-import { matchStatisticalProvider } from '../providers/sports/match_statistical_provider';
-import { JUMP_DELAY_MS, later } from '../services/providers/api_interceptor';
-import { type BackendReactions, backendReactionsProvider } from '../services/providers/backend_reactions';
-import { log } from '../utils/log';
-import { overlayService } from '../utils/overlay_service';
-import type { Ref } from '../utils/state';
-import { StorageKeys } from '../utils/storage_keys';
-import { TMessage } from '../utils/t_message';
-import { Tools } from '../utils/tools';
-import type { ViewContext } from '../utils/view_context';
-import { LoginWarningMessage } from '../widgets/common/login_warning_message';
-import { authStateProvider, getGlobalKeyProvider } from './auth_state_provider';
-import { navigationService } from './navigation_service';
-import { routeTable } from './route_table';
+} from '@/providers/common/common_data_provider';
+import { toastProvider } from '@/providers/common/toast_provider';
+import { matchListProvider } from '@/providers/sports/match_data_provider';
+import { matchStatisticalProvider } from '@/providers/sports/match_statistical_provider';
+import { authStateProvider, getGlobalKeyProvider } from '@/routes/auth_state_provider';
+import { navigationService } from '@/routes/navigation_service';
+import { routeTable } from '@/routes/route_table';
+import { JUMP_DELAY_MS, later } from '@/services/providers/api_interceptor';
+import { type BackendReactions, backendReactionsProvider } from '@/services/providers/backend_reactions';
+import { log } from '@/utils/log';
+import { overlayService } from '@/utils/overlay_service';
+import type { Ref } from '@/utils/state';
+import { StorageKeys } from '@/utils/storage_keys';
+import { TMessage } from '@/utils/t_message';
+import { Tools } from '@/utils/tools';
+import type { ViewContext } from '@/utils/view_context';
+import { LoginWarningMessage } from '@/widgets/common/login_warning_message';
+import { palette } from './app_theme';
 
 /** How long the sign-out alert lock holds back further alerts. */
 export const ALERT_LOCK_MS = 3000;
