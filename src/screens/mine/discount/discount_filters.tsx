@@ -9,7 +9,7 @@ import { getIt, useRead, useWatch } from '../../../utils/state';
 import { SubmitButton } from '../../../widgets/common/submit_button';
 import { DISCOUNT_COLORS as C } from './colors';
 import { discountListProvider } from './discount_provider';
-import { DisCountStore } from './store/dis_count_store';
+import { DisCountStore } from './store/discount_store';
 
 const ALL_TYPES = 'Tất Cả'.toUpperCase();
 

@@ -10,7 +10,7 @@ import { Skeleton } from '../../../widgets/package/skeleton/skeleton';
 import { DiscountFilterWidget, DiscountPopupInputWidget } from './discount_filters';
 import { DiscountRows, NoApplications } from './discount_list';
 import { discountListProvider } from './discount_provider';
-import { DisCountStore, disCountStore } from './store/dis_count_store';
+import { DisCountStore, disCountStore } from './store/discount_store';
 
 function registerStore(): void {
   if (!getIt.isRegistered(DisCountStore))

@@ -13,7 +13,7 @@ import { useRead, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import { GameBannerWidget } from '../../../widgets/common/game_banner_widget';
-import { vipBannerProvider } from './vip_banner_state';
+import { vipBannerProvider } from './vip_banner_provider';
 
 const BRAND_LOGO = '/static/sports/images/common/img/veltoLogo.png';
 const DEFAULT_ICON = '/static/sports/images/mine/img/userIcon.png';

@@ -10,7 +10,7 @@ import { useRead, useWatch } from '../../../utils/state';
 import { UserInfoCard, VipBanner, VipBenefits } from './member_sections';
 import './my_vip.css';
 import { palette } from '../../../app_theme';
-import { myVipPageProvider } from './my_vip_state';
+import { myVipPageProvider } from './my_vip_provider';
 import { VipCard } from './vip_card/vip_card';
 import { CircleWheel, WHEEL_SIZE } from './wheel/circle_wheel';
 

@@ -13,7 +13,7 @@ import {
   claimStepOf,
   type PartnerStatusNotifier,
   partnerStatusProvider,
-} from './store/partner_status_notifier';
+} from './partner_status_provider';
 import { NOT_RECEIVED, PartnerStore, shownPartnerStore } from './store/partner_store';
 import { InviteMember } from './widgets/invite_member';
 import { InviteReciveResult } from './widgets/invite_recive_result';

@@ -17,6 +17,7 @@ import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
 import { showCustomDialog } from '../../../widgets/package/custom_dialog/custom_dialog';
 import type { PlaceholderValues } from '../../common/screen_placeholder';
+import { ProfileModalScreen } from './profile_modal_screen';
 import {
   cleanNick,
   EMPTY_INPUTS,
@@ -27,8 +28,7 @@ import {
   maxBirthDate,
   type ProfileInputs,
   storedBirthday,
-} from './profile_logic';
-import { ProfileModalScreen } from './profile_modal_screen';
+} from './profile_rules';
 
 const DEFAULT_TIP = 'Để chỉnh sửa, vui lòng liên hệ bộ phận hỗ trợ trực tuyến';
 const PHONE_TOAST = 'Vui lòng cập nhật số điện thoại của bạn, không thể chỉnh sửa sau khi xác nhận';

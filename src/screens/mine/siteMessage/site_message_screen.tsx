@@ -8,7 +8,7 @@ import { log } from '../../../utils/log';
 import { getIt, usePoller, useRead } from '../../../utils/state';
 import { TitleTabs } from '../../../widgets/common/title_tabs';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
-import { SitMessageStore, sitMessageStore } from './store/sit_message_store';
+import { SitMessageStore, sitMessageStore } from './store/site_message_store';
 import { BellIcon, EnvelopeIcon } from './views/card_parts';
 import { Message } from './views/message';
 import { SystemAndHot } from './views/system_and_hot';

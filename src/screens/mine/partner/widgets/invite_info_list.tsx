@@ -8,14 +8,14 @@ import { TDialog } from '../../../../utils/t_dialog';
 import { TMessage } from '../../../../utils/t_message';
 import { useViewContext } from '../../../../utils/view_context';
 import { AssetImage } from '../../../../widgets/common/asset_image';
-import { PARTNER_COLORS as C } from '../partner_colors';
 import {
   conditionOf,
   inviteTasksProvider,
   TASK_REACHED,
   TASK_RECEIVED,
   TASK_UNKNOWN_TEXT,
-} from '../store/invite_tasks_notifier';
+} from '../invite_tasks_provider';
+import { PARTNER_COLORS as C } from '../partner_colors';
 import { InviteReciveResult } from './invite_recive_result';
 import { TaskItemPlaceholder } from './task_item_placeholder';
 

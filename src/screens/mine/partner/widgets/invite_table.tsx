@@ -5,8 +5,8 @@ import { Shimmer } from '../../../../common/constants/loading';
 import { su } from '../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../utils/state';
 import { PaginationWidget } from '../../../../widgets/common/pagination_widget';
+import { invitedMembersProvider } from '../invite_provider';
 import { PARTNER_COLORS as C } from '../partner_colors';
-import { invitedMembersProvider } from '../store/invite_notifiers';
 import { EmptyTable } from './empty_table';
 
 /** The table's columns, in order. */

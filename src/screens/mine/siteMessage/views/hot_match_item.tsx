@@ -8,7 +8,7 @@ import { su } from '../../../../utils/design_unit';
 import { useRead } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { SubmitButton } from '../../../../widgets/common/submit_button';
-import { hotMatchesProvider } from '../store/site_message_notifiers';
+import { hotMatchesProvider } from '../site_message_provider';
 import { safeTime } from './message_html';
 
 /** The markets a hot-match card shows, in the order the match lists them. */

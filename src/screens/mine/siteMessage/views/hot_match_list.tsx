@@ -5,8 +5,8 @@ import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { getIt, useRead, useWatch } from '../../../../utils/state';
 import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
-import { SitMessageStore } from '../store/sit_message_store';
-import { hotMatchesProvider } from '../store/site_message_notifiers';
+import { hotMatchesProvider } from '../site_message_provider';
+import { SitMessageStore } from '../store/site_message_store';
 import { PlaceholderCard, PlaceholderList, ShimmerBlock } from './card_parts';
 import { HotMatchItem } from './hot_match_item';
 

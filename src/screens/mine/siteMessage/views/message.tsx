@@ -6,8 +6,8 @@ import { getIt, useRead, useWatch } from '../../../../utils/state';
 import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
 import { NoDataWidget } from '../../../../widgets/common/no_data_widget';
 import { PullToRefreshPage } from '../../../../widgets/common/pull_to_refresh_page';
-import { SitMessageStore } from '../store/sit_message_store';
-import { mailboxProvider } from '../store/site_message_notifiers';
+import { mailboxProvider } from '../site_message_provider';
+import { SitMessageStore } from '../store/site_message_store';
 import { PlaceholderCard, PlaceholderList, ShimmerBlock } from './card_parts';
 import { MessageItem } from './message_item';
 

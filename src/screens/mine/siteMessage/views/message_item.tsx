@@ -13,7 +13,7 @@ import { useViewContext } from '../../../../utils/view_context';
 import { DialogLayoutWidget } from '../../../../widgets/common/dialog_layout_widget';
 import { SubmitButton } from '../../../../widgets/common/submit_button';
 import { showCustomDialog } from '../../../../widgets/package/custom_dialog/custom_dialog';
-import { mailboxProvider } from '../store/site_message_notifiers';
+import { mailboxProvider } from '../site_message_provider';
 import { MessageCard } from './card_parts';
 import { MessageHtml, safeTime } from './message_html';
 

@@ -15,7 +15,7 @@ import { OverlayHost } from '../../../../utils/overlay_service';
 import { getIt, ProviderScope } from '../../../../utils/state';
 import { appContext } from '../../../../utils/view_context';
 import { FToast } from '../../../../widgets/package/toast/toast';
-import { SitMessageStore, sitMessageStore } from '../store/sit_message_store';
+import { SitMessageStore, sitMessageStore } from '../store/site_message_store';
 import { HotMatchItem, oddsText } from './hot_match_item';
 import { Message } from './message';
 import { READ_FAILED_TEXT } from './message_item';

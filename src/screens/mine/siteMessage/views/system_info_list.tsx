@@ -10,8 +10,8 @@ import { getIt, useRead } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
 import { PullToRefreshPage } from '../../../../widgets/common/pull_to_refresh_page';
-import { SitMessageStore } from '../store/sit_message_store';
-import { systemNoticesProvider } from '../store/site_message_notifiers';
+import { systemNoticesProvider } from '../site_message_provider';
+import { SitMessageStore } from '../store/site_message_store';
 import { BellIcon, MessageCard } from './card_parts';
 import { MessageHtml, safeTime } from './message_html';
 

@@ -6,7 +6,7 @@ import { mineApiServicesProvider } from '../../../../../../services/providers/mi
 import { eventBus } from '../../../../../../utils/event_bus';
 import { log } from '../../../../../../utils/log';
 import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { promotionStore } from '../../../store/promotion_store';
 import { memberSignedIn } from '../activity_kit/visitor';
 import { ActivityDetailEvent } from './activity_detail_event';
 

@@ -9,9 +9,9 @@ import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
 import { PROMOTION_COLORS as C } from '../../../colors';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { promotionStore } from '../../../store/promotion_store';
 import { sportAsset } from './sport_rule';
-import { convertTo2DList, dayText, formatName } from './sports_cashback_logic';
+import { convertTo2DList, dayText, formatName } from './sports_cashback_rules';
 
 const TURN_MS = 5000;
 

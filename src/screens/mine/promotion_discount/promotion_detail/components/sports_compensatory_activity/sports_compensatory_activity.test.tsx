@@ -12,7 +12,7 @@ import {
 } from '../../../../../../testing/backend_kit';
 import { overlayService } from '../../../../../../utils/overlay_service';
 import { ProviderScope } from '../../../../../../utils/state';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { promotionStore } from '../../../store/promotion_store';
 import { SportsCompensatoryActivity } from './sports_compensatory_activity';
 import { isBdd, renderContent } from './video_recoup_detail';
 

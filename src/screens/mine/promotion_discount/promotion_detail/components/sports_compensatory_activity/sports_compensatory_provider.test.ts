@@ -10,7 +10,7 @@ import {
   withDevBackend,
 } from '../../../../../../testing/backend_kit';
 import { TMessage } from '../../../../../../utils/t_message';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { promotionStore } from '../../../store/promotion_store';
 import { CLAIM_UNKNOWN_TEXT } from '../activity_kit/activity_checks';
 import {
   canClaim,

@@ -10,7 +10,7 @@ import {
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
 import { log } from '../../../../../../utils/log';
 import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { promotionStore } from '../../../store/promotion_store';
 import { checkActivity, claimErrorToast, tellUnanswered } from '../activity_kit/activity_checks';
 import { claimableDays, type PromotionDay } from '../activity_kit/promotion_days';
 import { memberSignedIn } from '../activity_kit/visitor';

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import type { RecoupData } from '@/models/mine/promotion/recoup_detail';
 import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { promotionStore } from '../../../store/promotion_store';
 import { RECOUP_COLORS as C } from './colors';
 
 const DAY = 86_400_000;

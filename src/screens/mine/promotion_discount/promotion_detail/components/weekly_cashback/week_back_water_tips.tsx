@@ -6,7 +6,7 @@ import { useViewContext } from '../../../../../../utils/view_context';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
 import { PROMOTION_COLORS as C } from '../../../colors';
 import { TextLink } from '../../../widgets/text_link';
-import { levelCells, termPieces } from './weekly_logic';
+import { levelCells, termPieces } from './weekly_rules';
 
 /** The activity whose page holds the site's general promotion terms. */
 const GENERAL_TERMS_ID = '1446392531729911808';

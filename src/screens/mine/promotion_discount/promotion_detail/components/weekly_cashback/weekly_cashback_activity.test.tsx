@@ -14,7 +14,7 @@ import {
 import { eventually } from '../../../../../../testing/eventually';
 import { OverlayHost } from '../../../../../../utils/overlay_service';
 import { ProviderScope } from '../../../../../../utils/state';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { promotionStore } from '../../../store/promotion_store';
 import { WeeklyCashbackActivity } from './weekly_cashback_activity';
 
 const backend = withDevBackend();

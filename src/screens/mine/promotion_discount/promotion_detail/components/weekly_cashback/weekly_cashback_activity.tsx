@@ -11,11 +11,11 @@ import { Tools } from '../../../../../../utils/tools';
 import { useViewContext, type ViewContext } from '../../../../../../utils/view_context';
 import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
 import { PROMOTION_COLORS as C } from '../../../colors';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { promotionStore } from '../../../store/promotion_store';
 import { ActivityPage } from '../activity_page';
 import { WeekBackWaterTips } from './week_back_water_tips';
 import { claimsHeld, type WeeklyCashbackNotifier, weeklyCashbackProvider } from './weekly_cashback_provider';
-import { badgeText, CLAIMABLE, NOT_REACHED, wholeText } from './weekly_logic';
+import { badgeText, CLAIMABLE, NOT_REACHED, wholeText } from './weekly_rules';
 
 const COLLAPSED_ROWS = 5;
 const CENTRED = {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { minePromotionPercentProvider } from '../../../providers/mine/mine_info_provider';
+import { minePromotionPercentProvider } from '@/providers/mine/mine_info_provider';
 import {
   EMPTY_AWARD_CENTER,
   mineVipAwardCenterProvider,
-} from '../../../providers/mine/mine_vip_award_center_provider';
+} from '@/providers/mine/mine_vip_award_center_provider';
 import {
   type AppClients,
   loggedCalls,
@@ -11,9 +11,9 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../testing/backend_kit';
-import { ProviderContainer } from '../../../utils/state';
-import { myVipPageProvider, wheelSlotOf } from './my_vip_state';
+} from '@/testing/backend_kit';
+import { ProviderContainer } from '@/utils/state';
+import { myVipPageProvider, wheelSlotOf } from './my_vip_provider';
 
 describe('where the page turns the wheel', () => {
   let c: ProviderContainer;

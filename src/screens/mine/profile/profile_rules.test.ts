@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserData } from '../../../models/mine/user';
+import { UserData } from '@/models/mine/user';
 import {
   cleanNick,
   EMAIL_MSG,
@@ -10,7 +10,7 @@ import {
   maxBirthDate,
   type ProfileInputs,
   updateBody,
-} from './profile_logic';
+} from './profile_rules';
 
 const none: ProfileInputs = EMPTY_INPUTS;
 const DAY = 631_126_800_000;

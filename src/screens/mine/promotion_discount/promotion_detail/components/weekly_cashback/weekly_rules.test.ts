@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackWaterDatum, LevelDatum } from '@/models/mine/promotion/week_back_water';
-import { badgeText, claimableSum, levelCells, markReceived, termPieces, wholeText } from './weekly_logic';
+import { badgeText, claimableSum, levelCells, markReceived, termPieces, wholeText } from './weekly_rules';
 
 const week = (id: string, weekBackwaterAmount: number, receiveStatus: number) =>
   new BackWaterDatum({ id, weekBackwaterAmount, receiveStatus });

@@ -7,10 +7,10 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../../testing/backend_kit';
-import { eventually } from '../../../../testing/eventually';
-import { type PartnerMemberSetup, partnerMember } from '../../../../testing/partner_kit';
-import { conditionOf, inviteTasksProvider } from './invite_tasks_notifier';
+} from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { type PartnerMemberSetup, partnerMember } from '@/testing/partner_kit';
+import { conditionOf, inviteTasksProvider } from './invite_tasks_provider';
 
 const backend = withDevBackend();
 const TASKS = onApi('/task/list');

@@ -1,5 +1,5 @@
 import type { SportBackWaterDatum } from '@/models/mine/promotion/sports_back_water';
-import { Tools } from '../../../../../../utils/tools';
+import { Tools } from '@/utils/tools';
 
 /** A member's name as the prize list shows it: the first two letters, the rest as stars (six at most). */
 export function formatName(name: string): string {

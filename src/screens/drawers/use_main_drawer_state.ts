@@ -1,13 +1,13 @@
 import { useCallback, useEffect } from 'react';
-import type { MatchConfigChoice } from '../../models/sports/code_name';
-import { matchConfigProvider } from '../../providers/sports/match_config_provider';
-import { authStateProvider } from '../../routes/auth_state_provider';
-import { navigationService } from '../../routes/navigation_service';
-import { log } from '../../utils/log';
-import { useContainer, useRead, useWatch } from '../../utils/state';
-import { Tools } from '../../utils/tools';
-import { useTimers } from '../../utils/use_timers';
-import { useViewContext } from '../../utils/view_context';
+import type { MatchConfigChoice } from '@/models/sports/code_name';
+import { matchConfigProvider } from '@/providers/sports/match_config_provider';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { navigationService } from '@/routes/navigation_service';
+import { log } from '@/utils/log';
+import { useContainer, useRead, useWatch } from '@/utils/state';
+import { Tools } from '@/utils/tools';
+import { useTimers } from '@/utils/use_timers';
+import { useViewContext } from '@/utils/view_context';
 import { mainDrawerProvider } from './main_drawer_provider';
 
 /** After a member's choice the list is read back from the backend this much later. */

@@ -1,13 +1,13 @@
+import { SuperPartnerEvent } from '@/common/constants/events';
 import { CardInfo } from '@/models/mine/CardInfo';
-import { SuperPartnerEvent } from '../../../../common/constants/events';
-import type { PublicRes } from '../../../../models/mine/user';
-import { type ClaimPhase, claimHostOf, sendClaim } from '../../../../providers/common/claim_guard';
-import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
-import { eventBus } from '../../../../utils/event_bus';
-import { log } from '../../../../utils/log';
-import { Notifier, notifierProvider } from '../../../../utils/state';
-import { commissionTableProvider } from './commission_table_notifier';
-import { NOT_RECEIVED, type PartnerStore } from './partner_store';
+import type { PublicRes } from '@/models/mine/user';
+import { type ClaimPhase, claimHostOf, sendClaim } from '@/providers/common/claim_guard';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { eventBus } from '@/utils/event_bus';
+import { log } from '@/utils/log';
+import { Notifier, notifierProvider } from '@/utils/state';
+import { commissionTableProvider } from './commission_table_provider';
+import { NOT_RECEIVED, type PartnerStore } from './store/partner_store';
 
 /** The least VIP level that may apply to become a partner. */
 export const PARTNER_LEVEL = 5;

@@ -1,5 +1,5 @@
-import type { UserData } from '../../../models/mine/user';
-import type { ProfileUpdate } from '../../../services/mine_api_services';
+import type { UserData } from '@/models/mine/user';
+import type { ProfileUpdate } from '@/services/mine_api_services';
 
 /** The mail domain the e-mail address must use; the format message names it. */
 export const REQUIRED_MAIL_DOMAIN = 'gmail.com';

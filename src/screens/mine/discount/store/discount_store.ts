@@ -1,6 +1,6 @@
 import { type IObservableValue, observable, runInAction } from 'mobx';
-import type { ListElement } from '../../../../models/mine/discount_activity';
-import type { Int64 } from '../../../../models/record_kit';
+import type { ListElement } from '@/models/mine/discount_activity';
+import type { Int64 } from '@/models/record_kit';
 
 /**
  * The member's promotion applications and the filters of the list. One object for the app's run,

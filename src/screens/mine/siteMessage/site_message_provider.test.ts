@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { HotMatch } from '@/models/mine/site_message/hot_match';
 import { StationNews } from '@/models/mine/site_message/station_news';
 import { SystemInfo } from '@/models/mine/site_message/system_info';
-import type { MatchApiServices } from '../../../../services/match_api_services';
-import type { MineApiServices } from '../../../../services/mine_api_services';
-import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
-import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
-import { getIt, ProviderContainer } from '../../../../utils/state';
-import { SitMessageStore } from './sit_message_store';
+import type { MatchApiServices } from '@/services/match_api_services';
+import type { MineApiServices } from '@/services/mine_api_services';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { getIt, ProviderContainer } from '@/utils/state';
 import {
   HOT_MATCH_POLL_MS,
   hotMatchesProvider,
   mailboxProvider,
   systemNoticesProvider,
-} from './site_message_notifiers';
+} from './site_message_provider';
+import { SitMessageStore } from './store/site_message_store';
 
 let container: ProviderContainer;
 let store: SitMessageStore;

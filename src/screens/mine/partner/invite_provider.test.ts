@@ -6,8 +6,8 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../../testing/backend_kit';
-import { type PartnerMemberSetup, partnerMember } from '../../../../testing/partner_kit';
+} from '@/testing/backend_kit';
+import { type PartnerMemberSetup, partnerMember } from '@/testing/partner_kit';
 import {
   invitationLink,
   inviteCountsProvider,
@@ -16,7 +16,7 @@ import {
   pageCount,
   pageRows,
   partnerInfoProvider,
-} from './invite_notifiers';
+} from './invite_provider';
 
 const backend = withDevBackend();
 

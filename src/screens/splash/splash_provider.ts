@@ -1,27 +1,27 @@
-import { Configurations } from '../../common/configData';
-import type { ConnectivityKind } from '../../platform/connectivity';
-import { documentsFolderProvider } from '../../platform/documents';
-import { httpTransportProvider } from '../../platform/http';
-import { reachabilityProbeProvider } from '../../platform/tcp_probe';
-import { applyStoredAddress } from '../../providers/common/api_address';
+import { Configurations } from '@/common/configData';
+import type { ConnectivityKind } from '@/platform/connectivity';
+import { documentsFolderProvider } from '@/platform/documents';
+import { httpTransportProvider } from '@/platform/http';
+import { reachabilityProbeProvider } from '@/platform/tcp_probe';
+import { applyStoredAddress } from '@/providers/common/api_address';
 import {
   apiUrlProvider,
   appIconNameProvider,
   connectivityResultProvider,
-} from '../../providers/common/common_data_provider';
+} from '@/providers/common/common_data_provider';
 import {
   DomainChoice,
   splashRandomProvider,
   splashResolverUrlProvider,
-} from '../../providers/common/domain_choice';
-import { SPLASH_SETTINGS, splashEndpoints } from '../../providers/common/splash_settings';
-import { navigationService } from '../../routes/navigation_service';
-import { log } from '../../utils/log';
-import { pushMessagesProvider } from '../../utils/push_message';
-import { sharedPreferencesProvider } from '../../utils/shared_preferences';
-import { Notifier, notifierProvider, Poller, type ProviderContainer } from '../../utils/state';
-import { StorageKeys } from '../../utils/storage_keys';
-import { Tools } from '../../utils/tools';
+} from '@/providers/common/domain_choice';
+import { SPLASH_SETTINGS, splashEndpoints } from '@/providers/common/splash_settings';
+import { navigationService } from '@/routes/navigation_service';
+import { log } from '@/utils/log';
+import { pushMessagesProvider } from '@/utils/push_message';
+import { sharedPreferencesProvider } from '@/utils/shared_preferences';
+import { Notifier, notifierProvider, Poller, type ProviderContainer } from '@/utils/state';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
 import { SplashBannerCache } from './splash_banner_cache';
 
 /**
@@ -91,9 +91,7 @@ export class SplashNotifier extends Notifier<SplashState> {
       http,
       // The games' backend calls load with the first banner list, not with the app.
       getBannerList: async (query) => {
-        const { gameApiServicesProvider } = await import(
-          '../../services/providers/game_api_services_provider'
-        );
+        const { gameApiServicesProvider } = await import('@/services/providers/game_api_services_provider');
         return container.read(gameApiServicesProvider).getBannerList(query);
       },
       now: () => Date.now(),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SportBackWaterDatum } from '@/models/mine/promotion/sports_back_water';
-import { convertTo2DList, dayText, formatName, sportSums, vndText } from './sports_cashback_logic';
+import { convertTo2DList, dayText, formatName, sportSums, vndText } from './sports_cashback_rules';
 
 describe('the sports cash-back texts', () => {
   it.each([

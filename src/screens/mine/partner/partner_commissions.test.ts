@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { SuperPartnerEvent } from '@/common/constants/events';
 import { PartnerCommissionList, receivedTodayOf } from '@/models/mine/partner/partner_commission_list';
-import { SuperPartnerEvent } from '../../../../common/constants/events';
 import {
   type AppClients,
   lastCallTo,
@@ -9,13 +9,13 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../../testing/backend_kit';
-import { eventually } from '../../../../testing/eventually';
-import { type PartnerMemberSetup, partnerMember } from '../../../../testing/partner_kit';
-import { eventBus } from '../../../../utils/event_bus';
-import { commissionTableProvider } from './commission_table_notifier';
-import { claimStepOf, isPartnerLevel, partnerStatusProvider } from './partner_status_notifier';
-import { partnerStore, registerPartnerStore, unregisterPartnerStore } from './partner_store';
+} from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { type PartnerMemberSetup, partnerMember } from '@/testing/partner_kit';
+import { eventBus } from '@/utils/event_bus';
+import { commissionTableProvider } from './commission_table_provider';
+import { claimStepOf, isPartnerLevel, partnerStatusProvider } from './partner_status_provider';
+import { partnerStore, registerPartnerStore, unregisterPartnerStore } from './store/partner_store';
 
 const backend = withDevBackend();
 const LIST = onApi('/member/list/partnerCommissionList');

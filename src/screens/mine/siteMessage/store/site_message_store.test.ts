@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HotMatchDatum } from '@/models/mine/site_message/hot_match';
 import { StationNewsData } from '@/models/mine/site_message/station_news';
 import { SystemInfoData } from '@/models/mine/site_message/system_info';
-import { SitMessageStore } from './sit_message_store';
+import { SitMessageStore } from './site_message_store';
 
 const notices = (...ids: string[]) => ids.map((id) => new SystemInfoData({ id }));
 const news = (...ids: string[]) => ids.map((id) => new StationNewsData({ id, status: 0 }));

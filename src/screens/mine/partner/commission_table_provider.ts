@@ -1,10 +1,10 @@
+import { SuperPartnerEvent } from '@/common/constants/events';
 import { type PartnerElement, receivedTodayOf } from '@/models/mine/partner/partner_commission_list';
-import { SuperPartnerEvent } from '../../../../common/constants/events';
-import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
-import { eventBus } from '../../../../utils/event_bus';
-import { log } from '../../../../utils/log';
-import { latest, Notifier, notifierProvider } from '../../../../utils/state';
-import { shownPartnerStore } from './partner_store';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { eventBus } from '@/utils/event_bus';
+import { log } from '@/utils/log';
+import { latest, Notifier, notifierProvider } from '@/utils/state';
+import { shownPartnerStore } from './store/partner_store';
 
 /** Rows of the commission table on one page. */
 export const COMMISSIONS_PER_PAGE = 4;

@@ -1,6 +1,6 @@
+import { StringExtensions } from '@/common/extensions';
 import type { BackWaterDatum, LevelDatum } from '@/models/mine/promotion/week_back_water';
-import { StringExtensions } from '../../../../../../common/extensions';
-import { Tools } from '../../../../../../utils/tools';
+import { Tools } from '@/utils/tools';
 
 /** A week that can be claimed; 2 is one whose conditions were not met, any other value received. */
 export const CLAIMABLE = 0;

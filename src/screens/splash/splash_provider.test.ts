@@ -1,36 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Configurations } from '../../common/configData';
-import { environment } from '../../env';
-import { BannerResponse } from '../../models/games/game';
-import type { ConnectivityKind } from '../../platform/connectivity';
-import { documentsFolderProvider } from '../../platform/documents';
-import { createMemoryDocuments } from '../../platform/documents/documents_memory';
-import { type HttpReply, type HttpRequest, httpTransportProvider, utf8Bytes } from '../../platform/http';
-import { createMemoryHttp, memoryReply } from '../../platform/http/http_memory';
-import { urlLauncherProvider } from '../../platform/launcher';
-import { createMemoryLauncher } from '../../platform/launcher/launcher_memory';
-import { preferencesStoreProvider } from '../../platform/preferences';
-import { createMemoryPreferences } from '../../platform/preferences/preferences_memory';
-import { reachabilityProbeProvider } from '../../platform/tcp_probe';
-import { createMemoryReachabilityProbe } from '../../platform/tcp_probe/tcp_probe_memory';
+import { Configurations } from '@/common/configData';
+import { environment } from '@/env';
+import { BannerResponse } from '@/models/games/game';
+import type { ConnectivityKind } from '@/platform/connectivity';
+import { documentsFolderProvider } from '@/platform/documents';
+import { createMemoryDocuments } from '@/platform/documents/documents_memory';
+import { type HttpReply, type HttpRequest, httpTransportProvider, utf8Bytes } from '@/platform/http';
+import { createMemoryHttp, memoryReply } from '@/platform/http/http_memory';
+import { urlLauncherProvider } from '@/platform/launcher';
+import { createMemoryLauncher } from '@/platform/launcher/launcher_memory';
+import { preferencesStoreProvider } from '@/platform/preferences';
+import { createMemoryPreferences } from '@/platform/preferences/preferences_memory';
+import { reachabilityProbeProvider } from '@/platform/tcp_probe';
+import { createMemoryReachabilityProbe } from '@/platform/tcp_probe/tcp_probe_memory';
 import {
   apiUrlProvider,
   appIconNameProvider,
   connectivityResultProvider,
-} from '../../providers/common/common_data_provider';
+} from '@/providers/common/common_data_provider';
 import {
   seededRandom,
   splashRandomProvider,
   splashResolverUrlProvider,
-} from '../../providers/common/domain_choice';
-import { createRecordingNavigator, navigationService } from '../../routes/navigation_service';
-import type { GameApiServices } from '../../services/game_api_services';
-import { gameApiServicesProvider } from '../../services/providers/game_api_services_provider';
-import { FileStorage } from '../../utils/file_storage';
-import { SharedPreferences, sharedPreferencesProvider } from '../../utils/shared_preferences';
-import { type ProviderContainer, startAppContainer } from '../../utils/state';
-import { manualFrames } from '../../utils/state/manual_frames';
-import { type SplashNotifier, splashProvider } from './splash_notifier';
+} from '@/providers/common/domain_choice';
+import { createRecordingNavigator, navigationService } from '@/routes/navigation_service';
+import type { GameApiServices } from '@/services/game_api_services';
+import { gameApiServicesProvider } from '@/services/providers/game_api_services_provider';
+import { FileStorage } from '@/utils/file_storage';
+import { SharedPreferences, sharedPreferencesProvider } from '@/utils/shared_preferences';
+import { type ProviderContainer, startAppContainer } from '@/utils/state';
+import { manualFrames } from '@/utils/state/manual_frames';
+import { type SplashNotifier, splashProvider } from './splash_provider';
 
 const S3 = 'http://s3.velto.localhost';
 const RESOLVER = 'http://dns.velto.localhost/dns-query';
