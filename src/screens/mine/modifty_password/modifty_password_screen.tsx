@@ -6,7 +6,6 @@ import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { TInputWidget } from '../../../widgets/common/t_input';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
-import type { PlaceholderValues } from '../../common/screen_placeholder';
 import { modiftyPasswordProvider } from './modifty_password_provider';
 
 const LABEL: CSSProperties = {
@@ -55,7 +54,7 @@ function Field({
 }
 
 /** The password change of a signed-in member. */
-export function ModiftyPasswordScreen(_values: PlaceholderValues) {
+export function ModiftyPasswordScreen() {
   const form = useWatch(modiftyPasswordProvider);
   // Held, not read: a form dropped between this render and its commit (a route change may let a
   // frame pass) is built anew, and typing must reach the new form, not the dropped one.

@@ -16,7 +16,6 @@ import { digitsOnly, TInputWidget, type TInputWidgetState } from '../../../widge
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
 import { showCustomDialog } from '../../../widgets/package/custom_dialog/custom_dialog';
-import type { PlaceholderValues } from '../../common/screen_placeholder';
 import { ProfileModalScreen } from './profile_modal_screen';
 import {
   cleanNick,
@@ -88,7 +87,7 @@ function nickModifyText(count: number): ReactNode {
 }
 
 /** The member's own details; the empty ones can be filled in once, after a confirmation. */
-export function ProfileScreen(_values: PlaceholderValues) {
+export function ProfileScreen() {
   const container = useContainer();
   const context = useViewContext();
   const user = useWatch(mineInfoProvider);
