@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { UnReceivedList } from '@/models/mine/cash_back/un_received_backwater';
 import { EventBus } from '@/utils/event_bus';
+import { declareStore } from '@/utils/state';
 
 /** The instant cash-back rows and total, shared by the cash-back screen and the account home. */
 export class CashBackStore {
@@ -41,7 +42,7 @@ export class CashBackStore {
   }
 }
 
-export const cashBackStore = new CashBackStore();
+export const cashBackStore = declareStore(CashBackStore, new CashBackStore());
 
 /** "getWater": the instant cash-back is to be claimed; "refresh": its first page is to be loaded again. */
 export class CashBackEvent {

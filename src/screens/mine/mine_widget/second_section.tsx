@@ -1,11 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import {
-  CashBackEvent,
-  type CashBackStore,
-  cashBackEventBus,
-  cashBackStore,
-} from '@/providers/mine/cash_back_store';
+import { CashBackEvent, CashBackStore, cashBackEventBus } from '@/providers/mine/cash_back_store';
 import { canReceiveOf, rebateClaimProvider } from '@/providers/mine/rebate_claim_provider';
 import { receiveWater } from '@/widgets/mine/rebate_claim_notice';
 import { palette } from '../../../app_theme';
@@ -17,7 +12,7 @@ import type { RouteName } from '../../../routes/route_table';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
-import { useContainer, useWatch } from '../../../utils/state';
+import { useContainer, useStore, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { AssetImage } from '../../../widgets/common/asset_image';
@@ -196,11 +191,13 @@ const RebateRow = observer(function RebateRow({
  */
 export const SecondSection = observer(function SecondSection({
   navigator,
-  store = cashBackStore,
+  store: given,
 }: {
   readonly navigator: AppNavigator;
   readonly store?: CashBackStore;
 }) {
+  const shared = useStore(CashBackStore);
+  const store = given ?? shared;
   const container = useContainer();
   const context = useViewContext();
   const signedIn = useWatch(authStateProvider);

@@ -13,19 +13,21 @@ import {
 import { eventually } from '@/testing/eventually';
 import { type PartnerMemberSetup, partnerMember } from '@/testing/partner_kit';
 import { eventBus } from '@/utils/event_bus';
+import { holdStore } from '@/utils/state';
 import { commissionTableProvider } from './commission_table_provider';
 import { claimStepOf, isPartnerLevel, partnerStatusProvider } from './partner_status_provider';
-import { partnerStore, registerPartnerStore, unregisterPartnerStore } from './store/partner_store';
+import { PartnerStore, partnerStore } from './store/partner_store';
 
 const backend = withDevBackend();
 const LIST = onApi('/member/list/partnerCommissionList');
 const CLAIM = onApi('/member/backwater/reciveCoPartnerCommission');
 
 let app: AppClients | undefined;
+let release = () => {};
 afterEach(() => {
   app?.close();
   app = undefined;
-  unregisterPartnerStore();
+  release();
 });
 
 async function open(setup: PartnerMemberSetup = {}) {
@@ -34,7 +36,8 @@ async function open(setup: PartnerMemberSetup = {}) {
     signedIn: true,
     stored: { token: member.token, userName: member.userName },
   });
-  registerPartnerStore();
+  // The screen is shown: its store is in the locator.
+  release = holdStore(PartnerStore);
   const table = app.container.read(commissionTableProvider.notifier);
   const status = app.container.read(partnerStatusProvider.notifier);
   return { member, table, status, state: () => app?.container.read(commissionTableProvider) };

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { su } from '../../../utils/design_unit';
-import { getIt, useRead } from '../../../utils/state';
+import { useRead, useStore } from '../../../utils/state';
 import { TDialog } from '../../../utils/t_dialog';
 import { TMessage } from '../../../utils/t_message';
 import { Tools } from '../../../utils/tools';
@@ -59,7 +59,7 @@ async function answerApplication(
 /** The commissions tab: the invitation counts, the day's commission with its claim, and the table. */
 export const PartnerWidget = observer(function PartnerWidget() {
   const context = useViewContext();
-  const store = getIt.get(PartnerStore);
+  const store = useStore(PartnerStore);
   const status = useRead(partnerStatusProvider.notifier);
 
   // Each showing asks whether the member is a partner; one who is not is offered the application.

@@ -6,7 +6,7 @@ import { TransactionPopupTimeSelectWidget } from '@/widgets/mine/transaction_pop
 import { realText } from '../../../../models/record_kit';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
-import { getIt, useRead, useWatch } from '../../../../utils/state';
+import { useRead, useStore, useWatch } from '../../../../utils/state';
 import { IconButton } from '../../../../widgets/common/icon_button';
 import { PaginationWidget } from '../../../../widgets/common/pagination_widget';
 import { TInputWidget } from '../../../../widgets/common/t_input';
@@ -82,7 +82,7 @@ const FILTER_LABEL: CSSProperties = {
 
 /** The partner's commission rows, four to a page, by receive status, start day and member name. */
 export const PartnerTable = observer(function PartnerTable() {
-  const store = getIt.get(PartnerStore);
+  const store = useStore(PartnerStore);
   const table = useWatch(commissionTableProvider);
   const notifier = useRead(commissionTableProvider.notifier);
   const startTime = useMemo(() => ({ get: () => notifier.state.startTime }), [notifier]);

@@ -2,7 +2,7 @@ import { type IObservableValue, observable, runInAction } from 'mobx';
 import type { RecoupData } from '@/models/mine/promotion/recoup_detail';
 import type { SportBackWaterDatum } from '@/models/mine/promotion/sports_back_water';
 import type { BackWaterDatum } from '@/models/mine/promotion/week_back_water';
-import { memberScopedStore } from '@/utils/state';
+import { declareStore, memberScopedStore } from '@/utils/state';
 
 const value = <T>(initial: T): IObservableValue<T> => observable.box(initial, { deep: false });
 
@@ -38,4 +38,7 @@ export class ProMotionStore {
   }
 }
 
-export const promotionStore = memberScopedStore(new ProMotionStore(), (store) => store.resetMember());
+export const promotionStore = declareStore(
+  ProMotionStore,
+  memberScopedStore(new ProMotionStore(), (store) => store.resetMember()),
+);

@@ -2,6 +2,7 @@ import { type IObservableArray, type IObservableValue, observable, runInAction }
 import type { HotMatchDatum } from '@/models/mine/site_message/hot_match';
 import type { StationNewsData } from '@/models/mine/site_message/station_news';
 import type { SystemInfoData } from '@/models/mine/site_message/system_info';
+import { declareStore } from '@/utils/state';
 
 /**
  * The lists of the site-message screen with their paging. One object lives for the whole app, so
@@ -58,4 +59,4 @@ export class SitMessageStore {
 }
 
 /** The app's one store of the site-message lists, created on first use and never reset. */
-export const sitMessageStore = new SitMessageStore();
+export const sitMessageStore = declareStore(SitMessageStore, new SitMessageStore(), { whileShown: true });

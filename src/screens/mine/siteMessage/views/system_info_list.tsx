@@ -6,7 +6,7 @@ import { urlLauncherProvider } from '../../../../platform/launcher';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { openOutsideLink } from '../../../../utils/outside_link';
-import { getIt, useRead } from '../../../../utils/state';
+import { useRead, useStore } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
 import { PullToRefreshPage } from '../../../../widgets/common/pull_to_refresh_page';
@@ -35,7 +35,7 @@ export function SystemInfoItem({ item, onLink }: { item: SystemInfoData; onLink:
  * opening left in the store.
  */
 export const SystemInfoList = observer(function SystemInfoList() {
-  const store = getIt.get(SitMessageStore);
+  const store = useStore(SitMessageStore);
   const notices = useRead(systemNoticesProvider.notifier);
   const launcher = useRead(urlLauncherProvider);
 

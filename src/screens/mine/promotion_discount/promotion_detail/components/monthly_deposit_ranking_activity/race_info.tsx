@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
-import { useRead, useWatch } from '../../../../../../utils/state';
-import { rechargeTotalStore } from '../../../store/recharge_total_store';
+import { useRead, useStore, useWatch } from '../../../../../../utils/state';
+import { RechargeTotalStore } from '../../../store/recharge_total_store';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { askSignIn, useVisitor } from '../activity_kit/visitor';
 import { RACE_COLORS as C } from './colors';
@@ -25,20 +25,20 @@ export const RechargeTotalInfo = observer(function RechargeTotalInfo({
 }: {
   readonly detail: ActivityDetail;
 }) {
+  const race = useStore(RechargeTotalStore);
   const provider = raceFiguresProvider(detail);
   const state = useWatch(provider);
   const notifier = useRead(provider.notifier);
-  const month = rechargeTotalStore.selectedMonth;
+  const month = race.selectedMonth;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the month is an observable of the store, and changes
   useEffect(() => {
     if (month !== null) void notifier.getTotalRecharge(month);
   }, [notifier, month]);
 
   const visitor = useVisitor();
-  const joined = hasJoined(rechargeTotalStore);
+  const joined = hasJoined(race);
   // A visitor's join leads to the sign-in page.
-  const active = visitor || (canJoin(rechargeTotalStore, state) && !joined);
+  const active = visitor || (canJoin(race, state) && !joined);
   const label = (joined ? 'ĐÃ THam gia' : 'THam gia ngay').toLocaleUpperCase('vi');
   return (
     <section

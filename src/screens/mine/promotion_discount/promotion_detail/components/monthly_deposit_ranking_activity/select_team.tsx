@@ -4,11 +4,11 @@ import type { ActivityDetail } from '../../../../../../models/mine/discount_acti
 import { assetUrl } from '../../../../../../utils/assets';
 import { su } from '../../../../../../utils/design_unit';
 import { useOverlayClose } from '../../../../../../utils/overlay_service';
-import { useRead } from '../../../../../../utils/state';
+import { useRead, useStore } from '../../../../../../utils/state';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { appContext } from '../../../../../../utils/view_context';
 import { PALE_COLORS, SubmitButton } from '../../../../../../widgets/common/submit_button';
-import { rechargeTotalStore } from '../../../store/recharge_total_store';
+import { RechargeTotalStore } from '../../../store/recharge_total_store';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { activityFont as font } from '../activity_kit/activity_views';
 import { RACE_COLORS as C } from './colors';
@@ -176,8 +176,8 @@ export const RechargeTotalSelectTeam = observer(function RechargeTotalSelectTeam
 }: {
   readonly detail: ActivityDetail;
 }) {
+  const { isJoin, userTeam, vipLevelValid } = useStore(RechargeTotalStore);
   const figures = useRead(raceFiguresProvider(detail).notifier);
-  const { isJoin, userTeam, vipLevelValid } = rechargeTotalStore;
   if (isJoin !== 1 || userTeam !== 0 || !vipLevelValid) return null;
   return (
     <section aria-label="Chọn đội" style={{ padding: `${su(30)} ${su(30)} 0` }}>
