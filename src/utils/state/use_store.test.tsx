@@ -6,6 +6,7 @@ import { declareStore, holdStore, useStore } from './use_store';
 afterEach(() => {
   cleanup();
   getIt.reset();
+  vi.restoreAllMocks();
 });
 
 class AppStore {
@@ -20,21 +21,23 @@ const appStore = declareStore(AppStore, new AppStore());
 const disposed = vi.fn();
 const shownStore = declareStore(ShownStore, new ShownStore(), { whileShown: true, dispose: disposed });
 
-/** A view that shows the value of the store it is handed, and records which object it got. */
-function viewOf<T extends { value: string }>(key: abstract new () => T, seen: unknown[]) {
-  return function View() {
-    const store = useStore(key);
-    seen.push(store);
-    return <span>{store.value}</span>;
-  };
+/** A view that shows the value of the store of `of`, and records which object it got. */
+function View({ of, seen }: { of: abstract new () => { value: string }; seen: unknown[] }) {
+  const store = useStore(of);
+  seen.push(store);
+  return <span>{store.value}</span>;
+}
+
+function UndeclaredView() {
+  useStore(Undeclared);
+  return null;
 }
 
 describe('useStore', () => {
   it('gives the declared object from the first render on, and registers it as the view mounts', () => {
     const seen: unknown[] = [];
-    const View = viewOf(AppStore, seen);
     expect(getIt.isRegistered(AppStore)).toBe(false);
-    const { getByText, unmount } = render(<View />);
+    const { getByText, unmount } = render(<View of={AppStore} seen={seen} />);
     expect(getByText('app')).toBeTruthy();
     expect(seen[0]).toBe(appStore);
     expect(getIt.get(AppStore)).toBe(appStore);
@@ -46,8 +49,7 @@ describe('useStore', () => {
   it('gives back a store already registered (at start-up, or a test’s own object) without replacing it', () => {
     const own = getIt.registerSingleton(AppStore, Object.assign(new AppStore(), { value: 'own' }));
     const seen: unknown[] = [];
-    const View = viewOf(AppStore, seen);
-    const { getByText } = render(<View />);
+    const { getByText } = render(<View of={AppStore} seen={seen} />);
     expect(getByText('own')).toBeTruthy();
     expect(seen.every((store) => store === own)).toBe(true);
     expect(getIt.get(AppStore)).toBe(own);
@@ -56,9 +58,8 @@ describe('useStore', () => {
   it('keeps a store of a shown screen registered while any of its views stands, then disposes it', () => {
     disposed.mockClear();
     const seen: unknown[] = [];
-    const View = viewOf(ShownStore, seen);
-    const screen = render(<View />);
-    const part = render(<View />);
+    const screen = render(<View of={ShownStore} seen={seen} />);
+    const part = render(<View of={ShownStore} seen={seen} />);
     expect(getIt.get(ShownStore)).toBe(shownStore);
     screen.unmount();
     expect(getIt.isRegistered(ShownStore)).toBe(true);
@@ -69,12 +70,8 @@ describe('useStore', () => {
   });
 
   it('refuses a store that was never declared, naming it', () => {
-    function View() {
-      useStore(Undeclared);
-      return null;
-    }
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<View />)).toThrow('Undeclared is not declared as a store');
+    expect(() => render(<UndeclaredView />)).toThrow('Undeclared is not declared as a store');
   });
 });
 
