@@ -6,6 +6,8 @@ import { objectStoreImage } from '../../../../models/mine/vip_images';
 import { su } from '../../../../utils/design_unit';
 import { overlayService } from '../../../../utils/overlay_service';
 import { useRead, useWatch } from '../../../../utils/state';
+import { TMessage } from '../../../../utils/t_message';
+import { appContext } from '../../../../utils/view_context';
 import { IconButton } from '../../../../widgets/common/icon_button';
 import { vipBonusClaimProvider } from './vip_bonus_claim';
 
@@ -21,6 +23,13 @@ interface BonusDialogProps {
   readonly onBonusReceived: () => void;
 }
 
+const ERROR_ICON = 'assets/svg/errTip.svg';
+
+/** Why a bonus was not received; the toast stays when the dialog or the page has gone. */
+export function tellBonusError(error: string): void {
+  TMessage.toast(appContext, error, { icon: ERROR_ICON });
+}
+
 /**
  * The bonus dialog: the points about to be received and the button that receives them; once the
  * backend has paid them, the congratulation.
@@ -34,8 +43,11 @@ const BonusDialog = observer(function BonusDialog({ close, onBonusReceived }: Bo
 
   const receive = async () => {
     const result = await claim.handleClickReceiveBonus();
-    if (result === 'received') onBonusReceived();
-    else if (result === 'close') close();
+    if (result.kind === 'received') onBonusReceived();
+    else if (result.kind === 'close') {
+      tellBonusError(result.error);
+      close();
+    }
   };
 
   return (

@@ -12,7 +12,7 @@ import { mineVipAwardCenterProvider } from '../../../../providers/mine/mine_vip_
 import { su } from '../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
-import { openReceiveBonusDialog } from './bonus_dialog';
+import { openReceiveBonusDialog, tellBonusError } from './bonus_dialog';
 import { vipBonusClaimProvider } from './vip_bonus_claim';
 import { cardStatusOf, type LowerPart, lowerPartOf, progressImage, STATUS_TEXT } from './vip_card_rules';
 
@@ -196,7 +196,9 @@ export const VipCard = observer(function VipCard({ cardInfo, onBonusReceived }: 
   const reached = status !== 'upcoming';
 
   const receive = (level: string, curIsAllReceived: boolean) => {
-    if (!claim.reviceUpgradeBonus(level, { curIsAllReceived })) return;
+    const offer = claim.reviceUpgradeBonus(level, { curIsAllReceived });
+    if (offer.kind === 'checking') tellBonusError(offer.error);
+    if (offer.kind !== 'offered') return;
     closeDialog.current?.();
     const close = openReceiveBonusDialog(() => {
       // Only this dialog's own closing clears the offer, not a later dialog's.
