@@ -2,11 +2,34 @@ import type { CSSProperties } from 'react';
 import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 import { useRead, useWatch } from '../../../utils/state';
+import { TMessage } from '../../../utils/t_message';
+import { appContext } from '../../../utils/view_context';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { TInputWidget } from '../../../widgets/common/t_input';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
-import { modiftyPasswordProvider } from './modifty_password_provider';
+import {
+  ERROR_TOAST_MS,
+  modiftyPasswordProvider,
+  NO_REPLY_MSG,
+  type PasswordChange,
+  SUCCESS_TOAST_MS,
+  UPDATE_SUCCESS_MSG,
+} from './modifty_password_provider';
+
+/** Tells the member what came of the change; the toast stays when the page has gone. */
+export function tellPasswordChange(change: PasswordChange): void {
+  if (change.kind === 'changed')
+    TMessage.toast(appContext, UPDATE_SUCCESS_MSG, {
+      type: 'success',
+      duration: SUCCESS_TOAST_MS,
+      barrierDismissible: false,
+    });
+  else if (change.kind === 'refused')
+    TMessage.toast(appContext, change.msg, { type: 'error', duration: ERROR_TOAST_MS });
+  else if (change.kind === 'noReply')
+    TMessage.toast(appContext, NO_REPLY_MSG, { type: 'error', duration: ERROR_TOAST_MS });
+}
 
 const LABEL: CSSProperties = {
   fontFamily: 'Montserrat',
@@ -104,7 +127,7 @@ export function ModiftyPasswordScreen() {
               height={76}
               radius={8}
               disable={disabled}
-              onTap={() => notifier.sumbitFn()}
+              onTap={async () => tellPasswordChange(await notifier.sumbitFn())}
             />
           </form>
         </div>
