@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useStore, useWatch } from '../../../../../../utils/state';
+import { TMessage } from '../../../../../../utils/t_message';
+import { appContext } from '../../../../../../utils/view_context';
 import { RechargeTotalStore } from '../../../store/recharge_total_store';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { askSignIn, useVisitor } from '../activity_kit/visitor';
@@ -16,6 +18,11 @@ import {
   raceFiguresProvider,
 } from './race_figures_provider';
 import { RaceTitle } from './race_title';
+
+/** Why the join or the team's choice did not go through; the toast stays when the page has gone. */
+export function tellRaceError(error: string | null): void {
+  if (error !== null) TMessage.toast(appContext, error, { type: 'error', duration: 3000 });
+}
 
 const GOAT = '/promotion/goat/';
 
@@ -86,7 +93,7 @@ export const RechargeTotalInfo = observer(function RechargeTotalInfo({
       <button
         type="button"
         aria-disabled={!active}
-        onClick={() => (visitor ? askSignIn() : void notifier.join())}
+        onClick={() => (visitor ? askSignIn() : void notifier.join().then(tellRaceError))}
         style={{
           width: su(360),
           height: su(96),

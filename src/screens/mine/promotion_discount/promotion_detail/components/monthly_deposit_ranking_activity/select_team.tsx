@@ -13,6 +13,7 @@ import { promotionAsset } from '../activity_kit/activity_checks';
 import { activityFont as font } from '../activity_kit/activity_views';
 import { RACE_COLORS as C } from './colors';
 import { type RaceFiguresNotifier, raceFiguresProvider } from './race_figures_provider';
+import { tellRaceError } from './race_info';
 
 const GOAT = '/promotion/goat/';
 const BARRIER = palette.black87;
@@ -110,7 +111,9 @@ function SelectTeamSuccess({ team, onContinue }: { readonly team: Team; readonly
 /** Confirms the choice of `team`; the choice is sent, and its success shown, on "XÁC NHẬN". */
 export function showSelectPanel(team: Team, figures: RaceFiguresNotifier): void {
   const selectTeamFun = async () => {
-    if (await figures.selectTeamFun(team))
+    const choice = await figures.selectTeamFun(team);
+    tellRaceError(choice.error);
+    if (choice.chosen)
       TDialog.popup(
         appContext,
         <SelectTeamSuccess team={team} onContinue={() => figures.continueAfterTeam()} />,
