@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { appBackendReactions } from './app_backend_reactions';
 import { setupEnvironment } from './common/configData';
 import { setupWidgetKit } from './common/widget_kit';
 import { GetItStore } from './get_it_store';
@@ -6,7 +7,6 @@ import { appLinks } from './platform/launcher';
 import { orientationProvider } from './platform/orientation';
 import { pushMessagingProvider } from './platform/push';
 import { chooseStartAddress } from './providers/common/start_address';
-import { appBackendReactions } from './routes/app_backend_reactions';
 import { followAppLink } from './routes/link_jump';
 import { routeTable } from './routes/route_table';
 import { log } from './utils/log';

@@ -1,8 +1,8 @@
+import { CashBackStore, cashBackStore } from '@/providers/mine/cash_back_store';
+import { ProMotionStore, promotionStore } from '@/screens/mine/promotion_discount/store/promotion_store';
 import { SystemConfigStore, systemConfigStore } from './common/configData';
 import { CountStore, countStore } from './providers/mine/count_store';
-import { CashBackStore, cashBackStore } from './screens/mine/cashBack/store/cash_back_store';
 import { BackWaterStore, backWaterStore } from './screens/mine/promotion_discount/store/back_water_store';
-import { ProMotionStore, promotionStore } from './screens/mine/promotion_discount/store/pro_motion_store';
 import {
   RechargeTotalStore,
   rechargeTotalStore,

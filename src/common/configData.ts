@@ -12,6 +12,7 @@ import {
 import { record, t } from '../models/record_kit';
 import { assetUrl } from '../utils/assets';
 import { log } from '../utils/log';
+import { declareStore } from '../utils/state/use_store';
 
 // ---------------------------------------------------------------------------------------------
 // Static configuration of the chosen environment
@@ -276,4 +277,4 @@ export class SystemConfigStore {
   }
 }
 
-export const systemConfigStore = new SystemConfigStore();
+export const systemConfigStore = declareStore(SystemConfigStore, new SystemConfigStore());

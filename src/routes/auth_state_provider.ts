@@ -1,14 +1,13 @@
+import type { CountData } from '@/models/mine/site_message/msg_count';
 import { FormatError, parseWholeNumber } from '../common/extensions';
-import type { LoginPromptItem, UserLoginResponse } from '../models/mine/user';
-import { countStore } from '../providers/mine/count_store';
-import { mineInfoProvider } from '../providers/mine/mine_info_provider';
+import type { LoginPromptItem, UserData, UserLoginResponse } from '../models/mine/user';
 import { DEFAULT_ERROR_PREFIX, errorText } from '../services/api_frame';
 import type { CaptchaResult, LoginRequest } from '../services/mine_api_services';
 import { mineApiServicesProvider } from '../services/providers/mine_api_services_provider';
 import { log } from '../utils/log';
 import { secretTokensProvider } from '../utils/protected_entry';
 import { SharedPreferences, sharedPreferencesProvider } from '../utils/shared_preferences';
-import { Notifier, notifierProvider } from '../utils/state';
+import { Notifier, notifierProvider, type Ref } from '../utils/state';
 import { type BoolKey, StorageKeys, type TextKey } from '../utils/storage_keys';
 import { Tools } from '../utils/tools';
 import { appContext, type ViewContext } from '../utils/view_context';
@@ -61,6 +60,25 @@ export function tokenValidityTimeOf(exp: string, now: number): number {
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// ---------------------------------------------------------------------------------------------
+// What a sign-in fills in
+
+/** Where the member's details and unread counters that the sign-in state loads are kept. */
+export interface SignInFill {
+  readonly memberDetails?: (ref: Ref, details: UserData) => void;
+  readonly unreadCounts?: (counts: CountData) => void;
+}
+
+const fills: SignInFill[] = [];
+
+/**
+ * Declares, where a state of the member is made, that it keeps what the sign-in state loads for
+ * it: the states below the sign-in are filled without the sign-in naming them.
+ */
+export function filledAtSignIn(fill: SignInFill): void {
+  fills.push(fill);
+}
 
 // ---------------------------------------------------------------------------------------------
 // The sign-in state
@@ -184,7 +202,7 @@ export class AuthStateNotifier extends Notifier<boolean> {
   async getUserInfo(userName: string): Promise<void> {
     try {
       const reply = await this.ref.read(mineApiServicesProvider).getUserInfoApi({ userName });
-      if (reply.code === 0) this.ref.read(mineInfoProvider.notifier).state = reply.data;
+      if (reply.code === 0) for (const fill of fills) fill.memberDetails?.(this.ref, reply.data);
     } catch (error) {
       log('获取会员信息失败', error);
     }
@@ -194,7 +212,7 @@ export class AuthStateNotifier extends Notifier<boolean> {
   async initUnReadMsgCount(): Promise<void> {
     try {
       const reply = await this.ref.read(mineApiServicesProvider).getUnreadCountApi();
-      if (reply.code === 0) countStore.setCountMap(reply.data);
+      if (reply.code === 0) for (const fill of fills) fill.unreadCounts?.(reply.data);
     } catch (error) {
       log('获取未读消息数失败', error);
     }

@@ -1,13 +1,13 @@
 import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
 import { type GameEntryItem, GameItemConfig, GetGameListResItem } from '../models/games/game';
 import type { RecordBase } from '../models/record_kit';
-import { gamePlayEntriesProvider } from '../providers/games/game_play_entry_provider';
 import type { UrlObj } from '../services/api_frame';
+import type { StateReader } from '../utils/state';
 import { TMessage } from '../utils/t_message';
 import { Completer, openGlobalLoading } from '../utils/tools_loading';
 import type { ViewContext } from '../utils/view_context';
 import { authStateProvider } from './auth_state_provider';
-import type { StateReader } from './link_jump';
+import { gamePlayEntriesProvider } from './game_play_entry_provider';
 import type { AppNavigator } from './navigation_service';
 
 /** A game link: the app's link prefix, then "gameifram" and the game's query. */

@@ -5,7 +5,6 @@ import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
 import { GameItemConfig, GetGameListResItem } from '../models/games/game';
 import { urlLauncherProvider } from '../platform/launcher';
 import { createMemoryLauncher } from '../platform/launcher/launcher_memory';
-import { gamePlayEntriesProvider } from '../providers/games/game_play_entry_provider';
 import { UrlObj } from '../services/api_frame';
 import { GameApiServices } from '../services/game_api_services';
 import { gameApiServicesProvider } from '../services/providers/game_api_services_provider';
@@ -14,6 +13,7 @@ import { overlayService } from '../utils/overlay_service';
 import { type ProviderContainer, startAppContainer } from '../utils/state';
 import { Completer } from '../utils/tools_loading';
 import { authStateProvider } from './auth_state_provider';
+import { gamePlayEntriesProvider } from './game_play_entry_provider';
 import { followAppLink, jumpPageFn, launchInBrowser } from './link_jump';
 import { createRecordingNavigator, navigationService, type RecordingNavigator } from './navigation_service';
 

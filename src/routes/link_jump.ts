@@ -2,16 +2,11 @@ import { DEEP_LINK_HOST, DEEP_LINK_PREFIX } from '../common/constants/deep_link'
 import { urlLauncherProvider } from '../platform/launcher';
 import { log } from '../utils/log';
 import { openOutsideLink } from '../utils/outside_link';
-import { appContainer, type Watchable } from '../utils/state';
+import { appContainer, type StateReader } from '../utils/state';
 import { Tools } from '../utils/tools';
 import type { ViewContext } from '../utils/view_context';
 import { GAME_LINK_PREFIX, openGameLink } from './game_link';
 import { navigationService } from './navigation_service';
-
-/** Read access to the app state, as views and notifiers hold it. */
-export interface StateReader {
-  read<T>(target: Watchable<T>): T;
-}
 
 const drop = () => {};
 

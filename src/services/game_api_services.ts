@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { CasinoGameType } from '@/models/mine/cash_back/casino_game_type';
 import {
   BannerResponse,
   GameForwardReq,
@@ -10,7 +11,6 @@ import {
 } from '../models/games/game';
 import type { JsonValue } from '../models/json_codec';
 import { type GameOrderFilterReq, GameOrderRes, GameRecordRes } from '../models/order/game_order';
-import { CasinoGameType } from '../screens/mine/cashBack/models/casino_game_type';
 import { log } from '../utils/log';
 import { StorageKeys } from '../utils/storage_keys';
 import { Tools } from '../utils/tools';

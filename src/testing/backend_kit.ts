@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { appBackendReactions } from '@/app_backend_reactions';
 import type { LoggedRequest } from '../../devserver/request_log';
 import type { ScriptedReply } from '../../devserver/scripts';
 import { createDevServer, type DevServer } from '../../devserver/server';
@@ -20,7 +21,6 @@ import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
 import { secureStorageProvider } from '../platform/secure_storage';
 import { createMemorySecureStorage } from '../platform/secure_storage/secure_storage_memory';
-import { appBackendReactions } from '../routes/app_backend_reactions';
 import {
   createRecordingNavigator,
   navigationService,

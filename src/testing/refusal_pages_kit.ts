@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { SystemInfo } from '@/models/mine/site_message/system_info';
 import { PublicRes, UserAmountOfLastRes } from '../models/mine/user';
 import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
@@ -7,7 +8,6 @@ import {
   navigationService,
   type RecordingNavigator,
 } from '../routes/navigation_service';
-import { SystemInfo } from '../screens/mine/siteMessage/model/system_info';
 import { MineApiServices } from '../services/mine_api_services';
 import { mineApiServicesProvider } from '../services/providers/mine_api_services_provider';
 import { overlayService } from '../utils/overlay_service';

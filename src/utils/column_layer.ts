@@ -14,6 +14,9 @@ export const LAYERS = Object.freeze({
   overlays: 1000,
 });
 
+/** The navigation bar's height while it shows, in CSS pixels: the bar and the pages that leave it room. */
+export const NAV_BAR_HEIGHT = 56;
+
 /**
  * A layer over the whole height of the app's phone-wide column, which is centred on a wider
  * screen. Its transform makes it the containing box of fixed-position views inside it, so they

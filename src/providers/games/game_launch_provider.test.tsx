@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gamePlayEntriesProvider } from '@/routes/game_play_entry_provider';
 import {
   type GameCategoryItemProps,
   type GameItemConfig,
@@ -17,7 +18,6 @@ import { overlayService } from '../../utils/overlay_service';
 import { type ProviderContainer, startAppContainer } from '../../utils/state';
 import { currentGamesInfoProvider } from './game_data_provider';
 import { GameLaunchNotifier, gameLaunchProvider, tileEntry } from './game_launch_provider';
-import { gamePlayEntriesProvider } from './game_play_entry_provider';
 
 /** The game service with its entry answered by the test. */
 class ScriptedGames extends GameApiServices {

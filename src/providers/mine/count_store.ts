@@ -1,5 +1,6 @@
 import { computed, type IComputedValue, type IObservableValue, observable, runInAction } from 'mobx';
-import { memberScopedStore } from '../../utils/state';
+import { filledAtSignIn } from '@/routes/auth_state_provider';
+import { declareStore, memberScopedStore } from '../../utils/state';
 
 /** The two unread counts of the backend's unread-count reply (its `data`, a `CountData`). */
 export interface UnreadCounts {
@@ -50,4 +51,9 @@ export class CountStore {
 }
 
 /** The app's one store of the counters; the service locator hands out this same object. */
-export const countStore = memberScopedStore(new CountStore(), (store) => store.resetAll());
+export const countStore = declareStore(
+  CountStore,
+  memberScopedStore(new CountStore(), (store) => store.resetAll()),
+);
+
+filledAtSignIn({ unreadCounts: (counts) => countStore.setCountMap(counts) });

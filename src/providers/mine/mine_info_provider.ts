@@ -1,3 +1,4 @@
+import { filledAtSignIn } from '@/routes/auth_state_provider';
 import {
   BackWaterData,
   PromotionData,
@@ -59,6 +60,12 @@ export class MineInfo extends Notifier<UserData> {
 
 export const mineInfoProvider = notifierProvider('mineInfoProvider', () => new MineInfo(), {
   memberScoped: true,
+});
+
+filledAtSignIn({
+  memberDetails: (ref, details) => {
+    ref.read(mineInfoProvider.notifier).state = details;
+  },
 });
 
 /** The member's balance record. */

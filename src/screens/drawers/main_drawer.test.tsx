@@ -18,7 +18,7 @@ import {
 } from '../../testing/backend_kit';
 import { ProviderScope } from '../../utils/state';
 import { MainDrawer } from './main_drawer';
-import { RELOAD_AFTER_CHOICE_MS } from './main_drawer_state';
+import { RELOAD_AFTER_CHOICE_MS } from './use_main_drawer_state';
 
 const backend = withDevBackend();
 let app: AppClients;

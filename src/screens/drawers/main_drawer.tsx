@@ -10,10 +10,10 @@ import { AssetImage } from '../../widgets/common/asset_image';
 import { CancelButton } from '../../widgets/common/cancel_button';
 import { SubmitButton } from '../../widgets/common/submit_button';
 import { LinkedLabelRadio } from './linked_label_radio';
-import { getDefaultValue, type MainDrawerState, useMainDrawerState } from './main_drawer_state';
 import { RenderCard } from './render_card';
+import { getDefaultValue, type MainDrawerState, useMainDrawerState } from './use_main_drawer_state';
 
-export { getDefaultValue } from './main_drawer_state';
+export { getDefaultValue } from './use_main_drawer_state';
 
 const LINK_GROUP = 'other';
 

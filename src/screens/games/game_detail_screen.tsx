@@ -1,6 +1,7 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { NAV_BAR_HEIGHT } from '@/utils/column_layer';
 import { palette } from '../../app_theme';
 import { Shimmer } from '../../common/constants/loading';
 import type { GetGameListResItem } from '../../models/games/game';
@@ -15,7 +16,6 @@ import { GameDetailCardWidget } from '../../widgets/common/game_detail_card_widg
 import { IconButton } from '../../widgets/common/icon_button';
 import { PullToRefreshPage } from '../../widgets/common/pull_to_refresh_page';
 import { inRows, useScrollerRows, VirtualRowBox, VirtualWindow } from '../../widgets/common/virtual_rows';
-import { NAV_BAR_HEIGHT } from '../scaffold_with_nav_bar/tab_bar';
 import { gamesDetailProvider, supplierTitle } from './game_detail_provider';
 import { GameDetailModelWidget } from './widgets/detail/game_detail_model_widget';
 import { GameDetailPannelWidget } from './widgets/detail/game_detail_pannel_widget';

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { gamePlayEntriesProvider } from '@/routes/game_play_entry_provider';
 import { urlLauncherProvider } from '../../platform/launcher';
 import { createMemoryLauncher } from '../../platform/launcher/launcher_memory';
 import { orientationProvider } from '../../platform/orientation';
 import { createMemoryOrientation } from '../../platform/orientation/orientation_memory';
 import { webViewPlatformProvider } from '../../platform/web_view';
 import { createMemoryWebView, type MemoryWebView } from '../../platform/web_view/web_view_memory';
-import { gamePlayEntriesProvider } from '../../providers/games/game_play_entry_provider';
 import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../routes/auth_state_provider';
 import { createRecordingNavigator, navigationService } from '../../routes/navigation_service';

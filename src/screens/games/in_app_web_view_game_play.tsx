@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { gamePlayEntriesProvider } from '@/routes/game_play_entry_provider';
 import { palette } from '../../app_theme';
 import { DeploymentSettings } from '../../common/configData';
 import { urlLauncherProvider } from '../../platform/launcher';
@@ -8,7 +9,6 @@ import {
   type WebViewRefusal,
   webViewPlatformProvider,
 } from '../../platform/web_view';
-import { gamePlayEntriesProvider } from '../../providers/games/game_play_entry_provider';
 import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
 import { navigationService } from '../../routes/navigation_service';
 import { assetUrl } from '../../utils/assets';

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gamePlayEntriesProvider } from '@/routes/game_play_entry_provider';
 import {
   EventAppNotificationMessage,
   EventChangeAppIcon,
@@ -23,7 +24,6 @@ import {
   appUpdateDialogProvider,
   showNewGiftProvider,
 } from '../../providers/common/common_data_provider';
-import { gamePlayEntriesProvider } from '../../providers/games/game_play_entry_provider';
 import { mineInfoProvider } from '../../providers/mine/mine_info_provider';
 import { matchBetProvider } from '../../providers/sports/match_bet_provider';
 import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_provider';

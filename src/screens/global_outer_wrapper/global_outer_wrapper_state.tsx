@@ -1,6 +1,7 @@
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import { lazy, Suspense } from 'react';
 import type { Subscription } from 'rxjs';
+import { gotoIntegral, pointsSiteUrl } from '@/routes/points_site';
 import {
   type AppPushMessage,
   EventAppNotificationMessage,
@@ -35,7 +36,6 @@ import { Tools } from '../../utils/tools';
 import type { ViewContext } from '../../utils/view_context';
 import { openNewGiftModal } from '../../widgets/mine/modal/open_new_gift_modal';
 import { gotoHandler } from './goto_handler';
-import { gotoIntegral, pointsSiteUrl } from './points_site';
 
 // The slip's views load with the first pick, not with the app's first screen.
 const MatchBetContainer = lazy(() =>
@@ -49,7 +49,7 @@ export const LINK_RELOAD_MS = 1000;
 /** The wait between fresh member details and the newbie-gift pop-up. */
 export const NEW_GIFT_DELAY_MS = 3000;
 export const CHANGE_APP_ICON_PREFIX = 'ChangeAppIcon-';
-export { POINTS_SHOP_UNAVAILABLE } from './points_site';
+export { POINTS_SHOP_UNAVAILABLE } from '@/routes/points_site';
 
 /** The launcher-icon name a push link names: the text after "ChangeAppIcon-" up to the next "-". */
 export function appIconNameOf(linkAddress: string): string | null {

@@ -1,6 +1,6 @@
+import type { StateReader } from '@/utils/state';
 import { DEEP_LINK_PREFIX } from '../../common/constants/deep_link';
 import { GAME_LINK_PREFIX, openGameLink } from '../../routes/game_link';
-import type { StateReader } from '../../routes/link_jump';
 import type { AppNavigator } from '../../routes/navigation_service';
 import { log } from '../../utils/log';
 import type { ViewContext } from '../../utils/view_context';

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { PictureLink } from '@/widgets/common/picture_link';
 import { CompanyLogo } from '../../common/constants/sports';
 import { nativeChannelProvider } from '../../platform/native_channel';
 import { assetUrl } from '../../utils/assets';
@@ -6,7 +7,6 @@ import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { useContainer, useRead } from '../../utils/state';
 import { ipAccessLimitsProvider } from './ip_access_limits_provider';
-import { PictureLink } from './picture_link';
 import './maintenance.css';
 
 /**

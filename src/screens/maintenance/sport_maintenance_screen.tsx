@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect } from 'react';
+import { PictureLink } from '@/widgets/common/picture_link';
 import { palette } from '../../app_theme';
 import { CompanyLogo } from '../../common/constants/sports';
 import { StringExtensions } from '../../common/extensions';
@@ -11,7 +12,6 @@ import { useRead, useWatch } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 import { useViewContext } from '../../utils/view_context';
 import { MaintenanceNotice } from './maintenance_notice';
-import { PictureLink } from './picture_link';
 import { sportMaintenanceProvider, timeFilter } from './sport_maintenance_provider';
 import './maintenance.css';
 import { BalanceRefreshButton } from '../../widgets/mine/balance_refresh_button';

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomAppBar } from '@/widgets/mine/custom_app_bar';
 import { settleFilterProvider } from '../../providers/order/sport_order_provider';
 import { type AppClients, openedAppClients, withDevBackend } from '../../testing/backend_kit';
 import { overlayService } from '../../utils/overlay_service';
 import { ProviderScope } from '../../utils/state';
-import { CustomAppBar } from './custom_app_bar';
 import { OrderPage } from './order_page';
 import { filterRequest } from './sportHistory/settle/settle_filter';
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useLocation } from 'react-router';
+import { NAV_BAR_HEIGHT } from '@/utils/column_layer';
 import { palette } from '../../app_theme';
 import { systemConfigStore } from '../../common/configData';
 import { EventSocketConnected, EventSocketOrder } from '../../common/constants/events';
@@ -26,7 +27,6 @@ import {
   HiddenCustomFloatingActionButtonLocation,
   isTabActive,
   NAV_BAR_ANIMATION_MS,
-  NAV_BAR_HEIGHT,
   type TabBarItem,
   tabOf,
 } from './tab_bar';

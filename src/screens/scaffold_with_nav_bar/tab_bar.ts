@@ -62,5 +62,3 @@ export const HiddenCustomFloatingActionButtonLocation = Object.freeze({ bottom: 
 
 /** How long the bar and the button take to hide or come back. */
 export const NAV_BAR_ANIMATION_MS = 500;
-/** The bar's height while it shows, in CSS pixels. */
-export const NAV_BAR_HEIGHT = 56;

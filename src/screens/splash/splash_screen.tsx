@@ -3,7 +3,7 @@ import { palette } from '../../app_theme';
 import { assetUrl } from '../../utils/assets';
 import { useRead, useWatch } from '../../utils/state';
 import { SplashBannerWidget } from '../../widgets/common/banner_widget';
-import { splashProvider } from './splash_notifier';
+import { splashProvider } from './splash_provider';
 import './splash_screen.css';
 
 /** The current dot of the splash pictures. */

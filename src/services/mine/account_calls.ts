@@ -1,3 +1,6 @@
+import { MsgCount } from '@/models/mine/site_message/msg_count';
+import { StationNews } from '@/models/mine/site_message/station_news';
+import { SystemInfo } from '@/models/mine/site_message/system_info';
 import { AppVersionList, ServerRes } from '../../models/common/common';
 import { CommonSimple } from '../../models/common/common_simple';
 import {
@@ -10,9 +13,6 @@ import {
   UserInfo,
   UserLoginResponse,
 } from '../../models/mine/user';
-import { MsgCount } from '../../screens/mine/siteMessage/model/msg_count';
-import { StationNews } from '../../screens/mine/siteMessage/model/station_news';
-import { SystemInfo } from '../../screens/mine/siteMessage/model/system_info';
 import { callApi } from '../api_frame';
 import { type EmptyRequest, MineCalls } from './mine_calls';
 

@@ -1,13 +1,13 @@
+import { BetAmountList } from '@/models/mine/promotion/bet_amount_list';
+import { DailyBetList } from '@/models/mine/promotion/daily_bet_list';
+import { RecoupDetail } from '@/models/mine/promotion/recoup_detail';
+import { ApplyRequire, RescueRes } from '@/models/mine/promotion/rescue_fund';
+import { SelectTeam } from '@/models/mine/promotion/select_team';
+import { SportsBackWater } from '@/models/mine/promotion/sports_back_water';
+import { TeamTopDeposit } from '@/models/mine/promotion/team_top_deposit';
+import { TeamTotalDeposit } from '@/models/mine/promotion/team_total_deposit';
+import { TotalRecharge } from '@/models/mine/promotion/total_recharge';
 import { PublicRes } from '../../models/mine/user';
-import { BetAmountList } from '../../screens/mine/promotion_discount/models/bet_amount_list';
-import { DailyBetList } from '../../screens/mine/promotion_discount/models/daily_bet_list';
-import { RecoupDetail } from '../../screens/mine/promotion_discount/models/recoup_detail';
-import { ApplyRequire, RescueRes } from '../../screens/mine/promotion_discount/models/rescue_fund';
-import { SelectTeam } from '../../screens/mine/promotion_discount/models/select_team';
-import { SportsBackWater } from '../../screens/mine/promotion_discount/models/sports_back_water';
-import { TeamTopDeposit } from '../../screens/mine/promotion_discount/models/team_top_deposit';
-import { TeamTotalDeposit } from '../../screens/mine/promotion_discount/models/team_total_deposit';
-import { TotalRecharge } from '../../screens/mine/promotion_discount/models/total_recharge';
 import { callApi } from '../api_frame';
 import { MineCalls } from './mine_calls';
 

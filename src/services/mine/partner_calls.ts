@@ -1,13 +1,13 @@
+import { AgentAuditStatus } from '@/models/mine/partner/agent_audit_status';
+import { ListNumbersData } from '@/models/mine/partner/list_numbers_data';
+import { ListTaskData } from '@/models/mine/partner/list_task_data';
+import { MemberInvitation } from '@/models/mine/partner/member_invitatioin';
+import { PartnerCommissionList } from '@/models/mine/partner/partner_commission_list';
+import { PartnerInfo } from '@/models/mine/partner/partner_info';
+import { PromoTaskList } from '@/models/mine/partner/promo_task_list';
+import { PromoTaskPercent } from '@/models/mine/partner/promo_task_percent';
 import { PromotionPercent, PublicRes, VipAwardCenter } from '../../models/mine/user';
 import { CommonRes } from '../../models/sports/code_name';
-import { AgentAuditStatus } from '../../screens/mine/partner/models/agent_audit_status';
-import { ListNumbersData } from '../../screens/mine/partner/models/list_numbers_data';
-import { MemberInvitation } from '../../screens/mine/partner/models/member_invitatioin';
-import { PartnerCommissionList } from '../../screens/mine/partner/models/partner_commission_list';
-import { PartnerInfo } from '../../screens/mine/partner/models/partner_info';
-import { PromoTaskList } from '../../screens/mine/partner/models/promo_task_list';
-import { PromoTaskPercent } from '../../screens/mine/partner/models/promo_task_percent';
-import { ListTaskData } from '../../screens/mine/promotion_discount/models/list_task_data';
 import { callApi } from '../api_frame';
 import { type EmptyRequest, MineCalls } from './mine_calls';
 

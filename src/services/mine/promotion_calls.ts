@@ -1,11 +1,11 @@
+import { UnReceivedBackwater } from '@/models/mine/cash_back/un_received_backwater';
+import { ActivitiesList } from '@/models/mine/promotion/activities_list';
+import { ApplyActivityDetail } from '@/models/mine/promotion/apply_activity_detail';
+import { BackWaterLevel, WeekBackWater } from '@/models/mine/promotion/week_back_water';
 import { encodeJson } from '../../models/json_codec';
 import { ActivityAppList, ActivityDetailRes, CataLogList } from '../../models/mine/discount_activity';
 import { PostPromoCodeRes, PublicRes, ReceivedBackWater } from '../../models/mine/user';
 import type { Int64 } from '../../models/record_kit';
-import { UnReceivedBackwater } from '../../screens/mine/cashBack/models/un_received_backwater';
-import { ActivitiesList } from '../../screens/mine/promotion_discount/models/activities_list';
-import { ApplyActivityDetail } from '../../screens/mine/promotion_discount/models/apply_activity_detail';
-import { BackWaterLevel, WeekBackWater } from '../../screens/mine/promotion_discount/models/week_back_water';
 import { log } from '../../utils/log';
 import { callApi } from '../api_frame';
 import { MineCalls } from './mine_calls';

@@ -4,7 +4,8 @@
  */
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor keys accept any parameter list
-type Key<T> = abstract new (...args: any[]) => T;
+export type StoreKey<T> = abstract new (...args: any[]) => T;
+type Key<T> = StoreKey<T>;
 
 interface Entry {
   instance?: unknown;

@@ -9,3 +9,4 @@ export * from './provider';
 export * from './scope';
 export * from './second_tick';
 export * from './use_poller';
+export * from './use_store';

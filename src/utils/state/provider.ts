@@ -16,6 +16,11 @@ export interface ListenOptions {
 /** What can be watched, read and listened to: a provider, or a selection of one. */
 export type Watchable<T> = ProviderBase<T> | ProviderSelection<T>;
 
+/** Read access to the app state, as views and notifiers hold it. */
+export interface StateReader {
+  read<T>(target: Watchable<T>): T;
+}
+
 export interface Ref {
   /** Reads a provider (or a selection of it) and rebuilds this one whenever that value changes. */
   watch<T>(target: Watchable<T>): T;

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Configurations, DeploymentSettings } from '../../common/configData';
 import { StringExtensions } from '../../common/extensions';
 import { DEPLOYMENT_SETTINGS } from '../../env';
-import { bankLogoUrl } from '../../screens/mine/bank/bank_logo';
 import { promotionAsset } from '../../screens/mine/promotion_discount/promotion_detail/components/activity_kit/activity_checks';
-import { staticImage } from '../../screens/mine/promotion_discount/widgets/network_image';
 import { assetUrl } from '../../utils/assets';
 import { Tools } from '../../utils/tools';
+import { bankLogoUrl } from '../mine/bank_logo';
+import { staticImage } from '../mine/network_image';
 import { imageAddress } from './image_address';
 
 // Each older address helper, its cases, and the one call of `imageAddress` that stands for it: the

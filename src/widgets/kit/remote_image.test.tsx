@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BankLogo as DepositBankLogo } from '../../screens/mine/deposit/widgets/common/bank_logo';
-import { NetworkImage as PromotionImage } from '../../screens/mine/promotion_discount/widgets/network_image';
-import { NetworkImage as VipImage } from '../../screens/mine/vip/network_image';
 import { su } from '../../utils/design_unit';
+import { NetworkImage as PromotionImage } from '../mine/network_image';
+import { NetworkImage as VipImage } from '../mine/vip/network_image';
 import { BROKEN_PICTURE_TEXT, RemoteImage } from './remote_image';
 import { treeDifference } from './testing/same_tree';
 

@@ -7,8 +7,8 @@ import { textStyle as footerText } from '../../common/constants/loading';
 import { CommonStyle } from '../../screens/mine/deposit/widgets/common/common_style';
 import { activityFont } from '../../screens/mine/promotion_discount/promotion_detail/components/activity_kit/activity_views';
 import { textStyle as brokerageText } from '../../screens/mine/vip/parter_brokerage';
-import { textStyle as vipText } from '../../screens/mine/vip/vip_sections';
 import { su } from '../../utils/design_unit';
+import { textStyle as vipText } from '../mine/vip/vip_sections';
 import { FONT_FAMILY_CSS, stepOf, TYPE_STEPS, text } from './type_scale';
 
 // Text styles of today, written by hand in the views, and the call of the kit that stands for

@@ -108,8 +108,7 @@ describe('the default card', () => {
     await open([{}, {}]);
     expect(view().selectedCardNo).toBe('');
     expect(view().isDefaultCard).toBe(false);
-    await screen().changeDefault(true);
-    expect(toast.error).toHaveBeenCalledWith(CHOOSE_CARD_TEXT);
+    expect(await screen().changeDefault(true)).toBe(CHOOSE_CARD_TEXT);
     expect(await loggedCalls(backend.server, { path: DEFAULT })).toEqual([]);
   });
 
@@ -126,7 +125,11 @@ describe('the default card', () => {
     if (!second) throw new Error('two cards');
     screen().chooseCard(second);
     expect(view().isDefaultCard).toBe(false);
-    await Promise.all([screen().changeDefault(true), screen().changeDefault(true)]);
+    // The second tap, while the first change is on its way, has nothing to tell.
+    expect(await Promise.all([screen().changeDefault(true), screen().changeDefault(true)])).toEqual([
+      null,
+      null,
+    ]);
     const sent = await loggedCalls(backend.server, { path: DEFAULT });
     expect(sent.map((call) => call.body)).toEqual([{ cardStatus: 2, id: member.account.cards[1]?.id }]);
     expect(view().isDefaultCard).toBe(true);
@@ -137,8 +140,7 @@ describe('the default card', () => {
   it('refused: the backend’s text, and the switch stays', async () => {
     await open([{ cardStatus: 2 }, {}]);
     await script(backend.server, DEFAULT, { code: 1, msg: 'Không thể đổi tài khoản mặc định' });
-    await screen().changeDefault(false);
-    expect(toast.error).toHaveBeenCalledWith('Không thể đổi tài khoản mặc định');
+    expect(await screen().changeDefault(false)).toBe('Không thể đổi tài khoản mặc định');
     expect(view().isDefaultCard).toBe(true);
   });
 
@@ -148,8 +150,9 @@ describe('the default card', () => {
     if (!second) throw new Error('two cards');
     screen().chooseCard(second);
     backend.server.ctx.lostReplies.lose(1, { paths: [DEFAULT] });
-    await screen().changeDefault(true);
-    expect(toast.error).toHaveBeenCalledWith(DEFAULT_UNKNOWN_TEXT);
+    expect(await screen().changeDefault(true)).toBe(DEFAULT_UNKNOWN_TEXT);
+    // The page tells it; the notifier does not.
+    expect(toast.error).not.toHaveBeenCalled();
     await eventually(() => expect(view().phase).toBe('ready'));
     expect(view().selectedCardNo).toBe(backendNumbers()[1]);
     expect(view().isDefaultCard).toBe(true);

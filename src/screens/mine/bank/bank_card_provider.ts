@@ -6,7 +6,6 @@ import {
   refreshClaimed,
   sendClaim,
 } from '../../../providers/common/claim_guard';
-import { toastProvider } from '../../../providers/common/toast_provider';
 import {
   type BankListState,
   isUsableCard,
@@ -120,27 +119,22 @@ export class BankCardNotifier extends Notifier<BankCardViewState> {
    * moves once the backend took the change; a refusal tells why and leaves it; a lost reply is
    * not known, so the cards are asked for again and their list settles the switch. A tap while a
    * change is on its way does nothing; one while the cards could not be had asks for them again.
+   * Gives the error the member is told, null when there is none.
    */
-  async changeDefault(on: boolean): Promise<void> {
-    if (this.state.selectedCardNo === '') {
-      this.ref.read(toastProvider).error(CHOOSE_CARD_TEXT);
-      return;
-    }
+  async changeDefault(on: boolean): Promise<string | null> {
+    if (this.state.selectedCardNo === '') return CHOOSE_CARD_TEXT;
     const body = { cardStatus: on ? 2 : 1, id: this.state.currentCard.id };
     const outcome = await sendClaim(this.host(), () =>
       this.ref.read(mineApiServicesProvider).setDefaultCard(body),
     );
-    const toast = this.ref.read(toastProvider);
-    if (outcome.kind === 'unknown') toast.error(DEFAULT_UNKNOWN_TEXT);
-    else if (outcome.kind === 'refused') toast.error(errorText(outcome.error));
-    else if (outcome.kind === 'answered') {
-      if (outcome.reply.code !== 0) {
-        toast.error(outcome.reply.msg);
-        return;
-      }
+    if (outcome.kind === 'unknown') return DEFAULT_UNKNOWN_TEXT;
+    if (outcome.kind === 'refused') return errorText(outcome.error);
+    if (outcome.kind === 'answered') {
+      if (outcome.reply.code !== 0) return outcome.reply.msg;
       this.patch({ isDefaultCard: on, isExpanded: false });
       void this.getBankList();
     }
+    return null;
   }
 
   /** What a default change changes: the cards, whose next list settles the switch. */

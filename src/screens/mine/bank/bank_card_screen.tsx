@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
 import { palette } from '../../../app_theme';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
+import { toastProvider } from '../../../providers/common/toast_provider';
 import { isUsableCard } from '../../../providers/mine/mine_bank_provider';
 import { navigationService } from '../../../routes/navigation_service';
 import { su } from '../../../utils/design_unit';
-import { useRead, useWatch } from '../../../utils/state';
+import { useContainer, useRead, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { GlobalLoadingWidget } from '../../../widgets/common/global_loading_widget';
 import { TRadioWidget } from '../../../widgets/common/t_radio_widget';
@@ -79,6 +80,11 @@ function EmptyCards() {
 const CardList = observer(function CardList() {
   const view = useWatch(bankCardProvider);
   const notifier = useRead(bankCardProvider.notifier);
+  const container = useContainer();
+  const changeDefault = async (on: boolean) => {
+    const error = await notifier.changeDefault(on);
+    if (error !== null) container.read(toastProvider).error(error);
+  };
   const shown = view.cards.slice(0, view.shownCount);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: su(24) }}>
@@ -126,7 +132,7 @@ const CardList = observer(function CardList() {
         </span>
         <TSwitchWidget
           value={view.isDefaultCard}
-          onChanged={(on) => void notifier.changeDefault(on)}
+          onChanged={(on) => void changeDefault(on)}
           width={90}
           height={50}
           knobSize={40}

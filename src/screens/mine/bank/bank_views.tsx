@@ -1,12 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
+import { PickerLayer } from '@/widgets/mine/picker_layer';
 import { palette } from '../../../app_theme';
 import type { AllBankItem } from '../../../models/mine/user';
 import { su, suPx } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
 import { MyInputWidget } from '../../../widgets/common/my_input';
 import { filterBanks } from './filter_banks';
-import { PickerLayer } from './picker_layer';
 
 /** Where the bank field lies on screen when the picker opens; the panel hangs under it. */
 export interface BankFieldAnchor {

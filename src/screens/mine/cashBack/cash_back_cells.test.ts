@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { CasinoGameDatum } from '@/models/mine/cash_back/casino_game_type';
+import { UnReceivedList } from '@/models/mine/cash_back/un_received_backwater';
 import { decodeJson } from '../../../models/json_codec';
 import { casinoNameCell, fieldCell, gameTypeName } from './cash_back_cells';
-import { CasinoGameDatum } from './models/casino_game_type';
-import { UnReceivedList } from './models/un_received_backwater';
 
 const row = (json: string) => UnReceivedList.fromJson(decodeJson(json));
 const types = [

@@ -1,11 +1,11 @@
+import type { CasinoGameDatum } from '@/models/mine/cash_back/casino_game_type';
+import type { CashBackStore } from '@/providers/mine/cash_back_store';
+import { rebateClaimProvider } from '@/providers/mine/rebate_claim_provider';
 import { gameApiServicesProvider } from '../../../services/providers/game_api_services_provider';
 import { log } from '../../../utils/log';
 import { Notifier, notifierProvider } from '../../../utils/state';
 import { openGlobalLoading } from '../../../utils/tools_loading';
 import { appContext } from '../../../utils/view_context';
-import { rebateClaimProvider } from '../mine_widget/rebate_claim';
-import type { CasinoGameDatum } from './models/casino_game_type';
-import type { CashBackStore } from './store/cash_back_store';
 
 export interface CashBackScreenState {
   /** A page is on its way: the pager waits, an empty table shows a spinner. */

@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UnReceivedList } from '@/models/mine/cash_back/un_received_backwater';
+import { CashBackEvent, cashBackEventBus, cashBackStore } from '@/providers/mine/cash_back_store';
 import {
   type AppClients,
   loggedCalls,
@@ -14,8 +16,6 @@ import { promotionMember } from '../../../testing/promotion_members';
 import { OverlayHost } from '../../../utils/overlay_service';
 import { ProviderScope } from '../../../utils/state';
 import { CashBackScreen } from './cash_back_screen';
-import { UnReceivedList } from './models/un_received_backwater';
-import { CashBackEvent, cashBackEventBus, cashBackStore } from './store/cash_back_store';
 
 const backend = withDevBackend();
 let app: AppClients | undefined;

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { CashBackEvent, CashBackStore, cashBackEventBus } from '@/providers/mine/cash_back_store';
+import { canReceiveOf, rebateClaimProvider } from '@/providers/mine/rebate_claim_provider';
+import { receiveWater } from '@/widgets/mine/rebate_claim_notice';
 import { su } from '../../../utils/design_unit';
-import { useContainer, useRead, useWatch } from '../../../utils/state';
+import { useContainer, useRead, useStore, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
 import { IconButton } from '../../../widgets/common/icon_button';
 import { useGuardedTap } from '../../../widgets/common/tap_action';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
-import { rebateClaimProvider } from '../mine_widget/rebate_claim';
-import { canReceiveOf, receiveWater } from '../mine_widget/second_section';
 import { cashBackScreenProvider } from './cash_back_provider';
 import { CashBackTable } from './cash_back_table';
 import { CASH_BACK_COLORS as C } from './colors';
 import { tipsList } from './models/config_data';
-import { CashBackEvent, cashBackEventBus, cashBackStore } from './store/cash_back_store';
 
 const HEADING = { fontFamily: 'Montserrat', fontWeight: 800, color: C.blue } as const;
 
@@ -78,7 +78,7 @@ function Pager({
 export const CashBackScreen = observer(function CashBackScreen() {
   const container = useContainer();
   const context = useViewContext();
-  const store = cashBackStore;
+  const store = useStore(CashBackStore);
   const state = useWatch(cashBackScreenProvider);
   const screen = useRead(cashBackScreenProvider.notifier);
   const ready = useWatch(rebateClaimProvider.select((claim) => claim.phase === 'ready'));
@@ -87,20 +87,20 @@ export const CashBackScreen = observer(function CashBackScreen() {
   useEffect(() => {
     void screen.loadGameTypes();
     // Opened without the account home before it (a link, a reload): nothing was loaded yet.
-    if (!cashBackStore.filled) void screen.loadPage(cashBackStore, 1);
-  }, [screen]);
+    if (!store.filled) void screen.loadPage(store, 1);
+  }, [screen, store]);
 
   useEffect(() => {
     const subscription = cashBackEventBus.on(CashBackEvent).subscribe((event) => {
-      if (event.name === 'getWater') void receiveWater(container, context, cashBackStore);
+      if (event.name === 'getWater') void receiveWater(container, context, store);
       else if (event.name === 'refresh')
         void container
           .read(rebateClaimProvider.notifier)
-          .loadTotal(cashBackStore)
+          .loadTotal(store)
           .catch(() => false);
     });
     return () => subscription.unsubscribe();
-  }, [container, context]);
+  }, [container, context, store]);
 
   const refresh = useGuardedTap(() => screen.loadPage(store, 1));
 

@@ -1,15 +1,15 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import type { CasinoGameDatum } from '@/models/mine/cash_back/casino_game_type';
+import type { UnReceivedList } from '@/models/mine/cash_back/un_received_backwater';
+import { EmptyPage } from '@/widgets/mine/empty_page';
 import { ListLoadFailed } from '../../../common/constants/loading';
 import { su, suPx } from '../../../utils/design_unit';
 import { CopyWidget } from '../../../widgets/common/copy_widget';
 import { StickyTable, type StickyTableColumn } from '../../../widgets/package/sticky_table/sticky_table';
-import { EmptyPage } from '../promotion_discount/widgets/empty_page';
 import { casinoNameCell, fieldCell, gameTypeName } from './cash_back_cells';
 import { CASH_BACK_COLORS as C } from './colors';
-import type { CasinoGameDatum } from './models/casino_game_type';
 import { tableList } from './models/config_data';
-import type { UnReceivedList } from './models/un_received_backwater';
 
 const COLUMN_WIDTH = 240;
 const HEADER_HEIGHT = 80;

@@ -26,6 +26,7 @@ import {
   PAY_MAINTENANCE_TEXT,
   thirdChargePageProvider,
 } from './deposit_order_provider';
+import { tellDepositOrder } from './deposit_screen';
 
 const backend = withDevBackend();
 const ORDER = onApi('/member/addOnlinePaymentOrder');
@@ -60,6 +61,8 @@ afterEach(() => {
 
 const c = () => app.container;
 const order = () => c().read(depositOrderProvider.notifier);
+/** A press of the confirm button: the order, then what the screen tells of it. */
+const press = async () => tellDepositOrder(await order().sendOnLinePayFn());
 const toasts = () => toast.mock.calls.map((call) => call[1]);
 const orders = async () => (await loggedCalls(backend.server, { path: ORDER })).map((call) => call.body);
 const pushes = () => app.router.calls.filter((call) => call.method === 'pushNamed');
@@ -83,7 +86,7 @@ describe('the online order', () => {
     ['USDT', '100', { payAmount: 100, payType: 'USDT', bankName: 'TRC20', rateType: '1', usdtPayType: '0' }],
   ])('%s %s: the order the form shows, then its payment page', async (payType, amount, body) => {
     await fill(payType, amount);
-    await order().sendOnLinePayFn();
+    await press();
     expect(await orders()).toEqual([{ ...body, returnUrl: 'window.location.origin' }]);
     expect(c().read(thirdChargePageProvider)).toMatch(/\/pay\/charge\/DP\d+$/);
     expect(pushes()).toEqual([{ method: 'pushNamed', name: 'thirdCharge' }]);
@@ -92,14 +95,14 @@ describe('the online order', () => {
 
   it('a double press sends one order', async () => {
     await fill('momo', '500');
-    await Promise.all([order().sendOnLinePayFn(), order().sendOnLinePayFn()]);
+    await Promise.all([press(), press()]);
     expect(await orders()).toHaveLength(1);
     expect(pushes()).toHaveLength(1);
   });
 
   it('an amount the button does not take sends nothing', async () => {
     await fill('momo', '99');
-    await order().sendOnLinePayFn();
+    await press();
     expect(await orders()).toEqual([]);
   });
 
@@ -123,19 +126,31 @@ describe('the online order', () => {
   ])('%s', async (_reason, body, text) => {
     await fill('momo', '500');
     await script(backend.server, ORDER, { body });
-    await order().sendOnLinePayFn();
+    await press();
     expect(toasts()).toEqual([text]);
     expect(pushes()).toEqual([]);
     expect(c().read(depositAmountPProvider)).toBe('500');
     // Answered: the next press sends again.
-    await order().sendOnLinePayFn();
+    await press();
     expect(await orders()).toHaveLength(2);
+  });
+
+  it('the order itself tells nothing: it says what came of it, for the screen to tell', async () => {
+    await fill('momo', '500');
+    await script(backend.server, ORDER, {
+      body: { code: 1, msg: 'Số tiền nạp từ 100 đến 50000 điểm', data: null },
+    });
+    expect(await order().sendOnLinePayFn()).toEqual({
+      kind: 'refused',
+      msg: 'Số tiền nạp từ 100 đến 50000 điểm',
+    });
+    expect(toasts()).toEqual([]);
   });
 
   it('a reply that refuses the request says why, and another press may send', async () => {
     await fill('momo', '500');
     await script(backend.server, ORDER, { status: 400, body: { code: 400, msg: 'Bad Request' } });
-    await order().sendOnLinePayFn();
+    await press();
     expect(toasts()).toEqual([expect.stringMatching(/^发生错误：.*400/)]);
     expect(c().read(depositOrderProvider).phase).toBe('ready');
   });
@@ -145,7 +160,7 @@ describe('an order without an answer', () => {
   it('is not known: said so, the newest deposit record shown, and no order sent until then', async () => {
     await fill('momo', '500');
     backend.server.ctx.lostReplies.lose(1, { paths: [ORDER] });
-    await order().sendOnLinePayFn();
+    await press();
     expect(toasts()).toEqual([ORDER_UNKNOWN_TEXT]);
     await vi.waitFor(() => expect(c().read(depositOrderProvider).phase).toBe('ready'));
     const { notice } = c().read(depositOrderProvider);
@@ -162,13 +177,13 @@ describe('an order without an answer', () => {
       delay: 300,
       data: { currPageNum: 1, pageSize: 1, totalRecord: 0, totalPage: 0, list: [], sumMap: {} },
     });
-    await order().sendOnLinePayFn();
+    await press();
     expect(c().read(depositOrderProvider)).toEqual({ phase: 'refreshing', notice: ORDER_CHECKING_TEXT });
-    await order().sendOnLinePayFn();
+    await press();
     expect(await orders()).toHaveLength(1);
     await vi.waitFor(() => expect(c().read(depositOrderProvider).phase).toBe('ready'));
     expect(c().read(depositOrderProvider).notice).toMatch(/Chưa có lệnh nạp trực tuyến nào/);
-    await order().sendOnLinePayFn();
+    await press();
     expect(await orders()).toHaveLength(2);
     expect(c().read(depositOrderProvider).notice).toBe('');
   });
@@ -177,10 +192,10 @@ describe('an order without an answer', () => {
     await fill('bank', '500');
     backend.server.ctx.lostReplies.lose(1, { paths: [ORDER] });
     await script(backend.server, RECORDS, { status: 502, body: 'Bad Gateway' });
-    await order().sendOnLinePayFn();
+    await press();
     await vi.waitFor(() => expect(c().read(depositOrderProvider).phase).toBe('unknown'));
     expect(c().read(depositOrderProvider).notice).toBe(ORDER_CHECK_FAILED_TEXT);
-    await order().sendOnLinePayFn();
+    await press();
     await vi.waitFor(() => expect(c().read(depositOrderProvider).phase).toBe('ready'));
     expect(await orders()).toHaveLength(1);
     expect(await loggedCalls(backend.server, { path: RECORDS })).toHaveLength(2);

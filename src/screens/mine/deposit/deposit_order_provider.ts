@@ -15,9 +15,7 @@ import {
 import { navigationService } from '../../../routes/navigation_service';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 import { Notifier, notifierProvider } from '../../../utils/state';
-import { TMessage } from '../../../utils/t_message';
 import { Tools } from '../../../utils/tools';
-import { appContext } from '../../../utils/view_context';
 import { type DepositChoice, DepositUtils } from './deposit_utils';
 
 /** Told when the order's payment page cannot be opened. */
@@ -26,8 +24,6 @@ export const PAY_MAINTENANCE_TEXT = 'Phương thức thanh toán đang bảo tr�
 export const ORDER_UNKNOWN_TEXT = 'Chưa rõ kết quả lệnh nạp do mất kết nối.';
 export const ORDER_CHECKING_TEXT = `${ORDER_UNKNOWN_TEXT} Đang kiểm tra lịch sử nạp tiền...`;
 export const ORDER_CHECK_FAILED_TEXT = `${ORDER_UNKNOWN_TEXT} Chưa kiểm tra được lịch sử nạp tiền, nhấn XÁC NHẬN để kiểm tra lại.`;
-const ERROR_TOAST_MS = 2000;
-const UNKNOWN_TOAST_MS = 4000;
 
 /** The member's newest online deposit, as the records hold it after an order without an answer. */
 const NEWEST_ONLINE_DEPOSIT = {
@@ -49,6 +45,16 @@ export function orderFreshText(newest: RechargeOrderItem | null): string {
   const time = Tools.timeFormat(newest.createTime, { format: 'HH:mm:ss dd-MM-yyyy' });
   return `${ORDER_UNKNOWN_TEXT} Lệnh nạp gần nhất: ${channel} ${newest.amount} điểm, ${state}, lúc ${time}. Nếu đó không phải lệnh vừa gửi, Quý hội viên có thể xác nhận lại.`;
 }
+
+/** What an order came to, for the screen to tell: its payment page opened, or why not. */
+export type DepositOrderOutcome =
+  | { readonly kind: 'opened' }
+  /** Refused, by the backend (its message) or by the app (no payment page it may open). */
+  | { readonly kind: 'refused'; readonly msg: string }
+  /** No answer: the order may or may not have been placed; the records are asked for. */
+  | { readonly kind: 'unknown' }
+  /** Nothing sent, or the screen has gone. */
+  | { readonly kind: 'none' };
 
 export interface DepositOrderState {
   /** `claiming`: an order is on its way; `unknown`/`refreshing`: the last one got no answer. */
@@ -87,41 +93,36 @@ export class DepositOrderNotifier extends Notifier<DepositOrderState> {
     return this.state.phase === 'claiming' || this.state.phase === 'refreshing';
   }
 
-  async sendOnLinePayFn(): Promise<void> {
-    if (this.busy) return;
+  async sendOnLinePayFn(): Promise<DepositOrderOutcome> {
+    if (this.busy) return { kind: 'none' };
     const order = DepositUtils.onlineOrder(this.choice());
-    if (order === null) return;
+    if (order === null) return { kind: 'none' };
     const api = this.ref.read(mineApiServicesProvider);
     const outcome = await sendClaim(this.host, () => api.addOnlinePaymentOrderApi(order));
-    if (!this.mounted) return;
+    if (!this.mounted) return { kind: 'none' };
     switch (outcome.kind) {
       case 'answered':
         this.state = { ...this.state, notice: '' };
-        this.answered(outcome.reply);
-        return;
+        return this.answered(outcome.reply);
       case 'refused':
-        this.toastError(outcome.error instanceof Error ? outcome.error.message : String(outcome.error));
-        return;
+        return {
+          kind: 'refused',
+          msg: outcome.error instanceof Error ? outcome.error.message : String(outcome.error),
+        };
       case 'unknown':
-        TMessage.toast(appContext, ORDER_UNKNOWN_TEXT, { type: 'error', duration: UNKNOWN_TOAST_MS });
-        return;
+        return { kind: 'unknown' };
       case 'busy':
-        return;
+        return { kind: 'none' };
     }
   }
 
-  private answered(reply: OnLinePayRes): void {
-    if (reply.code !== 0) {
-      this.toastError(reply.msg);
-      return;
-    }
+  private answered(reply: OnLinePayRes): DepositOrderOutcome {
+    if (reply.code !== 0) return { kind: 'refused', msg: reply.msg };
     const page = reply.data?.get ?? '';
-    if (!DepositUtils.isValidUrl(page)) {
-      this.toastError(PAY_MAINTENANCE_TEXT);
-      return;
-    }
+    if (!DepositUtils.isValidUrl(page)) return { kind: 'refused', msg: PAY_MAINTENANCE_TEXT };
     this.ref.read(thirdChargePageProvider.notifier).state = page;
     navigationService.pushNamed('thirdCharge');
+    return { kind: 'opened' };
   }
 
   /** Asks for the newest online deposit and says what it is; true once it is shown. */
@@ -142,10 +143,6 @@ export class DepositOrderNotifier extends Notifier<DepositOrderState> {
 
   private setNotice(notice: string): void {
     if (this.mounted) this.state = { ...this.state, notice };
-  }
-
-  private toastError(text: string): void {
-    TMessage.toast(appContext, text, { type: 'error', duration: ERROR_TOAST_MS });
   }
 }
 

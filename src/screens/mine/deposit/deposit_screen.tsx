@@ -12,10 +12,12 @@ import {
 } from '../../../providers/mine/mine_deposit_provider';
 import { su } from '../../../utils/design_unit';
 import { useRead, useWatch } from '../../../utils/state';
+import { TMessage } from '../../../utils/t_message';
+import { appContext } from '../../../utils/view_context';
 import { GameBannerWidget } from '../../../widgets/common/game_banner_widget';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
-import { depositOrderProvider } from './deposit_order_provider';
+import { type DepositOrderOutcome, depositOrderProvider, ORDER_UNKNOWN_TEXT } from './deposit_order_provider';
 import {
   type DepositScreenNotifier,
   depositPageStateProvider,
@@ -29,6 +31,17 @@ import { PayBankWidget } from './widgets/pay_bank_widget';
 import { PayCardOrViettelpayWidget } from './widgets/pay_card_or_viettelpay_widget';
 import { PayUSDTWidget } from './widgets/pay_usdt_widget';
 import { PayVipOrMomoOrZaloWidget } from './widgets/pay_vip_or_momo_or_zalo_widget';
+
+const ERROR_TOAST_MS = 2000;
+const UNKNOWN_TOAST_MS = 4000;
+
+/** Tells the member why an order opened no payment page; the toast stays when the page has gone. */
+export function tellDepositOrder(outcome: DepositOrderOutcome): void {
+  if (outcome.kind === 'refused')
+    TMessage.toast(appContext, outcome.msg, { type: 'error', duration: ERROR_TOAST_MS });
+  else if (outcome.kind === 'unknown')
+    TMessage.toast(appContext, ORDER_UNKNOWN_TEXT, { type: 'error', duration: UNKNOWN_TOAST_MS });
+}
 
 const WALLET_TYPES: ReadonlySet<string> = new Set(['vip_qr', 'momo', 'zalo', 'zalo_bank']);
 const FIXED_TYPES: ReadonlySet<string> = new Set(['card', 'viettelpay', 'viettelpay_bank']);
@@ -95,7 +108,7 @@ function ConfirmBlock() {
         height={76}
         radius={8}
         disable={disabled}
-        onTap={() => notifier.sendOnLinePayFn()}
+        onTap={async () => tellDepositOrder(await notifier.sendOnLinePayFn())}
       />
       {order.notice !== '' && (
         <p

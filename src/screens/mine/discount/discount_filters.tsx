@@ -1,26 +1,27 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { TransactionPopupSelectWidget } from '@/widgets/mine/transaction_popups/transaction_popup_select';
+import { TransactionPopupTimeWidget } from '@/widgets/mine/transaction_popups/transaction_popup_time';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { overlayService } from '../../../utils/overlay_service';
-import { getIt, useRead, useWatch } from '../../../utils/state';
+import { useRead, useStore, useWatch } from '../../../utils/state';
 import { SubmitButton } from '../../../widgets/common/submit_button';
-import { TransactionPopupSelectWidget } from '../transaction/transaction_popup_select';
-import { TransactionPopupTimeWidget } from '../transaction/transaction_popup_time';
 import { DISCOUNT_COLORS as C } from './colors';
 import { discountListProvider } from './discount_provider';
-import { DisCountStore } from './store/dis_count_store';
+import { DisCountStore } from './store/discount_store';
 
 const ALL_TYPES = 'Tất Cả'.toUpperCase();
 
 /** The apply-time range; a pick sends nothing, the list follows at the next search or pull-down. */
 export function DiscountFilterWidget() {
+  const store = useStore(DisCountStore);
   return (
     <TransactionPopupTimeWidget
       title="Chọn thời gian"
       type="timeStamp"
       labelColor={C.blue}
-      onChange={(range) => getIt.get(DisCountStore).setTime(range.startTime, range.endTime)}
+      onChange={(range) => store.setTime(range.startTime, range.endTime)}
     />
   );
 }
@@ -34,7 +35,7 @@ export const DiscountPopupInputWidget = observer(function DiscountPopupInputWidg
   const list = useRead(discountListProvider.notifier);
   const { catalogues } = useWatch(discountListProvider);
   const [shown, setShown] = useState<string | null>(null);
-  const store = getIt.get(DisCountStore);
+  const store = useStore(DisCountStore);
 
   useEffect(() => {
     void list.initCataLogData();

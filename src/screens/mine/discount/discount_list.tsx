@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
+import { EmptyPage } from '@/widgets/mine/empty_page';
+import { NetworkImage, staticImage } from '@/widgets/mine/network_image';
 import type { ListElement } from '../../../models/mine/discount_activity';
 import { su, suPx } from '../../../utils/design_unit';
 import { overlayService, useOverlayClose } from '../../../utils/overlay_service';
@@ -7,8 +9,6 @@ import { Tools } from '../../../utils/tools';
 import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
 import { SubmitButton } from '../../../widgets/common/submit_button';
 import { useScrollerRows, VirtualRowBox, VirtualWindow } from '../../../widgets/common/virtual_rows';
-import { EmptyPage } from '../promotion_discount/widgets/empty_page';
-import { NetworkImage, staticImage } from '../promotion_discount/widgets/network_image';
 import { Status } from './audit_status';
 import { DISCOUNT_COLORS as C } from './colors';
 

@@ -12,7 +12,7 @@ import {
 import { getIt } from '../../../utils/state';
 import { Status } from './audit_status';
 import { discountListProvider } from './discount_provider';
-import { DisCountStore, disCountStore } from './store/dis_count_store';
+import { DisCountStore, disCountStore } from './store/discount_store';
 
 const backend = withDevBackend();
 let app: AppClients | undefined;

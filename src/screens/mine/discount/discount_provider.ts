@@ -3,7 +3,7 @@ import type { Int64 } from '../../../models/record_kit';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 import { log } from '../../../utils/log';
 import { getIt, latest, Notifier, notifierProvider } from '../../../utils/state';
-import { DisCountStore } from './store/dis_count_store';
+import { DisCountStore } from './store/discount_store';
 
 const PAGE_SIZE = 10;
 const store = () => getIt.get(DisCountStore);

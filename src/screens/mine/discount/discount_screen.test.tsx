@@ -11,7 +11,7 @@ import {
 import { OverlayHost } from '../../../utils/overlay_service';
 import { getIt, ProviderScope } from '../../../utils/state';
 import { DisCountScreen } from './discount_screen';
-import { DisCountStore, disCountStore } from './store/dis_count_store';
+import { DisCountStore, disCountStore } from './store/discount_store';
 
 const backend = withDevBackend();
 let app: AppClients | undefined;

@@ -3,34 +3,25 @@ import { useEffect, useRef } from 'react';
 import { ListLoadFailed } from '../../../common/constants/loading';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
-import { getIt, useRead, useWatch } from '../../../utils/state';
+import { useRead, useStore, useWatch } from '../../../utils/state';
 import { PullToRefreshPage } from '../../../widgets/common/pull_to_refresh_page';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
 import { Skeleton } from '../../../widgets/package/skeleton/skeleton';
 import { DiscountFilterWidget, DiscountPopupInputWidget } from './discount_filters';
 import { DiscountRows, NoApplications } from './discount_list';
 import { discountListProvider } from './discount_provider';
-import { DisCountStore, disCountStore } from './store/dis_count_store';
-
-function registerStore(): void {
-  if (!getIt.isRegistered(DisCountStore))
-    getIt.registerSingleton(DisCountStore, disCountStore, { dispose: (store) => store.reset() });
-}
+import { DisCountStore } from './store/discount_store';
 
 /** The member's own promotion applications, with the time and type filters, pull-down and load-more. */
 export const DisCountScreen = observer(function DisCountScreen() {
-  // The parts read the store from the locator as they first build, so it is there before them.
-  registerStore();
+  const store = useStore(DisCountStore);
   const list = useRead(discountListProvider.notifier);
   const state = useWatch(discountListProvider);
-  const store = disCountStore;
   const items = store.list.get();
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    registerStore();
     list.refreshHandler().catch((error: unknown) => log('获取我的优惠失败', error));
-    return () => getIt.unregister(DisCountStore);
   }, [list]);
 
   const refresh = () => list.refreshHandler();

@@ -1,4 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import { PictureLink } from '@/widgets/common/picture_link';
+import {
+  CARD_STYLE,
+  CardTitle,
+  CustomerServiceLink,
+  LoadingVeil,
+  SideTab,
+  SignInFrame,
+} from '@/widgets/mine/sign_in/sign_in_frame';
+import { useSignInPageState } from '@/widgets/mine/sign_in/use_sign_in_page';
 import { palette } from '../../../app_theme';
 import { captchaPlatformProvider } from '../../../platform/captcha';
 import { navigationService } from '../../../routes/navigation_service';
@@ -8,18 +18,8 @@ import { TMessage } from '../../../utils/t_message';
 import { Tools } from '../../../utils/tools';
 import { appContext } from '../../../utils/view_context';
 import { MyInputWidget } from '../../../widgets/common/my_input';
-import { PictureLink } from '../../maintenance/picture_link';
-import {
-  CARD_STYLE,
-  CardTitle,
-  CustomerServiceLink,
-  LoadingVeil,
-  SideTab,
-  SignInFrame,
-} from './sign_in_frame';
 import { SigninPageState } from './signin_state';
-import { useSignInPageState } from './use_sign_in_page';
-import './sign_in.css';
+import '@/widgets/mine/sign_in/sign_in.css';
 
 /** The page of the route `signin`: name, password, remember tick, and the way to sign up. */
 export const SigninPage = observer(function SigninPage() {

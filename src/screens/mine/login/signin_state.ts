@@ -1,4 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import {
+  loginRequestOf,
+  passwordMessage,
+  reloadSystemConfig,
+  startCaptcha,
+  userNameMessage,
+} from '@/widgets/mine/sign_in/sign_in_kit';
 import { systemConfigStore } from '../../../common/configData';
 import type { AppPreviewBannerItem } from '../../../models/mine/user';
 import {
@@ -16,13 +23,6 @@ import type { CaptchaResult } from '../../../services/mine_api_services';
 import { log } from '../../../utils/log';
 import type { ProviderContainer } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
-import {
-  loginRequestOf,
-  passwordMessage,
-  reloadSystemConfig,
-  startCaptcha,
-  userNameMessage,
-} from './sign_in_kit';
 
 export interface SigninDeps {
   readonly container: ProviderContainer;

@@ -1,5 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  CashBackEvent,
+  CashBackStore,
+  cashBackEventBus,
+  cashBackStore,
+} from '@/providers/mine/cash_back_store';
+import { POINTS_SHOP_UNAVAILABLE } from '@/routes/points_site';
 import type { LoggedRequest } from '../../../../devserver/request_log';
 import { Configurations } from '../../../common/configData';
 import { urlLauncherProvider } from '../../../platform/launcher';
@@ -18,13 +25,6 @@ import {
 } from '../../../testing/backend_kit';
 import { OverlayHost } from '../../../utils/overlay_service';
 import { getIt, ProviderScope } from '../../../utils/state';
-import { POINTS_SHOP_UNAVAILABLE } from '../../global_outer_wrapper/points_site';
-import {
-  CashBackEvent,
-  CashBackStore,
-  cashBackEventBus,
-  cashBackStore,
-} from '../cashBack/store/cash_back_store';
 import { ConfigData } from '../configData';
 import { MineScreen } from './mine_screen';
 import { MineScreenState } from './mine_screen_state';

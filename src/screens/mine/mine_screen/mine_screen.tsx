@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { CashBackStore } from '@/providers/mine/cash_back_store';
 import { palette } from '../../../app_theme';
 import { StringExtensions } from '../../../common/extensions';
 import { nativeChannelProvider } from '../../../platform/native_channel';
@@ -13,11 +14,10 @@ import { type AppNavigator, navigationService } from '../../../routes/navigation
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { NavigateTools } from '../../../utils/navigate_tools';
-import { useContainer, useRead, useWatch } from '../../../utils/state';
+import { useContainer, useRead, useStore, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
 import { AssetImage } from '../../../widgets/common/asset_image';
-import { cashBackStore } from '../cashBack/store/cash_back_store';
 import { InfoSection } from '../mine_widget/info_section';
 import { MineLinkRows, MineMenuGrid } from '../mine_widget/mine_menu';
 import { SecondSection } from '../mine_widget/second_section';
@@ -46,7 +46,8 @@ export const MineScreen = observer(function MineScreen({
 }) {
   const container = useContainer();
   const context = useViewContext();
-  const [state] = useState(() => new MineScreenState(container, navigator, context, cashBackStore));
+  const cashBack = useStore(CashBackStore);
+  const [state] = useState(() => new MineScreenState(container, navigator, context, cashBack));
   useEffect(() => {
     state.initState();
     return () => state.dispose();

@@ -1,4 +1,7 @@
 import type { Subscription } from 'rxjs';
+import { CashBackEvent, type CashBackStore, cashBackEventBus } from '@/providers/mine/cash_back_store';
+import { rebateClaimProvider } from '@/providers/mine/rebate_claim_provider';
+import { gotoIntegral } from '@/routes/points_site';
 import {
   mineInfoProvider,
   minePromotionPercentProvider,
@@ -15,10 +18,7 @@ import { log } from '../../../utils/log';
 import type { ProviderContainer } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import type { ViewContext } from '../../../utils/view_context';
-import { gotoIntegral } from '../../global_outer_wrapper/points_site';
-import { CashBackEvent, type CashBackStore, cashBackEventBus } from '../cashBack/store/cash_back_store';
 import type { MineEntry } from '../configData';
-import { rebateClaimProvider } from '../mine_widget/rebate_claim';
 
 const rethrown = (error: unknown) => new Error(`${DEFAULT_ERROR_PREFIX}${errorText(error)}`);
 

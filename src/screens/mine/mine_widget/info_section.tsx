@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { isNonMember as isNonMemberLevel } from '@/models/mine/CardInfo';
 import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
 import { StringExtensions } from '../../../common/extensions';
@@ -19,7 +20,6 @@ import { AssetImage } from '../../../widgets/common/asset_image';
 import { GROUPED_TARGET, TapArea } from '../../../widgets/common/tap_area';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { BalanceRefreshButton } from '../../../widgets/mine/balance_refresh_button';
-import { isNonMember as isNonMemberLevel } from '../my_vip/model/CardInfo';
 
 /** The progress-bar picture of a promotion percentage; the first rule that holds wins. */
 export function percentageImgUrl(percentage: number): string {

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { palette } from '../../../app_theme';
 import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
-import { countStore } from '../../../providers/mine/count_store';
+import { CountStore } from '../../../providers/mine/count_store';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
-import { useWatch } from '../../../utils/state';
+import { useStore, useWatch } from '../../../utils/state';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import { SoonComeBadge } from '../../../widgets/common/soon_come_badge';
 import { ConfigData, type MineEntry, myLinkList } from '../configData';
@@ -25,7 +25,7 @@ const cellButton: CSSProperties = {
 
 /** The unread total on the messages entry; it fades out at none. */
 const UnreadBadge = observer(function UnreadBadge() {
-  const total = countStore.totalCount.get();
+  const total = useStore(CountStore).totalCount.get();
   const shown = total >= 1;
   return (
     <span
@@ -55,10 +55,9 @@ const UnreadBadge = observer(function UnreadBadge() {
   );
 });
 
-function accessibleName(entry: MineEntry): string {
+function accessibleName(entry: MineEntry, total: number): string {
   const title = entry.title.replace(/\n/g, ' ');
   if (entry.id !== 'my7') return title;
-  const total = countStore.totalCount.get();
   return total >= 1 ? `${title} (${total} chưa đọc)` : title;
 }
 
@@ -69,8 +68,14 @@ const MenuCell = observer(function MenuCell({
   entry: MineEntry;
   onTap: (entry: MineEntry) => void;
 }) {
+  const unread = useStore(CountStore).totalCount.get();
   return (
-    <button type="button" style={cellButton} aria-label={accessibleName(entry)} onClick={() => onTap(entry)}>
+    <button
+      type="button"
+      style={cellButton}
+      aria-label={accessibleName(entry, unread)}
+      onClick={() => onTap(entry)}
+    >
       <span style={{ position: 'relative', width: su(50), height: su(50) }}>
         <img
           src={assetUrl(entry.svg ?? '')}

@@ -1,6 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CashBackEvent, CashBackStore, cashBackEventBus } from '@/providers/mine/cash_back_store';
+import { canReceiveOf } from '@/providers/mine/rebate_claim_provider';
+import { receivedText } from '@/widgets/mine/rebate_claim_notice';
 import { PublicRes, UserData } from '../../../models/mine/user';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../../routes/auth_state_provider';
@@ -10,8 +13,7 @@ import { mineApiServicesProvider } from '../../../services/providers/mine_api_se
 import { overlayService } from '../../../utils/overlay_service';
 import { ProviderContainer, ProviderScope } from '../../../utils/state';
 import { FToast } from '../../../widgets/package/toast/toast';
-import { CashBackEvent, CashBackStore, cashBackEventBus } from '../cashBack/store/cash_back_store';
-import { canReceiveOf, receivedText, SecondSection } from './second_section';
+import { SecondSection } from './second_section';
 
 afterEach(() => {
   act(() => overlayService.closeAll());

@@ -1,5 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { CashBackEvent, CashBackStore, cashBackEventBus } from '@/providers/mine/cash_back_store';
+import { canReceiveOf, rebateClaimProvider } from '@/providers/mine/rebate_claim_provider';
+import { receiveWater } from '@/widgets/mine/rebate_claim_notice';
 import { palette } from '../../../app_theme';
 import type { UserData } from '../../../models/mine/user';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
@@ -9,31 +12,18 @@ import type { RouteName } from '../../../routes/route_table';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
-import { type ProviderContainer, useContainer, useWatch } from '../../../utils/state';
+import { useContainer, useStore, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { AssetImage } from '../../../widgets/common/asset_image';
-import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
 import { IconButton } from '../../../widgets/common/icon_button';
 import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
-import { TextTipWidget } from '../../../widgets/common/text_tip';
-import { showCustomDialog } from '../../../widgets/package/custom_dialog/custom_dialog';
-import {
-  CashBackEvent,
-  type CashBackStore,
-  cashBackEventBus,
-  cashBackStore,
-} from '../cashBack/store/cash_back_store';
 import { ConfigData, type MineEntry } from '../configData';
 import { openCodeMessage, openWithdrawMessage } from './code_message';
-import { rebateClaimProvider } from './rebate_claim';
 
 const CODE_CARD = 'sub3';
 const WITHDRAW_CARD = 'sub2';
 const PROMOTION_CARD = 'sub4';
-
-/** From this total, in points, the instant rebate can be claimed. */
-export const MIN_RECEIVE = 10;
 
 const REFRESH_SPIN_MS = 1000;
 const SUB_ICON_HEIGHT = Math.max(...ConfigData.subIconList.map((entry) => entry.img?.height ?? 0));
@@ -68,66 +58,6 @@ export function openSubIcon(
   }
   // The cards' routes take no parameters.
   if (entry.path) (navigator.goNamed as (name: RouteName) => void)(entry.path);
-}
-
-/** The instant rebate can be claimed from 10 points, 10 itself included. */
-export function canReceiveOf(total: number): boolean {
-  return total >= MIN_RECEIVE;
-}
-
-/** The first line of the claim's notice; the part between the "@" marks is highlighted. */
-export function receivedText(amount: unknown): string {
-  return `Chúc mừng quý hội viên đã nhận ${String(amount)} điểm @ Hoàn trả tức thì &@ thành công.`;
-}
-
-function openReceivedNotice(context: ViewContext, amount: unknown): void {
-  void showCustomDialog({
-    context,
-    label: 'THÔNG BÁO',
-    builder: (dialog) => (
-      <DialogLayoutWidget padding={`${su(39)} ${su(48)} ${su(67)}`} onClose={() => dialog.close()}>
-        <h2
-          style={{
-            margin: 0,
-            textAlign: 'center',
-            fontFamily: 'Montserrat',
-            fontWeight: 800,
-            fontSize: su(34),
-            color: palette.blue,
-          }}
-        >
-          THÔNG BÁO
-        </h2>
-        <div style={{ height: su(31) }} />
-        <TextTipWidget
-          content={receivedText(amount)}
-          textAlign="center"
-          fullWidth
-          style={{ color: palette.textGrey, fontSize: su(24), lineHeight: 1.25 }}
-          highlightStyle={{ color: palette.blue, fontWeight: 600, fontSize: su(24) }}
-        />
-        <TextTipWidget
-          content="Khi điểm thưởng đến từ doanh thu cược hợp lệ, Hội viên có thể rút tiền không giới hạn."
-          textAlign="center"
-          fullWidth
-          style={{ color: palette.textGrey, fontSize: su(24), lineHeight: 1.25 }}
-        />
-      </DialogLayoutWidget>
-    ),
-  });
-}
-
-/**
- * Claims the instant rebate and opens its notice when it is paid. While a claim runs, or its
- * outcome is not known, further presses and "getWater" events send nothing.
- */
-export async function receiveWater(
-  container: ProviderContainer,
-  context: ViewContext,
-  store: CashBackStore,
-): Promise<void> {
-  const paid = await container.read(rebateClaimProvider.notifier).receiveWater(store);
-  if (paid && context.mounted) openReceivedNotice(context, paid.amount);
 }
 
 const RebateRow = observer(function RebateRow({
@@ -261,11 +191,13 @@ const RebateRow = observer(function RebateRow({
  */
 export const SecondSection = observer(function SecondSection({
   navigator,
-  store = cashBackStore,
+  store: given,
 }: {
   readonly navigator: AppNavigator;
   readonly store?: CashBackStore;
 }) {
+  const shared = useStore(CashBackStore);
+  const store = given ?? shared;
   const container = useContainer();
   const context = useViewContext();
   const signedIn = useWatch(authStateProvider);

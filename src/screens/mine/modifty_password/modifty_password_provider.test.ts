@@ -9,7 +9,13 @@ import {
   withDevBackend,
 } from '../../../testing/backend_kit';
 import { TMessage } from '../../../utils/t_message';
-import { modiftyPasswordProvider, NO_REPLY_MSG, UPDATE_SUCCESS_MSG } from './modifty_password_provider';
+import {
+  modiftyPasswordProvider,
+  NO_REPLY_MSG,
+  type PasswordChange,
+  UPDATE_SUCCESS_MSG,
+} from './modifty_password_provider';
+import { tellPasswordChange } from './modifty_password_screen';
 
 const backend = withDevBackend();
 let app: AppClients;
@@ -102,19 +108,16 @@ describe('the password-change form', () => {
 });
 
 describe('sending the change', () => {
-  it('sends two MD5 digests and no repeated password; success toasts and opens sports 4.2 s later', async () => {
+  it('sends two MD5 digests and no repeated password; a change opens sports 4.2 s later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     const old = 'abc123';
     fill(old, 'newpass99', 'newpass99');
-    await form().sumbitFn();
+    expect(await form().sumbitFn()).toEqual({ kind: 'changed' });
     const sent = (await loggedCalls(backend.server, { path: onApi('/member/updatePassword') })).at(-1);
     expect(sent?.body).toEqual({ oldPassword: md5(old), newPassword: md5('newpass99') });
     expect(Object.values(sent?.body as object).every((v) => /^[0-9a-f]{32}$/.test(v))).toBe(true);
-    expect(toast).toHaveBeenCalledWith(expect.anything(), UPDATE_SUCCESS_MSG, {
-      type: 'success',
-      duration: 4000,
-      barrierDismissible: false,
-    });
+    // The page tells the member; the notifier does not.
+    expect(toast).not.toHaveBeenCalled();
     expect(state().isLoading).toBe(false);
     vi.advanceTimersByTime(4100);
     expect(app.router.calls).not.toContainEqual(expect.objectContaining({ method: 'goNamed' }));
@@ -122,13 +125,9 @@ describe('sending the change', () => {
     expect(app.router.calls).toContainEqual(expect.objectContaining({ method: 'goNamed', name: 'sports' }));
   });
 
-  it('a refusal shows its msg for 4 s and keeps the fields for another try', async () => {
+  it('a refusal gives its msg and keeps the fields for another try', async () => {
     fill('wrong999', 'newpass99', 'newpass99');
-    await form().sumbitFn();
-    expect(toast).toHaveBeenCalledWith(expect.anything(), 'Mật khẩu hiện tại không chính xác', {
-      type: 'error',
-      duration: 4000,
-    });
+    expect(await form().sumbitFn()).toEqual({ kind: 'refused', msg: 'Mật khẩu hiện tại không chính xác' });
     expect(state().oldPassword).toBe('wrong999');
     expect(state().isLoading).toBe(false);
     expect(form().isSumbit()).toBe(true);
@@ -139,16 +138,40 @@ describe('sending the change', () => {
     fill('abc123', 'newpass99', 'newpass99');
     const sending = form().sumbitFn();
     expect(state().isLoading).toBe(true);
-    await sending;
+    expect(await sending).toEqual({ kind: 'noReply' });
     expect(state().isLoading).toBe(false);
-    expect(toast).toHaveBeenCalledWith(expect.anything(), NO_REPLY_MSG, { type: 'error', duration: 4000 });
   });
 
   it('sends nothing while a field is invalid, nor a second time while one change runs', async () => {
     fill('abc123', 'xyz789', 'xyz780');
-    await form().sumbitFn();
+    expect(await form().sumbitFn()).toEqual({ kind: 'none' });
     fill('abc123', 'newpass99', 'newpass99');
-    await Promise.all([form().sumbitFn(), form().sumbitFn()]);
+    const both = await Promise.all([form().sumbitFn(), form().sumbitFn()]);
+    expect(both.map((change) => change.kind).sort()).toEqual(['changed', 'none']);
     expect(await loggedCalls(backend.server, { path: onApi('/member/updatePassword') })).toHaveLength(1);
+  });
+});
+
+describe('what the page tells of a change', () => {
+  it.each<[string, PasswordChange, unknown[] | null]>([
+    [
+      'a change: the success toast, which cannot be tapped away, for 4 s',
+      { kind: 'changed' },
+      [UPDATE_SUCCESS_MSG, { type: 'success', duration: 4000, barrierDismissible: false }],
+    ],
+    [
+      'a refusal: the backend’s words for 4 s',
+      { kind: 'refused', msg: 'Mật khẩu hiện tại không chính xác' },
+      ['Mật khẩu hiện tại không chính xác', { type: 'error', duration: 4000 }],
+    ],
+    [
+      'no reply: that something went wrong',
+      { kind: 'noReply' },
+      [NO_REPLY_MSG, { type: 'error', duration: 4000 }],
+    ],
+    ['nothing sent: nothing told', { kind: 'none' }, null],
+  ])('%s', (_reason, change, told) => {
+    tellPasswordChange(change);
+    expect(toast.mock.calls).toEqual(told === null ? [] : [[expect.anything(), ...told]]);
   });
 });

@@ -3,9 +3,7 @@ import { navigationService } from '../../../routes/navigation_service';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 import { log } from '../../../utils/log';
 import { Notifier, notifierProvider } from '../../../utils/state';
-import { TMessage } from '../../../utils/t_message';
 import { Tools } from '../../../utils/tools';
-import { appContext } from '../../../utils/view_context';
 
 /** The password rule of the sign-in page. */
 const PASSWORD = /^[0-9a-zA-Z!~!@#$%^&*.,?]{6,15}$/;
@@ -15,9 +13,19 @@ export const UPDATE_SUCCESS_MSG = 'Đổi mật khẩu thành công';
 /** How long the success toast stands, and when the sports tab follows it. */
 export const SUCCESS_TOAST_MS = 4000;
 export const GO_SPORTS_AFTER_MS = 4200;
-const ERROR_TOAST_MS = 4000;
+export const ERROR_TOAST_MS = 4000;
 /** Shown when the change got no reply at all. */
 export const NO_REPLY_MSG = 'Đã xảy ra lỗi, vui lòng thử lại sau';
+
+/** What a change came to, for the page to tell. */
+export type PasswordChange =
+  | { readonly kind: 'changed' }
+  /** The backend refused it, in its own words. */
+  | { readonly kind: 'refused'; readonly msg: string }
+  /** No reply: nothing is known to have changed. */
+  | { readonly kind: 'noReply' }
+  /** Not sent: a field is invalid, or a change is on its way. */
+  | { readonly kind: 'none' };
 
 export interface ModiftyPasswordState {
   readonly oldPassword: string;
@@ -99,9 +107,12 @@ export class ModiftyPasswordNotifier extends Notifier<ModiftyPasswordState> {
     );
   }
 
-  /** Sends both passwords as MD5 digests; the repeated one is not sent. */
-  async sumbitFn(): Promise<void> {
-    if (this.state.isLoading || !this.isSumbit()) return;
+  /**
+   * Sends both passwords as MD5 digests; the repeated one is not sent. After a change the sports
+   * tab opens 4.2 s later.
+   */
+  async sumbitFn(): Promise<PasswordChange> {
+    if (this.state.isLoading || !this.isSumbit()) return { kind: 'none' };
     this.patch({ isLoading: true });
     const { oldPassword, newPassword } = this.state;
     let reply: UpdatePassWordRes;
@@ -114,21 +125,13 @@ export class ModiftyPasswordNotifier extends Notifier<ModiftyPasswordState> {
       // No reply: the button must come back, and the member hears that nothing changed.
       log('修改密码失败', error);
       this.patch({ isLoading: false });
-      TMessage.toast(appContext, NO_REPLY_MSG, { type: 'error', duration: ERROR_TOAST_MS });
-      return;
+      return { kind: 'noReply' };
     }
     this.patch({ isLoading: false });
-    if (reply.code !== 0) {
-      TMessage.toast(appContext, reply.msg, { type: 'error', duration: ERROR_TOAST_MS });
-      return;
-    }
-    TMessage.toast(appContext, UPDATE_SUCCESS_MSG, {
-      type: 'success',
-      duration: SUCCESS_TOAST_MS,
-      barrierDismissible: false,
-    });
+    if (reply.code !== 0) return { kind: 'refused', msg: reply.msg };
     // Not cancelled when the page closes: the member goes to the sports tab either way.
     setTimeout(() => navigationService.goNamed('sports'), GO_SPORTS_AFTER_MS);
+    return { kind: 'changed' };
   }
 }
 

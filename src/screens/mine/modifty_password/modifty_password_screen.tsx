@@ -2,12 +2,34 @@ import type { CSSProperties } from 'react';
 import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 import { useRead, useWatch } from '../../../utils/state';
+import { TMessage } from '../../../utils/t_message';
+import { appContext } from '../../../utils/view_context';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { TInputWidget } from '../../../widgets/common/t_input';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
-import type { PlaceholderValues } from '../../common/screen_placeholder';
-import { modiftyPasswordProvider } from './modifty_password_provider';
+import {
+  ERROR_TOAST_MS,
+  modiftyPasswordProvider,
+  NO_REPLY_MSG,
+  type PasswordChange,
+  SUCCESS_TOAST_MS,
+  UPDATE_SUCCESS_MSG,
+} from './modifty_password_provider';
+
+/** Tells the member what came of the change; the toast stays when the page has gone. */
+export function tellPasswordChange(change: PasswordChange): void {
+  if (change.kind === 'changed')
+    TMessage.toast(appContext, UPDATE_SUCCESS_MSG, {
+      type: 'success',
+      duration: SUCCESS_TOAST_MS,
+      barrierDismissible: false,
+    });
+  else if (change.kind === 'refused')
+    TMessage.toast(appContext, change.msg, { type: 'error', duration: ERROR_TOAST_MS });
+  else if (change.kind === 'noReply')
+    TMessage.toast(appContext, NO_REPLY_MSG, { type: 'error', duration: ERROR_TOAST_MS });
+}
 
 const LABEL: CSSProperties = {
   fontFamily: 'Montserrat',
@@ -55,7 +77,7 @@ function Field({
 }
 
 /** The password change of a signed-in member. */
-export function ModiftyPasswordScreen(_values: PlaceholderValues) {
+export function ModiftyPasswordScreen() {
   const form = useWatch(modiftyPasswordProvider);
   // Held, not read: a form dropped between this render and its commit (a route change may let a
   // frame pass) is built anew, and typing must reach the new form, not the dropped one.
@@ -105,7 +127,7 @@ export function ModiftyPasswordScreen(_values: PlaceholderValues) {
               height={76}
               radius={8}
               disable={disabled}
-              onTap={() => notifier.sumbitFn()}
+              onTap={async () => tellPasswordChange(await notifier.sumbitFn())}
             />
           </form>
         </div>

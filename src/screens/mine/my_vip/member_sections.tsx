@@ -1,5 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { CardInfo, isNonMember, rowOfLevel } from '@/models/mine/CardInfo';
+import { NetworkImage } from '@/widgets/mine/vip/network_image';
+import { RenderVipTitle, VipCornerTab } from '@/widgets/mine/vip/vip_sections';
 import { palette } from '../../../app_theme';
 import { objectStoreImage } from '../../../models/mine/vip_images';
 import { mineInfoProvider, minePromotionPercentProvider } from '../../../providers/mine/mine_info_provider';
@@ -10,10 +13,7 @@ import { useRead, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import { GameBannerWidget } from '../../../widgets/common/game_banner_widget';
-import { NetworkImage } from '../vip/network_image';
-import { RenderVipTitle, VipCornerTab } from '../vip/vip_sections';
-import { CardInfo, isNonMember, rowOfLevel } from './model/CardInfo';
-import { vipBannerProvider } from './vip_banner_state';
+import { vipBannerProvider } from './vip_banner_provider';
 
 const BRAND_LOGO = '/static/sports/images/common/img/veltoLogo.png';
 const DEFAULT_ICON = '/static/sports/images/mine/img/userIcon.png';

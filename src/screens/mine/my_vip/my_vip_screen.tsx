@@ -1,16 +1,16 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
+import { CardInfo } from '@/models/mine/CardInfo';
+import { VipPageFrame } from '@/widgets/mine/vip/vip_page_frame';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useRead, useWatch } from '../../../utils/state';
-import { VipPageFrame } from '../vip/vip_page_frame';
 import { UserInfoCard, VipBanner, VipBenefits } from './member_sections';
-import { CardInfo } from './model/CardInfo';
 import './my_vip.css';
 import { palette } from '../../../app_theme';
-import { myVipPageProvider } from './my_vip_state';
+import { myVipPageProvider } from './my_vip_provider';
 import { VipCard } from './vip_card/vip_card';
 import { CircleWheel, WHEEL_SIZE } from './wheel/circle_wheel';
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { su } from '../../../utils/design_unit';
-import { getIt } from '../../../utils/state';
+import { useStore } from '../../../utils/state';
 import { TDialog } from '../../../utils/t_dialog';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
@@ -9,12 +8,7 @@ import { CommonAppBarWidget } from '../../../widgets/common/common_app_bar_widge
 import { InviteWidget } from './invite_widget';
 import { PARTNER_COLORS as C } from './partner_colors';
 import { PartnerWidget } from './partner_widget';
-import {
-  PARTNER_TABS,
-  PartnerStore,
-  registerPartnerStore,
-  unregisterPartnerStore,
-} from './store/partner_store';
+import { PARTNER_TABS, PartnerStore } from './store/partner_store';
 import { InviteInfoWidget } from './widgets/invite_info_widget';
 import { InviteRules } from './widgets/invite_rules';
 import { SegmentSwitch } from './widgets/segment_switch';
@@ -32,13 +26,7 @@ function RulesArrow() {
 /** The partner programme: the invitation code and link, and the invite and commissions tabs. */
 export const PartnerScreen = observer(function PartnerScreen() {
   const context = useViewContext();
-  // The tabs' views read the store from the locator as they first build, so it is there before them.
-  registerPartnerStore();
-  useEffect(() => {
-    registerPartnerStore();
-    return () => unregisterPartnerStore();
-  }, []);
-  const store = getIt.get(PartnerStore);
+  const store = useStore(PartnerStore);
 
   const handleBannerClick = () =>
     TDialog.popup(context, <InviteRules />, {

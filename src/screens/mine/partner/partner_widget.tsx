@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { su } from '../../../utils/design_unit';
-import { getIt, useRead } from '../../../utils/state';
+import { useRead, useStore } from '../../../utils/state';
 import { TDialog } from '../../../utils/t_dialog';
 import { TMessage } from '../../../utils/t_message';
 import { Tools } from '../../../utils/tools';
@@ -13,7 +13,7 @@ import {
   claimStepOf,
   type PartnerStatusNotifier,
   partnerStatusProvider,
-} from './store/partner_status_notifier';
+} from './partner_status_provider';
 import { NOT_RECEIVED, PartnerStore, shownPartnerStore } from './store/partner_store';
 import { InviteMember } from './widgets/invite_member';
 import { InviteReciveResult } from './widgets/invite_recive_result';
@@ -59,7 +59,7 @@ async function answerApplication(
 /** The commissions tab: the invitation counts, the day's commission with its claim, and the table. */
 export const PartnerWidget = observer(function PartnerWidget() {
   const context = useViewContext();
-  const store = getIt.get(PartnerStore);
+  const store = useStore(PartnerStore);
   const status = useRead(partnerStatusProvider.notifier);
 
   // Each showing asks whether the member is a partner; one who is not is offered the application.

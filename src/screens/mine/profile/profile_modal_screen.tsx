@@ -10,7 +10,7 @@ import { useViewContext } from '../../../utils/view_context';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
-import { storedBirthday, updateBody } from './profile_logic';
+import { storedBirthday, updateBody } from './profile_rules';
 
 export interface ProfileModalScreenProps {
   readonly phone: string;

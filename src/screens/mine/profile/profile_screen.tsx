@@ -16,7 +16,7 @@ import { digitsOnly, TInputWidget, type TInputWidgetState } from '../../../widge
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
 import { showCustomDialog } from '../../../widgets/package/custom_dialog/custom_dialog';
-import type { PlaceholderValues } from '../../common/screen_placeholder';
+import { ProfileModalScreen } from './profile_modal_screen';
 import {
   cleanNick,
   EMPTY_INPUTS,
@@ -27,8 +27,7 @@ import {
   maxBirthDate,
   type ProfileInputs,
   storedBirthday,
-} from './profile_logic';
-import { ProfileModalScreen } from './profile_modal_screen';
+} from './profile_rules';
 
 const DEFAULT_TIP = 'Để chỉnh sửa, vui lòng liên hệ bộ phận hỗ trợ trực tuyến';
 const PHONE_TOAST = 'Vui lòng cập nhật số điện thoại của bạn, không thể chỉnh sửa sau khi xác nhận';
@@ -88,7 +87,7 @@ function nickModifyText(count: number): ReactNode {
 }
 
 /** The member's own details; the empty ones can be filled in once, after a confirmation. */
-export function ProfileScreen(_values: PlaceholderValues) {
+export function ProfileScreen() {
   const container = useContainer();
   const context = useViewContext();
   const user = useWatch(mineInfoProvider);

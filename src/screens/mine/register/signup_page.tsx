@@ -1,4 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import {
+  CARD_STYLE,
+  CardTitle,
+  CustomerServiceLink,
+  SideTab,
+  SignInFrame,
+} from '@/widgets/mine/sign_in/sign_in_frame';
+import { useSignInPageState } from '@/widgets/mine/sign_in/use_sign_in_page';
 import { palette } from '../../../app_theme';
 import { StringExtensions } from '../../../common/extensions';
 import { captchaPlatformProvider } from '../../../platform/captcha';
@@ -15,10 +23,8 @@ import { MyInputWidget } from '../../../widgets/common/my_input';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { TBase64ImageWidget } from '../../../widgets/mine/t_base64_image_widget';
-import { CARD_STYLE, CardTitle, CustomerServiceLink, SideTab, SignInFrame } from '../login/sign_in_frame';
-import { useSignInPageState } from '../login/use_sign_in_page';
 import { SignupPageState } from './signup_state';
-import '../login/sign_in.css';
+import '@/widgets/mine/sign_in/sign_in.css';
 
 /** What the code's picture (40 units high) lacks of a finger's 44 px, above and below it. */
 const CAPTCHA_REACH = `max(0px, calc((44px - ${su(40)}) / 2))`;

@@ -1,4 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import {
+  PASSWORD_PATTERN,
+  reloadSystemConfig,
+  startCaptcha,
+  userNameMessage,
+} from '@/widgets/mine/sign_in/sign_in_kit';
 import type { AppPreviewBannerItem } from '../../../models/mine/user';
 import type { CaptchaPlatform, CaptchaResultEvent, CaptchaSession } from '../../../platform/captcha';
 import { signInBannersProvider } from '../../../providers/mine/sign_in_banners_provider';
@@ -7,7 +13,6 @@ import type { CaptchaResult, RegisterRequest } from '../../../services/mine_api_
 import { log } from '../../../utils/log';
 import type { ProviderContainer } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
-import { PASSWORD_PATTERN, reloadSystemConfig, startCaptcha, userNameMessage } from '../login/sign_in_kit';
 import { signupProvider } from './signup_provider';
 import { SignupU } from './signup_u';
 

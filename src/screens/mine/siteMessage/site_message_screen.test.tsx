@@ -12,7 +12,7 @@ import {
 import { OverlayHost } from '../../../utils/overlay_service';
 import { getIt, ProviderScope } from '../../../utils/state';
 import { SiteMessageScreen } from './site_message_screen';
-import { SitMessageStore } from './store/sit_message_store';
+import { SitMessageStore } from './store/site_message_store';
 
 const backend = withDevBackend();
 let app: AppClients;

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { palette } from '../../../app_theme';
-import { countStore } from '../../../providers/mine/count_store';
+import { CountStore } from '../../../providers/mine/count_store';
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
-import { getIt, usePoller, useRead } from '../../../utils/state';
+import { usePoller, useRead, useStore } from '../../../utils/state';
 import { TitleTabs } from '../../../widgets/common/title_tabs';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
-import { SitMessageStore, sitMessageStore } from './store/sit_message_store';
+import { SitMessageStore } from './store/site_message_store';
 import { BellIcon, EnvelopeIcon } from './views/card_parts';
 import { Message } from './views/message';
 import { SystemAndHot } from './views/system_and_hot';
@@ -19,22 +19,13 @@ const BADGE_OFFSET = [-12, -32] as const;
 /** How often the unread counts are asked for again while the screen is shown. */
 export const COUNT_INTERVAL_MS = 30_000;
 
-function registerStore(): void {
-  if (!getIt.isRegistered(SitMessageStore)) getIt.registerSingleton(SitMessageStore, sitMessageStore);
-}
-
 /** The member's site messages: the notices (system and featured matches) and the mailbox. */
 export const SiteMessageScreen = observer(function SiteMessageScreen() {
-  const counts = countStore;
+  const counts = useStore(CountStore);
+  // The lists' notifiers read the store from the locator while the screen is shown.
+  useStore(SitMessageStore);
   const auth = useRead(authStateProvider.notifier);
   const [tab, setTab] = useState(0);
-  // The list views read the store from the locator as they first build, so it is there before them.
-  registerStore();
-
-  useEffect(() => {
-    registerStore();
-    return () => getIt.unregister(SitMessageStore);
-  }, []);
   usePoller(() => void auth.initUnReadMsgCount(), { periodMs: COUNT_INTERVAL_MS, immediate: false });
 
   const label = (icon: React.ReactNode, text: string) => (

@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { TransactionPopupTimeWidget } from '@/widgets/mine/transaction_popups/transaction_popup_time';
 import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 import { CopyWidget } from '../../../widgets/common/copy_widget';
 import { MarqueeText } from '../../../widgets/common/marquee_text';
 import { TurningArrow } from '../../../widgets/common/turning_arrow';
-import { TransactionPopupTimeWidget } from './transaction_popup_time';
 
 /** The colour of a status entry's kind. */
 export function filterColor(type: string | undefined): string {

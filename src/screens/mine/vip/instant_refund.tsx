@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { su } from '../../../utils/design_unit';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import './vip.css';
-import { palette } from '../../../app_theme';
 import {
   centred,
   numberedNotes,
@@ -13,7 +12,8 @@ import {
   tableBox,
   VIP_HIGHLIGHT,
   VIP_PAGE,
-} from './vip_sections';
+} from '@/widgets/mine/vip/vip_sections';
+import { palette } from '../../../app_theme';
 
 const BANDS = [
   '0 - 4,999',

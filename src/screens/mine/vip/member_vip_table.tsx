@@ -1,9 +1,6 @@
 import type { CSSProperties } from 'react';
-import { vipHostImage } from '../../../models/mine/vip_images';
-import { su } from '../../../utils/design_unit';
-import { Tools } from '../../../utils/tools';
-import { CardInfo } from '../my_vip/model/CardInfo';
-import { NetworkImage } from './network_image';
+import { CardInfo } from '@/models/mine/CardInfo';
+import { NetworkImage } from '@/widgets/mine/vip/network_image';
 import {
   numberedNotes,
   RenderItemTitleList,
@@ -15,7 +12,10 @@ import {
   VIP_HIGHLIGHT,
   VIP_PAGE,
   VIP_RULE,
-} from './vip_sections';
+} from '@/widgets/mine/vip/vip_sections';
+import { vipHostImage } from '../../../models/mine/vip_images';
+import { su } from '../../../utils/design_unit';
+import { Tools } from '../../../utils/tools';
 
 /** One tier of the level table. */
 export class BigLevel {

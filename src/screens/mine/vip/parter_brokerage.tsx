@@ -1,7 +1,4 @@
 import type { CSSProperties } from 'react';
-import { palette } from '../../../app_theme';
-import { su } from '../../../utils/design_unit';
-import { AssetImage } from '../../../widgets/common/asset_image';
 import {
   centred,
   numberedNotes,
@@ -12,7 +9,10 @@ import {
   tableBox,
   VIP_GOLD,
   VIP_HIGHLIGHT,
-} from './vip_sections';
+} from '@/widgets/mine/vip/vip_sections';
+import { palette } from '../../../app_theme';
+import { su } from '../../../utils/design_unit';
+import { AssetImage } from '../../../widgets/common/asset_image';
 
 /** The text of the commission table: half the size of the other VIP tables' cells. */
 export const textStyle: CSSProperties = { color: palette.white, fontFamily: 'Montserrat', fontSize: su(12) };

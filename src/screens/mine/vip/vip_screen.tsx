@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
+import { isNonMember } from '@/models/mine/CardInfo';
+import { NetworkImage } from '@/widgets/mine/vip/network_image';
+import { VipPageFrame } from '@/widgets/mine/vip/vip_page_frame';
+import { VipCornerTab } from '@/widgets/mine/vip/vip_sections';
 import { objectStoreImage } from '../../../models/mine/vip_images';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { navigationService } from '../../../routes/navigation_service';
 import { su } from '../../../utils/design_unit';
 import { useWatch } from '../../../utils/state';
-import { isNonMember } from '../my_vip/model/CardInfo';
 import { InstantRefund } from './instant_refund';
 import { MemberVipTable } from './member_vip_table';
-import { NetworkImage } from './network_image';
 import { ParterBrokerage } from './parter_brokerage';
-import { VipPageFrame } from './vip_page_frame';
-import { VipCornerTab } from './vip_sections';
 
 const BANNER = objectStoreImage('/static/sports/images/vip/banner-vip.webp');
 

@@ -1,4 +1,6 @@
 import type { CSSProperties, MouseEvent } from 'react';
+import { BankLogo } from '@/widgets/mine/bank_logo';
+import { PickerLayer } from '@/widgets/mine/picker_layer';
 import { palette } from '../../../app_theme';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
 import type { BankItem } from '../../../models/mine/user';
@@ -7,8 +9,6 @@ import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
 import { GlobalLoadingWidget } from '../../../widgets/common/global_loading_widget';
-import { BankLogo } from '../bank/bank_logo';
-import { PickerLayer } from '../bank/picker_layer';
 
 /** Where the card block lies on screen when the picker opens; the panel hangs under it. */
 export interface PickerAnchor {

@@ -18,6 +18,7 @@ import {
   withdrawBlocked,
   withdrawProvider,
 } from './withdraw_provider';
+import { tellWithdraw } from './withdraw_screen';
 
 const backend = withDevBackend();
 const WITHDRAWAL = onApi('/member/withdrawal');
@@ -33,6 +34,8 @@ afterEach(() => {
 });
 
 const form = () => (app as AppClients).container.read(withdrawProvider.notifier);
+/** A press of the confirm button: the withdrawal, then what the screen tells of it. */
+const press = async () => tellWithdraw((app as AppClients).container, form(), await form().handleSumbit());
 const state = () => (app as AppClients).container.read(withdrawProvider);
 const withdrawals = async () => (await loggedCalls(backend.server, { path: WITHDRAWAL })).map((c) => c.body);
 
@@ -137,7 +140,7 @@ describe('the card a withdrawal goes to', () => {
     expect(form().chooseCard(stateless)).toBe(true);
     form().changeAmount('300');
     expect(withdrawBlocked(state())).toBeNull();
-    await form().handleSumbit();
+    await press();
     expect(await withdrawals()).toEqual([
       { userBankName: 'Vietcombank', userBankNo: '4444555566', applyAmount: 300 },
     ]);
@@ -161,7 +164,7 @@ describe('when the confirm button takes a press', () => {
     if (setup.auditRemaining) await eventually(() => expect(state().turnoverDue).toBe(1500));
     form().changeAmount(amount);
     expect(withdrawBlocked(state())).toBe(blocked);
-    await form().handleSumbit();
+    await press();
     expect(await withdrawals()).toHaveLength(blocked === null ? 1 : 0);
   });
 });
@@ -172,7 +175,7 @@ describe('a withdrawal', () => {
     const message = vi.spyOn(TMessage, 'toast').mockImplementation(() => {});
     form().changeAmount('200');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    await Promise.all([form().handleSumbit(), form().handleSumbit(), form().handleSumbit()]);
+    await Promise.all([press(), press(), press()]);
     expect(await withdrawals()).toEqual([
       { userBankName: 'ACB', userBankNo: '9988776655', applyAmount: 200 },
     ]);
@@ -204,8 +207,18 @@ describe('a withdrawal', () => {
     const message = vi.spyOn(TMessage, 'toast').mockImplementation(() => {});
     const notice = vi.spyOn(form(), 'handleOpenFirst').mockImplementation(() => {});
     form().changeAmount('300');
-    await form().handleSumbit();
+    await press();
     expect(notice).toHaveBeenCalledOnce();
+    expect(message).not.toHaveBeenCalled();
+  });
+
+  it('the withdrawal itself tells nothing: it says what came of it, for the screen to tell', async () => {
+    await open({ cards: [usable] });
+    await script(backend.server, WITHDRAWAL, { code: 1, msg: 'Hệ thống bảo trì rút tiền' });
+    const message = vi.spyOn(TMessage, 'toast').mockImplementation(() => {});
+    form().changeAmount('300');
+    expect(await form().handleSumbit()).toEqual({ kind: 'failed', error: 'Hệ thống bảo trì rút tiền' });
+    expect(toast.error).not.toHaveBeenCalled();
     expect(message).not.toHaveBeenCalled();
   });
 
@@ -216,7 +229,7 @@ describe('a withdrawal', () => {
     const balanceCalls = (
       await loggedCalls(backend.server, { path: onApi('/member/refreshUserAmountOfLast') })
     ).length;
-    await form().handleSumbit();
+    await press();
     expect(toast.error).toHaveBeenCalledWith('Hệ thống bảo trì rút tiền');
     expect(state().applyAmount).toBe('300');
     expect(state().phase).toBe('ready');
@@ -231,7 +244,7 @@ describe('a withdrawal', () => {
     await open({ cards: [usable] });
     await script(backend.server, WITHDRAWAL, { status: 403, body: { code: 403, msg: 'Forbidden' } });
     form().changeAmount('300');
-    await form().handleSumbit();
+    await press();
     expect(toast.error).toHaveBeenCalledWith(expect.stringMatching(/^提现发生错误：/));
     expect(state().lostReply).toBe(false);
     expect(withdrawBlocked(state())).toBeNull();
@@ -242,7 +255,7 @@ describe('a withdrawal', () => {
     await open({ cards: [usable] });
     backend.server.ctx.lostReplies.lose(1, { paths: [WITHDRAWAL] });
     form().changeAmount('300');
-    await form().handleSumbit();
+    await press();
     expect(toast.error).toHaveBeenCalledWith(WITHDRAW_UNKNOWN_TEXT);
     expect(state().lostReply).toBe(true);
     // The withdrawal was carried out: the fresh state shows it.
@@ -267,15 +280,15 @@ describe('a withdrawal', () => {
     vi.spyOn(TMessage, 'toast').mockImplementation(() => {});
     backend.server.ctx.lostReplies.lose(1, { paths: [WITHDRAWAL] });
     form().changeAmount('300');
-    await form().handleSumbit();
+    await press();
     await eventually(() => expect(state().phase).toBe('ready'));
     expect(state().latestOrder?.amount).toBe('300');
     // The form reads as before the press: pressing again would withdraw the same 300 a second time.
     expect(withdrawBlocked(state())).toBe('held');
-    await form().handleSumbit();
+    await press();
     expect(await withdrawals()).toHaveLength(1);
     act();
-    await form().handleSumbit();
+    await press();
     const sent = (await withdrawals()).map((body) => (body as { applyAmount: number }).applyAmount);
     expect(sent).toEqual(next === null ? [300] : [300, next]);
     expect(member.balance()).toBe(5000 - 300 - (next ?? 0));
@@ -287,10 +300,10 @@ describe('a withdrawal', () => {
     backend.server.ctx.lostReplies.lose(1, { paths: [WITHDRAWAL] });
     await script(backend.server, onApi('/member/listWithdrawOrder'), { status: 502, body: 'Bad Gateway' });
     form().changeAmount('300');
-    await form().handleSumbit();
+    await press();
     await eventually(() => expect(state().phase).toBe('unknown'));
     expect(withdrawBlocked(state())).toBe('busy');
-    await form().handleSumbit();
+    await press();
     // Decided before the fresh state was seen: it does not count, and the notice cannot be dismissed.
     form().changeAmount('250');
     form().dismissLostReply();
@@ -302,7 +315,7 @@ describe('a withdrawal', () => {
     expect(withdrawBlocked(state())).toBe('held');
     form().dismissLostReply();
     expect(state().lostReply).toBe(false);
-    await form().handleSumbit();
+    await press();
     expect(await withdrawals()).toHaveLength(2);
   });
 });

@@ -7,7 +7,6 @@ import {
   refreshClaimed,
   sendClaim,
 } from '../../../providers/common/claim_guard';
-import { toastProvider } from '../../../providers/common/toast_provider';
 import {
   type BankListState,
   isWithdrawableCard,
@@ -22,8 +21,6 @@ import { errorText } from '../../../services/api_frame';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 import { log } from '../../../utils/log';
 import { Notifier, notifierProvider } from '../../../utils/state';
-import { TMessage } from '../../../utils/t_message';
-import { appContext } from '../../../utils/view_context';
 import { showFirstWithdrawNotice } from './first_withdraw_notice';
 import { amountValue, clampAmount, MIN_WITHDRAW, withdrawalRequest } from './withdraw_rules';
 
@@ -102,6 +99,19 @@ const sameCard = (a: BankItem, b: BankItem) => a.id === b.id && a.cardNumber ===
  * without reply is not known: the balance and the records are asked for again before another may
  * go.
  */
+/** What a withdrawal came to, for the screen to tell. */
+export type WithdrawOutcome =
+  /** Sent: the records open 5 s later. */
+  | { readonly kind: 'paid' }
+  /** The member's first withdrawal: its notice. */
+  | { readonly kind: 'first' }
+  /** Refused, by the backend (its message) or by the request's reply. */
+  | { readonly kind: 'failed'; readonly error: string }
+  /** No reply: it may have been sent; the notice of the screen asks for the fresh state. */
+  | { readonly kind: 'unknown' }
+  /** Nothing sent, or the screen has gone. */
+  | { readonly kind: 'none' };
+
 export class WithdrawNotifier extends Notifier<WithdrawState> {
   private isFirstWithdraw = false;
   private recordsTimer: ReturnType<typeof setTimeout> | undefined;
@@ -205,39 +215,28 @@ export class WithdrawNotifier extends Notifier<WithdrawState> {
     this.patch({ lostReply: false, resendHeld: false, latestOrder: null });
   }
 
-  async handleSumbit(): Promise<void> {
+  async handleSumbit(): Promise<WithdrawOutcome> {
     // The button's rules again: a press may come after the state that enabled it has changed.
-    if (withdrawBlocked(this.state) !== null) return;
+    if (withdrawBlocked(this.state) !== null) return { kind: 'none' };
     const body = withdrawalRequest(this.state.selectedCard, this.state.applyAmount);
     const outcome = await sendClaim(this.host(), () => this.api().withdrawalApi(body));
-    const toast = this.ref.read(toastProvider);
-    if (outcome.kind === 'busy') return;
+    if (outcome.kind === 'busy') return { kind: 'none' };
     if (outcome.kind === 'unknown') {
       this.patch({ lostReply: true, resendHeld: true, latestOrder: null });
-      toast.error(WITHDRAW_UNKNOWN_TEXT);
-      return;
+      return { kind: 'unknown' };
     }
-    if (outcome.kind === 'refused') {
-      toast.error(errorText(outcome.error));
-      return;
-    }
+    if (outcome.kind === 'refused') return { kind: 'failed', error: errorText(outcome.error) };
     const reply = outcome.reply;
     this.patch({ lostReply: false, resendHeld: false, latestOrder: null });
     void this.refreshBalance();
-    if (reply.code !== 0) {
-      toast.error(reply.msg);
-      return;
-    }
-    if (!this.mounted) return;
-    if (this.isFirstWithdraw) {
-      this.handleOpenFirst();
-      return;
-    }
-    TMessage.toast(appContext, WITHDRAW_SUCCESS_TEXT, { barrierDismissible: false, duration: SUCCESS_MS });
+    if (reply.code !== 0) return { kind: 'failed', error: reply.msg };
+    if (!this.mounted) return { kind: 'none' };
+    if (this.isFirstWithdraw) return { kind: 'first' };
     clearTimeout(this.recordsTimer);
     this.recordsTimer = setTimeout(() => {
       if (this.mounted) openWithdrawRecords();
     }, SUCCESS_MS);
+    return { kind: 'paid' };
   }
 
   handleOpenFirst(): void {

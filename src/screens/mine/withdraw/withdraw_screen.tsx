@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { BankLogo } from '@/widgets/mine/bank_logo';
 import { palette } from '../../../app_theme';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
+import { toastProvider } from '../../../providers/common/toast_provider';
 import {
   type BankListState,
   MAX_BANK_CARDS,
@@ -11,19 +13,55 @@ import { mineInfoProvider, userAmountOfLastDataProvider } from '../../../provide
 import { navigationService } from '../../../routes/navigation_service';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
-import { useContainer, useRead, useWatch } from '../../../utils/state';
+import { type ProviderContainer, useContainer, useRead, useWatch } from '../../../utils/state';
+import { TMessage } from '../../../utils/t_message';
 import { Tools } from '../../../utils/tools';
+import { appContext } from '../../../utils/view_context';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { digitsOnly, TInputWidget } from '../../../widgets/common/t_input';
 import { TTextTipWidget } from '../../../widgets/common/t_text_tip_widget';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { BalanceRefreshButton } from '../../../widgets/mine/balance_refresh_button';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
-import { BankLogo } from '../bank/bank_logo';
 import { type PickerAnchor, WithdrawCardPicker } from './withdraw_card_picker';
-import { withdrawBlocked, withdrawProvider } from './withdraw_provider';
+import {
+  SUCCESS_MS,
+  WITHDRAW_SUCCESS_TEXT,
+  WITHDRAW_UNKNOWN_TEXT,
+  type WithdrawNotifier,
+  type WithdrawOutcome,
+  withdrawBlocked,
+  withdrawProvider,
+} from './withdraw_provider';
 import { getRemainingMoney } from './withdraw_rules';
 import { WithdrawUnknownNotice } from './withdraw_unknown_notice';
+
+/**
+ * Tells the member what came of a withdrawal: the toasts go through the app's queue and context,
+ * so that they stay when the page has gone; the first withdrawal's notice opens from the form.
+ */
+export function tellWithdraw(
+  container: ProviderContainer,
+  form: WithdrawNotifier,
+  outcome: WithdrawOutcome,
+): void {
+  switch (outcome.kind) {
+    case 'failed':
+      container.read(toastProvider).error(outcome.error);
+      return;
+    case 'unknown':
+      container.read(toastProvider).error(WITHDRAW_UNKNOWN_TEXT);
+      return;
+    case 'first':
+      form.handleOpenFirst();
+      return;
+    case 'paid':
+      TMessage.toast(appContext, WITHDRAW_SUCCESS_TEXT, { barrierDismissible: false, duration: SUCCESS_MS });
+      return;
+    case 'none':
+      return;
+  }
+}
 
 /** The label colour of the account forms. */
 export const LABEL_COLOR = palette.greyBlue;
@@ -265,7 +303,7 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
               btnText="XÁC NHẬN"
               height={88}
               disable={withdrawBlocked(state) !== null}
-              onTap={() => form.handleSumbit()}
+              onTap={async () => tellWithdraw(container, form, await form.handleSumbit())}
             />
           </div>
           <p

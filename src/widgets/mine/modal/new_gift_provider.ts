@@ -10,8 +10,6 @@ import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_
 import { globalCommonApiServicesProvider } from '../../../services/providers/global_common_api_services_provider';
 import { log } from '../../../utils/log';
 import { Notifier, notifierProvider } from '../../../utils/state';
-import { TMessage } from '../../../utils/t_message';
-import { appContext } from '../../../utils/view_context';
 import { BALANCE_TOO_HIGH, VIP_NOT_ELIGIBLE } from './new_gift_rules';
 
 /** Told when the claim got no reply: the gift may have been paid, so its state is asked for again. */
@@ -34,7 +32,17 @@ export interface NewGiftState {
 }
 
 /** What became of a claim, for the modal to show. */
-export type GiftClaim = 'received' | typeof VIP_NOT_ELIGIBLE | typeof BALANCE_TOO_HIGH | 'unknown' | 'none';
+export type GiftClaim =
+  | 'received'
+  | typeof VIP_NOT_ELIGIBLE
+  | typeof BALANCE_TOO_HIGH
+  | 'unknown'
+  | 'none'
+  /** Refused otherwise: the backend's message, for the modal to tell. */
+  | { readonly error: string };
+
+/** Whether the backend took the refusal, and else the message the modal tells (none without a reply). */
+export type GiveUp = { readonly given: true } | { readonly given: false; readonly error: string | null };
 
 const START: NewGiftState = Object.freeze({ phase: 'ready', checked: null });
 
@@ -58,8 +66,7 @@ export class NewGiftNotifier extends Notifier<NewGiftState> {
     const { code, msg } = outcome.reply;
     if (code === 0) return 'received';
     if (code === VIP_NOT_ELIGIBLE || code === BALANCE_TOO_HIGH) return code;
-    TMessage.toast(appContext, msg, { type: 'error' });
-    return 'none';
+    return { error: msg };
   }
 
   /** A press while the last claim's outcome is not known: the gift is asked for again, if it is not already. */
@@ -67,16 +74,16 @@ export class NewGiftNotifier extends Notifier<NewGiftState> {
     void refreshClaimed(this.host());
   }
 
-  /** Refuses the gift; true once the backend took the refusal. */
-  async giveUpFn(): Promise<boolean> {
+  /** Refuses the gift. */
+  async giveUpFn(): Promise<GiveUp> {
     try {
       const reply = await this.ref.read(globalCommonApiServicesProvider).giveUpNewbieGiftApi();
-      if (reply.code === 0) return true;
-      TMessage.toast(appContext, reply.msg, { type: 'error' });
+      if (reply.code === 0) return { given: true };
+      return { given: false, error: reply.msg };
     } catch (error) {
       log('放弃新人礼失败', error);
     }
-    return false;
+    return { given: false, error: null };
   }
 
   private host(): ClaimHost {

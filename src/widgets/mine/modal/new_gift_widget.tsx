@@ -8,7 +8,9 @@ import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { DEFAULT_BARRIER_COLOR, type OverlayHandle, overlayService } from '../../../utils/overlay_service';
 import { type ProviderContainer, useContainer, useRead, useWatch } from '../../../utils/state';
+import { TMessage } from '../../../utils/t_message';
 import { Tools } from '../../../utils/tools';
+import { appContext } from '../../../utils/view_context';
 import { FONT, ModalButton, NewGiftItem, NewGiftModal, openGiftDialog, paragraph } from './new_gift_modal';
 import {
   GIFT_CHECKING_TEXT,
@@ -154,11 +156,16 @@ export const NewGiftWidget = observer(function NewGiftWidget({
     const claim = await gift.receiveFn();
     if (claim === 'received') openSuccess();
     else if (claim === 'unknown') openGiftCheck();
+    else if (typeof claim === 'object') TMessage.toast(appContext, claim.error, { type: 'error' });
     else if (claim !== 'none') openReceiveError(claim);
   };
 
   const giveUpFn = async (closeConfirm: () => void) => {
-    if (!(await gift.giveUpFn())) return;
+    const given = await gift.giveUpFn();
+    if (!given.given) {
+      if (given.error !== null) TMessage.toast(appContext, given.error, { type: 'error' });
+      return;
+    }
     closeConfirm();
     close();
     clearShowFlag(container);

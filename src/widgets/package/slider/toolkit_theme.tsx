@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, useContext } from 'react';
 import { palette } from '../../../app_theme';
 import { HexColor } from '../../../utils/hex_color';
 import type { TextStyle } from './text_painter';
@@ -51,11 +51,6 @@ export const appToolkitTheme: ToolkitTheme = Object.freeze({
 });
 
 const ToolkitThemeContext = createContext<ToolkitTheme>(appToolkitTheme);
-
-/** Gives the views below another theme (tests, a dark area). */
-export function ToolkitThemeProvider({ theme, children }: { theme: ToolkitTheme; children: ReactNode }) {
-  return <ToolkitThemeContext value={theme}>{children}</ToolkitThemeContext>;
-}
 
 export function useToolkitTheme(): ToolkitTheme {
   return useContext(ToolkitThemeContext);

@@ -14,11 +14,11 @@ import { TInputWidget } from '../../../../widgets/common/t_input';
 import { TextTipWidget } from '../../../../widgets/common/text_tip';
 import { VipTermsWidget } from '../../../../widgets/common/vip_terms_widget';
 import { DepositUtils } from '../deposit_utils';
+import { usdtRateProvider } from '../usdt_rate_provider';
 import { BankLogo } from './common/bank_logo';
 import { CommonStyle, DepositColors } from './common/common_style';
 import { FieldRow } from './common/field_row';
 import { AMOUNT_LABEL } from './common/pay_amout_widget';
-import { usdtRateProvider } from './usdt_rate_provider';
 
 const USDT_TIP =
   'Hội viên nạp tiền từ các sàn giao dịch vào Velto. Hội viên có thể bị trừ một khoản phí là 1 USDT dựa trên quy định của sàn giao dịch. Vui lòng kiểm tra đúng số lượng USDT trước khi thanh toán.';

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { spacedLevel } from '@/models/mine/CardInfo';
 import { palette } from '../../../../app_theme';
 import { objectStoreImage } from '../../../../models/mine/vip_images';
 import { su } from '../../../../utils/design_unit';
 import { overlayService } from '../../../../utils/overlay_service';
 import { useRead, useWatch } from '../../../../utils/state';
+import { TMessage } from '../../../../utils/t_message';
+import { appContext } from '../../../../utils/view_context';
 import { IconButton } from '../../../../widgets/common/icon_button';
-import { spacedLevel } from '../model/CardInfo';
 import { vipBonusClaimProvider } from './vip_bonus_claim';
 
 const DIALOG_IMAGES = '/static/sports/images/common/img/myVip/';
@@ -19,6 +21,13 @@ interface BonusDialogProps {
   readonly close: () => void;
   /** Runs once the backend paid the bonus. */
   readonly onBonusReceived: () => void;
+}
+
+const ERROR_ICON = 'assets/svg/errTip.svg';
+
+/** Why a bonus was not received; the toast stays when the dialog or the page has gone. */
+export function tellBonusError(error: string): void {
+  TMessage.toast(appContext, error, { icon: ERROR_ICON });
 }
 
 /**
@@ -34,8 +43,11 @@ const BonusDialog = observer(function BonusDialog({ close, onBonusReceived }: Bo
 
   const receive = async () => {
     const result = await claim.handleClickReceiveBonus();
-    if (result === 'received') onBonusReceived();
-    else if (result === 'close') close();
+    if (result.kind === 'received') onBonusReceived();
+    else if (result.kind === 'close') {
+      tellBonusError(result.error);
+      close();
+    }
   };
 
   return (

@@ -21,7 +21,6 @@ import {
 
 const backend = withDevBackend();
 const RECEIVE = onApi('/member/report/promotion/receive');
-const ERROR_ICON = { icon: 'assets/svg/errTip.svg' };
 let app: AppClients;
 let toast: ReturnType<typeof vi.spyOn>;
 
@@ -77,12 +76,12 @@ describe('the upgrade bonus', () => {
     async (_card, level, all, total, body) => {
       const { claim, state } = await page();
       const before = balance() as number;
-      expect(claim.reviceUpgradeBonus(level, { curIsAllReceived: all })).toBe(true);
+      expect(claim.reviceUpgradeBonus(level, { curIsAllReceived: all })).toEqual({ kind: 'offered' });
       expect(state()).toMatchObject({
         offer: { receiveLevel: level, curIsAllReceived: all, receiveBonusTotal: total },
         received: false,
       });
-      expect(await claim.handleClickReceiveBonus()).toBe('received');
+      expect(await claim.handleClickReceiveBonus()).toEqual({ kind: 'received' });
       expect(state().received).toBe(true);
       expect(await sent()).toEqual([body]);
       expect(balance()).toBe(before + total);
@@ -104,7 +103,7 @@ describe('the upgrade bonus', () => {
     await script(backend.server, RECEIVE, { code: 0, msg: '', delay: 200 });
     claim.reviceUpgradeBonus('VIP4');
     const results = await Promise.all([claim.handleClickReceiveBonus(), claim.handleClickReceiveBonus()]);
-    expect(results.sort()).toEqual(['busy', 'received']);
+    expect(results.map((result) => result.kind).sort()).toEqual(['busy', 'received']);
     expect(await sent()).toHaveLength(1);
   });
 
@@ -115,13 +114,14 @@ describe('the upgrade bonus', () => {
       'Không có thưởng thăng cấp để nhận',
     ],
     ['refused by the reply’s status: a failure', { status: 400, code: 400, msg: 'bad' }, BONUS_FAILED_TEXT],
-  ])('%s, with the error icon, and the dialog closes', async (_reason, reply, text) => {
+  ])('%s to tell, and the dialog closes', async (_reason, reply, text) => {
     const { claim, state } = await page();
     await script(backend.server, RECEIVE, reply);
     claim.reviceUpgradeBonus('VIP4');
-    expect(await claim.handleClickReceiveBonus()).toBe('close');
-    expect(toast).toHaveBeenCalledWith(expect.anything(), text, ERROR_ICON);
+    expect(await claim.handleClickReceiveBonus()).toEqual({ kind: 'close', error: text });
     expect(state()).toMatchObject({ phase: 'ready', received: false });
+    // The dialog tells it; the notifier does not.
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('without a reply: not known, the award centre asked for again, no bonus offered before it is in', async () => {
@@ -132,16 +132,15 @@ describe('the upgrade bonus', () => {
     await script(backend.server, RECEIVE, { status: 502 });
     await script(backend.server, onApi('/member/awardCenter'), { status: 502 });
     claim.reviceUpgradeBonus('VIP4');
-    expect(await claim.handleClickReceiveBonus()).toBe('close');
-    expect(toast).toHaveBeenLastCalledWith(expect.anything(), BONUS_UNKNOWN_TEXT, ERROR_ICON);
+    expect(await claim.handleClickReceiveBonus()).toEqual({ kind: 'close', error: BONUS_UNKNOWN_TEXT });
     await vi.waitFor(() => expect(state().phase).toBe('unknown'));
 
     // The award centre could not be had: a press asks for it again instead of offering.
-    expect(claim.reviceUpgradeBonus('VIP4')).toBe(false);
-    expect(toast).toHaveBeenLastCalledWith(expect.anything(), BONUS_CHECKING_TEXT, ERROR_ICON);
+    expect(claim.reviceUpgradeBonus('VIP4')).toEqual({ kind: 'checking', error: BONUS_CHECKING_TEXT });
     await vi.waitFor(() => expect(state().phase).toBe('ready'));
     expect(await awardCalls()).toBe(asked + 2);
-    expect(claim.reviceUpgradeBonus('VIP4')).toBe(true);
+    expect(claim.reviceUpgradeBonus('VIP4')).toEqual({ kind: 'offered' });
     expect(await sent()).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -9,8 +9,6 @@ import { mineVipAwardCenterProvider } from '../../../../providers/mine/mine_vip_
 import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
 import { log } from '../../../../utils/log';
 import { Notifier, notifierProvider } from '../../../../utils/state';
-import { TMessage } from '../../../../utils/t_message';
-import { appContext } from '../../../../utils/view_context';
 import { receiveBonusTotal } from './vip_card_rules';
 
 /** Told when the receipt got no reply: the bonus may have been paid, so the award centre is asked again. */
@@ -20,8 +18,6 @@ export const BONUS_UNKNOWN_TEXT =
 export const BONUS_CHECKING_TEXT = 'Đang cập nhật lại thưởng thăng cấp, vui lòng thử lại sau giây lát';
 /** Told when a reply refused the receipt without a message of the backend's. */
 export const BONUS_FAILED_TEXT = 'Nhận thưởng thăng cấp không thành công, vui lòng thử lại sau';
-
-const ERROR_ICON = 'assets/svg/errTip.svg';
 
 /** What the bonus dialog offers: the level tapped and the whole points it is to pay. */
 export interface BonusOffer {
@@ -39,8 +35,22 @@ export interface VipBonusClaimState {
   readonly received: boolean;
 }
 
-/** What the dialog does after its receive button: stay and congratulate, close, or nothing. */
-export type ReceiptResult = 'received' | 'close' | 'busy';
+/** What a receive button of a card came to: the dialog opens, or not while the last receipt is checked. */
+export type OfferResult =
+  | { readonly kind: 'offered' }
+  /** The award centre is being asked for again: the member is told so. */
+  | { readonly kind: 'checking'; readonly error: string }
+  /** A receipt is on its way: nothing to tell. */
+  | { readonly kind: 'busy' };
+
+/**
+ * What the dialog does after its receive button: stay and congratulate, close after telling the
+ * member why, or nothing.
+ */
+export type ReceiptResult =
+  | { readonly kind: 'received' }
+  | { readonly kind: 'close'; readonly error: string }
+  | { readonly kind: 'busy' };
 
 const START: VipBonusClaimState = Object.freeze({ phase: 'ready', offer: null, received: false });
 
@@ -56,14 +66,14 @@ export class VipBonusClaim extends Notifier<VipBonusClaimState> {
 
   /**
    * A receive button of a card: the offer for the dialog, the total of the award centre as it
-   * stands now. False when no offer may be made yet (the last receipt's outcome is not known).
+   * stands now. No offer may be made while the last receipt's outcome is not known.
    */
-  reviceUpgradeBonus(level: string, { curIsAllReceived = false } = {}): boolean {
+  reviceUpgradeBonus(level: string, { curIsAllReceived = false } = {}): OfferResult {
     if (this.state.phase !== 'ready') {
       if (this.state.phase === 'unknown') void refreshClaimed(this.host());
-      if (this.state.phase !== 'claiming')
-        TMessage.toast(appContext, BONUS_CHECKING_TEXT, { icon: ERROR_ICON });
-      return false;
+      return this.state.phase === 'claiming'
+        ? { kind: 'busy' }
+        : { kind: 'checking', error: BONUS_CHECKING_TEXT };
     }
     const list = this.ref.read(mineVipAwardCenterProvider).vipPromotion.vipAmonutPoList ?? [];
     this.state = {
@@ -71,7 +81,7 @@ export class VipBonusClaim extends Notifier<VipBonusClaimState> {
       offer: { receiveLevel: level, curIsAllReceived, receiveBonusTotal: receiveBonusTotal(list, level) },
       received: false,
     };
-    return true;
+    return { kind: 'offered' };
   }
 
   /** The dialog closed. */
@@ -82,27 +92,20 @@ export class VipBonusClaim extends Notifier<VipBonusClaimState> {
   /** The dialog's receive button: sends the receipt of the offer. */
   async handleClickReceiveBonus(): Promise<ReceiptResult> {
     const offer = this.state.offer;
-    if (offer === null || this.state.received) return 'busy';
+    if (offer === null || this.state.received) return { kind: 'busy' };
     const acctLevel = offer.curIsAllReceived ? '' : offer.receiveLevel;
     const outcome = await sendClaim(this.host(), () =>
       this.ref.read(mineApiServicesProvider).receiveVipBounsApi({ acctLevel }),
     );
-    if (outcome.kind === 'busy') return 'busy';
-    if (outcome.kind === 'answered') {
-      const reply = outcome.reply;
-      log('返回结果, ', reply.toString());
-      if (reply.code === 0) {
-        log('领取成功');
-        if (this.mounted && this.state.offer === offer) this.state = { ...this.state, received: true };
-        return 'received';
-      }
-      TMessage.toast(appContext, reply.msg, { icon: ERROR_ICON });
-    } else {
-      TMessage.toast(appContext, outcome.kind === 'unknown' ? BONUS_UNKNOWN_TEXT : BONUS_FAILED_TEXT, {
-        icon: ERROR_ICON,
-      });
-    }
-    return 'close';
+    if (outcome.kind === 'busy') return { kind: 'busy' };
+    if (outcome.kind !== 'answered')
+      return { kind: 'close', error: outcome.kind === 'unknown' ? BONUS_UNKNOWN_TEXT : BONUS_FAILED_TEXT };
+    const reply = outcome.reply;
+    log('返回结果, ', reply.toString());
+    if (reply.code !== 0) return { kind: 'close', error: reply.msg };
+    log('领取成功');
+    if (this.mounted && this.state.offer === offer) this.state = { ...this.state, received: true };
+    return { kind: 'received' };
   }
 
   private host(): ClaimHost {

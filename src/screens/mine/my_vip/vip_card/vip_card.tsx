@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { CardInfo } from '@/models/mine/CardInfo';
+import { NetworkImage } from '@/widgets/mine/vip/network_image';
 import { palette } from '../../../../app_theme';
 import type { VipAmonutPoListItem } from '../../../../models/mine/user';
 import {
@@ -10,9 +12,7 @@ import { mineVipAwardCenterProvider } from '../../../../providers/mine/mine_vip_
 import { su } from '../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
-import { NetworkImage } from '../../vip/network_image';
-import { CardInfo } from '../model/CardInfo';
-import { openReceiveBonusDialog } from './bonus_dialog';
+import { openReceiveBonusDialog, tellBonusError } from './bonus_dialog';
 import { vipBonusClaimProvider } from './vip_bonus_claim';
 import { cardStatusOf, type LowerPart, lowerPartOf, progressImage, STATUS_TEXT } from './vip_card_rules';
 
@@ -196,7 +196,9 @@ export const VipCard = observer(function VipCard({ cardInfo, onBonusReceived }: 
   const reached = status !== 'upcoming';
 
   const receive = (level: string, curIsAllReceived: boolean) => {
-    if (!claim.reviceUpgradeBonus(level, { curIsAllReceived })) return;
+    const offer = claim.reviceUpgradeBonus(level, { curIsAllReceived });
+    if (offer.kind === 'checking') tellBonusError(offer.error);
+    if (offer.kind !== 'offered') return;
     closeDialog.current?.();
     const close = openReceiveBonusDialog(() => {
       // Only this dialog's own closing clears the offer, not a later dialog's.

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { getIt, memberScopedStore } from '../../../../utils/state';
+import { declareStore, getIt, memberScopedStore } from '../../../../utils/state';
 
 export type PartnerTab = 'invite' | 'commissions';
 
@@ -60,18 +60,15 @@ export class PartnerStore {
   }
 }
 
-/** The one store, for the app's life; it is registered only while the partner screen is shown. */
-export const partnerStore = memberScopedStore(new PartnerStore(), (store) => store.reset());
-
-/** Registers the store for the screen being shown; its removal resets it. */
-export function registerPartnerStore(): void {
-  if (!getIt.isRegistered(PartnerStore))
-    getIt.registerSingleton(PartnerStore, partnerStore, { dispose: (store) => store.reset() });
-}
-
-export function unregisterPartnerStore(): void {
-  getIt.unregister(PartnerStore);
-}
+/**
+ * The one store, for the app's life; it is registered only while the partner screen is shown, and
+ * its removal resets it.
+ */
+export const partnerStore = declareStore(
+  PartnerStore,
+  memberScopedStore(new PartnerStore(), (store) => store.reset()),
+  { whileShown: true, dispose: (store) => store.reset() },
+);
 
 /** The store of the partner screen on show; null once it closed, so a late reply lands nowhere. */
 export function shownPartnerStore(): PartnerStore | null {

@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
+import type { InviteTaskConditionDto } from '@/models/mine/partner/list_task_data';
+import type { TaskItemData } from '@/models/mine/partner/promo_task_list';
 import { su } from '../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../utils/state';
 import { TDialog } from '../../../../utils/t_dialog';
 import { TMessage } from '../../../../utils/t_message';
 import { useViewContext } from '../../../../utils/view_context';
 import { AssetImage } from '../../../../widgets/common/asset_image';
-import type { InviteTaskConditionDto } from '../../promotion_discount/models/list_task_data';
-import type { TaskItemData } from '../models/promo_task_list';
-import { PARTNER_COLORS as C } from '../partner_colors';
 import {
   conditionOf,
   inviteTasksProvider,
   TASK_REACHED,
   TASK_RECEIVED,
   TASK_UNKNOWN_TEXT,
-} from '../store/invite_tasks_notifier';
+} from '../invite_tasks_provider';
+import { PARTNER_COLORS as C } from '../partner_colors';
 import { InviteReciveResult } from './invite_recive_result';
 import { TaskItemPlaceholder } from './task_item_placeholder';
 

@@ -11,8 +11,8 @@ import { useViewContext } from '../../../../utils/view_context';
 import { AssetImage } from '../../../../widgets/common/asset_image';
 import { COPY_DONE_TEXT, COPY_FAILED_TEXT, CopyWidget } from '../../../../widgets/common/copy_widget';
 import { IconButton } from '../../../../widgets/common/icon_button';
+import { inviteTexts, partnerInfoProvider } from '../invite_provider';
 import { PARTNER_COLORS as C } from '../partner_colors';
-import { inviteTexts, partnerInfoProvider } from '../store/invite_notifiers';
 
 const COPY_ICON = 'assets/svg/mine/icon-copy.svg';
 const LABEL_WIDTH = 210;

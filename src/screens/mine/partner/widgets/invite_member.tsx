@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { su } from '../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../utils/state';
 import { AssetImage } from '../../../../widgets/common/asset_image';
+import { inviteCountsProvider } from '../invite_provider';
 import { PARTNER_COLORS as C } from '../partner_colors';
-import { inviteCountsProvider } from '../store/invite_notifiers';
 
 function CountCard({ caption, count }: { caption: string; count: number }) {
   return (

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
+import { InviteConfigData, type NumberDatum } from '@/models/mine/partner/list_numbers_data';
 import { Shimmer } from '../../../../common/constants/loading';
 import { su } from '../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../utils/state';
 import { PaginationWidget } from '../../../../widgets/common/pagination_widget';
-import { InviteConfigData, type NumberDatum } from '../models/list_numbers_data';
+import { invitedMembersProvider } from '../invite_provider';
 import { PARTNER_COLORS as C } from '../partner_colors';
-import { invitedMembersProvider } from '../store/invite_notifiers';
 import { EmptyTable } from './empty_table';
 
 /** The table's columns, in order. */

@@ -6,7 +6,7 @@ import { useOverlayClose } from '../../../../utils/overlay_service';
 import { useWatch } from '../../../../utils/state';
 import { AssetImage } from '../../../../widgets/common/asset_image';
 import { PARTNER_COLORS as C } from '../partner_colors';
-import { isPartnerLevel } from '../store/partner_status_notifier';
+import { isPartnerLevel } from '../partner_status_provider';
 
 export interface PartnerApplyProps {
   /** True for the join button, false for the close picture; given the popup's close. */

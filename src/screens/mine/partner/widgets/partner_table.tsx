@@ -1,17 +1,17 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useMemo } from 'react';
+import type { PartnerElement } from '@/models/mine/partner/partner_commission_list';
+import { TransactionPopupTimeSelectWidget } from '@/widgets/mine/transaction_popups/transaction_popup_time_select';
 import { realText } from '../../../../models/record_kit';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
-import { getIt, useRead, useWatch } from '../../../../utils/state';
+import { useRead, useStore, useWatch } from '../../../../utils/state';
 import { IconButton } from '../../../../widgets/common/icon_button';
 import { PaginationWidget } from '../../../../widgets/common/pagination_widget';
 import { TInputWidget } from '../../../../widgets/common/t_input';
-import { TransactionPopupTimeSelectWidget } from '../../transaction/transaction_popup_time_select';
-import type { PartnerElement } from '../models/partner_commission_list';
+import { commissionTableProvider } from '../commission_table_provider';
 import { PARTNER_COLORS as C } from '../partner_colors';
-import { commissionTableProvider } from '../store/commission_table_notifier';
 import { NOT_RECEIVED, PartnerStore, RECEIVED } from '../store/partner_store';
 import { EmptyTable } from './empty_table';
 import { SegmentSwitch } from './segment_switch';
@@ -82,7 +82,7 @@ const FILTER_LABEL: CSSProperties = {
 
 /** The partner's commission rows, four to a page, by receive status, start day and member name. */
 export const PartnerTable = observer(function PartnerTable() {
-  const store = getIt.get(PartnerStore);
+  const store = useStore(PartnerStore);
   const table = useWatch(commissionTableProvider);
   const notifier = useRead(commissionTableProvider.notifier);
   const startTime = useMemo(() => ({ get: () => notifier.state.startTime }), [notifier]);

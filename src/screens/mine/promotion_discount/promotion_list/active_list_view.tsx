@@ -1,5 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import type { ActivityElement } from '@/models/mine/promotion/activities_list';
+import { EmptyPage } from '@/widgets/mine/empty_page';
+import { NetworkImage, staticImage } from '@/widgets/mine/network_image';
 import { ListLoadFailed } from '../../../../common/constants/loading';
 import { authStateProvider } from '../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../routes/navigation_service';
@@ -8,9 +11,6 @@ import { eventBus } from '../../../../utils/event_bus';
 import { useContainer, useRead, useWatch } from '../../../../utils/state';
 import { useScrollerRows, VirtualRowBox, VirtualWindow } from '../../../../widgets/common/virtual_rows';
 import { PROMOTION_COLORS as C } from '../colors';
-import type { ActivityElement } from '../models/activities_list';
-import { EmptyPage } from '../widgets/empty_page';
-import { NetworkImage, staticImage } from '../widgets/network_image';
 import { CARD_IMAGE_HEIGHT, PromotionDisplay } from './list_placeholders';
 import { activeListProvider } from './promotion_list_provider';
 import { ActivityEvent } from './promotion_list_store';

@@ -1,18 +1,12 @@
 import { runInAction } from 'mobx';
+import type { ActivityElement } from '@/models/mine/promotion/activities_list';
 import type { CataLogDatum } from '../../../../models/mine/discount_activity';
 import type { Int64 } from '../../../../models/record_kit';
 import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
 import { eventBus } from '../../../../utils/event_bus';
 import { log } from '../../../../utils/log';
-import { getIt, latest, Notifier, notifierProvider } from '../../../../utils/state';
-import type { ActivityElement } from '../models/activities_list';
-import { ActivityEvent, PromotionStore, promotionStore } from './promotion_list_store';
-
-/** The list's store, registered the first time the list is shown and kept from then on. */
-export function listStore(): PromotionStore {
-  if (!getIt.isRegistered(PromotionStore)) getIt.registerSingleton(PromotionStore, promotionStore);
-  return getIt.get(PromotionStore);
-}
+import { latest, Notifier, notifierProvider } from '../../../../utils/state';
+import { ActivityEvent, promotionStore } from './promotion_list_store';
 
 export interface CatalogueState {
   /** The catalogue request is running: placeholders stand in for the tabs and the cards. */
@@ -66,9 +60,9 @@ export class PromotionListNotifier extends Notifier<CatalogueState> {
   }
 
   private setCatalogId(catalogId: Int64): void {
-    if (catalogId === this.state.catalogId && catalogId === listStore().catalogId.get()) return;
+    if (catalogId === this.state.catalogId && catalogId === promotionStore.catalogId.get()) return;
     this.state = { ...this.state, catalogId };
-    runInAction(() => listStore().catalogId.set(catalogId));
+    runInAction(() => promotionStore.catalogId.set(catalogId));
     eventBus.fire(new ActivityEvent());
   }
 }
@@ -101,7 +95,7 @@ export class ActiveListNotifier extends Notifier<ActiveListState> {
   }
 
   getActiveListByCatalogId(): Promise<void> {
-    const catalogId = listStore().catalogId.get();
+    const catalogId = promotionStore.catalogId.get();
     // The same catalogue asked again while its request runs joins that request.
     if (this.running?.catalogId === catalogId) return this.running.done;
     const done = this.load(catalogId);
@@ -120,7 +114,7 @@ export class ActiveListNotifier extends Notifier<ActiveListState> {
         return;
       }
       const activities = reply.data.list;
-      runInAction(() => listStore().activityListMap.set(catalogId, activities));
+      runInAction(() => promotionStore.activityListMap.set(catalogId, activities));
       this.state = { isLoading: false, failed: false, activities };
     } catch (error) {
       log('获取活动列表失败', error);

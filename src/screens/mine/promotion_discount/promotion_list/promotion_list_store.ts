@@ -1,6 +1,7 @@
 import { type IObservableValue, type ObservableMap, observable } from 'mobx';
+import type { ActivityElement } from '@/models/mine/promotion/activities_list';
+import { declareStore } from '@/utils/state';
 import type { Int64 } from '../../../../models/record_kit';
-import type { ActivityElement } from '../models/activities_list';
 
 /** Fired on the app's bus when the promotion list's current catalogue has changed. */
 export class ActivityEvent {}
@@ -18,4 +19,4 @@ export class PromotionStore {
   readonly catalogId: IObservableValue<Int64> = observable.box<Int64>(0);
 }
 
-export const promotionStore = new PromotionStore();
+export const promotionStore = declareStore(PromotionStore, new PromotionStore());

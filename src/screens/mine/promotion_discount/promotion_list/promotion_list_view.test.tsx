@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ActivityElement } from '@/models/mine/promotion/activities_list';
 import {
   type AppClients,
   loggedCalls,
@@ -10,7 +11,6 @@ import {
 } from '../../../../testing/backend_kit';
 import { eventually } from '../../../../testing/eventually';
 import { getIt, ProviderScope } from '../../../../utils/state';
-import { ActivityElement } from '../models/activities_list';
 import { openActivity } from './active_list_view';
 import { PromotionStore, promotionStore } from './promotion_list_store';
 import { PromotionListView } from './promotion_list_view';

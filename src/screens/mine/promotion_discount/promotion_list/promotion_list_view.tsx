@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ListLoadFailed } from '../../../../common/constants/loading';
 import { su } from '../../../../utils/design_unit';
-import { useRead, useWatch } from '../../../../utils/state';
+import { useRead, useStore, useWatch } from '../../../../utils/state';
 import { MinePageLayoutWidget } from '../../../../widgets/mine/mine_page_layout_widget';
 import { ActiveListView } from './active_list_view';
 import { PromotionDisplay, TabDisplay } from './list_placeholders';
-import { listStore, promotionListProvider } from './promotion_list_provider';
+import { promotionListProvider } from './promotion_list_provider';
+import { PromotionStore } from './promotion_list_store';
 import { TabsView } from './tabs_view';
 
 export interface PromotionListViewProps {
@@ -16,7 +17,8 @@ export interface PromotionListViewProps {
 
 /** The promotions page: the catalogue tabs and the cards of the current catalogue. */
 export const PromotionListView = observer(function PromotionListView({ tabId }: PromotionListViewProps) {
-  listStore();
+  // The list's store is registered the first time the list is shown, and kept from then on.
+  useStore(PromotionStore);
   const state = useWatch(promotionListProvider);
   const notifier = useRead(promotionListProvider.notifier);
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { UnReceivedList } from '../../cashBack/models/un_received_backwater';
+import type { UnReceivedList } from '@/models/mine/cash_back/un_received_backwater';
+import { declareStore } from '@/utils/state';
 
 /** Registered at start-up beside the promotion store; no screen reads or writes its values. */
 export class BackWaterStore {
@@ -13,4 +14,4 @@ export class BackWaterStore {
   }
 }
 
-export const backWaterStore = new BackWaterStore();
+export const backWaterStore = declareStore(BackWaterStore, new BackWaterStore());

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { memberScopedStore } from '../../../../utils/state';
+import { declareStore, memberScopedStore } from '../../../../utils/state';
 
 /** A team number as the race keeps it: the backend's 4 means no team. */
 const teamOf = (team: number) => (team === 4 ? 0 : team);
@@ -52,4 +52,7 @@ export class RechargeTotalStore {
   }
 }
 
-export const rechargeTotalStore = memberScopedStore(new RechargeTotalStore(), (store) => store.resetData());
+export const rechargeTotalStore = declareStore(
+  RechargeTotalStore,
+  memberScopedStore(new RechargeTotalStore(), (store) => store.resetData()),
+);

@@ -1,3 +1,4 @@
+import type { HotMatchDatum, Mg, Op } from '@/models/mine/site_message/hot_match';
 import { palette } from '../../../../app_theme';
 import { MarketTypeEnumMap } from '../../../../enums/match_types';
 import { realText } from '../../../../models/record_kit';
@@ -7,8 +8,7 @@ import { su } from '../../../../utils/design_unit';
 import { useRead } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { SubmitButton } from '../../../../widgets/common/submit_button';
-import type { HotMatchDatum, Mg, Op } from '../model/hot_match';
-import { hotMatchesProvider } from '../store/site_message_notifiers';
+import { hotMatchesProvider } from '../site_message_provider';
 import { safeTime } from './message_html';
 
 /** The markets a hot-match card shows, in the order the match lists them. */

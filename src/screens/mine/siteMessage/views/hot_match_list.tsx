@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { palette } from '../../../../app_theme';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
-import { getIt, useRead, useWatch } from '../../../../utils/state';
+import { useRead, useStore, useWatch } from '../../../../utils/state';
 import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
-import { SitMessageStore } from '../store/sit_message_store';
-import { hotMatchesProvider } from '../store/site_message_notifiers';
+import { hotMatchesProvider } from '../site_message_provider';
+import { SitMessageStore } from '../store/site_message_store';
 import { PlaceholderCard, PlaceholderList, ShimmerBlock } from './card_parts';
 import { HotMatchItem } from './hot_match_item';
 
@@ -26,7 +26,7 @@ export function HotMatchDisplay() {
 
 /** The featured matches, asked for again 5 s after each answer while the page exists. */
 export const HotMatchList = observer(function HotMatchList() {
-  const store = getIt.get(SitMessageStore);
+  const store = useStore(SitMessageStore);
   const loading = useWatch(hotMatchesProvider);
   const hot = useRead(hotMatchesProvider.notifier);
   useEffect(() => hot.startPolling(), [hot]);

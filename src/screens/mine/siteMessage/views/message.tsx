@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
-import { getIt, useRead, useWatch } from '../../../../utils/state';
+import { useRead, useStore, useWatch } from '../../../../utils/state';
 import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
 import { NoDataWidget } from '../../../../widgets/common/no_data_widget';
 import { PullToRefreshPage } from '../../../../widgets/common/pull_to_refresh_page';
-import { SitMessageStore } from '../store/sit_message_store';
-import { mailboxProvider } from '../store/site_message_notifiers';
+import { mailboxProvider } from '../site_message_provider';
+import { SitMessageStore } from '../store/site_message_store';
 import { PlaceholderCard, PlaceholderList, ShimmerBlock } from './card_parts';
 import { MessageItem } from './message_item';
 
@@ -23,7 +23,7 @@ export function MessageDisplay() {
 
 /** The member's mailbox. It loads page 1 each time it is shown, with placeholders until it arrives. */
 export const Message = observer(function Message() {
-  const store = getIt.get(SitMessageStore);
+  const store = useStore(SitMessageStore);
   const loading = useWatch(mailboxProvider);
   const mailbox = useRead(mailboxProvider.notifier);
 

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import type { StationNewsData } from '@/models/mine/site_message/station_news';
 import { palette } from '../../../../app_theme';
 import { StringExtensions } from '../../../../common/extensions';
 import { toastProvider } from '../../../../providers/common/toast_provider';
@@ -12,8 +13,7 @@ import { useViewContext } from '../../../../utils/view_context';
 import { DialogLayoutWidget } from '../../../../widgets/common/dialog_layout_widget';
 import { SubmitButton } from '../../../../widgets/common/submit_button';
 import { showCustomDialog } from '../../../../widgets/package/custom_dialog/custom_dialog';
-import type { StationNewsData } from '../model/station_news';
-import { mailboxProvider } from '../store/site_message_notifiers';
+import { mailboxProvider } from '../site_message_provider';
 import { MessageCard } from './card_parts';
 import { MessageHtml, safeTime } from './message_html';
 

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HotMatchDatum } from '@/models/mine/site_message/hot_match';
+import { StationNewsData } from '@/models/mine/site_message/station_news';
 import { CountStore, countStore } from '../../../../providers/mine/count_store';
 import {
   type AppClients,
@@ -13,9 +15,7 @@ import { OverlayHost } from '../../../../utils/overlay_service';
 import { getIt, ProviderScope } from '../../../../utils/state';
 import { appContext } from '../../../../utils/view_context';
 import { FToast } from '../../../../widgets/package/toast/toast';
-import { HotMatchDatum } from '../model/hot_match';
-import { StationNewsData } from '../model/station_news';
-import { SitMessageStore, sitMessageStore } from '../store/sit_message_store';
+import { SitMessageStore, sitMessageStore } from '../store/site_message_store';
 import { HotMatchItem, oddsText } from './hot_match_item';
 import { Message } from './message';
 import { READ_FAILED_TEXT } from './message_item';

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { palette } from '../../../../app_theme';
 import { PageEvent } from '../../../../common/constants/events';
-import { countStore } from '../../../../providers/mine/count_store';
+import { CountStore } from '../../../../providers/mine/count_store';
 import { su } from '../../../../utils/design_unit';
 import { eventBus } from '../../../../utils/event_bus';
+import { useStore } from '../../../../utils/state';
 import { KeepAliveWrapper } from '../../../../widgets/common/keep_alive_wrapper';
 import { TitleTabs } from '../../../../widgets/common/title_tabs';
 import { HotMatchList } from './hot_match_list';
@@ -14,7 +15,7 @@ export const SYSTEM_AND_HOT_KEY = 'system_and_hot';
 
 /** The notices tab: the system notices and the featured matches, side by side, swiped. */
 export const SystemAndHot = observer(function SystemAndHot() {
-  const counts = countStore;
+  const counts = useStore(CountStore);
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState(0);
   const pages = useRef<HTMLDivElement>(null);

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import type { SystemInfoData } from '@/models/mine/site_message/system_info';
 import { palette } from '../../../../app_theme';
 import { urlLauncherProvider } from '../../../../platform/launcher';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { openOutsideLink } from '../../../../utils/outside_link';
-import { getIt, useRead } from '../../../../utils/state';
+import { useRead, useStore } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
 import { PullToRefreshPage } from '../../../../widgets/common/pull_to_refresh_page';
-import type { SystemInfoData } from '../model/system_info';
-import { SitMessageStore } from '../store/sit_message_store';
-import { systemNoticesProvider } from '../store/site_message_notifiers';
+import { systemNoticesProvider } from '../site_message_provider';
+import { SitMessageStore } from '../store/site_message_store';
 import { BellIcon, MessageCard } from './card_parts';
 import { MessageHtml, safeTime } from './message_html';
 
@@ -35,7 +35,7 @@ export function SystemInfoItem({ item, onLink }: { item: SystemInfoData; onLink:
  * opening left in the store.
  */
 export const SystemInfoList = observer(function SystemInfoList() {
-  const store = getIt.get(SitMessageStore);
+  const store = useStore(SitMessageStore);
   const notices = useRead(systemNoticesProvider.notifier);
   const launcher = useRead(urlLauncherProvider);
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { TransactionPopupInputWidget } from '@/widgets/mine/transaction_popups/transaction_popup_input';
 import type { ListTransactionItemState } from '../../../../../models/mine/user_record';
 import { su } from '../../../../../utils/design_unit';
 import { log } from '../../../../../utils/log';
@@ -7,7 +8,6 @@ import { Tools } from '../../../../../utils/tools';
 import { TWinLostWidget } from '../../../../../widgets/common/t_win_lost_widget';
 import { CopyLine, DetailLine, RecordHeader, RemarkText } from '../../record_card_parts';
 import { RecordTab } from '../../record_list_view';
-import { TransactionPopupInputWidget } from '../../transaction_popup_input';
 import { tradeTypeOptions, walletRecordsProvider } from './wallet_records_provider';
 
 /** The day of a movement's time as the text gives it, without moving it to the phone's zone; "" when unreadable. */

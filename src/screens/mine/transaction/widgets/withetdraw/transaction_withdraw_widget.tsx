@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { TransactionPopupInputWidget } from '@/widgets/mine/transaction_popups/transaction_popup_input';
 import type { WithdrawOrderItem } from '../../../../../models/mine/user_record';
 import { useRead, useWatch } from '../../../../../utils/state';
 import { Tools } from '../../../../../utils/tools';
 import { CopyLine, DetailLine, filterColor, RecordHeader, RemarkText } from '../../record_card_parts';
 import { RecordTab } from '../../record_list_view';
-import { TransactionPopupInputWidget } from '../../transaction_popup_input';
 import { withdrawRecordsProvider, withdrawStatusOptions } from './withdraw_records_provider';
 
 /** The bank and the last four characters of the account: "Vietcombank(3456)". */

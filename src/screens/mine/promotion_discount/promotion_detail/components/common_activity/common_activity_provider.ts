@@ -1,3 +1,4 @@
+import type { Field } from '@/models/mine/promotion/apply_activity_detail';
 import { encodeJson } from '../../../../../../models/json_codec';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import {
@@ -14,7 +15,6 @@ import { log } from '../../../../../../utils/log';
 import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
 import { StorageKeys } from '../../../../../../utils/storage_keys';
 import { Tools } from '../../../../../../utils/tools';
-import type { Field } from '../../../../promotion_discount/models/apply_activity_detail';
 import {
   type ActivityGates,
   activityGates,

@@ -9,8 +9,8 @@ import { ACTIVE_COLORS, PALE_COLORS, verticalGradient } from '../../../../../../
 import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
 import { PROMOTION_COLORS as C } from '../../../colors';
 import './dialog_detail.css';
+import type { Field } from '@/models/mine/promotion/apply_activity_detail';
 import { palette } from '../../../../../../app_theme';
-import type { Field } from '../../../models/apply_activity_detail';
 
 const FORM_COLORS = {
   hint: palette.borderGrey,

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import type { DailyBetDatum } from '@/models/mine/promotion/daily_bet_list';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../../../utils/state';
 import { Tools } from '../../../../../../utils/tools';
 import { useViewContext } from '../../../../../../utils/view_context';
-import type { DailyBetDatum } from '../../../models/daily_bet_list';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import {
   ActivityBanner,

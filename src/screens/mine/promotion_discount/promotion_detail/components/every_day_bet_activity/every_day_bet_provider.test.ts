@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DailyBetDatum } from '@/models/mine/promotion/daily_bet_list';
 import { navigationService } from '../../../../../../routes/navigation_service';
 import { activityDetail, watchedActivity } from '../../../../../../testing/activity_fixtures';
 import {
@@ -9,7 +10,6 @@ import {
   withDevBackend,
 } from '../../../../../../testing/backend_kit';
 import { TMessage } from '../../../../../../utils/t_message';
-import { DailyBetDatum } from '../../../models/daily_bet_list';
 import { CLAIM_CHECKING_TEXT, CLAIM_FAILED_TEXT, CLAIM_UNKNOWN_TEXT } from '../activity_kit/activity_checks';
 import {
   canReceive,

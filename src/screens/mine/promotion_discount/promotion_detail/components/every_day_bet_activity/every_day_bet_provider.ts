@@ -1,3 +1,4 @@
+import type { DailyBetDatum } from '@/models/mine/promotion/daily_bet_list';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import {
   type ClaimHost,
@@ -8,7 +9,6 @@ import {
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
 import { log } from '../../../../../../utils/log';
 import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
-import type { DailyBetDatum } from '../../../models/daily_bet_list';
 import { checkActivity, claimErrorToast, tellUnanswered } from '../activity_kit/activity_checks';
 import { claimableDays, type PromotionDay } from '../activity_kit/promotion_days';
 import { memberSignedIn } from '../activity_kit/visitor';

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
-import { useRead, useWatch } from '../../../../../../utils/state';
+import { useRead, useStore, useWatch } from '../../../../../../utils/state';
 import { Tools } from '../../../../../../utils/tools';
-import { rechargeTotalStore } from '../../../store/recharge_total_store';
+import { RechargeTotalStore } from '../../../store/recharge_total_store';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { ActivityBanner, StepBar } from '../activity_kit/activity_views';
 import { RACE_COLORS as C } from './colors';
@@ -69,6 +69,7 @@ export const MonthlyDepositRankingActivity = observer(function MonthlyDepositRan
 }: {
   readonly detail: ActivityDetail;
 }) {
+  const race = useStore(RechargeTotalStore);
   const provider = monthlyRaceProvider(detail);
   const state = useWatch(provider);
   const notifier = useRead(provider.notifier);
@@ -108,7 +109,7 @@ export const MonthlyDepositRankingActivity = observer(function MonthlyDepositRan
       <RechargeTotalInfo detail={detail} />
       {state.monthIndex === 0 && <RaceTitle>{`THÁNG ${month.getMonth() + 1} ĐÃ KẾT THÚC`}</RaceTitle>}
       <RechargeTotalSelectTeam detail={detail} />
-      {rechargeTotalStore.userTeam !== 0 && <RechargeTotalSelectedTeam detail={detail} />}
+      {race.userTeam !== 0 && <RechargeTotalSelectedTeam detail={detail} />}
     </div>
   );
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TotalRechargeData } from '@/models/mine/promotion/total_recharge';
 import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
 import {
   type AppClients,
@@ -9,7 +10,6 @@ import {
   withDevBackend,
 } from '../../../../../../testing/backend_kit';
 import { TMessage } from '../../../../../../utils/t_message';
-import { TotalRechargeData } from '../../../models/total_recharge';
 import { RechargeTotalStore, rechargeTotalStore } from '../../../store/recharge_total_store';
 import { monthlyRaceProvider } from './monthly_race_provider';
 import {
@@ -18,9 +18,11 @@ import {
   hasJoined,
   needText,
   progressText,
+  type RaceFiguresNotifier,
   raceFiguresProvider,
   VIP_REFUSED_TEXT,
 } from './race_figures_provider';
+import { tellRaceError } from './race_info';
 
 const backend = withDevBackend();
 const BETTING = onApi('/member/myth/getTotalBetting');
@@ -113,6 +115,15 @@ async function open(level = 'VIP5', vipValid = level !== 'VIP0') {
 const bodies = async (path: string) => (await loggedCalls(backend.server, { path })).map((c) => c.body);
 const thisMonth = () => rechargeTotalStore.selectedMonth as Date;
 
+/** A press of the join button, and what the race view tells of it. */
+const join = async (notifier: RaceFiguresNotifier) => tellRaceError(await notifier.join());
+/** "XÁC NHẬN" of a team's choice, and what the race view tells of it; whether it was chosen. */
+async function choose(notifier: RaceFiguresNotifier, team: 1 | 2): Promise<boolean> {
+  const choice = await notifier.selectTeamFun(team);
+  tellRaceError(choice.error);
+  return choice.chosen;
+}
+
 describe('the member in the race', () => {
   it('asks for the signed-in member’s turnover of the month shown; another month’s late reply is dropped', async () => {
     const { notifier, race, state, userName } = await open();
@@ -136,7 +147,7 @@ describe('the member in the race', () => {
   it('joins once when the turnover is reached, even pressed twice', async () => {
     const { notifier } = await open();
     await notifier.getTotalRecharge(thisMonth());
-    await Promise.all([notifier.join(), notifier.join()]);
+    await Promise.all([join(notifier), join(notifier)]);
     expect(rechargeTotalStore.isJoin).toBe(1);
     expect(await bodies(JOIN)).toHaveLength(1);
     expect(toast).not.toHaveBeenCalled();
@@ -147,8 +158,8 @@ describe('the member in the race', () => {
     const { notifier } = await open('VIP5', false);
     await notifier.getTotalRecharge(thisMonth());
     expect(canJoin(rechargeTotalStore, notifier.state)).toBe(true);
-    await notifier.join();
-    await notifier.join();
+    await join(notifier);
+    await join(notifier);
     expect(toast).toHaveBeenCalledTimes(2);
     expect(toast).toHaveBeenCalledWith(expect.anything(), VIP_REFUSED_TEXT, {
       type: 'error',
@@ -159,12 +170,20 @@ describe('the member in the race', () => {
     expect(await bodies(VIP_CHECK)).toHaveLength(1);
   });
 
+  it('the join itself tells nothing: it gives the text for the view to tell', async () => {
+    await script(backend.server, VIP_CHECK, { code: 1, msg: 'x', data: null });
+    const { notifier } = await open('VIP5', false);
+    await notifier.getTotalRecharge(thisMonth());
+    expect(await notifier.join()).toBe(VIP_REFUSED_TEXT);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('the join goes by the VIP result of the opening: a tap asks for no VIP check of its own', async () => {
     const { notifier } = await open();
     // Were the check asked again, it would now refuse.
     await script(backend.server, VIP_CHECK, { code: 1, msg: 'x', data: null, times: -1 });
     await notifier.getTotalRecharge(thisMonth());
-    await notifier.join();
+    await join(notifier);
     expect(rechargeTotalStore.isJoin).toBe(1);
     expect(await bodies(JOIN)).toHaveLength(1);
     expect(await bodies(VIP_CHECK)).toHaveLength(1);
@@ -175,15 +194,15 @@ describe('the member in the race', () => {
     const { notifier, race } = await open();
     race.showMonth(0);
     await notifier.getTotalRecharge(thisMonth());
-    await notifier.join();
+    await join(notifier);
     expect(await bodies(JOIN)).toEqual([]);
   });
 
   it('chooses a team; "TIẾP TỤC" reads the member’s place again and the team is in the store', async () => {
     const { notifier } = await open();
     await notifier.getTotalRecharge(thisMonth());
-    await notifier.join();
-    expect(await notifier.selectTeamFun(2)).toBe(true);
+    await join(notifier);
+    expect(await choose(notifier, 2)).toBe(true);
     expect(await bodies(TEAM)).toEqual([{ team: 2 }]);
     notifier.continueAfterTeam();
     await vi.waitFor(() => expect(rechargeTotalStore.userTeam).toBe(2));
@@ -192,7 +211,7 @@ describe('the member in the race', () => {
   it('a refused choice shows the backend’s message for 3 s and keeps the cards', async () => {
     const { notifier } = await open();
     rechargeTotalStore.setMembership(1, 0);
-    expect(await notifier.selectTeamFun(1)).toBe(false);
+    expect(await choose(notifier, 1)).toBe(false);
     expect(toast).toHaveBeenCalledWith(expect.anything(), 'Quý khách chưa tham gia cuộc đua tháng này', {
       type: 'error',
       duration: 3000,

@@ -1,3 +1,4 @@
+import type { TotalRechargeData } from '@/models/mine/promotion/total_recharge';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import {
   type ClaimHost,
@@ -9,9 +10,6 @@ import { userNameStateProvider } from '../../../../../../routes/auth_state_provi
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
 import { log } from '../../../../../../utils/log';
 import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
-import { TMessage } from '../../../../../../utils/t_message';
-import { appContext } from '../../../../../../utils/view_context';
-import type { TotalRechargeData } from '../../../models/total_recharge';
 import { type RechargeTotalStore, rechargeTotalStore } from '../../../store/recharge_total_store';
 import { memberSignedIn } from '../activity_kit/visitor';
 import { monthlyRaceProvider, monthText } from './monthly_race_provider';
@@ -23,7 +21,6 @@ export const VIP_REFUSED_TEXT =
 export const RACE_UNKNOWN_TEXT = 'Chưa rõ kết quả do mất kết nối, đang cập nhật lại thông tin cuộc đua';
 /** Told when a reply refused the choice of a team without a message of the backend's. */
 export const TEAM_FAILED_TEXT = 'Chọn đội không thành công, vui lòng thử lại sau';
-const TOAST_MS = 3000;
 
 export interface RaceFiguresState {
   /** The last turnover received, of the month `figuresMonth`; null until the first. */
@@ -76,6 +73,12 @@ const shownMonth = () => monthOf(rechargeTotalStore);
  * The member's race figures of the month shown, the join and the choice of a team. The turnover
  * asked for a month lands only while that month is shown; the member is the one signed in.
  */
+/** What the choice of a team came to. */
+export interface TeamChoice {
+  readonly chosen: boolean;
+  readonly error: string | null;
+}
+
 export class RaceFiguresNotifier extends Notifier<RaceFiguresState> {
   private readonly requests = latest<string>({ sameKey: sameMonth, askedNow: shownMonth });
 
@@ -103,41 +106,39 @@ export class RaceFiguresNotifier extends Notifier<RaceFiguresState> {
 
   /**
    * The join button: the VIP check's result, as the race stored it when it opened, then the join
-   * of the month shown.
+   * of the month shown. Gives the error the member is told, null when there is none.
    */
-  async join(): Promise<void> {
-    if (this.state.phase === 'ready' && !canJoin(rechargeTotalStore, this.state)) return;
-    if (!rechargeTotalStore.vipLevelValid) {
-      TMessage.toast(appContext, VIP_REFUSED_TEXT, { type: 'error', duration: TOAST_MS });
-      return;
-    }
+  async join(): Promise<string | null> {
+    if (this.state.phase === 'ready' && !canJoin(rechargeTotalStore, this.state)) return null;
+    if (!rechargeTotalStore.vipLevelValid) return VIP_REFUSED_TEXT;
     const dateMonth = shownMonth();
     const outcome = await sendClaim(this.host(), () => this.api().joinTeamApi(dateMonth));
-    if (!this.mounted) return;
+    if (!this.mounted) return null;
     if (outcome.kind === 'answered') {
       if (outcome.reply.code === 0 && shownMonth() === dateMonth) rechargeTotalStore.setIsJoin(1);
-    } else if (outcome.kind === 'unknown') {
-      TMessage.toast(appContext, RACE_UNKNOWN_TEXT, { type: 'error', duration: TOAST_MS });
+      return null;
     }
+    return outcome.kind === 'unknown' ? RACE_UNKNOWN_TEXT : null;
   }
 
-  /** Chooses a team; true when the backend took it, for the success pop-up. */
-  async selectTeamFun(team: 1 | 2): Promise<boolean> {
+  /**
+   * Chooses a team: chosen when the backend took it, for the success pop-up, else the error the
+   * member is told (none for a press while a request runs).
+   */
+  async selectTeamFun(team: 1 | 2): Promise<TeamChoice> {
     const outcome = await sendClaim(this.host(), () => this.api().selectTeamApi(team));
-    if (!this.mounted) return false;
+    if (!this.mounted) return { chosen: false, error: null };
     switch (outcome.kind) {
       case 'answered':
-        if (outcome.reply.code === 0) return true;
-        TMessage.toast(appContext, outcome.reply.msg, { type: 'error', duration: TOAST_MS });
-        return false;
+        return outcome.reply.code === 0
+          ? { chosen: true, error: null }
+          : { chosen: false, error: outcome.reply.msg };
       case 'unknown':
-        TMessage.toast(appContext, RACE_UNKNOWN_TEXT, { type: 'error', duration: TOAST_MS });
-        return false;
+        return { chosen: false, error: RACE_UNKNOWN_TEXT };
       case 'refused':
-        TMessage.toast(appContext, TEAM_FAILED_TEXT, { type: 'error', duration: TOAST_MS });
-        return false;
+        return { chosen: false, error: TEAM_FAILED_TEXT };
       case 'busy':
-        return false;
+        return { chosen: false, error: null };
     }
   }
 

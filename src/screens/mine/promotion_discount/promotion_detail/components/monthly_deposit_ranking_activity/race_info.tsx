@@ -2,8 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
-import { useRead, useWatch } from '../../../../../../utils/state';
-import { rechargeTotalStore } from '../../../store/recharge_total_store';
+import { useRead, useStore, useWatch } from '../../../../../../utils/state';
+import { TMessage } from '../../../../../../utils/t_message';
+import { appContext } from '../../../../../../utils/view_context';
+import { RechargeTotalStore } from '../../../store/recharge_total_store';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { askSignIn, useVisitor } from '../activity_kit/visitor';
 import { RACE_COLORS as C } from './colors';
@@ -17,6 +19,11 @@ import {
 } from './race_figures_provider';
 import { RaceTitle } from './race_title';
 
+/** Why the join or the team's choice did not go through; the toast stays when the page has gone. */
+export function tellRaceError(error: string | null): void {
+  if (error !== null) TMessage.toast(appContext, error, { type: 'error', duration: 3000 });
+}
+
 const GOAT = '/promotion/goat/';
 
 /** The member's valid turnover of the month shown against what the race asks for, and the join. */
@@ -25,20 +32,20 @@ export const RechargeTotalInfo = observer(function RechargeTotalInfo({
 }: {
   readonly detail: ActivityDetail;
 }) {
+  const race = useStore(RechargeTotalStore);
   const provider = raceFiguresProvider(detail);
   const state = useWatch(provider);
   const notifier = useRead(provider.notifier);
-  const month = rechargeTotalStore.selectedMonth;
+  const month = race.selectedMonth;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the month is an observable of the store, and changes
   useEffect(() => {
     if (month !== null) void notifier.getTotalRecharge(month);
   }, [notifier, month]);
 
   const visitor = useVisitor();
-  const joined = hasJoined(rechargeTotalStore);
+  const joined = hasJoined(race);
   // A visitor's join leads to the sign-in page.
-  const active = visitor || (canJoin(rechargeTotalStore, state) && !joined);
+  const active = visitor || (canJoin(race, state) && !joined);
   const label = (joined ? 'ĐÃ THam gia' : 'THam gia ngay').toLocaleUpperCase('vi');
   return (
     <section
@@ -86,7 +93,7 @@ export const RechargeTotalInfo = observer(function RechargeTotalInfo({
       <button
         type="button"
         aria-disabled={!active}
-        onClick={() => (visitor ? askSignIn() : void notifier.join())}
+        onClick={() => (visitor ? askSignIn() : void notifier.join().then(tellRaceError))}
         style={{
           width: su(360),
           height: su(96),

@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TopDepositDatum } from '@/models/mine/promotion/team_top_deposit';
+import { TotalDepositDatum } from '@/models/mine/promotion/team_total_deposit';
 import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
 import {
   type AppClients,
@@ -10,8 +12,6 @@ import {
   withDevBackend,
 } from '../../../../../../testing/backend_kit';
 import { ProviderScope } from '../../../../../../utils/state';
-import { TopDepositDatum } from '../../../models/team_top_deposit';
-import { TotalDepositDatum } from '../../../models/team_total_deposit';
 import { rechargeTotalStore } from '../../../store/recharge_total_store';
 import { RechargeTotalSelectedTeam } from './race_standings';
 import { memberRankText, raceBar, team1Share } from './race_standings_provider';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
+import type { TopDepositDatum } from '@/models/mine/promotion/team_top_deposit';
 import { StringExtensions } from '../../../../../../common/extensions';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
-import { useRead, useWatch } from '../../../../../../utils/state';
+import { useRead, useStore, useWatch } from '../../../../../../utils/state';
 import { Tools } from '../../../../../../utils/tools';
-import type { TopDepositDatum } from '../../../models/team_top_deposit';
-import { rechargeTotalStore } from '../../../store/recharge_total_store';
+import { RechargeTotalStore } from '../../../store/recharge_total_store';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { activityFont as font, Pager, RankMark } from '../activity_kit/activity_views';
 import { rankOf, usePagedList } from '../activity_kit/paging';
@@ -34,8 +34,8 @@ export const RechargeTotalList = observer(function RechargeTotalList({
   readonly ranking: TopDepositDatum;
   readonly team: number;
 }) {
+  const { userTeam } = useStore(RechargeTotalStore);
   const { page, pageCount, rows, pageClick } = usePagedList(ranking.activeMythPoList);
-  const userTeam = rechargeTotalStore.userTeam;
   const cell: CSSProperties = { width: '50%', padding: `${su(14)} ${su(24)}` };
   return (
     <div style={{ margin: `0 ${su(30)}` }}>
@@ -103,16 +103,16 @@ export const RechargeTotalSelectedTeam = observer(function RechargeTotalSelected
 }: {
   readonly detail: ActivityDetail;
 }) {
-  const userTeam = rechargeTotalStore.userTeam;
-  const month = rechargeTotalStore.selectedMonth;
+  const race = useStore(RechargeTotalStore);
+  const userTeam = race.userTeam;
+  const month = race.selectedMonth;
   const provider = raceStandingsProvider({ detail, userTeam });
   const state = useWatch(provider);
   const notifier = useRead(provider.notifier);
   const teamTab = state.teamTab;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the team is an observable of the store, and changes
   useEffect(() => notifier.showTeam(userTeam), [notifier, userTeam]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the month is an observable of the store, and changes
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another team's tab loads its ranking again
   useEffect(() => {
     if (month !== null) notifier.load(month);
   }, [notifier, month, teamTab]);

@@ -4,15 +4,16 @@ import type { ActivityDetail } from '../../../../../../models/mine/discount_acti
 import { assetUrl } from '../../../../../../utils/assets';
 import { su } from '../../../../../../utils/design_unit';
 import { useOverlayClose } from '../../../../../../utils/overlay_service';
-import { useRead } from '../../../../../../utils/state';
+import { useRead, useStore } from '../../../../../../utils/state';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { appContext } from '../../../../../../utils/view_context';
 import { PALE_COLORS, SubmitButton } from '../../../../../../widgets/common/submit_button';
-import { rechargeTotalStore } from '../../../store/recharge_total_store';
+import { RechargeTotalStore } from '../../../store/recharge_total_store';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { activityFont as font } from '../activity_kit/activity_views';
 import { RACE_COLORS as C } from './colors';
 import { type RaceFiguresNotifier, raceFiguresProvider } from './race_figures_provider';
+import { tellRaceError } from './race_info';
 
 const GOAT = '/promotion/goat/';
 const BARRIER = palette.black87;
@@ -110,7 +111,9 @@ function SelectTeamSuccess({ team, onContinue }: { readonly team: Team; readonly
 /** Confirms the choice of `team`; the choice is sent, and its success shown, on "XÁC NHẬN". */
 export function showSelectPanel(team: Team, figures: RaceFiguresNotifier): void {
   const selectTeamFun = async () => {
-    if (await figures.selectTeamFun(team))
+    const choice = await figures.selectTeamFun(team);
+    tellRaceError(choice.error);
+    if (choice.chosen)
       TDialog.popup(
         appContext,
         <SelectTeamSuccess team={team} onContinue={() => figures.continueAfterTeam()} />,
@@ -176,8 +179,8 @@ export const RechargeTotalSelectTeam = observer(function RechargeTotalSelectTeam
 }: {
   readonly detail: ActivityDetail;
 }) {
+  const { isJoin, userTeam, vipLevelValid } = useStore(RechargeTotalStore);
   const figures = useRead(raceFiguresProvider(detail).notifier);
-  const { isJoin, userTeam, vipLevelValid } = rechargeTotalStore;
   if (isJoin !== 1 || userTeam !== 0 || !vipLevelValid) return null;
   return (
     <section aria-label="Chọn đội" style={{ padding: `${su(30)} ${su(30)} 0` }}>

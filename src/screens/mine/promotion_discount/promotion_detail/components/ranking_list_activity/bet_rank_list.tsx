@@ -1,6 +1,8 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
+import { isNonMember } from '@/models/mine/CardInfo';
+import type { ActiveMonthTopResDto } from '@/models/mine/promotion/bet_amount_list';
 import { StringExtensions } from '../../../../../../common/extensions';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { realText } from '../../../../../../models/record_values';
@@ -8,8 +10,6 @@ import { mineInfoProvider } from '../../../../../../providers/mine/mine_info_pro
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../../../utils/state';
 import { Tools } from '../../../../../../utils/tools';
-import { isNonMember } from '../../../../my_vip/model/CardInfo';
-import type { ActiveMonthTopResDto } from '../../../models/bet_amount_list';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { activityFont as font, Pager, RankMark, StepBar } from '../activity_kit/activity_views';
 import { useEntryMemory } from '../activity_kit/entry_memory';

@@ -9,7 +9,7 @@ import {
 } from '../../../../../../testing/backend_kit';
 import { eventually } from '../../../../../../testing/eventually';
 import { eventBus } from '../../../../../../utils/event_bus';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { promotionStore } from '../../../store/promotion_store';
 import { ActivityDetailEvent } from './activity_detail_event';
 import { betRankProvider, rankMonthsOf } from './bet_rank_provider';
 

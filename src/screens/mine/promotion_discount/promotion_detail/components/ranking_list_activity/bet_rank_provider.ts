@@ -1,12 +1,12 @@
 import { format } from 'date-fns';
 import { runInAction } from 'mobx';
+import type { ActiveMonthTopResDto } from '@/models/mine/promotion/bet_amount_list';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
 import { eventBus } from '../../../../../../utils/event_bus';
 import { log } from '../../../../../../utils/log';
 import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
-import type { ActiveMonthTopResDto } from '../../../models/bet_amount_list';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { promotionStore } from '../../../store/promotion_store';
 import { memberSignedIn } from '../activity_kit/visitor';
 import { ActivityDetailEvent } from './activity_detail_event';
 

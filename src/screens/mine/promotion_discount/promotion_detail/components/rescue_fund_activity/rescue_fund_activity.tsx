@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import type { RequireDatum } from '@/models/mine/promotion/rescue_fund';
 import { palette } from '../../../../../../app_theme';
 import { StringExtensions } from '../../../../../../common/extensions';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
@@ -9,7 +10,6 @@ import { useRead, useWatch } from '../../../../../../utils/state';
 import { Tools } from '../../../../../../utils/tools';
 import { useViewContext } from '../../../../../../utils/view_context';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
-import type { RequireDatum } from '../../../models/rescue_fund';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { ActivityBanner, activityFont as font } from '../activity_kit/activity_views';
 import { RESCUE_COLORS as C } from './colors';

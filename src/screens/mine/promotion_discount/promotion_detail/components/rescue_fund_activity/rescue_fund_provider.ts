@@ -1,3 +1,4 @@
+import type { RequireDatum, RescueResData } from '@/models/mine/promotion/rescue_fund';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import {
   type ClaimHost,
@@ -9,7 +10,6 @@ import { userNameStateProvider } from '../../../../../../routes/auth_state_provi
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
 import { log } from '../../../../../../utils/log';
 import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
-import type { RequireDatum, RescueResData } from '../../../models/rescue_fund';
 import { claimErrorToast, tellUnanswered } from '../activity_kit/activity_checks';
 import { memberSignedIn } from '../activity_kit/visitor';
 

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
+import type { RequireDatum, RescueResData } from '@/models/mine/promotion/rescue_fund';
 import { su } from '../../../../../../utils/design_unit';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { Tools } from '../../../../../../utils/tools';
 import { appContext } from '../../../../../../utils/view_context';
 import { TextTipWidget } from '../../../../../../widgets/common/text_tip';
-import type { RequireDatum, RescueResData } from '../../../models/rescue_fund';
 import { activityFont as font } from '../activity_kit/activity_views';
 import { RESCUE_COLORS as C } from './colors';
 import './rescue_fund.css';

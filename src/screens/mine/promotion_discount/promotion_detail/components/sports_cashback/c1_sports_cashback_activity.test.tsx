@@ -15,7 +15,7 @@ import { eventually } from '../../../../../../testing/eventually';
 import { promotionMember } from '../../../../../../testing/promotion_members';
 import { OverlayHost } from '../../../../../../utils/overlay_service';
 import { ProviderScope } from '../../../../../../utils/state';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { promotionStore } from '../../../store/promotion_store';
 import { C1SportsCashbackActivity } from './c1_sports_cashback_activity';
 
 const backend = withDevBackend();

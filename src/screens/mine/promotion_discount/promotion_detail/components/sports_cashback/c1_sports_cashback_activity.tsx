@@ -13,8 +13,8 @@ import { askSignIn, useVisitor } from '../activity_kit/visitor';
 import { ActivityPage } from '../activity_page';
 import { SportBackwaterList, SportPrizeList } from './sport_lists';
 import { SportRule, sportAsset } from './sport_rule';
-import { vndText } from './sports_cashback_logic';
 import { sportsCashbackProvider } from './sports_cashback_provider';
+import { vndText } from './sports_cashback_rules';
 
 function TabPictures({
   names,

@@ -1,17 +1,18 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
+import type { SportBackWaterDatum } from '@/models/mine/promotion/sports_back_water';
+import { useStore } from '@/utils/state';
+import { EmptyPage } from '@/widgets/mine/empty_page';
 import { palette } from '../../../../../../app_theme';
 import { StringExtensions } from '../../../../../../common/extensions';
 import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
 import { PROMOTION_COLORS as C } from '../../../colors';
-import type { SportBackWaterDatum } from '../../../models/sports_back_water';
-import { promotionStore } from '../../../store/pro_motion_store';
-import { EmptyPage } from '../../../widgets/empty_page';
+import { ProMotionStore } from '../../../store/promotion_store';
 import { sportAsset } from './sport_rule';
-import { convertTo2DList, dayText, formatName } from './sports_cashback_logic';
+import { convertTo2DList, dayText, formatName } from './sports_cashback_rules';
 
 const TURN_MS = 5000;
 
@@ -65,7 +66,7 @@ function PrizeRow({ row }: { row: SportBackWaterDatum }) {
 
 /** Every member's latest bonuses, six to a page, turning by itself every 5 s. */
 export const SportPrizeList = observer(function SportPrizeList() {
-  const list = promotionStore.backWaterList.get();
+  const list = useStore(ProMotionStore).backWaterList.get();
   const pages = useMemo(() => convertTo2DList(list), [list]);
   return (
     <section
@@ -111,7 +112,7 @@ const CELL = {
 
 /** The member's own rows, six to a page, with the pager. */
 export const SportBackwaterList = observer(function SportBackwaterList() {
-  const list = promotionStore.sportBackWaterList.get();
+  const list = useStore(ProMotionStore).sportBackWaterList.get();
   const pages = useMemo(() => convertTo2DList(list), [list]);
   const [chosen, setPage] = useState(1);
   const count = Math.max(pages.length, 1);

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import type { SportBackWaterDatum } from '@/models/mine/promotion/sports_back_water';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import {
   type ClaimHost,
@@ -10,10 +11,9 @@ import {
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
 import { log } from '../../../../../../utils/log';
 import { family, Notifier, notifierProvider } from '../../../../../../utils/state';
-import type { SportBackWaterDatum } from '../../../models/sports_back_water';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { promotionStore } from '../../../store/promotion_store';
 import { memberSignedIn } from '../activity_kit/visitor';
-import { sportSums } from './sports_cashback_logic';
+import { sportSums } from './sports_cashback_rules';
 
 /** The sports game type: the member's own rows; without it, every member's latest bonuses. */
 const SPORTS = 5;

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecoupData } from '@/models/mine/promotion/recoup_detail';
 import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
 import {
   type AppClients,
@@ -11,8 +12,7 @@ import {
 } from '../../../../../../testing/backend_kit';
 import { overlayService } from '../../../../../../utils/overlay_service';
 import { ProviderScope } from '../../../../../../utils/state';
-import { RecoupData } from '../../../models/recoup_detail';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { promotionStore } from '../../../store/promotion_store';
 import { SportsCompensatoryActivity } from './sports_compensatory_activity';
 import { isBdd, renderContent } from './video_recoup_detail';
 

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecoupData } from '@/models/mine/promotion/recoup_detail';
 import { activityDetail, watchedActivity } from '../../../../../../testing/activity_fixtures';
 import {
   type AppClients,
@@ -9,8 +10,7 @@ import {
   withDevBackend,
 } from '../../../../../../testing/backend_kit';
 import { TMessage } from '../../../../../../utils/t_message';
-import { RecoupData } from '../../../models/recoup_detail';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { promotionStore } from '../../../store/promotion_store';
 import { CLAIM_UNKNOWN_TEXT } from '../activity_kit/activity_checks';
 import {
   canClaim,

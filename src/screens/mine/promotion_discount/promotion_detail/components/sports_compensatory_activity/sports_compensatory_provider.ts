@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import type { RecoupData } from '@/models/mine/promotion/recoup_detail';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import {
   type ClaimHost,
@@ -9,8 +10,7 @@ import {
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
 import { log } from '../../../../../../utils/log';
 import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
-import type { RecoupData } from '../../../models/recoup_detail';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { promotionStore } from '../../../store/promotion_store';
 import { checkActivity, claimErrorToast, tellUnanswered } from '../activity_kit/activity_checks';
 import { claimableDays, type PromotionDay } from '../activity_kit/promotion_days';
 import { memberSignedIn } from '../activity_kit/visitor';

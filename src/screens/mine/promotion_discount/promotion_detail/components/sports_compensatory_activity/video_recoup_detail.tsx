@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import type { RecoupData } from '@/models/mine/promotion/recoup_detail';
+import { useStore } from '@/utils/state';
 import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
-import type { RecoupData } from '../../../models/recoup_detail';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { ProMotionStore } from '../../../store/promotion_store';
 import { RECOUP_COLORS as C } from './colors';
 
 const DAY = 86_400_000;
@@ -62,7 +63,7 @@ export const VideoRecoupDetail = observer(function VideoRecoupDetail({
   /** Whether the store's date is the chosen day's. */
   readonly shownDay: boolean;
 }) {
-  const stored = promotionStore.compensationDate.get();
+  const stored = useStore(ProMotionStore).compensationDate.get();
   const box: CSSProperties = {
     margin: `${su(16)} ${su(30)} 0`,
     padding: `${su(24)} ${su(20)}`,

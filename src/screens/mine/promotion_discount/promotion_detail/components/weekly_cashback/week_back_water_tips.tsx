@@ -1,12 +1,12 @@
+import type { LevelDatum } from '@/models/mine/promotion/week_back_water';
 import { navigationService } from '../../../../../../routes/navigation_service';
 import { su } from '../../../../../../utils/design_unit';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { useViewContext } from '../../../../../../utils/view_context';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
 import { PROMOTION_COLORS as C } from '../../../colors';
-import type { LevelDatum } from '../../../models/week_back_water';
 import { TextLink } from '../../../widgets/text_link';
-import { levelCells, termPieces } from './weekly_logic';
+import { levelCells, termPieces } from './weekly_rules';
 
 /** The activity whose page holds the site's general promotion terms. */
 const GENERAL_TERMS_ID = '1446392531729911808';

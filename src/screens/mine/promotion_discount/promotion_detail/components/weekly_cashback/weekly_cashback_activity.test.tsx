@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BackWaterDatum } from '@/models/mine/promotion/week_back_water';
 import { ActivityDetailRes } from '../../../../../../models/mine/discount_activity';
 import {
   type AppClients,
@@ -13,8 +14,7 @@ import {
 import { eventually } from '../../../../../../testing/eventually';
 import { OverlayHost } from '../../../../../../utils/overlay_service';
 import { ProviderScope } from '../../../../../../utils/state';
-import { BackWaterDatum } from '../../../models/week_back_water';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { promotionStore } from '../../../store/promotion_store';
 import { WeeklyCashbackActivity } from './weekly_cashback_activity';
 
 const backend = withDevBackend();

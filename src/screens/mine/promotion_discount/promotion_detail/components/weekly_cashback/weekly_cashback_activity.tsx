@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import type { BackWaterDatum } from '@/models/mine/promotion/week_back_water';
 import { palette } from '../../../../../../app_theme';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
-import { useRead, useWatch } from '../../../../../../utils/state';
+import { useRead, useStore, useWatch } from '../../../../../../utils/state';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { TMessage } from '../../../../../../utils/t_message';
 import { Tools } from '../../../../../../utils/tools';
 import { useViewContext, type ViewContext } from '../../../../../../utils/view_context';
 import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
 import { PROMOTION_COLORS as C } from '../../../colors';
-import type { BackWaterDatum } from '../../../models/week_back_water';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { ProMotionStore } from '../../../store/promotion_store';
 import { ActivityPage } from '../activity_page';
 import { WeekBackWaterTips } from './week_back_water_tips';
 import { claimsHeld, type WeeklyCashbackNotifier, weeklyCashbackProvider } from './weekly_cashback_provider';
-import { badgeText, CLAIMABLE, NOT_REACHED, wholeText } from './weekly_logic';
+import { badgeText, CLAIMABLE, NOT_REACHED, wholeText } from './weekly_rules';
 
 const COLLAPSED_ROWS = 5;
 const CENTRED = {
@@ -182,10 +182,11 @@ export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
 }: {
   readonly detail: ActivityDetail;
 }) {
+  const promotion = useStore(ProMotionStore);
   const state = useWatch(weeklyCashbackProvider);
   const notifier = useRead(weeklyCashbackProvider.notifier);
-  const rows = promotionStore.weekBackWaterList.get();
-  const amount = promotionStore.weekBackWaterAmount.get();
+  const rows = promotion.weekBackWaterList.get();
+  const amount = promotion.weekBackWaterAmount.get();
 
   useEffect(() => {
     notifier.start();

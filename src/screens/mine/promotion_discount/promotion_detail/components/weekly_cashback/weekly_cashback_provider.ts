@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import type { BackWaterDatum, LevelDatum } from '@/models/mine/promotion/week_back_water';
 import {
   type ClaimHost,
   type ClaimPhase,
@@ -9,10 +10,9 @@ import {
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
 import { log } from '../../../../../../utils/log';
 import { Notifier, notifierProvider } from '../../../../../../utils/state';
-import type { BackWaterDatum, LevelDatum } from '../../../models/week_back_water';
-import { promotionStore } from '../../../store/pro_motion_store';
+import { promotionStore } from '../../../store/promotion_store';
 import { memberSignedIn } from '../activity_kit/visitor';
-import { claimableSum, markReceived } from './weekly_logic';
+import { claimableSum, markReceived } from './weekly_rules';
 
 /** Told when a claim got no answer: the week may have been paid. */
 export const WEEK_UNKNOWN_TEXT = 'Chưa rõ kết quả nhận điểm tri ân do mất kết nối, đang cập nhật lại';

@@ -1,4 +1,0 @@
-export * from './events';
-export * from './loading';
-
-export * from './sports';
