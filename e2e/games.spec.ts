@@ -261,10 +261,16 @@ test('the supplier search asks once, 300 ms after the last letter', async ({ pag
       (r) => (r.body as { vnName: string; page: number }).vnName,
     );
   expect(await asked()).toEqual(['']);
+  // The page's time stands still while the letters are typed, however slowly they come.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
   await page.getByRole('searchbox', { name: 'Tìm kiếm trò chơi' }).pressSequentially('rồng', { delay: 60 });
   // Typing empties the list at once; the hot games stay.
   await expect(page.getByRole('button', { name: 'Kho Báu Aztec', exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'CHƠI NGAY Kho Báu Aztec' })).toBeVisible();
+  await page.clock.runFor(299);
+  await pageTurns(page);
+  expect(await asked()).toEqual(['']);
+  await page.clock.runFor(1);
   await expect.poll(asked).toEqual(['', 'rồng']);
   // No second search follows, however long the box is left alone.
   await page.clock.runFor(1_000);
@@ -273,11 +279,13 @@ test('the supplier search asks once, 300 ms after the last letter', async ({ pag
   await expect(page.getByRole('button', { name: 'Rồng Vàng', exact: true })).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Thần Tài', exact: true })).toHaveCount(0);
 
-  // Another hall from the menu.
+  // Another hall from the menu, whose sheet slides on the same clock.
   await page.getByRole('button', { name: 'Chọn nhà cung cấp' }).click();
   const menu = page.getByRole('dialog', { name: 'Chọn nhà cung cấp' });
+  await page.clock.runFor(1_000);
   await expect(menu.getByRole('button', { name: 'Pragmatic Play (đang bảo trì)' })).toBeVisible();
   await menu.getByRole('button', { name: 'PG Soft' }).click();
+  await page.clock.runFor(1_000);
   await expect(menu).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'PG Soft', level: 1 })).toBeVisible();
 });

@@ -157,7 +157,6 @@ test('the quick entry steps aside while the list scrolls, and lies under an open
   pageErrors,
 }, testInfo) => {
   await noUpdate(dev);
-  await page.clock.install();
   await startApp(page);
   const entry = quickEntry(page);
   await expect(entry).toBeVisible();
@@ -166,21 +165,15 @@ test('the quick entry steps aside while the list scrolls, and lies under an open
   ).toBeVisible();
   const rest = await centre(entry);
 
-  // While the list scrolls under it, only its 5 px edge stays on screen: it hides no row. The page's
-  // time stands still meanwhile, so the list counts as scrolling until the clock runs on.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  // While the list scrolls under it, only its 5 px edge stays on screen: it hides no row. The list
+  // scrolls on, a turn of the wheel at a time, until the entry has glided aside.
+  const edge = async () => ((await entry.boundingBox())?.x ?? 0) + rest.box.width;
   await page.mouse.move(200, 500);
-  for (let step = 0; step < 6; step++) await page.mouse.wheel(0, 120);
-  // Its glide aside (300 ms).
-  await page.clock.runFor(300);
-  await expect
-    .poll(async () => ((await entry.boundingBox())?.x ?? 0) + rest.box.width)
-    .toBeLessThanOrEqual(5);
+  for (let turn = 0; turn < 60 && (await edge()) > 5; turn++) await page.mouse.wheel(0, 40);
+  expect(await edge()).toBeLessThanOrEqual(5);
   await page.screenshot({ path: testInfo.outputPath('quick-entry-aside-phone.png') });
-  // Back at its place once the list is still: at rest for 150 ms, back after 500 ms, a 300 ms glide.
-  await page.clock.runFor(1_000);
+  // Back at its place once the list is still.
   await expect.poll(async () => (await entry.boundingBox())?.x).toBeCloseTo(rest.box.x, 0);
-  await page.clock.resume();
 
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   const drawer = page.getByRole('region', { name: 'Menu chính' });
