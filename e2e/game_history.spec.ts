@@ -29,8 +29,8 @@ async function scrollToEnd(page: Page, text: string) {
   // Each wheel turn may bring the next page; the end shows once the last has come.
   await expect(async () => {
     await page.mouse.wheel(0, 4000);
-    await expect(page.getByText(text)).toBeVisible({ timeout: 1_000 });
-  }).toPass();
+    expect(await page.getByText(text).isVisible()).toBe(true);
+  }).toPass({ intervals: [100] });
 }
 
 test('the game tab totals today’s bets per platform, and its filter asks for the chosen period and game', async ({

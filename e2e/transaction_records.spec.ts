@@ -102,8 +102,8 @@ test('withdrawals page by 10 down to "Không còn dữ liệu nào khác"', asyn
   await expect(async () => {
     await list.hover();
     await page.mouse.wheel(0, 2000);
-    await expect(page.getByText(END_TEXT)).toBeVisible({ timeout: 1_000 });
-  }).toPass();
+    expect(await page.getByText(END_TEXT).isVisible()).toBe(true);
+  }).toPass({ intervals: [100] });
   expect((await bodies(dev, WITHDRAWALS)).map((body) => body.page)).toEqual([1, 2, 3]);
   await expect(page.getByRole('button', { name: /^Vietcombank\(3456\).*122$/ })).toBeVisible();
 });
@@ -122,8 +122,8 @@ test('a page that could not be had: the retry footer, not the end text', async (
       .first()
       .hover();
     await page.mouse.wheel(0, 2000);
-    await expect(retry).toBeVisible({ timeout: 1_000 });
-  }).toPass();
+    expect(await retry.isVisible()).toBe(true);
+  }).toPass({ intervals: [100] });
   await expect(page.getByText(END_TEXT)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('records-failed-page.png') });
   await retry.click();
