@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { expect, noUpdate, promptSeen, signInAs, storedAddress, test } from './fixtures';
+import { expect, noUpdate, pageTurns, promptSeen, signInAs, storedAddress, test } from './fixtures';
 
 // The account tab as a visitor and a member meet it: the header, the menu and links, the version
 // dialog, the promo code, the sign-out and the account web view with its bridge.
@@ -167,10 +167,17 @@ test('a page of another origin gets nothing and cannot call the bridge', async (
   await expect(frame.locator('#user')).toHaveText('demo01');
   await frame.getByRole('link', { name: 'Trang ngoài' }).click();
   await expect(frame.getByRole('heading', { name: 'Trang ngoài' })).toBeVisible();
-  await page.waitForTimeout(300);
+  // Once the page has loaded and the app has run what its loading set off, the page holds nothing.
+  const elsewhere = page.frame({ url: /\/bridge-elsewhere$/ });
+  if (!elsewhere) throw new Error('the page of the other origin is not in a frame');
+  await elsewhere.waitForLoadState('load');
+  await pageTurns(page);
+  await pageTurns(elsewhere);
   await expect(frame.locator('#user')).toHaveText('(chưa có)');
   await expect(frame.locator('#token')).toHaveText('không');
   await frame.getByRole('button', { name: 'Thể thao' }).click();
-  await page.waitForTimeout(300);
+  // The page's message has reached the app, which left it unanswered.
+  await pageTurns(elsewhere);
+  await pageTurns(page);
   await expect(page).toHaveURL(/\/mine\/mineWebView/);
 });

@@ -5,6 +5,7 @@ import {
   type DevBackend,
   expect,
   noUpdate,
+  pageTurns,
   promptSeen,
   signInAs,
   storedAddress,
@@ -155,7 +156,7 @@ test.describe('the instant rebate', () => {
     await expect(page.getByText('Dưới 10 không thể nhận')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('rebate-below.png'), fullPage: true });
     await page.getByRole('button', { name: 'Nhận', exact: true }).click({ force: true });
-    await page.waitForTimeout(300);
+    await pageTurns(page);
     expect(await dev.requests({ path: '/member/member/receiveBackwater' })).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import {
   type APIRequestContext,
   test as base,
   expect,
+  type Frame,
   type LaunchOptions,
   type Locator,
   type Page,
@@ -176,6 +177,33 @@ export async function runClockUntil(page: Page, locator: Locator, budgetMs = 2_0
     await page.clock.runFor(100);
   }
   await expect(locator).toBeVisible();
+}
+
+/**
+ * Lets `target` (a page or a frame) run every task it has queued: what a tap, a message or a
+ * fired timer just set off is under way once this returns, for the app starts its requests and
+ * navigations within a few turns of its event loop, with no timer. A check that something did
+ * NOT happen comes after this, instead of after a pause; a timer that matters is run by the page
+ * clock first.
+ */
+export async function pageTurns(target: Page | Frame, turns = 5): Promise<void> {
+  await target.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        // A message channel, which the page clock does not hold back, queues one task per turn.
+        const channel = new MessageChannel();
+        let left = count;
+        channel.port1.onmessage = () => {
+          left -= 1;
+          if (left === 0) {
+            channel.port1.close();
+            resolve();
+          } else channel.port2.postMessage(null);
+        };
+        channel.port2.postMessage(null);
+      }),
+    turns,
+  );
 }
 
 /** Console errors and uncaught exceptions of the page; a test ends by expecting none. */

@@ -26,11 +26,11 @@ async function openGameTab(page: Page, backend: DevServer, dev: DevBackend) {
 /** Scrolls the list under the pointer to its end until `text` shows. */
 async function scrollToEnd(page: Page, text: string) {
   await page.mouse.move(195, 600);
-  for (let i = 0; i < 30 && !(await page.getByText(text).isVisible()); i++) {
+  // Each wheel turn may bring the next page; the end shows once the last has come.
+  await expect(async () => {
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(300);
-  }
-  await expect(page.getByText(text)).toBeVisible();
+    expect(await page.getByText(text).isVisible()).toBe(true);
+  }).toPass({ intervals: [100] });
 }
 
 test('the game tab totals today’s bets per platform, and its filter asks for the chosen period and game', async ({

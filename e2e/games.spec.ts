@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { type DevBackend, expect, noPopups, promptSeen, signInAs, storedAddress, test } from './fixtures';
+import {
+  type DevBackend,
+  expect,
+  noPopups,
+  pageTurns,
+  promptSeen,
+  signInAs,
+  storedAddress,
+  test,
+} from './fixtures';
 
 // The casino as a visitor and a member meet it: the lobby with its sections and banners, the
 // supplier pages with their search, a game opened from a tile or a card and played in the game
@@ -44,7 +53,7 @@ test('the lobby shows its seven sections in order, and a hall under maintenance 
   const closed = section(page, 'SLOT').getByRole('button', { name: 'Pragmatic Play (đang bảo trì)' });
   await expect(closed).toHaveAttribute('aria-disabled', 'true');
   await closed.click({ force: true });
-  await page.waitForTimeout(500);
+  await pageTurns(page);
   await expect(page).toHaveURL(/\/games$/);
   expect(await dev.requests({ path: '/member/casino/getCasinoHallList' })).toEqual([]);
   expect(pageErrors).toEqual([]);
@@ -54,6 +63,7 @@ test('three quick taps on a banner follow its link once, half a second after the
   page,
   dev,
 }) => {
+  await page.clock.install();
   await openLobby(page, dev);
   const banner = page.getByRole('button', { name: 'Biểu ngữ 1' }).first();
   await expect(banner).toBeVisible();
@@ -62,8 +72,11 @@ test('three quick taps on a banner follow its link once, half a second after the
   await banner.click({ clickCount: 3 });
   await expect(page).toHaveURL(/\/mine\/promotion/);
   expect(await page.evaluate(() => window.history.length)).toBeLessThanOrEqual(before + 1);
-  await page.waitForTimeout(1_000);
+  // Well past the time a tap's own follow would be due: still the one page.
+  await page.clock.runFor(1_000);
+  await pageTurns(page);
   await expect(page).toHaveURL(/\/mine\/promotion/);
+  expect(await page.evaluate(() => window.history.length)).toBeLessThanOrEqual(before + 1);
 });
 
 test('a visitor’s live casino asks to sign in; a slot hall opens its games without', async ({
@@ -98,15 +111,20 @@ test('a member opens a live hall under the veil, plays it in the game view and c
   pageErrors,
 }) => {
   test.setTimeout(60_000);
-  // The entry takes a while to come, so the veil can be seen.
+  // The entry comes only once the veil has been seen.
+  let seen = () => {};
+  const veilSeen = new Promise<void>((resolve) => {
+    seen = resolve;
+  });
   await page.route('**/casino/forwardGame', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await veilSeen;
     await route.continue();
   });
   await openLobby(page, dev, backend);
   await section(page, 'LIVE CASINO').getByRole('button', { name: 'Evolution' }).click();
   const veil = page.getByRole('dialog');
   await expect(veil).toBeVisible();
+  seen();
   await expect(veil).toHaveCount(0);
   await expect(page).toHaveURL(/\/games\/gameWebView\?entry=[0-9a-f]{24}&gameName=Evolution$/);
   // The hall's address stays in memory: the page's own address only names the game.
@@ -230,6 +248,7 @@ test('a game view opened again from its address says the game is gone', async ({
 });
 
 test('the supplier search asks once, 300 ms after the last letter', async ({ page, dev }) => {
+  await page.clock.install();
   await noPopups(dev);
   await storedAddress(page);
   await page.goto('/games/gamesDetails?category=1&supplier=1/JILI');
@@ -239,21 +258,31 @@ test('the supplier search asks once, 300 ms after the last letter', async ({ pag
       (r) => (r.body as { vnName: string; page: number }).vnName,
     );
   expect(await asked()).toEqual(['']);
+  // The page's time stands still while the letters are typed, however slowly they come.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
   await page.getByRole('searchbox', { name: 'Tìm kiếm trò chơi' }).pressSequentially('rồng', { delay: 60 });
   // Typing empties the list at once; the hot games stay.
   await expect(page.getByRole('button', { name: 'Kho Báu Aztec', exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'CHƠI NGAY Kho Báu Aztec' })).toBeVisible();
+  await page.clock.runFor(299);
+  await pageTurns(page);
+  expect(await asked()).toEqual(['']);
+  await page.clock.runFor(1);
   await expect.poll(asked).toEqual(['', 'rồng']);
-  await page.waitForTimeout(500);
+  // No second search follows, however long the box is left alone.
+  await page.clock.runFor(1_000);
+  await pageTurns(page);
   expect(await asked()).toEqual(['', 'rồng']);
   await expect(page.getByRole('button', { name: 'Rồng Vàng', exact: true })).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Thần Tài', exact: true })).toHaveCount(0);
 
-  // Another hall from the menu.
+  // Another hall from the menu, whose sheet slides on the same clock.
   await page.getByRole('button', { name: 'Chọn nhà cung cấp' }).click();
   const menu = page.getByRole('dialog', { name: 'Chọn nhà cung cấp' });
+  await page.clock.runFor(1_000);
   await expect(menu.getByRole('button', { name: 'Pragmatic Play (đang bảo trì)' })).toBeVisible();
   await menu.getByRole('button', { name: 'PG Soft' }).click();
+  await page.clock.runFor(1_000);
   await expect(menu).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'PG Soft', level: 1 })).toBeVisible();
 });

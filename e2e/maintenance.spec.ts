@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, noPopups, promptSeen, signInAs, test } from './fixtures';
+import { expect, noPopups, pageTurns, promptSeen, signInAs, test } from './fixtures';
 
 // The refusal pages as a member meets them: the backend closes the sports side, the whole site or
 // the member's IP address, and the app shows the page, keeps asking, and returns by itself.
@@ -31,22 +31,26 @@ async function storedApiAddress(page: Page) {
  * its answer has been handled, so that timers it starts run on the same clock.
  */
 async function runAndAnswer(page: Page, ms: number, path: string) {
-  const answered = page.waitForResponse(
-    (response) => response.url().includes(path) && response.request().method() !== 'OPTIONS',
-  );
+  const answered = answerOf(page, path);
   await page.clock.runFor(ms);
   await answered;
-  await page.waitForTimeout(150);
+  await pageTurns(page);
 }
 
 /** Opens `location` and waits until the answer of its first request to `path` has been handled. */
 async function openAndAnswer(page: Page, location: string, path: string) {
-  const answered = page.waitForResponse(
-    (response) => response.url().includes(path) && response.request().method() !== 'OPTIONS',
-  );
+  const answered = answerOf(page, path);
   await page.goto(location);
   await answered;
-  await page.waitForTimeout(150);
+  await pageTurns(page);
+}
+
+/** The next request of the page to `path`, once its answer has been read whole. */
+function answerOf(page: Page, path: string) {
+  return page.waitForEvent(
+    'requestfinished',
+    (request) => request.url().includes(path) && request.method() !== 'OPTIONS',
+  );
 }
 
 const GET_INFO = '/system/maintenance/getInfo';

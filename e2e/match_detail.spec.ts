@@ -5,6 +5,7 @@ import {
   type DevBackend,
   expect,
   noPopups,
+  pageTurns,
   signInAs,
   storedAddress,
   test,
@@ -520,12 +521,19 @@ test('a page of another origin in the chat gets no token and moves nothing', asy
   await expect(frame.locator('#token')).toHaveText('có');
   await frame.getByRole('link', { name: 'Trang khác' }).click();
   await expect(frame.getByRole('link', { name: 'Trang khác' })).toHaveAttribute('href', '#');
-  await page.waitForTimeout(500);
+  // Once the page has loaded and the app has run what its loading set off, the page holds nothing.
+  const elsewhere = page.frame({ url: /^http:\/\/games\.velto\.localhost[^/]*\/chatRoom\// });
+  if (!elsewhere) throw new Error('the page of the other origin is not in a frame');
+  await elsewhere.waitForLoadState('load');
+  await pageTurns(page);
+  await pageTurns(elsewhere);
   await expect(frame.locator('#token')).toHaveText('không');
   await expect(frame.locator('#user')).toHaveText('(chưa có)');
   await frame.getByRole('button', { name: 'Theo cược đơn' }).click();
   await frame.getByRole('button', { name: 'Mất kết nối' }).click();
-  await page.waitForTimeout(500);
+  // The page's messages have reached the app, which left them unanswered.
+  await pageTurns(elsewhere);
+  await pageTurns(page);
   await expect(page.getByRole('tab', { name: 'PHÒNG CHAT' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: /^Phiếu cược:/ })).toHaveCount(0);
 });

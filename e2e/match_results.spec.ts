@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import type { MatchItemJson } from '../devserver/data/sports';
 import type { DevServer } from '../devserver/server';
-import { type DevBackend, expect, noPopups, promptSeen, signInAs, storedAddress, test } from './fixtures';
+import {
+  type DevBackend,
+  expect,
+  noPopups,
+  pageTurns,
+  promptSeen,
+  signInAs,
+  storedAddress,
+  test,
+} from './fixtures';
 
 // The results of finished matches: the list with its filter menu, a result's table, and what a
 // member sees when a load fails.
@@ -135,7 +144,7 @@ test('the sports list offers "Bi da", and each sport chosen asks once', async ({
   await menu(page).getByRole('button', { name: 'Bóng rổ', exact: true }).click();
   await expect(barTab(page, /^Môn thể thao/)).toHaveText('BÓNG RỔ');
   await expect.poll(async () => (await listBodies(dev)).map((body) => body.sportId)).toEqual([1, 1, 16, 3]);
-  await page.waitForTimeout(500);
+  await pageTurns(page);
   expect((await listBodies(dev)).length).toBe(4);
   expect(pageErrors).toEqual([]);
 });

@@ -1,10 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import {
   closeLoginPrompt,
   expect,
   liveMatchesTab,
   noPopups,
+  pageTurns,
   promptSeen,
   signInAs,
   storedAddress,
@@ -122,16 +123,32 @@ test('a visitor reads "Về Chúng Tôi" from the account tab, and the page is h
 });
 
 const DETAILS = '/member/member/getMemberInfoDetail';
-const SLOW_MS = 10_000;
-
 test('a match opened right after signing in stays open: the sign-in navigates once', async ({
   page,
   dev,
-  backend,
 }) => {
-  test.setTimeout(60_000);
-  // The refresh of the member's details after the sign-in takes its time, as on a slow network.
-  await dev.script(DETAILS, { code: 1, msg: '', data: null, delay: SLOW_MS });
+  // The refresh of the member's details after the sign-in takes its time, as on a slow network: its
+  // answer is held back until the match is open.
+  await dev.script(DETAILS, { code: 1, msg: '', data: null });
+  let answer = () => {};
+  const answerDue = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  let held = false;
+  await page.route(`**${DETAILS}`, async (route) => {
+    if (route.request().method() !== 'POST' || held) return route.continue();
+    held = true;
+    await answerDue;
+    await route.continue();
+  });
+  // The calls of the page still on their way.
+  const pending = new Set<Request>();
+  page.on('request', (request) => {
+    if (request.method() === 'POST') pending.add(request);
+  });
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+  await page.clock.install();
   await page.goto('/signin');
   await page.getByLabel('Nhập tên đăng nhập').fill('demo01');
   await page.getByLabel('Nhập mật khẩu').fill('abc123');
@@ -148,10 +165,15 @@ test('a match opened right after signing in stays open: the sign-in navigates on
     .getByRole('main', { name: 'Chi tiết trận đấu' })
     .or(page.getByRole('status', { name: 'Đang tải trận đấu' }));
   await expect(detail).toBeVisible();
-  // Until well after the sign-in has completed, the match stays.
-  const [asked] = await dev.requests({ path: DETAILS });
-  const answered = (asked?.at ?? 0) + SLOW_MS;
-  await page.waitForTimeout(Math.max(0, answered - backend.ctx.now()) + 1500);
+  // The details come, and what the sign-in asks for after them; well after the sign-in has
+  // completed (its last step is due 300 ms later), the match stays.
+  answer();
+  await expect.poll(() => [...pending].some((request) => request.url().endsWith(DETAILS))).toBe(false);
+  await pageTurns(page);
+  await expect.poll(() => pending.size).toBe(0);
+  await pageTurns(page);
+  await page.clock.runFor(1_500);
+  await pageTurns(page);
   await expect(page).toHaveURL(/\/sports\/matchDetail\/\d+/);
   await expect(page.getByRole('main', { name: 'Chi tiết trận đấu' })).toBeVisible();
 });

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { type PartnerMemberSetup, partnerMember } from '../src/testing/partner_kit';
-import { type DevBackend, expect, noPopups, promptSeen, signInAs, storedAddress, test } from './fixtures';
+import {
+  type DevBackend,
+  expect,
+  noPopups,
+  pageTurns,
+  promptSeen,
+  signInAs,
+  storedAddress,
+  test,
+} from './fixtures';
 
 // The partner programme under the account: the invitation code and link, the invitation tasks
 // and their bonuses, the invited members, the application, the day's commission and its table.
@@ -164,7 +173,7 @@ test.describe('the commissions tab', () => {
     await expect(dialog.getByText(/HỘI VIÊN PHẢI ĐẠT CẤP ĐỘ VIP 5\s+MỚI CÓ THỂ THAM GIA/)).toBeVisible();
     await shot(page, 'apply-vip4');
     await dialog.getByRole('button', { name: 'THAM GIA NGAY' }).click({ force: true });
-    await page.waitForTimeout(300);
+    await pageTurns(page);
     expect(await dev.requests({ path: APPLY })).toEqual([]);
     await dialog.getByRole('button', { name: 'Đóng' }).click();
     await expect(dialog).toHaveCount(0);
@@ -254,9 +263,12 @@ test.describe('the commissions tab', () => {
     await commissionsTab(page).click();
     await expect(commission(page)).toHaveText('15.00');
     member.account.partner.lastClaimDay = member.account.partner.commissions[0]?.dateDay ?? null;
+    const answered = page.waitForEvent('requestfinished', (request) => request.url().includes(CLAIM));
     await claimButton(page).click();
     await expect.poll(async () => (await dev.requests({ path: CLAIM })).length).toBe(1);
-    await page.waitForTimeout(300);
+    // The refusal has reached the page and been handled.
+    await answered;
+    await pageTurns(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(member.account.member.balance).toBe(0);
   });

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { type DevBackend, expect, noPopups, promptSeen, signInAs, storedAddress, test } from './fixtures';
+import {
+  type DevBackend,
+  expect,
+  noPopups,
+  pageTurns,
+  promptSeen,
+  signInAs,
+  storedAddress,
+  test,
+} from './fixtures';
 
 // The activities of the promotion detail page that pay per day or per month: the daily bet bonus,
 // the rescue fund, the sports compensation, the monthly deposit team race and the bet ranking.
@@ -114,13 +123,37 @@ test.describe('the daily bet bonus', () => {
   test('a late reply for a day no longer chosen is dropped', async ({ page, backend, dev }) => {
     await member(page, backend, dev);
     const late = { gameType: 1, totalBetAmount: 99_999.0, membersReceivePoints: 77_777, receiveStatus: 0 };
-    await dev.script(DAILY_LIST, { code: 0, msg: '', data: [late], delay: 1_500 });
+    await dev.script(DAILY_LIST, { code: 0, msg: '', data: [late] });
+    // The reply of the first day reaches the page only after the day before has been shown.
+    let deliver = () => {};
+    const delivered = new Promise<void>((resolve) => {
+      deliver = resolve;
+    });
+    let first = true;
+    await page.route(`**${DAILY_LIST}`, async (route) => {
+      if (route.request().method() !== 'POST' || !first) return route.continue();
+      first = false;
+      // Fetched by the test, which reaches the backend by its address, under the API's host name.
+      const asked = new URL(route.request().url());
+      const response = await route.fetch({
+        url: `${backend.origin}${asked.pathname}${asked.search}`,
+        headers: { ...route.request().headers(), host: asked.host },
+      });
+      await delivered;
+      await route.fulfill({ response });
+    });
+    const answered: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.url().includes(DAILY_LIST) && request.method() === 'POST') answered.push(request.url());
+    });
     await openActivity(page, DAILY);
     await expect.poll(async () => (await dev.requests({ path: DAILY_LIST })).length).toBe(1);
     await page.getByRole('button', { name: 'Ngày trước' }).click();
     await expect(pointsBox(page)).toHaveAttribute('aria-busy', 'false');
     const shown = await pointsBox(page).textContent();
-    await page.waitForTimeout(2_000);
+    deliver();
+    await expect.poll(() => answered.length).toBe(2);
+    await pageTurns(page);
     await expect(pointsBox(page)).not.toContainText('77,777');
     expect(await pointsBox(page).textContent()).toBe(shown);
   });

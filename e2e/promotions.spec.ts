@@ -5,7 +5,16 @@ import {
   type PromotionMemberSetup,
   promotionMember,
 } from '../src/testing/promotion_members';
-import { type DevBackend, expect, noPopups, promptSeen, signInAs, storedAddress, test } from './fixtures';
+import {
+  type DevBackend,
+  expect,
+  noPopups,
+  pageTurns,
+  promptSeen,
+  signInAs,
+  storedAddress,
+  test,
+} from './fixtures';
 
 // The promotions of the account area as a member and a visitor use them: the list and its
 // catalogues, a promotion's detail with its activity, the general activity's code check and
@@ -223,7 +232,7 @@ test.describe('the general activity', () => {
     await code(page).fill('DP7');
     // A tap on the greyed button (Playwright would wait for it to be enabled).
     await check(page).click({ force: true });
-    await page.waitForTimeout(300);
+    await pageTurns(page);
     expect(await dev.requests({ path: '/member/member/active/tradeNo/check' })).toHaveLength(6);
   });
 
@@ -313,7 +322,7 @@ test.describe('the instant cash-back', () => {
     await expect(page.getByRole('status', { name: 'Điểm hoàn trả hiện tại' })).toHaveText('9.99');
     await expect(claim(page)).toHaveAttribute('aria-disabled', 'true');
     await claim(page).click({ force: true });
-    await page.waitForTimeout(500);
+    await pageTurns(page);
     expect(await dev.requests({ path: '/member/member/receiveBackwater' })).toHaveLength(0);
   });
 

@@ -5,6 +5,7 @@ import {
   liveMatchesTab,
   noPopups,
   noUpdate,
+  pageTurns,
   signInAs,
   storedAddress,
   storeOncePerTab,
@@ -38,6 +39,18 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Waits until the page's CSS transitions and finite animations have run to their end. */
+async function transitionsEnded(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 async function centre(locator: Locator) {
@@ -81,6 +94,10 @@ test('an order result for a member without a waiting ticket shows nothing and ch
 }) => {
   await noUpdate(dev);
   const token = await signInAs(page, backend);
+  const framesIn: string[] = [];
+  page.on('websocket', (socket) =>
+    socket.on('framereceived', ({ payload }) => framesIn.push(String(payload))),
+  );
   await startApp(page);
   // The member's socket is connected once the address is chosen.
   await expect.poll(async () => (await dev.requests({ host: 'ws' })).length).toBeGreaterThan(0);
@@ -94,7 +111,9 @@ test('an order result for a member without a waiting ticket shows nothing and ch
     { token },
   );
   expect(delivered).toMatchObject({ data: { delivered: 1 } });
-  await page.waitForTimeout(500);
+  // The result has reached the page, which has handled it.
+  await expect.poll(() => framesIn.some((frame) => frame.includes('"SB1"'))).toBe(true);
+  await pageTurns(page);
   await expect(page.getByRole('status').filter({ hasText: 'VÉ CƯỢC' })).toHaveCount(0);
   await expect(page).toHaveURL(/\/sports$/);
   expect(pageErrors).toEqual([]);
@@ -146,15 +165,12 @@ test('the quick entry steps aside while the list scrolls, and lies under an open
   ).toBeVisible();
   const rest = await centre(entry);
 
-  // While the list scrolls under it, only its 5 px edge stays on screen: it hides no row.
+  // While the list scrolls under it, only its 5 px edge stays on screen: it hides no row. The list
+  // scrolls on, a turn of the wheel at a time, until the entry has glided aside.
+  const edge = async () => ((await entry.boundingBox())?.x ?? 0) + rest.box.width;
   await page.mouse.move(200, 500);
-  for (let step = 0; step < 6; step++) {
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(50);
-  }
-  await expect
-    .poll(async () => ((await entry.boundingBox())?.x ?? 0) + rest.box.width)
-    .toBeLessThanOrEqual(5);
+  for (let turn = 0; turn < 60 && (await edge()) > 5; turn++) await page.mouse.wheel(0, 40);
+  expect(await edge()).toBeLessThanOrEqual(5);
   await page.screenshot({ path: testInfo.outputPath('quick-entry-aside-phone.png') });
   // Back at its place once the list is still.
   await expect.poll(async () => (await entry.boundingBox())?.x).toBeCloseTo(rest.box.x, 0);
@@ -216,8 +232,8 @@ test("a member's game link from the quick entry opens the game, which has the sc
   await quickEntry(page).click();
   const game = page.getByRole('button', { name: 'Sự kiện 2' });
   await expect(game).toBeVisible();
-  // The column has grown to its full height (400 ms).
-  await page.waitForTimeout(500);
+  // The column has grown to its full height (a 400 ms transition).
+  await transitionsEnded(page);
   await page.screenshot({ path: testInfo.outputPath('quick-entry-column-phone.png') });
   await game.click();
   await expect(page).toHaveURL(/\/games\/gameWebView\?/);

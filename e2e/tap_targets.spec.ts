@@ -126,6 +126,15 @@ async function undersized(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The quick entry fully on screen: it floats in once its links have come, and after a scroll it
+ * glides aside and back. The audit of a screen it floats over waits for it, as it leaves a control
+ * that the entry covers just now.
+ */
+async function entryInPlace(page: Page) {
+  await expect(page.getByRole('button', { name: 'Sự kiện', exact: true })).toBeInViewport({ ratio: 1 });
+}
+
 /** Audits the screen now showing under `screen`, as "screen | control: W×H needs N". */
 async function audit(page: Page, screen: string, found: string[]) {
   for (const entry of await undersized(page)) found.push(`${screen} | ${entry}`);
@@ -162,12 +171,19 @@ test('every control of the visitor screens takes a finger', async ({ page, dev }
   await audit(page, 'sports', found);
   // The second page of a row's odds: the 1X2 columns.
   await matchRows(page).first().getByRole('button', { name: 'Trang kèo 2' }).click();
-  await page.waitForTimeout(800);
+  // The second page has slid in whole.
+  await expect(
+    matchRows(page)
+      .first()
+      .getByRole('button', { name: /^1x2 1 / }),
+  ).toBeInViewport({ ratio: 1 });
   await audit(page, 'sports, odds page 2', found);
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 700);
   await expect(matchRows(page).first()).toBeAttached();
-  await page.waitForTimeout(1200);
+  // The quick entry glides aside while the list scrolls, and back once it is still.
+  await expect(page.getByRole('button', { name: 'Sự kiện', exact: true })).not.toBeInViewport({ ratio: 1 });
+  await entryInPlace(page);
   await audit(page, 'sports scrolled', found);
 
   await page.getByRole('button', { name: 'Mọi môn thể thao' }).first().click();
@@ -222,13 +238,13 @@ test('every control of the member screens takes a finger', async ({ page, dev, b
   await expect(
     page.getByRole('region', { name: 'Phiếu cược' }).getByRole('heading', { name: 'Vé Cược' }),
   ).toBeVisible();
-  await page.waitForTimeout(500);
+  await expect(page.getByRole('region', { name: 'Phiếu cược' })).toBeInViewport({ ratio: 1 });
   await audit(page, 'bet slip', found);
 
   await page.goto('/sports');
   await page.getByRole('button', { name: 'Tìm kiếm trận đấu' }).click();
-  await expect(page.getByRole('searchbox')).toBeVisible();
-  await page.waitForTimeout(500);
+  await expect(page.getByRole('searchbox')).toBeInViewport({ ratio: 1 });
+  await entryInPlace(page);
   await audit(page, 'match search', found);
 
   await page.goto('/mine');
@@ -252,17 +268,17 @@ test('every control of the member screens takes a finger', async ({ page, dev, b
 
   await page.goto('/mine/profile');
   await expect(page.getByRole('button').first()).toBeVisible();
-  await page.waitForTimeout(1000);
+  await entryInPlace(page);
   await audit(page, 'profile', found);
 
   await page.goto('/mine/modiftyPassword');
   await expect(page.getByRole('button').first()).toBeVisible();
-  await page.waitForTimeout(500);
+  await entryInPlace(page);
   await audit(page, 'password change', found);
 
   await page.goto('/mine/customerService');
   await expect(page.getByRole('button').first()).toBeVisible();
-  await page.waitForTimeout(1000);
+  await entryInPlace(page);
   await audit(page, 'customer service', found);
 
   await page.goto('/mine/deposit');
@@ -270,7 +286,11 @@ test('every control of the member screens takes a finger', async ({ page, dev, b
   await audit(page, 'deposit', found);
   for (const payType of ['NGÂN HÀNG', 'THẺ CÀO', 'USDT']) {
     await page.getByRole('tab', { name: payType, exact: true }).click();
-    await page.waitForTimeout(300);
+    await expect(page.getByRole('tab', { name: payType, exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await entryInPlace(page);
     await audit(page, `deposit, ${payType}`, found);
   }
   await page.goto('/mine/vip');
@@ -279,7 +299,7 @@ test('every control of the member screens takes a finger', async ({ page, dev, b
 
   await page.goto('/mine/myVip');
   await expect(page.getByRole('region', { name: 'Các cấp VIP' }).getByRole('button').first()).toBeAttached();
-  await page.waitForTimeout(1000);
+  await entryInPlace(page);
   await audit(page, 'member VIP page', found);
 
   await page.goto('/mine/partner');
@@ -301,7 +321,7 @@ test('every control of the member screens takes a finger', async ({ page, dev, b
   ] as const) {
     await page.goto(`/mine/promotionDetail/${id}`);
     await expect(page.getByText(shown)).toBeVisible();
-    await page.waitForTimeout(500);
+    await entryInPlace(page);
     await audit(page, name, found);
   }
 
@@ -409,8 +429,24 @@ test('every control of the match detail takes a finger', async ({ page, dev, bac
   const strip = await page.getByRole('tablist', { name: 'Loại kèo' }).boundingBox();
   const section = await detail.getByRole('region').nth(3).boundingBox();
   if (!strip || !section) throw new Error('the detail shows no category strip or no fourth section');
+  const sectionTop = () =>
+    detail
+      .getByRole('region')
+      .nth(3)
+      .evaluate((region) => region.getBoundingClientRect().top);
+  const unscrolled = await sectionTop();
   await detail.evaluate((box, by) => box.scrollBy(0, by), section.y - (strip.y + strip.height) - 2);
-  await page.waitForTimeout(500);
+  // The section has come up under the bars, and stays there.
+  await expect.poll(sectionTop).toBeLessThan(unscrolled);
+  let last = await sectionTop();
+  await expect
+    .poll(async () => {
+      const now = await sectionTop();
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
   await audit(page, 'match detail scrolled', found);
 
   await page.getByRole('button', { name: /trận đấu cùng giải$/ }).click();
@@ -472,7 +508,7 @@ test('every control of the withdraw, bank-card and records pages takes a finger'
     const first = page.getByRole('button', { expanded: false }).first();
     await expect(first).toBeVisible();
     await first.click();
-    await page.waitForTimeout(500);
+    await expect(page.getByRole('button', { expanded: true }).first()).toBeVisible();
     await audit(page, `records tab ${tab}`, found);
   }
 

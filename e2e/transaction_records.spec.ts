@@ -98,12 +98,12 @@ test('withdrawals page by 10 down to "Không còn dữ liệu nào khác"', asyn
   await expect(page.getByRole('tab', { name: 'RÚT TIỀN' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: /^Vietcombank\(3456\).*100$/ })).toBeVisible();
   const list = page.getByRole('button', { name: /^Vietcombank\(3456\)/ }).first();
-  for (let i = 0; i < 20 && !(await page.getByText(END_TEXT).isVisible()); i++) {
+  // Scrolled on until the end shows, each page loaded in its turn.
+  await expect(async () => {
     await list.hover();
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(150);
-  }
-  await expect(page.getByText(END_TEXT)).toBeVisible();
+    expect(await page.getByText(END_TEXT).isVisible()).toBe(true);
+  }).toPass({ intervals: [100] });
   expect((await bodies(dev, WITHDRAWALS)).map((body) => body.page)).toEqual([1, 2, 3]);
   await expect(page.getByRole('button', { name: /^Vietcombank\(3456\).*122$/ })).toBeVisible();
 });
@@ -116,15 +116,14 @@ test('a page that could not be had: the retry footer, not the end text', async (
   await expect(page.getByRole('button', { name: /^Vietcombank\(3456\).*100$/ })).toBeVisible();
   await dev.script(WITHDRAWALS, { status: 502, body: 'Bad Gateway' });
   const retry = page.getByRole('button', { name: RETRY_TEXT });
-  for (let i = 0; i < 20 && !(await retry.isVisible()); i++) {
+  await expect(async () => {
     await page
       .getByRole('button', { name: /^Vietcombank\(3456\)/ })
       .first()
       .hover();
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(150);
-  }
-  await expect(retry).toBeVisible();
+    expect(await retry.isVisible()).toBe(true);
+  }).toPass({ intervals: [100] });
   await expect(page.getByText(END_TEXT)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('records-failed-page.png') });
   await retry.click();

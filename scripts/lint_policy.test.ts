@@ -1,22 +1,47 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 /**
  * The layering rules live in the linter's configuration; these probes prove the configuration
- * still enforces them. Each probe is a throw-away folder of source files inside the tree, linted
- * alone and removed afterwards.
+ * still enforces them. The probes are laid out as the client's tree would hold them, in a folder
+ * of the system's temporary files that holds a copy of the linter's configuration and plugins, so
+ * that a run never writes into the client's own tree.
  */
 
-const probes: string[] = [];
+const BIOME = join(process.cwd(), 'node_modules', '.bin', 'biome');
+let root = '';
+let probes = 0;
 
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), 'lint-policy-'));
+  mkdirSync(join(root, 'lint'));
+  for (const rule of readdirSync('lint')) copyFileSync(join('lint', rule), join(root, 'lint', rule));
+  const config = JSON.parse(readFileSync('biome.json', 'utf8')) as { vcs?: unknown };
+  // The probe folder is no repository.
+  config.vcs = { enabled: false };
+  writeFileSync(join(root, 'biome.json'), JSON.stringify(config, null, 2));
+});
+
+afterAll(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+});
+
+/** Lays `files` out in a folder of their own under `folder` of the probe tree; returns that folder. */
 function probe(folder: string, files: Record<string, string>): string {
-  const dir = join(folder, `__lint_probe_${process.pid}_${probes.length}__`);
-  probes.push(dir);
-  mkdirSync(dir, { recursive: true });
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  const dir = join(folder, `probe_${probes++}`);
+  mkdirSync(join(root, dir), { recursive: true });
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(root, dir, name), text);
   return dir;
 }
 
@@ -25,10 +50,12 @@ interface Diagnostic {
   readonly location: { readonly path: string; readonly start?: { readonly line: number } };
 }
 
-function lint(dir: string): Diagnostic[] {
+/** What the linter reports of `path`, in the probe tree, or in the client's own with `inTree`. */
+function lint(path: string, { inTree = false } = {}): Diagnostic[] {
   let out: string;
   try {
-    out = execFileSync('npx', ['biome', 'lint', dir, '--reporter=json'], {
+    out = execFileSync(BIOME, ['lint', path, '--reporter=json'], {
+      cwd: inTree ? process.cwd() : root,
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'ignore'],
     });
@@ -48,10 +75,6 @@ const pluginLines = (diagnostics: readonly Diagnostic[]) =>
     .filter((d) => d.category === 'plugin')
     .map((d) => `${d.location.path.split('/').at(-1)}:${d.location.start?.line}`)
     .sort();
-
-afterAll(() => {
-  for (const dir of probes) rmSync(dir, { recursive: true, force: true });
-});
 
 // Each probe starts the linter, which takes seconds on a busy machine.
 describe('lint policy', { timeout: 60_000 }, () => {
@@ -140,7 +163,7 @@ describe('lint policy', { timeout: 60_000 }, () => {
     });
     // The probe is not the router itself: only src/routes/router.tsx may do this.
     expect(rulesOf(lint(router))).toEqual(['router.tsx: lint/style/noRestrictedImports']);
-    expect(lint('src/routes/router.tsx')).toEqual([]);
+    expect(lint('src/routes/router.tsx', { inTree: true })).toEqual([]);
     const services = probe('src/services', {
       'calls.ts': [
         "import { MsgCount } from '../../screens/mine/siteMessage/model/msg_count';",
@@ -229,7 +252,7 @@ describe('lint policy', { timeout: 60_000 }, () => {
       'view.test.ts': "export const drawn = 'rgb(64, 152, 216)';\n",
     });
     expect(lint(dir)).toEqual([]);
-    expect(lint('src/app_theme.ts')).toEqual([]);
+    expect(lint('src/app_theme.ts', { inTree: true })).toEqual([]);
   });
 });
 
@@ -249,13 +272,14 @@ function oversized(dir: string, limit = 600): string[] {
 describe('file size', () => {
   it('flags a source file over 600 lines, not a test', () => {
     const line = 'export const a = 1;\n';
-    // Outside src: the next test reads the whole of it.
-    const dir = probe(tmpdir(), {
+    const dir = probe('src/utils', {
       'long.ts': line.repeat(601),
       'at_the_limit.ts': line.repeat(600),
       'long.test.ts': line.repeat(900),
     });
-    expect(oversized(dir).map((found) => found.split('/').at(-1))).toEqual(['long.ts: 601 lines']);
+    expect(oversized(join(root, dir)).map((found) => found.split('/').at(-1))).toEqual([
+      'long.ts: 601 lines',
+    ]);
   });
 
   it('keeps every source file of the client at 600 lines or fewer: split the longer ones', () => {

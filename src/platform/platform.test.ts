@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Provider, ProviderContainer } from '../utils/state';
 import { appLifecycleProvider } from './app_lifecycle';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameItemConfig, GetGameEntryRes, GetGameListResItem } from '../models/games/game';
 import { encodeJson } from '../models/json_codec';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { createBrowserBadge } from './badge_browser';
 import { type BadgePlugin, createCapacitorBadge } from './badge_capacitor';

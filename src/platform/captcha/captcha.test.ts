@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryWebView } from '../web_view/web_view_memory';
 import { CAPTCHA_CLOSED_CODE, isCaptchaId, readChallengeMessage } from './captcha';

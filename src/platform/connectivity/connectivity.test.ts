@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { ConnectionStatus } from '@capacitor/network';
 import { describe, expect, it, vi } from 'vitest';
 import type { ConnectivityKind } from './connectivity';

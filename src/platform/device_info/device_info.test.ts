@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceIdentity } from './device_info';
 import { createBrowserDeviceInfo, identityFromUserAgent } from './device_info_browser';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { AppPushMessage } from '../../common/constants/events';
 import { eventually } from '../../testing/eventually';

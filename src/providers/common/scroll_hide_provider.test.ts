@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../utils/state';
 import { HideNavbar, hideNavbarProvider } from './scroll_hide_provider';

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetItStore } from '../../get_it_store';
 import { SaleLeaguesItem, SaleLeaguesRes } from '../../models/sports/match_filter';
 import { assetLoaderProvider } from '../../providers/sports/match_config_provider';
@@ -13,9 +13,8 @@ import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_pro
 import { authStateProvider } from '../../routes/auth_state_provider';
 import { navigationService } from '../../routes/navigation_service';
 import { appRoutes, routerNavigator } from '../../routes/router';
-import { type AppClients, openedAppClients, withDevBackend } from '../../testing/backend_kit';
+import { screenTest } from '../../testing/screen_test';
 import { NavigateTools } from '../../utils/navigate_tools';
-import { ProviderScope } from '../../utils/state';
 
 // The screens under the drawers stand in as placeholders that name themselves: these tests follow
 // the drawers, not what the screens load and draw.
@@ -35,34 +34,23 @@ vi.mock('../mine/login/signin_page', async () => {
 // The drawers as the app hosts them: the global wrapper opens them on the drawer events that the
 // menu and filter buttons of the screens fire.
 
-const backend = withDevBackend();
-let app: AppClients;
+const screens = screenTest({ afterClose: () => GetItStore.instance.disposeStore() });
 let router: ReturnType<typeof createMemoryRouter>;
 
 async function openApp(location: string, signedIn: boolean) {
-  app = await openedAppClients(backend.server, {
-    signedIn,
+  await screens.open({
+    member: signedIn ? true : undefined,
     overrides: [assetLoaderProvider.overrideWithValue((name) => readFile(`public/${name}`, 'utf8'))],
   });
   router = createMemoryRouter(appRoutes, { initialEntries: [location] });
   navigationService.setImplementation(routerNavigator(router, () => true));
-  render(
-    <ProviderScope container={app.container}>
-      <RouterProvider router={router} />
-    </ProviderScope>,
-  );
+  screens.show(<RouterProvider router={router} />);
 }
 
 const mainDrawer = () => screen.queryByRole('region', { name: 'Menu chính' });
 const rightDrawer = () => screen.queryByRole('region', { name: 'Giải đấu' });
 
 beforeEach(() => GetItStore.instance.initialStore());
-
-afterEach(() => {
-  cleanup();
-  app.close();
-  GetItStore.instance.disposeStore();
-});
 
 describe('the main drawer in the app', () => {
   it('opens on the menu event and closes after a link', async () => {
@@ -84,7 +72,7 @@ describe('the main drawer in the app', () => {
     const drawer = await screen.findByRole('region', { name: 'Menu chính' });
     fireEvent.click(within(drawer).getByRole('button', { name: 'Đăng xuất' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/signin'));
-    expect(app.container.read(authStateProvider)).toBe(false);
+    expect(screens.app.container.read(authStateProvider)).toBe(false);
     // The first visit of the account area in a run compiles its lazily loaded modules.
     expect(await screen.findByRole('main', { name: 'SigninPage' })).toBeTruthy();
     await waitFor(() => expect(mainDrawer()).toBeNull());
@@ -96,7 +84,7 @@ describe('the right drawer in the app', () => {
     await openApp('/sports', false);
     await screen.findByRole('main', { name: 'MatchList' });
     act(() => {
-      app.container.read(matchSaleLeaguesStatusProvider.notifier).updateSaleLeaguesStatus(
+      screens.app.container.read(matchSaleLeaguesStatusProvider.notifier).updateSaleLeaguesStatus(
         new SaleLeaguesRes({
           code: 0,
           msg: '',
@@ -115,9 +103,9 @@ describe('the right drawer in the app', () => {
     });
     const drawer = await screen.findByRole('region', { name: 'Giải đấu' });
     fireEvent.click(within(drawer).getByRole('checkbox', { name: 'Ngoại Hạng Anh' }));
-    expect(app.container.read(selectedLeagueIdsProvider)).toEqual([8]);
+    expect(screens.app.container.read(selectedLeagueIdsProvider)).toEqual([8]);
     fireEvent.click(within(drawer).getByRole('button', { name: 'Xác nhận' }));
-    expect(app.container.read(matchFilterProvider).leagueIds).toEqual([8]);
+    expect(screens.app.container.read(matchFilterProvider).leagueIds).toEqual([8]);
     await waitFor(() => expect(rightDrawer()).toBeNull());
   });
 

@@ -1,26 +1,23 @@
 import { readFile } from 'node:fs/promises';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { Configurations } from '../../common/configData';
 import { GetItStore } from '../../get_it_store';
 import { decodeJson } from '../../models/json_codec';
 import { assetLoaderProvider, matchConfigProvider } from '../../providers/sports/match_config_provider';
 import { matchFilterProvider } from '../../providers/sports/match_filter_provider';
 import { authStateProvider } from '../../routes/auth_state_provider';
-import {
-  type AppClients,
-  backendTestClient,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../testing/backend_kit';
-import { ProviderScope } from '../../utils/state';
+import { type AppClients, backendTestClient, loggedCalls, onApi, script } from '../../testing/backend_kit';
+import { screenTest } from '../../testing/screen_test';
 import { MainDrawer } from './main_drawer';
 import { RELOAD_AFTER_CHOICE_MS } from './use_main_drawer_state';
 
-const backend = withDevBackend();
+const screens = screenTest({
+  afterClose: () => {
+    GetItStore.instance.disposeStore();
+    vi.restoreAllMocks();
+  },
+});
 let app: AppClients;
 let close: Mock<() => void>;
 
@@ -33,8 +30,8 @@ interface Start {
 
 /** The app against the development backend, the key-value store opened as start-up opens it. */
 async function start({ signedIn = false, stored = {}, asset }: Start = {}) {
-  app = await openedAppClients(backend.server, {
-    signedIn,
+  app = await screens.open({
+    member: signedIn ? true : undefined,
     stored,
     overrides: [
       assetLoaderProvider.overrideWithValue((name) => (asset ? asset() : readFile(`public/${name}`, 'utf8'))),
@@ -43,11 +40,7 @@ async function start({ signedIn = false, stored = {}, asset }: Start = {}) {
 }
 
 function open() {
-  return render(
-    <ProviderScope container={app.container}>
-      <MainDrawer close={close} />
-    </ProviderScope>,
-  );
+  return screens.show(<MainDrawer close={close} />);
 }
 
 /** Opens the drawer and waits for the settings it loads. */
@@ -63,10 +56,10 @@ const chosenIn = (group: string) =>
     .getAllByRole('radio')
     .filter((mark) => (mark as HTMLInputElement).checked)
     .map((mark) => mark.getAttribute('aria-label'));
-const calls = (path: string) => loggedCalls(backend.server, { path: onApi(path) });
+const calls = (path: string) => loggedCalls(screens.server, { path: onApi(path) });
 /** Saves a choice of demo01 on the backend, as another device would (it outlives a reset). */
 const memberChose = (fcodes: string, id: number) =>
-  backendTestClient(backend.server, { token: backend.server.ctx.members.issueToken('demo01') }).post(
+  backendTestClient(screens.server, { token: screens.server.ctx.members.issueToken('demo01') }).post(
     '/v1/match/config/update',
     { sourceType: 1, id, setValues: 1, fcodes },
   );
@@ -75,13 +68,6 @@ const oddsFormat = () => app.container.read(matchFilterProvider).oddsFormat;
 beforeEach(() => {
   GetItStore.instance.initialStore();
   close = vi.fn();
-});
-
-afterEach(() => {
-  cleanup();
-  app.close();
-  GetItStore.instance.disposeStore();
-  vi.restoreAllMocks();
 });
 
 /** A visitors' list of one choice group, with the given layout switch. */
@@ -325,7 +311,7 @@ describe('a member’s choice', () => {
     await memberChose('odds_type', 101);
     await start({ signedIn: true });
     await openLoaded();
-    await script(backend.server, onApi('/v1/match/config/update'), {
+    await script(screens.server, onApi('/v1/match/config/update'), {
       code: 0,
       msg: '',
       data: null,
@@ -366,7 +352,7 @@ describe('a member’s choice', () => {
   it('keeps its mark and is not read back when the post fails; nothing is shown', async () => {
     await start({ signedIn: true });
     await openLoaded();
-    await script(backend.server, onApi('/v1/match/config/update'), { status: 500, code: 500, msg: 'lỗi' });
+    await script(screens.server, onApi('/v1/match/config/update'), { status: 500, code: 500, msg: 'lỗi' });
     fireEvent.click(radio('Tỷ lệ Indonesia'));
     await waitFor(async () => expect(await calls('/v1/match/config/update')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, RELOAD_AFTER_CHOICE_MS + 300));
@@ -433,7 +419,7 @@ describe('the links', () => {
     await start({ signedIn, asset: async () => oneLinkList(configId) });
     // A member's list is the backend's: it answers with the same links.
     if (signedIn) {
-      await script(backend.server, onApi('/v1/match/config/info'), {
+      await script(screens.server, onApi('/v1/match/config/info'), {
         code: 0,
         msg: '',
         data: decodeJson(oneLinkList(configId)),

@@ -1,47 +1,26 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { gameSamples } from '../../../devserver/data/game_samples';
 import { LOAD_FAILED_TEXT } from '../../common/constants/loading';
 import { isHolidayNotifierProvider } from '../../providers/common/common_data_provider';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../testing/backend_kit';
-import { overlayService } from '../../utils/overlay_service';
-import { ProviderScope } from '../../utils/state';
+import { loggedCalls, onApi, script } from '../../testing/backend_kit';
+import { screenTest } from '../../testing/screen_test';
 import { GamesScreen } from './games_screen';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
-
-afterEach(() => {
-  act(() => overlayService.closeAll());
-  cleanup();
-  app?.close();
-  app = undefined;
-  vi.restoreAllMocks();
-});
+const screens = screenTest({ afterClose: () => vi.restoreAllMocks() });
 
 const MENU = onApi('/casino/third/casino/getGameMenu');
 
 async function showLobby(holiday = false) {
-  app = await openedAppClients(backend.server);
+  const app = await screens.open();
   app.container.read(isHolidayNotifierProvider.notifier).state = holiday;
-  render(
-    <ProviderScope container={app.container}>
-      <GamesScreen />
-    </ProviderScope>,
-  );
+  screens.show(<GamesScreen />);
   return app;
 }
 
 describe('the games lobby', () => {
   it('stands placeholders in for the banners and sections, then shows the seven sections in order', async () => {
-    await script(backend.server, MENU, {
+    await script(screens.server, MENU, {
       delay: 200,
       body: gameSamples['/casino/third/casino/getGameMenu'],
     });
@@ -70,13 +49,13 @@ describe('the games lobby', () => {
   it('asks for the banners and the menu each time it is shown', async () => {
     await showLobby();
     await screen.findByRole('region', { name: 'SLOT' });
-    expect(await loggedCalls(backend.server, { path: MENU })).toHaveLength(1);
-    expect(await loggedCalls(backend.server, { path: onApi('/system/getBannerList') })).toHaveLength(1);
+    expect(await loggedCalls(screens.server, { path: MENU })).toHaveLength(1);
+    expect(await loggedCalls(screens.server, { path: onApi('/system/getBannerList') })).toHaveLength(1);
   });
 
   it('says a failed menu failed, and a tap asks again', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await script(backend.server, MENU, { body: { code: 1, msg: 'x', data: null } });
+    await script(screens.server, MENU, { body: { code: 1, msg: 'x', data: null } });
     await showLobby();
     const alert = await screen.findByRole('alert');
     fireEvent.click(within(alert).getByRole('button', { name: LOAD_FAILED_TEXT }));

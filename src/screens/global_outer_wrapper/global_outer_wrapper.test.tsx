@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   EventHandleLinkJump,
   EventOpenNativeDrawer,
@@ -9,29 +8,28 @@ import {
 import { urlLauncherProvider } from '../../platform/launcher';
 import { createMemoryLauncher } from '../../platform/launcher/launcher_memory';
 import { apiUrlProvider } from '../../providers/common/common_data_provider';
-import { type AppClients, appClients, withDevBackend } from '../../testing/backend_kit';
+import type { AppClients } from '../../testing/backend_kit';
 import { eventually } from '../../testing/eventually';
+import { screenTest } from '../../testing/screen_test';
 import { eventBus } from '../../utils/event_bus';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import { GlobalOuterWrapper, showsQuickEntry } from './global_outer_wrapper';
 
-const backend = withDevBackend();
+const screens = screenTest({ afterClose: () => vi.restoreAllMocks() });
 let app: AppClients;
-let view: ReturnType<typeof render> | undefined;
 
 function start(path = '/sports', apiUrl = '') {
-  app = appClients(backend.server, {
+  app = screens.start({
     stored: { apiUrl: 'http://api.velto.localhost/' },
     overrides: [urlLauncherProvider.overrideWithValue(createMemoryLauncher())],
   });
   app.container.read(apiUrlProvider.notifier).state = apiUrl;
-  view = render(
-    <MemoryRouter initialEntries={[path]}>
-      <GlobalOuterWrapper>
-        <main aria-label="page">page</main>
-      </GlobalOuterWrapper>
-    </MemoryRouter>,
+  screens.show(
+    <GlobalOuterWrapper>
+      <main aria-label="page">page</main>
+    </GlobalOuterWrapper>,
+    { route: path },
   );
 }
 
@@ -39,14 +37,6 @@ const settle = (ms = 20) => act(async () => await new Promise((resolve) => setTi
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  view?.unmount();
-  view = undefined;
-  act(() => app?.close());
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('where the quick entry floats', () => {

@@ -1,31 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { CustomAppBar } from '@/widgets/mine/custom_app_bar';
 import { settleFilterProvider } from '../../providers/order/sport_order_provider';
-import { type AppClients, openedAppClients, withDevBackend } from '../../testing/backend_kit';
-import { overlayService } from '../../utils/overlay_service';
-import { ProviderScope } from '../../utils/state';
+import { screenTest } from '../../testing/screen_test';
 import { OrderPage } from './order_page';
 import { filterRequest } from './sportHistory/settle/settle_filter';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
-
-afterEach(() => {
-  act(() => overlayService.closeAll());
-  cleanup();
-  app?.close();
-  app = undefined;
-  vi.restoreAllMocks();
-});
+const screens = screenTest({ afterClose: () => vi.restoreAllMocks() });
 
 async function showOrderPage() {
-  app = await openedAppClients(backend.server, { signedIn: true });
-  render(
-    <ProviderScope container={app.container}>
-      <OrderPage />
-    </ProviderScope>,
-  );
+  const { app } = await screens.renderScreen(<OrderPage />, { member: true });
   return app.container;
 }
 

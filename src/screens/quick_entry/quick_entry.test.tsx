@@ -1,19 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventHandleLinkJump } from '../../common/constants/events';
 import { EventIconConfigItem } from '../../models/sports/match_data';
 import { apiUrlProvider } from '../../providers/common/common_data_provider';
 import { authStateProvider } from '../../routes/auth_state_provider';
-import {
-  type AppClients,
-  appClients,
-  loggedCalls,
-  onApi,
-  script,
-  withDevBackend,
-} from '../../testing/backend_kit';
+import { type AppClients, loggedCalls, onApi, script } from '../../testing/backend_kit';
 import { eventually } from '../../testing/eventually';
+import { screenTest } from '../../testing/screen_test';
 import { eventBus } from '../../utils/event_bus';
 import { OperateEvent } from '../../widgets/package/draggable_float/draggable_float_widget';
 import { QuickEntry } from './quick_entry';
@@ -129,9 +123,8 @@ describe('picture addresses and sizes', () => {
 // ---------------------------------------------------------------------------------------------
 // The view against the development backend
 
-const backend = withDevBackend();
+const screens = screenTest({ afterClose: () => vi.restoreAllMocks() });
 let app: AppClients;
-let view: ReturnType<typeof render> | undefined;
 let jumps: EventHandleLinkJump[];
 let stopJumps: () => void;
 
@@ -156,14 +149,14 @@ function link(n: number, appGameUrl: string) {
 }
 
 async function showWith(config: Rows, links: ReturnType<typeof link>[], stored: Record<string, string> = {}) {
-  app = appClients(backend.server, { stored: { apiUrl: 'http://api.velto.localhost/', ...stored } });
+  app = screens.start({ stored: { apiUrl: 'http://api.velto.localhost/', ...stored } });
   app.container.read(apiUrlProvider.notifier).state = 'http://api.velto.localhost/';
-  await script(backend.server, onApi('/system/config/getEventIconConfig'), {
+  await script(screens.server, onApi('/system/config/getEventIconConfig'), {
     data: { code: 0, msg: 'success', data: rowsJson(config) },
   });
-  await script(backend.server, onApi('/member/gameUrl/query'), { data: links });
+  await script(screens.server, onApi('/member/gameUrl/query'), { data: links });
   const loads = watchLoads();
-  view = render(<QuickEntry />);
+  screens.show(<QuickEntry />);
   await loads.settled();
 }
 
@@ -188,14 +181,7 @@ beforeEach(() => {
   stopJumps = () => subscription.unsubscribe();
 });
 
-afterEach(() => {
-  stopJumps();
-  view?.unmount();
-  view = undefined;
-  app?.close();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => stopJumps());
 
 const picture = () => screen.queryByRole('button', { name: 'Sự kiện' });
 const pictureSource = () => picture()?.querySelector('img')?.getAttribute('src');
@@ -280,7 +266,7 @@ describe('the quick entry', () => {
     await eventually(() => expect(picture()).toBeTruthy());
     // The sign-in loaded the data again.
     await eventually(async () =>
-      expect(await loggedCalls(backend.server, { path: onApi('/member/gameUrl/query') })).toHaveLength(2),
+      expect(await loggedCalls(screens.server, { path: onApi('/member/gameUrl/query') })).toHaveLength(2),
     );
   });
 
@@ -291,10 +277,10 @@ describe('the quick entry', () => {
 
   it('keeps what it shows when a later load fails or lacks a row', async () => {
     await showWith(STANDARD, [link(1, 'a'), link(2, 'b')]);
-    await script(backend.server, onApi('/system/config/getEventIconConfig'), {
+    await script(screens.server, onApi('/system/config/getEventIconConfig'), {
       data: { code: 0, msg: 'success', data: rowsJson({ 18: '0', 19: '', 21: '' }) },
     });
-    await script(backend.server, onApi('/member/gameUrl/query'), { code: 500, msg: 'lỗi', data: [] });
+    await script(screens.server, onApi('/member/gameUrl/query'), { code: 500, msg: 'lỗi', data: [] });
     const reloads = watchLoads();
     await act(async () => {
       await app.container.read(authStateProvider.notifier).setAuthenticate(true);
@@ -308,7 +294,7 @@ describe('the quick entry', () => {
 
 describe('the end of the count-down', () => {
   it('brings the plain picture back 0.3 s after the count-down reports its end', async () => {
-    app = appClients(backend.server, { stored: { apiUrl: 'http://api.velto.localhost/' } });
+    app = screens.start({ stored: { apiUrl: 'http://api.velto.localhost/' } });
     const state = new QuickEntryState(app.container);
     state.initState();
     state.showEffectiveTime.set(true);
@@ -322,7 +308,7 @@ describe('the end of the count-down', () => {
   });
 
   it('changes nothing once its view is gone', () => {
-    app = appClients(backend.server, { stored: { apiUrl: 'http://api.velto.localhost/' } });
+    app = screens.start({ stored: { apiUrl: 'http://api.velto.localhost/' } });
     const state = new QuickEntryState(app.container);
     state.initState();
     state.showEffectiveTime.set(true);
@@ -336,7 +322,7 @@ describe('the end of the count-down', () => {
 
 describe('while the page scrolls', () => {
   it('slides aside at its first scroll, and back once the page has been still a moment', () => {
-    app = appClients(backend.server, { stored: { apiUrl: 'http://api.velto.localhost/' } });
+    app = screens.start({ stored: { apiUrl: 'http://api.velto.localhost/' } });
     const state = new QuickEntryState(app.container);
     // What it loads does not matter here.
     vi.spyOn(state, 'getData').mockResolvedValue();

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, type RenderResult, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devRequest, veltoAgent } from '../../../devserver/testing';
 import { Configurations, SysDatum, SystemConfigStore, systemConfigStore } from '../../common/configData';
@@ -23,8 +22,9 @@ import {
   authStateProvider,
   getLoginPromptProvider,
 } from '../../routes/auth_state_provider';
-import { type AppClients, appClients, onApi, script, withDevBackend } from '../../testing/backend_kit';
+import { type AppClients, onApi, script } from '../../testing/backend_kit';
 import { eventually } from '../../testing/eventually';
+import { screenTest } from '../../testing/screen_test';
 import { overlayService } from '../../utils/overlay_service';
 import { SocketService } from '../../utils/socket_service';
 import { getIt } from '../../utils/state';
@@ -32,7 +32,14 @@ import { FToast } from '../../widgets/package/toast/toast';
 import { ScaffoldWithNavBar } from './scaffold_with_nav_bar';
 
 afterAll(() => veltoAgent.destroy());
-const backend = withDevBackend();
+const screens = screenTest({
+  afterClose: async () => {
+    act(() => FToast.instance.removeQueuedCustomToasts());
+    systemConfigStore.addConfigList([]);
+    vi.restoreAllMocks();
+    await eventually(() => expect(screens.server.sockets.list()).toEqual([]));
+  },
+});
 
 const NOTICE = LoginPromptItem.fromJson({
   id: 'n1',
@@ -53,13 +60,13 @@ const NOTICE = LoginPromptItem.fromJson({
 });
 let app: AppClients;
 let launcher: ReturnType<typeof createMemoryLauncher>;
-let view: ReturnType<typeof render> | undefined;
+let view: RenderResult | undefined;
 const sockets: SocketService[] = [];
 let savedSocketUrl: string;
 
 beforeAll(() => {
   savedSocketUrl = Configurations.APP_SOCKET_URL;
-  Configurations.APP_SOCKET_URL = `ws://ws.velto.localhost:${backend.server.port}`;
+  Configurations.APP_SOCKET_URL = `ws://ws.velto.localhost:${screens.server.port}`;
 });
 afterAll(() => {
   Configurations.APP_SOCKET_URL = savedSocketUrl;
@@ -67,19 +74,18 @@ afterAll(() => {
 
 function start(options: { path?: string; signedIn?: boolean; promptShown?: boolean; token?: string } = {}) {
   launcher = createMemoryLauncher();
-  app = appClients(backend.server, {
+  app = screens.start({
     stored: { apiUrl: 'http://api.velto.localhost/', ...(options.token ? { token: options.token } : {}) },
     overrides: [urlLauncherProvider.overrideWithValue(launcher)],
   });
   const { container } = app;
   container.read(authStateProvider.notifier).state = options.signedIn ?? false;
   container.read(activeModelStateProvider.notifier).state = options.promptShown ?? !options.signedIn;
-  view = render(
-    <MemoryRouter initialEntries={[options.path ?? '/sports']}>
-      <ScaffoldWithNavBar>
-        <main aria-label="page">page</main>
-      </ScaffoldWithNavBar>
-    </MemoryRouter>,
+  view = screens.show(
+    <ScaffoldWithNavBar>
+      <main aria-label="page">page</main>
+    </ScaffoldWithNavBar>,
+    { route: options.path ?? '/sports' },
   );
   return container;
 }
@@ -92,15 +98,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(async () => {
+afterEach(() => {
   for (const socket of sockets.splice(0)) socket.disconnectSocket();
-  view?.unmount();
   view = undefined;
-  act(() => FToast.instance.removeQueuedCustomToasts());
-  act(() => app?.close());
-  systemConfigStore.addConfigList([]);
-  vi.restoreAllMocks();
-  await eventually(() => expect(backend.server.sockets.list()).toEqual([]));
 });
 
 const bar = () => screen.getByRole('navigation', { name: 'Thanh điều hướng' });
@@ -186,19 +186,19 @@ describe('the bar', () => {
 
 describe('order results from the socket', () => {
   async function connectedMember(): Promise<string> {
-    const token = backend.server.ctx.members.issueToken('demo01');
+    const token = screens.server.ctx.members.issueToken('demo01');
     const socket = new SocketService({
       clientOptions: { agent: veltoAgent as never, useNativeTimers: true },
     });
     sockets.push(socket);
     await socket.initializeSocket();
     socket.connectSocket(token);
-    await eventually(() => expect(backend.server.sockets.list()).toHaveLength(1));
+    await eventually(() => expect(screens.server.sockets.list()).toHaveLength(1));
     return token;
   }
 
   const push = (token: string, data: Record<string, unknown>) =>
-    devRequest(backend.server.port, 'api', '/__dev/socket/push', {
+    devRequest(screens.server.port, 'api', '/__dev/socket/push', {
       method: 'POST',
       body: { message: { type: 'MESSAGE', name: 'orderEvent', data }, token },
     });
@@ -248,7 +248,7 @@ describe('order results from the socket', () => {
     const container = start({
       signedIn: true,
       promptShown: true,
-      token: backend.server.ctx.members.issueToken('demo01'),
+      token: screens.server.ctx.members.issueToken('demo01'),
     });
     // Its outcome was pushed while the socket was down; the order is confirmed by now.
     const missed = new SocketOrderItem({
@@ -296,7 +296,7 @@ describe('after the first frame', () => {
 
   // The prompt asks the backend whether the gift may follow; these answers stand for that check.
   const giftCheck = (code: number) =>
-    script(backend.server, onApi('/member/validate/bonus/checkRecord'), { code, msg: '', data: null });
+    script(screens.server, onApi('/member/validate/bonus/checkRecord'), { code, msg: '', data: null });
   const promptDialog = () => screen.queryByRole('region', { name: 'Thông báo' });
   const giftTitle = () => screen.queryByRole('region', { name: 'Quà tân thủ' });
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { act, fireEvent, screen } from '@testing-library/react';
 import axios, { type AxiosResponse } from 'axios';

@@ -1,41 +1,27 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UnReceivedList } from '@/models/mine/cash_back/un_received_backwater';
 import { CashBackEvent, cashBackEventBus, cashBackStore } from '@/providers/mine/cash_back_store';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../testing/backend_kit';
+import { loggedCalls, onApi, script } from '../../../testing/backend_kit';
 import { eventually } from '../../../testing/eventually';
 import { fakeToast } from '../../../testing/match_bet_fixtures';
 import { promotionMember } from '../../../testing/promotion_members';
-import { OverlayHost } from '../../../utils/overlay_service';
-import { ProviderScope } from '../../../utils/state';
+import { screenTest } from '../../../testing/screen_test';
 import { CashBackScreen } from './cash_back_screen';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
+const screens = screenTest();
 
 beforeEach(() => {
   cashBackStore.setUnReceivedList([], 1);
   cashBackStore.setTotalPage(1);
   cashBackStore.setTotalAmount(0);
 });
-afterEach(() => {
-  cleanup();
-  app?.close();
-  app = undefined;
-});
 
 const LIST = onApi('/member/listUnReceivedBackwater');
 const CLAIM = onApi('/member/receiveBackwater');
 const CATEGORIES = onApi('/casino/third/casino/getCasinoGameType');
 const pagesAsked = async () =>
-  (await loggedCalls(backend.server, { path: LIST })).map((call) => (call.body as { page: number }).page);
+  (await loggedCalls(screens.server, { path: LIST })).map((call) => (call.body as { page: number }).page);
 
 /** A page of rows as the backend writes it, its amounts as reals. */
 function pageText(page: number, totalPage: number, total: number, names: string[]): string {
@@ -47,20 +33,13 @@ function pageText(page: number, totalPage: number, total: number, names: string[
 }
 
 const { toast, toastOverride } = fakeToast();
-const storedSignIn = ({ token, userName }: { token: string; userName: string }) => ({ token, userName });
 async function open() {
   toast.error.mockReset();
-  app = await openedAppClients(backend.server, {
-    signedIn: true,
-    stored: storedSignIn(promotionMember(backend.server, { rebates: [9, 4.92] })),
+  const { app } = await screens.renderScreen(<CashBackScreen />, {
+    member: promotionMember(screens.server, { rebates: [9, 4.92] }),
     overrides: [toastOverride],
+    overlays: true,
   });
-  render(
-    <ProviderScope container={app.container}>
-      <CashBackScreen />
-      <OverlayHost />
-    </ProviderScope>,
-  );
   return app;
 }
 
@@ -82,7 +61,7 @@ describe('the instant cash-back screen', () => {
     expect(await within(table).findByText('Thể thao')).toBeTruthy();
     expect(within(table).queryByText('Không có dữ liệu')).toBeNull();
     await eventually(async () =>
-      expect(await loggedCalls(backend.server, { path: CATEGORIES })).toHaveLength(1),
+      expect(await loggedCalls(screens.server, { path: CATEGORIES })).toHaveLength(1),
     );
     expect(await pagesAsked()).toEqual([]);
   });
@@ -109,7 +88,7 @@ describe('the instant cash-back screen', () => {
     else await new Promise((resolve) => setTimeout(resolve, 50));
     subscription.unsubscribe();
     expect(fired).toEqual(on ? ['getWater', 'refresh'] : []);
-    expect(await loggedCalls(backend.server, { path: CLAIM })).toHaveLength(on ? 1 : 0);
+    expect(await loggedCalls(screens.server, { path: CLAIM })).toHaveLength(on ? 1 : 0);
   });
 
   it('the claim is carried out, its notice shown and the first page loaded again', async () => {
@@ -121,14 +100,14 @@ describe('the instant cash-back screen', () => {
     await waitFor(() =>
       expect(screen.getByRole('status', { name: 'Điểm hoàn trả hiện tại' }).textContent).toBe('0.00'),
     );
-    expect(await loggedCalls(backend.server, { path: CLAIM })).toHaveLength(1);
+    expect(await loggedCalls(screens.server, { path: CLAIM })).toHaveLength(1);
     expect(await pagesAsked()).toEqual([1]);
     expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
   });
 
   it('pages: the arrows ask for the pages between, LÀM MỚI goes back to page 1 with one request', async () => {
     cashBackStore.setTotalPage(3);
-    await script(backend.server, LIST, [
+    await script(screens.server, LIST, [
       { body: pageText(2, 3, 30, ['A']) },
       { body: pageText(3, 3, 30, ['B']) },
       { body: pageText(1, 3, 30, ['C']) },
@@ -150,7 +129,7 @@ describe('the instant cash-back screen', () => {
     await open();
     expect(pager().textContent).toBe('1 / 1');
     cashBackStore.setTotalPage(2);
-    await script(backend.server, LIST, [
+    await script(screens.server, LIST, [
       { body: pageText(2, 2, 20, ['A']) },
       { body: pageText(1, 2, 20, ['B']) },
     ]);
@@ -165,7 +144,7 @@ describe('the instant cash-back screen', () => {
     ['a refusal', { code: 1, msg: 'Lỗi' }],
     ['a failed request', { status: 500, body: 'boom' }],
   ])('%s ends the loading and offers a retry that loads the page', async (_name, reply) => {
-    await script(backend.server, LIST, [reply, { body: pageText(1, 1, 7.2, ['SABA']) }]);
+    await script(screens.server, LIST, [reply, { body: pageText(1, 1, 7.2, ['SABA']) }]);
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'LÀM MỚI' }));
     fireEvent.click(await screen.findByRole('button', { name: /Bấm vào để thử lại/ }));

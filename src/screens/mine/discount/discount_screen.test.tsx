@@ -1,20 +1,12 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../testing/backend_kit';
-import { OverlayHost } from '../../../utils/overlay_service';
-import { getIt, ProviderScope } from '../../../utils/state';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loggedCalls, onApi, script } from '../../../testing/backend_kit';
+import { screenTest } from '../../../testing/screen_test';
+import { getIt } from '../../../utils/state';
 import { DisCountScreen } from './discount_screen';
 import { DisCountStore, disCountStore } from './store/discount_store';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
+const screens = screenTest();
 
 // The list draws only the rows its scroll can reach; jsdom lays nothing out, so the scroll of the
 // pull-to-refresh page is given a phone's height.
@@ -24,12 +16,6 @@ beforeAll(() => {
   });
 });
 afterAll(() => vi.restoreAllMocks());
-
-afterEach(() => {
-  cleanup();
-  app?.close();
-  app = undefined;
-});
 
 const LIST = onApi('/member/activitiesApplyList');
 const DAY = 86_400_000;
@@ -63,19 +49,13 @@ const applications = {
 };
 
 async function open() {
-  app = await openedAppClients(backend.server, { signedIn: true });
-  const view = render(
-    <ProviderScope container={app.container}>
-      <DisCountScreen />
-      <OverlayHost />
-    </ProviderScope>,
-  );
+  const { view } = await screens.renderScreen(<DisCountScreen />, { member: true, overlays: true });
   return view;
 }
 
 describe('the my-promotions screen', () => {
   it('lists the applications with their day and state; a state opens the details', async () => {
-    await script(backend.server, LIST, applications);
+    await script(screens.server, LIST, applications);
     await open();
     expect(screen.getByText('KHUYẾN MÃI CỦA TÔI')).toBeTruthy();
     const first = await screen.findByRole('article', { name: 'Thưởng nạp đầu 100%' });
@@ -132,10 +112,10 @@ describe('the my-promotions screen', () => {
       expect(screen.getByRole('button', { name: 'Loại khuyến mãi: Thể thao' })).toBeTruthy(),
     );
     // A choice sends nothing by itself; "Tìm" does.
-    expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(1);
+    expect(await loggedCalls(screens.server, { path: LIST })).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Tìm' }));
-    await waitFor(async () => expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(2));
-    const [, search] = (await loggedCalls(backend.server, { path: LIST })).map((call) => call.body);
+    await waitFor(async () => expect(await loggedCalls(screens.server, { path: LIST })).toHaveLength(2));
+    const [, search] = (await loggedCalls(screens.server, { path: LIST })).map((call) => call.body);
     expect(search).toEqual({
       startApplyTime: null,
       endApplyTime: null,
@@ -146,7 +126,7 @@ describe('the my-promotions screen', () => {
   });
 
   it('nothing to list says so; closing the screen empties the store', async () => {
-    await script(backend.server, LIST, {
+    await script(screens.server, LIST, {
       code: 0,
       msg: '',
       data: { currPageNum: 1, totalPage: 0, list: [] },

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CashBackEvent,
   CashBackStore,
@@ -15,39 +15,27 @@ import { appVersionInfoProvider } from '../../../providers/common/common_data_pr
 import { CountStore, countStore } from '../../../providers/mine/count_store';
 import { matchFilterProvider } from '../../../providers/sports/match_filter_provider';
 import { authStateProvider, userNameStateProvider } from '../../../routes/auth_state_provider';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../testing/backend_kit';
-import { OverlayHost } from '../../../utils/overlay_service';
-import { getIt, ProviderScope } from '../../../utils/state';
+import { type AppClients, loggedCalls, onApi, script } from '../../../testing/backend_kit';
+import { screenTest } from '../../../testing/screen_test';
+import { getIt } from '../../../utils/state';
 import { ConfigData } from '../configData';
 import { MineScreen } from './mine_screen';
 import { MineScreenState } from './mine_screen_state';
 
-const backend = withDevBackend();
+const screens = screenTest();
 let app: AppClients;
 let launcher: ReturnType<typeof createMemoryLauncher>;
 
 async function start(signedIn: boolean) {
   launcher = createMemoryLauncher();
-  app = await openedAppClients(backend.server, {
-    signedIn,
+  app = await screens.open({
+    member: signedIn ? true : undefined,
     overrides: [urlLauncherProvider.overrideWithValue(launcher)],
   });
 }
 
 function open() {
-  return render(
-    <ProviderScope container={app.container}>
-      <MineScreen navigator={app.router} />
-      <OverlayHost />
-    </ProviderScope>,
-  );
+  return screens.show(<MineScreen navigator={app.router} />, { overlays: true });
 }
 
 /**
@@ -56,9 +44,9 @@ function open() {
  */
 const ours = (list: readonly LoggedRequest[]) =>
   list.filter((call) => call.headers.token === (app?.secured.get('token') ?? undefined));
-const calls = async (path: string) => ours(await loggedCalls(backend.server, { path: onApi(path) }));
+const calls = async (path: string) => ours(await loggedCalls(screens.server, { path: onApi(path) }));
 const memberPaths = async () =>
-  ours(await loggedCalls(backend.server, { host: 'api' }))
+  ours(await loggedCalls(screens.server, { host: 'api' }))
     .map((call) => call.path)
     .filter((p) => p !== '/');
 
@@ -66,12 +54,6 @@ beforeEach(() => {
   if (!getIt.isRegistered(CountStore)) getIt.registerSingleton(CountStore, countStore);
   if (!getIt.isRegistered(CashBackStore)) getIt.registerSingleton(CashBackStore, cashBackStore);
   countStore.resetAll();
-});
-
-afterEach(() => {
-  cleanup();
-  app?.close();
-  vi.useRealTimers();
 });
 
 describe('the account home of a visitor', () => {
@@ -175,7 +157,7 @@ describe('the account home of a member', () => {
 
   it('does not load anything when the stored user name is empty', async () => {
     launcher = createMemoryLauncher();
-    app = await openedAppClients(backend.server, { signedIn: true, stored: { userName: '' } });
+    app = await screens.open({ member: true, stored: { userName: '' } });
     open();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await memberPaths()).toEqual([]);
@@ -185,7 +167,7 @@ describe('the account home of a member', () => {
     await start(true);
     open();
     await waitFor(async () => expect((await calls('/member/listUnReceivedBackwater')).length).toBe(2));
-    await script(backend.server, onApi('/member/listUnReceivedBackwater'), {
+    await script(screens.server, onApi('/member/listUnReceivedBackwater'), {
       body: { code: 7, msg: 'busy' },
     });
     cashBackEventBus.fire(new CashBackEvent('refresh'));
@@ -211,7 +193,7 @@ describe('the account home of a member', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tích Xu Đổi Quà' }));
     expect(await screen.findByRole('dialog', { name: POINTS_SHOP_UNAVAILABLE })).toBeTruthy();
     expect(app.router.calls).toEqual([]);
-    const all = await loggedCalls(backend.server);
+    const all = await loggedCalls(screens.server);
     expect(all.filter((call) => call.path.includes('login-game'))).toEqual([]);
   });
 

@@ -1,16 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { PromotionData } from '../../../models/mine/user';
 import { minePromotionPercentProvider } from '../../../providers/mine/mine_info_provider';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../testing/backend_kit';
-import { ProviderScope } from '../../../utils/state';
+import { type AppClients, loggedCalls, onApi, script } from '../../../testing/backend_kit';
+import { screenTest } from '../../../testing/screen_test';
 import { CodeMessage, getSuccessFilter, NEEDS_BANK_CARD } from './code_message';
 import { InfoSection, isNonMemberLevel, percentageImgUrl } from './info_section';
 
@@ -47,21 +40,13 @@ it('the classes without a VIP level are compared exactly', () => {
   ]);
 });
 
-const backend = withDevBackend();
+const screens = screenTest();
 let app: AppClients;
-afterEach(() => {
-  cleanup();
-  app?.close();
-});
 
 describe('the member header', () => {
   async function withProgress(json: Record<string, unknown>) {
-    app = await openedAppClients(backend.server, { signedIn: true });
-    render(
-      <ProviderScope container={app.container}>
-        <InfoSection navigator={app.router} />
-      </ProviderScope>,
-    );
+    app = await screens.open({ member: true });
+    screens.show(<InfoSection navigator={app.router} />);
     act(() => {
       app.container.read(minePromotionPercentProvider.notifier).state = PromotionData.fromJson({
         percentage: 0,
@@ -104,7 +89,7 @@ describe('the member header', () => {
   it('the balance refresh asks once for a double tap, shows the new balance and opens no page', async () => {
     await withProgress({ acctLevel: 'VIP3', percentage: 20 });
     const amount = () => screen.getByRole('status', { name: 'Số dư' }).textContent;
-    await script(backend.server, onApi('/member/refreshUserAmountOfLast'), {
+    await script(screens.server, onApi('/member/refreshUserAmountOfLast'), {
       code: 0,
       msg: '',
       data: { totalMemberSize: 1, totalAvailableAmount: 4321, totalFrozenAmount: 0 },
@@ -114,7 +99,7 @@ describe('the member header', () => {
     fireEvent.click(refresh);
     await waitFor(() => expect(amount()).toBe('4321'));
     expect(
-      await loggedCalls(backend.server, { path: onApi('/member/refreshUserAmountOfLast') }),
+      await loggedCalls(screens.server, { path: onApi('/member/refreshUserAmountOfLast') }),
     ).toHaveLength(1);
     expect(app.router.calls).toEqual([]);
   });
@@ -124,12 +109,8 @@ describe('the promo-code dialog', () => {
   const close = vi.fn();
   async function open() {
     close.mockClear();
-    app = await openedAppClients(backend.server, { signedIn: true });
-    render(
-      <ProviderScope container={app.container}>
-        <CodeMessage close={close} navigator={app.router} />
-      </ProviderScope>,
-    );
+    app = await screens.open({ member: true });
+    screens.show(<CodeMessage close={close} navigator={app.router} />);
   }
   const input = () => screen.getByRole('textbox', { name: 'Code khuyến mãi' }) as HTMLInputElement;
   const confirm = () => screen.getByRole('button', { name: 'XÁC NHẬN' });
@@ -157,18 +138,18 @@ describe('the promo-code dialog', () => {
     expect(await screen.findByText('CHÀO MỪNG ĐẾN VỚI Velto')).toBeTruthy();
     expect(screen.getByText('50')).toBeTruthy();
     expect(
-      (await loggedCalls(backend.server, { path: onApi('/member/receivePromo') })).map((c) => c.body),
+      (await loggedCalls(screens.server, { path: onApi('/member/receivePromo') })).map((c) => c.body),
     ).toEqual([{ promoCode: 'VELTO50' }]);
   });
 
   it('a redemption without reply is not known: the balance is asked for, and only then a new press', async () => {
     await open();
-    await script(backend.server, onApi('/member/receivePromo'), { status: 502, body: 'Bad Gateway' });
-    await script(backend.server, onApi('/member/receivePromo'), {
+    await script(screens.server, onApi('/member/receivePromo'), { status: 502, body: 'Bad Gateway' });
+    await script(screens.server, onApi('/member/receivePromo'), {
       code: 1,
       msg: 'Mã khuyến mãi đã được sử dụng',
     });
-    const balances = () => loggedCalls(backend.server, { path: onApi('/member/refreshUserAmountOfLast') });
+    const balances = () => loggedCalls(screens.server, { path: onApi('/member/refreshUserAmountOfLast') });
     const before = (await balances()).length;
     fireEvent.change(input(), { target: { value: 'velto50' } });
     fireEvent.click(confirm());
@@ -178,7 +159,7 @@ describe('the promo-code dialog', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.click(confirm());
     expect((await screen.findByRole('alert')).textContent).toBe('Mã khuyến mãi đã được sử dụng');
-    expect(await loggedCalls(backend.server, { path: onApi('/member/receivePromo') })).toHaveLength(2);
+    expect(await loggedCalls(screens.server, { path: onApi('/member/receivePromo') })).toHaveLength(2);
   });
 
   it.each([
@@ -186,7 +167,7 @@ describe('the promo-code dialog', () => {
     ['any other refusal leads to the profile', 1, 'profile'],
   ])('%s', async (_reason, code, route) => {
     await open();
-    await script(backend.server, onApi('/member/receivePromo'), { code, msg: 'Từ chối' });
+    await script(screens.server, onApi('/member/receivePromo'), { code, msg: 'Từ chối' });
     fireEvent.change(input(), { target: { value: 'X1' } });
     fireEvent.click(confirm());
     await screen.findByRole('alert');

@@ -1,17 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../testing/backend_kit';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { loggedCalls, onApi, script } from '../../../testing/backend_kit';
 import { eventually } from '../../../testing/eventually';
 import { type PartnerMemberSetup, partnerMember } from '../../../testing/partner_kit';
-import { OverlayHost, overlayService } from '../../../utils/overlay_service';
-import { getIt, ProviderScope } from '../../../utils/state';
+import { screenTest } from '../../../testing/screen_test';
+import { getIt } from '../../../utils/state';
 import { PartnerScreen } from './partner_screen';
 import { PartnerStore, partnerStore } from './store/partner_store';
 import { progressFraction, progressText, twoDigits } from './widgets/invite_info_list';
@@ -19,32 +12,15 @@ import { receivedAmountText } from './widgets/invite_recive_result';
 import { splitPair } from './widgets/invite_table';
 import { amountText, dayText } from './widgets/partner_table';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
-
-afterEach(() => {
-  act(() => overlayService.closeAll());
-  cleanup();
-  app?.close();
-  app = undefined;
-});
+const screens = screenTest();
 
 async function openScreen(setup: PartnerMemberSetup = {}) {
-  const member = partnerMember(backend.server, setup);
-  app = await openedAppClients(backend.server, {
-    signedIn: true,
-    stored: { token: member.token, userName: member.userName },
-  });
-  const view = render(
-    <ProviderScope container={app.container}>
-      <PartnerScreen />
-      <OverlayHost />
-    </ProviderScope>,
-  );
+  const member = partnerMember(screens.server, setup);
+  const { view } = await screens.renderScreen(<PartnerScreen />, { member, overlays: true });
   return { member, view };
 }
 
-const calls = async (path: string) => (await loggedCalls(backend.server, { path: onApi(path) })).length;
+const calls = async (path: string) => (await loggedCalls(screens.server, { path: onApi(path) })).length;
 const tab = (name: RegExp) =>
   within(screen.getByRole('tablist', { name: 'Mời bạn bè' })).getByRole('tab', { name });
 
@@ -57,11 +33,7 @@ describe('the partner screen', () => {
     view.unmount();
     expect(getIt.isRegistered(PartnerStore)).toBe(false);
     expect(partnerStore.tab).toBe('invite');
-    render(
-      <ProviderScope container={app?.container}>
-        <PartnerScreen />
-      </ProviderScope>,
-    );
+    screens.show(<PartnerScreen />);
     expect(tab(/THƯỞNG MỜI/).getAttribute('aria-selected')).toBe('true');
   });
 
@@ -91,12 +63,12 @@ describe('the partner screen', () => {
   });
 
   it('draws a task without a condition and a state it does not know, neither taking a tap', async () => {
-    await script(backend.server, onApi('/member/invite/listTask'), {
+    await script(screens.server, onApi('/member/invite/listTask'), {
       code: 0,
       msg: '',
       data: { validNum: 1, rechargePoints: true, inviteTaskConditionDtos: [{ taskId: 'T102', state: 7 }] },
     });
-    await script(backend.server, onApi('/task/list'), [
+    await script(screens.server, onApi('/task/list'), [
       { code: 0, msg: '', data: { list: [{ taskId: 'T100', taskType: 'INVITE' }] } },
       { code: 0, msg: '', data: { list: [{ taskId: 'T101' }, { taskId: 'T102', conditionAmount: 80.6 }] } },
     ]);
@@ -116,7 +88,7 @@ describe('the partner screen', () => {
   });
 
   it('draws invited members whose values hold no "/" or are absent', async () => {
-    await script(backend.server, onApi('/member/invite/listMembers'), {
+    await script(screens.server, onApi('/member/invite/listMembers'), {
       code: 0,
       msg: '',
       data: { list: [{ userName: 'lan', yardage: '300' }, {}], total: 2, page: 1, size: 2, totalPage: 1 },

@@ -1,39 +1,19 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
 import { authStateProvider } from '../../../routes/auth_state_provider';
-import {
-  type AppClients,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../testing/backend_kit';
-import { overlayService } from '../../../utils/overlay_service';
-import { ProviderScope } from '../../../utils/state';
+import { onApi, script } from '../../../testing/backend_kit';
+import { screenTest } from '../../../testing/screen_test';
 import { RecentGameScreen } from './recent_game_screen';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
-
-afterEach(() => {
-  act(() => overlayService.closeAll());
-  cleanup();
-  app?.close();
-  app = undefined;
-  vi.restoreAllMocks();
-});
+const screens = screenTest({ afterClose: () => vi.restoreAllMocks() });
 
 const RECENT = onApi('/member/getCasinoMemberLoginRecord');
 
 async function show() {
-  app = await openedAppClients(backend.server, { signedIn: true });
+  const app = await screens.open({ member: true });
   app.container.read(authStateProvider.notifier).state = true;
-  render(
-    <ProviderScope container={app.container}>
-      <RecentGameScreen />
-    </ProviderScope>,
-  );
+  screens.show(<RecentGameScreen />);
   return app;
 }
 
@@ -49,7 +29,7 @@ describe('the recently played games', () => {
   });
 
   it('one game: one card', async () => {
-    await script(backend.server, RECENT, {
+    await script(screens.server, RECENT, {
       body: {
         code: 0,
         msg: '',
@@ -61,14 +41,14 @@ describe('the recently played games', () => {
   });
 
   it('a refusal leaves the empty view', async () => {
-    await script(backend.server, RECENT, { body: { code: 1, msg: 'x', data: null } });
+    await script(screens.server, RECENT, { body: { code: 1, msg: 'x', data: null } });
     await show();
     expect(await screen.findByText('Không có thông báo mới')).toBeTruthy();
   });
 
   it('a failed request offers to ask again', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await script(backend.server, RECENT, { status: 502, body: 'Bad Gateway' });
+    await script(screens.server, RECENT, { status: 502, body: 'Bad Gateway' });
     await show();
     const alert = await screen.findByRole('alert');
     fireEvent.click(within(alert).getByRole('button', { name: LOAD_FAILED_TEXT }));

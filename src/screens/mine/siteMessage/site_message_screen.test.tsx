@@ -1,46 +1,29 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { CountStore, countStore } from '../../../providers/mine/count_store';
 import { authStateProvider } from '../../../routes/auth_state_provider';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  withDevBackend,
-} from '../../../testing/backend_kit';
-import { OverlayHost } from '../../../utils/overlay_service';
-import { getIt, ProviderScope } from '../../../utils/state';
+import { type AppClients, loggedCalls, onApi } from '../../../testing/backend_kit';
+import { screenTest } from '../../../testing/screen_test';
+import { getIt } from '../../../utils/state';
 import { SiteMessageScreen } from './site_message_screen';
 import { SitMessageStore } from './store/site_message_store';
 
-const backend = withDevBackend();
+const screens = screenTest();
 let app: AppClients;
 
 beforeEach(async () => {
-  app = await openedAppClients(backend.server, { signedIn: true });
+  app = await screens.open({ member: true });
   if (!getIt.isRegistered(CountStore)) getIt.registerSingleton(CountStore, countStore);
   countStore.resetAll();
 });
 
-afterEach(() => {
-  cleanup();
-  app.close();
-  vi.useRealTimers();
-});
-
 const countCalls = async () =>
-  (await loggedCalls(backend.server, { path: onApi('/sport/hot/match/unread/count') })).length;
+  (await loggedCalls(screens.server, { path: onApi('/sport/hot/match/unread/count') })).length;
 
 it('holds the message store and reloads the counts every 30 s only while it is shown', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   const reload = vi.spyOn(app.container.read(authStateProvider.notifier), 'initUnReadMsgCount');
-  const view = render(
-    <ProviderScope container={app.container}>
-      <SiteMessageScreen />
-      <OverlayHost />
-    </ProviderScope>,
-  );
+  const view = screens.show(<SiteMessageScreen />, { overlays: true });
   expect(getIt.isRegistered(SitMessageStore)).toBe(true);
   expect(await countCalls()).toBe(0);
   act(() => vi.advanceTimersByTime(30_000));

@@ -1,15 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TransactionPopupInputWidget } from '@/widgets/mine/transaction_popups/transaction_popup_input';
 import { TransactionPopupSelectWidget } from '@/widgets/mine/transaction_popups/transaction_popup_select';
 import { TransactionPopupTimeSelectWidget } from '@/widgets/mine/transaction_popups/transaction_popup_time_select';
-import { type AppClients, loggedCalls, onApi, withDevBackend } from '../../../testing/backend_kit';
+import { loggedCalls, onApi } from '../../../testing/backend_kit';
 import { eventually } from '../../../testing/eventually';
-import { pastWithdrawal, walletApp, walletMember } from '../../../testing/wallet_kit';
+import { screenTest } from '../../../testing/screen_test';
+import { fakeToasts, pastWithdrawal, walletMember } from '../../../testing/wallet_kit';
 import * as logModule from '../../../utils/log';
-import { overlayService } from '../../../utils/overlay_service';
-import { ProviderScope } from '../../../utils/state';
 import { tradeTypeEntries } from '../../../utils/tools';
 import { RECORDS_END_TEXT } from './record_list_view';
 import { TransactionNoDataWidget } from './transaction_no_data_widget';
@@ -18,19 +17,10 @@ import { TransactionScreen } from './transaction_screen';
 import { tradeDay } from './widgets/wallet/transaction_wallet_widget';
 import { withdrawTitle } from './widgets/withetdraw/transaction_withdraw_widget';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
-
-afterEach(() => {
-  overlayService.closeAll();
-  cleanup();
-  app?.close();
-  app = undefined;
-  vi.restoreAllMocks();
-});
+const screens = screenTest({ afterClose: () => vi.restoreAllMocks() });
 
 async function show(tab: string, backUrl = '') {
-  const member = walletMember(backend.server, {
+  const member = walletMember(screens.server, {
     withdrawals: [
       pastWithdrawal({
         orderNo: 'W1',
@@ -42,12 +32,10 @@ async function show(tab: string, backUrl = '') {
       pastWithdrawal({ orderNo: 'W2', amount: 1200, status: 4, cardNumber: '111122223333' }),
     ],
   });
-  ({ app } = await walletApp(backend.server, member));
-  render(
-    <ProviderScope container={app.container}>
-      <TransactionScreen tab={tab} backUrl={backUrl} />
-    </ProviderScope>,
-  );
+  await screens.renderScreen(<TransactionScreen tab={tab} backUrl={backUrl} />, {
+    member: member.userName,
+    overrides: [fakeToasts().toastOverride],
+  });
   return member;
 }
 
@@ -86,7 +74,7 @@ describe('the records screen', () => {
     await show('0');
     expect(selectedTab()).toEqual(['NẠP TIỀN']);
     await eventually(async () =>
-      expect(await loggedCalls(backend.server, { path: onApi('/member/listRechargeOrder') })).toHaveLength(1),
+      expect(await loggedCalls(screens.server, { path: onApi('/member/listRechargeOrder') })).toHaveLength(1),
     );
     expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'VÍ CHÍNH' }));
@@ -94,7 +82,7 @@ describe('the records screen', () => {
     expect(screen.getByRole('button', { name: /^Loại giao dịch: Tất cả/ })).toBeTruthy();
     await eventually(async () =>
       expect(
-        await loggedCalls(backend.server, { path: onApi('/member/listTransactionDetail') }),
+        await loggedCalls(screens.server, { path: onApi('/member/listTransactionDetail') }),
       ).toHaveLength(1),
     );
   });
@@ -113,7 +101,7 @@ describe('the records screen', () => {
   ])('with backUrl "%s" the back arrow does %j', async (backUrl, call) => {
     await show('2', backUrl);
     fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
-    expect(app?.router.calls).toContainEqual(call);
+    expect(screens.app.router.calls).toContainEqual(call);
   });
 });
 

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
 import {
   GameOrderFilterReq,
@@ -13,42 +13,22 @@ import {
   gameOrderItemProvider,
   gameOrderListProvider,
 } from '../../../providers/order/game_order_provider';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../testing/backend_kit';
+import { type AppClients, loggedCalls, onApi, script } from '../../../testing/backend_kit';
 import { eventually } from '../../../testing/eventually';
-import { overlayService } from '../../../utils/overlay_service';
-import { ProviderScope } from '../../../utils/state';
+import { screenTest } from '../../../testing/screen_test';
 import { calcSumMap } from './game_history_card';
 import { gameFilterRequest } from './game_history_filter';
 import { GameHistoryOrder } from './game_history_order';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
-
-afterEach(() => {
-  act(() => overlayService.closeAll());
-  cleanup();
-  app?.close();
-  app = undefined;
-});
+const screens = screenTest();
 
 const TOTALS = onApi('/member/betting/gameBetByChannel');
-const bodies = async () => (await loggedCalls(backend.server, { path: TOTALS })).map((call) => call.body);
+const bodies = async () => (await loggedCalls(screens.server, { path: TOTALS })).map((call) => call.body);
 
 async function showTab(prepare?: (container: AppClients['container']) => void) {
-  app = await openedAppClients(backend.server, { signedIn: true });
+  const app = await screens.open({ member: true });
   prepare?.(app.container);
-  const view = render(
-    <ProviderScope container={app.container}>
-      <GameHistoryOrder />
-    </ProviderScope>,
-  );
+  const view = screens.show(<GameHistoryOrder />);
   return { container: app.container, router: app.router, view };
 }
 
@@ -163,7 +143,7 @@ describe('the game tab', () => {
   });
 
   it('shows the empty view with its way to the games when the period has no bets', async () => {
-    await script(backend.server, TOTALS, { body: { code: 0, msg: '', data: [] } });
+    await script(screens.server, TOTALS, { body: { code: 0, msg: '', data: [] } });
     const { router } = await showTab();
     expect(await screen.findByText('Không có dữ liệu đặt cược')).toBeTruthy();
     const totals = screen.getByRole('region', { name: 'Tổng kết' });
@@ -176,7 +156,7 @@ describe('the game tab', () => {
   it('says a failed request failed, keeps the totals it had and asks again on a tap', async () => {
     const { container } = await showTab();
     await screen.findByRole('button', { name: 'JILI Slot' });
-    await script(backend.server, TOTALS, { status: 502, body: 'Bad Gateway' });
+    await script(screens.server, TOTALS, { status: 502, body: 'Bad Gateway' });
     await act(() => container.read(gameOrderListProvider.notifier).fetchMatchOrderBet());
     const alert = await screen.findByRole('alert');
     expect(container.read(gameOrderListProvider).error).not.toBe('');

@@ -1,36 +1,20 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
 import { GameRecord, SumMap } from '../../../models/order/game_order';
 import { gameOrderItemProvider } from '../../../providers/order/game_order_provider';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../testing/backend_kit';
+import { loggedCalls, onApi, script } from '../../../testing/backend_kit';
 import { eventually } from '../../../testing/eventually';
-import { overlayService } from '../../../utils/overlay_service';
-import { type ProviderContainer, ProviderScope } from '../../../utils/state';
+import { screenTest } from '../../../testing/screen_test';
+import type { ProviderContainer } from '../../../utils/state';
 import { gameBetRecordsProvider } from './game_bet_records_provider';
 import { GameHistoryOrderDetailWidget, GameRecordCard } from './game_history_order_detail';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
-
-afterEach(() => {
-  act(() => overlayService.closeAll());
-  cleanup();
-  app?.close();
-  app = undefined;
-  vi.restoreAllMocks();
-});
+const screens = screenTest({ afterClose: () => vi.restoreAllMocks() });
 
 const BETS = onApi('/member/betting/gameBetList');
 const pages = async () =>
-  (await loggedCalls(backend.server, { path: BETS })).map(
+  (await loggedCalls(screens.server, { path: BETS })).map(
     (call) => (call.body as { current: number }).current,
   );
 const JILI = SumMap.fromJson({
@@ -44,7 +28,7 @@ const JILI = SumMap.fromJson({
 });
 
 async function start(row: SumMap = JILI): Promise<ProviderContainer> {
-  app = await openedAppClients(backend.server, { signedIn: true });
+  const app = await screens.open({ member: true });
   app.container.read(gameOrderItemProvider.notifier).state = row;
   return app.container;
 }
@@ -65,7 +49,7 @@ describe('the bet records of a platform', () => {
       false,
     ]);
     expect(await pages()).toEqual([1, 2, 3]);
-    const [first] = await loggedCalls(backend.server, { path: BETS });
+    const [first] = await loggedCalls(screens.server, { path: BETS });
     expect(first?.body).toMatchObject({ data: { casinoName: 'JILI', gameType: '1' }, size: 20 });
   });
 
@@ -84,7 +68,7 @@ describe('the bet records of a platform', () => {
     '%s ends the placeholders, keeps the page and fails, for the list to offer a retry',
     async (_, reply) => {
       const container = await start();
-      await script(backend.server, BETS, reply);
+      await script(screens.server, BETS, reply);
       await expect(container.read(gameBetRecordsProvider.notifier).load()).rejects.toThrow();
       const state = container.read(gameBetRecordsProvider);
       expect([state.records.length, state.current, state.hasMore, state.loading]).toEqual([
@@ -99,12 +83,8 @@ describe('the bet records of a platform', () => {
   it('shows the platform’s totals without a filter, and a failed first page with a retry, not as empty', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const container = await start();
-    await script(backend.server, BETS, { status: 502, body: 'Bad Gateway' });
-    render(
-      <ProviderScope container={container}>
-        <GameHistoryOrderDetailWidget />
-      </ProviderScope>,
-    );
+    await script(screens.server, BETS, { status: 502, body: 'Bad Gateway' });
+    screens.show(<GameHistoryOrderDetailWidget />);
     expect(screen.getByRole('heading', { name: 'JILI Slot' })).toBeTruthy();
     const totals = screen.getByRole('region', { name: 'Tổng kết' });
     expect(within(totals).getByText('48.00')).toBeTruthy();

@@ -1,31 +1,16 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  type AppClients,
-  appClients,
-  loggedCalls,
-  onApi,
-  script,
-  withDevBackend,
-} from '../../../testing/backend_kit';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { loggedCalls, onApi, script } from '../../../testing/backend_kit';
 import { eventually } from '../../../testing/eventually';
-import { type ProviderContainer, ProviderScope } from '../../../utils/state';
+import { screenTest } from '../../../testing/screen_test';
+import type { ProviderContainer } from '../../../utils/state';
 import { bulletinText, OrderNotice } from './order_notice';
 import { orderNoticeListProvider } from './order_notice_list_provider';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
-
-afterEach(() => {
-  cleanup();
-  app?.close();
-  app = undefined;
-  vi.restoreAllMocks();
-});
+const screens = screenTest({ afterClose: () => vi.restoreAllMocks() });
 
 function start(): ProviderContainer {
-  app = appClients(backend.server, { stored: { apiUrl: 'http://m.velto.localhost' } });
-  return app.container;
+  return screens.start({ stored: { apiUrl: 'http://m.velto.localhost' } }).container;
 }
 
 const PAGE = onApi('/system/bulletin/listPage');
@@ -61,30 +46,22 @@ describe('the notice strip', () => {
   });
 
   it('asks for the channel’s top bulletins and opens the whole list on a tap', async () => {
-    const container = start();
-    render(
-      <ProviderScope container={container}>
-        <OrderNotice />
-      </ProviderScope>,
-    );
+    start();
+    screens.show(<OrderNotice />);
     expect(screen.getByText('Thông báo：')).toBeTruthy();
-    await eventually(async () => expect(await loggedCalls(backend.server, { path: TOP })).toHaveLength(1));
-    expect((await loggedCalls(backend.server, { path: TOP }))[0]?.body).toEqual({ channelType: 1 });
+    await eventually(async () => expect(await loggedCalls(screens.server, { path: TOP })).toHaveLength(1));
+    expect((await loggedCalls(screens.server, { path: TOP }))[0]?.body).toEqual({ channelType: 1 });
     await screen.findAllByText(/Hệ thống sẽ bảo trì/);
     fireEvent.click(screen.getByRole('button', { name: 'Thông báo' }));
-    expect(app?.router.calls.at(-1)).toEqual({ method: 'pushNamed', name: 'orderNoticeDetailList' });
+    expect(screens.app.router.calls.at(-1)).toEqual({ method: 'pushNamed', name: 'orderNoticeDetailList' });
   });
 
   it('keeps what it shows when the bulletins are refused', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const container = start();
-    await script(backend.server, TOP, { body: { code: 1, msg: 'x', data: [] } });
-    render(
-      <ProviderScope container={container}>
-        <OrderNotice />
-      </ProviderScope>,
-    );
-    await eventually(async () => expect(await loggedCalls(backend.server, { path: TOP })).toHaveLength(1));
+    start();
+    await script(screens.server, TOP, { body: { code: 1, msg: 'x', data: [] } });
+    screens.show(<OrderNotice />);
+    await eventually(async () => expect(await loggedCalls(screens.server, { path: TOP })).toHaveLength(1));
     await act(async () => {});
     expect(screen.queryByText(/Hệ thống sẽ bảo trì/)).toBeNull();
   });
@@ -93,14 +70,14 @@ describe('the notice strip', () => {
 describe('the bulletin list', () => {
   it('25 bulletins at 20 a page: pages 1 and 2, then no more', async () => {
     const container = start();
-    await script(backend.server, PAGE, [noticePage(1, 2, 20, 1), noticePage(2, 2, 5, 21)]);
+    await script(screens.server, PAGE, [noticePage(1, 2, 20, 1), noticePage(2, 2, 5, 21)]);
     const list = container.read(orderNoticeListProvider.notifier);
     await list.load();
     expect(container.read(orderNoticeListProvider).hasMore).toBe(true);
     await list.load();
     const state = container.read(orderNoticeListProvider);
     expect([state.items.length, state.page, state.hasMore, state.loading]).toEqual([25, 2, false, false]);
-    expect((await loggedCalls(backend.server, { path: PAGE })).map((call) => call.body)).toEqual([
+    expect((await loggedCalls(screens.server, { path: PAGE })).map((call) => call.body)).toEqual([
       { channelType: 1, page: 1, size: 20 },
       { channelType: 1, page: 2, size: 20 },
     ]);
@@ -120,7 +97,7 @@ describe('the bulletin list', () => {
     ['a reply without data', { body: { code: 0, msg: '' } }],
   ])('%s ends the placeholders and fails, for the list to offer a retry', async (_, reply) => {
     const container = start();
-    await script(backend.server, PAGE, reply);
+    await script(screens.server, PAGE, reply);
     await expect(container.read(orderNoticeListProvider.notifier).load()).rejects.toThrow();
     const state = container.read(orderNoticeListProvider);
     expect([state.items.length, state.page, state.loading]).toEqual([0, 1, false]);

@@ -1,17 +1,10 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { LOAD_FAILED_TEXT } from '../../../../common/constants/loading';
 import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../../testing/backend_kit';
+import { loggedCalls, onApi, openedAppClients, script } from '../../../../testing/backend_kit';
 import { eventually } from '../../../../testing/eventually';
-import { ProviderScope } from '../../../../utils/state';
+import { screenTest } from '../../../../testing/screen_test';
 import { CommonActivity } from './components/common_activity/common_activity';
 import { EveryDayBetActivity } from './components/every_day_bet_activity/every_day_bet_activity';
 import { MonthlyDepositRankingActivity } from './components/monthly_deposit_ranking_activity/monthly_deposit_ranking_activity';
@@ -23,24 +16,12 @@ import { WeeklyCashbackActivity } from './components/weekly_cashback/weekly_cash
 import { PromotionDetailScreen } from './promotion_detail_screen';
 import { activityComponentOf } from './render_activity_widget';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
-
-afterEach(() => {
-  cleanup();
-  app?.close();
-  app = undefined;
-});
+const screens = screenTest();
 
 const GET_BY_ID = onApi('/system/activity/getById');
 
 async function open(id: string) {
-  app = await openedAppClients(backend.server, { signedIn: true });
-  render(
-    <ProviderScope container={app.container}>
-      <PromotionDetailScreen id={id} />
-    </ProviderScope>,
-  );
+  await screens.renderScreen(<PromotionDetailScreen id={id} />, { member: true });
 }
 
 describe('the activity kinds', () => {
@@ -72,32 +53,32 @@ describe('the activity kinds', () => {
 
 describe('the promotion detail screen', () => {
   it('asks for the activity by its id, with the loading picture until the reply is in', async () => {
-    await script(backend.server, GET_BY_ID, { delay: 300, code: 0, msg: '', data: undefined });
+    await script(screens.server, GET_BY_ID, { delay: 300, code: 0, msg: '', data: undefined });
     await open('A104');
     expect(screen.getByText('CHI TIẾT KHUYẾN MÃI')).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Đang tải' })).toBeTruthy();
     await eventually(async () =>
-      expect((await loggedCalls(backend.server, { path: GET_BY_ID })).map((c) => c.body)).toEqual([
+      expect((await loggedCalls(screens.server, { path: GET_BY_ID })).map((c) => c.body)).toEqual([
         { id: 'A104' },
       ]),
     );
   });
 
   it('only the kind decides: an activity of another type still opens its kind’s view', async () => {
-    const live = await openedAppClients(backend.server);
+    const live = await openedAppClients(screens.server);
     const reply = await live.container.read(mineApiServicesProvider).getActivityById({ id: 'A101' });
     live.close();
-    await script(backend.server, GET_BY_ID, { code: 0, msg: '', data: { ...reply.data.toJson(), type: 5 } });
+    await script(screens.server, GET_BY_ID, { code: 0, msg: '', data: { ...reply.data.toJson(), type: 5 } });
     await open('A101');
     expect(await screen.findByRole('heading', { name: 'Thưởng nạp đầu 100%' })).toBeTruthy();
   });
 
   it('a reply that cannot be read shows the failure, whose retry loads the activity', async () => {
-    await script(backend.server, GET_BY_ID, { code: 0, msg: '', data: null });
+    await script(screens.server, GET_BY_ID, { code: 0, msg: '', data: null });
     await open('A104');
     fireEvent.click(await screen.findByRole('button', { name: LOAD_FAILED_TEXT }));
     await eventually(() => expect(screen.queryByRole('img', { name: 'Đang tải' })).toBeNull());
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(await loggedCalls(backend.server, { path: GET_BY_ID })).toHaveLength(2);
+    expect(await loggedCalls(screens.server, { path: GET_BY_ID })).toHaveLength(2);
   });
 });

@@ -1,22 +1,15 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ActivityElement } from '@/models/mine/promotion/activities_list';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../../testing/backend_kit';
+import { loggedCalls, onApi, script } from '../../../../testing/backend_kit';
 import { eventually } from '../../../../testing/eventually';
-import { getIt, ProviderScope } from '../../../../utils/state';
+import { screenTest } from '../../../../testing/screen_test';
+import { getIt } from '../../../../utils/state';
 import { openActivity } from './active_list_view';
 import { PromotionStore, promotionStore } from './promotion_list_store';
 import { PromotionListView } from './promotion_list_view';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
+const screens = screenTest();
 
 // The cards are drawn only where their scroll reaches; jsdom lays nothing out, so that scroll is
 // given a phone's height.
@@ -27,26 +20,16 @@ beforeAll(() => {
 });
 afterAll(() => vi.restoreAllMocks());
 
-afterEach(() => {
-  cleanup();
-  app?.close();
-  app = undefined;
-});
-
 const CATALOGUES = onApi('/system/getNavigationCatalogList');
 const ACTIVITIES = onApi('/system/getActivitiesListByCategory');
 const askedCatalogues = async () =>
-  (await loggedCalls(backend.server, { path: ACTIVITIES })).map(
+  (await loggedCalls(screens.server, { path: ACTIVITIES })).map(
     (call) => (call.body as { navigationCatalogId: number }).navigationCatalogId,
   );
 
 async function open(tabId: number, signedIn = false) {
-  app = await openedAppClients(backend.server, { signedIn });
-  render(
-    <ProviderScope container={app.container}>
-      <PromotionListView tabId={tabId} />
-    </ProviderScope>,
-  );
+  const app = await screens.open({ member: signedIn ? true : undefined });
+  screens.show(<PromotionListView tabId={tabId} />);
   return app;
 }
 
@@ -97,7 +80,7 @@ describe('the promotion list', () => {
   it('quick taps on two tabs end on the cards of the second, whatever reply comes last', async () => {
     await open(-1);
     await screen.findAllByRole('article');
-    await script(backend.server, ACTIVITIES, {
+    await script(screens.server, ACTIVITIES, {
       delay: 600,
       code: 0,
       msg: '',
@@ -116,7 +99,7 @@ describe('the promotion list', () => {
     [{ code: 0, msg: '', data: [] }, 'an empty catalogue list'],
     [{ code: 1, msg: 'Lỗi' }, 'a refusal'],
   ])('no tabs after %j (%s): the cards load for catalogue 0', async (reply) => {
-    await script(backend.server, CATALOGUES, reply);
+    await script(screens.server, CATALOGUES, reply);
     await open(-1);
     await eventually(async () => expect(await askedCatalogues()).toEqual([0]));
     expect(screen.queryAllByRole('tab')).toEqual([]);
@@ -124,11 +107,11 @@ describe('the promotion list', () => {
   });
 
   it('a catalogue request that fails offers a retry, which brings the tabs', async () => {
-    await script(backend.server, CATALOGUES, { status: 500, body: 'boom' });
+    await script(screens.server, CATALOGUES, { status: 500, body: 'boom' });
     await open(-1);
     fireEvent.click(await screen.findByRole('button', { name: /Thử lại|Bấm vào để thử lại/ }));
     await screen.findByRole('tablist', { name: 'Danh mục khuyến mãi' });
-    expect(await loggedCalls(backend.server, { path: CATALOGUES })).toHaveLength(2);
+    expect(await loggedCalls(screens.server, { path: CATALOGUES })).toHaveLength(2);
   });
 });
 
@@ -151,8 +134,7 @@ describe('a tap on a card', () => {
     [{ isRescueFund: 0 }, false, 'promotionDetail', 'a general activity'],
     [{ aeviceType: 0 }, false, 'promotionDetail', 'not members-only'],
   ])('%j, signed in %s, opens %s (%s)', async (fields, signedIn, route) => {
-    const opened = await openedAppClients(backend.server);
-    app = opened;
+    const opened = await screens.open();
     openActivity(card(fields), signedIn);
     expect(opened.router.calls).toEqual([
       route === 'signin'

@@ -1,18 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HotMatchDatum } from '@/models/mine/site_message/hot_match';
 import { StationNewsData } from '@/models/mine/site_message/station_news';
 import { CountStore, countStore } from '../../../../providers/mine/count_store';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../../testing/backend_kit';
-import { OverlayHost } from '../../../../utils/overlay_service';
-import { getIt, ProviderScope } from '../../../../utils/state';
+import { loggedCalls, onApi, script } from '../../../../testing/backend_kit';
+import { screenTest } from '../../../../testing/screen_test';
+import { getIt } from '../../../../utils/state';
 import { appContext } from '../../../../utils/view_context';
 import { FToast } from '../../../../widgets/package/toast/toast';
 import { SitMessageStore, sitMessageStore } from '../store/site_message_store';
@@ -20,21 +13,15 @@ import { HotMatchItem, oddsText } from './hot_match_item';
 import { Message } from './message';
 import { READ_FAILED_TEXT } from './message_item';
 
-const backend = withDevBackend();
-let app: AppClients;
+const screens = screenTest();
 
 beforeEach(async () => {
-  app = await openedAppClients(backend.server, { signedIn: true });
+  await screens.open({ member: true });
   if (!getIt.isRegistered(CountStore)) getIt.registerSingleton(CountStore, countStore);
   if (!getIt.isRegistered(SitMessageStore)) getIt.registerSingleton(SitMessageStore, sitMessageStore);
   countStore.setCountMap({ hotMatchUnReadCount: 3, newsUnReadCount: 2 });
   // The scaffold does this in the app.
   FToast.instance.init(appContext);
-});
-
-afterEach(() => {
-  cleanup();
-  app.close();
 });
 
 const page = (list: object[], currentPage = 1, totalPages = 1) => ({
@@ -51,19 +38,14 @@ const unread = {
 };
 
 function showMailbox() {
-  return render(
-    <ProviderScope container={app.container}>
-      <Message />
-      <OverlayHost />
-    </ProviderScope>,
-  );
+  return screens.show(<Message />, { overlays: true });
 }
 
-const readCalls = () => loggedCalls(backend.server, { path: onApi('/member/readStationNews') });
+const readCalls = () => loggedCalls(screens.server, { path: onApi('/member/readStationNews') });
 
 describe('the mailbox', () => {
   it('shows placeholders, then the cards with only the first line of each message', async () => {
-    await script(backend.server, onApi('/member/stationNewsList'), { ...page([unread]), delay: 50 });
+    await script(screens.server, onApi('/member/stationNewsList'), { ...page([unread]), delay: 50 });
     showMailbox();
     expect(screen.getByRole('status', { name: 'Đang tải' })).toBeTruthy();
     const card = await screen.findByRole('article', { name: 'Nạp tiền thành công' });
@@ -77,8 +59,8 @@ describe('the mailbox', () => {
     ['a read answered false opens it but leaves it unread', { code: 0, msg: '', data: false }, false],
     ['a refused read opens it but leaves it unread', { code: 1, msg: 'x', data: false }, false],
   ])('%s', async (_name, reply, read) => {
-    await script(backend.server, onApi('/member/stationNewsList'), page([unread]));
-    await script(backend.server, onApi('/member/readStationNews'), reply);
+    await script(screens.server, onApi('/member/stationNewsList'), page([unread]));
+    await script(screens.server, onApi('/member/readStationNews'), reply);
     showMailbox();
     const card = await screen.findByRole('article', { name: 'Nạp tiền thành công' });
     fireEvent.click(within(card).getByRole('button', { name: 'Xem thêm >>' }));
@@ -92,8 +74,8 @@ describe('the mailbox', () => {
   });
 
   it('a failed read is shown to the member, opens nothing and can be tried again', async () => {
-    await script(backend.server, onApi('/member/stationNewsList'), page([unread]));
-    await script(backend.server, onApi('/member/readStationNews'), { broken: true });
+    await script(screens.server, onApi('/member/stationNewsList'), page([unread]));
+    await script(screens.server, onApi('/member/readStationNews'), { broken: true });
     showMailbox();
     const card = await screen.findByRole('article', { name: 'Nạp tiền thành công' });
     fireEvent.click(within(card).getByRole('button', { name: 'Xem thêm >>' }));
@@ -107,7 +89,7 @@ describe('the mailbox', () => {
 
   it('a read message opens at once, without a call; plain text keeps its line breaks', async () => {
     await script(
-      backend.server,
+      screens.server,
       onApi('/member/stationNewsList'),
       page([{ ...unread, status: 2, content: 'Một\nHai' }]),
     );
@@ -121,7 +103,7 @@ describe('the mailbox', () => {
 
   it('a message without title, content or readable time shows empty fields beside the others', async () => {
     await script(
-      backend.server,
+      screens.server,
       onApi('/member/stationNewsList'),
       page([
         unread,
@@ -143,7 +125,7 @@ describe('the mailbox', () => {
 
   it('scripts and unsafe links of a message body are dropped', async () => {
     await script(
-      backend.server,
+      screens.server,
       onApi('/member/stationNewsList'),
       page([
         {
@@ -159,7 +141,7 @@ describe('the mailbox', () => {
   });
 
   it('an empty page says there is nothing new', async () => {
-    await script(backend.server, onApi('/member/stationNewsList'), page([]));
+    await script(screens.server, onApi('/member/stationNewsList'), page([]));
     showMailbox();
     expect(await screen.findByText('Không có thông báo mới')).toBeTruthy();
   });
@@ -176,12 +158,7 @@ describe('a hot-match card', () => {
       mg,
     });
 
-  const show = (item: HotMatchDatum) =>
-    render(
-      <ProviderScope container={app.container}>
-        <HotMatchItem datum={item} />
-      </ProviderScope>,
-    );
+  const show = (item: HotMatchDatum) => screens.show(<HotMatchItem datum={item} />);
 
   it.each([
     [2, '2.0'],
@@ -220,7 +197,7 @@ describe('a hot-match card', () => {
     show(datum(readStatus));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'CƯỢC NGAY' })));
     expect(countStore.hotMatchCount.get()).toBe(counted ? 2 : 3);
-    expect(app.router.calls).toEqual([
+    expect(screens.app.router.calls).toEqual([
       {
         method: 'goNamed',
         name: 'matchDetail',
@@ -233,7 +210,7 @@ describe('a hot-match card', () => {
     ]);
     await waitFor(async () =>
       expect(
-        (await loggedCalls(backend.server, { path: onApi('/v1/match/addSearchRecord') })).map((c) => c.body),
+        (await loggedCalls(screens.server, { path: onApi('/v1/match/addSearchRecord') })).map((c) => c.body),
       ).toEqual(counted ? [{ matchId: 77, isHotMatch: true }] : []),
     );
   });

@@ -1,51 +1,28 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { devRequest } from '../../../../../../../devserver/testing';
 import { EventHandleLinkJump } from '../../../../../../common/constants/events';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../../../../testing/backend_kit';
+import { loggedCalls, onApi, script } from '../../../../../../testing/backend_kit';
 import { eventually } from '../../../../../../testing/eventually';
 import { approvedDeposit, promotionMember } from '../../../../../../testing/promotion_members';
+import { screenTest } from '../../../../../../testing/screen_test';
 import { eventBus } from '../../../../../../utils/event_bus';
-import { OverlayHost } from '../../../../../../utils/overlay_service';
-import { ProviderScope } from '../../../../../../utils/state';
 import { CommonActivity } from './common_activity';
 import { APPLY_RECORDED_TEXT } from './common_activity_provider';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
-
-afterEach(() => {
-  cleanup();
-  app?.close();
-  app = undefined;
-});
+const screens = screenTest();
 
 const APPLY = onApi('/member/applyActivity');
 const CHECK = onApi('/member/active/tradeNo/check');
 const SUCCESS = /Gửi đơn đăng ký Khuyến mãi thành công\./;
 async function open(id: string, signedIn = true) {
-  const member = promotionMember(backend.server);
+  const member = promotionMember(screens.server);
   const orderNo = approvedDeposit(member.account);
-  app = await openedAppClients(backend.server, {
-    signedIn,
-    stored: signedIn ? { token: member.token, userName: member.userName } : {},
-  });
+  const app = await screens.open({ member: signedIn ? member : undefined });
   const reply = await app.container.read(mineApiServicesProvider).getActivityById({ id });
-  render(
-    <ProviderScope container={app.container}>
-      <CommonActivity detail={reply.data as ActivityDetail} />
-      <OverlayHost />
-    </ProviderScope>,
-  );
+  screens.show(<CommonActivity detail={reply.data as ActivityDetail} />, { overlays: true });
   return { ...member, orderNo, app };
 }
 
@@ -67,7 +44,7 @@ describe('the general activity with a code to check', () => {
     fireEvent.click(apply);
     fireEvent.click(apply);
     expect(await screen.findByText(SUCCESS)).toBeTruthy();
-    const sent = (await loggedCalls(backend.server, { path: APPLY })).map((call) => call.body);
+    const sent = (await loggedCalls(screens.server, { path: APPLY })).map((call) => call.body);
     expect(sent).toEqual([{ activeId: 'A101', fields: null, snId: orderNo }]);
     fireEvent.click(screen.getByRole('button', { name: '“Khuyến mãi của tôi”' }));
     await waitFor(() => expect(screen.queryByText(SUCCESS)).toBeNull());
@@ -88,13 +65,13 @@ describe('the general activity with a code to check', () => {
     expect(screen.getByRole('button', { name: 'Xóa mã' })).toBeTruthy();
     fireEvent.click(apply);
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await loggedCalls(backend.server, { path: APPLY })).toEqual([]);
+    expect(await loggedCalls(screens.server, { path: APPLY })).toEqual([]);
   });
 
   it('7002 shows its message, turns the check off for good and is noted in the store', async () => {
     const { app } = await open('A101');
     await applyButton();
-    await script(backend.server, CHECK, { code: 7002, msg: 'blocked' });
+    await script(screens.server, CHECK, { code: 7002, msg: 'blocked' });
     fireEvent.change(codeField(), { target: { value: 'DP1' } });
     fireEvent.click(checkButton());
     expect(
@@ -104,7 +81,7 @@ describe('the general activity with a code to check', () => {
     fireEvent.change(codeField(), { target: { value: 'DP12' } });
     fireEvent.click(checkButton());
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await loggedCalls(backend.server, { path: CHECK })).toHaveLength(1);
+    expect(await loggedCalls(screens.server, { path: CHECK })).toHaveLength(1);
     const stored = JSON.parse(app.stored.get('rechargeKey') ?? '{}') as Record<string, unknown>;
     expect(stored).toMatchObject({ rest: true, msg: 'blocked' });
   });
@@ -116,7 +93,7 @@ describe('the general activity with a code to check', () => {
       fireEvent.change(codeField(), { target: { value: `DP${i}` } });
       fireEvent.click(checkButton());
       await eventually(async () =>
-        expect(await loggedCalls(backend.server, { path: CHECK })).toHaveLength(i),
+        expect(await loggedCalls(screens.server, { path: CHECK })).toHaveLength(i),
       );
       await screen.findByRole('status');
     }
@@ -129,7 +106,7 @@ describe('the general activity’s application', () => {
     const { app } = await open('A102', false);
     fireEvent.click(await applyButton());
     await waitFor(() => expect(app.router.calls).toEqual([{ method: 'goNamed', name: 'signin' }]));
-    expect(await loggedCalls(backend.server, { path: onApi('/member/active/detail') })).toEqual([]);
+    expect(await loggedCalls(screens.server, { path: onApi('/member/active/detail') })).toEqual([]);
   });
 
   it('a form of options offers them in order and sends the choice; the success follows the form', async () => {
@@ -147,7 +124,7 @@ describe('the general activity’s application', () => {
     fireEvent.click(within(form).getByRole('button', { name: 'XÁC NHẬN' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'CHỌN KHUYẾN MÃI' })).toBeNull());
     expect(await screen.findByText(SUCCESS)).toBeTruthy();
-    const sent = (await loggedCalls(backend.server, { path: APPLY })).map((call) => call.body);
+    const sent = (await loggedCalls(screens.server, { path: APPLY })).map((call) => call.body);
     expect(sent).toEqual([
       {
         activeId: 'A102',
@@ -167,12 +144,12 @@ describe('the general activity’s application', () => {
     ['code 50 closes the form without a popup', { code: 50, msg: '' }, false, null],
   ])('%s', async (_name, reply, formStays, toast) => {
     await open('A102');
-    await script(backend.server, APPLY, reply);
+    await script(screens.server, APPLY, reply);
     fireEvent.click(await applyButton());
     const form = await screen.findByRole('dialog', { name: 'CHỌN KHUYẾN MÃI' });
     fireEvent.click(within(form).getByRole('button', { name: 'XÁC NHẬN' }));
     if (toast) expect(await screen.findByText(toast)).toBeTruthy();
-    await eventually(async () => expect(await loggedCalls(backend.server, { path: APPLY })).toHaveLength(1));
+    await eventually(async () => expect(await loggedCalls(screens.server, { path: APPLY })).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(screen.queryByRole('dialog', { name: 'CHỌN KHUYẾN MÃI' }) !== null).toBe(formStays);
     expect(screen.queryByText(SUCCESS)).toBeNull();
@@ -180,7 +157,7 @@ describe('the general activity’s application', () => {
 
   it('an application without an answer is not known: the member’s applications show it was recorded', async () => {
     await open('A102');
-    await devRequest(backend.server.port, 'api', '/__dev/lost-replies', {
+    await devRequest(screens.server.port, 'api', '/__dev/lost-replies', {
       method: 'POST',
       body: { count: 1, path: APPLY },
     });
@@ -189,13 +166,13 @@ describe('the general activity’s application', () => {
     fireEvent.click(within(form).getByRole('button', { name: 'XÁC NHẬN' }));
     expect(await screen.findByText(APPLY_RECORDED_TEXT)).toBeTruthy();
     expect(screen.queryByRole('dialog', { name: 'CHỌN KHUYẾN MÃI' })).toBeNull();
-    expect(await loggedCalls(backend.server, { path: onApi('/member/activitiesApplyList') })).toHaveLength(1);
+    expect(await loggedCalls(screens.server, { path: onApi('/member/activitiesApplyList') })).toHaveLength(1);
   });
 });
 
 describe('the description’s links', () => {
   it('follows the app’s own links and the site’s pages; any other address stays text', async () => {
-    await script(backend.server, onApi('/file/loadHtml'), {
+    await script(screens.server, onApi('/file/loadHtml'), {
       code: 0,
       msg: '',
       data:

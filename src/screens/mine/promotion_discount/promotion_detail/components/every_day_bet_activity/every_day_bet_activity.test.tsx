@@ -1,35 +1,20 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
-import {
-  type AppClients,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../../../../testing/backend_kit';
-import { overlayService } from '../../../../../../utils/overlay_service';
-import { ProviderScope } from '../../../../../../utils/state';
+import { onApi, script } from '../../../../../../testing/backend_kit';
+import { screenTest } from '../../../../../../testing/screen_test';
 import { EveryDayBetActivity } from './every_day_bet_activity';
 
-const backend = withDevBackend();
+const screens = screenTest();
 const LIST = onApi('/member/daily/coding/list');
 const DEPOSIT = onApi('/member/daily/coding/queryRechargeAmount');
 // 20 May 2025, 11:00 GMT+7, the activity started two days before: the 18th and the 19th.
 const NOW = new Date('2025-05-20T11:00:00+07:00').getTime();
 const DETAIL = activityDetail('A108', 12, new Date('2025-05-18T00:00:00+07:00').getTime());
-let app: AppClients | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  overlayService.closeAll();
-  cleanup();
-  app?.close();
-  app = undefined;
-  vi.useRealTimers();
 });
 
 const rows = [
@@ -39,19 +24,14 @@ const rows = [
 ];
 
 async function show() {
-  const { token, userName } = activityMember(backend.server, 'dailyview');
-  app = await openedAppClients(backend.server, { signedIn: true, stored: { token, userName } });
-  render(
-    <ProviderScope container={app.container}>
-      <EveryDayBetActivity detail={DETAIL} />
-    </ProviderScope>,
-  );
+  const { token, userName } = activityMember(screens.server, 'dailyview');
+  await screens.renderScreen(<EveryDayBetActivity detail={DETAIL} />, { member: { token, userName } });
 }
 
 describe('the daily bet activity', () => {
   it('shows the chosen day with its arrows, and a tie with both game types standing out', async () => {
-    await script(backend.server, LIST, { code: 0, msg: '', data: rows });
-    await script(backend.server, DEPOSIT, { code: 0, msg: '', data: 0 });
+    await script(screens.server, LIST, { code: 0, msg: '', data: rows });
+    await script(screens.server, DEPOSIT, { code: 0, msg: '', data: 0 });
     await show();
     expect(screen.getByText('Ngày 19/05/2025')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ngày sau' }).getAttribute('aria-disabled')).toBe('true');
@@ -71,7 +51,7 @@ describe('the daily bet activity', () => {
   });
 
   it('a claimed day names the points of its top game type, as they were when claimed', async () => {
-    await script(backend.server, LIST, [
+    await script(screens.server, LIST, [
       { code: 0, msg: '', data: rows },
       { code: 0, msg: '', data: rows.map((row) => ({ ...row, receiveStatus: 1 })), delay: 200 },
     ]);

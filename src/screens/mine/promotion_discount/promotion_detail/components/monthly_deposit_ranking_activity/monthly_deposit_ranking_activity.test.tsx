@@ -1,42 +1,24 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
-import {
-  type AppClients,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../../../../testing/backend_kit';
-import { overlayService } from '../../../../../../utils/overlay_service';
-import { ProviderScope } from '../../../../../../utils/state';
+import { onApi, script } from '../../../../../../testing/backend_kit';
+import { screenTest } from '../../../../../../testing/screen_test';
 import { rechargeTotalStore } from '../../../store/recharge_total_store';
 import { MonthlyDepositRankingActivity } from './monthly_deposit_ranking_activity';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
+const screens = screenTest();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2025-01-15T12:00:00+07:00'));
   rechargeTotalStore.resetData();
 });
-afterEach(() => {
-  overlayService.closeAll();
-  cleanup();
-  app?.close();
-  app = undefined;
-  vi.useRealTimers();
-});
 
 async function show() {
-  const { token, userName } = activityMember(backend.server, 'raceview');
-  app = await openedAppClients(backend.server, { signedIn: true, stored: { token, userName } });
-  render(
-    <ProviderScope container={app.container}>
-      <MonthlyDepositRankingActivity detail={activityDetail('A107', 7, null)} />
-    </ProviderScope>,
-  );
+  const { token, userName } = activityMember(screens.server, 'raceview');
+  await screens.renderScreen(<MonthlyDepositRankingActivity detail={activityDetail('A107', 7, null)} />, {
+    member: { token, userName },
+  });
 }
 
 describe('the monthly deposit race', () => {
@@ -89,7 +71,7 @@ describe('the member’s figures and the teams', () => {
   beforeEach(() => vi.useRealTimers());
 
   it('before the figures are in: nothing counted, an empty bar and a join that ignores taps', async () => {
-    await script(backend.server, BETTING, {
+    await script(screens.server, BETTING, {
       code: 0,
       msg: '',
       data: { needBetting: 58000, betting: 70000 },

@@ -1,35 +1,22 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TopDepositDatum } from '@/models/mine/promotion/team_top_deposit';
 import { TotalDepositDatum } from '@/models/mine/promotion/team_total_deposit';
 import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../../../../testing/backend_kit';
-import { ProviderScope } from '../../../../../../utils/state';
+import { loggedCalls, onApi, script } from '../../../../../../testing/backend_kit';
+import { screenTest } from '../../../../../../testing/screen_test';
 import { rechargeTotalStore } from '../../../store/recharge_total_store';
 import { RechargeTotalSelectedTeam } from './race_standings';
 import { memberRankText, raceBar, team1Share } from './race_standings_provider';
 
-const backend = withDevBackend();
+const screens = screenTest();
 const TOTALS = onApi('/member/myth/getTotalDeposit');
 const TOP = onApi('/member/myth/topDeposit');
 const MONTH = new Date('2025-01-15T12:00:00+07:00');
-let app: AppClients | undefined;
 
 beforeEach(() => {
   rechargeTotalStore.resetData();
   rechargeTotalStore.showMonth(MONTH, true);
-});
-afterEach(() => {
-  cleanup();
-  app?.close();
-  app = undefined;
 });
 
 const totals = (...pairs: [number, number | null][]) =>
@@ -86,18 +73,15 @@ const top = (extra: Record<string, unknown> = {}) => ({
 
 async function show(userTeam: number) {
   rechargeTotalStore.setMembership(1, userTeam);
-  const { token, userName } = activityMember(backend.server, 'standings');
-  app = await openedAppClients(backend.server, { signedIn: true, stored: { token, userName } });
-  render(
-    <ProviderScope container={app.container}>
-      <RechargeTotalSelectedTeam detail={activityDetail('A107', 7, null)} />
-    </ProviderScope>,
-  );
+  const { token, userName } = activityMember(screens.server, 'standings');
+  await screens.renderScreen(<RechargeTotalSelectedTeam detail={activityDetail('A107', 7, null)} />, {
+    member: { token, userName },
+  });
 }
 
 describe('the race standings', () => {
   it('both totals, the member’s rank, and the team’s ranking ten a page with the member’s row', async () => {
-    await script(backend.server, TOTALS, {
+    await script(screens.server, TOTALS, {
       code: 0,
       msg: '',
       data: [
@@ -105,14 +89,14 @@ describe('the race standings', () => {
         { userTeam: 2, yardage: 100 },
       ],
     });
-    await script(backend.server, TOP, top());
+    await script(screens.server, TOP, top());
     await show(2);
     expect(await screen.findByText('300.00 Đ')).toBeTruthy();
     expect(screen.getByText('100.00 Đ')).toBeTruthy();
     const info = screen.getByRole('region', { name: 'Thông tin của bạn' });
     await within(info).findByText('#40');
     expect(within(info).getByText('2,000.00')).toBeTruthy();
-    expect(await loggedCalls(backend.server, { path: TOP })).toMatchObject([
+    expect(await loggedCalls(screens.server, { path: TOP })).toMatchObject([
       { body: { dateMonth: '202501', team: 2 } },
     ]);
 
@@ -143,7 +127,7 @@ describe('the race standings', () => {
   });
 
   it('the other team’s ranking starts from page 1, without the member’s row', async () => {
-    await script(backend.server, TOP, [top(), top({ activeMythPoList: entries(3) })]);
+    await script(screens.server, TOP, [top(), top({ activeMythPoList: entries(3) })]);
     await show(2);
     fireEvent.click(await screen.findByRole('button', { name: 'Trang sau' }));
     expect(screen.getByText('2 / 3')).toBeTruthy();
@@ -151,14 +135,14 @@ describe('the race standings', () => {
     await screen.findByText('1 / 1');
     expect(screen.getByRole('button', { name: 'Team Ardelo' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.queryByRole('region', { name: 'Vị trí của bạn' })).toBeNull();
-    expect((await loggedCalls(backend.server, { path: TOP })).map((c) => c.body)).toEqual([
+    expect((await loggedCalls(screens.server, { path: TOP })).map((c) => c.body)).toEqual([
       { dateMonth: '202501', team: 2 },
       { dateMonth: '202501', team: 1 },
     ]);
   });
 
   it('an empty ranking: only the header, and the page bar reads 1 / 0', async () => {
-    await script(backend.server, TOP, top({ activeMythPoList: [] }));
+    await script(screens.server, TOP, top({ activeMythPoList: [] }));
     await show(1);
     expect(await screen.findByText('1 / 0')).toBeTruthy();
     expect(within(screen.getByRole('table')).getAllByRole('row')).toHaveLength(1);
@@ -167,7 +151,7 @@ describe('the race standings', () => {
   });
 
   it('a reply for a team no longer shown is dropped', async () => {
-    await script(backend.server, TOP, [
+    await script(screens.server, TOP, [
       { ...top({ activeMythPoList: entries(25) }), delay: 400 },
       top({ activeMythPoList: entries(3) }),
     ]);

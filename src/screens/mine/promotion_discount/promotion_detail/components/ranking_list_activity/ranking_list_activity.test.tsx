@@ -1,32 +1,19 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mineInfoProvider } from '../../../../../../providers/mine/mine_info_provider';
 import { navigationService } from '../../../../../../routes/navigation_service';
 import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
-import {
-  type AppClients,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../../../../testing/backend_kit';
-import { ProviderScope } from '../../../../../../utils/state';
+import { onApi, script } from '../../../../../../testing/backend_kit';
+import { screenTest } from '../../../../../../testing/screen_test';
 import { Tools } from '../../../../../../utils/tools';
 import { RankingListActivity } from './ranking_list_activity';
 
-const backend = withDevBackend();
+const screens = screenTest();
 const MONTH_LIST = onApi('/member/active/month/list');
-let app: AppClients | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2025-01-15T12:00:00+07:00'));
-});
-afterEach(() => {
-  cleanup();
-  app?.close();
-  app = undefined;
-  vi.useRealTimers();
 });
 
 const entry = (i: number, userName = `player_number_${i}`) => ({
@@ -57,15 +44,11 @@ const month = (count: number) => ({
 });
 
 async function show(replies: object[], level = 'VIP5') {
-  await script(backend.server, MONTH_LIST, replies);
-  const { token, userName } = activityMember(backend.server, 'rankview', level);
-  app = await openedAppClients(backend.server, { signedIn: true, stored: { token, userName } });
+  await script(screens.server, MONTH_LIST, replies);
+  const { token, userName } = activityMember(screens.server, 'rankview', level);
+  const app = await screens.open({ member: { token, userName } });
   await app.container.read(mineInfoProvider.notifier).getUserInfo(userName);
-  render(
-    <ProviderScope container={app.container}>
-      <RankingListActivity detail={activityDetail('A105', 4, null)} />
-    </ProviderScope>,
-  );
+  screens.show(<RankingListActivity detail={activityDetail('A105', 4, null)} />);
 }
 
 const ranks = () =>

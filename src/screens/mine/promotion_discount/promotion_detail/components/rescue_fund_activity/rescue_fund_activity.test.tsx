@@ -1,29 +1,14 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
-import {
-  type AppClients,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../../../../testing/backend_kit';
-import { overlayService } from '../../../../../../utils/overlay_service';
-import { ProviderScope } from '../../../../../../utils/state';
+import { onApi, script } from '../../../../../../testing/backend_kit';
+import { screenTest } from '../../../../../../testing/screen_test';
 import { lossText, RescueFundActivity } from './rescue_fund_activity';
 import { RescueInfoTable } from './rescue_views';
 
-const backend = withDevBackend();
+const screens = screenTest();
 const REQUIRE = onApi('/member/active/applyRequire');
 const FUND = onApi('/member/active/apply/fund');
-let app: AppClients | undefined;
-
-afterEach(() => {
-  overlayService.closeAll();
-  cleanup();
-  app?.close();
-  app = undefined;
-});
 
 const card = (gameType: number, status: number, receiveStatus: number, totalWinLossAmount: number) => ({
   activeId: 'A104',
@@ -37,14 +22,11 @@ const card = (gameType: number, status: number, receiveStatus: number, totalWinL
 });
 
 async function show(data: Record<string, unknown>) {
-  await script(backend.server, REQUIRE, { code: 0, msg: '', data });
-  const { token, userName } = activityMember(backend.server, 'rescueview');
-  app = await openedAppClients(backend.server, { signedIn: true, stored: { token, userName } });
-  render(
-    <ProviderScope container={app.container}>
-      <RescueFundActivity detail={activityDetail('A104', 1, null)} />
-    </ProviderScope>,
-  );
+  await script(screens.server, REQUIRE, { code: 0, msg: '', data });
+  const { token, userName } = activityMember(screens.server, 'rescueview');
+  await screens.renderScreen(<RescueFundActivity detail={activityDetail('A104', 1, null)} />, {
+    member: { token, userName },
+  });
 }
 
 describe('the net loss of a card', () => {
@@ -80,7 +62,7 @@ describe('the rescue fund', () => {
 
   it('a granted claim names the points, the product and the turnover it asks for', async () => {
     await show({ '3': card(3, 0, 0, -4000) });
-    await script(backend.server, FUND, {
+    await script(screens.server, FUND, {
       code: 0,
       msg: '',
       data: { promoAmount: 200.0, yardageAmount: 4000.0 },

@@ -1,25 +1,16 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../../../../testing/backend_kit';
+import { loggedCalls, onApi, script } from '../../../../../../testing/backend_kit';
 import { eventually } from '../../../../../../testing/eventually';
 import { promotionMember } from '../../../../../../testing/promotion_members';
-import { OverlayHost } from '../../../../../../utils/overlay_service';
-import { ProviderScope } from '../../../../../../utils/state';
+import { screenTest } from '../../../../../../testing/screen_test';
 import { promotionStore } from '../../../store/promotion_store';
 import { C1SportsCashbackActivity } from './c1_sports_cashback_activity';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
+const screens = screenTest();
 
 beforeEach(() =>
   runInAction(() => {
@@ -27,11 +18,6 @@ beforeEach(() =>
     promotionStore.backWaterList.set([]);
   }),
 );
-afterEach(() => {
-  cleanup();
-  app?.close();
-  app = undefined;
-});
 
 const LIST = onApi('/member/backwater/faa/sports/list');
 const CLAIM = onApi('/member/backwater/faa/sports/recive');
@@ -48,15 +34,10 @@ const row = (n: number, points: number, receiveStatus: number) => ({
 });
 
 async function open() {
-  const { token, userName } = promotionMember(backend.server, { acctLevel: 'VIP3' });
-  app = await openedAppClients(backend.server, { signedIn: true, stored: { token, userName } });
+  const { token, userName } = promotionMember(screens.server, { acctLevel: 'VIP3' });
+  const app = await screens.open({ member: { token, userName } });
   const reply = await app.container.read(mineApiServicesProvider).getActivityById({ id: 'A106' });
-  render(
-    <ProviderScope container={app.container}>
-      <C1SportsCashbackActivity detail={reply.data as ActivityDetail} />
-      <OverlayHost />
-    </ProviderScope>,
-  );
+  screens.show(<C1SportsCashbackActivity detail={reply.data as ActivityDetail} />, { overlays: true });
 }
 
 const points = () => screen.getByText(/^Tổng điểm siêu cấp/).parentElement as HTMLElement;
@@ -64,7 +45,7 @@ const unreceived = () => screen.getByText(/^Chưa nhận:/).parentElement as HTM
 
 describe('the sports cash-back activity', () => {
   it('loads the total and both lists; the member’s rows give the sums; a claim names what was not received', async () => {
-    await script(backend.server, LIST, {
+    await script(screens.server, LIST, {
       code: 0,
       msg: '',
       data: [row(1, 12.5, 0), row(2, 7.5, 0), row(3, 30, 1)],
@@ -73,7 +54,7 @@ describe('the sports cash-back activity', () => {
     await open();
     await waitFor(() => expect(within(points()).getByText('50.00 điểm')).toBeTruthy());
     expect(within(unreceived()).getByText('20.00 điểm')).toBeTruthy();
-    const asked = (await loggedCalls(backend.server, { path: LIST })).map((call) => call.body);
+    const asked = (await loggedCalls(screens.server, { path: LIST })).map((call) => call.body);
     expect(asked).toEqual(
       expect.arrayContaining([
         { id: 'A106', gameType: null },
@@ -88,7 +69,7 @@ describe('the sports cash-back activity', () => {
     );
 
     const claim = screen.getByRole('button', { name: 'Nhận thưởng' });
-    await script(backend.server, LIST, [
+    await script(screens.server, LIST, [
       { code: 0, msg: '', data: [row(1, 12.5, 1), row(2, 7.5, 1), row(3, 30, 1)] },
       { code: 0, msg: '', data: [row(1, 12.5, 1), row(2, 7.5, 1), row(3, 30, 1)] },
     ]);
@@ -96,31 +77,31 @@ describe('the sports cash-back activity', () => {
     fireEvent.click(claim);
     const notice = await screen.findByRole('dialog', { name: 'THÔNG BÁO' });
     expect(notice.textContent).toContain('Chúc mừng bạn đã nhận được  20.00  điểm từ sự kiện.');
-    expect(await loggedCalls(backend.server, { path: CLAIM })).toHaveLength(1);
+    expect(await loggedCalls(screens.server, { path: CLAIM })).toHaveLength(1);
     await waitFor(() => expect(within(unreceived()).getByText('0 điểm')).toBeTruthy());
     expect(claim.getAttribute('aria-disabled')).toBe('true');
   });
 
   it('a VIP level the activity does not take: the message, and no claim is sent', async () => {
-    await script(backend.server, LIST, { code: 0, msg: '', data: [row(1, 12.5, 0)], times: 2 });
-    await script(backend.server, VIP, { code: 1, msg: 'no' });
+    await script(screens.server, LIST, { code: 0, msg: '', data: [row(1, 12.5, 0)], times: 2 });
+    await script(screens.server, VIP, { code: 1, msg: 'no' });
     await open();
     await waitFor(() => expect(within(unreceived()).getByText('12.50 điểm')).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: 'Nhận thưởng' }));
     expect(await screen.findByText(/Cấp VIP không phù hợp yêu cầu/)).toBeTruthy();
-    expect(await loggedCalls(backend.server, { path: CLAIM })).toHaveLength(0);
+    expect(await loggedCalls(screens.server, { path: CLAIM })).toHaveLength(0);
   });
 
   it('a claim the backend refuses shows nothing and changes nothing: the claim stays open', async () => {
-    await script(backend.server, LIST, { code: 0, msg: '', data: [row(1, 12.5, 0)], times: 2 });
-    await script(backend.server, CLAIM, { code: 1, msg: 'Không có điểm thưởng để nhận', times: -1 });
+    await script(screens.server, LIST, { code: 0, msg: '', data: [row(1, 12.5, 0)], times: 2 });
+    await script(screens.server, CLAIM, { code: 1, msg: 'Không có điểm thưởng để nhận', times: -1 });
     await open();
     await waitFor(() => expect(within(unreceived()).getByText('12.50 điểm')).toBeTruthy());
     const claim = screen.getByRole('button', { name: 'Nhận thưởng' });
     fireEvent.click(claim);
     // The first refusal has been handled once the button takes a press again.
     await eventually(async () => {
-      const sent = await loggedCalls(backend.server, { path: CLAIM });
+      const sent = await loggedCalls(screens.server, { path: CLAIM });
       if (sent.length < 2) fireEvent.click(claim);
       expect(sent.length).toBeGreaterThanOrEqual(2);
     });
@@ -128,12 +109,12 @@ describe('the sports cash-back activity', () => {
     expect(screen.queryByRole('dialog', { name: 'THÔNG BÁO' })).toBeNull();
     expect(within(unreceived()).getByText('12.50 điểm')).toBeTruthy();
     expect(claim.getAttribute('aria-disabled')).toBe('false');
-    expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(2);
+    expect(await loggedCalls(screens.server, { path: LIST })).toHaveLength(2);
   });
 
   it('the history pages its rows six at a time; none read "Không có dữ liệu" and 1/1', async () => {
     const rows = Array.from({ length: 13 }, (_, i) => row(i + 1, 1, i === 0 ? 1 : 0));
-    await script(backend.server, LIST, { code: 0, msg: '', data: rows, times: 2 });
+    await script(screens.server, LIST, { code: 0, msg: '', data: rows, times: 2 });
     await open();
     fireEvent.click(screen.getByRole('tab', { name: 'Lịch sử' }));
     const history = await screen.findByRole('table', { name: 'Lịch sử thưởng' });

@@ -1,26 +1,18 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecoupData } from '@/models/mine/promotion/recoup_detail';
 import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
-import {
-  type AppClients,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../../../../testing/backend_kit';
-import { overlayService } from '../../../../../../utils/overlay_service';
-import { ProviderScope } from '../../../../../../utils/state';
+import { onApi, script } from '../../../../../../testing/backend_kit';
+import { screenTest } from '../../../../../../testing/screen_test';
 import { promotionStore } from '../../../store/promotion_store';
 import { SportsCompensatoryActivity } from './sports_compensatory_activity';
 import { isBdd, renderContent } from './video_recoup_detail';
 
-const backend = withDevBackend();
+const screens = screenTest();
 const LIST = onApi('/member/compensation/event/list');
 const CHECK = onApi('/member/viplevel/checkActivity');
 const NOW = new Date('2025-05-20T15:00:00+07:00').getTime();
-let app: AppClients | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -30,23 +22,14 @@ beforeEach(() => {
     promotionStore.recoupData.set(null);
   });
 });
-afterEach(() => {
-  overlayService.closeAll();
-  cleanup();
-  app?.close();
-  app = undefined;
-  vi.useRealTimers();
-});
 
 async function show(startTime: string, data: Record<string, unknown> | null) {
-  await script(backend.server, LIST, { code: 0, msg: '', data });
-  await script(backend.server, CHECK, { code: 0, msg: '', data: null });
-  const { token, userName } = activityMember(backend.server, 'recoupview');
-  app = await openedAppClients(backend.server, { signedIn: true, stored: { token, userName } });
-  render(
-    <ProviderScope container={app.container}>
-      <SportsCompensatoryActivity detail={activityDetail('A109', 13, new Date(startTime).getTime())} />
-    </ProviderScope>,
+  await script(screens.server, LIST, { code: 0, msg: '', data });
+  await script(screens.server, CHECK, { code: 0, msg: '', data: null });
+  const { token, userName } = activityMember(screens.server, 'recoupview');
+  await screens.renderScreen(
+    <SportsCompensatoryActivity detail={activityDetail('A109', 13, new Date(startTime).getTime())} />,
+    { member: { token, userName } },
   );
 }
 

@@ -1,24 +1,15 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BackWaterDatum } from '@/models/mine/promotion/week_back_water';
 import { ActivityDetailRes } from '../../../../../../models/mine/discount_activity';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../../../../testing/backend_kit';
+import { loggedCalls, onApi, script } from '../../../../../../testing/backend_kit';
 import { eventually } from '../../../../../../testing/eventually';
-import { OverlayHost } from '../../../../../../utils/overlay_service';
-import { ProviderScope } from '../../../../../../utils/state';
+import { screenTest } from '../../../../../../testing/screen_test';
 import { promotionStore } from '../../../store/promotion_store';
 import { WeeklyCashbackActivity } from './weekly_cashback_activity';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
+const screens = screenTest();
 
 beforeEach(() =>
   runInAction(() => {
@@ -26,11 +17,6 @@ beforeEach(() =>
     promotionStore.weekBackWaterAmount.set(0);
   }),
 );
-afterEach(() => {
-  cleanup();
-  app?.close();
-  app = undefined;
-});
 
 const ROWS = onApi('/member/week/detailAmount');
 const CLAIM = onApi('/member/week/receive');
@@ -45,12 +31,12 @@ const weeks = (count: number, status = 2) =>
   }));
 
 async function open() {
-  app = await openedAppClients(backend.server, { signedIn: true });
-  render(
-    <ProviderScope container={app.container}>
-      <WeeklyCashbackActivity detail={ActivityDetailRes.empty().data} />
-      <OverlayHost />
-    </ProviderScope>,
+  const { app } = await screens.renderScreen(
+    <WeeklyCashbackActivity detail={ActivityDetailRes.empty().data} />,
+    {
+      member: true,
+      overlays: true,
+    },
   );
   return app;
 }
@@ -65,7 +51,7 @@ describe('the weekly cash-back activity', () => {
     [5, true, 5, 5],
     [7, true, 5, 7],
   ])('%s weeks: toggle %s, %s rows collapsed and %s expanded', async (count, toggle, collapsed, expanded) => {
-    await script(backend.server, ROWS, { code: 0, msg: '', data: weeks(count) });
+    await script(screens.server, ROWS, { code: 0, msg: '', data: weeks(count) });
     await open();
     await waitFor(() => expect(rows()).toHaveLength(collapsed));
     const more = screen.queryByRole('button', { name: 'XEM THÊM' });
@@ -86,20 +72,20 @@ describe('the weekly cash-back activity', () => {
     expect(screen.getByText('88 điểm tri ân tuần,')).toBeTruthy();
     expect(sum().textContent).toBe('0');
     expect(screen.getAllByText('ĐÃ NHẬN')).toHaveLength(2);
-    expect((await loggedCalls(backend.server, { path: CLAIM })).map((call) => call.body)).toEqual([
+    expect((await loggedCalls(screens.server, { path: CLAIM })).map((call) => call.body)).toEqual([
       { id: 'W03' },
     ]);
   });
 
   it('a claim the backend refuses shows nothing and changes nothing; "CHƯA ĐẠT" tells what is missing', async () => {
-    await script(backend.server, ROWS, { code: 0, msg: '', data: [...weeks(1, 0), ...weeks(1, 2)] });
-    await script(backend.server, CLAIM, { code: 1, msg: 'Tuần này không thể nhận thưởng', times: -1 });
+    await script(screens.server, ROWS, { code: 0, msg: '', data: [...weeks(1, 0), ...weeks(1, 2)] });
+    await script(screens.server, CLAIM, { code: 1, msg: 'Tuần này không thể nhận thưởng', times: -1 });
     await open();
     const claim = await screen.findByRole('button', { name: 'NHẬN NGAY' });
     fireEvent.click(claim);
     // The first refusal has been handled once the button takes a press again.
     await eventually(async () => {
-      const sent = await loggedCalls(backend.server, { path: CLAIM });
+      const sent = await loggedCalls(screens.server, { path: CLAIM });
       if (sent.length < 2) fireEvent.click(claim);
       expect(sent.length).toBeGreaterThanOrEqual(2);
     });
@@ -113,12 +99,12 @@ describe('the weekly cash-back activity', () => {
 
   it('after a claim without an answer, the weeks asked for again are shown before a claim button takes a press', async () => {
     const week = (id: string, receiveStatus: number) => ({ ...weeks(1, receiveStatus)[0], id });
-    await script(backend.server, ROWS, [
+    await script(screens.server, ROWS, [
       { code: 0, msg: '', data: [week('W0', 0), week('W1', 0)] },
       // The lost claim was carried out: the week asked for again is received.
       { code: 0, msg: '', data: [week('W0', 1), week('W1', 0)] },
     ]);
-    backend.server.ctx.lostReplies.lose(1, { paths: [CLAIM] });
+    screens.server.ctx.lostReplies.lose(1, { paths: [CLAIM] });
     await open();
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'NHẬN NGAY' })).toHaveLength(2));
     fireEvent.click(screen.getAllByRole('button', { name: 'NHẬN NGAY' })[0] as HTMLElement);
@@ -130,12 +116,12 @@ describe('the weekly cash-back activity', () => {
     fireEvent.click(next);
     expect(sum().textContent).toBe('10');
     await eventually(() => expect(next.getAttribute('aria-disabled')).toBe('false'));
-    expect((await loggedCalls(backend.server, { path: CLAIM })).map((call) => call.body)).toEqual([
+    expect((await loggedCalls(screens.server, { path: CLAIM })).map((call) => call.body)).toEqual([
       { id: 'W0' },
     ]);
     fireEvent.click(next);
     await eventually(async () =>
-      expect((await loggedCalls(backend.server, { path: CLAIM })).map((call) => call.body)).toEqual([
+      expect((await loggedCalls(screens.server, { path: CLAIM })).map((call) => call.body)).toEqual([
         { id: 'W0' },
         { id: 'W1' },
       ]),
@@ -154,7 +140,7 @@ describe('the weekly cash-back activity', () => {
         }),
       ]),
     );
-    await script(backend.server, ROWS, { delay: 400, code: 0, msg: '', data: weeks(2) });
+    await script(screens.server, ROWS, { delay: 400, code: 0, msg: '', data: weeks(2) });
     await open();
     expect(screen.getByText('cũ - cũ')).toBeTruthy();
     await waitFor(() => expect(rows()).toHaveLength(2));
@@ -164,7 +150,7 @@ describe('the weekly cash-back activity', () => {
   it('the level popup lists the levels; the terms link opens the general terms in place of this page', async () => {
     const opened = await open();
     await waitFor(() => expect(rows()).toHaveLength(3));
-    await eventually(async () => expect(await loggedCalls(backend.server, { path: LEVELS })).toHaveLength(1));
+    await eventually(async () => expect(await loggedCalls(screens.server, { path: LEVELS })).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 200));
     fireEvent.click(screen.getByRole('button', { name: 'Xem mức thưởng' }));
     const levels = await screen.findByRole('dialog', { name: 'ĐIỂM THƯỞNG TRI ÂN' });
