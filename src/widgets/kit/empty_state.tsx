@@ -10,6 +10,8 @@ export const EMPTY_PICTURES = Object.freeze({
   noData: 'assets/svg/no-data.svg',
   /** A blank page: every other list. */
   emptyPage: 'assets/svg/empty-page.svg',
+  /** The blank page of the member's records, drawn with a slate lens. */
+  records: 'assets/svg/mine/empty-page.svg',
 });
 
 export interface EmptyStateProps {
@@ -35,7 +37,9 @@ export const EMPTY_TEXT = text('label', { family: 'roboto', color: palette.greyB
  * What a list shows when it has nothing: a picture and the list's text, centred. Its settings draw
  * the empty views of today: the message lists (`noData`, 250 by 250, gap 20, Roboto 24 weight
  * 500), the promotion lists (`emptyPage`, 240 by 200, gap 16), the partner tables (175 by 160,
- * gap 16, Montserrat 24, 40 units above and below) and the match search (320 by 266, gap 20).
+ * gap 16, Montserrat 24, 40 units above and below), the match search (320 by 266, gap 20) and the
+ * member's records (`records`, 240 by 240, gap 20, Montserrat 26 weight 600, 80 units above and
+ * below).
  */
 export function EmptyState({
   text: message,

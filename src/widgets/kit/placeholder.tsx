@@ -17,8 +17,10 @@ export const PLACEHOLDER_FILL: Readonly<CSSProperties> = Object.freeze({
 });
 
 export interface PlaceholderBarProps {
-  /** Design units. */
-  readonly height: number;
+  /** Design units; a bar with an `aspectRatio` may leave it out and take its height from its width. */
+  readonly height?: number;
+  /** Width to height, as CSS writes it ("225 / 280"): a bar standing for a picture of a fixed shape. */
+  readonly aspectRatio?: string;
   /** Design units, or a share of the line ("70%"); the whole line unless given. */
   readonly width?: number | string;
   /** Corner radius in design units. */
@@ -27,14 +29,15 @@ export interface PlaceholderBarProps {
 }
 
 /** One block of a placeholder, the size of what it stands for. */
-export function PlaceholderBar({ height, width, radius, style }: PlaceholderBarProps) {
+export function PlaceholderBar({ height, aspectRatio, width, radius, style }: PlaceholderBarProps) {
   return (
     <div
       data-placeholder-block=""
       style={{
         ...PLACEHOLDER_FILL,
-        height: su(height),
+        ...(height === undefined ? {} : { height: su(height) }),
         ...(width === undefined ? {} : { width: typeof width === 'number' ? su(width) : width }),
+        ...(aspectRatio === undefined ? {} : { aspectRatio }),
         ...(radius === undefined ? {} : { borderRadius: su(radius) }),
         ...style,
       }}

@@ -8,7 +8,7 @@ import { EmptyPage } from '../mine/empty_page';
 import { LoadingVeil as SignInVeil } from '../mine/sign_in/sign_in_frame';
 import { CentredLoading, type CentredLoadingProps } from './centred_loading';
 import { CountBadge } from './count_badge';
-import { EmptyState } from './empty_state';
+import { EMPTY_PICTURES, EmptyState } from './empty_state';
 import { LoadingVeil, VEILS } from './loading_veil';
 import { Placeholder, PlaceholderBar } from './placeholder';
 import { treeDifference } from './testing/same_tree';
@@ -43,6 +43,21 @@ describe('the kit draws what the views of today draw', () => {
     ['the sign-in forms’ veil', <SignInVeil key="a" />, <LoadingVeil key="b" {...VEILS.form} />, ['class']],
   ])('%s', (_name, before, after, ignoreAttributes) => {
     expect(treeDifference(first(before), first(after), { ignoreAttributes })).toBeNull();
+  });
+});
+
+describe('the empty view', () => {
+  it('draws the records’ blank page, the drawing with the slate lens, at the size it is given', () => {
+    const view = first(
+      <EmptyState text="Không có dữ liệu" picture="records" width={240} height={240} gap={20} />,
+    );
+    const picture = view.querySelector('img') as HTMLImageElement;
+    expect(EMPTY_PICTURES.records).toBe('assets/svg/mine/empty-page.svg');
+    expect([picture.getAttribute('src'), picture.style.width, picture.style.height]).toEqual([
+      '/assets/svg/mine/empty-page.svg',
+      su(240),
+      su(240),
+    ]);
   });
 });
 
@@ -97,6 +112,16 @@ describe('the loading views', () => {
     expect(bars.map((bar) => [bar.style.height, bar.style.width, bar.style.borderRadius])).toEqual([
       [su(71), '', su(71)],
       [su(28), '70%', su(6)],
+    ]);
+  });
+
+  it('a bar that stands for a picture of a fixed shape takes its height from its width', () => {
+    const bar = first(<PlaceholderBar aspectRatio="225 / 280" width="100%" radius={16} />) as HTMLElement;
+    expect([bar.style.aspectRatio, bar.style.width, bar.style.height, bar.style.borderRadius]).toEqual([
+      '225 / 280',
+      '100%',
+      '',
+      su(16),
     ]);
   });
 
