@@ -167,6 +167,8 @@ export const palette = Object.freeze({
   rankingBrown: '#794D25',
   pureRed: '#FF0000',
   leaderYellow: '#FBFF4D',
+  /** The box behind the payment page of an online deposit. */
+  chargePageYellow: '#FFFF00',
 
   // VIP levels: the card's text and tag colours, from the lowest level up.
   vipBlueText: '#173267',

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type PaletteName, type PaletteRole, palette, paletteRoles } from '../../app_theme';
 import { CASH_BACK_COLORS } from '../../screens/mine/cashBack/colors';
-import { DepositColors } from '../../screens/mine/deposit/widgets/common/common_style';
 import { DISCOUNT_COLORS } from '../../screens/mine/discount/colors';
 import { PARTNER_COLORS } from '../../screens/mine/partner/partner_colors';
 import { PROMOTION_COLORS } from '../../screens/mine/promotion_discount/colors';
@@ -15,7 +14,6 @@ import { RECOUP_COLORS } from '../../screens/mine/promotion_discount/promotion_d
 // colour the entry holds today, so a view that moves onto the role draws the same.
 
 const MAPS: Record<string, Readonly<Record<string, string>>> = {
-  DepositColors,
   DAILY_BET_COLORS,
   RACE_COLORS,
   RANK_COLORS,
@@ -28,12 +26,6 @@ const MAPS: Record<string, Readonly<Record<string, string>>> = {
 };
 
 const ROLE_OF: Record<string, Readonly<Record<string, PaletteRole>>> = {
-  DepositColors: {
-    label: 'depositLabel',
-    accent: 'depositAccent',
-    body: 'depositBody',
-    secondary: 'depositNote',
-  },
   DAILY_BET_COLORS: {
     blue: 'dailyBetAccent',
     white: 'dailyBetOnArtwork',
@@ -160,8 +152,15 @@ const ROLE_OF: Record<string, Readonly<Record<string, PaletteRole>>> = {
   },
 };
 
-/** Maps that live inside one view file, unexported: their entries and the palette colours they read. */
+/**
+ * Maps that live inside one view file, unexported, and maps whose views have moved onto their roles
+ * and that are gone: their entries and the palette colours they read.
+ */
 const LOCAL_MAPS: readonly (readonly [string, string, PaletteRole, PaletteName])[] = [
+  ['DepositColors (common_style.ts, gone)', 'label', 'depositLabel', 'greyBlue'],
+  ['DepositColors (common_style.ts, gone)', 'accent', 'depositAccent', 'blue'],
+  ['DepositColors (common_style.ts, gone)', 'body', 'depositBody', 'textDark'],
+  ['DepositColors (common_style.ts, gone)', 'secondary', 'depositNote', 'textGrey'],
   ['FORM_COLORS (dialog_detail.tsx)', 'hint', 'applyFormHint', 'borderGrey'],
   ['FORM_COLORS (dialog_detail.tsx)', 'frame', 'applyFormFrame', 'fieldFrameGrey'],
   ['FORM_COLORS (dialog_detail.tsx)', 'option', 'applyFormOption', 'textGrey'],

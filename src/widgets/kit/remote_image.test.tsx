@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BankLogo as DepositBankLogo } from '../../screens/mine/deposit/widgets/common/bank_logo';
 import { su } from '../../utils/design_unit';
 import { NetworkImage as PromotionImage } from '../mine/network_image';
 import { NetworkImage as VipImage } from '../mine/vip/network_image';
@@ -99,17 +98,6 @@ describe('a remote picture draws what the pictures of today draw while they load
         src={SRC}
         style={{ height: su(260), borderRadius: su(20) }}
         frame={{ spinner: true }}
-      />,
-    ],
-    [
-      'the deposit banks’ logo',
-      <DepositBankLogo key="a" src={SRC} width={60} height={60} style={{ marginRight: su(10) }} />,
-      <RemoteImage
-        key="b"
-        src={SRC}
-        width={60}
-        height={60}
-        style={{ width: su(60), height: su(60), flex: 'none', marginRight: su(10), objectFit: 'cover' }}
       />,
     ],
   ])('%s', (_name, before, after) => {

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
-import { palette } from '../../../app_theme';
-import { ListLoadFailed, Shimmer } from '../../../common/constants/loading';
+import { palette, paletteRoles } from '@/app_theme';
+import { Placeholder, PlaceholderBar, text } from '@/widgets/kit';
+import { ListLoadFailed } from '../../../common/constants/loading';
 import {
   channelLoadFailedPProvider,
   channelLoadingPProvider,
@@ -24,7 +25,6 @@ import {
   depositScreenProvider,
 } from './deposit_screen_provider';
 import { DepositUtils } from './deposit_utils';
-import { DepositColors } from './widgets/common/common_style';
 import { NoPayDataWidget } from './widgets/common/no_pay_data_widget';
 import { OnPayMenuWidget } from './widgets/common/on_pay_menu_widget';
 import { PayBankWidget } from './widgets/pay_bank_widget';
@@ -71,23 +71,14 @@ const CARD: CSSProperties = {
 
 /** Stands in for the channel menu and the form while the first channels load. */
 function ChannelsPlaceholder() {
-  const block: CSSProperties = {
-    background: `var(--placeholder-fill, ${palette.white})`,
-    backgroundSize: '400% 100%',
-    animation: 'var(--placeholder-animation, none)',
-  };
   return (
-    <div role="status" aria-label="Đang tải" aria-busy="true">
-      <Shimmer>
-        <div
-          style={{ padding: `${su(20)} ${su(16)}`, display: 'flex', flexDirection: 'column', gap: su(20) }}
-        >
-          <div style={{ ...block, height: su(71), borderRadius: su(71) }} />
-          <div style={{ ...block, height: su(440), borderRadius: su(15) }} />
-          <div style={{ ...block, height: su(76), borderRadius: su(8) }} />
-        </div>
-      </Shimmer>
-    </div>
+    <Placeholder
+      style={{ padding: `${su(20)} ${su(16)}`, display: 'flex', flexDirection: 'column', gap: su(20) }}
+    >
+      <PlaceholderBar height={71} radius={71} />
+      <PlaceholderBar height={440} radius={15} />
+      <PlaceholderBar height={76} radius={8} />
+    </Placeholder>
   );
 }
 
@@ -115,11 +106,7 @@ function ConfirmBlock() {
           role="alert"
           style={{
             margin: `${su(20)} 0 0`,
-            fontFamily: 'Montserrat',
-            fontSize: su(24),
-            fontWeight: 500,
-            lineHeight: 1.4,
-            color: palette.red,
+            ...text('body', { family: 'montserrat', weight: 500, lineHeight: 1.4, color: palette.red }),
             textAlign: 'center',
           }}
         >
@@ -130,10 +117,7 @@ function ConfirmBlock() {
       <p
         style={{
           margin: 0,
-          fontFamily: 'Montserrat',
-          fontSize: su(24),
-          fontWeight: 600,
-          color: DepositColors.label,
+          ...text('body', { family: 'montserrat', weight: 600, color: paletteRoles.depositLabel }),
           textAlign: 'center',
         }}
       >

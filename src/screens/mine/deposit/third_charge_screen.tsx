@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { palette } from '../../../app_theme';
+import { palette } from '@/app_theme';
+import { text } from '@/widgets/kit';
 import { DeploymentSettings } from '../../../common/configData';
 import { recentGameProvider } from '../../../providers/mine/recent_game_provider';
 import { navigationService } from '../../../routes/navigation_service';
@@ -45,14 +46,14 @@ export function ThirdChargeWebViewScreen() {
             position: 'relative',
             flex: 1,
             minHeight: 0,
-            background: 'yellow',
+            background: palette.chargePageYellow,
             borderRadius: `${su(20)} ${su(20)} 0 0`,
             overflow: 'hidden',
           }}
         >
           {url === '' ? (
             <PageRefusedNotice color={palette.textGrey}>
-              <span style={{ fontSize: su(26), lineHeight: 1.4 }}>Không có trang thanh toán nào để mở.</span>
+              <span style={text('label', { lineHeight: 1.4 })}>Không có trang thanh toán nào để mở.</span>
             </PageRefusedNotice>
           ) : (
             <WebViewScreenWidget

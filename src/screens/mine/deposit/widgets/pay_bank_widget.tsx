@@ -1,16 +1,14 @@
 import { type CSSProperties, useState } from 'react';
-import { palette } from '../../../../app_theme';
+import { palette, paletteRoles } from '@/app_theme';
+import { imageAddress, RemoteImage, text } from '@/widgets/kit';
 import {
   onLinePayItemPProvider,
   selectBankPProvider,
 } from '../../../../providers/mine/mine_deposit_provider';
 import { su } from '../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../utils/state';
-import { Tools } from '../../../../utils/tools';
 import { TInputWidget } from '../../../../widgets/common/t_input';
 import { DepositUtils } from '../deposit_utils';
-import { BankLogo } from './common/bank_logo';
-import { DepositColors } from './common/common_style';
 import { PayAmountWidget } from './common/pay_amout_widget';
 
 const TILE: CSSProperties = {
@@ -27,9 +25,7 @@ const TILE: CSSProperties = {
 };
 
 const NAME: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontSize: su(22),
-  fontWeight: 600,
+  ...text('footnote', { family: 'montserrat', weight: 600 }),
   textAlign: 'center',
   overflowWrap: 'anywhere',
 };
@@ -45,7 +41,7 @@ function Chevron({ up }: { up: boolean }) {
       <path
         d="M6 9l6 6 6-6"
         fill="none"
-        stroke={DepositColors.accent}
+        stroke={paletteRoles.depositAccent}
         strokeWidth="2.5"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -86,15 +82,26 @@ export function PayBankWidget() {
                 type="button"
                 aria-pressed={marked}
                 onClick={() => banks.choose(bank)}
-                style={{ ...TILE, border: `${su(2)} solid ${marked ? DepositColors.accent : palette.white}` }}
+                style={{
+                  ...TILE,
+                  border: `${su(2)} solid ${marked ? paletteRoles.depositAccent : palette.white}`,
+                }}
               >
-                <BankLogo
-                  src={Tools.setImg(bank.bankImage)}
+                <RemoteImage
+                  src={imageAddress(bank.bankImage, 'backend')}
                   width={113}
                   height={113}
-                  style={{ borderRadius: su(20) }}
+                  style={{
+                    width: su(113),
+                    height: su(113),
+                    flex: 'none',
+                    objectFit: 'cover',
+                    borderRadius: su(20),
+                  }}
                 />
-                <span style={{ ...NAME, color: marked ? DepositColors.accent : DepositColors.label }}>
+                <span
+                  style={{ ...NAME, color: marked ? paletteRoles.depositAccent : paletteRoles.depositLabel }}
+                >
                   {bank.bankName}
                 </span>
               </button>
@@ -115,10 +122,7 @@ export function PayBankWidget() {
           padding: `0 ${su(20)}`,
           border: 'none',
           background: 'none',
-          fontFamily: 'Montserrat',
-          fontSize: su(24),
-          fontWeight: 600,
-          color: DepositColors.accent,
+          ...text('body', { family: 'montserrat', weight: 600, color: paletteRoles.depositAccent }),
           cursor: 'pointer',
         }}
       >

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { palette } from '../../../../app_theme';
+import { palette, paletteRoles } from '@/app_theme';
+import { text } from '@/widgets/kit';
 import {
   currentPayTypePProvider,
   depositAmountPProvider,
@@ -9,7 +10,7 @@ import { su } from '../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { CARD_FEE, DepositUtils } from '../deposit_utils';
-import { CommonStyle, DepositColors } from './common/common_style';
+import { CommonStyle } from './common/common_style';
 import { NumberedTips } from './common/numbered_tips';
 
 const CARD_TIPS = [
@@ -28,7 +29,7 @@ const VIETTELPAY_TIPS = [
 
 const FIXED_TYPES: ReadonlySet<string> = new Set(['card', 'viettelpay', 'viettelpay_bank']);
 
-const ACCENT: CSSProperties = { color: DepositColors.accent, fontWeight: 600 };
+const ACCENT: CSSProperties = text('footnote', { weight: 600, color: paletteRoles.depositAccent });
 
 const TILE: CSSProperties = {
   boxSizing: 'border-box',
@@ -37,9 +38,7 @@ const TILE: CSSProperties = {
   minHeight: 24,
   padding: 0,
   borderRadius: su(10),
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 600,
+  ...text('body', { family: 'montserrat', weight: 600 }),
   cursor: 'pointer',
 };
 
@@ -52,9 +51,9 @@ const CHOSEN_TILE: CSSProperties = {
 
 const OTHER_TILE: CSSProperties = {
   ...TILE,
-  border: `${su(1)} solid ${DepositColors.accent}`,
+  border: `${su(1)} solid ${paletteRoles.depositAccent}`,
   background: palette.white,
-  color: DepositColors.accent,
+  color: paletteRoles.depositAccent,
 };
 
 /**

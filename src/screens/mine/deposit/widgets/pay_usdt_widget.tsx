@@ -1,6 +1,6 @@
 import { useEffect, useId } from 'react';
-import { palette } from '../../../../app_theme';
-import { StringExtensions } from '../../../../common/extensions';
+import { palette, paletteRoles } from '@/app_theme';
+import { imageAddress, RemoteImage } from '@/widgets/kit';
 import {
   amountLimits,
   currentPayTypePProvider,
@@ -15,8 +15,7 @@ import { TextTipWidget } from '../../../../widgets/common/text_tip';
 import { VipTermsWidget } from '../../../../widgets/common/vip_terms_widget';
 import { DepositUtils } from '../deposit_utils';
 import { usdtRateProvider } from '../usdt_rate_provider';
-import { BankLogo } from './common/bank_logo';
-import { CommonStyle, DepositColors } from './common/common_style';
+import { CommonStyle } from './common/common_style';
 import { FieldRow } from './common/field_row';
 import { AMOUNT_LABEL } from './common/pay_amout_widget';
 
@@ -69,13 +68,18 @@ export function PayUSDTWidget() {
                   justifyContent: 'center',
                   gap: su(6),
                   padding: su(8),
-                  border: `${su(1)} solid ${marked ? DepositColors.accent : palette.white}`,
+                  border: `${su(1)} solid ${marked ? paletteRoles.depositAccent : palette.white}`,
                   borderRadius: su(15),
                   background: palette.white,
                   cursor: 'pointer',
                 }}
               >
-                <BankLogo src={StringExtensions.fullImgPath(entry.bankImage)} width={68} height={68} />
+                <RemoteImage
+                  src={imageAddress(entry.bankImage, 'fileHost')}
+                  width={68}
+                  height={68}
+                  style={{ width: su(68), height: su(68), flex: 'none', objectFit: 'cover' }}
+                />
                 <span style={CommonStyle.titleStyle}>{entry.bankName}</span>
               </button>
             </li>

@@ -1,6 +1,6 @@
-import { palette } from '../../../../../app_theme';
-import { assetUrl } from '../../../../../utils/assets';
-import { su } from '../../../../../utils/design_unit';
+import { palette } from '@/app_theme';
+import { su } from '@/utils/design_unit';
+import { imageAddress, text } from '@/widgets/kit';
 
 export const NO_PAY_DATA_TEXT = 'Không Có Phương Thức Thanh Toán Phù Hợp！';
 
@@ -19,7 +19,7 @@ export function NoPayDataWidget({ hasBanner }: { readonly hasBanner: boolean }) 
       }}
     >
       <img
-        src={assetUrl('assets/svg/errTip.svg')}
+        src={imageAddress('assets/svg/errTip.svg', 'app')}
         alt=""
         width={66}
         height={58}
@@ -29,11 +29,7 @@ export function NoPayDataWidget({ hasBanner }: { readonly hasBanner: boolean }) 
       <p
         style={{
           margin: 0,
-          fontFamily: 'Montserrat',
-          fontSize: su(24),
-          fontWeight: 500,
-          lineHeight: 1.2,
-          color: palette.textGrey,
+          ...text('body', { family: 'montserrat', weight: 500, lineHeight: 1.2, color: palette.textGrey }),
           textAlign: 'center',
         }}
       >

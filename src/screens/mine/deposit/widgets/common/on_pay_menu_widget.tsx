@@ -1,14 +1,13 @@
 import type { CSSProperties } from 'react';
-import { palette } from '../../../../../app_theme';
+import { palette, paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import type { OnlineChannelC } from '../../../../../models/mine/user';
 import {
   currentPayTypePProvider,
   getOnPayListProvider,
 } from '../../../../../providers/mine/mine_deposit_provider';
-import { assetUrl } from '../../../../../utils/assets';
 import { DESIGN_WIDTH, su } from '../../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../../utils/state';
-import { DepositColors } from './common_style';
 
 /** The tab label of a channel item. */
 export function tabLabel(item: OnlineChannelC): string {
@@ -26,9 +25,7 @@ const TAB: CSSProperties = {
   margin: 0,
   border: 'none',
   borderRadius: su(71),
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 700,
+  ...text('body', { family: 'montserrat', weight: 700 }),
   textAlign: 'center',
   whiteSpace: 'nowrap',
   cursor: 'pointer',
@@ -43,7 +40,7 @@ const SELECTED: CSSProperties = {
 /** Two tabs fill the bar: the screen less the list's margins, halved. */
 const SHARED_TAB_WIDTH = (DESIGN_WIDTH - 56) / 2;
 
-const UNSELECTED: CSSProperties = { background: 'none', color: DepositColors.label };
+const UNSELECTED: CSSProperties = { background: 'none', color: paletteRoles.depositLabel };
 
 /**
  * The channel menu: one tab per online channel item, in the list's order. Two items share the bar;
@@ -87,7 +84,7 @@ export function OnPayMenuWidget() {
           >
             {item.payType === 'vip_qr' && (
               <img
-                src={assetUrl('assets/images/moi.gif')}
+                src={imageAddress('assets/images/moi.gif', 'app')}
                 alt=""
                 width={75}
                 height={75}

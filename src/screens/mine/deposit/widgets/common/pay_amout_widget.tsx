@@ -1,3 +1,5 @@
+import { paletteRoles } from '@/app_theme';
+import { text } from '@/widgets/kit';
 import {
   amountLimits,
   depositAmountPProvider,
@@ -8,7 +10,7 @@ import { useRead, useWatch } from '../../../../../utils/state';
 import { Tools } from '../../../../../utils/tools';
 import { TInputWidget } from '../../../../../widgets/common/t_input';
 import { AMOUNT_MAX_LENGTH, DepositUtils } from '../../deposit_utils';
-import { CommonStyle, DepositColors } from './common_style';
+import { CommonStyle } from './common_style';
 import { FieldRow } from './field_row';
 
 export const AMOUNT_LABEL = 'Nhập số điểm:';
@@ -45,13 +47,13 @@ export function PayAmountWidget() {
       </FieldRow>
       <FieldRow>
         <p style={{ ...CommonStyle.textStyle, margin: 0, textAlign: 'justify' }}>
-          <span style={{ color: DepositColors.label, fontWeight: 500, fontSize: su(24) }}>
+          <span style={text('body', { weight: 500, color: paletteRoles.depositLabel })}>
             Số tiền thực tế:{' '}
           </span>
-          <span style={{ color: DepositColors.accent, fontWeight: 600, fontSize: su(24) }}>
+          <span style={text('body', { weight: 600, color: paletteRoles.depositAccent })}>
             {Tools.toAmount(amount)}
           </span>
-          <span style={{ color: DepositColors.secondary, fontWeight: 600 }}> VNĐ</span>
+          <span style={text('footnote', { weight: 600, color: paletteRoles.depositNote })}> VNĐ</span>
         </p>
       </FieldRow>
     </div>
