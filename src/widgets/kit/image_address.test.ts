@@ -5,7 +5,6 @@ import { DEPLOYMENT_SETTINGS } from '../../env';
 import { promotionAsset } from '../../screens/mine/promotion_discount/promotion_detail/components/activity_kit/activity_checks';
 import { assetUrl } from '../../utils/assets';
 import { Tools } from '../../utils/tools';
-import { bankLogoUrl } from '../mine/bank_logo';
 import { staticImage } from '../mine/network_image';
 import { imageAddress } from './image_address';
 
@@ -46,11 +45,6 @@ describe.each([
       `StringExtensions.fullImgPath("${path}")`,
       () => StringExtensions.fullImgPath(path),
       () => imageAddress(path, 'fileHost'),
-    ],
-    [
-      `bankLogoUrl("${path}")`,
-      () => bankLogoUrl(path),
-      () => imageAddress(path, 'fileHost', { slash: 'add' }),
     ],
     [
       `staticImage("${path}")`,

@@ -1,4 +1,5 @@
-import { palette } from '../../../app_theme';
+import { palette } from '@/app_theme';
+import { text } from '@/widgets/kit';
 import { su } from '../../../utils/design_unit';
 import { overlayService } from '../../../utils/overlay_service';
 import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
@@ -28,10 +29,7 @@ export function showFirstWithdrawNotice(onAgree: () => void): void {
           style={{
             margin: `0 0 ${su(24)}`,
             textAlign: 'center',
-            fontFamily: 'Montserrat',
-            fontSize: su(32),
-            fontWeight: 800,
-            color: palette.blue,
+            ...text('heading', { family: 'montserrat', weight: 800, color: palette.blue }),
           }}
         >
           {FIRST_WITHDRAW_TITLE}
@@ -39,7 +37,7 @@ export function showFirstWithdrawNotice(onAgree: () => void): void {
         <TextTipWidget
           content={FIRST_WITHDRAW_TEXT}
           textAlign="center"
-          style={{ fontSize: su(26), lineHeight: 1.5, color: palette.textGrey }}
+          style={text('label', { lineHeight: 1.5, color: palette.textGrey })}
         />
         <div style={{ height: su(34) }} />
         <TBtnWidget onTap={agree} btnText="ĐỒNG Ý" height={76} />

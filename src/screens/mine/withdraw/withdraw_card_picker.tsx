@@ -1,14 +1,13 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { BankLogo } from '@/widgets/mine/bank_logo';
+import { palette } from '@/app_theme';
+import { imageAddress, LoadingVeil, text, VEILS } from '@/widgets/kit';
 import { PickerLayer } from '@/widgets/mine/picker_layer';
-import { palette } from '../../../app_theme';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
 import type { BankItem } from '../../../models/mine/user';
 import { type BankListState, isWithdrawableCard } from '../../../providers/mine/mine_bank_provider';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
-import { GlobalLoadingWidget } from '../../../widgets/common/global_loading_widget';
+import { BankLogo } from './bank_logo';
 
 /** Where the card block lies on screen when the picker opens; the panel hangs under it. */
 export interface PickerAnchor {
@@ -33,7 +32,7 @@ export interface WithdrawCardPickerProps {
 }
 
 const BLUE = palette.blue;
-const ROW_TEXT: CSSProperties = { fontFamily: 'Montserrat', fontSize: su(24), fontWeight: 600, color: BLUE };
+const ROW_TEXT: CSSProperties = text('body', { family: 'montserrat', weight: 600, color: BLUE });
 
 /** Taps inside a row or button stay there; taps elsewhere on the panel close the picker. */
 const inside = (event: MouseEvent) => event.stopPropagation();
@@ -72,7 +71,7 @@ function CardRow({ card, realName, onChoose }: { card: BankItem; realName: strin
           {name}
         </span>
         {/* Two cards of one bank read alike by name alone: the number's end tells them apart. */}
-        <span style={{ ...ROW_TEXT, fontSize: su(22), fontWeight: 500, color: palette.greyBlue }}>
+        <span style={text('footnote', { family: 'montserrat', weight: 500, color: palette.greyBlue })}>
           {number}
         </span>
       </span>
@@ -103,7 +102,13 @@ function AddRow({ onAdd }: { onAdd: () => void }) {
         cursor: 'pointer',
       }}
     >
-      <img src={assetUrl('assets/svg/add.svg')} alt="" width={20} height={20} style={{ width: su(36) }} />
+      <img
+        src={imageAddress('assets/svg/add.svg', 'app')}
+        alt=""
+        width={20}
+        height={20}
+        style={{ width: su(36) }}
+      />
       <span style={ROW_TEXT}>Thêm thẻ ngân hàng</span>
     </button>
   );
@@ -151,7 +156,7 @@ export function WithdrawCardPicker({
       >
         {list.status === 'loading' && (
           <div style={{ height: su(200) }}>
-            <GlobalLoadingWidget />
+            <LoadingVeil {...VEILS.box} />
           </div>
         )}
         {list.status === 'error' && (

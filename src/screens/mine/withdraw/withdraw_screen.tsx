@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { BankLogo } from '@/widgets/mine/bank_logo';
-import { palette } from '../../../app_theme';
+import { palette } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
 import { toastProvider } from '../../../providers/common/toast_provider';
 import {
@@ -11,7 +11,6 @@ import {
 } from '../../../providers/mine/mine_bank_provider';
 import { mineInfoProvider, userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { type ProviderContainer, useContainer, useRead, useWatch } from '../../../utils/state';
 import { TMessage } from '../../../utils/t_message';
@@ -23,6 +22,7 @@ import { TTextTipWidget } from '../../../widgets/common/t_text_tip_widget';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { BalanceRefreshButton } from '../../../widgets/mine/balance_refresh_button';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
+import { BankLogo } from './bank_logo';
 import { type PickerAnchor, WithdrawCardPicker } from './withdraw_card_picker';
 import {
   SUCCESS_MS,
@@ -68,17 +68,11 @@ export const LABEL_COLOR = palette.greyBlue;
 
 const LABEL: CSSProperties = {
   margin: `${su(30)} 0 ${su(16)}`,
-  fontFamily: 'Montserrat',
-  fontSize: su(26),
-  fontWeight: 700,
-  color: LABEL_COLOR,
+  ...text('label', { family: 'montserrat', weight: 700, color: LABEL_COLOR }),
 };
 
 const WHITE_TEXT: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 600,
-  color: palette.white,
+  ...text('body', { family: 'montserrat', weight: 600, color: palette.white }),
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
@@ -165,7 +159,7 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
               minHeight: su(170),
               padding: `${su(24)} ${su(24)}`,
               borderRadius: su(20),
-              backgroundImage: `url("${assetUrl('assets/images/bg1.png')}")`,
+              backgroundImage: `url("${imageAddress('assets/images/bg1.png', 'app')}")`,
               backgroundSize: '100% 100%',
             }}
           >
@@ -199,16 +193,13 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
                 border: `1px solid ${palette.white70}`,
                 borderRadius: su(30),
                 background: palette.white20,
-                fontFamily: 'Montserrat',
-                fontSize: su(22),
-                fontWeight: 700,
-                color: palette.white,
+                ...text('footnote', { family: 'montserrat', weight: 700, color: palette.white }),
                 cursor: 'pointer',
               }}
             >
               THAY ĐỔI
               <img
-                src={assetUrl('assets/svg/triangle-down.svg')}
+                src={imageAddress('assets/svg/triangle-down.svg', 'app')}
                 alt=""
                 width={10}
                 height={6}
@@ -230,7 +221,7 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
               minHeight: su(80),
               padding: `0 ${su(10)} 0 ${su(24)}`,
               borderRadius: su(16),
-              backgroundImage: `url("${assetUrl('assets/images/bg2.png')}")`,
+              backgroundImage: `url("${imageAddress('assets/images/bg2.png', 'app')}")`,
               backgroundSize: '100% 100%',
             }}
           >
@@ -240,8 +231,8 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
           <div style={{ marginTop: su(20) }}>
             <TextTipWidget
               content={`Bạn cần phải cược thêm @${state.turnoverDue}&@ điểm để thực hiện rút tiền.`}
-              style={{ fontSize: su(24), lineHeight: 1.5 }}
-              highlightStyle={{ fontSize: su(24) }}
+              style={text('body', { lineHeight: 1.5 })}
+              highlightStyle={text('body')}
             />
           </div>
           <h2 style={LABEL}>Nhập số điểm: ( * )</h2>
@@ -262,7 +253,7 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
                 { text: 'Số điểm còn lại: ' },
                 {
                   text: getRemainingMoney(balance, state.applyAmount),
-                  style: { color: palette.blue, fontWeight: 700 },
+                  style: text('body', { weight: 700, color: palette.blue }),
                 },
                 { text: ' Điểm' },
               ]}
@@ -275,7 +266,7 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
                   content={tip}
                   prefixView={
                     <img
-                      src={assetUrl('assets/images/mine/tip-yellow.png')}
+                      src={imageAddress('assets/images/mine/tip-yellow.png', 'app')}
                       alt=""
                       width={14}
                       height={14}
@@ -288,7 +279,7 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
                       }}
                     />
                   }
-                  style={{ fontSize: su(22), lineHeight: 1.6 }}
+                  style={text('footnote', { lineHeight: 1.6 })}
                 />
               </li>
             ))}
@@ -310,10 +301,7 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
             style={{
               margin: `${su(24)} 0 0`,
               textAlign: 'center',
-              fontFamily: 'Montserrat',
-              fontSize: su(22),
-              fontWeight: 500,
-              color: LABEL_COLOR,
+              ...text('footnote', { family: 'montserrat', weight: 500, color: LABEL_COLOR }),
             }}
           >
             Mệnh giá quy đổi: 1 = 1.000 VNĐ

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { palette } from '../../../app_theme';
+import { palette } from '@/app_theme';
+import { text } from '@/widgets/kit';
 import type { WithdrawOrderItem } from '../../../models/mine/user_record';
 import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
@@ -17,22 +18,14 @@ const LINK: CSSProperties = {
   padding: 0,
   border: 'none',
   background: 'none',
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  lineHeight: 1.5,
-  color: palette.blue,
-  fontWeight: 700,
+  ...text('body', { family: 'montserrat', weight: 700, lineHeight: 1.5, color: palette.blue }),
   textDecoration: 'underline',
   cursor: 'pointer',
 };
 
 const TEXT: CSSProperties = {
   margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 500,
-  lineHeight: 1.5,
-  color: palette.textGrey,
+  ...text('body', { family: 'montserrat', weight: 500, lineHeight: 1.5, color: palette.textGrey }),
 };
 
 /** The newest withdrawal order as the records hold it now, so the member can tell whether it went. */
@@ -69,7 +62,9 @@ export function WithdrawUnknownNotice({
         background: palette.noticeCream,
       }}
     >
-      <p style={{ ...TEXT, color: palette.red, fontWeight: 600 }}>{WITHDRAW_UNKNOWN_TEXT}</p>
+      <p style={{ ...TEXT, ...text('body', { family: 'montserrat', weight: 600, color: palette.red }) }}>
+        {WITHDRAW_UNKNOWN_TEXT}
+      </p>
       {(state.phase === 'refreshing' || state.phase === 'claiming') && <p style={TEXT}>{CHECKING_TEXT}</p>}
       {state.phase === 'ready' && (
         <>

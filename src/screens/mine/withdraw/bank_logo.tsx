@@ -1,12 +1,6 @@
-import { type CSSProperties, useState } from 'react';
-import { StringExtensions } from '@/common/extensions';
-import { assetUrl } from '@/utils/assets';
+import type { CSSProperties } from 'react';
 import { su } from '@/utils/design_unit';
-
-/** The address of a bank's logo on the site's file host; the backend writes some paths without their "/". */
-export function bankLogoUrl(bankImage: string): string {
-  return StringExtensions.fullImgPath(bankImage.startsWith('/') ? bankImage : `/${bankImage}`);
-}
+import { imageAddress, RemoteImage } from '@/widgets/kit';
 
 export interface BankLogoProps {
   /** The logo's path on the file host; none for a blank card. */
@@ -29,33 +23,25 @@ const FILL: CSSProperties = {
 
 /** A bank's round logo inside its ring, with the default picture until the logo has loaded. */
 export function BankLogo({ bankImage, size, disabledBadge = false }: BankLogoProps) {
-  const [loaded, setLoaded] = useState(false);
   return (
     <span
       aria-hidden
       style={{ position: 'relative', display: 'block', flexShrink: 0, width: su(size), height: su(size) }}
     >
-      <img
-        src={assetUrl('assets/images/defaultImg.png')}
-        alt=""
-        style={{ ...FILL, opacity: loaded ? 0 : 1 }}
+      <RemoteImage
+        // The backend writes some paths without their "/".
+        src={bankImage === '' ? '' : imageAddress(bankImage, 'fileHost', { slash: 'add' })}
+        until={imageAddress('assets/images/defaultImg.png', 'app')}
+        style={FILL}
       />
-      {bankImage !== '' && (
-        <img
-          src={bankLogoUrl(bankImage)}
-          alt=""
-          onLoad={() => setLoaded(true)}
-          style={{ ...FILL, opacity: loaded ? 1 : 0 }}
-        />
-      )}
       <img
-        src={assetUrl('assets/images/bankCircle.png')}
+        src={imageAddress('assets/images/bankCircle.png', 'app')}
         alt=""
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
       {disabledBadge && (
         <img
-          src={assetUrl('assets/images/disbaleCircle.png')}
+          src={imageAddress('assets/images/disbaleCircle.png', 'app')}
           alt=""
           style={{ position: 'absolute', top: 0, right: 0, width: '34%', height: '34%' }}
         />
