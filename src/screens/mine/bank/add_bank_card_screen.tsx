@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { palette } from '../../../app_theme';
+import { palette } from '@/app_theme';
+import { type FontWeight, imageAddress, text } from '@/widgets/kit';
 import { userNameStateProvider } from '../../../routes/auth_state_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useRead, useWatch } from '../../../utils/state';
 import { MyInputWidget } from '../../../widgets/common/my_input';
@@ -20,19 +20,16 @@ import { type BankFieldAnchor, BankViews } from './bank_views';
 
 const LABEL: CSSProperties = {
   margin: `${su(30)} 0 ${su(14)}`,
-  fontFamily: 'Montserrat',
-  fontSize: su(26),
-  fontWeight: 700,
-  color: palette.greyBlue,
+  ...text('label', { family: 'montserrat', weight: 700, color: palette.greyBlue }),
 };
 
-const ERROR_LINE: CSSProperties = {
+/** A line under the fields: what the checks found, or what came of the last request. */
+const noteLine = (color: string, weight?: FontWeight): CSSProperties => ({
   margin: `${su(10)} 0 0`,
-  fontFamily: 'Montserrat',
-  fontSize: su(22),
-  fontStyle: 'italic',
-  color: palette.red,
-};
+  ...text('footnote', { family: 'montserrat', weight, color }),
+});
+
+const ERROR_LINE: CSSProperties = { ...noteLine(palette.red), fontStyle: 'italic' };
 
 const ROW: CSSProperties = {
   display: 'flex',
@@ -40,10 +37,7 @@ const ROW: CSSProperties = {
   gap: su(12),
   marginTop: su(30),
   minHeight: 44,
-  fontFamily: 'Montserrat',
-  fontSize: su(26),
-  fontWeight: 600,
-  color: palette.greyBlue,
+  ...text('label', { family: 'montserrat', weight: 600, color: palette.greyBlue }),
 };
 
 const FIELD_BUTTON: CSSProperties = {
@@ -95,7 +89,7 @@ export const AddBankCardScreen = observer(function AddBankCardScreen() {
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: su(30) }}
         >
           <div style={{ padding: su(30), borderRadius: su(20), background: palette.white }}>
-            <TextTipWidget content={`Tên tài khoản: @${userName}&@`} style={{ fontSize: su(26) }} />
+            <TextTipWidget content={`Tên tài khoản: @${userName}&@`} style={text('label')} />
             <h2 style={LABEL}>Chọn ngân hàng</h2>
             <button
               ref={bankField}
@@ -152,10 +146,7 @@ export const AddBankCardScreen = observer(function AddBankCardScreen() {
                   padding: `0 ${su(24)}`,
                   border: 'none',
                   background: 'none',
-                  fontFamily: 'Montserrat',
-                  fontSize: su(26),
-                  fontWeight: 700,
-                  color: palette.blue,
+                  ...text('label', { family: 'montserrat', weight: 700, color: palette.blue }),
                   cursor: 'pointer',
                 }}
               >
@@ -174,7 +165,7 @@ export const AddBankCardScreen = observer(function AddBankCardScreen() {
                     autoStart
                     child={
                       <img
-                        src={assetUrl('assets/svg/mine/loading.svg')}
+                        src={imageAddress('assets/svg/mine/loading.svg', 'app')}
                         alt=""
                         width={16}
                         height={16}
@@ -204,17 +195,15 @@ export const AddBankCardScreen = observer(function AddBankCardScreen() {
                   key={tip}
                   content={tip}
                   prefix={`${index + 1}. `}
-                  style={{ lineHeight: 1.6 }}
+                  style={text('footnote', { lineHeight: 1.6 })}
                 />
               ))}
             />
             {form.phase !== 'ready' && form.phase !== 'claiming' && (
               <div role="status" style={{ marginTop: su(20) }}>
-                <p style={{ ...ERROR_LINE, fontStyle: 'normal', fontWeight: 600 }}>{ADD_UNKNOWN_TEXT}</p>
+                <p style={noteLine(palette.red, 600)}>{ADD_UNKNOWN_TEXT}</p>
                 {form.phase === 'refreshing' ? (
-                  <p style={{ ...ERROR_LINE, fontStyle: 'normal', color: palette.textGrey }}>
-                    Đang kiểm tra lại...
-                  </p>
+                  <p style={noteLine(palette.textGrey)}>Đang kiểm tra lại...</p>
                 ) : (
                   <button
                     type="button"
@@ -224,10 +213,7 @@ export const AddBankCardScreen = observer(function AddBankCardScreen() {
                       padding: 0,
                       border: 'none',
                       background: 'none',
-                      fontFamily: 'Montserrat',
-                      fontSize: su(24),
-                      fontWeight: 700,
-                      color: palette.blue,
+                      ...text('body', { family: 'montserrat', weight: 700, color: palette.blue }),
                       textDecoration: 'underline',
                       cursor: 'pointer',
                     }}

@@ -1,4 +1,5 @@
-import { palette } from '../../../app_theme';
+import { palette } from '@/app_theme';
+import { text } from '@/widgets/kit';
 import { su } from '../../../utils/design_unit';
 import { overlayService } from '../../../utils/overlay_service';
 import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
@@ -33,10 +34,7 @@ export function showAddCardConfirm(onConfirm: () => void): void {
           style={{
             margin: `${su(24)} 0 ${su(16)}`,
             textAlign: 'center',
-            fontFamily: 'Montserrat',
-            fontSize: su(30),
-            fontWeight: 800,
-            color: palette.blue,
+            ...text('subtitle', { family: 'montserrat', weight: 800, color: palette.blue }),
           }}
         >
           {CONFIRM_TITLE}
@@ -45,10 +43,7 @@ export function showAddCardConfirm(onConfirm: () => void): void {
           style={{
             margin: `0 0 ${su(34)}`,
             textAlign: 'center',
-            fontFamily: 'Montserrat',
-            fontSize: su(26),
-            lineHeight: 1.5,
-            color: palette.textGrey,
+            ...text('label', { family: 'montserrat', lineHeight: 1.5, color: palette.textGrey }),
           }}
         >
           {CONFIRM_TEXT}

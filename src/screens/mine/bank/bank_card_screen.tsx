@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
-import { palette } from '../../../app_theme';
+import { palette } from '@/app_theme';
+import { FONT_FAMILIES, LoadingVeil, text, VEILS } from '@/widgets/kit';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
 import { toastProvider } from '../../../providers/common/toast_provider';
 import { isUsableCard } from '../../../providers/mine/mine_bank_provider';
@@ -8,7 +9,6 @@ import { navigationService } from '../../../routes/navigation_service';
 import { su } from '../../../utils/design_unit';
 import { useContainer, useRead, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
-import { GlobalLoadingWidget } from '../../../widgets/common/global_loading_widget';
 import { TRadioWidget } from '../../../widgets/common/t_radio_widget';
 import { TSwitchWidget } from '../../../widgets/common/t_switch_widget';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
@@ -19,13 +19,8 @@ import { ADD_CARD_TEXT, AddBankCardTile, BankCardFace, ShowMoreWeight } from './
 export const NO_CARDS_TEXT =
   'Quý Hội viên chưa thêm thẻ ngân hàng nào vào tài khoản của mình. Vui lòng thêm thẻ để rút tiền.';
 
-const QUESTION: CSSProperties = {
-  fontSize: su(24),
-  fontWeight: 700,
-  color: palette.greyBlue,
-  lineHeight: 1.6,
-};
-const ANSWER: CSSProperties = { fontSize: su(24), lineHeight: 1.6, color: palette.textGrey };
+const QUESTION: CSSProperties = text('body', { weight: 700, lineHeight: 1.6, color: palette.greyBlue });
+const ANSWER: CSSProperties = text('body', { lineHeight: 1.6, color: palette.textGrey });
 
 const openAddCard = () => navigationService.pushNamed('addCard');
 
@@ -57,7 +52,7 @@ function EmptyCards() {
         <AddBankCardTile height={250} color={palette.white} />
       </button>
       <p
-        style={{ margin: 0, textAlign: 'center', fontSize: su(26), fontWeight: 600, color: palette.textGrey }}
+        style={{ margin: 0, textAlign: 'center', ...text('label', { weight: 600, color: palette.textGrey }) }}
       >
         {NO_CARDS_TEXT}
       </p>
@@ -125,9 +120,7 @@ const CardList = observer(function CardList() {
         </button>
       )}
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: su(20) }}>
-        <span
-          style={{ fontFamily: 'Montserrat', fontSize: su(26), fontWeight: 600, color: palette.greyBlue }}
-        >
+        <span style={text('label', { family: 'montserrat', weight: 600, color: palette.greyBlue })}>
           Đặt làm tài khoản mặc định
         </span>
         <TSwitchWidget
@@ -160,17 +153,22 @@ export const BankCardScreen = observer(function BankCardScreen() {
   if (view.listPhase === 'loading') {
     body = (
       <div style={{ height: su(520), borderRadius: su(20), overflow: 'hidden' }}>
-        <GlobalLoadingWidget />
+        <LoadingVeil {...VEILS.box} />
       </div>
     );
   } else if (view.listPhase === 'error') {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(10) }}>
-        <span style={{ fontSize: su(26), color: palette.textGrey }}>请求失败</span>
+        <span style={text('label', { color: palette.textGrey })}>请求失败</span>
         <button
           type="button"
           onClick={() => void notifier.getBankList()}
-          style={{ minHeight: 44, border: 'none', background: 'none', color: palette.blue, fontSize: su(24) }}
+          style={{
+            minHeight: 44,
+            border: 'none',
+            background: 'none',
+            ...text('body', { color: palette.blue }),
+          }}
         >
           {LOAD_FAILED_TEXT}
         </button>
@@ -194,7 +192,7 @@ export const BankCardScreen = observer(function BankCardScreen() {
             overflowY: 'auto',
             overscrollBehavior: 'contain',
             padding: `${su(30)} ${su(30)} ${su(60)}`,
-            fontFamily: 'Montserrat',
+            fontFamily: FONT_FAMILIES.montserrat,
           }}
         >
           {body}

@@ -1,8 +1,8 @@
 import { type CSSProperties, useRef } from 'react';
-import { palette } from '../../../app_theme';
+import { palette } from '@/app_theme';
+import { type FontWeight, imageAddress, type TypeStep, text } from '@/widgets/kit';
 import type { BankItem } from '../../../models/mine/user';
 import { isUsableCard } from '../../../providers/mine/mine_bank_provider';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
 import type { TOverAnimation } from '../../../widgets/common/t_over_animation_widget';
@@ -12,14 +12,13 @@ export const DISABLED_CARD_TEXT = 'Tài khoản đã bị vô hiệu hóa';
 export const ADD_CARD_TEXT = 'Thêm THẺ ngân hàng';
 
 const BLUE = palette.blue;
-const CARD_TEXT: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontWeight: 700,
-  color: palette.white,
+/** A line of a card's face: white, cut short when too long. */
+const cardText = (step: TypeStep, weight: FontWeight): CSSProperties => ({
+  ...text(step, { family: 'montserrat', weight, color: palette.white }),
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
-};
+});
 
 /** One card's face: the bank, the number and the owner masked, and the band of a disabled card. */
 export function BankCardFace({ card }: { readonly card: BankItem }) {
@@ -38,13 +37,13 @@ export function BankCardFace({ card }: { readonly card: BankItem }) {
         padding: `${su(28)} ${su(30)} ${usable ? su(28) : su(80)}`,
         borderRadius: su(20),
         overflow: 'hidden',
-        backgroundImage: `url("${assetUrl(usable ? 'assets/webp/cardBg.webp' : 'assets/webp/disCard.webp')}")`,
+        backgroundImage: `url("${imageAddress(usable ? 'assets/webp/cardBg.webp' : 'assets/webp/disCard.webp', 'app')}")`,
         backgroundSize: '100% 100%',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: su(16), minWidth: 0 }}>
         <img
-          src={Tools.setImg(card.bankImage)}
+          src={imageAddress(card.bankImage, 'backend')}
           alt=""
           width={30}
           height={30}
@@ -59,14 +58,12 @@ export function BankCardFace({ card }: { readonly card: BankItem }) {
             filter: usable ? undefined : 'grayscale(1)',
           }}
         />
-        <span style={{ ...CARD_TEXT, fontSize: su(30) }}>{card.bankName}</span>
+        <span style={cardText('subtitle', 700)}>{card.bankName}</span>
       </div>
-      <span style={{ ...CARD_TEXT, fontSize: su(34), letterSpacing: su(4) }}>
+      <span style={{ ...cardText('headingLarge', 700), letterSpacing: su(4) }}>
         {Tools.hiddenStr(card.cardNumber, 0, { endLen: 4 })}
       </span>
-      <span style={{ ...CARD_TEXT, fontSize: su(26), fontWeight: 600 }}>
-        {Tools.hiddenStr(card.userName, 4)}
-      </span>
+      <span style={cardText('label', 600)}>{Tools.hiddenStr(card.userName, 4)}</span>
       {!usable && (
         <div
           style={{
@@ -92,14 +89,12 @@ export function BankCardFace({ card }: { readonly card: BankItem }) {
               height: su(30),
               borderRadius: '50%',
               border: `${su(2)} solid ${palette.white}`,
-              fontSize: su(20),
-              fontWeight: 800,
-              color: palette.white,
+              ...text('caption', { weight: 800, color: palette.white }),
             }}
           >
             !
           </span>
-          <span style={{ ...CARD_TEXT, fontSize: su(24), fontWeight: 600 }}>{DISABLED_CARD_TEXT}</span>
+          <span style={cardText('body', 600)}>{DISABLED_CARD_TEXT}</span>
         </div>
       )}
     </div>
@@ -134,15 +129,12 @@ export function AddBankCardTile({ height, color }: { readonly height: number; re
           height: su(60),
           borderRadius: '50%',
           background: BLUE,
-          fontSize: su(44),
-          lineHeight: 1,
-          fontWeight: 500,
-          color: palette.white,
+          ...text('display44', { weight: 500, lineHeight: 1, color: palette.white }),
         }}
       >
         +
       </span>
-      <span style={{ fontFamily: 'Montserrat', fontSize: su(26), fontWeight: 700, color: BLUE }}>
+      <span style={text('label', { family: 'montserrat', weight: 700, color: BLUE })}>
         {ADD_CARD_TEXT.toUpperCase()}
       </span>
     </span>
@@ -174,10 +166,7 @@ export function ShowMoreWeight({
         padding: `0 ${su(20)}`,
         border: 'none',
         background: 'none',
-        fontFamily: 'Montserrat',
-        fontSize: su(24),
-        fontWeight: 600,
-        color: BLUE,
+        ...text('body', { family: 'montserrat', weight: 600, color: BLUE }),
         textDecoration: 'underline',
         cursor: 'pointer',
       }}

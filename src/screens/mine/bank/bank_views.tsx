@@ -1,10 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import { PickerLayer } from '@/widgets/mine/picker_layer';
-import { palette } from '../../../app_theme';
 import type { AllBankItem } from '../../../models/mine/user';
 import { su, suPx } from '../../../utils/design_unit';
-import { Tools } from '../../../utils/tools';
 import { MyInputWidget } from '../../../widgets/common/my_input';
 import { filterBanks } from './filter_banks';
 
@@ -82,7 +82,7 @@ function BankTile({
         }}
       >
         <img
-          src={Tools.setImg(bank.bankImage)}
+          src={imageAddress(bank.bankImage, 'backend')}
           alt=""
           loading="lazy"
           style={{ maxWidth: '80%', maxHeight: '70%', objectFit: 'contain' }}
@@ -94,10 +94,7 @@ function BankTile({
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
-          fontFamily: 'Montserrat',
-          fontSize: su(20),
-          fontWeight: 600,
-          color: palette.textGrey,
+          ...text('caption', { family: 'montserrat', weight: 600, color: palette.textGrey }),
         }}
       >
         {bank.bankName}
