@@ -1,13 +1,13 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useRef, useState } from 'react';
 import { kCustomFooter, ListLoadFailed, LoadStatus } from '../../../common/constants/loading';
 import type { OrderItem, SportOrderStatus } from '../../../models/order/sport_order';
 import { Status } from '../../../models/record_kit';
 import type { FetchOrderPageOptions } from '../../../providers/order/sport_order_provider';
 import { suPx } from '../../../utils/design_unit';
 import { type ProviderBase, useContainer, useWatch, type Watchable } from '../../../utils/state';
-import { useVirtualRows, VirtualRowBox, VirtualWindow } from '../../../widgets/common/virtual_rows';
+import { useScrollerRows, VirtualRowBox, VirtualWindow } from '../../../widgets/common/virtual_rows';
 import { Skeleton } from '../../../widgets/package/skeleton/skeleton';
 import { NoOrderData } from './no_order_data';
 
@@ -20,12 +20,17 @@ interface OrderPages {
   fetchMatchOrderBet(options?: FetchOrderPageOptions): Promise<void>;
 }
 
+type OrderList = ProviderBase<SportOrderStatus> & { readonly notifier: Watchable<OrderPages> };
+
 export interface PagedOrderListProps {
   /** The orders, a page at a time. */
-  readonly list: ProviderBase<SportOrderStatus> & { readonly notifier: Watchable<OrderPages> };
+  readonly list: OrderList;
   /** The page shown: the `current` of the list's request. */
   readonly page: Watchable<number>;
-  /** The card of one order, with its key. */
+  /**
+   * The card of one order, with its key; called again for the cards drawn at each new state of the
+   * list. Memoised cards keep the list's polls to the cards that changed.
+   */
   readonly renderOrder: (order: OrderItem) => ReactNode;
   /** Pull-down stays on when everything fits one page (it then loads that page again). */
   readonly pullOnSinglePage?: boolean;
@@ -45,6 +50,38 @@ function RefreshHead({ status }: { status: string }) {
 }
 
 /**
+ * The cards of the orders within reach of the view, in the list's own scroll. Only this part
+ * follows the list's replies and the scroll; the frame around it stays as it is.
+ */
+const OrderRows = observer(function OrderRows({
+  list,
+  scroller,
+  renderOrder,
+}: {
+  list: OrderList;
+  scroller: RefObject<HTMLDivElement | null>;
+  renderOrder: (order: OrderItem) => ReactNode;
+}) {
+  const orders = useWatch(list).response.data.list;
+  const {
+    list: rowsBox,
+    rows,
+    measure,
+    size,
+    offset,
+  } = useScrollerRows({ scroller, items: orders, itemKey: orderKey, estimate: estimateHeight });
+  return (
+    <VirtualWindow list={rowsBox} size={size} offset={offset}>
+      {rows.map((row) => (
+        <VirtualRowBox key={row.key} index={row.index} measure={measure}>
+          {renderOrder(row.item)}
+        </VirtualRowBox>
+      ))}
+    </VirtualWindow>
+  );
+});
+
+/**
  * A page of orders: scrolling to the end loads the next page, pulling down goes back one, and the
  * list then starts at its top again. Placeholders stand in until the first page has come. Only
  * the cards within reach of the view are drawn, so a page of any length is usable at once.
@@ -57,24 +94,14 @@ export const PagedOrderList = observer(function PagedOrderList({
   bottomGap = 0,
 }: PagedOrderListProps) {
   const container = useContainer();
-  const state = useWatch(list);
+  // What the frame shows; a poll that brings other orders leaves it as it is.
+  const status = useWatch(list.select((state) => state.status));
+  const empty = useWatch(list.select((state) => state.response.data.list.length === 0));
+  const pages = useWatch(list.select((state) => state.response.data.pages));
   const current = useWatch(page);
   const scroller = useRef<HTMLDivElement>(null);
   const loading = useRef(false);
   const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.idle);
-  const pages = state.response.data.pages;
-  const orders = state.response.data.list;
-  const {
-    list: rowsBox,
-    rows,
-    measure,
-    size,
-    offset,
-  } = useVirtualRows({
-    items: orders,
-    itemKey: orderKey,
-    estimate: estimateHeight,
-  });
 
   const jumpTop = () => scroller.current?.scrollTo({ top: 0 });
 
@@ -105,17 +132,17 @@ export const PagedOrderList = observer(function PagedOrderList({
     if (box.scrollHeight - box.scrollTop - box.clientHeight <= END_DISTANCE) void onLoading();
   };
 
-  if (state.status === Status.failure) {
+  if (status === Status.failure) {
     return <ListLoadFailed retry={() => container.read(list.notifier).fetchMatchOrderBet()} />;
   }
-  if (state.status !== Status.success) {
+  if (status !== Status.success) {
     return (
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }} aria-busy="true">
         <Skeleton />
       </div>
     );
   }
-  if (orders.length === 0) return <NoOrderData />;
+  if (empty) return <NoOrderData />;
   const footer = kCustomFooter(lastPage, END_TEXT);
 
   return (
@@ -132,13 +159,7 @@ export const PagedOrderList = observer(function PagedOrderList({
         disabled={!pullOnSinglePage && lastPage && current === 1}
         renderText={(status) => <RefreshHead status={status} />}
       >
-        <VirtualWindow list={rowsBox} size={size} offset={offset}>
-          {rows.map((row) => (
-            <VirtualRowBox key={row.key} index={row.index} measure={measure}>
-              {renderOrder(row.item)}
-            </VirtualRowBox>
-          ))}
-        </VirtualWindow>
+        <OrderRows list={list} scroller={scroller} renderOrder={renderOrder} />
         {footer.build(
           lastPage
             ? LoadStatus.noMore
