@@ -102,7 +102,9 @@ export class SportOrderUnSettle extends Notifier<SportOrderStatus> {
         this.startPolling();
       }
       ticket = this.requests.begin(body.current);
-      const reply = await this.ref.read(orderApiServicesProvider).fetchMatchOrderBet(body);
+      const reply = await this.ref
+        .read(orderApiServicesProvider)
+        .fetchMatchOrderBet(body, this.state.response);
       if (!this.mounted || !ticket.accept()) return;
       const orderNos = reply.data.list.map((order) => order.thirdOrderNo);
       if (reply.code === 0 && orderNos.length > 0)
@@ -194,7 +196,9 @@ export class SportOrderSettle extends Notifier<SportOrderStatus> {
         }
       }
       ticket = this.requests.begin(requestText(body));
-      const reply = await this.ref.read(orderApiServicesProvider).fetchMatchOrderBet(body);
+      const reply = await this.ref
+        .read(orderApiServicesProvider)
+        .fetchMatchOrderBet(body, this.state.response);
       if (!this.mounted || !ticket.accept()) return;
       this.state = replyState(this.state, reply);
     } catch (error) {
@@ -238,7 +242,9 @@ export class OrderPrice extends Notifier<OrderPriceResponse> {
     const ticket = this.requests.begin();
     const stale = this.ref.read(orderPriceStaleProvider.notifier);
     try {
-      const reply = await this.ref.read(orderApiServicesProvider).fetchPrice({ channelType: 1, orderNos });
+      const reply = await this.ref
+        .read(orderApiServicesProvider)
+        .fetchPrice({ channelType: 1, orderNos }, this.state);
       if (!this.mounted || !ticket.accept()) return;
       this.state = reply;
       stale.state = false;

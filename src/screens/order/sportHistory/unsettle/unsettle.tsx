@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect } from 'react';
 import { type OrderItem, PrItem } from '../../../../models/order/sport_order';
+import { cashOutProvider } from '../../../../providers/order/cash_out_provider';
 import {
   orderNoSetPendingProvider,
   orderPriceProvider,
@@ -56,6 +57,20 @@ export const UnSettleOrder = observer(function UnSettleOrder() {
       .read(sportOrderUnSettleProvider.notifier)
       .announceOrders(container.read(socketOrderListProvider)),
   );
+
+  // A cash-out panel waiting for the order to be asked for again learns of every new list and
+  // quote state, also of one that brings its order unchanged (its card then stays as it is).
+  const tellPanels = useCallback(() => {
+    const quotes = container.read(orderPriceProvider).data.pr;
+    for (const order of container.read(sportOrderUnSettleProvider).response.data.list) {
+      const panel = cashOutProvider(order.thirdOrderNo);
+      if (!container.exists(panel)) continue;
+      const quote = quotes.find((item) => item.oid === order.thirdOrderNo);
+      if (quote && quote.amt !== 0) container.read(panel.notifier).shown(order, quote);
+    }
+  }, [container]);
+  useListen(sportOrderUnSettleProvider, tellPanels);
+  useListen(orderPriceProvider, tellPanels);
 
   const renderOrder = useCallback(
     (order: OrderItem) => (

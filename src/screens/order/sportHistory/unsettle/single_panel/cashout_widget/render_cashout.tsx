@@ -48,9 +48,6 @@ function useCashOutController(
     controller.reopen();
     return () => controller.dispose();
   }, [controller]);
-  useEffect(() => {
-    container.read(provider.notifier).shown(order, priceItem);
-  }, [container, provider, order, priceItem]);
   const rebased = useRef(cashOut.freshCount);
   useEffect(() => {
     if (rebased.current === cashOut.freshCount) return;
