@@ -85,6 +85,9 @@ export class SportOrderUnSettle extends Notifier<SportOrderStatus> {
   build(): SportOrderStatus {
     this.poller.stopWith(this.ref);
     this.ref.onDispose(() => log('[sportOrderUnSettleProvider] disposed'));
+    // Held while the list lives: read alone, the services (and their clients) would be built
+    // afresh for every poll and dropped again.
+    this.ref.listen(orderApiServicesProvider, () => {});
     return SportOrderStatus.initial();
   }
 

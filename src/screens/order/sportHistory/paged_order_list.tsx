@@ -9,6 +9,7 @@ import { suPx } from '../../../utils/design_unit';
 import { type ProviderBase, useContainer, useWatch, type Watchable } from '../../../utils/state';
 import { useScrollerRows, VirtualRowBox, VirtualWindow } from '../../../widgets/common/virtual_rows';
 import { Skeleton } from '../../../widgets/package/skeleton/skeleton';
+import { InTurn } from './mount_turns';
 import { NoOrderData } from './no_order_data';
 
 const END_TEXT = '--- Không còn thông tin nào khác ---';
@@ -40,8 +41,22 @@ export interface PagedOrderListProps {
 
 const orderKey = (order: OrderItem) => `${order.orderNo}/${order.thirdOrderNo}`;
 
-/** A card's height on a phone before it is drawn: its header and footer, and a block per selection. */
-const estimateHeight = (order: OrderItem) => suPx(320) + order.orderInfo.length * suPx(200);
+/**
+ * A card's height on a phone before it is drawn: its header and footer, a block per selection (a
+ * parlay's with its match line), the cash-out panel of a confirmed order and the link to earlier
+ * cash-outs. Close estimates keep the list from moving its cards again once they are measured.
+ */
+const estimateHeight = (order: OrderItem) =>
+  suPx(
+    340 +
+      order.orderInfo.length * (order.seriesType !== 0 ? 220 : 200) +
+      (order.betStatus === CONFIRMED ? 105 : 0) +
+      (order.cashOutAmount > 0 ? 62 : 0),
+  );
+
+const CONFIRMED = 4;
+/** Cards beyond each end of the view: each takes half a screen or more. */
+const OVERSCAN = 2;
 
 function RefreshHead({ status }: { status: string }) {
   if (status === 'refreshing' || status === 'canRelease')
@@ -69,12 +84,23 @@ const OrderRows = observer(function OrderRows({
     measure,
     size,
     offset,
-  } = useScrollerRows({ scroller, items: orders, itemKey: orderKey, estimate: estimateHeight });
+  } = useScrollerRows({
+    scroller,
+    items: orders,
+    itemKey: orderKey,
+    estimate: estimateHeight,
+    overscan: OVERSCAN,
+    // Only the pull-down's head stands above the cards, and only while pulled.
+    startsAtTop: true,
+  });
   return (
     <VirtualWindow list={rowsBox} size={size} offset={offset}>
-      {rows.map((row) => (
+      {rows.map((row, i) => (
         <VirtualRowBox key={row.key} index={row.index} measure={measure}>
-          {renderOrder(row.item)}
+          {/* The first card comes at once, the others each in a task of its own. */}
+          <InTurn now={i === 0} height={estimateHeight(row.item)}>
+            {renderOrder(row.item)}
+          </InTurn>
         </VirtualRowBox>
       ))}
     </VirtualWindow>
@@ -155,6 +181,9 @@ export const PagedOrderList = observer(function PagedOrderList({
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: bottomGap }}
     >
       <PullToRefresh
+        // The widget's own sizes, given: it would otherwise measure them at each drawing.
+        headHeight={40}
+        threshold={60}
         onRefresh={onRefresh}
         disabled={!pullOnSinglePage && lastPage && current === 1}
         renderText={(status) => <RefreshHead status={status} />}
