@@ -74,9 +74,11 @@ export async function memberPage(
   return { context, page, cdp };
 }
 
-/** The navigation bar's button of a screen ("Thể Thao", "Vé Cược", "Tôi", ...). */
+/** The navigation bar's button of a screen ("Vé Cược", "Tôi", ...; "Thể Thao" is the round one over it). */
 export const barButton = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Thanh điều hướng' }).getByRole('button', { name, exact: true });
+  name === 'Thể Thao'
+    ? page.getByRole('button', { name, exact: true })
+    : page.getByRole('navigation', { name: 'Thanh điều hướng' }).getByRole('button', { name, exact: true });
 
 export interface OrderBook {
   /** The orders of the page, as the backend writes them. */
