@@ -26,12 +26,12 @@ import {
   quietBackend,
   unsettledOrders,
 } from './member_pages';
-import { busyByKind, type Task, type Trace, traced, workAfter } from './trace';
+import { type Task, type Trace, traced, workAfter } from './trace';
 
 // The bet history of the production build, in Chromium at 412x823 with the CPU slowed four
 // times, for a member with a page of 50 unsettled orders (and, as a heavy page, 200). Every
-// figure is main-thread time read from a trace: the work the list reply set off, with the work
-// of the quote reply that follows it, until the thread goes quiet.
+// figure is main-thread time read from a trace: the work the list reply set off and the work the
+// quote reply that follows it set off, each until the thread goes quiet.
 //
 // Opening: from the member's page ("Tôi"), a tap on "Vé Cược", the list and its quotes, and back.
 // The first opening of the session runs the screen's code for the first time and is shown apart;
@@ -46,25 +46,32 @@ const HOLD_MS = 400;
 const SETTLE_MS = 900;
 const BENCH = 'bet history';
 
-/** The work of a list reply and of the quote reply that follows it, up to the next list reply. */
+/**
+ * The work of a list reply and of the quote reply that follows it: each reply's run of tasks (as
+ * `workAfter` takes it), a task counted once. What runs between the two runs (the wait for the
+ * quotes, the screen's clocks) is not the poll's.
+ */
 function replyWork(trace: Trace, tasks: readonly Task[]) {
   const lists = trace.finishes(ORDER_LIST_PATH);
   const quotes = trace.finishes(ORDER_PRICE_PATH);
   return lists.map((at, index) => {
     const next = lists[index + 1] ?? Number.POSITIVE_INFINITY;
     const quote = quotes.find((q) => q > at && q < next);
-    const endMs = Math.max(
-      workAfter(tasks, at).endMs,
-      quote === undefined ? 0 : workAfter(tasks, quote).endMs,
-    );
+    const windows: Array<[number, number]> = [[at, workAfter(tasks, at).endMs]];
+    if (quote !== undefined) windows.push([quote, workAfter(tasks, quote).endMs]);
+    const inside = (task: Task) => windows.some(([from, to]) => task.end > from && task.start < to);
     let busyMs = 0;
     let longestMs = 0;
+    const byKind = new Map<string, number>();
     for (const task of tasks) {
-      if (task.end <= at || task.start >= endMs) continue;
-      busyMs += Math.min(task.end, endMs) - Math.max(task.start, at);
+      if (!inside(task)) continue;
+      const from = Math.max(task.start, at);
+      const ms = task.end - from;
+      busyMs += ms;
       longestMs = Math.max(longestMs, task.end - task.start);
+      byKind.set(task.kind, (byKind.get(task.kind) ?? 0) + ms);
     }
-    return { busyMs, longestMs, byKind: busyByKind(tasks, at, endMs), quoted: quote !== undefined };
+    return { busyMs, longestMs, byKind: [...byKind.entries()], quoted: quote !== undefined };
   });
 }
 
