@@ -5,12 +5,15 @@ import { matchFilterProvider } from '../../../../providers/sports/match_filter_p
 import { navigationService } from '../../../../routes/navigation_service';
 import { su } from '../../../../utils/design_unit';
 import { useContainer } from '../../../../utils/state';
+import { useMatchPart } from './live_matches';
 import { MatchEvents, MatchMain, MatchOdds, MatchRemark, MatchScores } from './row_blocks';
 
 export interface MatchItemWidgetProps {
   readonly match: MatchItem;
   /** The card's last row draws no divider under it. */
   readonly isLast: boolean;
+  /** Inside a list's source of newest records: a new record of the same match changes nothing here. */
+  readonly follows?: boolean;
 }
 
 /** Buttons inside the row (odds, the favourite star) take their own taps. */
@@ -20,9 +23,14 @@ function tappedInnerControl(event: React.MouseEvent): boolean {
   return control != null && event.currentTarget.contains(control);
 }
 
+function teamsOf(match: MatchItem): string {
+  const [home, away] = match.ts;
+  return `${home?.na ?? ''} - ${away?.na ?? ''}`;
+}
+
 function MatchItemWidgetView({ match, isLast }: MatchItemWidgetProps) {
   const container = useContainer();
-  const [home, away] = match.ts;
+  const teams = useMatchPart(match, teamsOf);
   const openDetail = (event: React.MouseEvent) => {
     if (tappedInnerControl(event)) return;
     navigationService.goNamed('matchDetail', {
@@ -34,7 +42,7 @@ function MatchItemWidgetView({ match, isLast }: MatchItemWidgetProps) {
     // The row opens the match; keyboard users reach the same page through its odds and links.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the inner controls carry the keyboard
     <article
-      aria-label={`${home?.na ?? ''} - ${away?.na ?? ''}`}
+      aria-label={teams}
       onClick={openDetail}
       style={{
         padding: `${su(10)} 0 ${su(10)} ${su(10)}`,
@@ -62,8 +70,12 @@ function MatchItemWidgetView({ match, isLast }: MatchItemWidgetProps) {
   );
 }
 
-/** A poll that leaves the match as it was does not draw the row again. */
-export const MatchItemWidget = memo(
-  MatchItemWidgetView,
-  (a, b) => a.isLast === b.isLast && a.match.equals(b.match),
-);
+/**
+ * A poll does not draw the row again: each of its blocks follows the newest record of the match
+ * by itself (inside the list's source of newest records), so only what changed is drawn. Drawn
+ * outside such a source, the row draws again with each new record.
+ */
+export const MatchItemWidget = memo(MatchItemWidgetView, (a, b) => {
+  if (a.isLast !== b.isLast || a.match.id !== b.match.id) return false;
+  return a.match === b.match || (a.follows === true && b.follows === true) || a.match.equals(b.match);
+});

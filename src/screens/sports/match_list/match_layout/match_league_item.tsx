@@ -103,10 +103,12 @@ export function LeagueHead({ league, open, onChange }: LeagueHeadProps) {
 export interface MatchLeagueItemProps {
   readonly sportId: number;
   readonly group: GroupMatchItem;
+  /** Drawn inside a list's source of newest records. */
+  readonly follows?: boolean;
 }
 
 /** One league's card: its bar and, while open, one row per match. */
-const MatchLeagueItemView = observer(function MatchLeagueItem({ group }: MatchLeagueItemProps) {
+const MatchLeagueItemView = observer(function MatchLeagueItem({ group, follows }: MatchLeagueItemProps) {
   const store = useLeagueOpenStore();
   const open = store.isOpen(group.widgetKey);
   const lastId = group.matches.at(-1)?.id;
@@ -128,14 +130,30 @@ const MatchLeagueItemView = observer(function MatchLeagueItem({ group }: MatchLe
       />
       {open &&
         group.matches.map((match) => (
-          <MatchItemWidget key={String(match.id)} match={match} isLast={match.id === lastId} />
+          <MatchItemWidget
+            key={String(match.id)}
+            match={match}
+            isLast={match.id === lastId}
+            follows={follows}
+          />
         ))}
     </section>
   );
 });
 
-/** A poll that leaves the group as it was does not draw the card again. */
-export const MatchLeagueItem = memo(
-  MatchLeagueItemView,
-  (a, b) => a.sportId === b.sportId && a.group.equals(b.group),
-);
+/** The same league and the same matches in the same order: its rows follow their matches by themselves. */
+function sameCard(a: GroupMatchItem, b: GroupMatchItem): boolean {
+  if (a === b) return true;
+  if (a.widgetKey !== b.widgetKey || a.matches.length !== b.matches.length) return false;
+  if (a.league !== b.league && !a.league.equals(b.league)) return false;
+  return a.matches.every((match, i) => match.id === b.matches[i]?.id);
+}
+
+/**
+ * A poll that leaves the card's league and matches as they were does not draw the card again;
+ * inside a list's source of newest records its rows show what changed by themselves.
+ */
+export const MatchLeagueItem = memo(MatchLeagueItemView, (a, b) => {
+  if (a.sportId !== b.sportId) return false;
+  return a.follows === true && b.follows === true ? sameCard(a.group, b.group) : a.group.equals(b.group);
+});

@@ -4,6 +4,7 @@ import { CompanyLogo } from '../../../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../../../models/sports/match_data';
 import { su } from '../../../../../utils/design_unit';
 import { getRedCardScore, getYellowCardScore } from '../../../../../utils/match_tools';
+import { useMatchFields } from '../live_matches';
 import { GetCard } from './get_card';
 import { sameMatchFields } from './helps/same_match_fields';
 
@@ -70,7 +71,8 @@ function TeamBox({
   );
 }
 
-function MatchMainView({ match }: MatchMainProps) {
+function MatchMainView({ match: given }: MatchMainProps) {
+  const match = useMatchFields(given, READS);
   const [home, away] = match.ts;
   const red = getRedCardScore(match);
   const yellow = getYellowCardScore(match);

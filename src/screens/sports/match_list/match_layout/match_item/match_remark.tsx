@@ -13,6 +13,7 @@ import {
   getScorePeriods,
   getScorePeriodsTotal,
 } from '../../../../../utils/match_tools';
+import { useMatchFields } from '../live_matches';
 import { sameMatchFields } from './helps/same_match_fields';
 
 export interface MatchRemarkProps {
@@ -64,7 +65,8 @@ function Bar({ margin }: { margin: CSSProperties['margin'] }) {
 
 const group: CSSProperties = { display: 'flex', alignItems: 'center', gap: su(15), minWidth: 0 };
 
-function MatchRemarkView({ match }: MatchRemarkProps) {
+function MatchRemarkView({ match: given }: MatchRemarkProps) {
+  const match = useMatchFields(given, READS);
   const live = fetchShowElementByMatchStatus(match.ms).play;
   const animation = getIsHaveAnimation(match);
   const neutral = match.ne === 1;

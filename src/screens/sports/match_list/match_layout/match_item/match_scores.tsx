@@ -4,6 +4,7 @@ import type { MatchItem } from '../../../../../models/sports/match_data';
 import { su } from '../../../../../utils/design_unit';
 import { getIsSpecialFirstPlayTeamSid, getRealTimeScore } from '../../../../../utils/match_tools';
 import { TrianglePainter } from '../../../../../widgets/common/triangle_painter';
+import { useMatchFields } from '../live_matches';
 import { sameMatchFields } from './helps/same_match_fields';
 
 export interface MatchScoresProps {
@@ -48,7 +49,8 @@ function ScoreBox({ value, hasTurn, side }: { value: number | undefined; hasTurn
   );
 }
 
-function MatchScoresView({ match }: MatchScoresProps) {
+function MatchScoresView({ match: given }: MatchScoresProps) {
+  const match = useMatchFields(given, READS);
   const score = getRealTimeScore(match.ms, match.nsg);
   return (
     <div style={{ width: su(66), flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
