@@ -254,6 +254,18 @@ export interface RecordClass<Fs extends Fields> {
    * is the earlier one).
    */
   fromJson<T>(this: abstract new (input: Input<Fs>) => T, json: unknown, previous?: T): T;
+  /**
+   * As `fromJson`, with the fields named in `given` taken as given (values already read, such as
+   * the kept fields of `previous`) instead of read from `json`; the other fields are read.
+   */
+  fromJsonWith<T>(
+    this: abstract new (
+      input: Input<Fs>,
+    ) => T,
+    json: unknown,
+    previous: T | undefined,
+    given: Readonly<Partial<Record<keyof Fs, unknown>>>,
+  ): T;
 }
 
 /**
@@ -328,7 +340,12 @@ export function record<const Fs extends Fields>(
    * fields all do is `previous` itself: an unchanged record keeps its identity from one reply to
    * the next, and nothing of it is built again.
    */
-  function readFields(proto: object, value: unknown, previous: unknown): RecordBase {
+  function readFields(
+    proto: object,
+    value: unknown,
+    previous: unknown,
+    given?: Readonly<Record<string, unknown>>,
+  ): RecordBase {
     if (!isJsonObject(value)) throw typeError(`object (${name})`, value);
     const earlier =
       previous instanceof RecordBase && Object.getPrototypeOf(previous) === proto
@@ -348,7 +365,14 @@ export function record<const Fs extends Fields>(
         const raw = value[f.key];
         const before = earlier?.[f.name];
         let v: unknown;
-        if (raw === undefined || raw === null) {
+        if (given !== undefined && Object.hasOwn(given, f.name)) {
+          v = given[f.name];
+          // A kept value keeps what the earlier record knew of it: that it came as a real.
+          if (v === before && (earlier?.[REAL_FIELDS] as ReadonlySet<string> | undefined)?.has(f.name)) {
+            real = real ?? new Set();
+            real.add(f.name);
+          }
+        } else if (raw === undefined || raw === null) {
           if (f.required) break;
           v = f.absent;
         } else {
@@ -435,6 +459,19 @@ export function record<const Fs extends Fields>(
       // `this` is the subclass being read, so the instance gets its getters and methods.
       // biome-ignore lint/complexity/noThisInStatic: deliberate, see above
       return readRecord(this.prototype, value, previous) as T;
+    }
+
+    static fromJsonWith<T>(
+      this: abstract new (
+        input: Input<Fs>,
+      ) => T,
+      value: unknown,
+      previous: T | undefined,
+      given: Readonly<Partial<Record<keyof Fs, unknown>>>,
+    ): T {
+      if (json === 'write') throw new TypeError(`${name} has no JSON reader`);
+      // biome-ignore lint/complexity/noThisInStatic: the subclass being read, as in `fromJson`
+      return readFields(this.prototype, value, previous, given as Readonly<Record<string, unknown>>) as T;
     }
 
     copyWith(changes: Changes<Fs>): this {
