@@ -39,6 +39,7 @@ interface Patchable {
   readonly fieldTable: Readonly<Record<string, { readonly kind: Kind<unknown>; readonly jsonKey?: string }>>;
   fromJson(json: unknown, previous?: unknown): unknown;
   fromJsonWith(json: unknown, previous: unknown, given: Readonly<Record<string, unknown>>): unknown;
+  fromJsonPatch(previous: unknown, changes: JsonObject, given: Readonly<Record<string, unknown>>): unknown;
 }
 
 interface PatchField {
@@ -47,17 +48,19 @@ interface PatchField {
   readonly kind: Kind<unknown>;
 }
 
-const fieldLists = new WeakMap<Patchable, readonly PatchField[]>();
+const fieldMaps = new WeakMap<Patchable, ReadonlyMap<string, PatchField>>();
 
-function fieldsOf(type: Patchable): readonly PatchField[] {
-  let fields = fieldLists.get(type);
+/** The fields of a record type by their JSON keys. */
+function fieldsOf(type: Patchable): ReadonlyMap<string, PatchField> {
+  let fields = fieldMaps.get(type);
   if (!fields) {
-    fields = Object.entries(type.fieldTable).map(([name, field]) => ({
-      name,
-      key: field.jsonKey ?? name,
-      kind: field.kind,
-    }));
-    fieldLists.set(type, fields);
+    fields = new Map(
+      Object.entries(type.fieldTable).map(([name, field]) => {
+        const key = field.jsonKey ?? name;
+        return [key, { name, key, kind: field.kind }] as const;
+      }),
+    );
+    fieldMaps.set(type, fields);
   }
   return fields;
 }
@@ -71,12 +74,12 @@ export function patchRecord<R extends RecordBase>(type: Patchable, record: R, pa
   const json: JsonObject = {};
   const given: Record<string, unknown> = {};
   const held = record as unknown as Record<string, unknown>;
-  for (const field of fieldsOf(type)) {
-    const change = patch[field.key];
-    if (change === undefined) {
-      given[field.name] = held[field.name];
-      continue;
-    }
+  const fields = fieldsOf(type);
+  for (const key of Object.keys(patch)) {
+    const field = fields.get(key);
+    const change = patch[key] as Patch;
+    // A key that names no field is not read, as when reading the whole record.
+    if (!field) continue;
     if ('r' in change) {
       json[field.key] = change.r;
       if (change.real) markReal(json, field.key);
@@ -92,7 +95,7 @@ export function patchRecord<R extends RecordBase>(type: Patchable, record: R, pa
       throw error instanceof RecordReadError ? error.within(`${type.recordName}.${field.name}`) : error;
     }
   }
-  return type.fromJsonWith(json, record, given) as R;
+  return type.fromJsonPatch(record, json, given) as R;
 }
 
 function recordTypeOf(kind: Kind<unknown> | undefined): Patchable {

@@ -44,6 +44,9 @@ export class MatchListNotifier extends Notifier<MatchListStatus> {
 
   build(): MatchListStatus {
     this.poller.stopWith(this.ref);
+    // The clients the polls go through stay while the list lives, rather than being built anew
+    // for each poll and dropped after it.
+    this.ref.listen(matchApiServicesProvider, () => {});
     return MatchListStatus.initial();
   }
 
