@@ -171,6 +171,19 @@ export interface CallOptions<R> {
    * as any reply's. A refused reply's body stays a text, as for any call.
    */
   receive?: (bytes: ArrayBuffer) => Promise<unknown>;
+  /**
+   * A reply asked for ahead of the screen that shows it (the sports tab's list during the splash's
+   * count-down): the client's central handling leaves it alone, and the screen's own request, made
+   * when the screen opens, meets whatever the backend has to say (maintenance, an expired sign-in).
+   */
+  quiet?: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** See `CallOptions.quiet`. */
+    quiet?: boolean;
+  }
 }
 
 const utf8 = new TextDecoder();
@@ -213,6 +226,7 @@ export async function callApi<R>(client: AxiosInstance, options: CallOptions<R>)
       ...(options.receive
         ? { responseType: 'arraybuffer' as const, adapter: receiving(client, options.receive) }
         : {}),
+      ...(options.quiet ? { quiet: true } : {}),
     });
     if (options.statusCheck && response.status !== 200) throw new TextError(responseErrorText(response));
     const data: unknown = response.data;

@@ -242,9 +242,15 @@ export class MatchApiServices {
    * With the list an earlier reply gave (`earlier`), the matches that came back unchanged are the
    * earlier records themselves, so a poll rebuilds only what moved.
    */
-  getMatchList(params: MatchListQuery, earlier?: MatchListResponse): Promise<MatchListResponse> {
+  /** `quiet`: asked for ahead of the list's screen; the client's central handling leaves the reply alone. */
+  getMatchList(
+    params: MatchListQuery,
+    earlier?: MatchListResponse,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<MatchListResponse> {
     let list: TakenList | undefined;
     return callApi(this.client, {
+      quiet,
       method: 'POST',
       path: '/v1/match/getList',
       body: params instanceof MatchFilterState ? params.toJson() : params,
