@@ -1,3 +1,4 @@
+import { untracked } from 'mobx';
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import type { MatchItem } from '../../../../models/sports/match_data';
 import { selectionEquals } from '../../../../utils/state';
@@ -46,7 +47,9 @@ export class MatchesOfList implements LiveMatches {
   }
 
   get(id: MatchId): MatchItem | undefined {
-    return this.index(this.read()).get(id);
+    // Read inside a view's drawing (an `observer` view among them): the view follows its part
+    // through `subscribe`, not through MobX, which would draw it again at every new list.
+    return this.index(untracked(this.read)).get(id);
   }
 
   subscribe(id: MatchId, onChange: () => void): () => void {

@@ -10,6 +10,7 @@ import {
 import { MarketGroupItem, type MatchItem, Mk, OddItem } from '../../../../../models/sports/match_data';
 import { su } from '../../../../../utils/design_unit';
 import { useLiveMatches, useMatchPart } from '../live_matches';
+import { useSettledSinceDrawn } from '../scroll_settle';
 import { drawOddCell, type OddCellInput, useOddCell } from './odds_single_odd';
 import './match_odds.css';
 
@@ -501,6 +502,9 @@ function OddsPages({ match, pages }: { match: MatchItem; pages: readonly (readon
   const quiet = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [currentPage, setCurrentPage] = useState(0);
   const [wrapping, setWrapping] = useState(false);
+  // Drawn under a moving finger, the row shows its first page at once and the others once the
+  // page stands still (they are out of sight until a swipe, which only a page at rest gets).
+  const settled = useSettledSinceDrawn();
   const count = pages.length;
   const several = count > 1;
   if (wrapping && !several) setWrapping(false);
@@ -550,7 +554,7 @@ function OddsPages({ match, pages }: { match: MatchItem; pages: readonly (readon
       >
         {slots.map(({ key, page, copy }) => (
           <div key={key} className="odds-page" inert={copy} aria-hidden={copy || undefined}>
-            {drawPage(match, pages[page] ?? [])}
+            {settled || page === shown ? drawPage(match, pages[page] ?? []) : null}
           </div>
         ))}
       </div>
