@@ -8,6 +8,12 @@ import { LiveMatchesProvider, MatchesOfList, useMatchPart } from './live_matches
 
 afterEach(cleanup);
 
+let drawn = 0;
+const Home = observer(function Home({ match }: { match: MatchItem }) {
+  drawn++;
+  return <span>{useMatchPart(match, (m) => m.ts[0]?.na ?? '')}</span>;
+});
+
 /** The list a source reads, held as an observable box as the app's providers hold their values. */
 function heldList(list: readonly MatchItem[]) {
   const box = observable.box(list, { deep: false });
@@ -42,11 +48,7 @@ describe('the newest records of a list', () => {
     const a = testMatch({ id: 1, home: 'A' });
     const b = testMatch({ id: 2 });
     const { source, set } = heldList([a, b]);
-    let drawn = 0;
-    const Home = observer(function Home({ match }: { match: MatchItem }) {
-      drawn++;
-      return <span>{useMatchPart(match, (m) => m.ts[0]?.na ?? '')}</span>;
-    });
+    drawn = 0;
     render(
       <LiveMatchesProvider value={source}>
         <Home match={a} />

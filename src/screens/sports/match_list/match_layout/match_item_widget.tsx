@@ -1,11 +1,10 @@
 import { memo } from 'react';
-import { palette } from '../../../../app_theme';
 import type { MatchItem } from '../../../../models/sports/match_data';
 import { matchFilterProvider } from '../../../../providers/sports/match_filter_provider';
 import { navigationService } from '../../../../routes/navigation_service';
-import { su } from '../../../../utils/design_unit';
 import { useContainer } from '../../../../utils/state';
 import { useMatchPart } from './live_matches';
+import './match_row.css';
 import { MatchEvents, MatchMain, MatchOdds, MatchRemark, MatchScores } from './row_blocks';
 
 export interface MatchItemWidgetProps {
@@ -41,31 +40,17 @@ function MatchItemWidgetView({ match, isLast }: MatchItemWidgetProps) {
   return (
     // The row opens the match; keyboard users reach the same page through its odds and links.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the inner controls carry the keyboard
-    <article
-      aria-label={teams}
-      onClick={openDetail}
-      style={{
-        padding: `${su(10)} 0 ${su(10)} ${su(10)}`,
-        cursor: 'pointer',
-        // Rows out of view skip layout and paint; `auto` keeps the size a row last had.
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${su(340)}`,
-      }}
-    >
+    <article aria-label={teams} onClick={openDetail} className="match-row">
       <MatchEvents match={match} />
-      <div style={{ display: 'flex', height: su(210) }}>
+      <div className="match-row-middle">
         <MatchMain match={match} />
-        <div style={{ width: su(10), flexShrink: 0 }} />
+        <div className="match-row-gap" />
         <MatchScores match={match} />
         <MatchOdds match={match} />
       </div>
       <MatchRemark match={match} />
-      <div style={{ height: su(15) }} />
-      {!isLast && (
-        <hr
-          style={{ height: su(1), margin: `0 ${su(10)} 0 0`, border: 'none', background: palette.grey200 }}
-        />
-      )}
+      <div className="match-row-end" />
+      {!isLast && <hr className="match-row-divider" />}
     </article>
   );
 }

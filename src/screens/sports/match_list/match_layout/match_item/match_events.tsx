@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { palette } from '../../../../../app_theme';
 import type { MatchItem } from '../../../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../../../providers/sports/code_name_provider';
 import { assetUrl } from '../../../../../utils/assets';
@@ -45,24 +44,12 @@ function StatusBadge({ match }: { match: MatchItem }) {
   const periodName = play && badge.pe !== null ? (periods.get(String(badge.pe)) ?? '') : '';
   return (
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        minWidth: su(badgeMinWidth(badge.running, badge.hasTp, play, periodName)),
-        height: su(40),
-        padding: `0 ${su(10)}`,
-        borderRadius: su(8),
-        background: palette.brickRed,
-        color: palette.white,
-        fontSize: su(22),
-        whiteSpace: 'nowrap',
-      }}
+      className="match-badge"
+      style={{ minWidth: su(badgeMinWidth(badge.running, badge.hasTp, play, periodName)) }}
     >
       {play ? (
         <>
-          <span style={{ fontWeight: 600, marginRight: su(6) }}>{periodName}</span>
+          <span className="match-badge-period">{periodName}</span>
           {badge.hasTp && <MatchTimerWidget match={match} />}
         </>
       ) : (
@@ -86,7 +73,7 @@ function MatchEventsView({ match }: MatchEventsProps) {
   const newest = useNewestMatch(match);
   const { play, subscribe, video } = useMatchPart(match, lineOf, samePlainParts);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: su(40) }}>
+    <div className="match-events">
       <FavouriteStarButton
         subscribed={subscribe}
         emptyStar="assets/images/match/starNoSubscribe.png"
@@ -103,7 +90,7 @@ function MatchEventsView({ match }: MatchEventsProps) {
           alt={play ? 'Video trực tiếp' : 'Có video trực tiếp'}
           width={26}
           height={14}
-          style={{ marginLeft: su(7), width: su(51), height: su(28), flexShrink: 0 }}
+          className="match-video"
         />
       )}
     </div>

@@ -1,5 +1,4 @@
 import { type MouseEvent, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { palette } from '../../../../../app_theme';
 import {
   type MarketTypeEnum,
   MarketTypeEnumMap,
@@ -8,7 +7,6 @@ import {
   SportsEnumMap,
 } from '../../../../../enums/match_types';
 import { MarketGroupItem, type MatchItem, Mk, OddItem } from '../../../../../models/sports/match_data';
-import { su } from '../../../../../utils/design_unit';
 import { useLiveMatches, useMatchPart } from '../live_matches';
 import { useSettledSinceDrawn } from '../scroll_settle';
 import { drawOddCell, type OddCellInput, useOddCell } from './odds_single_odd';
@@ -323,14 +321,6 @@ function slotInput(match: MatchItem, shape: ColumnShape, index: number): OddCell
   };
 }
 
-const TITLE_COLOUR = palette.skyBlue;
-const SLOT_SHADOW = `0 1px 4px ${palette.black12}`;
-/**
- * Three short slots stand at least a finger's 24 px apart, so that each cell's touch area, grown
- * past its drawing, ends where the next one's begins (a narrow phone widens the gap a little).
- */
-const THREE_SLOT_GAP = `max(${su(4)}, calc(24px - ${su(42)}))`;
-
 function stopTap(event: MouseEvent) {
   event.stopPropagation();
 }
@@ -358,18 +348,7 @@ const OddSlot = memo(function OddSlot({ match, shape, index }: OddSlotProps) {
   const cell = useOddCell(() => slotInput(source?.get(id) ?? given.current, shape, index), follow);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only stops taps from reaching the row; the cell inside is the control
-    <div
-      onClick={stopTap}
-      style={{
-        height: su(shape.isThree ? 42 : 63),
-        borderRadius: su(10),
-        background: palette.white,
-        boxShadow: SLOT_SHADOW,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div onClick={stopTap} className={shape.isThree ? 'odds-slot odds-slot-short' : 'odds-slot'}>
       {drawOddCell(cell)}
     </div>
   );
@@ -381,22 +360,9 @@ const TWO_SLOTS = [0, 1] as const;
 /** One odds column: its title and two or three option slots of its first market. */
 function drawColumn(match: MatchItem, shape: ColumnShape, key: string) {
   return (
-    <div key={key} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          height: su(40),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: TITLE_COLOUR,
-          fontSize: su(24),
-          fontWeight: 600,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {shape.title}
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: shape.isThree ? THREE_SLOT_GAP : su(8) }}>
+    <div key={key} className="odds-column">
+      <div className="odds-title">{shape.title}</div>
+      <div className={shape.isThree ? 'odds-slots odds-slots-three' : 'odds-slots'}>
         {(shape.isThree ? THREE_SLOTS : TWO_SLOTS).map((index) => (
           <OddSlot key={index} match={match} shape={shape} index={index} />
         ))}
@@ -413,7 +379,7 @@ let freshKeys = 0;
  */
 function drawPage(match: MatchItem, columns: readonly ColumnShape[]) {
   return (
-    <div style={{ display: 'flex', gap: su(8), padding: `0 ${su(8)}`, height: '100%' }}>
+    <div className="odds-page-columns">
       {columns.map((shape, i) =>
         drawColumn(
           match,
@@ -435,7 +401,7 @@ function PageDots({
   onTap: (page: number) => void;
 }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', height: su(20), alignItems: 'center' }}>
+    <div className="odds-dots">
       {Array.from({ length: count }, (_, page) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
@@ -444,32 +410,9 @@ function PageDots({
           aria-label={`Trang kèo ${page + 1}`}
           aria-current={page === current}
           onClick={() => onTap(page)}
-          style={{
-            // A 24 px square around the bar that keeps the row as high as before: it reaches down over
-            // the remarks line, not up over the odds, and stands in front of that line.
-            position: 'relative',
-            zIndex: 1,
-            width: 24,
-            height: 24,
-            boxSizing: 'border-box',
-            border: 'none',
-            background: 'transparent',
-            padding: `${su(8)} 0 0`,
-            marginBottom: `calc(${su(19)} - 24px)`,
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'flex-start',
-            cursor: 'pointer',
-          }}
+          className="odds-dot"
         >
-          <span
-            style={{
-              display: 'block',
-              width: su(30),
-              height: su(3),
-              background: page === current ? palette.greyBlue80 : palette.black10,
-            }}
-          />
+          <span className={page === current ? 'odds-dot-bar odds-dot-bar-current' : 'odds-dot-bar'} />
         </button>
       ))}
     </div>
@@ -547,7 +490,6 @@ function OddsPages({ match, pages }: { match: MatchItem; pages: readonly (readon
       <div
         ref={track}
         className={several ? 'odds-pages odds-pages-several' : 'odds-pages'}
-        style={{ height: su(190) }}
         onPointerDown={several && !wrapping ? () => setWrapping(true) : undefined}
         onScrollEnd={several ? landed : undefined}
         onScroll={several && !HAS_SCROLLEND ? onScroll : undefined}
@@ -575,7 +517,7 @@ function OddsPages({ match, pages }: { match: MatchItem; pages: readonly (readon
 function MatchOddsView({ match }: MatchOddsProps) {
   const shape = useMatchPart(match, shapeOf, sameShape);
   return (
-    <section aria-label="Tỷ lệ cược" style={{ flex: 1, minWidth: 0, height: '100%' }}>
+    <section aria-label="Tỷ lệ cược" className="match-odds">
       <OddsPages match={match} pages={oddsPages(shape)} />
     </section>
   );

@@ -32,7 +32,8 @@ function Icon({ src, label, width = 28 }: { src: string; label: string; width?: 
       alt={label}
       width={width}
       height={28}
-      style={{ width: su(width), height: su(28), flexShrink: 0, display: 'block' }}
+      className="match-remark-icon"
+      style={{ width: su(width) }}
     />
   );
 }
@@ -47,7 +48,7 @@ function Score({ score, color, weight }: { score: readonly number[]; color: stri
 
 function WithIcon({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: su(3) }}>
+    <span className="match-remark-with-icon">
       {icon}
       {children}
     </span>
@@ -55,15 +56,8 @@ function WithIcon({ icon, children }: { icon: ReactNode; children: ReactNode }) 
 }
 
 function Bar({ margin }: { margin: CSSProperties['margin'] }) {
-  return (
-    <span
-      aria-hidden="true"
-      style={{ width: su(1), height: su(17), background: palette.black, flexShrink: 0, margin }}
-    />
-  );
+  return <span aria-hidden="true" className="match-remark-bar" style={{ margin }} />;
 }
-
-const group: CSSProperties = { display: 'flex', alignItems: 'center', gap: su(15), minWidth: 0 };
 
 function MatchRemarkView({ match: given }: MatchRemarkProps) {
   const match = useMatchFields(given, READS);
@@ -77,20 +71,8 @@ function MatchRemarkView({ match: given }: MatchRemarkProps) {
   const formatName = showTotals ? getPetName(match) : '';
   const totals = showTotals ? getScorePeriodsTotal(match.nsg, match.sid) : [];
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: su(15),
-        minHeight: su(36),
-        paddingLeft: su(8),
-        paddingRight: su(10),
-        fontSize: su(22),
-        whiteSpace: 'nowrap',
-      }}
-    >
-      <div style={group}>
+    <div className="match-remark">
+      <div className="match-remark-group">
         {animation && (
           <Icon
             src={live ? 'assets/images/match/animation.png' : 'assets/images/match/animation-grey.png'}
@@ -123,7 +105,7 @@ function MatchRemarkView({ match: given }: MatchRemarkProps) {
         ))}
       </div>
       {showTotals && (formatName !== '' || totals.length > 0) && (
-        <div style={{ ...group, flexShrink: 0 }}>
+        <div className="match-remark-group" style={{ flexShrink: 0 }}>
           {formatName !== '' && (
             <span style={{ color: palette.black, fontWeight: EXTRA_BOLD }}>{formatName}</span>
           )}

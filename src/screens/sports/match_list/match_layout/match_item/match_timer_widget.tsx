@@ -5,6 +5,7 @@ import { su } from '../../../../../utils/design_unit';
 import { formatTimer } from '../../../../../utils/match_tools';
 import { onEverySecond, wholeSecondsSince } from '../../../../../utils/state';
 import { useLiveMatches } from '../live_matches';
+import '../match_row.css';
 
 export interface MatchTimerWidgetProps {
   /** The match clock of the last answer; absent for a match without one. */
@@ -140,15 +141,8 @@ function MatchTimerView({
     <span
       role="timer"
       aria-live="off"
-      style={{
-        display: 'inline-flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        color,
-        fontSize: su(fontSize),
-        fontWeight,
-        fontVariantNumeric: 'tabular-nums',
-      }}
+      className="match-timer"
+      style={{ color, fontSize: su(fontSize), fontWeight }}
     >
       {text}
     </span>

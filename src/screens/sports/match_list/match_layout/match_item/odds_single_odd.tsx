@@ -4,13 +4,10 @@ import type { MarketGroupItem, MatchItem, Mk, Op } from '../../../../../models/s
 import { isOddSelected, matchBetListProvider } from '../../../../../providers/sports/match_bet_provider';
 import { matchTypeProvider } from '../../../../../providers/sports/match_filter_provider';
 import { assetUrl } from '../../../../../utils/assets';
-import { su } from '../../../../../utils/design_unit';
 import { type ProviderContainer, useContainer, useWatch } from '../../../../../utils/state';
 import { type OddsChangeMark, OddsMarkState } from './odds_change_mark';
 import { type OddSelectionSource, tapOdd } from './odds_selection';
-
-/** How far a short cell (42 units high) reaches past its drawing to be 24 px high. */
-const SHORT_CELL_REACH = `min(0px, calc((${su(42)} - 24px) / 2))`;
+import './match_odds.css';
 
 export const ODD_LOCK_ICON = 'assets/images/match/od-lock.png';
 const SELECTED_BACKGROUND = palette.skyBlue;
@@ -29,15 +26,7 @@ export function OddLock() {
 }
 
 function lockPicture() {
-  return (
-    <img
-      src={assetUrl(ODD_LOCK_ICON)}
-      alt="Khóa"
-      width={22}
-      height={22}
-      style={{ width: su(22), height: su(22) }}
-    />
-  );
+  return <img src={assetUrl(ODD_LOCK_ICON)} alt="Khóa" width={22} height={22} className="odds-lock" />;
 }
 
 export interface OddValueProps {
@@ -62,16 +51,12 @@ export function oddValue({ value, mark, selected, style }: OddValueProps) {
   const arrow = mark === 'equal' ? null : ARROWS[mark];
   const plain = selected ? palette.white : palette.black;
   return (
-    <span style={{ display: 'flex', alignItems: 'center', ...style }}>
-      <span style={{ color: arrow?.colour ?? plain, fontSize: su(26), fontWeight: 600 }}>{value}</span>
+    <span className="odds-value" style={style}>
+      <span className="odds-value-text" style={{ color: arrow?.colour ?? plain }}>
+        {value}
+      </span>
       {arrow && (
-        <img
-          src={assetUrl(arrow.src)}
-          alt={arrow.alt}
-          width={18}
-          height={18}
-          style={{ width: su(18), height: su(18), marginLeft: su(5) }}
-        />
+        <img src={assetUrl(arrow.src)} alt={arrow.alt} width={18} height={18} className="odds-arrow" />
       )}
     </span>
   );
@@ -217,19 +202,7 @@ export function useOddCell(
 /** The drawing of a match row's cell: the lock, or a button with the label and the price. */
 export function drawOddCell({ view, selected, onTap }: OddCellState) {
   if (view.label === null) {
-    return (
-      <div
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {lockPicture()}
-      </div>
-    );
+    return <div className="odds-cell-lock">{lockPicture()}</div>;
   }
   const { isThree } = view;
   return (
@@ -238,41 +211,18 @@ export function drawOddCell({ view, selected, onTap }: OddCellState) {
       aria-pressed={selected}
       aria-label={`${view.groupName} ${view.label} ${view.value}`}
       onClick={onTap}
+      className={isThree ? 'odds-cell odds-cell-short' : 'odds-cell'}
       style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        border: 'none',
-        margin: 0,
-        padding: `0 ${su(6)}`,
-        borderRadius: su(10),
         background: selected ? SELECTED_BACKGROUND : palette.white,
-        display: 'flex',
         flexDirection: isThree ? 'row' : 'column',
-        alignItems: 'center',
-        justifyContent: isThree ? 'space-evenly' : 'center',
-        gap: isThree ? 0 : su(4),
-        cursor: 'pointer',
-        fontFamily: 'inherit',
       }}
     >
-      <span
-        style={{
-          color: selected ? palette.white : LABEL_COLOUR,
-          fontSize: su(22),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          maxWidth: '100%',
-        }}
-      >
+      <span className="odds-cell-label" style={{ color: selected ? palette.white : LABEL_COLOUR }}>
         {view.label}
       </span>
       {oddValue({ value: view.value, mark: view.mark, selected })}
       {/* A short cell takes taps on a finger's height, into the gaps above and below it. */}
-      {isThree && (
-        <span aria-hidden="true" style={{ position: 'absolute', inset: `${SHORT_CELL_REACH} 0` }} />
-      )}
+      {isThree && <span aria-hidden="true" className="odds-cell-reach" />}
     </button>
   );
 }
