@@ -3,7 +3,7 @@ import { decodeJson } from '../models/json_codec';
 import { type MatchItem, MatchListResponse } from '../models/sports/match_data';
 import { readMatchListReply } from '../models/sports/match_list_apply';
 import { type DecodedList, ListDecoding, type UndecodedList } from './list_decoding';
-import type { ListAnswer, ListRequest } from './list_reply.worker';
+import type { ListAnswer, ListPart, ListRequest } from './list_reply.worker';
 
 // The app's decoding of list replies with the worker itself, run in a stand-in for the browser's
 // worker: messages are copied both ways as a browser copies them, and arrive a turn later.
@@ -105,7 +105,9 @@ describe('the list replies taken in by the worker', () => {
     const first = listOf(await decoding.decode('data.list', bytes(reply([match(1), match(2)])), undefined));
     const second = listOf(await decoding.decode('data.list', bytes(reply([match(1), match(2, 1.6)])), first));
     const [, request] = worker.requests;
-    const parts = worker.answers.filter((a): a is Extract<ListAnswer, { kind: 'part' }> => a.kind === 'part');
+    const parts = worker.answers
+      .filter((a): a is Extract<ListAnswer, { kind: 'part' }> => a.kind === 'part')
+      .map((a) => decodeJson(a.text) as unknown as ListPart);
     expect(request?.base).toBe(parts[0]?.head?.version);
     expect(parts.at(-1)?.entries[0]).toBe(0);
     expect(second[0]).toBe(first[0]);

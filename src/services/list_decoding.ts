@@ -1,4 +1,4 @@
-import type { JsonObject } from '../models/json_codec';
+import { decodeJson, type JsonObject } from '../models/json_codec';
 import type { MatchItem } from '../models/sports/match_data';
 import { readList, recordsById } from '../models/sports/match_list_apply';
 import {
@@ -6,9 +6,8 @@ import {
   ListDiffer,
   type ListEntry,
   type ListPlace,
-  markRealPaths,
 } from '../models/sports/match_list_changes';
-import type { ListAnswer, ListRequest } from './list_reply.worker';
+import type { ListAnswer, ListPart, ListRequest } from './list_reply.worker';
 
 /**
  * A list reply taken in: the reply less its list (`head`, what the backend client's hooks look
@@ -153,15 +152,20 @@ export class ListDecoding {
       }
       return waiting.parts.shift() ?? null;
     };
+    const read = (answer: PartAnswer) => decodeJson(answer.text) as unknown as ListPart;
     const first = await next();
-    if (!first?.head) return;
-    const head = first.head;
+    if (!first) return;
+    const opening = read(first);
+    const head = opening.head;
+    if (!head) return;
     async function* parts(): AsyncGenerator<ListEntry[]> {
-      let part: PartAnswer | null = first;
-      while (part) {
+      let answer: PartAnswer | null = first;
+      let part: ListPart | null = opening;
+      while (answer && part) {
         yield part.entries;
-        if (part.last) return;
-        part = await next();
+        if (answer.last) return;
+        answer = await next();
+        part = answer ? read(answer) : null;
       }
     }
     try {
@@ -179,7 +183,6 @@ export class ListDecoding {
     earlier: readonly MatchItem[] | undefined,
     inWorker: boolean,
   ): Promise<DecodedList> {
-    markRealPaths(head.head, head.headReals);
     const base = head.base === null ? undefined : earlier;
     const byId = head.base === null ? recordsById(earlier) : undefined;
     let list: readonly MatchItem[];

@@ -1,5 +1,11 @@
 /// <reference lib="webworker" />
-import { ListDiffer, type ListEntry, type ListPlace } from '../models/sports/match_list_changes';
+import { encodeJson } from '../models/json_codec';
+import {
+  type ListChanges,
+  ListDiffer,
+  type ListEntry,
+  type ListPlace,
+} from '../models/sports/match_list_changes';
 
 // Decodes the list replies of the match list and the hot list and compares each with the earlier
 // reply of its list, off the main thread: the main thread gets what changed, in parts small enough
@@ -18,11 +24,19 @@ export type ListAnswer =
   | {
       readonly id: number;
       readonly kind: 'part';
-      readonly entries: ListEntry[];
-      /** Set on the first part: the changes less their entries. */
-      readonly head?: Omit<import('../models/sports/match_list_changes').ListChanges, 'entries'>;
+      /**
+       * A `ListPart` in the codec's text, which keeps long integers and reals exactly and is far
+       * quicker for the main thread to take in than the same values copied as objects.
+       */
+      readonly text: string;
       readonly last: boolean;
     };
+
+/** One part of a reply's changes: its entries, and on the first part the changes less their entries. */
+export interface ListPart {
+  readonly head?: Omit<ListChanges, 'entries'>;
+  readonly entries: ListEntry[];
+}
 
 /** About this many matches go in one message; an unchanged match is a number and weighs nothing. */
 const PART_WEIGHT = 60;
@@ -54,13 +68,8 @@ scope.onmessage = (event: MessageEvent<ListRequest>) => {
       end++;
     }
     const last = end >= entries.length;
-    scope.postMessage({
-      id,
-      kind: 'part',
-      entries: entries.slice(start, end),
-      ...(first ? { head } : {}),
-      last,
-    } satisfies ListAnswer);
+    const part: ListPart = { ...(first ? { head } : {}), entries: entries.slice(start, end) };
+    scope.postMessage({ id, kind: 'part', text: encodeJson(part), last } satisfies ListAnswer);
     first = false;
     start = end;
   } while (start < entries.length);

@@ -1,8 +1,8 @@
-import { type JsonObject, markReal } from '../json_codec';
+import { isRealHeld, type JsonObject, markReal } from '../json_codec';
 import type { Kind } from '../record_kinds';
 import { type RecordBase, RecordReadError } from '../record_kit';
 import { MatchItem, MatchListData, MatchListResponse, RecommendMatchListRes } from './match_data';
-import { type ListEntry, markRealPaths, type ObjectPatch, type Patch } from './match_list_changes';
+import type { ListEntry, ObjectPatch, Patch } from './match_list_changes';
 
 // The main thread's half of a list reply compared off the main thread: the matches read from the
 // entries (an unchanged match is the earlier record itself, a changed one the earlier record with
@@ -82,8 +82,7 @@ export function patchRecord<R extends RecordBase>(type: Patchable, record: R, pa
     if (!field) continue;
     if ('r' in change) {
       json[field.key] = change.r;
-      if (change.real) markReal(json, field.key);
-      markRealPaths(change.r, change.reals);
+      if (isRealHeld(change, 'r')) markReal(json, field.key);
       continue;
     }
     try {
@@ -117,7 +116,6 @@ function patchList(
     let element: RecordBase;
     try {
       if ('r' in change) {
-        markRealPaths(change.r, change.reals);
         element = type.fromJson(change.r, list[i]) as RecordBase;
       } else if ('o' in change) {
         element = patchRecord(type, list[i] as RecordBase, change.o);
@@ -189,7 +187,6 @@ function readEntry(
     return patchMatch(previous, entry.patch);
   }
   const value = entry.whole;
-  markRealPaths(value, entry.reals);
   const id = typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject).id : undefined;
   return MatchItem.fromJson(value, id === undefined ? undefined : earlier?.get(id));
 }

@@ -39,7 +39,7 @@ function wholeRead(text: string, earlier?: MatchListResponse): MatchListResponse
   return MatchListResponse.fromJson({ ...json, type: 1 }, earlier);
 }
 
-/** Read from the changes, copied as a worker's message is copied (real marks travel beside the values). */
+/** Read from the changes, sent as the worker sends them: in the codec's text, which keeps reals and long digits. */
 async function changesRead(
   differ: ListDiffer,
   text: string,
@@ -47,7 +47,7 @@ async function changesRead(
 ): Promise<{ response: MatchListResponse; version: number; changes: ListChanges }> {
   const changes = differ.diff(text, earlier?.version ?? null);
   if (changes.kind !== 'list') throw new Error('not a list');
-  const copied = structuredClone(changes);
+  const copied = decodeJson(encodeJson(changes)) as unknown as ListChanges;
   const base = copied.base === null ? undefined : earlier?.response.data.list;
   const byId = copied.base === null ? recordsById(earlier?.response.data.list) : undefined;
   const taken = await readList([copied.entries], base, byId).then(
@@ -231,7 +231,7 @@ describe('the hot list', () => {
   ) {
     const changes = differ.diff(text, earlier?.version ?? null);
     if (changes.kind !== 'list') return changes;
-    const copied = structuredClone(changes);
+    const copied = decodeJson(encodeJson(changes)) as unknown as ListChanges;
     const list = await readList(
       [copied.entries],
       copied.base === null ? undefined : earlier?.response.data,

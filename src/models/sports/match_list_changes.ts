@@ -5,7 +5,6 @@ import {
   type JsonObject,
   type JsonValue,
   markReal,
-  needsLosslessReader,
 } from '../json_codec';
 import { sameJson } from '../record_readers';
 
@@ -15,21 +14,18 @@ import { sameJson } from '../record_readers';
 // can run off the main thread (in a worker) and hand the main thread only the changes; where no
 // worker runs, the same code runs on the main thread. Every value keeps what the lossless codec
 // gives it: integers beyond 2^53 as bigints, and whole numbers that came as reals ("2.0") marked
-// so, the marks travelling beside the values (`RealPaths`) where a value is copied between threads.
+// so; between threads the changes travel as the codec's own text, which keeps both.
 
 /** Where the list sits in the reply: under `data.list` (the match list) or as `data` (the hot list). */
 export type ListPlace = 'data.list' | 'data';
 
-/** Paths, from a value, to the containers' keys that hold whole numbers which came as reals. */
-export type RealPaths = Array<Array<string | number>>;
-
 /**
- * A change of one value: replaced by `r` (`real`: a whole number that came as a real; `reals`: the
- * marks inside `r`), the object's keys changed as `o` says, or the list's elements changed as `a`
- * says (same length; the numbers of the changed elements).
+ * A change of one value: replaced by `r` (marked as a real when it came as one), the object's
+ * keys changed as `o` says, or the list's elements changed as `a` says (same length; the numbers
+ * of the changed elements).
  */
 export type Patch =
-  | { readonly r: JsonValue; readonly real?: true; readonly reals?: RealPaths }
+  | { readonly r: JsonValue }
   | { readonly o: ObjectPatch }
   | { readonly a: { readonly [index: string]: Patch } };
 
@@ -51,9 +47,7 @@ export const MATCH_DEEP_KEYS: DeepKeys = { mg: { mks: { op: {} } } };
  * match with the changes `patch`; or a match read in `whole`.
  */
 export type ListEntry =
-  | number
-  | { readonly from: number; readonly patch: ObjectPatch }
-  | { readonly whole: JsonValue; readonly reals?: RealPaths };
+  number | { readonly from: number; readonly patch: ObjectPatch } | { readonly whole: JsonValue };
 
 /** The reply without its list, and the list as entries over the earlier list `base`. */
 export interface ListChanges {
@@ -64,7 +58,6 @@ export interface ListChanges {
   readonly base: number | null;
   /** The reply's fields, `data` without its list for the match list, no `data` for the hot list. */
   readonly head: JsonObject;
-  readonly headReals?: RealPaths;
   readonly entries: ListEntry[];
 }
 
@@ -72,42 +65,6 @@ export interface ListChanges {
 export interface NotAList {
   readonly kind: 'raw';
   readonly text: string;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Real marks beside copied values
-
-/** The paths in `value` to whole numbers held as reals. */
-export function realPaths(value: unknown): RealPaths {
-  const out: RealPaths = [];
-  const walk = (node: unknown, path: Array<string | number>) => {
-    if (node === null || typeof node !== 'object') return;
-    if (Array.isArray(node)) {
-      for (let i = 0; i < node.length; i++) {
-        if (isRealHeld(node, i)) out.push([...path, i]);
-        walk(node[i], [...path, i]);
-      }
-      return;
-    }
-    for (const key of Object.keys(node)) {
-      const item = (node as Record<string, unknown>)[key];
-      if (isRealHeld(node, key)) out.push([...path, key]);
-      walk(item, [...path, key]);
-    }
-  };
-  walk(value, []);
-  return out;
-}
-
-/** Marks again, in a copy of a value, the whole numbers `paths` name as reals. */
-export function markRealPaths(value: unknown, paths: RealPaths | undefined): void {
-  if (!paths) return;
-  for (const path of paths) {
-    let container = value as Record<string | number, unknown>;
-    for (let i = 0; i < path.length - 1; i++) container = container[path[i] as string] as typeof container;
-    const last = path[path.length - 1];
-    if (container !== null && typeof container === 'object' && last !== undefined) markReal(container, last);
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -126,17 +83,11 @@ function idOf(value: JsonValue): number | bigint | undefined {
   return typeof id === 'number' || typeof id === 'bigint' ? id : undefined;
 }
 
-type Paths = (value: unknown) => RealPaths;
-
-/** `container[key]` as a replacement, with its marks. */
-function replacement(container: object, key: string | number, paths: Paths): Patch {
-  const value = (container as Record<string | number, JsonValue>)[key] as JsonValue;
-  const reals = value !== null && typeof value === 'object' ? paths(value) : [];
-  return {
-    r: value,
-    ...(isRealHeld(container, key) ? { real: true as const } : {}),
-    ...(reals.length > 0 ? { reals } : {}),
-  };
+/** `container[key]` as a replacement, still a real when it came as one. */
+function replacement(container: object, key: string | number): Patch {
+  const patch = { r: (container as Record<string | number, JsonValue>)[key] as JsonValue };
+  if (isRealHeld(container, key)) markReal(patch, 'r');
+  return patch;
 }
 
 function sameAt(before: object, after: object, key: string | number): boolean {
@@ -149,12 +100,7 @@ function sameAt(before: object, after: object, key: string | number): boolean {
 }
 
 /** What changed from `before` to `after`, following `deep` into lists of objects of the same length. */
-export function objectPatch(
-  before: JsonObject,
-  after: JsonObject,
-  deep: DeepKeys | undefined,
-  paths: Paths,
-): ObjectPatch {
+export function objectPatch(before: JsonObject, after: JsonObject, deep: DeepKeys | undefined): ObjectPatch {
   const patch: Record<string, Patch> = {};
   for (const key of Object.keys(after)) {
     if (Object.hasOwn(before, key) && sameAt(before, after, key)) continue;
@@ -175,12 +121,12 @@ export function objectPatch(
         const b = now[i] as JsonValue;
         elements[i] =
           isJsonObject(a) && isJsonObject(b) && !isRealHeld(now, i)
-            ? { o: objectPatch(a, b, inner, paths) }
-            : replacement(now, i, paths);
+            ? { o: objectPatch(a, b, inner) }
+            : replacement(now, i);
       }
       patch[key] = { a: elements };
     } else {
-      patch[key] = replacement(after, key, paths);
+      patch[key] = replacement(after, key);
     }
   }
   for (const key of Object.keys(before)) if (!Object.hasOwn(after, key)) patch[key] = { r: null };
@@ -211,8 +157,6 @@ export class ListDiffer {
       return { kind: 'raw', text };
     }
     if (!isJsonObject(decoded)) return { kind: 'raw', text };
-    // Only the lossless reader marks reals: without it there is nothing to carry beside the values.
-    const paths = needsLosslessReader(text) ? realPaths : noPaths;
     let head: JsonObject;
     let list: JsonValue;
     if (this.place === 'data') {
@@ -241,13 +185,13 @@ export class ListDiffer {
       const from = id === undefined ? undefined : earlier?.at.get(id);
       // An id given twice pairs once; the second is read whole.
       if (from === undefined || used.has(from)) {
-        entries[i] = whole(match, paths);
+        entries[i] = { whole: match };
         continue;
       }
       used.add(from);
       const before = earlier?.list[from] as JsonObject;
       if (sameJson(before, match)) entries[i] = from;
-      else entries[i] = { from, patch: objectPatch(before, match as JsonObject, this.deep, paths) };
+      else entries[i] = { from, patch: objectPatch(before, match as JsonObject, this.deep) };
     }
 
     const at = new Map<unknown, number>();
@@ -258,23 +202,8 @@ export class ListDiffer {
     const version = this.next++;
     this.kept.set(version, { list, at });
     for (const old of this.kept.keys()) if (this.kept.size > KEPT_LISTS) this.kept.delete(old);
-    const headReals = paths(head);
-    return {
-      kind: 'list',
-      version,
-      base: earlier ? base : null,
-      head,
-      ...(headReals.length > 0 ? { headReals } : {}),
-      entries,
-    };
+    return { kind: 'list', version, base: earlier ? base : null, head, entries };
   }
-}
-
-const noPaths = (): RealPaths => [];
-
-function whole(value: JsonValue, paths: Paths): ListEntry {
-  const reals = paths(value);
-  return reals.length > 0 ? { whole: value, reals } : { whole: value };
 }
 
 function copyMarks(from: JsonObject, to: JsonObject): void {

@@ -46,8 +46,8 @@ function scrollExtent(): number {
   return Math.max(0, root.scrollHeight - window.innerHeight);
 }
 
-function nearEnd(distance: number): boolean {
-  return scrollExtent() - window.scrollY <= distance;
+function nearEnd(distance: number, extent = scrollExtent()): boolean {
+  return extent - window.scrollY <= distance;
 }
 
 /**
@@ -60,11 +60,21 @@ function usePullUp(enabled: boolean, load: () => void) {
   useEffect(() => {
     let lastY = window.scrollY;
     let pull: number | null = null;
+    // How far the page scrolls, read when its size changes: a scroll reads no layout of its own.
+    let extent: number | null = null;
+    const page =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            extent = scrollExtent();
+          })
+        : null;
+    page?.observe(document.body);
     const onScroll = () => {
       const y = window.scrollY;
       const down = y > lastY;
       lastY = y;
-      if (down && latest.current.enabled && nearEnd(END_DISTANCE)) latest.current.load();
+      if (down && latest.current.enabled && nearEnd(END_DISTANCE, extent ?? scrollExtent()))
+        latest.current.load();
     };
     const onStart = (event: TouchEvent) => {
       pull = nearEnd(1) ? (event.touches[0]?.clientY ?? null) : null;
@@ -85,6 +95,7 @@ function usePullUp(enabled: boolean, load: () => void) {
     window.addEventListener('touchmove', onMove, { passive: true });
     window.addEventListener('wheel', onWheel, { passive: true });
     return () => {
+      page?.disconnect();
       window.removeEventListener('scroll', onScroll);
       window.removeEventListener('touchstart', onStart);
       window.removeEventListener('touchmove', onMove);

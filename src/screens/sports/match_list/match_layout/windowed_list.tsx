@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { FirstFrameProvider } from './scroll_settle';
 
 /** How far beyond the screen, above and below, items are kept drawn, in screen heights. */
@@ -89,29 +89,26 @@ export function WindowedList<T>({ items, itemKey, estimate, render }: WindowedLi
     };
   }, []);
 
-  const readView = useCallback(() => {
-    const element = box.current;
-    if (!element) return;
-    const next = {
-      scrollTop: window.scrollY,
-      height: window.innerHeight,
-      listTop: element.getBoundingClientRect().top + window.scrollY,
-    };
-    view.current = next;
+  /** Draws again when the range for the view now differs from the one drawn. */
+  const follow = useCallback(() => {
     const { heights, start, end } = latest.current;
+    const next = view.current;
     const range = windowOf(heights, next.listTop, next.scrollTop, next.height, overscanNow.current);
     // In the first frame a window that only shrank waits: the frame is drawn as it is.
     const shrankOnly = overscanNow.current === 0 && range.start >= start && range.end <= end;
     if ((range.start !== start || range.end !== end) && !shrankOnly) setVersion((v) => v + 1);
   }, []);
 
+  // A scroll reads only the scroll position: where the list stands in the page is measured when
+  // the page's layout has changed size (below), never by forcing a layout in a scroll's frame.
   useEffect(() => {
     let frame = 0;
     const onChange = () => {
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        readView();
+        view.current = { ...view.current, scrollTop: window.scrollY, height: window.innerHeight };
+        follow();
       });
     };
     window.addEventListener('scroll', onChange, { passive: true });
@@ -121,10 +118,25 @@ export function WindowedList<T>({ items, itemKey, estimate, render }: WindowedLi
       window.removeEventListener('scroll', onChange);
       window.removeEventListener('resize', onChange);
     };
-  }, [readView]);
+  }, [follow]);
 
-  // The headers above may have changed height with this drawing.
-  useLayoutEffect(readView);
+  // The headers above may change height (the hot strip comes, a bar grows): the page's size then
+  // changes, and its observer, called once the layout is done, reads where the list now stands.
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => {
+      const listTop = element.getBoundingClientRect().top + window.scrollY;
+      view.current = { scrollTop: window.scrollY, height: window.innerHeight, listTop };
+      follow();
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const page = new ResizeObserver(measure);
+    page.observe(document.body);
+    page.observe(element);
+    return () => page.disconnect();
+  }, [follow]);
 
   const observer = useRef<ResizeObserver | null>(null);
   // Made on the first item's mount, which comes before any effect of this list.

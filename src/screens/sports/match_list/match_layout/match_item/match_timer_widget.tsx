@@ -65,17 +65,46 @@ export class ClockFace {
   }
 }
 
+// The clocks' places on screen, watched by one observer: a clock well out of view stops ticking
+// (a row scrolled away, a hot card beyond the strip's edge) and is set right as it comes near.
+const placed = new Map<Element, ClockStore>();
+let sight: IntersectionObserver | null = null;
+
+function watchPlace(element: Element, store: ClockStore): () => void {
+  if (typeof IntersectionObserver !== 'function') return () => {};
+  sight =
+    sight ??
+    new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) placed.get(entry.target)?.seen(entry.isIntersecting);
+      },
+      { rootMargin: '100% 50%' },
+    );
+  placed.set(element, store);
+  sight.observe(element);
+  return () => {
+    placed.delete(element);
+    sight?.unobserve(element);
+  };
+}
+
 /**
- * The text of one clock view, kept outside the view: the shared second tick and a new clock of
- * the match each work out the text anew, and the view is drawn again only when the text changed.
- * A poll that brings the seconds the clock already shows draws nothing.
+ * One clock view's text, kept outside React: the shared second tick and each new clock of the
+ * match work the text out anew and write it into the view's element themselves, so a clock's
+ * second costs one text written and no drawing of views. The view is drawn again only when the
+ * clock comes or goes. A poll that brings the seconds the clock already shows writes nothing.
  */
 class ClockStore {
   readonly face = new ClockFace();
   read: () => MatchClock | null | undefined = () => null;
   private notify: (() => void) | null = null;
   private stopTick: (() => void) | null = null;
-  private shown: string | null = null;
+  private element: HTMLElement | null = null;
+  private unwatch: (() => void) | null = null;
+  private written: string | null = null;
+  private onScreen = true;
+  /** Whether the view last drawn shows a clock. */
+  shown = false;
 
   readonly subscribe = (notify: () => void) => {
     this.notify = notify;
@@ -86,27 +115,58 @@ class ClockStore {
     };
   };
 
-  readonly snapshot = (): string | null => {
+  /** Whether there is a clock to show. */
+  readonly snapshot = (): boolean => {
     this.face.follow(this.read());
-    this.shown = this.face.text;
-    return this.shown;
+    return this.face.text !== null;
   };
+
+  /** The view's element (a ref callback). */
+  readonly place = (element: HTMLElement | null) => {
+    this.unwatch?.();
+    this.unwatch = null;
+    this.element = element;
+    this.written = null;
+    if (!element) return;
+    this.onScreen = true;
+    this.unwatch = watchPlace(element, this);
+    this.write();
+  };
+
+  /** Writes the text the clock shows now into its element. */
+  write(): void {
+    const text = this.face.text ?? '';
+    if (!this.element || this.written === text) return;
+    this.element.textContent = text;
+    this.written = text;
+  }
 
   /** The match has a new record: its clock may have new seconds. */
   readonly changed = () => {
     this.face.follow(this.read());
     this.sync();
-    if (this.face.text !== this.shown) this.notify?.();
+    if ((this.face.text !== null) !== this.shown) this.notify?.();
+    else this.write();
   };
+
+  /** Whether the clock's place is on screen, or near it. */
+  seen(onScreen: boolean): void {
+    this.onScreen = onScreen;
+    if (onScreen) {
+      this.face.refresh();
+      this.write();
+    }
+    this.sync();
+  }
 
   private readonly tick = () => {
     this.face.refresh();
-    if (this.face.text !== this.shown) this.notify?.();
+    this.write();
   };
 
-  /** Ticks with the other clocks while this one runs and is shown; a stopped clock has no timer. */
+  /** Ticks with the other clocks while this one runs, is shown and is in sight; a stopped clock has no timer. */
   sync(): void {
-    if (this.notify && this.face.running) {
+    if (this.notify && this.face.running && this.onScreen) {
       if (!this.stopTick) this.stopTick = onEverySecond(this.tick);
     } else if (this.stopTick) {
       this.stopTick();
@@ -125,9 +185,13 @@ function MatchTimerView({
   const source = useLiveMatches();
   const [store] = useState(() => new ClockStore());
   store.read = () => (match ? (source?.get(match.id) ?? match).mc : mc);
-  const text = useSyncExternalStore(store.subscribe, store.snapshot);
-  // A clock given anew by the view around it may have started or stopped.
-  useLayoutEffect(() => store.sync());
+  const present = useSyncExternalStore(store.subscribe, store.snapshot);
+  store.shown = present;
+  // A clock given anew by the view around it may have started, stopped or moved.
+  useLayoutEffect(() => {
+    store.sync();
+    store.write();
+  });
   const id = match?.id;
   useEffect(() => {
     if (!source || id == null) return;
@@ -136,16 +200,16 @@ function MatchTimerView({
     store.changed();
     return stop;
   }, [source, id, store]);
-  if (text === null) return <span style={{ display: 'inline-block' }} />;
+  // The element's text is the clock's own (see `ClockStore`); React draws no children in it.
+  if (!present) return <span ref={store.place} style={{ display: 'inline-block' }} />;
   return (
     <span
+      ref={store.place}
       role="timer"
       aria-live="off"
       className="match-timer"
       style={{ color, fontSize: su(fontSize), fontWeight }}
-    >
-      {text}
-    </span>
+    />
   );
 }
 
