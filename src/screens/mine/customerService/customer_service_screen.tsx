@@ -1,7 +1,7 @@
-import { palette } from '../../../app_theme';
+import { palette } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import type { JsonObject } from '../../../models/json_codec';
 import { customerServiceProvider } from '../../../providers/mine/mine_customer_service_provider';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 import { useContainer, useRead, useWatch } from '../../../utils/state';
@@ -13,21 +13,21 @@ import {
 } from '../../../widgets/common/t_customer_service_list';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
 
-const text = (row: JsonObject, key: string): string => {
+const textOf = (row: JsonObject, key: string): string => {
   const value = row[key];
   return typeof value === 'string' ? value : '';
 };
 
 /** A channel of the configuration asset; one without a title cannot be shown. */
 export function contactEntryOf(row: JsonObject): ContactEntry | null {
-  const title = text(row, 'title');
+  const title = textOf(row, 'title');
   if (title === '') return null;
   return {
-    id: text(row, 'id'),
-    icon: text(row, 'icon'),
+    id: textOf(row, 'id'),
+    icon: textOf(row, 'icon'),
     title,
-    path: text(row, 'path'),
-    ...(text(row, 'type') === 'png' ? { type: 'png' as const } : {}),
+    path: textOf(row, 'path'),
+    ...(textOf(row, 'type') === 'png' ? { type: 'png' as const } : {}),
   };
 }
 
@@ -82,7 +82,7 @@ export function CustomerServiceScreen() {
                 }}
               >
                 <img
-                  src={assetUrl(entry.icon)}
+                  src={imageAddress(entry.icon, 'app')}
                   alt=""
                   width={25}
                   height={25}
@@ -92,10 +92,7 @@ export function CustomerServiceScreen() {
                   style={{
                     flex: 1,
                     textAlign: 'left',
-                    fontFamily: 'Montserrat',
-                    fontSize: su(26),
-                    fontWeight: 600,
-                    color: palette.textGrey,
+                    ...text('label', { family: 'montserrat', weight: 600, color: palette.textGrey }),
                   }}
                 >
                   {entry.title}

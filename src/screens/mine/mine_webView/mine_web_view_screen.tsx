@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { palette } from '../../../app_theme';
+import { palette } from '@/app_theme';
+import { CentredLoading, text } from '@/widgets/kit';
 import { Configurations } from '../../../common/configData';
 import { clipboardProvider } from '../../../platform/clipboard';
 import { type WebViewController, webViewPlatformProvider } from '../../../platform/web_view';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { userNameStateProvider } from '../../../routes/auth_state_provider';
 import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 import { useContainer, useRead } from '../../../utils/state';
@@ -134,25 +134,10 @@ export function MineWebViewScreen({
       {isVisible && (
         <div ref={host} style={{ position: 'absolute', inset: 0, top: Tools.statusBarHeight() }} />
       )}
-      {isLoading && !refused && (
-        <img
-          src={assetUrl('assets/images/loading.gif')}
-          alt="Đang tải"
-          width={90}
-          height={90}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            width: su(180),
-            height: su(180),
-            transform: 'translate(-50%, -50%)',
-          }}
-        />
-      )}
+      {isLoading && !refused && <CentredLoading kind="gif" size={180} place="over" />}
       {refused && (
         <PageRefusedNotice color={palette.textGrey}>
-          <span style={{ fontSize: su(26) }}>
+          <span style={text('label')}>
             Trang này không thuộc trang hỗ trợ của Velto nên không thể mở trong ứng dụng.
           </span>
           <button
@@ -164,9 +149,7 @@ export function MineWebViewScreen({
               border: 'none',
               borderRadius: su(40),
               background: palette.blue,
-              color: palette.white,
-              fontWeight: 700,
-              fontSize: su(26),
+              ...text('label', { weight: 700, color: palette.white }),
             }}
           >
             Quay lại

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { palette } from '../../../app_theme';
+import { palette } from '@/app_theme';
+import { text } from '@/widgets/kit';
 import { su } from '../../../utils/design_unit';
 import { useRead, useWatch } from '../../../utils/state';
 import { TMessage } from '../../../utils/t_message';
@@ -31,13 +32,12 @@ export function tellPasswordChange(change: PasswordChange): void {
     TMessage.toast(appContext, NO_REPLY_MSG, { type: 'error', duration: ERROR_TOAST_MS });
 }
 
-const LABEL: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontSize: su(26),
-  fontWeight: 600,
-  color: palette.greyBlue,
+const LABEL: CSSProperties = text('label', {
+  family: 'montserrat',
+  weight: 600,
   lineHeight: 1.4,
-};
+  color: palette.greyBlue,
+});
 
 const FIELD_BOX: CSSProperties = {
   background: palette.white,

@@ -1,13 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ListLoadFailed, PlaceholderBlock, Shimmer } from '../../../common/constants/loading';
+import { palette } from '@/app_theme';
+import { EmptyState, Placeholder, PlaceholderBar, text } from '@/widgets/kit';
+import { ListLoadFailed } from '../../../common/constants/loading';
 import { recentGameProvider } from '../../../providers/mine/recent_game_provider';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 import { useContainer, useWatch } from '../../../utils/state';
 import { GameDetailCardWidget } from '../../../widgets/common/game_detail_card_widget';
-import { NoDataWidget } from '../../../widgets/common/no_data_widget';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
+
+export const NO_GAMES_TEXT = 'Không có thông báo mới';
+const NO_GAMES_STYLE = text('body', { family: 'roboto', weight: 500, color: palette.greyBlue });
 
 const grid = {
   display: 'grid',
@@ -56,22 +60,27 @@ export const RecentGameScreen = observer(function RecentGameScreen() {
     );
   } else if (asking === 'running') {
     body = (
-      <Shimmer>
-        <div role="status" aria-label="Đang tải" style={grid}>
-          {Array.from({ length: 6 }, (_, i) => (
-            <PlaceholderBlock
-              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical stand-ins
-              key={i}
-              style={{ width: '100%', aspectRatio: '225 / 280', borderRadius: su(16) }}
-            />
-          ))}
-        </div>
-      </Shimmer>
+      <Placeholder style={grid}>
+        {Array.from({ length: 6 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical stand-ins
+          <PlaceholderBar key={i} width="100%" aspectRatio="225 / 280" radius={16} />
+        ))}
+      </Placeholder>
     );
   } else if (asking === 'failed') {
     body = <ListLoadFailed retry={ask} />;
   } else {
-    body = <NoDataWidget />;
+    body = (
+      <EmptyState
+        text={NO_GAMES_TEXT}
+        picture="noData"
+        width={250}
+        height={250}
+        gap={20}
+        textStyle={NO_GAMES_STYLE}
+        fill="fill"
+      />
+    );
   }
   return (
     <MinePageLayoutWidget

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { palette } from '@/app_theme';
+import { text } from '@/widgets/kit';
 import { TransactionPopupTimeWidget } from '@/widgets/mine/transaction_popups/transaction_popup_time';
-import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 import { CopyWidget } from '../../../widgets/common/copy_widget';
 import { MarqueeText } from '../../../widgets/common/marquee_text';
@@ -23,12 +24,7 @@ export function filterColor(type: string | undefined): string {
 /** The line between the details of an open card. */
 export const LINE_BORDER = `1px solid ${palette.detailLineBlue}`;
 
-const TEXT: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 600,
-  color: palette.textGrey,
-};
+const TEXT: CSSProperties = text('body', { family: 'montserrat', weight: 600, color: palette.textGrey });
 
 export interface RecordHeaderProps {
   /** Channel, bank or trade type. */
@@ -63,12 +59,12 @@ export function RecordHeader({ title, date, status, amount, closed, onToggle }: 
       }}
     >
       <span style={{ display: 'flex', flexDirection: 'column', gap: su(6), minWidth: 0 }}>
-        <span style={{ ...TEXT, fontSize: su(26), fontWeight: 700, color: palette.textDark }}>{title}</span>
+        <span style={{ ...TEXT, ...text('label', { weight: 700, color: palette.textDark }) }}>{title}</span>
         <span style={{ ...TEXT, fontWeight: 500, color: palette.greyBlue }}>{date}</span>
         {status && <span style={{ ...TEXT, color: status.color }}>{status.text}</span>}
       </span>
       <span style={{ flex: 1 }} />
-      <span style={{ ...TEXT, fontSize: su(28), fontWeight: 700, color: palette.blue, textAlign: 'right' }}>
+      <span style={{ ...TEXT, ...text('title', { weight: 700, color: palette.blue }), textAlign: 'right' }}>
         {amount}
       </span>
       <TurningArrow turned={!closed} />

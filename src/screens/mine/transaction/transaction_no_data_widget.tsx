@@ -1,40 +1,22 @@
-import { palette } from '../../../app_theme';
-import { assetUrl } from '../../../utils/assets';
-import { su } from '../../../utils/design_unit';
+import { palette } from '@/app_theme';
+import { su } from '@/utils/design_unit';
+import { EmptyState, text } from '@/widgets/kit';
 
 export const NO_DATA_TEXT = 'Không có dữ liệu';
+
+const NO_DATA_STYLE = text('label', { family: 'montserrat', weight: 600, color: palette.greyBlue });
 
 /** What a record tab shows when it holds no records. */
 export function TransactionNoDataWidget() {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: su(20),
-        padding: `${su(80)} 0`,
-      }}
-    >
-      <img
-        src={assetUrl('assets/svg/mine/empty-page.svg')}
-        alt=""
-        width={120}
-        height={120}
-        style={{ width: su(240), height: su(240) }}
-      />
-      <p
-        style={{
-          margin: 0,
-          fontFamily: 'Montserrat',
-          fontSize: su(26),
-          fontWeight: 600,
-          color: palette.greyBlue,
-        }}
-      >
-        {NO_DATA_TEXT}
-      </p>
-    </div>
+    <EmptyState
+      text={NO_DATA_TEXT}
+      picture="records"
+      width={240}
+      height={240}
+      gap={20}
+      textStyle={NO_DATA_STYLE}
+      style={{ padding: `${su(80)} 0` }}
+    />
   );
 }

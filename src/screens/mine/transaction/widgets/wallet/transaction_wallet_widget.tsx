@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { text } from '@/widgets/kit';
 import { TransactionPopupInputWidget } from '@/widgets/mine/transaction_popups/transaction_popup_input';
 import type { ListTransactionItemState } from '../../../../../models/mine/user_record';
-import { su } from '../../../../../utils/design_unit';
 import { log } from '../../../../../utils/log';
 import { useRead, useWatch } from '../../../../../utils/state';
 import { Tools } from '../../../../../utils/tools';
@@ -45,7 +45,7 @@ export function TransactionWalletHeaderWidget({
           amount={item.amountUpdate}
           formatAmount={false}
           text={Tools.numStr(item.amountUpdate)}
-          style={{ fontSize: su(28) }}
+          style={text('title')}
         />
       }
       closed={isClose}
