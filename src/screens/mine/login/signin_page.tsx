@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { palette } from '@/app_theme';
 import { PictureLink } from '@/widgets/common/picture_link';
+import { imageAddress, text } from '@/widgets/kit';
 import {
   CARD_STYLE,
   CardTitle,
@@ -9,10 +11,8 @@ import {
   SignInFrame,
 } from '@/widgets/mine/sign_in/sign_in_frame';
 import { useSignInPageState } from '@/widgets/mine/sign_in/use_sign_in_page';
-import { palette } from '../../../app_theme';
 import { captchaPlatformProvider } from '../../../platform/captcha';
 import { navigationService } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { TMessage } from '../../../utils/t_message';
 import { Tools } from '../../../utils/tools';
@@ -82,7 +82,7 @@ const SigninView = observer(function SigninView({ state }: { readonly state: Sig
               width: '100%',
               alignItems: 'center',
               justifyContent: 'space-between',
-              fontSize: su(24),
+              ...text('body'),
             }}
           >
             <label
@@ -112,8 +112,7 @@ const SigninView = observer(function SigninView({ state }: { readonly state: Sig
                 padding: 0,
                 border: 'none',
                 background: 'none',
-                color: palette.blue,
-                fontSize: su(24),
+                ...text('body', { color: palette.blue }),
                 cursor: 'pointer',
               }}
             >
@@ -130,9 +129,7 @@ const SigninView = observer(function SigninView({ state }: { readonly state: Sig
               border: 'none',
               borderRadius: su(30),
               background: palette.skyBlue,
-              color: palette.white,
-              fontSize: su(28),
-              fontWeight: 700,
+              ...text('title', { weight: 700, color: palette.white }),
               cursor: 'pointer',
             }}
           >
@@ -157,7 +154,7 @@ const SigninView = observer(function SigninView({ state }: { readonly state: Sig
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <img
-          src={assetUrl('assets/images/login-bottom-bg.png')}
+          src={imageAddress('assets/images/login-bottom-bg.png', 'app')}
           alt=""
           width={200}
           height={123}

@@ -1,4 +1,6 @@
-import { palette } from '../../../app_theme';
+import type { CSSProperties } from 'react';
+import { palette } from '@/app_theme';
+import { text } from '@/widgets/kit';
 import { toastProvider } from '../../../providers/common/toast_provider';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { su } from '../../../utils/design_unit';
@@ -23,14 +25,11 @@ export interface ProfileModalScreenProps {
   readonly close: () => void;
 }
 
-const ROW = {
+const ROW: CSSProperties = {
   margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(26),
-  lineHeight: 1.6,
-  color: palette.greyBlue,
+  ...text('label', { family: 'montserrat', lineHeight: 1.6, color: palette.greyBlue }),
   wordBreak: 'break-word',
-} as const;
+};
 
 /** The details as they will be stored, for the member to confirm before they are sent. */
 export function ProfileModalScreen({
@@ -79,10 +78,7 @@ export function ProfileModalScreen({
         <h2
           style={{
             margin: 0,
-            fontFamily: 'Montserrat',
-            fontSize: su(32),
-            fontWeight: 800,
-            color: palette.skyBlue,
+            ...text('heading', { family: 'montserrat', weight: 800, color: palette.skyBlue }),
           }}
         >
           XÁC NHẬN THÔNG TIN
@@ -95,7 +91,7 @@ export function ProfileModalScreen({
             </p>
           ))}
         </div>
-        <p style={{ ...ROW, color: palette.red, fontSize: su(22) }}>
+        <p style={{ ...ROW, ...text('footnote', { color: palette.red }) }}>
           *Không thể chỉnh sửa sau khi đã xác nhận
         </p>
         <TBtnWidget

@@ -1,6 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { palette } from '../../../app_theme';
+import { palette } from '@/app_theme';
+import { text } from '@/widgets/kit';
 import { toastProvider } from '../../../providers/common/toast_provider';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { navigationService } from '../../../routes/navigation_service';
@@ -32,13 +33,8 @@ import {
 const DEFAULT_TIP = 'Để chỉnh sửa, vui lòng liên hệ bộ phận hỗ trợ trực tuyến';
 const PHONE_TOAST = 'Vui lòng cập nhật số điện thoại của bạn, không thể chỉnh sửa sau khi xác nhận';
 
-const LABEL: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontSize: su(26),
-  fontWeight: 600,
-  color: palette.greyBlue,
-};
-const TIP: CSSProperties = { fontFamily: 'Montserrat', fontSize: su(22), color: palette.greyBlue };
+const LABEL: CSSProperties = text('label', { family: 'montserrat', weight: 600, color: palette.greyBlue });
+const TIP: CSSProperties = text('footnote', { family: 'montserrat', color: palette.greyBlue });
 const PLAIN_BUTTON: CSSProperties = {
   display: 'block',
   width: '100%',
@@ -199,10 +195,7 @@ export function ProfileScreen() {
                         minHeight: 44,
                         border: 'none',
                         background: 'none',
-                        color: palette.skyBlue,
-                        fontFamily: 'Montserrat',
-                        fontWeight: 700,
-                        fontSize: su(24),
+                        ...text('body', { family: 'montserrat', weight: 700, color: palette.skyBlue }),
                         cursor: 'pointer',
                       }}
                     >
@@ -214,10 +207,11 @@ export function ProfileScreen() {
                         display: 'flex',
                         alignItems: 'center',
                         gap: su(6),
-                        color: palette.brightGreen,
-                        fontFamily: 'Montserrat',
-                        fontSize: su(22),
-                        fontWeight: 600,
+                        ...text('footnote', {
+                          family: 'montserrat',
+                          weight: 600,
+                          color: palette.brightGreen,
+                        }),
                       }}
                     >
                       <span aria-hidden>✓</span>Đã xác thực

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { palette } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import {
   CARD_STYLE,
   CardTitle,
@@ -7,11 +9,8 @@ import {
   SignInFrame,
 } from '@/widgets/mine/sign_in/sign_in_frame';
 import { useSignInPageState } from '@/widgets/mine/sign_in/use_sign_in_page';
-import { palette } from '../../../app_theme';
-import { StringExtensions } from '../../../common/extensions';
 import { captchaPlatformProvider } from '../../../platform/captcha';
 import { navigationService } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { overlayService } from '../../../utils/overlay_service';
 import { TMessage } from '../../../utils/t_message';
@@ -38,10 +37,8 @@ function openConfirm(confirm: () => void): void {
         <h2
           style={{
             margin: 0,
-            fontSize: su(34),
-            fontWeight: 700,
             textAlign: 'center',
-            color: palette.textDark,
+            ...text('headingLarge', { weight: 700, color: palette.textDark }),
           }}
         >
           XÁC NHẬN THÔNG TIN
@@ -218,9 +215,7 @@ const SignupView = observer(function SignupView({ state }: { readonly state: Sig
                 border: 'none',
                 borderRadius: su(29),
                 background: `linear-gradient(90deg, ${palette.greenGradientStart} 0%, ${palette.greenGradientEnd} 100%)`,
-                color: palette.white,
-                fontSize: su(26),
-                fontWeight: 700,
+                ...text('label', { weight: 700, color: palette.white }),
                 cursor: 'pointer',
               }}
             >
@@ -234,10 +229,8 @@ const SignupView = observer(function SignupView({ state }: { readonly state: Sig
                 height: su(58),
                 minHeight: 44,
                 border: 'none',
-                background: `center / 100% 100% no-repeat url("${assetUrl('assets/images/handleCancel.png')}")`,
-                color: palette.blue,
-                fontSize: su(26),
-                fontWeight: 700,
+                background: `center / 100% 100% no-repeat url("${imageAddress('assets/images/handleCancel.png', 'app')}")`,
+                ...text('label', { weight: 700, color: palette.blue }),
                 cursor: 'pointer',
               }}
             >
@@ -253,7 +246,7 @@ const SignupView = observer(function SignupView({ state }: { readonly state: Sig
         {(['left', 'right'] as const).map((side) => (
           <img
             key={side}
-            src={StringExtensions.fullImgPath(`${BOTTOM}register-bottom-${side}.png`)}
+            src={imageAddress(`${BOTTOM}register-bottom-${side}.png`, 'fileHost')}
             alt=""
             width={76}
             height={103}
