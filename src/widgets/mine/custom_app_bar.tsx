@@ -2,6 +2,7 @@ import { type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import { palette } from '@/app_theme';
 import { su } from '@/utils/design_unit';
 import { log } from '@/utils/log';
+import { FONT_FAMILIES, text } from '@/widgets/kit';
 
 /** One tab of the order pages' tab switchers: its caption. */
 export interface TabBarItem {
@@ -51,7 +52,7 @@ export function CustomAppBar({
     background: backgroundColor,
     border: `${su(1)} solid ${palette.white41}`,
     borderRadius: su(BAR_HEIGHT / 2),
-    fontFamily: 'Montserrat',
+    fontFamily: FONT_FAMILIES.montserrat,
   } as const;
 
   if (tabList.length === 1) {
@@ -63,8 +64,7 @@ export function CustomAppBar({
           alignItems: 'center',
           justifyContent: 'center',
           color: palette.white,
-          fontSize: su(27),
-          fontWeight: 800,
+          ...text('barTitle', { weight: 800 }),
         }}
       >
         {tabList[0]?.title}
@@ -124,8 +124,7 @@ export function CustomAppBar({
                   : indicatorColor
                 : 'transparent',
               color: selected ? labelColor : unselectedLabelColor,
-              fontSize: su(26),
-              fontWeight: 700,
+              ...text('label', { weight: 700 }),
               cursor: 'pointer',
               transition: 'background-color 200ms, color 200ms',
             }}

@@ -1,12 +1,11 @@
 import { palette } from '../../app_theme';
 import './login_prompt_widget.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { StringExtensions } from '../../common/extensions';
+import { imageAddress, text } from '@/widgets/kit';
 import type { LoginPromptItem } from '../../models/mine/user';
 import { showNewGiftProvider } from '../../providers/common/common_data_provider';
 import { getLoginPromptProvider } from '../../routes/auth_state_provider';
 import { jumpPageFn } from '../../routes/link_jump';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { useContainer, useWatch } from '../../utils/state';
@@ -16,8 +15,9 @@ import { type TOverAnimation, TOverAnimationWidget } from '../common/t_over_anim
 import { PromptHtml } from './prompt_html';
 
 /** The logo over the prompt's box, on the site's static file host. */
-export const ANNOUNCEMENT_LOGO = StringExtensions.fullImgPath(
+export const ANNOUNCEMENT_LOGO = imageAddress(
   '/static/sports/images/mine/img/announcement-logo.png',
+  'fileHost',
 );
 
 /** The prompts as shown: the main prompt open at the top (when there is one) and the others collapsed. */
@@ -61,10 +61,7 @@ function PromptContent({
             margin: 0,
             textAlign: 'center',
             padding: `0 ${su(20)}`,
-            fontFamily: 'Roboto, Montserrat, sans-serif',
-            fontWeight: 700,
-            fontSize: su(32),
-            color: palette.white,
+            ...text('heading', { family: 'roboto', weight: 700, color: palette.white }),
           }}
         >
           {item.promptTitle}
@@ -80,9 +77,7 @@ function PromptContent({
           width: su(576),
           maxWidth: '100%',
           alignSelf: 'center',
-          lineHeight: 1.2,
-          fontFamily: 'Montserrat',
-          fontSize: su(24),
+          ...text('body', { family: 'montserrat', lineHeight: 1.2 }),
           color: colour,
           wordBreak: 'break-word',
         }}
@@ -132,9 +127,7 @@ export function LoginPromptItemWidget({ item, isOpen, onToggle, onLink }: LoginP
           borderRadius: su(15),
           background: palette.loginPromptButton,
           color: palette.white,
-          fontFamily: 'Montserrat',
-          fontWeight: 700,
-          fontSize: su(26),
+          ...text('label', { family: 'montserrat', weight: 700 }),
           textAlign: 'left',
           cursor: 'pointer',
         }}
@@ -146,7 +139,7 @@ export function LoginPromptItemWidget({ item, isOpen, onToggle, onLink }: LoginP
           autoStart={false}
           child={
             <img
-              src={assetUrl('assets/svg/blue-arrow.svg')}
+              src={imageAddress('assets/svg/blue-arrow.svg', 'app')}
               alt=""
               width={26}
               height={14}
@@ -236,7 +229,7 @@ export function LoginPromptWidget({ close }: LoginPromptWidgetProps) {
           }}
         >
           <img
-            src={assetUrl('assets/images/announcement-close.png')}
+            src={imageAddress('assets/images/announcement-close.png', 'app')}
             alt=""
             width={60}
             height={60}

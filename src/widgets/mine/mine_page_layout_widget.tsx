@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { imageAddress } from '@/widgets/kit';
 import { palette } from '../../app_theme';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { Tools } from '../../utils/tools';
 import { CommonAppBarWidget } from '../common/common_app_bar_widget';
@@ -46,7 +46,7 @@ export function MinePageLayoutWidget({
       }}
     >
       <img
-        src={assetUrl('assets/images/mine-top-bg.png')}
+        src={imageAddress('assets/images/mine-top-bg.png', 'app')}
         alt=""
         width={950}
         height={239}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 
@@ -55,9 +56,7 @@ export function MineTabListWidget({ tabs, onChanged, initValue }: MineTabListWid
               borderRadius: su(37),
               background: selected ? palette.white : 'transparent',
               boxShadow: selected ? `0 ${su(3)} ${su(8)} ${palette.skyBlue35}` : 'none',
-              fontFamily: 'Montserrat',
-              fontSize: su(27),
-              fontWeight: 800,
+              ...text('barTitle', { family: 'montserrat', weight: 800 }),
               color: selected ? palette.skyBlue : palette.white,
               textShadow: selected ? 'none' : `0 ${su(2)} ${su(4)} ${palette.black24}`,
               cursor: 'pointer',

@@ -5,6 +5,7 @@ import { type RebateClaimOutcome, rebateClaimProvider } from '@/providers/mine/r
 import { su } from '@/utils/design_unit';
 import type { ProviderContainer } from '@/utils/state';
 import type { ViewContext } from '@/utils/view_context';
+import { text } from '@/widgets/kit';
 import { DialogLayoutWidget } from '../common/dialog_layout_widget';
 import { TextTipWidget } from '../common/text_tip';
 import { showCustomDialog } from '../package/custom_dialog/custom_dialog';
@@ -46,9 +47,7 @@ function openReceivedNotice(context: ViewContext, amount: unknown): void {
           style={{
             margin: 0,
             textAlign: 'center',
-            fontFamily: 'Montserrat',
-            fontWeight: 800,
-            fontSize: su(34),
+            ...text('headingLarge', { family: 'montserrat', weight: 800 }),
             color: palette.blue,
           }}
         >
@@ -59,14 +58,14 @@ function openReceivedNotice(context: ViewContext, amount: unknown): void {
           content={receivedText(amount)}
           textAlign="center"
           fullWidth
-          style={{ color: palette.textGrey, fontSize: su(24), lineHeight: 1.25 }}
-          highlightStyle={{ color: palette.blue, fontWeight: 600, fontSize: su(24) }}
+          style={text('body', { lineHeight: 1.25, color: palette.textGrey })}
+          highlightStyle={text('body', { weight: 600, color: palette.blue })}
         />
         <TextTipWidget
           content="Khi điểm thưởng đến từ doanh thu cược hợp lệ, Hội viên có thể rút tiền không giới hạn."
           textAlign="center"
           fullWidth
-          style={{ color: palette.textGrey, fontSize: su(24), lineHeight: 1.25 }}
+          style={text('body', { lineHeight: 1.25, color: palette.textGrey })}
         />
       </DialogLayoutWidget>
     ),

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { palette } from '@/app_theme';
 import { PictureLink } from '@/widgets/common/picture_link';
-import { imageAddress, text } from '@/widgets/kit';
+import { imageAddress, LoadingVeil, text, VEILS } from '@/widgets/kit';
 import {
   CARD_STYLE,
   CardTitle,
   CustomerServiceLink,
-  LoadingVeil,
   SideTab,
   SignInFrame,
 } from '@/widgets/mine/sign_in/sign_in_frame';
@@ -19,7 +18,6 @@ import { Tools } from '../../../utils/tools';
 import { appContext } from '../../../utils/view_context';
 import { MyInputWidget } from '../../../widgets/common/my_input';
 import { SigninPageState } from './signin_state';
-import '@/widgets/mine/sign_in/sign_in.css';
 
 /** The page of the route `signin`: name, password, remember tick, and the way to sign up. */
 export const SigninPage = observer(function SigninPage() {
@@ -167,7 +165,7 @@ const SigninView = observer(function SigninView({ state }: { readonly state: Sig
           }}
         />
       </div>
-      {state.isLoading && <LoadingVeil />}
+      {state.isLoading && <LoadingVeil {...VEILS.form} />}
     </SignInFrame>
   );
 });

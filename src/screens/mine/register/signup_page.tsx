@@ -23,7 +23,6 @@ import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { TBase64ImageWidget } from '../../../widgets/mine/t_base64_image_widget';
 import { SignupPageState } from './signup_state';
-import '@/widgets/mine/sign_in/sign_in.css';
 
 /** What the code's picture (40 units high) lacks of a finger's 44 px, above and below it. */
 const CAPTCHA_REACH = `max(0px, calc((44px - ${su(40)}) / 2))`;

@@ -1,12 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { DEFAULT_BARRIER_COLOR, type OverlayHandle, overlayService } from '../../../utils/overlay_service';
 
 // The look of the newbie-gift dialogs: their frame, buttons and checklist rows.
-
-export const FONT = 'Montserrat';
 
 /** The texts of the gift dialogs. */
 export const paragraph: CSSProperties = {
@@ -14,11 +12,10 @@ export const paragraph: CSSProperties = {
   textAlign: 'center',
   whiteSpace: 'pre-line',
   color: palette.textGrey,
-  lineHeight: 1.6,
-  fontFamily: FONT,
-  fontWeight: 500,
-  fontSize: su(26),
+  ...text('label', { family: 'montserrat', weight: 500, lineHeight: 1.6 }),
 };
+
+const BUTTON_TYPE = text('label', { family: 'montserrat', weight: 800 });
 
 /** Opens one dialog of the flow; only its buttons close it. */
 export function openGiftDialog(label: string, build: (close: () => void) => ReactNode): OverlayHandle {
@@ -68,9 +65,7 @@ export function ModalButton({
             ? `linear-gradient(to bottom, ${palette.white}, ${palette.giftGradientEnd})`
             : `linear-gradient(to bottom, ${palette.buttonBlueTop}, ${palette.buttonBlueBottom})`,
         color: look === 'light' ? palette.blue : palette.white,
-        fontFamily: FONT,
-        fontWeight: 800,
-        fontSize: su(26),
+        ...BUTTON_TYPE,
         textTransform: 'uppercase',
         cursor: 'pointer',
         opacity: disabled ? 0.7 : 1,
@@ -150,14 +145,12 @@ export function NewGiftItem({ isSuccess, label }: { readonly isSuccess: boolean;
         background: palette.white,
         borderRadius: su(20),
         color: palette.greyBlue,
-        fontFamily: FONT,
-        fontWeight: 600,
-        fontSize: su(28),
+        ...text('title', { family: 'montserrat', weight: 600 }),
       }}
     >
       <span>{label}</span>
       <img
-        src={assetUrl(`assets/images/modal/new_gift_${isSuccess ? 'success' : 'error'}.png`)}
+        src={imageAddress(`assets/images/modal/new_gift_${isSuccess ? 'success' : 'error'}.png`, 'app')}
         alt={isSuccess ? 'Đã có' : 'Chưa có'}
         width={22}
         height={22}

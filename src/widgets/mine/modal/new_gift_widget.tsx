@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { showNewGiftProvider } from '../../../providers/common/common_data_provider';
 import { mineInfoProvider, userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
 import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { DEFAULT_BARRIER_COLOR, type OverlayHandle, overlayService } from '../../../utils/overlay_service';
 import { type ProviderContainer, useContainer, useRead, useWatch } from '../../../utils/state';
 import { TMessage } from '../../../utils/t_message';
 import { Tools } from '../../../utils/tools';
 import { appContext } from '../../../utils/view_context';
-import { FONT, ModalButton, NewGiftItem, NewGiftModal, openGiftDialog, paragraph } from './new_gift_modal';
+import { ModalButton, NewGiftItem, NewGiftModal, openGiftDialog, paragraph } from './new_gift_modal';
 import {
   GIFT_CHECKING_TEXT,
   GIFT_STILL_OPEN_TEXT,
@@ -300,12 +300,12 @@ export const NewGiftWidget = observer(function NewGiftWidget({
           alignItems: 'center',
           padding: `${su(10)} ${su(30)} ${su(30)}`,
           borderRadius: su(30),
-          background: `url(${assetUrl('assets/images/modal/new_gift_head.png')}) top center / 100% auto no-repeat, linear-gradient(to bottom, ${palette.lightCyan}, ${palette.giftBlue})`,
+          background: `url(${imageAddress('assets/images/modal/new_gift_head.png', 'app')}) top center / 100% auto no-repeat, linear-gradient(to bottom, ${palette.lightCyan}, ${palette.giftBlue})`,
           boxShadow: `0 ${su(6)} ${su(20)} ${palette.navyShadow30}`,
         }}
       >
         <img
-          src={assetUrl('assets/images/defaultSport.png')}
+          src={imageAddress('assets/images/defaultSport.png', 'app')}
           alt=""
           width={94}
           height={47}
@@ -333,10 +333,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
               textAlign: 'center',
               whiteSpace: 'pre-line',
               color: palette.white,
-              fontFamily: FONT,
-              fontWeight: 800,
-              fontSize: su(36),
-              lineHeight: 1.3,
+              ...text('headline', { family: 'montserrat', weight: 800, lineHeight: 1.3 }),
               textShadow: `0 2px 6px ${palette.giftTitleShadow}`,
             }}
           >
@@ -364,10 +361,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
                 margin: 0,
                 textAlign: 'center',
                 color: palette.giftText,
-                fontFamily: FONT,
-                fontWeight: 700,
-                fontSize: su(24),
-                lineHeight: 1.4,
+                ...text('body', { family: 'montserrat', weight: 700, lineHeight: 1.4 }),
               }}
             >
               Đã hoàn thiện xác thực thông tin. Bằng cách bấm Nhận Thưởng là bạn đã đồng ý với Điều kiện và
@@ -380,11 +374,8 @@ export const NewGiftWidget = observer(function NewGiftWidget({
                 textAlign: 'center',
                 whiteSpace: 'pre-line',
                 color: palette.white,
-                fontFamily: FONT,
+                ...text('label', { family: 'montserrat', weight: 600, lineHeight: 1.4 }),
                 fontStyle: 'italic',
-                fontWeight: 600,
-                fontSize: su(26),
-                lineHeight: 1.4,
               }}
             >
               {'Hoàn thiện ngay và nhận quà \nTân Thủ 60 Điểm'}
@@ -402,9 +393,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
               borderRadius: su(40),
               background: palette.white,
               color: palette.blue,
-              fontFamily: FONT,
-              fontWeight: 800,
-              fontSize: su(28),
+              ...text('title', { family: 'montserrat', weight: 800 }),
               boxShadow: `0 ${su(4)} ${su(10)} ${palette.giftButtonShadow}`,
               cursor: 'pointer',
             }}
@@ -421,9 +410,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
               border: 'none',
               background: 'none',
               color: palette.white,
-              fontFamily: FONT,
-              fontWeight: 500,
-              fontSize: su(22),
+              ...text('footnote', { family: 'montserrat', weight: 500 }),
               cursor: 'pointer',
             }}
           >
@@ -434,7 +421,10 @@ export const NewGiftWidget = observer(function NewGiftWidget({
               style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
             />
             <img
-              src={assetUrl(`assets/images/modal/new_gift_${giveUpSelected ? 'selected' : 'noSelect'}.png`)}
+              src={imageAddress(
+                `assets/images/modal/new_gift_${giveUpSelected ? 'selected' : 'noSelect'}.png`,
+                'app',
+              )}
               alt=""
               width={16}
               height={16}
@@ -446,10 +436,8 @@ export const NewGiftWidget = observer(function NewGiftWidget({
             style={{
               margin: 0,
               color: palette.white,
-              fontFamily: FONT,
+              ...text('label', { family: 'montserrat', weight: 700 }),
               fontStyle: 'italic',
-              fontWeight: 700,
-              fontSize: su(26),
             }}
           >
             Điều kiện và điều khoản
@@ -459,10 +447,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
               width: '100%',
               textAlign: 'left',
               color: palette.white,
-              fontFamily: FONT,
-              fontWeight: 500,
-              fontSize: su(22),
-              lineHeight: 1.5,
+              ...text('footnote', { family: 'montserrat', weight: 500, lineHeight: 1.5 }),
               whiteSpace: 'pre-line',
             }}
           >
@@ -499,7 +484,7 @@ export const NewGiftWidget = observer(function NewGiftWidget({
         }}
       >
         <img
-          src={assetUrl('assets/images/modal/new_gift_exit.png')}
+          src={imageAddress('assets/images/modal/new_gift_exit.png', 'app')}
           alt=""
           width={35}
           height={35}

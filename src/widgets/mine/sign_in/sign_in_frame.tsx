@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '@/app_theme';
-import { StringExtensions } from '@/common/extensions';
-import { assetUrl } from '@/utils/assets';
 import { su } from '@/utils/design_unit';
 import { Tools } from '@/utils/tools';
 import { appContext } from '@/utils/view_context';
+import { FONT_FAMILY_CSS, imageAddress, text } from '@/widgets/kit';
 import { AssetImage } from '../../common/asset_image';
 import { BannerWidget } from '../../common/banner_widget';
 import { PictureLink } from '../../common/picture_link';
+import './sign_in.css';
 
 // The look the sign-in and sign-up pages share: background, banners, the card and its side tab.
 
@@ -38,10 +38,10 @@ export function SignInFrame({
         overflowY: 'auto',
         overflowX: 'hidden',
         backgroundColor: palette.signInBackground,
-        backgroundImage: `url("${StringExtensions.fullImgPath(LOGIN_BG)}")`,
+        backgroundImage: `url("${imageAddress(LOGIN_BG, 'fileHost')}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
-        fontFamily: 'Montserrat, sans-serif',
+        fontFamily: FONT_FAMILY_CSS.montserrat,
       }}
     >
       <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
@@ -65,19 +65,26 @@ export const CARD_STYLE: CSSProperties = {
   boxShadow: `0 0 12px ${palette.blue18}`,
 };
 
+const CARD_TITLE_TYPE = text('headingLarge', { weight: 700, color: palette.skyBlue });
+
 /** The logo and the title of a card. */
 export function CardTitle({ text }: { readonly text: string }) {
   return (
     <>
       <AssetImage path="assets/icons/do_duri.png" width={81} />
       <h1
-        style={{ margin: `${su(12)} 0 ${su(24)}`, fontSize: su(34), fontWeight: 700, color: palette.skyBlue }}
+        style={{
+          margin: `${su(12)} 0 ${su(24)}`,
+          ...CARD_TITLE_TYPE,
+        }}
       >
         {text}
       </h1>
     </>
   );
 }
+
+const SIDE_TAB_TYPE = text('label', { weight: 700 });
 
 /** The upright tab beside the card that leads to the other page. */
 export function SideTab({
@@ -115,13 +122,18 @@ export function SideTab({
         cursor: 'pointer',
       }}
     >
-      <img src={assetUrl(icon)} alt="" width={18} height={18} style={{ width: su(36), height: su(36) }} />
+      <img
+        src={imageAddress(icon, 'app')}
+        alt=""
+        width={18}
+        height={18}
+        style={{ width: su(36), height: su(36) }}
+      />
       <span
         style={{
           writingMode: 'vertical-rl',
           transform: side === 'right' ? undefined : 'rotate(180deg)',
-          fontSize: su(26),
-          fontWeight: 700,
+          ...SIDE_TAB_TYPE,
           letterSpacing: su(2),
         }}
       >

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { palette } from '@/app_theme';
 import { su } from '@/utils/design_unit';
 import { overlayService } from '@/utils/overlay_service';
+import { FONT_FAMILIES, text } from '@/widgets/kit';
 import type { TOverAnimation } from '../../common/t_over_animation_widget';
 import { TurningArrow } from '../../common/turning_arrow';
 import { TransactionPopupSelectWidget } from './transaction_popup_select';
@@ -66,13 +67,14 @@ export function TransactionPopupInputWidget<T>({
   };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 44, fontFamily: 'Montserrat' }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', minHeight: 44, fontFamily: FONT_FAMILIES.montserrat }}
+    >
       <span
         style={{
           width: su(FILTER_LABEL_WIDTH),
           flexShrink: 0,
-          fontSize: su(24),
-          fontWeight: 700,
+          ...text('body', { weight: 700 }),
           color: palette.greyBlue,
         }}
       >
@@ -94,9 +96,7 @@ export function TransactionPopupInputWidget<T>({
           border: 'none',
           borderBottom: `1px solid ${palette.detailLineBlue}`,
           background: 'none',
-          fontFamily: 'Montserrat',
-          fontSize: su(24),
-          fontWeight: 600,
+          ...text('body', { family: 'montserrat', weight: 600 }),
           color: palette.textGrey,
           cursor: 'pointer',
         }}

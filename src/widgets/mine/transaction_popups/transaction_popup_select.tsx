@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { palette } from '@/app_theme';
-import { assetUrl } from '@/utils/assets';
 import { su } from '@/utils/design_unit';
+import { FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
 
 export interface TransactionPopupSelectWidgetProps {
   /** The labels, in order; never empty. */
@@ -21,9 +21,7 @@ const HEAD_BUTTON = {
   padding: `0 ${su(30)}`,
   border: 'none',
   background: 'none',
-  fontFamily: 'Montserrat',
-  fontSize: su(26),
-  fontWeight: 500,
+  ...text('label', { family: 'montserrat', weight: 500 }),
   color: palette.textGrey,
   cursor: 'pointer',
 } as const;
@@ -43,7 +41,11 @@ export function TransactionPopupSelectWidget({
   const [index, setIndex] = useState(() => Math.max(0, options.indexOf(selected)));
   return (
     <div
-      style={{ background: palette.white, borderRadius: `${su(20)} ${su(20)} 0 0`, fontFamily: 'Montserrat' }}
+      style={{
+        background: palette.white,
+        borderRadius: `${su(20)} ${su(20)} 0 0`,
+        fontFamily: FONT_FAMILIES.montserrat,
+      }}
     >
       <div
         style={{
@@ -57,7 +59,7 @@ export function TransactionPopupSelectWidget({
         <button type="button" onClick={() => onCancel(false)} style={HEAD_BUTTON}>
           Hủy
         </button>
-        <h2 style={{ margin: 0, fontSize: su(28), fontWeight: 700, color: palette.textDark }}>{title}</h2>
+        <h2 style={{ margin: 0, ...text('title', { weight: 700, color: palette.textDark }) }}>{title}</h2>
         <button
           type="button"
           onClick={() => onChange(value, index)}
@@ -94,9 +96,7 @@ export function TransactionPopupSelectWidget({
                 border: 'none',
                 borderTop: position === 0 ? 'none' : `${su(1)} solid ${palette.blue}`,
                 background: 'none',
-                fontFamily: 'Montserrat',
-                fontSize: su(26),
-                fontWeight: 500,
+                ...text('label', { family: 'montserrat', weight: 500 }),
                 color: ticked ? palette.blue : palette.textGrey,
                 textAlign: 'left',
                 cursor: 'pointer',
@@ -105,7 +105,7 @@ export function TransactionPopupSelectWidget({
               {option}
               {ticked && (
                 <img
-                  src={assetUrl('assets/svg/selected.svg')}
+                  src={imageAddress('assets/svg/selected.svg', 'app')}
                   alt=""
                   width={16}
                   height={16}

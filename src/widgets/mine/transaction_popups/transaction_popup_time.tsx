@@ -1,9 +1,9 @@
 import { DatePicker } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
 import { palette } from '@/app_theme';
-import { assetUrl } from '@/utils/assets';
 import { su } from '@/utils/design_unit';
 import { log } from '@/utils/log';
+import { FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
 import { SportPickerStyle } from '../../common/sport_picker_style';
 import { ResData } from './res_data';
 import { FILTER_LABEL_WIDTH } from './transaction_popup_input';
@@ -23,6 +23,8 @@ export interface TransactionPopupTimeWidgetProps {
 }
 
 const VALUE_STYLE: CSSProperties = { color: palette.textGrey, fontWeight: 600 };
+
+const FIELD_TYPE = text('footnote', { family: 'montserrat' });
 
 /** One rounded date field with its calendar mark. */
 export function DateField({
@@ -55,8 +57,7 @@ export function DateField({
         border: 'none',
         borderRadius: su(30),
         background: palette.white,
-        fontFamily: 'Montserrat',
-        fontSize: su(22),
+        ...FIELD_TYPE,
         cursor: 'pointer',
       }}
     >
@@ -71,7 +72,7 @@ export function DateField({
         {text || placeholder}
       </span>
       <img
-        src={assetUrl('assets/svg/date.svg')}
+        src={imageAddress('assets/svg/date.svg', 'app')}
         alt=""
         width={14}
         height={14}
@@ -121,14 +122,19 @@ export function TransactionPopupTimeWidget({
 
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', gap: su(12), minHeight: 44, fontFamily: 'Montserrat' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: su(12),
+        minHeight: 44,
+        fontFamily: FONT_FAMILIES.montserrat,
+      }}
     >
       <span
         style={{
           width: su(FILTER_LABEL_WIDTH - 12),
           flexShrink: 0,
-          fontSize: su(24),
-          fontWeight: 700,
+          ...text('body', { weight: 700 }),
           color: labelColor,
         }}
       >

@@ -2,9 +2,9 @@ import { DatePicker } from 'antd-mobile';
 import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { palette } from '@/app_theme';
-import { assetUrl } from '@/utils/assets';
 import { su } from '@/utils/design_unit';
 import { Tools } from '@/utils/tools';
+import { FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
 import { SportPickerStyle } from '../../common/sport_picker_style';
 import { FILTER_LABEL_WIDTH } from './transaction_popup_input';
 import { dayOf, dayStart, EARLIEST_DAY, today } from './transaction_time';
@@ -46,13 +46,14 @@ export function TransactionPopupTimeSelectWidget({
 
   const shown = time === 0 ? '' : (Tools.timeFormat(time, { format: 'dd-MM-yyyy' }) ?? '');
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 44, fontFamily: 'Montserrat' }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', minHeight: 44, fontFamily: FONT_FAMILIES.montserrat }}
+    >
       <span
         style={{
           width: su(FILTER_LABEL_WIDTH),
           flexShrink: 0,
-          fontSize: su(24),
-          fontWeight: 700,
+          ...text('body', { weight: 700 }),
           color: palette.blue,
         }}
       >
@@ -73,15 +74,14 @@ export function TransactionPopupTimeSelectWidget({
           border: 'none',
           borderRadius: su(30),
           background: palette.white,
-          fontFamily: 'Montserrat',
-          fontSize: su(22),
+          ...text('footnote', { family: 'montserrat' }),
           color: shown === '' ? palette.textGrey45 : palette.textGrey,
           cursor: 'pointer',
         }}
       >
         {shown || 'Vui lòng chọn'}
         <img
-          src={assetUrl('assets/svg/triangle-down.svg')}
+          src={imageAddress('assets/svg/triangle-down.svg', 'app')}
           alt=""
           width={10}
           height={6}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '@/utils/assets';
 import { su } from '@/utils/design_unit';
 import { Tools } from '@/utils/tools';
+import { imageAddress } from '@/widgets/kit';
 import { CommonAppBarWidget } from '../../common/common_app_bar_widget';
 import { VIP_PAGE } from './vip_sections';
 
@@ -20,7 +20,9 @@ export interface VipPageFrameProps {
  */
 export function VipPageFrame({ title, children, barImage, bodyImage }: VipPageFrameProps) {
   const picture = (path: string | undefined) =>
-    path === undefined ? VIP_PAGE : `url(${assetUrl(path)}) top center / 100% auto no-repeat, ${VIP_PAGE}`;
+    path === undefined
+      ? VIP_PAGE
+      : `url(${imageAddress(path, 'app')}) top center / 100% auto no-repeat, ${VIP_PAGE}`;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: VIP_PAGE }}>
       <header style={{ flexShrink: 0, background: picture(barImage) }}>

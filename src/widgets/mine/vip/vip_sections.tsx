@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '@/app_theme';
-import { assetUrl } from '@/utils/assets';
 import { su } from '@/utils/design_unit';
+import { imageAddress, text } from '@/widgets/kit';
 import { AssetImage } from '../../common/asset_image';
 
 // The look the VIP pages share: the page colour, highlighted cells, table rules, gold titles.
@@ -13,10 +13,8 @@ export const VIP_GOLD = palette.vipRuleGold;
 
 /** The text of the level and rebate table cells. */
 export const textStyle: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontWeight: 600,
+  ...text('body', { family: 'montserrat', weight: 600 }),
   color: palette.white,
-  fontSize: su(24),
 };
 
 /** A one-unit rule of a table cell on the sides named. */
@@ -72,9 +70,7 @@ export function RenderVipTitle({ title }: { readonly title: string }) {
         justifyContent: 'center',
         gap: su(16),
         margin: 0,
-        fontFamily: 'Montserrat',
-        fontWeight: 700,
-        fontSize: su(32),
+        ...text('heading', { family: 'montserrat', weight: 700 }),
         color: VIP_GOLD,
         textAlign: 'center',
       }}
@@ -101,9 +97,7 @@ export function numberedNotes(titles: readonly string[]): ItemTitle[] {
 
 const NOTE: CSSProperties = {
   color: palette.white,
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  lineHeight: 2,
+  ...text('body', { family: 'montserrat', lineHeight: 2 }),
 };
 
 /** The numbered notes of a section; a wrapped note keeps its lines clear of its number. */
@@ -119,6 +113,8 @@ export function RenderItemTitleList({ items }: { readonly items: readonly ItemTi
     </ol>
   );
 }
+
+const CORNER_TAB_TYPE = text('footnote', { family: 'montserrat', weight: 700 });
 
 /** A column of a section's parts, `gap` design units apart. */
 export function SectionColumn({
@@ -157,11 +153,9 @@ export function VipCornerTab({ text, background, icon, onTap }: VipCornerTabProp
         padding: `0 ${su(20)} 0 ${su(30)}`,
         border: 'none',
         borderRadius: `${su(30)} 0 0 ${su(30)}`,
-        background: `url(${assetUrl(background)}) center / 100% 100% no-repeat`,
+        background: `url(${imageAddress(background, 'app')}) center / 100% 100% no-repeat`,
         color: palette.vipBrown,
-        fontFamily: 'Montserrat',
-        fontWeight: 700,
-        fontSize: su(22),
+        ...CORNER_TAB_TYPE,
         cursor: 'pointer',
       }}
     >
