@@ -54,14 +54,17 @@ export function Placeholder({
   children,
   label = LOADING_TEXT,
   style,
+  place,
 }: {
   readonly children: ReactNode;
   readonly label?: string;
   /** The box the bars are laid out in (its padding, gap and direction). */
   readonly style?: CSSProperties;
+  /** The placeholder's own place in its parent: a list body's `flex: 1`, clipped to it. */
+  readonly place?: CSSProperties;
 }) {
   return (
-    <div role="status" aria-label={label} aria-busy="true">
+    <div role="status" aria-label={label} aria-busy="true" style={place}>
       <Shimmer>{style ? <div style={style}>{children}</div> : children}</Shimmer>
     </div>
   );

@@ -115,6 +115,23 @@ describe('the loading views', () => {
     ]);
   });
 
+  it('a placeholder given its place takes it on its own box, around the bars, and leaves their box alone', () => {
+    render(
+      <Placeholder place={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <PlaceholderBar height={24} width="55%" radius={6} />
+      </Placeholder>,
+    );
+    const status = screen.getByRole('status', { name: 'Đang tải' });
+    expect([status.style.flex, status.style.minHeight, status.style.overflow]).toEqual([
+      '1 1 0%',
+      '0px',
+      'hidden',
+    ]);
+    const shimmer = status.firstElementChild as HTMLElement;
+    expect(shimmer.hasAttribute('data-shimmer')).toBe(true);
+    expect((shimmer.lastElementChild as HTMLElement).hasAttribute('data-placeholder-block')).toBe(true);
+  });
+
   it('a bar that stands for a picture of a fixed shape takes its height from its width', () => {
     const bar = first(<PlaceholderBar aspectRatio="225 / 280" width="100%" radius={16} />) as HTMLElement;
     expect([bar.style.aspectRatio, bar.style.width, bar.style.height, bar.style.borderRadius]).toEqual([

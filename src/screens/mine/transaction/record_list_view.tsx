@@ -1,14 +1,9 @@
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
-import { palette } from '../../../app_theme';
-import {
-  CustomFooterView,
-  ListLoadFailed,
-  type LoadStatus,
-  PlaceholderBlock,
-  Shimmer,
-} from '../../../common/constants/loading';
+import { palette } from '@/app_theme';
+import { Placeholder, PlaceholderBar } from '@/widgets/kit';
+import { CustomFooterView, ListLoadFailed, type LoadStatus } from '../../../common/constants/loading';
 import { su, suPx } from '../../../utils/design_unit';
 import { type NotifierProvider, useRead, useWatch } from '../../../utils/state';
 import { FilterPanel, RecordTimeFilter, type RecordTimeRange } from './record_card_parts';
@@ -44,38 +39,31 @@ export interface RecordListViewProps<F, R> {
 /** Eight placeholder cards the size of closed record cards, under the shimmer. */
 function RecordSkeleton() {
   return (
-    <div
-      role="status"
-      aria-label="Đang tải"
-      aria-busy="true"
-      style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}
-    >
-      <Shimmer>
-        {Array.from({ length: SKELETON_CARDS }, (_, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of identical placeholders
-            key={i}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: su(20),
-              height: su(150),
-              margin: CARD_MARGIN,
-              padding: `0 ${su(26)}`,
-              borderRadius: su(20),
-              background: palette.recordCardBlue,
-            }}
-          >
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: su(12) }}>
-              <PlaceholderBlock style={{ width: '55%', height: su(24), borderRadius: su(6) }} />
-              <PlaceholderBlock style={{ width: '35%', height: su(20), borderRadius: su(6) }} />
-              <PlaceholderBlock style={{ width: '25%', height: su(20), borderRadius: su(6) }} />
-            </div>
-            <PlaceholderBlock style={{ width: su(120), height: su(28), borderRadius: su(6) }} />
+    <Placeholder place={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      {Array.from({ length: SKELETON_CARDS }, (_, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of identical placeholders
+          key={i}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: su(20),
+            height: su(150),
+            margin: CARD_MARGIN,
+            padding: `0 ${su(26)}`,
+            borderRadius: su(20),
+            background: palette.recordCardBlue,
+          }}
+        >
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: su(12) }}>
+            <PlaceholderBar width="55%" height={24} radius={6} />
+            <PlaceholderBar width="35%" height={20} radius={6} />
+            <PlaceholderBar width="25%" height={20} radius={6} />
           </div>
-        ))}
-      </Shimmer>
-    </div>
+          <PlaceholderBar width={120} height={28} radius={6} />
+        </div>
+      ))}
+    </Placeholder>
   );
 }
 
