@@ -1,5 +1,5 @@
 import { palette } from '@/app_theme';
-import { imageAddress, text } from '@/widgets/kit';
+import { CardButton, imageAddress, text } from '@/widgets/kit';
 import type { JsonObject } from '../../../models/json_codec';
 import { customerServiceProvider } from '../../../providers/mine/mine_customer_service_provider';
 import { su } from '../../../utils/design_unit';
@@ -58,28 +58,17 @@ export function CustomerServiceScreen() {
         >
           {entries.map((entry) => (
             <li key={`${entry.id}-${entry.title}`}>
-              <button
-                type="button"
-                onClick={() =>
+              <CardButton
+                onTap={() =>
                   openContact(container, entry).catch((error: unknown) =>
                     log(error instanceof Error ? error.message : error),
                   )
                 }
-                style={{
-                  width: '100%',
-                  height: su(74),
-                  minHeight: 44,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: su(20),
-                  padding: `0 ${su(24)}`,
-                  boxSizing: 'border-box',
-                  border: 'none',
-                  borderRadius: su(15),
-                  background: palette.white,
-                  boxShadow: `0 0 ${su(10)} ${palette.glowBlue25}`,
-                  cursor: 'pointer',
-                }}
+                background={palette.white}
+                radius={15}
+                padding={[0, 24]}
+                shadow={`0 0 ${su(10)} ${palette.glowBlue25}`}
+                style={{ height: su(74), minHeight: 44, display: 'flex', alignItems: 'center', gap: su(20) }}
               >
                 <img
                   src={imageAddress(entry.icon, 'app')}
@@ -98,7 +87,7 @@ export function CustomerServiceScreen() {
                   {entry.title}
                 </span>
                 <AssetImage path="assets/svg/right-arrow-setting.svg" width={24} />
-              </button>
+              </CardButton>
             </li>
           ))}
         </ul>
