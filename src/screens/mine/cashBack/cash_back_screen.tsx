@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { paletteRoles } from '@/app_theme';
 import { CashBackEvent, CashBackStore, cashBackEventBus } from '@/providers/mine/cash_back_store';
 import { canReceiveOf, rebateClaimProvider } from '@/providers/mine/rebate_claim_provider';
 import { receiveWater } from '@/widgets/mine/rebate_claim_notice';
@@ -12,10 +13,9 @@ import { useGuardedTap } from '../../../widgets/common/tap_action';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
 import { cashBackScreenProvider } from './cash_back_provider';
 import { CashBackTable } from './cash_back_table';
-import { CASH_BACK_COLORS as C } from './colors';
 import { tipsList } from './models/config_data';
 
-const HEADING = { fontFamily: 'Montserrat', fontWeight: 800, color: C.blue } as const;
+const HEADING = { fontFamily: 'Montserrat', fontWeight: 800, color: paletteRoles.cashBackAccent } as const;
 
 function Pager({
   page,
@@ -60,7 +60,7 @@ function Pager({
           fontFamily: 'Montserrat',
           fontSize: su(26),
           fontWeight: 600,
-          color: C.text,
+          color: paletteRoles.cashBackText,
         }}
       >
         {`${page} / ${totalPage}`}
@@ -115,11 +115,13 @@ export const CashBackScreen = observer(function CashBackScreen() {
         minHeight: 44,
         border: 'none',
         borderRadius: su(40),
-        background: on ? `linear-gradient(to bottom, ${colors[0]}, ${colors[1]})` : C.claimOff,
+        background: on
+          ? `linear-gradient(to bottom, ${colors[0]}, ${colors[1]})`
+          : paletteRoles.cashBackClaimOff,
         fontFamily: 'Montserrat',
         fontSize: su(28),
         fontWeight: 800,
-        color: on ? C.white : C.claimOffText,
+        color: on ? paletteRoles.cashBackOnColour : paletteRoles.cashBackClaimOffText,
         cursor: on ? 'pointer' : 'default',
       }}
     >
@@ -151,7 +153,7 @@ export const CashBackScreen = observer(function CashBackScreen() {
               fontFamily: 'Montserrat',
               fontSize: su(24),
               fontWeight: 600,
-              color: C.heading,
+              color: paletteRoles.cashBackHeading,
             }}
           >
             ĐIỂM HOÀN TRẢ HIỆN TẠI
@@ -164,22 +166,32 @@ export const CashBackScreen = observer(function CashBackScreen() {
               width: su(420),
               padding: `${su(18)} 0`,
               borderRadius: su(16),
-              background: C.white,
-              border: `1px solid ${C.line}`,
+              background: paletteRoles.cashBackOnColour,
+              border: `1px solid ${paletteRoles.cashBackRule}`,
               textAlign: 'center',
               fontFamily: 'Montserrat',
               fontSize: su(40),
               fontWeight: 800,
-              color: C.blue,
+              color: paletteRoles.cashBackAccent,
             }}
           >
             {Tools.formatNum(store.totalAmount)}
           </output>
           <div style={{ display: 'flex', gap: su(24), margin: `${su(30)} 0` }}>
-            {button('LÀM MỚI', !state.isLoading, [C.refresh, C.claimTo], refresh)}
-            {button('NHẬN NGAY', canReceive, [C.claimFrom, C.claimTo], () => {
-              if (canReceiveOf(store.totalAmount)) cashBackEventBus.fire(new CashBackEvent('getWater'));
-            })}
+            {button(
+              'LÀM MỚI',
+              !state.isLoading,
+              [paletteRoles.cashBackRefresh, paletteRoles.cashBackClaimBottom],
+              refresh,
+            )}
+            {button(
+              'NHẬN NGAY',
+              canReceive,
+              [paletteRoles.cashBackClaimTop, paletteRoles.cashBackClaimBottom],
+              () => {
+                if (canReceiveOf(store.totalAmount)) cashBackEventBus.fire(new CashBackEvent('getWater'));
+              },
+            )}
           </div>
           <CashBackTable
             rows={store.unReceivedList}
@@ -204,7 +216,7 @@ export const CashBackScreen = observer(function CashBackScreen() {
                   fontFamily: 'Montserrat',
                   fontSize: su(24),
                   lineHeight: 1.5,
-                  color: C.text,
+                  color: paletteRoles.cashBackText,
                 }}
               >
                 {`${index + 1}. ${tip}`}

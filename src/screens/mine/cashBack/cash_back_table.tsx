@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { paletteRoles } from '@/app_theme';
 import type { CasinoGameDatum } from '@/models/mine/cash_back/casino_game_type';
 import type { UnReceivedList } from '@/models/mine/cash_back/un_received_backwater';
 import { EmptyPage } from '@/widgets/mine/empty_page';
@@ -8,7 +9,6 @@ import { su, suPx } from '../../../utils/design_unit';
 import { CopyWidget } from '../../../widgets/common/copy_widget';
 import { StickyTable, type StickyTableColumn } from '../../../widgets/package/sticky_table/sticky_table';
 import { casinoNameCell, fieldCell, gameTypeName } from './cash_back_cells';
-import { CASH_BACK_COLORS as C } from './colors';
 import { tableList } from './models/config_data';
 
 const COLUMN_WIDTH = 240;
@@ -25,10 +25,10 @@ function txtContainer(text: string, { border = true }: { border?: boolean } = {}
         justifyContent: 'center',
         height: '100%',
         padding: `0 ${su(10)}`,
-        borderRight: border ? `1px solid ${C.line}` : 'none',
+        borderRight: border ? `1px solid ${paletteRoles.cashBackRule}` : 'none',
         fontFamily: 'Montserrat',
         fontSize: su(22),
-        color: C.text,
+        color: paletteRoles.cashBackText,
         textAlign: 'center',
         overflowWrap: 'anywhere',
       }}
@@ -44,7 +44,14 @@ function columns(gameTypes: readonly CasinoGameDatum[]): StickyTableColumn<UnRec
     fixed: config.fixed,
     alignment: 'center',
     titleBuilder: (column) => (
-      <span style={{ fontFamily: 'Montserrat', fontSize: su(20), fontWeight: 700, color: C.heading }}>
+      <span
+        style={{
+          fontFamily: 'Montserrat',
+          fontSize: su(20),
+          fontWeight: 700,
+          color: paletteRoles.cashBackHeading,
+        }}
+      >
         {column.title}
       </span>
     ),
@@ -62,8 +69,8 @@ function columns(gameTypes: readonly CasinoGameDatum[]): StickyTableColumn<UnRec
                 showText
                 textAlign="center"
                 icon="assets/svg/copy.svg"
-                iconColor={C.blue}
-                style={{ fontSize: su(20), fontWeight: 600, color: C.text }}
+                iconColor={paletteRoles.cashBackAccent}
+                style={{ fontSize: su(20), fontWeight: 600, color: paletteRoles.cashBackText }}
               />
             </div>
           );
@@ -94,7 +101,7 @@ export const CashBackTable = observer(function CashBackTable({
   return (
     <section
       aria-label="Hoàn trả chưa nhận"
-      style={{ borderRadius: su(16), overflow: 'hidden', background: C.white }}
+      style={{ borderRadius: su(16), overflow: 'hidden', background: paletteRoles.cashBackOnColour }}
     >
       <StickyTable
         columns={columns(gameTypes)}
@@ -102,7 +109,7 @@ export const CashBackTable = observer(function CashBackTable({
         columnWidth={suPx(COLUMN_WIDTH)}
         headerHeight={suPx(HEADER_HEIGHT)}
         rowHeight={suPx(ROW_HEIGHT)}
-        rowDecoration={{ borderBottom: `1px solid ${C.line}` }}
+        rowDecoration={{ borderBottom: `1px solid ${paletteRoles.cashBackRule}` }}
         verticalPhysics="never"
       />
       {failed ? (

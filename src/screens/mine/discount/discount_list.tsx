@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
+import { paletteRoles } from '@/app_theme';
 import { EmptyPage } from '@/widgets/mine/empty_page';
 import { NetworkImage, staticImage } from '@/widgets/mine/network_image';
 import type { ListElement } from '../../../models/mine/discount_activity';
@@ -10,7 +11,6 @@ import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget
 import { SubmitButton } from '../../../widgets/common/submit_button';
 import { useScrollerRows, VirtualRowBox, VirtualWindow } from '../../../widgets/common/virtual_rows';
 import { Status } from './audit_status';
-import { DISCOUNT_COLORS as C } from './colors';
 
 const dayOf = (ms: number | null) => (ms === null ? '' : Tools.timeFormat(ms));
 
@@ -25,8 +25,8 @@ function DetailLine({ label, children }: { label: string; children: React.ReactN
         fontSize: su(24),
       }}
     >
-      <span style={{ flex: 2, color: C.label }}>{label}</span>
-      <span style={{ flex: 3, color: C.text, overflowWrap: 'anywhere' }}>{children}</span>
+      <span style={{ flex: 2, color: paletteRoles.discountLabel }}>{label}</span>
+      <span style={{ flex: 3, color: paletteRoles.discountText, overflowWrap: 'anywhere' }}>{children}</span>
     </div>
   );
 }
@@ -47,7 +47,7 @@ function DetailDialog({ item }: { item: ListElement }) {
           fontFamily: 'Montserrat',
           fontSize: su(32),
           fontWeight: 800,
-          color: C.blue,
+          color: paletteRoles.discountAccent,
         }}
       >
         {'chi tiết khuyến mãi'.toUpperCase()}
@@ -88,8 +88,8 @@ export function DiscountItem({ item }: { readonly item: ListElement }) {
         gap: su(20),
         padding: su(20),
         borderRadius: su(20),
-        background: C.white,
-        boxShadow: `0 ${su(4)} ${su(16)} ${C.shadow}`,
+        background: paletteRoles.discountOnColour,
+        boxShadow: `0 ${su(4)} ${su(16)} ${paletteRoles.discountCardShadow}`,
       }}
     >
       <NetworkImage
@@ -112,7 +112,7 @@ export function DiscountItem({ item }: { readonly item: ListElement }) {
             margin: 0,
             fontSize: su(26),
             fontWeight: 700,
-            color: C.label,
+            color: paletteRoles.discountLabel,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -120,7 +120,7 @@ export function DiscountItem({ item }: { readonly item: ListElement }) {
         >
           {item.activeName ?? ''}
         </h3>
-        <span style={{ fontSize: su(22), color: C.text }}>{dayOf(item.createTime)}</span>
+        <span style={{ fontSize: su(22), color: paletteRoles.discountText }}>{dayOf(item.createTime)}</span>
         <button
           type="button"
           onClick={() => buildShowDialog(item)}

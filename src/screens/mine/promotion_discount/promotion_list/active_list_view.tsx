@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { paletteRoles } from '@/app_theme';
 import type { ActivityElement } from '@/models/mine/promotion/activities_list';
 import { EmptyPage } from '@/widgets/mine/empty_page';
 import { NetworkImage, staticImage } from '@/widgets/mine/network_image';
@@ -10,7 +11,6 @@ import { su, suPx } from '../../../../utils/design_unit';
 import { eventBus } from '../../../../utils/event_bus';
 import { useContainer, useRead, useWatch } from '../../../../utils/state';
 import { useScrollerRows, VirtualRowBox, VirtualWindow } from '../../../../widgets/common/virtual_rows';
-import { PROMOTION_COLORS as C } from '../colors';
 import { CARD_IMAGE_HEIGHT, PromotionDisplay } from './list_placeholders';
 import { activeListProvider } from './promotion_list_provider';
 import { ActivityEvent } from './promotion_list_store';
@@ -43,8 +43,8 @@ export function activityItem(element: ActivityElement, onOpen: () => void) {
       style={{
         borderRadius: su(20),
         overflow: 'hidden',
-        background: C.white,
-        boxShadow: `0 ${su(4)} ${su(20)} ${C.cardShadow}`,
+        background: paletteRoles.promotionOnColour,
+        boxShadow: `0 ${su(4)} ${su(20)} ${paletteRoles.promotionCardShadow}`,
       }}
     >
       <button
@@ -74,7 +74,7 @@ export function activityItem(element: ActivityElement, onOpen: () => void) {
           fontSize: su(26),
           fontWeight: 600,
           lineHeight: 1.35,
-          color: C.name,
+          color: paletteRoles.promotionName,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { palette } from '../../../../../../app_theme';
+import { paletteRoles } from '../../../../../../app_theme';
 import { su } from '../../../../../../utils/design_unit';
 import { useOverlayClose } from '../../../../../../utils/overlay_service';
 import { TDialog } from '../../../../../../utils/t_dialog';
@@ -10,13 +10,6 @@ import { openPromotionTerms, promotionAsset } from './activity_checks';
 
 // Views the activities share: the bar that steps through days or months, the link to the general
 // promotion terms and the pop-up of a received bonus.
-
-const COLORS = {
-  bar: palette.skyBlue,
-  white: palette.white,
-  arrowOff: palette.arrowOffGrey,
-  blue: palette.blue,
-} as const;
 
 function Chevron({ direction, color }: { readonly direction: 'back' | 'forward'; readonly color: string }) {
   return (
@@ -54,7 +47,10 @@ export function StepBar({
 }) {
   const arrow = (step: StepProps, direction: 'back' | 'forward') => (
     <IconButton label={step.label} size={36} disabled={!step.enabled} onTap={step.onTap}>
-      <Chevron direction={direction} color={step.enabled ? COLORS.white : COLORS.arrowOff} />
+      <Chevron
+        direction={direction}
+        color={step.enabled ? paletteRoles.activityOnBar : paletteRoles.activityArrowOff}
+      />
     </IconButton>
   );
   return (
@@ -67,14 +63,19 @@ export function StepBar({
         height: su(80),
         padding: `0 ${su(24)}`,
         borderRadius: su(16),
-        background: COLORS.bar,
+        background: paletteRoles.activityStepBar,
         ...style,
       }}
     >
       {arrow(back, 'back')}
       <span
         aria-live="polite"
-        style={{ fontFamily: 'Montserrat', fontWeight: 700, fontSize: su(30), color: COLORS.white }}
+        style={{
+          fontFamily: 'Montserrat',
+          fontWeight: 700,
+          fontSize: su(30),
+          color: paletteRoles.activityOnBar,
+        }}
       >
         {label}
       </span>
@@ -97,7 +98,7 @@ export function TermsLink({ text, style }: { readonly text: string; readonly sty
         border: 'none',
         background: 'none',
         font: 'inherit',
-        color: COLORS.blue,
+        color: paletteRoles.activityAccent,
         textDecoration: 'underline',
         cursor: 'pointer',
         ...style,
@@ -110,7 +111,12 @@ export function TermsLink({ text, style }: { readonly text: string; readonly sty
 
 function BonusReceived({ points }: { readonly points: string }) {
   const close = useOverlayClose();
-  const line: CSSProperties = { margin: 0, fontFamily: 'Montserrat', fontSize: su(32), color: COLORS.blue };
+  const line: CSSProperties = {
+    margin: 0,
+    fontFamily: 'Montserrat',
+    fontSize: su(32),
+    color: paletteRoles.activityAccent,
+  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: su(690) }}>
       <div
@@ -174,7 +180,7 @@ export function RuleHeading({ children }: { readonly children: ReactNode }) {
         fontFamily: 'Montserrat',
         fontWeight: 800,
         fontSize: su(28),
-        color: COLORS.blue,
+        color: paletteRoles.activityAccent,
       }}
     >
       {children}
@@ -199,7 +205,7 @@ export function ActivityBanner({ src }: { readonly src: string }) {
           justifyContent: 'center',
           fontFamily: 'Montserrat',
           fontSize: su(24),
-          color: COLORS.arrowOff,
+          color: paletteRoles.activityArrowOff,
         }}
       >
         loading...
@@ -263,7 +269,7 @@ export function Pager({
           fontFamily: 'Montserrat',
           fontSize: su(26),
           fontWeight: 700,
-          color: box === undefined ? COLORS.blue : COLORS.white,
+          color: box === undefined ? paletteRoles.activityAccent : paletteRoles.activityOnBar,
         }}
       >
         {`${page} / ${pageCount}`}

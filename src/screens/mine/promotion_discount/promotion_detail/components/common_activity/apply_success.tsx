@@ -1,8 +1,8 @@
+import { paletteRoles } from '@/app_theme';
 import { navigationService } from '../../../../../../routes/navigation_service';
 import { assetUrl } from '../../../../../../utils/assets';
 import { su } from '../../../../../../utils/design_unit';
 import { useOverlayClose } from '../../../../../../utils/overlay_service';
-import { PROMOTION_COLORS as C } from '../../../colors';
 import { TextLink } from '../../../widgets/text_link';
 
 /** The popup after an application went through; its link leads to the member's applications. */
@@ -34,7 +34,7 @@ export function ApplySuccess({ onClose }: { readonly onClose: () => void }) {
           fontSize: su(26),
           fontWeight: 500,
           lineHeight: 1.45,
-          color: C.grey,
+          color: paletteRoles.promotionText,
         }}
       >
         {

@@ -12,7 +12,6 @@ import { IconButton } from '../../../../../../widgets/common/icon_button';
 import { verticalGradient } from '../../../../../../widgets/common/submit_button';
 import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
 import { PromptHtml } from '../../../../../../widgets/mine/prompt_html';
-import { PROMOTION_COLORS as C } from '../../../colors';
 import { ActivityPage } from '../activity_page';
 import { canCheck, resultLine } from './activity_gates';
 import { isFollowedLink } from './activity_links';
@@ -24,7 +23,7 @@ import {
 } from './common_activity_provider';
 import { DialogDetail } from './dialog_detail';
 import './common_activity.css';
-import { palette } from '../../../../../../app_theme';
+import { palette, paletteRoles } from '../../../../../../app_theme';
 
 const REFUSED_TOAST_MS = 5000;
 const ACTIVE = [palette.buttonBlueTop, palette.buttonBlueBottom] as const;
@@ -70,7 +69,7 @@ function follow(step: ApplyStep, context: ViewContext, notifier: CommonActivityN
 function GreenCheck() {
   return (
     <svg viewBox="0 0 24 24" width={20} height={20} role="img" aria-label="Mã hợp lệ">
-      <circle cx="12" cy="12" r="10" fill={C.green} />
+      <circle cx="12" cy="12" r="10" fill={paletteRoles.promotionValid} />
       <path
         d="M7 12.5l3.2 3.2L17 9"
         fill="none"
@@ -102,7 +101,12 @@ const CodeCheck = observer(function CodeCheck({ notifier }: { notifier: CommonAc
     <section style={{ display: 'flex', flexDirection: 'column', gap: su(16), padding: `0 ${su(30)}` }}>
       <label
         htmlFor="activity-code"
-        style={{ fontFamily: 'Montserrat', fontSize: su(26), fontWeight: 700, color: C.blue }}
+        style={{
+          fontFamily: 'Montserrat',
+          fontSize: su(26),
+          fontWeight: 700,
+          color: paletteRoles.promotionAccent,
+        }}
       >
         {heading}
       </label>
@@ -116,9 +120,9 @@ const CodeCheck = observer(function CodeCheck({ notifier }: { notifier: CommonAc
             height: su(80),
             boxSizing: 'border-box',
             padding: `0 ${su(10)} 0 ${su(20)}`,
-            border: `1px solid ${C.blue}`,
+            border: `1px solid ${paletteRoles.promotionAccent}`,
             borderRadius: su(10),
-            background: C.white,
+            background: paletteRoles.promotionOnColour,
           }}
         >
           <input
@@ -135,7 +139,7 @@ const CodeCheck = observer(function CodeCheck({ notifier }: { notifier: CommonAc
               background: 'none',
               fontFamily: 'Montserrat',
               fontSize: su(26),
-              color: C.text,
+              color: paletteRoles.promotionBody,
             }}
           />
           {code.text !== '' &&
@@ -143,7 +147,9 @@ const CodeCheck = observer(function CodeCheck({ notifier }: { notifier: CommonAc
               <GreenCheck />
             ) : (
               <IconButton label="Xóa mã" size={36} onTap={() => notifier.clearCode()}>
-                <ClearGlyph color={result !== null ? C.red : C.grey} />
+                <ClearGlyph
+                  color={result !== null ? paletteRoles.promotionInvalid : paletteRoles.promotionText}
+                />
               </IconButton>
             ))}
         </div>
@@ -162,7 +168,7 @@ const CodeCheck = observer(function CodeCheck({ notifier }: { notifier: CommonAc
             fontFamily: 'Montserrat',
             fontSize: su(26),
             fontWeight: 700,
-            color: checkOn ? C.white : palette.offButtonText,
+            color: checkOn ? paletteRoles.promotionOnColour : palette.offButtonText,
             cursor: checkOn ? 'pointer' : 'default',
           }}
         >
@@ -178,7 +184,7 @@ const CodeCheck = observer(function CodeCheck({ notifier }: { notifier: CommonAc
             fontFamily: 'Montserrat',
             fontSize: su(24),
             fontWeight: 500,
-            color: result.status ? C.green : C.red,
+            color: result.status ? paletteRoles.promotionValid : paletteRoles.promotionInvalid,
           }}
         >
           {resultLine(result, notifier.gates.codeKind)}
@@ -226,7 +232,7 @@ export const CommonActivity = observer(function CommonActivity({
           fontFamily: 'Montserrat',
           fontSize: su(32),
           fontWeight: 700,
-          color: C.name,
+          color: paletteRoles.promotionName,
         }}
       >
         {detail.name}
@@ -254,7 +260,7 @@ export const CommonActivity = observer(function CommonActivity({
             margin: `${su(24)} ${su(30)} 0`,
             fontFamily: 'Montserrat',
             fontSize: su(24),
-            color: C.blue,
+            color: paletteRoles.promotionAccent,
           }}
         >
           {state.notice}
@@ -277,7 +283,7 @@ export const CommonActivity = observer(function CommonActivity({
               fontFamily: 'Montserrat',
               fontSize: su(30),
               fontWeight: 800,
-              color: applyOn ? C.white : palette.offButtonText,
+              color: applyOn ? paletteRoles.promotionOnColour : palette.offButtonText,
               cursor: applyOn ? 'pointer' : 'default',
             }}
           >

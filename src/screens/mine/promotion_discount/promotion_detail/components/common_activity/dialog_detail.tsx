@@ -7,19 +7,9 @@ import { Tools } from '../../../../../../utils/tools';
 import { SportPickerStyle } from '../../../../../../widgets/common/sport_picker_style';
 import { ACTIVE_COLORS, PALE_COLORS, verticalGradient } from '../../../../../../widgets/common/submit_button';
 import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
-import { PROMOTION_COLORS as C } from '../../../colors';
 import './dialog_detail.css';
 import type { Field } from '@/models/mine/promotion/apply_activity_detail';
-import { palette } from '../../../../../../app_theme';
-
-const FORM_COLORS = {
-  hint: palette.borderGrey,
-  frame: palette.fieldFrameGrey,
-  option: palette.textGrey,
-  selected: palette.blue,
-  unselected: palette.unselectedSlate,
-  dayFrame: palette.dayFrameGrey,
-} as const;
+import { paletteRoles } from '../../../../../../app_theme';
 
 /** An option of a choice field: its label (the key up to the first "_") and the key that is sent. */
 export interface FieldOption {
@@ -82,7 +72,7 @@ function ApplyButton({
         fontFamily: 'Montserrat',
         fontSize: su(28),
         fontWeight: 800,
-        color: active ? C.white : C.paleGrey,
+        color: active ? paletteRoles.promotionOnColour : paletteRoles.promotionPale,
         cursor: active ? 'pointer' : 'default',
       }}
     >
@@ -108,11 +98,11 @@ function TextAnswer({ field, onChange }: { field: Field; onChange: (text: string
       boxSizing: 'border-box' as const,
       padding: `${su(16)} ${su(20)}`,
       minHeight: 44,
-      border: `1px solid ${FORM_COLORS.frame}`,
+      border: `1px solid ${paletteRoles.applyFormFrame}`,
       borderRadius: su(10),
       fontFamily: 'Montserrat',
       fontSize: su(26),
-      color: C.text,
+      color: paletteRoles.promotionBody,
       resize: 'none' as const,
     },
   };
@@ -120,7 +110,12 @@ function TextAnswer({ field, onChange }: { field: Field; onChange: (text: string
     <div style={{ display: 'flex', flexDirection: 'column', gap: su(16) }}>
       <label
         htmlFor={id}
-        style={{ fontFamily: 'Montserrat', fontSize: su(26), fontWeight: 600, color: C.grey }}
+        style={{
+          fontFamily: 'Montserrat',
+          fontSize: su(26),
+          fontWeight: 600,
+          color: paletteRoles.promotionText,
+        }}
       >
         {field.name}
       </label>
@@ -165,7 +160,7 @@ function ChoiceAnswer({
               padding: `${su(10)} 0`,
               fontFamily: 'Montserrat',
               fontSize: su(26),
-              color: FORM_COLORS.option,
+              color: paletteRoles.applyFormOption,
               cursor: 'pointer',
             }}
           >
@@ -176,7 +171,7 @@ function ChoiceAnswer({
               checked={on}
               onChange={() => onSelect(option.value)}
               className="apply-form-radio"
-              style={{ borderColor: on ? FORM_COLORS.selected : FORM_COLORS.unselected }}
+              style={{ borderColor: on ? paletteRoles.applyFormSelected : paletteRoles.applyFormUnselected }}
             />
             {option.label}
           </label>
@@ -201,17 +196,19 @@ function DayAnswer({ chosen, onChoose }: { chosen: string | null; onChoose: (day
           width: '100%',
           minHeight: 44,
           padding: `${su(16)} ${su(20)}`,
-          border: `1px solid ${FORM_COLORS.dayFrame}`,
+          border: `1px solid ${paletteRoles.applyFormDayFrame}`,
           borderRadius: su(10),
-          background: C.white,
+          background: paletteRoles.promotionOnColour,
           fontFamily: 'Montserrat',
           fontSize: su(26),
-          color: C.grey,
+          color: paletteRoles.promotionText,
           cursor: 'pointer',
         }}
       >
         <span>Từ:</span>
-        <span style={{ color: C.text }}>{chosen === null ? '' : Tools.timeFormat(chosen)}</span>
+        <span style={{ color: paletteRoles.promotionBody }}>
+          {chosen === null ? '' : Tools.timeFormat(chosen)}
+        </span>
       </button>
       {picking && (
         <DatePicker

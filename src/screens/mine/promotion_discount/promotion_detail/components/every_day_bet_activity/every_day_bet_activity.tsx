@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { paletteRoles } from '@/app_theme';
 import type { DailyBetDatum } from '@/models/mine/promotion/daily_bet_list';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
@@ -15,7 +16,6 @@ import {
   StepBar,
 } from '../activity_kit/activity_views';
 import { askSignIn, useVisitor } from '../activity_kit/visitor';
-import { DAILY_BET_COLORS as C } from './colors';
 import {
   canReceive,
   claimPicture,
@@ -71,7 +71,10 @@ export function showDetailBetting(rows: readonly DailyBetDatum[], selectedRow: D
       {DETAIL_LINES.map(([title, gameType]) => {
         const turnover = rows.find((row) => row.gameType === gameType)?.totalBetAmount ?? 0;
         const top = turnover > 0 && selectedRow !== null && selectedRow.totalBetAmount === turnover;
-        const style = text(top ? 30 : 24, { fontWeight: top ? 800 : 500, color: C.white });
+        const style = text(top ? 30 : 24, {
+          fontWeight: top ? 800 : 500,
+          color: paletteRoles.dailyBetOnArtwork,
+        });
         return (
           <div key={title} style={{ display: 'flex', gap: su(16) }} data-top={top || undefined}>
             <span style={{ ...style, flex: 1, textAlign: 'right' }}>{`${title}:`}</span>
@@ -118,7 +121,7 @@ const PointsBox = observer(function PointsBox({
         opacity: stale ? 0.6 : 1,
       }}
     >
-      <p style={text(30, { color: C.white })}>
+      <p style={text(30, { color: paletteRoles.dailyBetOnArtwork })}>
         {'Điểm thưởng: '}
         <strong style={{ fontWeight: 800 }}>{`${Tools.formatAmount(state.totalPoints)} Điểm`}</strong>
       </p>
@@ -131,13 +134,20 @@ const PointsBox = observer(function PointsBox({
           style={{ width: su(180), height: su(180), flexShrink: 0 }}
         />
         <div style={{ display: 'flex', flexDirection: 'column', gap: su(8), minWidth: 0 }}>
-          <p style={text(24, { color: C.white })}>Doanh thu cược:</p>
-          <p style={text(30, { color: C.white, fontWeight: 700 })}>
+          <p style={text(24, { color: paletteRoles.dailyBetOnArtwork })}>Doanh thu cược:</p>
+          <p style={text(30, { color: paletteRoles.dailyBetOnArtwork, fontWeight: 700 })}>
             {`${state.selectedRow === null ? '0' : Tools.formatAmount(state.selectedRow.totalBetAmount)} Điểm`}
           </p>
-          <p style={text(24, { color: C.white })}>Điểm nạp yêu cầu:</p>
-          <p style={text(30, { color: C.white, fontWeight: 700 })}>
-            <span style={{ color: state.rechargeAmount === 0 ? C.red : C.white }}>
+          <p style={text(24, { color: paletteRoles.dailyBetOnArtwork })}>Điểm nạp yêu cầu:</p>
+          <p style={text(30, { color: paletteRoles.dailyBetOnArtwork, fontWeight: 700 })}>
+            <span
+              style={{
+                color:
+                  state.rechargeAmount === 0
+                    ? paletteRoles.dailyBetShortfall
+                    : paletteRoles.dailyBetOnArtwork,
+              }}
+            >
               {String(state.rechargeAmount)}
             </span>
             {` /${DEPOSIT_TARGET} Điểm`}
@@ -163,7 +173,7 @@ const PointsBox = observer(function PointsBox({
         text="Chi tiết doanh thu cược"
         open={showDetail}
         onTap={() => setShowDetail(!showDetail)}
-        color={C.white}
+        color={paletteRoles.dailyBetOnArtwork}
         size={24}
       />
       {showDetail && showDetailBetting(state.rows, state.selectedRow)}
@@ -205,7 +215,7 @@ export const EveryDayBetActivity = observer(function EveryDayBetActivity({
         style={text(32, {
           margin: `${su(30)} ${su(30)} ${su(20)}`,
           fontWeight: 800,
-          color: C.blue,
+          color: paletteRoles.dailyBetAccent,
           textAlign: 'center',
           whiteSpace: 'pre-line',
         })}
@@ -222,7 +232,7 @@ export const EveryDayBetActivity = observer(function EveryDayBetActivity({
         style={text(30, {
           margin: `${su(30)} 0 ${su(16)}`,
           fontWeight: 800,
-          color: C.blue,
+          color: paletteRoles.dailyBetAccent,
           textAlign: 'center',
         })}
       >

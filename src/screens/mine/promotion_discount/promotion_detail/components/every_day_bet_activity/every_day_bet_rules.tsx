@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { paletteRoles } from '@/app_theme';
 import { su } from '../../../../../../utils/design_unit';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { RuleHeading, TermsLink } from '../activity_kit/activity_views';
-import { DAILY_BET_COLORS as C } from './colors';
 
 const RULES = [
   'Dành cho Hội Viên từ Cấp VIP0 - VIP20.',
@@ -23,7 +23,7 @@ const BODY: CSSProperties = {
   fontSize: su(24),
   fontWeight: 500,
   lineHeight: 1.5,
-  color: C.grey,
+  color: paletteRoles.dailyBetRulesText,
 };
 
 const Item = ({ children }: { readonly children: ReactNode }) => <p style={BODY}>{children}</p>;

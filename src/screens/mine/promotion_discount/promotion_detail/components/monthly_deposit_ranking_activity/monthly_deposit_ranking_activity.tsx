@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { paletteRoles } from '@/app_theme';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useStore, useWatch } from '../../../../../../utils/state';
@@ -8,7 +9,6 @@ import { Tools } from '../../../../../../utils/tools';
 import { RechargeTotalStore } from '../../../store/recharge_total_store';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { ActivityBanner, StepBar } from '../activity_kit/activity_views';
-import { RACE_COLORS as C } from './colors';
 import { monthlyRaceProvider } from './monthly_race_provider';
 import { RechargeTotalInfo } from './race_info';
 import { BetTotalPrize, BetTotalRule } from './race_rules';
@@ -47,7 +47,7 @@ function PanelButton({
         fontFamily: 'Montserrat',
         fontSize: su(26),
         fontWeight: 800,
-        color: open ? C.white : C.blue,
+        color: open ? paletteRoles.raceOnColour : paletteRoles.raceAccent,
         cursor: 'pointer',
       }}
     >

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { paletteRoles } from '@/app_theme';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useStore, useWatch } from '../../../../../../utils/state';
@@ -8,7 +9,6 @@ import { appContext } from '../../../../../../utils/view_context';
 import { RechargeTotalStore } from '../../../store/recharge_total_store';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { askSignIn, useVisitor } from '../activity_kit/visitor';
-import { RACE_COLORS as C } from './colors';
 import {
   betProgress,
   canJoin,
@@ -87,8 +87,8 @@ export const RechargeTotalInfo = observer(function RechargeTotalInfo({
         />
       </div>
       <p style={{ margin: `${su(16)} 0`, fontFamily: 'Montserrat', fontSize: su(28), fontWeight: 700 }}>
-        <span style={{ color: C.progress }}>{progressText(state.figures)}</span>
-        <span style={{ color: C.light }}>{`/${needText(state.figures)}`}</span>
+        <span style={{ color: paletteRoles.raceProgress }}>{progressText(state.figures)}</span>
+        <span style={{ color: paletteRoles.raceTrack }}>{`/${needText(state.figures)}`}</span>
       </p>
       <button
         type="button"
@@ -103,7 +103,7 @@ export const RechargeTotalInfo = observer(function RechargeTotalInfo({
           fontFamily: 'Montserrat',
           fontSize: su(28),
           fontWeight: 800,
-          color: active ? C.white : C.light,
+          color: active ? paletteRoles.raceOnColour : paletteRoles.raceTrack,
           cursor: active ? 'pointer' : 'default',
         }}
       >

@@ -1,6 +1,6 @@
+import { paletteRoles } from '@/app_theme';
 import { su } from '../../../../../../utils/design_unit';
 import { promotionAsset } from '../activity_kit/activity_checks';
-import { RACE_COLORS as C } from './colors';
 
 /** A heading over the race's ribbon picture. */
 export function RaceTitle({ children }: { readonly children: string }) {
@@ -17,7 +17,7 @@ export function RaceTitle({ children }: { readonly children: string }) {
         fontFamily: 'Montserrat',
         fontSize: su(28),
         fontWeight: 800,
-        color: C.white,
+        color: paletteRoles.raceOnColour,
       }}
     >
       {children}

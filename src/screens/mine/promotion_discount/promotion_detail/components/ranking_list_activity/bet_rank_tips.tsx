@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { paletteRoles } from '@/app_theme';
 import { su } from '../../../../../../utils/design_unit';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { TermsLink } from '../activity_kit/activity_views';
-import { RANK_COLORS as C } from './colors';
 
 const IMG = '/promotion/rank/img/';
 
@@ -37,9 +37,9 @@ const BODY: CSSProperties = {
   fontSize: su(24),
   fontWeight: 500,
   lineHeight: 1.5,
-  color: C.grey,
+  color: paletteRoles.betRankText,
 };
-const STRONG: CSSProperties = { fontWeight: 800, color: C.blue };
+const STRONG: CSSProperties = { fontWeight: 800, color: paletteRoles.betRankAccent };
 
 function Bullet({ children }: { readonly children: ReactNode }) {
   return (
@@ -57,10 +57,10 @@ function Heading({ children }: { readonly children: string }) {
         ...BODY,
         margin: `${su(24)} 0 ${su(12)}`,
         padding: `${su(10)} ${su(20)}`,
-        background: C.bar,
+        background: paletteRoles.betRankBar,
         fontSize: su(28),
         fontWeight: 800,
-        color: C.heading,
+        color: paletteRoles.betRankHeading,
       }}
     >
       {children}
@@ -128,8 +128,12 @@ export function BetRankTips() {
                 background: `url(${promotionAsset(`${IMG}prizeBg.png`)}) center / 100% 100% no-repeat`,
               }}
             >
-              <span style={{ ...BODY, fontWeight: 800, color: C.white }}>{prize.subTitle}</span>
-              <span style={{ ...BODY, fontWeight: 700, color: C.white }}>{prize.des}</span>
+              <span style={{ ...BODY, fontWeight: 800, color: paletteRoles.betRankOnColour }}>
+                {prize.subTitle}
+              </span>
+              <span style={{ ...BODY, fontWeight: 700, color: paletteRoles.betRankOnColour }}>
+                {prize.des}
+              </span>
             </div>
           </div>
         ))}

@@ -1,3 +1,4 @@
+import { paletteRoles } from '@/app_theme';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { navigationService } from '../../../../../../routes/navigation_service';
 import { su } from '../../../../../../utils/design_unit';
@@ -8,7 +9,6 @@ import { useEntryValue } from '../activity_kit/entry_memory';
 import { BetRankList } from './bet_rank_list';
 import { BetRankTime } from './bet_rank_time';
 import { BetRankTips } from './bet_rank_tips';
-import { RANK_COLORS as C } from './colors';
 
 const TABS = [
   ['BẢNG XẾP HẠNG', '/promotion/goat/svg/ranking-star-solid.svg'],
@@ -29,7 +29,7 @@ export function RankingListActivity({ detail }: { readonly detail: ActivityDetai
           fontFamily: 'Montserrat',
           fontSize: su(32),
           fontWeight: 800,
-          color: C.blue,
+          color: paletteRoles.betRankAccent,
         }}
       >
         THỜI GIAN ĐUA TOP CÒN
@@ -73,11 +73,11 @@ export function RankingListActivity({ detail }: { readonly detail: ActivityDetai
                 height: su(80),
                 border: 'none',
                 borderRadius: su(40),
-                backgroundImage: `linear-gradient(180deg, ${on ? C.onFrom : C.offFrom}, ${on ? C.onTo : C.offTo})`,
+                backgroundImage: `linear-gradient(180deg, ${on ? paletteRoles.betRankTabOnTop : paletteRoles.betRankTabOffTop}, ${on ? paletteRoles.betRankTabOnBottom : paletteRoles.betRankTabOffBottom})`,
                 fontFamily: 'Montserrat',
                 fontSize: su(24),
                 fontWeight: 800,
-                color: on ? C.white : C.blue,
+                color: on ? paletteRoles.betRankOnColour : paletteRoles.betRankAccent,
                 cursor: 'pointer',
               }}
             >
@@ -86,7 +86,7 @@ export function RankingListActivity({ detail }: { readonly detail: ActivityDetai
                 style={{
                   width: su(32),
                   height: su(32),
-                  backgroundColor: on ? C.white : C.blue,
+                  backgroundColor: on ? paletteRoles.betRankOnColour : paletteRoles.betRankAccent,
                   mask: `url(${promotionAsset(icon)}) center / contain no-repeat`,
                   WebkitMask: `url(${promotionAsset(icon)}) center / contain no-repeat`,
                 }}

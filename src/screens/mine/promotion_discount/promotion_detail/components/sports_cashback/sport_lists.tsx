@@ -4,12 +4,11 @@ import { useMemo, useState } from 'react';
 import type { SportBackWaterDatum } from '@/models/mine/promotion/sports_back_water';
 import { useStore } from '@/utils/state';
 import { EmptyPage } from '@/widgets/mine/empty_page';
-import { palette } from '../../../../../../app_theme';
+import { palette, paletteRoles } from '../../../../../../app_theme';
 import { StringExtensions } from '../../../../../../common/extensions';
 import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
-import { PROMOTION_COLORS as C } from '../../../colors';
 import { ProMotionStore } from '../../../store/promotion_store';
 import { sportAsset } from './sport_rule';
 import { convertTo2DList, dayText, formatName } from './sports_cashback_rules';
@@ -39,14 +38,16 @@ function PrizeRow({ row }: { row: SportBackWaterDatum }) {
         background: `url(${sportAsset('linebg.png')}) center / 100% 100% no-repeat`,
         fontFamily: 'Montserrat',
         fontSize: su(22),
-        color: C.grey,
+        color: paletteRoles.promotionText,
       }}
     >
-      <span style={{ width: su(170), fontWeight: 700, color: C.blue }}>{formatName(row.userName ?? '')}</span>
+      <span style={{ width: su(170), fontWeight: 700, color: paletteRoles.promotionAccent }}>
+        {formatName(row.userName ?? '')}
+      </span>
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <span>{`${thousand(row.totalBackwaterAmount)} điểm`}</span>
         <span
-          style={{ fontWeight: 700, color: C.blue }}
+          style={{ fontWeight: 700, color: paletteRoles.promotionAccent }}
         >{`${Tools.formatAmount(row.sportsBackwaterAmount)} điểm`}</span>
       </span>
       <span
@@ -122,15 +123,26 @@ export const SportBackwaterList = observer(function SportBackwaterList() {
   return (
     <section
       aria-label="Lịch sử"
-      style={{ margin: `0 ${su(30)}`, fontFamily: 'Montserrat', fontSize: su(22), color: C.grey }}
+      style={{
+        margin: `0 ${su(30)}`,
+        fontFamily: 'Montserrat',
+        fontSize: su(22),
+        color: paletteRoles.promotionText,
+      }}
     >
-      <div style={{ borderRadius: su(12), overflow: 'hidden', background: C.white }}>
+      <div style={{ borderRadius: su(12), overflow: 'hidden', background: paletteRoles.promotionOnColour }}>
         <table
           aria-label="Lịch sử thưởng"
           style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}
         >
           <thead>
-            <tr style={{ background: C.blue, color: C.white, fontWeight: 700 }}>
+            <tr
+              style={{
+                background: paletteRoles.promotionAccent,
+                color: paletteRoles.promotionOnColour,
+                fontWeight: 700,
+              }}
+            >
               {['Ngày', 'Hoàn trả\ntức thì', '%\nThưởng', 'Số điểm\nthưởng', 'Trạng thái'].map((title) => (
                 <th key={title} style={CELL}>
                   {title}
@@ -140,14 +152,22 @@ export const SportBackwaterList = observer(function SportBackwaterList() {
           </thead>
           <tbody>
             {rows.map((row, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no key of their own
-              <tr key={index} style={{ background: index % 2 === 0 ? C.white : palette.oddRowBlue }}>
+              <tr
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no key of their own
+                key={index}
+                style={{ background: index % 2 === 0 ? paletteRoles.promotionOnColour : palette.oddRowBlue }}
+              >
                 <td style={CELL}>{dayText(row.dateDay)}</td>
                 <td style={CELL}>{Tools.formatAmount(row.totalBackwaterAmount)}</td>
                 <td style={CELL}>{`${row.scale ?? ''}%`}</td>
                 <td style={CELL}>{Tools.formatAmount(row.sportsBackwaterAmount)}</td>
                 <td
-                  style={{ ...CELL, ...(row.receiveStatus !== 0 ? { color: C.blue, fontWeight: 600 } : {}) }}
+                  style={{
+                    ...CELL,
+                    ...(row.receiveStatus !== 0
+                      ? { color: paletteRoles.promotionAccent, fontWeight: 600 }
+                      : {}),
+                  }}
                 >
                   {row.receiveStatus !== 0 ? 'Đã nhận' : 'Chưa nhận'}
                 </td>

@@ -1,7 +1,7 @@
+import { paletteRoles } from '@/app_theme';
 import { navigationService } from '../../../../../../routes/navigation_service';
 import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
-import { PROMOTION_COLORS as C } from '../../../colors';
 import { TextLink } from '../../../widgets/text_link';
 
 /** A picture of the sports cash-back under the site's static files. */
@@ -12,7 +12,7 @@ const LINE = {
   fontFamily: 'Montserrat',
   fontSize: su(24),
   lineHeight: 1.5,
-  color: C.grey,
+  color: paletteRoles.promotionText,
 } as const;
 
 /** Opens the general promotion terms in the account web view. */
@@ -66,7 +66,7 @@ function Awards() {
         {'5. Các quy định chung trong bài '}
         <TextLink onTap={openPromotionTerms}>ĐIỀU KHOẢN KHUYẾN MÃI CHUNG</TextLink>
         {' của'}
-        <span style={{ color: C.blue }}> Velto</span>
+        <span style={{ color: paletteRoles.promotionAccent }}> Velto</span>
         {' vẫn được áp dụng.'}
       </p>
     </div>
@@ -88,7 +88,9 @@ export function SportRule({ tabIndex, sportTotal, unReceivedTotal, onReceive, ca
   const row = (label: string, value: number) => (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: su(20) }}>
       <span>{label}</span>
-      <span style={{ fontWeight: 700, color: C.blue }}>{`${Tools.formatAmount(value)} điểm`}</span>
+      <span
+        style={{ fontWeight: 700, color: paletteRoles.promotionAccent }}
+      >{`${Tools.formatAmount(value)} điểm`}</span>
     </div>
   );
   return (
@@ -101,7 +103,7 @@ export function SportRule({ tabIndex, sportTotal, unReceivedTotal, onReceive, ca
           fontFamily: 'Montserrat',
           fontSize: su(30),
           fontWeight: 800,
-          color: C.blue,
+          color: paletteRoles.promotionAccent,
         }}
       >
         HOÀN TRẢ THỂ THAO SIÊU CẤP 2024/25
@@ -115,7 +117,7 @@ export function SportRule({ tabIndex, sportTotal, unReceivedTotal, onReceive, ca
           background: `url(${sportAsset('pointBoxbg.png')}) center / 100% 100% no-repeat`,
           fontFamily: 'Montserrat',
           fontSize: su(26),
-          color: C.grey,
+          color: paletteRoles.promotionText,
         }}
       >
         {row('Tổng điểm siêu cấp 2024/25: ', sportTotal)}

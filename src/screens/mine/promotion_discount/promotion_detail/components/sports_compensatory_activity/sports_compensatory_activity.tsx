@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { paletteRoles } from '@/app_theme';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../../../utils/state';
@@ -8,7 +9,6 @@ import { useViewContext } from '../../../../../../utils/view_context';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { ActivityBanner, DetailToggle, openBonusReceived, StepBar } from '../activity_kit/activity_views';
 import { askSignIn, useVisitor } from '../activity_kit/visitor';
-import { RECOUP_COLORS as C } from './colors';
 import {
   canClaim,
   dayShown,
@@ -78,7 +78,7 @@ export const SportsCompensatoryActivity = observer(function SportsCompensatoryAc
         style={text(32, {
           margin: `${su(30)} ${su(30)} ${su(20)}`,
           fontWeight: 700,
-          color: C.blue,
+          color: paletteRoles.recoupAccent,
           textAlign: 'center',
         })}
       >
@@ -98,7 +98,7 @@ export const SportsCompensatoryActivity = observer(function SportsCompensatoryAc
         text="Chi tiết thiệt hại"
         open={open}
         onTap={() => setOpen(!open)}
-        color={C.dark}
+        color={paletteRoles.recoupIcon}
         size={26}
         weight={600}
       />
@@ -115,7 +115,9 @@ export const SportsCompensatoryActivity = observer(function SportsCompensatoryAc
           opacity: shown ? 1 : 0.6,
         }}
       >
-        <h3 style={text(30, { fontWeight: 800, color: C.blue, textTransform: 'uppercase' })}>
+        <h3
+          style={text(30, { fontWeight: 800, color: paletteRoles.recoupAccent, textTransform: 'uppercase' })}
+        >
           Thiệt hại hợp lệ
         </h3>
         <div
@@ -126,7 +128,7 @@ export const SportsCompensatoryActivity = observer(function SportsCompensatoryAc
             width: su(500),
             height: su(110),
             background: `url(${promotionAsset(`${IMAGES}Rectangbox.png`)}) center / 100% 100% no-repeat`,
-            ...text(40, { fontWeight: 800, color: C.white }),
+            ...text(40, { fontWeight: 800, color: paletteRoles.recoupOnColour }),
           }}
         >
           {Tools.formatAmount(record?.efficientRealAmount)}
@@ -138,10 +140,10 @@ export const SportsCompensatoryActivity = observer(function SportsCompensatoryAc
           height={90}
           style={{ width: su(180), height: su(180) }}
         />
-        <p style={text(28, { color: C.text })}>
+        <p style={text(28, { color: paletteRoles.recoupText })}>
           {'Điểm thưởng: '}
           <span
-            style={{ color: C.blue, fontWeight: 700 }}
+            style={{ color: paletteRoles.recoupAccent, fontWeight: 700 }}
           >{`${Tools.formatAmount(record?.membersReceivePoints)} Điểm`}</span>
         </p>
         <button

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { paletteRoles } from '@/app_theme';
 import { su } from '../../../../../../utils/design_unit';
 import { promotionAsset } from '../activity_kit/activity_checks';
 import { TermsLink } from '../activity_kit/activity_views';
-import { RECOUP_COLORS as C } from './colors';
 
 interface RuleTexts {
   readonly a: string;
@@ -42,9 +42,9 @@ const BODY: CSSProperties = {
   fontSize: su(24),
   fontWeight: 500,
   lineHeight: 1.5,
-  color: C.grey,
+  color: paletteRoles.recoupNote,
 };
-const STRONG: CSSProperties = { fontWeight: 700, color: C.blue };
+const STRONG: CSSProperties = { fontWeight: 700, color: paletteRoles.recoupAccent };
 
 function Heading({ children }: { readonly children: ReactNode }) {
   return (
@@ -93,7 +93,7 @@ export function VideoRecoupRules({ showGameType }: { readonly showGameType: numb
           {markedPieces(line).map((piece, i) =>
             piece.marked ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: the pieces have no identity beyond their order
-              <span key={i} style={{ color: C.blue }}>
+              <span key={i} style={{ color: paletteRoles.recoupAccent }}>
                 {piece.text}
               </span>
             ) : (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { BackWaterDatum } from '@/models/mine/promotion/week_back_water';
-import { palette } from '../../../../../../app_theme';
+import { palette, paletteRoles } from '../../../../../../app_theme';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useStore, useWatch } from '../../../../../../utils/state';
@@ -10,7 +10,6 @@ import { TMessage } from '../../../../../../utils/t_message';
 import { Tools } from '../../../../../../utils/tools';
 import { useViewContext, type ViewContext } from '../../../../../../utils/view_context';
 import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
-import { PROMOTION_COLORS as C } from '../../../colors';
 import { ProMotionStore } from '../../../store/promotion_store';
 import { ActivityPage } from '../activity_page';
 import { WeekBackWaterTips } from './week_back_water_tips';
@@ -29,11 +28,15 @@ const CENTRED = {
 /** The popup after a week was claimed. */
 export function WeekBackWaterResult({ amount }: { readonly amount: number }) {
   return (
-    <div style={{ padding: `${su(20)} 0`, color: C.grey }}>
-      <p style={{ ...CENTRED, fontSize: su(32), fontWeight: 800, color: C.blue }}>THÔNG BÁO</p>
+    <div style={{ padding: `${su(20)} 0`, color: paletteRoles.promotionText }}>
+      <p style={{ ...CENTRED, fontSize: su(32), fontWeight: 800, color: paletteRoles.promotionAccent }}>
+        THÔNG BÁO
+      </p>
       <p style={{ ...CENTRED, marginTop: su(20) }}>
         {'Quý hội viên nhận được '}
-        <span style={{ color: C.blue }}>{`${wholeText(amount)} điểm tri ân tuần,`}</span>
+        <span
+          style={{ color: paletteRoles.promotionAccent }}
+        >{`${wholeText(amount)} điểm tri ân tuần,`}</span>
       </p>
       <p style={CENTRED}> KHÔNG cược Xổ Số truyền thống để</p>
       <p style={CENTRED}>rút tiền không giới hạn.</p>
@@ -44,8 +47,10 @@ export function WeekBackWaterResult({ amount }: { readonly amount: number }) {
 function notReached(context: ViewContext) {
   TDialog.popup(
     context,
-    <div style={{ padding: `${su(20)} 0`, color: C.grey }}>
-      <p style={{ ...CENTRED, fontSize: su(32), fontWeight: 800, color: C.blue }}>THÔNG BÁO</p>
+    <div style={{ padding: `${su(20)} 0`, color: paletteRoles.promotionText }}>
+      <p style={{ ...CENTRED, fontSize: su(32), fontWeight: 800, color: paletteRoles.promotionAccent }}>
+        THÔNG BÁO
+      </p>
       <p style={{ ...CENTRED, marginTop: su(20), whiteSpace: 'pre-line' }}>
         {'Quý hội viên chưa có lịch sử nạp ít nhất 200\nđiểm trong tuần qua.'}
       </p>
@@ -96,7 +101,7 @@ function StateButton({
             : {
                 background: `linear-gradient(to bottom, ${palette.buttonBlueTop}, ${palette.buttonBlueBottom})`,
                 boxShadow: `0 0 ${su(16)} ${palette.buttonBlueBottom55}`,
-                color: C.white,
+                color: paletteRoles.promotionOnColour,
                 cursor: 'pointer',
               }),
         }}
@@ -111,9 +116,9 @@ function StateButton({
         onClick={() => notReached(context)}
         style={{
           ...base,
-          border: `1px solid ${C.blue}`,
+          border: `1px solid ${paletteRoles.promotionAccent}`,
           background: 'none',
-          color: C.blue,
+          color: paletteRoles.promotionAccent,
           cursor: 'pointer',
         }}
       >
@@ -146,8 +151,8 @@ function backWaterItem(row: BackWaterDatum, index: number, notifier: WeeklyCashb
         gap: su(20),
         padding: `${su(20)} ${su(24)}`,
         borderRadius: su(16),
-        background: C.white,
-        boxShadow: `0 ${su(4)} ${su(16)} ${C.cardShadow}`,
+        background: paletteRoles.promotionOnColour,
+        boxShadow: `0 ${su(4)} ${su(16)} ${paletteRoles.promotionCardShadow}`,
       }}
     >
       <span
@@ -156,19 +161,36 @@ function backWaterItem(row: BackWaterDatum, index: number, notifier: WeeklyCashb
           minWidth: su(110),
           padding: `${su(10)} ${su(8)}`,
           borderRadius: su(12),
-          background: C.blue,
+          background: paletteRoles.promotionAccent,
           textAlign: 'center',
           fontFamily: 'Montserrat',
           fontSize: su(28),
           fontWeight: 800,
-          color: C.white,
+          color: paletteRoles.promotionOnColour,
         }}
       >
         {badgeText(row)}
       </span>
-      <span style={{ flex: 1, minWidth: 0, fontFamily: 'Montserrat', fontSize: su(22), color: C.grey }}>
-        <span style={{ display: 'block', fontWeight: 700, color: C.name }}>ĐIỂM TRI ÂN THỜI GIAN TỪ</span>
-        <span style={{ display: 'block', height: 1, margin: `${su(8)} 0`, background: C.tabTo }} />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontFamily: 'Montserrat',
+          fontSize: su(22),
+          color: paletteRoles.promotionText,
+        }}
+      >
+        <span style={{ display: 'block', fontWeight: 700, color: paletteRoles.promotionName }}>
+          ĐIỂM TRI ÂN THỜI GIAN TỪ
+        </span>
+        <span
+          style={{
+            display: 'block',
+            height: 1,
+            margin: `${su(8)} 0`,
+            background: paletteRoles.promotionTabOnBottom,
+          }}
+        />
         <span>{`${row.startTime ?? ''} - ${row.endTime ?? ''}`}</span>
       </span>
       <StateButton row={row} notifier={notifier} held={held} />
@@ -203,12 +225,12 @@ export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
           whiteSpace: 'pre-line',
           fontSize: su(34),
           fontWeight: 800,
-          color: C.blue,
+          color: paletteRoles.promotionAccent,
         }}
       >
         {'tri ân hội viên\nmiễn phí hàng tuần đến 8,888'.toUpperCase()}
       </h2>
-      <p style={{ ...CENTRED, marginTop: su(12), fontStyle: 'italic', color: C.name }}>
+      <p style={{ ...CENTRED, marginTop: su(12), fontStyle: 'italic', color: paletteRoles.promotionName }}>
         “Chơi càng nhiều, thưởng càng lớn”
       </p>
       <div
@@ -227,7 +249,7 @@ export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
             fontFamily: 'Montserrat',
             fontSize: su(64),
             fontWeight: 800,
-            color: C.white,
+            color: paletteRoles.promotionOnColour,
             textShadow: `0 2px 6px ${palette.black35}`,
           }}
         >
@@ -264,7 +286,7 @@ export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
             fontFamily: 'Montserrat',
             fontSize: su(24),
             fontWeight: 700,
-            color: C.blue,
+            color: paletteRoles.promotionAccent,
             cursor: 'pointer',
           }}
         >
@@ -279,7 +301,7 @@ export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
             <path
               d="M5 9l7 7 7-7"
               fill="none"
-              stroke={C.blue}
+              stroke={paletteRoles.promotionAccent}
               strokeWidth="2.6"
               strokeLinecap="round"
               strokeLinejoin="round"
