@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { palette } from '../../app_theme';
 import { Pager as ActivityPager } from '../../screens/mine/promotion_discount/promotion_detail/components/activity_kit/activity_views';
+import { su } from '../../utils/design_unit';
 import { PaginationWidget } from '../common/pagination_widget';
 import { PAGER_LOOKS, Pager } from './pager';
 import { treeDifference } from './testing/same_tree';
@@ -60,6 +61,24 @@ describe('the pager', () => {
     fireEvent.click(arrows().back);
     fireEvent.click(arrows().next);
     expect(onPage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{}, '2 / 7', `${su(30)} 0`, 'the cash-back look: spaced figures, room above and below'],
+    [
+      { separator: '/', margin: { top: 20, bottom: 0 } },
+      '2/7',
+      `${su(20)} 0 ${su(0)}`,
+      'tight figures and room above only, as the sports cash-back history has them',
+    ],
+  ] as const)('with %j shows "%s", the bar\'s margin %s (%s)', (settings, shown, margin) => {
+    const { container } = render(
+      <Pager page={2} pageCount={7} onPage={() => {}} {...PAGER_LOOKS.cashBack} {...settings} />,
+    );
+    expect(screen.getByRole('status', { name: 'Trang' }).textContent).toBe(shown);
+    expect((container.firstElementChild as HTMLElement).getAttribute('style')).toContain(
+      `margin: ${margin};`,
+    );
   });
 
   it('names the cash-back figures "Trang" for readers', () => {

@@ -42,6 +42,18 @@ export function PlaceholderBar({ height, width, radius, style }: PlaceholderBarP
   );
 }
 
+/** A shimmer of a feature's own colours, for bars that do not take the app's grey. */
+export interface PlaceholderShimmer {
+  /** The moving fill: a left-to-right gradient of palette colours, swept across four bar widths. */
+  readonly fill: string;
+  /** One sweep, in seconds. */
+  readonly seconds: number;
+  readonly easing: 'linear' | 'ease-in-out';
+}
+
+// The sweep's keyframes, which `Shimmer` puts into the page.
+const SWEEP = 'velto-shimmer';
+
 /**
  * A placeholder the size of the view it stands for, while that view's data load: the caller lays
  * out `PlaceholderBar`s as the view lays out its parts, so that nothing moves when the data come.
@@ -51,15 +63,34 @@ export function Placeholder({
   children,
   label = LOADING_TEXT,
   style,
+  shimmer,
 }: {
   readonly children: ReactNode;
   readonly label?: string;
   /** The box the bars are laid out in (its padding, gap and direction). */
   readonly style?: CSSProperties;
+  /** The bars' own shimmer; the app's grey one unless given. */
+  readonly shimmer?: PlaceholderShimmer;
 }) {
+  const laid = style ? <div style={style}>{children}</div> : children;
   return (
     <div role="status" aria-label={label} aria-busy="true">
-      <Shimmer>{style ? <div style={style}>{children}</div> : children}</Shimmer>
+      <Shimmer>
+        {shimmer ? (
+          <div
+            style={
+              {
+                '--placeholder-fill': shimmer.fill,
+                '--placeholder-animation': `${SWEEP} ${shimmer.seconds}s ${shimmer.easing} infinite`,
+              } as CSSProperties
+            }
+          >
+            {laid}
+          </div>
+        ) : (
+          laid
+        )}
+      </Shimmer>
     </div>
   );
 }
