@@ -117,7 +117,7 @@ describe('the loading views', () => {
       'velto-shimmer 1.4s ease-in-out infinite',
       'a feature’s own, as the rescue fund’s bars',
     ],
-  ])('sweeps its bars with the shimmer %j: %s…, %s (%s)', (shimmer, fill, animation) => {
+  ])('sweeps its bars with the shimmer %j: %s…, %s (%s)', (shimmer, fill, animation, _reason) => {
     render(
       <Placeholder shimmer={shimmer} style={{ display: 'flex', flexDirection: 'column' }}>
         <PlaceholderBar height={60} radius={10} />

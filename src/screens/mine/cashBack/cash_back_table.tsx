@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { paletteRoles } from '@/app_theme';
 import type { CasinoGameDatum } from '@/models/mine/cash_back/casino_game_type';
 import type { UnReceivedList } from '@/models/mine/cash_back/un_received_backwater';
-import { EmptyPage } from '@/widgets/mine/empty_page';
+import { EmptyState, text } from '@/widgets/kit';
 import { ListLoadFailed } from '../../../common/constants/loading';
 import { su, suPx } from '../../../utils/design_unit';
 import { CopyWidget } from '../../../widgets/common/copy_widget';
@@ -16,7 +16,7 @@ const HEADER_HEIGHT = 80;
 const ROW_HEIGHT = 88;
 const LAST_COLUMN = tableList.length - 1;
 
-function txtContainer(text: string, { border = true }: { border?: boolean } = {}) {
+function txtContainer(label: string, { border = true }: { border?: boolean } = {}) {
   return (
     <div
       style={{
@@ -26,14 +26,12 @@ function txtContainer(text: string, { border = true }: { border?: boolean } = {}
         height: '100%',
         padding: `0 ${su(10)}`,
         borderRight: border ? `1px solid ${paletteRoles.cashBackRule}` : 'none',
-        fontFamily: 'Montserrat',
-        fontSize: su(22),
-        color: paletteRoles.cashBackText,
+        ...text('footnote', { family: 'montserrat', color: paletteRoles.cashBackText }),
         textAlign: 'center',
         overflowWrap: 'anywhere',
       }}
     >
-      {text}
+      {label}
     </div>
   );
 }
@@ -46,10 +44,7 @@ function columns(gameTypes: readonly CasinoGameDatum[]): StickyTableColumn<UnRec
     titleBuilder: (column) => (
       <span
         style={{
-          fontFamily: 'Montserrat',
-          fontSize: su(20),
-          fontWeight: 700,
-          color: paletteRoles.cashBackHeading,
+          ...text('caption', { family: 'montserrat', weight: 700, color: paletteRoles.cashBackHeading }),
         }}
       >
         {column.title}
@@ -70,7 +65,7 @@ function columns(gameTypes: readonly CasinoGameDatum[]): StickyTableColumn<UnRec
                 textAlign="center"
                 icon="assets/svg/copy.svg"
                 iconColor={paletteRoles.cashBackAccent}
-                style={{ fontSize: su(20), fontWeight: 600, color: paletteRoles.cashBackText }}
+                style={{ ...text('caption', { weight: 600, color: paletteRoles.cashBackText }) }}
               />
             </div>
           );
@@ -128,7 +123,11 @@ export const CashBackTable = observer(function CashBackTable({
               minHeight: su(360),
             }}
           >
-            {isLoading ? <SpinLoading color="primary" style={{ '--size': '32px' }} /> : <EmptyPage />}
+            {isLoading ? (
+              <SpinLoading color="primary" style={{ '--size': '32px' }} />
+            ) : (
+              <EmptyState text="Không có dữ liệu" width={240} height={200} gap={16} />
+            )}
           </div>
         )
       )}

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import { TransactionPopupSelectWidget } from '@/widgets/mine/transaction_popups/transaction_popup_select';
 import { TransactionPopupTimeWidget } from '@/widgets/mine/transaction_popups/transaction_popup_time';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { overlayService } from '../../../utils/overlay_service';
 import { useRead, useStore, useWatch } from '../../../utils/state';
@@ -71,14 +71,12 @@ export const DiscountPopupInputWidget = observer(function DiscountPopupInputWidg
   };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: su(12), fontFamily: 'Montserrat' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: su(12) }}>
       <span
         style={{
           width: su(218),
           flexShrink: 0,
-          fontSize: su(24),
-          fontWeight: 700,
-          color: paletteRoles.discountAccent,
+          ...text('body', { family: 'montserrat', weight: 700, color: paletteRoles.discountAccent }),
         }}
       >
         Loại khuyến mãi:
@@ -98,10 +96,11 @@ export const DiscountPopupInputWidget = observer(function DiscountPopupInputWidg
           border: 'none',
           borderRadius: su(30),
           background: paletteRoles.discountOnColour,
-          fontFamily: 'Montserrat',
-          fontSize: su(22),
-          color: shown === null ? paletteRoles.discountPale : paletteRoles.discountText,
-          fontWeight: shown === null ? 400 : 600,
+          ...text('footnote', {
+            family: 'montserrat',
+            weight: shown === null ? 400 : 600,
+            color: shown === null ? paletteRoles.discountPale : paletteRoles.discountText,
+          }),
           cursor: 'pointer',
         }}
       >
@@ -109,7 +108,7 @@ export const DiscountPopupInputWidget = observer(function DiscountPopupInputWidg
           {shown ?? 'Vui lòng chọn'}
         </span>
         <img
-          src={assetUrl('assets/svg/triangle-down.svg')}
+          src={imageAddress('assets/svg/triangle-down.svg', 'app')}
           alt=""
           width={10}
           height={6}

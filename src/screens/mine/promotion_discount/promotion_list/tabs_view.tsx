@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import type { CataLogDatum } from '../../../../models/mine/discount_activity';
 import type { Int64 } from '../../../../models/record_kit';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { TAB_BAR_HEIGHT } from './list_placeholders';
 
@@ -72,16 +72,13 @@ export function TabsView({ catalogues, tabIndex, catalogId, onTap }: TabsViewPro
               background: current
                 ? `linear-gradient(180deg, ${paletteRoles.promotionTabOnTop}, ${paletteRoles.promotionTabOnBottom})`
                 : 'none',
-              fontFamily: 'Montserrat',
-              fontSize: su(24),
-              fontWeight: 600,
-              color: paletteRoles.promotionOnColour,
+              ...text('body', { family: 'montserrat', weight: 600, color: paletteRoles.promotionOnColour }),
               whiteSpace: 'nowrap',
               cursor: 'pointer',
             }}
           >
             <img
-              src={assetUrl(`assets/svg/promotion/${catalogue.code ?? ''}.svg`)}
+              src={imageAddress(`assets/svg/promotion/${catalogue.code ?? ''}.svg`, 'app')}
               alt=""
               width={20}
               height={20}

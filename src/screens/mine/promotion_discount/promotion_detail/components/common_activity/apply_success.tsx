@@ -1,6 +1,6 @@
 import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import { navigationService } from '../../../../../../routes/navigation_service';
-import { assetUrl } from '../../../../../../utils/assets';
 import { su } from '../../../../../../utils/design_unit';
 import { useOverlayClose } from '../../../../../../utils/overlay_service';
 import { TextLink } from '../../../widgets/text_link';
@@ -19,7 +19,7 @@ export function ApplySuccess({ onClose }: { readonly onClose: () => void }) {
       }}
     >
       <img
-        src={assetUrl('assets/svg/successTip.svg')}
+        src={imageAddress('assets/svg/successTip.svg', 'app')}
         alt=""
         width={44}
         height={39}
@@ -30,11 +30,12 @@ export function ApplySuccess({ onClose }: { readonly onClose: () => void }) {
           margin: 0,
           textAlign: 'center',
           whiteSpace: 'pre-line',
-          fontFamily: 'Montserrat',
-          fontSize: su(26),
-          fontWeight: 500,
-          lineHeight: 1.45,
-          color: paletteRoles.promotionText,
+          ...text('label', {
+            family: 'montserrat',
+            weight: 500,
+            lineHeight: 1.45,
+            color: paletteRoles.promotionText,
+          }),
         }}
       >
         {

@@ -23,6 +23,7 @@ import {
 } from './common_activity_provider';
 import { DialogDetail } from './dialog_detail';
 import './common_activity.css';
+import { text } from '@/widgets/kit';
 import { palette, paletteRoles } from '../../../../../../app_theme';
 
 const REFUSED_TOAST_MS = 5000;
@@ -102,10 +103,7 @@ const CodeCheck = observer(function CodeCheck({ notifier }: { notifier: CommonAc
       <label
         htmlFor="activity-code"
         style={{
-          fontFamily: 'Montserrat',
-          fontSize: su(26),
-          fontWeight: 700,
-          color: paletteRoles.promotionAccent,
+          ...text('label', { family: 'montserrat', weight: 700, color: paletteRoles.promotionAccent }),
         }}
       >
         {heading}
@@ -137,9 +135,7 @@ const CodeCheck = observer(function CodeCheck({ notifier }: { notifier: CommonAc
               border: 'none',
               outline: 'none',
               background: 'none',
-              fontFamily: 'Montserrat',
-              fontSize: su(26),
-              color: paletteRoles.promotionBody,
+              ...text('label', { family: 'montserrat', color: paletteRoles.promotionBody }),
             }}
           />
           {code.text !== '' &&
@@ -165,10 +161,11 @@ const CodeCheck = observer(function CodeCheck({ notifier }: { notifier: CommonAc
             border: 'none',
             borderRadius: su(10),
             background: verticalGradient(checkOn ? ACTIVE : INACTIVE),
-            fontFamily: 'Montserrat',
-            fontSize: su(26),
-            fontWeight: 700,
-            color: checkOn ? paletteRoles.promotionOnColour : palette.offButtonText,
+            ...text('label', {
+              family: 'montserrat',
+              weight: 700,
+              color: checkOn ? paletteRoles.promotionOnColour : palette.offButtonText,
+            }),
             cursor: checkOn ? 'pointer' : 'default',
           }}
         >
@@ -181,10 +178,11 @@ const CodeCheck = observer(function CodeCheck({ notifier }: { notifier: CommonAc
           style={{
             margin: 0,
             minHeight: su(34),
-            fontFamily: 'Montserrat',
-            fontSize: su(24),
-            fontWeight: 500,
-            color: result.status ? paletteRoles.promotionValid : paletteRoles.promotionInvalid,
+            ...text('body', {
+              family: 'montserrat',
+              weight: 500,
+              color: result.status ? paletteRoles.promotionValid : paletteRoles.promotionInvalid,
+            }),
           }}
         >
           {resultLine(result, notifier.gates.codeKind)}
@@ -229,15 +227,15 @@ export const CommonActivity = observer(function CommonActivity({
         style={{
           margin: `${su(30)} ${su(30)} ${su(20)}`,
           textAlign: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(32),
-          fontWeight: 700,
-          color: paletteRoles.promotionName,
+          ...text('heading', { family: 'montserrat', weight: 700, color: paletteRoles.promotionName }),
         }}
       >
         {detail.name}
       </h2>
-      <div className="common-activity-html" style={{ padding: `0 ${su(30)}` }}>
+      <div
+        className="common-activity-html"
+        style={{ padding: `0 ${su(30)}`, ...text('label', { family: 'montserrat', lineHeight: 1.5 }) }}
+      >
         {state.descriptionFailed ? (
           <ListLoadFailed retry={() => notifier.getActivityInfo()} />
         ) : (
@@ -258,9 +256,7 @@ export const CommonActivity = observer(function CommonActivity({
           role="status"
           style={{
             margin: `${su(24)} ${su(30)} 0`,
-            fontFamily: 'Montserrat',
-            fontSize: su(24),
-            color: paletteRoles.promotionAccent,
+            ...text('body', { family: 'montserrat', color: paletteRoles.promotionAccent }),
           }}
         >
           {state.notice}
@@ -280,10 +276,11 @@ export const CommonActivity = observer(function CommonActivity({
               borderRadius: su(44),
               background: verticalGradient(applyOn ? ACTIVE : INACTIVE),
               boxShadow: applyOn ? `0 ${su(6)} ${su(16)} ${palette.buttonBlueBottom35}` : 'none',
-              fontFamily: 'Montserrat',
-              fontSize: su(30),
-              fontWeight: 800,
-              color: applyOn ? paletteRoles.promotionOnColour : palette.offButtonText,
+              ...text('subtitle', {
+                family: 'montserrat',
+                weight: 800,
+                color: applyOn ? paletteRoles.promotionOnColour : palette.offButtonText,
+              }),
               cursor: applyOn ? 'pointer' : 'default',
             }}
           >

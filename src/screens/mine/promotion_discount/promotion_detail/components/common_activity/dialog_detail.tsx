@@ -9,6 +9,7 @@ import { ACTIVE_COLORS, PALE_COLORS, verticalGradient } from '../../../../../../
 import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
 import './dialog_detail.css';
 import type { Field } from '@/models/mine/promotion/apply_activity_detail';
+import { text } from '@/widgets/kit';
 import { paletteRoles } from '../../../../../../app_theme';
 
 /** An option of a choice field: its label (the key up to the first "_") and the key that is sent. */
@@ -69,10 +70,11 @@ function ApplyButton({
         border: 'none',
         borderRadius: su(12),
         background: verticalGradient(active ? ACTIVE_COLORS : PALE_COLORS),
-        fontFamily: 'Montserrat',
-        fontSize: su(28),
-        fontWeight: 800,
-        color: active ? paletteRoles.promotionOnColour : paletteRoles.promotionPale,
+        ...text('title', {
+          family: 'montserrat',
+          weight: 800,
+          color: active ? paletteRoles.promotionOnColour : paletteRoles.promotionPale,
+        }),
         cursor: active ? 'pointer' : 'default',
       }}
     >
@@ -82,15 +84,15 @@ function ApplyButton({
 }
 
 function TextAnswer({ field, onChange }: { field: Field; onChange: (text: string) => void }) {
-  const [text, setText] = useState('');
+  const [typed, setTyped] = useState('');
   const id = `apply-field-${field.id}`;
   const common = {
     id,
-    value: text,
+    value: typed,
     placeholder: field.defaultValue,
     inputMode: 'numeric' as const,
     onChange: (event: { target: { value: string } }) => {
-      setText(event.target.value);
+      setTyped(event.target.value);
       onChange(event.target.value);
     },
     style: {
@@ -100,9 +102,7 @@ function TextAnswer({ field, onChange }: { field: Field; onChange: (text: string
       minHeight: 44,
       border: `1px solid ${paletteRoles.applyFormFrame}`,
       borderRadius: su(10),
-      fontFamily: 'Montserrat',
-      fontSize: su(26),
-      color: paletteRoles.promotionBody,
+      ...text('label', { family: 'montserrat', color: paletteRoles.promotionBody }),
       resize: 'none' as const,
     },
   };
@@ -111,10 +111,7 @@ function TextAnswer({ field, onChange }: { field: Field; onChange: (text: string
       <label
         htmlFor={id}
         style={{
-          fontFamily: 'Montserrat',
-          fontSize: su(26),
-          fontWeight: 600,
-          color: paletteRoles.promotionText,
+          ...text('label', { family: 'montserrat', weight: 600, color: paletteRoles.promotionText }),
         }}
       >
         {field.name}
@@ -158,9 +155,7 @@ function ChoiceAnswer({
               gap: su(20),
               minHeight: 44,
               padding: `${su(10)} 0`,
-              fontFamily: 'Montserrat',
-              fontSize: su(26),
-              color: paletteRoles.applyFormOption,
+              ...text('label', { family: 'montserrat', color: paletteRoles.applyFormOption }),
               cursor: 'pointer',
             }}
           >
@@ -199,9 +194,7 @@ function DayAnswer({ chosen, onChoose }: { chosen: string | null; onChoose: (day
           border: `1px solid ${paletteRoles.applyFormDayFrame}`,
           borderRadius: su(10),
           background: paletteRoles.promotionOnColour,
-          fontFamily: 'Montserrat',
-          fontSize: su(26),
-          color: paletteRoles.promotionText,
+          ...text('label', { family: 'montserrat', color: paletteRoles.promotionText }),
           cursor: 'pointer',
         }}
       >

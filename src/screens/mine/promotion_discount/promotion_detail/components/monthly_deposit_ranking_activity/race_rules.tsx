@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import { su } from '../../../../../../utils/design_unit';
-import { promotionAsset } from '../activity_kit/activity_checks';
 import { TermsLink } from '../activity_kit/activity_views';
 
 const RULES = [
@@ -17,11 +17,7 @@ const LINK_PIECE = 'ĐIỀU KHOẢN CHUNG Velto';
 
 const BODY: CSSProperties = {
   margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 500,
-  lineHeight: 1.5,
-  color: paletteRoles.raceRulesText,
+  ...text('body', { family: 'montserrat', weight: 500, lineHeight: 1.5, color: paletteRoles.raceRulesText }),
   whiteSpace: 'pre-line',
 };
 
@@ -52,9 +48,7 @@ export function BetTotalRule() {
       <h3
         style={{
           ...BODY,
-          fontSize: su(28),
-          fontWeight: 800,
-          color: paletteRoles.raceAccent,
+          ...text('title', { weight: 800, color: paletteRoles.raceAccent }),
           marginBottom: su(12),
         }}
       >
@@ -72,9 +66,7 @@ export function BetTotalRule() {
 
 const RANK: CSSProperties = {
   margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(28),
-  fontWeight: 800,
+  ...text('title', { family: 'montserrat', weight: 800 }),
   backgroundImage: `linear-gradient(180deg, ${paletteRoles.raceButtonTop}, ${paletteRoles.raceButtonBottom})`,
   WebkitBackgroundClip: 'text',
   backgroundClip: 'text',
@@ -102,11 +94,13 @@ function PrizeBox({
         gap: su(8),
         width: su(width),
         height: su(150),
-        background: `url(${promotionAsset(`/promotion/goat/${picture}`)}) center / 100% 100% no-repeat`,
+        background: `url(${imageAddress(`/promotion/goat/${picture}`, 'screens')}) center / 100% 100% no-repeat`,
       }}
     >
       <p style={RANK}>{rank}</p>
-      <p style={{ ...BODY, fontSize: su(30), fontWeight: 800, color: paletteRoles.raceOnColour }}>{amount}</p>
+      <p style={{ ...BODY, ...text('subtitle', { weight: 800, color: paletteRoles.raceOnColour }) }}>
+        {amount}
+      </p>
     </div>
   );
 }
@@ -133,10 +127,10 @@ export function BetTotalPrize() {
           justifyContent: 'center',
           width: su(400),
           height: su(80),
-          background: `url(${promotionAsset('/promotion/goat/teamthang.png')}) center / 100% 100% no-repeat`,
+          background: `url(${imageAddress('/promotion/goat/teamthang.png', 'screens')}) center / 100% 100% no-repeat`,
         }}
       >
-        <h3 style={{ ...BODY, fontSize: su(30), fontWeight: 800, color: paletteRoles.raceOnColour }}>
+        <h3 style={{ ...BODY, ...text('subtitle', { weight: 800, color: paletteRoles.raceOnColour }) }}>
           TEAM THẮNG
         </h3>
       </div>

@@ -1,9 +1,8 @@
 import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { navigationService } from '../../../../../../routes/navigation_service';
 import { su } from '../../../../../../utils/design_unit';
-import { Tools } from '../../../../../../utils/tools';
-import { promotionAsset } from '../activity_kit/activity_checks';
 import { ActivityBanner } from '../activity_kit/activity_views';
 import { useEntryValue } from '../activity_kit/entry_memory';
 import { BetRankList } from './bet_rank_list';
@@ -21,15 +20,12 @@ export function RankingListActivity({ detail }: { readonly detail: ActivityDetai
   const [tab, setTab] = useEntryValue<0 | 1>('rankingTab', 0);
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: su(40) }}>
-      <ActivityBanner src={Tools.setImg(detail.h5Image)} />
+      <ActivityBanner src={imageAddress(detail.h5Image, 'backend')} />
       <h2
         style={{
           margin: `${su(24)} 0 ${su(12)}`,
           textAlign: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(32),
-          fontWeight: 800,
-          color: paletteRoles.betRankAccent,
+          ...text('heading', { family: 'montserrat', weight: 800, color: paletteRoles.betRankAccent }),
         }}
       >
         THỜI GIAN ĐUA TOP CÒN
@@ -46,7 +42,7 @@ export function RankingListActivity({ detail }: { readonly detail: ActivityDetai
           margin: `${su(20)} auto`,
           padding: 0,
           border: 'none',
-          background: `url(${promotionAsset('/promotion/rank/img/gotoBtn.png')}) center / contain no-repeat`,
+          background: `url(${imageAddress('/promotion/rank/img/gotoBtn.png', 'screens')}) center / contain no-repeat`,
           cursor: 'pointer',
         }}
       />
@@ -74,10 +70,11 @@ export function RankingListActivity({ detail }: { readonly detail: ActivityDetai
                 border: 'none',
                 borderRadius: su(40),
                 backgroundImage: `linear-gradient(180deg, ${on ? paletteRoles.betRankTabOnTop : paletteRoles.betRankTabOffTop}, ${on ? paletteRoles.betRankTabOnBottom : paletteRoles.betRankTabOffBottom})`,
-                fontFamily: 'Montserrat',
-                fontSize: su(24),
-                fontWeight: 800,
-                color: on ? paletteRoles.betRankOnColour : paletteRoles.betRankAccent,
+                ...text('body', {
+                  family: 'montserrat',
+                  weight: 800,
+                  color: on ? paletteRoles.betRankOnColour : paletteRoles.betRankAccent,
+                }),
                 cursor: 'pointer',
               }}
             >
@@ -87,8 +84,8 @@ export function RankingListActivity({ detail }: { readonly detail: ActivityDetai
                   width: su(32),
                   height: su(32),
                   backgroundColor: on ? paletteRoles.betRankOnColour : paletteRoles.betRankAccent,
-                  mask: `url(${promotionAsset(icon)}) center / contain no-repeat`,
-                  WebkitMask: `url(${promotionAsset(icon)}) center / contain no-repeat`,
+                  mask: `url(${imageAddress(icon, 'screens')}) center / contain no-repeat`,
+                  WebkitMask: `url(${imageAddress(icon, 'screens')}) center / contain no-repeat`,
                 }}
               />
               {title}

@@ -2,15 +2,14 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import type { RequireDatum } from '@/models/mine/promotion/rescue_fund';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette, paletteRoles } from '../../../../../../app_theme';
-import { StringExtensions } from '../../../../../../common/extensions';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../../../utils/state';
 import { Tools } from '../../../../../../utils/tools';
 import { useViewContext } from '../../../../../../utils/view_context';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
-import { promotionAsset } from '../activity_kit/activity_checks';
 import { ActivityBanner, activityFont as font } from '../activity_kit/activity_views';
 import { claimActive, notMetActive, rescueFundProvider } from './rescue_fund_provider';
 import {
@@ -43,7 +42,7 @@ export function lossText(amount: number | null): string {
 }
 
 function Pill({
-  text,
+  text: label,
   active,
   filled,
   onTap,
@@ -77,14 +76,12 @@ function Pill({
         height: su(64),
         minHeight: 24,
         borderRadius: su(32),
-        fontFamily: 'Montserrat',
-        fontSize: su(24),
-        fontWeight: 700,
+        ...text('body', { family: 'montserrat', weight: 700 }),
         cursor: active ? 'pointer' : 'default',
         ...look,
       }}
     >
-      {text}
+      {label}
     </button>
   );
 }
@@ -107,18 +104,18 @@ function RescueCard({ card, onClaim }: { readonly card: RequireDatum; readonly o
       }}
     >
       <img
-        src={promotionAsset(`common/img/resuceCard${gameType}.png`)}
+        src={imageAddress(`common/img/resuceCard${gameType}.png`, 'screens')}
         alt=""
         width={64}
         height={64}
         style={{ width: su(128), height: su(128), flexShrink: 0 }}
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: su(10) }}>
-        <p style={font(24, 500, paletteRoles.rescueText)}>
+        <p style={font('body', 500, paletteRoles.rescueText)}>
           {'Điểm thua ròng : '}
           <span style={value}>{` ${lossText(card.totalWinLossAmount)} điểm`}</span>
         </p>
-        <p style={font(24, 500, paletteRoles.rescueText)}>
+        <p style={font('body', 500, paletteRoles.rescueText)}>
           {'Tỷ lệ thưởng : '}
           <span style={value}>{` ${card.scale ?? ''}%`}</span>
         </p>
@@ -163,7 +160,7 @@ export const RescueFundActivity = observer(function RescueFundActivity({
     if (granted !== null && context.mounted) openRescueResult(granted, card);
   };
   const banner =
-    detail.h5Image === '' ? '' : StringExtensions.fullImgPath(`/${detail.h5Image.replace(/^\//, '')}`);
+    detail.h5Image === '' ? '' : imageAddress(`/${detail.h5Image.replace(/^\//, '')}`, 'fileHost');
 
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: su(40) }}>
@@ -172,7 +169,7 @@ export const RescueFundActivity = observer(function RescueFundActivity({
       <div
         style={{ display: 'flex', alignItems: 'center', padding: `${su(16)} ${su(30)} 0`, flexWrap: 'wrap' }}
       >
-        <p style={font(24, 500, paletteRoles.rescueText)}>
+        <p style={font('body', 500, paletteRoles.rescueText)}>
           {'Tỷ lệ thưởng: '}
           <span style={{ color: paletteRoles.rescueAccent }}>Vui lòng bấm vào để xem rõ tỷ lệ tại đây</span>
         </p>
@@ -190,9 +187,12 @@ export const RescueFundActivity = observer(function RescueFundActivity({
         </IconButton>
       </div>
       <h3
-        style={{ ...font(30, 800, paletteRoles.rescueAccent), padding: `${su(24)} ${su(30)} ${su(8)}` }}
+        style={{
+          ...font('subtitle', 800, paletteRoles.rescueAccent),
+          padding: `${su(24)} ${su(30)} ${su(8)}`,
+        }}
       >{`Bơm máu ${yesterday}`}</h3>
-      <p style={{ ...font(24, 500, paletteRoles.rescueText), padding: `0 ${su(30)} ${su(20)}` }}>
+      <p style={{ ...font('body', 500, paletteRoles.rescueText), padding: `0 ${su(30)} ${su(20)}` }}>
         Vui lòng chọn một trong các sản phẩm sau:
       </p>
       {state.loading ? (

@@ -8,6 +8,7 @@ import { appContext } from '../../../../../../utils/view_context';
 import { TextTipWidget } from '../../../../../../widgets/common/text_tip';
 import { activityFont as font } from '../activity_kit/activity_views';
 import './rescue_fund.css';
+import { text } from '@/widgets/kit';
 
 // The rescue fund's pop-ups and titled lists: why a product is not available, the granted bonus,
 // the rate table, the rules and the loading bars.
@@ -31,20 +32,20 @@ const NOT_MET_OTHER = 'Hội viên chưa đủ điều kiện nhận\nkhuyến m
 
 /** A title over its rule lines; a line with "Lưu ý:" leads with its part up to the colon. */
 export function RescueTips({ title, lines }: { readonly title: string; readonly lines: readonly string[] }) {
-  const body = font(24, 500, paletteRoles.rescueText);
+  const body = font('body', 500, paletteRoles.rescueText, 1.5);
   return (
     <section aria-label={title.replace(/:$/, '')} style={{ padding: `${su(20)} ${su(30)} 0` }}>
-      <h3 style={{ ...font(28, 700, paletteRoles.rescueAccent), marginBottom: su(12) }}>{title}</h3>
+      <h3 style={{ ...font('title', 700, paletteRoles.rescueAccent), marginBottom: su(12) }}>{title}</h3>
       {lines.map((line) => {
         if (!line.includes('Lưu ý:'))
           return (
-            <p key={line} style={{ ...body, lineHeight: 1.5, marginBottom: su(8) }}>
+            <p key={line} style={{ ...body, marginBottom: su(8) }}>
               {line}
             </p>
           );
         const [lead, rest] = line.split(':');
         return (
-          <p key={line} style={{ ...body, lineHeight: 1.5, marginBottom: su(8) }}>
+          <p key={line} style={{ ...body, marginBottom: su(8) }}>
             <span style={{ color: paletteRoles.rescueAccent, fontWeight: 700 }}>{`${lead}:`}</span>
             {rest}
           </p>
@@ -71,23 +72,20 @@ export function RescueItemDisplay() {
 }
 
 function ErrorInfo({ card }: { readonly card: RequireDatum }) {
-  const text = NOT_MET[card.status ?? -1] ?? NOT_MET_OTHER;
+  const reason = NOT_MET[card.status ?? -1] ?? NOT_MET_OTHER;
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(24), padding: su(40) }}
     >
-      <h2 style={{ ...font(32, 800, paletteRoles.rescueAccent), textTransform: 'uppercase' }}>
+      <h2 style={{ ...font('heading', 800, paletteRoles.rescueAccent), textTransform: 'uppercase' }}>
         KHÔNG ĐỦ ĐIỀU KIỆN
       </h2>
       <TextTipWidget
-        content={text}
+        content={reason}
         textAlign="center"
-        style={{ ...font(28, 500, paletteRoles.rescueText), lineHeight: 1.4 }}
+        style={font('title', 500, paletteRoles.rescueText, 1.4)}
         highlightStyle={{
-          fontSize: su(28),
-          fontWeight: 600,
-          color: paletteRoles.rescueAccent,
-          lineHeight: 1.4,
+          ...text('title', { weight: 600, lineHeight: 1.4, color: paletteRoles.rescueAccent }),
         }}
       />
     </div>
@@ -109,7 +107,7 @@ const whole = (value: number | null) =>
 function RescueResult({ data, card }: { readonly data: RescueResData; readonly card: RequireDatum }) {
   const gameType = card.gameType ?? 0;
   const product = PRODUCT_NAMES[gameType] ?? `sản phẩm ${gameType}`;
-  const body = { ...font(28, 500, paletteRoles.rescueNote), lineHeight: 1.5, textAlign: 'center' } as const;
+  const body = { ...font('title', 500, paletteRoles.rescueNote, 1.5), textAlign: 'center' } as const;
   return (
     <div
       style={{
@@ -120,7 +118,7 @@ function RescueResult({ data, card }: { readonly data: RescueResData; readonly c
         paddingTop: su(20),
       }}
     >
-      <h2 style={{ ...font(32, 800, paletteRoles.rescueAccent), textAlign: 'center' }}>
+      <h2 style={{ ...font('heading', 800, paletteRoles.rescueAccent), textAlign: 'center' }}>
         KHUYẾN MÃI ĐÃ ĐƯỢC THÔNG QUA
       </h2>
       <p style={body}>
@@ -205,10 +203,7 @@ export function openRateTable(): void {
     appContext,
     <RescueInfoTable
       headerStyle={{
-        fontFamily: 'Montserrat',
-        fontSize: su(20),
-        fontWeight: 500,
-        color: paletteRoles.rescueOnColour,
+        ...text('caption', { family: 'montserrat', weight: 500, color: paletteRoles.rescueOnColour }),
       }}
     />,
     { title: 'TỶ LỆ BƠM MÁU' },

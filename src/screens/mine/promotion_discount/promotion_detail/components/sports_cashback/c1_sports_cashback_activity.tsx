@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { text } from '@/widgets/kit';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../../../utils/state';
@@ -82,9 +83,7 @@ export const C1SportsCashbackActivity = observer(function C1SportsCashbackActivi
           style={{
             margin: `${su(30)} 0`,
             textAlign: 'center',
-            fontFamily: 'Montserrat',
-            fontSize: su(26),
-            color: paletteRoles.promotionText,
+            ...text('label', { family: 'montserrat', color: paletteRoles.promotionText }),
           }}
         >
           {'Chúc mừng bạn đã nhận được '}
@@ -103,10 +102,7 @@ export const C1SportsCashbackActivity = observer(function C1SportsCashbackActivi
         style={{
           margin: `${su(30)} ${su(30)} ${su(8)}`,
           textAlign: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(32),
-          fontWeight: 800,
-          color: paletteRoles.promotionAccent,
+          ...text('heading', { family: 'montserrat', weight: 800, color: paletteRoles.promotionAccent }),
         }}
       >
         HOÀN TRẢ THỂ THAO LÊN ĐẾN 100%
@@ -115,9 +111,7 @@ export const C1SportsCashbackActivity = observer(function C1SportsCashbackActivi
         style={{
           margin: 0,
           textAlign: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(24),
-          color: paletteRoles.promotionName,
+          ...text('body', { family: 'montserrat', color: paletteRoles.promotionName }),
         }}
       >
         Thời gian diễn ra sự kiện đến hết 15/06/2025
@@ -139,10 +133,7 @@ export const C1SportsCashbackActivity = observer(function C1SportsCashbackActivi
             padding: `${su(12)} ${su(30)}`,
             borderRadius: su(40),
             background: paletteRoles.promotionOnColour,
-            fontFamily: 'Montserrat',
-            fontSize: su(32),
-            fontWeight: 800,
-            color: paletteRoles.promotionAccent,
+            ...text('heading', { family: 'montserrat', weight: 800, color: paletteRoles.promotionAccent }),
           }}
         >
           {vndText(state.totalAmount)}

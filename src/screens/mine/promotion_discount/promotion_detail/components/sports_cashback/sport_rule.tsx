@@ -1,18 +1,16 @@
 import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import { navigationService } from '../../../../../../routes/navigation_service';
 import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
 import { TextLink } from '../../../widgets/text_link';
 
 /** A picture of the sports cash-back under the site's static files. */
-export const sportAsset = (name: string) => Tools.setAssets(`/promotion/SportsCashbackone/${name}`);
+export const sportAsset = (name: string) => imageAddress(`/promotion/SportsCashbackone/${name}`, 'screens');
 
 const LINE = {
   margin: `0 0 ${su(12)}`,
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  lineHeight: 1.5,
-  color: paletteRoles.promotionText,
+  ...text('body', { family: 'montserrat', lineHeight: 1.5, color: paletteRoles.promotionText }),
 } as const;
 
 /** Opens the general promotion terms in the account web view. */
@@ -100,10 +98,7 @@ export function SportRule({ tabIndex, sportTotal, unReceivedTotal, onReceive, ca
         style={{
           margin: `${su(30)} 0 ${su(20)}`,
           textAlign: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(30),
-          fontWeight: 800,
-          color: paletteRoles.promotionAccent,
+          ...text('subtitle', { family: 'montserrat', weight: 800, color: paletteRoles.promotionAccent }),
         }}
       >
         HOÀN TRẢ THỂ THAO SIÊU CẤP 2024/25
@@ -115,9 +110,7 @@ export function SportRule({ tabIndex, sportTotal, unReceivedTotal, onReceive, ca
           gap: su(16),
           padding: `${su(30)} ${su(36)}`,
           background: `url(${sportAsset('pointBoxbg.png')}) center / 100% 100% no-repeat`,
-          fontFamily: 'Montserrat',
-          fontSize: su(26),
-          color: paletteRoles.promotionText,
+          ...text('label', { family: 'montserrat', color: paletteRoles.promotionText }),
         }}
       >
         {row('Tổng điểm siêu cấp 2024/25: ', sportTotal)}

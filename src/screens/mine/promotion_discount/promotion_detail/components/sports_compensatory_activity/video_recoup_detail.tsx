@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { paletteRoles } from '@/app_theme';
 import type { RecoupData } from '@/models/mine/promotion/recoup_detail';
 import { useStore } from '@/utils/state';
+import { text } from '@/widgets/kit';
 import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
 import { ProMotionStore } from '../../../store/promotion_store';
@@ -70,23 +71,21 @@ export const VideoRecoupDetail = observer(function VideoRecoupDetail({
     border: `1px solid ${paletteRoles.recoupAccent}`,
     borderRadius: su(16),
     background: paletteRoles.recoupPanel,
-    fontFamily: 'Montserrat',
-    fontSize: su(24),
+    ...text('body', { family: 'montserrat' }),
   };
   if (record === null || record.userName === null) {
     const at = shownDay && stored !== null ? stored.getTime() : Date.now();
-    const text = Math.abs(Date.now() - at) < DAY ? NO_TURNOVER : NO_LOSS;
+    const message = Math.abs(Date.now() - at) < DAY ? NO_TURNOVER : NO_LOSS;
     return (
       <div
         style={{
           ...box,
           textAlign: 'center',
           whiteSpace: 'pre-line',
-          color: paletteRoles.recoupNote,
-          lineHeight: 1.5,
+          ...text('body', { family: 'montserrat', lineHeight: 1.5, color: paletteRoles.recoupNote }),
         }}
       >
-        {text}
+        {message}
       </div>
     );
   }

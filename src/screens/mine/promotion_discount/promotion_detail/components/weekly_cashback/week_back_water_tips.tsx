@@ -1,5 +1,6 @@
 import { paletteRoles } from '@/app_theme';
 import type { LevelDatum } from '@/models/mine/promotion/week_back_water';
+import { text } from '@/widgets/kit';
 import { navigationService } from '../../../../../../routes/navigation_service';
 import { su } from '../../../../../../utils/design_unit';
 import { TDialog } from '../../../../../../utils/t_dialog';
@@ -13,17 +14,11 @@ const GENERAL_TERMS_ID = '1446392531729911808';
 
 const HEAD = {
   margin: `${su(30)} 0 ${su(12)}`,
-  fontFamily: 'Montserrat',
-  fontSize: su(26),
-  fontWeight: 800,
-  color: paletteRoles.promotionAccent,
+  ...text('label', { family: 'montserrat', weight: 800, color: paletteRoles.promotionAccent }),
 } as const;
 const LINE = {
   margin: `0 0 ${su(10)}`,
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  lineHeight: 1.5,
-  color: paletteRoles.promotionText,
+  ...text('body', { family: 'montserrat', lineHeight: 1.5, color: paletteRoles.promotionText }),
 } as const;
 
 const TERMS = [
@@ -68,9 +63,7 @@ function LevelTable({ levels }: { levels: readonly LevelDatum[] }) {
         width: '100%',
         marginTop: su(24),
         borderCollapse: 'collapse',
-        fontFamily: 'Montserrat',
-        fontSize: su(24),
-        color: paletteRoles.promotionText,
+        ...text('body', { family: 'montserrat', color: paletteRoles.promotionText }),
       }}
     >
       <colgroup>

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { BackWaterDatum } from '@/models/mine/promotion/week_back_water';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette, paletteRoles } from '../../../../../../app_theme';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useStore, useWatch } from '../../../../../../utils/state';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { TMessage } from '../../../../../../utils/t_message';
-import { Tools } from '../../../../../../utils/tools';
 import { useViewContext, type ViewContext } from '../../../../../../utils/view_context';
 import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
 import { ProMotionStore } from '../../../store/promotion_store';
@@ -20,16 +20,14 @@ const COLLAPSED_ROWS = 5;
 const CENTRED = {
   margin: 0,
   textAlign: 'center',
-  fontFamily: 'Montserrat',
-  fontSize: su(26),
-  lineHeight: 1.5,
+  ...text('label', { family: 'montserrat', lineHeight: 1.5 }),
 } as const;
 
 /** The popup after a week was claimed. */
 export function WeekBackWaterResult({ amount }: { readonly amount: number }) {
   return (
     <div style={{ padding: `${su(20)} 0`, color: paletteRoles.promotionText }}>
-      <p style={{ ...CENTRED, fontSize: su(32), fontWeight: 800, color: paletteRoles.promotionAccent }}>
+      <p style={{ ...CENTRED, ...text('heading', { weight: 800, color: paletteRoles.promotionAccent }) }}>
         THÔNG BÁO
       </p>
       <p style={{ ...CENTRED, marginTop: su(20) }}>
@@ -48,7 +46,7 @@ function notReached(context: ViewContext) {
   TDialog.popup(
     context,
     <div style={{ padding: `${su(20)} 0`, color: paletteRoles.promotionText }}>
-      <p style={{ ...CENTRED, fontSize: su(32), fontWeight: 800, color: paletteRoles.promotionAccent }}>
+      <p style={{ ...CENTRED, ...text('heading', { weight: 800, color: paletteRoles.promotionAccent }) }}>
         THÔNG BÁO
       </p>
       <p style={{ ...CENTRED, marginTop: su(20), whiteSpace: 'pre-line' }}>
@@ -83,9 +81,7 @@ function StateButton({
     minHeight: 44,
     padding: `0 ${su(16)}`,
     borderRadius: su(32),
-    fontFamily: 'Montserrat',
-    fontSize: su(22),
-    fontWeight: 800,
+    ...text('footnote', { family: 'montserrat', weight: 800 }),
   } as const;
   if (row.receiveStatus === CLAIMABLE)
     return (
@@ -163,10 +159,7 @@ function backWaterItem(row: BackWaterDatum, index: number, notifier: WeeklyCashb
           borderRadius: su(12),
           background: paletteRoles.promotionAccent,
           textAlign: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(28),
-          fontWeight: 800,
-          color: paletteRoles.promotionOnColour,
+          ...text('title', { family: 'montserrat', weight: 800, color: paletteRoles.promotionOnColour }),
         }}
       >
         {badgeText(row)}
@@ -175,9 +168,7 @@ function backWaterItem(row: BackWaterDatum, index: number, notifier: WeeklyCashb
         style={{
           flex: 1,
           minWidth: 0,
-          fontFamily: 'Montserrat',
-          fontSize: su(22),
-          color: paletteRoles.promotionText,
+          ...text('footnote', { family: 'montserrat', color: paletteRoles.promotionText }),
         }}
       >
         <span style={{ display: 'block', fontWeight: 700, color: paletteRoles.promotionName }}>
@@ -223,9 +214,7 @@ export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
           ...CENTRED,
           margin: `${su(30)} ${su(30)} 0`,
           whiteSpace: 'pre-line',
-          fontSize: su(34),
-          fontWeight: 800,
-          color: paletteRoles.promotionAccent,
+          ...text('headingLarge', { weight: 800, color: paletteRoles.promotionAccent }),
         }}
       >
         {'tri ân hội viên\nmiễn phí hàng tuần đến 8,888'.toUpperCase()}
@@ -240,16 +229,17 @@ export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
           justifyContent: 'center',
           height: su(200),
           margin: `${su(24)} ${su(30)}`,
-          background: `url(${Tools.setAssets('mine/img/promotion/holiday-1.png')}) center / 100% 100% no-repeat`,
+          background: `url(${imageAddress('mine/img/promotion/holiday-1.png', 'screens')}) center / 100% 100% no-repeat`,
         }}
       >
         <output
           aria-label="Điểm tri ân chưa nhận"
           style={{
-            fontFamily: 'Montserrat',
-            fontSize: su(64),
-            fontWeight: 800,
-            color: paletteRoles.promotionOnColour,
+            ...text('display64', {
+              family: 'montserrat',
+              weight: 800,
+              color: paletteRoles.promotionOnColour,
+            }),
             textShadow: `0 2px 6px ${palette.black35}`,
           }}
         >
@@ -283,10 +273,7 @@ export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
             padding: `0 ${su(20)}`,
             border: 'none',
             background: 'none',
-            fontFamily: 'Montserrat',
-            fontSize: su(24),
-            fontWeight: 700,
-            color: paletteRoles.promotionAccent,
+            ...text('body', { family: 'montserrat', weight: 700, color: paletteRoles.promotionAccent }),
             cursor: 'pointer',
           }}
         >
