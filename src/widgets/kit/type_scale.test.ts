@@ -115,6 +115,8 @@ describe('the ladder', () => {
       for (const found of readFileSync(file, 'utf8').matchAll(/font-family:\s*([^;]+);/g))
         faces.add((found[1] as string).trim());
     }
+    // A keyword such as inherit names no face of its own: the element takes its parent's.
+    for (const keyword of ['inherit', 'initial', 'unset']) faces.delete(keyword);
     expect([...faces].filter((face) => !Object.values(FONT_FAMILY_CSS).includes(face as never))).toEqual([]);
   });
 
