@@ -1,14 +1,13 @@
 import type { CSSProperties } from 'react';
 import { paletteRoles } from '@/app_theme';
 import type { RequireDatum, RescueResData } from '@/models/mine/promotion/rescue_fund';
+import { Placeholder, PlaceholderBar, type PlaceholderShimmer, text } from '@/widgets/kit';
 import { su } from '../../../../../../utils/design_unit';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { Tools } from '../../../../../../utils/tools';
 import { appContext } from '../../../../../../utils/view_context';
 import { TextTipWidget } from '../../../../../../widgets/common/text_tip';
 import { activityFont as font } from '../activity_kit/activity_views';
-import './rescue_fund.css';
-import { text } from '@/widgets/kit';
 
 // The rescue fund's pop-ups and titled lists: why a product is not available, the granted bonus,
 // the rate table, the rules and the loading bars.
@@ -55,19 +54,23 @@ export function RescueTips({ title, lines }: { readonly title: string; readonly 
   );
 }
 
+const RESCUE_SHIMMER: PlaceholderShimmer = {
+  fill: `linear-gradient(90deg, ${paletteRoles.rescueShimmer} 25%, ${paletteRoles.rescueShimmerLight} 45%, ${paletteRoles.rescueShimmer} 65%)`,
+  seconds: 1.4,
+  easing: 'ease-in-out',
+};
+
 /** The bars that stand for the product cards while they load. */
 export function RescueItemDisplay() {
   return (
-    <div
-      role="status"
-      aria-label="Đang tải"
-      aria-busy="true"
+    <Placeholder
+      shimmer={RESCUE_SHIMMER}
       style={{ display: 'flex', flexDirection: 'column', gap: su(10), padding: `0 ${su(20)}` }}
     >
       {[0, 1, 2, 3].map((bar) => (
-        <div key={bar} className="rescue-shimmer" style={{ height: su(60), borderRadius: su(10) }} />
+        <PlaceholderBar key={bar} height={60} radius={10} />
       ))}
-    </div>
+    </Placeholder>
   );
 }
 
