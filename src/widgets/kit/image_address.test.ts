@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Configurations, DeploymentSettings } from '../../common/configData';
 import { StringExtensions } from '../../common/extensions';
 import { DEPLOYMENT_SETTINGS } from '../../env';
-import { promotionAsset } from '../../screens/mine/promotion_discount/promotion_detail/components/activity_kit/activity_checks';
 import { assetUrl } from '../../utils/assets';
 import { Tools } from '../../utils/tools';
 import { staticImage } from '../mine/network_image';
@@ -40,7 +39,6 @@ describe.each([
       () => imageAddress(path, 'backend', { folder: 'upload' }),
     ],
     [`Tools.setAssets("${path}")`, () => Tools.setAssets(path), () => imageAddress(path, 'screens')],
-    [`promotionAsset("${path}")`, () => promotionAsset(path), () => imageAddress(path, 'screens')],
     [
       `StringExtensions.fullImgPath("${path}")`,
       () => StringExtensions.fullImgPath(path),

@@ -14,6 +14,7 @@ export {
   Placeholder,
   PlaceholderBar,
   type PlaceholderBarProps,
+  type PlaceholderShimmer,
 } from './placeholder';
 export { BROKEN_PICTURE_TEXT, BrokenPictureMark, RemoteImage, type RemoteImageProps } from './remote_image';
 export { TileButton, type TileButtonProps } from './tile_button';

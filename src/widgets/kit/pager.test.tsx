@@ -1,12 +1,73 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { palette } from '../../app_theme';
-import { Pager as ActivityPager } from '../../screens/mine/promotion_discount/promotion_detail/components/activity_kit/activity_views';
+import { su } from '../../utils/design_unit';
+import { Tools } from '../../utils/tools';
+import { IconButton } from '../common/icon_button';
 import { PaginationWidget } from '../common/pagination_widget';
 import { PAGER_LOOKS, Pager } from './pager';
 import { treeDifference } from './testing/same_tree';
 
 afterEach(cleanup);
+
+/** The activities' own pager as it was drawn by hand, before the rankings took this one. */
+function ActivityPager({
+  page,
+  pageCount,
+  onStep,
+  box,
+}: {
+  readonly page: number;
+  readonly pageCount: number;
+  readonly onStep: (step: -1 | 1) => void;
+  readonly box?: string;
+}) {
+  const arrow = (step: -1 | 1) => (
+    <IconButton
+      label={step === -1 ? 'Trang trước' : 'Trang sau'}
+      size={40}
+      disabled={step === -1 ? page <= 1 : page >= pageCount}
+      onTap={() => onStep(step)}
+    >
+      <img
+        src={Tools.setAssets('/promotion/goat/pageArrow.png')}
+        alt=""
+        width={20}
+        height={20}
+        style={{ width: '100%', height: '100%', transform: step === -1 ? 'rotate(180deg)' : undefined }}
+      />
+    </IconButton>
+  );
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: su(24),
+        margin: `${su(20)} 0`,
+      }}
+    >
+      {arrow(-1)}
+      <span
+        style={{
+          minWidth: su(120),
+          padding: `${su(8)} ${su(20)}`,
+          borderRadius: su(10),
+          background: box,
+          textAlign: 'center',
+          fontFamily: 'Montserrat',
+          fontSize: su(26),
+          fontWeight: 700,
+          color: box === undefined ? palette.blue : palette.white,
+        }}
+      >
+        {`${page} / ${pageCount}`}
+      </span>
+      {arrow(1)}
+    </div>
+  );
+}
 
 const arrows = () => ({
   back: screen.getByRole('button', { name: 'Trang trước' }),
@@ -60,6 +121,24 @@ describe('the pager', () => {
     fireEvent.click(arrows().back);
     fireEvent.click(arrows().next);
     expect(onPage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{}, '2 / 7', `${su(30)} 0`, 'the cash-back look: spaced figures, room above and below'],
+    [
+      { separator: '/', margin: { top: 20, bottom: 0 } },
+      '2/7',
+      `${su(20)} 0 ${su(0)}`,
+      'tight figures and room above only, as the sports cash-back history has them',
+    ],
+  ] as const)('with %j shows "%s", the bar\'s margin %s (%s)', (settings, shown, margin, _reason) => {
+    const { container } = render(
+      <Pager page={2} pageCount={7} onPage={() => {}} {...PAGER_LOOKS.cashBack} {...settings} />,
+    );
+    expect(screen.getByRole('status', { name: 'Trang' }).textContent).toBe(shown);
+    expect((container.firstElementChild as HTMLElement).getAttribute('style')).toContain(
+      `margin: ${margin};`,
+    );
   });
 
   it('names the cash-back figures "Trang" for readers', () => {

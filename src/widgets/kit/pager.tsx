@@ -52,10 +52,12 @@ export interface PagerProps {
   readonly figuresElement?: 'span' | 'div';
   /** "page / count" counts at least one page (a table with no rows still shows "1 / 1"). */
   readonly countAtLeastOne?: boolean;
+  /** What stands between the page and the count: " / " unless given ("/" for "2/5"). */
+  readonly separator?: string;
   /** Between the arrows and the figures, in design units. */
   readonly gap: number;
-  /** Above and below the bar, in design units. */
-  readonly margin?: number;
+  /** Above and below the bar, in design units: one value for both, or each of its own. */
+  readonly margin?: number | { readonly top: number; readonly bottom: number };
 }
 
 function Chevron({ back, colour }: { readonly back: boolean; readonly colour: string }) {
@@ -130,6 +132,7 @@ export function Pager({
   figuresLabel,
   figuresElement = 'span',
   countAtLeastOne = false,
+  separator = ' / ',
   gap,
   margin,
 }: PagerProps) {
@@ -178,7 +181,7 @@ export function Pager({
     );
   };
   const count = countAtLeastOne ? Math.max(pageCount, 1) : pageCount;
-  const shown = `${page} / ${count}`;
+  const shown = `${page}${separator}${count}`;
   return (
     <div
       style={{
@@ -186,7 +189,11 @@ export function Pager({
         justifyContent: 'center',
         alignItems: 'center',
         gap: su(gap),
-        ...(margin === undefined ? {} : { margin: `${su(margin)} 0` }),
+        ...(margin === undefined
+          ? {}
+          : typeof margin === 'number'
+            ? { margin: `${su(margin)} 0` }
+            : { margin: `${su(margin.top)} 0 ${su(margin.bottom)}` }),
       }}
     >
       {arrow(-1)}

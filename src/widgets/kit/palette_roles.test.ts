@@ -1,119 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { type PaletteName, type PaletteRole, palette, paletteRoles } from '../../app_theme';
-import { CASH_BACK_COLORS } from '../../screens/mine/cashBack/colors';
-import { DISCOUNT_COLORS } from '../../screens/mine/discount/colors';
 import { PARTNER_COLORS } from '../../screens/mine/partner/partner_colors';
-import { PROMOTION_COLORS } from '../../screens/mine/promotion_discount/colors';
-import { DAILY_BET_COLORS } from '../../screens/mine/promotion_discount/promotion_detail/components/every_day_bet_activity/colors';
-import { RACE_COLORS } from '../../screens/mine/promotion_discount/promotion_detail/components/monthly_deposit_ranking_activity/colors';
-import { RANK_COLORS } from '../../screens/mine/promotion_discount/promotion_detail/components/ranking_list_activity/colors';
-import { RESCUE_COLORS } from '../../screens/mine/promotion_discount/promotion_detail/components/rescue_fund_activity/colors';
-import { RECOUP_COLORS } from '../../screens/mine/promotion_discount/promotion_detail/components/sports_compensatory_activity/colors';
 
 // Each entry of each feature's colour map and the palette role it becomes: the role holds the very
 // colour the entry holds today, so a view that moves onto the role draws the same.
 
 const MAPS: Record<string, Readonly<Record<string, string>>> = {
-  DAILY_BET_COLORS,
-  RACE_COLORS,
-  RANK_COLORS,
-  RESCUE_COLORS,
-  RECOUP_COLORS,
-  PROMOTION_COLORS,
-  CASH_BACK_COLORS,
   PARTNER_COLORS,
-  DISCOUNT_COLORS,
 };
 
 const ROLE_OF: Record<string, Readonly<Record<string, PaletteRole>>> = {
-  DAILY_BET_COLORS: {
-    blue: 'dailyBetAccent',
-    white: 'dailyBetOnArtwork',
-    red: 'dailyBetShortfall',
-    text: 'dailyBetText',
-    grey: 'dailyBetRulesText',
-  },
-  RACE_COLORS: {
-    blue: 'raceAccent',
-    heading: 'raceHeading',
-    dark: 'raceTeamText',
-    red: 'raceAlert',
-    grey: 'raceRulesText',
-    light: 'raceTrack',
-    progress: 'raceProgress',
-    white: 'raceOnColour',
-    brown: 'raceTopRank',
-    rowGrey: 'raceRowText',
-    rowOdd: 'raceRowOdd',
-    gradientFrom: 'raceButtonTop',
-    gradientTo: 'raceButtonBottom',
-    cancelFrom: 'raceCancelTop',
-    cancelTo: 'raceCancelBottom',
-    arrowOff: 'raceArrowOff',
-  },
-  RANK_COLORS: {
-    blue: 'betRankAccent',
-    grey: 'betRankText',
-    brown: 'betRankTopRank',
-    rowOdd: 'betRankRowOdd',
-    white: 'betRankOnColour',
-    arrowOff: 'betRankArrowOff',
-    onFrom: 'betRankTabOnTop',
-    onTo: 'betRankTabOnBottom',
-    offFrom: 'betRankTabOffTop',
-    offTo: 'betRankTabOffBottom',
-    heading: 'betRankHeading',
-    bar: 'betRankBar',
-  },
-  RESCUE_COLORS: {
-    blue: 'rescueAccent',
-    card: 'rescueCard',
-    grey: 'rescueText',
-    note: 'rescueNote',
-    off: 'rescueClaimOffText',
-    offFill: 'rescueClaimOff',
-    claim: 'rescueClaim',
-    white: 'rescueOnColour',
-    head: 'rescueTableHead',
-    row: 'rescueTableRow',
-    shimmer: 'rescueShimmer',
-    shimmerLight: 'rescueShimmerLight',
-  },
-  RECOUP_COLORS: {
-    blue: 'recoupAccent',
-    dark: 'recoupIcon',
-    text: 'recoupText',
-    grey: 'recoupNote',
-    white: 'recoupOnColour',
-    panel: 'recoupPanel',
-  },
-  PROMOTION_COLORS: {
-    name: 'promotionName',
-    blue: 'promotionAccent',
-    white: 'promotionOnColour',
-    tabFrom: 'promotionTabOnTop',
-    tabTo: 'promotionTabOnBottom',
-    cardShadow: 'promotionCardShadow',
-    green: 'promotionValid',
-    red: 'promotionInvalid',
-    grey: 'promotionText',
-    text: 'promotionBody',
-    paleGrey: 'promotionPale',
-  },
-  CASH_BACK_COLORS: {
-    blue: 'cashBackAccent',
-    heading: 'cashBackHeading',
-    text: 'cashBackText',
-    white: 'cashBackOnColour',
-    claimFrom: 'cashBackClaimTop',
-    claimTo: 'cashBackClaimBottom',
-    claimOff: 'cashBackClaimOff',
-    claimOffText: 'cashBackClaimOffText',
-    refresh: 'cashBackRefresh',
-    totalBox: 'cashBackTotalBox',
-    line: 'cashBackRule',
-    header: 'cashBackHeader',
-  },
   PARTNER_COLORS: {
     page: 'partnerPage',
     white: 'partnerOnColour',
@@ -142,25 +38,97 @@ const ROLE_OF: Record<string, Readonly<Record<string, PaletteRole>>> = {
     darkVeil: 'partnerBannerVeil',
     titleShadow: 'partnerTitleShadow',
   },
-  DISCOUNT_COLORS: {
-    blue: 'discountAccent',
-    label: 'discountLabel',
-    text: 'discountText',
-    pale: 'discountPale',
-    white: 'discountOnColour',
-    shadow: 'discountCardShadow',
-  },
 };
 
 /**
- * Maps that live inside one view file, unexported, and maps whose views have moved onto their roles
- * and that are gone: their entries and the palette colours they read.
+ * Maps whose views now read the roles, the maps themselves gone: their entries and the palette
+ * colours they read.
  */
-const LOCAL_MAPS: readonly (readonly [string, string, PaletteRole, PaletteName])[] = [
-  ['DepositColors (common_style.ts, gone)', 'label', 'depositLabel', 'greyBlue'],
-  ['DepositColors (common_style.ts, gone)', 'accent', 'depositAccent', 'blue'],
-  ['DepositColors (common_style.ts, gone)', 'body', 'depositBody', 'textDark'],
-  ['DepositColors (common_style.ts, gone)', 'secondary', 'depositNote', 'textGrey'],
+const FORMER_MAPS: readonly (readonly [string, string, PaletteRole, PaletteName])[] = [
+  ['DepositColors (common_style.ts)', 'label', 'depositLabel', 'greyBlue'],
+  ['DepositColors (common_style.ts)', 'accent', 'depositAccent', 'blue'],
+  ['DepositColors (common_style.ts)', 'body', 'depositBody', 'textDark'],
+  ['DepositColors (common_style.ts)', 'secondary', 'depositNote', 'textGrey'],
+  ['DAILY_BET_COLORS', 'blue', 'dailyBetAccent', 'blue'],
+  ['DAILY_BET_COLORS', 'white', 'dailyBetOnArtwork', 'white'],
+  ['DAILY_BET_COLORS', 'red', 'dailyBetShortfall', 'pureRed'],
+  ['DAILY_BET_COLORS', 'text', 'dailyBetText', 'textDark'],
+  ['DAILY_BET_COLORS', 'grey', 'dailyBetRulesText', 'textGrey'],
+  ['RACE_COLORS', 'blue', 'raceAccent', 'blue'],
+  ['RACE_COLORS', 'heading', 'raceHeading', 'rankingHeadingBlue'],
+  ['RACE_COLORS', 'dark', 'raceTeamText', 'activityDarkBlue'],
+  ['RACE_COLORS', 'red', 'raceAlert', 'red'],
+  ['RACE_COLORS', 'grey', 'raceRulesText', 'midGrey'],
+  ['RACE_COLORS', 'light', 'raceTrack', 'faintGrey'],
+  ['RACE_COLORS', 'progress', 'raceProgress', 'skyBlue'],
+  ['RACE_COLORS', 'white', 'raceOnColour', 'white'],
+  ['RACE_COLORS', 'brown', 'raceTopRank', 'rankingBrown'],
+  ['RACE_COLORS', 'rowGrey', 'raceRowText', 'textGrey'],
+  ['RACE_COLORS', 'rowOdd', 'raceRowOdd', 'oddRowBlue'],
+  ['RACE_COLORS', 'gradientFrom', 'raceButtonTop', 'buttonBlueTop'],
+  ['RACE_COLORS', 'gradientTo', 'raceButtonBottom', 'buttonBlueBottom'],
+  ['RACE_COLORS', 'cancelFrom', 'raceCancelTop', 'paleButtonTop'],
+  ['RACE_COLORS', 'cancelTo', 'raceCancelBottom', 'paleButtonBottom'],
+  ['RACE_COLORS', 'arrowOff', 'raceArrowOff', 'arrowOffGrey'],
+  ['RANK_COLORS', 'blue', 'betRankAccent', 'blue'],
+  ['RANK_COLORS', 'grey', 'betRankText', 'textGrey'],
+  ['RANK_COLORS', 'brown', 'betRankTopRank', 'rankingBrown'],
+  ['RANK_COLORS', 'rowOdd', 'betRankRowOdd', 'oddRowBlue'],
+  ['RANK_COLORS', 'white', 'betRankOnColour', 'white'],
+  ['RANK_COLORS', 'arrowOff', 'betRankArrowOff', 'arrowOffGrey'],
+  ['RANK_COLORS', 'onFrom', 'betRankTabOnTop', 'buttonBlueTop'],
+  ['RANK_COLORS', 'onTo', 'betRankTabOnBottom', 'buttonBlueBottom'],
+  ['RANK_COLORS', 'offFrom', 'betRankTabOffTop', 'paleButtonTop'],
+  ['RANK_COLORS', 'offTo', 'betRankTabOffBottom', 'paleButtonBottom'],
+  ['RANK_COLORS', 'heading', 'betRankHeading', 'rankingHeadingSlate'],
+  ['RANK_COLORS', 'bar', 'betRankBar', 'skyBlue'],
+  ['RESCUE_COLORS', 'blue', 'rescueAccent', 'blue'],
+  ['RESCUE_COLORS', 'card', 'rescueCard', 'activityBackground'],
+  ['RESCUE_COLORS', 'grey', 'rescueText', 'textGrey'],
+  ['RESCUE_COLORS', 'note', 'rescueNote', 'textGrey'],
+  ['RESCUE_COLORS', 'off', 'rescueClaimOffText', 'offButtonText'],
+  ['RESCUE_COLORS', 'offFill', 'rescueClaimOff', 'offButtonFill'],
+  ['RESCUE_COLORS', 'claim', 'rescueClaim', 'claimBlue'],
+  ['RESCUE_COLORS', 'white', 'rescueOnColour', 'white'],
+  ['RESCUE_COLORS', 'head', 'rescueTableHead', 'skyBlue'],
+  ['RESCUE_COLORS', 'row', 'rescueTableRow', 'tableRowGrey'],
+  ['RESCUE_COLORS', 'shimmer', 'rescueShimmer', 'shimmerGrey'],
+  ['RESCUE_COLORS', 'shimmerLight', 'rescueShimmerLight', 'grey200'],
+  ['RECOUP_COLORS', 'blue', 'recoupAccent', 'blue'],
+  ['RECOUP_COLORS', 'dark', 'recoupIcon', 'activityDarkBlue'],
+  ['RECOUP_COLORS', 'text', 'recoupText', 'textDark'],
+  ['RECOUP_COLORS', 'grey', 'recoupNote', 'textGrey'],
+  ['RECOUP_COLORS', 'white', 'recoupOnColour', 'white'],
+  ['RECOUP_COLORS', 'panel', 'recoupPanel', 'white'],
+  ['PROMOTION_COLORS', 'name', 'promotionName', 'greyBlue'],
+  ['PROMOTION_COLORS', 'blue', 'promotionAccent', 'blue'],
+  ['PROMOTION_COLORS', 'white', 'promotionOnColour', 'white'],
+  ['PROMOTION_COLORS', 'tabFrom', 'promotionTabOnTop', 'indicatorBlueTop'],
+  ['PROMOTION_COLORS', 'tabTo', 'promotionTabOnBottom', 'indicatorBlueBottom'],
+  ['PROMOTION_COLORS', 'cardShadow', 'promotionCardShadow', 'blue15'],
+  ['PROMOTION_COLORS', 'green', 'promotionValid', 'green'],
+  ['PROMOTION_COLORS', 'red', 'promotionInvalid', 'pureRed'],
+  ['PROMOTION_COLORS', 'grey', 'promotionText', 'textGrey'],
+  ['PROMOTION_COLORS', 'text', 'promotionBody', 'textDark'],
+  ['PROMOTION_COLORS', 'paleGrey', 'promotionPale', 'disabledText'],
+  ['CASH_BACK_COLORS', 'blue', 'cashBackAccent', 'blue'],
+  ['CASH_BACK_COLORS', 'heading', 'cashBackHeading', 'greyBlue'],
+  ['CASH_BACK_COLORS', 'text', 'cashBackText', 'textGrey'],
+  ['CASH_BACK_COLORS', 'white', 'cashBackOnColour', 'white'],
+  ['CASH_BACK_COLORS', 'claimFrom', 'cashBackClaimTop', 'buttonBlueTop'],
+  ['CASH_BACK_COLORS', 'claimTo', 'cashBackClaimBottom', 'buttonBlueBottom'],
+  ['CASH_BACK_COLORS', 'claimOff', 'cashBackClaimOff', 'offButtonFill'],
+  ['CASH_BACK_COLORS', 'claimOffText', 'cashBackClaimOffText', 'offButtonText'],
+  ['CASH_BACK_COLORS', 'refresh', 'cashBackRefresh', 'skyBlue'],
+  ['CASH_BACK_COLORS', 'totalBox', 'cashBackTotalBox', 'paleBlue'],
+  ['CASH_BACK_COLORS', 'line', 'cashBackRule', 'cashBackLine'],
+  ['CASH_BACK_COLORS', 'header', 'cashBackHeader', 'activityBackground'],
+  ['DISCOUNT_COLORS', 'blue', 'discountAccent', 'blue'],
+  ['DISCOUNT_COLORS', 'label', 'discountLabel', 'greyBlue'],
+  ['DISCOUNT_COLORS', 'text', 'discountText', 'textGrey'],
+  ['DISCOUNT_COLORS', 'pale', 'discountPale', 'textGrey45'],
+  ['DISCOUNT_COLORS', 'white', 'discountOnColour', 'white'],
+  ['DISCOUNT_COLORS', 'shadow', 'discountCardShadow', 'blue15'],
   ['FORM_COLORS (dialog_detail.tsx)', 'hint', 'applyFormHint', 'borderGrey'],
   ['FORM_COLORS (dialog_detail.tsx)', 'frame', 'applyFormFrame', 'fieldFrameGrey'],
   ['FORM_COLORS (dialog_detail.tsx)', 'option', 'applyFormOption', 'textGrey'],
@@ -171,6 +139,10 @@ const LOCAL_MAPS: readonly (readonly [string, string, PaletteRole, PaletteName])
   ['COLORS (activity_views.tsx)', 'white', 'activityOnBar', 'white'],
   ['COLORS (activity_views.tsx)', 'arrowOff', 'activityArrowOff', 'arrowOffGrey'],
   ['COLORS (activity_views.tsx)', 'blue', 'activityAccent', 'blue'],
+];
+
+/** Maps that live inside one view file, unexported: their entries and the palette colours they read. */
+const LOCAL_MAPS: readonly (readonly [string, string, PaletteRole, PaletteName])[] = [
   ['ODD_COLORS (match_bet_item.tsx)', 'equal', 'oddsSteady', 'blue'],
   ['ODD_COLORS (match_bet_item.tsx)', 'up', 'oddsUp', 'red'],
   ['ODD_COLORS (match_bet_item.tsx)', 'down', 'oddsDown', 'oddsDownGreen'],
@@ -185,9 +157,12 @@ describe('the palette roles of the features’ colour maps', () => {
     expect(paletteRoles[role]).toBe(MAPS[map]?.[entry]);
   });
 
-  it.each(LOCAL_MAPS)('%s.%s becomes %s, the palette’s %s', (_map, _entry, role, name) => {
-    expect(paletteRoles[role]).toBe(palette[name]);
-  });
+  it.each([...FORMER_MAPS, ...LOCAL_MAPS])(
+    '%s.%s becomes %s, the palette’s %s',
+    (_map, _entry, role, name) => {
+      expect(paletteRoles[role]).toBe(palette[name]);
+    },
+  );
 
   it.each(Object.keys(MAPS))('%s: every entry has its role', (map) => {
     expect(Object.keys(MAPS[map] ?? {}).sort()).toEqual(Object.keys(ROLE_OF[map] ?? {}).sort());
@@ -196,6 +171,7 @@ describe('the palette roles of the features’ colour maps', () => {
   it('has no role that stands for no map entry, and each role is a colour of the palette', () => {
     const listed = new Set<string>([
       ...rows.map(([, , role]) => role),
+      ...FORMER_MAPS.map(([, , role]) => role),
       ...LOCAL_MAPS.map(([, , role]) => role),
     ]);
     expect(Object.keys(paletteRoles).filter((role) => !listed.has(role))).toEqual([]);

@@ -45,6 +45,18 @@ export function PlaceholderBar({ height, aspectRatio, width, radius, style }: Pl
   );
 }
 
+/** A shimmer of a feature's own colours, for bars that do not take the app's grey. */
+export interface PlaceholderShimmer {
+  /** The moving fill: a left-to-right gradient of palette colours, swept across four bar widths. */
+  readonly fill: string;
+  /** One sweep, in seconds. */
+  readonly seconds: number;
+  readonly easing: 'linear' | 'ease-in-out';
+}
+
+// The sweep's keyframes, which `Shimmer` puts into the page.
+const SWEEP = 'velto-shimmer';
+
 /**
  * A placeholder the size of the view it stands for, while that view's data load: the caller lays
  * out `PlaceholderBar`s as the view lays out its parts, so that nothing moves when the data come.
@@ -55,6 +67,7 @@ export function Placeholder({
   label = LOADING_TEXT,
   style,
   place,
+  shimmer,
 }: {
   readonly children: ReactNode;
   readonly label?: string;
@@ -62,10 +75,28 @@ export function Placeholder({
   readonly style?: CSSProperties;
   /** The placeholder's own place in its parent: a list body's `flex: 1`, clipped to it. */
   readonly place?: CSSProperties;
+  /** The bars' own shimmer; the app's grey one unless given. */
+  readonly shimmer?: PlaceholderShimmer;
 }) {
+  const laid = style ? <div style={style}>{children}</div> : children;
   return (
     <div role="status" aria-label={label} aria-busy="true" style={place}>
-      <Shimmer>{style ? <div style={style}>{children}</div> : children}</Shimmer>
+      <Shimmer>
+        {shimmer ? (
+          <div
+            style={
+              {
+                '--placeholder-fill': shimmer.fill,
+                '--placeholder-animation': `${SWEEP} ${shimmer.seconds}s ${shimmer.easing} infinite`,
+              } as CSSProperties
+            }
+          >
+            {laid}
+          </div>
+        ) : (
+          laid
+        )}
+      </Shimmer>
     </div>
   );
 }

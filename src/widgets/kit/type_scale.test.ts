@@ -38,8 +38,8 @@ describe('text()', () => {
     ],
     [
       'the activities’ text helper at 30, bold white (activity_views.tsx)',
-      activityFont(30, 700, palette.white),
-      { margin: 0, ...text('subtitle', { family: 'montserrat', weight: 700, color: palette.white }) },
+      { margin: 0, fontFamily: 'Montserrat', fontSize: su(30), fontWeight: 700, color: palette.white },
+      activityFont('subtitle', 700, palette.white),
     ],
     [
       'the partner brokerage’s small text (parter_brokerage.tsx)',

@@ -142,6 +142,38 @@ describe('the loading views', () => {
     ]);
   });
 
+  it.each([
+    [
+      undefined,
+      `linear-gradient(90deg, ${palette.grey300} 25%`,
+      'velto-shimmer 1.5s linear infinite',
+      'the app’s grey',
+    ],
+    [
+      {
+        fill: `linear-gradient(90deg, ${palette.shimmerGrey} 25%, ${palette.grey200} 45%, ${palette.shimmerGrey} 65%)`,
+        seconds: 1.4,
+        easing: 'ease-in-out',
+      } as const,
+      `linear-gradient(90deg, ${palette.shimmerGrey} 25%`,
+      'velto-shimmer 1.4s ease-in-out infinite',
+      'a feature’s own, as the rescue fund’s bars',
+    ],
+  ])('sweeps its bars with the shimmer %j: %s…, %s (%s)', (shimmer, fill, animation, _reason) => {
+    render(
+      <Placeholder shimmer={shimmer} style={{ display: 'flex', flexDirection: 'column' }}>
+        <PlaceholderBar height={60} radius={10} />
+      </Placeholder>,
+    );
+    const bar = screen.getByRole('status').querySelector<HTMLElement>('[data-placeholder-block]');
+    // The bar reads the nearest shimmer's settings.
+    let giver = bar?.parentElement ?? null;
+    while (giver && giver.style.getPropertyValue('--placeholder-fill') === '') giver = giver.parentElement;
+    expect(giver?.style.getPropertyValue('--placeholder-fill')).toContain(fill);
+    expect(giver?.style.getPropertyValue('--placeholder-animation')).toBe(animation);
+    expect(bar?.style.background).toContain('var(--placeholder-fill');
+  });
+
   it.each<[CentredLoadingProps['place'], Record<string, string>, string]>([
     ['flex', { flex: '1 1 0%' }, 'a page body: takes the rest of the column'],
     [{ box: 262 }, { width: su(262), height: su(262) }, 'a box of its own'],

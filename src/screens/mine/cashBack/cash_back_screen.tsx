@@ -1,74 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { paletteRoles } from '@/app_theme';
 import { CashBackEvent, CashBackStore, cashBackEventBus } from '@/providers/mine/cash_back_store';
 import { canReceiveOf, rebateClaimProvider } from '@/providers/mine/rebate_claim_provider';
+import { PAGER_LOOKS, Pager, text } from '@/widgets/kit';
 import { receiveWater } from '@/widgets/mine/rebate_claim_notice';
 import { su } from '../../../utils/design_unit';
 import { useContainer, useRead, useStore, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
-import { IconButton } from '../../../widgets/common/icon_button';
 import { useGuardedTap } from '../../../widgets/common/tap_action';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
 import { cashBackScreenProvider } from './cash_back_provider';
 import { CashBackTable } from './cash_back_table';
-import { CASH_BACK_COLORS as C } from './colors';
 import { tipsList } from './models/config_data';
 
-const HEADING = { fontFamily: 'Montserrat', fontWeight: 800, color: C.blue } as const;
-
-function Pager({
-  page,
-  totalPage,
-  disabled,
-  onPage,
-}: {
-  page: number;
-  totalPage: number;
-  disabled: boolean;
-  onPage: (page: number) => void;
-}) {
-  const arrow = (back: boolean) => (
-    <IconButton
-      label={back ? 'Trang trước' : 'Trang sau'}
-      size={44}
-      icon="assets/svg/back-water-arrow.svg"
-      disabled={disabled}
-      onTap={() => {
-        const next = back ? page - 1 : page + 1;
-        if (!disabled && next >= 1 && next <= totalPage) onPage(next);
-      }}
-      style={back ? undefined : { transform: 'rotate(180deg)' }}
-    />
-  );
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: su(30),
-        margin: `${su(30)} 0`,
-      }}
-    >
-      {arrow(true)}
-      <output
-        aria-label="Trang"
-        style={{
-          minWidth: su(120),
-          textAlign: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(26),
-          fontWeight: 600,
-          color: C.text,
-        }}
-      >
-        {`${page} / ${totalPage}`}
-      </output>
-      {arrow(false)}
-    </div>
-  );
-}
+const HEADING = { family: 'montserrat', weight: 800, color: paletteRoles.cashBackAccent } as const;
 
 /**
  * The instant cash-back not yet received: its total, a page of its rows, and the claim, which the
@@ -115,11 +62,14 @@ export const CashBackScreen = observer(function CashBackScreen() {
         minHeight: 44,
         border: 'none',
         borderRadius: su(40),
-        background: on ? `linear-gradient(to bottom, ${colors[0]}, ${colors[1]})` : C.claimOff,
-        fontFamily: 'Montserrat',
-        fontSize: su(28),
-        fontWeight: 800,
-        color: on ? C.white : C.claimOffText,
+        background: on
+          ? `linear-gradient(to bottom, ${colors[0]}, ${colors[1]})`
+          : paletteRoles.cashBackClaimOff,
+        ...text('title', {
+          family: 'montserrat',
+          weight: 800,
+          color: on ? paletteRoles.cashBackOnColour : paletteRoles.cashBackClaimOffText,
+        }),
         cursor: on ? 'pointer' : 'default',
       }}
     >
@@ -141,17 +91,14 @@ export const CashBackScreen = observer(function CashBackScreen() {
             padding: `${su(30)} ${su(30)} ${su(80)}`,
           }}
         >
-          <h2 style={{ ...HEADING, margin: 0, textAlign: 'center', fontSize: su(32) }}>
+          <h2 style={{ margin: 0, textAlign: 'center', ...text('heading', HEADING) }}>
             NHẬN TIỀN HOÀN TRẢ TỨC THÌ
           </h2>
           <div
             style={{
               marginTop: su(30),
               textAlign: 'center',
-              fontFamily: 'Montserrat',
-              fontSize: su(24),
-              fontWeight: 600,
-              color: C.heading,
+              ...text('body', { family: 'montserrat', weight: 600, color: paletteRoles.cashBackHeading }),
             }}
           >
             ĐIỂM HOÀN TRẢ HIỆN TẠI
@@ -164,22 +111,29 @@ export const CashBackScreen = observer(function CashBackScreen() {
               width: su(420),
               padding: `${su(18)} 0`,
               borderRadius: su(16),
-              background: C.white,
-              border: `1px solid ${C.line}`,
+              background: paletteRoles.cashBackOnColour,
+              border: `1px solid ${paletteRoles.cashBackRule}`,
               textAlign: 'center',
-              fontFamily: 'Montserrat',
-              fontSize: su(40),
-              fontWeight: 800,
-              color: C.blue,
+              ...text('display40', { family: 'montserrat', weight: 800, color: paletteRoles.cashBackAccent }),
             }}
           >
             {Tools.formatNum(store.totalAmount)}
           </output>
           <div style={{ display: 'flex', gap: su(24), margin: `${su(30)} 0` }}>
-            {button('LÀM MỚI', !state.isLoading, [C.refresh, C.claimTo], refresh)}
-            {button('NHẬN NGAY', canReceive, [C.claimFrom, C.claimTo], () => {
-              if (canReceiveOf(store.totalAmount)) cashBackEventBus.fire(new CashBackEvent('getWater'));
-            })}
+            {button(
+              'LÀM MỚI',
+              !state.isLoading,
+              [paletteRoles.cashBackRefresh, paletteRoles.cashBackClaimBottom],
+              refresh,
+            )}
+            {button(
+              'NHẬN NGAY',
+              canReceive,
+              [paletteRoles.cashBackClaimTop, paletteRoles.cashBackClaimBottom],
+              () => {
+                if (canReceiveOf(store.totalAmount)) cashBackEventBus.fire(new CashBackEvent('getWater'));
+              },
+            )}
           </div>
           <CashBackTable
             rows={store.unReceivedList}
@@ -190,21 +144,23 @@ export const CashBackScreen = observer(function CashBackScreen() {
           />
           <Pager
             page={store.rowsPage}
-            totalPage={store.totalPage}
-            disabled={state.isLoading}
+            pageCount={store.totalPage}
+            busy={state.isLoading}
             onPage={(page) => void screen.loadPage(store, page)}
+            {...PAGER_LOOKS.cashBack}
           />
           <section aria-label="MÔ TẢ CHI TIẾT">
-            <h3 style={{ ...HEADING, margin: `0 0 ${su(16)}`, fontSize: su(28) }}>MÔ TẢ CHI TIẾT</h3>
+            <h3 style={{ margin: `0 0 ${su(16)}`, ...text('title', HEADING) }}>MÔ TẢ CHI TIẾT</h3>
             {tipsList.map((tip, index) => (
               <p
                 key={tip}
                 style={{
                   margin: `0 0 ${su(12)}`,
-                  fontFamily: 'Montserrat',
-                  fontSize: su(24),
-                  lineHeight: 1.5,
-                  color: C.text,
+                  ...text('body', {
+                    family: 'montserrat',
+                    lineHeight: 1.5,
+                    color: paletteRoles.cashBackText,
+                  }),
                 }}
               >
                 {`${index + 1}. ${tip}`}

@@ -1,14 +1,14 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { paletteRoles } from '@/app_theme';
 import type { CasinoGameDatum } from '@/models/mine/cash_back/casino_game_type';
 import type { UnReceivedList } from '@/models/mine/cash_back/un_received_backwater';
-import { EmptyPage } from '@/widgets/mine/empty_page';
+import { EmptyState, text } from '@/widgets/kit';
 import { ListLoadFailed } from '../../../common/constants/loading';
 import { su, suPx } from '../../../utils/design_unit';
 import { CopyWidget } from '../../../widgets/common/copy_widget';
 import { StickyTable, type StickyTableColumn } from '../../../widgets/package/sticky_table/sticky_table';
 import { casinoNameCell, fieldCell, gameTypeName } from './cash_back_cells';
-import { CASH_BACK_COLORS as C } from './colors';
 import { tableList } from './models/config_data';
 
 const COLUMN_WIDTH = 240;
@@ -16,7 +16,7 @@ const HEADER_HEIGHT = 80;
 const ROW_HEIGHT = 88;
 const LAST_COLUMN = tableList.length - 1;
 
-function txtContainer(text: string, { border = true }: { border?: boolean } = {}) {
+function txtContainer(label: string, { border = true }: { border?: boolean } = {}) {
   return (
     <div
       style={{
@@ -25,15 +25,13 @@ function txtContainer(text: string, { border = true }: { border?: boolean } = {}
         justifyContent: 'center',
         height: '100%',
         padding: `0 ${su(10)}`,
-        borderRight: border ? `1px solid ${C.line}` : 'none',
-        fontFamily: 'Montserrat',
-        fontSize: su(22),
-        color: C.text,
+        borderRight: border ? `1px solid ${paletteRoles.cashBackRule}` : 'none',
+        ...text('footnote', { family: 'montserrat', color: paletteRoles.cashBackText }),
         textAlign: 'center',
         overflowWrap: 'anywhere',
       }}
     >
-      {text}
+      {label}
     </div>
   );
 }
@@ -44,7 +42,11 @@ function columns(gameTypes: readonly CasinoGameDatum[]): StickyTableColumn<UnRec
     fixed: config.fixed,
     alignment: 'center',
     titleBuilder: (column) => (
-      <span style={{ fontFamily: 'Montserrat', fontSize: su(20), fontWeight: 700, color: C.heading }}>
+      <span
+        style={{
+          ...text('caption', { family: 'montserrat', weight: 700, color: paletteRoles.cashBackHeading }),
+        }}
+      >
         {column.title}
       </span>
     ),
@@ -62,8 +64,8 @@ function columns(gameTypes: readonly CasinoGameDatum[]): StickyTableColumn<UnRec
                 showText
                 textAlign="center"
                 icon="assets/svg/copy.svg"
-                iconColor={C.blue}
-                style={{ fontSize: su(20), fontWeight: 600, color: C.text }}
+                iconColor={paletteRoles.cashBackAccent}
+                style={{ ...text('caption', { weight: 600, color: paletteRoles.cashBackText }) }}
               />
             </div>
           );
@@ -94,7 +96,7 @@ export const CashBackTable = observer(function CashBackTable({
   return (
     <section
       aria-label="Hoàn trả chưa nhận"
-      style={{ borderRadius: su(16), overflow: 'hidden', background: C.white }}
+      style={{ borderRadius: su(16), overflow: 'hidden', background: paletteRoles.cashBackOnColour }}
     >
       <StickyTable
         columns={columns(gameTypes)}
@@ -102,7 +104,7 @@ export const CashBackTable = observer(function CashBackTable({
         columnWidth={suPx(COLUMN_WIDTH)}
         headerHeight={suPx(HEADER_HEIGHT)}
         rowHeight={suPx(ROW_HEIGHT)}
-        rowDecoration={{ borderBottom: `1px solid ${C.line}` }}
+        rowDecoration={{ borderBottom: `1px solid ${paletteRoles.cashBackRule}` }}
         verticalPhysics="never"
       />
       {failed ? (
@@ -121,7 +123,11 @@ export const CashBackTable = observer(function CashBackTable({
               minHeight: su(360),
             }}
           >
-            {isLoading ? <SpinLoading color="primary" style={{ '--size': '32px' }} /> : <EmptyPage />}
+            {isLoading ? (
+              <SpinLoading color="primary" style={{ '--size': '32px' }} />
+            ) : (
+              <EmptyState text="Không có dữ liệu" width={240} height={200} gap={16} />
+            )}
           </div>
         )
       )}

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import { TransactionPopupSelectWidget } from '@/widgets/mine/transaction_popups/transaction_popup_select';
 import { TransactionPopupTimeWidget } from '@/widgets/mine/transaction_popups/transaction_popup_time';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { overlayService } from '../../../utils/overlay_service';
 import { useRead, useStore, useWatch } from '../../../utils/state';
 import { SubmitButton } from '../../../widgets/common/submit_button';
-import { DISCOUNT_COLORS as C } from './colors';
 import { discountListProvider } from './discount_provider';
 import { DisCountStore } from './store/discount_store';
 
@@ -20,7 +20,7 @@ export function DiscountFilterWidget() {
     <TransactionPopupTimeWidget
       title="Chọn thời gian"
       type="timeStamp"
-      labelColor={C.blue}
+      labelColor={paletteRoles.discountAccent}
       onChange={(range) => store.setTime(range.startTime, range.endTime)}
     />
   );
@@ -71,8 +71,14 @@ export const DiscountPopupInputWidget = observer(function DiscountPopupInputWidg
   };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: su(12), fontFamily: 'Montserrat' }}>
-      <span style={{ width: su(218), flexShrink: 0, fontSize: su(24), fontWeight: 700, color: C.blue }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: su(12) }}>
+      <span
+        style={{
+          width: su(218),
+          flexShrink: 0,
+          ...text('body', { family: 'montserrat', weight: 700, color: paletteRoles.discountAccent }),
+        }}
+      >
         Loại khuyến mãi:
       </span>
       <button
@@ -89,11 +95,12 @@ export const DiscountPopupInputWidget = observer(function DiscountPopupInputWidg
           padding: `0 ${su(20)}`,
           border: 'none',
           borderRadius: su(30),
-          background: C.white,
-          fontFamily: 'Montserrat',
-          fontSize: su(22),
-          color: shown === null ? C.pale : C.text,
-          fontWeight: shown === null ? 400 : 600,
+          background: paletteRoles.discountOnColour,
+          ...text('footnote', {
+            family: 'montserrat',
+            weight: shown === null ? 400 : 600,
+            color: shown === null ? paletteRoles.discountPale : paletteRoles.discountText,
+          }),
           cursor: 'pointer',
         }}
       >
@@ -101,7 +108,7 @@ export const DiscountPopupInputWidget = observer(function DiscountPopupInputWidg
           {shown ?? 'Vui lòng chọn'}
         </span>
         <img
-          src={assetUrl('assets/svg/triangle-down.svg')}
+          src={imageAddress('assets/svg/triangle-down.svg', 'app')}
           alt=""
           width={10}
           height={6}

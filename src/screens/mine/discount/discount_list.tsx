@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
-import { EmptyPage } from '@/widgets/mine/empty_page';
-import { NetworkImage, staticImage } from '@/widgets/mine/network_image';
+import { paletteRoles } from '@/app_theme';
+import { EmptyState, imageAddress, RemoteImage, text } from '@/widgets/kit';
 import type { ListElement } from '../../../models/mine/discount_activity';
 import { su, suPx } from '../../../utils/design_unit';
 import { overlayService, useOverlayClose } from '../../../utils/overlay_service';
@@ -10,7 +10,6 @@ import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget
 import { SubmitButton } from '../../../widgets/common/submit_button';
 import { useScrollerRows, VirtualRowBox, VirtualWindow } from '../../../widgets/common/virtual_rows';
 import { Status } from './audit_status';
-import { DISCOUNT_COLORS as C } from './colors';
 
 const dayOf = (ms: number | null) => (ms === null ? '' : Tools.timeFormat(ms));
 
@@ -21,12 +20,11 @@ function DetailLine({ label, children }: { label: string; children: React.ReactN
         display: 'flex',
         gap: su(16),
         padding: `${su(12)} 0`,
-        fontFamily: 'Montserrat',
-        fontSize: su(24),
+        ...text('body', { family: 'montserrat' }),
       }}
     >
-      <span style={{ flex: 2, color: C.label }}>{label}</span>
-      <span style={{ flex: 3, color: C.text, overflowWrap: 'anywhere' }}>{children}</span>
+      <span style={{ flex: 2, color: paletteRoles.discountLabel }}>{label}</span>
+      <span style={{ flex: 3, color: paletteRoles.discountText, overflowWrap: 'anywhere' }}>{children}</span>
     </div>
   );
 }
@@ -44,10 +42,7 @@ function DetailDialog({ item }: { item: ListElement }) {
         style={{
           margin: `0 0 ${su(20)}`,
           textAlign: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(32),
-          fontWeight: 800,
-          color: C.blue,
+          ...text('heading', { family: 'montserrat', weight: 800, color: paletteRoles.discountAccent }),
         }}
       >
         {'chi tiết khuyến mãi'.toUpperCase()}
@@ -88,13 +83,13 @@ export function DiscountItem({ item }: { readonly item: ListElement }) {
         gap: su(20),
         padding: su(20),
         borderRadius: su(20),
-        background: C.white,
-        boxShadow: `0 ${su(4)} ${su(16)} ${C.shadow}`,
+        background: paletteRoles.discountOnColour,
+        boxShadow: `0 ${su(4)} ${su(16)} ${paletteRoles.discountCardShadow}`,
       }}
     >
-      <NetworkImage
-        src={staticImage(item.image)}
-        spinner
+      <RemoteImage
+        src={imageAddress(item.image, 'fileHost', { slash: 'add', empty: 'none' })}
+        frame={{ spinner: true }}
         style={{ width: su(220), height: su(130), flexShrink: 0, borderRadius: su(12) }}
       />
       <div
@@ -104,15 +99,12 @@ export function DiscountItem({ item }: { readonly item: ListElement }) {
           display: 'flex',
           flexDirection: 'column',
           gap: su(8),
-          fontFamily: 'Montserrat',
         }}
       >
         <h3
           style={{
             margin: 0,
-            fontSize: su(26),
-            fontWeight: 700,
-            color: C.label,
+            ...text('label', { family: 'montserrat', weight: 700, color: paletteRoles.discountLabel }),
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -120,7 +112,9 @@ export function DiscountItem({ item }: { readonly item: ListElement }) {
         >
           {item.activeName ?? ''}
         </h3>
-        <span style={{ fontSize: su(22), color: C.text }}>{dayOf(item.createTime)}</span>
+        <span style={text('footnote', { family: 'montserrat', color: paletteRoles.discountText })}>
+          {dayOf(item.createTime)}
+        </span>
         <button
           type="button"
           onClick={() => buildShowDialog(item)}
@@ -132,10 +126,7 @@ export function DiscountItem({ item }: { readonly item: ListElement }) {
             padding: `0 ${su(8)}`,
             border: 'none',
             background: 'none',
-            fontFamily: 'Montserrat',
-            fontSize: su(24),
-            fontWeight: 700,
-            color: state?.color,
+            ...text('body', { family: 'montserrat', weight: 700, color: state?.color }),
             cursor: 'pointer',
           }}
         >
@@ -175,5 +166,7 @@ export const DiscountRows = observer(function DiscountRows({
 });
 
 export function NoApplications() {
-  return <EmptyPage size={320} style={{ flex: 1 }} />;
+  return (
+    <EmptyState text="Không có dữ liệu" width={320} height={(320 * 5) / 6} gap={16} style={{ flex: 1 }} />
+  );
 }

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { CentredLoading } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { ListLoadFailed } from '../../../../common/constants/loading';
 import { Status } from '../../../../models/record_kit';
-import { assetUrl } from '../../../../utils/assets';
-import { su } from '../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../utils/state';
 import { MinePageLayoutWidget } from '../../../../widgets/mine/mine_page_layout_widget';
 import { promotionDetailProvider } from './promotion_detail_provider';
@@ -51,20 +50,7 @@ export const PromotionDetailScreen = observer(function PromotionDetailScreen({
       </div>
     );
   } else {
-    body = (
-      <div
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        aria-busy="true"
-      >
-        <img
-          src={assetUrl('assets/images/loading.gif')}
-          alt="Đang tải"
-          width={60}
-          height={60}
-          style={{ width: su(120), height: su(120) }}
-        />
-      </div>
-    );
+    body = <CentredLoading kind="gif" size={120} place="flex" />;
   }
 
   return <MinePageLayoutWidget title="CHI TIẾT KHUYẾN MÃI" isCard child={body} />;

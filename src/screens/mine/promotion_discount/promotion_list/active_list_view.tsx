@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { paletteRoles } from '@/app_theme';
 import type { ActivityElement } from '@/models/mine/promotion/activities_list';
-import { EmptyPage } from '@/widgets/mine/empty_page';
-import { NetworkImage, staticImage } from '@/widgets/mine/network_image';
+import { CardButton, EmptyState, imageAddress, Placeholder, RemoteImage, text } from '@/widgets/kit';
 import { ListLoadFailed } from '../../../../common/constants/loading';
 import { authStateProvider } from '../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../routes/navigation_service';
@@ -10,7 +10,6 @@ import { su, suPx } from '../../../../utils/design_unit';
 import { eventBus } from '../../../../utils/event_bus';
 import { useContainer, useRead, useWatch } from '../../../../utils/state';
 import { useScrollerRows, VirtualRowBox, VirtualWindow } from '../../../../widgets/common/virtual_rows';
-import { PROMOTION_COLORS as C } from '../colors';
 import { CARD_IMAGE_HEIGHT, PromotionDisplay } from './list_placeholders';
 import { activeListProvider } from './promotion_list_provider';
 import { ActivityEvent } from './promotion_list_store';
@@ -43,38 +42,27 @@ export function activityItem(element: ActivityElement, onOpen: () => void) {
       style={{
         borderRadius: su(20),
         overflow: 'hidden',
-        background: C.white,
-        boxShadow: `0 ${su(4)} ${su(20)} ${C.cardShadow}`,
+        background: paletteRoles.promotionOnColour,
+        boxShadow: `0 ${su(4)} ${su(20)} ${paletteRoles.promotionCardShadow}`,
       }}
     >
-      <button
-        type="button"
-        aria-label={name}
-        onClick={onOpen}
-        disabled={element.id === null}
-        style={{
-          display: 'block',
-          width: '100%',
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
-        }}
-      >
-        <NetworkImage
-          src={staticImage(element.h5Image)}
+      <CardButton label={name} onTap={onOpen} disabled={element.id === null}>
+        <RemoteImage
+          src={imageAddress(element.h5Image, 'fileHost', { slash: 'add', empty: 'none' })}
+          frame
           style={{ width: '100%', height: su(CARD_IMAGE_HEIGHT) }}
         />
-      </button>
+      </CardButton>
       <h3
         style={{
           margin: 0,
           padding: `${su(18)} ${su(24)}`,
-          fontFamily: 'Montserrat',
-          fontSize: su(26),
-          fontWeight: 600,
-          lineHeight: 1.35,
-          color: C.name,
+          ...text('label', {
+            family: 'montserrat',
+            weight: 600,
+            lineHeight: 1.35,
+            color: paletteRoles.promotionName,
+          }),
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -121,7 +109,9 @@ function Cards({ activities }: { readonly activities: readonly ActivityElement[]
 }
 
 function NoActivities() {
-  return <EmptyPage size={320} style={{ flex: 1 }} />;
+  return (
+    <EmptyState text="Không có dữ liệu" width={320} height={(320 * 5) / 6} gap={16} style={{ flex: 1 }} />
+  );
 }
 
 /**
@@ -141,13 +131,10 @@ export const ActiveListView = observer(function ActiveListView() {
 
   if (state.isLoading) {
     return (
-      <div
-        aria-busy="true"
-        style={{ display: 'flex', flexDirection: 'column', gap: su(24), paddingTop: su(24) }}
-      >
+      <Placeholder style={{ display: 'flex', flexDirection: 'column', gap: su(24), paddingTop: su(24) }}>
         <PromotionDisplay />
         <PromotionDisplay />
-      </div>
+      </Placeholder>
     );
   }
   if (state.failed) {

@@ -1,34 +1,21 @@
-import type { CSSProperties } from 'react';
-import { palette } from '../../../../app_theme';
-import { Shimmer } from '../../../../common/constants/loading';
+import { palette } from '@/app_theme';
+import { PlaceholderBar } from '@/widgets/kit';
 import { su } from '../../../../utils/design_unit';
-
-const block: CSSProperties = {
-  background: `var(--placeholder-fill, ${palette.white})`,
-  backgroundSize: '400% 100%',
-  animation: 'var(--placeholder-animation, none)',
-};
 
 /** Where the tab bar goes, while the catalogues load. */
 export function TabDisplay() {
-  return (
-    <Shimmer>
-      <div style={{ ...block, height: su(TAB_BAR_HEIGHT), borderRadius: su(TAB_BAR_HEIGHT / 2) }} />
-    </Shimmer>
-  );
+  return <PlaceholderBar height={TAB_BAR_HEIGHT} radius={TAB_BAR_HEIGHT / 2} />;
 }
 
 /** Where a card goes, while the activities load: its picture and its name. */
 export function PromotionDisplay() {
   return (
-    <Shimmer>
-      <div style={{ borderRadius: su(20), overflow: 'hidden', background: palette.white }}>
-        <div style={{ ...block, height: su(CARD_IMAGE_HEIGHT) }} />
-        <div style={{ padding: `${su(20)} ${su(24)}` }}>
-          <div style={{ ...block, height: su(28), width: '70%', borderRadius: su(6) }} />
-        </div>
+    <div style={{ borderRadius: su(20), overflow: 'hidden', background: palette.white }}>
+      <PlaceholderBar height={CARD_IMAGE_HEIGHT} />
+      <div style={{ padding: `${su(20)} ${su(24)}` }}>
+        <PlaceholderBar height={28} width="70%" radius={6} />
       </div>
-    </Shimmer>
+    </div>
   );
 }
 

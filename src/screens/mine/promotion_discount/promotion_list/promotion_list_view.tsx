@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { Placeholder } from '@/widgets/kit';
 import { ListLoadFailed } from '../../../../common/constants/loading';
 import { su } from '../../../../utils/design_unit';
 import { useRead, useStore, useWatch } from '../../../../utils/state';
@@ -29,11 +30,11 @@ export const PromotionListView = observer(function PromotionListView({ tabId }: 
   let body: React.ReactNode;
   if (state.isLoading) {
     body = (
-      <div aria-busy="true" style={{ display: 'flex', flexDirection: 'column', gap: su(24) }}>
+      <Placeholder style={{ display: 'flex', flexDirection: 'column', gap: su(24) }}>
         <TabDisplay />
         <PromotionDisplay />
         <PromotionDisplay />
-      </div>
+      </Placeholder>
     );
   } else if (state.failed) {
     body = (

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
+import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import type { CataLogDatum } from '../../../../models/mine/discount_activity';
 import type { Int64 } from '../../../../models/record_kit';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
-import { PROMOTION_COLORS as C } from '../colors';
 import { TAB_BAR_HEIGHT } from './list_placeholders';
 
 export interface TabsViewProps {
@@ -40,7 +40,7 @@ export function TabsView({ catalogues, tabIndex, catalogId, onTap }: TabsViewPro
         boxSizing: 'border-box',
         padding: `0 ${su(10)}`,
         borderRadius: su(TAB_BAR_HEIGHT / 2),
-        background: C.white,
+        background: paletteRoles.promotionOnColour,
         overflowX: 'auto',
         scrollbarWidth: 'none',
         flexShrink: 0,
@@ -69,17 +69,16 @@ export function TabsView({ catalogues, tabIndex, catalogId, onTap }: TabsViewPro
               padding: `0 ${su(current ? 26 : 18)}`,
               border: 'none',
               borderRadius: su(34),
-              background: current ? `linear-gradient(180deg, ${C.tabFrom}, ${C.tabTo})` : 'none',
-              fontFamily: 'Montserrat',
-              fontSize: su(24),
-              fontWeight: 600,
-              color: C.white,
+              background: current
+                ? `linear-gradient(180deg, ${paletteRoles.promotionTabOnTop}, ${paletteRoles.promotionTabOnBottom})`
+                : 'none',
+              ...text('body', { family: 'montserrat', weight: 600, color: paletteRoles.promotionOnColour }),
               whiteSpace: 'nowrap',
               cursor: 'pointer',
             }}
           >
             <img
-              src={assetUrl(`assets/svg/promotion/${catalogue.code ?? ''}.svg`)}
+              src={imageAddress(`assets/svg/promotion/${catalogue.code ?? ''}.svg`, 'app')}
               alt=""
               width={20}
               height={20}

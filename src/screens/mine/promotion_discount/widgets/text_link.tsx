@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PROMOTION_COLORS as C } from '../colors';
+import { paletteRoles } from '@/app_theme';
 
 /** A link inside a line of text: the app's blue, underlined, in the line's own font. */
 export function TextLink({ onTap, children }: { readonly onTap: () => void; readonly children: ReactNode }) {
@@ -13,7 +13,7 @@ export function TextLink({ onTap, children }: { readonly onTap: () => void; read
         border: 'none',
         background: 'none',
         font: 'inherit',
-        color: C.blue,
+        color: paletteRoles.promotionAccent,
         textDecoration: 'underline',
         cursor: 'pointer',
       }}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { imageAddress } from '@/widgets/kit';
 import type { ActivityDetail } from '../../../../../models/mine/discount_activity';
 import { su } from '../../../../../utils/design_unit';
-import { Tools } from '../../../../../utils/tools';
 
 /** An activity's page: one scroll as tall as the screen, the activity's picture across its top. */
 export function ActivityPage({
@@ -25,7 +25,7 @@ export function ActivityPage({
       }}
     >
       <img
-        src={Tools.setImg(detail.h5Image)}
+        src={imageAddress(detail.h5Image, 'backend')}
         alt=""
         style={{ display: 'block', width: '100%', height: 'auto', aspectRatio: 'auto 750 / 320' }}
       />

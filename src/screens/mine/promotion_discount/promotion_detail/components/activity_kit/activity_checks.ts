@@ -45,9 +45,6 @@ export async function checkActivity(api: MineApiServices, id: string, shown: () 
   }
 }
 
-/** The backend's static picture of the promotion pages, by its path ("/promotion/..."). */
-export const promotionAsset = (path: string): string => Tools.setAssets(path);
-
 /** The help site's page of the general promotion terms, in the account web view. */
 export function openPromotionTerms(): void {
   navigationService.pushNamed('mineWebView', {

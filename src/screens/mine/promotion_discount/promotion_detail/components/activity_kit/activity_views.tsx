@@ -1,22 +1,16 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { palette } from '../../../../../../app_theme';
+import { type FontWeight, imageAddress, type TypeStep, text } from '@/widgets/kit';
+import { paletteRoles } from '../../../../../../app_theme';
 import { su } from '../../../../../../utils/design_unit';
 import { useOverlayClose } from '../../../../../../utils/overlay_service';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { appContext } from '../../../../../../utils/view_context';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
 import { GROUPED_TARGET } from '../../../../../../widgets/common/tap_area';
-import { openPromotionTerms, promotionAsset } from './activity_checks';
+import { openPromotionTerms } from './activity_checks';
 
 // Views the activities share: the bar that steps through days or months, the link to the general
 // promotion terms and the pop-up of a received bonus.
-
-const COLORS = {
-  bar: palette.skyBlue,
-  white: palette.white,
-  arrowOff: palette.arrowOffGrey,
-  blue: palette.blue,
-} as const;
 
 function Chevron({ direction, color }: { readonly direction: 'back' | 'forward'; readonly color: string }) {
   return (
@@ -54,7 +48,10 @@ export function StepBar({
 }) {
   const arrow = (step: StepProps, direction: 'back' | 'forward') => (
     <IconButton label={step.label} size={36} disabled={!step.enabled} onTap={step.onTap}>
-      <Chevron direction={direction} color={step.enabled ? COLORS.white : COLORS.arrowOff} />
+      <Chevron
+        direction={direction}
+        color={step.enabled ? paletteRoles.activityOnBar : paletteRoles.activityArrowOff}
+      />
     </IconButton>
   );
   return (
@@ -67,14 +64,14 @@ export function StepBar({
         height: su(80),
         padding: `0 ${su(24)}`,
         borderRadius: su(16),
-        background: COLORS.bar,
+        background: paletteRoles.activityStepBar,
         ...style,
       }}
     >
       {arrow(back, 'back')}
       <span
         aria-live="polite"
-        style={{ fontFamily: 'Montserrat', fontWeight: 700, fontSize: su(30), color: COLORS.white }}
+        style={text('subtitle', { family: 'montserrat', weight: 700, color: paletteRoles.activityOnBar })}
       >
         {label}
       </span>
@@ -84,7 +81,7 @@ export function StepBar({
 }
 
 /** An underlined link in running text that opens the general promotion terms. */
-export function TermsLink({ text, style }: { readonly text: string; readonly style?: CSSProperties }) {
+export function TermsLink({ text: label, style }: { readonly text: string; readonly style?: CSSProperties }) {
   const pad = `max(0px, calc((${GROUPED_TARGET}px - 1.4em) / 2))`;
   return (
     <button
@@ -97,20 +94,23 @@ export function TermsLink({ text, style }: { readonly text: string; readonly sty
         border: 'none',
         background: 'none',
         font: 'inherit',
-        color: COLORS.blue,
+        color: paletteRoles.activityAccent,
         textDecoration: 'underline',
         cursor: 'pointer',
         ...style,
       }}
     >
-      {text}
+      {label}
     </button>
   );
 }
 
 function BonusReceived({ points }: { readonly points: string }) {
   const close = useOverlayClose();
-  const line: CSSProperties = { margin: 0, fontFamily: 'Montserrat', fontSize: su(32), color: COLORS.blue };
+  const line: CSSProperties = {
+    margin: 0,
+    ...text('heading', { family: 'montserrat', color: paletteRoles.activityAccent }),
+  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: su(690) }}>
       <div
@@ -123,14 +123,14 @@ function BonusReceived({ points }: { readonly points: string }) {
           width: su(600),
           height: su(420),
           paddingTop: su(80),
-          background: `url(${promotionAsset('/promotion/EveryDaycoding/successBox.png')}) center / 100% 100% no-repeat`,
+          background: `url(${imageAddress('/promotion/EveryDaycoding/successBox.png', 'screens')}) center / 100% 100% no-repeat`,
           textAlign: 'center',
           whiteSpace: 'pre-line',
         }}
       >
         <p style={line}>
           {'Chúc mừng bạn\nnhận được\n'}
-          <strong style={{ fontWeight: 800, fontSize: su(44) }}>{`${points} điểm\n`}</strong>
+          <strong style={text('display44', { weight: 800 })}>{`${points} điểm\n`}</strong>
           {'từ sự kiện'}
         </p>
       </div>
@@ -145,7 +145,7 @@ function BonusReceived({ points }: { readonly points: string }) {
           marginTop: su(24),
           border: 'none',
           padding: 0,
-          background: `url(${promotionAsset('/promotion/Sportscompensatory/confirmButton.png')}) center / contain no-repeat`,
+          background: `url(${imageAddress('/promotion/Sportscompensatory/confirmButton.png', 'screens')}) center / contain no-repeat`,
           cursor: 'pointer',
         }}
       />
@@ -171,10 +171,7 @@ export function RuleHeading({ children }: { readonly children: ReactNode }) {
     <h3
       style={{
         margin: `${su(24)} 0 ${su(10)}`,
-        fontFamily: 'Montserrat',
-        fontWeight: 800,
-        fontSize: su(28),
-        color: COLORS.blue,
+        ...text('title', { family: 'montserrat', weight: 800, color: paletteRoles.activityAccent }),
       }}
     >
       {children}
@@ -197,9 +194,7 @@ export function ActivityBanner({ src }: { readonly src: string }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(24),
-          color: COLORS.arrowOff,
+          ...text('body', { family: 'montserrat', color: paletteRoles.activityArrowOff }),
         }}
       >
         loading...
@@ -210,93 +205,35 @@ export function ActivityBanner({ src }: { readonly src: string }) {
 
 /** Has the browser fetch pictures that a change of state swaps in, so they show at once. */
 export function preloadPictures(paths: readonly string[]): void {
-  for (const path of paths) new Image().src = promotionAsset(path);
+  for (const path of paths) new Image().src = imageAddress(path, 'screens');
 }
 
-/** The page bar of a list paged on the phone: "page / count" between the arrows of its picture. */
-export function Pager({
-  page,
-  pageCount,
-  onStep,
-  box,
-}: {
-  readonly page: number;
-  readonly pageCount: number;
-  readonly onStep: (step: -1 | 1) => void;
-  /** The colour of the box around the figures; none when not given. */
-  readonly box?: string;
-}) {
-  const arrow = (step: -1 | 1) => (
-    <IconButton
-      label={step === -1 ? 'Trang trước' : 'Trang sau'}
-      size={40}
-      disabled={step === -1 ? page <= 1 : page >= pageCount}
-      onTap={() => onStep(step)}
-    >
-      <img
-        src={promotionAsset('/promotion/goat/pageArrow.png')}
-        alt=""
-        width={20}
-        height={20}
-        style={{ width: '100%', height: '100%', transform: step === -1 ? 'rotate(180deg)' : undefined }}
-      />
-    </IconButton>
-  );
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: su(24),
-        margin: `${su(20)} 0`,
-      }}
-    >
-      {arrow(-1)}
-      <span
-        style={{
-          minWidth: su(120),
-          padding: `${su(8)} ${su(20)}`,
-          borderRadius: su(10),
-          background: box,
-          textAlign: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(26),
-          fontWeight: 700,
-          color: box === undefined ? COLORS.blue : COLORS.white,
-        }}
-      >
-        {`${page} / ${pageCount}`}
-      </span>
-      {arrow(1)}
-    </div>
-  );
-}
-
-/** Text in the activities' type, at a size of design units. */
-export const activityFont = (size: number, weight: number, color: string): CSSProperties => ({
+/** Text in the activities' type, without the margin of its element; a line height as a factor. */
+export const activityFont = (
+  step: TypeStep,
+  weight: FontWeight,
+  color: string,
+  lineHeight?: number,
+): CSSProperties => ({
   margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(size),
-  fontWeight: weight,
-  color,
+  ...text(step, { family: 'montserrat', weight, color, ...(lineHeight === undefined ? {} : { lineHeight }) }),
 });
 
 /** An underlined toggle with a double arrow, down while closed and up while open. */
 export function DetailToggle({
-  text,
+  text: label,
   open,
   onTap,
   color,
-  size,
+  step,
   weight = 500,
 }: {
   readonly text: string;
   readonly open: boolean;
   readonly onTap: () => void;
   readonly color: string;
-  readonly size: number;
-  readonly weight?: number;
+  readonly step: TypeStep;
+  readonly weight?: FontWeight;
 }) {
   return (
     <button
@@ -304,7 +241,7 @@ export function DetailToggle({
       aria-expanded={open}
       onClick={onTap}
       style={{
-        ...activityFont(size, weight, color),
+        ...activityFont(step, weight, color),
         display: 'flex',
         alignItems: 'center',
         gap: su(8),
@@ -318,7 +255,7 @@ export function DetailToggle({
         cursor: 'pointer',
       }}
     >
-      {text}
+      {label}
       <svg
         viewBox="0 0 24 24"
         aria-hidden
@@ -343,7 +280,7 @@ export function RankMark({
 }) {
   return rank <= 3 ? (
     <img
-      src={promotionAsset(medal)}
+      src={imageAddress(medal, 'screens')}
       alt={String(rank)}
       width={20}
       height={20}

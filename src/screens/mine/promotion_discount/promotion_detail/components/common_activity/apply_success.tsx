@@ -1,8 +1,8 @@
+import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import { navigationService } from '../../../../../../routes/navigation_service';
-import { assetUrl } from '../../../../../../utils/assets';
 import { su } from '../../../../../../utils/design_unit';
 import { useOverlayClose } from '../../../../../../utils/overlay_service';
-import { PROMOTION_COLORS as C } from '../../../colors';
 import { TextLink } from '../../../widgets/text_link';
 
 /** The popup after an application went through; its link leads to the member's applications. */
@@ -19,7 +19,7 @@ export function ApplySuccess({ onClose }: { readonly onClose: () => void }) {
       }}
     >
       <img
-        src={assetUrl('assets/svg/successTip.svg')}
+        src={imageAddress('assets/svg/successTip.svg', 'app')}
         alt=""
         width={44}
         height={39}
@@ -30,11 +30,12 @@ export function ApplySuccess({ onClose }: { readonly onClose: () => void }) {
           margin: 0,
           textAlign: 'center',
           whiteSpace: 'pre-line',
-          fontFamily: 'Montserrat',
-          fontSize: su(26),
-          fontWeight: 500,
-          lineHeight: 1.45,
-          color: C.grey,
+          ...text('label', {
+            family: 'montserrat',
+            weight: 500,
+            lineHeight: 1.45,
+            color: paletteRoles.promotionText,
+          }),
         }}
       >
         {

@@ -12,7 +12,6 @@ import { IconButton } from '../../../../../../widgets/common/icon_button';
 import { verticalGradient } from '../../../../../../widgets/common/submit_button';
 import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
 import { PromptHtml } from '../../../../../../widgets/mine/prompt_html';
-import { PROMOTION_COLORS as C } from '../../../colors';
 import { ActivityPage } from '../activity_page';
 import { canCheck, resultLine } from './activity_gates';
 import { isFollowedLink } from './activity_links';
@@ -24,7 +23,8 @@ import {
 } from './common_activity_provider';
 import { DialogDetail } from './dialog_detail';
 import './common_activity.css';
-import { palette } from '../../../../../../app_theme';
+import { text } from '@/widgets/kit';
+import { palette, paletteRoles } from '../../../../../../app_theme';
 
 const REFUSED_TOAST_MS = 5000;
 const ACTIVE = [palette.buttonBlueTop, palette.buttonBlueBottom] as const;
@@ -70,7 +70,7 @@ function follow(step: ApplyStep, context: ViewContext, notifier: CommonActivityN
 function GreenCheck() {
   return (
     <svg viewBox="0 0 24 24" width={20} height={20} role="img" aria-label="Mã hợp lệ">
-      <circle cx="12" cy="12" r="10" fill={C.green} />
+      <circle cx="12" cy="12" r="10" fill={paletteRoles.promotionValid} />
       <path
         d="M7 12.5l3.2 3.2L17 9"
         fill="none"
@@ -102,7 +102,9 @@ const CodeCheck = observer(function CodeCheck({ notifier }: { notifier: CommonAc
     <section style={{ display: 'flex', flexDirection: 'column', gap: su(16), padding: `0 ${su(30)}` }}>
       <label
         htmlFor="activity-code"
-        style={{ fontFamily: 'Montserrat', fontSize: su(26), fontWeight: 700, color: C.blue }}
+        style={{
+          ...text('label', { family: 'montserrat', weight: 700, color: paletteRoles.promotionAccent }),
+        }}
       >
         {heading}
       </label>
@@ -116,9 +118,9 @@ const CodeCheck = observer(function CodeCheck({ notifier }: { notifier: CommonAc
             height: su(80),
             boxSizing: 'border-box',
             padding: `0 ${su(10)} 0 ${su(20)}`,
-            border: `1px solid ${C.blue}`,
+            border: `1px solid ${paletteRoles.promotionAccent}`,
             borderRadius: su(10),
-            background: C.white,
+            background: paletteRoles.promotionOnColour,
           }}
         >
           <input
@@ -133,9 +135,7 @@ const CodeCheck = observer(function CodeCheck({ notifier }: { notifier: CommonAc
               border: 'none',
               outline: 'none',
               background: 'none',
-              fontFamily: 'Montserrat',
-              fontSize: su(26),
-              color: C.text,
+              ...text('label', { family: 'montserrat', color: paletteRoles.promotionBody }),
             }}
           />
           {code.text !== '' &&
@@ -143,7 +143,9 @@ const CodeCheck = observer(function CodeCheck({ notifier }: { notifier: CommonAc
               <GreenCheck />
             ) : (
               <IconButton label="Xóa mã" size={36} onTap={() => notifier.clearCode()}>
-                <ClearGlyph color={result !== null ? C.red : C.grey} />
+                <ClearGlyph
+                  color={result !== null ? paletteRoles.promotionInvalid : paletteRoles.promotionText}
+                />
               </IconButton>
             ))}
         </div>
@@ -159,10 +161,11 @@ const CodeCheck = observer(function CodeCheck({ notifier }: { notifier: CommonAc
             border: 'none',
             borderRadius: su(10),
             background: verticalGradient(checkOn ? ACTIVE : INACTIVE),
-            fontFamily: 'Montserrat',
-            fontSize: su(26),
-            fontWeight: 700,
-            color: checkOn ? C.white : palette.offButtonText,
+            ...text('label', {
+              family: 'montserrat',
+              weight: 700,
+              color: checkOn ? paletteRoles.promotionOnColour : palette.offButtonText,
+            }),
             cursor: checkOn ? 'pointer' : 'default',
           }}
         >
@@ -175,10 +178,11 @@ const CodeCheck = observer(function CodeCheck({ notifier }: { notifier: CommonAc
           style={{
             margin: 0,
             minHeight: su(34),
-            fontFamily: 'Montserrat',
-            fontSize: su(24),
-            fontWeight: 500,
-            color: result.status ? C.green : C.red,
+            ...text('body', {
+              family: 'montserrat',
+              weight: 500,
+              color: result.status ? paletteRoles.promotionValid : paletteRoles.promotionInvalid,
+            }),
           }}
         >
           {resultLine(result, notifier.gates.codeKind)}
@@ -223,15 +227,15 @@ export const CommonActivity = observer(function CommonActivity({
         style={{
           margin: `${su(30)} ${su(30)} ${su(20)}`,
           textAlign: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(32),
-          fontWeight: 700,
-          color: C.name,
+          ...text('heading', { family: 'montserrat', weight: 700, color: paletteRoles.promotionName }),
         }}
       >
         {detail.name}
       </h2>
-      <div className="common-activity-html" style={{ padding: `0 ${su(30)}` }}>
+      <div
+        className="common-activity-html"
+        style={{ padding: `0 ${su(30)}`, ...text('label', { family: 'montserrat', lineHeight: 1.5 }) }}
+      >
         {state.descriptionFailed ? (
           <ListLoadFailed retry={() => notifier.getActivityInfo()} />
         ) : (
@@ -252,9 +256,7 @@ export const CommonActivity = observer(function CommonActivity({
           role="status"
           style={{
             margin: `${su(24)} ${su(30)} 0`,
-            fontFamily: 'Montserrat',
-            fontSize: su(24),
-            color: C.blue,
+            ...text('body', { family: 'montserrat', color: paletteRoles.promotionAccent }),
           }}
         >
           {state.notice}
@@ -274,10 +276,11 @@ export const CommonActivity = observer(function CommonActivity({
               borderRadius: su(44),
               background: verticalGradient(applyOn ? ACTIVE : INACTIVE),
               boxShadow: applyOn ? `0 ${su(6)} ${su(16)} ${palette.buttonBlueBottom35}` : 'none',
-              fontFamily: 'Montserrat',
-              fontSize: su(30),
-              fontWeight: 800,
-              color: applyOn ? C.white : palette.offButtonText,
+              ...text('subtitle', {
+                family: 'montserrat',
+                weight: 800,
+                color: applyOn ? paletteRoles.promotionOnColour : palette.offButtonText,
+              }),
               cursor: applyOn ? 'pointer' : 'default',
             }}
           >

@@ -7,19 +7,10 @@ import { Tools } from '../../../../../../utils/tools';
 import { SportPickerStyle } from '../../../../../../widgets/common/sport_picker_style';
 import { ACTIVE_COLORS, PALE_COLORS, verticalGradient } from '../../../../../../widgets/common/submit_button';
 import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
-import { PROMOTION_COLORS as C } from '../../../colors';
 import './dialog_detail.css';
 import type { Field } from '@/models/mine/promotion/apply_activity_detail';
-import { palette } from '../../../../../../app_theme';
-
-const FORM_COLORS = {
-  hint: palette.borderGrey,
-  frame: palette.fieldFrameGrey,
-  option: palette.textGrey,
-  selected: palette.blue,
-  unselected: palette.unselectedSlate,
-  dayFrame: palette.dayFrameGrey,
-} as const;
+import { text } from '@/widgets/kit';
+import { paletteRoles } from '../../../../../../app_theme';
 
 /** An option of a choice field: its label (the key up to the first "_") and the key that is sent. */
 export interface FieldOption {
@@ -79,10 +70,11 @@ function ApplyButton({
         border: 'none',
         borderRadius: su(12),
         background: verticalGradient(active ? ACTIVE_COLORS : PALE_COLORS),
-        fontFamily: 'Montserrat',
-        fontSize: su(28),
-        fontWeight: 800,
-        color: active ? C.white : C.paleGrey,
+        ...text('title', {
+          family: 'montserrat',
+          weight: 800,
+          color: active ? paletteRoles.promotionOnColour : paletteRoles.promotionPale,
+        }),
         cursor: active ? 'pointer' : 'default',
       }}
     >
@@ -92,15 +84,15 @@ function ApplyButton({
 }
 
 function TextAnswer({ field, onChange }: { field: Field; onChange: (text: string) => void }) {
-  const [text, setText] = useState('');
+  const [typed, setTyped] = useState('');
   const id = `apply-field-${field.id}`;
   const common = {
     id,
-    value: text,
+    value: typed,
     placeholder: field.defaultValue,
     inputMode: 'numeric' as const,
     onChange: (event: { target: { value: string } }) => {
-      setText(event.target.value);
+      setTyped(event.target.value);
       onChange(event.target.value);
     },
     style: {
@@ -108,11 +100,9 @@ function TextAnswer({ field, onChange }: { field: Field; onChange: (text: string
       boxSizing: 'border-box' as const,
       padding: `${su(16)} ${su(20)}`,
       minHeight: 44,
-      border: `1px solid ${FORM_COLORS.frame}`,
+      border: `1px solid ${paletteRoles.applyFormFrame}`,
       borderRadius: su(10),
-      fontFamily: 'Montserrat',
-      fontSize: su(26),
-      color: C.text,
+      ...text('label', { family: 'montserrat', color: paletteRoles.promotionBody }),
       resize: 'none' as const,
     },
   };
@@ -120,7 +110,9 @@ function TextAnswer({ field, onChange }: { field: Field; onChange: (text: string
     <div style={{ display: 'flex', flexDirection: 'column', gap: su(16) }}>
       <label
         htmlFor={id}
-        style={{ fontFamily: 'Montserrat', fontSize: su(26), fontWeight: 600, color: C.grey }}
+        style={{
+          ...text('label', { family: 'montserrat', weight: 600, color: paletteRoles.promotionText }),
+        }}
       >
         {field.name}
       </label>
@@ -163,9 +155,7 @@ function ChoiceAnswer({
               gap: su(20),
               minHeight: 44,
               padding: `${su(10)} 0`,
-              fontFamily: 'Montserrat',
-              fontSize: su(26),
-              color: FORM_COLORS.option,
+              ...text('label', { family: 'montserrat', color: paletteRoles.applyFormOption }),
               cursor: 'pointer',
             }}
           >
@@ -176,7 +166,7 @@ function ChoiceAnswer({
               checked={on}
               onChange={() => onSelect(option.value)}
               className="apply-form-radio"
-              style={{ borderColor: on ? FORM_COLORS.selected : FORM_COLORS.unselected }}
+              style={{ borderColor: on ? paletteRoles.applyFormSelected : paletteRoles.applyFormUnselected }}
             />
             {option.label}
           </label>
@@ -201,17 +191,17 @@ function DayAnswer({ chosen, onChoose }: { chosen: string | null; onChoose: (day
           width: '100%',
           minHeight: 44,
           padding: `${su(16)} ${su(20)}`,
-          border: `1px solid ${FORM_COLORS.dayFrame}`,
+          border: `1px solid ${paletteRoles.applyFormDayFrame}`,
           borderRadius: su(10),
-          background: C.white,
-          fontFamily: 'Montserrat',
-          fontSize: su(26),
-          color: C.grey,
+          background: paletteRoles.promotionOnColour,
+          ...text('label', { family: 'montserrat', color: paletteRoles.promotionText }),
           cursor: 'pointer',
         }}
       >
         <span>Từ:</span>
-        <span style={{ color: C.text }}>{chosen === null ? '' : Tools.timeFormat(chosen)}</span>
+        <span style={{ color: paletteRoles.promotionBody }}>
+          {chosen === null ? '' : Tools.timeFormat(chosen)}
+        </span>
       </button>
       {picking && (
         <DatePicker

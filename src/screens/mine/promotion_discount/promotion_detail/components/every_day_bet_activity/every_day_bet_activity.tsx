@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { paletteRoles } from '@/app_theme';
 import type { DailyBetDatum } from '@/models/mine/promotion/daily_bet_list';
+import { imageAddress, type TextOptions, type TypeStep, text } from '@/widgets/kit';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../../../utils/state';
 import { Tools } from '../../../../../../utils/tools';
 import { useViewContext } from '../../../../../../utils/view_context';
-import { promotionAsset } from '../activity_kit/activity_checks';
 import {
   ActivityBanner,
   DetailToggle,
@@ -15,7 +16,6 @@ import {
   StepBar,
 } from '../activity_kit/activity_views';
 import { askSignIn, useVisitor } from '../activity_kit/visitor';
-import { DAILY_BET_COLORS as C } from './colors';
 import {
   canReceive,
   claimPicture,
@@ -26,7 +26,7 @@ import {
 import { EveryDayBetRules } from './every_day_bet_rules';
 
 const IMAGES = '/promotion/EveryDaycoding/';
-const picture = (name: string) => promotionAsset(`${IMAGES}${name}.png`);
+const picture = (name: string) => imageAddress(`${IMAGES}${name}.png`, 'screens');
 
 /** The game-type pictures by game type; "twomore" stands for a tie. */
 const GAME_PICTURES: Readonly<Record<number, string>> = {
@@ -51,11 +51,11 @@ const DETAIL_LINES: readonly (readonly [string, number])[] = [
 ];
 const CLAIM_NAMES = { canjoin: 'Nhận ngay', joined: 'Đã nhận', joinDiabled: 'Chưa thể nhận' } as const;
 
-const text = (size: number, style: CSSProperties = {}): CSSProperties => ({
+/** The activity's type, without the margin of its element. */
+const line = (step: TypeStep, options: TextOptions = {}, rest: CSSProperties = {}): CSSProperties => ({
   margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(size),
-  ...style,
+  ...text(step, { family: 'montserrat', ...options }),
+  ...rest,
 });
 
 function gamePicture(state: EveryDayBetState): string {
@@ -71,7 +71,10 @@ export function showDetailBetting(rows: readonly DailyBetDatum[], selectedRow: D
       {DETAIL_LINES.map(([title, gameType]) => {
         const turnover = rows.find((row) => row.gameType === gameType)?.totalBetAmount ?? 0;
         const top = turnover > 0 && selectedRow !== null && selectedRow.totalBetAmount === turnover;
-        const style = text(top ? 30 : 24, { fontWeight: top ? 800 : 500, color: C.white });
+        const style = line(top ? 'subtitle' : 'body', {
+          weight: top ? 800 : 500,
+          color: paletteRoles.dailyBetOnArtwork,
+        });
         return (
           <div key={title} style={{ display: 'flex', gap: su(16) }} data-top={top || undefined}>
             <span style={{ ...style, flex: 1, textAlign: 'right' }}>{`${title}:`}</span>
@@ -118,7 +121,7 @@ const PointsBox = observer(function PointsBox({
         opacity: stale ? 0.6 : 1,
       }}
     >
-      <p style={text(30, { color: C.white })}>
+      <p style={line('subtitle', { color: paletteRoles.dailyBetOnArtwork })}>
         {'Điểm thưởng: '}
         <strong style={{ fontWeight: 800 }}>{`${Tools.formatAmount(state.totalPoints)} Điểm`}</strong>
       </p>
@@ -131,13 +134,20 @@ const PointsBox = observer(function PointsBox({
           style={{ width: su(180), height: su(180), flexShrink: 0 }}
         />
         <div style={{ display: 'flex', flexDirection: 'column', gap: su(8), minWidth: 0 }}>
-          <p style={text(24, { color: C.white })}>Doanh thu cược:</p>
-          <p style={text(30, { color: C.white, fontWeight: 700 })}>
+          <p style={line('body', { color: paletteRoles.dailyBetOnArtwork })}>Doanh thu cược:</p>
+          <p style={line('subtitle', { weight: 700, color: paletteRoles.dailyBetOnArtwork })}>
             {`${state.selectedRow === null ? '0' : Tools.formatAmount(state.selectedRow.totalBetAmount)} Điểm`}
           </p>
-          <p style={text(24, { color: C.white })}>Điểm nạp yêu cầu:</p>
-          <p style={text(30, { color: C.white, fontWeight: 700 })}>
-            <span style={{ color: state.rechargeAmount === 0 ? C.red : C.white }}>
+          <p style={line('body', { color: paletteRoles.dailyBetOnArtwork })}>Điểm nạp yêu cầu:</p>
+          <p style={line('subtitle', { weight: 700, color: paletteRoles.dailyBetOnArtwork })}>
+            <span
+              style={{
+                color:
+                  state.rechargeAmount === 0
+                    ? paletteRoles.dailyBetShortfall
+                    : paletteRoles.dailyBetOnArtwork,
+              }}
+            >
               {String(state.rechargeAmount)}
             </span>
             {` /${DEPOSIT_TARGET} Điểm`}
@@ -163,8 +173,8 @@ const PointsBox = observer(function PointsBox({
         text="Chi tiết doanh thu cược"
         open={showDetail}
         onTap={() => setShowDetail(!showDetail)}
-        color={C.white}
-        size={24}
+        color={paletteRoles.dailyBetOnArtwork}
+        step="body"
       />
       {showDetail && showDetailBetting(state.rows, state.selectedRow)}
     </section>
@@ -200,15 +210,13 @@ export const EveryDayBetActivity = observer(function EveryDayBetActivity({
 
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: su(40) }}>
-      <ActivityBanner src={Tools.setImg(detail.h5Image)} />
+      <ActivityBanner src={imageAddress(detail.h5Image, 'backend')} />
       <h2
-        style={text(32, {
-          margin: `${su(30)} ${su(30)} ${su(20)}`,
-          fontWeight: 800,
-          color: C.blue,
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-        })}
+        style={line(
+          'heading',
+          { weight: 800, color: paletteRoles.dailyBetAccent },
+          { margin: `${su(30)} ${su(30)} ${su(20)}`, textAlign: 'center', whiteSpace: 'pre-line' },
+        )}
       >
         {'CHƠI CÀNG NHIỀU - THƯỞNG CÀNG LỚN\n' + 'VỚI Velto'}
       </h2>
@@ -219,12 +227,11 @@ export const EveryDayBetActivity = observer(function EveryDayBetActivity({
         style={{ width: su(520), margin: '0 auto' }}
       />
       <h3
-        style={text(30, {
-          margin: `${su(30)} 0 ${su(16)}`,
-          fontWeight: 800,
-          color: C.blue,
-          textAlign: 'center',
-        })}
+        style={line(
+          'subtitle',
+          { weight: 800, color: paletteRoles.dailyBetAccent },
+          { margin: `${su(30)} 0 ${su(16)}`, textAlign: 'center' },
+        )}
       >
         CHI TIẾT ĐIỂM THƯỞNG
       </h3>

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import { su } from '../../../../../../utils/design_unit';
-import { promotionAsset } from '../activity_kit/activity_checks';
 import { RuleHeading, TermsLink } from '../activity_kit/activity_views';
-import { DAILY_BET_COLORS as C } from './colors';
 
 const RULES = [
   'Dành cho Hội Viên từ Cấp VIP0 - VIP20.',
@@ -19,11 +19,12 @@ const TERMS = [
 
 const BODY: CSSProperties = {
   margin: `0 0 ${su(8)}`,
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 500,
-  lineHeight: 1.5,
-  color: C.grey,
+  ...text('body', {
+    family: 'montserrat',
+    weight: 500,
+    lineHeight: 1.5,
+    color: paletteRoles.dailyBetRulesText,
+  }),
 };
 
 const Item = ({ children }: { readonly children: ReactNode }) => <p style={BODY}>{children}</p>;
@@ -51,13 +52,13 @@ export function EveryDayBetRules() {
           minHeight: 44,
           padding: 0,
           border: 'none',
-          background: `url(${promotionAsset(`/promotion/EveryDaycoding/${showTable ? 'shrinkbox' : 'expandbox'}.png`)}) center / 100% 100% no-repeat`,
+          background: `url(${imageAddress(`/promotion/EveryDaycoding/${showTable ? 'shrinkbox' : 'expandbox'}.png`, 'screens')}) center / 100% 100% no-repeat`,
           cursor: 'pointer',
         }}
       />
       {showTable && (
         <img
-          src={promotionAsset('/promotion/EveryDaycoding/ruleImg-h5.png')}
+          src={imageAddress('/promotion/EveryDaycoding/ruleImg-h5.png', 'screens')}
           alt="Bảng điểm thưởng"
           style={{ display: 'block', width: '100%', marginTop: su(12) }}
         />

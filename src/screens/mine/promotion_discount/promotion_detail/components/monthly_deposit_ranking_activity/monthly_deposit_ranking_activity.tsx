@@ -1,14 +1,13 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useStore, useWatch } from '../../../../../../utils/state';
-import { Tools } from '../../../../../../utils/tools';
 import { RechargeTotalStore } from '../../../store/recharge_total_store';
-import { promotionAsset } from '../activity_kit/activity_checks';
 import { ActivityBanner, StepBar } from '../activity_kit/activity_views';
-import { RACE_COLORS as C } from './colors';
 import { monthlyRaceProvider } from './monthly_race_provider';
 import { RechargeTotalInfo } from './race_info';
 import { BetTotalPrize, BetTotalRule } from './race_rules';
@@ -19,7 +18,7 @@ import { RechargeTotalSelectTeam } from './select_team';
 const GOAT = '/promotion/goat/';
 
 function PanelButton({
-  text,
+  text: caption,
   icon,
   open,
   onTap,
@@ -43,22 +42,23 @@ function PanelButton({
         height: su(80),
         padding: 0,
         border: 'none',
-        background: `url(${promotionAsset(`${GOAT}${open ? 'tab-btn-on-bg.png' : 'tab-btn-bg.png'}`)}) center / 100% 100% no-repeat`,
-        fontFamily: 'Montserrat',
-        fontSize: su(26),
-        fontWeight: 800,
-        color: open ? C.white : C.blue,
+        background: `url(${imageAddress(`${GOAT}${open ? 'tab-btn-on-bg.png' : 'tab-btn-bg.png'}`, 'screens')}) center / 100% 100% no-repeat`,
+        ...text('label', {
+          family: 'montserrat',
+          weight: 800,
+          color: open ? paletteRoles.raceOnColour : paletteRoles.raceAccent,
+        }),
         cursor: 'pointer',
       }}
     >
       <img
-        src={promotionAsset(`${GOAT}svg/${icon}`)}
+        src={imageAddress(`${GOAT}svg/${icon}`, 'screens')}
         alt=""
         width={16}
         height={16}
         style={{ width: su(32), height: su(32) }}
       />
-      {text.toLocaleUpperCase('vi')}
+      {caption.toLocaleUpperCase('vi')}
     </button>
   );
 }
@@ -83,7 +83,7 @@ export const MonthlyDepositRankingActivity = observer(function MonthlyDepositRan
   const month = state.raceMonths[state.monthIndex];
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: su(40) }}>
-      <ActivityBanner src={Tools.setImg(detail.h5Image)} />
+      <ActivityBanner src={imageAddress(detail.h5Image, 'backend')} />
       <div style={{ display: 'flex', justifyContent: 'center', gap: su(30), marginTop: su(24) }}>
         <PanelButton
           text="Thể lệ"

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useStore, useWatch } from '../../../../../../utils/state';
 import { TMessage } from '../../../../../../utils/t_message';
 import { appContext } from '../../../../../../utils/view_context';
 import { RechargeTotalStore } from '../../../store/recharge_total_store';
-import { promotionAsset } from '../activity_kit/activity_checks';
 import { askSignIn, useVisitor } from '../activity_kit/visitor';
-import { RACE_COLORS as C } from './colors';
 import {
   betProgress,
   canJoin,
@@ -57,7 +57,7 @@ export const RechargeTotalInfo = observer(function RechargeTotalInfo({
         width: su(690),
         margin: `${su(24)} auto 0`,
         padding: `${su(10)} 0 ${su(30)}`,
-        background: `url(${promotionAsset(`${GOAT}process-box-bg.png`)}) center / 100% 100% no-repeat`,
+        background: `url(${imageAddress(`${GOAT}process-box-bg.png`, 'screens')}) center / 100% 100% no-repeat`,
       }}
     >
       <RaceTitle>TỔNG DOANH THU CƯỢC HỢP LỆ</RaceTitle>
@@ -74,7 +74,7 @@ export const RechargeTotalInfo = observer(function RechargeTotalInfo({
           width: su(567),
           height: su(43),
           padding: `0 ${su(8.5)}`,
-          background: `url(${promotionAsset(`${GOAT}process-bg.png`)}) center / 100% 100% no-repeat`,
+          background: `url(${imageAddress(`${GOAT}process-bg.png`, 'screens')}) center / 100% 100% no-repeat`,
         }}
       >
         <div
@@ -82,13 +82,13 @@ export const RechargeTotalInfo = observer(function RechargeTotalInfo({
             width: su(550 * betProgress(state.figures)),
             height: su(30),
             borderRadius: su(15),
-            background: `url(${promotionAsset('promotion/goat/process-bar.png')}) center / 100% 100% no-repeat`,
+            background: `url(${imageAddress('promotion/goat/process-bar.png', 'screens')}) center / 100% 100% no-repeat`,
           }}
         />
       </div>
-      <p style={{ margin: `${su(16)} 0`, fontFamily: 'Montserrat', fontSize: su(28), fontWeight: 700 }}>
-        <span style={{ color: C.progress }}>{progressText(state.figures)}</span>
-        <span style={{ color: C.light }}>{`/${needText(state.figures)}`}</span>
+      <p style={{ margin: `${su(16)} 0`, ...text('title', { family: 'montserrat', weight: 700 }) }}>
+        <span style={{ color: paletteRoles.raceProgress }}>{progressText(state.figures)}</span>
+        <span style={{ color: paletteRoles.raceTrack }}>{`/${needText(state.figures)}`}</span>
       </p>
       <button
         type="button"
@@ -99,11 +99,12 @@ export const RechargeTotalInfo = observer(function RechargeTotalInfo({
           height: su(96),
           padding: 0,
           border: 'none',
-          background: `url(${promotionAsset(`${GOAT}${active ? 'join-btn.png' : 'join-btn-dis.png'}`)}) center / contain no-repeat`,
-          fontFamily: 'Montserrat',
-          fontSize: su(28),
-          fontWeight: 800,
-          color: active ? C.white : C.light,
+          background: `url(${imageAddress(`${GOAT}${active ? 'join-btn.png' : 'join-btn-dis.png'}`, 'screens')}) center / contain no-repeat`,
+          ...text('title', {
+            family: 'montserrat',
+            weight: 800,
+            color: active ? paletteRoles.raceOnColour : paletteRoles.raceTrack,
+          }),
           cursor: active ? 'pointer' : 'default',
         }}
       >

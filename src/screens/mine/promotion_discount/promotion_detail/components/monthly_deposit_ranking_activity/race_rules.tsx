@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
+import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import { su } from '../../../../../../utils/design_unit';
-import { promotionAsset } from '../activity_kit/activity_checks';
 import { TermsLink } from '../activity_kit/activity_views';
-import { RACE_COLORS as C } from './colors';
 
 const RULES = [
   'Vé tham dự: Tính từ 01/01/2025 tới nay, Hội Viên đạt tổng mức DOANH THU CƯỢC tối thiểu 58,000đ được tham gia chương trình.Dành cho mọi cấp VIP từ VIP0 - VIP20.',
@@ -17,11 +17,7 @@ const LINK_PIECE = 'ĐIỀU KHOẢN CHUNG Velto';
 
 const BODY: CSSProperties = {
   margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 500,
-  lineHeight: 1.5,
-  color: C.grey,
+  ...text('body', { family: 'montserrat', weight: 500, lineHeight: 1.5, color: paletteRoles.raceRulesText }),
   whiteSpace: 'pre-line',
 };
 
@@ -35,7 +31,7 @@ function Rule({ text }: { readonly text: string }) {
         if (piece === LINK_PIECE) return <TermsLink key={key} text={piece} />;
         if (BOLD_PIECES.has(piece))
           return (
-            <strong key={key} style={{ color: C.blue, fontWeight: 700 }}>
+            <strong key={key} style={{ color: paletteRoles.raceAccent, fontWeight: 700 }}>
               {piece}
             </strong>
           );
@@ -49,7 +45,13 @@ function Rule({ text }: { readonly text: string }) {
 export function BetTotalRule() {
   return (
     <section aria-label="Thể lệ" style={{ padding: `${su(20)} ${su(30)}` }}>
-      <h3 style={{ ...BODY, fontSize: su(28), fontWeight: 800, color: C.blue, marginBottom: su(12) }}>
+      <h3
+        style={{
+          ...BODY,
+          ...text('title', { weight: 800, color: paletteRoles.raceAccent }),
+          marginBottom: su(12),
+        }}
+      >
         THỂ LỆ THAM GIA:
       </h3>
       {RULES.map((rule) => (
@@ -64,10 +66,8 @@ export function BetTotalRule() {
 
 const RANK: CSSProperties = {
   margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(28),
-  fontWeight: 800,
-  backgroundImage: `linear-gradient(180deg, ${C.gradientFrom}, ${C.gradientTo})`,
+  ...text('title', { family: 'montserrat', weight: 800 }),
+  backgroundImage: `linear-gradient(180deg, ${paletteRoles.raceButtonTop}, ${paletteRoles.raceButtonBottom})`,
   WebkitBackgroundClip: 'text',
   backgroundClip: 'text',
   color: 'transparent',
@@ -94,11 +94,13 @@ function PrizeBox({
         gap: su(8),
         width: su(width),
         height: su(150),
-        background: `url(${promotionAsset(`/promotion/goat/${picture}`)}) center / 100% 100% no-repeat`,
+        background: `url(${imageAddress(`/promotion/goat/${picture}`, 'screens')}) center / 100% 100% no-repeat`,
       }}
     >
       <p style={RANK}>{rank}</p>
-      <p style={{ ...BODY, fontSize: su(30), fontWeight: 800, color: C.white }}>{amount}</p>
+      <p style={{ ...BODY, ...text('subtitle', { weight: 800, color: paletteRoles.raceOnColour }) }}>
+        {amount}
+      </p>
     </div>
   );
 }
@@ -125,10 +127,12 @@ export function BetTotalPrize() {
           justifyContent: 'center',
           width: su(400),
           height: su(80),
-          background: `url(${promotionAsset('/promotion/goat/teamthang.png')}) center / 100% 100% no-repeat`,
+          background: `url(${imageAddress('/promotion/goat/teamthang.png', 'screens')}) center / 100% 100% no-repeat`,
         }}
       >
-        <h3 style={{ ...BODY, fontSize: su(30), fontWeight: 800, color: C.white }}>TEAM THẮNG</h3>
+        <h3 style={{ ...BODY, ...text('subtitle', { weight: 800, color: paletteRoles.raceOnColour }) }}>
+          TEAM THẮNG
+        </h3>
       </div>
       <PrizeBox rank="TỔNG THƯỞNG" amount="89,000 Đ" picture="b.png" width={640} />
       <div style={{ display: 'flex', gap: su(20) }}>

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
+import { paletteRoles } from '@/app_theme';
 import type { TopDepositDatum } from '@/models/mine/promotion/team_top_deposit';
+import { imageAddress, PAGER_LOOKS, Pager } from '@/widgets/kit';
 import { StringExtensions } from '../../../../../../common/extensions';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useStore, useWatch } from '../../../../../../utils/state';
 import { Tools } from '../../../../../../utils/tools';
 import { RechargeTotalStore } from '../../../store/recharge_total_store';
-import { promotionAsset } from '../activity_kit/activity_checks';
-import { activityFont as font, Pager, RankMark } from '../activity_kit/activity_views';
+import { activityFont as font, RankMark } from '../activity_kit/activity_views';
 import { rankOf, usePagedList } from '../activity_kit/paging';
-import { RACE_COLORS as C } from './colors';
 import {
   memberRankText,
   RACE_TRACK,
@@ -24,7 +24,8 @@ import { TEAM_NAMES, teamPicture } from './select_team';
 
 const GOAT = '/promotion/goat/';
 
-const picture = (name: string) => `url(${promotionAsset(`${GOAT}${name}`)}) center / 100% 100% no-repeat`;
+const picture = (name: string) =>
+  `url(${imageAddress(`${GOAT}${name}`, 'screens')}) center / 100% 100% no-repeat`;
 
 /** The ranking of one team, ten a page, with the member's own row under the member's team. */
 export const RechargeTotalList = observer(function RechargeTotalList({
@@ -44,24 +45,35 @@ export const RechargeTotalList = observer(function RechargeTotalList({
         style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}
       >
         <thead>
-          <tr style={{ background: C.progress }}>
-            <th style={{ ...cell, ...font(26, 700, C.white), textAlign: 'left' }}>Người chơi</th>
-            <th style={{ ...cell, ...font(26, 700, C.white), textAlign: 'right' }}>Điểm nạp</th>
+          <tr style={{ background: paletteRoles.raceProgress }}>
+            <th style={{ ...cell, ...font('label', 700, paletteRoles.raceOnColour), textAlign: 'left' }}>
+              Người chơi
+            </th>
+            <th style={{ ...cell, ...font('label', 700, paletteRoles.raceOnColour), textAlign: 'right' }}>
+              Điểm nạp
+            </th>
           </tr>
         </thead>
         <tbody>
           {rows.map((entry, i) => {
             const rank = rankOf(page, i);
-            const color = rank <= 3 ? C.blue : C.rowGrey;
+            const color = rank <= 3 ? paletteRoles.raceAccent : paletteRoles.raceRowText;
             return (
-              <tr key={rank} style={{ background: i % 2 === 1 ? C.rowOdd : C.white }}>
-                <td style={{ ...cell, ...font(24, 600, color) }}>
+              <tr
+                key={rank}
+                style={{ background: i % 2 === 1 ? paletteRoles.raceRowOdd : paletteRoles.raceOnColour }}
+              >
+                <td style={{ ...cell, ...font('body', 600, color) }}>
                   <span style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
-                    <RankMark rank={rank} medal={`${GOAT}top-no-${rank}.png`} color={C.brown} />
+                    <RankMark
+                      rank={rank}
+                      medal={`${GOAT}top-no-${rank}.png`}
+                      color={paletteRoles.raceTopRank}
+                    />
                     {StringExtensions.subStr(entry.userName ?? '', 8)}
                   </span>
                 </td>
-                <td style={{ ...cell, ...font(24, 600, color), textAlign: 'right' }}>
+                <td style={{ ...cell, ...font('body', 600, color), textAlign: 'right' }}>
                   {`${Tools.formatAmount(entry.yardage)} điểm`}
                 </td>
               </tr>
@@ -69,26 +81,40 @@ export const RechargeTotalList = observer(function RechargeTotalList({
           })}
         </tbody>
       </table>
-      <Pager page={page} pageCount={pageCount} onStep={pageClick} box={C.progress} />
+      <Pager
+        page={page}
+        pageCount={pageCount}
+        onPage={(next) => pageClick(next < page ? -1 : 1)}
+        {...PAGER_LOOKS.activity(paletteRoles.raceProgress)}
+      />
       {team === userTeam && (
-        <section aria-label="Vị trí của bạn" style={{ padding: `${su(12)} ${su(24)}`, background: C.rowOdd }}>
+        <section
+          aria-label="Vị trí của bạn"
+          style={{ padding: `${su(12)} ${su(24)}`, background: paletteRoles.raceRowOdd }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', gap: su(16) }}>
-            <span style={font(26, 800, C.brown)}>{memberRankText(ranking)}</span>
-            <span style={{ ...font(24, 600, C.rowGrey), flex: 1 }}>
+            <span style={font('label', 800, paletteRoles.raceTopRank)}>{memberRankText(ranking)}</span>
+            <span style={{ ...font('body', 600, paletteRoles.raceRowText), flex: 1 }}>
               {StringExtensions.subStr(ranking.userName ?? '', 8)}
             </span>
             <span
-              style={font(24, 600, C.rowGrey)}
+              style={font('body', 600, paletteRoles.raceRowText)}
             >{`${Tools.formatAmount(ranking.yardage, { isZero: false })} điểm`}</span>
           </div>
-          <p style={{ ...font(22, 500, C.rowGrey), fontStyle: 'italic', marginTop: su(8) }}>
+          <p
+            style={{
+              ...font('footnote', 500, paletteRoles.raceRowText),
+              fontStyle: 'italic',
+              marginTop: su(8),
+            }}
+          >
             {'Bạn cần nạp thêm '}
-            <span style={{ color: C.blue }}>
+            <span style={{ color: paletteRoles.raceAccent }}>
               {`${Tools.formatAmount(Math.abs(ranking.distanceBetAmount ?? 0), { isZero: false })} đ`}
             </span>
             {' để đạt'}
             {' top '}
-            <span style={{ color: C.blue }}>{String(ranking.top ?? 0)}</span>
+            <span style={{ color: paletteRoles.raceAccent }}>{String(ranking.top ?? 0)}</span>
             {` - team ${userTeam === 1 ? 'Ardelo' : 'Brevanto'}`}
           </p>
         </section>
@@ -121,17 +147,23 @@ export const RechargeTotalSelectedTeam = observer(function RechargeTotalSelected
   const bar = raceBar(share);
   const total = (team: number, color: string) => (
     <span
-      style={font(26, 800, color)}
+      style={font('label', 800, color)}
     >{`${Tools.formatAmount(teamTotal(state.teamTotals, team), { isZero: false })} Đ`}</span>
   );
   const ranking = state.topDeposit;
   return (
     <section aria-label="Diễn biến cuộc đua" style={{ marginTop: su(30) }}>
-      <h3 style={{ ...font(32, 800, C.heading), textAlign: 'center' }}>DIỄN BIẾN CUỘC ĐUA</h3>
+      <h3 style={{ ...font('heading', 800, paletteRoles.raceHeading), textAlign: 'center' }}>
+        DIỄN BIẾN CUỘC ĐUA
+      </h3>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${su(16)} ${su(60)} 0` }}>
-        <img src={promotionAsset(`${GOAT}team-name-ardelo.png`)} alt="Ardelo" style={{ height: su(60) }} />
         <img
-          src={promotionAsset(`${GOAT}team-name-brevanto.png`)}
+          src={imageAddress(`${GOAT}team-name-ardelo.png`, 'screens')}
+          alt="Ardelo"
+          style={{ height: su(60) }}
+        />
+        <img
+          src={imageAddress(`${GOAT}team-name-brevanto.png`, 'screens')}
           alt="Brevanto"
           style={{ height: su(60) }}
         />
@@ -175,8 +207,8 @@ export const RechargeTotalSelectedTeam = observer(function RechargeTotalSelected
         </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${su(12)} ${su(80)} 0` }}>
-        {total(1, C.heading)}
-        {total(2, C.red)}
+        {total(1, paletteRoles.raceHeading)}
+        {total(2, paletteRoles.raceAlert)}
       </div>
       <section
         aria-label="Thông tin của bạn"
@@ -192,16 +224,16 @@ export const RechargeTotalSelectedTeam = observer(function RechargeTotalSelected
             style={{
               padding: `${su(8)} ${su(40)}`,
               background: picture('tab-btn-bg.png'),
-              ...font(24, 800, C.blue),
+              ...font('body', 800, paletteRoles.raceAccent),
             }}
           >
             {'thông tin'.toLocaleUpperCase('vi')}
           </span>
-          <p style={font(22, 500, C.rowGrey)}>Xếp hạng của bạn trong team:</p>
-          <p style={font(28, 800, C.heading)}>{`#${ranking?.level ?? 0}`}</p>
-          <p style={font(22, 500, C.rowGrey)}>Tổng điểm nạp của bạn:</p>
+          <p style={font('footnote', 500, paletteRoles.raceRowText)}>Xếp hạng của bạn trong team:</p>
+          <p style={font('title', 800, paletteRoles.raceHeading)}>{`#${ranking?.level ?? 0}`}</p>
+          <p style={font('footnote', 500, paletteRoles.raceRowText)}>Tổng điểm nạp của bạn:</p>
           <p
-            style={font(28, 800, C.heading)}
+            style={font('title', 800, paletteRoles.raceHeading)}
           >{`${Tools.formatAmount(ranking?.yardage, { isZero: false })} `}</p>
         </div>
         <div style={{ width: su(140), flexShrink: 0 }}>

@@ -1,6 +1,6 @@
+import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import { su } from '../../../../../../utils/design_unit';
-import { promotionAsset } from '../activity_kit/activity_checks';
-import { RACE_COLORS as C } from './colors';
 
 /** A heading over the race's ribbon picture. */
 export function RaceTitle({ children }: { readonly children: string }) {
@@ -13,11 +13,8 @@ export function RaceTitle({ children }: { readonly children: string }) {
         width: su(560),
         height: su(70),
         margin: `${su(24)} auto ${su(16)}`,
-        background: `url(${promotionAsset('/promotion/goat/title-bg.png')}) center / 100% 100% no-repeat`,
-        fontFamily: 'Montserrat',
-        fontSize: su(28),
-        fontWeight: 800,
-        color: C.white,
+        background: `url(${imageAddress('/promotion/goat/title-bg.png', 'screens')}) center / 100% 100% no-repeat`,
+        ...text('title', { family: 'montserrat', weight: 800, color: paletteRoles.raceOnColour }),
       }}
     >
       {children}

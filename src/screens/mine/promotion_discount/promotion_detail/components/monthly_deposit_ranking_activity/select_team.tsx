@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { palette } from '../../../../../../app_theme';
+import { imageAddress } from '@/widgets/kit';
+import { palette, paletteRoles } from '../../../../../../app_theme';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { assetUrl } from '../../../../../../utils/assets';
 import { su } from '../../../../../../utils/design_unit';
 import { useOverlayClose } from '../../../../../../utils/overlay_service';
 import { useRead, useStore } from '../../../../../../utils/state';
@@ -9,9 +9,7 @@ import { TDialog } from '../../../../../../utils/t_dialog';
 import { appContext } from '../../../../../../utils/view_context';
 import { PALE_COLORS, SubmitButton } from '../../../../../../widgets/common/submit_button';
 import { RechargeTotalStore } from '../../../store/recharge_total_store';
-import { promotionAsset } from '../activity_kit/activity_checks';
 import { activityFont as font } from '../activity_kit/activity_views';
-import { RACE_COLORS as C } from './colors';
 import { type RaceFiguresNotifier, raceFiguresProvider } from './race_figures_provider';
 import { tellRaceError } from './race_info';
 
@@ -22,7 +20,7 @@ export type Team = keyof typeof TEAM_NAMES;
 
 /** The picture of a team. */
 export const teamPicture = (team: number) =>
-  promotionAsset(`${GOAT}team-${team === 1 ? 'ardelo' : 'brevanto'}.png`);
+  imageAddress(`${GOAT}team-${team === 1 ? 'ardelo' : 'brevanto'}.png`, 'screens');
 
 function TeamImage({ team, size }: { readonly team: Team; readonly size: number }) {
   return (
@@ -40,9 +38,13 @@ function SelectPanel({ team, onConfirm }: { readonly team: Team; readonly onConf
   const close = useOverlayClose();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(20) }}>
-      <img src={assetUrl('assets/svg/successTip.svg')} alt="" style={{ width: su(66), height: su(58) }} />
-      <h2 style={font(32, 800, C.blue)}>XÁC NHẬN GIA NHẬP</h2>
-      <p style={font(26, 500, C.rowGrey)}>Bạn chắc chắn gia nhập</p>
+      <img
+        src={imageAddress('assets/svg/successTip.svg', 'app')}
+        alt=""
+        style={{ width: su(66), height: su(58) }}
+      />
+      <h2 style={font('heading', 800, paletteRoles.raceAccent)}>XÁC NHẬN GIA NHẬP</h2>
+      <p style={font('label', 500, paletteRoles.raceRowText)}>Bạn chắc chắn gia nhập</p>
       <TeamImage team={team} size={200} />
       <div style={{ display: 'flex', gap: su(24), width: '100%' }}>
         <div style={{ flex: 1 }}>
@@ -50,7 +52,7 @@ function SelectPanel({ team, onConfirm }: { readonly team: Team; readonly onConf
             text="HUỶ BỎ"
             onTap={close}
             backgroundColor={PALE_COLORS}
-            textColor={C.blue}
+            textColor={paletteRoles.raceAccent}
             height={76}
           />
         </div>
@@ -77,7 +79,7 @@ function SelectTeamSuccess({ team, onContinue }: { readonly team: Team; readonly
         display: 'flex',
         justifyContent: 'center',
         padding: `${su(80)} 0`,
-        background: `url(${promotionAsset(`${GOAT}successModal-bg.png`)}) center / 100% 100% no-repeat`,
+        background: `url(${imageAddress(`${GOAT}successModal-bg.png`, 'screens')}) center / 100% 100% no-repeat`,
       }}
     >
       <div
@@ -88,11 +90,11 @@ function SelectTeamSuccess({ team, onContinue }: { readonly team: Team; readonly
           gap: su(24),
           width: su(560),
           padding: `${su(40)} 0`,
-          background: `url(${promotionAsset(`${GOAT}successBox-bg.png`)}) center / 100% 100% no-repeat`,
+          background: `url(${imageAddress(`${GOAT}successBox-bg.png`, 'screens')}) center / 100% 100% no-repeat`,
         }}
       >
         <TeamImage team={team} size={220} />
-        <h2 style={font(32, 800, C.blue)}>XÁC NHẬN THÀNH CÔNG</h2>
+        <h2 style={font('heading', 800, paletteRoles.raceAccent)}>XÁC NHẬN THÀNH CÔNG</h2>
         <div style={{ width: su(320) }}>
           <SubmitButton
             text="TIẾP TỤC"
@@ -136,7 +138,7 @@ export function showSelectPanel(team: Team, figures: RaceFiguresNotifier): void 
 
 function TeamCard({ team, figures }: { readonly team: Team; readonly figures: RaceFiguresNotifier }) {
   const other = TEAM_NAMES[team === 1 ? 2 : 1];
-  const name = { color: C.dark, fontWeight: 800 };
+  const name = { color: paletteRoles.raceTeamText, fontWeight: 800 };
   return (
     <article
       aria-label={`Team ${TEAM_NAMES[team]}`}
@@ -144,7 +146,11 @@ function TeamCard({ team, figures }: { readonly team: Team; readonly figures: Ra
     >
       <TeamImage team={team} size={200} />
       <p
-        style={{ ...font(22, 500, C.heading), textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.4 }}
+        style={{
+          ...font('footnote', 500, paletteRoles.raceHeading, 1.4),
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+        }}
       >
         {'Vào đội '}
         <span style={name}>{TEAM_NAMES[team]}</span>
@@ -162,8 +168,8 @@ function TeamCard({ team, figures }: { readonly team: Team; readonly figures: Ra
           height: su(72),
           padding: 0,
           border: 'none',
-          background: `url(${promotionAsset(`${GOAT}tab-btn-bg.png`)}) center / 100% 100% no-repeat`,
-          ...font(26, 800, C.blue),
+          background: `url(${imageAddress(`${GOAT}tab-btn-bg.png`, 'screens')}) center / 100% 100% no-repeat`,
+          ...font('label', 800, paletteRoles.raceAccent),
           cursor: 'pointer',
         }}
       >
@@ -188,9 +194,15 @@ export const RechargeTotalSelectTeam = observer(function RechargeTotalSelectTeam
         <TeamCard team={1} figures={figures} />
         <TeamCard team={2} figures={figures} />
       </div>
-      <p style={{ ...font(22, 500, C.heading), textAlign: 'center', marginTop: su(20), lineHeight: 1.4 }}>
+      <p
+        style={{
+          ...font('footnote', 500, paletteRoles.raceHeading, 1.4),
+          textAlign: 'center',
+          marginTop: su(20),
+        }}
+      >
         {'Bên chiến thắng sẽ dành được phần thưởng của chương trình. Bạn chỉ có thể lựa chọn gia nhập'}
-        <span style={{ color: C.dark, fontWeight: 800 }}> 1 lần 1 team</span>
+        <span style={{ color: paletteRoles.raceTeamText, fontWeight: 800 }}> 1 lần 1 team</span>
         {' duy nhất trong tháng!'}
       </p>
     </section>

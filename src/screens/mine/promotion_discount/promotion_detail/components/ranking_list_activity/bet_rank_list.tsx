@@ -1,8 +1,10 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
+import { paletteRoles } from '@/app_theme';
 import { isNonMember } from '@/models/mine/CardInfo';
 import type { ActiveMonthTopResDto } from '@/models/mine/promotion/bet_amount_list';
+import { imageAddress, PAGER_LOOKS, Pager } from '@/widgets/kit';
 import { StringExtensions } from '../../../../../../common/extensions';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { realText } from '../../../../../../models/record_values';
@@ -10,13 +12,11 @@ import { mineInfoProvider } from '../../../../../../providers/mine/mine_info_pro
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../../../utils/state';
 import { Tools } from '../../../../../../utils/tools';
-import { promotionAsset } from '../activity_kit/activity_checks';
-import { activityFont as font, Pager, RankMark, StepBar } from '../activity_kit/activity_views';
+import { activityFont as font, RankMark, StepBar } from '../activity_kit/activity_views';
 import { useEntryMemory } from '../activity_kit/entry_memory';
 import { rankOf, usePagedList } from '../activity_kit/paging';
 import { useVisitor } from '../activity_kit/visitor';
 import { betRankProvider } from './bet_rank_provider';
-import { RANK_COLORS as C } from './colors';
 import { Marquee } from './marquee';
 
 const IMG = '/promotion/rank/img/';
@@ -32,12 +32,19 @@ function OwnLine({
   readonly own: ActiveMonthTopResDto | null;
   readonly nonMember: boolean;
 }) {
-  const italic: CSSProperties = { ...font(22, 500, C.grey), fontStyle: 'italic', textAlign: 'center' };
-  const blue = { color: C.blue };
+  const italic: CSSProperties = {
+    ...font('footnote', 500, paletteRoles.betRankText),
+    fontStyle: 'italic',
+    textAlign: 'center',
+  };
+  const blue = { color: paletteRoles.betRankAccent };
   if (nonMember)
     return (
-      <section aria-label="Vị trí của bạn" style={{ padding: `${su(16)} ${su(30)}`, background: C.rowOdd }}>
-        <p style={font(24, 600, C.grey)}>{name8(own)}</p>
+      <section
+        aria-label="Vị trí của bạn"
+        style={{ padding: `${su(16)} ${su(30)}`, background: paletteRoles.betRankRowOdd }}
+      >
+        <p style={font('body', 600, paletteRoles.betRankText)}>{name8(own)}</p>
         <p style={{ ...italic, whiteSpace: 'pre-line' }}>
           {'Bạn không đủ điều kiện '}
           <span style={blue}>VIP</span>
@@ -46,9 +53,12 @@ function OwnLine({
       </section>
     );
   return (
-    <section aria-label="Vị trí của bạn" style={{ padding: `${su(16)} ${su(30)}`, background: C.rowOdd }}>
-      <div style={{ display: 'flex', gap: su(16), ...font(24, 600, C.grey) }}>
-        <span style={{ color: C.brown, fontWeight: 800 }}>{own?.level ?? ''}</span>
+    <section
+      aria-label="Vị trí của bạn"
+      style={{ padding: `${su(16)} ${su(30)}`, background: paletteRoles.betRankRowOdd }}
+    >
+      <div style={{ display: 'flex', gap: su(16), ...font('body', 600, paletteRoles.betRankText) }}>
+        <span style={{ color: paletteRoles.betRankTopRank, fontWeight: 800 }}>{own?.level ?? ''}</span>
         <span style={{ flex: 1 }}>{name8(own)}</span>
         <span>{`${Tools.formatAmount(own?.betAmount)} điểm`}</span>
         <span>{vnd(own?.releaseBetAmount ?? null)}</span>
@@ -94,30 +104,32 @@ export const BetRankList = observer(function BetRankList({ detail }: { readonly 
           justifyContent: 'center',
           height: su(200),
           margin: `0 ${su(30)}`,
-          background: `url(${promotionAsset(`${IMG}moneyBg.png`)}) center / 100% 100% no-repeat`,
+          background: `url(${imageAddress(`${IMG}moneyBg.png`, 'screens')}) center / 100% 100% no-repeat`,
         }}
       >
         <img
-          src={promotionAsset(`${IMG}falling-money.gif`)}
+          src={imageAddress(`${IMG}falling-money.gif`, 'screens')}
           alt=""
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
         />
-        <span style={{ position: 'relative', ...font(48, 800, C.white) }}>{vnd(state.betAmountTotal)}</span>
+        <span style={{ position: 'relative', ...font('display48', 800, paletteRoles.betRankOnColour) }}>
+          {vnd(state.betAmountTotal)}
+        </span>
       </section>
       <div style={{ display: 'flex', alignItems: 'center', gap: su(12), margin: `${su(16)} ${su(30)}` }}>
         <img
-          src={promotionAsset(`${IMG}loudspeakers.png`)}
+          src={imageAddress(`${IMG}loudspeakers.png`, 'screens')}
           alt=""
           width={18}
           height={18}
           style={{ width: su(36), height: su(36) }}
         />
         <Marquee seconds={10} style={{ flex: 1 }}>
-          <span style={{ ...font(24, 500, C.grey), display: 'flex', gap: su(8) }}>
+          <span style={{ ...font('body', 500, paletteRoles.betRankText), display: 'flex', gap: su(8) }}>
             <span>Két vàng vừa tăng thêm</span>
-            <span style={{ color: C.blue }}>{vnd(state.betAmountToday)}</span>
+            <span style={{ color: paletteRoles.betRankAccent }}>{vnd(state.betAmountToday)}</span>
             <span>ngày</span>
-            <span style={{ color: C.blue }}>{state.today}</span>
+            <span style={{ color: paletteRoles.betRankAccent }}>{state.today}</span>
           </span>
         </Marquee>
       </div>
@@ -131,9 +143,12 @@ export const BetRankList = observer(function BetRankList({ detail }: { readonly 
         }}
       >
         <thead>
-          <tr style={{ background: C.bar }}>
+          <tr style={{ background: paletteRoles.betRankBar }}>
             {['Người chơi', ' Điểm cược', 'Tiền thưởng'].map((title) => (
-              <th key={title} style={{ ...cell, ...font(24, 700, C.white), whiteSpace: 'pre' }}>
+              <th
+                key={title}
+                style={{ ...cell, ...font('body', 700, paletteRoles.betRankOnColour), whiteSpace: 'pre' }}
+              >
                 {title}
               </th>
             ))}
@@ -142,25 +157,39 @@ export const BetRankList = observer(function BetRankList({ detail }: { readonly 
         <tbody>
           {rows.map((entry, i) => {
             const rank = rankOf(page, i);
-            const color = rank <= 3 ? C.blue : C.grey;
+            const color = rank <= 3 ? paletteRoles.betRankAccent : paletteRoles.betRankText;
             return (
-              <tr key={rank} style={{ background: i % 2 === 1 ? C.rowOdd : C.white }}>
-                <td style={{ ...cell, ...font(22, 600, color), textAlign: 'left' }}>
+              <tr
+                key={rank}
+                style={{
+                  background: i % 2 === 1 ? paletteRoles.betRankRowOdd : paletteRoles.betRankOnColour,
+                }}
+              >
+                <td style={{ ...cell, ...font('footnote', 600, color), textAlign: 'left' }}>
                   <span style={{ display: 'flex', alignItems: 'center', gap: su(8) }}>
-                    <RankMark rank={rank} medal={`${IMG}top${rank}.png`} color={C.brown} />
+                    <RankMark
+                      rank={rank}
+                      medal={`${IMG}top${rank}.png`}
+                      color={paletteRoles.betRankTopRank}
+                    />
                     {name8(entry)}
                   </span>
                 </td>
-                <td style={{ ...cell, ...font(22, 600, color) }}>
+                <td style={{ ...cell, ...font('footnote', 600, color) }}>
                   {entry.betAmount === null ? '' : `${realText(entry.betAmount)} điểm`}
                 </td>
-                <td style={{ ...cell, ...font(22, 600, color) }}>{vnd(entry.releaseBetAmount)}</td>
+                <td style={{ ...cell, ...font('footnote', 600, color) }}>{vnd(entry.releaseBetAmount)}</td>
               </tr>
             );
           })}
         </tbody>
       </table>
-      <Pager page={page} pageCount={pageCount} onStep={pageClick} />
+      <Pager
+        page={page}
+        pageCount={pageCount}
+        onPage={(next) => pageClick(next < page ? -1 : 1)}
+        {...PAGER_LOOKS.activity()}
+      />
       {state.monthIndex === 2 && !visitor && (
         <OwnLine own={state.ownEntry} nonMember={isNonMember(member.acctLevel)} />
       )}

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { imageAddress } from '@/widgets/kit';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../../../utils/state';
-import { promotionAsset } from '../activity_kit/activity_checks';
 import { betRankTimeProvider, countdown } from './bet_rank_time_provider';
 
 const UNITS = ['ngày', 'giờ', 'phút', 'giây'];
@@ -29,7 +29,7 @@ export const BetRankTime = observer(function BetRankTime({ detail }: { readonly 
         width: su(600),
         height: su(120),
         margin: '0 auto',
-        background: `url(${promotionAsset('/promotion/rank/img/timeBg.png')}) center / 100% 100% no-repeat`,
+        background: `url(${imageAddress('/promotion/rank/img/timeBg.png', 'screens')}) center / 100% 100% no-repeat`,
       }}
     >
       {parts.map((n, i) => (
@@ -38,7 +38,7 @@ export const BetRankTime = observer(function BetRankTime({ detail }: { readonly 
             <img
               // biome-ignore lint/suspicious/noArrayIndexKey: the two digits of a number, in their order
               key={d}
-              src={promotionAsset(`/promotion/rank/img/list/${digit}.png`)}
+              src={imageAddress(`/promotion/rank/img/list/${digit}.png`, 'screens')}
               alt={digit}
               width={20}
               height={28}

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import { su } from '../../../../../../utils/design_unit';
-import { promotionAsset } from '../activity_kit/activity_checks';
 import { TermsLink } from '../activity_kit/activity_views';
-import { RANK_COLORS as C } from './colors';
 
 const IMG = '/promotion/rank/img/';
 
@@ -33,13 +33,9 @@ const PAYOUT = [
 
 const BODY: CSSProperties = {
   margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 500,
-  lineHeight: 1.5,
-  color: C.grey,
+  ...text('body', { family: 'montserrat', weight: 500, lineHeight: 1.5, color: paletteRoles.betRankText }),
 };
-const STRONG: CSSProperties = { fontWeight: 800, color: C.blue };
+const STRONG: CSSProperties = { fontWeight: 800, color: paletteRoles.betRankAccent };
 
 function Bullet({ children }: { readonly children: ReactNode }) {
   return (
@@ -57,10 +53,8 @@ function Heading({ children }: { readonly children: string }) {
         ...BODY,
         margin: `${su(24)} 0 ${su(12)}`,
         padding: `${su(10)} ${su(20)}`,
-        background: C.bar,
-        fontSize: su(28),
-        fontWeight: 800,
-        color: C.heading,
+        background: paletteRoles.betRankBar,
+        ...text('title', { weight: 800, color: paletteRoles.betRankHeading }),
       }}
     >
       {children}
@@ -69,7 +63,11 @@ function Heading({ children }: { readonly children: string }) {
 }
 
 const picture = (name: string, width: number, alt: string) => (
-  <img src={promotionAsset(`${IMG}${name}`)} alt={alt} style={{ width: su(width), display: 'block' }} />
+  <img
+    src={imageAddress(`${IMG}${name}`, 'screens')}
+    alt={alt}
+    style={{ width: su(width), display: 'block' }}
+  />
 );
 
 /** The rules and prizes tab of the bet ranking: fixed texts, the prize structure and the terms link. */
@@ -116,7 +114,7 @@ export function BetRankTips() {
               gap: su(8),
             }}
           >
-            <p style={{ ...BODY, ...STRONG, fontSize: su(28) }}>{`GIẢI ${prize.title}`}</p>
+            <p style={{ ...BODY, ...STRONG, ...text('title') }}>{`GIẢI ${prize.title}`}</p>
             <div
               style={{
                 display: 'flex',
@@ -125,11 +123,15 @@ export function BetRankTips() {
                 justifyContent: 'center',
                 width: '100%',
                 height: su(130),
-                background: `url(${promotionAsset(`${IMG}prizeBg.png`)}) center / 100% 100% no-repeat`,
+                background: `url(${imageAddress(`${IMG}prizeBg.png`, 'screens')}) center / 100% 100% no-repeat`,
               }}
             >
-              <span style={{ ...BODY, fontWeight: 800, color: C.white }}>{prize.subTitle}</span>
-              <span style={{ ...BODY, fontWeight: 700, color: C.white }}>{prize.des}</span>
+              <span style={{ ...BODY, fontWeight: 800, color: paletteRoles.betRankOnColour }}>
+                {prize.subTitle}
+              </span>
+              <span style={{ ...BODY, fontWeight: 700, color: paletteRoles.betRankOnColour }}>
+                {prize.des}
+              </span>
             </div>
           </div>
         ))}
@@ -139,7 +141,7 @@ export function BetRankTips() {
         <Bullet key={text}>{text}</Bullet>
       ))}
       <img
-        src={promotionAsset(`${IMG}tableBg.png`)}
+        src={imageAddress(`${IMG}tableBg.png`, 'screens')}
         alt="Bảng tính điểm"
         style={{ display: 'block', width: '100%', margin: `${su(12)} 0` }}
       />

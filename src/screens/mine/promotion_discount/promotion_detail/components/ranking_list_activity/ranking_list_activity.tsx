@@ -1,14 +1,13 @@
+import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { navigationService } from '../../../../../../routes/navigation_service';
 import { su } from '../../../../../../utils/design_unit';
-import { Tools } from '../../../../../../utils/tools';
-import { promotionAsset } from '../activity_kit/activity_checks';
 import { ActivityBanner } from '../activity_kit/activity_views';
 import { useEntryValue } from '../activity_kit/entry_memory';
 import { BetRankList } from './bet_rank_list';
 import { BetRankTime } from './bet_rank_time';
 import { BetRankTips } from './bet_rank_tips';
-import { RANK_COLORS as C } from './colors';
 
 const TABS = [
   ['BẢNG XẾP HẠNG', '/promotion/goat/svg/ranking-star-solid.svg'],
@@ -21,15 +20,12 @@ export function RankingListActivity({ detail }: { readonly detail: ActivityDetai
   const [tab, setTab] = useEntryValue<0 | 1>('rankingTab', 0);
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: su(40) }}>
-      <ActivityBanner src={Tools.setImg(detail.h5Image)} />
+      <ActivityBanner src={imageAddress(detail.h5Image, 'backend')} />
       <h2
         style={{
           margin: `${su(24)} 0 ${su(12)}`,
           textAlign: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(32),
-          fontWeight: 800,
-          color: C.blue,
+          ...text('heading', { family: 'montserrat', weight: 800, color: paletteRoles.betRankAccent }),
         }}
       >
         THỜI GIAN ĐUA TOP CÒN
@@ -46,7 +42,7 @@ export function RankingListActivity({ detail }: { readonly detail: ActivityDetai
           margin: `${su(20)} auto`,
           padding: 0,
           border: 'none',
-          background: `url(${promotionAsset('/promotion/rank/img/gotoBtn.png')}) center / contain no-repeat`,
+          background: `url(${imageAddress('/promotion/rank/img/gotoBtn.png', 'screens')}) center / contain no-repeat`,
           cursor: 'pointer',
         }}
       />
@@ -73,11 +69,12 @@ export function RankingListActivity({ detail }: { readonly detail: ActivityDetai
                 height: su(80),
                 border: 'none',
                 borderRadius: su(40),
-                backgroundImage: `linear-gradient(180deg, ${on ? C.onFrom : C.offFrom}, ${on ? C.onTo : C.offTo})`,
-                fontFamily: 'Montserrat',
-                fontSize: su(24),
-                fontWeight: 800,
-                color: on ? C.white : C.blue,
+                backgroundImage: `linear-gradient(180deg, ${on ? paletteRoles.betRankTabOnTop : paletteRoles.betRankTabOffTop}, ${on ? paletteRoles.betRankTabOnBottom : paletteRoles.betRankTabOffBottom})`,
+                ...text('body', {
+                  family: 'montserrat',
+                  weight: 800,
+                  color: on ? paletteRoles.betRankOnColour : paletteRoles.betRankAccent,
+                }),
                 cursor: 'pointer',
               }}
             >
@@ -86,9 +83,9 @@ export function RankingListActivity({ detail }: { readonly detail: ActivityDetai
                 style={{
                   width: su(32),
                   height: su(32),
-                  backgroundColor: on ? C.white : C.blue,
-                  mask: `url(${promotionAsset(icon)}) center / contain no-repeat`,
-                  WebkitMask: `url(${promotionAsset(icon)}) center / contain no-repeat`,
+                  backgroundColor: on ? paletteRoles.betRankOnColour : paletteRoles.betRankAccent,
+                  mask: `url(${imageAddress(icon, 'screens')}) center / contain no-repeat`,
+                  WebkitMask: `url(${imageAddress(icon, 'screens')}) center / contain no-repeat`,
                 }}
               />
               {title}

@@ -2,17 +2,15 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import type { RequireDatum } from '@/models/mine/promotion/rescue_fund';
-import { palette } from '../../../../../../app_theme';
-import { StringExtensions } from '../../../../../../common/extensions';
+import { imageAddress, text } from '@/widgets/kit';
+import { palette, paletteRoles } from '../../../../../../app_theme';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../../../utils/state';
 import { Tools } from '../../../../../../utils/tools';
 import { useViewContext } from '../../../../../../utils/view_context';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
-import { promotionAsset } from '../activity_kit/activity_checks';
 import { ActivityBanner, activityFont as font } from '../activity_kit/activity_views';
-import { RESCUE_COLORS as C } from './colors';
 import { claimActive, notMetActive, rescueFundProvider } from './rescue_fund_provider';
 import {
   openErrorInfoAlert,
@@ -44,7 +42,7 @@ export function lossText(amount: number | null): string {
 }
 
 function Pill({
-  text,
+  text: label,
   active,
   filled,
   onTap,
@@ -56,12 +54,16 @@ function Pill({
 }) {
   const look: CSSProperties = filled
     ? {
-        background: active ? C.claim : C.offFill,
-        color: active ? C.white : C.off,
+        background: active ? paletteRoles.rescueClaim : paletteRoles.rescueClaimOff,
+        color: active ? paletteRoles.rescueOnColour : paletteRoles.rescueClaimOffText,
         border: 'none',
         boxShadow: active ? `0 4px 10px ${palette.claimBlue35}` : 'none',
       }
-    : { background: 'none', color: active ? C.blue : C.off, border: `1px solid ${active ? C.blue : C.off}` };
+    : {
+        background: 'none',
+        color: active ? paletteRoles.rescueAccent : paletteRoles.rescueClaimOffText,
+        border: `1px solid ${active ? paletteRoles.rescueAccent : paletteRoles.rescueClaimOffText}`,
+      };
   return (
     <button
       type="button"
@@ -74,21 +76,19 @@ function Pill({
         height: su(64),
         minHeight: 24,
         borderRadius: su(32),
-        fontFamily: 'Montserrat',
-        fontSize: su(24),
-        fontWeight: 700,
+        ...text('body', { family: 'montserrat', weight: 700 }),
         cursor: active ? 'pointer' : 'default',
         ...look,
       }}
     >
-      {text}
+      {label}
     </button>
   );
 }
 
 function RescueCard({ card, onClaim }: { readonly card: RequireDatum; readonly onClaim: () => void }) {
   const gameType = card.gameType ?? 0;
-  const value = { color: C.blue, fontWeight: 700 };
+  const value = { color: paletteRoles.rescueAccent, fontWeight: 700 };
   return (
     <article
       aria-label={PRODUCTS[gameType] ?? `Sản phẩm ${gameType}`}
@@ -99,23 +99,23 @@ function RescueCard({ card, onClaim }: { readonly card: RequireDatum; readonly o
         margin: `0 ${su(30)} ${su(20)}`,
         padding: su(20),
         borderRadius: su(20),
-        border: `1px solid ${C.blue}`,
-        background: C.card,
+        border: `1px solid ${paletteRoles.rescueAccent}`,
+        background: paletteRoles.rescueCard,
       }}
     >
       <img
-        src={promotionAsset(`common/img/resuceCard${gameType}.png`)}
+        src={imageAddress(`common/img/resuceCard${gameType}.png`, 'screens')}
         alt=""
         width={64}
         height={64}
         style={{ width: su(128), height: su(128), flexShrink: 0 }}
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: su(10) }}>
-        <p style={font(24, 500, C.grey)}>
+        <p style={font('body', 500, paletteRoles.rescueText)}>
           {'Điểm thua ròng : '}
           <span style={value}>{` ${lossText(card.totalWinLossAmount)} điểm`}</span>
         </p>
-        <p style={font(24, 500, C.grey)}>
+        <p style={font('body', 500, paletteRoles.rescueText)}>
           {'Tỷ lệ thưởng : '}
           <span style={value}>{` ${card.scale ?? ''}%`}</span>
         </p>
@@ -160,7 +160,7 @@ export const RescueFundActivity = observer(function RescueFundActivity({
     if (granted !== null && context.mounted) openRescueResult(granted, card);
   };
   const banner =
-    detail.h5Image === '' ? '' : StringExtensions.fullImgPath(`/${detail.h5Image.replace(/^\//, '')}`);
+    detail.h5Image === '' ? '' : imageAddress(`/${detail.h5Image.replace(/^\//, '')}`, 'fileHost');
 
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: su(40) }}>
@@ -169,16 +169,16 @@ export const RescueFundActivity = observer(function RescueFundActivity({
       <div
         style={{ display: 'flex', alignItems: 'center', padding: `${su(16)} ${su(30)} 0`, flexWrap: 'wrap' }}
       >
-        <p style={font(24, 500, C.grey)}>
+        <p style={font('body', 500, paletteRoles.rescueText)}>
           {'Tỷ lệ thưởng: '}
-          <span style={{ color: C.blue }}>Vui lòng bấm vào để xem rõ tỷ lệ tại đây</span>
+          <span style={{ color: paletteRoles.rescueAccent }}>Vui lòng bấm vào để xem rõ tỷ lệ tại đây</span>
         </p>
         <IconButton label="Xem tỷ lệ thưởng" size={36} onTap={openRateTable} space={{ before: 8 }}>
           <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden focusable="false">
             <path
               d="M14 3h7v7M21 3l-9 9M19 14v5a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2h5"
               fill="none"
-              stroke={C.blue}
+              stroke={paletteRoles.rescueAccent}
               strokeWidth="2"
               strokeLinecap="round"
               strokeLinejoin="round"
@@ -187,9 +187,12 @@ export const RescueFundActivity = observer(function RescueFundActivity({
         </IconButton>
       </div>
       <h3
-        style={{ ...font(30, 800, C.blue), padding: `${su(24)} ${su(30)} ${su(8)}` }}
+        style={{
+          ...font('subtitle', 800, paletteRoles.rescueAccent),
+          padding: `${su(24)} ${su(30)} ${su(8)}`,
+        }}
       >{`Bơm máu ${yesterday}`}</h3>
-      <p style={{ ...font(24, 500, C.grey), padding: `0 ${su(30)} ${su(20)}` }}>
+      <p style={{ ...font('body', 500, paletteRoles.rescueText), padding: `0 ${su(30)} ${su(20)}` }}>
         Vui lòng chọn một trong các sản phẩm sau:
       </p>
       {state.loading ? (

@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
+import { paletteRoles } from '@/app_theme';
 import type { RequireDatum, RescueResData } from '@/models/mine/promotion/rescue_fund';
+import { Placeholder, PlaceholderBar, type PlaceholderShimmer, text } from '@/widgets/kit';
 import { su } from '../../../../../../utils/design_unit';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { Tools } from '../../../../../../utils/tools';
 import { appContext } from '../../../../../../utils/view_context';
 import { TextTipWidget } from '../../../../../../widgets/common/text_tip';
 import { activityFont as font } from '../activity_kit/activity_views';
-import { RESCUE_COLORS as C } from './colors';
-import './rescue_fund.css';
 
 // The rescue fund's pop-ups and titled lists: why a product is not available, the granted bonus,
 // the rate table, the rules and the loading bars.
@@ -31,21 +31,21 @@ const NOT_MET_OTHER = 'Hội viên chưa đủ điều kiện nhận\nkhuyến m
 
 /** A title over its rule lines; a line with "Lưu ý:" leads with its part up to the colon. */
 export function RescueTips({ title, lines }: { readonly title: string; readonly lines: readonly string[] }) {
-  const body = font(24, 500, C.grey);
+  const body = font('body', 500, paletteRoles.rescueText, 1.5);
   return (
     <section aria-label={title.replace(/:$/, '')} style={{ padding: `${su(20)} ${su(30)} 0` }}>
-      <h3 style={{ ...font(28, 700, C.blue), marginBottom: su(12) }}>{title}</h3>
+      <h3 style={{ ...font('title', 700, paletteRoles.rescueAccent), marginBottom: su(12) }}>{title}</h3>
       {lines.map((line) => {
         if (!line.includes('Lưu ý:'))
           return (
-            <p key={line} style={{ ...body, lineHeight: 1.5, marginBottom: su(8) }}>
+            <p key={line} style={{ ...body, marginBottom: su(8) }}>
               {line}
             </p>
           );
         const [lead, rest] = line.split(':');
         return (
-          <p key={line} style={{ ...body, lineHeight: 1.5, marginBottom: su(8) }}>
-            <span style={{ color: C.blue, fontWeight: 700 }}>{`${lead}:`}</span>
+          <p key={line} style={{ ...body, marginBottom: su(8) }}>
+            <span style={{ color: paletteRoles.rescueAccent, fontWeight: 700 }}>{`${lead}:`}</span>
             {rest}
           </p>
         );
@@ -54,34 +54,42 @@ export function RescueTips({ title, lines }: { readonly title: string; readonly 
   );
 }
 
+const RESCUE_SHIMMER: PlaceholderShimmer = {
+  fill: `linear-gradient(90deg, ${paletteRoles.rescueShimmer} 25%, ${paletteRoles.rescueShimmerLight} 45%, ${paletteRoles.rescueShimmer} 65%)`,
+  seconds: 1.4,
+  easing: 'ease-in-out',
+};
+
 /** The bars that stand for the product cards while they load. */
 export function RescueItemDisplay() {
   return (
-    <div
-      role="status"
-      aria-label="Đang tải"
-      aria-busy="true"
+    <Placeholder
+      shimmer={RESCUE_SHIMMER}
       style={{ display: 'flex', flexDirection: 'column', gap: su(10), padding: `0 ${su(20)}` }}
     >
       {[0, 1, 2, 3].map((bar) => (
-        <div key={bar} className="rescue-shimmer" style={{ height: su(60), borderRadius: su(10) }} />
+        <PlaceholderBar key={bar} height={60} radius={10} />
       ))}
-    </div>
+    </Placeholder>
   );
 }
 
 function ErrorInfo({ card }: { readonly card: RequireDatum }) {
-  const text = NOT_MET[card.status ?? -1] ?? NOT_MET_OTHER;
+  const reason = NOT_MET[card.status ?? -1] ?? NOT_MET_OTHER;
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(24), padding: su(40) }}
     >
-      <h2 style={{ ...font(32, 800, C.blue), textTransform: 'uppercase' }}>KHÔNG ĐỦ ĐIỀU KIỆN</h2>
+      <h2 style={{ ...font('heading', 800, paletteRoles.rescueAccent), textTransform: 'uppercase' }}>
+        KHÔNG ĐỦ ĐIỀU KIỆN
+      </h2>
       <TextTipWidget
-        content={text}
+        content={reason}
         textAlign="center"
-        style={{ ...font(28, 500, C.grey), lineHeight: 1.4 }}
-        highlightStyle={{ fontSize: su(28), fontWeight: 600, color: C.blue, lineHeight: 1.4 }}
+        style={font('title', 500, paletteRoles.rescueText, 1.4)}
+        highlightStyle={{
+          ...text('title', { weight: 600, lineHeight: 1.4, color: paletteRoles.rescueAccent }),
+        }}
       />
     </div>
   );
@@ -102,7 +110,7 @@ const whole = (value: number | null) =>
 function RescueResult({ data, card }: { readonly data: RescueResData; readonly card: RequireDatum }) {
   const gameType = card.gameType ?? 0;
   const product = PRODUCT_NAMES[gameType] ?? `sản phẩm ${gameType}`;
-  const body = { ...font(28, 500, C.note), lineHeight: 1.5, textAlign: 'center' } as const;
+  const body = { ...font('title', 500, paletteRoles.rescueNote, 1.5), textAlign: 'center' } as const;
   return (
     <div
       style={{
@@ -113,14 +121,18 @@ function RescueResult({ data, card }: { readonly data: RescueResData; readonly c
         paddingTop: su(20),
       }}
     >
-      <h2 style={{ ...font(32, 800, C.blue), textAlign: 'center' }}>KHUYẾN MÃI ĐÃ ĐƯỢC THÔNG QUA</h2>
+      <h2 style={{ ...font('heading', 800, paletteRoles.rescueAccent), textAlign: 'center' }}>
+        KHUYẾN MÃI ĐÃ ĐƯỢC THÔNG QUA
+      </h2>
       <p style={body}>
         {`Hội viên nhận được ${whole(data.promoAmount)} điểm bơm máu (${product}). DTC khuyến mãi cần phải hoàn thành là: ${whole(data.yardageAmount)} điểm`}
       </p>
       <p style={body}>
-        <span style={{ color: C.note }}>Lưu ý: </span>
-        <span style={{ color: C.blue, fontWeight: 600 }}>CHƠI ĐÚNG TRÒ CHƠI </span>
-        <span style={{ color: C.note }}>đã nhận để rút tiền hợp lệ. Vui lòng kiểm tra số dư.</span>
+        <span style={{ color: paletteRoles.rescueNote }}>Lưu ý: </span>
+        <span style={{ color: paletteRoles.rescueAccent, fontWeight: 600 }}>CHƠI ĐÚNG TRÒ CHƠI </span>
+        <span style={{ color: paletteRoles.rescueNote }}>
+          đã nhận để rút tiền hợp lệ. Vui lòng kiểm tra số dư.
+        </span>
       </p>
     </div>
   );
@@ -152,7 +164,7 @@ export function RescueInfoTable({ headerStyle }: { readonly headerStyle: CSSProp
         style={{
           width: `${(width / 800) * 100}%`,
           padding: `${su(12)} ${su(4)}`,
-          border: `1px solid ${C.blue}`,
+          border: `1px solid ${paletteRoles.rescueAccent}`,
           textAlign: 'center',
           whiteSpace: 'pre-line',
           ...style,
@@ -162,19 +174,24 @@ export function RescueInfoTable({ headerStyle }: { readonly headerStyle: CSSProp
       </Cell>
     );
   };
-  const bodyStyle: CSSProperties = { ...headerStyle, color: C.grey, fontWeight: 400 };
+  const bodyStyle: CSSProperties = { ...headerStyle, color: paletteRoles.rescueText, fontWeight: 400 };
   return (
     <table
-      style={{ width: '100%', borderCollapse: 'collapse', border: `1px solid ${C.blue}`, marginTop: su(20) }}
+      style={{
+        width: '100%',
+        borderCollapse: 'collapse',
+        border: `1px solid ${paletteRoles.rescueAccent}`,
+        marginTop: su(20),
+      }}
     >
       <thead>
-        <tr style={{ background: C.head }}>
+        <tr style={{ background: paletteRoles.rescueTableHead }}>
           {RATE_HEAD.map((text, i) => cell(text, headerStyle, RATE_WIDTHS[i] as number, true, i))}
         </tr>
       </thead>
       <tbody>
         {RATE_ROWS.map((row) => (
-          <tr key={row[0]} style={{ background: C.row }}>
+          <tr key={row[0]} style={{ background: paletteRoles.rescueTableRow }}>
             {row.map((text, i) => cell(text, bodyStyle, RATE_WIDTHS[i] as number, false, i))}
           </tr>
         ))}
@@ -188,7 +205,9 @@ export function openRateTable(): void {
   TDialog.popup(
     appContext,
     <RescueInfoTable
-      headerStyle={{ fontFamily: 'Montserrat', fontSize: su(20), fontWeight: 500, color: C.white }}
+      headerStyle={{
+        ...text('caption', { family: 'montserrat', weight: 500, color: paletteRoles.rescueOnColour }),
+      }}
     />,
     { title: 'TỶ LỆ BƠM MÁU' },
   );

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { paletteRoles } from '@/app_theme';
+import { text } from '@/widgets/kit';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../../../utils/state';
@@ -8,7 +10,6 @@ import { TMessage } from '../../../../../../utils/t_message';
 import { Tools } from '../../../../../../utils/tools';
 import { useViewContext } from '../../../../../../utils/view_context';
 import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
-import { PROMOTION_COLORS as C } from '../../../colors';
 import { askSignIn, useVisitor } from '../activity_kit/visitor';
 import { ActivityPage } from '../activity_page';
 import { SportBackwaterList, SportPrizeList } from './sport_lists';
@@ -82,13 +83,13 @@ export const C1SportsCashbackActivity = observer(function C1SportsCashbackActivi
           style={{
             margin: `${su(30)} 0`,
             textAlign: 'center',
-            fontFamily: 'Montserrat',
-            fontSize: su(26),
-            color: C.grey,
+            ...text('label', { family: 'montserrat', color: paletteRoles.promotionText }),
           }}
         >
           {'Chúc mừng bạn đã nhận được '}
-          <strong style={{ color: C.blue }}>{` ${Tools.formatAmount(step.amount)} `}</strong>
+          <strong
+            style={{ color: paletteRoles.promotionAccent }}
+          >{` ${Tools.formatAmount(step.amount)} `}</strong>
           {' điểm từ sự kiện.'}
         </p>,
         { title: 'THÔNG BÁO', width: 600 },
@@ -101,16 +102,17 @@ export const C1SportsCashbackActivity = observer(function C1SportsCashbackActivi
         style={{
           margin: `${su(30)} ${su(30)} ${su(8)}`,
           textAlign: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(32),
-          fontWeight: 800,
-          color: C.blue,
+          ...text('heading', { family: 'montserrat', weight: 800, color: paletteRoles.promotionAccent }),
         }}
       >
         HOÀN TRẢ THỂ THAO LÊN ĐẾN 100%
       </h2>
       <p
-        style={{ margin: 0, textAlign: 'center', fontFamily: 'Montserrat', fontSize: su(24), color: C.name }}
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          ...text('body', { family: 'montserrat', color: paletteRoles.promotionName }),
+        }}
       >
         Thời gian diễn ra sự kiện đến hết 15/06/2025
       </p>
@@ -130,11 +132,8 @@ export const C1SportsCashbackActivity = observer(function C1SportsCashbackActivi
             right: su(30),
             padding: `${su(12)} ${su(30)}`,
             borderRadius: su(40),
-            background: C.white,
-            fontFamily: 'Montserrat',
-            fontSize: su(32),
-            fontWeight: 800,
-            color: C.blue,
+            background: paletteRoles.promotionOnColour,
+            ...text('heading', { family: 'montserrat', weight: 800, color: paletteRoles.promotionAccent }),
           }}
         >
           {vndText(state.totalAmount)}

@@ -3,13 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import type { SportBackWaterDatum } from '@/models/mine/promotion/sports_back_water';
 import { useStore } from '@/utils/state';
-import { EmptyPage } from '@/widgets/mine/empty_page';
-import { palette } from '../../../../../../app_theme';
+import { EmptyState, Pager, type PagerProps, text } from '@/widgets/kit';
+import { palette, paletteRoles } from '../../../../../../app_theme';
 import { StringExtensions } from '../../../../../../common/extensions';
 import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
-import { IconButton } from '../../../../../../widgets/common/icon_button';
-import { PROMOTION_COLORS as C } from '../../../colors';
 import { ProMotionStore } from '../../../store/promotion_store';
 import { sportAsset } from './sport_rule';
 import { convertTo2DList, dayText, formatName } from './sports_cashback_rules';
@@ -17,7 +15,15 @@ import { convertTo2DList, dayText, formatName } from './sports_cashback_rules';
 const TURN_MS = 5000;
 
 function Empty() {
-  return <EmptyPage style={{ padding: `${su(40)} 0` }} />;
+  return (
+    <EmptyState
+      text="Không có dữ liệu"
+      width={240}
+      height={200}
+      gap={16}
+      style={{ padding: `${su(40)} 0` }}
+    />
+  );
 }
 
 function thousand(value: number | null): string {
@@ -37,16 +43,16 @@ function PrizeRow({ row }: { row: SportBackWaterDatum }) {
         gap: su(16),
         padding: `${su(12)} ${su(24)}`,
         background: `url(${sportAsset('linebg.png')}) center / 100% 100% no-repeat`,
-        fontFamily: 'Montserrat',
-        fontSize: su(22),
-        color: C.grey,
+        ...text('footnote', { family: 'montserrat', color: paletteRoles.promotionText }),
       }}
     >
-      <span style={{ width: su(170), fontWeight: 700, color: C.blue }}>{formatName(row.userName ?? '')}</span>
+      <span style={{ width: su(170), fontWeight: 700, color: paletteRoles.promotionAccent }}>
+        {formatName(row.userName ?? '')}
+      </span>
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <span>{`${thousand(row.totalBackwaterAmount)} điểm`}</span>
         <span
-          style={{ fontWeight: 700, color: C.blue }}
+          style={{ fontWeight: 700, color: paletteRoles.promotionAccent }}
         >{`${Tools.formatAmount(row.sportsBackwaterAmount)} điểm`}</span>
       </span>
       <span
@@ -103,6 +109,24 @@ export const SportPrizeList = observer(function SportPrizeList() {
   );
 });
 
+/** The history's pager: the cash-back arrows a little smaller, "page/count" in the section's type. */
+const HISTORY_PAGER: Omit<PagerProps, 'page' | 'pageCount' | 'onPage'> = {
+  arrows: {
+    kind: 'picture',
+    src: 'assets/svg/back-water-arrow.svg',
+    asset: true,
+    size: 36,
+    points: 'back',
+    turn: 'button',
+  },
+  endsOff: false,
+  figures: { fontWeight: 600 },
+  figuresLabel: 'Trang lịch sử',
+  separator: '/',
+  gap: 30,
+  margin: { top: 20, bottom: 0 },
+};
+
 const CELL = {
   padding: `${su(14)} ${su(6)}`,
   textAlign: 'center',
@@ -122,15 +146,24 @@ export const SportBackwaterList = observer(function SportBackwaterList() {
   return (
     <section
       aria-label="Lịch sử"
-      style={{ margin: `0 ${su(30)}`, fontFamily: 'Montserrat', fontSize: su(22), color: C.grey }}
+      style={{
+        margin: `0 ${su(30)}`,
+        ...text('footnote', { family: 'montserrat', color: paletteRoles.promotionText }),
+      }}
     >
-      <div style={{ borderRadius: su(12), overflow: 'hidden', background: C.white }}>
+      <div style={{ borderRadius: su(12), overflow: 'hidden', background: paletteRoles.promotionOnColour }}>
         <table
           aria-label="Lịch sử thưởng"
           style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}
         >
           <thead>
-            <tr style={{ background: C.blue, color: C.white, fontWeight: 700 }}>
+            <tr
+              style={{
+                background: paletteRoles.promotionAccent,
+                color: paletteRoles.promotionOnColour,
+                fontWeight: 700,
+              }}
+            >
               {['Ngày', 'Hoàn trả\ntức thì', '%\nThưởng', 'Số điểm\nthưởng', 'Trạng thái'].map((title) => (
                 <th key={title} style={CELL}>
                   {title}
@@ -140,14 +173,22 @@ export const SportBackwaterList = observer(function SportBackwaterList() {
           </thead>
           <tbody>
             {rows.map((row, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no key of their own
-              <tr key={index} style={{ background: index % 2 === 0 ? C.white : palette.oddRowBlue }}>
+              <tr
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no key of their own
+                key={index}
+                style={{ background: index % 2 === 0 ? paletteRoles.promotionOnColour : palette.oddRowBlue }}
+              >
                 <td style={CELL}>{dayText(row.dateDay)}</td>
                 <td style={CELL}>{Tools.formatAmount(row.totalBackwaterAmount)}</td>
                 <td style={CELL}>{`${row.scale ?? ''}%`}</td>
                 <td style={CELL}>{Tools.formatAmount(row.sportsBackwaterAmount)}</td>
                 <td
-                  style={{ ...CELL, ...(row.receiveStatus !== 0 ? { color: C.blue, fontWeight: 600 } : {}) }}
+                  style={{
+                    ...CELL,
+                    ...(row.receiveStatus !== 0
+                      ? { color: paletteRoles.promotionAccent, fontWeight: 600 }
+                      : {}),
+                  }}
                 >
                   {row.receiveStatus !== 0 ? 'Đã nhận' : 'Chưa nhận'}
                 </td>
@@ -157,30 +198,7 @@ export const SportBackwaterList = observer(function SportBackwaterList() {
         </table>
         {list.length === 0 && <Empty />}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: su(30),
-          marginTop: su(20),
-        }}
-      >
-        <IconButton
-          label="Trang trước"
-          size={36}
-          icon="assets/svg/back-water-arrow.svg"
-          onTap={() => page > 1 && setPage(page - 1)}
-        />
-        <output aria-label="Trang lịch sử" style={{ fontWeight: 600 }}>{`${page}/${count}`}</output>
-        <IconButton
-          label="Trang sau"
-          size={36}
-          icon="assets/svg/back-water-arrow.svg"
-          onTap={() => page < count && setPage(page + 1)}
-          style={{ transform: 'rotate(180deg)' }}
-        />
-      </div>
+      <Pager page={page} pageCount={count} onPage={setPage} {...HISTORY_PAGER} />
     </section>
   );
 });

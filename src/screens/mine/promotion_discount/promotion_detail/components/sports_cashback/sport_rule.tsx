@@ -1,18 +1,16 @@
+import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import { navigationService } from '../../../../../../routes/navigation_service';
 import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
-import { PROMOTION_COLORS as C } from '../../../colors';
 import { TextLink } from '../../../widgets/text_link';
 
 /** A picture of the sports cash-back under the site's static files. */
-export const sportAsset = (name: string) => Tools.setAssets(`/promotion/SportsCashbackone/${name}`);
+export const sportAsset = (name: string) => imageAddress(`/promotion/SportsCashbackone/${name}`, 'screens');
 
 const LINE = {
   margin: `0 0 ${su(12)}`,
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  lineHeight: 1.5,
-  color: C.grey,
+  ...text('body', { family: 'montserrat', lineHeight: 1.5, color: paletteRoles.promotionText }),
 } as const;
 
 /** Opens the general promotion terms in the account web view. */
@@ -66,7 +64,7 @@ function Awards() {
         {'5. Các quy định chung trong bài '}
         <TextLink onTap={openPromotionTerms}>ĐIỀU KHOẢN KHUYẾN MÃI CHUNG</TextLink>
         {' của'}
-        <span style={{ color: C.blue }}> Velto</span>
+        <span style={{ color: paletteRoles.promotionAccent }}> Velto</span>
         {' vẫn được áp dụng.'}
       </p>
     </div>
@@ -88,7 +86,9 @@ export function SportRule({ tabIndex, sportTotal, unReceivedTotal, onReceive, ca
   const row = (label: string, value: number) => (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: su(20) }}>
       <span>{label}</span>
-      <span style={{ fontWeight: 700, color: C.blue }}>{`${Tools.formatAmount(value)} điểm`}</span>
+      <span
+        style={{ fontWeight: 700, color: paletteRoles.promotionAccent }}
+      >{`${Tools.formatAmount(value)} điểm`}</span>
     </div>
   );
   return (
@@ -98,10 +98,7 @@ export function SportRule({ tabIndex, sportTotal, unReceivedTotal, onReceive, ca
         style={{
           margin: `${su(30)} 0 ${su(20)}`,
           textAlign: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(30),
-          fontWeight: 800,
-          color: C.blue,
+          ...text('subtitle', { family: 'montserrat', weight: 800, color: paletteRoles.promotionAccent }),
         }}
       >
         HOÀN TRẢ THỂ THAO SIÊU CẤP 2024/25
@@ -113,9 +110,7 @@ export function SportRule({ tabIndex, sportTotal, unReceivedTotal, onReceive, ca
           gap: su(16),
           padding: `${su(30)} ${su(36)}`,
           background: `url(${sportAsset('pointBoxbg.png')}) center / 100% 100% no-repeat`,
-          fontFamily: 'Montserrat',
-          fontSize: su(26),
-          color: C.grey,
+          ...text('label', { family: 'montserrat', color: paletteRoles.promotionText }),
         }}
       >
         {row('Tổng điểm siêu cấp 2024/25: ', sportTotal)}

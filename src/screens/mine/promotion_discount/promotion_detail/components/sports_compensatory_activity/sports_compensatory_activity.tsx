@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { paletteRoles } from '@/app_theme';
+import { imageAddress, type TextOptions, type TypeStep, text } from '@/widgets/kit';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../../../utils/state';
 import { Tools } from '../../../../../../utils/tools';
 import { useViewContext } from '../../../../../../utils/view_context';
-import { promotionAsset } from '../activity_kit/activity_checks';
 import { ActivityBanner, DetailToggle, openBonusReceived, StepBar } from '../activity_kit/activity_views';
 import { askSignIn, useVisitor } from '../activity_kit/visitor';
-import { RECOUP_COLORS as C } from './colors';
 import {
   canClaim,
   dayShown,
@@ -35,11 +35,11 @@ const GAME_NAMES: Readonly<Record<string, string>> = {
 };
 const CLAIM_NAMES = { canjoin: 'Nhận ngay', received: 'Đã nhận', disabledBtn: 'Chưa thể nhận' } as const;
 
-const text = (size: number, style: CSSProperties = {}): CSSProperties => ({
+/** The activity's type, without the margin of its element. */
+const line = (step: TypeStep, options: TextOptions = {}, rest: CSSProperties = {}): CSSProperties => ({
   margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(size),
-  ...style,
+  ...text(step, { family: 'montserrat', ...options }),
+  ...rest,
 });
 
 /** The compensation of a day's casino and sports losses: the day, its loss detail, the claim, the rules. */
@@ -73,14 +73,13 @@ export const SportsCompensatoryActivity = observer(function SportsCompensatoryAc
 
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: su(40) }}>
-      <ActivityBanner src={Tools.setImg(detail.h5Image)} />
+      <ActivityBanner src={imageAddress(detail.h5Image, 'backend')} />
       <h2
-        style={text(32, {
-          margin: `${su(30)} ${su(30)} ${su(20)}`,
-          fontWeight: 700,
-          color: C.blue,
-          textAlign: 'center',
-        })}
+        style={line(
+          'heading',
+          { weight: 700, color: paletteRoles.recoupAccent },
+          { margin: `${su(30)} ${su(30)} ${su(20)}`, textAlign: 'center' },
+        )}
       >
         THIỆT HẠI CÀNG NHIỀU - ĐỀN BÙ CÀNG CAO
       </h2>
@@ -98,8 +97,8 @@ export const SportsCompensatoryActivity = observer(function SportsCompensatoryAc
         text="Chi tiết thiệt hại"
         open={open}
         onTap={() => setOpen(!open)}
-        color={C.dark}
-        size={26}
+        color={paletteRoles.recoupIcon}
+        step="label"
         weight={600}
       />
       {open && <VideoRecoupDetail record={record} shownDay={shown} />}
@@ -115,7 +114,13 @@ export const SportsCompensatoryActivity = observer(function SportsCompensatoryAc
           opacity: shown ? 1 : 0.6,
         }}
       >
-        <h3 style={text(30, { fontWeight: 800, color: C.blue, textTransform: 'uppercase' })}>
+        <h3
+          style={line(
+            'subtitle',
+            { weight: 800, color: paletteRoles.recoupAccent },
+            { textTransform: 'uppercase' },
+          )}
+        >
           Thiệt hại hợp lệ
         </h3>
         <div
@@ -125,23 +130,23 @@ export const SportsCompensatoryActivity = observer(function SportsCompensatoryAc
             justifyContent: 'center',
             width: su(500),
             height: su(110),
-            background: `url(${promotionAsset(`${IMAGES}Rectangbox.png`)}) center / 100% 100% no-repeat`,
-            ...text(40, { fontWeight: 800, color: C.white }),
+            background: `url(${imageAddress(`${IMAGES}Rectangbox.png`, 'screens')}) center / 100% 100% no-repeat`,
+            ...line('display40', { weight: 800, color: paletteRoles.recoupOnColour }),
           }}
         >
           {Tools.formatAmount(record?.efficientRealAmount)}
         </div>
         <img
-          src={promotionAsset(`${IMAGES}${game}.png`)}
+          src={imageAddress(`${IMAGES}${game}.png`, 'screens')}
           alt={GAME_NAMES[game]}
           width={90}
           height={90}
           style={{ width: su(180), height: su(180) }}
         />
-        <p style={text(28, { color: C.text })}>
+        <p style={line('title', { color: paletteRoles.recoupText })}>
           {'Điểm thưởng: '}
           <span
-            style={{ color: C.blue, fontWeight: 700 }}
+            style={{ color: paletteRoles.recoupAccent, fontWeight: 700 }}
           >{`${Tools.formatAmount(record?.membersReceivePoints)} Điểm`}</span>
         </p>
         <button
@@ -154,7 +159,7 @@ export const SportsCompensatoryActivity = observer(function SportsCompensatoryAc
             height: su(96),
             padding: 0,
             border: 'none',
-            background: `url(${promotionAsset(`${IMAGES}${picture}.png`)}) center / contain no-repeat`,
+            background: `url(${imageAddress(`${IMAGES}${picture}.png`, 'screens')}) center / contain no-repeat`,
             cursor: claimable ? 'pointer' : 'default',
           }}
         />

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { paletteRoles } from '@/app_theme';
 import type { RecoupData } from '@/models/mine/promotion/recoup_detail';
 import { useStore } from '@/utils/state';
+import { text } from '@/widgets/kit';
 import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
 import { ProMotionStore } from '../../../store/promotion_store';
-import { RECOUP_COLORS as C } from './colors';
 
 const DAY = 86_400_000;
 const NO_TURNOVER = 'Không phát sinh\n điểm doanh thu cược của\n trò chơi yêu cầu!';
@@ -67,18 +68,24 @@ export const VideoRecoupDetail = observer(function VideoRecoupDetail({
   const box: CSSProperties = {
     margin: `${su(16)} ${su(30)} 0`,
     padding: `${su(24)} ${su(20)}`,
-    border: `1px solid ${C.blue}`,
+    border: `1px solid ${paletteRoles.recoupAccent}`,
     borderRadius: su(16),
-    background: C.panel,
-    fontFamily: 'Montserrat',
-    fontSize: su(24),
+    background: paletteRoles.recoupPanel,
+    ...text('body', { family: 'montserrat' }),
   };
   if (record === null || record.userName === null) {
     const at = shownDay && stored !== null ? stored.getTime() : Date.now();
-    const text = Math.abs(Date.now() - at) < DAY ? NO_TURNOVER : NO_LOSS;
+    const message = Math.abs(Date.now() - at) < DAY ? NO_TURNOVER : NO_LOSS;
     return (
-      <div style={{ ...box, textAlign: 'center', whiteSpace: 'pre-line', color: C.grey, lineHeight: 1.5 }}>
-        {text}
+      <div
+        style={{
+          ...box,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          ...text('body', { family: 'montserrat', lineHeight: 1.5, color: paletteRoles.recoupNote }),
+        }}
+      >
+        {message}
       </div>
     );
   }
@@ -88,12 +95,21 @@ export const VideoRecoupDetail = observer(function VideoRecoupDetail({
         row === null ? (
           <hr
             key="divider"
-            style={{ width: '100%', border: 'none', borderTop: `1px solid ${C.blue}`, margin: 0 }}
+            style={{
+              width: '100%',
+              border: 'none',
+              borderTop: `1px solid ${paletteRoles.recoupAccent}`,
+              margin: 0,
+            }}
           />
         ) : (
           <div key={row[0]} style={{ display: 'flex', gap: su(16) }}>
-            <dt style={{ flex: 1, textAlign: 'right', color: C.blue, ...row[2] }}>{row[0]}</dt>
-            <dd style={{ flex: 1, margin: 0, textAlign: 'left', color: C.grey, ...row[2] }}>{row[1]}</dd>
+            <dt style={{ flex: 1, textAlign: 'right', color: paletteRoles.recoupAccent, ...row[2] }}>
+              {row[0]}
+            </dt>
+            <dd style={{ flex: 1, margin: 0, textAlign: 'left', color: paletteRoles.recoupNote, ...row[2] }}>
+              {row[1]}
+            </dd>
           </div>
         ),
       )}

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import { su } from '../../../../../../utils/design_unit';
-import { promotionAsset } from '../activity_kit/activity_checks';
 import { TermsLink } from '../activity_kit/activity_views';
-import { RECOUP_COLORS as C } from './colors';
 
 interface RuleTexts {
   readonly a: string;
@@ -38,17 +38,13 @@ const MARKED = new Set(['01 lần/ ngày', '3 ngày', 'vô hiệu hoá', 'Velto'
 
 const BODY: CSSProperties = {
   margin: `0 0 ${su(8)}`,
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 500,
-  lineHeight: 1.5,
-  color: C.grey,
+  ...text('body', { family: 'montserrat', weight: 500, lineHeight: 1.5, color: paletteRoles.recoupNote }),
 };
-const STRONG: CSSProperties = { fontWeight: 700, color: C.blue };
+const STRONG: CSSProperties = { fontWeight: 700, color: paletteRoles.recoupAccent };
 
 function Heading({ children }: { readonly children: ReactNode }) {
   return (
-    <h3 style={{ ...BODY, ...STRONG, fontSize: su(28), margin: `${su(24)} 0 ${su(10)}` }}>{children}</h3>
+    <h3 style={{ ...BODY, ...STRONG, ...text('title'), margin: `${su(24)} 0 ${su(10)}` }}>{children}</h3>
   );
 }
 
@@ -83,7 +79,7 @@ export function VideoRecoupRules({ showGameType }: { readonly showGameType: numb
         - Hội Viên có thể bấm nhận điểm từ 10:00:00 (GMT+7) ngày đầu tiên của chu kỳ tiếp theo.
       </p>
       <img
-        src={promotionAsset(`/promotion/Sportscompensatory/${texts.table}.png`)}
+        src={imageAddress(`/promotion/Sportscompensatory/${texts.table}.png`, 'screens')}
         alt="Bảng đền bù thiệt hại"
         style={{ display: 'block', width: '100%', margin: `${su(12)} 0` }}
       />
@@ -93,7 +89,7 @@ export function VideoRecoupRules({ showGameType }: { readonly showGameType: numb
           {markedPieces(line).map((piece, i) =>
             piece.marked ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: the pieces have no identity beyond their order
-              <span key={i} style={{ color: C.blue }}>
+              <span key={i} style={{ color: paletteRoles.recoupAccent }}>
                 {piece.text}
               </span>
             ) : (

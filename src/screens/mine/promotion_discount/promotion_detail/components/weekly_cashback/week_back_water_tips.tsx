@@ -1,10 +1,11 @@
+import { paletteRoles } from '@/app_theme';
 import type { LevelDatum } from '@/models/mine/promotion/week_back_water';
+import { text } from '@/widgets/kit';
 import { navigationService } from '../../../../../../routes/navigation_service';
 import { su } from '../../../../../../utils/design_unit';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { useViewContext } from '../../../../../../utils/view_context';
 import { IconButton } from '../../../../../../widgets/common/icon_button';
-import { PROMOTION_COLORS as C } from '../../../colors';
 import { TextLink } from '../../../widgets/text_link';
 import { levelCells, termPieces } from './weekly_rules';
 
@@ -13,17 +14,11 @@ const GENERAL_TERMS_ID = '1446392531729911808';
 
 const HEAD = {
   margin: `${su(30)} 0 ${su(12)}`,
-  fontFamily: 'Montserrat',
-  fontSize: su(26),
-  fontWeight: 800,
-  color: C.blue,
+  ...text('label', { family: 'montserrat', weight: 800, color: paletteRoles.promotionAccent }),
 } as const;
 const LINE = {
   margin: `0 0 ${su(10)}`,
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  lineHeight: 1.5,
-  color: C.grey,
+  ...text('body', { family: 'montserrat', lineHeight: 1.5, color: paletteRoles.promotionText }),
 } as const;
 
 const TERMS = [
@@ -60,7 +55,7 @@ function LevelTable({ levels }: { levels: readonly LevelDatum[] }) {
   const cell = {
     padding: `${su(16)} ${su(10)}`,
     textAlign: 'center',
-    border: `1px solid ${C.tabTo}`,
+    border: `1px solid ${paletteRoles.promotionTabOnBottom}`,
   } as const;
   return (
     <table
@@ -68,9 +63,7 @@ function LevelTable({ levels }: { levels: readonly LevelDatum[] }) {
         width: '100%',
         marginTop: su(24),
         borderCollapse: 'collapse',
-        fontFamily: 'Montserrat',
-        fontSize: su(24),
-        color: C.grey,
+        ...text('body', { family: 'montserrat', color: paletteRoles.promotionText }),
       }}
     >
       <colgroup>
@@ -78,7 +71,7 @@ function LevelTable({ levels }: { levels: readonly LevelDatum[] }) {
         <col style={{ width: `${(162 / 534) * 100}%` }} />
       </colgroup>
       <thead>
-        <tr style={{ color: C.white, background: C.blue }}>
+        <tr style={{ color: paletteRoles.promotionOnColour, background: paletteRoles.promotionAccent }}>
           <th style={cell}>DOANH THU CƯỢC</th>
           <th style={cell}>THƯỞNG</th>
         </tr>
@@ -124,7 +117,7 @@ export function WeekBackWaterTips({ levelList }: { readonly levelList: () => rea
             <path
               d="M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5"
               fill="none"
-              stroke={C.blue}
+              stroke={paletteRoles.promotionAccent}
               strokeWidth="2"
               strokeLinecap="round"
               strokeLinejoin="round"

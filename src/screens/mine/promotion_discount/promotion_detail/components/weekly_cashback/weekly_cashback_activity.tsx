@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { BackWaterDatum } from '@/models/mine/promotion/week_back_water';
-import { palette } from '../../../../../../app_theme';
+import { imageAddress, text } from '@/widgets/kit';
+import { palette, paletteRoles } from '../../../../../../app_theme';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { su } from '../../../../../../utils/design_unit';
 import { useRead, useStore, useWatch } from '../../../../../../utils/state';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { TMessage } from '../../../../../../utils/t_message';
-import { Tools } from '../../../../../../utils/tools';
 import { useViewContext, type ViewContext } from '../../../../../../utils/view_context';
 import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
-import { PROMOTION_COLORS as C } from '../../../colors';
 import { ProMotionStore } from '../../../store/promotion_store';
 import { ActivityPage } from '../activity_page';
 import { WeekBackWaterTips } from './week_back_water_tips';
@@ -21,19 +20,21 @@ const COLLAPSED_ROWS = 5;
 const CENTRED = {
   margin: 0,
   textAlign: 'center',
-  fontFamily: 'Montserrat',
-  fontSize: su(26),
-  lineHeight: 1.5,
+  ...text('label', { family: 'montserrat', lineHeight: 1.5 }),
 } as const;
 
 /** The popup after a week was claimed. */
 export function WeekBackWaterResult({ amount }: { readonly amount: number }) {
   return (
-    <div style={{ padding: `${su(20)} 0`, color: C.grey }}>
-      <p style={{ ...CENTRED, fontSize: su(32), fontWeight: 800, color: C.blue }}>THÔNG BÁO</p>
+    <div style={{ padding: `${su(20)} 0`, color: paletteRoles.promotionText }}>
+      <p style={{ ...CENTRED, ...text('heading', { weight: 800, color: paletteRoles.promotionAccent }) }}>
+        THÔNG BÁO
+      </p>
       <p style={{ ...CENTRED, marginTop: su(20) }}>
         {'Quý hội viên nhận được '}
-        <span style={{ color: C.blue }}>{`${wholeText(amount)} điểm tri ân tuần,`}</span>
+        <span
+          style={{ color: paletteRoles.promotionAccent }}
+        >{`${wholeText(amount)} điểm tri ân tuần,`}</span>
       </p>
       <p style={CENTRED}> KHÔNG cược Xổ Số truyền thống để</p>
       <p style={CENTRED}>rút tiền không giới hạn.</p>
@@ -44,8 +45,10 @@ export function WeekBackWaterResult({ amount }: { readonly amount: number }) {
 function notReached(context: ViewContext) {
   TDialog.popup(
     context,
-    <div style={{ padding: `${su(20)} 0`, color: C.grey }}>
-      <p style={{ ...CENTRED, fontSize: su(32), fontWeight: 800, color: C.blue }}>THÔNG BÁO</p>
+    <div style={{ padding: `${su(20)} 0`, color: paletteRoles.promotionText }}>
+      <p style={{ ...CENTRED, ...text('heading', { weight: 800, color: paletteRoles.promotionAccent }) }}>
+        THÔNG BÁO
+      </p>
       <p style={{ ...CENTRED, marginTop: su(20), whiteSpace: 'pre-line' }}>
         {'Quý hội viên chưa có lịch sử nạp ít nhất 200\nđiểm trong tuần qua.'}
       </p>
@@ -78,9 +81,7 @@ function StateButton({
     minHeight: 44,
     padding: `0 ${su(16)}`,
     borderRadius: su(32),
-    fontFamily: 'Montserrat',
-    fontSize: su(22),
-    fontWeight: 800,
+    ...text('footnote', { family: 'montserrat', weight: 800 }),
   } as const;
   if (row.receiveStatus === CLAIMABLE)
     return (
@@ -96,7 +97,7 @@ function StateButton({
             : {
                 background: `linear-gradient(to bottom, ${palette.buttonBlueTop}, ${palette.buttonBlueBottom})`,
                 boxShadow: `0 0 ${su(16)} ${palette.buttonBlueBottom55}`,
-                color: C.white,
+                color: paletteRoles.promotionOnColour,
                 cursor: 'pointer',
               }),
         }}
@@ -111,9 +112,9 @@ function StateButton({
         onClick={() => notReached(context)}
         style={{
           ...base,
-          border: `1px solid ${C.blue}`,
+          border: `1px solid ${paletteRoles.promotionAccent}`,
           background: 'none',
-          color: C.blue,
+          color: paletteRoles.promotionAccent,
           cursor: 'pointer',
         }}
       >
@@ -146,8 +147,8 @@ function backWaterItem(row: BackWaterDatum, index: number, notifier: WeeklyCashb
         gap: su(20),
         padding: `${su(20)} ${su(24)}`,
         borderRadius: su(16),
-        background: C.white,
-        boxShadow: `0 ${su(4)} ${su(16)} ${C.cardShadow}`,
+        background: paletteRoles.promotionOnColour,
+        boxShadow: `0 ${su(4)} ${su(16)} ${paletteRoles.promotionCardShadow}`,
       }}
     >
       <span
@@ -156,19 +157,31 @@ function backWaterItem(row: BackWaterDatum, index: number, notifier: WeeklyCashb
           minWidth: su(110),
           padding: `${su(10)} ${su(8)}`,
           borderRadius: su(12),
-          background: C.blue,
+          background: paletteRoles.promotionAccent,
           textAlign: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(28),
-          fontWeight: 800,
-          color: C.white,
+          ...text('title', { family: 'montserrat', weight: 800, color: paletteRoles.promotionOnColour }),
         }}
       >
         {badgeText(row)}
       </span>
-      <span style={{ flex: 1, minWidth: 0, fontFamily: 'Montserrat', fontSize: su(22), color: C.grey }}>
-        <span style={{ display: 'block', fontWeight: 700, color: C.name }}>ĐIỂM TRI ÂN THỜI GIAN TỪ</span>
-        <span style={{ display: 'block', height: 1, margin: `${su(8)} 0`, background: C.tabTo }} />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          ...text('footnote', { family: 'montserrat', color: paletteRoles.promotionText }),
+        }}
+      >
+        <span style={{ display: 'block', fontWeight: 700, color: paletteRoles.promotionName }}>
+          ĐIỂM TRI ÂN THỜI GIAN TỪ
+        </span>
+        <span
+          style={{
+            display: 'block',
+            height: 1,
+            margin: `${su(8)} 0`,
+            background: paletteRoles.promotionTabOnBottom,
+          }}
+        />
         <span>{`${row.startTime ?? ''} - ${row.endTime ?? ''}`}</span>
       </span>
       <StateButton row={row} notifier={notifier} held={held} />
@@ -201,14 +214,12 @@ export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
           ...CENTRED,
           margin: `${su(30)} ${su(30)} 0`,
           whiteSpace: 'pre-line',
-          fontSize: su(34),
-          fontWeight: 800,
-          color: C.blue,
+          ...text('headingLarge', { weight: 800, color: paletteRoles.promotionAccent }),
         }}
       >
         {'tri ân hội viên\nmiễn phí hàng tuần đến 8,888'.toUpperCase()}
       </h2>
-      <p style={{ ...CENTRED, marginTop: su(12), fontStyle: 'italic', color: C.name }}>
+      <p style={{ ...CENTRED, marginTop: su(12), fontStyle: 'italic', color: paletteRoles.promotionName }}>
         “Chơi càng nhiều, thưởng càng lớn”
       </p>
       <div
@@ -218,16 +229,17 @@ export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
           justifyContent: 'center',
           height: su(200),
           margin: `${su(24)} ${su(30)}`,
-          background: `url(${Tools.setAssets('mine/img/promotion/holiday-1.png')}) center / 100% 100% no-repeat`,
+          background: `url(${imageAddress('mine/img/promotion/holiday-1.png', 'screens')}) center / 100% 100% no-repeat`,
         }}
       >
         <output
           aria-label="Điểm tri ân chưa nhận"
           style={{
-            fontFamily: 'Montserrat',
-            fontSize: su(64),
-            fontWeight: 800,
-            color: C.white,
+            ...text('display64', {
+              family: 'montserrat',
+              weight: 800,
+              color: paletteRoles.promotionOnColour,
+            }),
             textShadow: `0 2px 6px ${palette.black35}`,
           }}
         >
@@ -261,10 +273,7 @@ export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
             padding: `0 ${su(20)}`,
             border: 'none',
             background: 'none',
-            fontFamily: 'Montserrat',
-            fontSize: su(24),
-            fontWeight: 700,
-            color: C.blue,
+            ...text('body', { family: 'montserrat', weight: 700, color: paletteRoles.promotionAccent }),
             cursor: 'pointer',
           }}
         >
@@ -279,7 +288,7 @@ export const WeeklyCashbackActivity = observer(function WeeklyCashbackActivity({
             <path
               d="M5 9l7 7 7-7"
               fill="none"
-              stroke={C.blue}
+              stroke={paletteRoles.promotionAccent}
               strokeWidth="2.6"
               strokeLinecap="round"
               strokeLinejoin="round"
