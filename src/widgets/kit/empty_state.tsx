@@ -10,6 +10,8 @@ export const EMPTY_PICTURES = Object.freeze({
   noData: 'assets/svg/no-data.svg',
   /** A blank page: every other list. */
   emptyPage: 'assets/svg/empty-page.svg',
+  /** A box: the match list. */
+  box: 'assets/svg/empty.svg',
 });
 
 export interface EmptyStateProps {

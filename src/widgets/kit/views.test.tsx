@@ -1,14 +1,17 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { palette } from '../../app_theme';
+import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { GlobalLoadingWidget } from '../common/global_loading_widget';
 import { EmptyPage } from '../mine/empty_page';
 import { LoadingVeil as SignInVeil } from '../mine/sign_in/sign_in_frame';
 import { CentredLoading, type CentredLoadingProps } from './centred_loading';
 import { CountBadge } from './count_badge';
-import { EmptyState } from './empty_state';
+import { EMPTY_PICTURES, EmptyState } from './empty_state';
 import { LoadingVeil, VEILS } from './loading_veil';
 import { Placeholder, PlaceholderBar } from './placeholder';
 import { treeDifference } from './testing/same_tree';
@@ -44,6 +47,20 @@ describe('the kit draws what the views of today draw', () => {
   ])('%s', (_name, before, after, ignoreAttributes) => {
     expect(treeDifference(first(before), first(after), { ignoreAttributes })).toBeNull();
   });
+});
+
+describe('the empty pictures', () => {
+  it.each(Object.keys(EMPTY_PICTURES) as (keyof typeof EMPTY_PICTURES)[])(
+    '%s is drawn from a picture that ships with the app',
+    (picture) => {
+      const image = first(
+        <EmptyState text="Không có dữ liệu" picture={picture} width={240} height={180} gap={30} />,
+      ).querySelector('img');
+      const path = EMPTY_PICTURES[picture];
+      expect(image?.getAttribute('src')).toBe(assetUrl(path));
+      expect(existsSync(join('public', path))).toBe(true);
+    },
+  );
 });
 
 describe('the count badge', () => {
