@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
 import { palette } from '../../../../app_theme';
-import { countStore } from '../../../../providers/mine/count_store';
+import { CountStore } from '../../../../providers/mine/count_store';
 import { userAmountOfLastDataProvider } from '../../../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../routes/navigation_service';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { NavigateTools } from '../../../../utils/navigate_tools';
-import { useRead, useWatch } from '../../../../utils/state';
+import { useRead, useStore, useWatch } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { useViewContext } from '../../../../utils/view_context';
+import { CountBadge, imageAddress, text } from '../../../../widgets/kit';
 import { BalanceRefreshButton } from '../../../../widgets/mine/balance_refresh_button';
 import { appBarLogoProvider } from './app_bar_logo_provider';
 
@@ -40,9 +40,7 @@ const pillButton = (gradient: string): CSSProperties => ({
   border: 'none',
   borderRadius: su(29),
   background: gradient,
-  color: palette.white,
-  fontWeight: 700,
-  fontSize: su(24),
+  ...text('body', { weight: 700, color: palette.white }),
   whiteSpace: 'nowrap',
   cursor: 'pointer',
   flexShrink: 0,
@@ -65,7 +63,7 @@ function Balance() {
   return (
     <>
       <img
-        src={assetUrl('assets/images/wallet.png')}
+        src={imageAddress('assets/images/wallet.png', 'app')}
         alt="Số dư"
         width={20}
         height={15}
@@ -76,9 +74,7 @@ function Balance() {
           minWidth: 0,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          color: palette.white,
-          fontWeight: 700,
-          fontSize: su(26),
+          ...text('label', { weight: 700, color: palette.white }),
           whiteSpace: 'nowrap',
         }}
       >
@@ -98,7 +94,7 @@ function Balance() {
 
 /** The bell's badge: the unread total, shown from 1 on. */
 const Bell = observer(function Bell() {
-  const total = countStore.totalCount.get();
+  const total = useStore(CountStore).totalCount.get();
   return (
     <button
       type="button"
@@ -107,32 +103,26 @@ const Bell = observer(function Bell() {
       style={iconButton}
     >
       <img
-        src={assetUrl('assets/svg/notifty.svg')}
+        src={imageAddress('assets/svg/notifty.svg', 'app')}
         alt=""
         width={20}
         height={20}
         style={{ width: su(44), height: su(44) }}
       />
       {total >= 1 && (
-        <span
-          data-badge=""
+        <CountBadge
+          count={total}
+          testId="unread-badge"
           style={{
             position: 'absolute',
             top: 2,
             right: 0,
-            minWidth: su(30),
-            boxSizing: 'border-box',
+            height: 'auto',
             padding: `${su(2)} ${su(total > 9 ? 8 : 16)}`,
             borderRadius: su(20),
-            background: palette.badgeRed,
-            color: palette.white,
-            fontSize: su(18),
             lineHeight: 1.2,
-            fontWeight: 700,
           }}
-        >
-          {total}
-        </span>
+        />
       )}
     </button>
   );
@@ -161,7 +151,7 @@ export function MatchAppBar() {
         style={iconButton}
       >
         <img
-          src={assetUrl('assets/svg/icon-menu.svg')}
+          src={imageAddress('assets/svg/icon-menu.svg', 'app')}
           alt=""
           width={20}
           height={20}
@@ -169,7 +159,7 @@ export function MatchAppBar() {
         />
       </button>
       <img
-        src={logo !== '' ? logo : assetUrl('assets/icons/do_duri.png')}
+        src={logo !== '' ? logo : imageAddress('assets/icons/do_duri.png', 'app')}
         alt="Velto"
         width={40}
         height={40}
@@ -216,7 +206,7 @@ export function MatchAppBar() {
         style={iconButton}
       >
         <img
-          src={assetUrl('assets/svg/icon-cs.svg')}
+          src={imageAddress('assets/svg/icon-cs.svg', 'app')}
           alt=""
           width={20}
           height={20}
