@@ -3,19 +3,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { palette } from '../../../../app_theme';
 import { sportTypeListInit } from '../../../../common/constants/sports';
-import { StringExtensions } from '../../../../common/extensions';
 import type { SportTypeItem } from '../../../../models/sports/match_statistical';
 import { sportsProvider } from '../../../../providers/sports/code_name_provider';
 import { matchListProvider } from '../../../../providers/sports/match_data_provider';
 import { matchFilterProvider, sportIdTypeProvider } from '../../../../providers/sports/match_filter_provider';
 import { sportTypeListProvider } from '../../../../providers/sports/match_statistical_provider';
 import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
-import { assetUrl } from '../../../../utils/assets';
 import { LAYERS } from '../../../../utils/column_layer';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { useRead, useWatch } from '../../../../utils/state';
 import { BackgroundOverlay } from '../../../../widgets/common/background_overlay';
+import { imageAddress, text } from '../../../../widgets/kit';
 import { moreSportsCells, sportPickedFilter } from './match_query_rules';
 import { MatchType } from './match_type';
 import { SportType, sportName } from './sport_type';
@@ -24,10 +23,8 @@ import './match_query.css';
 /** The dimming layer fades in and out over this long; the panel leaves when it has faded. */
 export const OVERLAY_FADE_MS = 150;
 
-const HOLIDAY_HEADER = StringExtensions.fullImgPath('/static/sports/images/holiday/appBgCircle.png');
-const EMPTY_FAVOURITES = StringExtensions.fullImgPath(
-  '/static/sports/images/common/img/empty-subscrible.png',
-);
+const HOLIDAY_HEADER = imageAddress('/static/sports/images/holiday/appBgCircle.png', 'fileHost');
+const EMPTY_FAVOURITES = imageAddress('/static/sports/images/common/img/empty-subscrible.png', 'fileHost');
 
 export interface MatchQueryProps {
   /** The favourites tab is chosen and its loaded list is empty. */
@@ -114,7 +111,7 @@ export const MatchQuery = observer(function MatchQuery({ isFavoritesEmpty, isHol
           right: 0,
           top: 0,
           height: 70,
-          backgroundImage: `url("${isHoliday ? HOLIDAY_HEADER : assetUrl('assets/images/bgHeader.png')}")`,
+          backgroundImage: `url("${isHoliday ? HOLIDAY_HEADER : imageAddress('assets/images/bgHeader.png', 'app')}")`,
           backgroundSize: isHoliday ? 'cover' : '100% 100%',
           backgroundPosition: isHoliday ? 'top center' : undefined,
           backgroundRepeat: 'no-repeat',
@@ -165,9 +162,7 @@ export const MatchQuery = observer(function MatchQuery({ isFavoritesEmpty, isHol
               <p
                 style={{
                   margin: 0,
-                  fontFamily: 'Montserrat',
-                  fontSize: su(28),
-                  color: palette.midGrey,
+                  ...text('title', { family: 'montserrat', color: palette.midGrey }),
                   textAlign: 'center',
                 }}
               >
@@ -256,10 +251,7 @@ export const MoreSportsViews = observer(function MoreSportsViews({ box, toggle }
         <h2
           style={{
             margin: `0 0 ${su(16)}`,
-            fontFamily: 'Montserrat',
-            fontSize: su(28),
-            fontWeight: 700,
-            color: palette.textDark,
+            ...text('title', { family: 'montserrat', weight: 700, color: palette.textDark }),
           }}
         >
           Mọi môn thể thao
@@ -317,10 +309,11 @@ export const MoreSportsViews = observer(function MoreSportsViews({ box, toggle }
                     overflow: 'hidden',
                     whiteSpace: 'nowrap',
                     textOverflow: 'ellipsis',
-                    fontFamily: 'Montserrat',
-                    fontSize: su(22),
-                    fontWeight: 600,
-                    color: selected ? palette.white : palette.textDark,
+                    ...text('footnote', {
+                      family: 'montserrat',
+                      weight: 600,
+                      color: selected ? palette.white : palette.textDark,
+                    }),
                   }}
                 >
                   {name}

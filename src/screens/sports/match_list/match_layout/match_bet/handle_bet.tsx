@@ -12,10 +12,10 @@ import {
   sosListProvider,
 } from '../../../../../providers/sports/match_bet_provider';
 import { fixed2 } from '../../../../../utils/amount_text';
-import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../../../utils/state';
 import { SubmitButton } from '../../../../../widgets/common/submit_button';
+import { imageAddress, text } from '../../../../../widgets/kit';
 import { stakeLimitText } from './bet_text';
 
 /** The smallest stake of one single bet that lets the slip be placed. */
@@ -50,7 +50,7 @@ export interface BetAmountProps {
   readonly possibleWin: number;
 }
 
-const amountText = { color: palette.red, fontWeight: 500, fontSize: su(24) } as const;
+const amountText = text('body', { weight: 500, color: palette.red });
 
 /** What the slip stakes in all and what it could win. */
 export function BetAmount({ totalStake, possibleWin }: BetAmountProps) {
@@ -139,7 +139,7 @@ export function HandleBet({ handleBet, showMultiple, placing = false }: HandleBe
             }}
           >
             <img
-              src={assetUrl('assets/images/match/deleteTrash.png')}
+              src={imageAddress('assets/images/match/deleteTrash.png', 'app')}
               alt=""
               width={24}
               height={24}

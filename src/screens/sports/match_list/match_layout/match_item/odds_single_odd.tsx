@@ -3,8 +3,8 @@ import { palette } from '../../../../../app_theme';
 import type { MarketGroupItem, MatchItem, Mk, Op } from '../../../../../models/sports/match_data';
 import { isOddSelected, matchBetListProvider } from '../../../../../providers/sports/match_bet_provider';
 import { matchTypeProvider } from '../../../../../providers/sports/match_filter_provider';
-import { assetUrl } from '../../../../../utils/assets';
 import { type ProviderContainer, useContainer, useWatch } from '../../../../../utils/state';
+import { imageAddress } from '../../../../../widgets/kit';
 import { type OddsChangeMark, OddsMarkState } from './odds_change_mark';
 import { type OddSelectionSource, tapOdd } from './odds_selection';
 import './match_odds.css';
@@ -26,7 +26,9 @@ export function OddLock() {
 }
 
 function lockPicture() {
-  return <img src={assetUrl(ODD_LOCK_ICON)} alt="Khóa" width={22} height={22} className="odds-lock" />;
+  return (
+    <img src={imageAddress(ODD_LOCK_ICON, 'app')} alt="Khóa" width={22} height={22} className="odds-lock" />
+  );
 }
 
 export interface OddValueProps {
@@ -56,7 +58,13 @@ export function oddValue({ value, mark, selected, style }: OddValueProps) {
         {value}
       </span>
       {arrow && (
-        <img src={assetUrl(arrow.src)} alt={arrow.alt} width={18} height={18} className="odds-arrow" />
+        <img
+          src={imageAddress(arrow.src, 'app')}
+          alt={arrow.alt}
+          width={18}
+          height={18}
+          className="odds-arrow"
+        />
       )}
     </span>
   );
