@@ -11,7 +11,7 @@ import { NavigateTools } from '../../../../utils/navigate_tools';
 import { useRead, useStore, useWatch } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { useViewContext } from '../../../../utils/view_context';
-import { CountBadge, imageAddress, text } from '../../../../widgets/kit';
+import { CountBadge, imageAddress, PillButton, TileButton, text } from '../../../../widgets/kit';
 import { BalanceRefreshButton } from '../../../../widgets/mine/balance_refresh_button';
 import { appBarLogoProvider } from './app_bar_logo_provider';
 
@@ -29,22 +29,35 @@ const iconButton: CSSProperties = {
   flexShrink: 0,
 };
 
-const pillButton = (gradient: string): CSSProperties => ({
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  boxSizing: 'border-box',
-  minHeight: 44,
-  height: su(58),
-  padding: `0 ${su(16)}`,
-  border: 'none',
-  borderRadius: su(29),
-  background: gradient,
-  ...text('body', { weight: 700, color: palette.white }),
-  whiteSpace: 'nowrap',
-  cursor: 'pointer',
-  flexShrink: 0,
-});
+const PILL_TEXT = text('body', { weight: 700, color: palette.white });
+const PILL_PLACE: CSSProperties = { minHeight: 44, whiteSpace: 'nowrap', flexShrink: 0 };
+
+function BarPill({ label, fill, onTap }: { label: string; fill: string; onTap: () => void }) {
+  return (
+    <PillButton
+      text={label}
+      onTap={onTap}
+      height={58}
+      padding={16}
+      fill={fill}
+      textStyle={PILL_TEXT}
+      style={PILL_PLACE}
+    />
+  );
+}
+
+/** A lone icon of the bar, in a box as wide as the bell's so the bar keeps its spacing. */
+function BarIcon({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <TileButton
+      label={label}
+      icon={icon}
+      iconSize={44}
+      onTap={onTap}
+      style={{ justifyContent: 'center', minWidth: 38, minHeight: 44, flexShrink: 0 }}
+    />
+  );
+}
 
 const BLUE_GRADIENT = `linear-gradient(to top, ${palette.appBarBlueBottom}, ${palette.appBarBlueTop})`;
 const GREEN_GRADIENT = `linear-gradient(to top, ${palette.appBarGreenBottom}, ${palette.appBarGreenTop})`;
@@ -81,13 +94,7 @@ function Balance() {
         {Tools.formatNum(amount)}
       </span>
       <BalanceRefreshButton iconSize={26} style={{ minWidth: 32, position: 'relative', flexShrink: 0 }} />
-      <button
-        type="button"
-        onClick={() => navigationService.pushNamed('deposit')}
-        style={pillButton(BLUE_GRADIENT)}
-      >
-        NẠP TIỀN
-      </button>
+      <BarPill label="NẠP TIỀN" fill={BLUE_GRADIENT} onTap={() => navigationService.pushNamed('deposit')} />
     </>
   );
 }
@@ -144,20 +151,11 @@ export function MatchAppBar() {
         gap: su(4),
       }}
     >
-      <button
-        type="button"
-        aria-label="Menu"
-        onClick={() => NavigateTools.onTapOpenDrawerMenu()}
-        style={iconButton}
-      >
-        <img
-          src={imageAddress('assets/svg/icon-menu.svg', 'app')}
-          alt=""
-          width={20}
-          height={20}
-          style={{ width: su(44), height: su(44) }}
-        />
-      </button>
+      <BarIcon
+        label="Menu"
+        icon="assets/svg/icon-menu.svg"
+        onTap={() => NavigateTools.onTapOpenDrawerMenu()}
+      />
       <img
         src={logo !== '' ? logo : imageAddress('assets/icons/do_duri.png', 'app')}
         alt="Velto"
@@ -181,38 +179,25 @@ export function MatchAppBar() {
           <Balance />
         ) : (
           <>
-            <button
-              type="button"
-              onClick={() => navigationService.goNamed('signin')}
-              style={pillButton(BLUE_GRADIENT)}
-            >
-              Đăng nhập
-            </button>
-            <button
-              type="button"
-              onClick={() => navigationService.goNamed('signup')}
-              style={pillButton(GREEN_GRADIENT)}
-            >
-              Đăng ký
-            </button>
+            <BarPill
+              label="Đăng nhập"
+              fill={BLUE_GRADIENT}
+              onTap={() => navigationService.goNamed('signin')}
+            />
+            <BarPill
+              label="Đăng ký"
+              fill={GREEN_GRADIENT}
+              onTap={() => navigationService.goNamed('signup')}
+            />
           </>
         )}
       </div>
       <Bell />
-      <button
-        type="button"
-        aria-label="Chăm sóc khách hàng"
-        onClick={() => Tools.openCustomerList(context)}
-        style={iconButton}
-      >
-        <img
-          src={imageAddress('assets/svg/icon-cs.svg', 'app')}
-          alt=""
-          width={20}
-          height={20}
-          style={{ width: su(44), height: su(44) }}
-        />
-      </button>
+      <BarIcon
+        label="Chăm sóc khách hàng"
+        icon="assets/svg/icon-cs.svg"
+        onTap={() => Tools.openCustomerList(context)}
+      />
     </div>
   );
 }
