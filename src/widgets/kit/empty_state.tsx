@@ -18,6 +18,8 @@ export interface EmptyStateProps {
   /** The system's text for the empty list ("Không có dữ liệu"). */
   readonly text: string;
   readonly picture?: keyof typeof EMPTY_PICTURES;
+  /** A picture of the list's own, from `imageAddress()`, drawn instead of `picture`. */
+  readonly address?: string;
   /** The picture's drawn size, in design units. */
   readonly width: number;
   readonly height: number;
@@ -42,6 +44,7 @@ export const EMPTY_TEXT = text('label', { family: 'roboto', color: palette.greyB
 export function EmptyState({
   text: message,
   picture = 'emptyPage',
+  address,
   width,
   height,
   gap,
@@ -66,7 +69,7 @@ export function EmptyState({
       }}
     >
       <img
-        src={assetUrl(EMPTY_PICTURES[picture])}
+        src={address ?? assetUrl(EMPTY_PICTURES[picture])}
         alt=""
         width={width / 2}
         height={height / 2}

@@ -61,6 +61,21 @@ describe('the empty pictures', () => {
       expect(existsSync(join('public', path))).toBe(true);
     },
   );
+
+  it('draws a picture of the list’s own when given its address, at the size asked', () => {
+    const image = first(
+      <EmptyState
+        text="Chưa có trận đấu yêu thích nào"
+        picture="box"
+        address="https://files.velto.example/file/empty-subscrible.png"
+        width={423}
+        height={351}
+        gap={20}
+      />,
+    ).querySelector('img') as HTMLImageElement;
+    expect(image.getAttribute('src')).toBe('https://files.velto.example/file/empty-subscrible.png');
+    expect([image.style.width, image.style.height]).toEqual([su(423), su(351)]);
+  });
 });
 
 describe('the count badge', () => {
