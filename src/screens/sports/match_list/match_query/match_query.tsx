@@ -14,7 +14,7 @@ import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { useRead, useWatch } from '../../../../utils/state';
 import { BackgroundOverlay } from '../../../../widgets/common/background_overlay';
-import { imageAddress, text } from '../../../../widgets/kit';
+import { EmptyState, imageAddress, text } from '../../../../widgets/kit';
 import { moreSportsCells, sportPickedFilter } from './match_query_rules';
 import { MatchType } from './match_type';
 import { SportType, sportName } from './sport_type';
@@ -25,6 +25,10 @@ export const OVERLAY_FADE_MS = 150;
 
 const HOLIDAY_HEADER = imageAddress('/static/sports/images/holiday/appBgCircle.png', 'fileHost');
 const EMPTY_FAVOURITES = imageAddress('/static/sports/images/common/img/empty-subscrible.png', 'fileHost');
+const FAVOURITES_EMPTY_TEXT = {
+  ...text('title', { family: 'montserrat', color: palette.midGrey }),
+  textAlign: 'center',
+} as const;
 
 export interface MatchQueryProps {
   /** The favourites tab is chosen and its loaded list is empty. */
@@ -143,32 +147,14 @@ export const MatchQuery = observer(function MatchQuery({ isFavoritesEmpty, isHol
           }}
         >
           {isFavoritesEmpty ? (
-            <div
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: su(20),
-              }}
-            >
-              <img
-                src={EMPTY_FAVOURITES}
-                alt=""
-                width={423}
-                height={351}
-                style={{ width: su(423), height: su(351) }}
-              />
-              <p
-                style={{
-                  margin: 0,
-                  ...text('title', { family: 'montserrat', color: palette.midGrey }),
-                  textAlign: 'center',
-                }}
-              >
-                Chưa có trận đấu yêu thích nào{' '}
-              </p>
-            </div>
+            <EmptyState
+              text="Chưa có trận đấu yêu thích nào "
+              address={EMPTY_FAVOURITES}
+              width={423}
+              height={351}
+              gap={20}
+              textStyle={FAVOURITES_EMPTY_TEXT}
+            />
           ) : (
             <div ref={tabsKey}>
               <SportType inPanel={false} arrowHidden={isShowOverlay} toggle={toggle} />

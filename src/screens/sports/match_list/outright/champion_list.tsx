@@ -11,7 +11,7 @@ import { su, suPx } from '../../../../utils/design_unit';
 import { useContainer, useListen, useRead, useWatch } from '../../../../utils/state';
 import { useTimers } from '../../../../utils/use_timers';
 import { SearchField } from '../../../../widgets/common/search_field';
-import { imageAddress, text } from '../../../../widgets/kit';
+import { CardButton, imageAddress, text } from '../../../../widgets/kit';
 import { useKeyboardInset } from '../../../../widgets/package/custom_dialog/custom_dialog';
 import { Skeleton } from '../../../../widgets/package/skeleton/skeleton';
 import { ScrollChar } from '../../../drawers/scroll_char';
@@ -27,6 +27,15 @@ const SCROLL_DELAY_MS = 100;
 /** The query bar pinned above the list on this tab (the league bar is not shown here). */
 const PINNED_HEADER_UNITS = 290;
 const INDEX_BLUE = palette.skyBlue;
+
+const MATCH_LINE = {
+  height: su(80),
+  textAlign: 'left',
+  ...text('label', { family: 'inherit', leading: 40, color: palette.textDark }),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
 
 const HOLIDAY_BACKGROUND = imageAddress('/static/sports/images/holiday/appBgMainReverse.png', 'fileHost');
 
@@ -195,27 +204,14 @@ export const ChampionList = observer(function ChampionList() {
               {group.firstChar}
             </h3>
             {group.list.map((match) => (
-              <button
+              <CardButton
                 key={String(match.id)}
-                type="button"
-                onClick={() => goMatchDetail(match.id)}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  height: su(80),
-                  padding: `${su(20)} 0`,
-                  border: 'none',
-                  background: 'none',
-                  textAlign: 'left',
-                  ...text('label', { family: 'inherit', leading: 40, color: palette.textDark }),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  cursor: 'pointer',
-                }}
+                onTap={() => goMatchDetail(match.id)}
+                padding={[20, 0]}
+                style={MATCH_LINE}
               >
                 {match.nm ?? ''}
-              </button>
+              </CardButton>
             ))}
           </section>
         ))}

@@ -23,7 +23,7 @@ import {
   getRealTimeScore,
 } from '../../../../../utils/match_tools';
 import { useContainer, useWatch } from '../../../../../utils/state';
-import { imageAddress, text } from '../../../../../widgets/kit';
+import { imageAddress, TileButton, text } from '../../../../../widgets/kit';
 import { MatchTimerWidget } from '../match_item/match_timer_widget';
 import { NumKeyBoard } from './num_key_board';
 import { useOddsMove } from './odds_move';
@@ -139,6 +139,14 @@ export function marketLineOf(
   return line;
 }
 
+/** The bin sits in the bottom right corner of its 44-pixel box. */
+const DELETE_SELECTION_PLACE = {
+  minWidth: 44,
+  minHeight: 44,
+  alignItems: 'flex-end',
+  justifyContent: 'flex-end',
+} as const;
+
 const eventText: CSSProperties = text('body', { weight: 700, color: palette.greyBlue });
 const plainText: CSSProperties = text('body', { weight: 500, color: palette.textGrey });
 
@@ -228,30 +236,13 @@ export function MatchBetItem({ item, isSelectSeries }: MatchBetItemProps) {
               </span>
             )}
             {isInitial ? (
-              <button
-                type="button"
-                aria-label="Xóa lựa chọn"
-                onClick={() => container.read(matchBetProvider.notifier).deleteBetItem(item.betKey)}
-                style={{
-                  minWidth: 44,
-                  minHeight: 44,
-                  display: 'flex',
-                  alignItems: 'flex-end',
-                  justifyContent: 'flex-end',
-                  padding: 0,
-                  border: 'none',
-                  background: 'transparent',
-                  cursor: 'pointer',
-                }}
-              >
-                <img
-                  src={imageAddress('assets/images/match/deleteTrash.png', 'app')}
-                  alt=""
-                  width={18}
-                  height={18}
-                  style={{ width: su(36), height: su(36) }}
-                />
-              </button>
+              <TileButton
+                label="Xóa lựa chọn"
+                icon="assets/images/match/deleteTrash.png"
+                iconSize={36}
+                onTap={() => container.read(matchBetProvider.notifier).deleteBetItem(item.betKey)}
+                style={DELETE_SELECTION_PLACE}
+              />
             ) : (
               <span />
             )}
