@@ -392,9 +392,6 @@ export const closedBetListProvider = provider('closedBetListProvider', (ref) =>
   Object.freeze(ref.watch(betListRealTimeProvider).filter((bet) => bet.ss !== 1)),
 );
 
-/** The text the slip shows while a selection cannot be bet because its market is closed. */
-export const CLOSED_MARKET_TEXT = 'Kèo đã đóng, vui lòng xóa lựa chọn này để đặt cược';
-
 export interface BetTotals {
   /** What is staked in all: the singles' stakes, or each series' stake times its bets. */
   readonly totalStake: number;

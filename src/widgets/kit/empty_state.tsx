@@ -12,12 +12,16 @@ export const EMPTY_PICTURES = Object.freeze({
   emptyPage: 'assets/svg/empty-page.svg',
   /** The blank page of the member's records, drawn with a slate lens. */
   records: 'assets/svg/mine/empty-page.svg',
+  /** A box: the match list. */
+  box: 'assets/svg/empty.svg',
 });
 
 export interface EmptyStateProps {
   /** The system's text for the empty list ("Không có dữ liệu"). */
   readonly text: string;
   readonly picture?: keyof typeof EMPTY_PICTURES;
+  /** A picture of the list's own, from `imageAddress()`, drawn instead of `picture`. */
+  readonly address?: string;
   /** The picture's drawn size, in design units. */
   readonly width: number;
   readonly height: number;
@@ -44,6 +48,7 @@ export const EMPTY_TEXT = text('label', { family: 'roboto', color: palette.greyB
 export function EmptyState({
   text: message,
   picture = 'emptyPage',
+  address,
   width,
   height,
   gap,
@@ -68,7 +73,7 @@ export function EmptyState({
       }}
     >
       <img
-        src={assetUrl(EMPTY_PICTURES[picture])}
+        src={address ?? assetUrl(EMPTY_PICTURES[picture])}
         alt=""
         width={width / 2}
         height={height / 2}

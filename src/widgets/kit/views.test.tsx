@@ -1,7 +1,10 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { palette } from '../../app_theme';
+import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { GlobalLoadingWidget } from '../common/global_loading_widget';
 import { EmptyPage } from '../mine/empty_page';
@@ -58,6 +61,35 @@ describe('the empty view', () => {
       su(240),
       su(240),
     ]);
+  });
+});
+
+describe('the empty pictures', () => {
+  it.each(Object.keys(EMPTY_PICTURES) as (keyof typeof EMPTY_PICTURES)[])(
+    '%s is drawn from a picture that ships with the app',
+    (picture) => {
+      const image = first(
+        <EmptyState text="Không có dữ liệu" picture={picture} width={240} height={180} gap={30} />,
+      ).querySelector('img');
+      const path = EMPTY_PICTURES[picture];
+      expect(image?.getAttribute('src')).toBe(assetUrl(path));
+      expect(existsSync(join('public', path))).toBe(true);
+    },
+  );
+
+  it('draws a picture of the list’s own when given its address, at the size asked', () => {
+    const image = first(
+      <EmptyState
+        text="Chưa có trận đấu yêu thích nào"
+        picture="box"
+        address="https://files.velto.example/file/empty-subscrible.png"
+        width={423}
+        height={351}
+        gap={20}
+      />,
+    ).querySelector('img') as HTMLImageElement;
+    expect(image.getAttribute('src')).toBe('https://files.velto.example/file/empty-subscrible.png');
+    expect([image.style.width, image.style.height]).toEqual([su(423), su(351)]);
   });
 });
 

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { palette } from '../../../../app_theme';
 import { kCustomFooter, ListLoadFailed, LoadStatus } from '../../../../common/constants/loading';
-import { StringExtensions } from '../../../../common/extensions';
 import { Status } from '../../../../models/record_kit';
 import type { GroupBySportId, GroupMatchItem } from '../../../../models/sports/match_data';
 import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
@@ -20,6 +19,7 @@ import { toogleAllProvider } from '../../../../providers/sports/match_util_provi
 import { su, suPx } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { type ProviderContainer, useContainer, useListen, useWatch } from '../../../../utils/state';
+import { imageAddress, text } from '../../../../widgets/kit';
 import { Skeleton } from '../../../../widgets/package/skeleton/skeleton';
 import { groupBySport, ListShape } from './group_matches';
 import { LeagueOpenProvider, LeagueOpenStore } from './league_open_store';
@@ -39,7 +39,7 @@ const PULL_UP_DISTANCE = 60;
 /** A pull-down to an earlier page lands this far above that page's end. */
 const PREVIOUS_PAGE_MARGIN = 55;
 
-const HOLIDAY_BACKGROUND = StringExtensions.fullImgPath('/static/sports/images/holiday/appBgMainReverse.png');
+const HOLIDAY_BACKGROUND = imageAddress('/static/sports/images/holiday/appBgMainReverse.png', 'fileHost');
 
 function scrollExtent(): number {
   const root = document.scrollingElement ?? document.documentElement;
@@ -250,7 +250,7 @@ export const ListWidget = observer(function ListWidget() {
         case 'end':
           return (
             <div ref={hideNavbar.key} style={{ paddingTop: su(20), textAlign: 'center' }}>
-              <span style={{ fontSize: su(24), color: palette.greyBlue }}>{END_TEXT}</span>
+              <span style={text('body', { color: palette.greyBlue })}>{END_TEXT}</span>
             </div>
           );
       }

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { palette } from '../../../../app_theme';
-import { StringExtensions } from '../../../../common/extensions';
 import { Status } from '../../../../models/record_kit';
 import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
 import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
@@ -10,6 +9,7 @@ import { matchTypeProvider } from '../../../../providers/sports/match_filter_pro
 import { authStateProvider } from '../../../../routes/auth_state_provider';
 import { su } from '../../../../utils/design_unit';
 import { useWatch } from '../../../../utils/state';
+import { imageAddress } from '../../../../widgets/kit';
 import { MatchFilterWidget } from '../match_query/match_filter';
 import { MatchQuery } from '../match_query/match_query';
 import { ChampionList } from '../outright/champion_list';
@@ -27,7 +27,7 @@ const EARLY = 4;
 const PARLAY = 2;
 
 const holidayImage = (name: string) =>
-  `url("${StringExtensions.fullImgPath(`/static/sports/images/holiday/${name}`)}") top center / cover no-repeat`;
+  `url("${imageAddress(`/static/sports/images/holiday/${name}`, 'fileHost')}") top center / cover no-repeat`;
 
 /** What the headers show, worked out from the match type, the sign-in and the list's first answer. */
 export function headerValues(matchType: number, signedIn: boolean, listEmpty: boolean, listStatus: Status) {

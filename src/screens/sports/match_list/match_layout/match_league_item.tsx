@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { palette } from '../../../../app_theme';
 import type { GroupMatchItem, Lg } from '../../../../models/sports/match_data';
 import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { useWatch } from '../../../../utils/state';
+import { imageAddress } from '../../../../widgets/kit';
 import { useLeagueOpenStore } from './league_open_store';
 import './match_row.css';
 import { MatchItemWidget } from './match_item_widget';
@@ -33,7 +33,7 @@ export function LeagueHead({ league, open, onChange }: LeagueHeadProps) {
         className="league-head-bar"
         style={{
           background: holiday
-            ? `url("${assetUrl('assets/images/match/leagueHead.png')}") center / 100% 100% no-repeat`
+            ? `url("${imageAddress('assets/images/match/leagueHead.png', 'app')}") center / 100% 100% no-repeat`
             : LEAGUE_BLUE,
         }}
       >
@@ -45,7 +45,7 @@ export function LeagueHead({ league, open, onChange }: LeagueHeadProps) {
         <span className="league-head-name">{league.na}</span>
       </span>
       <img
-        src={assetUrl('assets/images/singleTriangle.png')}
+        src={imageAddress('assets/images/singleTriangle.png', 'app')}
         alt=""
         width={15}
         height={10}

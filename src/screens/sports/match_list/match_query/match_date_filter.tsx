@@ -12,6 +12,7 @@ import {
 } from '../../../../providers/sports/match_filter_provider';
 import { su } from '../../../../utils/design_unit';
 import { useContainer, useListen, useRead, useWatch } from '../../../../utils/state';
+import { text } from '../../../../widgets/kit';
 import { matchDateFilterProvider } from './match_date_filter_provider';
 import { dayFilter, isChipSelected } from './match_query_rules';
 
@@ -87,10 +88,11 @@ export const MatchDateFilter = observer(function MatchDateFilter() {
                   border: `1px solid ${palette.skyBlue}`,
                   borderRadius: su(8),
                   background: selected ? palette.skyBlue : palette.white,
-                  color: selected ? palette.white : palette.skyBlue,
-                  fontFamily: 'Montserrat',
-                  fontSize: su(22),
-                  fontWeight: 700,
+                  ...text('footnote', {
+                    family: 'montserrat',
+                    weight: 700,
+                    color: selected ? palette.white : palette.skyBlue,
+                  }),
                   whiteSpace: 'nowrap',
                   cursor: 'pointer',
                   WebkitTapHighlightColor: 'transparent',

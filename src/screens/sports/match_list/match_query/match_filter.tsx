@@ -4,11 +4,11 @@ import { palette } from '../../../../app_theme';
 import { matchFilterProvider, orderByProvider } from '../../../../providers/sports/match_filter_provider';
 import { leaguesTotalProvider, toogleAllProvider } from '../../../../providers/sports/match_util_provider';
 import { navigationService } from '../../../../routes/navigation_service';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { NavigateTools } from '../../../../utils/navigate_tools';
 import { useRead, useWatch } from '../../../../utils/state';
 import { IconButton } from '../../../../widgets/common/icon_button';
+import { imageAddress, text } from '../../../../widgets/kit';
 import { MatchDateFilter } from './match_date_filter';
 import { isAllLeagues, orderByFilter } from './match_query_rules';
 
@@ -57,10 +57,7 @@ export const MatchFilterWidget = observer(function MatchFilterWidget({
     ...plainButton,
     minWidth: 0,
     padding: `0 ${su(4)}`,
-    fontFamily: 'Montserrat',
-    fontSize: su(24),
-    fontWeight: 700,
-    color: active ? ACTIVE : IDLE,
+    ...text('body', { family: 'montserrat', weight: 700, color: active ? ACTIVE : IDLE }),
   });
 
   const bar = (
@@ -97,7 +94,7 @@ export const MatchFilterWidget = observer(function MatchFilterWidget({
           >
             GIẢI ĐẤU
           </button>
-          <span aria-hidden="true" style={{ fontFamily: 'Montserrat', fontSize: su(24), color: IDLE }}>
+          <span aria-hidden="true" style={text('body', { family: 'montserrat', color: IDLE })}>
             /{' '}
           </span>
           <button
@@ -118,14 +115,17 @@ export const MatchFilterWidget = observer(function MatchFilterWidget({
           style={{ ...plainButton, gap: su(4) }}
         >
           <img
-            src={assetUrl(allLeagues ? 'assets/images/filter.png' : 'assets/images/filter-active.png')}
+            src={imageAddress(
+              allLeagues ? 'assets/images/filter.png' : 'assets/images/filter-active.png',
+              'app',
+            )}
             alt=""
             width={32}
             height={32}
             style={{ width: su(32), height: su(32) }}
           />
           {!allLeagues && (
-            <span style={{ fontFamily: 'Montserrat', fontSize: su(24), fontWeight: 700, color: ACTIVE }}>
+            <span style={text('body', { family: 'montserrat', weight: 700, color: ACTIVE })}>
               ({leagueIds.length})
             </span>
           )}
@@ -138,7 +138,7 @@ export const MatchFilterWidget = observer(function MatchFilterWidget({
           style={plainButton}
         >
           <img
-            src={assetUrl('assets/images/toogle.png')}
+            src={imageAddress('assets/images/toogle.png', 'app')}
             alt=""
             width={32}
             height={32}

@@ -3,19 +3,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { palette } from '../../../../app_theme';
 import { sportTypeListInit } from '../../../../common/constants/sports';
-import { StringExtensions } from '../../../../common/extensions';
 import type { SportTypeItem } from '../../../../models/sports/match_statistical';
 import { sportsProvider } from '../../../../providers/sports/code_name_provider';
 import { matchListProvider } from '../../../../providers/sports/match_data_provider';
 import { matchFilterProvider, sportIdTypeProvider } from '../../../../providers/sports/match_filter_provider';
 import { sportTypeListProvider } from '../../../../providers/sports/match_statistical_provider';
 import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
-import { assetUrl } from '../../../../utils/assets';
 import { LAYERS } from '../../../../utils/column_layer';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { useRead, useWatch } from '../../../../utils/state';
 import { BackgroundOverlay } from '../../../../widgets/common/background_overlay';
+import { EmptyState, imageAddress, text } from '../../../../widgets/kit';
 import { moreSportsCells, sportPickedFilter } from './match_query_rules';
 import { MatchType } from './match_type';
 import { SportType, sportName } from './sport_type';
@@ -24,10 +23,12 @@ import './match_query.css';
 /** The dimming layer fades in and out over this long; the panel leaves when it has faded. */
 export const OVERLAY_FADE_MS = 150;
 
-const HOLIDAY_HEADER = StringExtensions.fullImgPath('/static/sports/images/holiday/appBgCircle.png');
-const EMPTY_FAVOURITES = StringExtensions.fullImgPath(
-  '/static/sports/images/common/img/empty-subscrible.png',
-);
+const HOLIDAY_HEADER = imageAddress('/static/sports/images/holiday/appBgCircle.png', 'fileHost');
+const EMPTY_FAVOURITES = imageAddress('/static/sports/images/common/img/empty-subscrible.png', 'fileHost');
+const FAVOURITES_EMPTY_TEXT = {
+  ...text('title', { family: 'montserrat', color: palette.midGrey }),
+  textAlign: 'center',
+} as const;
 
 export interface MatchQueryProps {
   /** The favourites tab is chosen and its loaded list is empty. */
@@ -114,7 +115,7 @@ export const MatchQuery = observer(function MatchQuery({ isFavoritesEmpty, isHol
           right: 0,
           top: 0,
           height: 70,
-          backgroundImage: `url("${isHoliday ? HOLIDAY_HEADER : assetUrl('assets/images/bgHeader.png')}")`,
+          backgroundImage: `url("${isHoliday ? HOLIDAY_HEADER : imageAddress('assets/images/bgHeader.png', 'app')}")`,
           backgroundSize: isHoliday ? 'cover' : '100% 100%',
           backgroundPosition: isHoliday ? 'top center' : undefined,
           backgroundRepeat: 'no-repeat',
@@ -146,34 +147,14 @@ export const MatchQuery = observer(function MatchQuery({ isFavoritesEmpty, isHol
           }}
         >
           {isFavoritesEmpty ? (
-            <div
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: su(20),
-              }}
-            >
-              <img
-                src={EMPTY_FAVOURITES}
-                alt=""
-                width={423}
-                height={351}
-                style={{ width: su(423), height: su(351) }}
-              />
-              <p
-                style={{
-                  margin: 0,
-                  fontFamily: 'Montserrat',
-                  fontSize: su(28),
-                  color: palette.midGrey,
-                  textAlign: 'center',
-                }}
-              >
-                Chưa có trận đấu yêu thích nào{' '}
-              </p>
-            </div>
+            <EmptyState
+              text="Chưa có trận đấu yêu thích nào "
+              address={EMPTY_FAVOURITES}
+              width={423}
+              height={351}
+              gap={20}
+              textStyle={FAVOURITES_EMPTY_TEXT}
+            />
           ) : (
             <div ref={tabsKey}>
               <SportType inPanel={false} arrowHidden={isShowOverlay} toggle={toggle} />
@@ -256,10 +237,7 @@ export const MoreSportsViews = observer(function MoreSportsViews({ box, toggle }
         <h2
           style={{
             margin: `0 0 ${su(16)}`,
-            fontFamily: 'Montserrat',
-            fontSize: su(28),
-            fontWeight: 700,
-            color: palette.textDark,
+            ...text('title', { family: 'montserrat', weight: 700, color: palette.textDark }),
           }}
         >
           Mọi môn thể thao
@@ -317,10 +295,11 @@ export const MoreSportsViews = observer(function MoreSportsViews({ box, toggle }
                     overflow: 'hidden',
                     whiteSpace: 'nowrap',
                     textOverflow: 'ellipsis',
-                    fontFamily: 'Montserrat',
-                    fontSize: su(22),
-                    fontWeight: 600,
-                    color: selected ? palette.white : palette.textDark,
+                    ...text('footnote', {
+                      family: 'montserrat',
+                      weight: 600,
+                      color: selected ? palette.white : palette.textDark,
+                    }),
                   }}
                 >
                   {name}

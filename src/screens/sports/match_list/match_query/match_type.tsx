@@ -9,6 +9,7 @@ import { matchTypeListProvider } from '../../../../providers/sports/match_statis
 import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
 import { su } from '../../../../utils/design_unit';
 import { useContainer, useRead, useWatch } from '../../../../utils/state';
+import { FONT_FAMILIES, text } from '../../../../widgets/kit';
 import { firstSportWithMatches, matchTypeFilter } from './match_query_rules';
 
 /**
@@ -78,15 +79,15 @@ export const MatchType = observer(function MatchType() {
               border: 'none',
               borderRadius: `${su(16)} ${su(16)} 0 0`,
               background: selected ? palette.white : 'transparent',
-              fontFamily: 'Montserrat',
+              fontFamily: FONT_FAMILIES.montserrat,
               fontWeight: 700,
               color: colour,
               cursor: 'pointer',
               WebkitTapHighlightColor: 'transparent',
             }}
           >
-            <span style={{ fontSize: su(24), lineHeight: 1.3, whiteSpace: 'nowrap' }}>{item.name}</span>
-            <span style={{ fontSize: su(24), lineHeight: 1.3 }}>{item.counter}</span>
+            <span style={{ ...text('body', { lineHeight: 1.3 }), whiteSpace: 'nowrap' }}>{item.name}</span>
+            <span style={text('body', { lineHeight: 1.3 })}>{item.counter}</span>
           </button>
         );
       })}

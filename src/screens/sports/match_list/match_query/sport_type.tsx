@@ -18,12 +18,13 @@ import {
   type TOverAnimation,
   TOverAnimationWidget,
 } from '../../../../widgets/common/t_over_animation_widget';
+import { text } from '../../../../widgets/kit';
 import { sportSelectedFilter, sportTabFilter } from './match_query_rules';
 
 /** Upper-cases the first character of every word; runs of spaces stay as they are. */
-export function capitalizeEachWord(text: string): string {
-  if (text === '') return text;
-  return text
+export function capitalizeEachWord(name: string): string {
+  if (name === '') return name;
+  return name
     .split(' ')
     .map((word) => (word === '' ? word : word.charAt(0).toUpperCase() + word.slice(1)))
     .join(' ');
@@ -175,10 +176,7 @@ export const SportType = observer(function SportType({ inPanel, arrowHidden, tog
               {selected && (
                 <span
                   style={{
-                    fontFamily: 'Montserrat',
-                    fontSize: su(26),
-                    fontWeight: 700,
-                    color: palette.white,
+                    ...text('label', { family: 'montserrat', weight: 700, color: palette.white }),
                     whiteSpace: 'nowrap',
                   }}
                 >

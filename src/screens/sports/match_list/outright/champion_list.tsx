@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { palette } from '../../../../app_theme';
-import { StringExtensions } from '../../../../common/extensions';
 import { Status } from '../../../../models/record_kit';
 import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
 import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
@@ -12,6 +11,7 @@ import { su, suPx } from '../../../../utils/design_unit';
 import { useContainer, useListen, useRead, useWatch } from '../../../../utils/state';
 import { useTimers } from '../../../../utils/use_timers';
 import { SearchField } from '../../../../widgets/common/search_field';
+import { CardButton, imageAddress, text } from '../../../../widgets/kit';
 import { useKeyboardInset } from '../../../../widgets/package/custom_dialog/custom_dialog';
 import { Skeleton } from '../../../../widgets/package/skeleton/skeleton';
 import { ScrollChar } from '../../../drawers/scroll_char';
@@ -28,7 +28,16 @@ const SCROLL_DELAY_MS = 100;
 const PINNED_HEADER_UNITS = 290;
 const INDEX_BLUE = palette.skyBlue;
 
-const HOLIDAY_BACKGROUND = StringExtensions.fullImgPath('/static/sports/images/holiday/appBgMainReverse.png');
+const MATCH_LINE = {
+  height: su(80),
+  textAlign: 'left',
+  ...text('label', { family: 'inherit', leading: 40, color: palette.textDark }),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+const HOLIDAY_BACKGROUND = imageAddress('/static/sports/images/holiday/appBgMainReverse.png', 'fileHost');
 
 /** Opens an outright as the outright tab's match type. */
 export function goMatchDetail(id: bigint | number): void {
@@ -179,9 +188,7 @@ export const ChampionList = observer(function ChampionList() {
                 alignItems: 'center',
                 height: su(30),
                 margin: 0,
-                fontSize: su(28),
-                fontWeight: 700,
-                color: palette.black,
+                ...text('title', { weight: 700, color: palette.black }),
               }}
             >
               <span
@@ -197,30 +204,14 @@ export const ChampionList = observer(function ChampionList() {
               {group.firstChar}
             </h3>
             {group.list.map((match) => (
-              <button
+              <CardButton
                 key={String(match.id)}
-                type="button"
-                onClick={() => goMatchDetail(match.id)}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  height: su(80),
-                  padding: `${su(20)} 0`,
-                  border: 'none',
-                  background: 'none',
-                  textAlign: 'left',
-                  fontFamily: 'inherit',
-                  fontSize: su(26),
-                  lineHeight: su(40),
-                  color: palette.textDark,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  cursor: 'pointer',
-                }}
+                onTap={() => goMatchDetail(match.id)}
+                padding={[20, 0]}
+                style={MATCH_LINE}
               >
                 {match.nm ?? ''}
-              </button>
+              </CardButton>
             ))}
           </section>
         ))}

@@ -4,6 +4,7 @@ import { type MarketGroupItem, type MatchItem, Mk } from '../../../../models/spo
 import { su } from '../../../../utils/design_unit';
 import { transformMatchType } from '../../../../utils/match_tools';
 import { useContainer } from '../../../../utils/state';
+import { text } from '../../../../widgets/kit';
 import { useLiveMatches } from '../match_layout/live_matches';
 import {
   findOddsGroup,
@@ -114,8 +115,7 @@ export function HotOddSlot({ match, index }: HotOddSlotProps) {
     >
       <span
         style={{
-          color: selected ? palette.white : LABEL_COLOUR,
-          fontSize: su(24),
+          ...text('body', { color: selected ? palette.white : LABEL_COLOUR }),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

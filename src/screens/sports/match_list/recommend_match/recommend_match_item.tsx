@@ -4,11 +4,11 @@ import { palette } from '../../../../app_theme';
 import { CompanyLogo, defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../../providers/sports/code_name_provider';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { fetchShowElementByMatchStatus, getMatchBeginTime } from '../../../../utils/match_tools';
 import { useContainer, useWatch } from '../../../../utils/state';
 import { TrianglePainter } from '../../../../widgets/common/triangle_painter';
+import { imageAddress, text } from '../../../../widgets/kit';
 import { samePlainParts, useMatchFields, useMatchPart, useNewestMatch } from '../match_layout/live_matches';
 import { FavouriteStarButton } from '../match_layout/match_item/favourite_star_button';
 import { sendMatchSubscribe } from '../match_layout/match_item/match_subscribe';
@@ -48,9 +48,7 @@ export function RenderMatchHeader({ match: given, onSubscribed }: RenderMatchHea
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: su(24),
-          fontWeight: 600,
-          color: palette.black,
+          ...text('body', { weight: 600, color: palette.black }),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -70,7 +68,7 @@ export function RenderMatchHeader({ match: given, onSubscribed }: RenderMatchHea
         }}
       />
       <span style={{ display: 'flex', alignItems: 'center', gap: su(6), flexShrink: 0 }}>
-        <span style={{ color: palette.skyBlue, fontSize: su(24), fontWeight: 600 }}>{match.tms ?? 0}</span>
+        <span style={text('body', { weight: 600, color: palette.skyBlue })}>{match.tms ?? 0}</span>
         <TrianglePainter color={palette.skyBlue} width={8} height={12} />
       </span>
     </div>
@@ -103,9 +101,7 @@ export const RenderMatchTimer = observer(function RenderMatchTimer({
         justifyContent: 'center',
         height: su(30),
         gap: su(8),
-        fontSize: su(22),
-        color: palette.black,
-        fontWeight: 600,
+        ...text('footnote', { weight: 600, color: palette.black }),
       }}
     >
       {play ? (
@@ -145,10 +141,7 @@ function TeamColumn({ team }: { readonly team: TsTeam | undefined }) {
         style={{
           maxWidth: '100%',
           textAlign: 'center',
-          fontSize: su(20),
-          lineHeight: su(24),
-          fontWeight: 600,
-          color: palette.black,
+          ...text('caption', { weight: 600, leading: 24, color: palette.black }),
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -171,7 +164,7 @@ export function RenderMatchTeam({ match }: { readonly match: MatchItem }) {
     <div style={{ display: 'flex', alignItems: 'flex-start', height: su(120), gap: su(10) }}>
       <TeamColumn team={home} />
       <img
-        src={assetUrl('assets/images/match/vs.png')}
+        src={imageAddress('assets/images/match/vs.png', 'app')}
         alt="vs"
         width={30}
         height={20}
@@ -205,10 +198,7 @@ export function RenderOpWrap({ match }: { readonly match: MatchItem }) {
       <span
         style={{
           height: su(28),
-          lineHeight: su(28),
-          fontSize: su(22),
-          fontWeight: 600,
-          color: palette.skyBlue,
+          ...text('footnote', { weight: 600, leading: 28, color: palette.skyBlue }),
         }}
       >
         {title}

@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { palette } from '../../../../app_theme';
-import { StringExtensions } from '../../../../common/extensions';
 import type { MatchItem } from '../../../../models/sports/match_data';
 import { matchTypeProvider } from '../../../../providers/sports/match_filter_provider';
 import { navigationService } from '../../../../routes/navigation_service';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { useContainer, useListen, useRead, useWatch } from '../../../../utils/state';
+import { imageAddress } from '../../../../widgets/kit';
 import { CommonSliverHeader } from '../match_layout/common_sliver_header';
 import { LiveMatchesProvider, MatchesOfList } from '../match_layout/live_matches';
 import { RecommendMatchItem } from './recommend_match_item';
 import { recommendMatchListProvider } from './recommend_match_provider';
 
 const STRIP_BLUE = palette.sportsBlue;
-const HOLIDAY_BACKGROUND = `url("${StringExtensions.fullImgPath(
+const HOLIDAY_BACKGROUND = `url("${imageAddress(
   '/static/sports/images/holiday/appBgCenter.png',
+  'fileHost',
 )}") center / cover no-repeat`;
 
 /** The hot list as the strip sees it: its matches, by id, in order. */
@@ -90,7 +90,7 @@ export const RecommendMatchList = observer(function RecommendMatchList({
                 borderRadius: su(12),
                 border: `1px solid ${palette.recommendBorder}`,
                 boxShadow: `0 2px 6px ${palette.recommendShadow}`,
-                background: `url("${assetUrl('assets/images/hotMatch-bgc.png')}") center / cover no-repeat`,
+                background: `url("${imageAddress('assets/images/hotMatch-bgc.png', 'app')}") center / cover no-repeat`,
                 boxSizing: 'border-box',
                 overflow: 'hidden',
               }}

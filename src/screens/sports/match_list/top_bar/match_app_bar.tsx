@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
 import { palette } from '../../../../app_theme';
-import { countStore } from '../../../../providers/mine/count_store';
+import { CountStore } from '../../../../providers/mine/count_store';
 import { userAmountOfLastDataProvider } from '../../../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../routes/navigation_service';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { NavigateTools } from '../../../../utils/navigate_tools';
-import { useRead, useWatch } from '../../../../utils/state';
+import { useRead, useStore, useWatch } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { useViewContext } from '../../../../utils/view_context';
+import { CountBadge, imageAddress, PillButton, TileButton, text } from '../../../../widgets/kit';
 import { BalanceRefreshButton } from '../../../../widgets/mine/balance_refresh_button';
 import { appBarLogoProvider } from './app_bar_logo_provider';
 
@@ -29,24 +29,35 @@ const iconButton: CSSProperties = {
   flexShrink: 0,
 };
 
-const pillButton = (gradient: string): CSSProperties => ({
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  boxSizing: 'border-box',
-  minHeight: 44,
-  height: su(58),
-  padding: `0 ${su(16)}`,
-  border: 'none',
-  borderRadius: su(29),
-  background: gradient,
-  color: palette.white,
-  fontWeight: 700,
-  fontSize: su(24),
-  whiteSpace: 'nowrap',
-  cursor: 'pointer',
-  flexShrink: 0,
-});
+const PILL_TEXT = text('body', { weight: 700, color: palette.white });
+const PILL_PLACE: CSSProperties = { minHeight: 44, whiteSpace: 'nowrap', flexShrink: 0 };
+
+function BarPill({ label, fill, onTap }: { label: string; fill: string; onTap: () => void }) {
+  return (
+    <PillButton
+      text={label}
+      onTap={onTap}
+      height={58}
+      padding={16}
+      fill={fill}
+      textStyle={PILL_TEXT}
+      style={PILL_PLACE}
+    />
+  );
+}
+
+/** A lone icon of the bar, in a box as wide as the bell's so the bar keeps its spacing. */
+function BarIcon({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <TileButton
+      label={label}
+      icon={icon}
+      iconSize={44}
+      onTap={onTap}
+      style={{ justifyContent: 'center', minWidth: 38, minHeight: 44, flexShrink: 0 }}
+    />
+  );
+}
 
 const BLUE_GRADIENT = `linear-gradient(to top, ${palette.appBarBlueBottom}, ${palette.appBarBlueTop})`;
 const GREEN_GRADIENT = `linear-gradient(to top, ${palette.appBarGreenBottom}, ${palette.appBarGreenTop})`;
@@ -65,7 +76,7 @@ function Balance() {
   return (
     <>
       <img
-        src={assetUrl('assets/images/wallet.png')}
+        src={imageAddress('assets/images/wallet.png', 'app')}
         alt="Số dư"
         width={20}
         height={15}
@@ -76,29 +87,21 @@ function Balance() {
           minWidth: 0,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          color: palette.white,
-          fontWeight: 700,
-          fontSize: su(26),
+          ...text('label', { weight: 700, color: palette.white }),
           whiteSpace: 'nowrap',
         }}
       >
         {Tools.formatNum(amount)}
       </span>
       <BalanceRefreshButton iconSize={26} style={{ minWidth: 32, position: 'relative', flexShrink: 0 }} />
-      <button
-        type="button"
-        onClick={() => navigationService.pushNamed('deposit')}
-        style={pillButton(BLUE_GRADIENT)}
-      >
-        NẠP TIỀN
-      </button>
+      <BarPill label="NẠP TIỀN" fill={BLUE_GRADIENT} onTap={() => navigationService.pushNamed('deposit')} />
     </>
   );
 }
 
 /** The bell's badge: the unread total, shown from 1 on. */
 const Bell = observer(function Bell() {
-  const total = countStore.totalCount.get();
+  const total = useStore(CountStore).totalCount.get();
   return (
     <button
       type="button"
@@ -107,32 +110,26 @@ const Bell = observer(function Bell() {
       style={iconButton}
     >
       <img
-        src={assetUrl('assets/svg/notifty.svg')}
+        src={imageAddress('assets/svg/notifty.svg', 'app')}
         alt=""
         width={20}
         height={20}
         style={{ width: su(44), height: su(44) }}
       />
       {total >= 1 && (
-        <span
-          data-badge=""
+        <CountBadge
+          count={total}
+          testId="unread-badge"
           style={{
             position: 'absolute',
             top: 2,
             right: 0,
-            minWidth: su(30),
-            boxSizing: 'border-box',
+            height: 'auto',
             padding: `${su(2)} ${su(total > 9 ? 8 : 16)}`,
             borderRadius: su(20),
-            background: palette.badgeRed,
-            color: palette.white,
-            fontSize: su(18),
             lineHeight: 1.2,
-            fontWeight: 700,
           }}
-        >
-          {total}
-        </span>
+        />
       )}
     </button>
   );
@@ -154,22 +151,13 @@ export function MatchAppBar() {
         gap: su(4),
       }}
     >
-      <button
-        type="button"
-        aria-label="Menu"
-        onClick={() => NavigateTools.onTapOpenDrawerMenu()}
-        style={iconButton}
-      >
-        <img
-          src={assetUrl('assets/svg/icon-menu.svg')}
-          alt=""
-          width={20}
-          height={20}
-          style={{ width: su(44), height: su(44) }}
-        />
-      </button>
+      <BarIcon
+        label="Menu"
+        icon="assets/svg/icon-menu.svg"
+        onTap={() => NavigateTools.onTapOpenDrawerMenu()}
+      />
       <img
-        src={logo !== '' ? logo : assetUrl('assets/icons/do_duri.png')}
+        src={logo !== '' ? logo : imageAddress('assets/icons/do_duri.png', 'app')}
         alt="Velto"
         width={40}
         height={40}
@@ -191,38 +179,25 @@ export function MatchAppBar() {
           <Balance />
         ) : (
           <>
-            <button
-              type="button"
-              onClick={() => navigationService.goNamed('signin')}
-              style={pillButton(BLUE_GRADIENT)}
-            >
-              Đăng nhập
-            </button>
-            <button
-              type="button"
-              onClick={() => navigationService.goNamed('signup')}
-              style={pillButton(GREEN_GRADIENT)}
-            >
-              Đăng ký
-            </button>
+            <BarPill
+              label="Đăng nhập"
+              fill={BLUE_GRADIENT}
+              onTap={() => navigationService.goNamed('signin')}
+            />
+            <BarPill
+              label="Đăng ký"
+              fill={GREEN_GRADIENT}
+              onTap={() => navigationService.goNamed('signup')}
+            />
           </>
         )}
       </div>
       <Bell />
-      <button
-        type="button"
-        aria-label="Chăm sóc khách hàng"
-        onClick={() => Tools.openCustomerList(context)}
-        style={iconButton}
-      >
-        <img
-          src={assetUrl('assets/svg/icon-cs.svg')}
-          alt=""
-          width={20}
-          height={20}
-          style={{ width: su(44), height: su(44) }}
-        />
-      </button>
+      <BarIcon
+        label="Chăm sóc khách hàng"
+        icon="assets/svg/icon-cs.svg"
+        onTap={() => Tools.openCustomerList(context)}
+      />
     </div>
   );
 }

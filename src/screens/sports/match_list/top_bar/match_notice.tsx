@@ -8,19 +8,20 @@ import { log } from '../../../../utils/log';
 import { useRead, useWatch } from '../../../../utils/state';
 import { AssetImage } from '../../../../widgets/common/asset_image';
 import { MarqueeText } from '../../../../widgets/common/marquee_text';
+import { text } from '../../../../widgets/kit';
 
 /** Each notice after the separator " , " and followed by a space, on one line. */
 export function noticeText(list: readonly Pick<MarqueeItem, 'radioTxt'>[]): string {
-  let text = '';
-  for (const item of list) text += ` , ${item.radioTxt} `;
-  return text.replace(/[\r\n]/g, '');
+  let line = '';
+  for (const item of list) line += ` , ${item.radioTxt} `;
+  return line.replace(/[\r\n]/g, '');
 }
 
 /** The scrolling notice line under the top bar; a tap opens the site messages. */
 export function MatchNotice() {
   const reply = useWatch(marqueeListProvider);
   const notifier = useRead(marqueeListProvider.notifier);
-  const text = noticeText(reply.data.list);
+  const line = noticeText(reply.data.list);
 
   useEffect(() => {
     notifier.getMarqueeList().catch((error: unknown) => log('获取跑马灯失败', error));
@@ -46,7 +47,7 @@ export function MatchNotice() {
     >
       <AssetImage path="assets/svg/icon-speaker.svg" width={32} style={{ flexShrink: 0 }} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', lineHeight: su(50) }}>
-        <MarqueeText text={text} style={{ color: palette.noticeText, fontSize: su(24) }} />
+        <MarqueeText text={line} style={text('body', { color: palette.noticeText })} />
       </span>
     </button>
   );

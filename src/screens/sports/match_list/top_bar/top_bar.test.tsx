@@ -88,7 +88,7 @@ describe('top bar', () => {
   ])('an unread total of %i shows the badge %s', (total, badge, padding) => {
     countStore.setCountMap({ hotMatchUnReadCount: total, newsUnReadCount: 0 });
     const { container: root } = show();
-    const shown = root.querySelector('[data-badge]');
+    const shown = root.querySelector('[data-testid="unread-badge"]');
     expect(shown?.textContent ?? null).toBe(badge);
     if (padding !== null) expect(shown?.getAttribute('style')).toContain(`calc(${padding} * var(--u))`);
   });

@@ -14,9 +14,9 @@ import {
   sosListProvider,
 } from '../../../../../providers/sports/match_bet_provider';
 import { fixed2 } from '../../../../../utils/amount_text';
-import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
 import { useContainer, useRead, useWatch } from '../../../../../utils/state';
+import { imageAddress, text } from '../../../../../widgets/kit';
 import { BetAmount } from './handle_bet';
 
 /** The balance as its shortest exact text: 1250, 1250.5, and 0.0 for a real held whole. */
@@ -44,9 +44,9 @@ export function staked(series: readonly SosItem[]): { name: string; odds: string
 }
 
 const blueBar = { width: su(8), height: su(34), background: palette.blue, borderRadius: su(4) } as const;
-const seriesText = { color: palette.greyBlue, fontWeight: 700, fontSize: su(24) } as const;
+const seriesText = text('body', { weight: 700, color: palette.greyBlue });
 
-function Tab({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }) {
+function Tab({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -65,13 +65,14 @@ function Tab({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: ()
         border: 'none',
         background: 'transparent',
         cursor: 'pointer',
-        fontFamily: 'inherit',
-        fontWeight: 800,
-        fontSize: su(30),
-        color: chosen ? palette.blue : palette.textGrey,
+        ...text('subtitle', {
+          family: 'inherit',
+          weight: 800,
+          color: chosen ? palette.blue : palette.textGrey,
+        }),
       }}
     >
-      {text}
+      {label}
       <span style={{ width: su(60), height: su(5), background: chosen ? palette.blue : 'transparent' }} />
     </button>
   );
@@ -118,24 +119,26 @@ export function BetHeader({ selections }: { selections: readonly BetItem[] }) {
             >
               {count}
             </span>
-            <h2 style={{ margin: 0, color: palette.blue, fontWeight: 800, fontSize: su(34) }}>Vé Cược</h2>
+            <h2 style={{ margin: 0, ...text('headingLarge', { weight: 800, color: palette.blue }) }}>
+              Vé Cược
+            </h2>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: su(8) }}>
             <img
-              src={assetUrl('assets/images/match/walletBet.svg')}
+              src={imageAddress('assets/images/match/walletBet.svg', 'app')}
               alt="Số dư"
               width={15}
               height={15}
               style={{ width: su(30), height: su(30) }}
             />
-            <span style={{ color: palette.red, fontWeight: 800, fontSize: su(34) }}>
+            <span style={text('headingLarge', { weight: 800, color: palette.red })}>
               {balanceText(balance)}
             </span>
           </div>
         </div>
         <div role="tablist" aria-label="Loại cược" style={{ display: 'flex' }}>
-          <Tab text="Cược Đơn" chosen={!isSelectSeries} onTap={() => notifier.changeSelectSeries(false)} />
-          <Tab text="Cược Xiên" chosen={isSelectSeries} onTap={() => notifier.changeSelectSeries(true)} />
+          <Tab label="Cược Đơn" chosen={!isSelectSeries} onTap={() => notifier.changeSelectSeries(false)} />
+          <Tab label="Cược Xiên" chosen={isSelectSeries} onTap={() => notifier.changeSelectSeries(true)} />
         </div>
       </header>
     );
@@ -154,11 +157,11 @@ export function BetHeader({ selections }: { selections: readonly BetItem[] }) {
         }}
       >
         <span style={blueBar} />
-        <span role="status" style={{ color: look.color, fontWeight: 800, fontSize: su(34) }}>
+        <span role="status" style={text('headingLarge', { weight: 800, color: look.color })}>
           {look.secondTitle}
         </span>
         <img
-          src={assetUrl(look.imgSrc)}
+          src={imageAddress(look.imgSrc, 'app')}
           alt=""
           width={17}
           height={17}

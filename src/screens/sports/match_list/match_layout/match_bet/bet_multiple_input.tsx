@@ -10,6 +10,7 @@ import {
 import { su } from '../../../../../utils/design_unit';
 import { log } from '../../../../../utils/log';
 import { useWatch } from '../../../../../utils/state';
+import { text } from '../../../../../widgets/kit';
 import { NumKeyBoard } from './num_key_board';
 
 /** Two fifths of the slip sheet, which is at most 80 % of the screen. */
@@ -51,7 +52,7 @@ export function SosListWidget({ series }: { series: readonly SosItem[] }) {
 /** Told while a parlay slip holds fewer than two selections. */
 export function BetCollusionTip() {
   return (
-    <p style={{ margin: `0 ${su(24)} ${su(10)}`, color: palette.red, fontWeight: 500, fontSize: su(24) }}>
+    <p style={{ margin: `0 ${su(24)} ${su(10)}`, ...text('body', { weight: 500, color: palette.red }) }}>
       Vui lòng chọn 2 vé cược trở lên để đặt cược
     </p>
   );

@@ -12,10 +12,10 @@ import {
   sosListProvider,
 } from '../../../../../providers/sports/match_bet_provider';
 import { fixed2 } from '../../../../../utils/amount_text';
-import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../../../utils/state';
 import { SubmitButton } from '../../../../../widgets/common/submit_button';
+import { TileButton, text } from '../../../../../widgets/kit';
 import { stakeLimitText } from './bet_text';
 
 /** The smallest stake of one single bet that lets the slip be placed. */
@@ -50,7 +50,19 @@ export interface BetAmountProps {
   readonly possibleWin: number;
 }
 
-const amountText = { color: palette.red, fontWeight: 500, fontSize: su(24) } as const;
+const CLEAR_ALL_BOX = {
+  flexShrink: 0,
+  width: su(90),
+  height: su(90),
+  minWidth: 44,
+  minHeight: 44,
+  justifyContent: 'center',
+  borderRadius: su(12),
+  background: palette.white,
+  boxShadow: `0 0 ${su(8)} ${palette.glowBlue20}`,
+} as const;
+
+const amountText = text('body', { weight: 500, color: palette.red });
 
 /** What the slip stakes in all and what it could win. */
 export function BetAmount({ totalStake, possibleWin }: BetAmountProps) {
@@ -117,35 +129,13 @@ export function HandleBet({ handleBet, showMultiple, placing = false }: HandleBe
       {showMultiple && <BetAmount totalStake={totals.totalStake} possibleWin={totals.possibleWin} />}
       {isInitial ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: su(20) }}>
-          <button
-            type="button"
-            aria-label="Xóa tất cả"
-            onClick={clearAll}
-            style={{
-              flexShrink: 0,
-              width: su(90),
-              height: su(90),
-              minWidth: 44,
-              minHeight: 44,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              padding: 0,
-              border: 'none',
-              borderRadius: su(12),
-              background: palette.white,
-              boxShadow: `0 0 ${su(8)} ${palette.glowBlue20}`,
-              cursor: 'pointer',
-            }}
-          >
-            <img
-              src={assetUrl('assets/images/match/deleteTrash.png')}
-              alt=""
-              width={24}
-              height={24}
-              style={{ width: su(44), height: su(44) }}
-            />
-          </button>
+          <TileButton
+            label="Xóa tất cả"
+            icon="assets/images/match/deleteTrash.png"
+            iconSize={44}
+            onTap={clearAll}
+            style={CLEAR_ALL_BOX}
+          />
           <div style={{ flex: 1, minWidth: 0 }}>
             <SubmitButton text="ĐẶT CƯỢC" height={90} isDisabled={!enabled} loading={placing} onTap={place} />
           </div>

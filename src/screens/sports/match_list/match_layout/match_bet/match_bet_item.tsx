@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { palette } from '../../../../../app_theme';
+import { palette, paletteRoles } from '../../../../../app_theme';
 import { MatchPlayTypeEnumMap } from '../../../../../enums/match_types';
 import { OrderBetTipEnumMap, PlateMap } from '../../../../../enums/order';
 import type { OrderBetTip } from '../../../../../models/order/sport_order';
@@ -14,7 +14,6 @@ import {
 } from '../../../../../providers/sports/match_bet_provider';
 import { matchTypeListProvider } from '../../../../../providers/sports/match_statistical_provider';
 import { fixed2 } from '../../../../../utils/amount_text';
-import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
 import {
   calculateBetProfit,
@@ -24,6 +23,7 @@ import {
   getRealTimeScore,
 } from '../../../../../utils/match_tools';
 import { useContainer, useWatch } from '../../../../../utils/state';
+import { imageAddress, TileButton, text } from '../../../../../widgets/kit';
 import { MatchTimerWidget } from '../match_item/match_timer_widget';
 import { NumKeyBoard } from './num_key_board';
 import { useOddsMove } from './odds_move';
@@ -34,14 +34,18 @@ const SCORED_MARKETS: readonly number[] = [1000, 1007];
 const SCORED_PERIODS: readonly number[] = [1002, 1003, 1004];
 const EUROPEAN = ' (Kèo Châu Âu)';
 
-const ODD_COLORS = { equal: palette.blue, up: palette.red, down: palette.oddsDownGreen } as const;
+const ODDS_MOVE_ROLES = {
+  equal: paletteRoles.oddsSteady,
+  up: paletteRoles.oddsUp,
+  down: paletteRoles.oddsDown,
+} as const;
 
 /** The odds of a selection, coloured by their last move for 3 s. */
 export function BetOddWidget({ od, bod }: { od: number; bod: number }) {
   const isSelectSeries = useWatch(isSelectSeriesProvider);
   const mark = useOddsMove(od);
   return (
-    <span style={{ fontWeight: 800, fontSize: su(34), color: ODD_COLORS[mark] }}>
+    <span style={text('headingLarge', { weight: 800, color: ODDS_MOVE_ROLES[mark] })}>
       @{(isSelectSeries ? od : bod).toFixed(2)}
     </span>
   );
@@ -83,13 +87,13 @@ export function OrderBetTipWidget({ od, ss, au }: { od: number; ss: number; au: 
       }}
     >
       <img
-        src={assetUrl('assets/images/order-tip.png')}
+        src={imageAddress('assets/images/order-tip.png', 'app')}
         alt=""
         width={18}
         height={18}
         style={{ width: su(36), height: su(36) }}
       />
-      <span style={{ color: palette.white, fontWeight: 500, fontSize: su(26) }}>{tip.text}</span>
+      <span style={text('label', { weight: 500, color: palette.white })}>{tip.text}</span>
     </div>
   );
 }
@@ -135,8 +139,16 @@ export function marketLineOf(
   return line;
 }
 
-const eventText: CSSProperties = { fontWeight: 700, fontSize: su(24), color: palette.greyBlue };
-const plainText: CSSProperties = { fontWeight: 500, fontSize: su(24), color: palette.textGrey };
+/** The bin sits in the bottom right corner of its 44-pixel box. */
+const DELETE_SELECTION_PLACE = {
+  minWidth: 44,
+  minHeight: 44,
+  alignItems: 'flex-end',
+  justifyContent: 'flex-end',
+} as const;
+
+const eventText: CSSProperties = text('body', { weight: 700, color: palette.greyBlue });
+const plainText: CSSProperties = text('body', { weight: 500, color: palette.textGrey });
 
 function TimeLine({ item }: { item: BetItem }) {
   const periods = useWatch(matchPeriodProvider);
@@ -200,7 +212,7 @@ export function MatchBetItem({ item, isSelectSeries }: MatchBetItemProps) {
       <div style={{ padding: `${su(20)} ${su(24)} 0` }}>
         <div style={{ display: 'flex', gap: su(16) }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: su(6) }}>
-            <div style={{ fontWeight: 800, fontSize: su(34), color: palette.greyBlue }}>{item.nm}</div>
+            <div style={text('headingLarge', { weight: 800, color: palette.greyBlue })}>{item.nm}</div>
             {event !== '' && <div style={eventText}>{event}</div>}
             <div style={{ ...plainText, whiteSpace: 'pre-wrap' }}>{market}</div>
             <TimeLine item={item} />
@@ -219,35 +231,18 @@ export function MatchBetItem({ item, isSelectSeries }: MatchBetItemProps) {
           >
             <BetOddWidget od={item.od} bod={item.bod} />
             {isInitial && !isSelectSeries && win > 0 && (
-              <span style={{ color: palette.red, fontWeight: 500, fontSize: su(24), textAlign: 'right' }}>
+              <span style={{ ...text('body', { weight: 500, color: palette.red }), textAlign: 'right' }}>
                 Có thể thắng:{fixed2(win)}
               </span>
             )}
             {isInitial ? (
-              <button
-                type="button"
-                aria-label="Xóa lựa chọn"
-                onClick={() => container.read(matchBetProvider.notifier).deleteBetItem(item.betKey)}
-                style={{
-                  minWidth: 44,
-                  minHeight: 44,
-                  display: 'flex',
-                  alignItems: 'flex-end',
-                  justifyContent: 'flex-end',
-                  padding: 0,
-                  border: 'none',
-                  background: 'transparent',
-                  cursor: 'pointer',
-                }}
-              >
-                <img
-                  src={assetUrl('assets/images/match/deleteTrash.png')}
-                  alt=""
-                  width={18}
-                  height={18}
-                  style={{ width: su(36), height: su(36) }}
-                />
-              </button>
+              <TileButton
+                label="Xóa lựa chọn"
+                icon="assets/images/match/deleteTrash.png"
+                iconSize={36}
+                onTap={() => container.read(matchBetProvider.notifier).deleteBetItem(item.betKey)}
+                style={DELETE_SELECTION_PLACE}
+              />
             ) : (
               <span />
             )}

@@ -9,6 +9,7 @@ import {
 } from '../../../../../providers/sports/match_bet_provider';
 import { su } from '../../../../../utils/design_unit';
 import { type ProviderContainer, useContainer, useListen } from '../../../../../utils/state';
+import { text } from '../../../../../widgets/kit';
 import { CustomTextField } from '../../../../../widgets/package/custom_text_field/custom_text_field';
 import { TextEditingController } from '../../../../../widgets/package/keyboard/text_editing_controller';
 import { VirtualKeyboard } from '../../../../../widgets/package/keyboard/virtual_keyboard';
@@ -65,9 +66,7 @@ export function revealInScroller(element: HTMLElement): void {
 }
 
 const labelText: CSSProperties = {
-  fontWeight: 800,
-  fontSize: su(24),
-  color: palette.greyBlue,
+  ...text('body', { weight: 800, color: palette.greyBlue }),
   whiteSpace: 'nowrap',
 };
 

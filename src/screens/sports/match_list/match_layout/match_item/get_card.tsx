@@ -1,5 +1,6 @@
 import { palette } from '../../../../../app_theme';
 import { su } from '../../../../../utils/design_unit';
+import { text } from '../../../../../widgets/kit';
 
 export interface GetCardProps {
   readonly redCount: number;
@@ -30,10 +31,7 @@ function Badge({
         marginLeft: su(4),
         borderRadius: su(4),
         background,
-        color,
-        fontSize: su(24),
-        fontWeight: 600,
-        lineHeight: 1,
+        ...text('body', { weight: 600, lineHeight: 1, color }),
       }}
     >
       {count}

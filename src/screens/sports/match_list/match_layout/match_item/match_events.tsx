@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import type { MatchItem } from '../../../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../../../providers/sports/code_name_provider';
-import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
 import { fetchShowElementByMatchStatus, getMatchBeginTime } from '../../../../../utils/match_tools';
 import { useContainer, useWatch } from '../../../../../utils/state';
+import { imageAddress } from '../../../../../widgets/kit';
 import { samePlainParts, useMatchPart, useNewestMatch } from '../live_matches';
 import { FavouriteStarButton } from './favourite_star_button';
 import { sameMatchFields } from './helps/same_match_fields';
@@ -86,7 +86,10 @@ function MatchEventsView({ match }: MatchEventsProps) {
       <StatusBadge match={match} />
       {video && (
         <img
-          src={assetUrl(play ? 'assets/images/live-video.png' : 'assets/images/live-video-grey.png')}
+          src={imageAddress(
+            play ? 'assets/images/live-video.png' : 'assets/images/live-video-grey.png',
+            'app',
+          )}
           alt={play ? 'Video trực tiếp' : 'Có video trực tiếp'}
           width={26}
           height={14}

@@ -1,7 +1,6 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import { palette } from '../../../../../app_theme';
 import type { MatchItem } from '../../../../../models/sports/match_data';
-import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
 import {
   fetchShowElementByMatchStatus,
@@ -13,6 +12,7 @@ import {
   getScorePeriods,
   getScorePeriodsTotal,
 } from '../../../../../utils/match_tools';
+import { imageAddress } from '../../../../../widgets/kit';
 import { useMatchFields } from '../live_matches';
 import { sameMatchFields } from './helps/same_match_fields';
 
@@ -28,7 +28,7 @@ const SEMI_BOLD = 600;
 function Icon({ src, label, width = 28 }: { src: string; label: string; width?: number }) {
   return (
     <img
-      src={assetUrl(src)}
+      src={imageAddress(src, 'app')}
       alt={label}
       width={width}
       height={28}

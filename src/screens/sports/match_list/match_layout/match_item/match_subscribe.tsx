@@ -5,9 +5,9 @@ import {
   matchSubscribeProvider,
   type SubscribeResult,
 } from '../../../../../providers/sports/match_subscribe_provider';
-import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
 import type { ProviderContainer } from '../../../../../utils/state';
+import { imageAddress, text } from '../../../../../widgets/kit';
 
 export const SUBSCRIBED_TEXT = 'THÊM THÀNH CÔNG';
 export const UNSUBSCRIBED_TEXT = 'HỦY YÊU THÍCH';
@@ -17,8 +17,14 @@ function ToastContent({ subscribed }: { subscribed: boolean }) {
   const icon = subscribed ? 'assets/svg/star.svg' : 'assets/svg/starNoSubscribe.svg';
   return (
     <div style={{ display: 'flex', alignItems: 'center', color }}>
-      <img src={assetUrl(icon)} alt="" width={20} height={20} style={{ width: su(40), height: su(40) }} />
-      <span style={{ marginLeft: su(20), fontSize: su(24), lineHeight: su(24), fontWeight: 800 }}>
+      <img
+        src={imageAddress(icon, 'app')}
+        alt=""
+        width={20}
+        height={20}
+        style={{ width: su(40), height: su(40) }}
+      />
+      <span style={{ marginLeft: su(20), ...text('body', { weight: 800, leading: 24 }) }}>
         {subscribed ? SUBSCRIBED_TEXT : UNSUBSCRIBED_TEXT}
       </span>
     </div>

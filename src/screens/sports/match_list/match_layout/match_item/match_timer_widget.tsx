@@ -1,9 +1,9 @@
 import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { palette } from '../../../../../app_theme';
 import type { MatchClock, MatchItem } from '../../../../../models/sports/match_data';
-import { su } from '../../../../../utils/design_unit';
 import { formatTimer } from '../../../../../utils/match_tools';
 import { onEverySecond, wholeSecondsSince } from '../../../../../utils/state';
+import { type FontWeight, stepOf, text } from '../../../../../widgets/kit';
 import { useLiveMatches } from '../live_matches';
 import '../match_row.css';
 
@@ -18,7 +18,7 @@ export interface MatchTimerWidgetProps {
   readonly color?: string;
   /** In design units. */
   readonly fontSize?: number;
-  readonly fontWeight?: number;
+  readonly fontWeight?: FontWeight;
 }
 
 interface ClockStart {
@@ -208,7 +208,7 @@ function MatchTimerView({
       role="timer"
       aria-live="off"
       className="match-timer"
-      style={{ color, fontSize: su(fontSize), fontWeight }}
+      style={text(stepOf(fontSize), { weight: fontWeight, color })}
     />
   );
 }

@@ -3,21 +3,23 @@ import { palette } from '../../../../../app_theme';
 import type { MarketGroupItem, MatchItem, Mk, Op } from '../../../../../models/sports/match_data';
 import { isOddSelected, matchBetListProvider } from '../../../../../providers/sports/match_bet_provider';
 import { matchTypeProvider } from '../../../../../providers/sports/match_filter_provider';
-import { assetUrl } from '../../../../../utils/assets';
 import { type ProviderContainer, useContainer, useWatch } from '../../../../../utils/state';
+import { imageAddress } from '../../../../../widgets/kit';
 import { type OddsChangeMark, OddsMarkState } from './odds_change_mark';
 import { type OddSelectionSource, tapOdd } from './odds_selection';
 import './match_odds.css';
 
 export const ODD_LOCK_ICON = 'assets/images/match/od-lock.png';
+// Worked out once: the cells of a long list draw these by the hundred.
+const LOCK_ADDRESS = imageAddress(ODD_LOCK_ICON, 'app');
 const SELECTED_BACKGROUND = palette.skyBlue;
 const LABEL_COLOUR = palette.labelGrey;
 
 const ARROWS: Readonly<
-  Record<Exclude<OddsChangeMark, 'equal'>, { src: string; alt: string; colour: string }>
+  Record<Exclude<OddsChangeMark, 'equal'>, { address: string; alt: string; colour: string }>
 > = {
-  up: { src: 'assets/images/match/up.png', alt: 'Tăng', colour: 'red' },
-  down: { src: 'assets/images/match/down.png', alt: 'Giảm', colour: 'green' },
+  up: { address: imageAddress('assets/images/match/up.png', 'app'), alt: 'Tăng', colour: 'red' },
+  down: { address: imageAddress('assets/images/match/down.png', 'app'), alt: 'Giảm', colour: 'green' },
 };
 
 /** The lock shown where an odd cannot be bet. */
@@ -26,7 +28,7 @@ export function OddLock() {
 }
 
 function lockPicture() {
-  return <img src={assetUrl(ODD_LOCK_ICON)} alt="Khóa" width={22} height={22} className="odds-lock" />;
+  return <img src={LOCK_ADDRESS} alt="Khóa" width={22} height={22} className="odds-lock" />;
 }
 
 export interface OddValueProps {
@@ -55,9 +57,7 @@ export function oddValue({ value, mark, selected, style }: OddValueProps) {
       <span className="odds-value-text" style={{ color: arrow?.colour ?? plain }}>
         {value}
       </span>
-      {arrow && (
-        <img src={assetUrl(arrow.src)} alt={arrow.alt} width={18} height={18} className="odds-arrow" />
-      )}
+      {arrow && <img src={arrow.address} alt={arrow.alt} width={18} height={18} className="odds-arrow" />}
     </span>
   );
 }
