@@ -3,7 +3,6 @@ import { type PaletteName, type PaletteRole, palette, paletteRoles } from '../..
 import { CASH_BACK_COLORS } from '../../screens/mine/cashBack/colors';
 import { DepositColors } from '../../screens/mine/deposit/widgets/common/common_style';
 import { DISCOUNT_COLORS } from '../../screens/mine/discount/colors';
-import { PARTNER_COLORS } from '../../screens/mine/partner/partner_colors';
 import { PROMOTION_COLORS } from '../../screens/mine/promotion_discount/colors';
 import { DAILY_BET_COLORS } from '../../screens/mine/promotion_discount/promotion_detail/components/every_day_bet_activity/colors';
 import { RACE_COLORS } from '../../screens/mine/promotion_discount/promotion_detail/components/monthly_deposit_ranking_activity/colors';
@@ -23,7 +22,6 @@ const MAPS: Record<string, Readonly<Record<string, string>>> = {
   RECOUP_COLORS,
   PROMOTION_COLORS,
   CASH_BACK_COLORS,
-  PARTNER_COLORS,
   DISCOUNT_COLORS,
 };
 
@@ -122,34 +120,6 @@ const ROLE_OF: Record<string, Readonly<Record<string, PaletteRole>>> = {
     line: 'cashBackRule',
     header: 'cashBackHeader',
   },
-  PARTNER_COLORS: {
-    page: 'partnerPage',
-    white: 'partnerOnColour',
-    segmentFrom: 'partnerSegmentOnTop',
-    segmentTo: 'partnerSegmentOnBottom',
-    segmentText: 'partnerSegmentText',
-    highlight: 'partnerHighlight',
-    pale: 'partnerIneligible',
-    tableHead: 'partnerTableHead',
-    tableLine: 'partnerTableLine',
-    text: 'partnerText',
-    label: 'partnerLabel',
-    rulesGround: 'partnerRulesGround',
-    rulesText: 'partnerRulesText',
-    scrollThumb: 'partnerScrollThumb',
-    cardFrom: 'partnerCardTop',
-    cardTo: 'partnerCardBottom',
-    prizeBlue: 'partnerPrize',
-    prizeGlow: 'partnerPrizeGlow',
-    prizeGrey: 'partnerPrizeOff',
-    track: 'partnerTrack',
-    shadow: 'partnerShadow',
-    veil: 'partnerVeil',
-    halfWhite: 'partnerSoftVeil',
-    highlightClear: 'partnerHighlightFade',
-    darkVeil: 'partnerBannerVeil',
-    titleShadow: 'partnerTitleShadow',
-  },
   DISCOUNT_COLORS: {
     blue: 'discountAccent',
     label: 'discountLabel',
@@ -160,8 +130,37 @@ const ROLE_OF: Record<string, Readonly<Record<string, PaletteRole>>> = {
   },
 };
 
-/** Maps that live inside one view file, unexported: their entries and the palette colours they read. */
+/**
+ * Maps that live inside one view file, unexported, and maps whose views read their roles now: their
+ * entries and the palette colours they read.
+ */
 const LOCAL_MAPS: readonly (readonly [string, string, PaletteRole, PaletteName])[] = [
+  ['PARTNER_COLORS', 'page', 'partnerPage', 'paleBlue'],
+  ['PARTNER_COLORS', 'white', 'partnerOnColour', 'white'],
+  ['PARTNER_COLORS', 'segmentFrom', 'partnerSegmentOnTop', 'indicatorBlueTop'],
+  ['PARTNER_COLORS', 'segmentTo', 'partnerSegmentOnBottom', 'indicatorBlueBottom'],
+  ['PARTNER_COLORS', 'segmentText', 'partnerSegmentText', 'greyBlue'],
+  ['PARTNER_COLORS', 'highlight', 'partnerHighlight', 'blue'],
+  ['PARTNER_COLORS', 'pale', 'partnerIneligible', 'ineligibleText'],
+  ['PARTNER_COLORS', 'tableHead', 'partnerTableHead', 'skyBlue'],
+  ['PARTNER_COLORS', 'tableLine', 'partnerTableLine', 'blue'],
+  ['PARTNER_COLORS', 'text', 'partnerText', 'textGrey'],
+  ['PARTNER_COLORS', 'label', 'partnerLabel', 'greyBlue'],
+  ['PARTNER_COLORS', 'rulesGround', 'partnerRulesGround', 'recordCardBlue'],
+  ['PARTNER_COLORS', 'rulesText', 'partnerRulesText', 'textGrey'],
+  ['PARTNER_COLORS', 'scrollThumb', 'partnerScrollThumb', 'skyBlue'],
+  ['PARTNER_COLORS', 'cardFrom', 'partnerCardTop', 'buttonBlueTop'],
+  ['PARTNER_COLORS', 'cardTo', 'partnerCardBottom', 'buttonBlueBottom'],
+  ['PARTNER_COLORS', 'prizeBlue', 'partnerPrize', 'skyBlue'],
+  ['PARTNER_COLORS', 'prizeGlow', 'partnerPrizeGlow', 'skyBlue55'],
+  ['PARTNER_COLORS', 'prizeGrey', 'partnerPrizeOff', 'prizeGrey'],
+  ['PARTNER_COLORS', 'track', 'partnerTrack', 'progressTrackBlue'],
+  ['PARTNER_COLORS', 'shadow', 'partnerShadow', 'skyBlue25'],
+  ['PARTNER_COLORS', 'veil', 'partnerVeil', 'white60'],
+  ['PARTNER_COLORS', 'halfWhite', 'partnerSoftVeil', 'white50'],
+  ['PARTNER_COLORS', 'highlightClear', 'partnerHighlightFade', 'blueClear'],
+  ['PARTNER_COLORS', 'darkVeil', 'partnerBannerVeil', 'black35'],
+  ['PARTNER_COLORS', 'titleShadow', 'partnerTitleShadow', 'black20'],
   ['FORM_COLORS (dialog_detail.tsx)', 'hint', 'applyFormHint', 'borderGrey'],
   ['FORM_COLORS (dialog_detail.tsx)', 'frame', 'applyFormFrame', 'fieldFrameGrey'],
   ['FORM_COLORS (dialog_detail.tsx)', 'option', 'applyFormOption', 'textGrey'],
