@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
 import { CountStore } from '../../../providers/mine/count_store';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useStore, useWatch } from '../../../utils/state';
 import { AssetImage } from '../../../widgets/common/asset_image';
@@ -20,7 +20,7 @@ const cellButton: CSSProperties = {
   alignItems: 'center',
   gap: su(10),
   minHeight: 44,
-  fontFamily: 'Montserrat',
+  fontFamily: FONT_FAMILIES.montserrat,
 };
 
 /** The unread total on the messages entry; it fades out at none. */
@@ -42,9 +42,7 @@ const UnreadBadge = observer(function UnreadBadge() {
         borderRadius: su(15),
         background: palette.badgeRed,
         color: palette.white,
-        fontSize: su(18),
-        fontWeight: 700,
-        lineHeight: su(30),
+        ...text('small', { weight: 700, leading: 30 }),
         textAlign: 'center',
         opacity: shown ? 1 : 0,
         transition: 'opacity 200ms',
@@ -78,7 +76,7 @@ const MenuCell = observer(function MenuCell({
     >
       <span style={{ position: 'relative', width: su(50), height: su(50) }}>
         <img
-          src={assetUrl(entry.svg ?? '')}
+          src={imageAddress(entry.svg ?? '', 'app')}
           alt=""
           width={25}
           height={25}
@@ -97,10 +95,8 @@ const MenuCell = observer(function MenuCell({
         style={{
           whiteSpace: 'pre-line',
           textAlign: 'center',
-          fontSize: su(22),
+          ...text('footnote', { weight: 600, lineHeight: 1.2 }),
           color: palette.textGrey,
-          fontWeight: 600,
-          lineHeight: 1.2,
         }}
       >
         {entry.title}
@@ -144,9 +140,7 @@ const rowStyle: CSSProperties = {
   padding: `0 ${su(30)}`,
   boxSizing: 'border-box',
   cursor: 'pointer',
-  fontFamily: 'Montserrat',
-  fontSize: su(26),
-  fontWeight: 600,
+  ...text('label', { weight: 600, family: 'montserrat' }),
   color: palette.textGrey,
 };
 
