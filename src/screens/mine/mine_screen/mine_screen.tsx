@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { CashBackStore } from '@/providers/mine/cash_back_store';
-import { imageAddress, text } from '@/widgets/kit';
+import { imageAddress, PillButton, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { nativeChannelProvider } from '../../../platform/native_channel';
 import {
@@ -137,28 +137,18 @@ export const MineScreen = observer(function MineScreen({
           />
           <div style={{ height: su(30) }} />
           {signedIn && (
-            <button
-              type="button"
-              onClick={() => void signOut()}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: su(12),
-                width: su(709),
-                height: su(93),
-                margin: '0 auto',
-                border: 'none',
-                borderRadius: su(20),
-                background: palette.white,
-                cursor: 'pointer',
-                color: palette.greyBlue,
-                ...text('title', { weight: 800, family: 'montserrat' }),
-              }}
-            >
-              <AssetImage path="assets/svg/logOut.svg" width={40} />
-              Đăng xuất
-            </button>
+            <PillButton
+              text="Đăng xuất"
+              onTap={signOut}
+              lead={<AssetImage path="assets/svg/logOut.svg" width={40} />}
+              leadGap={12}
+              width={709}
+              height={93}
+              radius={20}
+              fill={palette.white}
+              textStyle={text('title', { weight: 800, family: 'montserrat', color: palette.greyBlue })}
+              style={{ margin: '0 auto' }}
+            />
           )}
           {/* Keeps the last row clear of the navigation bar. */}
           <div style={{ height: su(180) }} />

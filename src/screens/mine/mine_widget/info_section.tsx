@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { isNonMember as isNonMemberLevel } from '@/models/mine/CardInfo';
-import { FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
+import { FONT_FAMILIES, imageAddress, PillButton, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
 import { isHolidayNotifierProvider } from '../../../providers/common/common_data_provider';
@@ -64,17 +64,12 @@ function UserWidget({ isNonMember }: { isNonMember: boolean }) {
   );
 }
 
-const pill = (colors: readonly [string, string]): CSSProperties => ({
-  minWidth: su(220),
-  height: su(70),
-  minHeight: 44,
-  padding: `0 ${su(30)}`,
-  border: 'none',
-  borderRadius: su(40),
-  background: `linear-gradient(to bottom, ${colors[0]}, ${colors[1]})`,
-  color: palette.white,
-  ...text('title', { weight: 800, family: 'montserrat' }),
-  cursor: 'pointer',
+const pill = (colors: readonly [string, string]) => ({
+  height: 70,
+  radius: 40,
+  padding: 30,
+  fill: `linear-gradient(to bottom, ${colors[0]}, ${colors[1]})`,
+  style: { minWidth: su(220), minHeight: 44 },
 });
 
 function NoLogin({ navigator }: { navigator: AppNavigator }) {
@@ -103,20 +98,16 @@ function NoLogin({ navigator }: { navigator: AppNavigator }) {
         style={{ width: su(160), height: su(110) }}
       />
       <div style={{ display: 'flex', gap: su(30) }}>
-        <button
-          type="button"
-          style={pill([palette.indicatorBlueTop, palette.indicatorBlueBottom])}
-          onClick={() => navigator.goNamed('signin')}
-        >
-          Đăng nhập
-        </button>
-        <button
-          type="button"
-          style={pill([palette.greenGradientStart, palette.greenGradientEnd])}
-          onClick={() => navigator.goNamed('signup')}
-        >
-          Đăng ký
-        </button>
+        <PillButton
+          text="Đăng nhập"
+          {...pill([palette.indicatorBlueTop, palette.indicatorBlueBottom])}
+          onTap={() => navigator.goNamed('signin')}
+        />
+        <PillButton
+          text="Đăng ký"
+          {...pill([palette.greenGradientStart, palette.greenGradientEnd])}
+          onTap={() => navigator.goNamed('signup')}
+        />
       </div>
       <p
         style={{

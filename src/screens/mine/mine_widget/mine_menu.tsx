@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
+import { CountBadge, FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
 import { CountStore } from '../../../providers/mine/count_store';
@@ -26,31 +26,7 @@ const cellButton: CSSProperties = {
 /** The unread total on the messages entry; it fades out at none. */
 const UnreadBadge = observer(function UnreadBadge() {
   const total = useStore(CountStore).totalCount.get();
-  const shown = total >= 1;
-  return (
-    <span
-      aria-hidden={!shown}
-      data-testid="unread-badge"
-      style={{
-        position: 'absolute',
-        top: su(-10),
-        right: su(-18),
-        minWidth: su(30),
-        height: su(30),
-        padding: `0 ${su(6)}`,
-        boxSizing: 'border-box',
-        borderRadius: su(15),
-        background: palette.badgeRed,
-        color: palette.white,
-        ...text('small', { weight: 700, leading: 30 }),
-        textAlign: 'center',
-        opacity: shown ? 1 : 0,
-        transition: 'opacity 200ms',
-      }}
-    >
-      {shown ? total : ''}
-    </span>
-  );
+  return <CountBadge count={total} offset={{ top: -10, right: -18 }} testId="unread-badge" />;
 });
 
 function accessibleName(entry: MineEntry, total: number): string {
