@@ -1,49 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { type PaletteName, type PaletteRole, palette, paletteRoles } from '../../app_theme';
-import { PARTNER_COLORS } from '../../screens/mine/partner/partner_colors';
 
-// Each entry of each feature's colour map and the palette role it becomes: the role holds the very
-// colour the entry holds today, so a view that moves onto the role draws the same.
-
-const MAPS: Record<string, Readonly<Record<string, string>>> = {
-  PARTNER_COLORS,
-};
-
-const ROLE_OF: Record<string, Readonly<Record<string, PaletteRole>>> = {
-  PARTNER_COLORS: {
-    page: 'partnerPage',
-    white: 'partnerOnColour',
-    segmentFrom: 'partnerSegmentOnTop',
-    segmentTo: 'partnerSegmentOnBottom',
-    segmentText: 'partnerSegmentText',
-    highlight: 'partnerHighlight',
-    pale: 'partnerIneligible',
-    tableHead: 'partnerTableHead',
-    tableLine: 'partnerTableLine',
-    text: 'partnerText',
-    label: 'partnerLabel',
-    rulesGround: 'partnerRulesGround',
-    rulesText: 'partnerRulesText',
-    scrollThumb: 'partnerScrollThumb',
-    cardFrom: 'partnerCardTop',
-    cardTo: 'partnerCardBottom',
-    prizeBlue: 'partnerPrize',
-    prizeGlow: 'partnerPrizeGlow',
-    prizeGrey: 'partnerPrizeOff',
-    track: 'partnerTrack',
-    shadow: 'partnerShadow',
-    veil: 'partnerVeil',
-    halfWhite: 'partnerSoftVeil',
-    highlightClear: 'partnerHighlightFade',
-    darkVeil: 'partnerBannerVeil',
-    titleShadow: 'partnerTitleShadow',
-  },
-};
-
-/**
- * Maps whose views now read the roles, the maps themselves gone: their entries and the palette
- * colours they read.
- */
+// Each entry of each feature's former colour map, the palette role it became and the palette colour
+// the entry held: a view that moved onto the role draws the same.
 const FORMER_MAPS: readonly (readonly [string, string, PaletteRole, PaletteName])[] = [
   ['DepositColors (common_style.ts)', 'label', 'depositLabel', 'greyBlue'],
   ['DepositColors (common_style.ts)', 'accent', 'depositAccent', 'blue'],
@@ -139,41 +98,44 @@ const FORMER_MAPS: readonly (readonly [string, string, PaletteRole, PaletteName]
   ['COLORS (activity_views.tsx)', 'white', 'activityOnBar', 'white'],
   ['COLORS (activity_views.tsx)', 'arrowOff', 'activityArrowOff', 'arrowOffGrey'],
   ['COLORS (activity_views.tsx)', 'blue', 'activityAccent', 'blue'],
-];
-
-/** Maps that live inside one view file, unexported: their entries and the palette colours they read. */
-const LOCAL_MAPS: readonly (readonly [string, string, PaletteRole, PaletteName])[] = [
+  ['PARTNER_COLORS', 'page', 'partnerPage', 'paleBlue'],
+  ['PARTNER_COLORS', 'white', 'partnerOnColour', 'white'],
+  ['PARTNER_COLORS', 'segmentFrom', 'partnerSegmentOnTop', 'indicatorBlueTop'],
+  ['PARTNER_COLORS', 'segmentTo', 'partnerSegmentOnBottom', 'indicatorBlueBottom'],
+  ['PARTNER_COLORS', 'segmentText', 'partnerSegmentText', 'greyBlue'],
+  ['PARTNER_COLORS', 'highlight', 'partnerHighlight', 'blue'],
+  ['PARTNER_COLORS', 'pale', 'partnerIneligible', 'ineligibleText'],
+  ['PARTNER_COLORS', 'tableHead', 'partnerTableHead', 'skyBlue'],
+  ['PARTNER_COLORS', 'tableLine', 'partnerTableLine', 'blue'],
+  ['PARTNER_COLORS', 'text', 'partnerText', 'textGrey'],
+  ['PARTNER_COLORS', 'label', 'partnerLabel', 'greyBlue'],
+  ['PARTNER_COLORS', 'rulesGround', 'partnerRulesGround', 'recordCardBlue'],
+  ['PARTNER_COLORS', 'rulesText', 'partnerRulesText', 'textGrey'],
+  ['PARTNER_COLORS', 'scrollThumb', 'partnerScrollThumb', 'skyBlue'],
+  ['PARTNER_COLORS', 'cardFrom', 'partnerCardTop', 'buttonBlueTop'],
+  ['PARTNER_COLORS', 'cardTo', 'partnerCardBottom', 'buttonBlueBottom'],
+  ['PARTNER_COLORS', 'prizeBlue', 'partnerPrize', 'skyBlue'],
+  ['PARTNER_COLORS', 'prizeGlow', 'partnerPrizeGlow', 'skyBlue55'],
+  ['PARTNER_COLORS', 'prizeGrey', 'partnerPrizeOff', 'prizeGrey'],
+  ['PARTNER_COLORS', 'track', 'partnerTrack', 'progressTrackBlue'],
+  ['PARTNER_COLORS', 'shadow', 'partnerShadow', 'skyBlue25'],
+  ['PARTNER_COLORS', 'veil', 'partnerVeil', 'white60'],
+  ['PARTNER_COLORS', 'halfWhite', 'partnerSoftVeil', 'white50'],
+  ['PARTNER_COLORS', 'highlightClear', 'partnerHighlightFade', 'blueClear'],
+  ['PARTNER_COLORS', 'darkVeil', 'partnerBannerVeil', 'black35'],
+  ['PARTNER_COLORS', 'titleShadow', 'partnerTitleShadow', 'black20'],
   ['ODD_COLORS (match_bet_item.tsx)', 'equal', 'oddsSteady', 'blue'],
   ['ODD_COLORS (match_bet_item.tsx)', 'up', 'oddsUp', 'red'],
   ['ODD_COLORS (match_bet_item.tsx)', 'down', 'oddsDown', 'oddsDownGreen'],
 ];
 
-const rows = Object.entries(ROLE_OF).flatMap(([map, roles]) =>
-  Object.entries(roles).map(([entry, role]) => [map, entry, role] as const),
-);
-
-describe('the palette roles of the features’ colour maps', () => {
-  it.each(rows)('%s.%s becomes %s, of the same colour', (map, entry, role) => {
-    expect(paletteRoles[role]).toBe(MAPS[map]?.[entry]);
+describe('the palette roles of the features’ former colour maps', () => {
+  it.each(FORMER_MAPS)('%s.%s became %s, the palette’s %s', (_map, _entry, role, name) => {
+    expect(paletteRoles[role]).toBe(palette[name]);
   });
 
-  it.each([...FORMER_MAPS, ...LOCAL_MAPS])(
-    '%s.%s becomes %s, the palette’s %s',
-    (_map, _entry, role, name) => {
-      expect(paletteRoles[role]).toBe(palette[name]);
-    },
-  );
-
-  it.each(Object.keys(MAPS))('%s: every entry has its role', (map) => {
-    expect(Object.keys(MAPS[map] ?? {}).sort()).toEqual(Object.keys(ROLE_OF[map] ?? {}).sort());
-  });
-
-  it('has no role that stands for no map entry, and each role is a colour of the palette', () => {
-    const listed = new Set<string>([
-      ...rows.map(([, , role]) => role),
-      ...FORMER_MAPS.map(([, , role]) => role),
-      ...LOCAL_MAPS.map(([, , role]) => role),
-    ]);
+  it('has no role that stands for no former entry, and each role is a colour of the palette', () => {
+    const listed = new Set<string>(FORMER_MAPS.map(([, , role]) => role));
     expect(Object.keys(paletteRoles).filter((role) => !listed.has(role))).toEqual([]);
     const colours = new Set<string>(Object.values(palette));
     expect(Object.values(paletteRoles).filter((colour) => !colours.has(colour))).toEqual([]);

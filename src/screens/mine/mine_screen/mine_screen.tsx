@@ -2,8 +2,8 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { CashBackStore } from '@/providers/mine/cash_back_store';
+import { imageAddress, PillButton, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
-import { StringExtensions } from '../../../common/extensions';
 import { nativeChannelProvider } from '../../../platform/native_channel';
 import {
   appVersionInfoProvider,
@@ -11,7 +11,6 @@ import {
 } from '../../../providers/common/common_data_provider';
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { NavigateTools } from '../../../utils/navigate_tools';
 import { useContainer, useRead, useStore, useWatch } from '../../../utils/state';
@@ -24,7 +23,7 @@ import { SecondSection } from '../mine_widget/second_section';
 import { openVersionDialog } from '../mine_widget/version_dialog';
 import { MineScreenState } from './mine_screen_state';
 
-const holidayImage = (name: string) => StringExtensions.fullImgPath(`/static/sports/images/holiday/${name}`);
+const holidayImage = (name: string) => imageAddress(`/static/sports/images/holiday/${name}`, 'fileHost');
 
 const barButton: CSSProperties = {
   border: 'none',
@@ -99,15 +98,13 @@ export const MineScreen = observer(function MineScreen({
           style={barButton}
           onClick={() => NavigateTools.onTapOpenDrawerMenu()}
         >
-          <img src={assetUrl('assets/svg/mine-menu.svg')} alt="" width={24} height={24} />
+          <img src={imageAddress('assets/svg/mine-menu.svg', 'app')} alt="" width={24} height={24} />
         </button>
         <h1
           style={{
             margin: 0,
             color: palette.white,
-            fontFamily: 'Montserrat',
-            fontWeight: 800,
-            fontSize: su(34),
+            ...text('headingLarge', { weight: 800, family: 'montserrat' }),
             textShadow: `0 1px 3px ${palette.black30}`,
           }}
         >
@@ -119,7 +116,7 @@ export const MineScreen = observer(function MineScreen({
           style={barButton}
           onClick={() => Tools.openCustomerList(context)}
         >
-          <img src={assetUrl('assets/svg/icon-cs.svg')} alt="" width={24} height={24} />
+          <img src={imageAddress('assets/svg/icon-cs.svg', 'app')} alt="" width={24} height={24} />
         </button>
       </header>
       <InfoSection navigator={navigator} />
@@ -140,30 +137,18 @@ export const MineScreen = observer(function MineScreen({
           />
           <div style={{ height: su(30) }} />
           {signedIn && (
-            <button
-              type="button"
-              onClick={() => void signOut()}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: su(12),
-                width: su(709),
-                height: su(93),
-                margin: '0 auto',
-                border: 'none',
-                borderRadius: su(20),
-                background: palette.white,
-                cursor: 'pointer',
-                color: palette.greyBlue,
-                fontFamily: 'Montserrat',
-                fontWeight: 800,
-                fontSize: su(28),
-              }}
-            >
-              <AssetImage path="assets/svg/logOut.svg" width={40} />
-              Đăng xuất
-            </button>
+            <PillButton
+              text="Đăng xuất"
+              onTap={signOut}
+              lead={<AssetImage path="assets/svg/logOut.svg" width={40} />}
+              leadGap={12}
+              width={709}
+              height={93}
+              radius={20}
+              fill={palette.white}
+              textStyle={text('title', { weight: 800, family: 'montserrat', color: palette.greyBlue })}
+              style={{ margin: '0 auto' }}
+            />
           )}
           {/* Keeps the last row clear of the navigation bar. */}
           <div style={{ height: su(180) }} />

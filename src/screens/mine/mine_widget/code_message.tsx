@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { AppNavigator } from '../../../routes/navigation_service';
@@ -50,7 +51,7 @@ export const CodeMessage = observer(function CodeMessage({ close, navigator }: C
             flexDirection: 'column',
             alignItems: 'center',
             gap: su(20),
-            fontFamily: 'Montserrat',
+            fontFamily: FONT_FAMILIES.montserrat,
           }}
         >
           <img
@@ -60,14 +61,14 @@ export const CodeMessage = observer(function CodeMessage({ close, navigator }: C
             height={56}
             style={{ width: su(113), height: su(113) }}
           />
-          <h2 style={{ margin: 0, color: palette.blue, fontWeight: 800, fontSize: su(32) }}>
+          <h2 style={{ margin: 0, color: palette.blue, ...text('heading', { weight: 800 }) }}>
             CHÀO MỪNG ĐẾN VỚI Velto
           </h2>
           <TextTipWidget
             content={getSuccessFilter(successMsg)}
             textAlign="center"
-            style={{ color: palette.textGrey, lineHeight: 1.8, fontSize: su(26) }}
-            highlightStyle={{ color: palette.blue, fontWeight: 800, fontSize: su(26), lineHeight: 1.8 }}
+            style={{ color: palette.textGrey, ...text('label', { lineHeight: 1.8 }) }}
+            highlightStyle={{ color: palette.blue, ...text('label', { weight: 800, lineHeight: 1.8 }) }}
           />
         </div>
       </DialogLayoutWidget>
@@ -81,9 +82,16 @@ export const CodeMessage = observer(function CodeMessage({ close, navigator }: C
         close();
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: su(24), fontFamily: 'Montserrat' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: su(24),
+          fontFamily: FONT_FAMILIES.montserrat,
+        }}
+      >
         <h2
-          style={{ margin: 0, textAlign: 'center', color: palette.blue, fontWeight: 800, fontSize: su(32) }}
+          style={{ margin: 0, textAlign: 'center', color: palette.blue, ...text('heading', { weight: 800 }) }}
         >
           CODE KHUYẾN MÃI
         </h2>
@@ -100,7 +108,7 @@ export const CodeMessage = observer(function CodeMessage({ close, navigator }: C
           }}
           onChanged={(text) => notifier.changeCode(text)}
         />
-        <p style={{ margin: 0, color: palette.textGrey, fontSize: su(22), lineHeight: 1.5 }}>
+        <p style={{ margin: 0, color: palette.textGrey, ...text('footnote', { lineHeight: 1.5 }) }}>
           Lưu ý: Hoàn tất thông tin cá nhân trước khi nhập Code khuyến mãi để được rút tiền.{' '}
           <button
             type="button"
@@ -127,7 +135,7 @@ export const CodeMessage = observer(function CodeMessage({ close, navigator }: C
               color: palette.red,
               fontStyle: 'italic',
               textAlign: 'left',
-              fontSize: su(22),
+              ...text('footnote'),
             }}
           >
             {resMsg}
@@ -136,7 +144,7 @@ export const CodeMessage = observer(function CodeMessage({ close, navigator }: C
         {notice !== '' && (
           <p
             role="status"
-            style={{ margin: 0, color: palette.textGrey, fontStyle: 'italic', fontSize: su(22) }}
+            style={{ margin: 0, color: palette.textGrey, fontStyle: 'italic', ...text('footnote') }}
           >
             {notice}
           </p>
@@ -162,18 +170,17 @@ export function WithdrawMessage({ close, navigator }: CodeMessageProps) {
           flexDirection: 'column',
           alignItems: 'center',
           gap: su(24),
-          fontFamily: 'Montserrat',
+          fontFamily: FONT_FAMILIES.montserrat,
         }}
       >
-        <h2 style={{ margin: 0, color: palette.blue, fontWeight: 800, fontSize: su(32) }}>THÔNG BÁO</h2>
+        <h2 style={{ margin: 0, color: palette.blue, ...text('heading', { weight: 800 }) }}>THÔNG BÁO</h2>
         <p
           style={{
             margin: 0,
             color: palette.textGrey,
             textAlign: 'center',
-            lineHeight: 1.8,
             whiteSpace: 'pre-line',
-            fontSize: su(24),
+            ...text('body', { lineHeight: 1.8 }),
           }}
         >
           {'Quý Hội viên vui lòng điền đầy đủ thông tin\ncá nhân trước khi thực hiện thao tác này.'}
@@ -195,8 +202,7 @@ export function WithdrawMessage({ close, navigator }: CodeMessageProps) {
             color: palette.blue,
             fontStyle: 'italic',
             textDecoration: 'underline',
-            fontFamily: 'Montserrat',
-            fontSize: su(24),
+            ...text('body', { family: 'montserrat' }),
           }}
         >
           Điền thông tin

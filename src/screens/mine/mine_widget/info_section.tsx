@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { isNonMember as isNonMemberLevel } from '@/models/mine/CardInfo';
+import { FONT_FAMILIES, imageAddress, PillButton, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
-import { StringExtensions } from '../../../common/extensions';
 import { isHolidayNotifierProvider } from '../../../providers/common/common_data_provider';
 import {
   mineInfoProvider,
@@ -12,7 +12,6 @@ import {
 } from '../../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
@@ -49,10 +48,10 @@ function OptionalImage({ src, alt, style }: { src: string; alt: string; style: C
 function UserWidget({ isNonMember }: { isNonMember: boolean }) {
   const avatar = useWatch(mineInfoProvider.select((user) => user.avatar));
   const [failed, setFailed] = useState(false);
-  let src = assetUrl(DEFAULT_AVATAR);
+  let src = imageAddress(DEFAULT_AVATAR, 'app');
   if (isNonMember) src = CompanyLogo;
   else if (avatar !== '' && !failed)
-    src = StringExtensions.fullImgPath(avatar.startsWith('/') ? avatar : `/${avatar}`);
+    src = imageAddress(avatar.startsWith('/') ? avatar : `/${avatar}`, 'fileHost');
   return (
     <img
       src={src}
@@ -65,19 +64,12 @@ function UserWidget({ isNonMember }: { isNonMember: boolean }) {
   );
 }
 
-const pill = (colors: readonly [string, string]): CSSProperties => ({
-  minWidth: su(220),
-  height: su(70),
-  minHeight: 44,
-  padding: `0 ${su(30)}`,
-  border: 'none',
-  borderRadius: su(40),
-  background: `linear-gradient(to bottom, ${colors[0]}, ${colors[1]})`,
-  color: palette.white,
-  fontFamily: 'Montserrat',
-  fontWeight: 800,
-  fontSize: su(28),
-  cursor: 'pointer',
+const pill = (colors: readonly [string, string]) => ({
+  height: 70,
+  radius: 40,
+  padding: 30,
+  fill: `linear-gradient(to bottom, ${colors[0]}, ${colors[1]})`,
+  style: { minWidth: su(220), minHeight: 44 },
 });
 
 function NoLogin({ navigator }: { navigator: AppNavigator }) {
@@ -91,7 +83,7 @@ function NoLogin({ navigator }: { navigator: AppNavigator }) {
         boxSizing: 'border-box',
         padding: `${su(30)} ${su(20)}`,
         borderRadius: su(20),
-        background: `url(${assetUrl('assets/images/card-warp-big_unlogin.png')}) center / cover no-repeat`,
+        background: `url(${imageAddress('assets/images/card-warp-big_unlogin.png', 'app')}) center / cover no-repeat`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -99,36 +91,30 @@ function NoLogin({ navigator }: { navigator: AppNavigator }) {
       }}
     >
       <img
-        src={assetUrl('assets/icons/do_duri.png')}
+        src={imageAddress('assets/icons/do_duri.png', 'app')}
         alt="Velto"
         width={120}
         height={120}
         style={{ width: su(160), height: su(110) }}
       />
       <div style={{ display: 'flex', gap: su(30) }}>
-        <button
-          type="button"
-          style={pill([palette.indicatorBlueTop, palette.indicatorBlueBottom])}
-          onClick={() => navigator.goNamed('signin')}
-        >
-          Đăng nhập
-        </button>
-        <button
-          type="button"
-          style={pill([palette.greenGradientStart, palette.greenGradientEnd])}
-          onClick={() => navigator.goNamed('signup')}
-        >
-          Đăng ký
-        </button>
+        <PillButton
+          text="Đăng nhập"
+          {...pill([palette.indicatorBlueTop, palette.indicatorBlueBottom])}
+          onTap={() => navigator.goNamed('signin')}
+        />
+        <PillButton
+          text="Đăng ký"
+          {...pill([palette.greenGradientStart, palette.greenGradientEnd])}
+          onTap={() => navigator.goNamed('signup')}
+        />
       </div>
       <p
         style={{
           margin: 0,
           color: palette.white,
-          fontWeight: 700,
-          fontSize: su(26),
+          ...text('label', { weight: 700, family: 'montserrat' }),
           textAlign: 'center',
-          fontFamily: 'Montserrat',
         }}
       >
         {VISITOR_TEXT}
@@ -164,8 +150,8 @@ function ProgressBlock() {
     return (
       <TextTipWidget
         content="Quý Hội viên đã hoàn thành cấp VIP cao nhất của hệ thống @VIP Velto&@"
-        style={{ color: palette.white, fontSize: su(24) }}
-        highlightStyle={{ color: palette.white, fontWeight: 800, fontSize: su(24) }}
+        style={{ color: palette.white, ...text('body') }}
+        highlightStyle={{ color: palette.white, ...text('body', { weight: 800 }) }}
       />
     );
   }
@@ -177,14 +163,14 @@ function ProgressBlock() {
         flexDirection: 'column',
         gap: su(6),
         color: palette.white,
-        fontFamily: 'Montserrat',
+        fontFamily: FONT_FAMILIES.montserrat,
       }}
     >
       <span
-        style={{ fontSize: su(22), alignSelf: 'flex-end' }}
+        style={{ ...text('footnote'), alignSelf: 'flex-end' }}
       >{`(${totalBetAmount}/${promotionMinBetAmount})`}</span>
       <img
-        src={assetUrl(percentageImgUrl(percentage))}
+        src={imageAddress(percentageImgUrl(percentage), 'app')}
         alt={`Tiến độ VIP ${percentage}%`}
         width={650}
         height={50}
@@ -193,20 +179,18 @@ function ProgressBlock() {
       {promotionVipLevel !== '' ? (
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <OptionalImage
-            src={assetUrl(`assets/images/vip/${acctLevel}-Large.png`)}
+            src={imageAddress(`assets/images/vip/${acctLevel}-Large.png`, 'app')}
             alt={acctLevel.toUpperCase()}
             style={level}
           />
           <OptionalImage
-            src={assetUrl(`assets/images/vip/${promotionVipLevel}-Large.png`)}
+            src={imageAddress(`assets/images/vip/${promotionVipLevel}-Large.png`, 'app')}
             alt={promotionVipLevel.toUpperCase()}
             style={level}
           />
         </div>
       ) : (
-        acctLevel !== '' && (
-          <strong style={{ fontWeight: 800, fontSize: su(26) }}>{acctLevel.toUpperCase()}</strong>
-        )
+        acctLevel !== '' && <strong style={text('label', { weight: 800 })}>{acctLevel.toUpperCase()}</strong>
       )}
     </div>
   );
@@ -227,11 +211,11 @@ function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNon
         boxSizing: 'border-box',
         padding: `${su(40)} ${su(25)} ${su(20)}`,
         borderRadius: su(20),
-        background: `url(${assetUrl('assets/images/infoBg.png')}) center / cover no-repeat`,
+        background: `url(${imageAddress('assets/images/infoBg.png', 'app')}) center / cover no-repeat`,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
-        fontFamily: 'Montserrat',
+        fontFamily: FONT_FAMILIES.montserrat,
         color: palette.white,
       }}
     >
@@ -254,12 +238,12 @@ function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNon
           <div style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
             {!isNonMember && acctLevel !== '' && (
               <OptionalImage
-                src={assetUrl(`assets/images/vip/${acctLevel}.png`)}
+                src={imageAddress(`assets/images/vip/${acctLevel}.png`, 'app')}
                 alt={acctLevel}
                 style={{ height: su(36), width: 'auto' }}
               />
             )}
-            <strong style={{ fontSize: su(34), fontWeight: 800 }}>{userName}</strong>
+            <strong style={text('headingLarge', { weight: 800 })}>{userName}</strong>
           </div>
           <button
             type="button"
@@ -272,7 +256,7 @@ function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNon
               justifyContent: 'flex-start',
               gap: su(8),
               color: palette.white,
-              fontSize: su(22),
+              ...text('footnote'),
             }}
           >
             <AssetImage path="assets/svg/edit-nickname.svg" width={24} />
@@ -280,7 +264,12 @@ function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNon
             <TapArea size={GROUPED_TARGET} />
           </button>
           <div
-            style={{ display: 'flex', alignItems: 'center', gap: su(8), fontSize: su(30), fontWeight: 700 }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: su(8),
+              ...text('subtitle', { weight: 700 }),
+            }}
           >
             <AssetImage path="assets/images/wallet.png" width={32} />
             <Amount />
@@ -303,10 +292,9 @@ function MemberCard({ navigator, isNonMember }: { navigator: AppNavigator; isNon
           padding: `0 ${su(16)}`,
           height: su(56),
           borderRadius: `0 ${su(20)} 0 ${su(20)}`,
-          background: `url(${assetUrl('assets/images/vip-bg.png')}) center / cover no-repeat, ${palette.vipGold}`,
+          background: `url(${imageAddress('assets/images/vip-bg.png', 'app')}) center / cover no-repeat, ${palette.vipGold}`,
           color: palette.vipBrown,
-          fontWeight: 700,
-          fontSize: su(20),
+          ...text('caption', { weight: 700 }),
           textTransform: 'uppercase',
         }}
       >
@@ -331,8 +319,8 @@ export const InfoSection = observer(function InfoSection({
   const acctLevel = useWatch(minePromotionPercentProvider.select((p) => p.acctLevel));
   const isNonMember = isNonMemberLevel(acctLevel);
   const background = holiday
-    ? `url(${StringExtensions.fullImgPath('/static/sports/images/holiday/appBgCircle.png')}) top / cover no-repeat`
-    : `url(${assetUrl('assets/images/bgHeader.png')}) top / 100% 100% no-repeat`;
+    ? `url(${imageAddress('/static/sports/images/holiday/appBgCircle.png', 'fileHost')}) top / cover no-repeat`
+    : `url(${imageAddress('assets/images/bgHeader.png', 'app')}) top / 100% 100% no-repeat`;
   const header = useRef<HTMLElement>(null);
   // A tap on the card outside its own buttons is a shortcut to the my-VIP page, no control of its own.
   useEffect(() => {

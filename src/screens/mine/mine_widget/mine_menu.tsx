@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { CountBadge, FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
 import { CountStore } from '../../../providers/mine/count_store';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useStore, useWatch } from '../../../utils/state';
 import { AssetImage } from '../../../widgets/common/asset_image';
@@ -20,39 +20,13 @@ const cellButton: CSSProperties = {
   alignItems: 'center',
   gap: su(10),
   minHeight: 44,
-  fontFamily: 'Montserrat',
+  fontFamily: FONT_FAMILIES.montserrat,
 };
 
 /** The unread total on the messages entry; it fades out at none. */
 const UnreadBadge = observer(function UnreadBadge() {
   const total = useStore(CountStore).totalCount.get();
-  const shown = total >= 1;
-  return (
-    <span
-      aria-hidden={!shown}
-      data-testid="unread-badge"
-      style={{
-        position: 'absolute',
-        top: su(-10),
-        right: su(-18),
-        minWidth: su(30),
-        height: su(30),
-        padding: `0 ${su(6)}`,
-        boxSizing: 'border-box',
-        borderRadius: su(15),
-        background: palette.badgeRed,
-        color: palette.white,
-        fontSize: su(18),
-        fontWeight: 700,
-        lineHeight: su(30),
-        textAlign: 'center',
-        opacity: shown ? 1 : 0,
-        transition: 'opacity 200ms',
-      }}
-    >
-      {shown ? total : ''}
-    </span>
-  );
+  return <CountBadge count={total} offset={{ top: -10, right: -18 }} testId="unread-badge" />;
 });
 
 function accessibleName(entry: MineEntry, total: number): string {
@@ -78,7 +52,7 @@ const MenuCell = observer(function MenuCell({
     >
       <span style={{ position: 'relative', width: su(50), height: su(50) }}>
         <img
-          src={assetUrl(entry.svg ?? '')}
+          src={imageAddress(entry.svg ?? '', 'app')}
           alt=""
           width={25}
           height={25}
@@ -97,10 +71,8 @@ const MenuCell = observer(function MenuCell({
         style={{
           whiteSpace: 'pre-line',
           textAlign: 'center',
-          fontSize: su(22),
+          ...text('footnote', { weight: 600, lineHeight: 1.2 }),
           color: palette.textGrey,
-          fontWeight: 600,
-          lineHeight: 1.2,
         }}
       >
         {entry.title}
@@ -144,9 +116,7 @@ const rowStyle: CSSProperties = {
   padding: `0 ${su(30)}`,
   boxSizing: 'border-box',
   cursor: 'pointer',
-  fontFamily: 'Montserrat',
-  fontSize: su(26),
-  fontWeight: 600,
+  ...text('label', { weight: 600, family: 'montserrat' }),
   color: palette.textGrey,
 };
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { CashBackEvent, CashBackStore, cashBackEventBus } from '@/providers/mine/cash_back_store';
 import { canReceiveOf, rebateClaimProvider } from '@/providers/mine/rebate_claim_provider';
+import { FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
 import { receiveWater } from '@/widgets/mine/rebate_claim_notice';
 import { palette } from '../../../app_theme';
 import type { UserData } from '../../../models/mine/user';
@@ -9,7 +10,6 @@ import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import type { AppNavigator } from '../../../routes/navigation_service';
 import type { RouteName } from '../../../routes/route_table';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 import { useContainer, useStore, useWatch } from '../../../utils/state';
@@ -93,15 +93,15 @@ const RebateRow = observer(function RebateRow({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        fontFamily: 'Montserrat',
+        fontFamily: FONT_FAMILIES.montserrat,
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: su(4) }}>
-        <span style={{ fontSize: su(26), fontWeight: 700, color: palette.cyan }}>HOÀN TRẢ</span>
+        <span style={{ ...text('label', { weight: 700 }), color: palette.cyan }}>HOÀN TRẢ</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: su(8) }}>
           <output
             aria-label="Hoàn trả chưa nhận"
-            style={{ fontSize: su(24), fontWeight: 800, color: palette.cyan }}
+            style={{ ...text('body', { weight: 800 }), color: palette.cyan }}
           >
             {Tools.formatNum(store.totalAmount)}
           </output>
@@ -135,7 +135,7 @@ const RebateRow = observer(function RebateRow({
             />
           </IconButton>
         </span>
-        <span style={{ fontSize: su(20), color: palette.cyan }}>Dưới 10 không thể nhận</span>
+        <span style={{ ...text('caption'), color: palette.cyan }}>Dưới 10 không thể nhận</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: su(20) }}>
         <button
@@ -150,11 +150,9 @@ const RebateRow = observer(function RebateRow({
             minHeight: 44,
             border: 'none',
             padding: 0,
-            background: `url(${assetUrl(`assets/images/my-refund-${canReceive ? 1 : 0}.png`)}) center / 100% 100% no-repeat`,
+            background: `url(${imageAddress(`assets/images/my-refund-${canReceive ? 1 : 0}.png`, 'app')}) center / 100% 100% no-repeat`,
             color: palette.white,
-            fontFamily: 'Montserrat',
-            fontWeight: 700,
-            fontSize: su(26),
+            ...text('label', { weight: 700, family: 'montserrat' }),
             cursor: canReceive ? 'pointer' : 'default',
           }}
         >
@@ -172,8 +170,7 @@ const RebateRow = observer(function RebateRow({
             border: 'none',
             background: 'none',
             color: palette.cyan,
-            fontFamily: 'Montserrat',
-            fontSize: su(24),
+            ...text('body', { family: 'montserrat' }),
             cursor: 'pointer',
           }}
         >
@@ -237,15 +234,15 @@ export const SecondSection = observer(function SecondSection({
               padding: `${su(20)} 0`,
               border: 'none',
               borderRadius: su(15),
-              background: entry.bgImg ? `url(${assetUrl(entry.bgImg)}) center / cover no-repeat` : 'none',
+              background: entry.bgImg
+                ? `url(${imageAddress(entry.bgImg, 'app')}) center / cover no-repeat`
+                : 'none',
               cursor: 'pointer',
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
               gap: su(10),
-              fontFamily: 'Montserrat',
-              fontSize: su(24),
-              fontWeight: 600,
+              ...text('body', { weight: 600, family: 'montserrat' }),
               color: palette.textGrey,
               textAlign: 'center',
             }}

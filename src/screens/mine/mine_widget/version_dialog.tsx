@@ -1,3 +1,4 @@
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { AppVersionInfoModel } from '../../../models/common/common';
@@ -45,8 +46,7 @@ export function VersionDialog({ info, close, channel }: VersionDialogProps) {
           display: 'flex',
           flexDirection: 'column',
           gap: su(8),
-          fontFamily: 'Montserrat',
-          fontSize: su(24),
+          ...text('body', { family: 'montserrat' }),
         }}
       >
         <span>Phiên bản hiện tại:</span>

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { CardInfo, isNonMember, rowOfLevel } from '@/models/mine/CardInfo';
-import { NetworkImage } from '@/widgets/mine/vip/network_image';
+import { imageAddress, RemoteImage, text } from '@/widgets/kit';
 import { RenderVipTitle, VipCornerTab } from '@/widgets/mine/vip/vip_sections';
 import { palette } from '../../../app_theme';
 import { objectStoreImage } from '../../../models/mine/vip_images';
 import { mineInfoProvider, minePromotionPercentProvider } from '../../../providers/mine/mine_info_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useRead, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
@@ -31,7 +30,7 @@ export function memberLevelIcon(acctLevel: string): string {
   return (own ?? (CardInfo.UserLevelImgEnum.VIP0 as NonNullable<typeof own>)).goldImg;
 }
 
-const WHITE = { color: palette.white, fontFamily: 'Montserrat', fontSize: su(24) } as const;
+const WHITE = { color: palette.white, ...text('body', { family: 'montserrat' }) } as const;
 
 /** The member card over the foot of the page header: picture, level, accumulated bet, the way to the VIP centre. */
 export const UserInfoCard = observer(function UserInfoCard() {
@@ -48,7 +47,7 @@ export const UserInfoCard = observer(function UserInfoCard() {
         right: 0,
         bottom: 0,
         height: 240,
-        background: `url(${assetUrl('assets/images/myvip/vipBg.svg')}) bottom center / 100% 100% no-repeat`,
+        background: `url(${imageAddress('assets/images/myvip/vipBg.svg', 'app')}) bottom center / 100% 100% no-repeat`,
       }}
     >
       <VipCornerTab
@@ -69,7 +68,8 @@ export const UserInfoCard = observer(function UserInfoCard() {
           boxSizing: 'border-box',
         }}
       >
-        <NetworkImage
+        <RemoteImage
+          whenBroken="blank"
           src={avatarOf(avatar, acctLevel)}
           alt="Ảnh đại diện"
           width={49}
@@ -78,7 +78,8 @@ export const UserInfoCard = observer(function UserInfoCard() {
         />
         <div style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
           <span style={WHITE}>Cấp bậc hiện tại:</span>
-          <NetworkImage
+          <RemoteImage
+            whenBroken="blank"
             src={memberLevelIcon(acctLevel)}
             alt={level}
             width={15}
@@ -155,8 +156,7 @@ export function VipBenefits({ levelIndex }: { readonly levelIndex: number }) {
               alignItems: 'center',
               gap: su(16),
               aspectRatio: '3 / 1',
-              fontFamily: 'Montserrat',
-              fontSize: su(24),
+              ...text('body', { family: 'montserrat' }),
             }}
           >
             <AssetImage path={`assets/images/myvip/${icon}`} width={80} />

@@ -4,11 +4,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { CardInfo } from '@/models/mine/CardInfo';
 import { VipPageFrame } from '@/widgets/mine/vip/vip_page_frame';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { useRead, useWatch } from '../../../utils/state';
 import { UserInfoCard, VipBanner, VipBenefits } from './member_sections';
 import './my_vip.css';
+import { imageAddress } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { myVipPageProvider } from './my_vip_provider';
 import { VipCard } from './vip_card/vip_card';
@@ -39,12 +39,17 @@ function wheelItem(index: number, inHotspot: boolean) {
       }}
     >
       {inHotspot ? (
-        <img src={assetUrl('assets/images/myvip/activeCircle.svg')} alt="" width={10} height={10} />
+        <img
+          src={imageAddress('assets/images/myvip/activeCircle.svg', 'app')}
+          alt=""
+          width={10}
+          height={10}
+        />
       ) : (
         <span style={{ width: 5, height: 5, borderRadius: '50%', background: palette.vipDotGold }} />
       )}
       <img
-        src={assetUrl(`assets/images/vip/GoldVIP${TOP_LEVEL - index}.png`)}
+        src={imageAddress(`assets/images/vip/GoldVIP${TOP_LEVEL - index}.png`, 'app')}
         alt=""
         width={20}
         height={20}
@@ -62,7 +67,7 @@ const Header = observer(function Header() {
   return (
     <div style={{ position: 'relative', height: HEADER_HEIGHT, overflow: 'hidden' }}>
       <img
-        src={assetUrl('assets/images/myvip/rotateCircleBig.svg')}
+        src={imageAddress('assets/images/myvip/rotateCircleBig.svg', 'app')}
         alt=""
         width={700}
         height={700}

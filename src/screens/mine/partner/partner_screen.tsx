@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import { su } from '../../../utils/design_unit';
 import { useStore } from '../../../utils/state';
 import { TDialog } from '../../../utils/t_dialog';
@@ -6,7 +8,6 @@ import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
 import { CommonAppBarWidget } from '../../../widgets/common/common_app_bar_widget';
 import { InviteWidget } from './invite_widget';
-import { PARTNER_COLORS as C } from './partner_colors';
 import { PartnerWidget } from './partner_widget';
 import { PARTNER_TABS, PartnerStore } from './store/partner_store';
 import { InviteInfoWidget } from './widgets/invite_info_widget';
@@ -18,7 +19,13 @@ const BANNER_HEIGHT = 300;
 function RulesArrow() {
   return (
     <svg width={8} height={12} viewBox="0 0 8 12" aria-hidden focusable="false">
-      <path d="M1.5 1.5 6 6l-4.5 4.5" fill="none" stroke={C.white} strokeWidth={2} strokeLinecap="round" />
+      <path
+        d="M1.5 1.5 6 6l-4.5 4.5"
+        fill="none"
+        stroke={paletteRoles.partnerOnColour}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -38,10 +45,17 @@ export const PartnerScreen = observer(function PartnerScreen() {
   return (
     // Its own formatting context: the app bar's top margin stays inside the page instead of
     // collapsing through the wrappers and leaving a band above it.
-    <div style={{ position: 'relative', display: 'flow-root', minHeight: '100dvh', background: C.page }}>
+    <div
+      style={{
+        position: 'relative',
+        display: 'flow-root',
+        minHeight: '100dvh',
+        background: paletteRoles.partnerPage,
+      }}
+    >
       <div style={{ height: Tools.statusBarHeight() }} />
       <img
-        src={Tools.setAssets('/mine/img/partner-bg.png')}
+        src={imageAddress('/mine/img/partner-bg.png', 'screens')}
         alt=""
         width={375}
         height={600}
@@ -65,7 +79,7 @@ export const PartnerScreen = observer(function PartnerScreen() {
             style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none' }}
           >
             <img
-              src={Tools.setAssets('/mine/img/partner-banner.png')}
+              src={imageAddress('/mine/img/partner-banner.png', 'screens')}
               alt=""
               width={345}
               height={150}
@@ -92,11 +106,9 @@ export const PartnerScreen = observer(function PartnerScreen() {
               padding: `0 ${su(20)} 0 ${su(26)}`,
               border: 'none',
               borderRadius: `${su(30)} 0 0 ${su(30)}`,
-              background: C.darkVeil,
-              fontFamily: 'Montserrat',
-              fontSize: su(24),
-              fontWeight: 700,
-              color: C.white,
+              background: paletteRoles.partnerBannerVeil,
+              ...text('body', { weight: 700, family: 'montserrat' }),
+              color: paletteRoles.partnerOnColour,
               cursor: 'pointer',
             }}
           >
@@ -120,7 +132,7 @@ export const PartnerScreen = observer(function PartnerScreen() {
             margin: su(30),
             padding: `${su(30)} ${su(24)} ${su(40)}`,
             borderRadius: su(24),
-            background: C.white,
+            background: paletteRoles.partnerOnColour,
           }}
         >
           <InviteInfoWidget />

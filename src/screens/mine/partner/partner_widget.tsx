@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
+import { paletteRoles } from '@/app_theme';
+import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { su } from '../../../utils/design_unit';
 import { useRead, useStore } from '../../../utils/state';
 import { TDialog } from '../../../utils/t_dialog';
@@ -7,7 +9,6 @@ import { TMessage } from '../../../utils/t_message';
 import { Tools } from '../../../utils/tools';
 import { useViewContext, type ViewContext } from '../../../utils/view_context';
 import { AssetImage } from '../../../widgets/common/asset_image';
-import { PARTNER_COLORS as C } from './partner_colors';
 import {
   COMMISSION_UNKNOWN_TEXT,
   claimStepOf,
@@ -22,10 +23,8 @@ import { PartnerTable } from './widgets/partner_table';
 
 const NOTICE_TEXT = {
   margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(26),
-  lineHeight: 1.6,
-  color: C.text,
+  ...text('label', { family: 'montserrat', lineHeight: 1.6 }),
+  color: paletteRoles.partnerText,
 } as const;
 
 function notice(context: ViewContext, lines: ReactNode) {
@@ -90,7 +89,7 @@ export const PartnerWidget = observer(function PartnerWidget() {
         notice(
           context,
           <p style={NOTICE_TEXT}>
-            Hoa hồng dưới<span style={{ color: C.highlight }}> 10 điểm </span>không thể nhận
+            Hoa hồng dưới<span style={{ color: paletteRoles.partnerHighlight }}> 10 điểm </span>không thể nhận
           </p>,
         );
         return;
@@ -131,17 +130,17 @@ export const PartnerWidget = observer(function PartnerWidget() {
           gap: su(20),
           padding: su(30),
           borderRadius: su(20),
-          background: `linear-gradient(to bottom, ${C.cardFrom}, ${C.cardTo})`,
-          fontFamily: 'Montserrat',
-          color: C.white,
+          background: `linear-gradient(to bottom, ${paletteRoles.partnerCardTop}, ${paletteRoles.partnerCardBottom})`,
+          fontFamily: FONT_FAMILIES.montserrat,
+          color: paletteRoles.partnerOnColour,
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: su(12) }}>
           <AssetImage path="assets/images/mine/partner-money.png" width={48} />
-          <span style={{ fontSize: su(26), fontWeight: 800 }}>HOA HỒNG HIỆN TẠI</span>
+          <span style={text('label', { weight: 800 })}>HOA HỒNG HIỆN TẠI</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: su(20) }}>
-          <output aria-label="Hoa hồng hiện tại" style={{ fontSize: su(52), fontWeight: 800 }}>
+          <output aria-label="Hoa hồng hiện tại" style={text('display52', { weight: 800 })}>
             {Tools.formatAmount(store.commission, { separator: '' })}
           </output>
           <button
@@ -153,11 +152,9 @@ export const PartnerWidget = observer(function PartnerWidget() {
               height: su(72),
               border: 'none',
               borderRadius: su(36),
-              background: active ? C.white : C.halfWhite,
-              fontFamily: 'Montserrat',
-              fontSize: su(26),
-              fontWeight: 800,
-              color: C.highlight,
+              background: active ? paletteRoles.partnerOnColour : paletteRoles.partnerSoftVeil,
+              ...text('label', { weight: 800, family: 'montserrat' }),
+              color: paletteRoles.partnerHighlight,
               cursor: active ? 'pointer' : 'default',
             }}
           >

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { CountStore } from '../../../providers/mine/count_store';
 import { authStateProvider } from '../../../routes/auth_state_provider';
@@ -28,18 +29,18 @@ export const SiteMessageScreen = observer(function SiteMessageScreen() {
   const [tab, setTab] = useState(0);
   usePoller(() => void auth.initUnReadMsgCount(), { periodMs: COUNT_INTERVAL_MS, immediate: false });
 
-  const label = (icon: React.ReactNode, text: string) => (
+  const label = (icon: React.ReactNode, caption: string) => (
     <span
       style={{
         display: 'inline-flex',
         alignItems: 'center',
         gap: su(6),
-        fontSize: su(24),
+        ...text('body'),
         whiteSpace: 'nowrap',
       }}
     >
       {icon}
-      {text}
+      {caption}
     </span>
   );
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { su } from '../../../utils/design_unit';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import './vip.css';
+import { text } from '@/widgets/kit';
 import {
   centred,
   numberedNotes,
@@ -116,11 +117,11 @@ function BandNames() {
 
 /** The instant rebate section of the VIP centre: its promises, the rates by turnover and game, its notes. */
 export function InstantRefund() {
-  const promise = (icon: string, text: string) => (
+  const promise = (icon: string, words: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: su(12) }}>
       <AssetImage path={icon} width={44} />
-      <span style={{ color: palette.white, fontFamily: 'Montserrat', fontWeight: 700, fontSize: su(26) }}>
-        {text}
+      <span style={{ color: palette.white, ...text('label', { weight: 700, family: 'montserrat' }) }}>
+        {words}
       </span>
     </div>
   );

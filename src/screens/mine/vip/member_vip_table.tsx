@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CardInfo } from '@/models/mine/CardInfo';
-import { NetworkImage } from '@/widgets/mine/vip/network_image';
+import { RemoteImage, text } from '@/widgets/kit';
 import {
   numberedNotes,
   RenderItemTitleList,
@@ -93,7 +93,8 @@ function TierRows({ tier }: { tier: BigLevel }) {
           })}
         >
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <NetworkImage
+            <RemoteImage
+              whenBroken="blank"
               src={tier.badgeImg}
               alt=""
               width={46}
@@ -106,7 +107,8 @@ function TierRows({ tier }: { tier: BigLevel }) {
         </th>
       )}
       <td style={cell(rules('right', 'bottom'))}>
-        <NetworkImage
+        <RemoteImage
+          whenBroken="blank"
           src={row.largeImg}
           alt={row.level}
           width={11}
@@ -156,7 +158,7 @@ export function MemberVipTable() {
           ))}
         </table>
       </div>
-      <p style={{ margin: `0 ${su(20)}`, color: VIP_RULE, fontFamily: 'Montserrat', fontSize: su(22) }}>
+      <p style={{ margin: `0 ${su(20)}`, color: VIP_RULE, ...text('footnote', { family: 'montserrat' }) }}>
         *Cược tích lũy tính theo điểm/ 1 điểm = 1,000 VNĐ
       </p>
       <RenderItemTitleList items={NOTES} />

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { FONT_FAMILIES, text } from '@/widgets/kit';
 import {
   centred,
   numberedNotes,
@@ -15,7 +16,7 @@ import { su } from '../../../utils/design_unit';
 import { AssetImage } from '../../../widgets/common/asset_image';
 
 /** The text of the commission table: half the size of the other VIP tables' cells. */
-export const textStyle: CSSProperties = { color: palette.white, fontFamily: 'Montserrat', fontSize: su(12) };
+export const textStyle: CSSProperties = { color: palette.white, ...text('micro', { family: 'montserrat' }) };
 
 const FEATURES = [
   ['assets/images/vip/award3.svg', 'TIỀN HOA HỒNG CAO', 'Tiền hoàn trả cực kỳ hấp dẫn'],
@@ -90,11 +91,11 @@ export function ParterBrokerage() {
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'flex-start',
-                fontFamily: 'Montserrat',
+                fontFamily: FONT_FAMILIES.montserrat,
               }}
             >
-              <strong style={{ color: VIP_GOLD, fontWeight: 700, fontSize: su(26) }}>{heading}</strong>
-              <span style={{ color: palette.white, fontSize: su(22) }}>{line}</span>
+              <strong style={{ color: VIP_GOLD, ...text('label', { weight: 700 }) }}>{heading}</strong>
+              <span style={{ color: palette.white, ...text('footnote') }}>{line}</span>
             </div>
           </li>
         ))}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { isNonMember } from '@/models/mine/CardInfo';
-import { NetworkImage } from '@/widgets/mine/vip/network_image';
+import { RemoteImage } from '@/widgets/kit';
 import { VipPageFrame } from '@/widgets/mine/vip/vip_page_frame';
 import { VipCornerTab } from '@/widgets/mine/vip/vip_sections';
 import { objectStoreImage } from '../../../models/mine/vip_images';
@@ -34,7 +34,8 @@ export function VipScreen() {
     <VipPageFrame title="TRUNG TÂM VIP">
       <div style={{ display: 'flex', flexDirection: 'column', gap: su(50) }}>
         <div style={{ position: 'relative' }}>
-          <NetworkImage
+          <RemoteImage
+            whenBroken="blank"
             src={BANNER}
             alt=""
             width={375}

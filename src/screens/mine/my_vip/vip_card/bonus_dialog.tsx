@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { spacedLevel } from '@/models/mine/CardInfo';
+import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { objectStoreImage } from '../../../../models/mine/vip_images';
 import { su } from '../../../../utils/design_unit';
@@ -15,7 +16,7 @@ const DIALOG_IMAGES = '/static/sports/images/common/img/myVip/';
 const PANEL = objectStoreImage(`${DIALOG_IMAGES}upgradeBonusBgMobile.png`);
 const RECEIVE = objectStoreImage(`${DIALOG_IMAGES}clickReceive.png`);
 
-const line: CSSProperties = { margin: 0, fontFamily: 'Montserrat', textAlign: 'center' };
+const line: CSSProperties = { margin: 0, fontFamily: FONT_FAMILIES.montserrat, textAlign: 'center' };
 
 interface BonusDialogProps {
   readonly close: () => void;
@@ -67,13 +68,15 @@ const BonusDialog = observer(function BonusDialog({ close, onBonusReceived }: Bo
       >
         {state.received && (
           <>
-            <h2 style={{ ...line, color: palette.blue, fontWeight: 800, fontSize: su(40) }}>XIN CHÚC MỪNG</h2>
-            <p style={{ ...line, color: palette.textGrey, fontSize: su(28) }}>Bạn đã nhận thành công</p>
+            <h2 style={{ ...line, color: palette.blue, ...text('display40', { weight: 800 }) }}>
+              XIN CHÚC MỪNG
+            </h2>
+            <p style={{ ...line, color: palette.textGrey, ...text('title') }}>Bạn đã nhận thành công</p>
           </>
         )}
-        <p style={{ ...line, color: palette.textGrey, fontSize: su(28) }}>
+        <p style={{ ...line, color: palette.textGrey, ...text('title') }}>
           <strong
-            style={{ color: palette.blue, fontWeight: 800, fontSize: su(48) }}
+            style={{ color: palette.blue, ...text('display48', { weight: 800 }) }}
           >{`${offer.receiveBonusTotal} Điểm`}</strong>
           {' thưởng thăng cấp'}
         </p>
@@ -81,8 +84,7 @@ const BonusDialog = observer(function BonusDialog({ close, onBonusReceived }: Bo
           style={{
             ...line,
             color: palette.blue,
-            fontWeight: 800,
-            fontSize: su(44),
+            ...text('display44', { weight: 800 }),
             visibility: offer.curIsAllReceived ? 'hidden' : 'visible',
           }}
         >

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { CardInfo } from '@/models/mine/CardInfo';
-import { NetworkImage } from '@/widgets/mine/vip/network_image';
+import { FONT_FAMILIES, RemoteImage, stepOf, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import type { VipAmonutPoListItem } from '../../../../models/mine/user';
 import {
@@ -16,12 +16,10 @@ import { openReceiveBonusDialog, tellBonusError } from './bonus_dialog';
 import { vipBonusClaimProvider } from './vip_bonus_claim';
 import { cardStatusOf, type LowerPart, lowerPartOf, progressImage, STATUS_TEXT } from './vip_card_rules';
 
-const text = (color: string, size = 24): CSSProperties => ({
+const cardText = (color: string, size = 24): CSSProperties => ({
   margin: 0,
   color,
-  fontFamily: 'Montserrat',
-  fontSize: su(size),
-  lineHeight: 1.4,
+  ...text(stepOf(size), { family: 'montserrat', lineHeight: 1.4 }),
   textAlign: 'left',
 });
 
@@ -35,11 +33,11 @@ export function RenderCurrentLevelTitle({
   bonusText: string;
 }) {
   return (
-    <p style={{ ...text(cardInfo.tierTextColor), flex: 1, minWidth: 0 }}>
+    <p style={{ ...cardText(cardInfo.tierTextColor), flex: 1, minWidth: 0 }}>
       {'Thưởng thăng cấp '}
       <strong>{levelText}</strong>
       {': '}
-      <strong style={{ color: palette.white, fontSize: su(34) }}>{bonusText}</strong>
+      <strong style={{ color: palette.white, ...text('headingLarge') }}>{bonusText}</strong>
       {' điểm'}
     </p>
   );
@@ -53,7 +51,7 @@ export function RenderNextLevelTitle({
   nextLevelText: string;
 }) {
   return (
-    <p style={text(cardInfo.tierTextColor)}>
+    <p style={cardText(cardInfo.tierTextColor)}>
       {'Cược tích lũy cần đạt '}
       <strong>{Tools.moneyNumberFormat(cardInfo.turnover)}</strong>
       {' điểm để thăng cấp '}
@@ -64,7 +62,7 @@ export function RenderNextLevelTitle({
 
 export function RenderBiggestLevelTitle({ cardInfo }: { cardInfo: CardInfo }) {
   return (
-    <p style={text(cardInfo.tierTextColor)}>
+    <p style={cardText(cardInfo.tierTextColor)}>
       {'Đây là cấp VIP cao nhất của hệ thống '}
       <strong>VIP Velto</strong>
     </p>
@@ -78,9 +76,7 @@ const pill: CSSProperties = {
   padding: `${su(8)} ${su(24)}`,
   border: 'none',
   borderRadius: su(40),
-  fontFamily: 'Montserrat',
-  fontWeight: 700,
-  fontSize: su(26),
+  ...text('label', { weight: 700, family: 'montserrat' }),
 };
 
 /** The receive button of a bonus row: "Nhận" while it waits, "Đã nhận" once received. */
@@ -145,7 +141,7 @@ function LowerPartView({
       );
     case 'reached':
       return (
-        <p style={text(color)}>
+        <p style={cardText(color)}>
           {'Bạn đã đạt '}
           <strong>{Tools.moneyNumberFormat(part.turnover)}</strong>
           {' điểm cược tích lũy cấp '}
@@ -154,7 +150,7 @@ function LowerPartView({
       );
     case 'needMore':
       return (
-        <p style={text(color)}>
+        <p style={cardText(color)}>
           {'Hội viên cần thêm '}
           <strong>{Tools.moneyNumberFormat(part.amount)}</strong>
           {' điểm để thăng cấp '}
@@ -210,7 +206,8 @@ export const VipCard = observer(function VipCard({ cardInfo, onBonusReceived }: 
   };
 
   const icon = (src: string, alt: string) => (
-    <NetworkImage
+    <RemoteImage
+      whenBroken="blank"
       src={src}
       alt={alt}
       width={40}
@@ -231,7 +228,7 @@ export const VipCard = observer(function VipCard({ cardInfo, onBonusReceived }: 
         overflow: 'hidden',
         background: `url(${cardInfo.cardBgImg}) center / cover no-repeat, ${cardInfo.tierTagColor}`,
         color,
-        fontFamily: 'Montserrat',
+        fontFamily: FONT_FAMILIES.montserrat,
       }}
     >
       <div
@@ -246,12 +243,13 @@ export const VipCard = observer(function VipCard({ cardInfo, onBonusReceived }: 
       >
         <div style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: su(12) }}>
-            <strong style={{ fontSize: su(30), fontWeight: 800 }}>{userName}</strong>
+            <strong style={text('subtitle', { weight: 800 })}>{userName}</strong>
             {icon(levelIcon, cardInfo.level)}
           </div>
           {reached && (
             <>
-              <NetworkImage
+              <RemoteImage
+                whenBroken="blank"
                 src={progressImage(status, promotion.percentage)}
                 alt={status === 'completed' ? 'Tiến độ 100%' : `Tiến độ ${promotion.percentage}%`}
                 width={300}
@@ -282,13 +280,13 @@ export const VipCard = observer(function VipCard({ cardInfo, onBonusReceived }: 
           borderRadius: `0 0 ${su(16)} 0`,
           background: cardInfo.tierTagColor,
           color,
-          fontWeight: 700,
-          fontSize: su(22),
+          ...text('footnote', { weight: 700 }),
         }}
       >
         {STATUS_TEXT[status]}
       </span>
-      <NetworkImage
+      <RemoteImage
+        whenBroken="blank"
         src={cardInfo.badgeImg}
         alt=""
         width={55}

@@ -1,24 +1,17 @@
+import { paletteRoles } from '@/app_theme';
+import { EmptyState, text } from '@/widgets/kit';
 import { su } from '../../../../utils/design_unit';
-import { AssetImage } from '../../../../widgets/common/asset_image';
-import { PARTNER_COLORS as C } from '../partner_colors';
 
 /** What a partner table shows under its header when it has no rows. */
 export function EmptyTable() {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: su(16),
-        padding: `${su(40)} 0`,
-        fontFamily: 'Montserrat',
-        fontSize: su(24),
-        color: C.label,
-      }}
-    >
-      <AssetImage path="assets/svg/empty-page.svg" width={175} height={160} />
-      Không có dữ liệu
-    </div>
+    <EmptyState
+      text="Không có dữ liệu"
+      width={175}
+      height={160}
+      gap={16}
+      textStyle={text('body', { family: 'montserrat', color: paletteRoles.partnerLabel })}
+      style={{ padding: `${su(40)} 0` }}
+    />
   );
 }

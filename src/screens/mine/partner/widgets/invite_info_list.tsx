@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
+import { paletteRoles } from '@/app_theme';
 import type { InviteTaskConditionDto } from '@/models/mine/partner/list_task_data';
 import type { TaskItemData } from '@/models/mine/partner/promo_task_list';
+import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { su } from '../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../utils/state';
 import { TDialog } from '../../../../utils/t_dialog';
@@ -15,7 +17,6 @@ import {
   TASK_RECEIVED,
   TASK_UNKNOWN_TEXT,
 } from '../invite_tasks_provider';
-import { PARTNER_COLORS as C } from '../partner_colors';
 import { InviteReciveResult } from './invite_recive_result';
 import { TaskItemPlaceholder } from './task_item_placeholder';
 
@@ -53,10 +54,8 @@ const PILL: CSSProperties = {
   padding: `0 ${su(24)}`,
   border: 'none',
   borderRadius: su(32),
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 800,
-  color: C.white,
+  ...text('body', { weight: 800, family: 'montserrat' }),
+  color: paletteRoles.partnerOnColour,
 };
 
 /** The prize button of a condition: only a reached task that was not received takes a tap. */
@@ -78,8 +77,8 @@ export function PrizeButton({
       }}
       style={{
         ...PILL,
-        background: reached ? C.prizeBlue : C.prizeGrey,
-        boxShadow: reached ? `0 0 ${su(18)} ${C.prizeGlow}` : 'none',
+        background: reached ? paletteRoles.partnerPrize : paletteRoles.partnerPrizeOff,
+        boxShadow: reached ? `0 0 ${su(18)} ${paletteRoles.partnerPrizeGlow}` : 'none',
         cursor: reached ? 'pointer' : 'default',
       }}
     >
@@ -111,9 +110,9 @@ function TaskItem({
         gap: su(18),
         padding: su(28),
         borderRadius: su(20),
-        border: `1px solid ${C.track}`,
-        background: C.white,
-        fontFamily: 'Montserrat',
+        border: `1px solid ${paletteRoles.partnerTrack}`,
+        background: paletteRoles.partnerOnColour,
+        fontFamily: FONT_FAMILIES.montserrat,
       }}
     >
       <div style={{ position: 'relative', height: su(96) }}>
@@ -123,10 +122,8 @@ function TaskItem({
             position: 'absolute',
             right: 0,
             top: su(-16),
-            fontSize: su(110),
-            fontWeight: 800,
-            lineHeight: 1,
-            background: `linear-gradient(to bottom, ${C.highlight}, ${C.highlightClear})`,
+            ...text('display110', { weight: 800, lineHeight: 1 }),
+            background: `linear-gradient(to bottom, ${paletteRoles.partnerHighlight}, ${paletteRoles.partnerHighlightFade})`,
             WebkitBackgroundClip: 'text',
             backgroundClip: 'text',
             color: 'transparent',
@@ -139,9 +136,8 @@ function TaskItem({
             position: 'relative',
             margin: 0,
             paddingTop: su(24),
-            fontSize: su(30),
-            fontWeight: 800,
-            color: C.highlight,
+            ...text('subtitle', { weight: 800 }),
+            color: paletteRoles.partnerHighlight,
           }}
         >
           {`GIỚI THIỆU ${need ?? ''} BẠN`}
@@ -154,23 +150,31 @@ function TaskItem({
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(fraction * 100)}
-          style={{ flex: 1, height: su(16), borderRadius: su(8), background: C.track, overflow: 'hidden' }}
+          style={{
+            flex: 1,
+            height: su(16),
+            borderRadius: su(8),
+            background: paletteRoles.partnerTrack,
+            overflow: 'hidden',
+          }}
         >
           <div
             style={{
               width: `${fraction * 100}%`,
               height: '100%',
               borderRadius: su(8),
-              background: `linear-gradient(to right, ${C.segmentFrom}, ${C.segmentTo})`,
+              background: `linear-gradient(to right, ${paletteRoles.partnerSegmentOnTop}, ${paletteRoles.partnerSegmentOnBottom})`,
             }}
           />
         </div>
-        <span style={{ fontSize: su(26), fontWeight: 700, color: C.text }}>
+        <span style={{ ...text('label', { weight: 700 }), color: paletteRoles.partnerText }}>
           {progressText(validNum, need)}
         </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: su(32), fontWeight: 800, color: C.highlight }}>{points}</span>
+        <span style={{ ...text('heading', { weight: 800 }), color: paletteRoles.partnerHighlight }}>
+          {points}
+        </span>
         <PrizeButton condition={condition} onReceive={onReceive} />
       </div>
     </article>
@@ -194,10 +198,8 @@ export const InviteInfoList = observer(function InviteInfoList() {
       <p
         style={{
           margin: `${su(24)} 0 0`,
-          fontFamily: 'Montserrat',
-          fontSize: su(26),
-          lineHeight: 1.6,
-          color: C.text,
+          ...text('label', { family: 'montserrat', lineHeight: 1.6 }),
+          color: paletteRoles.partnerText,
           textAlign: 'center',
         }}
       >

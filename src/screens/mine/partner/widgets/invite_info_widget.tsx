@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import { clipboardProvider } from '../../../../platform/clipboard';
 import { shareSheetProvider } from '../../../../platform/share';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { useContainer, useRead, useWatch } from '../../../../utils/state';
@@ -12,7 +13,6 @@ import { AssetImage } from '../../../../widgets/common/asset_image';
 import { COPY_DONE_TEXT, COPY_FAILED_TEXT, CopyWidget } from '../../../../widgets/common/copy_widget';
 import { IconButton } from '../../../../widgets/common/icon_button';
 import { inviteTexts, partnerInfoProvider } from '../invite_provider';
-import { PARTNER_COLORS as C } from '../partner_colors';
 
 const COPY_ICON = 'assets/svg/mine/icon-copy.svg';
 const LABEL_WIDTH = 210;
@@ -20,22 +20,16 @@ const LABEL_WIDTH = 210;
 const LABEL: CSSProperties = {
   width: su(LABEL_WIDTH),
   flexShrink: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 600,
-  lineHeight: su(45),
-  color: C.label,
+  ...text('body', { weight: 600, family: 'montserrat', leading: 45 }),
+  color: paletteRoles.partnerLabel,
   whiteSpace: 'pre',
 };
 
 const VALUE: CSSProperties = {
   flex: 1,
   minWidth: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 800,
-  lineHeight: su(45),
-  color: C.highlight,
+  ...text('body', { weight: 800, family: 'montserrat', leading: 45 }),
+  color: paletteRoles.partnerHighlight,
 };
 
 function Row({ label, children, top = false }: { label: string; children: ReactNode; top?: boolean }) {
@@ -89,14 +83,14 @@ export const InviteInfoWidget = observer(function InviteInfoWidget() {
           gap: su(28),
           padding: `${su(24)} ${su(24)} ${su(24)} ${su(30)}`,
           borderRadius: su(20),
-          background: C.page,
+          background: paletteRoles.partnerPage,
         }}
       >
         <Row label="Mã giới thiệu: ">
           <output aria-label="Mã giới thiệu" style={{ ...VALUE, whiteSpace: 'nowrap', overflow: 'hidden' }}>
             {code}
           </output>
-          <CopyWidget text={loaded ? code : ''} icon={COPY_ICON} iconColor={C.highlight} />
+          <CopyWidget text={loaded ? code : ''} icon={COPY_ICON} iconColor={paletteRoles.partnerHighlight} />
         </Row>
         <Row label="Link giới thiệu: " top>
           <output aria-label="Link giới thiệu" style={{ ...VALUE, wordBreak: 'break-all' }}>
@@ -121,7 +115,7 @@ export const InviteInfoWidget = observer(function InviteInfoWidget() {
                   justifyContent: 'center',
                   width: su(40),
                   height: su(40),
-                  border: `${su(2)} solid ${C.highlight}`,
+                  border: `${su(2)} solid ${paletteRoles.partnerHighlight}`,
                   borderRadius: su(8),
                 }}
               >
@@ -130,13 +124,17 @@ export const InviteInfoWidget = observer(function InviteInfoWidget() {
                     display: 'block',
                     width: su(24),
                     height: su(24),
-                    backgroundColor: C.highlight,
-                    mask: `url("${assetUrl('assets/svg/mine/icon-share.svg')}") center / contain no-repeat`,
+                    backgroundColor: paletteRoles.partnerHighlight,
+                    mask: `url("${imageAddress('assets/svg/mine/icon-share.svg', 'app')}") center / contain no-repeat`,
                   }}
                 />
               </span>
             </IconButton>
-            <CopyWidget text={loaded ? link : ''} icon={COPY_ICON} iconColor={C.highlight} />
+            <CopyWidget
+              text={loaded ? link : ''}
+              icon={COPY_ICON}
+              iconColor={paletteRoles.partnerHighlight}
+            />
           </div>
         </Row>
       </div>

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { paletteRoles } from '@/app_theme';
+import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { su } from '../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../utils/state';
 import { AssetImage } from '../../../../widgets/common/asset_image';
 import { inviteCountsProvider } from '../invite_provider';
-import { PARTNER_COLORS as C } from '../partner_colors';
 
 function CountCard({ caption, count }: { caption: string; count: number }) {
   return (
@@ -19,15 +20,15 @@ function CountCard({ caption, count }: { caption: string; count: number }) {
         gap: su(8),
         padding: `${su(24)} ${su(12)}`,
         borderRadius: su(20),
-        background: `linear-gradient(to bottom, ${C.cardFrom}, ${C.cardTo})`,
-        fontFamily: 'Montserrat',
-        color: C.white,
+        background: `linear-gradient(to bottom, ${paletteRoles.partnerCardTop}, ${paletteRoles.partnerCardBottom})`,
+        fontFamily: FONT_FAMILIES.montserrat,
+        color: paletteRoles.partnerOnColour,
       }}
     >
-      <span style={{ maxWidth: '100%', fontSize: su(21), fontWeight: 700, whiteSpace: 'nowrap' }}>
+      <span style={{ maxWidth: '100%', ...text('captionWide', { weight: 700 }), whiteSpace: 'nowrap' }}>
         {caption}
       </span>
-      <strong style={{ fontSize: su(56), fontWeight: 800, lineHeight: 1.1 }}>{count}</strong>
+      <strong style={text('display56', { weight: 800, lineHeight: 1.1 })}>{count}</strong>
     </section>
   );
 }

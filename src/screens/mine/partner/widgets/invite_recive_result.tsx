@@ -1,7 +1,8 @@
+import { paletteRoles } from '@/app_theme';
+import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { su } from '../../../../utils/design_unit';
 import { useOverlayClose } from '../../../../utils/overlay_service';
 import { Tools } from '../../../../utils/tools';
-import { PARTNER_COLORS as C } from '../partner_colors';
 
 export interface InviteReciveResultProps {
   /** The amount received, in points. */
@@ -24,19 +25,19 @@ export function InviteReciveResult({ amount, title }: InviteReciveResultProps) {
         width: su(620),
         padding: `${su(56)} ${su(40)} ${su(44)}`,
         borderRadius: su(30),
-        background: `linear-gradient(to bottom, ${C.cardFrom}, ${C.cardTo})`,
+        background: `linear-gradient(to bottom, ${paletteRoles.partnerCardTop}, ${paletteRoles.partnerCardBottom})`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         gap: su(20),
-        fontFamily: 'Montserrat',
-        color: C.white,
+        fontFamily: FONT_FAMILIES.montserrat,
+        color: paletteRoles.partnerOnColour,
         textAlign: 'center',
       }}
     >
-      {title !== '' && <h2 style={{ margin: 0, fontSize: su(34), fontWeight: 800 }}>{title}</h2>}
-      <p style={{ margin: 0, fontSize: su(28), fontWeight: 600 }}>Bạn đã nhận thành công</p>
-      <p style={{ margin: 0, fontSize: su(44), fontWeight: 800, whiteSpace: 'pre' }}>
+      {title !== '' && <h2 style={{ margin: 0, ...text('headingLarge', { weight: 800 }) }}>{title}</h2>}
+      <p style={{ margin: 0, ...text('title', { weight: 600 }) }}>Bạn đã nhận thành công</p>
+      <p style={{ margin: 0, ...text('display44', { weight: 800 }), whiteSpace: 'pre' }}>
         {receivedAmountText(amount)}
       </p>
       <button
@@ -49,11 +50,9 @@ export function InviteReciveResult({ amount, title }: InviteReciveResultProps) {
           marginTop: su(16),
           border: 'none',
           borderRadius: su(40),
-          background: C.white,
-          fontFamily: 'Montserrat',
-          fontSize: su(28),
-          fontWeight: 800,
-          color: C.highlight,
+          background: paletteRoles.partnerOnColour,
+          ...text('title', { weight: 800, family: 'montserrat' }),
+          color: paletteRoles.partnerHighlight,
           cursor: 'pointer',
         }}
       >

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { paletteRoles } from '@/app_theme';
+import { imageAddress, text } from '@/widgets/kit';
 import { su } from '../../../../utils/design_unit';
-import { Tools } from '../../../../utils/tools';
 import { AssetImage } from '../../../../widgets/common/asset_image';
-import { PARTNER_COLORS as C } from '../partner_colors';
 import { SegmentSwitch } from './segment_switch';
 
 const RULE_TABS = [
@@ -39,17 +39,14 @@ const PARTNER_RULES = [
 
 const TEXT: CSSProperties = {
   margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 500,
-  lineHeight: 1.6,
-  color: C.rulesText,
+  ...text('body', { weight: 500, family: 'montserrat', lineHeight: 1.6 }),
+  color: paletteRoles.partnerRulesText,
 };
 
 function Bullet({ children, heading = false }: { children: ReactNode; heading?: boolean }) {
   return (
     <p style={{ ...TEXT, display: 'flex', gap: su(12), fontWeight: heading ? 800 : 500 }}>
-      <span aria-hidden style={{ color: C.highlight }}>
+      <span aria-hidden style={{ color: paletteRoles.partnerHighlight }}>
         •
       </span>
       <span>{children}</span>
@@ -75,7 +72,7 @@ function Chevron({ up }: { up: boolean }) {
       <path
         d={up ? 'M1 7l5-5 5 5' : 'M1 1l5 5 5-5'}
         fill="none"
-        stroke={C.highlight}
+        stroke={paletteRoles.partnerHighlight}
         strokeWidth={2}
         strokeLinecap="round"
       />
@@ -96,8 +93,8 @@ export function InviteRules() {
         overflowY: 'auto',
         overscrollBehavior: 'contain',
         borderRadius: su(30),
-        background: `${C.rulesGround} url("${Tools.setAssets('/mine/img/partner-rules-bg-1.png')}") top / 100% auto no-repeat`,
-        scrollbarColor: `${C.scrollThumb} transparent`,
+        background: `${paletteRoles.partnerRulesGround} url("${imageAddress('/mine/img/partner-rules-bg-1.png', 'screens')}") top / 100% auto no-repeat`,
+        scrollbarColor: `${paletteRoles.partnerScrollThumb} transparent`,
         scrollbarGutter: 'stable',
       }}
     >
@@ -105,12 +102,10 @@ export function InviteRules() {
         <h2
           style={{
             margin: `${su(20)} 0`,
-            fontFamily: 'Montserrat',
-            fontSize: su(36),
-            fontWeight: 800,
-            color: C.white,
+            ...text('headline', { weight: 800, family: 'montserrat' }),
+            color: paletteRoles.partnerOnColour,
             textAlign: 'center',
-            textShadow: `0 ${su(2)} ${su(6)} ${C.titleShadow}`,
+            textShadow: `0 ${su(2)} ${su(6)} ${paletteRoles.partnerTitleShadow}`,
           }}
         >
           THỂ LỆ MỜI BẠN BÈ
@@ -141,10 +136,8 @@ export function InviteRules() {
             padding: `0 ${su(20)}`,
             border: 'none',
             background: 'none',
-            fontFamily: 'Montserrat',
-            fontSize: su(24),
-            fontWeight: 700,
-            color: C.highlight,
+            ...text('body', { weight: 700, family: 'montserrat' }),
+            color: paletteRoles.partnerHighlight,
             cursor: 'pointer',
           }}
         >
@@ -153,7 +146,7 @@ export function InviteRules() {
         </button>
         <AssetImage path="assets/images/mine/partner-rules-title-2.png" width={600} height={56} />
         <img
-          src={Tools.setAssets('/mine/img/partner-rules-step.png')}
+          src={imageAddress('/mine/img/partner-rules-step.png', 'screens')}
           alt=""
           width={345}
           height={120}
@@ -168,7 +161,7 @@ export function InviteRules() {
             gap: su(16),
             padding: su(24),
             borderRadius: su(20),
-            background: C.white,
+            background: paletteRoles.partnerOnColour,
           }}
         >
           <Lines lines={ruleTab === 1 ? INVITE_RULES : PARTNER_RULES} />

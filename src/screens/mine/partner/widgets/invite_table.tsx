@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
+import { paletteRoles } from '@/app_theme';
 import { InviteConfigData, type NumberDatum } from '@/models/mine/partner/list_numbers_data';
-import { Shimmer } from '../../../../common/constants/loading';
+import { PAGER_LOOKS, Pager, Placeholder, PlaceholderBar, text } from '@/widgets/kit';
 import { su } from '../../../../utils/design_unit';
 import { useRead, useWatch } from '../../../../utils/state';
-import { PaginationWidget } from '../../../../widgets/common/pagination_widget';
 import { invitedMembersProvider } from '../invite_provider';
-import { PARTNER_COLORS as C } from '../partner_colors';
 import { EmptyTable } from './empty_table';
 
 /** The table's columns, in order. */
@@ -36,13 +35,11 @@ const CELL: CSSProperties = {
   boxSizing: 'border-box',
   height: su(ROW_HEIGHT),
   padding: `0 ${su(8)}`,
-  border: `1px solid ${C.track}`,
+  border: `1px solid ${paletteRoles.partnerTrack}`,
   textAlign: 'center',
   verticalAlign: 'middle',
-  fontFamily: 'Montserrat',
-  fontSize: su(22),
-  fontWeight: 500,
-  color: C.text,
+  ...text('footnote', { weight: 500, family: 'montserrat' }),
+  color: paletteRoles.partnerText,
 };
 
 function Cell({ column, member }: { column: InviteConfigData; member: NumberDatum }) {
@@ -58,25 +55,18 @@ function Cell({ column, member }: { column: InviteConfigData; member: NumberDatu
   );
 }
 
-function Placeholder() {
+function RowsPlaceholder() {
   return (
-    <Shimmer>
-      <div role="status" aria-label="Đang tải" style={{ padding: `${su(20)} 0` }}>
-        {[0, 1].map((row) => (
-          <div
-            key={row}
-            style={{
-              height: su(ROW_HEIGHT - 40),
-              margin: `${su(20)} ${su(20)}`,
-              borderRadius: su(10),
-              background: 'var(--placeholder-fill)',
-              backgroundSize: '400% 100%',
-              animation: 'var(--placeholder-animation)',
-            }}
-          />
-        ))}
-      </div>
-    </Shimmer>
+    <Placeholder style={{ padding: `${su(20)} 0` }}>
+      {[0, 1].map((row) => (
+        <PlaceholderBar
+          key={row}
+          height={ROW_HEIGHT - 40}
+          radius={10}
+          style={{ margin: `${su(20)} ${su(20)}` }}
+        />
+      ))}
+    </Placeholder>
   );
 }
 
@@ -99,8 +89,8 @@ export const InvitedTable = observer(function InvitedTable() {
           overflowX: 'auto',
           overscrollBehaviorX: 'none',
           borderRadius: su(16),
-          background: C.white,
-          border: `1px solid ${C.track}`,
+          background: paletteRoles.partnerOnColour,
+          border: `1px solid ${paletteRoles.partnerTrack}`,
         }}
       >
         <table style={{ width: su(TABLE_WIDTH), borderCollapse: 'collapse', tableLayout: 'fixed' }}>
@@ -118,8 +108,8 @@ export const InvitedTable = observer(function InvitedTable() {
                   style={{
                     ...CELL,
                     height: su(80),
-                    background: C.tableHead,
-                    color: C.white,
+                    background: paletteRoles.partnerTableHead,
+                    color: paletteRoles.partnerOnColour,
                     fontWeight: 700,
                     textTransform: 'uppercase',
                   }}
@@ -141,14 +131,14 @@ export const InvitedTable = observer(function InvitedTable() {
           </tbody>
         </table>
         {members.length === 0 && (
-          <div style={{ position: 'sticky', left: 0 }}>{loading ? <Placeholder /> : <EmptyTable />}</div>
+          <div style={{ position: 'sticky', left: 0 }}>{loading ? <RowsPlaceholder /> : <EmptyTable />}</div>
         )}
       </div>
-      <PaginationWidget
-        currentPage={currentPage}
-        totalPage={totalPages}
-        onPageChange={(page) => notifier.onPageChange(page)}
-        loading={false}
+      <Pager
+        page={currentPage}
+        pageCount={totalPages}
+        onPage={(page) => notifier.onPageChange(page)}
+        {...PAGER_LOOKS.table}
       />
     </section>
   );

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
+import { paletteRoles } from '@/app_theme';
+import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { mineInfoProvider } from '../../../../providers/mine/mine_info_provider';
 import { su } from '../../../../utils/design_unit';
 import { useOverlayClose } from '../../../../utils/overlay_service';
 import { useWatch } from '../../../../utils/state';
 import { AssetImage } from '../../../../widgets/common/asset_image';
-import { PARTNER_COLORS as C } from '../partner_colors';
 import { isPartnerLevel } from '../partner_status_provider';
 
 export interface PartnerApplyProps {
@@ -33,24 +34,24 @@ export const PartnerApply = observer(function PartnerApply({ callBack }: Partner
           width: su(640),
           padding: `${su(56)} ${su(30)} ${su(48)}`,
           borderRadius: su(30),
-          background: `linear-gradient(to bottom, ${C.cardFrom}, ${C.cardTo})`,
+          background: `linear-gradient(to bottom, ${paletteRoles.partnerCardTop}, ${paletteRoles.partnerCardBottom})`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           gap: su(40),
-          fontFamily: 'Montserrat',
-          color: C.white,
+          fontFamily: FONT_FAMILIES.montserrat,
+          color: paletteRoles.partnerOnColour,
         }}
       >
-        <h2 style={{ margin: 0, fontSize: su(36), fontWeight: 800 }}>HOA HỒNG MỜI BẠN BÈ</h2>
+        <h2 style={{ margin: 0, ...text('headline', { weight: 800 }) }}>HOA HỒNG MỜI BẠN BÈ</h2>
         <ul style={{ display: 'flex', width: '100%', margin: 0, padding: 0, listStyle: 'none' }}>
-          {PRIVILEGES.map(([icon, text]) => (
+          {PRIVILEGES.map(([icon, label]) => (
             <li
-              key={text}
+              key={label}
               style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(12) }}
             >
               <AssetImage path={icon} width={88} />
-              <span style={{ fontSize: su(22), fontWeight: 600, textAlign: 'center' }}>{text}</span>
+              <span style={{ ...text('footnote', { weight: 600 }), textAlign: 'center' }}>{label}</span>
             </li>
           ))}
         </ul>
@@ -66,11 +67,9 @@ export const PartnerApply = observer(function PartnerApply({ callBack }: Partner
             height: su(84),
             border: 'none',
             borderRadius: su(42),
-            background: C.white,
-            fontFamily: 'Montserrat',
-            fontSize: su(30),
-            fontWeight: 800,
-            color: eligible ? C.highlight : C.pale,
+            background: paletteRoles.partnerOnColour,
+            ...text('subtitle', { weight: 800, family: 'montserrat' }),
+            color: eligible ? paletteRoles.partnerHighlight : paletteRoles.partnerIneligible,
             cursor: eligible ? 'pointer' : 'default',
           }}
         >
@@ -79,8 +78,7 @@ export const PartnerApply = observer(function PartnerApply({ callBack }: Partner
         <p
           style={{
             margin: 0,
-            fontSize: su(24),
-            fontWeight: 600,
+            ...text('body', { weight: 600 }),
             textAlign: 'center',
             whiteSpace: 'pre-line',
           }}

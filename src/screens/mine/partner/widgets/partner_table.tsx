@@ -1,17 +1,16 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useMemo } from 'react';
+import { paletteRoles } from '@/app_theme';
 import type { PartnerElement } from '@/models/mine/partner/partner_commission_list';
+import { imageAddress, PAGER_LOOKS, Pager, text } from '@/widgets/kit';
 import { TransactionPopupTimeSelectWidget } from '@/widgets/mine/transaction_popups/transaction_popup_time_select';
 import { realText } from '../../../../models/record_kit';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { useRead, useStore, useWatch } from '../../../../utils/state';
 import { IconButton } from '../../../../widgets/common/icon_button';
-import { PaginationWidget } from '../../../../widgets/common/pagination_widget';
 import { TInputWidget } from '../../../../widgets/common/t_input';
 import { commissionTableProvider } from '../commission_table_provider';
-import { PARTNER_COLORS as C } from '../partner_colors';
 import { NOT_RECEIVED, PartnerStore, RECEIVED } from '../store/partner_store';
 import { EmptyTable } from './empty_table';
 import { SegmentSwitch } from './segment_switch';
@@ -44,11 +43,10 @@ export function amountText(value: number | null): string {
 const CELL: CSSProperties = {
   boxSizing: 'border-box',
   padding: `0 ${su(8)}`,
-  border: `1px solid ${C.tableLine}`,
+  border: `1px solid ${paletteRoles.partnerTableLine}`,
   textAlign: 'center',
   verticalAlign: 'middle',
-  fontFamily: 'Montserrat',
-  fontSize: su(22),
+  ...text('footnote', { family: 'montserrat' }),
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
@@ -64,7 +62,10 @@ function Row({ row }: { row: PartnerElement }) {
   return (
     <tr>
       {cells.map((text, i) => (
-        <td key={COLUMNS[i]?.title} style={{ ...CELL, height: su(80), color: C.text, fontWeight: 500 }}>
+        <td
+          key={COLUMNS[i]?.title}
+          style={{ ...CELL, height: su(80), color: paletteRoles.partnerText, fontWeight: 500 }}
+        >
           {text}
         </td>
       ))}
@@ -74,10 +75,8 @@ function Row({ row }: { row: PartnerElement }) {
 
 const FILTER_LABEL: CSSProperties = {
   flexShrink: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 700,
-  color: C.highlight,
+  ...text('body', { weight: 700, family: 'montserrat' }),
+  color: paletteRoles.partnerHighlight,
 };
 
 /** The partner's commission rows, four to a page, by receive status, start day and member name. */
@@ -132,11 +131,9 @@ export const PartnerTable = observer(function PartnerTable() {
             padding: `0 ${su(28)}`,
             border: 'none',
             borderRadius: su(36),
-            background: `linear-gradient(to bottom, ${C.segmentFrom}, ${C.segmentTo})`,
-            fontFamily: 'Montserrat',
-            fontSize: su(24),
-            fontWeight: 800,
-            color: C.white,
+            background: `linear-gradient(to bottom, ${paletteRoles.partnerSegmentOnTop}, ${paletteRoles.partnerSegmentOnBottom})`,
+            ...text('body', { weight: 800, family: 'montserrat' }),
+            color: paletteRoles.partnerOnColour,
             cursor: 'pointer',
           }}
         >
@@ -149,8 +146,8 @@ export const PartnerTable = observer(function PartnerTable() {
               display: 'block',
               width: su(40),
               height: su(40),
-              backgroundColor: C.highlight,
-              mask: `url("${assetUrl('assets/svg/my-refresh.svg')}") center / contain no-repeat`,
+              backgroundColor: paletteRoles.partnerHighlight,
+              mask: `url("${imageAddress('assets/svg/my-refresh.svg', 'app')}") center / contain no-repeat`,
             }}
           />
         </IconButton>
@@ -172,8 +169,8 @@ export const PartnerTable = observer(function PartnerTable() {
                   style={{
                     ...CELL,
                     height: su(105),
-                    background: C.tableHead,
-                    color: C.white,
+                    background: paletteRoles.partnerTableHead,
+                    color: paletteRoles.partnerOnColour,
                     fontWeight: 700,
                     whiteSpace: 'pre-line',
                   }}
@@ -201,19 +198,20 @@ export const PartnerTable = observer(function PartnerTable() {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              background: C.veil,
+              background: paletteRoles.partnerVeil,
             }}
           >
-            <SpinLoading color={C.highlight} style={{ '--size': '28px' }} />
+            <SpinLoading color={paletteRoles.partnerHighlight} style={{ '--size': '28px' }} />
           </div>
         )}
       </div>
       <div style={{ height: su(37) }} />
-      <PaginationWidget
-        currentPage={table.currentPage}
-        totalPage={table.totalPages}
-        onPageChange={(page) => void notifier.onPageChange(page)}
-        loading={table.isLoading}
+      <Pager
+        page={table.currentPage}
+        pageCount={table.totalPages}
+        onPage={(page) => void notifier.onPageChange(page)}
+        busy={table.isLoading}
+        {...PAGER_LOOKS.table}
       />
     </section>
   );

@@ -1,5 +1,6 @@
+import { paletteRoles } from '@/app_theme';
+import { text } from '@/widgets/kit';
 import { su } from '../../../../utils/design_unit';
-import { PARTNER_COLORS as C } from '../partner_colors';
 
 export interface SegmentSwitchProps<K> {
   /** What the switch chooses, for assistive technology. */
@@ -32,8 +33,8 @@ export function SegmentSwitch<K extends string | number>({
         height: su(height),
         padding: su(6),
         borderRadius: su(height / 2),
-        background: C.white,
-        boxShadow: `0 ${su(4)} ${su(12)} ${C.shadow}`,
+        background: paletteRoles.partnerOnColour,
+        boxShadow: `0 ${su(4)} ${su(12)} ${paletteRoles.partnerShadow}`,
       }}
     >
       {items.map((item) => {
@@ -52,13 +53,12 @@ export function SegmentSwitch<K extends string | number>({
               padding: 0,
               border: 'none',
               borderRadius: su(height / 2),
-              background: on ? `linear-gradient(to bottom, ${C.segmentFrom}, ${C.segmentTo})` : 'transparent',
-              fontFamily: 'Montserrat',
-              fontSize: su(22),
-              fontWeight: 800,
-              lineHeight: 1.2,
+              background: on
+                ? `linear-gradient(to bottom, ${paletteRoles.partnerSegmentOnTop}, ${paletteRoles.partnerSegmentOnBottom})`
+                : 'transparent',
+              ...text('footnote', { weight: 800, family: 'montserrat', lineHeight: 1.2 }),
               whiteSpace: 'pre-line',
-              color: on ? C.white : C.segmentText,
+              color: on ? paletteRoles.partnerOnColour : paletteRoles.partnerSegmentText,
               cursor: 'pointer',
             }}
           >

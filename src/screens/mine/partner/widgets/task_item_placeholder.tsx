@@ -1,14 +1,7 @@
-import type { CSSProperties } from 'react';
+import { paletteRoles } from '@/app_theme';
+import { PlaceholderBar } from '@/widgets/kit';
 import { Shimmer } from '../../../../common/constants/loading';
 import { su } from '../../../../utils/design_unit';
-import { PARTNER_COLORS as C } from '../partner_colors';
-
-const BLOCK: CSSProperties = {
-  borderRadius: su(12),
-  background: 'var(--placeholder-fill)',
-  backgroundSize: '400% 100%',
-  animation: 'var(--placeholder-animation)',
-};
 
 /** Stands in the place of one task item while the tasks load. */
 export function TaskItemPlaceholder() {
@@ -24,12 +17,13 @@ export function TaskItemPlaceholder() {
           boxSizing: 'border-box',
           padding: su(28),
           borderRadius: su(20),
-          border: `1px solid ${C.track}`,
-          background: C.white,
+          border: `1px solid ${paletteRoles.partnerTrack}`,
+          background: paletteRoles.partnerOnColour,
         }}
       >
-        <div style={{ ...BLOCK, height: su(40), width: '60%' }} />
-        <div style={{ ...BLOCK, flex: 1 }} />
+        <PlaceholderBar height={40} width="60%" radius={12} />
+        {/* Takes what the card leaves below the first bar. */}
+        <PlaceholderBar height={0} radius={12} style={{ flex: 1 }} />
       </div>
     </Shimmer>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 
 /** The white card of a message with its header strip and date row. */
@@ -44,9 +44,7 @@ export function MessageCard({
             flex: 1,
             minWidth: 0,
             margin: 0,
-            fontFamily: 'Montserrat',
-            fontSize: su(26),
-            fontWeight: 800,
+            ...text('label', { weight: 800, family: 'montserrat' }),
             color: palette.messageText,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -63,12 +61,12 @@ export function MessageCard({
           alignItems: 'center',
           gap: su(10),
           padding: `${su(14)} ${su(24)} 0`,
-          fontSize: su(22),
+          ...text('footnote'),
           color: palette.greyBlue,
         }}
       >
         <img
-          src={assetUrl('assets/svg/icon-date.svg')}
+          src={imageAddress('assets/svg/icon-date.svg', 'app')}
           alt=""
           width={24}
           height={24}

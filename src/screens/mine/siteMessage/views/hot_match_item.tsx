@@ -1,9 +1,9 @@
 import type { HotMatchDatum, Mg, Op } from '@/models/mine/site_message/hot_match';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { MarketTypeEnumMap } from '../../../../enums/match_types';
 import { realText } from '../../../../models/record_kit';
 import { navigationService } from '../../../../routes/navigation_service';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { useRead } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
@@ -36,9 +36,7 @@ function OptionBox({ option }: { option: Op | undefined }) {
         padding: `0 ${su(20)}`,
         background: palette.white,
         borderRadius: su(12),
-        fontFamily: 'Montserrat',
-        fontSize: su(24),
-        fontWeight: 700,
+        ...text('body', { weight: 700, family: 'montserrat' }),
       }}
     >
       <span
@@ -60,7 +58,7 @@ function MarketGroup({ group }: { group: Mg }) {
   const options = group.mks[0]?.op ?? [];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
-      <div style={{ color: palette.white, fontSize: su(24), fontWeight: 700 }}>{group.nm ?? ''}</div>
+      <div style={{ color: palette.white, ...text('body', { weight: 700 }) }}>{group.nm ?? ''}</div>
       <div style={{ display: 'flex', gap: su(16) }}>
         <OptionBox option={options[0]} />
         <OptionBox option={options[1]} />
@@ -109,7 +107,7 @@ export function HotMatchItem({ datum }: { datum: HotMatchDatum }) {
         }}
       >
         <img
-          src={assetUrl('assets/images/matchRecommend.png')}
+          src={imageAddress('assets/images/matchRecommend.png', 'app')}
           alt=""
           width={36}
           height={36}
@@ -118,16 +116,14 @@ export function HotMatchItem({ datum }: { datum: HotMatchDatum }) {
         <span
           style={{
             flex: 1,
-            fontFamily: 'Montserrat',
-            fontSize: su(26),
-            fontWeight: 800,
+            ...text('label', { weight: 800, family: 'montserrat' }),
             color: palette.orange,
           }}
         >
           KÈO NGON
         </span>
         <img
-          src={assetUrl(unread ? 'assets/svg/msg-unread.svg' : 'assets/svg/msg-read.svg')}
+          src={imageAddress(unread ? 'assets/svg/msg-unread.svg' : 'assets/svg/msg-read.svg', 'app')}
           alt={unread ? 'Chưa đọc' : 'Đã đọc'}
           width={36}
           height={36}
@@ -135,8 +131,8 @@ export function HotMatchItem({ datum }: { datum: HotMatchDatum }) {
         />
       </header>
       <div style={{ padding: `${su(16)} ${su(24)}` }}>
-        <div style={{ fontSize: su(26), fontWeight: 700, color: palette.messageText }}>{league}</div>
-        <time style={{ display: 'block', marginTop: su(6), fontSize: su(22), color: palette.greyBlue }}>
+        <div style={{ ...text('label', { weight: 700 }), color: palette.messageText }}>{league}</div>
+        <time style={{ display: 'block', marginTop: su(6), ...text('footnote'), color: palette.greyBlue }}>
           {safeTime(() => Tools.timeFormat(datum.bt, { format: 'dd-MM HH:mm' }))}
         </time>
       </div>
@@ -147,7 +143,7 @@ export function HotMatchItem({ datum }: { datum: HotMatchDatum }) {
           padding: su(20),
           boxSizing: 'border-box',
           borderRadius: su(16),
-          backgroundImage: `url(${assetUrl('assets/images/hot-match-bg.png')})`,
+          backgroundImage: `url(${imageAddress('assets/images/hot-match-bg.png', 'app')})`,
           backgroundSize: 'cover',
           display: 'flex',
           flexDirection: 'column',
@@ -166,8 +162,7 @@ export function HotMatchItem({ datum }: { datum: HotMatchDatum }) {
           alignItems: 'center',
           gap: su(16),
           padding: `${su(24)} ${su(24)} ${su(16)}`,
-          fontSize: su(28),
-          fontWeight: 800,
+          ...text('title', { weight: 800 }),
           color: palette.messageText,
         }}
       >

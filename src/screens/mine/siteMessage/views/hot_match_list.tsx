@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { useRead, useStore, useWatch } from '../../../../utils/state';
 import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
@@ -52,13 +52,13 @@ export const HotMatchList = observer(function HotMatchList() {
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ height: su(400) }} />
           <img
-            src={assetUrl('assets/images/maintenance/fixing.png')}
+            src={imageAddress('assets/images/maintenance/fixing.png', 'app')}
             alt=""
             width={71}
             height={71}
             style={{ width: su(71), height: su(71) }}
           />
-          <p style={{ margin: `${su(20)} 0 0`, fontSize: su(26), fontWeight: 700, color: palette.greyBlue }}>
+          <p style={{ margin: `${su(20)} 0 0`, ...text('label', { weight: 700 }), color: palette.greyBlue }}>
             {MAINTENANCE_TEXT}
           </p>
         </div>

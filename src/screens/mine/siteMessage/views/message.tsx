@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { palette } from '@/app_theme';
+import { EmptyState, text } from '@/widgets/kit';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { useRead, useStore, useWatch } from '../../../../utils/state';
 import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
-import { NoDataWidget } from '../../../../widgets/common/no_data_widget';
 import { PullToRefreshPage } from '../../../../widgets/common/pull_to_refresh_page';
 import { mailboxProvider } from '../site_message_provider';
 import { SitMessageStore } from '../store/site_message_store';
@@ -42,7 +43,18 @@ export const Message = observer(function Message() {
         <MessageDisplay />
       </PlaceholderList>
     );
-  if (store.stationNewsList.length === 0) return <NoDataWidget />;
+  if (store.stationNewsList.length === 0)
+    return (
+      <EmptyState
+        picture="noData"
+        text="Không có thông báo mới"
+        width={250}
+        height={250}
+        gap={20}
+        fill="fill"
+        textStyle={text('body', { weight: 500, family: 'roboto', color: palette.greyBlue })}
+      />
+    );
   return (
     <PullToRefreshPage
       hasMore={store.hasMoreNews}

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import type { StationNewsData } from '@/models/mine/site_message/station_news';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { StringExtensions } from '../../../../common/extensions';
 import { toastProvider } from '../../../../providers/common/toast_provider';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { NavigateTools } from '../../../../utils/navigate_tools';
@@ -38,9 +38,7 @@ export function MessageDialog({ message, close }: { message: StationNewsData; cl
           margin: 0,
           paddingBottom: su(20),
           textAlign: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(30),
-          fontWeight: 800,
+          ...text('subtitle', { weight: 800, family: 'montserrat' }),
           color: palette.messageText,
         }}
       >
@@ -56,7 +54,7 @@ export function MessageDialog({ message, close }: { message: StationNewsData; cl
               whiteSpace: 'pre-wrap',
               userSelect: 'text',
               color: palette.textGrey,
-              fontSize: su(25),
+              ...text('bodyLarge'),
               overflowWrap: 'anywhere',
             }}
           >
@@ -106,7 +104,7 @@ export function MessageItem({ message }: { message: StationNewsData }) {
       label={title === '' ? 'Tin nhắn' : title}
       icon={
         <img
-          src={assetUrl('assets/svg/msg-email.svg')}
+          src={imageAddress('assets/svg/msg-email.svg', 'app')}
           alt=""
           width={36}
           height={36}
@@ -116,7 +114,10 @@ export function MessageItem({ message }: { message: StationNewsData }) {
       title={title}
       stateIcon={
         <img
-          src={assetUrl(message.isUnread ? 'assets/svg/msg-unread.svg' : 'assets/svg/msg-read.svg')}
+          src={imageAddress(
+            message.isUnread ? 'assets/svg/msg-unread.svg' : 'assets/svg/msg-read.svg',
+            'app',
+          )}
           alt={message.isUnread ? 'Chưa đọc' : 'Đã đọc'}
           width={36}
           height={36}
@@ -141,9 +142,7 @@ export function MessageItem({ message }: { message: StationNewsData }) {
           padding: 0,
           border: 'none',
           background: 'none',
-          fontFamily: 'Montserrat',
-          fontSize: su(24),
-          fontWeight: 700,
+          ...text('body', { weight: 700, family: 'montserrat' }),
           color: palette.blue,
           cursor: 'pointer',
         }}

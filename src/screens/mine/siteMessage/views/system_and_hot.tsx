@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { PageEvent } from '../../../../common/constants/events';
 import { CountStore } from '../../../../providers/mine/count_store';
@@ -63,9 +64,9 @@ export const SystemAndHot = observer(function SystemAndHot() {
             setShown(next);
           }}
           tabs={[
-            { child: <span style={{ fontSize: su(24) }}>THÔNG BÁO HỆ THỐNG</span>, count: 0 },
+            { child: <span style={text('body')}>THÔNG BÁO HỆ THỐNG</span>, count: 0 },
             {
-              child: <span style={{ fontSize: su(24) }}>TRẬN ĐẤU NỔI BẬT</span>,
+              child: <span style={text('body')}>TRẬN ĐẤU NỔI BẬT</span>,
               count: counts.hotMatchCount.get(),
               badgeOffset: [-8, -32],
             },
