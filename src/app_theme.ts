@@ -308,10 +308,9 @@ export function applyTheme(root: HTMLElement = document.documentElement): void {
 }
 
 /**
- * Colours named for what they are for in one feature's views: the entries of the features' own
- * colour maps (`DepositColors`, `PARTNER_COLORS`, the promotion activities' `colors.ts`, ...), each
- * the palette colour that map entry reads today. Several roles may share a colour; the palette
- * names each colour once.
+ * Colours named for what they are for in one feature's views (they replace the features' own colour
+ * maps, named in the comments below), each a palette colour. Several roles may share a colour; the
+ * palette names each colour once.
  */
 export const paletteRoles = Object.freeze({
   // Deposit forms (DepositColors)
