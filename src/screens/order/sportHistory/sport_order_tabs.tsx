@@ -1,3 +1,4 @@
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import {
   settleFilterProvider,
@@ -13,7 +14,7 @@ export interface SportOrderTabsProps {
   readonly onChange: (index: number) => void;
 }
 
-const labelStyle = { fontFamily: 'Montserrat', fontSize: su(24), fontWeight: 600 } as const;
+const labelStyle = text('body', { weight: 600, family: 'montserrat' });
 
 /** The two history tabs with the number of unsettled orders and a refresh of their page. */
 export function SportOrderTabs({ tabItems, onChange }: SportOrderTabsProps) {
@@ -58,8 +59,7 @@ export function SportOrderTabs({ tabItems, onChange }: SportOrderTabsProps) {
             borderRadius: '50%',
             background: palette.red,
             color: palette.white,
-            fontWeight: 700,
-            fontSize: su(20),
+            ...text('caption', { weight: 700 }),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
 import { StringExtensions } from '../../../common/extensions';
@@ -95,7 +96,7 @@ export function MatchDetailAppBar({ data, type, onBack }: MatchDetailAppBarProps
       />
       <MarqueeText
         text={padString(title)}
-        style={{ color: palette.white, fontWeight: 900, fontSize: su(26), textShadow: TITLE_SHADOW }}
+        style={{ color: palette.white, ...text('label', { weight: 900 }), textShadow: TITLE_SHADOW }}
       />
       {selectable && <AssetImage path="assets/svg/arrow-down.svg" width={24} style={{ flexShrink: 0 }} />}
     </>

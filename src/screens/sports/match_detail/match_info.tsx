@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { DeploymentSettings } from '../../../common/configData';
 import { CompanyLogo } from '../../../common/constants/sports';
@@ -76,9 +77,7 @@ function TeamColumn({
         style={{
           marginTop: su(12),
           color: palette.white,
-          fontSize: su(26),
-          fontWeight: 800,
-          lineHeight: 1.23,
+          ...text('label', { weight: 800, lineHeight: 1.23 }),
           textAlign: 'center',
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -228,14 +227,14 @@ function DisclaimerBubble({ anchor }: { anchor: DOMRect }) {
         background: palette.white,
         boxShadow: `0 4px 16px ${palette.black18}`,
         color: palette.black,
-        fontSize: su(24),
+        ...text('body'),
         textAlign: 'left',
       }}
     >
-      <p style={{ margin: 0, fontWeight: 600 }}>Tuyên bố miễn trừ trách nhiệm:</p>
-      {DISCLAIMER.map((text) => (
-        <p key={text} style={{ margin: `${su(8)} 0 0`, fontWeight: 400 }}>
-          {text}
+      <p style={{ margin: 0, ...text('body', { weight: 600 }) }}>Tuyên bố miễn trừ trách nhiệm:</p>
+      {DISCLAIMER.map((line) => (
+        <p key={line} style={{ margin: `${su(8)} 0 0`, ...text('body', { weight: 400 }) }}>
+          {line}
         </p>
       ))}
       <span

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { FONT_FAMILIES, text as typeStyle } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { navigationService } from '../../../routes/navigation_service';
 import { su } from '../../../utils/design_unit';
@@ -26,8 +27,7 @@ const ROW_BUTTON: CSSProperties = {
   background: 'none',
   textAlign: 'left',
   cursor: 'pointer',
-  fontFamily: 'Roboto',
-  fontSize: su(26),
+  ...typeStyle('label', { family: 'roboto' }),
   color: TEXT,
 };
 
@@ -40,9 +40,7 @@ function BlockHeading({ title, id }: { title: string; id: string }) {
         alignItems: 'center',
         gap: su(12),
         margin: 0,
-        fontFamily: 'Roboto',
-        fontSize: su(28),
-        fontWeight: 700,
+        ...typeStyle('title', { weight: 700, family: 'roboto' }),
         color: palette.navy,
       }}
     >
@@ -131,7 +129,7 @@ export const SearchMatch = observer(function SearchMatch() {
         height={80}
         background={palette.white}
         color={TEXT}
-        fontFamily="Roboto"
+        fontFamily={FONT_FAMILIES.roboto}
         iconSize={36}
         style={{
           margin: `${su(10)} ${su(20)} 0`,
@@ -232,7 +230,12 @@ export const SearchMatch = observer(function SearchMatch() {
                   <button type="button" style={ROW_BUTTON} onClick={() => startSearch(item.keyWords)}>
                     <span
                       aria-hidden
-                      style={{ flexShrink: 0, width: su(60), color: palette.blue, fontWeight: 700 }}
+                      style={{
+                        flexShrink: 0,
+                        width: su(60),
+                        color: palette.blue,
+                        ...typeStyle('label', { weight: 700 }),
+                      }}
                     >
                       {`${index + 1}.`}
                     </span>
@@ -248,8 +251,7 @@ export const SearchMatch = observer(function SearchMatch() {
               style={{
                 margin: `${su(30)} 0`,
                 textAlign: 'center',
-                fontFamily: 'Roboto',
-                fontSize: su(24),
+                ...typeStyle('body', { family: 'roboto' }),
                 color: palette.slate,
               }}
             >

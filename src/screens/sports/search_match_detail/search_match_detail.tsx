@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { Status } from '../../../models/record_kit';
 import type { MatchByRecommendGroupItem, MatchItem } from '../../../models/sports/match_data';
@@ -44,7 +45,7 @@ function EmptyResults() {
         height={200}
         style={{ width: su(320), height: su(266) }}
       />
-      <p style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(26), color: palette.greyBlue }}>
+      <p style={{ margin: 0, ...text('label', { family: 'roboto' }), color: palette.greyBlue }}>
         Không có dữ liệu
       </p>
     </div>
@@ -185,12 +186,12 @@ export const SearchMatchDetail = observer(function SearchMatchDetail({ search }:
         style={{
           flexShrink: 0,
           margin: `0 ${su(20)} ${su(20)}`,
-          fontFamily: 'Roboto',
-          fontSize: su(26),
+          ...text('label', { family: 'roboto' }),
           color: palette.slateNavy,
         }}
       >
-        Tìm thấy <span style={{ color: palette.blue, fontWeight: 700 }}>{matchCount}</span> kết quả phù hợp:
+        Tìm thấy <span style={{ color: palette.blue, ...text('label', { weight: 700 }) }}>{matchCount}</span>{' '}
+        kết quả phù hợp:
       </p>
       <div style={{ flex: 1, minHeight: 0 }}>{content}</div>
     </div>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../models/sports/match_data';
@@ -35,9 +36,7 @@ const TEAM: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: su(12),
-  fontFamily: 'Roboto',
-  fontSize: su(26),
-  fontWeight: 600,
+  ...text('label', { weight: 600, family: 'roboto' }),
   color: palette.navy,
 };
 
@@ -81,9 +80,7 @@ export const TeamItem = memo(function TeamItem({ match, shownAt }: { match: Matc
           justifyContent: 'center',
           gap: su(10),
           minHeight: su(36),
-          fontFamily: 'Roboto',
-          fontSize: su(22),
-          fontWeight: 600,
+          ...text('footnote', { weight: 600, family: 'roboto' }),
           color: palette.red,
         }}
       >
@@ -115,9 +112,7 @@ export const TeamItem = memo(function TeamItem({ match, shownAt }: { match: Matc
             minWidth: su(145),
             padding: `0 ${su(10)}`,
             textAlign: 'center',
-            fontFamily: 'Roboto',
-            fontSize: su(30),
-            fontWeight: 800,
+            ...text('subtitle', { weight: 800, family: 'roboto' }),
             color: palette.blue,
             fontVariantNumeric: 'tabular-nums',
           }}

@@ -1,3 +1,4 @@
+import { text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { CompanyLogo } from '../../../../common/constants/sports';
 import { StringExtensions } from '../../../../common/extensions';
@@ -62,8 +63,7 @@ export function MatchResultDetailAppBar({ match, onBack }: MatchResultDetailAppB
                 text={padString(league.na)}
                 style={{
                   color: palette.white,
-                  fontWeight: 900,
-                  fontSize: su(26),
+                  ...text('label', { weight: 900 }),
                   textShadow: `0 ${su(2)} ${su(4)} ${palette.titleShadowDeep}, 0 0 ${su(8)} ${palette.titleShadowLight}`,
                 }}
               />

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { CompanyLogo } from '../../../../common/constants/sports';
 import { StringExtensions } from '../../../../common/extensions';
@@ -49,9 +50,7 @@ const NUMBER: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  fontSize: su(69),
-  fontWeight: 800,
-  lineHeight: su(70),
+  ...text('score69', { weight: 800, leading: 70 }),
   textShadow: `0 ${su(3)} ${su(6)} ${palette.black30}`,
 };
 
@@ -68,8 +67,7 @@ export function MatchResultStatusWidget({ match }: { match: MatchItem }) {
           borderRadius: su(8),
           background: palette.red,
           color: palette.white,
-          fontSize: su(24),
-          fontWeight: 600,
+          ...text('body', { weight: 600 }),
           textShadow: `0 ${su(2)} ${su(4)} ${palette.black25}`,
         }}
       >
@@ -121,9 +119,7 @@ function TeamBlock({ team }: { team: TsTeam | undefined }) {
         style={{
           width: '100%',
           color: palette.white,
-          fontSize: su(26),
-          fontWeight: 800,
-          lineHeight: 1.23,
+          ...text('label', { weight: 800, lineHeight: 1.23 }),
           textAlign: 'center',
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -218,10 +214,10 @@ function Disclaimer() {
               flexDirection: 'column',
               gap: su(6),
               color: palette.black,
-              fontSize: su(24),
+              ...text('body'),
             }}
           >
-            <span style={{ fontWeight: 600 }}>{DISCLAIMER_TITLE}</span>
+            <span style={text('body', { weight: 600 })}>{DISCLAIMER_TITLE}</span>
             {DISCLAIMER.map((text) => (
               <span key={text}>{text}</span>
             ))}

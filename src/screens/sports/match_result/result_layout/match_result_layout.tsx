@@ -1,6 +1,7 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { EventOpenNativeRightDrawer } from '../../../../common/constants/events';
 import { Status } from '../../../../models/record_kit';
@@ -98,7 +99,7 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
-const NOTE = { margin: 0, fontSize: su(26), color: palette.greyBlue, textAlign: 'center' } as const;
+const NOTE = { margin: 0, ...text('label'), color: palette.greyBlue, textAlign: 'center' } as const;
 
 /** The finished matches of the chosen day and sport, by sport and league. */
 export const MatchResultLayout = observer(function MatchResultLayout() {

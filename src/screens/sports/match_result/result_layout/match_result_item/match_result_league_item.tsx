@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../../../app_theme';
 import { CompanyLogo } from '../../../../../common/constants/sports';
 import type { Lg } from '../../../../../models/sports/match_data';
@@ -64,8 +65,7 @@ export function MatchResultLeagueHead({ league, expanded, onToggle }: MatchResul
             flex: 1,
             minWidth: 0,
             color: palette.white,
-            fontWeight: 700,
-            fontSize: su(24),
+            ...text('body', { weight: 700 }),
             textTransform: 'uppercase',
             whiteSpace: 'nowrap',
             overflow: 'hidden',

@@ -1,3 +1,4 @@
+import { text } from '@/widgets/kit';
 import { palette } from '../../../../../../app_theme';
 import { assetUrl } from '../../../../../../utils/assets';
 import { su } from '../../../../../../utils/design_unit';
@@ -40,7 +41,7 @@ export function SwitchBtnWidget({ isBooked, isOpen, onTap }: SwitchBtnWidgetProp
         style={{ width: su(60), height: su(50) }}
       />
       {isBooked && (
-        <span style={{ fontWeight: 400, fontSize: su(14), color: palette.textGrey }}>(Đã hẹn)</span>
+        <span style={{ ...text('tiny', { weight: 400 }), color: palette.textGrey }}>(Đã hẹn)</span>
       )}
     </button>
   );
