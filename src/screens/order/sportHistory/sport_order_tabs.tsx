@@ -1,4 +1,5 @@
 import { text } from '@/widgets/kit';
+import { CustomAppBar, type TabBarItem } from '@/widgets/mine/custom_app_bar';
 import { palette } from '../../../app_theme';
 import {
   settleFilterProvider,
@@ -7,7 +8,6 @@ import {
 import { su } from '../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../utils/state';
 import { RefreshIconBtn } from '../../../widgets/common/refresh_icon_btn';
-import { CustomAppBar, type TabBarItem } from '../custom_app_bar';
 
 export interface SportOrderTabsProps {
   readonly tabItems: readonly TabBarItem[];
