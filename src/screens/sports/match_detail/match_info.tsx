@@ -1,9 +1,8 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { DeploymentSettings } from '../../../common/configData';
 import { CompanyLogo } from '../../../common/constants/sports';
-import { StringExtensions } from '../../../common/extensions';
 import type { MatchItem, TsTeam } from '../../../models/sports/match_data';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
@@ -27,7 +26,7 @@ import { animationUrl, playUrl } from './stream_address';
 
 /** The panel's background on the site's static picture host. */
 export function infoBackground(): string {
-  return StringExtensions.fullImgPath('/images/static/bg-bottom.webp');
+  return imageAddress('/images/static/bg-bottom.webp', 'fileHost');
 }
 
 /** The panel's height in design units: raised while a layer is open, a little taller for sports with period scores. */

@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import type { MatchItem } from '../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import {
   fetchShowElementByMatchStatus,
@@ -162,7 +161,7 @@ export function ScoreExtras({ groups, look }: { groups: MatchItem['nsg']; look: 
       {parts.map((part) => (
         <span key={part.alt} style={{ ...EXTRA, color: colour }}>
           <img
-            src={assetUrl(part.icon)}
+            src={imageAddress(part.icon, 'app')}
             alt={part.alt}
             width={12}
             height={12}

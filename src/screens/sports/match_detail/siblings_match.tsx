@@ -1,12 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { Status } from '../../../models/record_kit';
 import type { MatchItem } from '../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su, suPx } from '../../../utils/design_unit';
 import {
   fetchShowElementByMatchStatus,
@@ -118,7 +117,10 @@ export function TeamItemSibling({
       >
         {data.vs?.have === true && (
           <img
-            src={assetUrl(play ? 'assets/images/live-video.png' : 'assets/images/live-video-grey.png')}
+            src={imageAddress(
+              play ? 'assets/images/live-video.png' : 'assets/images/live-video-grey.png',
+              'app',
+            )}
             alt="Có video"
             width={16}
             height={16}

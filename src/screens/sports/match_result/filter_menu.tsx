@@ -3,7 +3,7 @@ import { lightFormat } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { SportsEnumMap } from '../../../enums/match_types';
 import { DateTime } from '../../../models/date_time';
@@ -15,7 +15,6 @@ import {
   selectedDateProvider,
   showMoreDateProvider,
 } from '../../../providers/sports/match_util_provider';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { NavigateTools } from '../../../utils/navigate_tools';
 import { useContainer, useWatch } from '../../../utils/state';
@@ -273,8 +272,8 @@ const DayStrip = observer(function DayStrip({ close }: { close: () => void }) {
                   width: su(34),
                   height: su(34),
                   backgroundColor: color,
-                  mask: `url("${assetUrl('assets/svg/calendar-three.svg')}") center / contain no-repeat`,
-                  WebkitMask: `url("${assetUrl('assets/svg/calendar-three.svg')}") center / contain no-repeat`,
+                  mask: `url("${imageAddress('assets/svg/calendar-three.svg', 'app')}") center / contain no-repeat`,
+                  WebkitMask: `url("${imageAddress('assets/svg/calendar-three.svg', 'app')}") center / contain no-repeat`,
                 }}
               />
             </button>

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo } from 'react';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import {
   fetchShowElementByMatchStatus,
@@ -86,7 +85,10 @@ export const TeamItem = memo(function TeamItem({ match, shownAt }: { match: Matc
       >
         {match.vs?.have === true && (
           <img
-            src={assetUrl(live ? 'assets/images/live-video.png' : 'assets/images/live-video-grey.png')}
+            src={imageAddress(
+              live ? 'assets/images/live-video.png' : 'assets/images/live-video-grey.png',
+              'app',
+            )}
             alt="Có video"
             width={18}
             height={18}

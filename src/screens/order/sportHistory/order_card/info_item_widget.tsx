@@ -1,7 +1,7 @@
 import { lightFormat } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { FONT_FAMILIES, type FontWeight, text } from '@/widgets/kit';
+import { FONT_FAMILIES, type FontWeight, imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
 import {
@@ -13,7 +13,6 @@ import {
 } from '../../../../enums/order';
 import type { OrderInfoItem, OrderItem } from '../../../../models/order/sport_order';
 import { matchPeriodProvider, periodProvider } from '../../../../providers/sports/code_name_provider';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { getMatchPeriod } from '../../../../utils/match_tools';
 import { overlayService } from '../../../../utils/overlay_service';
@@ -110,7 +109,7 @@ export const InfoItemWidget = memo(
       if (image)
         result = (
           <img
-            src={assetUrl(image)}
+            src={imageAddress(image, 'app')}
             alt={BetResultTextMap.get(order.winloseStatus) ?? ''}
             width={w}
             height={h}

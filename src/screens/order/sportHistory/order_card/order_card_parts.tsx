@@ -1,11 +1,10 @@
 import { lightFormat } from 'date-fns';
 import { type CSSProperties, memo, type ReactNode } from 'react';
-import { FONT_FAMILIES, text } from '@/widgets/kit';
+import { FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
 import { BetResultImgMap, BetResultTextMap, BetStatusTxtMap } from '../../../../enums/order';
 import type { OrderItem } from '../../../../models/order/sport_order';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { CopyWidget } from '../../../../widgets/common/copy_widget';
 import { IconButton } from '../../../../widgets/common/icon_button';
@@ -195,7 +194,7 @@ export const OrderNoWidget = memo(function OrderNoWidget({
       </div>
       {image && (
         <img
-          src={assetUrl(image)}
+          src={imageAddress(image, 'app')}
           alt={BetResultTextMap.get(order.winloseStatus) ?? ''}
           width={w}
           height={h}

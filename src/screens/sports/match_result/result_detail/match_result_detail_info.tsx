@@ -1,15 +1,13 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { CompanyLogo } from '../../../../common/constants/sports';
-import { StringExtensions } from '../../../../common/extensions';
 import { PeriodEnumMap, ResultTypeGroupEnumMap, SportsEnumMap } from '../../../../enums/match_types';
 import type { MatchItem, ScoreGroupsItem, TsTeam } from '../../../../models/sports/match_data';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { getMatchBeginTime } from '../../../../utils/match_tools';
 
-const BACKGROUND = StringExtensions.fullImgPath('/images/static/bg-bottom.webp');
+const BACKGROUND = imageAddress('/images/static/bg-bottom.webp', 'fileHost');
 export const INFO_HEIGHT = 270;
 const WINNER = palette.leaderYellow;
 
@@ -189,7 +187,7 @@ function Disclaimer() {
           }}
         >
           <img
-            src={assetUrl('assets/images/match/icon-information.png')}
+            src={imageAddress('assets/images/match/icon-information.png', 'app')}
             alt=""
             width={14}
             height={14}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo } from 'react';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../../app_theme';
 import { CompanyLogo } from '../../../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../../../models/sports/match_data';
@@ -8,7 +8,6 @@ import { periodProvider } from '../../../../../providers/sports/code_name_provid
 import { matchTypeProvider } from '../../../../../providers/sports/match_filter_provider';
 import { matchResultPageKeeperProvider } from '../../../../../providers/sports/match_result_provider';
 import { navigationService } from '../../../../../routes/navigation_service';
-import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
 import {
   getCornerScore,
@@ -40,7 +39,7 @@ function Chip({ icon, label, score }: { icon: string; label: string; score: read
       }}
     >
       <img
-        src={assetUrl(icon)}
+        src={imageAddress(icon, 'app')}
         alt={label}
         width={14}
         height={14}

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState } from 'react';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../../../app_theme';
 import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
 import { toastProvider } from '../../../../../../providers/common/toast_provider';
 import { type CashOutState, cashOutProvider } from '../../../../../../providers/order/cash_out_provider';
 import { maxTimesProvider } from '../../../../../../providers/order/sport_order_provider';
-import { assetUrl } from '../../../../../../utils/assets';
 import { su } from '../../../../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../../../../utils/state';
 import { CancelButton } from '../../../../../../widgets/common/cancel_button';
@@ -197,7 +196,7 @@ export const RenderCashout = memo(
                 onTap={() => {}}
                 child={
                   <img
-                    src={assetUrl('assets/svg/waiting.svg')}
+                    src={imageAddress('assets/svg/waiting.svg', 'app')}
                     alt=""
                     width={40}
                     height={40}

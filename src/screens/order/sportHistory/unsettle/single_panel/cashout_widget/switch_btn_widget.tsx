@@ -1,6 +1,5 @@
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../../../app_theme';
-import { assetUrl } from '../../../../../../utils/assets';
 import { su } from '../../../../../../utils/design_unit';
 
 export interface SwitchBtnWidgetProps {
@@ -34,7 +33,7 @@ export function SwitchBtnWidget({ isBooked, isOpen, onTap }: SwitchBtnWidgetProp
       }}
     >
       <img
-        src={assetUrl(isOpen ? 'assets/svg/back-order.svg' : 'assets/svg/setting.svg')}
+        src={imageAddress(isOpen ? 'assets/svg/back-order.svg' : 'assets/svg/setting.svg', 'app')}
         alt=""
         width={60}
         height={50}
