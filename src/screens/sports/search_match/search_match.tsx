@@ -16,6 +16,9 @@ import { SearchPageHeader } from './search_page_header';
 
 const TEXT = palette.slateNavy;
 
+// The field writes its text in the face it is handed.
+const FIELD_FACE = { fontFamily: FONT_FAMILIES.roboto } as const;
+
 const ROW_BUTTON: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -129,7 +132,7 @@ export const SearchMatch = observer(function SearchMatch() {
         height={80}
         background={palette.white}
         color={TEXT}
-        fontFamily={FONT_FAMILIES.roboto}
+        {...FIELD_FACE}
         iconSize={36}
         style={{
           margin: `${su(10)} ${su(20)} 0`,
