@@ -1,4 +1,4 @@
-import { text } from '@/widgets/kit';
+import { CountBadge, text } from '@/widgets/kit';
 import { CustomAppBar, type TabBarItem } from '@/widgets/mine/custom_app_bar';
 import { palette } from '../../../app_theme';
 import {
@@ -47,27 +47,28 @@ export function SportOrderTabs({ tabItems, onChange }: SportOrderTabsProps) {
         ]}
       />
       {total >= 1 && (
-        <span
-          role="status"
-          aria-label={`${total} đơn cược chưa thanh toán`}
-          style={{
-            position: 'absolute',
-            top: su(20),
-            right: '50%',
-            width: su(44),
-            height: su(44),
-            borderRadius: '50%',
-            background: palette.red,
-            color: palette.white,
-            ...text('caption', { weight: 700 }),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transform: `translate(0, -${su(14)})`,
-            pointerEvents: 'none',
-          }}
-        >
-          {total}
+        // The count is said once, by the status; the badge drawn inside it is decoration.
+        <span role="status" aria-label={`${total} đơn cược chưa thanh toán`} style={{ display: 'contents' }}>
+          <CountBadge
+            count={total}
+            size={44}
+            padding={0}
+            step="caption"
+            fill={palette.red}
+            style={{
+              position: 'absolute',
+              top: su(20),
+              right: '50%',
+              transform: `translate(0, -${su(14)})`,
+              pointerEvents: 'none',
+              borderRadius: '50%',
+              // The figure sits in the middle of the circle, on the line of the bar's text.
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              lineHeight: 'inherit',
+            }}
+          />
         </span>
       )}
     </div>
