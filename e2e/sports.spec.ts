@@ -211,27 +211,28 @@ test('the notice runs and the coming-soon bubble pulses, and neither wakes the p
         'scale(1) > scale(1.06) > scale(1)',
       ]),
     );
-  // The bubble's pass takes 1.2 s: a CSS animation would have sent an event for each of them.
-  const passes = await page.evaluate(
+  // A CSS animation sends the page an event at each of its passes; script animations send none.
+  const cssAnimations = await page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
-        let count = 0;
-        document.addEventListener('animationiteration', () => count++, true);
-        setTimeout(() => resolve(count), 3_000);
-      }),
+      document
+        .getAnimations()
+        .filter((animation) => animation instanceof CSSAnimation && animation.playState === 'running').length,
   );
-  expect(passes).toBe(0);
+  expect(cssAnimations).toBe(0);
 });
 
 test('code 27 on a list poll after the tab has been open 3 s opens the sports maintenance page', async ({
   page,
   dev,
 }) => {
+  await page.clock.install();
   await openSports(page, dev);
   await expect(leagueCards(page).first()).toBeVisible();
-  await page.waitForTimeout(3_500);
+  await page.clock.runFor(3_500);
   await dev.script(LIST, { code: 27, msg: 'Bảo trì', data: null });
-  await expect(page).toHaveURL(/\/sports\/sportMaintenance$/, { timeout: 10_000 });
+  // The next list poll is at most 3 s away.
+  await page.clock.runFor(3_000);
+  await expect(page).toHaveURL(/\/sports\/sportMaintenance$/);
 });
 
 test('code 27 on the first list request sends the visitor to the games with a toast', async ({

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventSocketOrder } from '../../../common/constants/events';
 import { OrderFilterReq } from '../../../models/order/sport_order';
 import { SocketOrderItem } from '../../../models/sports/match_bet';
@@ -8,23 +8,15 @@ import {
   sportOrderUnSettleProvider,
 } from '../../../providers/order/sport_order_provider';
 import { socketOrderListProvider } from '../../../providers/sports/match_bet_provider';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../testing/backend_kit';
+import { loggedCalls, onApi, script } from '../../../testing/backend_kit';
 import { eventually } from '../../../testing/eventually';
 import { orderJson, orderLeg } from '../../../testing/order_fixtures';
+import { screenTest } from '../../../testing/screen_test';
 import { eventBus } from '../../../utils/event_bus';
-import { overlayService } from '../../../utils/overlay_service';
-import { type ProviderContainer, ProviderScope } from '../../../utils/state';
+import type { ProviderContainer } from '../../../utils/state';
 import { SportHistoryOrder } from './sport_history';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
+const screens = screenTest({ afterClose: () => vi.restoreAllMocks() });
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -35,14 +27,6 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  overlayService.closeAll();
-  cleanup();
-  app?.close();
-  app = undefined;
-  vi.restoreAllMocks();
-});
-
 const LIST = onApi('/bet/orderBet/list');
 
 function page(list: Record<string, unknown>[], total = list.length) {
@@ -51,13 +35,9 @@ function page(list: Record<string, unknown>[], total = list.length) {
 
 /** The history of a signed-in member; `before` prepares the app before it shows. */
 async function show(before: (container: ProviderContainer) => void = () => {}) {
-  app = await openedAppClients(backend.server, { signedIn: true });
+  const app = await screens.open({ member: true });
   before(app.container);
-  render(
-    <ProviderScope container={app.container}>
-      <SportHistoryOrder />
-    </ProviderScope>,
-  );
+  screens.show(<SportHistoryOrder />);
   return app.container;
 }
 
@@ -66,7 +46,7 @@ const badge = () => screen.queryByRole('status', { name: /đơn cược chưa th
 describe('the history tabs', () => {
   it('shows the unsettled count once the first reply has come, and none for 0', async () => {
     await script(
-      backend.server,
+      screens.server,
       LIST,
       page([orderJson(), orderJson({ thirdOrderNo: 'T2', orderNo: 'SB2' })], 3),
     );
@@ -76,7 +56,7 @@ describe('the history tabs', () => {
   });
 
   it('keeps the badge hidden for a reply with no open order', async () => {
-    await script(backend.server, LIST, page([], 0));
+    await script(screens.server, LIST, page([], 0));
     await show();
     await screen.findByText('Chưa có đơn cược nào');
     expect(badge()).toBeNull();
@@ -95,9 +75,9 @@ describe('the history tabs', () => {
 
   it('the refresh icon asks for the unsettled page again without switching tabs', async () => {
     await show();
-    await eventually(async () => expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(1));
+    await eventually(async () => expect(await loggedCalls(screens.server, { path: LIST })).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Làm mới đơn cược chưa thanh toán' }));
-    await eventually(async () => expect(await loggedCalls(backend.server, { path: LIST })).toHaveLength(2));
+    await eventually(async () => expect(await loggedCalls(screens.server, { path: LIST })).toHaveLength(2));
     expect(screen.getByRole('tab', { name: 'Chưa thanh toán' }).getAttribute('aria-selected')).toBe('true');
   });
 });
@@ -109,7 +89,7 @@ describe('the unsettled list', () => {
       orderLeg({ matchName: 'C vs D', matchId: 1002 }),
     ]);
     await script(
-      backend.server,
+      screens.server,
       LIST,
       page([orderJson({ orderInfo: [orderLeg({ matchName: 'E vs. F' })] }), parlay]),
     );
@@ -126,7 +106,7 @@ describe('the unsettled list', () => {
     const orders = Array.from({ length: 2_000 }, (_, i) =>
       orderJson({ thirdOrderNo: `T${i}`, orderNo: `SB${i}` }, [orderLeg({ matchName: `Đội ${i} vs Đội X` })]),
     );
-    await script(backend.server, LIST, page(orders));
+    await script(screens.server, LIST, page(orders));
     await show();
     const first = await screen.findByRole('article', { name: 'Đội 0 vs Đội X' }, { timeout: 10_000 });
     expect(first).toBeTruthy();
@@ -142,7 +122,7 @@ describe('the unsettled list', () => {
       seen.push(`${event.order.thirdOrderNo}:${event.order.betStatus}`);
     });
     await script(
-      backend.server,
+      screens.server,
       LIST,
       page([
         orderJson({ thirdOrderNo: 'A', orderNo: 'SA', betStatus: 4 }),

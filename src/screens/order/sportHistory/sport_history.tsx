@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { TabBarItem } from '../custom_app_bar';
+import type { TabBarItem } from '@/widgets/mine/custom_app_bar';
 import { OrderNotice } from '../notice/order_notice';
 import { SettleWidget } from './settle/settle';
 import { SportOrderTabs } from './sport_order_tabs';

@@ -1,3 +1,5 @@
+import { CountBadge, text } from '@/widgets/kit';
+import { CustomAppBar, type TabBarItem } from '@/widgets/mine/custom_app_bar';
 import { palette } from '../../../app_theme';
 import {
   settleFilterProvider,
@@ -6,14 +8,13 @@ import {
 import { su } from '../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../utils/state';
 import { RefreshIconBtn } from '../../../widgets/common/refresh_icon_btn';
-import { CustomAppBar, type TabBarItem } from '../custom_app_bar';
 
 export interface SportOrderTabsProps {
   readonly tabItems: readonly TabBarItem[];
   readonly onChange: (index: number) => void;
 }
 
-const labelStyle = { fontFamily: 'Montserrat', fontSize: su(24), fontWeight: 600 } as const;
+const labelStyle = text('body', { weight: 600, family: 'montserrat' });
 
 /** The two history tabs with the number of unsettled orders and a refresh of their page. */
 export function SportOrderTabs({ tabItems, onChange }: SportOrderTabsProps) {
@@ -46,28 +47,28 @@ export function SportOrderTabs({ tabItems, onChange }: SportOrderTabsProps) {
         ]}
       />
       {total >= 1 && (
-        <span
-          role="status"
-          aria-label={`${total} đơn cược chưa thanh toán`}
-          style={{
-            position: 'absolute',
-            top: su(20),
-            right: '50%',
-            width: su(44),
-            height: su(44),
-            borderRadius: '50%',
-            background: palette.red,
-            color: palette.white,
-            fontWeight: 700,
-            fontSize: su(20),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transform: `translate(0, -${su(14)})`,
-            pointerEvents: 'none',
-          }}
-        >
-          {total}
+        // The count is said once, by the status; the badge drawn inside it is decoration.
+        <span role="status" aria-label={`${total} đơn cược chưa thanh toán`} style={{ display: 'contents' }}>
+          <CountBadge
+            count={total}
+            size={44}
+            padding={0}
+            step="caption"
+            fill={palette.red}
+            style={{
+              position: 'absolute',
+              top: su(20),
+              right: '50%',
+              transform: `translate(0, -${su(14)})`,
+              pointerEvents: 'none',
+              borderRadius: '50%',
+              // The figure sits in the middle of the circle, on the line of the bar's text.
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              lineHeight: 'inherit',
+            }}
+          />
         </span>
       )}
     </div>

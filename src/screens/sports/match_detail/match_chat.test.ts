@@ -15,6 +15,7 @@ import type { FToast } from '../../../widgets/package/toast/toast';
 import { detailMatch, handicap, market, marketGroup, option } from './detail_fixtures';
 import { fetchBetItem, readChatEvent, type SharedOrder } from './match_chat_bridge';
 import { MARKET_CLOSED_MESSAGE, matchChatFollowProvider } from './match_chat_provider';
+import { followSharedOrder } from './match_detail_chat';
 
 const bridge = (message: unknown) => ({
   type: 'velto.bridge',
@@ -131,7 +132,7 @@ function setUp(details: Record<number, MatchItem | Error> = {}) {
   });
   const stop = container.listen(matchChatFollowProvider, () => {});
   const follow = (order: SharedOrder, match: MatchItem) =>
-    container.read(matchChatFollowProvider.notifier).handleFollowOrder(order, match);
+    followSharedOrder(container, container.read(matchChatFollowProvider.notifier), order, match);
   const slip = () => container.read(matchBetListProvider).map((bet) => bet.betKey);
   return { container, fail, getMatchDetail, follow, slip, stop };
 }
@@ -186,6 +187,15 @@ describe('following a single bet shared in the chat', () => {
     await follow({ legs: [leg({ marketId: 5 })], seriesType: 0 }, open);
     expect(slip()).toEqual([]);
     expect(fail).toHaveBeenCalledWith(MARKET_CLOSED_MESSAGE, { imgSrc: 'assets/svg/betLimit.svg' });
+  });
+
+  it('the follow itself only gives back why; the telling is the view’s', async () => {
+    const { container, fail } = setUp();
+    const refusal = await container
+      .read(matchChatFollowProvider.notifier)
+      .handleFollowOrder({ legs: [leg({ marketId: 5 })], seriesType: 0 }, open);
+    expect(refusal).toBe(MARKET_CLOSED_MESSAGE);
+    expect(fail).not.toHaveBeenCalled();
   });
 
   it('refuses an eleventh selection', async () => {

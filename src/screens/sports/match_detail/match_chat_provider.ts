@@ -1,7 +1,5 @@
 import type { MatchItem } from '../../../models/sports/match_data';
-import { toastProvider } from '../../../providers/common/toast_provider';
 import {
-  BET_LIMIT_ICON,
   BET_LIMIT_MESSAGE,
   MAX_BET_SELECTIONS,
   matchBetListProvider,
@@ -33,34 +31,30 @@ export class MatchChatFollowNotifier extends Notifier<number> {
     return 0;
   }
 
-  /** A single bet is looked up in the open match, a parlay in fresh details of each leg's match. */
-  handleFollowOrder(order: SharedOrder, match: MatchItem): Promise<void> {
-    if (order.seriesType === 0) {
-      this.followSingle(order, match);
-      return Promise.resolve();
-    }
+  /**
+   * A single bet is looked up in the open match, a parlay in fresh details of each leg's match.
+   * Gives back why the order could not be followed, for the member, or null when there is nothing
+   * to tell.
+   */
+  handleFollowOrder(order: SharedOrder, match: MatchItem): Promise<string | null> {
+    if (order.seriesType === 0) return Promise.resolve(this.followSingle(order, match));
     return this.followParlay(order);
   }
 
-  private followSingle(order: SharedOrder, match: MatchItem): void {
+  private followSingle(order: SharedOrder, match: MatchItem): string | null {
     const leg = order.legs.find((item) => sameId(match.id, item.matchId));
-    if (!leg) return;
+    if (!leg) return null;
     const { isTrue, op, mk, mg } = fetchBetItem(leg, match);
-    if (!isTrue) {
-      this.fail(MARKET_CLOSED_MESSAGE);
-      return;
-    }
-    if (this.ref.read(matchBetListProvider).length >= MAX_BET_SELECTIONS) {
-      this.fail(BET_LIMIT_MESSAGE);
-      return;
-    }
+    if (!isTrue) return MARKET_CLOSED_MESSAGE;
+    if (this.ref.read(matchBetListProvider).length >= MAX_BET_SELECTIONS) return BET_LIMIT_MESSAGE;
     this.ref
       .read(matchBetProvider.notifier)
       .updateBetItem(match, this.ref.read(matchTypeProvider), op, mk, mg);
+    return null;
   }
 
-  private async followParlay({ legs }: SharedOrder): Promise<void> {
-    if (legs.length === 0) return;
+  private async followParlay({ legs }: SharedOrder): Promise<string | null> {
+    if (legs.length === 0) return null;
     const api = this.ref.read(matchApiServicesProvider);
     const oddsType = this.ref.read(oddsTypeProvider);
     // One request per match, however many of its legs the order holds.
@@ -76,36 +70,28 @@ export class MatchChatFollowNotifier extends Notifier<number> {
       matches = replies.map((reply) => reply.data);
     } catch (error) {
       log('跟单获取比赛详情失败', error);
-      return;
+      return null;
     } finally {
       if (this.mounted) this.state -= 1;
     }
-    if (!this.mounted) return;
+    if (!this.mounted) return null;
     const lookups: LegLookup[] = [];
     for (const leg of legs) {
       const match = matches.find((item) => sameId(item.id, leg.matchId));
       // A reply without the leg's match: nothing to follow, and nothing to say.
-      if (!match) return;
+      if (!match) return null;
       lookups.push(fetchBetItem(leg, match));
     }
-    if (lookups.some((lookup) => !lookup.isTrue)) {
-      this.fail(MARKET_CLOSED_MESSAGE);
-      return;
-    }
+    if (lookups.some((lookup) => !lookup.isTrue)) return MARKET_CLOSED_MESSAGE;
     const matchType = this.ref.read(matchTypeProvider);
     if (
       slipSizeAfter(this.ref.read(matchBetListProvider), legSelections(lookups, matchType)) >
       MAX_BET_SELECTIONS
-    ) {
-      this.fail(BET_LIMIT_MESSAGE);
-      return;
-    }
+    )
+      return BET_LIMIT_MESSAGE;
     const slip = this.ref.read(matchBetProvider.notifier);
     for (const { matchInfo, op, mk, mg } of lookups) slip.updateBetItem(matchInfo, matchType, op, mk, mg);
-  }
-
-  private fail(message: string): void {
-    this.ref.read(toastProvider).fail(message, { imgSrc: BET_LIMIT_ICON });
+    return null;
   }
 }
 

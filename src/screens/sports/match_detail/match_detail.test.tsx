@@ -1,6 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchDetailResponse, type MatchItem } from '../../../models/sports/match_data';
 import { urlLauncherProvider } from '../../../platform/launcher';
 import { createMemoryLauncher } from '../../../platform/launcher/launcher_memory';
@@ -12,18 +11,15 @@ import { matchDetailTypeProvider } from '../../../providers/sports/match_util_pr
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import type { MatchApiServices } from '../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
-import { type AppClients, openedAppClients, withDevBackend } from '../../../testing/backend_kit';
-import { overlayService } from '../../../utils/overlay_service';
+import { screenTest } from '../../../testing/screen_test';
 import { secretTokensProvider } from '../../../utils/protected_entry';
-import { ProviderScope } from '../../../utils/state';
 import { FToast } from '../../../widgets/package/toast/toast';
 import { corners, detailMatch, firstHalf1x2, handicap, market, marketGroup, option } from './detail_fixtures';
 import { chatStorageItems } from './match_chat_bridge';
 import { MatchDetail } from './match_detail';
 
-const backend = withDevBackend();
+const screens = screenTest({ afterClose: () => vi.restoreAllMocks() });
 const ID = 3_000_101;
-let app: AppClients | undefined;
 let web: MemoryWebView;
 let launcher: ReturnType<typeof createMemoryLauncher>;
 let current: () => MatchItem;
@@ -37,22 +33,14 @@ beforeEach(() => {
   vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(390);
 });
 
-afterEach(() => {
-  cleanup();
-  overlayService.closeAll();
-  app?.close();
-  app = undefined;
-  vi.restoreAllMocks();
-});
-
 /** The detail page of `match` as the route builds it, the member signed in unless told. */
 async function openDetail(match: MatchItem = detailMatch({ id: ID }), { type = 3, signedIn = true } = {}) {
   current = () => match;
   getMatchDetail = vi.fn(async () => new MatchDetailResponse({ code: 0, msg: '', data: current() }));
   web = createMemoryWebView('http://app.velto.localhost');
   launcher = createMemoryLauncher();
-  app = await openedAppClients(backend.server, {
-    signedIn,
+  const app = await screens.open({
+    ...(signedIn ? { member: true as const } : {}),
     stored: { apiUrl: 'http://api.velto.localhost/' },
     overrides: [
       matchApiServicesProvider.overrideWithValue({ getMatchDetail } as unknown as MatchApiServices),
@@ -61,13 +49,9 @@ async function openDetail(match: MatchItem = detailMatch({ id: ID }), { type = 3
     ],
   });
   app.container.read(authStateProvider.notifier).state = signedIn;
-  render(
-    <ProviderScope container={app.container}>
-      <MemoryRouter initialEntries={[`/sports/matchDetail/${match.id}?type=${type}`]}>
-        <MatchDetail id={String(match.id)} type={type} isHotMatch={false} />
-      </MemoryRouter>
-    </ProviderScope>,
-  );
+  screens.show(<MatchDetail id={String(match.id)} type={type} isHotMatch={false} />, {
+    route: `/sports/matchDetail/${match.id}?type=${type}`,
+  });
   return app.container;
 }
 
@@ -75,8 +59,7 @@ async function openDetail(match: MatchItem = detailMatch({ id: ID }), { type = 3
 async function poll(match: MatchItem | Error) {
   if (match instanceof Error) getMatchDetail.mockRejectedValueOnce(match);
   else current = () => match;
-  const container = app?.container;
-  if (!container) throw new Error('no page is open');
+  const container = screens.app.container;
   await act(() => container.read(matchDetailProvider(ID).notifier).fetchMatchDetail());
 }
 
@@ -103,7 +86,7 @@ describe('opening the detail', () => {
   it('goes back with its back arrow', async () => {
     await openDetail();
     fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
-    expect(app?.router.calls).toContainEqual({ method: 'pop' });
+    expect(screens.app.router.calls).toContainEqual({ method: 'pop' });
   });
 
   it('keeps the last good match and the member’s choices when a poll fails', async () => {
@@ -216,7 +199,7 @@ describe('the odds cells', () => {
     const container = await openDetail(undefined, { signedIn: false });
     await screen.findByRole('main', { name: 'Chi tiết trận đấu' });
     fireEvent.click(cell(/^Cược chấp - Cả trận -0.5 1.85$/));
-    expect(app?.router.calls).toContainEqual({ method: 'goNamed', name: 'signin' });
+    expect(screens.app.router.calls).toContainEqual({ method: 'goNamed', name: 'signin' });
     expect(container.read(matchBetListProvider)).toHaveLength(0);
   });
 
@@ -257,7 +240,7 @@ describe('the chat tab', () => {
     if (!page) throw new Error('no chat page');
     return { container, page };
   }
-  const chatOrigin = () => new URL(`${backend.server.url('chat')}/`).origin;
+  const chatOrigin = () => new URL(`${screens.server.url('chat')}/`).origin;
   const message = (body: unknown) => ({
     type: 'velto.bridge',
     handler: 'handleChatEvent',
@@ -267,7 +250,7 @@ describe('the chat tab', () => {
 
   it('loads the room of the match on the chat server and hides the category strip', async () => {
     const { page } = await openChat();
-    expect(page.loads).toEqual([`${backend.server.url('chat')}/chatRoom/${ID}`]);
+    expect(page.loads).toEqual([`${screens.server.url('chat')}/chatRoom/${ID}`]);
     expect(page.options.allowedOrigins).toEqual([chatOrigin()]);
     expect(screen.queryByRole('tablist', { name: 'Loại kèo' })).toBeNull();
     fireEvent.click(tab('ĐẶT CƯỢC'));
@@ -279,7 +262,7 @@ describe('the chat tab', () => {
     const { container, page } = await openChat();
     // The token lives in the protected storage, where the first read moves a plain copy.
     const token = await container.read(secretTokensProvider).token.read();
-    expect(app?.stored.has('token')).toBe(false);
+    expect(screens.app.stored.has('token')).toBe(false);
     // Nothing reaches the frame before its page has loaded.
     await act(async () => {
       await chatStorageItems(container);
@@ -350,13 +333,9 @@ describe('the page of a sibling', () => {
     cleanup();
     const sibling = detailMatch({ id: ID + 1 });
     current = () => sibling;
-    render(
-      <ProviderScope container={container}>
-        <MemoryRouter initialEntries={[`/sports/matchDetail/${ID + 1}?type=3`]}>
-          <MatchDetail id={String(ID + 1)} type={3} isHotMatch={false} />
-        </MemoryRouter>
-      </ProviderScope>,
-    );
+    screens.show(<MatchDetail id={String(ID + 1)} type={3} isHotMatch={false} />, {
+      route: `/sports/matchDetail/${ID + 1}?type=3`,
+    });
     await screen.findByRole('main', { name: 'Chi tiết trận đấu' });
     expect(sectionNames()[0]).toBe('Cược chấp - Cả trận');
     expect(container.read(matchDetailProvider(ID + 1)).response.data.id).toBe(ID + 1);
@@ -365,14 +344,8 @@ describe('the page of a sibling', () => {
 
 describe('the route', () => {
   it('refuses an id that is no match id', async () => {
-    app = await openedAppClients(backend.server);
-    render(
-      <ProviderScope container={app.container}>
-        <MemoryRouter>
-          <MatchDetail id="12a" type={3} isHotMatch={false} />
-        </MemoryRouter>
-      </ProviderScope>,
-    );
+    await screens.open();
+    screens.show(<MatchDetail id="12a" type={3} isHotMatch={false} />, { route: '/' });
     expect(screen.getByText(/id must be a match id: 12a/)).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { useLocation } from 'react-router';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { Configurations } from '../../../common/configData';
 import { LoadingWidget } from '../../../common/constants/loading';
@@ -94,7 +95,7 @@ function ClosedBets() {
       }}
     >
       <AssetImage path="assets/svg/lock.svg" width={250} height={245} />
-      <span style={{ color: palette.greyBlue, fontWeight: 500, fontSize: su(24) }}>Kèo đặt cược đã đóng</span>
+      <span style={{ color: palette.greyBlue, ...text('body', { weight: 500 }) }}>Kèo đặt cược đã đóng</span>
     </div>
   );
 }

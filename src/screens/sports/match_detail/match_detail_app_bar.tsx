@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
-import { StringExtensions } from '../../../common/extensions';
 import type { MatchItem } from '../../../models/sports/match_data';
 import { navigationService } from '../../../routes/navigation_service';
 import { su } from '../../../utils/design_unit';
@@ -16,7 +16,7 @@ import { isSiblingSelectable } from './siblings_match_provider';
 
 /** The bar's background on the store of the app's static sports pictures. */
 export function appBarBackground(): string {
-  return StringExtensions.fullImgPath('/static/sports/images/common/img/bg-top.png');
+  return imageAddress('/static/sports/images/common/img/bg-top.png', 'fileHost');
 }
 
 export const APP_BAR_HEIGHT = 130;
@@ -95,7 +95,7 @@ export function MatchDetailAppBar({ data, type, onBack }: MatchDetailAppBarProps
       />
       <MarqueeText
         text={padString(title)}
-        style={{ color: palette.white, fontWeight: 900, fontSize: su(26), textShadow: TITLE_SHADOW }}
+        style={{ color: palette.white, ...text('label', { weight: 900 }), textShadow: TITLE_SHADOW }}
       />
       {selectable && <AssetImage path="assets/svg/arrow-down.svg" width={24} style={{ flexShrink: 0 }} />}
     </>

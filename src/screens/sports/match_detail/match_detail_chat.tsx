@@ -4,14 +4,16 @@ import { MatchInfoMenuEnum } from '../../../enums/match_types';
 import type { MatchItem } from '../../../models/sports/match_data';
 import { isWebAddress, urlLauncherProvider } from '../../../platform/launcher';
 import { webViewPlatformProvider } from '../../../platform/web_view';
+import { toastProvider } from '../../../providers/common/toast_provider';
+import { BET_LIMIT_ICON } from '../../../providers/sports/match_bet_provider';
 import { selectMenuTypeProvider } from '../../../providers/sports/match_util_provider';
 import { log } from '../../../utils/log';
 import { openOutsideLink } from '../../../utils/outside_link';
-import { useContainer, useRead } from '../../../utils/state';
+import { type StateReader, useContainer, useRead } from '../../../utils/state';
 import { useTimers } from '../../../utils/use_timers';
 import { STORAGE_MESSAGE } from '../../mine/mine_webView/mine_web_view_bridge';
-import { type ChatEvent, chatStorageItems, readChatEvent } from './match_chat_bridge';
-import { matchChatFollowProvider } from './match_chat_provider';
+import { type ChatEvent, chatStorageItems, readChatEvent, type SharedOrder } from './match_chat_bridge';
+import { type MatchChatFollowNotifier, matchChatFollowProvider } from './match_chat_provider';
 
 /** The cover leaves this long after the page first shows progress. */
 const COVER_MS = 500;
@@ -25,6 +27,17 @@ export function chatOrigins(url: string): readonly string[] {
   } catch {
     return [];
   }
+}
+
+/** Follows an order shared in the chat onto the slip, and tells the member why when it cannot. */
+export async function followSharedOrder(
+  state: StateReader,
+  follow: MatchChatFollowNotifier,
+  order: SharedOrder,
+  match: MatchItem,
+): Promise<void> {
+  const refusal = await follow.handleFollowOrder(order, match);
+  if (refusal !== null) state.read(toastProvider).fail(refusal, { imgSrc: BET_LIMIT_ICON });
 }
 
 export interface MatchDetailChatProps {
@@ -45,6 +58,7 @@ export function MatchDetailChat({ url, match, onShowMask }: MatchDetailChatProps
   const container = useContainer();
   const platform = useRead(webViewPlatformProvider);
   const launcher = useRead(urlLauncherProvider);
+  // Held by the view, so that a parlay's follow outlives its requests.
   const follow = useRead(matchChatFollowProvider.notifier);
   const host = useRef<HTMLDivElement>(null);
   const [first] = useState(() => ({ url, origins: chatOrigins(url) }));
@@ -77,9 +91,9 @@ export function MatchDetailChat({ url, match, onShowMask }: MatchDetailChatProps
       }
       if ('orderItem' in event) {
         if (event.orderItem) {
-          follow
-            .handleFollowOrder(event.orderItem, current.current.match)
-            .catch((error: unknown) => log('跟单失败', error));
+          followSharedOrder(container, follow, event.orderItem, current.current.match).catch(
+            (error: unknown) => log('跟单失败', error),
+          );
         } else log('chat order unreadable');
       }
       if (event.showMask) current.current.onShowMask(event.showMask.value);

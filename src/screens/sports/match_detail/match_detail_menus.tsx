@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { MarketTagEnumNameMap, MatchInfoMenuEnum, MatchInfoMenuEnumMap } from '../../../enums/match_types';
 import type { MatchItem } from '../../../models/sports/match_data';
@@ -70,9 +71,7 @@ export function MatchDetailMenus() {
                   ? `linear-gradient(to bottom, ${palette.buttonBlueTop}, ${palette.buttonBlueBottom})`
                   : 'transparent',
                 color: selected ? palette.white : palette.greyBlue,
-                fontFamily: 'inherit',
-                fontSize: su(26),
-                fontWeight: 700,
+                ...text('label', { weight: 700, family: 'inherit' }),
                 cursor: 'pointer',
                 transition: 'background 200ms',
               }}
@@ -193,9 +192,7 @@ export function MatchDetailCategories({ match }: { match: MatchItem }) {
                   borderBottom: `${su(4)} solid ${selected ? palette.blue : 'transparent'}`,
                   background: 'none',
                   color: palette.textDark,
-                  fontFamily: 'inherit',
-                  fontSize: su(22),
-                  fontWeight: selected ? 700 : 400,
+                  ...text('footnote', { weight: selected ? 700 : 400, family: 'inherit' }),
                   whiteSpace: 'nowrap',
                   cursor: 'pointer',
                 }}
@@ -231,10 +228,10 @@ export function MatchOutrightCaption({ match }: { match: MatchItem }) {
           borderRadius: su(26),
           background: palette.white,
           boxShadow: SHADOW,
-          fontSize: su(24),
+          ...text('body'),
         }}
       >
-        <span style={{ color: palette.skyBlue, fontWeight: 800, whiteSpace: 'nowrap' }}>
+        <span style={{ color: palette.skyBlue, ...text('body', { weight: 800 }), whiteSpace: 'nowrap' }}>
           Cược Đội Vô Địch
         </span>
         <span
@@ -242,7 +239,7 @@ export function MatchOutrightCaption({ match }: { match: MatchItem }) {
             flex: 1,
             textAlign: 'right',
             color: palette.textGrey,
-            fontWeight: 600,
+            ...text('body', { weight: 600 }),
             whiteSpace: 'nowrap',
           }}
         >

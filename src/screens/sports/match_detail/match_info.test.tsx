@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { devRequest, siteHeaders } from '../../../../devserver/testing';
 import { MatchItem } from '../../../models/sports/match_data';
 import { keepAwakeProvider } from '../../../platform/keep_awake';
@@ -8,23 +8,15 @@ import { orientationProvider } from '../../../platform/orientation';
 import { createMemoryOrientation } from '../../../platform/orientation/orientation_memory';
 import { webViewPlatformProvider } from '../../../platform/web_view';
 import { createMemoryWebView, type MemoryWebView } from '../../../platform/web_view/web_view_memory';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../testing/backend_kit';
+import { loggedCalls, onApi, script } from '../../../testing/backend_kit';
+import { screenTest } from '../../../testing/screen_test';
 import { overlayService } from '../../../utils/overlay_service';
-import { ProviderScope } from '../../../utils/state';
 import { detailMatch } from './detail_fixtures';
 import { MatchDetailAppBar } from './match_detail_app_bar';
 import { infoPanelHeight, MatchInfo } from './match_info';
 import { MatchStatusWidget, PeriodScoreRow, RedYellowCard } from './match_status_widget';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
+const screens = screenTest({ afterClose: () => vi.restoreAllMocks() });
 let web: MemoryWebView;
 let keepAwake: ReturnType<typeof createMemoryKeepAwake>;
 let orientation: ReturnType<typeof createMemoryOrientation>;
@@ -34,8 +26,8 @@ beforeEach(async () => {
   web = createMemoryWebView('http://app.velto.localhost');
   keepAwake = createMemoryKeepAwake();
   orientation = createMemoryOrientation();
-  app = await openedAppClients(backend.server, {
-    signedIn: true,
+  await screens.open({
+    member: true,
     overrides: [
       webViewPlatformProvider.overrideWithValue(web),
       keepAwakeProvider.overrideWithValue(keepAwake),
@@ -44,17 +36,8 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  cleanup();
-  overlayService.closeAll();
-  app?.close();
-  app = undefined;
-  vi.restoreAllMocks();
-});
-
-function show(node: React.ReactNode) {
-  if (!app) throw new Error('no app');
-  return render(<ProviderScope container={app.container}>{node}</ProviderScope>);
+function show(node: React.ReactElement) {
+  return screens.show(node);
 }
 
 const sg = (pe: number, tyg: number, sc: number[]) => ({ pe, tyg, sc });
@@ -282,12 +265,12 @@ describe('the information panel', () => {
 const LIST = onApi('/v1/match/getList');
 /** The list requests of the sibling dialog, not the test's own. */
 const siblingCalls = async () =>
-  (await loggedCalls(backend.server, { path: LIST })).filter(
+  (await loggedCalls(screens.server, { path: LIST })).filter(
     (call) => (call.body as { leagueId?: unknown }).leagueId !== undefined,
   );
 
 async function liveMatch(): Promise<MatchItem> {
-  const reply = await devRequest(backend.server.port, 'api', LIST, {
+  const reply = await devRequest(screens.server.port, 'api', LIST, {
     method: 'POST',
     headers: siteHeaders(),
     body: { type: 1, page: 1, size: 50 },
@@ -311,7 +294,7 @@ describe('the app bar', () => {
   it('leads to the bet records, leaving the detail', () => {
     show(<MatchDetailAppBar data={detailMatch()} type={3} onBack={() => {}} />);
     fireEvent.click(screen.getByRole('button', { name: 'Lịch sử đặt cược' }));
-    expect(app?.router.calls).toEqual([{ method: 'goNamed', name: 'order' }]);
+    expect(screens.app.router.calls).toEqual([{ method: 'goNamed', name: 'order' }]);
   });
 
   it('lists the league’s matches once, and a tap replaces the page by the chosen match', async () => {
@@ -329,14 +312,14 @@ describe('the app bar', () => {
     const entries = within(list).getAllByRole('button');
     expect(entries.length).toBeGreaterThan(0);
     fireEvent.click(entries[0] as HTMLElement);
-    const [opened] = app?.router.calls ?? [];
+    const [opened] = screens.app.router.calls;
     expect(opened).toMatchObject({
       method: 'pushReplacementNamed',
       name: 'matchDetail',
       options: { queryParameters: { type: '1' } },
     });
     const id = Number((opened as { options: { pathParameters: { id: string } } }).options.pathParameters.id);
-    const league = await devRequest(backend.server.port, 'api', LIST, {
+    const league = await devRequest(screens.server.port, 'api', LIST, {
       method: 'POST',
       headers: siteHeaders(),
       body: { type: 1, leagueId: match.lg.id, sid: match.sid, orderBy: 0 },
@@ -357,7 +340,7 @@ describe('the app bar', () => {
 
   it('leaves the dialog empty and says nothing when the list cannot be had', async () => {
     const match = await liveMatch();
-    await script(backend.server, LIST, { status: 500 }, 'api');
+    await script(screens.server, LIST, { status: 500 }, 'api');
     show(<MatchDetailAppBar data={match} type={1} onBack={() => {}} />);
     fireEvent.click(screen.getByRole('button', { name: /trận đấu cùng giải/ }));
     const list = await screen.findByRole('list', { name: 'Trận đấu cùng giải' });

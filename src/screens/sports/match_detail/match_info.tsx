@@ -1,8 +1,8 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { DeploymentSettings } from '../../../common/configData';
 import { CompanyLogo } from '../../../common/constants/sports';
-import { StringExtensions } from '../../../common/extensions';
 import type { MatchItem, TsTeam } from '../../../models/sports/match_data';
 import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
@@ -26,7 +26,7 @@ import { animationUrl, playUrl } from './stream_address';
 
 /** The panel's background on the site's static picture host. */
 export function infoBackground(): string {
-  return StringExtensions.fullImgPath('/images/static/bg-bottom.webp');
+  return imageAddress('/images/static/bg-bottom.webp', 'fileHost');
 }
 
 /** The panel's height in design units: raised while a layer is open, a little taller for sports with period scores. */
@@ -76,9 +76,7 @@ function TeamColumn({
         style={{
           marginTop: su(12),
           color: palette.white,
-          fontSize: su(26),
-          fontWeight: 800,
-          lineHeight: 1.23,
+          ...text('label', { weight: 800, lineHeight: 1.23 }),
           textAlign: 'center',
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -228,14 +226,14 @@ function DisclaimerBubble({ anchor }: { anchor: DOMRect }) {
         background: palette.white,
         boxShadow: `0 4px 16px ${palette.black18}`,
         color: palette.black,
-        fontSize: su(24),
+        ...text('body'),
         textAlign: 'left',
       }}
     >
-      <p style={{ margin: 0, fontWeight: 600 }}>Tuyên bố miễn trừ trách nhiệm:</p>
-      {DISCLAIMER.map((text) => (
-        <p key={text} style={{ margin: `${su(8)} 0 0`, fontWeight: 400 }}>
-          {text}
+      <p style={{ margin: 0, ...text('body', { weight: 600 }) }}>Tuyên bố miễn trừ trách nhiệm:</p>
+      {DISCLAIMER.map((line) => (
+        <p key={line} style={{ margin: `${su(8)} 0 0`, ...text('body', { weight: 400 }) }}>
+          {line}
         </p>
       ))}
       <span

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import type { MatchItem } from '../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import {
   fetchShowElementByMatchStatus,
@@ -37,8 +37,7 @@ function PeriodPill({ children }: { children: React.ReactNode }) {
         borderRadius: su(8),
         background: palette.red,
         color: palette.white,
-        fontSize: su(20),
-        fontWeight: 800,
+        ...text('caption', { weight: 800 }),
         whiteSpace: 'nowrap',
       }}
     >
@@ -57,9 +56,7 @@ function ScoreNumber({ value, leading }: { value: number | undefined; leading: b
         height: su(74),
         minWidth: su(92),
         color: leading ? LEADER : palette.white,
-        fontSize: su(69),
-        fontWeight: 800,
-        lineHeight: 1,
+        ...text('score69', { weight: 800, lineHeight: 1 }),
         textShadow: NUMBER_SHADOW,
         fontVariantNumeric: 'tabular-nums',
       }}
@@ -73,8 +70,7 @@ const EXTRA: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
   gap: su(6),
-  fontSize: su(20),
-  fontWeight: 700,
+  ...text('caption', { weight: 700 }),
 };
 
 /**
@@ -94,15 +90,14 @@ export function MatchStatusWidget({ data }: { data: MatchItem }) {
             gap: su(10),
             marginTop: su(6),
             color: palette.white,
-            fontSize: su(24),
-            fontWeight: 800,
+            ...text('body', { weight: 800 }),
             textShadow: NUMBER_SHADOW,
           }}
         >
           <span>{getMatchBeginTime(data.bt, { format: 'dd-MM' })}</span>
           <span>{getMatchBeginTime(data.bt, { format: 'HH:mm' })}</span>
         </div>
-        <span style={{ marginTop: su(21), color: palette.white, fontSize: su(24), fontWeight: 600 }}>VS</span>
+        <span style={{ marginTop: su(21), color: palette.white, ...text('body', { weight: 600 }) }}>VS</span>
       </div>
     );
   }
@@ -166,7 +161,7 @@ export function ScoreExtras({ groups, look }: { groups: MatchItem['nsg']; look: 
       {parts.map((part) => (
         <span key={part.alt} style={{ ...EXTRA, color: colour }}>
           <img
-            src={assetUrl(part.icon)}
+            src={imageAddress(part.icon, 'app')}
             alt={part.alt}
             width={12}
             height={12}
@@ -204,8 +199,7 @@ function CardBadge({
         borderRadius: su(2),
         background,
         color,
-        fontSize: su(24),
-        fontWeight: 600,
+        ...text('body', { weight: 600 }),
       }}
     >
       {count}
@@ -240,7 +234,7 @@ export function RedYellowCard({ redCount, yellowCount, show }: RedYellowCardProp
   );
 }
 
-const TOTAL: CSSProperties = { color: palette.black, fontSize: su(16), fontWeight: 800 };
+const TOTAL: CSSProperties = { color: palette.black, ...text('fine', { weight: 800 }) };
 
 /**
  * The score of each period of the sports that list them, the latest darkest; for most of them
@@ -269,8 +263,7 @@ export function PeriodScoreRow({ data }: { data: MatchItem }) {
               key={index}
               style={{
                 margin: `0 ${su(12)}`,
-                fontSize: su(16),
-                fontWeight: latest ? 800 : 600,
+                ...text('fine', { weight: latest ? 800 : 600 }),
                 color: latest ? palette.scoreNavy : palette.scoreBlue,
               }}
             >
@@ -286,7 +279,7 @@ export function PeriodScoreRow({ data }: { data: MatchItem }) {
             <>
               <span style={TOTAL}>{`Tổng ${scorePair(total)}`}</span>
               <span style={{ width: su(1), height: su(15), background: palette.scoreNavy }} />
-              <span style={{ color: palette.scoreBlue, fontSize: su(16), fontWeight: 800 }}>
+              <span style={{ color: palette.scoreBlue, ...text('fine', { weight: 800 }) }}>
                 {`（${(total[0] ?? 0) + (total[1] ?? 0)}）`}
               </span>
             </>

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import type { MarketGroupItem, MatchItem, Mk, Op } from '../../../models/sports/match_data';
 import { isOddSelected, matchBetListProvider } from '../../../providers/sports/match_bet_provider';
@@ -114,8 +115,7 @@ export function OddsItemWidget({ option, market, marketGroup, match, isOutright 
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           color: nameColour,
-          fontSize: su(24),
-          fontWeight: 500,
+          ...text('body', { weight: 500 }),
         }}
       >
         {option.nm}
@@ -178,8 +178,7 @@ const PARTY: CSSProperties = {
   justifyContent: 'center',
   gap: su(10),
   color: palette.greyBlue,
-  fontSize: su(24),
-  fontWeight: 800,
+  ...text('body', { weight: 800 }),
 };
 
 /** Above the cells of the markets that need it: the two teams, and "Hòa" between them where a draw is an option. */
@@ -252,8 +251,7 @@ export function OddsHeaderWidget({ name, isExpanded, onToggle, isOutright }: Odd
               borderRadius: su(16),
               background: palette.blue,
               color: palette.white,
-              fontSize: su(22),
-              fontWeight: 600,
+              ...text('footnote', { weight: 600 }),
             }}
           >
             {`Hiệp ${period}`}
@@ -266,8 +264,7 @@ export function OddsHeaderWidget({ name, isExpanded, onToggle, isOutright }: Odd
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
             color: isOutright ? palette.textGrey : palette.greyBlue,
-            fontSize: su(26),
-            fontWeight: 600,
+            ...text('label', { weight: 600 }),
           }}
         >
           {title}

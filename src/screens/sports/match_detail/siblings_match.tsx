@@ -1,11 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { Status } from '../../../models/record_kit';
 import type { MatchItem } from '../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su, suPx } from '../../../utils/design_unit';
 import {
   fetchShowElementByMatchStatus,
@@ -28,8 +28,7 @@ const TEAM_NAME: CSSProperties = {
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
   color: palette.greyBlue,
-  fontSize: su(26),
-  fontWeight: 800,
+  ...text('label', { weight: 800 }),
 };
 
 function TeamLogo({ lurl }: { lurl: string | undefined }) {
@@ -100,7 +99,7 @@ export function TeamItemSibling({
         {data.lg.lurl !== '' && (
           <img src={data.lg.lurl} alt="" width={20} height={20} style={{ width: su(40), height: su(40) }} />
         )}
-        <span style={{ ...TEAM_NAME, color: palette.white, fontSize: su(24), fontWeight: 700 }}>
+        <span style={{ ...TEAM_NAME, color: palette.white, ...text('body', { weight: 700 }) }}>
           {data.lg.na}
         </span>
       </div>
@@ -113,13 +112,15 @@ export function TeamItemSibling({
           minHeight: su(40),
           marginTop: su(12),
           color: palette.red,
-          fontSize: su(24),
-          fontWeight: 600,
+          ...text('body', { weight: 600 }),
         }}
       >
         {data.vs?.have === true && (
           <img
-            src={assetUrl(play ? 'assets/images/live-video.png' : 'assets/images/live-video-grey.png')}
+            src={imageAddress(
+              play ? 'assets/images/live-video.png' : 'assets/images/live-video-grey.png',
+              'app',
+            )}
             alt="Có video"
             width={16}
             height={16}
@@ -159,8 +160,7 @@ export function TeamItemSibling({
             flexShrink: 0,
             textAlign: 'center',
             color: palette.skyBlue,
-            fontSize: su(32),
-            fontWeight: 800,
+            ...text('heading', { weight: 800 }),
             fontVariantNumeric: 'tabular-nums',
           }}
         >

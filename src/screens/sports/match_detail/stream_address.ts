@@ -1,5 +1,5 @@
+import { imageAddress } from '@/widgets/kit';
 import { DeploymentSettings } from '../../../common/configData';
-import { StringExtensions } from '../../../common/extensions';
 import { MatchStatusEnumMap } from '../../../enums/match_types';
 import type { MatchItem } from '../../../models/sports/match_data';
 import { getIsHaveAnimation } from '../../../utils/match_tools';
@@ -10,7 +10,7 @@ import { getIsHaveAnimation } from '../../../utils/match_tools';
 
 /** Before kick-off the video layer plays this clip of the site's instead of the stream. */
 export function advertisingClip(): string {
-  return StringExtensions.fullImgPath('/video/advertisingVideo-app.mp4');
+  return imageAddress('/video/advertisingVideo-app.mp4', 'fileHost');
 }
 
 /** What the live-player page is told besides the stream: its labels, in Vietnamese. */

@@ -1,5 +1,5 @@
-import { act, cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { EventOpenNativeRightDrawer } from '../../../common/constants/events';
 import { DateTime } from '../../../models/date_time';
 import { CodeNameResponse } from '../../../models/sports/code_name';
@@ -8,8 +8,9 @@ import {
   matchResultFilterProvider,
   selectedLeagueIdsProvider,
 } from '../../../providers/sports/match_util_provider';
+import { screenTest } from '../../../testing/screen_test';
 import { eventBus } from '../../../utils/event_bus';
-import { ProviderContainer, ProviderScope } from '../../../utils/state';
+import type { ProviderContainer } from '../../../utils/state';
 import {
   createStartMinTime,
   dayStripMoments,
@@ -26,19 +27,12 @@ function waitLong<T>(check: () => T | Promise<T>) {
   return vi.waitFor(check, { timeout: 5000 });
 }
 
-let container: ProviderContainer | undefined;
-
-afterEach(() => {
-  cleanup();
-  container?.dispose();
-  container = undefined;
-  vi.useRealTimers();
-});
+const screens = screenTest();
 
 const NAMES = { '1': 'Bóng đá', '3': 'Bóng rổ', '16': 'Snooker', '100': 'Đặc biệt' };
 
-function show(): ProviderContainer {
-  container = new ProviderContainer();
+async function show(): Promise<ProviderContainer> {
+  const { container } = await screens.open();
   container.read(codeNameProvider.notifier).state = CodeNameResponse.fromJson({
     code: 0,
     msg: '',
@@ -54,11 +48,7 @@ function show(): ProviderContainer {
   });
   container.listen(matchResultFilterProvider, () => {});
   container.listen(selectedLeagueIdsProvider, () => {});
-  render(
-    <ProviderScope container={container}>
-      <FilterMenu />
-    </ProviderScope>,
-  );
+  screens.show(<FilterMenu />);
   return container;
 }
 
@@ -70,10 +60,10 @@ const dayTiles = () =>
 const closed = () => act(() => new Promise((resolve) => setTimeout(resolve, MENU_FADE_MS + 20)));
 
 describe('the filter bar', () => {
-  it('shows today and the upper-cased sport, "Bi da" for snooker', () => {
+  it('shows today and the upper-cased sport, "Bi da" for snooker', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 3, 21, 5));
-    const filter = show();
+    const filter = await show();
     expect(barTab(/^Ngày/).textContent).toBe('03-03');
     expect(barTab(/^Môn thể thao/).textContent).toBe('BÓNG ĐÁ');
     act(() => filter.read(matchResultFilterProvider.notifier).changeCurrentSport(16));
@@ -81,7 +71,7 @@ describe('the filter bar', () => {
   });
 
   it('asks for the league drawer of the results without closing the menu', async () => {
-    show();
+    await show();
     const asked: string[] = [];
     const listening = eventBus
       .on(EventOpenNativeRightDrawer)
@@ -103,10 +93,10 @@ describe('the day strip', () => {
       first: 'Thứ 2',
     },
     { why: 'on a Monday today reads "Thứ 2"', at: new Date(2026, 2, 9, 9), today: 'Thứ 2', first: 'Thứ 3' },
-  ])('holds the last seven days and "Khác": $why', ({ at, today, first }) => {
+  ])('holds the last seven days and "Khác": $why', async ({ at, today, first }) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(at);
-    show();
+    await show();
     openMenu(/^Ngày/);
     const tiles = dayTiles().map((tile) => tile.textContent);
     expect(tiles).toHaveLength(8);
@@ -126,7 +116,7 @@ describe('the day strip', () => {
   });
 
   it('a day closes the menu and is chosen with the time of the strip, keeping the league choice', async () => {
-    const filter = show();
+    const filter = await show();
     filter.read(selectedLeagueIdsProvider.notifier).state = [7];
     openMenu(/^Ngày/);
     fireEvent.click(dayTiles()[5] as HTMLElement);
@@ -138,7 +128,7 @@ describe('the day strip', () => {
   });
 
   it('a second tap on the active tab closes the menu; the other tab switches its content', async () => {
-    show();
+    await show();
     openMenu(/^Ngày/);
     const inMenu = within(menu() as HTMLElement);
     fireEvent.click(inMenu.getByRole('button', { name: /^Môn thể thao/ }));
@@ -149,7 +139,7 @@ describe('the day strip', () => {
   });
 
   it('a tap on the dimmed page closes the menu and changes nothing', async () => {
-    const filter = show();
+    const filter = await show();
     const before = filter.read(matchResultFilterProvider).selectedDate;
     openMenu(/^Ngày/);
     fireEvent.click(screen.getByRole('button', { name: 'Đóng' }));
@@ -159,7 +149,7 @@ describe('the day strip', () => {
   });
 
   it('"Khác" opens the picker "Chọn thời gian"; cancelling leaves the menu open with its dimming', async () => {
-    const filter = show();
+    const filter = await show();
     openMenu(/^Ngày/);
     fireEvent.click(dayTiles()[7] as HTMLElement);
     expect(await screen.findByText('Chọn thời gian')).toBeTruthy();
@@ -171,7 +161,7 @@ describe('the day strip', () => {
   });
 
   it('confirming a day in the picker chooses it at midnight and closes the menu', async () => {
-    const filter = show();
+    const filter = await show();
     openMenu(/^Ngày/);
     fireEvent.click(dayTiles()[7] as HTMLElement);
     fireEvent.click(await screen.findByText('Xác nhận'));
@@ -186,7 +176,7 @@ describe('the day strip', () => {
 
 describe('the sports of the results', () => {
   it('offers the 21 sports in order, a chosen one closes the menu and empties the league choice', async () => {
-    const filter = show();
+    const filter = await show();
     filter.read(selectedLeagueIdsProvider.notifier).state = [7];
     openMenu(/^Môn thể thao/);
     const list = within(menu() as HTMLElement).getByRole('group', { name: 'Chọn môn thể thao' });

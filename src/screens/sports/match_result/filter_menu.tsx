@@ -3,6 +3,7 @@ import { lightFormat } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { SportsEnumMap } from '../../../enums/match_types';
 import { DateTime } from '../../../models/date_time';
@@ -14,7 +15,6 @@ import {
   selectedDateProvider,
   showMoreDateProvider,
 } from '../../../providers/sports/match_util_provider';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { NavigateTools } from '../../../utils/navigate_tools';
 import { useContainer, useWatch } from '../../../utils/state';
@@ -126,9 +126,7 @@ function TabArrow({
 }
 
 const TAB_TEXT: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 600,
+  ...text('body', { weight: 600, family: 'montserrat' }),
   whiteSpace: 'nowrap',
 };
 
@@ -230,8 +228,7 @@ const TILE: CSSProperties = {
   padding: `${su(10)} ${su(16)}`,
   border: 'none',
   background: 'none',
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
+  ...text('body', { family: 'montserrat' }),
   cursor: 'pointer',
 };
 
@@ -256,8 +253,8 @@ const DayStrip = observer(function DayStrip({ close }: { close: () => void }) {
     <fieldset aria-label="Chọn ngày" style={STRIP}>
       {moments.map((moment, i) => {
         const date = moment.toDate();
-        const text = formatDateTime(date);
-        const chosen = text === selected;
+        const day = formatDateTime(date);
+        const chosen = day === selected;
         const color = chosen ? ACTIVE : IDLE;
         if (i === moments.length - 1) {
           return (
@@ -268,15 +265,15 @@ const DayStrip = observer(function DayStrip({ close }: { close: () => void }) {
               onClick={() => filter().changeShowMoreDate(true)}
               style={{ ...TILE, color }}
             >
-              <span style={{ fontWeight: 600 }}>Khác</span>
+              <span style={text('body', { weight: 600 })}>Khác</span>
               <span
                 aria-hidden="true"
                 style={{
                   width: su(34),
                   height: su(34),
                   backgroundColor: color,
-                  mask: `url("${assetUrl('assets/svg/calendar-three.svg')}") center / contain no-repeat`,
-                  WebkitMask: `url("${assetUrl('assets/svg/calendar-three.svg')}") center / contain no-repeat`,
+                  mask: `url("${imageAddress('assets/svg/calendar-three.svg', 'app')}") center / contain no-repeat`,
+                  WebkitMask: `url("${imageAddress('assets/svg/calendar-three.svg', 'app')}") center / contain no-repeat`,
                 }}
               />
             </button>
@@ -284,7 +281,7 @@ const DayStrip = observer(function DayStrip({ close }: { close: () => void }) {
         }
         return (
           <button
-            key={text}
+            key={day}
             type="button"
             aria-pressed={chosen}
             onClick={() => {
@@ -294,8 +291,8 @@ const DayStrip = observer(function DayStrip({ close }: { close: () => void }) {
             }}
             style={{ ...TILE, color }}
           >
-            <span style={{ fontWeight: 600 }}>{WEEKDAYS[date.getDay()]}</span>
-            <span style={{ fontWeight: 500 }}>{text}</span>
+            <span style={text('body', { weight: 600 })}>{WEEKDAYS[date.getDay()]}</span>
+            <span style={text('body', { weight: 500 })}>{day}</span>
           </button>
         );
       })}
@@ -320,7 +317,7 @@ const SportList = observer(function SportList({ close }: { close: () => void }) 
             filter().changeCurrentSport(sid);
             close();
           }}
-          style={{ ...TILE, fontWeight: 600, color: sid === current ? ACTIVE : IDLE }}
+          style={{ ...TILE, ...text('body', { weight: 600 }), color: sid === current ? ACTIVE : IDLE }}
         >
           {sportLabel(sid, names)}
         </button>

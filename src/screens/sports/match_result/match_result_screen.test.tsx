@@ -1,5 +1,5 @@
-import { act, cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { EventOpenNativeRightDrawer } from '../../../common/constants/events';
 import { codeNameProvider } from '../../../providers/sports/code_name_provider';
 import { matchSaleLeaguesStatusProvider } from '../../../providers/sports/match_filter_provider';
@@ -8,17 +8,10 @@ import {
   selectedLeagueIdsProvider,
   toogleAllProvider,
 } from '../../../providers/sports/match_util_provider';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../testing/backend_kit';
+import { loggedCalls, onApi, script } from '../../../testing/backend_kit';
+import { screenTest } from '../../../testing/screen_test';
 import { rowMatch } from '../../../testing/test_match';
 import { eventBus } from '../../../utils/event_bus';
-import { ProviderScope } from '../../../utils/state';
 import { MatchResultScreen } from './match_result_screen';
 
 // Replies come from a backend of the test's own; a busy machine answers slowly.
@@ -28,19 +21,11 @@ function waitLong<T>(check: () => T | Promise<T>) {
   return vi.waitFor(check, { timeout: 5000 });
 }
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
-
-afterEach(() => {
-  cleanup();
-  app?.close();
-  app = undefined;
-  vi.useRealTimers();
-});
+const screens = screenTest();
 
 const LIST = onApi('/v1/match/matchResultList');
 const bodies = async () =>
-  (await loggedCalls(backend.server, { path: LIST })).map((call) => call.body as Record<string, unknown>);
+  (await loggedCalls(screens.server, { path: LIST })).map((call) => call.body as Record<string, unknown>);
 
 const league = (id: number, sid = 1) => ({
   na: `Giải ${id}`,
@@ -68,14 +53,10 @@ const result = (id: number, lg: number, fields: Record<string, unknown> = {}) =>
   }).toJson();
 
 async function show(replies?: Parameters<typeof script>[2]) {
-  if (replies) await script(backend.server, LIST, replies);
-  app = await openedAppClients(backend.server, { signedIn: true });
+  if (replies) await script(screens.server, LIST, replies);
+  const app = await screens.open({ member: true });
   await app.container.read(codeNameProvider.notifier).fetchCodeName();
-  render(
-    <ProviderScope container={app.container}>
-      <MatchResultScreen />
-    </ProviderScope>,
-  );
+  screens.show(<MatchResultScreen />);
   await waitLong(async () => expect(await bodies()).toHaveLength(1));
   return app.container;
 }
@@ -190,7 +171,7 @@ describe('a result item', () => {
     const item = await screen.findByRole('article', { name: 'Nhà 41 - Khách 41' });
     fireEvent.click(within(item).getByRole('button', { name: 'Chi tiết' }));
     fireEvent.click(within(item).getByText('Nhà 41'));
-    expect(app?.router.calls).toEqual([
+    expect(screens.app.router.calls).toEqual([
       { method: 'pushNamed', name: 'matchResultDetail', options: { pathParameters: { id: '41' } } },
       {
         method: 'goNamed',
@@ -235,8 +216,8 @@ describe('a result item', () => {
       cells: ['Toàn trận'],
     },
   ])('$why', async ({ fields, chips, cells }) => {
-    app = await openedAppClients(backend.server, { signedIn: true });
-    await script(backend.server, onApi('/v1/match/language/codeName'), {
+    const app = await screens.open({ member: true });
+    await script(screens.server, onApi('/v1/match/language/codeName'), {
       code: 0,
       msg: '',
       data: {
@@ -250,12 +231,8 @@ describe('a result item', () => {
       },
     });
     await app.container.read(codeNameProvider.notifier).fetchCodeName();
-    await script(backend.server, LIST, ok([result(9, 10, fields)]));
-    render(
-      <ProviderScope container={app.container}>
-        <MatchResultScreen />
-      </ProviderScope>,
-    );
+    await script(screens.server, LIST, ok([result(9, 10, fields)]));
+    screens.show(<MatchResultScreen />);
     const item = await screen.findByRole('article');
     expect(
       within(item)

@@ -1,3 +1,4 @@
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 import { AssetImage } from '../../../widgets/common/asset_image';
@@ -17,16 +18,13 @@ export function ClearHistoryDialog({ onConfirm, onCancel }: ClearHistoryDialogPr
     <DialogLayoutWidget width={600} onClose={onCancel}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(20) }}>
         <AssetImage path="assets/svg/tip.svg" width={96} />
-        <h2
-          style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(32), fontWeight: 700, color: palette.blue }}
-        >
+        <h2 style={{ margin: 0, ...text('heading', { weight: 700, family: 'roboto' }), color: palette.blue }}>
           Lịch sử tìm kiếm
         </h2>
         <p
           style={{
             margin: 0,
-            fontFamily: 'Roboto',
-            fontSize: su(26),
+            ...text('label', { family: 'roboto' }),
             color: palette.textGrey,
             textAlign: 'center',
           }}

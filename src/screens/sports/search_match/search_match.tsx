@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { FONT_FAMILIES, text as typeStyle } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { navigationService } from '../../../routes/navigation_service';
 import { su } from '../../../utils/design_unit';
@@ -15,6 +16,9 @@ import { SearchPageHeader } from './search_page_header';
 
 const TEXT = palette.slateNavy;
 
+// The field writes its text in the face it is handed.
+const FIELD_FACE = { fontFamily: FONT_FAMILIES.roboto } as const;
+
 const ROW_BUTTON: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -26,8 +30,7 @@ const ROW_BUTTON: CSSProperties = {
   background: 'none',
   textAlign: 'left',
   cursor: 'pointer',
-  fontFamily: 'Roboto',
-  fontSize: su(26),
+  ...typeStyle('label', { family: 'roboto' }),
   color: TEXT,
 };
 
@@ -40,9 +43,7 @@ function BlockHeading({ title, id }: { title: string; id: string }) {
         alignItems: 'center',
         gap: su(12),
         margin: 0,
-        fontFamily: 'Roboto',
-        fontSize: su(28),
-        fontWeight: 700,
+        ...typeStyle('title', { weight: 700, family: 'roboto' }),
         color: palette.navy,
       }}
     >
@@ -131,7 +132,7 @@ export const SearchMatch = observer(function SearchMatch() {
         height={80}
         background={palette.white}
         color={TEXT}
-        fontFamily="Roboto"
+        {...FIELD_FACE}
         iconSize={36}
         style={{
           margin: `${su(10)} ${su(20)} 0`,
@@ -232,7 +233,12 @@ export const SearchMatch = observer(function SearchMatch() {
                   <button type="button" style={ROW_BUTTON} onClick={() => startSearch(item.keyWords)}>
                     <span
                       aria-hidden
-                      style={{ flexShrink: 0, width: su(60), color: palette.blue, fontWeight: 700 }}
+                      style={{
+                        flexShrink: 0,
+                        width: su(60),
+                        color: palette.blue,
+                        ...typeStyle('label', { weight: 700 }),
+                      }}
                     >
                       {`${index + 1}.`}
                     </span>
@@ -248,8 +254,7 @@ export const SearchMatch = observer(function SearchMatch() {
               style={{
                 margin: `${su(30)} 0`,
                 textAlign: 'center',
-                fontFamily: 'Roboto',
-                fontSize: su(24),
+                ...typeStyle('body', { family: 'roboto' }),
                 color: palette.slate,
               }}
             >

@@ -1,3 +1,4 @@
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
 import { AssetImage } from '../../../widgets/common/asset_image';
@@ -39,9 +40,7 @@ export function SearchPageHeader({ title, label, onBack }: SearchPageHeaderProps
           left: 0,
           right: 0,
           textAlign: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(32),
-          fontWeight: 800,
+          ...text('heading', { weight: 800, family: 'montserrat' }),
           color: palette.navy,
           pointerEvents: 'none',
         }}

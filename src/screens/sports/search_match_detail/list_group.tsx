@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import type { MatchItem } from '../../../models/sports/match_data';
 import { navigationService } from '../../../routes/navigation_service';
@@ -43,9 +44,7 @@ function LeagueLabel({ match }: { match: MatchItem }) {
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
-          fontFamily: 'Roboto',
-          fontSize: su(24),
-          fontWeight: 600,
+          ...text('body', { weight: 600, family: 'roboto' }),
           color: palette.white,
         }}
       >
@@ -83,9 +82,7 @@ export function GroupHead({ sportName }: { sportName: string }) {
         gap: su(12),
         margin: 0,
         padding: `${su(24)} ${su(24)} ${su(16)}`,
-        fontFamily: 'Roboto',
-        fontSize: su(28),
-        fontWeight: 700,
+        ...text('title', { weight: 700, family: 'roboto' }),
         color: palette.navy,
       }}
     >

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
+import { EmptyState, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { Status } from '../../../models/record_kit';
 import type { MatchByRecommendGroupItem, MatchItem } from '../../../models/sports/match_data';
 import { sportsProvider } from '../../../providers/sports/code_name_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { assetUrl } from '../../../utils/assets';
 import { su, suPx } from '../../../utils/design_unit';
 import { useRead, useWatch } from '../../../utils/state';
 import {
@@ -23,32 +23,6 @@ import { groupSearchResults } from './search_match_groups';
 export interface SearchMatchDetailProps {
   /** The text searched for. */
   readonly search: string;
-}
-
-function EmptyResults() {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: su(20),
-        height: '100%',
-      }}
-    >
-      <img
-        src={assetUrl('assets/svg/empty-page.svg')}
-        alt=""
-        width={240}
-        height={200}
-        style={{ width: su(320), height: su(266) }}
-      />
-      <p style={{ margin: 0, fontFamily: 'Roboto', fontSize: su(26), color: palette.greyBlue }}>
-        Không có dữ liệu
-      </p>
-    </div>
-  );
 }
 
 /** One drawn piece of the results: a sport's name, one of its matches, or the room after its card. */
@@ -163,7 +137,8 @@ export const SearchMatchDetail = observer(function SearchMatchDetail({ search }:
 
   let content: React.ReactNode;
   if (result.status !== Status.success) content = <Skeleton />;
-  else if (matchCount === 0) content = <EmptyResults />;
+  else if (matchCount === 0)
+    content = <EmptyState text="Không có dữ liệu" width={320} height={266} gap={20} fill="height" />;
   else content = <ResultList groups={finalList} />;
 
   return (
@@ -185,12 +160,12 @@ export const SearchMatchDetail = observer(function SearchMatchDetail({ search }:
         style={{
           flexShrink: 0,
           margin: `0 ${su(20)} ${su(20)}`,
-          fontFamily: 'Roboto',
-          fontSize: su(26),
+          ...text('label', { family: 'roboto' }),
           color: palette.slateNavy,
         }}
       >
-        Tìm thấy <span style={{ color: palette.blue, fontWeight: 700 }}>{matchCount}</span> kết quả phù hợp:
+        Tìm thấy <span style={{ color: palette.blue, ...text('label', { weight: 700 }) }}>{matchCount}</span>{' '}
+        kết quả phù hợp:
       </p>
       <div style={{ flex: 1, minHeight: 0 }}>{content}</div>
     </div>

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo } from 'react';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import {
   fetchShowElementByMatchStatus,
@@ -35,9 +35,7 @@ const TEAM: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: su(12),
-  fontFamily: 'Roboto',
-  fontSize: su(26),
-  fontWeight: 600,
+  ...text('label', { weight: 600, family: 'roboto' }),
   color: palette.navy,
 };
 
@@ -81,15 +79,16 @@ export const TeamItem = memo(function TeamItem({ match, shownAt }: { match: Matc
           justifyContent: 'center',
           gap: su(10),
           minHeight: su(36),
-          fontFamily: 'Roboto',
-          fontSize: su(22),
-          fontWeight: 600,
+          ...text('footnote', { weight: 600, family: 'roboto' }),
           color: palette.red,
         }}
       >
         {match.vs?.have === true && (
           <img
-            src={assetUrl(live ? 'assets/images/live-video.png' : 'assets/images/live-video-grey.png')}
+            src={imageAddress(
+              live ? 'assets/images/live-video.png' : 'assets/images/live-video-grey.png',
+              'app',
+            )}
             alt="Có video"
             width={18}
             height={18}
@@ -115,9 +114,7 @@ export const TeamItem = memo(function TeamItem({ match, shownAt }: { match: Matc
             minWidth: su(145),
             padding: `0 ${su(10)}`,
             textAlign: 'center',
-            fontFamily: 'Roboto',
-            fontSize: su(30),
-            fontWeight: 800,
+            ...text('subtitle', { weight: 800, family: 'roboto' }),
             color: palette.blue,
             fontVariantNumeric: 'tabular-nums',
           }}

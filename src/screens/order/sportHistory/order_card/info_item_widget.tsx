@@ -1,6 +1,7 @@
 import { lightFormat } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
+import { FONT_FAMILIES, type FontWeight, imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
 import {
@@ -12,7 +13,6 @@ import {
 } from '../../../../enums/order';
 import type { OrderInfoItem, OrderItem } from '../../../../models/order/sport_order';
 import { matchPeriodProvider, periodProvider } from '../../../../providers/sports/code_name_provider';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { getMatchPeriod } from '../../../../utils/match_tools';
 import { overlayService } from '../../../../utils/overlay_service';
@@ -75,10 +75,13 @@ export function openMatchResultDialog(leg: OrderInfoItem): void {
   });
 }
 
-const text = (color: string, extra: React.CSSProperties = {}): React.CSSProperties => ({
-  fontSize: su(24),
+const legText = (
+  color: string,
+  extra: React.CSSProperties = {},
+  weight?: FontWeight,
+): React.CSSProperties => ({
+  ...text('body', { weight, lineHeight: 1.5 }),
   color,
-  lineHeight: 1.5,
   ...extra,
 });
 
@@ -106,7 +109,7 @@ export const InfoItemWidget = memo(
       if (image)
         result = (
           <img
-            src={assetUrl(image)}
+            src={imageAddress(image, 'app')}
             alt={BetResultTextMap.get(order.winloseStatus) ?? ''}
             width={w}
             height={h}
@@ -116,11 +119,14 @@ export const InfoItemWidget = memo(
     } else if (showResult) {
       result = (
         <span
-          style={text(ResultColorMap.get(String(leg.settleResult)) ?? palette.textGrey, {
-            marginRight: su(20),
-            fontWeight: 700,
-            flexShrink: 0,
-          })}
+          style={legText(
+            ResultColorMap.get(String(leg.settleResult)) ?? palette.textGrey,
+            {
+              marginRight: su(20),
+              flexShrink: 0,
+            },
+            700,
+          )}
         >
           {BetResultTextMap.get(leg.settleResult) ?? ''}
         </span>
@@ -135,38 +141,48 @@ export const InfoItemWidget = memo(
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          fontFamily: 'Montserrat',
+          fontFamily: FONT_FAMILIES.montserrat,
         }}
       >
         <div style={{ minWidth: 0, flex: 1 }}>
           {showMatchHeader && (
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <img src={icon} alt="" width={48} height={48} style={{ width: su(48), height: su(48) }} />
-              <span style={text(palette.greyBlue, { marginLeft: su(10), fontWeight: 700 })}>
+              <span style={legText(palette.greyBlue, { marginLeft: su(10) }, 700)}>
                 {leg.matchName.replaceAll('vs.', 'vs')}
               </span>
             </div>
           )}
-          <div style={text(palette.red)}>
+          <div style={legText(palette.red)}>
             {leg.optionName}
-            <span style={{ color: palette.blue, fontWeight: 700 }}> @{oddsText(leg.oddsValue)}</span>
+            <span style={{ color: palette.blue, ...text('body', { weight: 700 }) }}>
+              {' '}
+              @{oddsText(leg.oddsValue)}
+            </span>
           </div>
-          <div style={text(palette.textGrey)}>{marketLine(leg, periodLabel, isSingle)}</div>
+          <div style={legText(palette.textGrey)}>{marketLine(leg, periodLabel, isSingle)}</div>
           {leg.market === 1 && (
-            <div style={text(palette.textGrey, { display: 'flex', gap: su(10) })}>
+            <div style={legText(palette.textGrey, { display: 'flex', gap: su(10) })}>
               <span>{leg.betScore}</span>
               {leg.mc && clockLabel !== '' && <span>{clockLabel}</span>}
               {leg.mc && <MatchTimerWidget mc={leg.mc} color={palette.textGrey} />}
             </div>
           )}
-          <div style={text(palette.textGrey)}>{leg.tournamentName}</div>
-          <div style={text(palette.textGrey)}>
+          <div style={legText(palette.textGrey)}>{leg.tournamentName}</div>
+          <div style={legText(palette.textGrey)}>
             Thời gian thi đấu: {lightFormat(leg.matchTime, 'dd-MM-yyyy (HH:mm)')}
           </div>
           {leg.settelScore !== '' && (
-            <div style={text(palette.textGrey, { marginTop: su(23), display: 'flex', alignItems: 'center' })}>
+            <div
+              style={legText(palette.textGrey, { marginTop: su(23), display: 'flex', alignItems: 'center' })}
+            >
               Kết quả:&nbsp;
-              <span style={{ fontWeight: 700, color: isSingle ? palette.blue : palette.greyBlue }}>
+              <span
+                style={{
+                  ...text('body', { weight: 700 }),
+                  color: isSingle ? palette.blue : palette.greyBlue,
+                }}
+              >
                 {leg.settelScore}
               </span>
               {hideDetail(leg.sportId) && (

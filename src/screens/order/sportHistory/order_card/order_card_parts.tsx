@@ -1,10 +1,10 @@
 import { lightFormat } from 'date-fns';
 import { type CSSProperties, memo, type ReactNode } from 'react';
+import { FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
 import { BetResultImgMap, BetResultTextMap, BetStatusTxtMap } from '../../../../enums/order';
 import type { OrderItem } from '../../../../models/order/sport_order';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { CopyWidget } from '../../../../widgets/common/copy_widget';
 import { IconButton } from '../../../../widgets/common/icon_button';
@@ -69,7 +69,7 @@ export const OrderStatusCell = memo(function OrderStatusCell({
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
-      <span style={{ fontWeight: 600, fontSize: su(24), color: red ? palette.red : palette.green }}>
+      <span style={{ ...text('body', { weight: 600 }), color: red ? palette.red : palette.green }}>
         {betStatusText(order.betStatus)}
       </span>
       {isRefusedOrCancelled(order) && <ReasonButton onTap={() => handleShowCancel(order)} />}
@@ -87,8 +87,8 @@ export function ReasonButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-const label: CSSProperties = { fontWeight: 500, fontSize: su(24), color: palette.textDark };
-const grey: CSSProperties = { fontWeight: 500, fontSize: su(24), color: palette.textGrey };
+const label: CSSProperties = { ...text('body', { weight: 500 }), color: palette.textDark };
+const grey: CSSProperties = { ...text('body', { weight: 500 }), color: palette.textGrey };
 
 /** The white card with its soft blue shadow shared by the order cards. */
 export function OrderCard({ children, label: name }: { children: ReactNode; label: string }) {
@@ -100,7 +100,7 @@ export function OrderCard({ children, label: name }: { children: ReactNode; labe
         background: `linear-gradient(${palette.white}, ${palette.paleBlue})`,
         borderRadius: su(15),
         boxShadow: `0 2px 8px ${palette.blue18}`,
-        fontFamily: 'Montserrat',
+        fontFamily: FONT_FAMILIES.montserrat,
         overflow: 'hidden',
       }}
     >
@@ -130,15 +130,13 @@ export const BalanceWidget = memo(function BalanceWidget({
     <div style={{ display: 'flex', padding: `${su(16)} ${su(18)}` }}>
       <div style={{ flex: 1 }}>
         <div style={label}>{order.cashOutAmount > 0 && isUnsettled ? 'Tiền cược còn lại' : 'Tiền cược'}</div>
-        <div style={{ fontWeight: 800, fontSize: su(24), color: palette.blue }}>{formatFloat(stake)}</div>
+        <div style={{ ...text('body', { weight: 800 }), color: palette.blue }}>{formatFloat(stake)}</div>
       </div>
       <div style={{ flex: 1 }}>
         {(isUnsettled || isSettleSuccess(order)) && (
           <>
             <div style={label}>{isUnsettled ? 'Có thể thắng' : 'Thắng/Thua'}</div>
-            <div
-              style={{ fontWeight: 800, fontSize: su(24), color: formatFloatWinLossColor(x, isUnsettled) }}
-            >
+            <div style={{ ...text('body', { weight: 800 }), color: formatFloatWinLossColor(x, isUnsettled) }}>
               {formatFloatWinLossAmount(x, isUnsettled)}
             </div>
           </>
@@ -188,7 +186,7 @@ export const OrderNoWidget = memo(function OrderNoWidget({
               textAlign="right"
               icon="assets/svg/copy.svg"
               iconColor={palette.black54}
-              style={{ fontWeight: 500, fontSize: su(24), color: palette.textGrey }}
+              style={{ ...text('body', { weight: 500 }), color: palette.textGrey }}
             />
           </div>
         </div>
@@ -196,7 +194,7 @@ export const OrderNoWidget = memo(function OrderNoWidget({
       </div>
       {image && (
         <img
-          src={assetUrl(image)}
+          src={imageAddress(image, 'app')}
           alt={BetResultTextMap.get(order.winloseStatus) ?? ''}
           width={w}
           height={h}

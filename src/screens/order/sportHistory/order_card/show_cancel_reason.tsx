@@ -1,3 +1,4 @@
+import { text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import type { OrderItem } from '../../../../models/order/sport_order';
 import { su } from '../../../../utils/design_unit';
@@ -33,7 +34,7 @@ export function handleShowCancel(order: OrderItem): void {
           style={{ position: 'absolute', top: 0, right: 0 }}
         />
         <h2
-          style={{ margin: 0, fontWeight: 800, fontSize: su(32), color: palette.blue, textAlign: 'center' }}
+          style={{ margin: 0, ...text('heading', { weight: 800 }), color: palette.blue, textAlign: 'center' }}
         >
           CHI TIẾT
         </h2>
@@ -41,7 +42,7 @@ export function handleShowCancel(order: OrderItem): void {
           <p
             style={{
               margin: `${su(20)} 0 0`,
-              fontSize: su(24),
+              ...text('body'),
               color: palette.textGrey,
               textAlign: 'center',
             }}

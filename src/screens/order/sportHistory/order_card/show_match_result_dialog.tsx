@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { Shimmer } from '../../../../common/constants/loading';
 import { CompanyLogo, sportImg } from '../../../../common/constants/sports';
@@ -66,13 +67,13 @@ export const ShowMatchResultDialog = observer(function ShowMatchResultDialog({
         background: `linear-gradient(${palette.white}, ${palette.paleBlue})`,
         borderRadius: su(16),
         padding: su(24),
-        fontFamily: 'Montserrat',
+        fontFamily: FONT_FAMILIES.montserrat,
       }}
     >
-      <h2 style={{ margin: 0, fontWeight: 700, fontSize: su(26), color: palette.blue }}>{RESULT_TITLE}</h2>
+      <h2 style={{ margin: 0, ...text('label', { weight: 700 }), color: palette.blue }}>{RESULT_TITLE}</h2>
       <div style={{ display: 'flex', alignItems: 'center', gap: su(10), margin: `${su(16)} 0` }}>
         <img src={icon} alt="" width={32} height={32} style={{ width: su(32), height: su(32) }} />
-        <span style={{ fontWeight: 700, fontSize: su(24), color: palette.textGrey }}>
+        <span style={{ ...text('body', { weight: 700 }), color: palette.textGrey }}>
           {leg.matchName.replaceAll('vs.', 'vs')}
         </span>
       </div>
@@ -115,8 +116,7 @@ export const ShowMatchResultDialog = observer(function ShowMatchResultDialog({
                 style={{
                   background: palette.skyBlue,
                   color: palette.white,
-                  fontWeight: 700,
-                  fontSize: su(24),
+                  ...text('body', { weight: 700 }),
                   textAlign: 'center',
                   padding: `${su(8)} ${su(12)}`,
                   whiteSpace: 'nowrap',
@@ -131,8 +131,7 @@ export const ShowMatchResultDialog = observer(function ShowMatchResultDialog({
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  fontWeight: 700,
-                  fontSize: su(24),
+                  ...text('body', { weight: 700 }),
                   color: palette.greyBlue,
                 }}
               >

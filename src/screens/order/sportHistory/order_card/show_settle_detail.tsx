@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import type { OrderItem } from '../../../../models/order/sport_order';
 import { su } from '../../../../utils/design_unit';
@@ -19,9 +20,9 @@ export interface ShowSettleDetailProps {
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: su(20), fontSize: su(24) }}>
-      <span style={{ fontWeight: 500, color: palette.textGrey }}>{label}</span>
-      <span style={{ fontWeight: 700, color: palette.blue }}>{value}</span>
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: su(20), ...text('body') }}>
+      <span style={{ ...text('body', { weight: 500 }), color: palette.textGrey }}>{label}</span>
+      <span style={{ ...text('body', { weight: 700 }), color: palette.blue }}>{value}</span>
     </div>
   );
 }
@@ -39,7 +40,14 @@ export function openSettleDetailDialog({ order, maxCashOuts, isUnsettled }: Show
         padding={`${su(40)} ${su(30)}`}
         onClose={() => handle.close()}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', gap: su(20), fontFamily: 'Montserrat' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: su(20),
+            fontFamily: FONT_FAMILIES.montserrat,
+          }}
+        >
           <Row label="Tiền cược thanh toán trước:" value={formatFloat(order.cashOutAmount)} />
           <Row label="Tiền hoàn trả thanh toán trước:" value={formatFloat(order.cashOutPayoutAmount)} />
           {isUnsettled && (
@@ -74,9 +82,7 @@ export const ShowSettleDetail = memo(function ShowSettleDetail(props: ShowSettle
     >
       <span
         style={{
-          fontFamily: 'Montserrat',
-          fontWeight: 800,
-          fontSize: su(24),
+          ...text('body', { weight: 800, family: 'montserrat' }),
           color: palette.blue,
           textDecoration: 'underline',
           textDecorationColor: palette.blue,

@@ -1,36 +1,20 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { LOAD_FAILED_TEXT } from '../../../../common/constants/loading';
 import { settleFilterProvider } from '../../../../providers/order/sport_order_provider';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  openedAppClients,
-  script,
-  withDevBackend,
-} from '../../../../testing/backend_kit';
+import { loggedCalls, onApi, script } from '../../../../testing/backend_kit';
 import { eventually } from '../../../../testing/eventually';
 import { orderItem, orderLeg } from '../../../../testing/order_fixtures';
-import { overlayService } from '../../../../utils/overlay_service';
-import { ProviderScope } from '../../../../utils/state';
+import { screenTest } from '../../../../testing/screen_test';
 import { SettleWidget } from './settle';
 import { filterRequest } from './settle_filter';
 import { SettleCollusionPanel, SettleSinglePanel } from './settle_panels';
 
-const backend = withDevBackend();
-let app: AppClients | undefined;
-
-afterEach(() => {
-  overlayService.closeAll();
-  cleanup();
-  app?.close();
-  app = undefined;
-});
+const screens = screenTest();
 
 const LIST = onApi('/bet/orderBet/list');
 const bodies = async () =>
-  (await loggedCalls(backend.server, { path: LIST })).map(
+  (await loggedCalls(screens.server, { path: LIST })).map(
     (call) => call.body as { data: Record<string, unknown>; size: number },
   );
 
@@ -61,12 +45,7 @@ describe('the filter choices', () => {
 });
 
 async function showSettled() {
-  app = await openedAppClients(backend.server, { signedIn: true });
-  render(
-    <ProviderScope container={app.container}>
-      <SettleWidget />
-    </ProviderScope>,
-  );
+  const { app } = await screens.renderScreen(<SettleWidget />, { member: true });
   await eventually(async () => expect(await bodies()).toHaveLength(1));
   await screen.findByRole('button', { name: 'Lọc' });
   return app.container;
@@ -103,7 +82,7 @@ describe('the settled tab', () => {
     ['a refusal', { code: 1, msg: 'Lỗi hệ thống', data: null }],
     ['a 502', { status: 502, body: 'Bad Gateway' }],
   ])('after %s says the page failed, and a tap asks again and shows the orders', async (_, reply) => {
-    await script(backend.server, LIST, reply);
+    await script(screens.server, LIST, reply);
     await showSettled();
     const alert = await screen.findByRole('alert');
     expect(screen.queryByRole('status', { name: 'Đang tải' })).toBeNull();

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { betStatusFilterOptions, filterOptions } from '../../../../enums/order';
 import { OrderFilterData, OrderFilterReq, StElement } from '../../../../models/order/sport_order';
@@ -86,8 +87,8 @@ export function openFilterDialog(): void {
 function Column({ title, value, color }: { title: React.ReactNode; value: string; color: string }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(6) }}>
-      <div style={{ fontSize: su(22), fontWeight: 700, color: palette.greyBlue }}>{title}</div>
-      <div style={{ fontSize: su(24), fontWeight: 800, color }}>{value}</div>
+      <div style={{ ...text('footnote', { weight: 700 }), color: palette.greyBlue }}>{title}</div>
+      <div style={{ ...text('body', { weight: 800 }), color }}>{value}</div>
     </div>
   );
 }
@@ -116,7 +117,7 @@ export const SettleFilterWidget = observer(function SettleFilterWidget() {
           background: palette.white,
           borderRadius: su(16),
           padding: `${su(10)} 0`,
-          fontFamily: 'Montserrat',
+          fontFamily: FONT_FAMILIES.montserrat,
         }}
       >
         <Column title="TỔNG ĐƠN" value={`${totals.ct} VÉ`} color={palette.blue} />

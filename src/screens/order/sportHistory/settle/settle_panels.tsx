@@ -1,3 +1,4 @@
+import { text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import type { OrderItem } from '../../../../models/order/sport_order';
 import { su } from '../../../../utils/design_unit';
@@ -31,11 +32,16 @@ export function handleShowCancel(order: OrderItem): void {
         onClose={() => handle.close()}
       >
         <h2
-          style={{ margin: 0, fontWeight: 800, fontSize: su(34), color: palette.blue, textAlign: 'center' }}
+          style={{
+            margin: 0,
+            ...text('headingLarge', { weight: 800 }),
+            color: palette.blue,
+            textAlign: 'center',
+          }}
         >
           CHI TIẾT
         </h2>
-        <p style={{ margin: `${su(20)} 0 0`, fontWeight: 500, fontSize: su(24), color: palette.textGrey }}>
+        <p style={{ margin: `${su(20)} 0 0`, ...text('body', { weight: 500 }), color: palette.textGrey }}>
           {reason}
         </p>
       </DialogLayoutWidget>
@@ -45,7 +51,7 @@ export function handleShowCancel(order: OrderItem): void {
 
 function StatusLabel({ order, red }: { order: OrderItem; red: boolean }) {
   return (
-    <span style={{ fontWeight: 500, fontSize: su(24), color: red ? palette.red : palette.green }}>
+    <span style={{ ...text('body', { weight: 500 }), color: red ? palette.red : palette.green }}>
       {betStatusText(order.betStatus)}
     </span>
   );

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { LoadingWidget } from '../../../../common/constants/loading';
 import { Status } from '../../../../models/record_kit';
@@ -61,7 +62,7 @@ export const MatchResultDetail = observer(function MatchResultDetail({ id }: { i
               alignItems: 'center',
               gap: su(30),
               padding: `${su(120)} ${su(40)}`,
-              fontSize: su(26),
+              ...text('label'),
               color: palette.greyBlue,
               textAlign: 'center',
             }}

@@ -1,12 +1,12 @@
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { CompanyLogo } from '../../../../common/constants/sports';
-import { StringExtensions } from '../../../../common/extensions';
 import type { MatchItem } from '../../../../models/sports/match_data';
 import { su } from '../../../../utils/design_unit';
 import { CommonAppBarWidget } from '../../../../widgets/common/common_app_bar_widget';
 import { MarqueeText } from '../../../../widgets/common/marquee_text';
 
-const BACKGROUND = StringExtensions.fullImgPath('/static/sports/bg-top.png');
+const BACKGROUND = imageAddress('/static/sports/bg-top.png', 'fileHost');
 /** The bar's height: 130 units under the status bar. */
 export const APP_BAR_HEIGHT = `calc(${su(130)} + env(safe-area-inset-top, 0px))`;
 
@@ -62,8 +62,7 @@ export function MatchResultDetailAppBar({ match, onBack }: MatchResultDetailAppB
                 text={padString(league.na)}
                 style={{
                   color: palette.white,
-                  fontWeight: 900,
-                  fontSize: su(26),
+                  ...text('label', { weight: 900 }),
                   textShadow: `0 ${su(2)} ${su(4)} ${palette.titleShadowDeep}, 0 0 ${su(8)} ${palette.titleShadowLight}`,
                 }}
               />

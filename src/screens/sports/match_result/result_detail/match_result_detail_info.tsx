@@ -1,14 +1,13 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { CompanyLogo } from '../../../../common/constants/sports';
-import { StringExtensions } from '../../../../common/extensions';
 import { PeriodEnumMap, ResultTypeGroupEnumMap, SportsEnumMap } from '../../../../enums/match_types';
 import type { MatchItem, ScoreGroupsItem, TsTeam } from '../../../../models/sports/match_data';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { getMatchBeginTime } from '../../../../utils/match_tools';
 
-const BACKGROUND = StringExtensions.fullImgPath('/images/static/bg-bottom.webp');
+const BACKGROUND = imageAddress('/images/static/bg-bottom.webp', 'fileHost');
 export const INFO_HEIGHT = 270;
 const WINNER = palette.leaderYellow;
 
@@ -49,9 +48,7 @@ const NUMBER: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  fontSize: su(69),
-  fontWeight: 800,
-  lineHeight: su(70),
+  ...text('score69', { weight: 800, leading: 70 }),
   textShadow: `0 ${su(3)} ${su(6)} ${palette.black30}`,
 };
 
@@ -68,8 +65,7 @@ export function MatchResultStatusWidget({ match }: { match: MatchItem }) {
           borderRadius: su(8),
           background: palette.red,
           color: palette.white,
-          fontSize: su(24),
-          fontWeight: 600,
+          ...text('body', { weight: 600 }),
           textShadow: `0 ${su(2)} ${su(4)} ${palette.black25}`,
         }}
       >
@@ -121,9 +117,7 @@ function TeamBlock({ team }: { team: TsTeam | undefined }) {
         style={{
           width: '100%',
           color: palette.white,
-          fontSize: su(26),
-          fontWeight: 800,
-          lineHeight: 1.23,
+          ...text('label', { weight: 800, lineHeight: 1.23 }),
           textAlign: 'center',
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -193,7 +187,7 @@ function Disclaimer() {
           }}
         >
           <img
-            src={assetUrl('assets/images/match/icon-information.png')}
+            src={imageAddress('assets/images/match/icon-information.png', 'app')}
             alt=""
             width={14}
             height={14}
@@ -218,10 +212,10 @@ function Disclaimer() {
               flexDirection: 'column',
               gap: su(6),
               color: palette.black,
-              fontSize: su(24),
+              ...text('body'),
             }}
           >
-            <span style={{ fontWeight: 600 }}>{DISCLAIMER_TITLE}</span>
+            <span style={text('body', { weight: 600 })}>{DISCLAIMER_TITLE}</span>
             {DISCLAIMER.map((text) => (
               <span key={text}>{text}</span>
             ))}

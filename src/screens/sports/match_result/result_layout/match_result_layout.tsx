@@ -1,6 +1,7 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { EventOpenNativeRightDrawer } from '../../../../common/constants/events';
 import { Status } from '../../../../models/record_kit';
@@ -13,7 +14,6 @@ import {
   selectedLeagueIdsProvider,
   toogleAllProvider,
 } from '../../../../providers/sports/match_util_provider';
-import { assetUrl } from '../../../../utils/assets';
 import { su, suPx } from '../../../../utils/design_unit';
 import { eventBus } from '../../../../utils/event_bus';
 import { log } from '../../../../utils/log';
@@ -86,7 +86,7 @@ function Centred({ children }: { children: ReactNode }) {
         }}
       >
         <img
-          src={assetUrl('assets/svg/mine/empty-page.svg')}
+          src={imageAddress('assets/svg/mine/empty-page.svg', 'app')}
           alt=""
           width={44}
           height={40}
@@ -98,7 +98,7 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
-const NOTE = { margin: 0, fontSize: su(26), color: palette.greyBlue, textAlign: 'center' } as const;
+const NOTE = { margin: 0, ...text('label'), color: palette.greyBlue, textAlign: 'center' } as const;
 
 /** The finished matches of the chosen day and sport, by sport and league. */
 export const MatchResultLayout = observer(function MatchResultLayout() {

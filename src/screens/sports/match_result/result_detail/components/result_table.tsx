@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { text as typeStyle } from '@/widgets/kit';
 import { palette } from '../../../../../app_theme';
 import { PeriodEnumMap, ResultTypeGroupEnumMap } from '../../../../../enums/match_types';
 import type { MarketGroupResultItem, MatchItem, MkResult } from '../../../../../models/sports/match_data';
@@ -14,7 +15,10 @@ import type { SportTable } from './sport_tables';
 const TABLE_WIDTH = 750 - 2 * 28 - 2 * 20;
 const ROW_HEIGHT = 70;
 const RULE = `${su(1)} solid ${palette.tableRule}`;
-const TEXT: CSSProperties = { fontSize: su(24), color: palette.textDark, fontWeight: 500, lineHeight: 1.3 };
+const TEXT: CSSProperties = {
+  ...typeStyle('body', { weight: 500, lineHeight: 1.3 }),
+  color: palette.textDark,
+};
 
 /** One row of results: a result type of one period with its score (home first). */
 export interface ScoreRowItem {
@@ -53,7 +57,16 @@ export function scoreRows(match: MatchItem, table: SportTable): ScoreRowItem[] {
 const cell =
   (textAlign: CSSProperties['textAlign'], bold = false) =>
   (text: string) => (
-    <div style={{ ...TEXT, width: '100%', textAlign, fontWeight: bold ? 700 : TEXT.fontWeight }}>{text}</div>
+    <div
+      style={{
+        ...TEXT,
+        width: '100%',
+        textAlign,
+        ...typeStyle('body', { weight: bold ? 700 : 500, lineHeight: 1.3 }),
+      }}
+    >
+      {text}
+    </div>
   );
 
 const COLUMNS: readonly (readonly [
@@ -73,7 +86,16 @@ function tableColumns(): StickyTableColumn<ScoreRowItem>[] {
     title,
     fixed: false,
     titleBuilder: () => (
-      <div style={{ ...TEXT, width: '100%', textAlign: align, fontWeight: 700 }}>{title}</div>
+      <div
+        style={{
+          ...TEXT,
+          width: '100%',
+          textAlign: align,
+          ...typeStyle('body', { weight: 700, lineHeight: 1.3 }),
+        }}
+      >
+        {title}
+      </div>
     ),
     cellBuilder: (_column, row) => cell(align, bold)(text(row)),
   }));

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo } from 'react';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../../app_theme';
 import { CompanyLogo } from '../../../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../../../models/sports/match_data';
@@ -7,7 +8,6 @@ import { periodProvider } from '../../../../../providers/sports/code_name_provid
 import { matchTypeProvider } from '../../../../../providers/sports/match_filter_provider';
 import { matchResultPageKeeperProvider } from '../../../../../providers/sports/match_result_provider';
 import { navigationService } from '../../../../../routes/navigation_service';
-import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
 import {
   getCornerScore,
@@ -34,13 +34,12 @@ function Chip({ icon, label, score }: { icon: string; label: string; score: read
         alignItems: 'center',
         gap: su(6),
         marginLeft: su(14),
-        fontSize: su(22),
-        fontWeight: 600,
+        ...text('footnote', { weight: 600 }),
         color: palette.labelGrey,
       }}
     >
       <img
-        src={assetUrl(icon)}
+        src={imageAddress(icon, 'app')}
         alt={label}
         width={14}
         height={14}
@@ -75,7 +74,7 @@ export function MatchResultEvents({ match, openResult }: MatchResultEventsProps)
           borderRadius: su(8),
           background: palette.brickRed,
           color: palette.white,
-          fontSize: su(22),
+          ...text('footnote'),
           whiteSpace: 'nowrap',
         }}
       >
@@ -100,8 +99,7 @@ export function MatchResultEvents({ match, openResult }: MatchResultEventsProps)
           border: 'none',
           background: 'none',
           color: palette.greyBlue,
-          fontSize: su(22),
-          fontWeight: 600,
+          ...text('footnote', { weight: 600 }),
           cursor: 'pointer',
         }}
       >
@@ -141,8 +139,7 @@ function TeamBox({ team, red, yellow }: { team: TsTeam | undefined; red: number;
         style={{
           minWidth: 0,
           color: palette.black,
-          fontSize: su(24),
-          fontWeight: 600,
+          ...text('body', { weight: 600 }),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -178,7 +175,7 @@ export function MatchResultMatchMain({ match }: { match: MatchItem }) {
   );
 }
 
-const SCORE_TEXT: CSSProperties = { color: palette.greyBlue, fontSize: su(22), fontWeight: 600 };
+const SCORE_TEXT: CSSProperties = { color: palette.greyBlue, ...text('footnote', { weight: 600 }) };
 
 /** One period's column: its label, the home value and the away value. */
 export function RenderScoreItem({ label, home, away }: { label: string; home: string; away: string }) {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../../app_theme';
 import { CompanyLogo } from '../../../../../common/constants/sports';
 import type { Lg } from '../../../../../models/sports/match_data';
 import type { GroupMatchResultItem } from '../../../../../models/sports/match_result';
-import { assetUrl } from '../../../../../utils/assets';
 import { su, suh } from '../../../../../utils/design_unit';
 import { useLeagueOpenStore } from '../../../match_list/match_layout/league_open_store';
 import { MatchResultItemWidget } from './match_result_item_widget';
@@ -64,8 +64,7 @@ export function MatchResultLeagueHead({ league, expanded, onToggle }: MatchResul
             flex: 1,
             minWidth: 0,
             color: palette.white,
-            fontWeight: 700,
-            fontSize: su(24),
+            ...text('body', { weight: 700 }),
             textTransform: 'uppercase',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -76,7 +75,7 @@ export function MatchResultLeagueHead({ league, expanded, onToggle }: MatchResul
         </span>
       </span>
       <img
-        src={assetUrl('assets/images/singleTriangle.png')}
+        src={imageAddress('assets/images/singleTriangle.png', 'app')}
         alt=""
         width={15}
         height={10}

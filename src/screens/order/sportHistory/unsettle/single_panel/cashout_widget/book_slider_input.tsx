@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../../../../app_theme';
 import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
 import { su } from '../../../../../../utils/design_unit';
@@ -15,7 +16,7 @@ export interface BookSliderInputProps {
 
 export function BookNote() {
   return (
-    <p style={{ margin: `${su(10)} 0`, color: palette.red, fontStyle: 'italic', fontSize: su(20) }}>
+    <p style={{ margin: `${su(10)} 0`, color: palette.red, fontStyle: 'italic', ...text('caption') }}>
       {BOOK_NOTE}
     </p>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FONT_FAMILIES, text as typeStyle } from '@/widgets/kit';
 import { palette } from '../../../../../../app_theme';
 import { su } from '../../../../../../utils/design_unit';
 import { overlayService } from '../../../../../../utils/overlay_service';
@@ -43,7 +44,7 @@ const card = {
   background: palette.white,
   borderRadius: su(20),
   overflow: 'hidden',
-  fontFamily: 'Montserrat',
+  fontFamily: FONT_FAMILIES.montserrat,
 } as const;
 
 /** The multi-line texts keep the breaks they were written with. */
@@ -64,10 +65,17 @@ function AmountDialog({
 }) {
   const row = (label: string, amount: number) => (
     <div
-      style={{ display: 'flex', justifyContent: 'space-between', fontSize: su(26), padding: `${su(8)} 0` }}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        ...typeStyle('label'),
+        padding: `${su(8)} 0`,
+      }}
     >
-      <span style={{ color: palette.textGrey, fontWeight: 600 }}>{label}</span>
-      <span style={{ color: palette.blue, fontWeight: 800 }}>{formatFloat(amount)}</span>
+      <span style={{ color: palette.textGrey, ...typeStyle('label', { weight: 600 }) }}>{label}</span>
+      <span style={{ color: palette.blue, ...typeStyle('label', { weight: 800 }) }}>
+        {formatFloat(amount)}
+      </span>
     </div>
   );
   return (
@@ -80,8 +88,8 @@ function AmountDialog({
           padding: su(30),
         }}
       >
-        <h2 style={{ margin: `0 0 ${su(16)}`, fontSize: su(32), fontWeight: 800 }}>{title}</h2>
-        <p style={{ ...lines, fontSize: su(20) }}>{text}</p>
+        <h2 style={{ margin: `0 0 ${su(16)}`, ...typeStyle('heading', { weight: 800 }) }}>{title}</h2>
+        <p style={{ ...lines, ...typeStyle('caption') }}>{text}</p>
       </div>
       <div style={{ padding: `${su(20)} ${su(30)} ${su(30)}` }}>
         {row('Tiền cược:', stake)}
@@ -108,10 +116,10 @@ function QuestionDialog({
 }) {
   return (
     <div style={{ ...card, padding: su(30), textAlign: 'center' }}>
-      <h2 style={{ margin: `0 0 ${su(20)}`, fontSize: su(32), fontWeight: 800, color: palette.blue }}>
+      <h2 style={{ margin: `0 0 ${su(20)}`, ...typeStyle('heading', { weight: 800 }), color: palette.blue }}>
         {title}
       </h2>
-      <p style={{ ...lines, fontSize: su(24), color: palette.textGrey }}>{text}</p>
+      <p style={{ ...lines, ...typeStyle('body'), color: palette.textGrey }}>{text}</p>
       <div style={{ display: 'flex', gap: su(20), marginTop: su(30) }}>
         <SubmitButton text={yes} onTap={() => answer(true)} />
         <CancelButton text="HỦY" onTap={() => answer(false)} />

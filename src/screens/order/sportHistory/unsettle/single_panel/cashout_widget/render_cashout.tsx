@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState } from 'react';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../../../app_theme';
 import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
 import { toastProvider } from '../../../../../../providers/common/toast_provider';
 import { type CashOutState, cashOutProvider } from '../../../../../../providers/order/cash_out_provider';
 import { maxTimesProvider } from '../../../../../../providers/order/sport_order_provider';
-import { assetUrl } from '../../../../../../utils/assets';
 import { su } from '../../../../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../../../../utils/state';
 import { CancelButton } from '../../../../../../widgets/common/cancel_button';
@@ -75,9 +75,7 @@ function SettingTabs({ index, onChange }: { index: number; onChange: (index: num
             minHeight: 44,
             border: 'none',
             background: 'none',
-            fontFamily: 'Montserrat',
-            fontWeight: 700,
-            fontSize: su(24),
+            ...text('body', { weight: 700, family: 'montserrat' }),
             color: i === index ? palette.tabBlue : palette.lineBlue,
             borderBottom: i === index ? `${su(9)} solid ${palette.blue}` : `${su(9)} solid transparent`,
             marginBottom: su(-5),
@@ -146,7 +144,7 @@ const SettingsArea = observer(function SettingsArea({ controller, order, priceIt
   if (controller.isParlay) {
     return (
       <div style={{ padding: `${su(20)} 0` }}>
-        <div style={{ color: palette.blue, fontWeight: 800, fontSize: su(26), paddingBottom: su(10) }}>
+        <div style={{ color: palette.blue, ...text('label', { weight: 800 }), paddingBottom: su(10) }}>
           Hẹn thanh toán trước
         </div>
         <div style={{ height: su(9), background: palette.blue }} />
@@ -198,7 +196,7 @@ export const RenderCashout = memo(
                 onTap={() => {}}
                 child={
                   <img
-                    src={assetUrl('assets/svg/waiting.svg')}
+                    src={imageAddress('assets/svg/waiting.svg', 'app')}
                     alt=""
                     width={40}
                     height={40}

@@ -1,5 +1,5 @@
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../../../app_theme';
-import { assetUrl } from '../../../../../../utils/assets';
 import { su } from '../../../../../../utils/design_unit';
 
 export interface SwitchBtnWidgetProps {
@@ -33,14 +33,14 @@ export function SwitchBtnWidget({ isBooked, isOpen, onTap }: SwitchBtnWidgetProp
       }}
     >
       <img
-        src={assetUrl(isOpen ? 'assets/svg/back-order.svg' : 'assets/svg/setting.svg')}
+        src={imageAddress(isOpen ? 'assets/svg/back-order.svg' : 'assets/svg/setting.svg', 'app')}
         alt=""
         width={60}
         height={50}
         style={{ width: su(60), height: su(50) }}
       />
       {isBooked && (
-        <span style={{ fontWeight: 400, fontSize: su(14), color: palette.textGrey }}>(Đã hẹn)</span>
+        <span style={{ ...text('tiny', { weight: 400 }), color: palette.textGrey }}>(Đã hẹn)</span>
       )}
     </button>
   );

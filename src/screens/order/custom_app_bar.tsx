@@ -1,1 +1,0 @@
-export * from '@/widgets/mine/custom_app_bar';
