@@ -13,23 +13,9 @@ import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 /**
- * The font rule (lint/font_family_literal*.grit) is not switched on yet: today's views write their
- * faces by hand. These probes lint a copy of the linter's configuration with the rule's entry
- * added, in a folder of the system's temporary files, so that the entry can be switched on as it
- * is written here.
+ * The font rule (lint/font_family_literal*.grit), as biome.json switches it on for the views. These
+ * probes lint a copy of the linter's configuration in a folder of the system's temporary files.
  */
-const FONT_RULE_ENTRY = {
-  includes: [
-    'src/**',
-    '!src/app_theme.ts',
-    '!src/app.css',
-    '!src/widgets/kit/**',
-    '!**/*.test.ts',
-    '!**/*.test.tsx',
-  ],
-  plugins: ['./lint/font_family_literal.grit', './lint/font_family_literal_css.grit'],
-};
-
 const BIOME = join(process.cwd(), 'node_modules', '.bin', 'biome');
 let root = '';
 
@@ -75,7 +61,6 @@ beforeAll(() => {
   };
   // The probe folder is no repository.
   config.vcs = { enabled: false };
-  config.overrides.push(FONT_RULE_ENTRY);
   writeFileSync(join(root, 'biome.json'), JSON.stringify(config, null, 2));
 });
 
@@ -136,15 +121,23 @@ describe('the font rule', { timeout: 60_000 }, () => {
     expect(fontFindings('src/screens/kept')).toEqual([]);
   });
 
-  it('leaves the kit, the theme, the page style sheet and the tests to write the faces', () => {
+  it('leaves the kit, the theme, the page style sheet, the game launcher page and the tests to write the faces', () => {
     put({
       'src/widgets/kit/faces.ts':
         "export const FACES = { montserrat: 'Montserrat' };\nexport const a = { fontFamily: 'Roboto' };\n",
       'src/app_theme.ts': "export const themeData = { fontFamily: 'Montserrat' };\n",
       'src/app.css': ':root { font-family: Roboto, Montserrat, system-ui, sans-serif; }\n',
       'src/screens/tested/view.test.tsx': "export const drawn = { fontFamily: 'Montserrat' };\n",
+      // A game hall's own launcher document, not a view of the app.
+      'src/utils/game_html.ts': 'export const page = `<style>body { font-family: sans-serif; }</style>`;\n',
     });
-    for (const place of ['src/widgets/kit', 'src/app_theme.ts', 'src/app.css', 'src/screens/tested'])
+    for (const place of [
+      'src/widgets/kit',
+      'src/app_theme.ts',
+      'src/app.css',
+      'src/utils/game_html.ts',
+      'src/screens/tested',
+    ])
       expect(fontFindings(place), place).toEqual([]);
   });
 });

@@ -276,6 +276,23 @@ export function colorVariable(name: PaletteName): string {
 }
 
 /**
+ * The two type faces of the design: Montserrat, the face of nearly every text of the screens, and
+ * Roboto, that of the page's own text and of a few titles and empty-list texts. Both ship with the
+ * app (@fontsource) and are preloaded. The kit's type scale names them; a view takes its face from
+ * the kit or from here, never as a written-out name.
+ */
+export const FONT_FAMILIES = Object.freeze({ montserrat: 'Montserrat', roboto: 'Roboto' });
+export type FontFamilyName = keyof typeof FONT_FAMILIES;
+
+/** The same faces as a CSS `font-family` value, with the generic fallback the style sheets give. */
+export const FONT_FAMILY_CSS = Object.freeze({
+  montserrat: 'Montserrat, sans-serif',
+  roboto: 'Roboto, sans-serif',
+  /** The page's own text (`:root`). */
+  page: 'Roboto, Montserrat, system-ui, sans-serif',
+});
+
+/**
  * The one theme of the app. The views read its colours and text sizes; antd-mobile's own widgets
  * take them through its CSS variables.
  */
@@ -288,7 +305,7 @@ export const themeData = Object.freeze({
   appBarBackground: palette.primaryBlue,
   buttonMinWidth: 88,
   buttonHeight: 36,
-  fontFamily: 'Montserrat',
+  fontFamily: FONT_FAMILIES.montserrat,
   /** The body and label text size, in design units. */
   bodyFontSize: 24,
   scrollbarThickness: 4,

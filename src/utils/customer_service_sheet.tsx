@@ -1,5 +1,5 @@
 import { type ComponentType, Suspense } from 'react';
-import { palette } from '../app_theme';
+import { FONT_FAMILIES, palette } from '../app_theme';
 import { su } from './design_unit';
 
 /** The contact list shown in the customer-service sheet; `onCancel` closes the sheet. */
@@ -15,7 +15,7 @@ export function PlainCustomerServiceList({ onCancel }: { onCancel: () => void })
       <div
         style={{
           textAlign: 'center',
-          fontFamily: 'Montserrat',
+          fontFamily: FONT_FAMILIES.montserrat,
           fontWeight: 700,
           fontSize: su(28),
           color: palette.textGrey,
@@ -32,7 +32,7 @@ export function PlainCustomerServiceList({ onCancel }: { onCancel: () => void })
           height: su(74),
           border: 'none',
           background: 'none',
-          fontFamily: 'Montserrat',
+          fontFamily: FONT_FAMILIES.montserrat,
           fontWeight: 600,
           fontSize: su(24),
           color: palette.textGrey,

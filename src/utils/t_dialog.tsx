@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { palette } from '../app_theme';
+import { FONT_FAMILIES, palette } from '../app_theme';
 import { DialogLayoutWidget } from '../widgets/common/dialog_layout_widget';
 import { su } from './design_unit';
 import { overlayService } from './overlay_service';
@@ -65,7 +65,14 @@ export class TDialog {
           onClose={isShowClose ? () => handle.close() : undefined}
         >
           {title !== undefined && (
-            <div style={{ fontFamily: 'Roboto', fontWeight: 700, fontSize: su(32), color: palette.blue }}>
+            <div
+              style={{
+                fontFamily: FONT_FAMILIES.roboto,
+                fontWeight: 700,
+                fontSize: su(32),
+                color: palette.blue,
+              }}
+            >
               {title}
             </div>
           )}
@@ -81,11 +88,7 @@ export class TDialog {
       barrierDismissible: true,
       label: msg,
       content: (
-        <ToastCard
-          icon={<ErrorGlyph color={palette.errorGlyphCyan} size={72} />}
-          text={msg}
-          fontFamily="Roboto"
-        />
+        <ToastCard icon={<ErrorGlyph color={palette.errorGlyphCyan} size={72} />} text={msg} face="roboto" />
       ),
     });
     setTimeout(handle.close, 2000);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { palette } from '../app_theme';
+import { FONT_FAMILIES, palette } from '../app_theme';
 import { DialogLayoutWidget } from '../widgets/common/dialog_layout_widget';
 import { assetUrl } from './assets';
 import { su } from './design_unit';
@@ -49,7 +49,7 @@ function AlertButton({ text, width, onTap }: { text: string; width: number; onTa
         border: 'none',
         borderRadius: su(15),
         backgroundImage: `linear-gradient(180deg, ${palette.buttonBlueTop} 0%, ${palette.buttonBlueBottom} 100%)`,
-        fontFamily: 'Montserrat',
+        fontFamily: FONT_FAMILIES.montserrat,
         fontSize: su(28),
         fontWeight: 800,
         color: palette.white,
@@ -124,7 +124,7 @@ export class TMessage {
               <div
                 style={{
                   textAlign: 'center',
-                  fontFamily: 'Montserrat',
+                  fontFamily: FONT_FAMILIES.montserrat,
                   fontWeight: 800,
                   fontSize: su(28),
                   color: titleColor,
@@ -139,7 +139,7 @@ export class TMessage {
             <div
               style={{
                 textAlign: 'center',
-                fontFamily: 'Montserrat',
+                fontFamily: FONT_FAMILIES.montserrat,
                 fontWeight: 500,
                 fontSize: su(28),
                 lineHeight: 1.2,
@@ -179,7 +179,7 @@ export class TMessage {
         <ToastCard
           icon={<img src={assetUrl(iconPath)} alt="" style={{ width: su(66), height: su(58) }} />}
           text={msg}
-          fontFamily="Montserrat"
+          face="montserrat"
           fontSize={size}
         />
       ),
@@ -212,7 +212,12 @@ export class TMessage {
           />
           <div style={{ width: su(10) }} />
           <span
-            style={{ fontFamily: 'Montserrat', fontWeight: 600, fontSize: su(24), color: palette.greyBlue }}
+            style={{
+              fontFamily: FONT_FAMILIES.montserrat,
+              fontWeight: 600,
+              fontSize: su(24),
+              color: palette.greyBlue,
+            }}
           >
             Trận đấu chưa bắt đầu
           </span>

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { palette } from '../app_theme';
+import { FONT_FAMILIES, type FontFamilyName, palette } from '../app_theme';
 import { su } from './design_unit';
 
 /** The white card of the app's short messages: an icon above a centred text, drawn line by line as written. */
 export function ToastCard({
   icon,
   text,
-  fontFamily,
+  face,
   fontSize = 24,
 }: {
   icon: ReactNode;
   text: string;
-  fontFamily: 'Montserrat' | 'Roboto';
+  face: FontFamilyName;
   fontSize?: number;
 }) {
   return (
@@ -35,7 +35,7 @@ export function ToastCard({
           textAlign: 'center',
           // Line breaks of the message are kept; runs of spaces still fold.
           whiteSpace: 'pre-line',
-          fontFamily,
+          fontFamily: FONT_FAMILIES[face],
           fontWeight: 500,
           fontSize: su(fontSize),
           color: palette.textGrey,

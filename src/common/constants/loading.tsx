@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { palette } from '../../app_theme';
+import { FONT_FAMILIES, palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 
 /** The load states a pull-to-load list reports to its footer. */
@@ -16,7 +16,7 @@ export type LoadStatus = (typeof LoadStatus)[keyof typeof LoadStatus];
 
 /** The footer texts' style. */
 export const textStyle: Readonly<CSSProperties> = Object.freeze({
-  fontFamily: 'Montserrat',
+  fontFamily: FONT_FAMILIES.montserrat,
   fontWeight: 400,
   fontSize: su(22),
   color: palette.greyBlue,

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { FONT_FAMILIES, type FontFamilyName } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 
 /**
@@ -59,21 +60,7 @@ export const STEP_LEADINGS: Readonly<Partial<Record<TypeStep, readonly number[]>
   score69: [70],
 });
 
-/**
- * The two type faces of the design: Montserrat, the face of nearly every text of the screens, and
- * Roboto, that of the page's own text and of a few titles and empty-list texts. Both ship with the
- * app (@fontsource) and are preloaded.
- */
-export const FONT_FAMILIES = Object.freeze({ montserrat: 'Montserrat', roboto: 'Roboto' });
-export type FontFamilyName = keyof typeof FONT_FAMILIES;
-
-/** The same faces as a CSS `font-family` value, with the generic fallback the style sheets give. */
-export const FONT_FAMILY_CSS = Object.freeze({
-  montserrat: 'Montserrat, sans-serif',
-  roboto: 'Roboto, sans-serif',
-  /** The page's own text (`:root`). */
-  page: 'Roboto, Montserrat, system-ui, sans-serif',
-});
+export { FONT_FAMILIES, FONT_FAMILY_CSS, type FontFamilyName } from '../../app_theme';
 
 export type FontWeight = 300 | 400 | 500 | 600 | 700 | 800 | 900 | 'normal' | 'bold';
 
