@@ -1,5 +1,6 @@
 import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import type { MatchConfigChoice } from '../../models/sports/code_name';
 import { matchConfigProvider } from '../../providers/sports/match_config_provider';
@@ -78,10 +79,7 @@ export const MainDrawer = observer(function MainDrawer({ close }: MainDrawerProp
             borderRadius: su(16),
             background: palette.white,
             boxShadow: `0 1px 4px ${palette.blue12}`,
-            fontFamily: 'Montserrat',
-            fontSize: su(28),
-            fontWeight: 700,
-            color: palette.blue,
+            ...text('title', { family: 'montserrat', weight: 700, color: palette.blue }),
             cursor: 'pointer',
           }}
         >
@@ -130,10 +128,7 @@ function GroupBody({
                 padding: `0 ${su(6)} 0 ${su(22)}`,
                 border: 'none',
                 background: 'none',
-                fontFamily: 'Montserrat',
-                fontSize: su(26),
-                fontWeight: 500,
-                color: palette.textDark,
+                ...text('label', { family: 'montserrat', weight: 500, color: palette.textDark }),
                 textAlign: 'left',
                 cursor: 'pointer',
               }}
@@ -227,9 +222,7 @@ function SettingsPlaceholder({
         alignItems: 'center',
         gap: su(20),
         padding: `${su(60)} 0`,
-        fontFamily: 'Montserrat',
-        fontSize: su(26),
-        color: palette.textGrey,
+        ...text('label', { family: 'montserrat', color: palette.textGrey }),
       }}
     >
       Không tải được cài đặt.

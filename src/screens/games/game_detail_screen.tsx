@@ -2,6 +2,7 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { NAV_BAR_HEIGHT } from '@/utils/column_layer';
+import { text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { Shimmer } from '../../common/constants/loading';
 import type { GetGameListResItem } from '../../models/games/game';
@@ -85,10 +86,7 @@ const Header = observer(function Header() {
               minWidth: 0,
               margin: 0,
               textAlign: 'center',
-              color: palette.white,
-              fontFamily: 'Montserrat',
-              fontSize: su(30),
-              fontWeight: 800,
+              ...text('subtitle', { color: palette.white, family: 'montserrat', weight: 800 }),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -105,7 +103,7 @@ const Header = observer(function Header() {
 
 const SearchBox = observer(function SearchBox() {
   const container = useContainer();
-  const text = useWatch(gamesDetailProvider.select((state) => state.searchText));
+  const searchText = useWatch(gamesDetailProvider.select((state) => state.searchText));
   return (
     <div
       style={{
@@ -144,7 +142,7 @@ const SearchBox = observer(function SearchBox() {
           type="search"
           aria-label="Tìm kiếm trò chơi"
           placeholder="Tìm kiếm..."
-          value={text}
+          value={searchText}
           onChange={(event) => container.read(gamesDetailProvider.notifier).search(event.target.value)}
           style={{
             flex: 1,
@@ -153,9 +151,7 @@ const SearchBox = observer(function SearchBox() {
             border: 'none',
             outline: 'none',
             background: 'transparent',
-            fontFamily: 'Montserrat',
-            fontSize: su(26),
-            color: palette.textDark,
+            ...text('label', { family: 'montserrat', color: palette.textDark }),
           }}
         />
       </label>

@@ -12,6 +12,7 @@ import { useRead, useWatch } from '../../utils/state';
 import { CustomDashedLinePainter } from '../../widgets/common/custom_dashed_line_painter';
 import { SubmitButton } from '../../widgets/common/submit_button';
 import './update_dialog.css';
+import { text } from '@/widgets/kit';
 
 /** The download size: `capacity` (kilobytes) in megabytes with one decimal, "0" when it is empty. */
 export function updateSizeText(capacity: string): string {
@@ -102,10 +103,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
             style={{
               margin: 0,
               textAlign: 'center',
-              fontFamily: 'Montserrat',
-              fontSize: su(32),
-              fontWeight: 800,
-              color: palette.blue,
+              ...text('heading', { family: 'montserrat', weight: 800, color: palette.blue }),
             }}
           >
             {`Bạn có muốn nâng cấp lên phiên bản ${version.versionCode} không?`}
@@ -115,10 +113,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
               margin: 0,
               alignSelf: 'stretch',
               whiteSpace: 'pre',
-              fontFamily: 'Montserrat',
-              fontSize: su(26),
-              fontWeight: 600,
-              color: palette.textDark,
+              ...text('label', { family: 'montserrat', weight: 600, color: palette.textDark }),
             }}
           >
             {`Phiên bản mới:  ${updateSizeText(version.capacity)}MB`}
@@ -130,11 +125,12 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
             style={{
               alignSelf: 'stretch',
               height: su(135),
-              fontFamily: 'Montserrat',
-              fontSize: su(24),
-              fontWeight: 500,
-              lineHeight: 1.5,
-              color: palette.greyBlue,
+              ...text('body', {
+                family: 'montserrat',
+                weight: 500,
+                lineHeight: 1.5,
+                color: palette.greyBlue,
+              }),
             }}
           >
             {releaseNoteLines(version.upgradePoint).map((line, index) => (
@@ -161,10 +157,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
               style={{
                 flex: 1,
                 minWidth: 0,
-                fontFamily: 'Montserrat',
-                fontSize: su(22),
-                fontWeight: 500,
-                color: palette.greyBlue,
+                ...text('footnote', { family: 'montserrat', weight: 500, color: palette.greyBlue }),
               }}
             >
               <div>Nếu Hội viên không thể nâng cấp,</div>
@@ -200,9 +193,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
                   height={25}
                   style={{ width: su(50), height: su(50) }}
                 />
-                <span
-                  style={{ fontFamily: 'Montserrat', fontSize: su(20), fontWeight: 600, color: palette.blue }}
-                >
+                <span style={text('caption', { family: 'montserrat', weight: 600, color: palette.blue })}>
                   CSKH 24/7
                 </span>
               </button>

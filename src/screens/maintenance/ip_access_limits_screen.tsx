@@ -8,6 +8,8 @@ import { log } from '../../utils/log';
 import { useContainer, useRead } from '../../utils/state';
 import { ipAccessLimitsProvider } from './ip_access_limits_provider';
 import './maintenance.css';
+import { text } from '@/widgets/kit';
+import { REFUSAL_PAGE_TEXT } from './refusal_page_style';
 
 /**
  * The page shown while the backend bars the phone's IP address: why, and the way to customer
@@ -34,6 +36,7 @@ export function IpAccessLimitsScreen() {
       aria-labelledby="ip-limit-title"
       className="refusal-page"
       style={{
+        ...REFUSAL_PAGE_TEXT,
         justifyContent: 'center',
         textAlign: 'center',
         backgroundImage: `url("${assetUrl('assets/webp/page-img.webp')}")`,
@@ -52,7 +55,7 @@ export function IpAccessLimitsScreen() {
       >
         <h1
           id="ip-limit-title"
-          style={{ marginTop: su(62), fontSize: su(26), fontWeight: 700, lineHeight: 1.2 }}
+          style={{ marginTop: su(62), ...text('label', { weight: 700, lineHeight: 1.2 }) }}
         >
           HẠN CHẾ TRUY CẬP
         </h1>

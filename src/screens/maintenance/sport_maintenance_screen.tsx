@@ -14,7 +14,9 @@ import { useViewContext } from '../../utils/view_context';
 import { MaintenanceNotice } from './maintenance_notice';
 import { sportMaintenanceProvider, timeFilter } from './sport_maintenance_provider';
 import './maintenance.css';
+import { text } from '@/widgets/kit';
 import { BalanceRefreshButton } from '../../widgets/mine/balance_refresh_button';
+import { NOTICE_TEXT, REFUSAL_PAGE_TEXT } from './refusal_page_style';
 
 const BACKGROUND = StringExtensions.fullImgPath(
   '/static/sports/images/common/img/maintenance/maintenanceBgNew2.png',
@@ -27,9 +29,7 @@ function buildAmount() {
 
 function Amount() {
   const amount = useWatch(userAmountOfLastDataProvider.select((balance) => balance.totalAvailableAmount));
-  return (
-    <span style={{ fontSize: su(36), fontWeight: 600, color: palette.white }}>{Tools.numStr(amount)}</span>
-  );
+  return <span style={text('headline', { weight: 600, color: palette.white })}>{Tools.numStr(amount)}</span>;
 }
 
 const mainButton: CSSProperties = {
@@ -71,7 +71,7 @@ export function SportMaintenanceScreen() {
     <main
       aria-labelledby="sport-maintenance-title"
       className="refusal-page"
-      style={{ backgroundImage: `url("${BACKGROUND}")` }}
+      style={{ ...REFUSAL_PAGE_TEXT, backgroundImage: `url("${BACKGROUND}")` }}
     >
       <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${su(50)})`, flexShrink: 0 }} />
       <div
@@ -122,11 +122,11 @@ export function SportMaintenanceScreen() {
         style={{ width: su(162), height: su(162), marginTop: su(64) }}
       />
       <div style={{ boxSizing: 'border-box', width: '100%', padding: `0 ${su(50)}`, textAlign: 'center' }}>
-        <h1 id="sport-maintenance-title" style={{ marginTop: su(44), fontSize: su(26), fontWeight: 700 }}>
+        <h1 id="sport-maintenance-title" style={{ marginTop: su(44), ...text('label', { weight: 700 }) }}>
           THỂ THAO Velto XIN TRÂN TRỌNG THÔNG BÁO
         </h1>
         <p style={{ marginTop: su(20) }}>{timeFilter(info)}</p>
-        <MaintenanceNotice html={info.content} className="sport-maintenance-notice" />
+        <MaintenanceNotice html={info.content} className="sport-maintenance-notice" style={NOTICE_TEXT} />
         <p style={{ marginTop: su(20), marginBottom: su(68) }}>Trân trọng cảm ơn!</p>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: su(25), paddingBottom: su(20) }}>

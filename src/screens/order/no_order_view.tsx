@@ -1,3 +1,4 @@
+import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { navigationService } from '../../routes/navigation_service';
 import { su } from '../../utils/design_unit';
@@ -7,7 +8,7 @@ import { SubmitButton } from '../../widgets/common/submit_button';
 /** An empty bet list of the order pages: its picture, its text and the way to betting. */
 export function NoOrderView({
   icon,
-  text,
+  text: message,
   to,
 }: {
   readonly icon: string;
@@ -25,20 +26,18 @@ export function NoOrderView({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        fontFamily: 'Montserrat',
+        fontFamily: FONT_FAMILIES.montserrat,
       }}
     >
       <AssetImage path={icon} width={82} />
       <p
         style={{
           margin: `${su(20)} 0`,
-          fontSize: su(24),
-          fontWeight: 500,
-          color: palette.textDark,
+          ...text('body', { weight: 500, color: palette.textDark }),
           textAlign: 'center',
         }}
       >
-        {text}
+        {message}
       </p>
       <div style={{ width: su(300) }}>
         <SubmitButton text="CƯỢC NGAY" onTap={() => navigationService.goNamed(to)} />

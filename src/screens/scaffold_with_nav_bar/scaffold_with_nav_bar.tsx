@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useLocation } from 'react-router';
 import { NAV_BAR_HEIGHT } from '@/utils/column_layer';
+import { text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { systemConfigStore } from '../../common/configData';
 import { EventSocketConnected, EventSocketOrder } from '../../common/constants/events';
@@ -127,10 +128,7 @@ function Tab({
       </span>
       <span
         style={{
-          fontFamily: 'Montserrat',
-          fontSize: su(24),
-          fontWeight: 600,
-          lineHeight: 1.2,
+          ...text('body', { family: 'montserrat', weight: 600, lineHeight: 1.2 }),
           whiteSpace: 'nowrap',
           color: active ? palette.navBarActive : palette.navBarIdle,
         }}
@@ -257,10 +255,7 @@ function SportsButton({ visible, holiday }: { visible: boolean; holiday: boolean
                 position: 'absolute',
                 left: su(14),
                 top: su(68),
-                fontFamily: 'Roboto',
-                fontSize: su(22),
-                fontWeight: 700,
-                lineHeight: 1.2,
+                ...text('footnote', { family: 'roboto', weight: 700, lineHeight: 1.2 }),
                 whiteSpace: 'nowrap',
                 color: palette.white,
               }}

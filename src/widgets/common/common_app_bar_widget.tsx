@@ -7,6 +7,7 @@ import { su } from '../../utils/design_unit';
 import { useContainer } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 import { useViewContext } from '../../utils/view_context';
+import { text } from '../kit/type_scale';
 import { AssetImage } from './asset_image';
 
 export interface CommonAppBarWidgetProps {
@@ -34,10 +35,7 @@ const PILL: CSSProperties = {
 
 const TITLE: CSSProperties = {
   margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(27),
-  fontWeight: 800,
-  color: palette.white,
+  ...text('barTitle', { family: 'montserrat', weight: 800, color: palette.white }),
   textAlign: 'center',
   textShadow: `0 ${su(2)} ${su(4)} ${palette.black24}`,
 };

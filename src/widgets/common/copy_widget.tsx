@@ -8,6 +8,7 @@ import { log } from '../../utils/log';
 import { useContainer } from '../../utils/state';
 import { TMessage } from '../../utils/t_message';
 import { useViewContext } from '../../utils/view_context';
+import { text } from '../kit/type_scale';
 
 export const COPY_DONE_TEXT = 'Sao chép thành công';
 export const COPY_FAILED_TEXT = 'Sao chép thất bại';
@@ -29,10 +30,7 @@ export interface CopyWidgetProps {
 }
 
 const defaultTextStyle: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 800,
-  color: palette.blue,
+  ...text('body', { family: 'montserrat', weight: 800, color: palette.blue }),
 };
 
 /**

@@ -7,6 +7,7 @@ import { log } from '../../utils/log';
 import { useContainer } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 import { useViewContext } from '../../utils/view_context';
+import { FONT_FAMILIES, text } from '../kit/type_scale';
 
 /** The name a game card shows and opens the game under: `vnName`, or `enName` when that is empty. */
 export function getGameName(item: Pick<GameEntryItem, 'vnName' | 'enName'>): string {
@@ -50,7 +51,7 @@ export function GameDetailCardWidget<T extends RecordBase & GameEntryItem>({
         borderRadius: su(16),
         background: palette.white,
         cursor: 'pointer',
-        fontFamily: 'Montserrat',
+        fontFamily: FONT_FAMILIES.montserrat,
       }}
     >
       <img
@@ -78,10 +79,7 @@ export function GameDetailCardWidget<T extends RecordBase & GameEntryItem>({
           padding: `0 ${su(10)}`,
           boxSizing: 'border-box',
           overflow: 'hidden',
-          color: palette.skyBlue,
-          fontSize: su(22),
-          fontWeight: 600,
-          lineHeight: 1.2,
+          ...text('footnote', { color: palette.skyBlue, weight: 600, lineHeight: 1.2 }),
           textAlign: 'center',
         }}
       >

@@ -8,15 +8,13 @@ import {
 import { palette } from '../../app_theme';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
+import { text } from '../kit/type_scale';
 import { TapArea } from './tap_area';
 import { textArr } from './text_tip';
 
 /** The text style the app's inputs start from. */
 export const INPUT_BASE_STYLE: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 500,
-  color: palette.grey400,
+  ...text('body', { family: 'montserrat', weight: 500, color: palette.grey400 }),
 };
 
 /** The typed or shown text, unless the owner gives a style. */

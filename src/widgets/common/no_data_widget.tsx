@@ -1,6 +1,7 @@
 import { palette } from '../../app_theme';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
+import { text } from '../kit/type_scale';
 
 /** The empty view of the message lists. */
 export function NoDataWidget() {
@@ -26,10 +27,7 @@ export function NoDataWidget() {
       <p
         style={{
           margin: 0,
-          fontFamily: 'Roboto',
-          fontSize: su(24),
-          fontWeight: 500,
-          color: palette.greyBlue,
+          ...text('body', { family: 'roboto', weight: 500, color: palette.greyBlue }),
         }}
       >
         Không có thông báo mới

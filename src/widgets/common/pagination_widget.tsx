@@ -1,5 +1,6 @@
 import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
+import { text } from '../kit/type_scale';
 import { TapArea } from './tap_area';
 
 export interface PaginationWidgetProps {
@@ -85,10 +86,7 @@ export function PaginationWidget({ currentPage, totalPage, onPageChange, loading
           alignItems: 'center',
           borderRadius: su(4),
           backgroundColor: palette.skyBlue,
-          fontFamily: 'Montserrat',
-          fontSize: su(24),
-          fontWeight: 500,
-          color: palette.white,
+          ...text('body', { family: 'montserrat', weight: 500, color: palette.white }),
           whiteSpace: 'nowrap',
         }}
       >

@@ -115,6 +115,8 @@ describe('the ladder', () => {
       for (const found of readFileSync(file, 'utf8').matchAll(/font-family:\s*([^;]+);/g))
         faces.add((found[1] as string).trim());
     }
+    // A rule that takes the face of its element's parent names none.
+    for (const keyword of ['inherit', 'initial', 'unset']) faces.delete(keyword);
     expect([...faces].filter((face) => !Object.values(FONT_FAMILY_CSS).includes(face as never))).toEqual([]);
   });
 

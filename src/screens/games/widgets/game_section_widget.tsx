@@ -1,3 +1,4 @@
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { StringExtensions } from '../../../common/extensions';
 import type { GameCategoryItemProps, GameCategoryProps } from '../../../models/games/game';
@@ -66,11 +67,7 @@ export function GameSectionWidget({
           position: 'relative',
           display: 'inline-block',
           margin: 0,
-          fontFamily: 'Montserrat',
-          fontSize: su(24),
-          fontWeight: 700,
-          lineHeight: 1.4,
-          color: palette.black,
+          ...text('body', { family: 'montserrat', weight: 700, lineHeight: 1.4, color: palette.black }),
         }}
       >
         <span

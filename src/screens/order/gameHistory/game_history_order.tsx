@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { ListLoadFailed } from '../../../common/constants/loading';
 import { StringExtensions } from '../../../common/extensions';
@@ -74,7 +75,7 @@ function PlatformCard({ row }: { readonly row: SumMap }) {
         <div style={{ ...historyText, color: palette.textDark }}>{Tools.formatNum(row.betAmountSum)}</div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
-        <TWinLostWidget amount={row.totalWinSum} formatAmount style={{ fontSize: su(28) }} />
+        <TWinLostWidget amount={row.totalWinSum} formatAmount style={text('title')} />
         <span style={historyText}>{`${row.bettingTimes} đơn`}</span>
       </div>
     </button>

@@ -1,6 +1,7 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type RefObject, useMemo, useRef, useState } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { PlaceholderBlock, Shimmer } from '../../../common/constants/loading';
 import type { GameRecord } from '../../../models/order/game_order';
@@ -118,11 +119,7 @@ export const GameRecordCard = observer(function GameRecordCard({ record }: { rea
         >
           {title}
         </span>
-        <TWinLostWidget
-          amount={record.winLossAmount}
-          formatAmount
-          style={{ fontSize: su(32), fontWeight: 800 }}
-        />
+        <TWinLostWidget amount={record.winLossAmount} formatAmount style={text('heading', { weight: 800 })} />
       </header>
       {columns.map((column) => (
         <div

@@ -1,6 +1,7 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useMemo, useRef } from 'react';
+import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { ContentLineType, ContentPlaceholder, Shimmer } from '../../../common/constants/loading';
 import type { NoticeDataItem } from '../../../models/order/sport_order';
@@ -20,7 +21,7 @@ function NoticeCard({ item }: { readonly item: NoticeDataItem }) {
         padding: `${su(24)} ${su(30)}`,
         background: palette.white,
         borderBottom: `1px solid ${palette.paleLine}`,
-        fontFamily: 'Montserrat',
+        fontFamily: FONT_FAMILIES.montserrat,
       }}
     >
       <header style={{ display: 'flex', alignItems: 'baseline', gap: su(20) }}>
@@ -29,23 +30,19 @@ function NoticeCard({ item }: { readonly item: NoticeDataItem }) {
             flex: 1,
             minWidth: 0,
             margin: 0,
-            fontSize: su(26),
-            fontWeight: 700,
-            color: palette.skyBlue,
+            ...text('label', { weight: 700, color: palette.skyBlue }),
           }}
         >
           {item.title}
         </h2>
-        <time style={{ flexShrink: 0, fontSize: su(22), color: palette.greyBlue }}>
+        <time style={{ flexShrink: 0, ...text('footnote', { color: palette.greyBlue }) }}>
           {Tools.timeFormat(item.publishTime, { format: 'dd-MM-yyyy HH:mm:ss' })}
         </time>
       </header>
       <p
         style={{
           margin: `${su(12)} 0 0`,
-          fontSize: su(24),
-          lineHeight: 1.5,
-          color: palette.textDark,
+          ...text('body', { lineHeight: 1.5, color: palette.textDark }),
           whiteSpace: 'pre-line',
         }}
       >

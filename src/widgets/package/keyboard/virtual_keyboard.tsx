@@ -3,6 +3,7 @@ import { palette } from '../../../app_theme';
 import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { HexColor } from '../../../utils/hex_color';
+import { text } from '../../kit/type_scale';
 import { useKeyGesture } from './key_gesture';
 import type { TextEditingController } from './text_editing_controller';
 import {
@@ -46,11 +47,7 @@ const maxKey = VirtualKeyboardKey.action(VirtualKeyboardKeyAction.Max, 'MAX');
 const doneKey = VirtualKeyboardKey.action(VirtualKeyboardKeyAction.Done, 'Done');
 
 const labelStyle: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontWeight: 800,
-  fontSize: su(26),
-  color: KEY_TEXT,
-  lineHeight: 1,
+  ...text('label', { family: 'montserrat', weight: 800, color: KEY_TEXT, lineHeight: 1 }),
 };
 
 function KeyView({

@@ -1,3 +1,4 @@
+import { text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import type { GameCategoryItemProps } from '../../../../models/games/game';
 import { assetUrl } from '../../../../utils/assets';
@@ -98,10 +99,7 @@ export function GameDetailModelWidget({
                     height: su(151),
                     display: 'flex',
                     alignItems: 'center',
-                    color: palette.skyBlue,
-                    fontFamily: 'Montserrat',
-                    fontSize: su(26),
-                    fontWeight: 700,
+                    ...text('label', { color: palette.skyBlue, family: 'montserrat', weight: 700 }),
                   }}
                 >
                   {tile.name}

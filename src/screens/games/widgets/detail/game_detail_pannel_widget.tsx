@@ -1,3 +1,4 @@
+import { text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import type { GetGameListResItem } from '../../../../models/games/game';
 import { gameLaunchProvider } from '../../../../providers/games/game_launch_provider';
@@ -48,9 +49,7 @@ function HotGameEntry({ entry, index }: { readonly entry: GetGameListResItem; re
           style={{
             padding: `${su(6)} ${su(16)}`,
             background: `url("${assetUrl(first ? 'assets/images/game/serial-1.png' : 'assets/images/game/serial-2.png')}") center / 100% 100% no-repeat`,
-            color: palette.white,
-            fontSize: su(24),
-            fontWeight: 700,
+            ...text('body', { color: palette.white, weight: 700 }),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -68,10 +67,7 @@ function HotGameEntry({ entry, index }: { readonly entry: GetGameListResItem; re
             border: 'none',
             padding: 0,
             background: `url("${assetUrl('assets/images/game/pinned-button.png')}") center / 100% 100% no-repeat`,
-            color: palette.white,
-            fontFamily: 'Montserrat',
-            fontSize: su(26),
-            fontWeight: 800,
+            ...text('label', { color: palette.white, family: 'montserrat', weight: 800 }),
             cursor: 'pointer',
           }}
         >
@@ -125,10 +121,7 @@ export function GameDetailPannelWidget({ list }: { readonly list: readonly GetGa
             padding: `${su(10)} ${su(40)}`,
             borderRadius: `0 0 ${su(20)} ${su(20)}`,
             background: palette.skyBlue,
-            color: palette.white,
-            fontFamily: 'Montserrat',
-            fontSize: su(26),
-            fontWeight: 800,
+            ...text('label', { color: palette.white, family: 'montserrat', weight: 800 }),
           }}
         >
           {HOT_GAMES_TITLE}
