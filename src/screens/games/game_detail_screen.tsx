@@ -2,12 +2,11 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { NAV_BAR_HEIGHT } from '@/utils/column_layer';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { Shimmer } from '../../common/constants/loading';
 import type { GetGameListResItem } from '../../models/games/game';
 import { navigationService } from '../../routes/navigation_service';
-import { assetUrl } from '../../utils/assets';
 import { su, suPx } from '../../utils/design_unit';
 import { overlayService } from '../../utils/overlay_service';
 import { useContainer, useWatch } from '../../utils/state';
@@ -132,7 +131,7 @@ const SearchBox = observer(function SearchBox() {
         }}
       >
         <img
-          src={assetUrl('assets/svg/search.svg')}
+          src={imageAddress('assets/svg/search.svg', 'app')}
           alt=""
           width={32}
           height={32}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { gamePlayEntriesProvider } from '@/routes/game_play_entry_provider';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { DeploymentSettings } from '../../common/configData';
 import { urlLauncherProvider } from '../../platform/launcher';
@@ -12,7 +12,6 @@ import {
 } from '../../platform/web_view';
 import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
 import { navigationService } from '../../routes/navigation_service';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { overlayService } from '../../utils/overlay_service';
@@ -265,7 +264,7 @@ export function InAppWebViewGamePlay({ entry: id }: { readonly entry: string }) 
               }}
             >
               <img
-                src={assetUrl('assets/images/loading.gif')}
+                src={imageAddress('assets/images/loading.gif', 'app')}
                 alt=""
                 width={180}
                 height={180}

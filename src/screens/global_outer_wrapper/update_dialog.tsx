@@ -4,7 +4,6 @@ import { Configurations } from '../../common/configData';
 import { nativeChannelProvider } from '../../platform/native_channel';
 import { appVersionInfoProvider, appVersionIosProvider } from '../../providers/common/common_data_provider';
 import { launchInBrowser } from '../../routes/link_jump';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { type OverlayHandle, overlayService } from '../../utils/overlay_service';
@@ -12,7 +11,7 @@ import { useRead, useWatch } from '../../utils/state';
 import { CustomDashedLinePainter } from '../../widgets/common/custom_dashed_line_painter';
 import { SubmitButton } from '../../widgets/common/submit_button';
 import './update_dialog.css';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 
 /** The download size: `capacity` (kilobytes) in megabytes with one decimal, "0" when it is empty. */
 export function updateSizeText(capacity: string): string {
@@ -75,7 +74,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
     <div className="update-dialog-frame" style={{ padding: `24px ${su(40)}`, maxWidth: '100vw' }}>
       <div style={{ width: su(650), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img
-          src={assetUrl('assets/images/bg_update_top_custom.png')}
+          src={imageAddress('assets/images/bg_update_top_custom.png', 'app')}
           alt=""
           width={650}
           height={260}
@@ -146,7 +145,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
           <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: su(16) }}>
             <button type="button" aria-label="Để sau" onClick={dismiss} style={iconButton}>
               <img
-                src={assetUrl('assets/images/app/download.png')}
+                src={imageAddress('assets/images/app/download.png', 'app')}
                 alt=""
                 width={20}
                 height={20}
@@ -187,7 +186,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
                 style={{ ...iconButton, flexDirection: 'column', gap: su(6) }}
               >
                 <img
-                  src={assetUrl('assets/images/app/customer.png')}
+                  src={imageAddress('assets/images/app/customer.png', 'app')}
                   alt=""
                   width={25}
                   height={25}
@@ -208,7 +207,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
             style={{ ...iconButton, marginTop: su(30) }}
           >
             <img
-              src={assetUrl('assets/images/close_custom.png')}
+              src={imageAddress('assets/images/close_custom.png', 'app')}
               alt=""
               width={30}
               height={30}

@@ -1,8 +1,6 @@
 import { type CSSProperties, useEffect } from 'react';
 import { palette } from '../../app_theme';
 import { CompanyLogo } from '../../common/constants/sports';
-import { StringExtensions } from '../../common/extensions';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { useContainer, useRead, useWatch } from '../../utils/state';
@@ -14,11 +12,12 @@ import {
 } from '../../widgets/common/t_customer_service_list';
 import { globalMaintenanceProvider, twoDigits } from './global_maintenance_provider';
 import './maintenance.css';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { REFUSAL_PAGE_TEXT } from './refusal_page_style';
 
-const BACKGROUND = StringExtensions.fullImgPath(
+const BACKGROUND = imageAddress(
   '/static/sports/images/common/img/maintenance/globalMaintenanceBgNew.png',
+  'fileHost',
 );
 
 /** The contacts under the count-down; only their icons show. */
@@ -144,7 +143,7 @@ export function GlobalMaintenanceScreen() {
             }}
           >
             <img
-              src={assetUrl(`assets/images/maintenance/${entry.icon}.png`)}
+              src={imageAddress(`assets/images/maintenance/${entry.icon}.png`, 'app')}
               alt=""
               width={25}
               height={25}

@@ -2,13 +2,12 @@ import { useEffect } from 'react';
 import { PictureLink } from '@/widgets/common/picture_link';
 import { CompanyLogo } from '../../common/constants/sports';
 import { nativeChannelProvider } from '../../platform/native_channel';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { useContainer, useRead } from '../../utils/state';
 import { ipAccessLimitsProvider } from './ip_access_limits_provider';
 import './maintenance.css';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { REFUSAL_PAGE_TEXT } from './refusal_page_style';
 
 /**
@@ -39,7 +38,7 @@ export function IpAccessLimitsScreen() {
         ...REFUSAL_PAGE_TEXT,
         justifyContent: 'center',
         textAlign: 'center',
-        backgroundImage: `url("${assetUrl('assets/webp/page-img.webp')}")`,
+        backgroundImage: `url("${imageAddress('assets/webp/page-img.webp', 'app')}")`,
       }}
     >
       <img src={CompanyLogo} alt="Velto" width={81} height={81} style={{ width: su(162), height: su(162) }} />

@@ -2,11 +2,9 @@ import { type CSSProperties, useEffect } from 'react';
 import { PictureLink } from '@/widgets/common/picture_link';
 import { palette } from '../../app_theme';
 import { CompanyLogo } from '../../common/constants/sports';
-import { StringExtensions } from '../../common/extensions';
 import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../routes/auth_state_provider';
 import { navigationService } from '../../routes/navigation_service';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { useRead, useWatch } from '../../utils/state';
 import { Tools } from '../../utils/tools';
@@ -14,12 +12,13 @@ import { useViewContext } from '../../utils/view_context';
 import { MaintenanceNotice } from './maintenance_notice';
 import { sportMaintenanceProvider, timeFilter } from './sport_maintenance_provider';
 import './maintenance.css';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { BalanceRefreshButton } from '../../widgets/mine/balance_refresh_button';
 import { NOTICE_TEXT, REFUSAL_PAGE_TEXT } from './refusal_page_style';
 
-const BACKGROUND = StringExtensions.fullImgPath(
+const BACKGROUND = imageAddress(
   '/static/sports/images/common/img/maintenance/maintenanceBgNew2.png',
+  'fileHost',
 );
 
 /** The member's available balance; it follows every new balance. */
@@ -87,7 +86,7 @@ export function SportMaintenanceScreen() {
         {signedIn && (
           <>
             <img
-              src={assetUrl('assets/images/wallet.png')}
+              src={imageAddress('assets/images/wallet.png', 'app')}
               alt="Số dư"
               width={20}
               height={15}

@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { FONT_FAMILIES, text } from '@/widgets/kit';
+import { FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { filterOptions } from '../../enums/order';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { overlayService, useOverlayClose } from '../../utils/overlay_service';
 import { CancelButton } from '../../widgets/common/cancel_button';
@@ -37,7 +36,7 @@ export function SelectInput({ value, onTap, label }: { value: string; onTap: () 
         {value || 'Vui lòng chọn'}
       </span>
       <img
-        src={assetUrl('assets/svg/triangle-down.svg')}
+        src={imageAddress('assets/svg/triangle-down.svg', 'app')}
         alt=""
         width={24}
         height={24}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useLocation } from 'react-router';
 import { NAV_BAR_HEIGHT } from '@/utils/column_layer';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { systemConfigStore } from '../../common/configData';
 import { EventSocketConnected, EventSocketOrder } from '../../common/constants/events';
@@ -13,7 +13,6 @@ import { socketOrderListProvider } from '../../providers/sports/match_bet_provid
 import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
 import { launchInBrowser } from '../../routes/link_jump';
 import { navigationService } from '../../routes/navigation_service';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { eventBus } from '../../utils/event_bus';
 import { log } from '../../utils/log';
@@ -106,7 +105,7 @@ function Tab({
     >
       <span style={{ position: 'relative', display: 'flex', justifyContent: 'center', ...iconBox }}>
         <img
-          src={assetUrl(active ? tab.activeIcon : tab.icon)}
+          src={imageAddress(active ? tab.activeIcon : tab.icon, 'app')}
           alt=""
           width={holiday ? 40 : 25}
           height={25}
@@ -178,7 +177,7 @@ const NavBar = observer(function NavBar({
           right: 0,
           height: NAV_BAR_HEIGHT,
           background: holiday
-            ? `center / cover no-repeat url("${assetUrl('assets/images/tabbar/appBottomBar.png')}")`
+            ? `center / cover no-repeat url("${imageAddress('assets/images/tabbar/appBottomBar.png', 'app')}")`
             : palette.white,
           WebkitMaskImage: NOTCH_MASK,
           maskImage: NOTCH_MASK,
@@ -232,8 +231,9 @@ function SportsButton({ visible, holiday }: { visible: boolean; holiday: boolean
         }}
       >
         <img
-          src={assetUrl(
+          src={imageAddress(
             `assets/images/tabbar/${holiday ? 'sport-logo-holiday-active.png' : 'sport-nav.png'}`,
+            'app',
           )}
           alt=""
           width={62}
@@ -243,7 +243,7 @@ function SportsButton({ visible, holiday }: { visible: boolean; holiday: boolean
         {!holiday && (
           <>
             <img
-              src={assetUrl('assets/images/icon-soccer.png')}
+              src={imageAddress('assets/images/icon-soccer.png', 'app')}
               alt=""
               width={28}
               height={28}

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 import { palette } from '../../app_theme';
-import { assetUrl } from '../../utils/assets';
 import { useRead, useWatch } from '../../utils/state';
 import { SplashBannerWidget } from '../../widgets/common/banner_widget';
 import { splashProvider } from './splash_provider';
 import './splash_screen.css';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 
 /** The current dot of the splash pictures. */
 const WHITE_GRADIENT = `linear-gradient(90deg, ${palette.white} 0%, ${palette.white72} 100%)`;
@@ -58,7 +57,7 @@ export function SplashScreen() {
         </span>
         <img
           className="splash-skip-icon"
-          src={assetUrl('assets/images/splash/close.png')}
+          src={imageAddress('assets/images/splash/close.png', 'app')}
           alt=""
           width={21}
           height={18}

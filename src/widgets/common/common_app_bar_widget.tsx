@@ -2,11 +2,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../app_theme';
 import { popRouteProvider } from '../../routes/auth_state_provider';
 import { navigationService } from '../../routes/navigation_service';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { useContainer } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 import { useViewContext } from '../../utils/view_context';
+import { imageAddress } from '../kit/image_address';
 import { text } from '../kit/type_scale';
 import { AssetImage } from './asset_image';
 
@@ -107,7 +107,7 @@ export function CommonAppBarWidget({ title, titleWidget, onBack, leading }: Comm
         style={{ ...ICON_BUTTON, width: su(45.58), height: su(40.8) }}
       >
         <img
-          src={assetUrl('assets/svg/icon-cs.svg')}
+          src={imageAddress('assets/svg/icon-cs.svg', 'app')}
           alt=""
           width={46}
           height={41}

@@ -5,8 +5,8 @@ import { gameLaunchProvider } from '../../providers/games/game_launch_provider';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { useContainer } from '../../utils/state';
-import { Tools } from '../../utils/tools';
 import { useViewContext } from '../../utils/view_context';
+import { imageAddress } from '../kit/image_address';
 import { FONT_FAMILIES, text } from '../kit/type_scale';
 
 /** The name a game card shows and opens the game under: `vnName`, or `enName` when that is empty. */
@@ -55,7 +55,7 @@ export function GameDetailCardWidget<T extends RecordBase & GameEntryItem>({
       }}
     >
       <img
-        src={Tools.setImg(item.imgUrl ?? '')}
+        src={imageAddress(item.imgUrl ?? '', 'backend')}
         alt=""
         width={194}
         height={196}

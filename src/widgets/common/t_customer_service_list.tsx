@@ -9,12 +9,12 @@ import {
   type CustomerService,
   customerServiceProvider,
 } from '../../providers/mine/mine_customer_service_provider';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { loadJsonFromAssets } from '../../utils/index';
 import { log } from '../../utils/log';
 import { openOutsideLink } from '../../utils/outside_link';
 import { type ProviderContainer, useContainer, useRead } from '../../utils/state';
+import { imageAddress } from '../kit/image_address';
 import { text } from '../kit/type_scale';
 
 /** One way to reach customer service. */
@@ -153,7 +153,7 @@ export function TCustomerServiceListWidget({ onCancel }: { onCancel: () => void 
         boxSizing: 'border-box',
         padding: `${su(40)} ${su(30)} ${su(30)}`,
         backgroundColor: palette.white,
-        backgroundImage: `url("${assetUrl('assets/images/service-help-bg.png')}")`,
+        backgroundImage: `url("${imageAddress('assets/images/service-help-bg.png', 'app')}")`,
         backgroundSize: 'contain',
         backgroundRepeat: 'no-repeat',
         backgroundPosition: 'left center',
@@ -174,7 +174,7 @@ export function TCustomerServiceListWidget({ onCancel }: { onCancel: () => void 
       {CONTACT_ENTRIES.map((entry) => (
         <button key={entry.id} type="button" style={rowStyle} onClick={() => onTap(entry)}>
           <img
-            src={assetUrl(entry.icon)}
+            src={imageAddress(entry.icon, 'app')}
             alt=""
             width={25}
             height={25}

@@ -1,6 +1,5 @@
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
-import { StringExtensions } from '../../../common/extensions';
 import type { GameCategoryItemProps, GameCategoryProps } from '../../../models/games/game';
 import { gameLaunchProvider } from '../../../providers/games/game_launch_provider';
 import { su } from '../../../utils/design_unit';
@@ -38,7 +37,7 @@ export function GameSectionCardWidget({
         cursor: closed ? 'default' : 'pointer',
       }}
     >
-      <NetworkPicture src={StringExtensions.fullImgPath(item.icon)} brokenSize={100} />
+      <NetworkPicture src={imageAddress(item.icon, 'fileHost')} brokenSize={100} />
       {closed && <MaintenanceCover />}
     </button>
   );

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { ListLoadFailed } from '../../../common/constants/loading';
-import { StringExtensions } from '../../../common/extensions';
 import { GameOrderFilterReq, type SumMap } from '../../../models/order/game_order';
 import { Status } from '../../../models/record_kit';
 import {
@@ -52,7 +51,7 @@ function PlatformCard({ row }: { readonly row: SumMap }) {
     >
       {row.casinoGameLogo !== '' && (
         <img
-          src={StringExtensions.fullImgPath(row.casinoGameLogo)}
+          src={imageAddress(row.casinoGameLogo, 'fileHost')}
           alt=""
           width={40}
           height={40}

@@ -1,13 +1,12 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type RefObject, useMemo, useRef, useState } from 'react';
-import { text } from '@/widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { PlaceholderBlock, Shimmer } from '../../../common/constants/loading';
 import type { GameRecord } from '../../../models/order/game_order';
 import { gameOrderItemProvider } from '../../../providers/order/game_order_provider';
 import { sportsProvider } from '../../../providers/sports/code_name_provider';
-import { assetUrl } from '../../../utils/assets';
 import { su, suPx } from '../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
@@ -66,7 +65,7 @@ function SportIcon({ gameCode }: { readonly gameCode: string }) {
   if (url === '')
     return (
       <img
-        src={assetUrl('assets/images/defaultSport.png')}
+        src={imageAddress('assets/images/defaultSport.png', 'app')}
         alt=""
         width={20}
         height={20}
@@ -161,7 +160,7 @@ export const GameRecordCard = observer(function GameRecordCard({ record }: { rea
         <span style={{ flex: 1 }} />
         {stamp !== null && (
           <img
-            src={assetUrl(stamp)}
+            src={imageAddress(stamp, 'app')}
             alt=""
             width={45}
             height={41}

@@ -10,12 +10,12 @@ import {
 import { palette } from '../../../app_theme';
 import { OrderStatusEnumMap } from '../../../enums/order';
 import type { OrderStatus } from '../../../models/sports/match_bet';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { HexColor } from '../../../utils/hex_color';
 import { log } from '../../../utils/log';
 import { type OverlayHandle, type OverlayService, overlayService } from '../../../utils/overlay_service';
 import type { ViewContext } from '../../../utils/view_context';
+import { imageAddress } from '../../kit/image_address';
 import { text } from '../../kit/type_scale';
 
 /** How long every app toast stays before it fades out. */
@@ -193,7 +193,7 @@ const cardBase: CSSProperties = {
 function Icon({ src }: { src: string }) {
   return (
     <img
-      src={assetUrl(src)}
+      src={imageAddress(src, 'app')}
       alt=""
       width={20}
       height={20}
