@@ -20,6 +20,8 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 2048,
   },
+  // The list replies' worker is a module worker, as the phone's web view runs it.
+  worker: { format: 'es' },
   server: { port: 5173, strictPort: false },
   test: {
     env: { TZ: 'Asia/Ho_Chi_Minh' },

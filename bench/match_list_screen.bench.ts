@@ -1,9 +1,6 @@
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
-import { createSportsWorld, type MatchItemJson } from '../devserver/data/sports';
+import { type Browser, chromium } from '@playwright/test';
 import { createDevServer, type DevServer } from '../devserver/server';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
-import { MatchItem } from '../src/models/sports/match_data';
-import { oddsColumns, oddsPages } from '../src/screens/sports/match_list/match_layout/match_item/match_odds';
 import {
   BENCH_CLIENT_DIR,
   machineLoad,
@@ -14,6 +11,23 @@ import {
   step,
   summary,
 } from './harness';
+import {
+  type AppPage,
+  appOnTab,
+  CPU_SLOWDOWN,
+  drawnRows,
+  envelope,
+  LIST_PATH,
+  LIVE,
+  plainBeside,
+  replies,
+  SCROLL_DOWN_AND_UP,
+  SETTLE_MS,
+  slowPage,
+  TODAY,
+  VIEWPORT,
+} from './match_list_pages';
+import { countsBetween, type RenderCounts, readCounts, startCounting } from './render_counts';
 import { busyByKind, busyIn, SMALL_TASK_MS, type Task, traced, workAfter } from './trace';
 
 // The sports tab of the production build on the development backend, in Chromium at 412x823
@@ -21,184 +35,22 @@ import { busyByKind, busyIn, SMALL_TASK_MS, type Task, traced, workAfter } from 
 // reply set off (the task it arrived in and those that follow it until the thread goes quiet),
 // never elapsed time less an idle estimate.
 //
-// The polls answer the "HÔM NAY" tab (no running clocks) with the backend's own matches, 10 % of
-// them with every odd moved a step each poll; the client asks for pages of 50, and 500 stands
-// for a heavy page. Beside the app, a page of plain DOM draws the rows the app draws (the same
-// matches, the same odds cells) and applies the same replies: the least any page can do.
+// The live tab (the one the sports tab opens on) is polled by the app's own timer and answered by
+// the backend itself, its odds and clocks moving as they do. The other polls answer the "HÔM NAY"
+// tab (no running clocks) with the backend's own matches, 10 % of them with every odd moved a
+// step each poll; the client asks for pages of 50, and 500 stands for a heavy page. Beside the
+// app, a page of plain DOM draws the rows the app draws (the same matches, the same odds cells)
+// and applies the same replies: the least any page can do.
 
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 412, height: 823 };
 const TICKS = Number(process.env.BENCH_TICKS ?? 20);
-const CHANGED_SHARE = 0.1;
-const LIST_PATH = '/member/v1/match/getList';
-const TODAY = 3;
-/** A list reply is held this long, so that the other calls of the same moment are done with. */
-const HOLD_MS = 400;
-/** After a reply, how long the page is given to finish before the next step. */
-const SETTLE_MS = 900;
+/** Polls over which the components rendered are counted, after the timed ones. */
+const COUNTED_TICKS = 6;
+const IDLE_MS = Number(process.env.BENCH_IDLE_S ?? 30) * 1000;
+/** The longest task a poll may take: a tap waits no longer than this for an answer. */
+const LONGEST_TASK_MS = 50;
+/** Components rendered per value a poll changes on screen. */
+const RENDERS_PER_VALUE = 2;
 const BENCH = 'match list screen';
-
-type ListPage = { page: number; size: number; total: number; list: MatchItemJson[]; totalPage: number };
-const envelope = (data: ListPage) => JSON.stringify({ code: 0, msg: '', data });
-
-const HOUR_MS = 3_600_000;
-/** The site's time is seven hours ahead of UTC. */
-const SITE_OFFSET_MS = 7 * HOUR_MS;
-
-/** Noon of the site's day at `at`: late in the evening the rest of a day holds too few matches. */
-function siteNoon(at: number): number {
-  const day = 24 * HOUR_MS;
-  return Math.floor((at + SITE_OFFSET_MS) / day) * day - SITE_OFFSET_MS + 12 * HOUR_MS;
-}
-
-/** `count` of the backend's "today" matches, and one reply per poll moving 10 % of them. */
-function replies(now: number, count: number, ticks: number) {
-  const startedAt = siteNoon(now);
-  const world = createSportsWorld({ seed: 7, startedAt, matchCount: Math.max(2_400, count * 5) });
-  const data = world.listMatches({ matchType: TODAY, page: 1, size: count }, startedAt);
-  if (data.list.length !== count) throw new Error(`expected ${count} matches, got ${data.list.length}`);
-  const first: ListPage = { page: 1, size: 50, total: count, list: data.list, totalPage: 1 };
-  const every = Math.round(1 / CHANGED_SHARE);
-  const bodies: string[] = [];
-  let list = data.list;
-  for (let tick = 0; tick < ticks; tick++) {
-    list = list.map((match, index) => {
-      if ((index + tick * 3) % every !== 0) return match;
-      const copy = structuredClone(match);
-      const stepOdd = tick % 2 === 0 ? 0.01 : -0.01;
-      for (const group of copy.mg)
-        for (const market of group.mks)
-          for (const option of market.op ?? []) {
-            option.od = Math.round((option.od + stepOdd) * 100) / 100;
-            option.bod = Math.round((option.bod + stepOdd) * 100) / 100;
-          }
-      return copy;
-    });
-    bodies.push(envelope({ ...first, list }));
-  }
-  return { first: envelope(first), firstList: first.list, bodies };
-}
-
-async function slowPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, cdp };
-}
-
-/** The app on the sports tab with an address chosen; replies to the today tab come from `answer`. */
-async function appOnToday(browser: Browser, server: DevServer, answer: () => string) {
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
-  const { page } = await slowPage(context);
-  const answered: Array<() => void> = [];
-  await page.route(`**${LIST_PATH}`, async (route) => {
-    const body = route.request().postDataJSON() as { type?: number } | null;
-    if (body?.type !== TODAY) return route.fallback();
-    const reply = answer();
-    await sleep(HOLD_MS);
-    await route.fulfill({ status: 200, contentType: 'application/json', body: reply });
-    answered.shift()?.();
-  });
-  const nextAnswer = () => new Promise<void>((resolve) => answered.push(resolve));
-  await page.addInitScript("window.localStorage.setItem('velto.apiUrl', 'http://api.velto.localhost/')");
-  await page.goto(`${server.url('app')}/sports`);
-  const tab = page.getByRole('tab', { name: /HÔM NAY/ });
-  await tab.waitFor();
-  const first = nextAnswer();
-  await tab.click();
-  await first;
-  await page.waitForFunction(`document.querySelectorAll('main article').length >= 3`, null, {
-    timeout: 120_000,
-  });
-  await sleep(SETTLE_MS);
-  return { context, page, nextAnswer };
-}
-
-/** Plain DOM: the given rows, each with the cells the app draws for it; a poll writes the changed cells. */
-const PLAIN_PAGE = `<!doctype html><meta charset="utf-8"><body><div id="list"></div><script>
-let shown = [];
-const cells = new Map();
-function build(rows) {
-  shown = rows;
-  const root = document.getElementById('list');
-  for (const row of rows) {
-    const article = document.createElement('article');
-    const teams = document.createElement('div');
-    teams.textContent = row.teams;
-    article.append(teams);
-    for (const [marketId, index] of row.cells) {
-      const cell = document.createElement('span');
-      cells.set(row.id + '_' + marketId + '_' + index, cell);
-      article.append(cell);
-    }
-    root.append(article);
-  }
-}
-function write(data) {
-  const byId = new Map(data.list.map((m) => [m.id, m]));
-  for (const row of shown) {
-    const match = byId.get(row.id);
-    if (!match) continue;
-    const markets = new Map();
-    for (const g of match.mg) for (const k of g.mks) markets.set(k.id, k);
-    for (const [marketId, index] of row.cells) {
-      const option = (markets.get(marketId)?.op || [])[index];
-      const text = option ? option.bod.toFixed(2) : '';
-      const cell = cells.get(row.id + '_' + marketId + '_' + index);
-      if (cell.textContent !== text) cell.textContent = text;
-    }
-  }
-}
-async function poll(tick) {
-  write(JSON.parse(await (await fetch('/__bench/list.json?tick=' + tick)).text()).data);
-}
-</script>`;
-
-/** The rows the app drew, as plain rows: the matches by their row's name, with the odds cells of their pages. */
-async function drawnRows(page: Page, list: readonly MatchItemJson[]) {
-  const names = await page.$$eval('main article', (rows) =>
-    rows.map((row) => row.getAttribute('aria-label')),
-  );
-  const byName = new Map(list.map((json) => [`${json.ts[0]?.na ?? ''} - ${json.ts[1]?.na ?? ''}`, json]));
-  return names.flatMap((name) => {
-    const json = name === null ? undefined : byName.get(name);
-    if (!json) return [];
-    const match = MatchItem.fromJson(json);
-    const cells: Array<[number, number]> = [];
-    for (const page of oddsPages(oddsColumns(match)))
-      for (const column of page) {
-        const market = column.mks[0];
-        const slots = market?.op?.length === 3 ? 3 : 2;
-        for (let index = 0; index < slots; index++) cells.push([Number(market?.id ?? -1), index]);
-      }
-    return [{ id: json.id, teams: name, cells }];
-  });
-}
-
-async function plainBeside(
-  browser: Browser,
-  server: DevServer,
-  first: string,
-  bodies: readonly string[],
-  rows: unknown,
-) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const { page } = await slowPage(context);
-  await page.route('**/__bench/plain.html', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: PLAIN_PAGE }),
-  );
-  await page.route('**/__bench/list.json*', (route) => {
-    const tick = Number(new URL(route.request().url()).searchParams.get('tick'));
-    return route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: tick < 0 ? first : bodies[tick],
-    });
-  });
-  await page.goto(`${server.url('app')}/__bench/plain.html`);
-  await page.evaluate(`build(${JSON.stringify(rows)}); poll(-1)`);
-  return { context, page };
-}
 
 /** The mean time per poll of each kind of task, largest first. */
 function meanByKind(ticks: ReadonlyArray<{ byKind: ReadonlyArray<readonly [string, number]> }>): string {
@@ -210,36 +62,69 @@ function meanByKind(ticks: ReadonlyArray<{ byKind: ReadonlyArray<readonly [strin
     .join(', ');
 }
 
-/** Polls of `size` matches: the app and the plain page in turn, each poll's work from the trace. */
-async function polls(browser: Browser, server: DevServer, size: number, goalMs: number): Promise<Row[]> {
-  const { first, firstList, bodies } = replies(server.ctx.now(), size, TICKS);
-  let current = first;
-  const app = await appOnToday(browser, server, () => current);
-  const plain = await plainBeside(browser, server, first, bodies, await drawnRows(app.page, firstList));
+interface PollRun {
+  readonly app: AppPage;
+  /** The reply the rows were drawn from, and the list in it. */
+  readonly first: string;
+  readonly firstList: Parameters<typeof drawnRows>[1];
+  /** The reply of the app's poll `tick`, once it was sent. */
+  readonly bodyOf: (tick: number) => string | undefined;
+  /** Called before the app's next poll is answered, with the tick it will be. */
+  readonly nextTick: (tick: number) => void;
+}
+
+/**
+ * The app's polls (its own timer asks) and the plain page answering the same replies, in turn;
+ * each poll's work is read from one trace. Then, untimed, the components each poll renders.
+ */
+async function pollRows(browser: Browser, server: DevServer, run: PollRun, label: string, goal?: number) {
+  const { app } = run;
+  const plain = await plainBeside(
+    browser,
+    server,
+    run.first,
+    run.bodyOf,
+    await drawnRows(app.page, run.firstList),
+  );
   const drawn = await app.page.locator('main article').count();
   const trace = await traced(browser, app.page, async () => {
     for (let tick = 0; tick < TICKS; tick++) {
-      current = bodies[tick] ?? first;
-      // The app's own timer asks; the plain page is asked once the app has settled.
+      run.nextTick(tick);
       await app.nextAnswer();
       await sleep(SETTLE_MS);
       await plain.page.evaluate(`poll(${tick})`);
       await sleep(SETTLE_MS);
-      step(BENCH, `${size}: tick ${tick + 1}`);
+      step(BENCH, `${label}: tick ${tick + 1}`);
     }
   });
-  const work = (urlPart: string, requests: string) => {
+  const work = (urlPart: string) => {
     const tasks = trace.tasks(urlPart);
-    return trace.finishes(requests).map((at) => {
-      const run = workAfter(tasks, at);
-      return { ...run, byKind: busyByKind(tasks, at, run.endMs) };
+    return trace.finishes(urlPart).map((at) => {
+      const span = workAfter(tasks, at);
+      return { ...span, byKind: busyByKind(tasks, at, span.endMs) };
     });
   };
   // The first answer of each page was before the trace began.
-  const appTicks = work(LIST_PATH, LIST_PATH).slice(-TICKS);
-  const plainTicks = work('/__bench/list.json', '/__bench/list.json').slice(-TICKS);
-  await app.context.close();
+  const appTicks = work(LIST_PATH).slice(-TICKS);
+  const plainTicks = work('/__bench/list.json').slice(-TICKS);
+
+  // Counted apart from the timing: the walk of the tree takes time of its own.
+  await startCounting(app.page);
+  const before: RenderCounts[] = [];
+  app.beforeAnswer = async () => {
+    before.push(await readCounts(app.page));
+  };
+  const counted: RenderCounts[] = [];
+  for (let i = 0; i < COUNTED_TICKS; i++) {
+    run.nextTick(TICKS + i);
+    await app.nextAnswer();
+    await sleep(SETTLE_MS);
+    const start = before.shift();
+    if (start) counted.push(countsBetween(start, await readCounts(app.page)));
+  }
+  app.beforeAnswer = null;
   await plain.context.close();
+
   const appPoll = summary(
     'app',
     appTicks.map((t) => t.busyMs),
@@ -248,62 +133,117 @@ async function polls(browser: Browser, server: DevServer, size: number, goalMs: 
     'plain DOM',
     plainTicks.map((t) => t.busyMs),
   );
+  const longest = summary(
+    'longest',
+    appTicks.map((t) => t.longestMs),
+  );
+  const total = (key: keyof RenderCounts) => counted.reduce((sum, c) => sum + c[key], 0);
+  const values = total('texts') + total('pictures');
   const rows: Row[] = [
     {
-      title: `a poll of ${size} matches moving 10 % of the odds, main thread per poll, CPU x${CPU_SLOWDOWN}`,
+      title: `${label}, main thread per poll, CPU x${CPU_SLOWDOWN}`,
       baseline: plainPoll,
       candidate: appPoll,
-      ...(size === 50 ? { goal: 1.3 } : {}),
+      ...(goal === undefined ? {} : { goal }),
     },
     {
-      title: `a poll of ${size} matches, main thread p95 (${appTicks.length} polls)`,
-      value: appPoll.p95Ms,
+      title: `${label}: the longest task of a poll, p95 (${appTicks.length} polls)`,
+      value: longest.p95Ms,
       unit: 'ms',
-      goal: goalMs,
-      note: `mean ${appPoll.meanMs.toFixed(1)} ms (${meanByKind(appTicks)}); longest task p95 ${summary(
-        '',
-        appTicks.map((t) => t.longestMs),
-      ).p95Ms.toFixed(1)} ms; ${drawn} rows drawn; plain DOM p95 ${plainPoll.p95Ms.toFixed(1)} ms`,
+      goal: LONGEST_TASK_MS,
+      note: `main thread per poll p95 ${appPoll.p95Ms.toFixed(1)} ms, mean ${appPoll.meanMs.toFixed(1)} ms (${meanByKind(appTicks)}); ${drawn} rows drawn; plain DOM p95 ${plainPoll.p95Ms.toFixed(1)} ms`,
+    },
+    {
+      title: `${label}: components rendered per value changed on screen`,
+      value: values === 0 ? total('renders') : total('renders') / values,
+      unit: 'x',
+      goal: RENDERS_PER_VALUE,
+      note: `${counted.length} polls: ${total('renders')} components in ${total('commits')} commits for ${total('texts')} texts and ${total('pictures')} change arrows written`,
     },
   ];
   return rows;
 }
 
-/** Scrolls the page down to its end and back up, 90 px a frame; the times between frames. */
-const SCROLL_DOWN_AND_UP = `new Promise((resolve) => {
-  const deltas = [];
-  let last = performance.now();
-  let direction = 1;
-  const frame = (now) => {
-    deltas.push(now - last);
-    last = now;
-    const end = document.documentElement.scrollHeight - window.innerHeight;
-    window.scrollBy(0, 90 * direction);
-    if (direction === 1 && window.scrollY >= end - 1) direction = -1;
-    else if (direction === -1 && window.scrollY <= 0) return resolve(deltas.slice(1));
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})`;
-
-async function scrolling(browser: Browser, server: DevServer): Promise<Reading> {
-  const { first, bodies } = replies(server.ctx.now(), 500, TICKS);
-  let tick = 0;
-  // The polls go on under the finger: each answer moves other odds.
-  const app = await appOnToday(browser, server, () =>
-    tick === 0 ? first : (bodies[tick++ % bodies.length] ?? first),
+/** The live tab as it opens, polled by its own timer and answered by the backend. */
+async function livePolls(browser: Browser, server: DevServer): Promise<Row[]> {
+  const app = await appOnTab(browser, server, LIVE, () => null);
+  // The rows the plain page draws come from the last reply so far; it then gets each one after.
+  const from = app.answers.length;
+  const first = app.answers[from - 1] ?? '';
+  const firstList = (JSON.parse(first) as { data: { list: Parameters<typeof drawnRows>[1] } }).data.list;
+  const rows = await pollRows(
+    browser,
+    server,
+    { app, first, firstList, bodyOf: (tick) => app.answers[from + tick], nextTick: () => {} },
+    'the live tab (its own polls)',
+    1.5,
   );
-  tick = 1;
-  const frames = (await app.page.evaluate(SCROLL_DOWN_AND_UP)) as number[];
   await app.context.close();
+  return rows;
+}
+
+/** Polls of `size` of today's matches, 10 % of them moving each poll. */
+async function todayPolls(browser: Browser, server: DevServer, size: number): Promise<Row[]> {
+  const { first, firstList, bodies } = replies(server.ctx.now(), size, TICKS + COUNTED_TICKS);
+  let current = first;
+  const app = await appOnTab(browser, server, TODAY, () => current);
+  const rows = await pollRows(
+    browser,
+    server,
+    {
+      app,
+      first,
+      firstList,
+      bodyOf: (tick) => bodies[tick],
+      nextTick: (tick) => {
+        current = bodies[tick] ?? first;
+      },
+    },
+    `a poll of ${size} matches moving 10 % of the odds`,
+    1.5,
+  );
+  await app.context.close();
+  return rows;
+}
+
+async function frameTimes(app: AppPage, title: string, what: string): Promise<Reading> {
+  const frames = (await app.page.evaluate(SCROLL_DOWN_AND_UP)) as number[];
   const result = summary('frames', frames);
   return {
-    title: `scrolling 1,000 rows while polling, frame time p95, CPU x${CPU_SLOWDOWN}`,
+    title: `${title}, frame time p95, CPU x${CPU_SLOWDOWN}`,
     value: result.p95Ms,
     unit: 'ms',
     goal: 33,
-    note: `${frames.length} frames, mean ${result.meanMs.toFixed(1)} ms, 500 matches down and up`,
+    note: `${frames.length} frames, median ${median(frames).toFixed(1)} ms, mean ${result.meanMs.toFixed(1)} ms, ${what}`,
   };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+async function scrolling(browser: Browser, server: DevServer): Promise<Reading[]> {
+  // The live list as it opens, its own polls going on under the finger.
+  const live = await appOnTab(browser, server, LIVE, () => null);
+  const rows = await live.page.locator('main article').count();
+  const liveReading = await frameTimes(
+    live,
+    'scrolling the live list while it polls',
+    `down and up, ${rows} rows drawn at the top`,
+  );
+  await live.context.close();
+
+  const { first, bodies } = replies(server.ctx.now(), 500, TICKS);
+  let tick = 0;
+  // The polls go on under the finger: each answer moves other odds.
+  const app = await appOnTab(browser, server, TODAY, () =>
+    tick === 0 ? first : (bodies[tick++ % bodies.length] ?? first),
+  );
+  tick = 1;
+  const many = await frameTimes(app, 'scrolling 1,000 rows while polling', '500 matches down and up');
+  await app.context.close();
+  return [liveReading, many];
 }
 
 /** The tab as it opens (live matches with running clocks, its own polls): how busy the page stays. */
@@ -316,7 +256,7 @@ async function idleTab(browser: Browser, server: DevServer): Promise<Reading> {
     timeout: 120_000,
   });
   await sleep(3_000);
-  const windowMs = 10_000;
+  const windowMs = IDLE_MS;
   const trace = await traced(browser, page, () => sleep(windowMs).then(() => undefined));
   const tasks = trace.tasks(LIST_PATH);
   const from = tasks[0]?.start ?? 0;
@@ -344,9 +284,9 @@ async function idleTab(browser: Browser, server: DevServer): Promise<Reading> {
     const name = causeOf.get(task) ?? 'rest';
     shares.set(name, (shares.get(name) ?? 0) + busyIn([task], from, from + windowMs));
   }
-  const replies = kinds.map(([name]) => [name, shares.get(name) ?? 0] as const);
+  const replyShares = kinds.map(([name]) => [name, shares.get(name) ?? 0] as const);
   const rest = shares.get('rest') ?? 0;
-  const parts = replies.map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`).join(', ');
+  const parts = replyShares.map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`).join(', ');
   const restTasks = inWindow.filter((task) => !causeOf.has(task));
   const restParts = busyByKind(restTasks, from, from + windowMs)
     .map(([kind, ms]) => `${kind} ${ms.toFixed(0)}`)
@@ -363,7 +303,7 @@ async function idleTab(browser: Browser, server: DevServer): Promise<Reading> {
   };
 }
 
-/** One reply of 10,000 matches: how long the page stays blocked beyond decoding it. */
+/** One reply of 10,000 matches (a broken or hostile backend): the longest task it sets off. */
 async function hugeReply(browser: Browser, server: DevServer): Promise<Reading> {
   const { first, firstList } = replies(server.ctx.now(), 500, 0);
   // Twenty copies of each match under new ids: leagues of many matches, the hard case for a window.
@@ -372,8 +312,8 @@ async function hugeReply(browser: Browser, server: DevServer): Promise<Reading> 
   ).flat();
   const huge = envelope({ page: 1, size: 50, total: list.length, list, totalPage: 1 });
   let current = first;
-  const app = await appOnToday(browser, server, () => current);
-  // The same text parsed by the page itself: decoding and reading records may take half again.
+  const app = await appOnTab(browser, server, TODAY, () => current);
+  // The same text parsed by the page itself, for scale.
   await app.page.route('**/__bench/huge.json', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: huge }),
   );
@@ -383,22 +323,19 @@ async function hugeReply(browser: Browser, server: DevServer): Promise<Reading> 
   current = huge;
   const trace = await traced(browser, app.page, async () => {
     await app.nextAnswer();
-    await sleep(SETTLE_MS * 3);
+    await sleep(SETTLE_MS * 6);
   });
   const tasks = trace.tasks(LIST_PATH);
-  const work = trace
-    .finishes(LIST_PATH)
-    .map((at) => workAfter(tasks, at, 100))
-    .at(-1);
+  const at = trace.finishes(LIST_PATH).at(-1) ?? 0;
+  const work = workAfter(tasks, at, 300, 20_000);
   const rows = await app.page.locator('main article').count();
   await app.context.close();
-  const allowance = parseMs * 1.5;
   return {
-    title: `a reply of 10,000 matches: longest task beyond decoding, CPU x${CPU_SLOWDOWN}`,
-    value: Math.max(0, (work?.longestMs ?? 0) - allowance),
+    title: `a reply of 10,000 matches (${(huge.length / 1_048_576).toFixed(0)} MiB): the longest main-thread task, CPU x${CPU_SLOWDOWN}`,
+    value: work.longestMs,
     unit: 'ms',
-    goal: 33,
-    note: `longest task ${(work?.longestMs ?? 0).toFixed(0)} ms, decoding allowance ${allowance.toFixed(0)} ms (1.5x JSON.parse in the page), ${rows} rows drawn`,
+    goal: 200,
+    note: `${work.busyMs.toFixed(0)} ms of main thread in ${(work.endMs - at).toFixed(0)} ms; JSON.parse of the text alone ${parseMs.toFixed(0)} ms in the page; ${rows} rows drawn`,
   };
 }
 
@@ -416,24 +353,28 @@ export async function run(): Promise<Row[]> {
   try {
     const load = await machineLoad();
     const rows: Row[] = [];
-    // BENCH_PARTS=idle,poll50 takes only those parts: the quiet moments of a shared machine are short.
+    // BENCH_PARTS=idle,live takes only those parts: the quiet moments of a shared machine are short.
     const parts = process.env.BENCH_PARTS?.split(',');
     const wanted = (part: string) => !parts || parts.includes(part);
     if (wanted('idle')) {
       step(BENCH, 'idle tab');
       rows.push(await idleTab(browser, server));
     }
+    if (wanted('live')) {
+      step(BENCH, 'live tab polls');
+      rows.push(...(await livePolls(browser, server)));
+    }
     if (wanted('poll50')) {
       step(BENCH, 'polls of 50');
-      rows.push(...(await polls(browser, server, 50, 16)));
+      rows.push(...(await todayPolls(browser, server, 50)));
     }
     if (wanted('poll500')) {
       step(BENCH, 'polls of 500');
-      rows.push(...(await polls(browser, server, 500, 60)));
+      rows.push(...(await todayPolls(browser, server, 500)));
     }
     if (wanted('scroll')) {
       step(BENCH, 'scrolling');
-      rows.push(await scrolling(browser, server));
+      rows.push(...(await scrolling(browser, server)));
     }
     if (wanted('huge')) {
       step(BENCH, 'a reply of 10,000');

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
 import { BENCH_CLIENT_DIR, columns, productionBuild, type Row } from './harness';
@@ -17,6 +17,63 @@ const LATER_AREAS = [
   'live_page',
 ];
 const VIEWPORT = { width: 412, height: 823 };
+const CPU_SLOWDOWN = 4;
+
+/**
+ * Marks, in the page's own clock, the end of the splash's count-down (the count shows 0, or the
+ * app leaves for the sports tab, whichever comes first) and the first frame that draws a match row.
+ */
+const START_MARKS_SCRIPT = `(() => {
+  const marks = { countDownEnd: null, sportsOpened: null, firstRow: null };
+  window.__startMarks = marks;
+  const ended = () => {
+    if (marks.countDownEnd === null) marks.countDownEnd = performance.now();
+  };
+  for (const name of ['pushState', 'replaceState']) {
+    const original = history[name];
+    history[name] = function (...args) {
+      const result = original.apply(this, args);
+      if (marks.sportsOpened === null && location.pathname === '/sports') {
+        marks.sportsOpened = performance.now();
+        ended();
+      }
+      return result;
+    };
+  }
+  const watch = new MutationObserver(() => {
+    if (marks.countDownEnd === null && /^0s/.test(document.querySelector('.splash-skip-text')?.textContent ?? '')) ended();
+    if (marks.firstRow === null && document.querySelector('main article')) {
+      marks.firstRow = -1;
+      watch.disconnect();
+      requestAnimationFrame(() => { marks.firstRow = performance.now(); });
+    }
+  });
+  const start = () => watch.observe(document, { subtree: true, childList: true, characterData: true });
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+  else start();
+})()`;
+
+interface StartMarks {
+  countDownEnd: number | null;
+  sportsOpened: number | null;
+  firstRow: number | null;
+}
+
+/** From the end of the splash's count-down to the first match row, a fresh start with the CPU slowed. */
+async function firstRowAfterCountDown(browser: Browser, appUrl: string): Promise<StartMarks> {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(START_MARKS_SCRIPT);
+    await page.goto(`${appUrl}/`);
+    await page.waitForFunction('(window.__startMarks?.firstRow ?? -1) > 0', null, { timeout: 120_000 });
+    return (await page.evaluate('window.__startMarks')) as StartMarks;
+  } finally {
+    await context.close();
+  }
+}
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
@@ -149,7 +206,19 @@ export async function run(): Promise<Row[]> {
       );
     }
     paints.sort((a, b) => a - b);
+
+    const starts: StartMarks[] = [];
+    for (let i = 0; i < 3; i++) starts.push(await firstRowAfterCountDown(browser, server.url('app')));
+    const gaps = starts.map((m) => (m.firstRow ?? 0) - (m.countDownEnd ?? 0)).sort((a, b) => a - b);
+    const leads = starts.map((m) => (m.sportsOpened ?? 0) - (m.countDownEnd ?? 0));
     return [
+      {
+        title: `the first match row after the splash's count-down ends, CPU x${CPU_SLOWDOWN}, median of 3`,
+        value: gaps[1] ?? 0,
+        unit: 'ms',
+        goal: 1000,
+        note: `each run ${gaps.map((g) => g.toFixed(0)).join(', ')} ms; the tab opened ${leads.map((g) => g.toFixed(0)).join(', ')} ms after the count-down's end`,
+      },
       {
         title: 'JavaScript before the sports tab shows (gzip)',
         value: total / 1024,

@@ -359,6 +359,47 @@ test('a bet history of 10,000 orders is usable at once: the first cards show and
   expect(pageErrors).toEqual([]);
 });
 
+test('a long page scrolls to its end, drawing the cards it reaches on the way', async ({
+  page,
+  backend,
+  dev,
+  pageErrors,
+}) => {
+  const orders = Array.from({ length: 60 }, (_, i) => ({
+    ...LIVE_ORDER,
+    orderNo: `SB${100_000 + i}`,
+    thirdOrderNo: `T${100_000 + i}`,
+  }));
+  await dev.script(ORDER_LIST, { body: onePage(orders), times: -1 });
+  await openHistory(page, backend, dev);
+  await expect(page.getByText('SB100000', { exact: true })).toBeVisible();
+  await page.mouse.move(200, 500);
+  const last = page.getByText('SB100059', { exact: true });
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 3_000);
+        return last.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  // Half way back up, the cards there are drawn in their place.
+  await page.mouse.wheel(0, -12_000);
+  await expect
+    .poll(async () =>
+      page.getByRole('article').evaluateAll((cards) =>
+        cards.some((card) => {
+          const box = card.getBoundingClientRect();
+          return box.bottom > 300 && box.top < 600;
+        }),
+      ),
+    )
+    .toBe(true);
+  expect(await page.getByRole('article').count()).toBeLessThan(30);
+  expect(pageErrors).toEqual([]);
+});
+
 test('an order number sent as an integer beyond 2^53 is shown with every digit', async ({
   page,
   backend,

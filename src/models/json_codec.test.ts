@@ -45,6 +45,99 @@ describe('JSON codec', () => {
   });
 });
 
+describe('which texts take the lossless reader', () => {
+  it.each<[string, boolean, string]>([
+    ['{"thirdOrderNo":"1790512000000000101"}', false, 'a 19-digit order number written as text'],
+    ['{"a":"id 12345678901234567890 ok"}', false, 'long digits amid words'],
+    ['{"a":"x, 12345678901234567890, y"}', false, '... where a number could stand, inside a string'],
+    ['{"a":"\\" 12345678901234567890 \\""}', false, '... after an escaped quote'],
+    ['{"a":"\\\\","b":12345678901234567890}', true, 'after a string that ends in an escaped backslash'],
+    ['{"12345678901234567890":1}', false, 'digits of a key'],
+    ['{"v":"2.0","w":"1e400"}', false, 'a whole real and an infinity written as text'],
+    ['12345678901234567890', true, 'a long integer at the top level'],
+    [' \n12345678901234567890\t', true, '... with spaces around it'],
+    ['[1,[2,{"x":[-12345678901234567890]}]]', true, 'a negative long integer deep inside'],
+    ['{"a":"1","b":12345678901234567890}', true, 'a long integer after a string'],
+    ['[9007199254740991,-9007199254740991,1234567890123456]', false, 'the safe extremes, 16 digits'],
+    ['[9007199254740992]', true, 'one past the largest safe integer'],
+    ['[-9007199254740992]', true, '... below zero'],
+    ['[1e3]', true, 'a whole real as an exponent'],
+    ['[1E+2]', true, '... with a capital and a sign'],
+    ['[1.5e1]', true, '... with a fraction'],
+    ['[2.5E-3]', false, 'an exponent whose value has a fraction reads the same either way'],
+    ['{"a":1.0}', true, 'a whole real'],
+    ['[-0.0]', true, 'negative zero as a real'],
+    ['[1.50,0.30000000000000004,-12]', false, 'fractions and a short integer'],
+    ['[0.99999999999999999]', true, 'so many digits that the value rounds to a whole one'],
+    ['[1e400]', true, 'a number too large for a double'],
+    ['{"list":[{"odds":1.93,"id":"9007199254740993"}],"total":4}', false, 'an order page'],
+  ])('%s: %s (%s)', (text, expected) => {
+    expect(needsLosslessReader(text)).toBe(expected);
+    expect(JSON.parse(text)).toBeDefined();
+  });
+
+  it('takes the plain path only where it reads what the lossless reader reads', () => {
+    let seed = 20250510;
+    const random = () => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return seed / 2 ** 32;
+    };
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+    const numbers = [
+      '0',
+      '-12',
+      '1.85',
+      '2.0',
+      '-0.0',
+      '1e3',
+      '2.5E-3',
+      '1.5e1',
+      '9007199254740991',
+      '9007199254740993',
+      '-12345678901234567890',
+      '0.99999999999999999',
+      '0.30000000000000004',
+      '123456789.12345678',
+      '1e400',
+    ];
+    // Texts that hold the same numbers, with the quotes, escapes and signs around them.
+    const texts = [...numbers, '\\"', '\\\\', ', ', ': ', '[', ']', ' ', 'x'];
+    const document = (depth: number): string => {
+      const kind = Math.floor(random() * (depth > 2 ? 3 : 5));
+      if (kind === 0) return pick(numbers);
+      if (kind === 1)
+        return `"${Array.from({ length: 1 + Math.floor(random() * 4) }, () => pick(texts)).join('')}"`;
+      if (kind === 2) return pick(['true', 'null', ' 7 ']);
+      if (kind === 3)
+        return `[${Array.from({ length: Math.floor(random() * 4) }, () => document(depth + 1)).join(',')}]`;
+      return `{${Array.from(
+        { length: Math.floor(random() * 4) },
+        () => `"${pick(texts)}":${document(depth + 1)}`,
+      ).join(',')}}`;
+    };
+    // The written form shows what may differ: every digit of a long integer, the mark of a real.
+    const outcome = (read: () => unknown) => {
+      try {
+        return { written: encodeJson(read()) };
+      } catch (error) {
+        return { error: error instanceof SyntaxError };
+      }
+    };
+    let plain = 0;
+    for (let n = 0; n < 3000; n++) {
+      const text = document(0);
+      if (!needsLosslessReader(text)) plain++;
+      expect({ text, ...outcome(() => decodeJson(text)) }).toStrictEqual({
+        text,
+        ...outcome(() => decodeLossless(text)),
+      });
+    }
+    // Both paths were taken often.
+    expect(plain).toBeGreaterThan(300);
+    expect(plain).toBeLessThan(2700);
+  });
+});
+
 describe('the same result on both paths', () => {
   it.each<[string, unknown, string]>([
     ['{"a":1,"a":2}', { a: 2 }, 'a repeated key keeps its last value'],

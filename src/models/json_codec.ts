@@ -49,20 +49,146 @@ export function isRealHeld(container: Container, key: string | number): boolean 
   return realHeld.get(container)?.has(key) ?? false;
 }
 
-// Anything that may need the lossless path: an integer of 16+ digits (possibly unsafe; long
-// fractions such as 0.30000000000000004 do not count), an exponent, or a fraction of zeros only.
-// Every number too large for a double has an exponent or 309+ digits, so it is caught here too.
-// Matches inside strings only cost the slow path. The look-arounds test one character each.
-const NEEDS_LOSSLESS = /(?<![0-9.])[0-9]{16}|[0-9][eE][-+]?[0-9]|\.0+(?![0-9])/;
-
-/** Whether `decodeJson` reads this text with the lossless reader rather than `JSON.parse`. */
+/**
+ * Whether `decodeJson` reads this text with the lossless reader rather than `JSON.parse`: whether
+ * some number of it, outside strings, reads otherwise there. That is an integer beyond
+ * ±(2^53−1), a real whose value is whole (`3.0`, `1e3`, or so many digits that it rounds to
+ * one) or a number too large for a double. Digits inside strings (order numbers, ids written as
+ * text) are no reason, however long.
+ *
+ * Only a run with a point or an exponent, or of 16 digits or more, can be such a number: the
+ * points and exponents are searched for, and every 16th character is looked at for the long
+ * runs. A run that reads as such a number and stands where a number may stand is then placed:
+ * the strings before it are skipped to learn whether it is inside one. Linear in the length of
+ * the text; text that is not JSON fails on either path.
+ */
 export function needsLosslessReader(text: string): boolean {
-  return NEEDS_LOSSLESS.test(text);
+  // The runs found by each search come in the order of the text, so each is placed in one pass.
+  let suspects: number[] = [];
+  const placed = () => {
+    const strings = { end: 0 };
+    const outside = suspects.some((start) => !inString(text, start, strings));
+    suspects = [];
+    return outside;
+  };
+  const look = (at: number): number => {
+    let start = at;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    let end = at + 1;
+    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+    if (numberNeedsLossless(text, start, end) && standsAsValue(text, start, end)) suspects.push(start);
+    return end;
+  };
+  for (const pattern of [/\./g, /[eE][-+0-9]/g]) {
+    for (let found = pattern.exec(text); found !== null; found = pattern.exec(text))
+      pattern.lastIndex = look(found.index);
+    if (placed()) return true;
+  }
+  // A run of 16 digits holds one of every 16th character.
+  for (let i = 15; i < text.length; i += 16) {
+    if (isDigit(text.charCodeAt(i))) i = look(i) - 1;
+  }
+  return placed();
+}
+
+const BACKSLASH = 0x5c;
+const ZERO = 0x30;
+const NINE = 0x39;
+const POINT = 0x2e;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+
+const isDigit = (c: number) => c >= ZERO && c <= NINE;
+
+function isNumberChar(c: number): boolean {
+  return (
+    (c >= ZERO && c <= NINE) || c === POINT || c === LOWER_E || c === UPPER_E || c === 0x2b || c === 0x2d
+  );
+}
+
+const isSpace = (c: number) => c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
+
+/**
+ * Whether the run stands where a number of a JSON text can: after the start, a space, "[", ":" or
+ * ",", and before the end, a space, "]", "}" or ",". Anywhere else it is inside a string.
+ */
+function standsAsValue(text: string, start: number, end: number): boolean {
+  const before = start === 0 ? 0x20 : text.charCodeAt(start - 1);
+  const after = end === text.length ? 0x20 : text.charCodeAt(end);
+  return (
+    (isSpace(before) || before === 0x5b || before === 0x3a || before === 0x2c) &&
+    (isSpace(after) || after === 0x5d || after === 0x7d || after === 0x2c)
+  );
+}
+
+/**
+ * Whether `at` lies inside a string. `strings.end` is a place outside every string, at or before
+ * `at`, from which the strings are skipped; asked in increasing order, the text is passed once.
+ */
+function inString(text: string, at: number, strings: { end: number }): boolean {
+  if (at < strings.end) return true;
+  for (;;) {
+    const open = text.indexOf('"', strings.end);
+    if (open === -1 || open >= at) return false;
+    strings.end = afterString(text, open + 1);
+    if (strings.end > at) return true;
+  }
+}
+
+/** The index after the quote that ends the string whose text starts at `from` (the end if none). */
+function afterString(text: string, from: number): number {
+  let quote = text.indexOf('"', from);
+  while (quote !== -1) {
+    // A quote ends the string unless an odd run of backslashes escapes it.
+    let before = quote - 1;
+    while (before >= from && text.charCodeAt(before) === BACKSLASH) before--;
+    if ((quote - 1 - before) % 2 === 0) return quote + 1;
+    quote = text.indexOf('"', quote + 1);
+  }
+  return text.length;
+}
+
+/**
+ * Whether the lossless reader gives something else for this number than `JSON.parse`: a bigint,
+ * a real-held whole number, or a refusal of an infinite one. The few that might are read to find
+ * out; a run that is no number is left to the parser, which refuses it on either path.
+ */
+function numberNeedsLossless(text: string, start: number, end: number): boolean {
+  let digits = 0;
+  let fraction = false;
+  let exponent = false;
+  let fractionNonZero = false;
+  for (let i = start; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= ZERO && c <= NINE) {
+      if (exponent) continue;
+      digits++;
+      if (fraction && c !== ZERO) fractionNonZero = true;
+    } else if (c === POINT) {
+      fraction = true;
+    } else if (c === LOWER_E || c === UPPER_E) {
+      exponent = true;
+    }
+  }
+  // Not a number: the parser refuses it wherever it stands outside a string, on either path.
+  const first = text.charCodeAt(start);
+  if (digits === 0 || !(isDigit(first) || first === 0x2d)) return false;
+  if (!fraction && !exponent) {
+    // Up to 15 digits an integer is always safe.
+    return digits >= 16 && !Number.isSafeInteger(Number(text.slice(start, end)));
+  }
+  if (!exponent) {
+    if (!fractionNonZero) return true;
+    // With at most 15 digits in all, a fraction stays a fraction and the value finite.
+    if (digits <= 15) return false;
+  }
+  const value = Number(text.slice(start, end));
+  return !Number.isFinite(value) || Number.isInteger(value);
 }
 
 /** Decodes JSON text; throws a SyntaxError on text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  if (!NEEDS_LOSSLESS.test(text)) return JSON.parse(text) as JsonValue;
+  if (!needsLosslessReader(text)) return JSON.parse(text) as JsonValue;
   return decodeLossless(text);
 }
 

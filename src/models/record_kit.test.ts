@@ -550,3 +550,81 @@ describe('reading over the record an earlier reply gave', () => {
     );
   });
 });
+
+describe('reading only what changed over an earlier record', () => {
+  const earlier = read(
+    '{"count": 1, "rate": 2.0, "name": "a", "team": {"na": "A", "id": 1, "lurl": ""}, "scores": [1, 2], "extra": {"w": 3.0}}',
+  );
+  const patch = (changes: string, given = {}) =>
+    Sample.fromJsonPatch(earlier, decodeJson(changes) as never, given);
+  const whole = (json: string) => read(json);
+
+  it.each([
+    [
+      '{"count": 2}',
+      '{"count": 2, "rate": 2.0, "name": "a", "team": {"na": "A", "id": 1, "lurl": ""}, "scores": [1, 2], "extra": {"w": 3.0}}',
+      'a changed integer',
+    ],
+    [
+      '{"count": 2.9}',
+      '{"count": 2, "rate": 2.0, "name": "a", "team": {"na": "A", "id": 1, "lurl": ""}, "scores": [1, 2], "extra": {"w": 3.0}}',
+      'by the field rule: a real cut to an integer',
+    ],
+    [
+      '{"name": null}',
+      '{"count": 1, "rate": 2.0, "team": {"na": "A", "id": 1, "lurl": ""}, "scores": [1, 2], "extra": {"w": 3.0}}',
+      'a key gone reads as its default',
+    ],
+    [
+      '{"team": {"na": "B", "id": 1, "lurl": ""}}',
+      '{"count": 1, "rate": 2.0, "name": "a", "team": {"na": "B", "id": 1, "lurl": ""}, "scores": [1, 2], "extra": {"w": 3.0}}',
+      'a nested record read anew',
+    ],
+    [
+      '{"rate": 2}',
+      '{"count": 1, "rate": 2, "name": "a", "team": {"na": "A", "id": 1, "lurl": ""}, "scores": [1, 2], "extra": {"w": 3.0}}',
+      'a real field given an integer',
+    ],
+    [
+      '{"amount": 4.0}',
+      '{"count": 1, "rate": 2.0, "amount": 4.0, "name": "a", "team": {"na": "A", "id": 1, "lurl": ""}, "scores": [1, 2], "extra": {"w": 3.0}}',
+      'a number that came as a real stays one',
+    ],
+    [
+      '{"id": 1234567890123456789}',
+      '{"count": 1, "rate": 2.0, "id": 1234567890123456789, "name": "a", "team": {"na": "A", "id": 1, "lurl": ""}, "scores": [1, 2], "extra": {"w": 3.0}}',
+      'an id beyond 2^53',
+    ],
+  ])('%s reads as the whole record %s would: %s', (changes, json, _reason) => {
+    const patched = patch(changes);
+    const expected = whole(json);
+    expect(patched.equals(expected)).toBe(true);
+    expect(encodeJson(patched.toJson())).toBe(encodeJson(expected.toJson()));
+    expect(patched.toString()).toBe(expected.toString());
+  });
+
+  it('keeps what did not change, and is the earlier record when nothing did', () => {
+    const patched = patch('{"count": 2}');
+    expect([
+      patched.team === earlier.team,
+      patched.scores === earlier.scores,
+      patched.extra === earlier.extra,
+    ]).toEqual([true, true, true]);
+    expect(patch('{"count": 1, "unknown": 5}')).toBe(earlier);
+    expect(patch('{}')).toBe(earlier);
+  });
+
+  it('takes the given fields as they are', () => {
+    const team = new Team({ na: 'C', id: 3, lurl: '' });
+    expect(patch('{}', { team }).team).toBe(team);
+  });
+
+  it.each([
+    ['{"count": null}', 'Sample.count is required'],
+    ['{"count": "2"}', 'Sample.count: expected integer, got text "2"'],
+    ['{"team": {"na": "B"}}', 'Sample.team: Team.id is required'],
+  ])('%s fails as reading the whole record fails: %s', (changes, message) => {
+    expect(() => patch(changes)).toThrow(RecordReadError);
+    expect(() => patch(changes)).toThrow(message);
+  });
+});

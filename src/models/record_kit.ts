@@ -18,29 +18,21 @@ import {
   wholeIntKind,
 } from './record_kinds';
 import {
+  anyRecordKind,
   type CompiledField,
   compileReader,
   PLAIN_KINDS,
+  patchFields,
   READER,
   type Reader,
   type ReadFn,
-  readRecordField,
-  readRecordList,
-  readRecordOf,
-  sameJson,
-  samePlainList,
+  readPresent,
+  recordKind,
   sameRealFields,
-  TAKE_BOOL,
-  TAKE_INT,
-  TAKE_REAL,
-  TAKE_RECORD,
-  TAKE_RECORDS,
-  TAKE_TEXT,
   takeOf,
 } from './record_readers';
 import {
   combineHash,
-  describeValue,
   hashCache,
   hashText,
   NULL_HASH,
@@ -78,45 +70,6 @@ export {
  * cached hash and its equality never disagree. A record class may add getters and methods, but
  * no instance fields or constructor logic: readers build instances without calling constructors.
  */
-
-// ---------------------------------------------------------------------------------------------
-// Kinds of record values
-
-function recordKind<R extends RecordBase>(type: () => RecordType<R>): Kind<R> {
-  return {
-    get label() {
-      return type().recordName;
-    },
-    recordType: type,
-    read: (value) => readRecordOf(type(), value, undefined) as R,
-    write: (value) => value.toJson(),
-    equals: (a, b) => a.equals(b),
-    hash: (value) => value.hashCode(),
-    text: (value) => value.toString(),
-  };
-}
-
-/**
- * A record of any type, held as given: for a field of a write-only record that may hold records
- * of several types (a reader could not tell which to build).
- */
-function anyRecordKind<R extends RecordBase>(): Kind<R> {
-  return {
-    label: 'record',
-    read(value) {
-      throw new RecordReadError(`a record of any type cannot be read, got ${describeValue(value)}`);
-    },
-    write: (value) => value.toJson(),
-    equals: (a, b) => a.equals(b),
-    hash: (value) => value.hashCode(),
-    text: (value) => value.toString(),
-    normalize(value) {
-      if (!(value instanceof RecordBase))
-        throw new TypeError(`expected a record, got ${describeValue(value)}`);
-      return value;
-    },
-  };
-}
 
 // ---------------------------------------------------------------------------------------------
 // Fields
@@ -254,6 +207,30 @@ export interface RecordClass<Fs extends Fields> {
    * is the earlier one).
    */
   fromJson<T>(this: abstract new (input: Input<Fs>) => T, json: unknown, previous?: T): T;
+  /**
+   * As `fromJson`, with the fields named in `given` taken as given (values already read, such as
+   * the kept fields of `previous`) instead of read from `json`; the other fields are read.
+   */
+  fromJsonWith<T>(
+    this: abstract new (
+      input: Input<Fs>,
+    ) => T,
+    json: unknown,
+    previous: T | undefined,
+    given: Readonly<Partial<Record<keyof Fs, unknown>>>,
+  ): T;
+  /**
+   * `previous` with the keys of `changes` read by the field rules and the fields named in `given`
+   * taken as given; every other field is kept (the previous record itself when nothing changed).
+   */
+  fromJsonPatch<T>(
+    this: abstract new (
+      input: Input<Fs>,
+    ) => T,
+    previous: T,
+    changes: JsonObject,
+    given?: Readonly<Partial<Record<keyof Fs, unknown>>>,
+  ): T;
 }
 
 /**
@@ -322,13 +299,20 @@ export function record<const Fs extends Fields>(
     return instance;
   }
 
+  const fieldByKey = new Map(fields.map((f) => [f.key, f]));
+
   /**
    * Reads `value` as an instance of `proto`. Given the record an earlier reply gave (`previous`),
    * every part that reads the same as before is the earlier part itself, and a record whose
    * fields all do is `previous` itself: an unchanged record keeps its identity from one reply to
    * the next, and nothing of it is built again.
    */
-  function readFields(proto: object, value: unknown, previous: unknown): RecordBase {
+  function readFields(
+    proto: object,
+    value: unknown,
+    previous: unknown,
+    given?: Readonly<Record<string, unknown>>,
+  ): RecordBase {
     if (!isJsonObject(value)) throw typeError(`object (${name})`, value);
     const earlier =
       previous instanceof RecordBase && Object.getPrototypeOf(previous) === proto
@@ -348,44 +332,18 @@ export function record<const Fs extends Fields>(
         const raw = value[f.key];
         const before = earlier?.[f.name];
         let v: unknown;
-        if (raw === undefined || raw === null) {
+        if (given !== undefined && Object.hasOwn(given, f.name)) {
+          v = given[f.name];
+          // A kept value keeps what the earlier record knew of it: that it came as a real.
+          if (v === before && (earlier?.[REAL_FIELDS] as ReadonlySet<string> | undefined)?.has(f.name)) {
+            real = real ?? new Set();
+            real.add(f.name);
+          }
+        } else if (raw === undefined || raw === null) {
           if (f.required) break;
           v = f.absent;
         } else {
-          if (f.rejectsReals && isRealHeld(value, f.key))
-            throw new RecordReadError(`expected JSON integer, got real ${raw}.0`);
-          if (f.rejectsWholes && Number.isInteger(raw) && !isRealHeld(value, f.key))
-            throw new RecordReadError(`expected JSON real, got integer ${raw}`);
-          switch (f.take) {
-            case TAKE_TEXT:
-              v = typeof raw === 'string' ? raw : f.kind.read(raw);
-              break;
-            case TAKE_INT:
-              v = typeof raw === 'number' && (raw | 0) === raw ? raw | 0 : f.kind.read(raw);
-              break;
-            case TAKE_REAL:
-              v = typeof raw === 'number' ? raw : f.kind.read(raw);
-              break;
-            case TAKE_BOOL:
-              v = typeof raw === 'boolean' ? raw : f.kind.read(raw);
-              break;
-            case TAKE_RECORD:
-              v = readRecordField(f, raw, before);
-              break;
-            case TAKE_RECORDS:
-              v = readRecordList(f, raw, before);
-              break;
-            default:
-              if (earlier && f.plainList && samePlainList(before, raw)) {
-                v = before;
-              } else if (earlier && f.holdsDecoded && before !== null && sameJson(before, raw)) {
-                v = before;
-              } else {
-                v = f.kind.read(raw);
-                if (earlier && v !== before && before !== null && f.kind.exact && f.kind.equals(before, v))
-                  v = before;
-              }
-          }
+          v = readPresent(f, value, raw, before, earlier !== undefined);
           if (f.keepsReal && typeof raw === 'number' && Number.isInteger(raw) && isRealHeld(value, f.key)) {
             real = real ?? new Set();
             real.add(f.name);
@@ -435,6 +393,41 @@ export function record<const Fs extends Fields>(
       // `this` is the subclass being read, so the instance gets its getters and methods.
       // biome-ignore lint/complexity/noThisInStatic: deliberate, see above
       return readRecord(this.prototype, value, previous) as T;
+    }
+
+    static fromJsonPatch<T>(
+      this: abstract new (
+        input: Input<Fs>,
+      ) => T,
+      previous: T,
+      changes: JsonObject,
+      given: Readonly<Partial<Record<keyof Fs, unknown>>> = {} as never,
+    ): T {
+      if (json === 'write') throw new TypeError(`${name} has no JSON reader`);
+      // biome-ignore lint/complexity/noThisInStatic: the subclass being read, as in `fromJson`
+      const proto = this.prototype as object;
+      if (!(previous instanceof RecordBase) || Object.getPrototypeOf(previous) !== proto)
+        throw new TypeError(`${name}.fromJsonPatch needs a record of its own type`);
+      return patchFields(
+        { name, fields, fieldByKey, finish: finishRead },
+        proto,
+        previous as never,
+        changes,
+        given as Readonly<Record<string, unknown>>,
+      ) as T;
+    }
+
+    static fromJsonWith<T>(
+      this: abstract new (
+        input: Input<Fs>,
+      ) => T,
+      value: unknown,
+      previous: T | undefined,
+      given: Readonly<Partial<Record<keyof Fs, unknown>>>,
+    ): T {
+      if (json === 'write') throw new TypeError(`${name} has no JSON reader`);
+      // biome-ignore lint/complexity/noThisInStatic: the subclass being read, as in `fromJson`
+      return readFields(this.prototype, value, previous, given as Readonly<Record<string, unknown>>) as T;
     }
 
     copyWith(changes: Changes<Fs>): this {

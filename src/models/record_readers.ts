@@ -1,7 +1,7 @@
-import { isJsonObject, isRealHeld } from './json_codec';
+import { isJsonObject, isRealHeld, type JsonObject } from './json_codec';
 import { boolKind, int64Kind, intKind, type Kind, realKind, textKind } from './record_kinds';
 import type { AnyField, RecordType } from './record_kit';
-import { REAL_FIELDS, RecordBase, RecordReadError, typeError } from './record_values';
+import { describeValue, REAL_FIELDS, RecordBase, RecordReadError, typeError } from './record_values';
 
 // How the record kit reads records from decoded JSON: the compiled form of each field, the
 // reading of record and record-list fields (reusing what an earlier reply gave), and the reader
@@ -351,4 +351,143 @@ export function sameRealFields(
   if (a.size !== b.size) return false;
   for (const item of a) if (!b.has(item)) return false;
   return true;
+}
+
+/** A field's value read from `raw`, present in `container`; `before`, when `reusing`, stands when it reads the same. */
+export function readPresent(
+  f: CompiledField,
+  container: JsonObject,
+  raw: unknown,
+  before: unknown,
+  reusing: boolean,
+): unknown {
+  if (f.rejectsReals && isRealHeld(container, f.key))
+    throw new RecordReadError(`expected JSON integer, got real ${raw}.0`);
+  if (f.rejectsWholes && Number.isInteger(raw) && !isRealHeld(container, f.key))
+    throw new RecordReadError(`expected JSON real, got integer ${raw}`);
+  switch (f.take) {
+    case TAKE_TEXT:
+      return typeof raw === 'string' ? raw : f.kind.read(raw);
+    case TAKE_INT:
+      return typeof raw === 'number' && (raw | 0) === raw ? raw | 0 : f.kind.read(raw);
+    case TAKE_REAL:
+      return typeof raw === 'number' ? raw : f.kind.read(raw);
+    case TAKE_BOOL:
+      return typeof raw === 'boolean' ? raw : f.kind.read(raw);
+    case TAKE_RECORD:
+      return readRecordField(f, raw, before);
+    case TAKE_RECORDS:
+      return readRecordList(f, raw, before);
+  }
+  if (reusing && f.plainList && samePlainList(before, raw)) return before;
+  if (reusing && f.holdsDecoded && before !== null && sameJson(before, raw)) return before;
+  const v = f.kind.read(raw);
+  return reusing && v !== before && before !== null && f.kind.exact && f.kind.equals(before, v) ? before : v;
+}
+
+/** What `patchFields` knows of a record type. */
+export interface PatchedType {
+  readonly name: string;
+  readonly fields: readonly CompiledField[];
+  readonly fieldByKey: ReadonlyMap<string, CompiledField>;
+  readonly finish: (instance: Record<string | symbol, unknown>, real: Set<string> | undefined) => void;
+}
+
+/**
+ * `previous` with the keys of `changes` read (keys that name no field are ignored) and the
+ * fields named in `given` taken as given; every other field is kept. A record whose changes read
+ * as what it held is `previous` itself.
+ */
+export function patchFields(
+  type: PatchedType,
+  proto: object,
+  previous: Record<string | symbol, unknown>,
+  changes: JsonObject,
+  given: Readonly<Record<string, unknown>>,
+): RecordBase {
+  if (!isJsonObject(changes)) throw typeError(`object (${type.name})`, changes);
+  let next: Map<string, unknown> | undefined;
+  let real = previous[REAL_FIELDS] as ReadonlySet<string> | undefined;
+  let marksChanged = false;
+  for (const fieldName of Object.keys(given)) {
+    if (given[fieldName] === previous[fieldName]) continue;
+    next = next ?? new Map();
+    next.set(fieldName, given[fieldName]);
+  }
+  for (const key of Object.keys(changes)) {
+    const f = type.fieldByKey.get(key);
+    if (!f) continue;
+    const raw = changes[key];
+    const before = previous[f.name];
+    let v: unknown;
+    if (raw === undefined || raw === null) {
+      if (f.required) throw new RecordReadError(`${type.name}.${f.name} is required`, []);
+      v = f.absent;
+    } else {
+      try {
+        v = readPresent(f, changes, raw, before, true);
+      } catch (error) {
+        if (error instanceof RecordReadError) throw error.within(`${type.name}.${f.name}`);
+        throw new RecordReadError(error instanceof Error ? error.message : String(error), [
+          `${type.name}.${f.name}`,
+        ]);
+      }
+    }
+    const isReal =
+      f.keepsReal && typeof raw === 'number' && Number.isInteger(raw) && isRealHeld(changes, key);
+    if (isReal !== (real?.has(f.name) ?? false)) {
+      const marks = new Set(real);
+      if (isReal) marks.add(f.name);
+      else marks.delete(f.name);
+      real = marks;
+      marksChanged = true;
+    }
+    if (v === before) continue;
+    next = next ?? new Map();
+    next.set(f.name, v);
+  }
+  if (!next && !marksChanged) return previous as unknown as RecordBase;
+  const built = Object.create(proto) as Record<string | symbol, unknown>;
+  for (const f of type.fields) built[f.name] = next?.has(f.name) ? next.get(f.name) : previous[f.name];
+  type.finish(built, real === undefined || real.size === 0 ? undefined : new Set(real));
+  return built as unknown as RecordBase;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Kinds of record values
+
+export function recordKind<R extends RecordBase>(type: () => RecordType<R>): Kind<R> {
+  return {
+    get label() {
+      return type().recordName;
+    },
+    recordType: type,
+    read: (value) => readRecordOf(type(), value, undefined) as R,
+    write: (value) => value.toJson(),
+    equals: (a, b) => a.equals(b),
+    hash: (value) => value.hashCode(),
+    text: (value) => value.toString(),
+  };
+}
+
+/**
+ * A record of any type, held as given: for a field of a write-only record that may hold records
+ * of several types (a reader could not tell which to build).
+ */
+export function anyRecordKind<R extends RecordBase>(): Kind<R> {
+  return {
+    label: 'record',
+    read(value) {
+      throw new RecordReadError(`a record of any type cannot be read, got ${describeValue(value)}`);
+    },
+    write: (value) => value.toJson(),
+    equals: (a, b) => a.equals(b),
+    hash: (value) => value.hashCode(),
+    text: (value) => value.toString(),
+    normalize(value) {
+      if (!(value instanceof RecordBase))
+        throw new TypeError(`expected a record, got ${describeValue(value)}`);
+      return value;
+    },
+  };
 }

@@ -4,18 +4,26 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
 import { SharedPreferences, sharedPreferencesProvider } from '../utils/shared_preferences';
-import { ProviderScope, startAppContainer } from '../utils/state';
+import { ProviderContainer, ProviderScope, startAppContainer } from '../utils/state';
 import { StorageKeys } from '../utils/storage_keys';
 import { authStateProvider } from './auth_state_provider';
 import { navigationService } from './navigation_service';
 import { parentLocation, type RouteName, routeTable } from './route_table';
-import { appRoutes, goRouterProvider, preloadRoute, routerNavigator, startLocation } from './router';
+import {
+  appRoutes,
+  goRouterProvider,
+  preloadRoute,
+  prepareRoute,
+  routerNavigator,
+  startLocation,
+} from './router';
 
 // The screens stand in as placeholders that name themselves: these tests follow where the
 // router leads, not what the screens load and draw.
+const prepareSportsTab = vi.hoisted(() => vi.fn());
 vi.mock('../screens/sports/match_list/match_list', async () => {
   const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
-  return { MatchList: () => <ScreenPlaceholder name="MatchList" /> };
+  return { MatchList: () => <ScreenPlaceholder name="MatchList" />, prepareSportsTab };
 });
 vi.mock('../screens/sports/match_detail/match_detail', async () => {
   const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
@@ -352,6 +360,16 @@ describe('loading a page ahead', () => {
     preloadRoute('sports', [{ id: 'sports', path: '/sports', lazy: failing }]);
     await Promise.resolve();
     expect(failing).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes the sports tab ready besides, in the app’s container; other pages have nothing to make ready', async () => {
+    prepareSportsTab.mockClear();
+    const container = new ProviderContainer();
+    await prepareRoute('sports', container);
+    expect(prepareSportsTab).toHaveBeenCalledWith(container);
+    await prepareRoute('mine', container);
+    expect(prepareSportsTab).toHaveBeenCalledTimes(1);
+    container.dispose();
   });
 
   it('goes through the app’s navigator to the sports tab’s route', async () => {

@@ -14,7 +14,7 @@ import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
 import { hideNavbarProvider } from '../providers/common/scroll_hide_provider';
 import { GlobalOuterWrapper } from '../screens/global_outer_wrapper/global_outer_wrapper';
 import { ScaffoldWithNavBar } from '../screens/scaffold_with_nav_bar/scaffold_with_nav_bar';
-import { provider, type Ref, useRead, useWatch } from '../utils/state';
+import { type ProviderContainer, provider, type Ref, useRead, useWatch } from '../utils/state';
 import { StorageKeys } from '../utils/storage_keys';
 import { Tools } from '../utils/tools';
 import { AppErrorBoundary, AppErrorWidget } from '../widgets/common/app_error_widget';
@@ -373,7 +373,11 @@ function canGoBack(): boolean {
 }
 
 /** Navigation by route name on the app's router, for views and for code outside them alike. */
-export function routerNavigator(router: DataRouter, back: () => boolean = canGoBack): AppNavigator {
+export function routerNavigator(
+  router: DataRouter,
+  back: () => boolean = canGoBack,
+  container?: ProviderContainer,
+): AppNavigator {
   const open = <N extends RouteName>(name: N, replace: boolean, options: NavigateArgs<N>) => {
     const given = options[0] as NavigateOptions | undefined;
     void router.navigate(locationOf(name, ...options), { replace, state: given?.extra ?? null });
@@ -398,7 +402,10 @@ export function routerNavigator(router: DataRouter, back: () => boolean = canGoB
       const { pathname, search } = router.state.location;
       return `${pathname}${search}`;
     },
-    preload: (name) => preloadRoute(name),
+    preload: (name) => {
+      preloadRoute(name);
+      if (container) void prepareRoute(name, container).catch(() => undefined);
+    },
   };
 }
 
@@ -419,6 +426,18 @@ export function preloadRoute(name: RouteName, routes: readonly RouteObject[] = a
   if (typeof lazy === 'function') void Promise.resolve(lazy()).catch(() => undefined);
 }
 
+/** What a page makes ready ahead of its first showing, besides loading its code. */
+const preparations: Partial<Record<RouteName, (container: ProviderContainer) => Promise<void>>> = {
+  // The sports tab asks for its first page during the splash screen's count-down.
+  sports: (container) =>
+    import('../screens/sports/match_list/match_list').then((m) => m.prepareSportsTab(container)),
+};
+
+/** Makes the page of the route `name` ready ahead of its first showing, where it has something to do. */
+export function prepareRoute(name: RouteName, container: ProviderContainer): Promise<void> {
+  return preparations[name]?.(container) ?? Promise.resolve();
+}
+
 /** The first location: the splash screen, unless the app was opened at a location of its own. */
 export function startLocation(path: string, search: string): string {
   return path === '' || path === '/' ? `/splash${search}` : `${path}${search}`;
@@ -431,7 +450,7 @@ function buildRouter(ref: Ref): DataRouter {
   const router = createBrowserRouter(appRoutes);
   // From here on the global key (`rootNavigatorKey`) has a context: code without a view (the
   // backend clients' reactions, link handling) reaches the navigator through it.
-  navigationService.setImplementation(routerNavigator(router));
+  navigationService.setImplementation(routerNavigator(router, canGoBack, ref.container));
   ref.onDispose(() => {
     navigationService.setImplementation(null);
     router.dispose();

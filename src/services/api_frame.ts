@@ -1,4 +1,10 @@
-import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  isAxiosError,
+} from 'axios';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../models/json_codec';
 
 /**
@@ -159,6 +165,50 @@ export interface CallOptions<R> {
   prefix?: string;
   /** Reads the reply object into the call's record. */
   read(json: JsonObject, response: AxiosResponse): R;
+  /**
+   * Takes the reply's bytes in place of the JSON codec (a list reply decoded off the main thread):
+   * what it gives is the body the client's hooks and `read` see, and a text it gives is decoded
+   * as any reply's. A refused reply's body stays a text, as for any call.
+   */
+  receive?: (bytes: ArrayBuffer) => Promise<unknown>;
+  /**
+   * A reply asked for ahead of the screen that shows it (the sports tab's list during the splash's
+   * count-down): the client's central handling leaves it alone, and the screen's own request, made
+   * when the screen opens, meets whatever the backend has to say (maintenance, an expired sign-in).
+   */
+  quiet?: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** See `CallOptions.quiet`. */
+    quiet?: boolean;
+  }
+}
+
+const utf8 = new TextDecoder();
+
+/** An ArrayBuffer of any realm (a test's window and the platform's differ). */
+function isArrayBuffer(value: unknown): value is ArrayBuffer {
+  return Object.prototype.toString.call(value) === '[object ArrayBuffer]';
+}
+
+/** The client's transport, with the reply's bytes handed to `receive` before the client's hooks see it. */
+function receiving(client: AxiosInstance, receive: (bytes: ArrayBuffer) => Promise<unknown>): AxiosAdapter {
+  const transport = axios.getAdapter(client.defaults.adapter);
+  return async (config) => {
+    let response: AxiosResponse;
+    try {
+      response = await transport(config);
+    } catch (error) {
+      const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
+      if (isAxiosError(error) && error.response && isArrayBuffer(body))
+        error.response.data = utf8.decode(body);
+      throw error;
+    }
+    if (isArrayBuffer(response.data)) response.data = await receive(response.data);
+    return response;
+  };
 }
 
 /**
@@ -173,6 +223,10 @@ export async function callApi<R>(client: AxiosInstance, options: CallOptions<R>)
       url: options.path,
       ...(options.method === 'POST' ? { data: options.body ?? {} } : {}),
       ...(options.query ? { params: options.query } : {}),
+      ...(options.receive
+        ? { responseType: 'arraybuffer' as const, adapter: receiving(client, options.receive) }
+        : {}),
+      ...(options.quiet ? { quiet: true } : {}),
     });
     if (options.statusCheck && response.status !== 200) throw new TextError(responseErrorText(response));
     const data: unknown = response.data;

@@ -16,22 +16,27 @@ import {
   MarqueeListRes,
   MatchByRecommendRes,
   MatchDetailResponse,
+  type MatchItem,
   MatchListResponse,
   MatchRecommendListRes,
   RecommendMatchListRes,
 } from '../models/sports/match_data';
 import { MatchFilterState, SaleLeaguesRes } from '../models/sports/match_filter';
+import { readHotListReply, readMatchListReply, type TakenList } from '../models/sports/match_list_apply';
+import type { ListPlace } from '../models/sports/match_list_changes';
 import { MatchResultInfo, MatchResultListRes } from '../models/sports/match_result';
 import { MatchCountRes, MatchStatisticalResponse } from '../models/sports/match_statistical';
 import { HotMatch } from '../screens/mine/siteMessage/model/hot_match';
 import {
   ApiCallError,
+  type CallOptions,
   callApi,
   DEFAULT_ERROR_PREFIX,
   errorText,
   responseErrorText,
   TextError,
 } from './api_frame';
+import type { ListDecoding } from './list_decoding';
 import { storeKestraToken } from './providers/kestra_interceptor';
 
 // ---------------------------------------------------------------------------------------------
@@ -145,11 +150,34 @@ function copyWithEntry(object: JsonObject, key: string, value: JsonValue | undef
   return copy;
 }
 
+/**
+ * The match list and the hot list are decoded and compared with the earlier reply off the main
+ * thread, where the platform can: the call's reading then gets the matches already read.
+ */
+function takesList(
+  decoding: ListDecoding | null,
+  place: ListPlace,
+  earlier: readonly MatchItem[] | undefined,
+  took: (list: TakenList) => void,
+): Pick<CallOptions<unknown>, 'receive'> {
+  if (!decoding) return {};
+  return {
+    receive: async (bytes) => {
+      const decoded = await decoding.decode(place, bytes, earlier);
+      if (decoded.kind === 'raw') return decoded.text;
+      took(decoded);
+      return decoded.head;
+    },
+  };
+}
+
 /** Every call of the sports side: lists, detail, statistics, results, settings, bets, tokens. */
 export class MatchApiServices {
   constructor(
     private readonly client: AxiosInstance,
     private readonly kestraClient: AxiosInstance,
+    /** Where the match list and the hot list are taken in; none: read whole, as any reply. */
+    private readonly decoding: ListDecoding | null = null,
   ) {}
 
   getKestraMatchApiToken(): Promise<KestraMatchApiTokenResponse> {
@@ -214,13 +242,26 @@ export class MatchApiServices {
    * With the list an earlier reply gave (`earlier`), the matches that came back unchanged are the
    * earlier records themselves, so a poll rebuilds only what moved.
    */
-  getMatchList(params: MatchListQuery, earlier?: MatchListResponse): Promise<MatchListResponse> {
+  /** `quiet`: asked for ahead of the list's screen; the client's central handling leaves the reply alone. */
+  getMatchList(
+    params: MatchListQuery,
+    earlier?: MatchListResponse,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<MatchListResponse> {
+    let list: TakenList | undefined;
     return callApi(this.client, {
+      quiet,
       method: 'POST',
       path: '/v1/match/getList',
       body: params instanceof MatchFilterState ? params.toJson() : params,
       statusCheck: true,
-      read: (json) => MatchListResponse.fromJson(copyWithEntry(json, 'type', params.type), earlier),
+      ...takesList(this.decoding, 'data.list', earlier?.data.list, (taken) => {
+        list = taken;
+      }),
+      read: (json) => {
+        const typed = copyWithEntry(json, 'type', params.type);
+        return list ? readMatchListReply(typed, list, earlier) : MatchListResponse.fromJson(typed, earlier);
+      },
     });
   }
 
@@ -278,12 +319,17 @@ export class MatchApiServices {
     params: HotMatchListQuery,
     earlier?: RecommendMatchListRes,
   ): Promise<RecommendMatchListRes> {
+    let list: TakenList | undefined;
     return callApi(this.client, {
       method: 'POST',
       path: '/v1/match/getHotMatchList',
       body: params,
       statusCheck: false,
-      read: (json) => RecommendMatchListRes.fromJson(json, earlier),
+      ...takesList(this.decoding, 'data', earlier?.data, (taken) => {
+        list = taken;
+      }),
+      read: (json) =>
+        list ? readHotListReply(json, list, earlier) : RecommendMatchListRes.fromJson(json, earlier),
     });
   }
 

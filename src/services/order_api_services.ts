@@ -77,18 +77,25 @@ export class OrderApiServices {
     private readonly kestraClient: AxiosInstance,
   ) {}
 
-  fetchMatchOrderBet(params: OrderBetQuery): Promise<SportOrderResponse> {
+  /**
+   * With the reply an earlier call gave (`earlier`), the orders that came back unchanged are the
+   * earlier records themselves, so a poll draws again only what moved.
+   */
+  fetchMatchOrderBet(params: OrderBetQuery, earlier?: SportOrderResponse): Promise<SportOrderResponse> {
     return callApi(this.client, {
       method: 'POST',
       path: '/bet/orderBet/list',
       body: orderListBody(params),
       statusCheck: false,
-      read: (json) => SportOrderResponse.fromJson(json),
+      read: (json) => SportOrderResponse.fromJson(json, earlier),
     });
   }
 
-  /** Asks the sports-data service for the prices of the caller's `orderNos`; nothing else is sent. */
-  fetchPrice(params: CashOutPriceQuery): Promise<OrderPriceResponse> {
+  /**
+   * Asks the sports-data service for the prices of the caller's `orderNos`; nothing else is sent.
+   * With the quotes an earlier call gave (`earlier`), the unchanged ones are the earlier records.
+   */
+  fetchPrice(params: CashOutPriceQuery, earlier?: OrderPriceResponse): Promise<OrderPriceResponse> {
     return callApi(this.kestraClient, {
       method: 'POST',
       path: '/v1/order/cashOut/price',
@@ -96,7 +103,7 @@ export class OrderApiServices {
       statusCheck: false,
       read: (json) => {
         log(`返回值 ${encodeJson(json)}`);
-        return OrderPriceResponse.fromJson(json);
+        return OrderPriceResponse.fromJson(json, earlier);
       },
     });
   }

@@ -209,6 +209,50 @@ describe('sport order replies', () => {
   });
 });
 
+describe('a reply read over the last one', () => {
+  const reply = (list: unknown[]) => ({ code: 0, msg: '', data: page({ list, total: list.length }) });
+  const order = (thirdOrderNo: string, changes: Record<string, unknown> = {}) =>
+    orderJson({ orderNo: `SB${thirdOrderNo}`, thirdOrderNo, ...changes });
+
+  it.each<[string, unknown[], boolean[]]>([
+    ['the same orders', [order('A'), order('B')], [true, true]],
+    [
+      'a new order placed first moves the others down',
+      [order('N'), order('A'), order('B')],
+      [false, true, true],
+    ],
+    ['one order cashed out in part', [order('A'), order('B', { cashOutCount: 1 })], [true, false]],
+    ['the orders in another order', [order('B'), order('A')], [true, true]],
+  ])('keeps the records of the orders that came back unchanged: %s', (_case, list, kept) => {
+    const earlier = SportOrderResponse.fromJson(reply([order('A'), order('B')]));
+    const later = SportOrderResponse.fromJson(reply(list), earlier);
+    const before = new Map(earlier.data.list.map((item) => [item.thirdOrderNo, item]));
+    expect(later.data.list.map((item) => item === before.get(item.thirdOrderNo))).toEqual(kept);
+    // What is read is what the reply says, whatever was kept.
+    expect(later.equals(SportOrderResponse.fromJson(reply(list)))).toBe(true);
+  });
+
+  it('keeps the quotes that came back unchanged, paired by order number', () => {
+    const quotes = (pr: unknown[]) => ({ code: 0, msg: '', data: { mxc: 3, pr } });
+    const earlier = OrderPriceResponse.fromJson(
+      quotes([
+        { oid: 'A', st: 1, amt: 0.9 },
+        { oid: 'B', st: 1, amt: 0.8 },
+      ]),
+    );
+    const later = OrderPriceResponse.fromJson(
+      quotes([
+        { oid: 'C', st: 1, amt: 0.7 },
+        { oid: 'A', st: 1, amt: 0.9 },
+        { oid: 'B', st: 1, amt: 0.81 },
+      ]),
+      earlier,
+    );
+    expect(later.data.pr.map((quote) => earlier.data.pr.includes(quote))).toEqual([false, true, false]);
+    expect(later.data.pr.map((quote) => quote.amt)).toEqual([0.7, 0.9, 0.81]);
+  });
+});
+
 describe('cash-out replies', () => {
   it('gives a quote of only oid and st zero values, equal to the placeholder quote', () => {
     const quote = PrItem.fromJson({ oid: '', st: 0 });

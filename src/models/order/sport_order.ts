@@ -66,40 +66,45 @@ export class OrderInfoItem extends record('OrderInfoItem', {
 }) {}
 
 /** One sport order: a single bet, or a parlay with several selections. */
-export class OrderItem extends record('OrderItem', {
-  userName: t.text(),
-  tenantId: t.text(),
-  orderNo: t.idText(),
-  thirdOrderNo: t.idText(),
-  betType: t.text(),
-  seriesType: t.int(),
-  betAmount: t.num(),
-  validBetAmount: t.num(),
-  settleAmount: t.num(),
-  validSettleAmount: t.num(),
-  winlossAmount: t.num(),
-  cashOutCount: t.num(),
-  cashOutAmount: t.num(),
-  cashOutPayoutAmount: t.num(),
-  cashOutCancelAmount: t.num(),
-  betStatus: t.int(),
-  winloseStatus: t.num(),
-  cashOutFlag: t.int(),
-  resettleStatus: t.int(),
-  oddsChange: t.int(),
-  betOdds: t.real(),
-  odds: t.real(),
-  currency: t.int(),
-  seriesValue: t.int().optional(),
-  betNum: t.int().optional(),
-  cashOutOrders: t.list(t.record<CashOutOrder>(() => CashOutOrder)).default([]),
-  unitStake: t.text(),
-  maxWinAmount: t.int(),
-  maxBetAmount: t.int(),
-  orderInfo: t.list(t.record<OrderInfoItem>(() => OrderInfoItem)),
-  oddsType: t.int(),
-  rejectReasonStr: t.text().default(''),
-}) {}
+export class OrderItem extends record(
+  'OrderItem',
+  {
+    userName: t.text(),
+    tenantId: t.text(),
+    orderNo: t.idText(),
+    thirdOrderNo: t.idText(),
+    betType: t.text(),
+    seriesType: t.int(),
+    betAmount: t.num(),
+    validBetAmount: t.num(),
+    settleAmount: t.num(),
+    validSettleAmount: t.num(),
+    winlossAmount: t.num(),
+    cashOutCount: t.num(),
+    cashOutAmount: t.num(),
+    cashOutPayoutAmount: t.num(),
+    cashOutCancelAmount: t.num(),
+    betStatus: t.int(),
+    winloseStatus: t.num(),
+    cashOutFlag: t.int(),
+    resettleStatus: t.int(),
+    oddsChange: t.int(),
+    betOdds: t.real(),
+    odds: t.real(),
+    currency: t.int(),
+    seriesValue: t.int().optional(),
+    betNum: t.int().optional(),
+    cashOutOrders: t.list(t.record<CashOutOrder>(() => CashOutOrder)).default([]),
+    unitStake: t.text(),
+    maxWinAmount: t.int(),
+    maxBetAmount: t.int(),
+    orderInfo: t.list(t.record<OrderInfoItem>(() => OrderInfoItem)),
+    oddsType: t.int(),
+    rejectReasonStr: t.text().default(''),
+  },
+  // A page read over the last one keeps the orders that came back unchanged.
+  { key: 'thirdOrderNo' },
+) {}
 
 /** One page of orders with its totals rows. */
 export class SportOrderData extends record('SportOrderData', {
@@ -121,14 +126,18 @@ export class SportOrderResponse extends record('SportOrderResponse', {
 // Cash-out
 
 /** The cash-out quote of one order, found by the order's `thirdOrderNo`. */
-export class PrItem extends record('PrItem', {
-  oid: t.idText(),
-  st: t.int(),
-  amt: t.real().default(0),
-  pmis: t.int().default(0),
-  smis: t.int().default(0),
-  rcs: t.text().default('0'),
-}) {}
+export class PrItem extends record(
+  'PrItem',
+  {
+    oid: t.idText(),
+    st: t.int(),
+    amt: t.real().default(0),
+    pmis: t.int().default(0),
+    smis: t.int().default(0),
+    rcs: t.text().default('0'),
+  },
+  { key: 'oid' },
+) {}
 
 export class OrderPriceResponseData extends record('OrderPriceResponseData', {
   mxc: t.int(),

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserPreferences } from '../preferences/preferences_browser';
 import type { SecureStorage } from './secure_storage';
-import { createBrowserSecureStorage, type KeyStore } from './secure_storage_browser';
+import { createBrowserSecureStorage, indexedDbKeyStore, type KeyStore } from './secure_storage_browser';
 import { createCapacitorSecureStorage, type SecureStoragePlugin } from './secure_storage_capacitor';
 import { createMemoryKeyStore, createMemorySecureStorage } from './secure_storage_memory';
 
@@ -155,5 +155,60 @@ describe('Capacitor secure storage', () => {
   it('answers null where the plugin answers nothing', async () => {
     const plugin = { getItem: async () => undefined } as unknown as SecureStoragePlugin;
     expect(await createCapacitorSecureStorage(plugin).get('x')).toBeNull();
+  });
+});
+
+describe('the key kept in IndexedDB', () => {
+  /** Just enough of IndexedDB to tell a request's success from its transaction's commit. */
+  function database() {
+    const kept = new Map<string, unknown>();
+    let writing: { tx: Partial<IDBTransaction>; entry: [string, unknown] } | null = null;
+    const request = <T>(result: T) => {
+      const req: Partial<IDBRequest<T>> & { result: T } = { result };
+      queueMicrotask(() => req.onsuccess?.call(req as IDBRequest<T>, new Event('success')));
+      return req as IDBRequest<T>;
+    };
+    const db = {
+      transaction: (_store: string, mode: IDBTransactionMode) => {
+        const tx: Partial<IDBTransaction> = {};
+        tx.objectStore = () =>
+          ({
+            add: (value: unknown, key: string) => {
+              writing = { tx, entry: [key, value] };
+              return request(key);
+            },
+            get: (key: string) => request(kept.get(key)),
+          }) as unknown as IDBObjectStore;
+        if (mode === 'readonly')
+          queueMicrotask(() => tx.oncomplete?.call(tx as IDBTransaction, new Event('complete')));
+        return tx as IDBTransaction;
+      },
+      close: () => {},
+    };
+    const factory = { open: () => request(db) } as unknown as IDBFactory;
+    const commit = () => {
+      if (!writing) throw new Error('nothing is being written');
+      kept.set(...writing.entry);
+      writing.tx.oncomplete?.call(writing.tx as IDBTransaction, new Event('complete'));
+    };
+    return { factory, commit, kept };
+  }
+
+  it('answers the key only once the write has committed', async () => {
+    const idb = database();
+    const key = { type: 'secret' } as CryptoKey;
+    let answered = false;
+    const keeping = indexedDbKeyStore(idb.factory)
+      .keep(key)
+      .then((k) => {
+        answered = true;
+        return k;
+      });
+    // The add request has succeeded by now; the transaction has not committed.
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(answered).toBe(false);
+    idb.commit();
+    await expect(keeping).resolves.toBe(key);
+    expect(idb.kept.get('aes-gcm')).toBe(key);
   });
 });

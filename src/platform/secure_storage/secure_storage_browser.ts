@@ -94,8 +94,17 @@ function settle<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** A write is kept once its transaction has committed, not when its request succeeds. */
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
 /** The key in the page's IndexedDB, which keeps a CryptoKey as it is, unreadable still. */
-function indexedDbKeyStore(factory?: IDBFactory): KeyStore {
+export function indexedDbKeyStore(factory?: IDBFactory): KeyStore {
   const open = () => {
     const request = (factory ?? indexedDB).open(DATABASE, 1);
     request.onupgradeneeded = () => request.result.createObjectStore(STORE);
@@ -115,7 +124,12 @@ function indexedDbKeyStore(factory?: IDBFactory): KeyStore {
     async keep(key) {
       const db = await open();
       try {
-        await settle(db.transaction(STORE, 'readwrite').objectStore(STORE).add(key, KEY_ID));
+        // Entries are sealed with the key as soon as it is answered: were the page closed before
+        // the key was written, they could never be read again.
+        const transaction = db.transaction(STORE, 'readwrite');
+        const written = committed(transaction);
+        transaction.objectStore(STORE).add(key, KEY_ID);
+        await written;
         return key;
       } catch (error) {
         if (!(error instanceof DOMException && error.name === 'ConstraintError')) throw error;

@@ -126,6 +126,31 @@ describe('unsettled orders', () => {
     expect(container.read(maxTimesProvider)).toBe(3);
   });
 
+  it('a poll keeps the records of the orders and quotes that came back unchanged, so their cards stay', async () => {
+    await start();
+    hold(sportOrderUnSettleProvider);
+    const movedQuotes = quotes(3, ['T1', 'T2']);
+    movedQuotes.data.pr[1] = { oid: 'T2', st: 1, amt: 0.8 };
+    await script(backend.server, PRICE, [quotes(3, ['T1', 'T2']), movedQuotes], 'sport');
+    const moved = page(2);
+    moved.data.list[1] = orderJson({ orderNo: 'SB2', thirdOrderNo: 'T2', cashOutCount: 1 });
+    await script(backend.server, LIST, [page(2), moved]);
+    await unsettled().fetchMatchOrderBet();
+    await eventually(() => expect(container.read(orderPriceProvider).data.pr).toHaveLength(2));
+    const [first, second] = container.read(sportOrderUnSettleProvider).response.data.list;
+    const [firstQuote, secondQuote] = container.read(orderPriceProvider).data.pr;
+    await unsettled().fetchMatchOrderBet();
+    await eventually(() => expect(container.read(orderPriceProvider).data.pr[1]?.amt).toBe(0.8));
+    const [firstAgain, secondAgain] = container.read(sportOrderUnSettleProvider).response.data.list;
+    const [firstQuoteAgain, secondQuoteAgain] = container.read(orderPriceProvider).data.pr;
+    expect([firstAgain === first, secondAgain === second, secondAgain?.cashOutCount]).toEqual([
+      true,
+      false,
+      1,
+    ]);
+    expect([firstQuoteAgain === firstQuote, secondQuoteAgain === secondQuote]).toEqual([true, false]);
+  });
+
   it('a reply with a code other than 0 is a failure: the last page stays, no quotes are asked', async () => {
     await start();
     await script(backend.server, LIST, [page(2), { code: 500, msg: 'Hệ thống bận', data: page(7).data }]);

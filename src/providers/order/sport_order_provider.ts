@@ -85,6 +85,9 @@ export class SportOrderUnSettle extends Notifier<SportOrderStatus> {
   build(): SportOrderStatus {
     this.poller.stopWith(this.ref);
     this.ref.onDispose(() => log('[sportOrderUnSettleProvider] disposed'));
+    // Held while the list lives: read alone, the services (and their clients) would be built
+    // afresh for every poll and dropped again.
+    this.ref.listen(orderApiServicesProvider, () => {});
     return SportOrderStatus.initial();
   }
 
@@ -102,7 +105,9 @@ export class SportOrderUnSettle extends Notifier<SportOrderStatus> {
         this.startPolling();
       }
       ticket = this.requests.begin(body.current);
-      const reply = await this.ref.read(orderApiServicesProvider).fetchMatchOrderBet(body);
+      const reply = await this.ref
+        .read(orderApiServicesProvider)
+        .fetchMatchOrderBet(body, this.state.response);
       if (!this.mounted || !ticket.accept()) return;
       const orderNos = reply.data.list.map((order) => order.thirdOrderNo);
       if (reply.code === 0 && orderNos.length > 0)
@@ -194,7 +199,9 @@ export class SportOrderSettle extends Notifier<SportOrderStatus> {
         }
       }
       ticket = this.requests.begin(requestText(body));
-      const reply = await this.ref.read(orderApiServicesProvider).fetchMatchOrderBet(body);
+      const reply = await this.ref
+        .read(orderApiServicesProvider)
+        .fetchMatchOrderBet(body, this.state.response);
       if (!this.mounted || !ticket.accept()) return;
       this.state = replyState(this.state, reply);
     } catch (error) {
@@ -238,7 +245,9 @@ export class OrderPrice extends Notifier<OrderPriceResponse> {
     const ticket = this.requests.begin();
     const stale = this.ref.read(orderPriceStaleProvider.notifier);
     try {
-      const reply = await this.ref.read(orderApiServicesProvider).fetchPrice({ channelType: 1, orderNos });
+      const reply = await this.ref
+        .read(orderApiServicesProvider)
+        .fetchPrice({ channelType: 1, orderNos }, this.state);
       if (!this.mounted || !ticket.accept()) return;
       this.state = reply;
       stale.state = false;

@@ -13,6 +13,9 @@ import {
 } from '../../testing/backend_kit';
 import { eventually } from '../../testing/eventually';
 import type { ProviderContainer } from '../../utils/state';
+import { appContext } from '../../utils/view_context';
+import { FToast } from '../../widgets/package/toast/toast';
+import { apiUrlProvider } from '../common/common_data_provider';
 import { hideNavbarProvider } from '../common/scroll_hide_provider';
 import { matchListProvider, pollingPeriod } from './match_data_provider';
 import { matchFilterProvider, matchTypeReqProvider } from './match_filter_provider';
@@ -314,5 +317,68 @@ describe('late replies', () => {
     list().resetData();
     await slow;
     expect(container.read(matchListProvider).equals(MatchListStatus.initial())).toBe(true);
+  });
+});
+
+describe('the first page asked for ahead of the screen', () => {
+  it('is shown as the list, and the screen’s own request replaces it', async () => {
+    start();
+    await script(backend.server, LIST, [page(5), page(6)]);
+    await list().prefetch();
+    const state = container.read(matchListProvider);
+    expect([state.status, state.response.data.total]).toEqual([Status.success, 5]);
+    await list().fetchMatchList();
+    expect(container.read(matchListProvider).response.data.total).toBe(6);
+  });
+
+  it.each([
+    ['a sports maintenance', { code: 27, msg: 'bảo trì', data: null }],
+    ['a code other than 0 with a page', { ...page(5), code: 5, msg: 'hết hạn' }],
+    ['a body that is no JSON', { broken: true }],
+  ])('%s changes nothing and sets off none of the central handling', async (_, reply) => {
+    start();
+    const stop = vi.spyOn(list(), 'stopPolling');
+    await script(backend.server, LIST, reply);
+    await list().prefetch();
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(container.read(matchListProvider)).toEqual(MatchListStatus.initial());
+    expect([stop.mock.calls.length, app.router.calls]).toEqual([0, []]);
+  });
+
+  it('the same maintenance reply to the screen’s own request is handled as always', async () => {
+    FToast.instance.init(appContext);
+    start();
+    const stop = vi.spyOn(list(), 'stopPolling');
+    await script(backend.server, LIST, { code: 27, msg: 'bảo trì', data: null });
+    await list().fetchMatchList();
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(stop).toHaveBeenCalled();
+    expect(app.router.calls.map((call) => 'name' in call && call.name)).toEqual(['games']);
+    // The toast follows the page change in a task of its own.
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    FToast.instance.removeQueuedCustomToasts();
+  });
+
+  it('is dropped when the screen’s own answer came first, and asks nothing once a page is shown', async () => {
+    start();
+    await script(backend.server, LIST, [page(5, 1, { delay: 300 }), page(6)]);
+    const ahead = list().prefetch();
+    await list().fetchMatchList();
+    await ahead;
+    expect(container.read(matchListProvider).response.data.total).toBe(6);
+    await list().prefetch();
+    expect(await sentBodies()).toHaveLength(2);
+  });
+
+  it('waits for the backend’s address before it asks', async () => {
+    start();
+    container.read(apiUrlProvider.notifier).state = '';
+    await script(backend.server, LIST, page(5));
+    list().prefetchWhenReachable();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await sentBodies()).toHaveLength(0);
+    container.read(apiUrlProvider.notifier).state = `${backend.server.url('api')}/`;
+    await eventually(() => expect(container.read(matchListProvider).response.data.total).toBe(5));
+    expect(await sentBodies()).toHaveLength(1);
   });
 });

@@ -1,8 +1,12 @@
 import { Status } from '../../models/record_kit';
 import { MatchListStatus } from '../../models/sports/match_data';
 import type { MatchFilterState } from '../../models/sports/match_filter';
-import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
+import {
+  listDecodingProvider,
+  matchApiServicesProvider,
+} from '../../services/providers/match_api_services_provider';
 import { latest, Notifier, notifierProvider, Poller } from '../../utils/state';
+import { apiUrlProvider } from '../common/common_data_provider';
 import { hideNavbarProvider } from '../common/scroll_hide_provider';
 import { matchFilterProvider, matchTypeProvider, matchTypeReqProvider } from './match_filter_provider';
 
@@ -44,6 +48,9 @@ export class MatchListNotifier extends Notifier<MatchListStatus> {
 
   build(): MatchListStatus {
     this.poller.stopWith(this.ref);
+    // The clients the polls go through stay while the list lives, rather than being built anew
+    // for each poll and dropped after it.
+    this.ref.listen(matchApiServicesProvider, () => {});
     return MatchListStatus.initial();
   }
 
@@ -92,6 +99,51 @@ export class MatchListNotifier extends Notifier<MatchListStatus> {
         response: this.state.response,
         error: String(error),
       });
+    }
+  }
+
+  /**
+   * Ahead of the list's screen: the worker that takes in the list replies starts, and the first
+   * page is asked for (`prefetch`) as soon as the backend's address is known.
+   */
+  prefetchWhenReachable(): void {
+    this.ref.read(listDecodingProvider)?.warmUp();
+    if (this.ref.read(apiUrlProvider) !== '') {
+      void this.prefetch();
+      return;
+    }
+    const stop = this.ref.container.listen(apiUrlProvider, (address) => {
+      if (address === '') return;
+      stop();
+      void this.prefetch();
+    });
+    this.ref.onDispose(stop);
+  }
+
+  /**
+   * The first page asked for ahead of the list's screen (the splash screen's count-down): shown at
+   * once when the screen opens, which then asks again and starts the polling as always. The reply
+   * is taken only while nothing else has been shown or asked for since, and only when it is a
+   * list; the client's central handling leaves it alone (the screen's own request meets a
+   * maintenance or an expired sign-in when it is made), and a failure changes nothing.
+   */
+  async prefetch(): Promise<void> {
+    if (this.state.status !== Status.initial) return;
+    const body = this.ref.read(matchFilterProvider);
+    if (body.type === OUTRIGHT) return;
+    this.ref.read(matchTypeReqProvider.notifier).state = body.type;
+    const ticket = this.requests.begin(body);
+    try {
+      const reply = await this.ref
+        .read(matchApiServicesProvider)
+        .getMatchList(body, this.state.response, { quiet: true });
+      if (!this.mounted || !ticket.current || this.state.status !== Status.initial) return;
+      if (reply.code !== 0 || reply.type !== this.ref.read(matchTypeReqProvider)) return;
+      ticket.accept();
+      if (reply.data.total < SHORT_LIST) this.ref.read(hideNavbarProvider.notifier).show();
+      this.state = new MatchListStatus({ status: Status.success, response: reply, error: this.state.error });
+    } catch {
+      // The screen's own first request tells what went wrong.
     }
   }
 

@@ -23,6 +23,8 @@ export class MatchStatisticalNotifier extends Notifier<MatchStatisticalStatus> {
 
   build(): MatchStatisticalStatus {
     this.poller.stopWith(this.ref);
+    // The clients the polls go through stay while the counts live.
+    this.ref.listen(matchApiServicesProvider, () => {});
     return MatchStatisticalStatus.initial();
   }
 

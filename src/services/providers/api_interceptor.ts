@@ -119,6 +119,7 @@ export class ApiInterceptor implements QueuedHooks {
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    if (response.config.quiet) return response;
     try {
       await this.act(response);
     } catch {
@@ -128,7 +129,7 @@ export class ApiInterceptor implements QueuedHooks {
   }
 
   async onError(error: unknown): Promise<void> {
-    if (!axios.isAxiosError(error) || error.response?.status !== 302) return;
+    if (!axios.isAxiosError(error) || error.response?.status !== 302 || error.config?.quiet) return;
     const end = maintenanceEndTime(error.response.data);
     if (end !== undefined) void Tools.setStorage(StorageKeys.globalMaintenanceTime, end).catch(() => false);
     // The reactions leave the page alone while it is shown.

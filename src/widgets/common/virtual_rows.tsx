@@ -24,6 +24,8 @@ export interface VirtualRowsOptions<T> {
   readonly itemKey: (item: T) => string;
   /** The height a row is taken to have until it has been drawn, in CSS pixels. */
   readonly estimate: (item: T) => number;
+  /** Rows drawn beyond each end of the view; fewer for rows that each fill much of a screen. */
+  readonly overscan?: number;
 }
 
 export interface VirtualRow<T> {
@@ -45,7 +47,7 @@ function useListTop(place: (list: HTMLDivElement) => number | null) {
 
 /** What both virtualizers are given of the rows. */
 function useRowOptions<T, S extends Element | Window>(
-  { items, itemKey, estimate }: VirtualRowsOptions<T>,
+  { items, itemKey, estimate, overscan = OVERSCAN }: VirtualRowsOptions<T>,
   top: number,
 ) {
   // Kept while the items are: the virtualizer lays out every row again when these change.
@@ -55,7 +57,7 @@ function useRowOptions<T, S extends Element | Window>(
     count: items.length,
     estimateSize,
     getItemKey,
-    overscan: OVERSCAN,
+    overscan,
     scrollMargin: top,
     // A row that is not laid out (in a hidden page) keeps its estimate rather than no height.
     measureElement: (
@@ -109,11 +111,20 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
  */
 export function useScrollerRows<T>({
   scroller,
+  startsAtTop = false,
   ...options
-}: VirtualRowsOptions<T> & { readonly scroller: RefObject<HTMLElement | null> }) {
+}: VirtualRowsOptions<T> & {
+  readonly scroller: RefObject<HTMLElement | null>;
+  /**
+   * Nothing stands above the list in the scroller (at rest): its place is not measured after each
+   * drawing, which would make the browser lay the page out there and then.
+   */
+  readonly startsAtTop?: boolean;
+}) {
   const { list, top } = useListTop((element) => {
     const box = scroller.current;
-    return box ? element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop : null;
+    if (startsAtTop || !box) return startsAtTop ? 0 : null;
+    return element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
   });
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     ...useRowOptions<T, HTMLElement>(options, top),

@@ -115,7 +115,7 @@ describe('the ladder', () => {
       for (const found of readFileSync(file, 'utf8').matchAll(/font-family:\s*([^;]+);/g))
         faces.add((found[1] as string).trim());
     }
-    // A rule that takes the face of its element's parent names none.
+    // A keyword such as inherit names no face of its own: the element takes its parent's.
     for (const keyword of ['inherit', 'initial', 'unset']) faces.delete(keyword);
     expect([...faces].filter((face) => !Object.values(FONT_FAMILY_CSS).includes(face as never))).toEqual([]);
   });

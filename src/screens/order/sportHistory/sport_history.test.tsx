@@ -28,6 +28,11 @@ let app: AppClients | undefined;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // The list draws the cards its own scroll can reach; jsdom lays nothing out, so that scroll is
+  // given a phone's height.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.style.overflowY === 'auto' ? 700 : 0;
+  });
 });
 
 afterEach(() => {

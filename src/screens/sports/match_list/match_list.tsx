@@ -12,11 +12,19 @@ import { matchLeaguesProvider } from '../../../providers/sports/match_leagues_pr
 import { matchStatisticalProvider } from '../../../providers/sports/match_statistical_provider';
 import { eventBus } from '../../../utils/event_bus';
 import { log } from '../../../utils/log';
-import { useContainer, useListen } from '../../../utils/state';
+import { type ProviderContainer, useContainer, useListen } from '../../../utils/state';
 import { WithBetCart } from '../../../widgets/common/with_bet_cart';
 import { MatchLayout } from './match_layout/match_layout';
 
 export const MATCH_LIST_DRAWER_ID = 'MatchList';
+
+/**
+ * Makes the tab ready ahead of its first showing (the splash screen's count-down), so that it
+ * shows its matches as soon as it opens.
+ */
+export function prepareSportsTab(container: ProviderContainer): void {
+  container.read(matchListProvider.notifier).prefetchWhenReachable();
+}
 
 /**
  * The sports tab's page. It starts the list and the match counts with their polling (which go on

@@ -1,5 +1,6 @@
 import { lightFormat } from 'date-fns';
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { palette } from '../../../../app_theme';
 import { defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
 import {
@@ -81,115 +82,125 @@ const text = (color: string, extra: React.CSSProperties = {}): React.CSSProperti
   ...extra,
 });
 
-/** One leg of an order inside an order card. */
-export const InfoItemWidget = observer(function InfoItemWidget({
-  order,
-  leg,
-  showMatchHeader,
-  showDivider,
-  isUnsettled,
-  isSingle,
-}: InfoItemWidgetProps) {
-  const periods = useWatch(periodProvider);
-  const clockPeriods = useWatch(matchPeriodProvider);
-  const periodLabel = periods.get(String(leg.matchPeriod)) ?? '';
-  const clockLabel = getMatchPeriod(leg.mc, clockPeriods);
-  const icon = (sportTypeListInit.find((item) => item.sid === leg.sportId) ?? defaultSportTypeItem).url;
-  const showResult = !isUnsettled && isSettleSuccess(order);
+/** One leg of an order inside an order card; of the order it reads only the state and result. */
+export const InfoItemWidget = memo(
+  observer(function InfoItemWidget({
+    order,
+    leg,
+    showMatchHeader,
+    showDivider,
+    isUnsettled,
+    isSingle,
+  }: InfoItemWidgetProps) {
+    const periods = useWatch(periodProvider);
+    const clockPeriods = useWatch(matchPeriodProvider);
+    const periodLabel = periods.get(String(leg.matchPeriod)) ?? '';
+    const clockLabel = getMatchPeriod(leg.mc, clockPeriods);
+    const icon = (sportTypeListInit.find((item) => item.sid === leg.sportId) ?? defaultSportTypeItem).url;
+    const showResult = !isUnsettled && isSettleSuccess(order);
 
-  let result: React.ReactNode = null;
-  if (showResult && isSingle) {
-    const image = BetResultImgMap.get(order.winloseStatus);
-    const [w, h] = isHalfState(order) ? [162, 95] : [110, 100];
-    if (image)
+    let result: React.ReactNode = null;
+    if (showResult && isSingle) {
+      const image = BetResultImgMap.get(order.winloseStatus);
+      const [w, h] = isHalfState(order) ? [162, 95] : [110, 100];
+      if (image)
+        result = (
+          <img
+            src={assetUrl(image)}
+            alt={BetResultTextMap.get(order.winloseStatus) ?? ''}
+            width={w}
+            height={h}
+            style={{ width: su(w), height: su(h), flexShrink: 0 }}
+          />
+        );
+    } else if (showResult) {
       result = (
-        <img
-          src={assetUrl(image)}
-          alt={BetResultTextMap.get(order.winloseStatus) ?? ''}
-          width={w}
-          height={h}
-          style={{ width: su(w), height: su(h), flexShrink: 0 }}
-        />
+        <span
+          style={text(ResultColorMap.get(String(leg.settleResult)) ?? palette.textGrey, {
+            marginRight: su(20),
+            fontWeight: 700,
+            flexShrink: 0,
+          })}
+        >
+          {BetResultTextMap.get(leg.settleResult) ?? ''}
+        </span>
       );
-  } else if (showResult) {
-    result = (
-      <span
-        style={text(ResultColorMap.get(String(leg.settleResult)) ?? palette.textGrey, {
-          marginRight: su(20),
-          fontWeight: 700,
-          flexShrink: 0,
-        })}
-      >
-        {BetResultTextMap.get(leg.settleResult) ?? ''}
-      </span>
-    );
-  }
+    }
 
-  return (
-    <div
-      style={{
-        padding: `${su(10)} ${su(18)} ${su(10)}`,
-        borderBottom: `1px solid ${showDivider ? palette.lineBlue : 'transparent'}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        fontFamily: 'Montserrat',
-      }}
-    >
-      <div style={{ minWidth: 0, flex: 1 }}>
-        {showMatchHeader && (
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <img src={icon} alt="" width={48} height={48} style={{ width: su(48), height: su(48) }} />
-            <span style={text(palette.greyBlue, { marginLeft: su(10), fontWeight: 700 })}>
-              {leg.matchName.replaceAll('vs.', 'vs')}
-            </span>
+    return (
+      <div
+        style={{
+          padding: `${su(10)} ${su(18)} ${su(10)}`,
+          borderBottom: `1px solid ${showDivider ? palette.lineBlue : 'transparent'}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          fontFamily: 'Montserrat',
+        }}
+      >
+        <div style={{ minWidth: 0, flex: 1 }}>
+          {showMatchHeader && (
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <img src={icon} alt="" width={48} height={48} style={{ width: su(48), height: su(48) }} />
+              <span style={text(palette.greyBlue, { marginLeft: su(10), fontWeight: 700 })}>
+                {leg.matchName.replaceAll('vs.', 'vs')}
+              </span>
+            </div>
+          )}
+          <div style={text(palette.red)}>
+            {leg.optionName}
+            <span style={{ color: palette.blue, fontWeight: 700 }}> @{oddsText(leg.oddsValue)}</span>
           </div>
-        )}
-        <div style={text(palette.red)}>
-          {leg.optionName}
-          <span style={{ color: palette.blue, fontWeight: 700 }}> @{oddsText(leg.oddsValue)}</span>
+          <div style={text(palette.textGrey)}>{marketLine(leg, periodLabel, isSingle)}</div>
+          {leg.market === 1 && (
+            <div style={text(palette.textGrey, { display: 'flex', gap: su(10) })}>
+              <span>{leg.betScore}</span>
+              {leg.mc && clockLabel !== '' && <span>{clockLabel}</span>}
+              {leg.mc && <MatchTimerWidget mc={leg.mc} color={palette.textGrey} />}
+            </div>
+          )}
+          <div style={text(palette.textGrey)}>{leg.tournamentName}</div>
+          <div style={text(palette.textGrey)}>
+            Thời gian thi đấu: {lightFormat(leg.matchTime, 'dd-MM-yyyy (HH:mm)')}
+          </div>
+          {leg.settelScore !== '' && (
+            <div style={text(palette.textGrey, { marginTop: su(23), display: 'flex', alignItems: 'center' })}>
+              Kết quả:&nbsp;
+              <span style={{ fontWeight: 700, color: isSingle ? palette.blue : palette.greyBlue }}>
+                {leg.settelScore}
+              </span>
+              {hideDetail(leg.sportId) && (
+                <button
+                  type="button"
+                  aria-label="Xem kết quả trận đấu"
+                  onClick={() => openMatchResultDialog(leg)}
+                  style={{
+                    border: 'none',
+                    background: 'none',
+                    padding: `0 ${su(12)}`,
+                    minWidth: 44,
+                    minHeight: 44,
+                    display: 'flex',
+                    alignItems: 'center',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <AssetImage path="assets/svg/detail.svg" width={20} height={24} />
+                </button>
+              )}
+            </div>
+          )}
         </div>
-        <div style={text(palette.textGrey)}>{marketLine(leg, periodLabel, isSingle)}</div>
-        {leg.market === 1 && (
-          <div style={text(palette.textGrey, { display: 'flex', gap: su(10) })}>
-            <span>{leg.betScore}</span>
-            {leg.mc && clockLabel !== '' && <span>{clockLabel}</span>}
-            {leg.mc && <MatchTimerWidget mc={leg.mc} color={palette.textGrey} />}
-          </div>
-        )}
-        <div style={text(palette.textGrey)}>{leg.tournamentName}</div>
-        <div style={text(palette.textGrey)}>
-          Thời gian thi đấu: {lightFormat(leg.matchTime, 'dd-MM-yyyy (HH:mm)')}
-        </div>
-        {leg.settelScore !== '' && (
-          <div style={text(palette.textGrey, { marginTop: su(23), display: 'flex', alignItems: 'center' })}>
-            Kết quả:&nbsp;
-            <span style={{ fontWeight: 700, color: isSingle ? palette.blue : palette.greyBlue }}>
-              {leg.settelScore}
-            </span>
-            {hideDetail(leg.sportId) && (
-              <button
-                type="button"
-                aria-label="Xem kết quả trận đấu"
-                onClick={() => openMatchResultDialog(leg)}
-                style={{
-                  border: 'none',
-                  background: 'none',
-                  padding: `0 ${su(12)}`,
-                  minWidth: 44,
-                  minHeight: 44,
-                  display: 'flex',
-                  alignItems: 'center',
-                  cursor: 'pointer',
-                }}
-              >
-                <AssetImage path="assets/svg/detail.svg" width={20} height={24} />
-              </button>
-            )}
-          </div>
-        )}
+        {result}
       </div>
-      {result}
-    </div>
-  );
-});
+    );
+  }),
+  (a, b) =>
+    a.leg === b.leg &&
+    a.showMatchHeader === b.showMatchHeader &&
+    a.showDivider === b.showDivider &&
+    a.isUnsettled === b.isUnsettled &&
+    a.isSingle === b.isSingle &&
+    a.order.betStatus === b.order.betStatus &&
+    a.order.winloseStatus === b.order.winloseStatus,
+);

@@ -1,5 +1,5 @@
 import { lightFormat } from 'date-fns';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { palette } from '../../../../app_theme';
 import { defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
 import { BetResultImgMap, BetResultTextMap, BetStatusTxtMap } from '../../../../enums/order';
@@ -20,13 +20,37 @@ import { handleShowCancel } from './show_cancel_reason';
 
 // The parts of an order card that the unsettled and the settled tab both draw.
 
+/**
+ * The same order, but for the running clocks of its legs: those move at every poll of a live
+ * match, and only the clock itself shows them.
+ */
+export function sameApartFromClocks(a: OrderItem, b: OrderItem): boolean {
+  if (a === b) return true;
+  if (a.orderInfo.length !== b.orderInfo.length) return false;
+  for (let i = 0; i < a.orderInfo.length; i++) {
+    const x = a.orderInfo[i];
+    const y = b.orderInfo[i];
+    if (x === y || !x || !y) continue;
+    if (!x.copyWith({ mc: y.mc }).equals(y)) return false;
+  }
+  return a.copyWith({ orderInfo: b.orderInfo }).equals(b);
+}
+
+/** Props equal, the order compared apart from its clocks: a part of a card that shows no clock. */
+export function sameCardProps<P extends { readonly order: OrderItem }>(a: P, b: P): boolean {
+  const keys = Object.keys(a) as Array<keyof P>;
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (key !== 'order' && !Object.is(a[key], b[key])) return false;
+  return sameApartFromClocks(a.order, b.order);
+}
+
 /** The icon of a single order's sport, before the match in the card's header. */
-export function SportIcon({ sportId }: { sportId: number }) {
+export const SportIcon = memo(function SportIcon({ sportId }: { sportId: number }) {
   const url = (sportTypeListInit.find((item) => item.sid === sportId) ?? defaultSportTypeItem).url;
   return (
     <img src={url} alt="" width={48} height={48} style={{ width: su(48), height: su(48), flexShrink: 0 }} />
   );
-}
+});
 
 /** The order's state label; a state the table lacks reads as waiting for confirmation. */
 export function betStatusText(betStatus: number): string {
@@ -36,7 +60,13 @@ export function betStatusText(betStatus: number): string {
 export const isRefusedOrCancelled = (order: OrderItem) => order.betStatus === 2 || order.betStatus === 3;
 
 /** The state at the right of a card's header, with the reason behind a refusal or cancellation. */
-export function OrderStatusCell({ order, red }: { order: OrderItem; red: boolean }) {
+export const OrderStatusCell = memo(function OrderStatusCell({
+  order,
+  red,
+}: {
+  order: OrderItem;
+  red: boolean;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
       <span style={{ fontWeight: 600, fontSize: su(24), color: red ? palette.red : palette.green }}>
@@ -45,7 +75,7 @@ export function OrderStatusCell({ order, red }: { order: OrderItem; red: boolean
       {isRefusedOrCancelled(order) && <ReasonButton onTap={() => handleShowCancel(order)} />}
     </div>
   );
-}
+}, sameCardProps);
 
 /**
  * The tip by a refused or cancelled order's state that shows why. It stands at the card's right
@@ -88,7 +118,12 @@ export interface BalanceWidgetProps {
 }
 
 /** The stake with the possible win (open orders) or the win and loss (settled ones). */
-export function BalanceWidget({ order, amount, isUnsettled, useInputAmount }: BalanceWidgetProps) {
+export const BalanceWidget = memo(function BalanceWidget({
+  order,
+  amount,
+  isUnsettled,
+  useInputAmount,
+}: BalanceWidgetProps) {
   const stake = isUnsettled && useInputAmount ? getOrigianlInputAmount(order) : order.betAmount;
   const x = isUnsettled ? amount : order.winlossAmount;
   return (
@@ -111,7 +146,7 @@ export function BalanceWidget({ order, amount, isUnsettled, useInputAmount }: Ba
       </div>
     </div>
   );
-}
+}, sameCardProps);
 
 export interface OrderNoWidgetProps {
   readonly order: OrderItem;
@@ -121,7 +156,12 @@ export interface OrderNoWidgetProps {
 }
 
 /** Order number with its copy button, placement time and, on settled parlays, the result stamp. */
-export function OrderNoWidget({ order, isUnsettled, hideResultImage, showTopBorder }: OrderNoWidgetProps) {
+export const OrderNoWidget = memo(function OrderNoWidget({
+  order,
+  isUnsettled,
+  hideResultImage,
+  showTopBorder,
+}: OrderNoWidgetProps) {
   const image =
     !isUnsettled && !hideResultImage && isSettleSuccess(order)
       ? BetResultImgMap.get(order.winloseStatus)
@@ -165,4 +205,4 @@ export function OrderNoWidget({ order, isUnsettled, hideResultImage, showTopBord
       )}
     </div>
   );
-}
+}, sameCardProps);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { palette } from '../../../../app_theme';
 import type { OrderItem } from '../../../../models/order/sport_order';
 import { su } from '../../../../utils/design_unit';
@@ -5,6 +6,7 @@ import { overlayService } from '../../../../utils/overlay_service';
 import { AssetImage } from '../../../../widgets/common/asset_image';
 import { DialogLayoutWidget } from '../../../../widgets/common/dialog_layout_widget';
 import { formatFloat } from './helper';
+import { sameCardProps } from './order_card_parts';
 
 export const SETTLE_DETAIL_LINK = 'Chi tiết thanh toán trước';
 
@@ -54,7 +56,7 @@ export function openSettleDetailDialog({ order, maxCashOuts, isUnsettled }: Show
 }
 
 /** The link under a partly cashed-out order, opening what was cashed out and for how much. */
-export function ShowSettleDetail(props: ShowSettleDetailProps) {
+export const ShowSettleDetail = memo(function ShowSettleDetail(props: ShowSettleDetailProps) {
   return (
     <button
       type="button"
@@ -85,4 +87,4 @@ export function ShowSettleDetail(props: ShowSettleDetailProps) {
       <AssetImage path="assets/svg/more.svg" width={10} height={20} />
     </button>
   );
-}
+}, sameCardProps);

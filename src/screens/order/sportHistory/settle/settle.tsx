@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
+import type { OrderItem } from '../../../../models/order/sport_order';
 import {
   settleFilterChangeProvider,
   settleFilterProvider,
@@ -9,6 +10,17 @@ import { useContainer, useListen } from '../../../../utils/state';
 import { PagedOrderList } from '../paged_order_list';
 import { SettleFilterWidget } from './settle_filter';
 import { SettleCollusionPanel, SettleSinglePanel } from './settle_panels';
+
+/** A settled order's card; it draws again only for another order (the list's scroll leaves it). */
+const SettledCard = memo(function SettledCard({ order }: { order: OrderItem }) {
+  return order.seriesType !== 0 ? (
+    <SettleCollusionPanel order={order} />
+  ) : (
+    <SettleSinglePanel order={order} />
+  );
+});
+
+const renderSettled = (order: OrderItem) => <SettledCard key={order.orderNo} order={order} />;
 
 /** The settled orders of the settled request, a page at a time: pull down for the previous page. */
 export const SettleOrder = observer(function SettleOrder() {
@@ -30,13 +42,7 @@ export const SettleOrder = observer(function SettleOrder() {
     <PagedOrderList
       list={sportOrderSettleProvider}
       page={settleFilterProvider.select((filter) => filter.current)}
-      renderOrder={(order) =>
-        order.seriesType !== 0 ? (
-          <SettleCollusionPanel key={order.orderNo} order={order} />
-        ) : (
-          <SettleSinglePanel key={order.orderNo} order={order} />
-        )
-      }
+      renderOrder={renderSettled}
     />
   );
 });

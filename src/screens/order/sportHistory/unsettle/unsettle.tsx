@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { PrItem } from '../../../../models/order/sport_order';
+import { memo, useCallback, useEffect } from 'react';
+import { type OrderItem, PrItem } from '../../../../models/order/sport_order';
+import { cashOutProvider } from '../../../../providers/order/cash_out_provider';
 import {
   orderNoSetPendingProvider,
   orderPriceProvider,
@@ -16,10 +17,31 @@ import { SinglePanel } from './single_panel/single_panel';
 /** The quote of an order the last reply holds none for: every number 0, so no cash-out is offered. */
 export const EMPTY_QUOTE = new PrItem({ oid: '', st: 0, amt: 0, pmis: 0, smis: 0, rcs: '0' });
 
+/**
+ * The card of one unsettled order with its quote. It draws again only when its order, its quote
+ * or its pending mark changed: a poll that brings the same order leaves it as it is.
+ */
+const UnsettledCard = memo(function UnsettledCard({
+  order,
+  isPending,
+}: {
+  order: OrderItem;
+  isPending: boolean;
+}) {
+  const priceItem = useWatch(
+    orderPriceProvider.select(
+      (prices) => prices.data.pr.find((item) => item.oid === order.thirdOrderNo) ?? EMPTY_QUOTE,
+    ),
+  );
+  const Panel = order.seriesType !== 0 ? CollusionPanel : SinglePanel;
+  return <Panel order={order} priceItem={priceItem} isPending={isPending} />;
+});
+
 /** The member's unsettled sport orders, a page of 50 at a time, refreshed every 5 s. */
 export const UnSettleOrder = observer(function UnSettleOrder() {
   const container = useContainer();
-  const prices = useWatch(orderPriceProvider);
+  // Held for the list's life; the set changes in place, and each card reads it when the list
+  // draws it again (at the next reply).
   const pendingSet = useWatch(orderNoSetPendingProvider);
 
   useEffect(() => {
@@ -36,6 +58,27 @@ export const UnSettleOrder = observer(function UnSettleOrder() {
       .announceOrders(container.read(socketOrderListProvider)),
   );
 
+  // A cash-out panel waiting for the order to be asked for again learns of every new list and
+  // quote state, also of one that brings its order unchanged (its card then stays as it is).
+  const tellPanels = useCallback(() => {
+    const quotes = container.read(orderPriceProvider).data.pr;
+    for (const order of container.read(sportOrderUnSettleProvider).response.data.list) {
+      const panel = cashOutProvider(order.thirdOrderNo);
+      if (!container.exists(panel)) continue;
+      const quote = quotes.find((item) => item.oid === order.thirdOrderNo);
+      if (quote && quote.amt !== 0) container.read(panel.notifier).shown(order, quote);
+    }
+  }, [container]);
+  useListen(sportOrderUnSettleProvider, tellPanels);
+  useListen(orderPriceProvider, tellPanels);
+
+  const renderOrder = useCallback(
+    (order: OrderItem) => (
+      <UnsettledCard key={order.thirdOrderNo} order={order} isPending={pendingSet.has(order.thirdOrderNo)} />
+    ),
+    [pendingSet],
+  );
+
   // Pull-down goes back a page, and on the first page loads it again: on every page.
   return (
     <PagedOrderList
@@ -43,18 +86,7 @@ export const UnSettleOrder = observer(function UnSettleOrder() {
       page={unSettleFilterProvider.select((filter) => filter.current)}
       pullOnSinglePage
       bottomGap={20}
-      renderOrder={(order) => {
-        const priceItem = prices.data.pr.find((item) => item.oid === order.thirdOrderNo) ?? EMPTY_QUOTE;
-        const Panel = order.seriesType !== 0 ? CollusionPanel : SinglePanel;
-        return (
-          <Panel
-            key={order.thirdOrderNo}
-            order={order}
-            priceItem={priceItem}
-            isPending={pendingSet.has(order.thirdOrderNo)}
-          />
-        );
-      }}
+      renderOrder={renderOrder}
     />
   );
 });

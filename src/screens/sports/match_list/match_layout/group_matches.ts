@@ -1,5 +1,10 @@
 import { sportsOrderListSids } from '../../../../common/constants/sports';
-import { GroupBySportId, GroupMatchItem, type MatchItem } from '../../../../models/sports/match_data';
+import {
+  GroupBySportId,
+  GroupMatchItem,
+  type MatchItem,
+  type MatchListData,
+} from '../../../../models/sports/match_data';
 
 /** Sort choice of the list: by league ("GIẢI ĐẤU"); any other value sorts by time ("THỜI GIAN"). */
 export const ORDER_BY_LEAGUE = 1;
@@ -53,4 +58,30 @@ export function groupBySport(
     );
   }
   return groups;
+}
+
+/**
+ * A page of the list as its cards see it: the matches' order, sports, leagues and kick-offs, and
+ * the page count. Two pages of the same shape draw the same cards (the rows inside follow their
+ * matches' newest records by themselves), so a poll that only moves prices and clocks leaves the
+ * list as drawn.
+ */
+export class ListShape {
+  constructor(readonly data: MatchListData) {}
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof ListShape)) return false;
+    const a = this.data;
+    const b = other.data;
+    if (a === b) return true;
+    if (a.totalPage !== b.totalPage || a.list.length !== b.list.length) return false;
+    for (let i = 0; i < a.list.length; i++) {
+      const x = a.list[i] as MatchItem;
+      const y = b.list[i] as MatchItem;
+      if (x === y) continue;
+      if (x.id !== y.id || x.sid !== y.sid || x.bt !== y.bt) return false;
+      if (x.lg !== y.lg && !x.lg.equals(y.lg)) return false;
+    }
+    return true;
+  }
 }

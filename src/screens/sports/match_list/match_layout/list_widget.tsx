@@ -21,8 +21,9 @@ import { su, suPx } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { type ProviderContainer, useContainer, useListen, useWatch } from '../../../../utils/state';
 import { Skeleton } from '../../../../widgets/package/skeleton/skeleton';
-import { groupBySport } from './group_matches';
+import { groupBySport, ListShape } from './group_matches';
 import { LeagueOpenProvider, LeagueOpenStore } from './league_open_store';
+import { LiveMatchesProvider, MatchesOfList } from './live_matches';
 import { MatchLeagueItem } from './match_league_item';
 import { MyVisibilityDetectorWidget } from './my_visibility_detector_widget';
 import { NoMatchData } from './no_match_data';
@@ -45,8 +46,8 @@ function scrollExtent(): number {
   return Math.max(0, root.scrollHeight - window.innerHeight);
 }
 
-function nearEnd(distance: number): boolean {
-  return scrollExtent() - window.scrollY <= distance;
+function nearEnd(distance: number, extent = scrollExtent()): boolean {
+  return extent - window.scrollY <= distance;
 }
 
 /**
@@ -59,11 +60,21 @@ function usePullUp(enabled: boolean, load: () => void) {
   useEffect(() => {
     let lastY = window.scrollY;
     let pull: number | null = null;
+    // How far the page scrolls, read when its size changes: a scroll reads no layout of its own.
+    let extent: number | null = null;
+    const page =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            extent = scrollExtent();
+          })
+        : null;
+    page?.observe(document.body);
     const onScroll = () => {
       const y = window.scrollY;
       const down = y > lastY;
       lastY = y;
-      if (down && latest.current.enabled && nearEnd(END_DISTANCE)) latest.current.load();
+      if (down && latest.current.enabled && nearEnd(END_DISTANCE, extent ?? scrollExtent()))
+        latest.current.load();
     };
     const onStart = (event: TouchEvent) => {
       pull = nearEnd(1) ? (event.touches[0]?.clientY ?? null) : null;
@@ -84,6 +95,7 @@ function usePullUp(enabled: boolean, load: () => void) {
     window.addEventListener('touchmove', onMove, { passive: true });
     window.addEventListener('wheel', onWheel, { passive: true });
     return () => {
+      page?.disconnect();
       window.removeEventListener('scroll', onScroll);
       window.removeEventListener('touchstart', onStart);
       window.removeEventListener('touchmove', onMove);
@@ -161,7 +173,8 @@ export const ListWidget = observer(function ListWidget() {
   const page = useWatch(matchFilterProvider.select((filter) => filter.page));
   // The parts of the list state it shows; a poll that leaves the matches as they were draws nothing.
   const status = useWatch(matchListProvider.select((list) => list.status));
-  const data = useWatch(matchListProvider.select((list) => list.response.data));
+  // Only the shape of the page: prices, clocks and scores are drawn by the rows' own parts.
+  const data = useWatch(matchListProvider.select((list) => new ListShape(list.response.data))).data;
   const matchType = useWatch(matchTypeProvider);
   const orderBy = useWatch(orderByProvider);
   const sports = useWatch(sportsProvider);
@@ -169,6 +182,13 @@ export const ListWidget = observer(function ListWidget() {
   const hideNavbar = useWatch(hideNavbarProvider);
   const allOpen = useWatch(toogleAllProvider);
   const [openStore] = useState(() => new LeagueOpenStore(allOpen));
+  const [live] = useState(
+    () => new MatchesOfList(() => container.read(matchListProvider).response.data.list),
+  );
+  useListen(
+    matchListProvider.select((list) => list.response.data.list),
+    (next, previous) => live.changed(previous, next),
+  );
   const [loadStatus, setLoadStatus] = useState<LoadStatus>(LoadStatus.idle);
   const loading = useRef(false);
 
@@ -222,7 +242,7 @@ export const ListWidget = observer(function ListWidget() {
         case 'card':
           return (
             <div style={{ paddingBottom: su(16) }}>
-              <MatchLeagueItem sportId={item.sportId} group={item.group} />
+              <MatchLeagueItem sportId={item.sportId} group={item.group} follows />
             </div>
           );
         case 'hint':
@@ -257,7 +277,9 @@ export const ListWidget = observer(function ListWidget() {
     >
       <PullToRefresh onRefresh={onRefresh} renderText={(status) => <RefreshHead status={status} />}>
         <LeagueOpenProvider value={openStore}>
-          <div style={{ paddingTop: su(10) }}>{rows}</div>
+          <LiveMatchesProvider value={live}>
+            <div style={{ paddingTop: su(10) }}>{rows}</div>
+          </LiveMatchesProvider>
         </LeagueOpenProvider>
         {footer.build(lastPage ? LoadStatus.noMore : loadStatus)}
       </PullToRefresh>

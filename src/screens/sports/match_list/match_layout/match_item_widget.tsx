@@ -1,16 +1,18 @@
 import { memo } from 'react';
-import { palette } from '../../../../app_theme';
 import type { MatchItem } from '../../../../models/sports/match_data';
 import { matchFilterProvider } from '../../../../providers/sports/match_filter_provider';
 import { navigationService } from '../../../../routes/navigation_service';
-import { su } from '../../../../utils/design_unit';
 import { useContainer } from '../../../../utils/state';
+import { useMatchPart } from './live_matches';
+import './match_row.css';
 import { MatchEvents, MatchMain, MatchOdds, MatchRemark, MatchScores } from './row_blocks';
 
 export interface MatchItemWidgetProps {
   readonly match: MatchItem;
   /** The card's last row draws no divider under it. */
   readonly isLast: boolean;
+  /** Inside a list's source of newest records: a new record of the same match changes nothing here. */
+  readonly follows?: boolean;
 }
 
 /** Buttons inside the row (odds, the favourite star) take their own taps. */
@@ -20,9 +22,14 @@ function tappedInnerControl(event: React.MouseEvent): boolean {
   return control != null && event.currentTarget.contains(control);
 }
 
+function teamsOf(match: MatchItem): string {
+  const [home, away] = match.ts;
+  return `${home?.na ?? ''} - ${away?.na ?? ''}`;
+}
+
 function MatchItemWidgetView({ match, isLast }: MatchItemWidgetProps) {
   const container = useContainer();
-  const [home, away] = match.ts;
+  const teams = useMatchPart(match, teamsOf);
   const openDetail = (event: React.MouseEvent) => {
     if (tappedInnerControl(event)) return;
     navigationService.goNamed('matchDetail', {
@@ -33,37 +40,27 @@ function MatchItemWidgetView({ match, isLast }: MatchItemWidgetProps) {
   return (
     // The row opens the match; keyboard users reach the same page through its odds and links.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the inner controls carry the keyboard
-    <article
-      aria-label={`${home?.na ?? ''} - ${away?.na ?? ''}`}
-      onClick={openDetail}
-      style={{
-        padding: `${su(10)} 0 ${su(10)} ${su(10)}`,
-        cursor: 'pointer',
-        // Rows out of view skip layout and paint; `auto` keeps the size a row last had.
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${su(340)}`,
-      }}
-    >
+    <article aria-label={teams} onClick={openDetail} className="match-row">
       <MatchEvents match={match} />
-      <div style={{ display: 'flex', height: su(210) }}>
+      <div className="match-row-middle">
         <MatchMain match={match} />
-        <div style={{ width: su(10), flexShrink: 0 }} />
+        <div className="match-row-gap" />
         <MatchScores match={match} />
         <MatchOdds match={match} />
       </div>
       <MatchRemark match={match} />
-      <div style={{ height: su(15) }} />
-      {!isLast && (
-        <hr
-          style={{ height: su(1), margin: `0 ${su(10)} 0 0`, border: 'none', background: palette.grey200 }}
-        />
-      )}
+      <div className="match-row-end" />
+      {!isLast && <hr className="match-row-divider" />}
     </article>
   );
 }
 
-/** A poll that leaves the match as it was does not draw the row again. */
-export const MatchItemWidget = memo(
-  MatchItemWidgetView,
-  (a, b) => a.isLast === b.isLast && a.match.equals(b.match),
-);
+/**
+ * A poll does not draw the row again: each of its blocks follows the newest record of the match
+ * by itself (inside the list's source of newest records), so only what changed is drawn. Drawn
+ * outside such a source, the row draws again with each new record.
+ */
+export const MatchItemWidget = memo(MatchItemWidgetView, (a, b) => {
+  if (a.isLast !== b.isLast || a.match.id !== b.match.id) return false;
+  return a.match === b.match || (a.follows === true && b.follows === true) || a.match.equals(b.match);
+});

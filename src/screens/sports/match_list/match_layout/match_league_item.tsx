@@ -7,6 +7,7 @@ import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { useWatch } from '../../../../utils/state';
 import { useLeagueOpenStore } from './league_open_store';
+import './match_row.css';
 import { MatchItemWidget } from './match_item_widget';
 
 const LEAGUE_BLUE = palette.skyBlue;
@@ -25,76 +26,32 @@ export function LeagueHead({ league, open, onChange }: LeagueHeadProps) {
       type="button"
       aria-expanded={open}
       onClick={() => onChange(!open)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        minHeight: 44,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-        marginBottom: open ? 0 : su(20),
-        textAlign: 'left',
-      }}
+      className="league-head"
+      style={{ marginBottom: open ? 0 : su(20) }}
     >
       <span
+        className="league-head-bar"
         style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: su(12),
-          boxSizing: 'border-box',
-          minHeight: su(64),
-          padding: `${su(10)} ${su(20)}`,
-          borderRadius: `${su(20)} 0 ${su(50)} 0`,
           background: holiday
             ? `url("${assetUrl('assets/images/match/leagueHead.png')}") center / 100% 100% no-repeat`
             : LEAGUE_BLUE,
         }}
       >
         {league.lurl !== '' ? (
-          <img
-            src={league.lurl}
-            alt=""
-            width={20}
-            height={20}
-            loading="lazy"
-            style={{ width: su(40), height: su(40), objectFit: 'contain', flexShrink: 0 }}
-          />
+          <img src={league.lurl} alt="" width={20} height={20} loading="lazy" className="league-head-logo" />
         ) : (
-          <span style={{ width: su(40), height: su(40), flexShrink: 0 }} />
+          <span className="league-head-logo" />
         )}
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            color: palette.white,
-            fontWeight: 700,
-            fontSize: su(26),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {league.na}
-        </span>
+        <span className="league-head-name">{league.na}</span>
       </span>
       <img
         src={assetUrl('assets/images/singleTriangle.png')}
         alt=""
         width={15}
         height={10}
-        style={{
-          width: su(30),
-          height: su(20),
-          margin: `0 ${su(20)}`,
-          flexShrink: 0,
-          // Half a turn anticlockwise while closed, in 300 ms either way.
-          transform: open ? 'rotate(0rad)' : 'rotate(-3.14159rad)',
-          transition: 'transform 300ms',
-        }}
+        className="league-head-arrow"
+        // Half a turn anticlockwise while closed, in 300 ms either way.
+        style={{ transform: open ? 'rotate(0rad)' : 'rotate(-3.14159rad)' }}
       />
     </button>
   );
@@ -103,24 +60,17 @@ export function LeagueHead({ league, open, onChange }: LeagueHeadProps) {
 export interface MatchLeagueItemProps {
   readonly sportId: number;
   readonly group: GroupMatchItem;
+  /** Drawn inside a list's source of newest records. */
+  readonly follows?: boolean;
 }
 
 /** One league's card: its bar and, while open, one row per match. */
-const MatchLeagueItemView = observer(function MatchLeagueItem({ group }: MatchLeagueItemProps) {
+const MatchLeagueItemView = observer(function MatchLeagueItem({ group, follows }: MatchLeagueItemProps) {
   const store = useLeagueOpenStore();
   const open = store.isOpen(group.widgetKey);
   const lastId = group.matches.at(-1)?.id;
   return (
-    <section
-      aria-label={group.league.na}
-      style={{
-        margin: `0 ${su(10)}`,
-        background: palette.white,
-        borderRadius: su(20),
-        borderBottom: `${su(6)} solid ${LEAGUE_BLUE}`,
-        overflow: 'hidden',
-      }}
-    >
+    <section aria-label={group.league.na} className="league-card">
       <LeagueHead
         league={group.league}
         open={open}
@@ -128,14 +78,30 @@ const MatchLeagueItemView = observer(function MatchLeagueItem({ group }: MatchLe
       />
       {open &&
         group.matches.map((match) => (
-          <MatchItemWidget key={String(match.id)} match={match} isLast={match.id === lastId} />
+          <MatchItemWidget
+            key={String(match.id)}
+            match={match}
+            isLast={match.id === lastId}
+            follows={follows}
+          />
         ))}
     </section>
   );
 });
 
-/** A poll that leaves the group as it was does not draw the card again. */
-export const MatchLeagueItem = memo(
-  MatchLeagueItemView,
-  (a, b) => a.sportId === b.sportId && a.group.equals(b.group),
-);
+/** The same league and the same matches in the same order: its rows follow their matches by themselves. */
+function sameCard(a: GroupMatchItem, b: GroupMatchItem): boolean {
+  if (a === b) return true;
+  if (a.widgetKey !== b.widgetKey || a.matches.length !== b.matches.length) return false;
+  if (a.league !== b.league && !a.league.equals(b.league)) return false;
+  return a.matches.every((match, i) => match.id === b.matches[i]?.id);
+}
+
+/**
+ * A poll that leaves the card's league and matches as they were does not draw the card again;
+ * inside a list's source of newest records its rows show what changed by themselves.
+ */
+export const MatchLeagueItem = memo(MatchLeagueItemView, (a, b) => {
+  if (a.sportId !== b.sportId) return false;
+  return a.follows === true && b.follows === true ? sameCard(a.group, b.group) : a.group.equals(b.group);
+});

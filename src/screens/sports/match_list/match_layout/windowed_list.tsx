@@ -1,4 +1,5 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { FirstFrameProvider } from './scroll_settle';
 
 /** How far beyond the screen, above and below, items are kept drawn, in screen heights. */
 const OVERSCAN_SCREENS = 1;
@@ -24,6 +25,7 @@ export function windowOf(
   listTop: number,
   scrollTop: number,
   viewHeight: number,
+  overscan = OVERSCAN_SCREENS,
 ): { start: number; end: number; before: number; after: number } {
   const ends: number[] = [];
   let total = 0;
@@ -31,7 +33,7 @@ export function windowOf(
     total += height;
     ends.push(total);
   }
-  const margin = viewHeight * OVERSCAN_SCREENS;
+  const margin = viewHeight * overscan;
   const top = scrollTop - listTop - margin;
   const bottom = scrollTop - listTop + viewHeight + margin;
   const start = Math.min(heights.length, firstEndingAfter(ends, top));
@@ -70,28 +72,43 @@ export function WindowedList<T>({ items, itemKey, estimate, render }: WindowedLi
     start: 0,
     end: 0,
   });
-
-  const readView = useCallback(() => {
-    const element = box.current;
-    if (!element) return;
-    const next = {
-      scrollTop: window.scrollY,
-      height: window.innerHeight,
-      listTop: element.getBoundingClientRect().top + window.scrollY,
+  // The first frame holds what is on screen only; the items around it come once it is shown.
+  const [firstFrame, setFirstFrame] = useState(true);
+  const overscan = firstFrame ? 0 : OVERSCAN_SCREENS;
+  const overscanNow = useRef(overscan);
+  overscanNow.current = overscan;
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      // After that frame's paint.
+      timer = setTimeout(() => setFirstFrame(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
-    view.current = next;
-    const { heights, start, end } = latest.current;
-    const range = windowOf(heights, next.listTop, next.scrollTop, next.height);
-    if (range.start !== start || range.end !== end) setVersion((v) => v + 1);
   }, []);
 
+  /** Draws again when the range for the view now differs from the one drawn. */
+  const follow = useCallback(() => {
+    const { heights, start, end } = latest.current;
+    const next = view.current;
+    const range = windowOf(heights, next.listTop, next.scrollTop, next.height, overscanNow.current);
+    // In the first frame a window that only shrank waits: the frame is drawn as it is.
+    const shrankOnly = overscanNow.current === 0 && range.start >= start && range.end <= end;
+    if ((range.start !== start || range.end !== end) && !shrankOnly) setVersion((v) => v + 1);
+  }, []);
+
+  // A scroll reads only the scroll position: where the list stands in the page is measured when
+  // the page's layout has changed size (below), never by forcing a layout in a scroll's frame.
   useEffect(() => {
     let frame = 0;
     const onChange = () => {
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        readView();
+        view.current = { ...view.current, scrollTop: window.scrollY, height: window.innerHeight };
+        follow();
       });
     };
     window.addEventListener('scroll', onChange, { passive: true });
@@ -101,10 +118,25 @@ export function WindowedList<T>({ items, itemKey, estimate, render }: WindowedLi
       window.removeEventListener('scroll', onChange);
       window.removeEventListener('resize', onChange);
     };
-  }, [readView]);
+  }, [follow]);
 
-  // The headers above may have changed height with this drawing.
-  useLayoutEffect(readView);
+  // The headers above may change height (the hot strip comes, a bar grows): the page's size then
+  // changes, and its observer, called once the layout is done, reads where the list now stands.
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => {
+      const listTop = element.getBoundingClientRect().top + window.scrollY;
+      view.current = { scrollTop: window.scrollY, height: window.innerHeight, listTop };
+      follow();
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const page = new ResizeObserver(measure);
+    page.observe(document.body);
+    page.observe(element);
+    return () => page.disconnect();
+  }, [follow]);
 
   const observer = useRef<ResizeObserver | null>(null);
   // Made on the first item's mount, which comes before any effect of this list.
@@ -147,18 +179,20 @@ export function WindowedList<T>({ items, itemKey, estimate, render }: WindowedLi
 
   const heights = items.map((item) => measured.current.get(itemKey(item)) ?? estimate(item));
   const { listTop, scrollTop, height } = view.current;
-  const { start, end, before, after } = windowOf(heights, listTop, scrollTop, height);
+  const { start, end, before, after } = windowOf(heights, listTop, scrollTop, height, overscan);
   latest.current = { heights, start, end };
   return (
-    <div ref={box} style={{ paddingTop: before, paddingBottom: after }}>
-      {items.slice(start, end).map((item) => {
-        const key = itemKey(item);
-        return (
-          <div key={key} ref={watch} data-window-key={key} style={{ display: 'flow-root' }}>
-            {render(item)}
-          </div>
-        );
-      })}
-    </div>
+    <FirstFrameProvider value={firstFrame}>
+      <div ref={box} style={{ paddingTop: before, paddingBottom: after }}>
+        {items.slice(start, end).map((item) => {
+          const key = itemKey(item);
+          return (
+            <div key={key} ref={watch} data-window-key={key} style={{ display: 'flow-root' }}>
+              {render(item)}
+            </div>
+          );
+        })}
+      </div>
+    </FirstFrameProvider>
   );
 }

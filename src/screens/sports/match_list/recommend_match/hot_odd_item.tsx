@@ -1,19 +1,18 @@
-import { observer } from 'mobx-react-lite';
+import { useCallback, useRef } from 'react';
 import { palette } from '../../../../app_theme';
-import { type MarketGroupItem, type MatchItem, Mk, type Op } from '../../../../models/sports/match_data';
-import { isOddSelected, matchBetListProvider } from '../../../../providers/sports/match_bet_provider';
+import { type MarketGroupItem, type MatchItem, Mk } from '../../../../models/sports/match_data';
 import { su } from '../../../../utils/design_unit';
 import { transformMatchType } from '../../../../utils/match_tools';
-import { useContainer, useWatch } from '../../../../utils/state';
+import { useContainer } from '../../../../utils/state';
+import { useLiveMatches } from '../match_layout/live_matches';
 import {
   findOddsGroup,
   list1,
   oddsPeriods,
   transformTitleFirst,
 } from '../match_layout/match_item/match_odds';
-import { useOddsChangeMark } from '../match_layout/match_item/odds_change_mark';
 import { tapOdd } from '../match_layout/match_item/odds_selection';
-import { OddLock, OddValue, oddsOpen } from '../match_layout/match_item/odds_single_odd';
+import { type OddCellInput, OddLock, oddValue, useOddCell } from '../match_layout/match_item/odds_single_odd';
 
 const SELECTED_BACKGROUND = palette.hotOddSelected;
 const LABEL_COLOUR = palette.greyBlue;
@@ -61,38 +60,46 @@ export function HotOddLock({ swallowTap }: { readonly swallowTap: boolean }) {
   );
 }
 
-export interface HotOddItemProps {
+export interface HotOddSlotProps {
   readonly match: MatchItem;
-  readonly option: Op;
-  readonly market: Mk;
-  readonly marketGroup: MarketGroupItem;
+  /** The option's place in the card's market. */
+  readonly index: number;
+}
+
+/** What the cell of the option at `index` is handed, from a record of the match. */
+function hotCellInput(match: MatchItem, index: number): OddCellInput {
+  const { market, marketGroup } = chooseHotMarket(match);
+  return { match, market, marketGroup, option: market.op?.[index], isThree: false };
 }
 
 /**
- * One odds cell of a hot card. A tap puts the option on the slip under the match's own type, or
- * takes it off; an odd written as 0.00 shows a lock and takes no tap.
+ * One odds cell of a hot card, following the newest record of its match by itself. A tap puts
+ * the option on the slip under the match's own type, or takes it off; an odd written as 0.00
+ * shows a lock and takes no tap.
  */
-export const HotOddItem = observer(function HotOddItem({
-  match,
-  option,
-  market,
-  marketGroup,
-}: HotOddItemProps) {
+export function HotOddSlot({ match, index }: HotOddSlotProps) {
   const container = useContainer();
-  const selected = useWatch(
-    matchBetListProvider.select((list) => isOddSelected(list, { match, market, option })),
+  const source = useLiveMatches();
+  const given = useRef(match);
+  given.current = match;
+  const id = match.id;
+  const follow = useCallback(
+    (changed: () => void) => (source ? source.subscribe(id, changed) : () => {}),
+    [source, id],
   );
-  const mark = useOddsChangeMark(option.od);
-  if (!oddsOpen(option.od)) return <HotOddLock swallowTap />;
-  const value = option.bod.toFixed(2);
+  const read = () => hotCellInput(source?.get(id) ?? given.current, index);
+  const { view, selected } = useOddCell(read, follow);
+  if (view.label === null) return <HotOddLock swallowTap />;
   return (
     <button
       type="button"
       aria-pressed={selected}
-      aria-label={`${marketGroup.nm} ${option.nm} ${value}`}
+      aria-label={`${view.groupName} ${view.label} ${view.value}`}
       onClick={(event) => {
         event.stopPropagation();
-        tapOdd(container, { match, market, option, marketGroup }, transformMatchType(match));
+        const input = read();
+        if (!input.option) return;
+        tapOdd(container, { ...input, option: input.option }, transformMatchType(input.match));
       }}
       style={{
         ...cellStyle,
@@ -115,9 +122,14 @@ export const HotOddItem = observer(function HotOddItem({
           minWidth: 0,
         }}
       >
-        {option.nm}
+        {view.label}
       </span>
-      <OddValue value={value} mark={mark} selected={selected} style={{ flexShrink: 0, marginLeft: su(8) }} />
+      {oddValue({
+        value: view.value,
+        mark: view.mark,
+        selected,
+        style: { flexShrink: 0, marginLeft: su(8) },
+      })}
     </button>
   );
-});
+}

@@ -6,17 +6,14 @@ import type { MatchItem, TsTeam } from '../../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../../providers/sports/code_name_provider';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
-import {
-  fetchShowElementByMatchStatus,
-  getMatchBeginTime,
-  getMatchPeriod,
-} from '../../../../utils/match_tools';
+import { fetchShowElementByMatchStatus, getMatchBeginTime } from '../../../../utils/match_tools';
 import { useContainer, useWatch } from '../../../../utils/state';
 import { TrianglePainter } from '../../../../widgets/common/triangle_painter';
+import { samePlainParts, useMatchFields, useMatchPart, useNewestMatch } from '../match_layout/live_matches';
 import { FavouriteStarButton } from '../match_layout/match_item/favourite_star_button';
 import { sendMatchSubscribe } from '../match_layout/match_item/match_subscribe';
 import { MatchTimerWidget } from '../match_layout/match_item/match_timer_widget';
-import { chooseHotMarket, HotOddItem, HotOddLock } from './hot_odd_item';
+import { chooseHotMarket, HotOddLock, HotOddSlot } from './hot_odd_item';
 
 export function sportIconUrl(sid: number): string {
   return (sportTypeListInit.find((sport) => sport.sid === sid) ?? defaultSportTypeItem).url;
@@ -28,11 +25,15 @@ export interface RenderMatchHeaderProps {
   readonly onSubscribed: () => void;
 }
 
+const HEADER_READS = ['sid', 'lg', 'subscribe', 'tms'] as const;
+
 /** Sport icon and league on the left; the favourite star and the number of markets on the right. */
-export function RenderMatchHeader({ match, onSubscribed }: RenderMatchHeaderProps) {
+export function RenderMatchHeader({ match: given, onSubscribed }: RenderMatchHeaderProps) {
   const container = useContainer();
+  const match = useMatchFields(given, HEADER_READS);
+  const newest = useNewestMatch(given);
   const onStar = async () => {
-    if (await sendMatchSubscribe(container, match)) onSubscribed();
+    if (await sendMatchSubscribe(container, newest())) onSubscribed();
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: su(40), gap: su(10) }}>
@@ -76,10 +77,24 @@ export function RenderMatchHeader({ match, onSubscribed }: RenderMatchHeaderProp
   );
 }
 
+/** What the clock line draws apart from the clock's own seconds; the period as `getMatchPeriod` reads it. */
+function timerLineOf(match: MatchItem) {
+  return {
+    play: fetchShowElementByMatchStatus(match.ms).play,
+    pe: match.mc?.pe ?? null,
+    hasTp: match.mc?.tp != null,
+    bt: match.bt,
+  };
+}
+
 /** The period and the running clock of a live match, else its kick-off as "dd-MM HH:mm". */
-export const RenderMatchTimer = observer(function RenderMatchTimer({ match }: { readonly match: MatchItem }) {
+export const RenderMatchTimer = observer(function RenderMatchTimer({
+  match: given,
+}: {
+  readonly match: MatchItem;
+}) {
   const periods = useWatch(matchPeriodProvider);
-  const play = fetchShowElementByMatchStatus(match.ms).play;
+  const { play, pe, hasTp, bt } = useMatchPart(given, timerLineOf, samePlainParts);
   return (
     <div
       style={{
@@ -95,11 +110,11 @@ export const RenderMatchTimer = observer(function RenderMatchTimer({ match }: { 
     >
       {play ? (
         <>
-          <span>{getMatchPeriod(match.mc, periods)}</span>
-          {match.mc?.tp != null && <MatchTimerWidget mc={match.mc} color={palette.black} fontSize={22} />}
+          <span>{pe === null ? '' : (periods.get(String(pe)) ?? '')}</span>
+          {hasTp && <MatchTimerWidget match={given} color={palette.black} fontSize={22} />}
         </>
       ) : (
-        <span>{getMatchBeginTime(match.bt)}</span>
+        <span>{getMatchBeginTime(bt)}</span>
       )}
     </div>
   );
@@ -147,9 +162,11 @@ function TeamColumn({ team }: { readonly team: TsTeam | undefined }) {
   );
 }
 
+const TEAM_READS = ['ts'] as const;
+
 /** The home team, the "vs" mark and the away team. */
 export function RenderMatchTeam({ match }: { readonly match: MatchItem }) {
-  const [home, away] = match.ts;
+  const [home, away] = useMatchFields(match, TEAM_READS).ts;
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', height: su(120), gap: su(10) }}>
       <TeamColumn team={home} />
@@ -165,10 +182,24 @@ export function RenderMatchTeam({ match }: { readonly match: MatchItem }) {
   );
 }
 
+/** What the odds line draws apart from the prices: its title and the options of its market. */
+function hotMarketShape(match: MatchItem) {
+  const { title, market } = chooseHotMarket(match);
+  return { title, marketId: market.id, tys: (market.op ?? []).map((option) => option.ty) };
+}
+
+function sameHotMarket(a: ReturnType<typeof hotMarketShape>, b: ReturnType<typeof hotMarketShape>): boolean {
+  return (
+    a.title === b.title &&
+    a.marketId === b.marketId &&
+    a.tys.length === b.tys.length &&
+    a.tys.every((ty, i) => ty === b.tys[i])
+  );
+}
+
 /** The title of the match's first market and one odds cell per option; two locks when it has none. */
 export function RenderOpWrap({ match }: { readonly match: MatchItem }) {
-  const { title, market, marketGroup } = chooseHotMarket(match);
-  const options = market.op ?? [];
+  const { title, marketId, tys } = useMatchPart(match, hotMarketShape, sameHotMarket);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(4) }}>
       <span
@@ -183,21 +214,13 @@ export function RenderOpWrap({ match }: { readonly match: MatchItem }) {
         {title}
       </span>
       <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: su(10) }}>
-        {options.length === 0 ? (
+        {tys.length === 0 ? (
           <>
             <HotOddLock swallowTap={false} />
             <HotOddLock swallowTap={false} />
           </>
         ) : (
-          options.map((option) => (
-            <HotOddItem
-              key={option.ty}
-              match={match}
-              option={option}
-              market={market}
-              marketGroup={marketGroup}
-            />
-          ))
+          tys.map((ty, index) => <HotOddSlot key={`${String(marketId)}:${ty}`} match={match} index={index} />)
         )}
       </div>
     </div>
@@ -206,21 +229,23 @@ export function RenderOpWrap({ match }: { readonly match: MatchItem }) {
 
 export interface RecommendMatchItemProps {
   readonly match: MatchItem;
+  /** Inside the strip's source of newest records: a new record of the same match changes nothing here. */
+  readonly follows?: boolean;
   readonly onOpen: (match: MatchItem) => void;
   /** The server took a favourite change of this match. */
   readonly onSubscribed: () => void;
 }
 
 /**
- * One hot card; a tap outside its star and odds opens the match. A poll that leaves the match as
- * it was hands back the same record, and the card stays as drawn.
+ * One hot card; a tap outside its star and odds opens the match. In the strip a poll does not
+ * draw the card again: its parts follow the newest record of the match by themselves.
  */
-export const RecommendMatchItem = memo(function RecommendMatchItem({
+const RecommendMatchItemView = function RecommendMatchItem({
   match,
   onOpen,
   onSubscribed,
 }: RecommendMatchItemProps) {
-  const [home, away] = match.ts;
+  const [home, away] = useMatchFields(match, TEAM_READS).ts;
   return (
     // The card opens the match; keyboard users reach the same page through the match list.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the inner controls carry the keyboard
@@ -243,4 +268,12 @@ export const RecommendMatchItem = memo(function RecommendMatchItem({
       <RenderOpWrap match={match} />
     </article>
   );
-});
+};
+
+export const RecommendMatchItem = memo(
+  RecommendMatchItemView,
+  (a, b) =>
+    a.onOpen === b.onOpen &&
+    a.onSubscribed === b.onSubscribed &&
+    (a.match === b.match || (a.follows === true && b.follows === true && a.match.id === b.match.id)),
+);

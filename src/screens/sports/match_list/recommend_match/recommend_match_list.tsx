@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { palette } from '../../../../app_theme';
 import { StringExtensions } from '../../../../common/extensions';
 import type { MatchItem } from '../../../../models/sports/match_data';
@@ -7,8 +7,9 @@ import { matchTypeProvider } from '../../../../providers/sports/match_filter_pro
 import { navigationService } from '../../../../routes/navigation_service';
 import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
-import { useContainer, useRead, useWatch } from '../../../../utils/state';
+import { useContainer, useListen, useRead, useWatch } from '../../../../utils/state';
 import { CommonSliverHeader } from '../match_layout/common_sliver_header';
+import { LiveMatchesProvider, MatchesOfList } from '../match_layout/live_matches';
 import { RecommendMatchItem } from './recommend_match_item';
 import { recommendMatchListProvider } from './recommend_match_provider';
 
@@ -16,6 +17,18 @@ const STRIP_BLUE = palette.sportsBlue;
 const HOLIDAY_BACKGROUND = `url("${StringExtensions.fullImgPath(
   '/static/sports/images/holiday/appBgCenter.png',
 )}") center / cover no-repeat`;
+
+/** The hot list as the strip sees it: its matches, by id, in order. */
+class HotShape {
+  constructor(readonly data: readonly MatchItem[]) {}
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof HotShape)) return false;
+    const a = this.data;
+    const b = other.data;
+    return a === b || (a.length === b.length && a.every((match, i) => match.id === b[i]?.id));
+  }
+}
 
 export interface RecommendMatchListProps {
   readonly isHoliday: boolean;
@@ -29,8 +42,14 @@ export const RecommendMatchList = observer(function RecommendMatchList({
   isHoliday,
 }: RecommendMatchListProps) {
   const container = useContainer();
-  const reply = useWatch(recommendMatchListProvider);
+  // Which matches, in which order: each card follows its match's newest record by itself.
+  const reply = useWatch(recommendMatchListProvider.select((list) => new HotShape(list.data))).data;
   const recommend = useRead(recommendMatchListProvider.notifier);
+  const [live] = useState(() => new MatchesOfList(() => container.read(recommendMatchListProvider).data));
+  useListen(
+    recommendMatchListProvider.select((list) => list.data),
+    (next, previous) => live.changed(previous, next),
+  );
   useEffect(() => recommend.startPolling(), [recommend]);
   // The same handlers from one poll to the next, so that the cards of unchanged matches stay.
   const onSubscribed = useCallback(() => recommend.refreshAfterSubscribe(), [recommend]);
@@ -43,42 +62,44 @@ export const RecommendMatchList = observer(function RecommendMatchList({
       }),
     [container],
   );
-  if (reply.data.length === 0) return null;
+  if (reply.length === 0) return null;
   return (
     <CommonSliverHeader height={su(300)} background={isHoliday ? HOLIDAY_BACKGROUND : STRIP_BLUE}>
-      <section
-        aria-label="Trận đấu nổi bật"
-        style={{
-          display: 'flex',
-          height: '100%',
-          boxSizing: 'border-box',
-          padding: `0 0 ${su(10)}`,
-          margin: `0 ${su(20)}`,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
-        }}
-      >
-        {reply.data.map((match) => (
-          <div
-            key={String(match.id)}
-            style={{
-              flex: `0 0 ${su(540)}`,
-              height: '100%',
-              marginRight: su(20),
-              borderRadius: su(12),
-              border: `1px solid ${palette.recommendBorder}`,
-              boxShadow: `0 2px 6px ${palette.recommendShadow}`,
-              background: `url("${assetUrl('assets/images/hotMatch-bgc.png')}") center / cover no-repeat`,
-              boxSizing: 'border-box',
-              overflow: 'hidden',
-            }}
-          >
-            <RecommendMatchItem match={match} onSubscribed={onSubscribed} onOpen={onOpen} />
-          </div>
-        ))}
-      </section>
+      <LiveMatchesProvider value={live}>
+        <section
+          aria-label="Trận đấu nổi bật"
+          style={{
+            display: 'flex',
+            height: '100%',
+            boxSizing: 'border-box',
+            padding: `0 0 ${su(10)}`,
+            margin: `0 ${su(20)}`,
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollbarWidth: 'none',
+            overscrollBehaviorX: 'contain',
+          }}
+        >
+          {reply.map((match) => (
+            <div
+              key={String(match.id)}
+              style={{
+                flex: `0 0 ${su(540)}`,
+                height: '100%',
+                marginRight: su(20),
+                borderRadius: su(12),
+                border: `1px solid ${palette.recommendBorder}`,
+                boxShadow: `0 2px 6px ${palette.recommendShadow}`,
+                background: `url("${assetUrl('assets/images/hotMatch-bgc.png')}") center / cover no-repeat`,
+                boxSizing: 'border-box',
+                overflow: 'hidden',
+              }}
+            >
+              <RecommendMatchItem match={match} onSubscribed={onSubscribed} onOpen={onOpen} follows />
+            </div>
+          ))}
+        </section>
+      </LiveMatchesProvider>
     </CommonSliverHeader>
   );
 });

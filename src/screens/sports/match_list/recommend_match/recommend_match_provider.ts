@@ -25,6 +25,8 @@ export class RecommendMatchListNotifier extends Notifier<RecommendMatchListRes> 
 
   build(): RecommendMatchListRes {
     this.poller.stopWith(this.ref);
+    // The clients the polls go through stay while the strip is shown.
+    this.ref.listen(matchApiServicesProvider, () => {});
     this.ref.onDispose(() => {
       for (const timer of this.refreshes) clearTimeout(timer);
       this.refreshes.clear();

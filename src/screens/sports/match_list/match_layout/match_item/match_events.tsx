@@ -1,15 +1,11 @@
 import { memo } from 'react';
-import { palette } from '../../../../../app_theme';
 import type { MatchItem } from '../../../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../../../providers/sports/code_name_provider';
 import { assetUrl } from '../../../../../utils/assets';
 import { su } from '../../../../../utils/design_unit';
-import {
-  fetchShowElementByMatchStatus,
-  getMatchBeginTime,
-  getMatchPeriod,
-} from '../../../../../utils/match_tools';
+import { fetchShowElementByMatchStatus, getMatchBeginTime } from '../../../../../utils/match_tools';
 import { useContainer, useWatch } from '../../../../../utils/state';
+import { samePlainParts, useMatchPart, useNewestMatch } from '../live_matches';
 import { FavouriteStarButton } from './favourite_star_button';
 import { sameMatchFields } from './helps/same_match_fields';
 import { toggleMatchSubscribe } from './match_subscribe';
@@ -22,68 +18,79 @@ export interface MatchEventsProps {
 const READS = ['id', 'sid', 'subscribe', 'ms', 'bt', 'mc', 'vs'] as const;
 
 /** The badge keeps its width while the clock ticks, so the line does not jump each second. */
-function badgeMinWidth(match: MatchItem, play: boolean, periodName: string): number {
+function badgeMinWidth(running: boolean, hasTp: boolean, play: boolean, periodName: string): number {
   if (!play) return 160;
-  const running = (match.mc?.s ?? 0) !== 0;
   if (periodName.length >= 8) return running ? 230 : 180;
   if (running) return 175;
-  return match.mc?.tp != null ? 125 : 90;
+  return hasTp ? 125 : 90;
 }
 
-function StatusBadge({ match, play }: { match: MatchItem; play: boolean }) {
+/** What the badge draws apart from the clock's own seconds. */
+function badgeOf(match: MatchItem) {
+  return {
+    play: fetchShowElementByMatchStatus(match.ms).play,
+    bt: match.bt,
+    pe: match.mc?.pe ?? null,
+    hasTp: match.mc?.tp != null,
+    running: (match.mc?.s ?? 0) !== 0,
+  };
+}
+
+function StatusBadge({ match }: { match: MatchItem }) {
   const periods = useWatch(matchPeriodProvider);
-  const periodName = play ? getMatchPeriod(match.mc, periods) : '';
+  const badge = useMatchPart(match, badgeOf, samePlainParts);
+  const { play } = badge;
+  // The label of the clock's period, as `getMatchPeriod` reads it.
+  const periodName = play && badge.pe !== null ? (periods.get(String(badge.pe)) ?? '') : '';
   return (
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        minWidth: su(badgeMinWidth(match, play, periodName)),
-        height: su(40),
-        padding: `0 ${su(10)}`,
-        borderRadius: su(8),
-        background: palette.brickRed,
-        color: palette.white,
-        fontSize: su(22),
-        whiteSpace: 'nowrap',
-      }}
+      className="match-badge"
+      style={{ minWidth: su(badgeMinWidth(badge.running, badge.hasTp, play, periodName)) }}
     >
       {play ? (
         <>
-          <span style={{ fontWeight: 600, marginRight: su(6) }}>{periodName}</span>
-          {match.mc?.tp != null && <MatchTimerWidget mc={match.mc} />}
+          <span className="match-badge-period">{periodName}</span>
+          {badge.hasTp && <MatchTimerWidget match={match} />}
         </>
       ) : (
-        <span>{getMatchBeginTime(match.bt)}</span>
+        <span>{getMatchBeginTime(badge.bt)}</span>
       )}
     </div>
   );
 }
 
+/** What the line draws apart from the badge. */
+function lineOf(match: MatchItem) {
+  return {
+    play: fetchShowElementByMatchStatus(match.ms).play,
+    subscribe: match.subscribe,
+    video: match.vs?.have === true,
+  };
+}
+
 function MatchEventsView({ match }: MatchEventsProps) {
   const container = useContainer();
-  const play = fetchShowElementByMatchStatus(match.ms).play;
+  const newest = useNewestMatch(match);
+  const { play, subscribe, video } = useMatchPart(match, lineOf, samePlainParts);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: su(40) }}>
+    <div className="match-events">
       <FavouriteStarButton
-        subscribed={match.subscribe}
+        subscribed={subscribe}
         emptyStar="assets/images/match/starNoSubscribe.png"
         size={30}
         // The card stops the area short at its left edge, the league bar above the star.
         shift={{ x: 9, y: 6 }}
         marginRight={8}
-        onPress={() => void toggleMatchSubscribe(container, match)}
+        onPress={() => void toggleMatchSubscribe(container, newest())}
       />
-      <StatusBadge match={match} play={play} />
-      {match.vs?.have === true && (
+      <StatusBadge match={match} />
+      {video && (
         <img
           src={assetUrl(play ? 'assets/images/live-video.png' : 'assets/images/live-video-grey.png')}
           alt={play ? 'Video trực tiếp' : 'Có video trực tiếp'}
           width={26}
           height={14}
-          style={{ marginLeft: su(7), width: su(51), height: su(28), flexShrink: 0 }}
+          className="match-video"
         />
       )}
     </div>

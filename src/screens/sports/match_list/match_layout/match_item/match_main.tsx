@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { palette } from '../../../../../app_theme';
 import { CompanyLogo } from '../../../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../../../models/sports/match_data';
-import { su } from '../../../../../utils/design_unit';
 import { getRedCardScore, getYellowCardScore } from '../../../../../utils/match_tools';
+import { useMatchFields } from '../live_matches';
 import { GetCard } from './get_card';
 import { sameMatchFields } from './helps/same_match_fields';
 
@@ -12,9 +11,6 @@ export interface MatchMainProps {
 }
 
 const READS = ['ts', 'nsg'] as const;
-
-/** Logical pixels, not design units: the names keep the same room on every phone. */
-const COLUMN_WIDTH = 150;
 
 function TeamBox({
   team,
@@ -26,18 +22,7 @@ function TeamBox({
   yellowCount: number;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: su(63),
-        padding: `0 ${su(8)}`,
-        background: palette.white,
-        borderRadius: su(10),
-        boxShadow: `0 1px 4px ${palette.black12}`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className="team-box">
       {team && (
         <>
           <img
@@ -46,23 +31,9 @@ function TeamBox({
             width={20}
             height={20}
             loading="lazy"
-            style={{ width: su(40), height: su(40), objectFit: 'contain', flexShrink: 0 }}
+            className="team-logo"
           />
-          <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              marginLeft: su(8),
-              color: palette.black,
-              fontSize: su(24),
-              fontWeight: 600,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {team.na}
-          </span>
+          <span className="team-name">{team.na}</span>
           <GetCard redCount={redCount} yellowCount={yellowCount} />
         </>
       )}
@@ -70,22 +41,13 @@ function TeamBox({
   );
 }
 
-function MatchMainView({ match }: MatchMainProps) {
+function MatchMainView({ match: given }: MatchMainProps) {
+  const match = useMatchFields(given, READS);
   const [home, away] = match.ts;
   const red = getRedCardScore(match);
   const yellow = getYellowCardScore(match);
   return (
-    <div
-      style={{
-        width: COLUMN_WIDTH,
-        flexShrink: 0,
-        paddingTop: su(40),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: su(8),
-        boxSizing: 'content-box',
-      }}
-    >
+    <div className="match-main">
       <TeamBox team={home} redCount={red[0] ?? 0} yellowCount={yellow[0] ?? 0} />
       <TeamBox team={away} redCount={red[1] ?? 0} yellowCount={yellow[1] ?? 0} />
     </div>

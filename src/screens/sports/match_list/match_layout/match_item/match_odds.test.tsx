@@ -1,10 +1,11 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { matchBetListProvider } from '../../../../../providers/sports/match_bet_provider';
 import { authStateProvider } from '../../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../../routes/navigation_service';
 import { group, oddsMatch, threeWay, twoWay } from '../../../../../testing/odds_fixtures';
 import { ProviderContainer, ProviderScope } from '../../../../../utils/state';
+import { SETTLE_MS } from '../scroll_settle';
 import { MatchOdds, oddsColumns, oddsPages } from './match_odds';
 
 afterEach(() => {
@@ -256,5 +257,39 @@ describe('MatchOdds from poll to poll', () => {
       </ProviderScope>,
     );
     expect(screen.getByRole('img', { name: 'Tăng' })).toBeTruthy();
+  });
+});
+
+describe('a row drawn under a moving finger', () => {
+  it('draws its first odds page at once and the others once the page stands still', () => {
+    vi.useFakeTimers();
+    try {
+      window.dispatchEvent(new Event('scroll'));
+      const odds = show(soccer());
+      expect(odds.getAllByRole('button', { name: /^Cược chấp / })).toHaveLength(2);
+      expect(odds.queryAllByRole('button', { name: /^1x2 / })).toHaveLength(0);
+      // Still scrolling: the rest waits.
+      act(() => vi.advanceTimersByTime(100));
+      window.dispatchEvent(new Event('scroll'));
+      act(() => vi.advanceTimersByTime(100));
+      expect(odds.queryAllByRole('button', { name: /^1x2 / })).toHaveLength(0);
+      act(() => vi.advanceTimersByTime(SETTLE_MS));
+      expect(odds.getAllByRole('button', { name: /^1x2 / })).toHaveLength(3);
+      expect(odds.getAllByRole('button', { name: /^Phạt góc / })).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a row drawn at rest draws every page at once', () => {
+    vi.useFakeTimers();
+    try {
+      window.dispatchEvent(new Event('scroll'));
+      act(() => vi.advanceTimersByTime(SETTLE_MS));
+      const odds = show(soccer());
+      expect(odds.getAllByRole('button', { name: /^1x2 / })).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

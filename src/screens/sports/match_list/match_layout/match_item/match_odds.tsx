@@ -1,5 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { palette } from '../../../../../app_theme';
+import { type MouseEvent, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   type MarketTypeEnum,
   MarketTypeEnumMap,
@@ -7,16 +6,10 @@ import {
   PeriodEnumMap,
   SportsEnumMap,
 } from '../../../../../enums/match_types';
-import {
-  MarketGroupItem,
-  type MatchItem,
-  Mk,
-  OddItem,
-  type Op,
-} from '../../../../../models/sports/match_data';
-import { su } from '../../../../../utils/design_unit';
-import type { OddSelectionSource } from './odds_selection';
-import { OddLock, SingleOddWidget } from './odds_single_odd';
+import { MarketGroupItem, type MatchItem, Mk, OddItem } from '../../../../../models/sports/match_data';
+import { useLiveMatches, useMatchPart } from '../live_matches';
+import { useSettledSinceDrawn } from '../scroll_settle';
+import { drawOddCell, type OddCellInput, useOddCell } from './odds_single_odd';
 import './match_odds.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -260,136 +253,140 @@ export function oddsPages<T>(columns: readonly T[]): readonly (readonly T[])[] {
 // ---------------------------------------------------------------------------------------------
 // Views
 
-const TITLE_COLOUR = palette.skyBlue;
-const SLOT_SHADOW = `0 1px 4px ${palette.black12}`;
-/**
- * Three short slots stand at least a finger's 24 px apart, so that each cell's touch area, grown
- * past its drawing, ends where the next one's begins (a narrow phone widens the gap a little).
- */
-const THREE_SLOT_GAP = `max(${su(4)}, calc(24px - ${su(42)}))`;
+const columnCache = new WeakMap<MatchItem, readonly OddItem[]>();
 
-export interface SingleWrapOddProps {
-  readonly match: MatchItem;
-  readonly marketGroup: MarketGroupItem;
-  readonly market: Mk;
-  readonly options: readonly Op[];
-  readonly index: number;
+/** `oddsColumns` of a record, worked out once per record: each cell of a row asks for them. */
+export function columnsOf(match: MatchItem): readonly OddItem[] {
+  let columns = columnCache.get(match);
+  if (!columns) {
+    columns = oddsColumns(match);
+    columnCache.set(match, columns);
+  }
+  return columns;
+}
+
+const groupCache = new WeakMap<OddItem, MarketGroupItem>();
+
+/** The column's group named by the column title: the slip names the selection's group so. */
+function titledGroup(column: OddItem): MarketGroupItem {
+  let group = groupCache.get(column);
+  if (!group) {
+    group = column.marketGroupItem.copyWith({ nm: column.nm });
+    groupCache.set(column, group);
+  }
+  return group;
+}
+
+/** What a column draws apart from its prices: its title, its market and its number of slots. */
+export interface ColumnShape {
+  /** Its place among the match's columns. */
+  readonly column: number;
+  readonly title: string;
+  /** The key of its cells: they keep their change marks while the column shows the same market. */
+  readonly marketId: MatchItem['id'] | null;
   readonly isThree: boolean;
-  /** The column's newest records, for a tap on the cell. */
-  readonly source?: OddSelectionSource;
+}
+
+function shapeOf(match: MatchItem): readonly ColumnShape[] {
+  return columnsOf(match).map((column, index) => {
+    const market = column.mks[0] ?? Mk.placeholder();
+    return { column: index, title: column.nm, marketId: market.id, isThree: market.op?.length === 3 };
+  });
+}
+
+function sameShape(a: readonly ColumnShape[], b: readonly ColumnShape[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((column, i) => {
+    const other = b[i] as ColumnShape;
+    return (
+      column.title === other.title &&
+      column.isThree === other.isThree &&
+      column.marketId === other.marketId &&
+      column.marketId != null
+    );
+  });
+}
+
+/** What the cell of one slot of one column is handed, from a record of the match. */
+function slotInput(match: MatchItem, shape: ColumnShape, index: number): OddCellInput {
+  const column = columnsOf(match)[shape.column];
+  const market = column?.mks[0] ?? Mk.placeholder();
+  const options = market.op ?? [];
+  return {
+    match,
+    market,
+    marketGroup: column ? titledGroup(column) : MarketGroupItem.notFound(),
+    option: market.ss === 1 ? options[index] : undefined,
+    isThree: shape.isThree,
+  };
+}
+
+function stopTap(event: MouseEvent) {
+  event.stopPropagation();
+}
+
+interface OddSlotProps {
+  readonly match: MatchItem;
+  readonly shape: ColumnShape;
+  readonly index: number;
 }
 
 /**
- * One option slot: the odds cell while the market is open, else a lock. The slot keeps every
- * tap to itself, so a tap in the odds never opens the match.
+ * One option slot: the odds cell while the market is open, else a lock. It follows the newest
+ * record of its match by itself, so a poll draws the slots whose prices moved and no other. The
+ * slot keeps every tap to itself, so a tap in the odds never opens the match.
  */
-export function SingleWrapOdd({
-  match,
-  marketGroup,
-  market,
-  options,
-  index,
-  isThree,
-  source,
-}: SingleWrapOddProps) {
-  const option = market.ss === 1 ? options[index] : undefined;
+const OddSlot = memo(function OddSlot({ match, shape, index }: OddSlotProps) {
+  const source = useLiveMatches();
+  const given = useRef(match);
+  given.current = match;
+  const id = match.id;
+  const follow = useCallback(
+    (changed: () => void) => (source ? source.subscribe(id, changed) : () => {}),
+    [source, id],
+  );
+  const cell = useOddCell(() => slotInput(source?.get(id) ?? given.current, shape, index), follow);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only stops taps from reaching the row; the cell inside is the control
-    <div
-      onClick={(event) => event.stopPropagation()}
-      style={{
-        height: su(isThree ? 42 : 63),
-        borderRadius: su(10),
-        background: palette.white,
-        boxShadow: SLOT_SHADOW,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {option ? (
-        <SingleOddWidget
-          match={match}
-          marketGroup={marketGroup}
-          market={market}
-          option={option}
-          isThree={isThree}
-          source={source}
-        />
-      ) : (
-        <OddLock />
-      )}
+    <div onClick={stopTap} className={shape.isThree ? 'odds-slot odds-slot-short' : 'odds-slot'}>
+      {drawOddCell(cell)}
     </div>
   );
-}
+});
 
-export interface OddItemWidgetProps {
-  readonly match: MatchItem;
-  readonly oddItem: OddItem;
-}
+const THREE_SLOTS = [0, 1, 2] as const;
+const TWO_SLOTS = [0, 1] as const;
 
 /** One odds column: its title and two or three option slots of its first market. */
-export function OddItemWidget({ match, oddItem }: OddItemWidgetProps) {
-  const market = oddItem.mks[0] ?? Mk.placeholder();
-  const options = market.op ?? [];
-  const isThree = options.length === 3;
-  // The slip names the selection's group by the column title.
-  const marketGroup = oddItem.marketGroupItem.copyWith({ nm: oddItem.nm });
-  const [source] = useState<OddSelectionSource>(() => ({ current: { match, market, marketGroup } }));
-  useLayoutEffect(() => {
-    source.current = { match, market, marketGroup };
-  });
-  const slots = isThree ? [0, 1, 2] : [0, 1];
+function drawColumn(match: MatchItem, shape: ColumnShape, key: string) {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          height: su(40),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: TITLE_COLOUR,
-          fontSize: su(24),
-          fontWeight: 600,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {oddItem.nm}
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: isThree ? THREE_SLOT_GAP : su(8) }}>
-        {slots.map((index) => (
-          <SingleWrapOdd
-            key={index}
-            match={match}
-            marketGroup={marketGroup}
-            market={market}
-            options={options}
-            index={index}
-            isThree={isThree}
-            source={source}
-          />
+    <div key={key} className="odds-column">
+      <div className="odds-title">{shape.title}</div>
+      <div className={shape.isThree ? 'odds-slots odds-slots-three' : 'odds-slots'}>
+        {(shape.isThree ? THREE_SLOTS : TWO_SLOTS).map((index) => (
+          <OddSlot key={index} match={match} shape={shape} index={index} />
         ))}
       </div>
     </div>
   );
 }
 
-/** A market with an id keeps its cells from poll to poll; one without gets fresh cells each time. */
-function ColumnByMarket({ match, oddItem, fresh }: OddItemWidgetProps & { fresh: string }) {
-  const id = oddItem.mks[0]?.id;
-  return <OddItemWidget key={id == null ? fresh : String(id)} match={match} oddItem={oddItem} />;
-}
-
 let freshKeys = 0;
 
-function OddsPage({ match, columns }: { match: MatchItem; columns: readonly OddItem[] }) {
-  const fresh = `fresh-${freshKeys++}`;
+/**
+ * A page's two columns. A column with a market keeps its cells from poll to poll; one without
+ * gets fresh cells each time it is drawn.
+ */
+function drawPage(match: MatchItem, columns: readonly ColumnShape[]) {
   return (
-    <div style={{ display: 'flex', gap: su(8), padding: `0 ${su(8)}`, height: '100%' }}>
-      {columns.map((oddItem, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a page's columns are its left and right half
-        <ColumnByMarket key={i} match={match} oddItem={oddItem} fresh={`${fresh}-${i}`} />
-      ))}
+    <div className="odds-page-columns">
+      {columns.map((shape, i) =>
+        drawColumn(
+          match,
+          shape,
+          `${i}:${shape.marketId == null ? `fresh-${freshKeys++}` : String(shape.marketId)}`,
+        ),
+      )}
     </div>
   );
 }
@@ -404,7 +401,7 @@ function PageDots({
   onTap: (page: number) => void;
 }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', height: su(20), alignItems: 'center' }}>
+    <div className="odds-dots">
       {Array.from({ length: count }, (_, page) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
@@ -413,32 +410,9 @@ function PageDots({
           aria-label={`Trang kèo ${page + 1}`}
           aria-current={page === current}
           onClick={() => onTap(page)}
-          style={{
-            // A 24 px square around the bar that keeps the row as high as before: it reaches down over
-            // the remarks line, not up over the odds, and stands in front of that line.
-            position: 'relative',
-            zIndex: 1,
-            width: 24,
-            height: 24,
-            boxSizing: 'border-box',
-            border: 'none',
-            background: 'transparent',
-            padding: `${su(8)} 0 0`,
-            marginBottom: `calc(${su(19)} - 24px)`,
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'flex-start',
-            cursor: 'pointer',
-          }}
+          className="odds-dot"
         >
-          <span
-            style={{
-              display: 'block',
-              width: su(30),
-              height: su(3),
-              background: page === current ? palette.greyBlue80 : palette.black10,
-            }}
-          />
+          <span className={page === current ? 'odds-dot-bar odds-dot-bar-current' : 'odds-dot-bar'} />
         </button>
       ))}
     </div>
@@ -466,11 +440,14 @@ interface PageSlot {
  * after the last, so a swipe past either end comes round; landing on a copy jumps to the page it
  * copies. Only the landing page counts as the current one.
  */
-function OddsPages({ match, pages }: { match: MatchItem; pages: readonly (readonly OddItem[])[] }) {
+function OddsPages({ match, pages }: { match: MatchItem; pages: readonly (readonly ColumnShape[])[] }) {
   const track = useRef<HTMLDivElement>(null);
   const quiet = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [currentPage, setCurrentPage] = useState(0);
   const [wrapping, setWrapping] = useState(false);
+  // Drawn under a moving finger, the row shows its first page at once and the others once the
+  // page stands still (they are out of sight until a swipe, which only a page at rest gets).
+  const settled = useSettledSinceDrawn();
   const count = pages.length;
   const several = count > 1;
   if (wrapping && !several) setWrapping(false);
@@ -513,14 +490,13 @@ function OddsPages({ match, pages }: { match: MatchItem; pages: readonly (readon
       <div
         ref={track}
         className={several ? 'odds-pages odds-pages-several' : 'odds-pages'}
-        style={{ height: su(190) }}
         onPointerDown={several && !wrapping ? () => setWrapping(true) : undefined}
         onScrollEnd={several ? landed : undefined}
         onScroll={several && !HAS_SCROLLEND ? onScroll : undefined}
       >
         {slots.map(({ key, page, copy }) => (
           <div key={key} className="odds-page" inert={copy} aria-hidden={copy || undefined}>
-            <OddsPage match={match} columns={pages[page] ?? []} />
+            {settled || page === shown ? drawPage(match, pages[page] ?? []) : null}
           </div>
         ))}
       </div>
@@ -539,13 +515,17 @@ function OddsPages({ match, pages }: { match: MatchItem; pages: readonly (readon
 }
 
 function MatchOddsView({ match }: MatchOddsProps) {
-  const pages = oddsPages(oddsColumns(match));
+  const shape = useMatchPart(match, shapeOf, sameShape);
   return (
-    <section aria-label="Tỷ lệ cược" style={{ flex: 1, minWidth: 0, height: '100%' }}>
-      <OddsPages match={match} pages={pages} />
+    <section aria-label="Tỷ lệ cược" className="match-odds">
+      <OddsPages match={match} pages={oddsPages(shape)} />
     </section>
   );
 }
 
-/** The odds of a match row: its main markets in titled columns, two a page. */
-export const MatchOdds = memo(MatchOddsView, (a, b) => a.match.equals(b.match));
+/**
+ * The odds of a match row: its main markets in titled columns, two a page. In a list that polls
+ * the row draws it once; its columns follow the newest record of the match by themselves (and
+ * their cells each their own price), so a poll draws only what changed.
+ */
+export const MatchOdds = memo(MatchOddsView, (a, b) => a.match === b.match || a.match.equals(b.match));

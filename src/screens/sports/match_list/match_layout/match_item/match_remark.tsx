@@ -13,6 +13,7 @@ import {
   getScorePeriods,
   getScorePeriodsTotal,
 } from '../../../../../utils/match_tools';
+import { useMatchFields } from '../live_matches';
 import { sameMatchFields } from './helps/same_match_fields';
 
 export interface MatchRemarkProps {
@@ -31,7 +32,8 @@ function Icon({ src, label, width = 28 }: { src: string; label: string; width?: 
       alt={label}
       width={width}
       height={28}
-      style={{ width: su(width), height: su(28), flexShrink: 0, display: 'block' }}
+      className="match-remark-icon"
+      style={{ width: su(width) }}
     />
   );
 }
@@ -46,7 +48,7 @@ function Score({ score, color, weight }: { score: readonly number[]; color: stri
 
 function WithIcon({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: su(3) }}>
+    <span className="match-remark-with-icon">
       {icon}
       {children}
     </span>
@@ -54,17 +56,11 @@ function WithIcon({ icon, children }: { icon: ReactNode; children: ReactNode }) 
 }
 
 function Bar({ margin }: { margin: CSSProperties['margin'] }) {
-  return (
-    <span
-      aria-hidden="true"
-      style={{ width: su(1), height: su(17), background: palette.black, flexShrink: 0, margin }}
-    />
-  );
+  return <span aria-hidden="true" className="match-remark-bar" style={{ margin }} />;
 }
 
-const group: CSSProperties = { display: 'flex', alignItems: 'center', gap: su(15), minWidth: 0 };
-
-function MatchRemarkView({ match }: MatchRemarkProps) {
+function MatchRemarkView({ match: given }: MatchRemarkProps) {
+  const match = useMatchFields(given, READS);
   const live = fetchShowElementByMatchStatus(match.ms).play;
   const animation = getIsHaveAnimation(match);
   const neutral = match.ne === 1;
@@ -75,20 +71,8 @@ function MatchRemarkView({ match }: MatchRemarkProps) {
   const formatName = showTotals ? getPetName(match) : '';
   const totals = showTotals ? getScorePeriodsTotal(match.nsg, match.sid) : [];
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: su(15),
-        minHeight: su(36),
-        paddingLeft: su(8),
-        paddingRight: su(10),
-        fontSize: su(22),
-        whiteSpace: 'nowrap',
-      }}
-    >
-      <div style={group}>
+    <div className="match-remark">
+      <div className="match-remark-group">
         {animation && (
           <Icon
             src={live ? 'assets/images/match/animation.png' : 'assets/images/match/animation-grey.png'}
@@ -121,7 +105,7 @@ function MatchRemarkView({ match }: MatchRemarkProps) {
         ))}
       </div>
       {showTotals && (formatName !== '' || totals.length > 0) && (
-        <div style={{ ...group, flexShrink: 0 }}>
+        <div className="match-remark-group" style={{ flexShrink: 0 }}>
           {formatName !== '' && (
             <span style={{ color: palette.black, fontWeight: EXTRA_BOLD }}>{formatName}</span>
           )}

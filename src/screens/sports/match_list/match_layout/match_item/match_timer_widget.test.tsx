@@ -127,3 +127,39 @@ describe('MatchTimerWidget', () => {
     expect(look()).toEqual({ color: 'rgb(0, 0, 0)', fontWeight: '400' });
   });
 });
+
+describe('a clock out of sight', () => {
+  // The page's intersection observer is a stand-in the test moves (the test page has none).
+  type Sight = (entries: Array<Pick<IntersectionObserverEntry, 'target' | 'isIntersecting'>>) => void;
+  let sight: Sight = () => {};
+  class StandInObserver {
+    constructor(callback: Sight) {
+      sight = callback;
+    }
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+
+  it('stands still while well out of view, and shows the right time as it comes back', () => {
+    vi.stubGlobal('IntersectionObserver', StandInObserver);
+    try {
+      render(
+        <>
+          <MatchTimerWidget mc={clock(60)} />
+          <MatchTimerWidget mc={clock(600)} />
+        </>,
+      );
+      const [away, near] = screen.getAllByRole('timer') as [HTMLElement, HTMLElement];
+      act(() => sight([{ target: away, isIntersecting: false }]));
+      seconds(3);
+      expect([away.textContent, near.textContent]).toEqual(['01:00', '10:03']);
+      act(() => sight([{ target: away, isIntersecting: true }]));
+      expect(away.textContent).toBe('01:03');
+      seconds(1);
+      expect([away.textContent, near.textContent]).toEqual(['01:04', '10:04']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -1,17 +1,13 @@
-import { observer } from 'mobx-react-lite';
-import { type CSSProperties, memo } from 'react';
+import { type CSSProperties, memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { palette } from '../../../../../app_theme';
 import type { MarketGroupItem, MatchItem, Mk, Op } from '../../../../../models/sports/match_data';
 import { isOddSelected, matchBetListProvider } from '../../../../../providers/sports/match_bet_provider';
 import { matchTypeProvider } from '../../../../../providers/sports/match_filter_provider';
 import { assetUrl } from '../../../../../utils/assets';
-import { su } from '../../../../../utils/design_unit';
-import { useContainer, useWatch } from '../../../../../utils/state';
-import { type OddsChangeMark, useOddsChangeMark } from './odds_change_mark';
+import { type ProviderContainer, useContainer, useWatch } from '../../../../../utils/state';
+import { type OddsChangeMark, OddsMarkState } from './odds_change_mark';
 import { type OddSelectionSource, tapOdd } from './odds_selection';
-
-/** How far a short cell (42 units high) reaches past its drawing to be 24 px high. */
-const SHORT_CELL_REACH = `min(0px, calc((${su(42)} - 24px) / 2))`;
+import './match_odds.css';
 
 export const ODD_LOCK_ICON = 'assets/images/match/od-lock.png';
 const SELECTED_BACKGROUND = palette.skyBlue;
@@ -26,15 +22,11 @@ const ARROWS: Readonly<
 
 /** The lock shown where an odd cannot be bet. */
 export function OddLock() {
-  return (
-    <img
-      src={assetUrl(ODD_LOCK_ICON)}
-      alt="Khóa"
-      width={22}
-      height={22}
-      style={{ width: su(22), height: su(22) }}
-    />
-  );
+  return lockPicture();
+}
+
+function lockPicture() {
+  return <img src={assetUrl(ODD_LOCK_ICON)} alt="Khóa" width={22} height={22} className="odds-lock" />;
 }
 
 export interface OddValueProps {
@@ -50,20 +42,21 @@ export interface OddValueProps {
  * The price of an odds cell: red with an up arrow after a rise, green with a down arrow after a
  * fall, else black (white on a selected cell).
  */
-export function OddValue({ value, mark, selected, style }: OddValueProps) {
+export function OddValue(props: OddValueProps) {
+  return oddValue(props);
+}
+
+/** `OddValue` drawn as part of the cell's own view: a moved price then draws one view, not two. */
+export function oddValue({ value, mark, selected, style }: OddValueProps) {
   const arrow = mark === 'equal' ? null : ARROWS[mark];
   const plain = selected ? palette.white : palette.black;
   return (
-    <span style={{ display: 'flex', alignItems: 'center', ...style }}>
-      <span style={{ color: arrow?.colour ?? plain, fontSize: su(26), fontWeight: 600 }}>{value}</span>
+    <span className="odds-value" style={style}>
+      <span className="odds-value-text" style={{ color: arrow?.colour ?? plain }}>
+        {value}
+      </span>
       {arrow && (
-        <img
-          src={assetUrl(arrow.src)}
-          alt={arrow.alt}
-          width={18}
-          height={18}
-          style={{ width: su(18), height: su(18), marginLeft: su(5) }}
-        />
+        <img src={assetUrl(arrow.src)} alt={arrow.alt} width={18} height={18} className="odds-arrow" />
       )}
     </span>
   );
@@ -72,6 +65,166 @@ export function OddValue({ value, mark, selected, style }: OddValueProps) {
 /** Whether an odd is shown as a price at all: one that two decimals write as 0.00 is locked. */
 export function oddsOpen(od: number): boolean {
   return od.toFixed(2) !== '0.00';
+}
+
+/** What a cell is handed: the option it shows (none: a lock), and what a tap puts on the slip. */
+export interface OddCellInput {
+  readonly match: MatchItem;
+  /** The market's group with its name set to the column title, which the slip shows. */
+  readonly marketGroup: MarketGroupItem;
+  readonly market: Mk;
+  readonly option: Op | undefined;
+  /** A short cell, three to a column: label and value side by side. */
+  readonly isThree: boolean;
+}
+
+/** What a cell draws; the same object as long as nothing of it changed. */
+interface CellView {
+  /** The option's label; null for a lock. */
+  readonly label: string | null;
+  readonly value: string;
+  readonly groupName: string;
+  readonly mark: OddsChangeMark;
+  readonly isThree: boolean;
+  readonly ty: number;
+}
+
+/**
+ * The view of one cell worked out outside React: a new record of its match draws the cell again
+ * only when its label, price, layout or change mark differ, and the mark's end draws it once.
+ */
+class OddCellStore {
+  read: () => OddCellInput = () => {
+    throw new Error('no input');
+  };
+  input: OddCellInput | undefined;
+  private view: CellView | undefined;
+  private notify: (() => void) | null = null;
+  private readonly marks = new OddsMarkState(() => this.notify?.());
+
+  readonly subscribe = (notify: () => void) => {
+    this.notify = notify;
+    return () => {
+      this.notify = null;
+    };
+  };
+
+  readonly snapshot = (): CellView => {
+    const input = this.read();
+    this.input = input;
+    const option = input.option;
+    const open = option !== undefined && oddsOpen(option.od);
+    if (open) this.marks.see(option.od);
+    const next: CellView = {
+      label: open ? option.nm : null,
+      value: open ? option.bod.toFixed(2) : '',
+      groupName: input.marketGroup.nm,
+      mark: open ? this.marks.mark : 'equal',
+      isThree: input.isThree,
+      ty: option?.ty ?? -1,
+    };
+    const held = this.view;
+    if (
+      held &&
+      held.label === next.label &&
+      held.value === next.value &&
+      held.groupName === next.groupName &&
+      held.mark === next.mark &&
+      held.isThree === next.isThree &&
+      held.ty === next.ty
+    )
+      return held;
+    this.view = next;
+    return next;
+  };
+
+  /** A new record came: draw again if the view changed. */
+  readonly changed = () => {
+    const before = this.view;
+    if (this.snapshot() !== before) this.notify?.();
+  };
+
+  stop(): void {
+    this.marks.stop();
+  }
+}
+
+function tap(container: ProviderContainer, input: OddCellInput, source: OddSelectionSource | undefined) {
+  const { option } = input;
+  if (!option) return;
+  const where = source?.current ?? {
+    match: input.match,
+    market: input.market,
+    marketGroup: input.marketGroup,
+  };
+  tapOdd(container, { ...where, option }, container.read(matchTypeProvider));
+}
+
+/** A cell as its view draws it: what it shows, whether the slip holds it, and its tap. */
+export interface OddCellState {
+  readonly view: CellView;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}
+
+/**
+ * One odds cell: the price of one option and its change mark, or the lock of an option that
+ * cannot be bet. `read` gives what the cell shows now; `follow`, when given, tells of new records;
+ * a tap hands the slip what `read` gives then (or what `source` holds).
+ */
+export function useOddCell(
+  read: () => OddCellInput,
+  follow?: (changed: () => void) => () => void,
+  source?: OddSelectionSource,
+): OddCellState {
+  const container = useContainer();
+  const [store] = useState(() => new OddCellStore());
+  store.read = read;
+  const view = useSyncExternalStore(store.subscribe, store.snapshot);
+  useEffect(() => {
+    if (!follow) return;
+    const stop = follow(store.changed);
+    store.changed();
+    return stop;
+  }, [follow, store]);
+  useEffect(() => () => store.stop(), [store]);
+  const input = store.input ?? read();
+  const selected = useWatch(
+    matchBetListProvider.select((list) =>
+      view.label === null
+        ? false
+        : isOddSelected(list, { match: input.match, market: input.market, option: { ty: view.ty } as Op }),
+    ),
+  );
+  return { view, selected, onTap: () => tap(container, read(), source) };
+}
+
+/** The drawing of a match row's cell: the lock, or a button with the label and the price. */
+export function drawOddCell({ view, selected, onTap }: OddCellState) {
+  if (view.label === null) {
+    return <div className="odds-cell-lock">{lockPicture()}</div>;
+  }
+  const { isThree } = view;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      aria-label={`${view.groupName} ${view.label} ${view.value}`}
+      onClick={onTap}
+      className={isThree ? 'odds-cell odds-cell-short' : 'odds-cell'}
+      style={{
+        background: selected ? SELECTED_BACKGROUND : palette.white,
+        flexDirection: isThree ? 'row' : 'column',
+      }}
+    >
+      <span className="odds-cell-label" style={{ color: selected ? palette.white : LABEL_COLOUR }}>
+        {view.label}
+      </span>
+      {oddValue({ value: view.value, mark: view.mark, selected })}
+      {/* A short cell takes taps on a finger's height, into the gaps above and below it. */}
+      {isThree && <span aria-hidden="true" className="odds-cell-reach" />}
+    </button>
+  );
 }
 
 export interface SingleOddWidgetProps {
@@ -86,89 +239,10 @@ export interface SingleOddWidgetProps {
   readonly source?: OddSelectionSource;
 }
 
-/** The price of one option and its change mark; a tap puts the option on the slip or takes it off. */
-const OddPrice = observer(function OddPrice({
-  match,
-  marketGroup,
-  market,
-  option,
-  isThree,
-  source,
-}: SingleOddWidgetProps) {
-  const container = useContainer();
-  const selected = useWatch(
-    matchBetListProvider.select((list) => isOddSelected(list, { match, market, option })),
-  );
-  const mark = useOddsChangeMark(option.od);
-  const value = option.bod.toFixed(2);
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      aria-label={`${marketGroup.nm} ${option.nm} ${value}`}
-      onClick={() =>
-        tapOdd(
-          container,
-          { ...(source?.current ?? { match, market, marketGroup }), option },
-          container.read(matchTypeProvider),
-        )
-      }
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        border: 'none',
-        margin: 0,
-        padding: `0 ${su(6)}`,
-        borderRadius: su(10),
-        background: selected ? SELECTED_BACKGROUND : palette.white,
-        display: 'flex',
-        flexDirection: isThree ? 'row' : 'column',
-        alignItems: 'center',
-        justifyContent: isThree ? 'space-evenly' : 'center',
-        gap: isThree ? 0 : su(4),
-        cursor: 'pointer',
-        fontFamily: 'inherit',
-      }}
-    >
-      <span
-        style={{
-          color: selected ? palette.white : LABEL_COLOUR,
-          fontSize: su(22),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          maxWidth: '100%',
-        }}
-      >
-        {option.nm}
-      </span>
-      <OddValue value={value} mark={mark} selected={selected} />
-      {/* A short cell takes taps on a finger's height, into the gaps above and below it. */}
-      {isThree && (
-        <span aria-hidden="true" style={{ position: 'absolute', inset: `${SHORT_CELL_REACH} 0` }} />
-      )}
-    </button>
-  );
-});
-
 function SingleOddWidgetView(props: SingleOddWidgetProps) {
-  if (!oddsOpen(props.option.od)) {
-    return (
-      <div
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <OddLock />
-      </div>
-    );
-  }
-  return <OddPrice {...props} />;
+  const given = useRef(props);
+  given.current = props;
+  return drawOddCell(useOddCell(() => given.current, undefined, props.source));
 }
 
 /**
@@ -184,7 +258,8 @@ function showsSame(a: SingleOddWidgetProps, b: SingleOddWidgetProps): boolean {
 }
 
 /**
- * The odds cell of a match row. A poll that leaves its odds as they were does not draw it again;
- * the cell follows the slip on its own, so a selection made anywhere shows at once.
+ * The odds cell of one option given as it is (the match detail's sections and tests draw cells
+ * this way). A poll that leaves its odds as they were does not draw it again; the cell follows
+ * the slip on its own, so a selection made anywhere shows at once.
  */
 export const SingleOddWidget = memo(SingleOddWidgetView, showsSame);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { palette } from '../../../../../../app_theme';
 import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
 import { toastProvider } from '../../../../../../providers/common/toast_provider';
@@ -11,6 +11,7 @@ import { useContainer, useWatch } from '../../../../../../utils/state';
 import { CancelButton } from '../../../../../../widgets/common/cancel_button';
 import { SubmitButton } from '../../../../../../widgets/common/submit_button';
 import { formatFloat } from '../../../order_card/helper';
+import { sameCardProps } from '../../../order_card/order_card_parts';
 import { AdvanceSliderInput } from './advance_slider_input';
 import { BookSliderInput } from './book_slider_input';
 import { CashOutController } from './cashout_controller';
@@ -48,9 +49,6 @@ function useCashOutController(
     controller.reopen();
     return () => controller.dispose();
   }, [controller]);
-  useEffect(() => {
-    container.read(provider.notifier).shown(order, priceItem);
-  }, [container, provider, order, priceItem]);
   const rebased = useRef(cashOut.freshCount);
   useEffect(() => {
     if (rebased.current === cashOut.freshCount) return;
@@ -181,48 +179,52 @@ const SettingsArea = observer(function SettingsArea({ controller, order, priceIt
   );
 });
 
-/** The cash-out block at the foot of an unsettled order's card. */
-export const RenderCashout = observer(function RenderCashout({
-  order,
-  priceItem,
-  isPending,
-}: RenderCashoutProps) {
-  const { controller, cashOut } = useCashOutController(order, priceItem);
-  // While a call of the order got no reply and the order is checked, no cash-out is offered.
-  const processing = isPending || cashOut.processing || cashOut.phase !== 'ready';
-  return (
-    <div style={{ borderTop: `1px solid ${palette.lineBlue}`, padding: `${su(20)} ${su(18)}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: su(17) }}>
-        <div style={{ flex: 1 }}>
-          {processing ? (
-            <SubmitButton
-              text="ĐANG XỬ LÝ"
-              onTap={() => {}}
-              child={
-                <img
-                  src={assetUrl('assets/svg/waiting.svg')}
-                  alt=""
-                  width={40}
-                  height={40}
-                  style={{ width: su(40), height: su(40), marginRight: su(10) }}
-                />
-              }
-            />
-          ) : (
-            <SubmitButton
-              text={`THANH TOÁN TRƯỚC: ${formatFloat(controller.fullPrice)}`}
-              isDisabled={controller.isPanelOpen}
-              onTap={() => controller.handleAdvanceCashout()}
-            />
-          )}
+/**
+ * The cash-out block at the foot of an unsettled order's card. A poll that moves only the order's
+ * clocks leaves it as it is.
+ */
+export const RenderCashout = memo(
+  observer(function RenderCashout({ order, priceItem, isPending }: RenderCashoutProps) {
+    const { controller, cashOut } = useCashOutController(order, priceItem);
+    // While a call of the order got no reply and the order is checked, no cash-out is offered.
+    const processing = isPending || cashOut.processing || cashOut.phase !== 'ready';
+    return (
+      <div style={{ borderTop: `1px solid ${palette.lineBlue}`, padding: `${su(20)} ${su(18)}` }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: su(17) }}>
+          <div style={{ flex: 1 }}>
+            {processing ? (
+              <SubmitButton
+                text="ĐANG XỬ LÝ"
+                onTap={() => {}}
+                child={
+                  <img
+                    src={assetUrl('assets/svg/waiting.svg')}
+                    alt=""
+                    width={40}
+                    height={40}
+                    style={{ width: su(40), height: su(40), marginRight: su(10) }}
+                  />
+                }
+              />
+            ) : (
+              <SubmitButton
+                text={`THANH TOÁN TRƯỚC: ${formatFloat(controller.fullPrice)}`}
+                isDisabled={controller.isPanelOpen}
+                onTap={() => controller.handleAdvanceCashout()}
+              />
+            )}
+          </div>
+          <SwitchBtnWidget
+            isOpen={controller.isPanelOpen}
+            isBooked={!processing && controller.isBooked}
+            onTap={() => controller.onChangeCashoutPanel()}
+          />
         </div>
-        <SwitchBtnWidget
-          isOpen={controller.isPanelOpen}
-          isBooked={!processing && controller.isBooked}
-          onTap={() => controller.onChangeCashoutPanel()}
-        />
+        {controller.isPanelOpen && (
+          <SettingsArea controller={controller} order={order} priceItem={priceItem} />
+        )}
       </div>
-      {controller.isPanelOpen && <SettingsArea controller={controller} order={order} priceItem={priceItem} />}
-    </div>
-  );
-});
+    );
+  }),
+  sameCardProps,
+);
