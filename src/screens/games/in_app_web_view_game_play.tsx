@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { gamePlayEntriesProvider } from '@/routes/game_play_entry_provider';
-import { imageAddress, text } from '@/widgets/kit';
+import { CentredLoading, text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { DeploymentSettings } from '../../common/configData';
 import { urlLauncherProvider } from '../../platform/launcher';
@@ -254,23 +254,7 @@ export function InAppWebViewGamePlay({ entry: id }: { readonly entry: string }) 
               background: BAR,
             }}
           >
-            <div
-              style={{
-                width: su(262),
-                height: su(262),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <img
-                src={imageAddress('assets/images/loading.gif', 'app')}
-                alt=""
-                width={180}
-                height={180}
-                style={{ width: su(180), height: su(180) }}
-              />
-            </div>
+            <CentredLoading kind="gif" size={180} place={{ box: 262 }} announce={false} />
           </div>
         )}
       </div>
