@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../app_theme';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
@@ -16,6 +16,8 @@ export interface EmptyStateProps {
   /** The system's text for the empty list ("Không có dữ liệu"). */
   readonly text: string;
   readonly picture?: keyof typeof EMPTY_PICTURES;
+  /** A picture of the list's own, shipped with the app ("assets/svg/warning.svg"), in place of `picture`. */
+  readonly ownPicture?: string;
   /** The picture's drawn size, in design units. */
   readonly width: number;
   readonly height: number;
@@ -27,6 +29,8 @@ export interface EmptyStateProps {
   readonly fill?: 'fill' | 'height';
   /** Laid over the view's own box (space above and below it). */
   readonly style?: CSSProperties;
+  /** Under the text, the same gap away: the list's way on (a button). */
+  readonly children?: ReactNode;
 }
 
 export const EMPTY_TEXT = text('label', { family: 'roboto', color: palette.greyBlue });
@@ -35,17 +39,20 @@ export const EMPTY_TEXT = text('label', { family: 'roboto', color: palette.greyB
  * What a list shows when it has nothing: a picture and the list's text, centred. Its settings draw
  * the empty views of today: the message lists (`noData`, 250 by 250, gap 20, Roboto 24 weight
  * 500), the promotion lists (`emptyPage`, 240 by 200, gap 16), the partner tables (175 by 160,
- * gap 16, Montserrat 24, 40 units above and below) and the match search (320 by 266, gap 20).
+ * gap 16, Montserrat 24, 40 units above and below), the match search (320 by 266, gap 20) and the
+ * bet lists (their own 82-unit picture, gap 20, and the way to betting under the text).
  */
 export function EmptyState({
   text: message,
   picture = 'emptyPage',
+  ownPicture,
   width,
   height,
   gap,
   textStyle = EMPTY_TEXT,
   fill,
   style,
+  children,
 }: EmptyStateProps) {
   return (
     <div
@@ -64,13 +71,14 @@ export function EmptyState({
       }}
     >
       <img
-        src={assetUrl(EMPTY_PICTURES[picture])}
+        src={assetUrl(ownPicture ?? EMPTY_PICTURES[picture])}
         alt=""
         width={width / 2}
         height={height / 2}
         style={{ width: su(width), height: su(height) }}
       />
       <p style={{ margin: 0, ...textStyle }}>{message}</p>
+      {children}
     </div>
   );
 }
