@@ -2,7 +2,7 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { NAV_BAR_HEIGHT } from '@/utils/column_layer';
-import { imageAddress, text } from '@/widgets/kit';
+import { imageAddress, Placeholder, text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { Shimmer } from '../../common/constants/loading';
 import type { GetGameListResItem } from '../../models/games/game';
@@ -193,14 +193,12 @@ const GameCards = observer(function GameCards({
   });
   if (state.isLoading) {
     return (
-      <Shimmer>
-        <div role="status" aria-label="Đang tải trò chơi" style={{ ...grid, marginTop: su(CARD_GAP) }}>
-          {Array.from({ length: 10 }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical stand-ins
-            <CardPlaceholder key={i} width={225} height={275} />
-          ))}
-        </div>
-      </Shimmer>
+      <Placeholder label="Đang tải trò chơi" style={{ ...grid, marginTop: su(CARD_GAP) }}>
+        {Array.from({ length: 10 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical stand-ins
+          <CardPlaceholder key={i} width={225} height={275} />
+        ))}
+      </Placeholder>
     );
   }
   return (

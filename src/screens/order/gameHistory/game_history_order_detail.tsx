@@ -1,9 +1,9 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type RefObject, useMemo, useRef, useState } from 'react';
-import { imageAddress, text } from '@/widgets/kit';
+import { imageAddress, Placeholder, PlaceholderBar, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
-import { PlaceholderBlock, Shimmer } from '../../../common/constants/loading';
+
 import type { GameRecord } from '../../../models/order/game_order';
 import { gameOrderItemProvider } from '../../../providers/order/game_order_provider';
 import { sportsProvider } from '../../../providers/sports/code_name_provider';
@@ -189,17 +189,12 @@ const Records = observer(function Records({
   });
   if (state.loading) {
     return (
-      <Shimmer>
-        <div role="status" aria-label="Đang tải" style={{ padding: `0 ${su(20)}` }}>
-          {Array.from({ length: 4 }, (_, i) => (
-            <PlaceholderBlock
-              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical stand-ins
-              key={i}
-              style={{ height: su(560), borderRadius: su(20), marginBottom: su(20) }}
-            />
-          ))}
-        </div>
-      </Shimmer>
+      <Placeholder style={{ padding: `0 ${su(20)}` }}>
+        {Array.from({ length: 4 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical stand-ins
+          <PlaceholderBar key={i} height={560} radius={20} style={{ marginBottom: su(20) }} />
+        ))}
+      </Placeholder>
     );
   }
   return (

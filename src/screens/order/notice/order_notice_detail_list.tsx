@@ -1,9 +1,9 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useMemo, useRef } from 'react';
-import { FONT_FAMILIES, text } from '@/widgets/kit';
+import { FONT_FAMILIES, Placeholder, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
-import { ContentLineType, ContentPlaceholder, Shimmer } from '../../../common/constants/loading';
+import { ContentLineType, ContentPlaceholder } from '../../../common/constants/loading';
 import type { NoticeDataItem } from '../../../models/order/sport_order';
 import { su, suPx } from '../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../utils/state';
@@ -70,14 +70,12 @@ const Notices = observer(function Notices({
   return (
     <>
       {state.loading && (
-        <Shimmer>
-          <div role="status" aria-label="Đang tải" style={{ padding: `0 ${su(30)}` }}>
-            {Array.from({ length: 10 }, (_, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical stand-ins
-              <ContentPlaceholder key={i} lineType={ContentLineType.threeLines} />
-            ))}
-          </div>
-        </Shimmer>
+        <Placeholder style={{ padding: `0 ${su(30)}` }}>
+          {Array.from({ length: 10 }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical stand-ins
+            <ContentPlaceholder key={i} lineType={ContentLineType.threeLines} />
+          ))}
+        </Placeholder>
       )}
       <VirtualWindow list={list} size={size} offset={offset}>
         {rows.map((row) => (
