@@ -11,7 +11,7 @@ import { useRead, useWatch } from '../../utils/state';
 import { CustomDashedLinePainter } from '../../widgets/common/custom_dashed_line_painter';
 import { SubmitButton } from '../../widgets/common/submit_button';
 import './update_dialog.css';
-import { imageAddress, text } from '@/widgets/kit';
+import { imageAddress, TileButton, text } from '@/widgets/kit';
 
 /** The download size: `capacity` (kilobytes) in megabytes with one decimal, "0" when it is empty. */
 export function updateSizeText(capacity: string): string {
@@ -42,17 +42,8 @@ export interface UpdateDialogProps {
   readonly dismiss: () => void;
 }
 
-const iconButton = {
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  cursor: 'pointer',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minWidth: 44,
-  minHeight: 44,
-} as const;
+// The dialog's icons keep a finger-sized box of their own, with the drawing in its middle.
+const ICON_BOX = { minWidth: 44, minHeight: 44, justifyContent: 'center' } as const;
 
 /** The invitation to install the latest published version. */
 export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: UpdateDialogProps) {
@@ -143,15 +134,13 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
           </div>
           <CustomDashedLinePainter />
           <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: su(16) }}>
-            <button type="button" aria-label="Để sau" onClick={dismiss} style={iconButton}>
-              <img
-                src={imageAddress('assets/images/app/download.png', 'app')}
-                alt=""
-                width={20}
-                height={20}
-                style={{ width: su(40), height: su(40) }}
-              />
-            </button>
+            <TileButton
+              label="Để sau"
+              icon="assets/images/app/download.png"
+              iconSize={40}
+              onTap={dismiss}
+              style={ICON_BOX}
+            />
             <div
               style={{
                 flex: 1,
@@ -178,42 +167,29 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
               </button>
             </div>
             {controls.customerService && (
-              <button
-                type="button"
-                onClick={() => {
+              <TileButton
+                label="CSKH 24/7"
+                icon="assets/images/app/customer.png"
+                iconSize={50}
+                caption="CSKH 24/7"
+                captionStyle={text('caption', { family: 'montserrat', weight: 600, color: palette.blue })}
+                gap={6}
+                onTap={() => {
                   channel.openChat().catch((error: unknown) => log('openChat 失败', error));
                 }}
-                style={{ ...iconButton, flexDirection: 'column', gap: su(6) }}
-              >
-                <img
-                  src={imageAddress('assets/images/app/customer.png', 'app')}
-                  alt=""
-                  width={25}
-                  height={25}
-                  style={{ width: su(50), height: su(50) }}
-                />
-                <span style={text('caption', { family: 'montserrat', weight: 600, color: palette.blue })}>
-                  CSKH 24/7
-                </span>
-              </button>
+                style={ICON_BOX}
+              />
             )}
           </div>
         </div>
         {controls.closeButton && (
-          <button
-            type="button"
-            aria-label="Đóng"
-            onClick={dismiss}
-            style={{ ...iconButton, marginTop: su(30) }}
-          >
-            <img
-              src={imageAddress('assets/images/close_custom.png', 'app')}
-              alt=""
-              width={30}
-              height={30}
-              style={{ width: su(60), height: su(60) }}
-            />
-          </button>
+          <TileButton
+            label="Đóng"
+            icon="assets/images/close_custom.png"
+            iconSize={60}
+            onTap={dismiss}
+            style={{ ...ICON_BOX, marginTop: su(30) }}
+          />
         )}
       </div>
     </div>
