@@ -1,3 +1,4 @@
+import { text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 
@@ -18,9 +19,9 @@ export function ScreenPlaceholder({
   const entries = Object.entries(values);
   return (
     <main aria-label={name} style={{ padding: su(32), minHeight: '60vh' }}>
-      <h1 style={{ fontSize: su(32), margin: 0, color: palette.textDark }}>{name}</h1>
+      <h1 style={{ ...text('heading', { color: palette.textDark }), margin: 0 }}>{name}</h1>
       {entries.length > 0 && (
-        <dl style={{ fontSize: su(24), color: palette.midGrey }}>
+        <dl style={text('body', { color: palette.midGrey })}>
           {entries.map(([key, value]) => (
             <div key={key}>
               <dt style={{ display: 'inline' }}>{key}: </dt>

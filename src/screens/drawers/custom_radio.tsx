@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { assetUrl } from '../../utils/assets';
+import { imageAddress } from '@/widgets/kit';
 import { su } from '../../utils/design_unit';
 
 export interface CustomRadioProps<T> {
@@ -26,7 +26,7 @@ export function CustomRadio<T>({
 }: CustomRadioProps<T>) {
   const mark = (
     <img
-      src={assetUrl(selected ? 'assets/images/selected.png' : 'assets/images/unselected.png')}
+      src={imageAddress(selected ? 'assets/images/selected.png' : 'assets/images/unselected.png', 'app')}
       alt=""
       width={size}
       height={size}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
@@ -44,10 +45,7 @@ export function LinkedLabelRadio({ label, padding, groupValue, value, onChanged 
           border: 'none',
           background: 'none',
           textAlign: 'left',
-          fontFamily: 'Montserrat',
-          fontSize: su(24),
-          fontWeight: 500,
-          color: palette.textDark,
+          ...text('body', { family: 'montserrat', weight: 500, color: palette.textDark }),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -1,5 +1,6 @@
 import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { CardButton, text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import type { MatchConfigChoice } from '../../models/sports/code_name';
 import { matchConfigProvider } from '../../providers/sports/match_config_provider';
@@ -62,32 +63,23 @@ export const MainDrawer = observer(function MainDrawer({ close }: MainDrawerProp
       )}
       <div style={{ height: su(20) }} />
       {authenticated ? (
-        <button
-          type="button"
-          onClick={drawer.signOut}
+        <CardButton
+          onTap={drawer.signOut}
+          background={palette.white}
+          radius={16}
+          shadow={`0 1px 4px ${palette.blue12}`}
           style={{
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             gap: su(12),
-            width: '100%',
             height: su(88),
-            margin: 0,
-            padding: 0,
-            border: 'none',
-            borderRadius: su(16),
-            background: palette.white,
-            boxShadow: `0 1px 4px ${palette.blue12}`,
-            fontFamily: 'Montserrat',
-            fontSize: su(28),
-            fontWeight: 700,
-            color: palette.blue,
-            cursor: 'pointer',
+            ...text('title', { family: 'montserrat', weight: 700, color: palette.blue }),
           }}
         >
           <AssetImage path="assets/svg/logOut.svg" width={32} />
           Đăng xuất
-        </button>
+        </CardButton>
       ) : (
         <div style={{ display: 'flex', gap: su(20) }}>
           <div style={{ flex: 1 }}>
@@ -117,30 +109,21 @@ function GroupBody({
             key={`${child.codes}-${String(child.id ?? index)}`}
             style={{ borderTop: index === 0 ? 'none' : `1px solid ${palette.paleLine}` }}
           >
-            <button
-              type="button"
-              onClick={() => drawer.handleGotoPage(child)}
+            <CardButton
+              onTap={() => drawer.handleGotoPage(child)}
               style={{
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'space-between',
-                width: '100%',
                 height: su(88),
-                margin: 0,
                 padding: `0 ${su(6)} 0 ${su(22)}`,
-                border: 'none',
-                background: 'none',
-                fontFamily: 'Montserrat',
-                fontSize: su(26),
-                fontWeight: 500,
-                color: palette.textDark,
+                ...text('label', { family: 'montserrat', weight: 500, color: palette.textDark }),
                 textAlign: 'left',
-                cursor: 'pointer',
               }}
             >
               <span>{child.name ?? ''}</span>
               <AssetImage path="assets/svg/right-arrow-setting.svg" width={28} />
-            </button>
+            </CardButton>
           </li>
         ))}
       </ul>
@@ -227,9 +210,7 @@ function SettingsPlaceholder({
         alignItems: 'center',
         gap: su(20),
         padding: `${su(60)} 0`,
-        fontFamily: 'Montserrat',
-        fontSize: su(26),
-        color: palette.textGrey,
+        ...text('label', { family: 'montserrat', color: palette.textGrey }),
       }}
     >
       Không tải được cài đặt.

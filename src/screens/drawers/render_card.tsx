@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 import { CardHeader } from '../../widgets/common/card_header';
@@ -33,10 +34,7 @@ export function RenderCard({ title, children, style, ref }: RenderCardProps) {
         bar={[8, 30]}
         titleStyle={{
           marginLeft: su(4),
-          fontSize: su(28),
-          fontWeight: 700,
-          lineHeight: 1,
-          color: palette.textDark,
+          ...text('title', { weight: 700, lineHeight: 1, color: palette.textDark }),
         }}
         style={{ height: su(30) }}
       />

@@ -28,6 +28,7 @@ import {
 } from './right_drawer_groups';
 import { ScrollChar } from './scroll_char';
 import './right_drawer.css';
+import { text } from '@/widgets/kit';
 import { AssetImage } from '../../widgets/common/asset_image';
 
 /** The drawer takes 95 % of the column's width (750 design units). */
@@ -193,7 +194,7 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
             <AssetImage path="assets/svg/left-back-page.svg" width={40} />
             <span
               aria-hidden="true"
-              style={{ fontFamily: 'Montserrat', fontSize: su(32), fontWeight: 800, color: palette.textDark }}
+              style={text('heading', { family: 'montserrat', weight: 800, color: palette.textDark })}
             >
               GIẢI ĐẤU
             </span>
@@ -237,9 +238,7 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
               style={{
                 margin: `${su(60)} 0 0`,
                 textAlign: 'center',
-                fontFamily: 'Montserrat',
-                fontSize: su(24),
-                color: palette.placeholderGrey,
+                ...text('body', { family: 'montserrat', color: palette.placeholderGrey }),
               }}
             >
               Không có giải đấu
@@ -308,10 +307,11 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
             <p
               style={{
                 margin: `${su(4)} 0 0`,
-                fontFamily: 'Montserrat',
-                fontSize: su(22),
-                fontWeight: 500,
-                color: chosen.length > 0 ? palette.blue : palette.textGrey,
+                ...text('footnote', {
+                  family: 'montserrat',
+                  weight: 500,
+                  color: chosen.length > 0 ? palette.blue : palette.textGrey,
+                }),
               }}
             >
               Đã chọn {chosen.length}/{allLength}
@@ -329,10 +329,7 @@ export const RightDrawer = observer(function RightDrawer({ close }: RightDrawerP
               border: 'none',
               borderRadius: su(40),
               background: chosen.length === 0 ? palette.idleButtonGrey : palette.filterBlue,
-              fontFamily: 'Montserrat',
-              fontSize: su(28),
-              fontWeight: 700,
-              color: palette.white,
+              ...text('title', { family: 'montserrat', weight: 700, color: palette.white }),
               cursor: chosen.length === 0 ? 'default' : 'pointer',
             }}
           >
@@ -372,10 +369,7 @@ const footerCommand = {
   padding: 0,
   border: 'none',
   background: 'none',
-  fontFamily: 'Montserrat',
-  fontSize: su(26),
-  fontWeight: 600,
-  color: palette.textDark,
+  ...text('label', { family: 'montserrat', weight: 600, color: palette.textDark }),
   whiteSpace: 'nowrap',
   cursor: 'pointer',
 } as const;
@@ -410,10 +404,7 @@ function LeagueRow({
           overflow: 'hidden',
           whiteSpace: 'nowrap',
           textOverflow: 'ellipsis',
-          fontFamily: 'Montserrat',
-          fontSize: su(26),
-          fontWeight: 500,
-          color: palette.textDark,
+          ...text('label', { family: 'montserrat', weight: 500, color: palette.textDark }),
         }}
       >
         {league.leagueName}

@@ -1,3 +1,4 @@
+import { text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 
@@ -57,11 +58,7 @@ export function ScrollChar({ bottom, curChar, chars, onTap, right = 15 }: Scroll
               style={{
                 width: su(36),
                 textAlign: 'center',
-                fontFamily: 'Montserrat',
-                fontSize: su(26),
-                fontWeight: 800,
-                lineHeight: 1,
-                color: INDEX_BLUE,
+                ...text('label', { family: 'montserrat', weight: 800, lineHeight: 1, color: INDEX_BLUE }),
               }}
             >
               {char}
@@ -100,11 +97,7 @@ function CurrentChar({ char }: { readonly char: string }) {
         <span
           style={{
             position: 'relative',
-            fontFamily: 'Montserrat',
-            fontSize: su(50),
-            fontWeight: 700,
-            lineHeight: 1,
-            color: palette.white,
+            ...text('display50', { family: 'montserrat', weight: 700, lineHeight: 1, color: palette.white }),
           }}
         >
           {char}
@@ -119,11 +112,7 @@ function CurrentChar({ char }: { readonly char: string }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(26),
-          fontWeight: 700,
-          lineHeight: 1,
-          color: palette.white,
+          ...text('label', { family: 'montserrat', weight: 700, lineHeight: 1, color: palette.white }),
         }}
       >
         {char}

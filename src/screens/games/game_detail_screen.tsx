@@ -2,11 +2,11 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { NAV_BAR_HEIGHT } from '@/utils/column_layer';
+import { imageAddress, Placeholder, text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { Shimmer } from '../../common/constants/loading';
 import type { GetGameListResItem } from '../../models/games/game';
 import { navigationService } from '../../routes/navigation_service';
-import { assetUrl } from '../../utils/assets';
 import { su, suPx } from '../../utils/design_unit';
 import { overlayService } from '../../utils/overlay_service';
 import { useContainer, useWatch } from '../../utils/state';
@@ -85,10 +85,7 @@ const Header = observer(function Header() {
               minWidth: 0,
               margin: 0,
               textAlign: 'center',
-              color: palette.white,
-              fontFamily: 'Montserrat',
-              fontSize: su(30),
-              fontWeight: 800,
+              ...text('subtitle', { color: palette.white, family: 'montserrat', weight: 800 }),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -105,7 +102,7 @@ const Header = observer(function Header() {
 
 const SearchBox = observer(function SearchBox() {
   const container = useContainer();
-  const text = useWatch(gamesDetailProvider.select((state) => state.searchText));
+  const searchText = useWatch(gamesDetailProvider.select((state) => state.searchText));
   return (
     <div
       style={{
@@ -134,7 +131,7 @@ const SearchBox = observer(function SearchBox() {
         }}
       >
         <img
-          src={assetUrl('assets/svg/search.svg')}
+          src={imageAddress('assets/svg/search.svg', 'app')}
           alt=""
           width={32}
           height={32}
@@ -144,7 +141,7 @@ const SearchBox = observer(function SearchBox() {
           type="search"
           aria-label="Tìm kiếm trò chơi"
           placeholder="Tìm kiếm..."
-          value={text}
+          value={searchText}
           onChange={(event) => container.read(gamesDetailProvider.notifier).search(event.target.value)}
           style={{
             flex: 1,
@@ -153,9 +150,7 @@ const SearchBox = observer(function SearchBox() {
             border: 'none',
             outline: 'none',
             background: 'transparent',
-            fontFamily: 'Montserrat',
-            fontSize: su(26),
-            color: palette.textDark,
+            ...text('label', { family: 'montserrat', color: palette.textDark }),
           }}
         />
       </label>
@@ -198,14 +193,12 @@ const GameCards = observer(function GameCards({
   });
   if (state.isLoading) {
     return (
-      <Shimmer>
-        <div role="status" aria-label="Đang tải trò chơi" style={{ ...grid, marginTop: su(CARD_GAP) }}>
-          {Array.from({ length: 10 }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical stand-ins
-            <CardPlaceholder key={i} width={225} height={275} />
-          ))}
-        </div>
-      </Shimmer>
+      <Placeholder label="Đang tải trò chơi" style={{ ...grid, marginTop: su(CARD_GAP) }}>
+        {Array.from({ length: 10 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical stand-ins
+          <CardPlaceholder key={i} width={225} height={275} />
+        ))}
+      </Placeholder>
     );
   }
   return (

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { imageAddress } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { ListLoadFailed, Shimmer } from '../../common/constants/loading';
-import { StringExtensions } from '../../common/extensions';
 import { GameCategoryMap } from '../../enums/game_types';
 import { Status } from '../../models/record_kit';
 import { isHolidayNotifierProvider } from '../../providers/common/common_data_provider';
 import { gameMenuListDataProvider, pGameBannerListProvider } from '../../providers/games/game_data_provider';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { useContainer, useWatch } from '../../utils/state';
@@ -33,7 +32,7 @@ const TOP_BLUE = palette.sportsBlue;
 const PAGE_BLUE = palette.paleBlue;
 
 const holidayImage = (name: string) =>
-  `url("${StringExtensions.fullImgPath(`/static/sports/images/holiday/${name}`)}") top center / cover no-repeat`;
+  `url("${imageAddress(`/static/sports/images/holiday/${name}`, 'fileHost')}") top center / cover no-repeat`;
 
 const Banners = observer(function Banners({ holiday }: { holiday: boolean }) {
   const banners = useWatch(pGameBannerListProvider);
@@ -48,7 +47,7 @@ const Banners = observer(function Banners({ holiday }: { holiday: boolean }) {
           height: su(238),
           background: holiday
             ? holidayImage('appBgCircle.png')
-            : `url("${assetUrl('assets/images/bgHeader.png')}") center / 100% 100% no-repeat`,
+            : `url("${imageAddress('assets/images/bgHeader.png', 'app')}") center / 100% 100% no-repeat`,
         }}
       />
       <div style={{ position: 'absolute', inset: 0 }}>

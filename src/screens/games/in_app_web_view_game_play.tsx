@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { gamePlayEntriesProvider } from '@/routes/game_play_entry_provider';
+import { CentredLoading, text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { DeploymentSettings } from '../../common/configData';
 import { urlLauncherProvider } from '../../platform/launcher';
@@ -11,7 +12,6 @@ import {
 } from '../../platform/web_view';
 import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
 import { navigationService } from '../../routes/navigation_service';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { overlayService } from '../../utils/overlay_service';
@@ -56,10 +56,7 @@ function confirmOtherApp(url: string, open: () => void): void {
         <div
           style={{
             textAlign: 'center',
-            fontFamily: 'Montserrat',
-            fontWeight: 800,
-            fontSize: su(28),
-            color: palette.blue,
+            ...text('title', { family: 'montserrat', weight: 800, color: palette.blue }),
           }}
         >
           {OTHER_APP_TITLE}
@@ -68,8 +65,7 @@ function confirmOtherApp(url: string, open: () => void): void {
           style={{
             margin: `${su(20)} 0 ${su(34)}`,
             textAlign: 'center',
-            fontSize: su(26),
-            color: palette.textGrey,
+            ...text('label', { color: palette.textGrey }),
           }}
         >
           Trò chơi muốn mở một ứng dụng khác ({scheme}).
@@ -239,7 +235,7 @@ export function InAppWebViewGamePlay({ entry: id }: { readonly entry: string }) 
         <div ref={host} style={{ position: 'absolute', inset: 0 }} />
         {(entry === null || refusal !== null) && (
           <PageRefusedNotice color={palette.white}>
-            <span style={{ fontSize: su(26), lineHeight: 1.4 }}>
+            <span style={text('label', { lineHeight: 1.4 })}>
               {refusal === null ? NO_GAME_TEXT : REFUSAL_TEXT[refusal]}
             </span>
           </PageRefusedNotice>
@@ -258,23 +254,7 @@ export function InAppWebViewGamePlay({ entry: id }: { readonly entry: string }) 
               background: BAR,
             }}
           >
-            <div
-              style={{
-                width: su(262),
-                height: su(262),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <img
-                src={assetUrl('assets/images/loading.gif')}
-                alt=""
-                width={180}
-                height={180}
-                style={{ width: su(180), height: su(180) }}
-              />
-            </div>
+            <CentredLoading kind="gif" size={180} place={{ box: 262 }} announce={false} />
           </div>
         )}
       </div>

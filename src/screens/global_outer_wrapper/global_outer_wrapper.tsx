@@ -1,12 +1,11 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
+import { CentredLoading } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { apiUrlProvider } from '../../providers/common/common_data_provider';
 import { routeTable } from '../../routes/route_table';
 import { columnLayerStyle, LAYERS } from '../../utils/column_layer';
-import { su } from '../../utils/design_unit';
 import { OverlayHost } from '../../utils/overlay_service';
 import { useContainer, useWatch } from '../../utils/state';
 import { GlobalOuterWrapperState } from './global_outer_wrapper_state';
@@ -88,7 +87,7 @@ function ReloadLayer() {
         background: palette.white,
       }}
     >
-      <SpinLoading color="primary" style={{ '--size': su(60) }} />
+      <CentredLoading kind="spin" size={60} place="over" announce={false} />
     </div>
   );
 }

@@ -4,7 +4,6 @@ import { Configurations } from '../../common/configData';
 import { nativeChannelProvider } from '../../platform/native_channel';
 import { appVersionInfoProvider, appVersionIosProvider } from '../../providers/common/common_data_provider';
 import { launchInBrowser } from '../../routes/link_jump';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { type OverlayHandle, overlayService } from '../../utils/overlay_service';
@@ -12,6 +11,7 @@ import { useRead, useWatch } from '../../utils/state';
 import { CustomDashedLinePainter } from '../../widgets/common/custom_dashed_line_painter';
 import { SubmitButton } from '../../widgets/common/submit_button';
 import './update_dialog.css';
+import { imageAddress, TileButton, text } from '@/widgets/kit';
 
 /** The download size: `capacity` (kilobytes) in megabytes with one decimal, "0" when it is empty. */
 export function updateSizeText(capacity: string): string {
@@ -42,17 +42,8 @@ export interface UpdateDialogProps {
   readonly dismiss: () => void;
 }
 
-const iconButton = {
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  cursor: 'pointer',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minWidth: 44,
-  minHeight: 44,
-} as const;
+// The dialog's icons keep a finger-sized box of their own, with the drawing in its middle.
+const ICON_BOX = { minWidth: 44, minHeight: 44, justifyContent: 'center' } as const;
 
 /** The invitation to install the latest published version. */
 export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: UpdateDialogProps) {
@@ -74,7 +65,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
     <div className="update-dialog-frame" style={{ padding: `24px ${su(40)}`, maxWidth: '100vw' }}>
       <div style={{ width: su(650), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img
-          src={assetUrl('assets/images/bg_update_top_custom.png')}
+          src={imageAddress('assets/images/bg_update_top_custom.png', 'app')}
           alt=""
           width={650}
           height={260}
@@ -102,10 +93,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
             style={{
               margin: 0,
               textAlign: 'center',
-              fontFamily: 'Montserrat',
-              fontSize: su(32),
-              fontWeight: 800,
-              color: palette.blue,
+              ...text('heading', { family: 'montserrat', weight: 800, color: palette.blue }),
             }}
           >
             {`Bạn có muốn nâng cấp lên phiên bản ${version.versionCode} không?`}
@@ -115,10 +103,7 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
               margin: 0,
               alignSelf: 'stretch',
               whiteSpace: 'pre',
-              fontFamily: 'Montserrat',
-              fontSize: su(26),
-              fontWeight: 600,
-              color: palette.textDark,
+              ...text('label', { family: 'montserrat', weight: 600, color: palette.textDark }),
             }}
           >
             {`Phiên bản mới:  ${updateSizeText(version.capacity)}MB`}
@@ -130,11 +115,12 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
             style={{
               alignSelf: 'stretch',
               height: su(135),
-              fontFamily: 'Montserrat',
-              fontSize: su(24),
-              fontWeight: 500,
-              lineHeight: 1.5,
-              color: palette.greyBlue,
+              ...text('body', {
+                family: 'montserrat',
+                weight: 500,
+                lineHeight: 1.5,
+                color: palette.greyBlue,
+              }),
             }}
           >
             {releaseNoteLines(version.upgradePoint).map((line, index) => (
@@ -148,23 +134,18 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
           </div>
           <CustomDashedLinePainter />
           <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: su(16) }}>
-            <button type="button" aria-label="Để sau" onClick={dismiss} style={iconButton}>
-              <img
-                src={assetUrl('assets/images/app/download.png')}
-                alt=""
-                width={20}
-                height={20}
-                style={{ width: su(40), height: su(40) }}
-              />
-            </button>
+            <TileButton
+              label="Để sau"
+              icon="assets/images/app/download.png"
+              iconSize={40}
+              onTap={dismiss}
+              style={ICON_BOX}
+            />
             <div
               style={{
                 flex: 1,
                 minWidth: 0,
-                fontFamily: 'Montserrat',
-                fontSize: su(22),
-                fontWeight: 500,
-                color: palette.greyBlue,
+                ...text('footnote', { family: 'montserrat', weight: 500, color: palette.greyBlue }),
               }}
             >
               <div>Nếu Hội viên không thể nâng cấp,</div>
@@ -186,44 +167,29 @@ export const UpdateDialog = observer(function UpdateDialog({ close, dismiss }: U
               </button>
             </div>
             {controls.customerService && (
-              <button
-                type="button"
-                onClick={() => {
+              <TileButton
+                label="CSKH 24/7"
+                icon="assets/images/app/customer.png"
+                iconSize={50}
+                caption="CSKH 24/7"
+                captionStyle={text('caption', { family: 'montserrat', weight: 600, color: palette.blue })}
+                gap={6}
+                onTap={() => {
                   channel.openChat().catch((error: unknown) => log('openChat 失败', error));
                 }}
-                style={{ ...iconButton, flexDirection: 'column', gap: su(6) }}
-              >
-                <img
-                  src={assetUrl('assets/images/app/customer.png')}
-                  alt=""
-                  width={25}
-                  height={25}
-                  style={{ width: su(50), height: su(50) }}
-                />
-                <span
-                  style={{ fontFamily: 'Montserrat', fontSize: su(20), fontWeight: 600, color: palette.blue }}
-                >
-                  CSKH 24/7
-                </span>
-              </button>
+                style={ICON_BOX}
+              />
             )}
           </div>
         </div>
         {controls.closeButton && (
-          <button
-            type="button"
-            aria-label="Đóng"
-            onClick={dismiss}
-            style={{ ...iconButton, marginTop: su(30) }}
-          >
-            <img
-              src={assetUrl('assets/images/close_custom.png')}
-              alt=""
-              width={30}
-              height={30}
-              style={{ width: su(60), height: su(60) }}
-            />
-          </button>
+          <TileButton
+            label="Đóng"
+            icon="assets/images/close_custom.png"
+            iconSize={60}
+            onTap={dismiss}
+            style={{ ...ICON_BOX, marginTop: su(30) }}
+          />
         )}
       </div>
     </div>

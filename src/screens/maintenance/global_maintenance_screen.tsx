@@ -1,8 +1,6 @@
 import { type CSSProperties, useEffect } from 'react';
 import { palette } from '../../app_theme';
 import { CompanyLogo } from '../../common/constants/sports';
-import { StringExtensions } from '../../common/extensions';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { useContainer, useRead, useWatch } from '../../utils/state';
@@ -14,9 +12,12 @@ import {
 } from '../../widgets/common/t_customer_service_list';
 import { globalMaintenanceProvider, twoDigits } from './global_maintenance_provider';
 import './maintenance.css';
+import { imageAddress, text } from '@/widgets/kit';
+import { REFUSAL_PAGE_TEXT } from './refusal_page_style';
 
-const BACKGROUND = StringExtensions.fullImgPath(
+const BACKGROUND = imageAddress(
   '/static/sports/images/common/img/maintenance/globalMaintenanceBgNew.png',
+  'fileHost',
 );
 
 /** The contacts under the count-down; only their icons show. */
@@ -35,9 +36,7 @@ const box: CSSProperties = {
   height: su(79),
   borderRadius: su(15),
   background: palette.white,
-  color: palette.skyBlue,
-  fontSize: su(48),
-  fontWeight: 800,
+  ...text('display48', { color: palette.skyBlue, weight: 800 }),
 };
 
 /** The colon between two boxes: two white squares, one above the other. */
@@ -96,14 +95,16 @@ export function GlobalMaintenanceScreen() {
     <main
       aria-label="BẢO TRÌ VÀ NÂNG CẤP HỆ THỐNG"
       className="refusal-page"
-      style={{ backgroundImage: `url("${BACKGROUND}")`, textAlign: 'center' }}
+      style={{ ...REFUSAL_PAGE_TEXT, backgroundImage: `url("${BACKGROUND}")`, textAlign: 'center' }}
     >
       <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${su(64)})`, flexShrink: 0 }} />
       <img src={CompanyLogo} alt="Velto" width={81} height={81} style={{ width: su(162), height: su(162) }} />
       <div style={{ boxSizing: 'border-box', width: '100%', padding: `0 ${su(50)}` }}>
         <p style={{ marginTop: su(44) }}>THỂ THAO Velto</p>
         <p style={{ marginTop: su(10) }}>Xin trân trọng thông báo đến quý hội viên</p>
-        <h1 style={{ marginTop: su(20), fontSize: su(34), fontWeight: 800 }}>BẢO TRÌ VÀ NÂNG CẤP HỆ THỐNG</h1>
+        <h1 style={{ marginTop: su(20), ...text('headingLarge', { weight: 800 }) }}>
+          BẢO TRÌ VÀ NÂNG CẤP HỆ THỐNG
+        </h1>
         <p style={{ marginTop: su(20), marginBottom: su(30) }}>Thời gian dự kiến hoàn thành</p>
       </div>
       <div role="timer" aria-label={timeLeft} style={{ display: 'flex', justifyContent: 'center' }}>
@@ -142,7 +143,7 @@ export function GlobalMaintenanceScreen() {
             }}
           >
             <img
-              src={assetUrl(`assets/images/maintenance/${entry.icon}.png`)}
+              src={imageAddress(`assets/images/maintenance/${entry.icon}.png`, 'app')}
               alt=""
               width={25}
               height={25}

@@ -2,12 +2,13 @@ import { useEffect } from 'react';
 import { PictureLink } from '@/widgets/common/picture_link';
 import { CompanyLogo } from '../../common/constants/sports';
 import { nativeChannelProvider } from '../../platform/native_channel';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { useContainer, useRead } from '../../utils/state';
 import { ipAccessLimitsProvider } from './ip_access_limits_provider';
 import './maintenance.css';
+import { imageAddress, text } from '@/widgets/kit';
+import { REFUSAL_PAGE_TEXT } from './refusal_page_style';
 
 /**
  * The page shown while the backend bars the phone's IP address: why, and the way to customer
@@ -34,9 +35,10 @@ export function IpAccessLimitsScreen() {
       aria-labelledby="ip-limit-title"
       className="refusal-page"
       style={{
+        ...REFUSAL_PAGE_TEXT,
         justifyContent: 'center',
         textAlign: 'center',
-        backgroundImage: `url("${assetUrl('assets/webp/page-img.webp')}")`,
+        backgroundImage: `url("${imageAddress('assets/webp/page-img.webp', 'app')}")`,
       }}
     >
       <img src={CompanyLogo} alt="Velto" width={81} height={81} style={{ width: su(162), height: su(162) }} />
@@ -52,7 +54,7 @@ export function IpAccessLimitsScreen() {
       >
         <h1
           id="ip-limit-title"
-          style={{ marginTop: su(62), fontSize: su(26), fontWeight: 700, lineHeight: 1.2 }}
+          style={{ marginTop: su(62), ...text('label', { weight: 700, lineHeight: 1.2 }) }}
         >
           HẠN CHẾ TRUY CẬP
         </h1>

@@ -1,5 +1,5 @@
 import parse, { type DOMNode, domToReact, Element } from 'html-react-parser';
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { NavigateTools } from '../../utils/navigate_tools';
 import { sanitizeNoticeHtml } from '../../utils/notice_html';
 import { LAUNCHABLE_SCHEMES } from '../../utils/outside_link';
@@ -49,14 +49,23 @@ function replaceNode(node: DOMNode) {
   );
 }
 
-/** The backend's maintenance notice, cleaned, as views; `className` gives every element its look. */
+/**
+ * The backend's maintenance notice, cleaned, as views; `className` gives every element its look,
+ * `style` the box's own text.
+ */
 export function MaintenanceNotice({
   html,
   className,
+  style,
 }: {
   readonly html: string;
   readonly className: string;
+  readonly style?: CSSProperties;
 }) {
   if (html === '') return null;
-  return <div className={className}>{parse(sanitizeNoticeHtml(html), { replace: replaceNode })}</div>;
+  return (
+    <div className={className} style={style}>
+      {parse(sanitizeNoticeHtml(html), { replace: replaceNode })}
+    </div>
+  );
 }

@@ -2,11 +2,9 @@ import { type CSSProperties, useEffect } from 'react';
 import { PictureLink } from '@/widgets/common/picture_link';
 import { palette } from '../../app_theme';
 import { CompanyLogo } from '../../common/constants/sports';
-import { StringExtensions } from '../../common/extensions';
 import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../routes/auth_state_provider';
 import { navigationService } from '../../routes/navigation_service';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { useRead, useWatch } from '../../utils/state';
 import { Tools } from '../../utils/tools';
@@ -14,10 +12,13 @@ import { useViewContext } from '../../utils/view_context';
 import { MaintenanceNotice } from './maintenance_notice';
 import { sportMaintenanceProvider, timeFilter } from './sport_maintenance_provider';
 import './maintenance.css';
+import { imageAddress, text } from '@/widgets/kit';
 import { BalanceRefreshButton } from '../../widgets/mine/balance_refresh_button';
+import { NOTICE_TEXT, REFUSAL_PAGE_TEXT } from './refusal_page_style';
 
-const BACKGROUND = StringExtensions.fullImgPath(
+const BACKGROUND = imageAddress(
   '/static/sports/images/common/img/maintenance/maintenanceBgNew2.png',
+  'fileHost',
 );
 
 /** The member's available balance; it follows every new balance. */
@@ -27,9 +28,7 @@ function buildAmount() {
 
 function Amount() {
   const amount = useWatch(userAmountOfLastDataProvider.select((balance) => balance.totalAvailableAmount));
-  return (
-    <span style={{ fontSize: su(36), fontWeight: 600, color: palette.white }}>{Tools.numStr(amount)}</span>
-  );
+  return <span style={text('headline', { weight: 600, color: palette.white })}>{Tools.numStr(amount)}</span>;
 }
 
 const mainButton: CSSProperties = {
@@ -71,7 +70,7 @@ export function SportMaintenanceScreen() {
     <main
       aria-labelledby="sport-maintenance-title"
       className="refusal-page"
-      style={{ backgroundImage: `url("${BACKGROUND}")` }}
+      style={{ ...REFUSAL_PAGE_TEXT, backgroundImage: `url("${BACKGROUND}")` }}
     >
       <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${su(50)})`, flexShrink: 0 }} />
       <div
@@ -87,7 +86,7 @@ export function SportMaintenanceScreen() {
         {signedIn && (
           <>
             <img
-              src={assetUrl('assets/images/wallet.png')}
+              src={imageAddress('assets/images/wallet.png', 'app')}
               alt="Số dư"
               width={20}
               height={15}
@@ -122,11 +121,11 @@ export function SportMaintenanceScreen() {
         style={{ width: su(162), height: su(162), marginTop: su(64) }}
       />
       <div style={{ boxSizing: 'border-box', width: '100%', padding: `0 ${su(50)}`, textAlign: 'center' }}>
-        <h1 id="sport-maintenance-title" style={{ marginTop: su(44), fontSize: su(26), fontWeight: 700 }}>
+        <h1 id="sport-maintenance-title" style={{ marginTop: su(44), ...text('label', { weight: 700 }) }}>
           THỂ THAO Velto XIN TRÂN TRỌNG THÔNG BÁO
         </h1>
         <p style={{ marginTop: su(20) }}>{timeFilter(info)}</p>
-        <MaintenanceNotice html={info.content} className="sport-maintenance-notice" />
+        <MaintenanceNotice html={info.content} className="sport-maintenance-notice" style={NOTICE_TEXT} />
         <p style={{ marginTop: su(20), marginBottom: su(68) }}>Trân trọng cảm ơn!</p>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: su(25), paddingBottom: su(20) }}>

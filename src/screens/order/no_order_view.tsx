@@ -1,13 +1,20 @@
+import { EmptyState, imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { navigationService } from '../../routes/navigation_service';
 import { su } from '../../utils/design_unit';
-import { AssetImage } from '../../widgets/common/asset_image';
 import { SubmitButton } from '../../widgets/common/submit_button';
+
+const MESSAGE_TEXT = {
+  ...text('body', { family: 'montserrat', weight: 500, color: palette.textDark }),
+  textAlign: 'center',
+} as const;
+
+const BOX = { boxSizing: 'border-box', width: su(400), margin: '0 auto', paddingTop: su(20) } as const;
 
 /** An empty bet list of the order pages: its picture, its text and the way to betting. */
 export function NoOrderView({
   icon,
-  text,
+  text: message,
   to,
 }: {
   readonly icon: string;
@@ -16,33 +23,18 @@ export function NoOrderView({
   readonly to: 'sports' | 'games';
 }) {
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: su(400),
-        margin: '0 auto',
-        paddingTop: su(20),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        fontFamily: 'Montserrat',
-      }}
+    <EmptyState
+      text={message}
+      address={imageAddress(icon, 'app')}
+      width={82}
+      height={82}
+      gap={20}
+      textStyle={MESSAGE_TEXT}
+      style={BOX}
     >
-      <AssetImage path={icon} width={82} />
-      <p
-        style={{
-          margin: `${su(20)} 0`,
-          fontSize: su(24),
-          fontWeight: 500,
-          color: palette.textDark,
-          textAlign: 'center',
-        }}
-      >
-        {text}
-      </p>
       <div style={{ width: su(300) }}>
         <SubmitButton text="CƯỢC NGAY" onTap={() => navigationService.goNamed(to)} />
       </div>
-    </div>
+    </EmptyState>
   );
 }

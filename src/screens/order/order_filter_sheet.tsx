@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { filterOptions } from '../../enums/order';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { overlayService, useOverlayClose } from '../../utils/overlay_service';
 import { CancelButton } from '../../widgets/common/cancel_button';
@@ -29,14 +29,14 @@ export function SelectInput({ value, onTap, label }: { value: string; onTap: () 
         border: `1px solid ${palette.glowBlue25}`,
         borderRadius: su(20),
         cursor: 'pointer',
-        fontFamily: 'Montserrat',
+        fontFamily: FONT_FAMILIES.montserrat,
       }}
     >
-      <span style={{ fontSize: su(26), fontWeight: 600, color: value ? palette.textGrey : palette.greyBlue }}>
+      <span style={text('label', { weight: 600, color: value ? palette.textGrey : palette.greyBlue })}>
         {value || 'Vui lòng chọn'}
       </span>
       <img
-        src={assetUrl('assets/svg/triangle-down.svg')}
+        src={imageAddress('assets/svg/triangle-down.svg', 'app')}
         alt=""
         width={24}
         height={24}
@@ -52,7 +52,7 @@ export function SelectInput({ value, onTap, label }: { value: string; onTap: () 
 }
 
 export function DateWidget({
-  text,
+  text: label,
   onTap,
   selected,
 }: {
@@ -64,7 +64,7 @@ export function DateWidget({
     <button
       type="button"
       aria-pressed={selected}
-      onClick={() => onTap(text)}
+      onClick={() => onTap(label)}
       style={{
         width: su(200),
         height: su(56),
@@ -72,23 +72,19 @@ export function DateWidget({
         borderRadius: su(28),
         border: 'none',
         background: selected ? palette.skyBlue : palette.white,
-        color: selected ? palette.white : palette.textGrey,
-        fontWeight: 600,
-        fontSize: su(24),
+        ...text('body', { color: selected ? palette.white : palette.textGrey, weight: 600 }),
         cursor: 'pointer',
         boxShadow: `0 1px 4px ${palette.blue20}`,
       }}
     >
-      {text}
+      {label}
     </button>
   );
 }
 
 const heading = {
   margin: `${su(30)} 0 ${su(14)}`,
-  fontSize: su(26),
-  fontWeight: 700,
-  color: palette.textGrey,
+  ...text('label', { weight: 700, color: palette.textGrey }),
 };
 
 export interface OrderFilterSheetProps {
@@ -126,10 +122,10 @@ export function OrderFilterSheet({ optionsTitle, options, preset, onSubmit }: Or
         background: `linear-gradient(${palette.white}, ${palette.paleBlue})`,
         borderRadius: su(16),
         padding: `${su(40)} ${su(30)}`,
-        fontFamily: 'Montserrat',
+        fontFamily: FONT_FAMILIES.montserrat,
       }}
     >
-      <h2 style={{ margin: 0, textAlign: 'center', fontSize: su(28), fontWeight: 700, color: palette.blue }}>
+      <h2 style={{ margin: 0, textAlign: 'center', ...text('title', { weight: 700, color: palette.blue }) }}>
         Hệ thống hỗ trợ kiểm tra lịch sử cược đến 60 ngày
       </h2>
       <h3 style={heading}>Thời gian đặt cược</h3>
@@ -187,8 +183,7 @@ export function OrderFilterSheet({ optionsTitle, options, preset, onSubmit }: Or
                 border: 'none',
                 background: 'none',
                 textAlign: 'left',
-                fontSize: su(26),
-                color: item.label === optionLabel ? palette.skyBlue : palette.textGrey,
+                ...text('label', { color: item.label === optionLabel ? palette.skyBlue : palette.textGrey }),
                 cursor: 'pointer',
               }}
             >

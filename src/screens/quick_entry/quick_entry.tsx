@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { imageAddress } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { apiUrlProvider } from '../../providers/common/common_data_provider';
-import { assetUrl } from '../../utils/assets';
 import { columnLayerStyle, LAYERS } from '../../utils/column_layer';
 import { useContainer, useWatch } from '../../utils/state';
 import { CountdownTimer } from '../../widgets/common/countdown_timer';
@@ -63,7 +63,7 @@ const ClosedContent = observer(function ClosedContent({
           style={{ ...plainButton, position: 'absolute', top: 0, right: 0, width: 44, height: 44 }}
         >
           <img
-            src={assetUrl('assets/images/close.png')}
+            src={imageAddress('assets/images/close.png', 'app')}
             alt=""
             width={20}
             height={20}
@@ -117,7 +117,7 @@ const IconColumn = observer(function IconColumn({
         style={{ ...plainButton, flexShrink: 0 }}
       >
         <img
-          src={assetUrl('assets/svg/mini-close.svg')}
+          src={imageAddress('assets/svg/mini-close.svg', 'app')}
           alt=""
           width={20.4}
           height={20.4}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useLocation } from 'react-router';
 import { NAV_BAR_HEIGHT } from '@/utils/column_layer';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { systemConfigStore } from '../../common/configData';
 import { EventSocketConnected, EventSocketOrder } from '../../common/constants/events';
@@ -12,7 +13,6 @@ import { socketOrderListProvider } from '../../providers/sports/match_bet_provid
 import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
 import { launchInBrowser } from '../../routes/link_jump';
 import { navigationService } from '../../routes/navigation_service';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { eventBus } from '../../utils/event_bus';
 import { log } from '../../utils/log';
@@ -105,7 +105,7 @@ function Tab({
     >
       <span style={{ position: 'relative', display: 'flex', justifyContent: 'center', ...iconBox }}>
         <img
-          src={assetUrl(active ? tab.activeIcon : tab.icon)}
+          src={imageAddress(active ? tab.activeIcon : tab.icon, 'app')}
           alt=""
           width={holiday ? 40 : 25}
           height={25}
@@ -127,10 +127,7 @@ function Tab({
       </span>
       <span
         style={{
-          fontFamily: 'Montserrat',
-          fontSize: su(24),
-          fontWeight: 600,
-          lineHeight: 1.2,
+          ...text('body', { family: 'montserrat', weight: 600, lineHeight: 1.2 }),
           whiteSpace: 'nowrap',
           color: active ? palette.navBarActive : palette.navBarIdle,
         }}
@@ -180,7 +177,7 @@ const NavBar = observer(function NavBar({
           right: 0,
           height: NAV_BAR_HEIGHT,
           background: holiday
-            ? `center / cover no-repeat url("${assetUrl('assets/images/tabbar/appBottomBar.png')}")`
+            ? `center / cover no-repeat url("${imageAddress('assets/images/tabbar/appBottomBar.png', 'app')}")`
             : palette.white,
           WebkitMaskImage: NOTCH_MASK,
           maskImage: NOTCH_MASK,
@@ -234,8 +231,9 @@ function SportsButton({ visible, holiday }: { visible: boolean; holiday: boolean
         }}
       >
         <img
-          src={assetUrl(
+          src={imageAddress(
             `assets/images/tabbar/${holiday ? 'sport-logo-holiday-active.png' : 'sport-nav.png'}`,
+            'app',
           )}
           alt=""
           width={62}
@@ -245,7 +243,7 @@ function SportsButton({ visible, holiday }: { visible: boolean; holiday: boolean
         {!holiday && (
           <>
             <img
-              src={assetUrl('assets/images/icon-soccer.png')}
+              src={imageAddress('assets/images/icon-soccer.png', 'app')}
               alt=""
               width={28}
               height={28}
@@ -257,10 +255,7 @@ function SportsButton({ visible, holiday }: { visible: boolean; holiday: boolean
                 position: 'absolute',
                 left: su(14),
                 top: su(68),
-                fontFamily: 'Roboto',
-                fontSize: su(22),
-                fontWeight: 700,
-                lineHeight: 1.2,
+                ...text('footnote', { family: 'roboto', weight: 700, lineHeight: 1.2 }),
                 whiteSpace: 'nowrap',
                 color: palette.white,
               }}

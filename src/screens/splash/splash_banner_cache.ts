@@ -1,3 +1,4 @@
+import { imageAddress } from '@/widgets/kit';
 import type { BannerResponse } from '../../models/games/game';
 import { isJsonObject, type JsonValue } from '../../models/json_codec';
 import { checkFileName, type DocumentsFolder } from '../../platform/documents';
@@ -143,7 +144,7 @@ export class SplashBannerCache {
           startTime: (banner.startTime ?? null) as JsonValue,
           endTime: (banner.endTime ?? null) as JsonValue,
         };
-        return (await this._downloadImage(Tools.setImg(banner.bannerUrl), name)) ? entry : null;
+        return (await this._downloadImage(imageAddress(banner.bannerUrl, 'backend'), name)) ? entry : null;
       }),
     );
     await FileStorage.writeJson(saved.filter((entry) => entry !== null));

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { palette } from '../../app_theme';
-import { assetUrl } from '../../utils/assets';
 import { useRead, useWatch } from '../../utils/state';
 import { SplashBannerWidget } from '../../widgets/common/banner_widget';
 import { splashProvider } from './splash_provider';
 import './splash_screen.css';
+import { imageAddress, text } from '@/widgets/kit';
 
 /** The current dot of the splash pictures. */
 const WHITE_GRADIENT = `linear-gradient(90deg, ${palette.white} 0%, ${palette.white72} 100%)`;
@@ -45,14 +45,19 @@ export function SplashScreen() {
         activeDotHeight={5}
         activeGradient={WHITE_GRADIENT}
       />
-      <button type="button" className="splash-skip" onClick={() => void splash.goPage()}>
+      <button
+        type="button"
+        className="splash-skip"
+        style={text('label', { family: 'montserrat', weight: 600, lineHeight: 1.2 })}
+        onClick={() => void splash.goPage()}
+      >
         <span className="splash-skip-text">
           {state.countDown}
           {SPLASH_TEXTS.skip}
         </span>
         <img
           className="splash-skip-icon"
-          src={assetUrl('assets/images/splash/close.png')}
+          src={imageAddress('assets/images/splash/close.png', 'app')}
           alt=""
           width={21}
           height={18}
@@ -61,12 +66,13 @@ export function SplashScreen() {
       </button>
       {offerRetry && (
         <section className="splash-retry" aria-label={SPLASH_TEXTS.retry}>
-          <p className="splash-retry-text" role="alert">
+          <p className="splash-retry-text" style={text('title', { lineHeight: 1.45 })} role="alert">
             {SPLASH_TEXTS.noServer}
           </p>
           <button
             type="button"
             className="splash-retry-button"
+            style={text('title', { family: 'montserrat', weight: 600 })}
             disabled={retrying}
             onClick={() => splash.retry()}
           >

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
+import { imageAddress } from '../kit/image_address';
 
 export interface AssetImageProps {
   /** The picture's name under `public/`, such as "assets/svg/search.svg". */
@@ -22,7 +22,7 @@ export interface AssetImageProps {
 export function AssetImage({ path, width, height = width, alt = '', style }: AssetImageProps) {
   return (
     <img
-      src={assetUrl(path)}
+      src={imageAddress(path, 'app')}
       alt={alt}
       width={width / 2}
       height={height / 2}

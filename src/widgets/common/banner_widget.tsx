@@ -2,12 +2,12 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { palette } from '../../app_theme';
 import { documentsFolderProvider } from '../../platform/documents';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { Poller, useRead } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 import './banner_widget.css';
+import { imageAddress } from '../kit/image_address';
 import { TapArea } from './tap_area';
 
 /** A length in design units, or any CSS length ("100%", "100dvh"). */
@@ -319,7 +319,7 @@ export function BannerWidget({ images, currentIndex = 0 }: BannerWidgetProps) {
       activeDot={{ width: 20, height: 20, background: BANNER_DOT_GRADIENT }}
       page={(path) => (
         <img
-          src={Tools.setImg(path)}
+          src={imageAddress(path, 'backend')}
           alt=""
           draggable={false}
           style={{ ...PICTURE, objectFit: 'cover', borderRadius: su(16) }}
@@ -409,7 +409,7 @@ export function SplashBannerWidget({
       }}
       page={(path) => {
         if (isFile) return <FilePicture path={path} style={style} />;
-        const src = Tools.isValidUrl(path) ? path : assetUrl(path);
+        const src = Tools.isValidUrl(path) ? path : imageAddress(path, 'app');
         return <img src={src} alt="" draggable={false} style={style} />;
       }}
     />
@@ -480,7 +480,7 @@ export function LoginPromptBannerWidget({
           }}
         >
           <img
-            src={Tools.setImg(path)}
+            src={imageAddress(path, 'backend')}
             alt=""
             draggable={false}
             style={{ ...PICTURE, objectFit: 'fill', borderRadius: su(borderRadius) }}

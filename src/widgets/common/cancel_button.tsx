@@ -1,5 +1,6 @@
 import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
+import { text } from '../kit/type_scale';
 import { PALE_COLORS, verticalGradient } from './submit_button';
 import { runTap, type TapAction } from './tap_action';
 
@@ -11,7 +12,7 @@ export interface CancelButtonProps {
 }
 
 /** The pale companion of `SubmitButton`, for cancel and reset actions. */
-export function CancelButton({ text, onTap, height = 76 }: CancelButtonProps) {
+export function CancelButton({ text: label, onTap, height = 76 }: CancelButtonProps) {
   return (
     <button
       type="button"
@@ -32,14 +33,11 @@ export function CancelButton({ text, onTap, height = 76 }: CancelButtonProps) {
     >
       <span
         style={{
-          fontFamily: 'Montserrat',
-          fontSize: su(28),
-          fontWeight: 800,
-          color: palette.blue,
+          ...text('title', { family: 'montserrat', weight: 800, color: palette.blue }),
           textAlign: 'center',
         }}
       >
-        {text}
+        {label}
       </span>
     </button>
   );

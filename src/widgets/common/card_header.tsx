@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
+import { text } from '../kit/type_scale';
 
 export interface CardHeaderProps {
   /** The title, after the blue bar. */
@@ -56,10 +57,7 @@ export function CardHeader({
         <Title
           style={{
             margin: 0,
-            fontFamily: 'Montserrat',
-            fontSize: su(26),
-            fontWeight: 800,
-            color: palette.greyBlue,
+            ...text('label', { family: 'montserrat', weight: 800, color: palette.greyBlue }),
             ...titleStyle,
           }}
         >

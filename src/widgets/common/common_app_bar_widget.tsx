@@ -2,11 +2,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../app_theme';
 import { popRouteProvider } from '../../routes/auth_state_provider';
 import { navigationService } from '../../routes/navigation_service';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { useContainer } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 import { useViewContext } from '../../utils/view_context';
+import { imageAddress } from '../kit/image_address';
+import { text } from '../kit/type_scale';
 import { AssetImage } from './asset_image';
 
 export interface CommonAppBarWidgetProps {
@@ -34,10 +35,7 @@ const PILL: CSSProperties = {
 
 const TITLE: CSSProperties = {
   margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(27),
-  fontWeight: 800,
-  color: palette.white,
+  ...text('barTitle', { family: 'montserrat', weight: 800, color: palette.white }),
   textAlign: 'center',
   textShadow: `0 ${su(2)} ${su(4)} ${palette.black24}`,
 };
@@ -109,7 +107,7 @@ export function CommonAppBarWidget({ title, titleWidget, onBack, leading }: Comm
         style={{ ...ICON_BUTTON, width: su(45.58), height: su(40.8) }}
       >
         <img
-          src={assetUrl('assets/svg/icon-cs.svg')}
+          src={imageAddress('assets/svg/icon-cs.svg', 'app')}
           alt=""
           width={46}
           height={41}

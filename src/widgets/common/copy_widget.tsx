@@ -2,12 +2,13 @@ import type { CSSProperties } from 'react';
 import { palette } from '../../app_theme';
 import { clipboardProvider } from '../../platform/clipboard';
 import { toastProvider } from '../../providers/common/toast_provider';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { useContainer } from '../../utils/state';
 import { TMessage } from '../../utils/t_message';
 import { useViewContext } from '../../utils/view_context';
+import { imageAddress } from '../kit/image_address';
+import { text } from '../kit/type_scale';
 
 export const COPY_DONE_TEXT = 'Sao chép thành công';
 export const COPY_FAILED_TEXT = 'Sao chép thất bại';
@@ -29,10 +30,7 @@ export interface CopyWidgetProps {
 }
 
 const defaultTextStyle: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 800,
-  color: palette.blue,
+  ...text('body', { family: 'montserrat', weight: 800, color: palette.blue }),
 };
 
 /**
@@ -66,7 +64,7 @@ export function CopyWidget({
     }
   };
 
-  const iconUrl = `url("${assetUrl(icon)}")`;
+  const iconUrl = `url("${imageAddress(icon, 'app')}")`;
   return (
     <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
       {showText && (

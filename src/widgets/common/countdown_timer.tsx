@@ -1,9 +1,9 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { zeroPaddedTwoDigits } from '../../utils/match_tools';
 import { Tools } from '../../utils/tools';
+import { text } from '../kit/type_scale';
 
 const END_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 const SECOND = 1000;
@@ -40,11 +40,7 @@ function formatDuration(left: number): Digits {
 }
 
 const DIGIT: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontSize: su(16),
-  fontWeight: 500,
-  color: palette.white,
-  lineHeight: 1,
+  ...text('fine', { family: 'montserrat', weight: 500, color: palette.white, lineHeight: 1 }),
 };
 
 /**

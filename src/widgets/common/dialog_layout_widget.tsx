@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { palette } from '../../app_theme';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
+import { imageAddress } from '../kit/image_address';
 import { TapArea } from './tap_area';
 
 export interface DialogLayoutWidgetProps {
@@ -78,7 +78,11 @@ export function DialogCloseButton({ onClose }: { onClose: () => void }) {
         cursor: 'pointer',
       }}
     >
-      <img src={assetUrl('assets/images/close.png')} alt="" style={{ width: su(60), height: su(60) }} />
+      <img
+        src={imageAddress('assets/images/close.png', 'app')}
+        alt=""
+        style={{ width: su(60), height: su(60) }}
+      />
       <TapArea />
     </button>
   );

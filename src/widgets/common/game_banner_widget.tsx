@@ -3,7 +3,7 @@ import { palette } from '../../app_theme';
 import type { BannerListApiItem } from '../../models/games/game';
 import { su } from '../../utils/design_unit';
 import { NavigateTools } from '../../utils/navigate_tools';
-import { Tools } from '../../utils/tools';
+import { imageAddress } from '../kit/image_address';
 import { BANNER_DOT_GRADIENT, BannerCarousel } from './banner_widget';
 
 /** A burst of taps on a banner follows its link once, this long after the last tap. */
@@ -116,7 +116,7 @@ export function GameBannerWidget({
             />
           ) : (
             <img
-              src={Tools.setImg(path)}
+              src={imageAddress(path, 'backend')}
               alt=""
               draggable={false}
               style={{

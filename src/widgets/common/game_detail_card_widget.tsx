@@ -5,8 +5,9 @@ import { gameLaunchProvider } from '../../providers/games/game_launch_provider';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { useContainer } from '../../utils/state';
-import { Tools } from '../../utils/tools';
 import { useViewContext } from '../../utils/view_context';
+import { imageAddress } from '../kit/image_address';
+import { FONT_FAMILIES, text } from '../kit/type_scale';
 
 /** The name a game card shows and opens the game under: `vnName`, or `enName` when that is empty. */
 export function getGameName(item: Pick<GameEntryItem, 'vnName' | 'enName'>): string {
@@ -50,11 +51,11 @@ export function GameDetailCardWidget<T extends RecordBase & GameEntryItem>({
         borderRadius: su(16),
         background: palette.white,
         cursor: 'pointer',
-        fontFamily: 'Montserrat',
+        fontFamily: FONT_FAMILIES.montserrat,
       }}
     >
       <img
-        src={Tools.setImg(item.imgUrl ?? '')}
+        src={imageAddress(item.imgUrl ?? '', 'backend')}
         alt=""
         width={194}
         height={196}
@@ -78,10 +79,7 @@ export function GameDetailCardWidget<T extends RecordBase & GameEntryItem>({
           padding: `0 ${su(10)}`,
           boxSizing: 'border-box',
           overflow: 'hidden',
-          color: palette.skyBlue,
-          fontSize: su(22),
-          fontWeight: 600,
-          lineHeight: 1.2,
+          ...text('footnote', { color: palette.skyBlue, weight: 600, lineHeight: 1.2 }),
           textAlign: 'center',
         }}
       >

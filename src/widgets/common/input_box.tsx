@@ -6,17 +6,15 @@ import {
   useState,
 } from 'react';
 import { palette } from '../../app_theme';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
+import { imageAddress } from '../kit/image_address';
+import { text } from '../kit/type_scale';
 import { TapArea } from './tap_area';
 import { textArr } from './text_tip';
 
 /** The text style the app's inputs start from. */
 export const INPUT_BASE_STYLE: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 500,
-  color: palette.grey400,
+  ...text('body', { family: 'montserrat', weight: 500, color: palette.grey400 }),
 };
 
 /** The typed or shown text, unless the owner gives a style. */
@@ -84,7 +82,7 @@ export function LeftIcon({ path }: { path: string | undefined }) {
       style={{ flex: 'none', width: su(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <img
-        src={assetUrl(path)}
+        src={imageAddress(path, 'app')}
         alt=""
         width={30}
         height={30}
@@ -114,7 +112,7 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
       }}
     >
       <img
-        src={assetUrl(hidden ? 'assets/images/eye-close.png' : 'assets/images/eye-open.png')}
+        src={imageAddress(hidden ? 'assets/images/eye-close.png' : 'assets/images/eye-open.png', 'app')}
         alt=""
         width={30}
         height={30}

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { text } from '../kit/type_scale';
 
-const TEXT = { fontSize: su(24), color: palette.textGrey, textAlign: 'center' } as const;
 const STRONG = { fontWeight: 700, color: palette.blue } as const;
 
 function Line({ lineHeight, children }: { lineHeight: number; children: ReactNode }) {
-  return <div style={{ ...TEXT, lineHeight }}>{children}</div>;
+  return (
+    <div style={{ ...text('body', { color: palette.textGrey, lineHeight }), textAlign: 'center' }}>
+      {children}
+    </div>
+  );
 }
 
 export interface LoginWarningMessageProps {

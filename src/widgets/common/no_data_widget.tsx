@@ -1,39 +1,20 @@
 import { palette } from '../../app_theme';
-import { assetUrl } from '../../utils/assets';
-import { su } from '../../utils/design_unit';
+import { EmptyState } from '../kit/empty_state';
+import { text } from '../kit/type_scale';
+
+const MESSAGE_TEXT = text('body', { family: 'roboto', weight: 500, color: palette.greyBlue });
 
 /** The empty view of the message lists. */
 export function NoDataWidget() {
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img
-        src={assetUrl('assets/svg/no-data.svg')}
-        alt=""
-        width={250}
-        height={250}
-        style={{ width: su(250), height: su(250) }}
-      />
-      <div style={{ height: su(20) }} />
-      <p
-        style={{
-          margin: 0,
-          fontFamily: 'Roboto',
-          fontSize: su(24),
-          fontWeight: 500,
-          color: palette.greyBlue,
-        }}
-      >
-        Không có thông báo mới
-      </p>
-    </div>
+    <EmptyState
+      text="Không có thông báo mới"
+      picture="noData"
+      width={250}
+      height={250}
+      gap={20}
+      textStyle={MESSAGE_TEXT}
+      fill="fill"
+    />
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '@/utils/assets';
 import { su } from '@/utils/design_unit';
+import { imageAddress } from '../kit/image_address';
 
 /** A tappable picture with its underlined label; `marginBottom` in design units. */
 export function PictureLink({
@@ -30,7 +30,13 @@ export function PictureLink({
         cursor: 'pointer',
       }}
     >
-      <img src={assetUrl(icon)} alt="" width={25} height={25} style={{ width: su(50), height: su(50) }} />
+      <img
+        src={imageAddress(icon, 'app')}
+        alt=""
+        width={25}
+        height={25}
+        style={{ width: su(50), height: su(50) }}
+      />
       <span style={{ textDecoration: 'underline', lineHeight: 1.2 }}>{label}</span>
     </button>
   );

@@ -15,6 +15,7 @@ import { LOAD_FAILED_TEXT } from '../../common/constants/loading';
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import './pull_to_refresh_page.css';
+import { text } from '../kit/type_scale';
 
 /**
  * The caller's has-more flag: an observable value (a MobX `observable.box`, or a `computed` over a
@@ -72,11 +73,7 @@ const END_DISTANCE = 15;
 const PULL_UP_DISTANCE = 60;
 
 const FOOTER_TEXT: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 500,
-  color: palette.greyBlue,
-  letterSpacing: 0,
+  ...text('body', { family: 'montserrat', weight: 500, color: palette.greyBlue, letterSpacing: 0 }),
 };
 
 function Footer({

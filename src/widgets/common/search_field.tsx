@@ -5,6 +5,7 @@ import { su } from '../../utils/design_unit';
 import { AssetImage } from './asset_image';
 import { IconButton } from './icon_button';
 import './search_field.css';
+import { FONT_FAMILIES, text } from '../kit/type_scale';
 
 const SEARCH_ICON = 'assets/svg/search.svg';
 
@@ -45,7 +46,7 @@ export function SearchField({
   background,
   color = palette.textDark,
   placeholderColor,
-  fontFamily = 'Montserrat',
+  fontFamily = FONT_FAMILIES.montserrat,
   iconSize = 32,
   style,
   inputRef,
@@ -83,7 +84,7 @@ export function SearchField({
         outline: 'none',
         background: 'transparent',
         fontFamily,
-        fontSize: su(26),
+        ...text('label'),
         color,
         ...(placeholderColor === undefined ? {} : { '--search-placeholder': placeholderColor }),
       }}

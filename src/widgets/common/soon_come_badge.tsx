@@ -1,7 +1,7 @@
 import { type CSSProperties, useRef } from 'react';
-import { assetUrl } from '../../utils/assets';
 import { useEndlessAnimation } from './endless_animation';
 import './soon_come_badge.css';
+import { imageAddress } from '../kit/image_address';
 
 const PULSE: readonly Keyframe[] = [
   { transform: 'scale(1)' },
@@ -26,7 +26,7 @@ export function SoonComeBadge({ style, width, height }: SoonComeBadgeProps) {
     <span className="soon-come-badge" style={style}>
       <img
         ref={picture}
-        src={assetUrl('assets/images/match/soonCome.gif')}
+        src={imageAddress('assets/images/match/soonCome.gif', 'app')}
         alt=""
         width={width}
         height={height}

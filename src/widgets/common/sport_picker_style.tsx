@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
 import './sport_picker_style.css';
+import { text } from '../kit/type_scale';
 
 export interface SportPickerStyleOptions {
   /** "" for no title. */
@@ -19,10 +19,7 @@ export interface SportPickerStyleProps {
 }
 
 const BUTTON_TEXT: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 500,
-  color: palette.textGrey,
+  ...text('body', { family: 'montserrat', weight: 500, color: palette.textGrey }),
   textAlign: 'center',
 };
 
@@ -38,10 +35,7 @@ export function SportPickerStyle({
       title === '' ? undefined : (
         <span
           style={{
-            fontFamily: 'Montserrat',
-            fontSize: su(24),
-            fontWeight: 700,
-            color: palette.greyBlue,
+            ...text('body', { family: 'montserrat', weight: 700, color: palette.greyBlue }),
             textAlign: 'center',
           }}
         >

@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
+import { stepOf, type TYPE_STEPS, type TypeStep, text } from '../kit/type_scale';
 import { type TapAction, useGuardedTap } from './tap_action';
 
 /** The blue of an action that can be taken. */
@@ -27,8 +28,8 @@ export interface SubmitButtonProps {
   /** Gradient colours, top to bottom; when given they win over `isDisabled`. */
   readonly backgroundColor?: readonly string[];
   readonly textColor?: string;
-  /** Label size in design units. */
-  readonly fontSize?: number;
+  /** Label size in design units, a size of the type ladder. */
+  readonly fontSize?: (typeof TYPE_STEPS)[TypeStep];
   /** Height of the bar in design units. */
   readonly height?: number;
   /** Inner space left and right, in design units. */
@@ -46,7 +47,7 @@ export interface SubmitButtonProps {
 
 /** The main action button of forms and dialogs: a blue gradient bar with a bold white label. */
 export function SubmitButton({
-  text,
+  text: label,
   onTap,
   isDisabled = false,
   backgroundColor,
@@ -96,14 +97,11 @@ export function SubmitButton({
       {lead}
       <span
         style={{
-          fontFamily: 'Montserrat',
-          fontSize: su(fontSize),
-          fontWeight: 800,
-          color: textColor,
+          ...text(stepOf(fontSize), { family: 'montserrat', weight: 800, color: textColor }),
           textAlign: 'center',
         }}
       >
-        {text}
+        {label}
       </span>
     </button>
   );

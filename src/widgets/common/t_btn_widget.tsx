@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
+import { text } from '../kit/type_scale';
 import { ACTIVE_COLORS, verticalGradient } from './submit_button';
 import { type TapAction, useGuardedTap } from './tap_action';
 
@@ -32,10 +33,7 @@ export interface TBtnWidgetProps {
 }
 
 const DEFAULT_LABEL: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontSize: su(28),
-  fontWeight: 800,
-  color: palette.white,
+  ...text('title', { family: 'montserrat', weight: 800, color: palette.white }),
 };
 
 /** A configurable text button that can be switched off. */
@@ -89,10 +87,7 @@ export function TBtnWidget({
             padding: 0,
             border: 'none',
             background: 'none',
-            fontFamily: 'Montserrat',
-            fontSize: su(28),
-            fontWeight: 800,
-            color: palette.disabledText,
+            ...text('title', { family: 'montserrat', weight: 800, color: palette.disabledText }),
             textAlign: 'center',
           }}
         >

@@ -9,12 +9,13 @@ import {
   type CustomerService,
   customerServiceProvider,
 } from '../../providers/mine/mine_customer_service_provider';
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
 import { loadJsonFromAssets } from '../../utils/index';
 import { log } from '../../utils/log';
 import { openOutsideLink } from '../../utils/outside_link';
 import { type ProviderContainer, useContainer, useRead } from '../../utils/state';
+import { imageAddress } from '../kit/image_address';
+import { text } from '../kit/type_scale';
 
 /** One way to reach customer service. */
 export interface ContactEntry {
@@ -81,10 +82,7 @@ const rowStyle: CSSProperties = {
 const rowTextStyle: CSSProperties = {
   width: su(240),
   textAlign: 'left',
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 600,
-  color: palette.textGrey,
+  ...text('body', { family: 'montserrat', weight: 600, color: palette.textGrey }),
 };
 
 /**
@@ -155,7 +153,7 @@ export function TCustomerServiceListWidget({ onCancel }: { onCancel: () => void 
         boxSizing: 'border-box',
         padding: `${su(40)} ${su(30)} ${su(30)}`,
         backgroundColor: palette.white,
-        backgroundImage: `url("${assetUrl('assets/images/service-help-bg.png')}")`,
+        backgroundImage: `url("${imageAddress('assets/images/service-help-bg.png', 'app')}")`,
         backgroundSize: 'contain',
         backgroundRepeat: 'no-repeat',
         backgroundPosition: 'left center',
@@ -168,10 +166,7 @@ export function TCustomerServiceListWidget({ onCancel }: { onCancel: () => void 
         style={{
           margin: 0,
           textAlign: 'center',
-          fontFamily: 'Montserrat',
-          fontSize: su(32),
-          fontWeight: 800,
-          color: palette.skyBlue,
+          ...text('heading', { family: 'montserrat', weight: 800, color: palette.skyBlue }),
         }}
       >
         PHƯƠNG THỨC LIÊN HỆ
@@ -179,7 +174,7 @@ export function TCustomerServiceListWidget({ onCancel }: { onCancel: () => void 
       {CONTACT_ENTRIES.map((entry) => (
         <button key={entry.id} type="button" style={rowStyle} onClick={() => onTap(entry)}>
           <img
-            src={assetUrl(entry.icon)}
+            src={imageAddress(entry.icon, 'app')}
             alt=""
             width={25}
             height={25}
@@ -200,10 +195,7 @@ export function TCustomerServiceListWidget({ onCancel }: { onCancel: () => void 
           borderRadius: su(15),
           background: palette.white,
           boxShadow: `inset 0 0 ${su(12)} ${palette.glowBlue20}`,
-          fontFamily: 'Montserrat',
-          fontSize: su(28),
-          fontWeight: 600,
-          color: palette.greyBlue,
+          ...text('title', { family: 'montserrat', weight: 600, color: palette.greyBlue }),
           cursor: 'pointer',
         }}
       >

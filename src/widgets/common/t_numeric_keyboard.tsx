@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
 import { HexColor } from '../../utils/hex_color';
+import { text } from '../kit/type_scale';
 import { useKeyGesture } from '../package/keyboard/key_gesture';
 
 export type BottomRowAlignment =
@@ -89,7 +90,7 @@ function BackspaceIcon() {
   );
 }
 
-const digitStyle: CSSProperties = { fontSize: su(34), fontWeight: 500, color: palette.black };
+const digitStyle: CSSProperties = text('headingLarge', { weight: 500, color: palette.black });
 const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 /** A phone-style digit pad with no text of its own: it only reports digits and backspace. */

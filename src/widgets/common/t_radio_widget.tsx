@@ -1,5 +1,5 @@
-import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
+import { imageAddress } from '../kit/image_address';
 
 export interface TRadioWidgetProps<T> {
   readonly selected: boolean;
@@ -35,7 +35,7 @@ export function TRadioWidget<T>({ selected, value, onChanged, label = 'Chọn' }
         style={{ position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' }}
       />
       <img
-        src={assetUrl(selected ? 'assets/images/selected.png' : 'assets/images/unselected.png')}
+        src={imageAddress(selected ? 'assets/images/selected.png' : 'assets/images/unselected.png', 'app')}
         alt=""
         width={28}
         height={28}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { text } from '../kit/type_scale';
 
 /** One styled piece of a note; its style applies over the note style. */
 export interface TextSpan {
@@ -16,11 +16,7 @@ export interface TTextTipWidgetProps {
 }
 
 const NOTE_STYLE: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 500,
-  color: palette.textDark,
-  lineHeight: 1.4,
+  ...text('body', { family: 'montserrat', weight: 500, color: palette.textDark, lineHeight: 1.4 }),
 };
 
 /** A note made of styled pieces, after an optional lead text. */

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
 import { Tools } from '../../utils/tools';
+import { text } from '../kit/type_scale';
 
 /** The colour of an amount: green above 0, red below, blue at 0. */
 export function winLostColor(amount: number): string {
@@ -34,19 +34,15 @@ export type TWinLostWidgetProps =
     };
 
 /** An amount of winnings or losses, coloured by its sign. */
-export function TWinLostWidget({ amount, formatAmount, text, style }: TWinLostWidgetProps) {
+export function TWinLostWidget({ amount, formatAmount, text: shown, style }: TWinLostWidgetProps) {
   return (
     <span
       style={{
-        fontFamily: 'Montserrat',
-        fontSize: su(24),
-        fontWeight: 700,
-        lineHeight: 1.25,
-        color: winLostColor(amount),
+        ...text('body', { family: 'montserrat', weight: 700, lineHeight: 1.25, color: winLostColor(amount) }),
         ...style,
       }}
     >
-      {formatAmount ? totalWinSumFilter(amount) : text}
+      {formatAmount ? totalWinSumFilter(amount) : shown}
     </span>
   );
 }

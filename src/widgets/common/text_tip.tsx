@@ -1,20 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { text } from '../kit/type_scale';
 
 const BODY_STYLE: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontSize: su(22),
-  fontWeight: 500,
-  color: palette.textDark,
-  lineHeight: 2.2,
+  ...text('footnote', { family: 'montserrat', weight: 500, color: palette.textDark, lineHeight: 2.2 }),
 };
 
 const HIGHLIGHT_STYLE: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontSize: su(22),
-  fontWeight: 600,
-  color: palette.blue,
+  ...text('footnote', { family: 'montserrat', weight: 600, color: palette.blue }),
 };
 
 /** One piece of a tip text: plain, or highlighted. */

@@ -6,6 +6,7 @@ import { su } from '../../utils/design_unit';
 import { eventBus } from '../../utils/event_bus';
 import { log } from '../../utils/log';
 import './title_tabs.css';
+import { text } from '../kit/type_scale';
 
 /** One tab of `TitleTabs`. */
 export interface TitleTab {
@@ -170,10 +171,11 @@ export function TitleTabs({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontFamily: 'Montserrat',
-              fontSize: su(28),
-              fontWeight: 800,
-              color: selected ? labelColor : unselectedLabelColor,
+              ...text('title', {
+                family: 'montserrat',
+                weight: 800,
+                color: selected ? labelColor : unselectedLabelColor,
+              }),
               cursor: 'pointer',
             }}
           >

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../app_theme';
 import { su } from '../../utils/design_unit';
+import { text } from '../kit/type_scale';
 
 export interface VipTermsWidgetProps {
   /** The tip lines under the title, in order (numbered `TextTipWidget`s). */
@@ -11,20 +12,14 @@ export interface VipTermsWidgetProps {
 
 const TITLE: CSSProperties = {
   margin: 0,
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 600,
-  color: palette.greyBlue,
+  ...text('body', { family: 'montserrat', weight: 600, color: palette.greyBlue }),
   textAlign: 'left',
 };
 
 const TIPS: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
-  fontFamily: 'Montserrat',
-  fontSize: su(22),
-  lineHeight: 2.2,
-  color: palette.textDark,
+  ...text('footnote', { family: 'montserrat', lineHeight: 2.2, color: palette.textDark }),
 };
 
 /** The notes block of the account forms: "Lưu ý:" over its tips. */

@@ -4,6 +4,7 @@ import { type WebViewRefusal, webViewPlatformProvider } from '../../platform/web
 import { su } from '../../utils/design_unit';
 import { log } from '../../utils/log';
 import { useRead } from '../../utils/state';
+import { FONT_FAMILIES, text } from '../kit/type_scale';
 
 export interface WebViewScreenWidgetProps {
   /** The page's address, as the caller gives it. */
@@ -50,10 +51,10 @@ export function PageRefusedNotice({
         padding: `0 ${su(60)}`,
         textAlign: 'center',
         color,
-        fontFamily: 'Montserrat',
+        fontFamily: FONT_FAMILIES.montserrat,
       }}
     >
-      <strong style={{ fontSize: su(32), fontWeight: 700 }}>KHÔNG THỂ MỞ TRANG</strong>
+      <strong style={text('heading', { weight: 700 })}>KHÔNG THỂ MỞ TRANG</strong>
       {children}
     </div>
   );
@@ -108,9 +109,9 @@ export function WebViewScreenWidget({ url, allowedOrigins, title = 'Trang web' }
       <div ref={host} style={{ position: 'absolute', inset: 0 }} />
       {refusal !== null && (
         <PageRefusedNotice color={palette.white}>
-          <span style={{ fontSize: su(26), lineHeight: 1.4 }}>{REFUSAL_TEXT[refusal]}</span>
+          <span style={text('label', { lineHeight: 1.4 })}>{REFUSAL_TEXT[refusal]}</span>
           {refusal === 'notAllowed' && hostOf(first.url) !== null && (
-            <span style={{ fontSize: su(24), color: palette.placeholderGrey, wordBreak: 'break-all' }}>
+            <span style={{ ...text('body', { color: palette.placeholderGrey }), wordBreak: 'break-all' }}>
               {hostOf(first.url)}
             </span>
           )}

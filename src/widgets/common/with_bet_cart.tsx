@@ -6,10 +6,10 @@ import {
   matchBetProvider,
   showBetCartProvider,
 } from '../../providers/sports/match_bet_provider';
-import { assetUrl } from '../../utils/assets';
 import { columnLayerStyle, LAYERS } from '../../utils/column_layer';
 import { HexColor } from '../../utils/hex_color';
 import { useContainer, useWatch } from '../../utils/state';
+import { imageAddress } from '../kit/image_address';
 import {
   BET_SLIP_FLOAT_CONFIG,
   BET_SLIP_FLOAT_SIZE,
@@ -40,7 +40,7 @@ export function BetCart() {
       }}
     >
       <img
-        src={assetUrl('assets/images/match/betCart.png')}
+        src={imageAddress('assets/images/match/betCart.png', 'app')}
         alt=""
         width={90}
         height={90}
@@ -48,7 +48,7 @@ export function BetCart() {
         style={{ position: 'absolute', left: 0, top: 0, objectFit: 'cover' }}
       />
       <img
-        src={assetUrl('assets/images/match/betCart-center.png')}
+        src={imageAddress('assets/images/match/betCart-center.png', 'app')}
         alt=""
         width={36.6}
         height={33}

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../app_theme';
 import { assetUrl } from '../../utils/assets';
 import { su } from '../../utils/design_unit';
@@ -33,6 +33,8 @@ export interface EmptyStateProps {
   readonly fill?: 'fill' | 'height';
   /** Laid over the view's own box (space above and below it). */
   readonly style?: CSSProperties;
+  /** Under the text, the same gap away: the list's way on (a button). */
+  readonly children?: ReactNode;
 }
 
 export const EMPTY_TEXT = text('label', { family: 'roboto', color: palette.greyBlue });
@@ -43,7 +45,8 @@ export const EMPTY_TEXT = text('label', { family: 'roboto', color: palette.greyB
  * 500), the promotion lists (`emptyPage`, 240 by 200, gap 16), the partner tables (175 by 160,
  * gap 16, Montserrat 24, 40 units above and below), the match search (320 by 266, gap 20) and the
  * member's records (`records`, 240 by 240, gap 20, Montserrat 26 weight 600, 80 units above and
- * below).
+ * below), and the bet lists (their own 82-unit picture, gap 20, and the way to betting under
+ * the text).
  */
 export function EmptyState({
   text: message,
@@ -55,6 +58,7 @@ export function EmptyState({
   textStyle = EMPTY_TEXT,
   fill,
   style,
+  children,
 }: EmptyStateProps) {
   return (
     <div
@@ -80,6 +84,7 @@ export function EmptyState({
         style={{ width: su(width), height: su(height) }}
       />
       <p style={{ margin: 0, ...textStyle }}>{message}</p>
+      {children}
     </div>
   );
 }

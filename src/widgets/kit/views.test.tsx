@@ -93,6 +93,31 @@ describe('the empty pictures', () => {
   });
 });
 
+describe('an empty view of its own', () => {
+  it('shows the list’s own picture in place of the two, and its way on under the text, a gap away', () => {
+    const view = first(
+      <EmptyState
+        text="Chưa có đơn cược nào"
+        address={assetUrl('assets/svg/warning.svg')}
+        width={82}
+        height={82}
+        gap={20}
+      >
+        <button type="button">CƯỢC NGAY</button>
+      </EmptyState>,
+    ) as HTMLElement;
+    expect([...view.children].map((child) => child.tagName)).toEqual(['IMG', 'P', 'BUTTON']);
+    expect((view.children[0] as HTMLImageElement).getAttribute('src')).toBe('/assets/svg/warning.svg');
+    expect(view.style.gap).toBe(su(20));
+  });
+
+  it('keeps its picture among the two when it has none of its own, and nothing under the text', () => {
+    const view = first(<EmptyState text="Không có dữ liệu" width={240} height={200} gap={16} />);
+    expect([...view.children].map((child) => child.tagName)).toEqual(['IMG', 'P']);
+    expect(view.children[0]?.getAttribute('src')).toBe('/assets/svg/empty-page.svg');
+  });
+});
+
 describe('the count badge', () => {
   it.each([
     [5, undefined, '5', false, 'a count shows'],

@@ -1,7 +1,7 @@
 import { type CSSProperties, useState } from 'react';
+import { imageAddress } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { PlaceholderBlock, Shimmer } from '../../../common/constants/loading';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 
 /** The grey picture of a picture that could not be loaded, `size` design units across. */
@@ -97,7 +97,7 @@ export function MaintenanceCover() {
       }}
     >
       <img
-        src={assetUrl('assets/images/game/button-maintenance.png')}
+        src={imageAddress('assets/images/game/button-maintenance.png', 'app')}
         alt=""
         width={176}
         height={50}

@@ -1,5 +1,5 @@
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
-import { StringExtensions } from '../../../common/extensions';
 import type { GameCategoryItemProps, GameCategoryProps } from '../../../models/games/game';
 import { gameLaunchProvider } from '../../../providers/games/game_launch_provider';
 import { su } from '../../../utils/design_unit';
@@ -37,7 +37,7 @@ export function GameSectionCardWidget({
         cursor: closed ? 'default' : 'pointer',
       }}
     >
-      <NetworkPicture src={StringExtensions.fullImgPath(item.icon)} brokenSize={100} />
+      <NetworkPicture src={imageAddress(item.icon, 'fileHost')} brokenSize={100} />
       {closed && <MaintenanceCover />}
     </button>
   );
@@ -66,11 +66,7 @@ export function GameSectionWidget({
           position: 'relative',
           display: 'inline-block',
           margin: 0,
-          fontFamily: 'Montserrat',
-          fontSize: su(24),
-          fontWeight: 700,
-          lineHeight: 1.4,
-          color: palette.black,
+          ...text('body', { family: 'montserrat', weight: 700, lineHeight: 1.4, color: palette.black }),
         }}
       >
         <span

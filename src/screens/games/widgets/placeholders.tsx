@@ -1,4 +1,5 @@
-import { PlaceholderBlock, Shimmer } from '../../../common/constants/loading';
+import { Placeholder } from '@/widgets/kit';
+import { PlaceholderBlock } from '../../../common/constants/loading';
 import { su } from '../../../utils/design_unit';
 
 // The lobby's and the supplier page's stand-ins while their replies are on the way. Lengths are
@@ -45,12 +46,10 @@ export function GamePlaceholder() {
 /** The lobby's sections while the menu loads: three shimmering sections. */
 export function SectionPlaceholders() {
   return (
-    <Shimmer>
-      <div role="status" aria-label="Đang tải trò chơi" style={{ display: 'flex', flexDirection: 'column' }}>
-        <GamePlaceholder />
-        <GamePlaceholder />
-        <GamePlaceholder />
-      </div>
-    </Shimmer>
+    <Placeholder label="Đang tải trò chơi" style={{ display: 'flex', flexDirection: 'column' }}>
+      <GamePlaceholder />
+      <GamePlaceholder />
+      <GamePlaceholder />
+    </Placeholder>
   );
 }

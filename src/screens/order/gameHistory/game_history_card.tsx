@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { type GameOrderResStatus, SumMap } from '../../../models/order/game_order';
 import { gameOrderListProvider } from '../../../providers/order/game_order_provider';
@@ -29,11 +30,7 @@ export function calcSumMap(status: GameOrderResStatus): SumMap {
 }
 
 export const historyText = {
-  fontFamily: 'Montserrat',
-  fontSize: su(24),
-  fontWeight: 600,
-  color: palette.greyBlue,
-  lineHeight: 1.6,
+  ...text('body', { family: 'montserrat', weight: 600, color: palette.greyBlue, lineHeight: 1.6 }),
 } as const;
 
 function openFilter(): void {
@@ -88,7 +85,7 @@ export function GameHistoryCardWidget({
         {line('Doanh thu cược: ', Tools.formatNum(sumMap.betValidSum))}
         {line(
           'Thắng/Thua: ',
-          <TWinLostWidget amount={sumMap.totalWinSum} formatAmount style={{ fontSize: su(24) }} />,
+          <TWinLostWidget amount={sumMap.totalWinSum} formatAmount style={text('body')} />,
         )}
         {line('Tổng đơn: ', Tools.formatNum(sumMap.bettingTimes))}
       </div>

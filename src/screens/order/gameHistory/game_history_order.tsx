@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { ListLoadFailed } from '../../../common/constants/loading';
-import { StringExtensions } from '../../../common/extensions';
 import { GameOrderFilterReq, type SumMap } from '../../../models/order/game_order';
 import { Status } from '../../../models/record_kit';
 import {
@@ -51,7 +51,7 @@ function PlatformCard({ row }: { readonly row: SumMap }) {
     >
       {row.casinoGameLogo !== '' && (
         <img
-          src={StringExtensions.fullImgPath(row.casinoGameLogo)}
+          src={imageAddress(row.casinoGameLogo, 'fileHost')}
           alt=""
           width={40}
           height={40}
@@ -74,7 +74,7 @@ function PlatformCard({ row }: { readonly row: SumMap }) {
         <div style={{ ...historyText, color: palette.textDark }}>{Tools.formatNum(row.betAmountSum)}</div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
-        <TWinLostWidget amount={row.totalWinSum} formatAmount style={{ fontSize: su(28) }} />
+        <TWinLostWidget amount={row.totalWinSum} formatAmount style={text('title')} />
         <span style={historyText}>{`${row.bettingTimes} đơn`}</span>
       </div>
     </button>

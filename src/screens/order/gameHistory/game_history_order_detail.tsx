@@ -1,12 +1,12 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type RefObject, useMemo, useRef, useState } from 'react';
+import { imageAddress, Placeholder, PlaceholderBar, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
-import { PlaceholderBlock, Shimmer } from '../../../common/constants/loading';
+
 import type { GameRecord } from '../../../models/order/game_order';
 import { gameOrderItemProvider } from '../../../providers/order/game_order_provider';
 import { sportsProvider } from '../../../providers/sports/code_name_provider';
-import { assetUrl } from '../../../utils/assets';
 import { su, suPx } from '../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
@@ -65,7 +65,7 @@ function SportIcon({ gameCode }: { readonly gameCode: string }) {
   if (url === '')
     return (
       <img
-        src={assetUrl('assets/images/defaultSport.png')}
+        src={imageAddress('assets/images/defaultSport.png', 'app')}
         alt=""
         width={20}
         height={20}
@@ -118,11 +118,7 @@ export const GameRecordCard = observer(function GameRecordCard({ record }: { rea
         >
           {title}
         </span>
-        <TWinLostWidget
-          amount={record.winLossAmount}
-          formatAmount
-          style={{ fontSize: su(32), fontWeight: 800 }}
-        />
+        <TWinLostWidget amount={record.winLossAmount} formatAmount style={text('heading', { weight: 800 })} />
       </header>
       {columns.map((column) => (
         <div
@@ -164,7 +160,7 @@ export const GameRecordCard = observer(function GameRecordCard({ record }: { rea
         <span style={{ flex: 1 }} />
         {stamp !== null && (
           <img
-            src={assetUrl(stamp)}
+            src={imageAddress(stamp, 'app')}
             alt=""
             width={45}
             height={41}
@@ -193,17 +189,12 @@ const Records = observer(function Records({
   });
   if (state.loading) {
     return (
-      <Shimmer>
-        <div role="status" aria-label="Đang tải" style={{ padding: `0 ${su(20)}` }}>
-          {Array.from({ length: 4 }, (_, i) => (
-            <PlaceholderBlock
-              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical stand-ins
-              key={i}
-              style={{ height: su(560), borderRadius: su(20), marginBottom: su(20) }}
-            />
-          ))}
-        </div>
-      </Shimmer>
+      <Placeholder style={{ padding: `0 ${su(20)}` }}>
+        {Array.from({ length: 4 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical stand-ins
+          <PlaceholderBar key={i} height={560} radius={20} style={{ marginBottom: su(20) }} />
+        ))}
+      </Placeholder>
     );
   }
   return (

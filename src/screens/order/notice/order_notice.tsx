@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import type { SportsInformationItem } from '../../../models/order/sport_order';
 import { serverMarqueeListProvider } from '../../../providers/order/sport_order_provider';
@@ -41,9 +42,7 @@ export const OrderNotice = observer(function OrderNotice() {
         padding: `0 ${su(24)}`,
         border: 'none',
         background: 'transparent',
-        fontFamily: 'Montserrat',
-        fontSize: su(22),
-        color: palette.greyBlue,
+        ...text('footnote', { family: 'montserrat', color: palette.greyBlue }),
         cursor: 'pointer',
         flexShrink: 0,
       }}

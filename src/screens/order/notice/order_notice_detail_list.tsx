@@ -1,8 +1,9 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useMemo, useRef } from 'react';
+import { FONT_FAMILIES, Placeholder, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
-import { ContentLineType, ContentPlaceholder, Shimmer } from '../../../common/constants/loading';
+import { ContentLineType, ContentPlaceholder } from '../../../common/constants/loading';
 import type { NoticeDataItem } from '../../../models/order/sport_order';
 import { su, suPx } from '../../../utils/design_unit';
 import { useContainer, useWatch } from '../../../utils/state';
@@ -20,7 +21,7 @@ function NoticeCard({ item }: { readonly item: NoticeDataItem }) {
         padding: `${su(24)} ${su(30)}`,
         background: palette.white,
         borderBottom: `1px solid ${palette.paleLine}`,
-        fontFamily: 'Montserrat',
+        fontFamily: FONT_FAMILIES.montserrat,
       }}
     >
       <header style={{ display: 'flex', alignItems: 'baseline', gap: su(20) }}>
@@ -29,23 +30,19 @@ function NoticeCard({ item }: { readonly item: NoticeDataItem }) {
             flex: 1,
             minWidth: 0,
             margin: 0,
-            fontSize: su(26),
-            fontWeight: 700,
-            color: palette.skyBlue,
+            ...text('label', { weight: 700, color: palette.skyBlue }),
           }}
         >
           {item.title}
         </h2>
-        <time style={{ flexShrink: 0, fontSize: su(22), color: palette.greyBlue }}>
+        <time style={{ flexShrink: 0, ...text('footnote', { color: palette.greyBlue }) }}>
           {Tools.timeFormat(item.publishTime, { format: 'dd-MM-yyyy HH:mm:ss' })}
         </time>
       </header>
       <p
         style={{
           margin: `${su(12)} 0 0`,
-          fontSize: su(24),
-          lineHeight: 1.5,
-          color: palette.textDark,
+          ...text('body', { lineHeight: 1.5, color: palette.textDark }),
           whiteSpace: 'pre-line',
         }}
       >
@@ -73,14 +70,12 @@ const Notices = observer(function Notices({
   return (
     <>
       {state.loading && (
-        <Shimmer>
-          <div role="status" aria-label="Đang tải" style={{ padding: `0 ${su(30)}` }}>
-            {Array.from({ length: 10 }, (_, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical stand-ins
-              <ContentPlaceholder key={i} lineType={ContentLineType.threeLines} />
-            ))}
-          </div>
-        </Shimmer>
+        <Placeholder style={{ padding: `0 ${su(30)}` }}>
+          {Array.from({ length: 10 }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical stand-ins
+            <ContentPlaceholder key={i} lineType={ContentLineType.threeLines} />
+          ))}
+        </Placeholder>
       )}
       <VirtualWindow list={list} size={size} offset={offset}>
         {rows.map((row) => (

@@ -5,6 +5,7 @@ import { su } from '../../../utils/design_unit';
 import { log } from '../../../utils/log';
 import type { TextEditingController } from '../keyboard/text_editing_controller';
 import './custom_text_field.css';
+import { text } from '../../kit/type_scale';
 
 export interface CustomTextFieldProps {
   /** The text shown; the owner edits it through its on-screen keyboard. */
@@ -54,10 +55,11 @@ export const CustomTextField = observer(function CustomTextField({
         width: '100%',
         minHeight: 44,
         padding: `0 ${su(20)}`,
-        fontFamily: 'Montserrat',
-        fontSize: su(26),
-        fontWeight: 800,
-        color: isActive ? palette.textGrey : palette.textGrey42,
+        ...text('label', {
+          family: 'montserrat',
+          weight: 800,
+          color: isActive ? palette.textGrey : palette.textGrey42,
+        }),
         backgroundColor: isActive ? palette.white : palette.white42,
         border: `1px solid ${palette.glowBlue25}`,
         borderRadius: su(20),

@@ -1,8 +1,9 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { palette } from '../../../app_theme';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { HexColor } from '../../../utils/hex_color';
+import { imageAddress } from '../../kit/image_address';
+import { text } from '../../kit/type_scale';
 import { useKeyGesture } from './key_gesture';
 import type { TextEditingController } from './text_editing_controller';
 import {
@@ -46,11 +47,7 @@ const maxKey = VirtualKeyboardKey.action(VirtualKeyboardKeyAction.Max, 'MAX');
 const doneKey = VirtualKeyboardKey.action(VirtualKeyboardKeyAction.Done, 'Done');
 
 const labelStyle: CSSProperties = {
-  fontFamily: 'Montserrat',
-  fontWeight: 800,
-  fontSize: su(26),
-  color: KEY_TEXT,
-  lineHeight: 1,
+  ...text('label', { family: 'montserrat', weight: 800, color: KEY_TEXT, lineHeight: 1 }),
 };
 
 function KeyView({
@@ -153,7 +150,7 @@ export function VirtualKeyboard(props: VirtualKeyboardProps) {
             </KeyView>
             <KeyView keyInfo={doneKey} onPress={onKey} repeats name="Xong">
               <img
-                src={assetUrl('assets/images/keyboard.png')}
+                src={imageAddress('assets/images/keyboard.png', 'app')}
                 alt=""
                 width={34}
                 height={32}

@@ -1,5 +1,6 @@
 import { palette } from '../../../app_theme';
 import { su } from '../../../utils/design_unit';
+import { text } from '../../kit/type_scale';
 
 const TEXT_COLOR = palette.textGrey;
 
@@ -14,12 +15,8 @@ export function SfLabel({ title, detail }: { title: string; detail: string }) {
         paddingTop: su(8),
       }}
     >
-      <span style={{ fontFamily: 'Montserrat', fontSize: su(24), fontWeight: 600, color: TEXT_COLOR }}>
-        {title}
-      </span>
-      <span style={{ fontFamily: 'Montserrat', fontSize: su(17), fontWeight: 500, color: TEXT_COLOR }}>
-        {detail}
-      </span>
+      <span style={text('body', { family: 'montserrat', weight: 600, color: TEXT_COLOR })}>{title}</span>
+      <span style={text('hint', { family: 'montserrat', weight: 500, color: TEXT_COLOR })}>{detail}</span>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { palette } from '../../../app_theme';
 import { HexColor } from '../../../utils/hex_color';
+import { FONT_FAMILIES } from '../../kit/type_scale';
 import type { TextStyle } from './text_painter';
 
 /** The colour roles that the app's kits read from the app theme. */
@@ -41,7 +42,7 @@ export const appToolkitTheme: ToolkitTheme = Object.freeze({
   textTheme: Object.freeze({
     bodyLarge: Object.freeze({
       color: onSurface,
-      fontFamily: 'Montserrat',
+      fontFamily: FONT_FAMILIES.montserrat,
       fontSize: 16,
       fontWeight: 400,
       height: 1.5,

@@ -10,12 +10,13 @@ import {
 import { palette } from '../../../app_theme';
 import { OrderStatusEnumMap } from '../../../enums/order';
 import type { OrderStatus } from '../../../models/sports/match_bet';
-import { assetUrl } from '../../../utils/assets';
 import { su } from '../../../utils/design_unit';
 import { HexColor } from '../../../utils/hex_color';
 import { log } from '../../../utils/log';
 import { type OverlayHandle, type OverlayService, overlayService } from '../../../utils/overlay_service';
 import type { ViewContext } from '../../../utils/view_context';
+import { imageAddress } from '../../kit/image_address';
+import { text } from '../../kit/type_scale';
 
 /** How long every app toast stays before it fades out. */
 export const TOAST_DISPLAY_MS = 5000;
@@ -192,7 +193,7 @@ const cardBase: CSSProperties = {
 function Icon({ src }: { src: string }) {
   return (
     <img
-      src={assetUrl(src)}
+      src={imageAddress(src, 'app')}
       alt=""
       width={20}
       height={20}
@@ -202,7 +203,7 @@ function Icon({ src }: { src: string }) {
 }
 
 function ErrorCard({
-  text,
+  text: message,
   icon,
   isShowBorder,
   type,
@@ -218,13 +219,10 @@ function ErrorCard({
           style={{
             flex: '1 1 auto',
             minWidth: 0,
-            fontFamily: 'Montserrat',
-            fontSize: su(24),
-            fontWeight: isShowBorder ? 800 : 500,
-            color: colour,
+            ...text('body', { family: 'montserrat', weight: isShowBorder ? 800 : 500, color: colour }),
           }}
         >
-          {text}
+          {message}
         </span>
       </ToastContent>
     </div>
@@ -249,24 +247,16 @@ function OrderCard({ status, child }: { status: OrderStatus; child?: ReactNode }
             <div style={{ width: su(20), flexShrink: 0 }} />
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
               <span
-                style={{
-                  fontFamily: 'Montserrat',
-                  fontSize: su(24),
-                  fontWeight: status.isShowBorder ? 800 : 400,
+                style={text('body', {
+                  family: 'montserrat',
+                  weight: status.isShowBorder ? 800 : 400,
                   color: colour,
-                }}
+                })}
               >
                 {status.title}
               </span>
               {status.content !== '' && (
-                <span
-                  style={{
-                    fontFamily: 'Montserrat',
-                    fontSize: su(24),
-                    fontWeight: 600,
-                    color: palette.greyBlue,
-                  }}
-                >
+                <span style={text('body', { family: 'montserrat', weight: 600, color: palette.greyBlue })}>
                   {status.content}
                 </span>
               )}

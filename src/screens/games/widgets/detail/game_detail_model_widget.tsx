@@ -1,6 +1,6 @@
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import type { GameCategoryItemProps } from '../../../../models/games/game';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { Tools } from '../../../../utils/tools';
 import { IconButton } from '../../../../widgets/common/icon_button';
@@ -80,13 +80,13 @@ export function GameDetailModelWidget({
                   height: su(302),
                   padding: 0,
                   border: 'none',
-                  background: `url("${assetUrl('assets/images/game/menu-item-bg.png')}") center / 100% 100% no-repeat`,
+                  background: `url("${imageAddress('assets/images/game/menu-item-bg.png', 'app')}") center / 100% 100% no-repeat`,
                   cursor: closed ? 'default' : 'pointer',
                 }}
               >
                 <span style={{ height: su(151), display: 'flex', alignItems: 'flex-end' }}>
                   <img
-                    src={Tools.setImg(tile.logo)}
+                    src={imageAddress(tile.logo, 'backend')}
                     alt=""
                     width={240}
                     height={120}
@@ -98,10 +98,7 @@ export function GameDetailModelWidget({
                     height: su(151),
                     display: 'flex',
                     alignItems: 'center',
-                    color: palette.skyBlue,
-                    fontFamily: 'Montserrat',
-                    fontSize: su(26),
-                    fontWeight: 700,
+                    ...text('label', { color: palette.skyBlue, family: 'montserrat', weight: 700 }),
                   }}
                 >
                   {tile.name}

@@ -1,11 +1,10 @@
+import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import type { GetGameListResItem } from '../../../../models/games/game';
 import { gameLaunchProvider } from '../../../../providers/games/game_launch_provider';
-import { assetUrl } from '../../../../utils/assets';
 import { su } from '../../../../utils/design_unit';
 import { log } from '../../../../utils/log';
 import { useContainer } from '../../../../utils/state';
-import { Tools } from '../../../../utils/tools';
 import { useViewContext } from '../../../../utils/view_context';
 import { getGameName } from '../../../../widgets/common/game_detail_card_widget';
 
@@ -37,7 +36,7 @@ function HotGameEntry({ entry, index }: { readonly entry: GetGameListResItem; re
       }}
     >
       <img
-        src={Tools.setImg(entry.imgUrl ?? '')}
+        src={imageAddress(entry.imgUrl ?? '', 'backend')}
         alt=""
         width={126}
         height={126}
@@ -47,10 +46,8 @@ function HotGameEntry({ entry, index }: { readonly entry: GetGameListResItem; re
         <div
           style={{
             padding: `${su(6)} ${su(16)}`,
-            background: `url("${assetUrl(first ? 'assets/images/game/serial-1.png' : 'assets/images/game/serial-2.png')}") center / 100% 100% no-repeat`,
-            color: palette.white,
-            fontSize: su(24),
-            fontWeight: 700,
+            background: `url("${imageAddress(first ? 'assets/images/game/serial-1.png' : 'assets/images/game/serial-2.png', 'app')}") center / 100% 100% no-repeat`,
+            ...text('body', { color: palette.white, weight: 700 }),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -67,11 +64,8 @@ function HotGameEntry({ entry, index }: { readonly entry: GetGameListResItem; re
             height: su(82),
             border: 'none',
             padding: 0,
-            background: `url("${assetUrl('assets/images/game/pinned-button.png')}") center / 100% 100% no-repeat`,
-            color: palette.white,
-            fontFamily: 'Montserrat',
-            fontSize: su(26),
-            fontWeight: 800,
+            background: `url("${imageAddress('assets/images/game/pinned-button.png', 'app')}") center / 100% 100% no-repeat`,
+            ...text('label', { color: palette.white, family: 'montserrat', weight: 800 }),
             cursor: 'pointer',
           }}
         >
@@ -79,7 +73,10 @@ function HotGameEntry({ entry, index }: { readonly entry: GetGameListResItem; re
         </button>
       </div>
       <img
-        src={assetUrl(first ? 'assets/images/game/pinned-first.png' : 'assets/images/game/pinned-second.png')}
+        src={imageAddress(
+          first ? 'assets/images/game/pinned-first.png' : 'assets/images/game/pinned-second.png',
+          'app',
+        )}
         alt={first ? 'Hạng nhất' : 'Hạng nhì'}
         width={100}
         height={124}
@@ -125,10 +122,7 @@ export function GameDetailPannelWidget({ list }: { readonly list: readonly GetGa
             padding: `${su(10)} ${su(40)}`,
             borderRadius: `0 0 ${su(20)} ${su(20)}`,
             background: palette.skyBlue,
-            color: palette.white,
-            fontFamily: 'Montserrat',
-            fontSize: su(26),
-            fontWeight: 800,
+            ...text('label', { color: palette.white, family: 'montserrat', weight: 800 }),
           }}
         >
           {HOT_GAMES_TITLE}
