@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { log } from '@/common/log';
 import { nativeChannelProvider } from '@/platform/native_channel';
 import {
   maintenanceTimerNotifierProvider,
@@ -12,9 +13,8 @@ import { navigationService } from '@/routes/navigation_service';
 import { routeTable } from '@/routes/route_table';
 import { JUMP_DELAY_MS, later } from '@/services/providers/api_interceptor';
 import { type BackendReactions, backendReactionsProvider } from '@/services/providers/backend_reactions';
-import { log } from '@/utils/log';
+import type { Ref } from '@/state';
 import { overlayService } from '@/utils/overlay_service';
-import type { Ref } from '@/utils/state';
 import { StorageKeys } from '@/utils/storage_keys';
 import { TMessage } from '@/utils/t_message';
 import { Tools } from '@/utils/tools';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApplication } from './app_start';
-import { Configurations, SystemConfigStore } from './common/configData';
+import { Configurations } from './common/configData';
 import { GetItStore } from './get_it_store';
 import { type HttpRequest, httpTransportProvider } from './platform/http';
 import { createMemoryHttp, memoryReply } from './platform/http/http_memory';
@@ -16,12 +16,13 @@ import { createMemorySecureStorage } from './platform/secure_storage/secure_stor
 import { reachabilityProbeProvider } from './platform/tcp_probe';
 import { createMemoryReachabilityProbe } from './platform/tcp_probe/tcp_probe_memory';
 import { apiUrlProvider } from './providers/common/common_data_provider';
+import { SystemConfigStore } from './providers/common/system_config_store';
+import { getIt } from './state';
 import { secretTokensProvider } from './utils/protected_entry';
 import { SharedPreferences, sharedPreferencesProvider } from './utils/shared_preferences';
-import { getIt } from './utils/state';
 import { StorageKeys } from './utils/storage_keys';
+import { FToast } from './utils/toast/toast';
 import { Tools } from './utils/tools';
-import { FToast } from './widgets/package/toast/toast';
 
 /** A phone service whose every call fails, as in a plain browser window. */
 function failingPush() {

@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { appBackendReactions } from './app_backend_reactions';
 import { setupEnvironment } from './common/configData';
+import { log } from './common/log';
 import { setupWidgetKit } from './common/widget_kit';
 import { GetItStore } from './get_it_store';
 import { appLinks } from './platform/launcher';
@@ -9,14 +10,13 @@ import { pushMessagingProvider } from './platform/push';
 import { chooseStartAddress } from './providers/common/start_address';
 import { followAppLink } from './routes/link_jump';
 import { routeTable } from './routes/route_table';
-import { log } from './utils/log';
+import { type ProviderContainer, type ProviderOverride, startAppContainer } from './state';
 import { secretTokensProvider } from './utils/protected_entry';
 import { pushMessagesProvider } from './utils/push_message';
 import { SharedPreferences, sharedPreferencesProvider } from './utils/shared_preferences';
-import { type ProviderContainer, type ProviderOverride, startAppContainer } from './utils/state';
+import { FToast } from './utils/toast/toast';
 import { setCustomerServiceListView } from './utils/tools_loading';
 import { appContext } from './utils/view_context';
-import { FToast } from './widgets/package/toast/toast';
 
 /** Runs one start-up step; a step that fails is logged and the start-up goes on. */
 async function step(name: string, run: () => unknown): Promise<void> {

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CashBackStore, cashBackStore } from '@/providers/mine/cash_back_store';
 import { ProMotionStore, promotionStore } from '@/screens/mine/promotion_discount/store/promotion_store';
-import { SystemConfigStore, systemConfigStore } from './common/configData';
 import { GetItStore } from './get_it_store';
+import { SystemConfigStore, systemConfigStore } from './providers/common/system_config_store';
 import { CountStore, countStore } from './providers/mine/count_store';
 import { BackWaterStore, backWaterStore } from './screens/mine/promotion_discount/store/back_water_store';
 import {
   RechargeTotalStore,
   rechargeTotalStore,
 } from './screens/mine/promotion_discount/store/recharge_total_store';
-import { getIt } from './utils/state';
+import { getIt } from './state';
 
 const STORES = [
   [SystemConfigStore, systemConfigStore],

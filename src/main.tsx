@@ -15,8 +15,8 @@ import { createRoot } from 'react-dom/client';
 import { startApplication } from './app_start';
 import { applyTheme } from './app_theme';
 import { MyApp } from './my_app';
+import { ProviderScope } from './state';
 import { dismissBootSplashOnFirstDrawing } from './utils/boot_splash';
-import { ProviderScope } from './utils/state';
 import { AppErrorBoundary } from './widgets/common/app_error_widget';
 
 const mountPoint = document.getElementById('root');

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { _MyAppState } from './my_app_state';
-import { goRouterProvider } from './routes/router';
-import { useContainer, useRead } from './utils/state';
+import { goRouterProvider } from './router';
+import { useContainer, useRead } from './state';
 
 /** The root view: the router-driven app, with the app-wide work of `_MyAppState` behind it. */
 export function MyApp() {

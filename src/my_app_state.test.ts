@@ -38,10 +38,10 @@ import { codeNameProvider } from './providers/sports/code_name_provider';
 import { matchConfigProvider } from './providers/sports/match_config_provider';
 import { authStateProvider, getLoginPromptProvider } from './routes/auth_state_provider';
 import { LoginInfo, loginInfoStorageProvider } from './routes/login_info_storage';
+import { type ProviderContainer, startAppContainer } from './state';
 import { eventBus } from './utils/event_bus';
 import { SharedPreferences, sharedPreferencesProvider } from './utils/shared_preferences';
 import { SocketService, socketServiceProvider } from './utils/socket_service';
-import { type ProviderContainer, startAppContainer } from './utils/state';
 
 /** A socket service that records what the app asks of it. */
 class RecordingSocket extends SocketService {

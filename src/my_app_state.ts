@@ -1,5 +1,6 @@
 import { Configurations } from './common/configData';
 import type { AppPushMessage } from './common/constants/events';
+import { log } from './common/log';
 import { GetItStore } from './get_it_store';
 import { type AppLifecycleState, appLifecycleProvider } from './platform/app_lifecycle';
 import { type ConnectivityKind, connectivityProvider } from './platform/connectivity';
@@ -29,12 +30,11 @@ import { matchConfigProvider } from './providers/sports/match_config_provider';
 import { authStateProvider, getLoginPromptProvider } from './routes/auth_state_provider';
 import { launchInBrowser } from './routes/link_jump';
 import { loginInfoStorageProvider } from './routes/login_info_storage';
-import { log } from './utils/log';
+import type { ProviderContainer } from './state';
 import { NavigateTools } from './utils/navigate_tools';
 import { secretTokensProvider } from './utils/protected_entry';
 import { pushMessagesProvider } from './utils/push_message';
 import { socketServiceProvider } from './utils/socket_service';
-import type { ProviderContainer } from './utils/state';
 import { StorageKeys } from './utils/storage_keys';
 import { Tools } from './utils/tools';
 

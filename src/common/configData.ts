@@ -10,9 +10,9 @@ import {
   type WebViewHostTable,
 } from '../env';
 import { record, t } from '../models/record_kit';
-import { assetUrl } from '../utils/assets';
-import { log } from '../utils/log';
-import { declareStore } from '../utils/state/use_store';
+import { declareStore } from '../state/use_store';
+import { assetUrl } from './assets';
+import { log } from './log';
 
 // ---------------------------------------------------------------------------------------------
 // Static configuration of the chosen environment

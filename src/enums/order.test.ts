@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { palette } from '../app_theme';
+import {
+  betStatusFilterOptions,
+  filterOptions,
+  gameConfigOptions,
+  OrderBetTipEnumMap,
+  OrderStatusEnumMap,
+  resConfigMap,
+} from '../models/order/order_options';
 import { OrderBetTip, type ResItem, TimeItem } from '../models/order/sport_order';
 import { OrderStatus } from '../models/sports/match_bet';
 import { enumText } from './match_types';
@@ -11,20 +19,14 @@ import {
   BetResultTextMap,
   BetStatusTxtMap,
   BetStatusVeltoMap,
-  betStatusFilterOptions,
   EventName,
   EventNameMap,
   EventNameValues,
-  filterOptions,
-  gameConfigOptions,
   MarketTypeTextMap,
   OrderBetTipEnum,
-  OrderBetTipEnumMap,
   OrderStatusEnum,
-  OrderStatusEnumMap,
   PlateMap,
   ResultColorMap,
-  resConfigMap,
 } from './order';
 
 describe('socket event names', () => {

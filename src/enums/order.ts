@@ -2,7 +2,7 @@ import { lightFormat } from 'date-fns';
 import { palette } from '../app_theme';
 import { BetStatusFilterItem, OrderBetTip, ResItem, TimeItem } from '../models/order/sport_order';
 import { OrderStatus } from '../models/sports/match_bet';
-import { timeSpace } from '../utils/time_space';
+import { timeSpace } from '../models/time_space';
 import { ConstMap, enumObject, membersOf, PeriodEnumMap, ResultTypeGroupEnumMap } from './match_types';
 
 // ---------------------------------------------------------------------------------------------

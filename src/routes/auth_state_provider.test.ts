@@ -18,9 +18,9 @@ import { matchBetProvider } from '../providers/sports/match_bet_provider';
 import { matchListProvider } from '../providers/sports/match_data_provider';
 import { matchFilterProvider } from '../providers/sports/match_filter_provider';
 import type { LoginRequest } from '../services/mine_api_services';
+import { Notifier, notifierProvider } from '../state';
 import { type AppClients, appClients, onApi, script, withDevBackend } from '../testing/backend_kit';
 import { SharedPreferences, sharedPreferencesProvider } from '../utils/shared_preferences';
-import { Notifier, notifierProvider } from '../utils/state';
 import { type BoolKey, StorageKeys } from '../utils/storage_keys';
 import {
   activeModelStateProvider,

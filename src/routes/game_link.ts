@@ -2,7 +2,7 @@ import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
 import { type GameEntryItem, GameItemConfig, GetGameListResItem } from '../models/games/game';
 import type { RecordBase } from '../models/record_kit';
 import type { UrlObj } from '../services/api_frame';
-import type { StateReader } from '../utils/state';
+import type { StateReader } from '../state';
 import { TMessage } from '../utils/t_message';
 import { Completer, openGlobalLoading } from '../utils/tools_loading';
 import type { ViewContext } from '../utils/view_context';

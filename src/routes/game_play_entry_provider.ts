@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '@/utils/state';
+import { Notifier, notifierProvider } from '@/state';
 
 /** What the game view opens: a hall's address (`get`, `form`) or its HTML page (`html`). */
 export interface GamePlayEntry {

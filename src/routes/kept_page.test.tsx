@@ -4,10 +4,10 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
+import { appRoutes, routerNavigator } from '../router';
+import { ProviderScope, startAppContainer } from '../state';
 import { SharedPreferences, sharedPreferencesProvider } from '../utils/shared_preferences';
-import { ProviderScope, startAppContainer } from '../utils/state';
 import { navigationService } from './navigation_service';
-import { appRoutes, routerNavigator } from './router';
 
 // The order tab stands in as a page with state of its own and an effect that runs while it is
 // shown; the records page above it names itself.

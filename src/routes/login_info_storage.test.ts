@@ -6,7 +6,7 @@ import type { SecureStorage } from '../platform/secure_storage';
 import { secureStorageProvider } from '../platform/secure_storage';
 import { createMemorySecureStorage } from '../platform/secure_storage/secure_storage_memory';
 import type { LoginRequest } from '../services/mine_api_services';
-import { type ProviderContainer, startAppContainer } from '../utils/state';
+import { type ProviderContainer, startAppContainer } from '../state';
 import { LoginInfo, loginInfoStorageProvider } from './login_info_storage';
 
 const PARAMS: LoginRequest = {

@@ -5,6 +5,7 @@ import { encodeJson } from '../models/json_codec';
 import { GameOrderFilterReq } from '../models/order/game_order';
 import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
+import { startAppContainer } from '../state';
 import {
   failureOf,
   lastCallTo,
@@ -15,7 +16,6 @@ import {
   withMemberBackend,
 } from '../testing/backend_kit';
 import { renderHtml } from '../utils/game_html';
-import { startAppContainer } from '../utils/state';
 import { GAME_ENTRY_FAILED_MSG, GameApiServices, type GameListQuery } from './game_api_services';
 
 const kit = withMemberBackend();

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { CasinoGameType } from '@/models/mine/cash_back/casino_game_type';
+import { log } from '../common/log';
 import {
   BannerResponse,
   GameForwardReq,
@@ -11,7 +12,6 @@ import {
 } from '../models/games/game';
 import type { JsonValue } from '../models/json_codec';
 import { type GameOrderFilterReq, GameOrderRes, GameRecordRes } from '../models/order/game_order';
-import { log } from '../utils/log';
 import { StorageKeys } from '../utils/storage_keys';
 import { Tools } from '../utils/tools';
 import { callApi, errorText, UrlObj } from './api_frame';

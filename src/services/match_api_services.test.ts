@@ -16,6 +16,7 @@ import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
 import { secureStorageProvider } from '../platform/secure_storage';
 import { createMemorySecureStorage } from '../platform/secure_storage/secure_storage_memory';
+import { startAppContainer } from '../state';
 import {
   type CallRow,
   failureOf,
@@ -27,7 +28,6 @@ import {
   withMemberBackend,
 } from '../testing/backend_kit';
 import { SharedPreferences } from '../utils/shared_preferences';
-import { startAppContainer } from '../utils/state';
 import { StorageKeys } from '../utils/storage_keys';
 import { ApiCallError } from './api_frame';
 import { MatchApiServices, type SiblingMatchListQuery } from './match_api_services';

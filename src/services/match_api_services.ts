@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { isJsonObject, isRealHeld, type JsonObject, type JsonValue, markReal } from '../models/json_codec';
+import { HotMatch } from '../models/mine/site_message/hot_match';
 import type { Int64 } from '../models/record_kit';
 import { CodeNameResponse, CommonRes, MatchConfigRes } from '../models/sports/code_name';
 import {
@@ -26,7 +27,6 @@ import { readHotListReply, readMatchListReply, type TakenList } from '../models/
 import type { ListPlace } from '../models/sports/match_list_changes';
 import { MatchResultInfo, MatchResultListRes } from '../models/sports/match_result';
 import { MatchCountRes, MatchStatisticalResponse } from '../models/sports/match_statistical';
-import { HotMatch } from '../screens/mine/siteMessage/model/hot_match';
 import {
   ApiCallError,
   type CallOptions,

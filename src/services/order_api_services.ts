@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { log } from '../common/log';
 import { encodeJson, type JsonObject } from '../models/json_codec';
 import {
   CashOutResponse,
@@ -10,7 +11,6 @@ import {
   SportOrderResponse,
   SportsInformationListRes,
 } from '../models/order/sport_order';
-import { log } from '../utils/log';
 import { callApi } from './api_frame';
 
 // ---------------------------------------------------------------------------------------------

@@ -6,8 +6,8 @@ import { ToastNotifier, toastProvider } from '../providers/common/toast_provider
 import { matchBetProvider } from '../providers/sports/match_bet_provider';
 import type { MatchApiServices } from '../services/match_api_services';
 import { matchApiServicesProvider } from '../services/providers/match_api_services_provider';
-import { ProviderContainer } from '../utils/state';
-import type { FToast } from '../widgets/package/toast/toast';
+import { ProviderContainer } from '../state';
+import type { FToast } from '../utils/toast/toast';
 import { group, oddsMatch, twoWay } from './odds_fixtures';
 
 const handicap = new MarketGroupItem({ mty: 1000, pe: 1001, mks: [], tps: [], nm: 'Cược chấp' });

@@ -10,8 +10,8 @@ import {
 } from '../routes/navigation_service';
 import { MineApiServices } from '../services/mine_api_services';
 import { mineApiServicesProvider } from '../services/providers/mine_api_services_provider';
+import { type ProviderContainer, type ProviderOverride, startAppContainer } from '../state';
 import { overlayService } from '../utils/overlay_service';
-import { type ProviderContainer, type ProviderOverride, startAppContainer } from '../utils/state';
 
 /** One answer of a fake call: a reply, or a failure as the API classes report one. */
 export type Answer = { readonly code: number; readonly data?: unknown } | 'fail';

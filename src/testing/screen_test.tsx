@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, vi } from 'vitest';
 import type { DevServer } from '../../devserver/server';
+import { ProviderScope } from '../state';
 import { OverlayHost, overlayService } from '../utils/overlay_service';
-import { ProviderScope } from '../utils/state';
 import {
   type AppClients,
   type AppClientsOptions,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DocumentsFolder, documentsFolderProvider } from '../platform/documents';
 import { createMemoryDocuments } from '../platform/documents/documents_memory';
+import { startAppContainer } from '../state';
 import { FileStorage } from './file_storage';
-import { startAppContainer } from './state';
 
 let lines: string[];
 let folder: ReturnType<typeof createMemoryDocuments>;

@@ -17,12 +17,7 @@ import {
   type Op,
   type ScoreGroupsItem,
 } from '../models/sports/match_data';
-import {
-  FormatNameMapArr,
-  FormatNameMapVI,
-  isHalfTimePeriod,
-  SCORE_PERIODS,
-} from '../screens/sports/match_list/match_layout/match_item/helps/helpers';
+import { FormatNameMapArr, FormatNameMapVI, isHalfTimePeriod, SCORE_PERIODS } from './match_helpers';
 
 // Stateless readers of a match: scores, periods, display flags, and the bet-slip selection of a
 // tapped odd. Found scores are the match record's own frozen lists, handed out without copying.

@@ -1,9 +1,9 @@
 import axios, { type AxiosInstance } from 'axios';
 import { Subject } from 'rxjs';
 import { palette } from '../app_theme';
-import { DeploymentSettings } from '../common/configData';
 import type { AppPushMessage } from '../common/constants/events';
-import { PUSH_SETTINGS } from '../env';
+import { log } from '../common/log';
+import { DeploymentSettings, PUSH_SETTINGS } from '../env';
 import { type DocumentsFolder, documentsFolderProvider } from '../platform/documents';
 import { type UrlLauncher, urlLauncherProvider } from '../platform/launcher';
 import {
@@ -16,10 +16,9 @@ import {
   type NotificationStyle,
 } from '../platform/local_notifications';
 import { type PushMessaging, pushMessagingProvider } from '../platform/push';
-import { log } from './log';
+import { provider } from '../state';
 import { NavigateTools } from './navigate_tools';
 import { openOutsideLink } from './outside_link';
-import { provider } from './state';
 
 /** The Android channel every foreground push message is shown on. */
 export const channel: NotificationChannel = Object.freeze({

@@ -2,9 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PreferencesStore } from '../platform/preferences';
 import { preferencesStoreProvider } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
-import { startAppContainer } from '../utils/state';
+import { ProviderContainer, startAppContainer } from '../state';
 import { SharedPreferences, sharedPreferencesProvider } from './shared_preferences';
-import { ProviderContainer } from './state';
 import { type StorageKey, StorageKeys, type StorageKind } from './storage_keys';
 
 /** The same entry under another kind, as a store written by another version of the app holds it. */

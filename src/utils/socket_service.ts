@@ -1,9 +1,9 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { Configurations } from '../common/configData';
+import { log } from '../common/log';
 import { EventNameMap } from '../enums/order';
-import { log } from './log';
+import { provider } from '../state';
 import { SocketTools } from './socket_tools';
-import { provider } from './state';
 
 /** Delay before connecting again after a lost connection or a failed attempt. */
 export const RECONNECT_DELAY_MS = 2000;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FONT_FAMILIES, palette } from '../app_theme';
-import { DialogLayoutWidget } from '../widgets/common/dialog_layout_widget';
-import { su } from './design_unit';
+import { su } from '../common/design_unit';
+import { DialogLayoutWidget } from './dialog_layout_widget';
 import { overlayService } from './overlay_service';
 import { ToastCard } from './toast_card';
 import type { ViewContext } from './view_context';

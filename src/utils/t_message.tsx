@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { FONT_FAMILIES, palette } from '../app_theme';
-import { DialogLayoutWidget } from '../widgets/common/dialog_layout_widget';
-import { assetUrl } from './assets';
-import { su } from './design_unit';
-import { log } from './log';
+import { assetUrl } from '../common/assets';
+import { su } from '../common/design_unit';
+import { log } from '../common/log';
+import { DialogLayoutWidget } from './dialog_layout_widget';
 import { overlayService } from './overlay_service';
 import { ToastCard } from './toast_card';
 import type { ViewContext } from './view_context';

@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 import { palette } from '../app_theme';
+import { log } from '../common/log';
 import {
   type CustomerServiceListView,
   CustomerServiceSheet,
   PlainCustomerServiceList,
 } from './customer_service_sheet';
 import { LOADING_BARRIER_COLOR, LoadingOverlayView } from './loading_overlay';
-import { log } from './log';
 import { overlayService } from './overlay_service';
 import type { ViewContext } from './view_context';
 

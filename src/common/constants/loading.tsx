@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { FONT_FAMILIES, palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { su } from '../design_unit';
 
 /** The load states a pull-to-load list reports to its footer. */
 export const LoadStatus = {

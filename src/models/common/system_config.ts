@@ -1,4 +1,3 @@
-import { SysDatum } from '../../common/configData';
 import { record, t } from '../record_kit';
 
 /** Reply of the system configuration: the rows the app keeps in `SystemConfigStore`. */

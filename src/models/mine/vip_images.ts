@@ -1,5 +1,5 @@
-import { DeploymentSettings } from '../../common/configData';
 import { StringExtensions } from '../../common/extensions';
+import { DeploymentSettings } from '../../env';
 
 // The VIP pages draw their pictures from two hosts, both settings of the deployment: the VIP
 // image host (tier backgrounds, badges, progress bars) and the object store (level icons, the

@@ -1,6 +1,6 @@
-import { timeSpace } from '../../utils/time_space';
 import { record, statusRecord, t } from '../record_kit';
 import { MatchClock } from '../sports/match_data';
+import { timeSpace } from '../time_space';
 
 // ---------------------------------------------------------------------------------------------
 // The member's sport orders, as the order list returns them

@@ -1,6 +1,6 @@
 import { Configurations } from '../../common/configData';
-import { log } from '../../utils/log';
-import type { ProviderContainer } from '../../utils/state';
+import { log } from '../../common/log';
+import type { ProviderContainer } from '../../state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import { apiUrlProvider } from './common_data_provider';

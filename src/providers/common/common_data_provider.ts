@@ -1,5 +1,5 @@
-import { systemConfigStore } from '../../common/configData';
 import { FormatError, parseWholeNumber } from '../../common/extensions';
+import { log } from '../../common/log';
 import {
   AppVersionInfoModel,
   AppVersionItem,
@@ -9,15 +9,8 @@ import {
 import type { ConnectivityKind } from '../../platform/connectivity';
 import { globalCommonApiServicesProvider } from '../../services/providers/global_common_api_services_provider';
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
-import { log } from '../../utils/log';
-import {
-  latest,
-  Notifier,
-  notifierProvider,
-  Poller,
-  type ProviderContainer,
-  provider,
-} from '../../utils/state';
+import { latest, Notifier, notifierProvider, Poller, type ProviderContainer, provider } from '../../state';
+import { systemConfigStore } from './system_config_store';
 
 // ---------------------------------------------------------------------------------------------
 // App versions and the update dialog

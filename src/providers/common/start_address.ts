@@ -1,8 +1,8 @@
 import { Configurations } from '../../common/configData';
+import { log } from '../../common/log';
 import { httpTransportProvider } from '../../platform/http';
 import { reachabilityProbeProvider } from '../../platform/tcp_probe';
-import { log } from '../../utils/log';
-import type { ProviderContainer } from '../../utils/state';
+import type { ProviderContainer } from '../../state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import { isHttpOrHttpsUrl } from './api_address';

@@ -10,7 +10,7 @@ import {
 import { Status } from '../../models/record_kit';
 import { errorText } from '../../services/api_frame';
 import { gameApiServicesProvider } from '../../services/providers/game_api_services_provider';
-import { latest, Notifier, notifierProvider } from '../../utils/state';
+import { latest, Notifier, notifierProvider } from '../../state';
 
 /** The site's company account at the game halls' menu. */
 export const GAME_MENU_COMPANY_ACCT = 'VeltoQ';

@@ -13,9 +13,9 @@ import { createRecordingNavigator, type RecordingNavigator } from '../../routes/
 import { UrlObj } from '../../services/api_frame';
 import { GameApiServices } from '../../services/game_api_services';
 import { gameApiServicesProvider } from '../../services/providers/game_api_services_provider';
+import { type ProviderContainer, startAppContainer } from '../../state';
 import { eventually } from '../../testing/eventually';
 import { overlayService } from '../../utils/overlay_service';
-import { type ProviderContainer, startAppContainer } from '../../utils/state';
 import { currentGamesInfoProvider } from './game_data_provider';
 import { GameLaunchNotifier, gameLaunchProvider, tileEntry } from './game_launch_provider';
 

@@ -3,7 +3,7 @@ import { type GameCategoryItemProps, GetGameListResItem } from '../../models/gam
 import { authStateProvider } from '../../routes/auth_state_provider';
 import { type GameEntryRecord, launchGame, OWN_SPORTS_PLATFORM } from '../../routes/game_link';
 import { type AppNavigator, navigationService } from '../../routes/navigation_service';
-import { Notifier, notifierProvider } from '../../utils/state';
+import { Notifier, notifierProvider } from '../../state';
 import type { ViewContext } from '../../utils/view_context';
 import { currentGamesInfoProvider } from './game_data_provider';
 

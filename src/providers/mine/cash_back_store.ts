@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { UnReceivedList } from '@/models/mine/cash_back/un_received_backwater';
+import { declareStore } from '@/state';
 import { EventBus } from '@/utils/event_bus';
-import { declareStore } from '@/utils/state';
 
 /** The instant cash-back rows and total, shared by the cash-back screen and the account home. */
 export class CashBackStore {

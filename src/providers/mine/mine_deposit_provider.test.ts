@@ -4,8 +4,8 @@ import { ChannelDepositRes } from '../../models/mine/user';
 import { ApiCallError } from '../../services/api_frame';
 import type { MineApiServices } from '../../services/mine_api_services';
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
-import { ProviderContainer } from '../../utils/state';
-import { manualFrames } from '../../utils/state/manual_frames';
+import { ProviderContainer } from '../../state';
+import { manualFrames } from '../../state/manual_frames';
 import {
   amountLimits,
   channelDepositPProvider,

@@ -1,4 +1,5 @@
 import { parseNumber } from '../../common/extensions';
+import { log } from '../../common/log';
 import { PayChannelMap } from '../../enums/mine_types';
 import { isRealHeld, numberText } from '../../models/json_codec';
 import {
@@ -8,8 +9,7 @@ import {
   OnlineChannelC,
 } from '../../models/mine/user';
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
-import { log } from '../../utils/log';
-import { latest, Notifier, notifierProvider, provider } from '../../utils/state';
+import { latest, Notifier, notifierProvider, provider } from '../../state';
 
 /**
  * The deposit state: the payment channels the backend offers and the member's choices while

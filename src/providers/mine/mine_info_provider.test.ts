@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserAmountOfLast } from '../../models/mine/user';
+import { type Notifier, type NotifierProvider, ProviderContainer } from '../../state';
+import { manualFrames } from '../../state/manual_frames';
 import {
   type AppClients,
   appClients,
@@ -9,8 +11,6 @@ import {
   withDevBackend,
 } from '../../testing/backend_kit';
 import { SharedPreferences } from '../../utils/shared_preferences';
-import { type Notifier, type NotifierProvider, ProviderContainer } from '../../utils/state';
-import { manualFrames } from '../../utils/state/manual_frames';
 import { StorageKeys } from '../../utils/storage_keys';
 import { kestraMatchApiTokenProvider } from './kestra_match_api_token';
 import { customerServiceProvider } from './mine_customer_service_provider';

@@ -1,4 +1,5 @@
 import { filledAtSignIn } from '@/routes/auth_state_provider';
+import { log } from '../../common/log';
 import {
   BackWaterData,
   PromotionData,
@@ -8,9 +9,8 @@ import {
 } from '../../models/mine/user';
 import type { ProfileUpdate } from '../../services/mine_api_services';
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
-import { log } from '../../utils/log';
+import { Notifier, notifierProvider } from '../../state';
 import { SharedPreferences } from '../../utils/shared_preferences';
-import { Notifier, notifierProvider } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 

@@ -4,7 +4,7 @@ import { PublicRes } from '@/models/mine/user';
 import { ApiCallError } from '@/services/api_frame';
 import type { MineApiServices } from '@/services/mine_api_services';
 import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
-import { ProviderContainer } from '@/utils/state';
+import { ProviderContainer } from '@/state';
 import { CashBackEvent, CashBackStore, cashBackEventBus } from './cash_back_store';
 import { UserAmountOfLastData, userAmountOfLastDataProvider } from './mine_info_provider';
 import { rebateClaimProvider } from './rebate_claim_provider';

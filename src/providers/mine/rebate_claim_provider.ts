@@ -1,6 +1,6 @@
 import type { JsonValue } from '@/models/json_codec';
 import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
-import { Notifier, notifierProvider } from '@/utils/state';
+import { Notifier, notifierProvider } from '@/state';
 import { type ClaimHost, type ClaimPhase, claimHostOf, sendClaim } from '../common/claim_guard';
 import { CashBackEvent, type CashBackStore, cashBackEventBus } from './cash_back_store';
 import { userAmountOfLastDataProvider } from './mine_info_provider';

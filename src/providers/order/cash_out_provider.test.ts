@@ -12,10 +12,10 @@ import {
 import { ApiCallError } from '../../services/api_frame';
 import type { OrderApiServices } from '../../services/order_api_services';
 import { orderApiServicesProvider } from '../../services/providers/order_api_services_provider';
+import { ProviderContainer } from '../../state';
+import { manualFrames } from '../../state/manual_frames';
 import { orderItem } from '../../testing/order_fixtures';
-import { ProviderContainer } from '../../utils/state';
-import { manualFrames } from '../../utils/state/manual_frames';
-import type { FToast } from '../../widgets/package/toast/toast';
+import type { FToast } from '../../utils/toast/toast';
 import { ToastNotifier, toastProvider } from '../common/toast_provider';
 import {
   type CashOutNotifier,

@@ -1,3 +1,4 @@
+import { log } from '../../common/log';
 import { OrderStatusEnum } from '../../enums/order';
 import {
   type CashOutOrder,
@@ -8,8 +9,7 @@ import {
 import { realText } from '../../models/record_kit';
 import { isOutcomeUnknown } from '../../services/api_frame';
 import { orderApiServicesProvider } from '../../services/providers/order_api_services_provider';
-import { log } from '../../utils/log';
-import { family, Notifier, notifierProvider } from '../../utils/state';
+import { family, Notifier, notifierProvider } from '../../state';
 import { toastProvider } from '../common/toast_provider';
 import {
   freshOrderPriceProvider,

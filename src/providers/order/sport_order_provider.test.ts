@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { devRequest, siteHeaders } from '../../../devserver/testing';
+import * as logModule from '../../common/log';
 import { OrderFilterData, OrderFilterReq, SportOrderStatus } from '../../models/order/sport_order';
 import { Status } from '../../models/record_kit';
+import type { ProviderContainer, Watchable } from '../../state';
 import {
   type AppClients,
   appClients,
@@ -12,8 +14,6 @@ import {
 } from '../../testing/backend_kit';
 import { eventually } from '../../testing/eventually';
 import { orderJson } from '../../testing/order_fixtures';
-import * as logModule from '../../utils/log';
-import type { ProviderContainer, Watchable } from '../../utils/state';
 import {
   freshOrderPriceProvider,
   maxTimesProvider,

@@ -1,3 +1,4 @@
+import { log } from '../../common/log';
 import { encodeJson } from '../../models/json_codec';
 import type { SportOrderResponse } from '../../models/order/sport_order';
 import {
@@ -12,17 +13,8 @@ import {
 import { Status } from '../../models/record_kit';
 import type { SocketOrderItem } from '../../models/sports/match_bet';
 import { orderApiServicesProvider } from '../../services/providers/order_api_services_provider';
-import { log } from '../../utils/log';
+import { family, type LatestTicket, latest, Notifier, notifierProvider, Poller, provider } from '../../state';
 import { SocketTools } from '../../utils/socket_tools';
-import {
-  family,
-  type LatestTicket,
-  latest,
-  Notifier,
-  notifierProvider,
-  Poller,
-  provider,
-} from '../../utils/state';
 
 const POLLING_MS = 5_000;
 

@@ -6,6 +6,7 @@ import { createMemoryPreferences } from '../../platform/preferences/preferences_
 import { UserNameStateNotifier, userNameStateProvider } from '../../routes/auth_state_provider';
 import { handleSocketOrder } from '../../screens/scaffold_with_nav_bar/socket_order';
 import { ApiCallError } from '../../services/api_frame';
+import type { ProviderContainer } from '../../state';
 import {
   betReply,
   deferred,
@@ -19,7 +20,6 @@ import {
 } from '../../testing/match_bet_fixtures';
 import { eventBus } from '../../utils/event_bus';
 import { SharedPreferences, sharedPreferencesProvider } from '../../utils/shared_preferences';
-import type { ProviderContainer } from '../../utils/state';
 import {
   matchBetPlacementProvider,
   PLACEMENT_CLOSED_TEXT,

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { EventSocketOrder } from '../../common/constants/events';
+import { log } from '../../common/log';
 import { BetOrderStatusEnumMap } from '../../enums/match_types';
 import {
   type BetItem,
@@ -16,10 +17,9 @@ import {
 import { userNameStateProvider } from '../../routes/auth_state_provider';
 import { isOutcomeUnknown } from '../../services/api_frame';
 import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
+import { Notifier, notifierProvider } from '../../state';
 import { eventBus } from '../../utils/event_bus';
-import { log } from '../../utils/log';
-import { Notifier, notifierProvider } from '../../utils/state';
-import type { ToastId } from '../../widgets/package/toast/toast';
+import type { ToastId } from '../../utils/toast/toast';
 import { toastProvider } from '../common/toast_provider';
 import {
   betListRealTimeProvider,

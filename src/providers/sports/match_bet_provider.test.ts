@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BetOrderStatusEnumMap } from '../../enums/match_types';
 import { BetAmountValueItem, MatchBetState, SocketOrderItem } from '../../models/sports/match_bet';
 import { MarketGroupItem, type MatchItem, type Mk, type Op } from '../../models/sports/match_data';
+import { ProviderContainer } from '../../state';
 import {
   type BmsJson,
   fakeServices,
@@ -13,8 +14,7 @@ import {
 } from '../../testing/match_bet_fixtures';
 import { group, oddsMatch, twoWay } from '../../testing/odds_fixtures';
 import { calculateBetProfit } from '../../utils/match_tools';
-import { ProviderContainer } from '../../utils/state';
-import { FToast } from '../../widgets/package/toast/toast';
+import { FToast } from '../../utils/toast/toast';
 import {
   BET_LIMIT_MESSAGE,
   batchStakeLimitsProvider,

@@ -13,10 +13,10 @@ import {
 import type { MarketGroupItem, MatchItem, Mk, Op } from '../../models/sports/match_data';
 import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
 import { orderApiServicesProvider } from '../../services/providers/order_api_services_provider';
+import { latest, Notifier, notifierProvider, provider } from '../../state';
 import { calculateBetProfit, generateBetItem } from '../../utils/match_tools';
 import { type SharedPreferences, sharedPreferencesProvider } from '../../utils/shared_preferences';
 import { SocketTools } from '../../utils/socket_tools';
-import { latest, Notifier, notifierProvider, provider } from '../../utils/state';
 import { toastProvider } from '../common/toast_provider';
 import { readWaitingTickets, writeWaitingTickets } from './waiting_tickets';
 

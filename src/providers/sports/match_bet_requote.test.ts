@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OddOfBettingRes } from '../../models/sports/match_bet';
+import type { ProviderContainer } from '../../state';
 import {
   deferred,
   type FakeServices,
@@ -10,7 +11,6 @@ import {
   slipContainer,
   slipMatch,
 } from '../../testing/match_bet_fixtures';
-import type { ProviderContainer } from '../../utils/state';
 import {
   betListRealTimeProvider,
   matchBetProvider,

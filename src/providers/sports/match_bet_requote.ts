@@ -1,5 +1,5 @@
-import { log } from '../../utils/log';
-import { Poller, type ProviderContainer } from '../../utils/state';
+import { log } from '../../common/log';
+import { Poller, type ProviderContainer } from '../../state';
 import {
   isSelectSeriesProvider,
   matchBetListProvider,

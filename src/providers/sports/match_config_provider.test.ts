@@ -4,8 +4,8 @@ import { OddsChangeEnumMap, OddsTypeEnumMap } from '../../enums/match_settings';
 import { decodeJson } from '../../models/json_codec';
 import { type MatchConfigChoice, MatchConfigDataItem } from '../../models/sports/code_name';
 import { authStateProvider } from '../../routes/auth_state_provider';
+import type { ProviderContainer } from '../../state';
 import { type AppClients, appClients, onApi, script, withDevBackend } from '../../testing/backend_kit';
-import type { ProviderContainer } from '../../utils/state';
 import { codeNameProvider } from './code_name_provider';
 import {
   assetLoaderProvider,

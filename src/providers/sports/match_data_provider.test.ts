@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Status } from '../../models/record_kit';
 import { MatchListStatus } from '../../models/sports/match_data';
 import type { MatchFilterState } from '../../models/sports/match_filter';
+import type { ProviderContainer } from '../../state';
 import {
   type AppClients,
   appClients,
@@ -12,9 +13,8 @@ import {
   withDevBackend,
 } from '../../testing/backend_kit';
 import { eventually } from '../../testing/eventually';
-import type { ProviderContainer } from '../../utils/state';
+import { FToast } from '../../utils/toast/toast';
 import { appContext } from '../../utils/view_context';
-import { FToast } from '../../widgets/package/toast/toast';
 import { apiUrlProvider } from '../common/common_data_provider';
 import { hideNavbarProvider } from '../common/scroll_hide_provider';
 import { matchListProvider, pollingPeriod } from './match_data_provider';

@@ -5,7 +5,7 @@ import {
   listDecodingProvider,
   matchApiServicesProvider,
 } from '../../services/providers/match_api_services_provider';
-import { latest, Notifier, notifierProvider, Poller } from '../../utils/state';
+import { latest, Notifier, notifierProvider, Poller } from '../../state';
 import { apiUrlProvider } from '../common/common_data_provider';
 import { hideNavbarProvider } from '../common/scroll_hide_provider';
 import { matchFilterProvider, matchTypeProvider, matchTypeReqProvider } from './match_filter_provider';

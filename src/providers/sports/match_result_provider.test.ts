@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../models/date_time';
 import { Status } from '../../models/record_kit';
+import { ProviderContainer } from '../../state';
+import { manualFrames } from '../../state/manual_frames';
 import {
   type AppClients,
   appClients,
@@ -10,8 +12,6 @@ import {
   withDevBackend,
 } from '../../testing/backend_kit';
 import { rowMatch } from '../../testing/test_match';
-import { ProviderContainer } from '../../utils/state';
-import { manualFrames } from '../../utils/state/manual_frames';
 import { matchSaleLeaguesStatusProvider } from './match_filter_provider';
 import {
   matchResultInfoProvider,

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { matchTypeListInit } from '../../common/constants/sports';
 import { Status } from '../../models/record_kit';
 import { MatchStatisticalResponse, MatchStatisticalStatus } from '../../models/sports/match_statistical';
+import type { ProviderContainer } from '../../state';
 import {
   type AppClients,
   appClients,
@@ -11,7 +12,6 @@ import {
   withDevBackend,
 } from '../../testing/backend_kit';
 import { eventually } from '../../testing/eventually';
-import type { ProviderContainer } from '../../utils/state';
 import { matchFilterProvider } from './match_filter_provider';
 import {
   matchStatisticalProvider,

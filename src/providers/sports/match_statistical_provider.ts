@@ -6,7 +6,7 @@ import {
   type SportTypeItem,
 } from '../../models/sports/match_statistical';
 import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { latest, Notifier, notifierProvider, Poller, provider, sameRequest } from '../../utils/state';
+import { latest, Notifier, notifierProvider, Poller, provider, sameRequest } from '../../state';
 import { matchTypeProvider } from './match_filter_provider';
 
 const PERIOD_MS = 5_000;

@@ -1,5 +1,5 @@
 import { palette } from '../../app_theme';
-import { DeploymentSettings } from '../../common/configData';
+import { DeploymentSettings } from '../../env';
 import { WebViewScreenWidget } from '../../widgets/common/web_view_screen_widget';
 
 /**

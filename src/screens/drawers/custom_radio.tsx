@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import { imageAddress } from '@/widgets/kit';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
 
 export interface CustomRadioProps<T> {
   readonly selected: boolean;

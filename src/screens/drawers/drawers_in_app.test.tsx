@@ -10,9 +10,9 @@ import {
   matchSaleLeaguesStatusProvider,
 } from '../../providers/sports/match_filter_provider';
 import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_provider';
+import { appRoutes, routerNavigator } from '../../router';
 import { authStateProvider } from '../../routes/auth_state_provider';
 import { navigationService } from '../../routes/navigation_service';
-import { appRoutes, routerNavigator } from '../../routes/router';
 import { screenTest } from '../../testing/screen_test';
 import { NavigateTools } from '../../utils/navigate_tools';
 

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
-import { log } from '../../utils/log';
+import { su } from '../../common/design_unit';
+import { log } from '../../common/log';
 import { CustomRadio } from './custom_radio';
 
 export interface LinkedLabelRadioProps {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
 import { CardHeader } from '../../widgets/common/card_header';
 
 export interface RenderCardProps {

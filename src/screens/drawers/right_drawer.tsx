@@ -2,6 +2,7 @@ import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { palette } from '../../app_theme';
+import { su, suPx } from '../../common/design_unit';
 import { Status } from '../../models/record_kit';
 import type { SaleLeaguesItem } from '../../models/sports/match_filter';
 import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
@@ -10,8 +11,7 @@ import {
   matchSaleLeaguesStatusProvider,
 } from '../../providers/sports/match_filter_provider';
 import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_provider';
-import { su, suPx } from '../../utils/design_unit';
-import { useContainer, useListen, useRead, useWatch } from '../../utils/state';
+import { useContainer, useListen, useRead, useWatch } from '../../state';
 import { useTimers } from '../../utils/use_timers';
 import { SearchField } from '../../widgets/common/search_field';
 import { CustomRadio } from './custom_radio';

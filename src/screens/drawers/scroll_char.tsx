@@ -1,6 +1,6 @@
 import { text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
 
 const INDEX_BLUE = palette.skyBlue;
 

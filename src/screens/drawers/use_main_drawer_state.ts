@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
+import { log } from '@/common/log';
 import type { MatchConfigChoice } from '@/models/sports/code_name';
 import { matchConfigProvider } from '@/providers/sports/match_config_provider';
 import { authStateProvider } from '@/routes/auth_state_provider';
 import { navigationService } from '@/routes/navigation_service';
-import { log } from '@/utils/log';
-import { useContainer, useRead, useWatch } from '@/utils/state';
+import { useContainer, useRead, useWatch } from '@/state';
 import { Tools } from '@/utils/tools';
 import { useTimers } from '@/utils/use_timers';
 import { useViewContext } from '@/utils/view_context';

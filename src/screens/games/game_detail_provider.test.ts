@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameMenuListDataProvider } from '../../providers/games/game_data_provider';
 import { gameApiServicesProvider } from '../../services/providers/game_api_services_provider';
+import type { ProviderContainer } from '../../state';
 import {
   type AppClients,
   appClients,
@@ -10,7 +11,6 @@ import {
   withDevBackend,
 } from '../../testing/backend_kit';
 import { eventually } from '../../testing/eventually';
-import type { ProviderContainer } from '../../utils/state';
 import { gamesDetailProvider, nextPage, supplierPlatform, supplierTitle } from './game_detail_provider';
 
 const backend = withDevBackend();

@@ -1,3 +1,4 @@
+import { log } from '../../common/log';
 import {
   type GameCategoryItemProps,
   GameCategoryProps,
@@ -6,8 +7,7 @@ import {
 import { Status } from '../../models/record_kit';
 import { gameMenuListDataProvider } from '../../providers/games/game_data_provider';
 import { gameApiServicesProvider } from '../../services/providers/game_api_services_provider';
-import { log } from '../../utils/log';
-import { Notifier, notifierProvider } from '../../utils/state';
+import { Notifier, notifierProvider } from '../../state';
 
 export const GAME_PAGE_SIZE = 16;
 /** The list is asked for again this long after the last change of the search text or the supplier. */

@@ -10,8 +10,8 @@ import { createMemoryWebView, type MemoryWebView } from '../../platform/web_view
 import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../routes/auth_state_provider';
 import { createRecordingNavigator, navigationService } from '../../routes/navigation_service';
+import { type ProviderContainer, ProviderScope, startAppContainer } from '../../state';
 import { overlayService } from '../../utils/overlay_service';
-import { type ProviderContainer, ProviderScope, startAppContainer } from '../../utils/state';
 import { InAppWebViewGamePlay, NO_GAME_TEXT, OTHER_APP_TITLE } from './in_app_web_view_game_play';
 
 let container: ProviderContainer;

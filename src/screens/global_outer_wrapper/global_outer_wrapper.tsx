@@ -5,9 +5,9 @@ import { CentredLoading } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { apiUrlProvider } from '../../providers/common/common_data_provider';
 import { routeTable } from '../../routes/route_table';
+import { useContainer, useWatch } from '../../state';
 import { columnLayerStyle, LAYERS } from '../../utils/column_layer';
 import { OverlayHost } from '../../utils/overlay_service';
-import { useContainer, useWatch } from '../../utils/state';
 import { GlobalOuterWrapperState } from './global_outer_wrapper_state';
 
 const MainDrawer = lazy(async () => ({ default: (await import('../drawers/main_drawer')).MainDrawer }));

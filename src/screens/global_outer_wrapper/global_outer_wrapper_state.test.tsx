@@ -29,6 +29,7 @@ import { matchBetProvider } from '../../providers/sports/match_bet_provider';
 import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_provider';
 import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
 import { createRecordingNavigator } from '../../routes/navigation_service';
+import { ProviderContainer } from '../../state';
 import {
   type AppClients,
   appClients,
@@ -40,7 +41,6 @@ import {
 import { eventually } from '../../testing/eventually';
 import { eventBus } from '../../utils/event_bus';
 import { overlayService } from '../../utils/overlay_service';
-import { ProviderContainer } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import {

@@ -13,6 +13,7 @@ import {
   EventOpenNativeDrawer,
   EventOpenNativeRightDrawer,
 } from '../../common/constants/events';
+import { log } from '../../common/log';
 import type { UserData } from '../../models/mine/user';
 import { appBadgeProvider } from '../../platform/badge';
 import { DEFAULT_ICON, launcherIconProvider } from '../../platform/launcher_icon';
@@ -27,10 +28,9 @@ import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_pro
 import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
 import { launchInBrowser } from '../../routes/link_jump';
 import { type AppNavigator, navigationService } from '../../routes/navigation_service';
+import { type ProviderContainer, ProviderScope } from '../../state';
 import { eventBus } from '../../utils/event_bus';
-import { log } from '../../utils/log';
 import { type OverlayHandle, overlayService } from '../../utils/overlay_service';
-import { type ProviderContainer, ProviderScope } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import type { ViewContext } from '../../utils/view_context';

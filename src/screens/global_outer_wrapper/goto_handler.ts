@@ -1,8 +1,8 @@
-import type { StateReader } from '@/utils/state';
+import type { StateReader } from '@/state';
 import { DEEP_LINK_PREFIX } from '../../common/constants/deep_link';
+import { log } from '../../common/log';
 import { GAME_LINK_PREFIX, openGameLink } from '../../routes/game_link';
 import type { AppNavigator } from '../../routes/navigation_service';
-import { log } from '../../utils/log';
 import type { ViewContext } from '../../utils/view_context';
 
 // The wrapper's toasts share the game link's error icon.

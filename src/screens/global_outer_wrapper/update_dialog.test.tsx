@@ -8,9 +8,9 @@ import { nativeChannelProvider } from '../../platform/native_channel';
 import { createMemoryNativeChannel } from '../../platform/native_channel/native_channel_memory';
 import { appVersionListProvider, EMPTY_APP_VERSION } from '../../providers/common/common_data_provider';
 import { createRecordingNavigator, navigationService } from '../../routes/navigation_service';
+import { type ProviderContainer, startAppContainer } from '../../state';
 import { eventually } from '../../testing/eventually';
 import { overlayService } from '../../utils/overlay_service';
-import { type ProviderContainer, startAppContainer } from '../../utils/state';
 import { downloadPageUrl, openUpdateDialog, updateSizeText } from './update_dialog';
 
 let container: ProviderContainer;

@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webViewPlatformProvider } from '../../platform/web_view';
 import { createMemoryWebView, type MemoryWebView } from '../../platform/web_view/web_view_memory';
-import { type ProviderContainer, startAppContainer } from '../../utils/state';
+import { type ProviderContainer, startAppContainer } from '../../state';
 import { CommonWebViewScreen } from '../common/common_web_view_screen';
 import { LivePage } from './live_page';
 

@@ -1,9 +1,9 @@
+import { log } from '../../common/log';
 import type { PublicRes } from '../../models/mine/user';
 import { record, t } from '../../models/record_kit';
 import { navigationService } from '../../routes/navigation_service';
 import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
-import { log } from '../../utils/log';
-import { Notifier, notifierProvider, Poller } from '../../utils/state';
+import { Notifier, notifierProvider, Poller } from '../../state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import { Completer } from '../../utils/tools_loading';

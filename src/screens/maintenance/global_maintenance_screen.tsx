@@ -1,9 +1,9 @@
 import { type CSSProperties, useEffect } from 'react';
 import { palette } from '../../app_theme';
 import { CompanyLogo } from '../../common/constants/sports';
-import { su } from '../../utils/design_unit';
-import { log } from '../../utils/log';
-import { useContainer, useRead, useWatch } from '../../utils/state';
+import { su } from '../../common/design_unit';
+import { log } from '../../common/log';
+import { useContainer, useRead, useWatch } from '../../state';
 import { useViewContext } from '../../utils/view_context';
 import {
   type ContactEntry,

@@ -14,9 +14,9 @@ import { type Answer, type RefusalApp, refusalApp } from '../../testing/refusal_
 import { eventBus } from '../../utils/event_bus';
 import { overlayService } from '../../utils/overlay_service';
 import { StorageKeys } from '../../utils/storage_keys';
+import { FToast } from '../../utils/toast/toast';
 import { Tools } from '../../utils/tools';
 import { SUPPORT_CONTACT_LINKS } from '../../widgets/common/t_customer_service_list';
-import { FToast } from '../../widgets/package/toast/toast';
 import { GlobalMaintenanceScreen } from './global_maintenance_screen';
 import { IpAccessLimitsScreen } from './ip_access_limits_screen';
 import { SportMaintenanceScreen } from './sport_maintenance_screen';

@@ -1,7 +1,7 @@
 import { EmptyState, imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
+import { su } from '../../common/design_unit';
 import { navigationService } from '../../routes/navigation_service';
-import { su } from '../../utils/design_unit';
 import { SubmitButton } from '../../widgets/common/submit_button';
 
 const MESSAGE_TEXT = {

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
-import { filterOptions } from '../../enums/order';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
+import { filterOptions } from '../../models/order/order_options';
+import { DialogCloseButton } from '../../utils/dialog_layout_widget';
 import { overlayService, useOverlayClose } from '../../utils/overlay_service';
 import { CancelButton } from '../../widgets/common/cancel_button';
-import { DialogCloseButton } from '../../widgets/common/dialog_layout_widget';
 import { SubmitButton } from '../../widgets/common/submit_button';
 
 export function SelectInput({ value, onTap, label }: { value: string; onTap: () => void; label: string }) {

@@ -3,7 +3,7 @@ import { CustomAppBar, type TabBarItem } from '@/widgets/mine/custom_app_bar';
 import { CustomScaffold } from '@/widgets/mine/custom_scaffold';
 import { palette } from '../../app_theme';
 import { settleFilterProvider } from '../../providers/order/sport_order_provider';
-import { useContainer } from '../../utils/state';
+import { useContainer } from '../../state';
 import { GameHistoryOrder } from './gameHistory/game_history_order';
 import { SportHistoryOrder } from './sportHistory/sport_history';
 

@@ -3,8 +3,8 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { imageAddress } from '@/widgets/kit';
 import { palette } from '../../app_theme';
 import { apiUrlProvider } from '../../providers/common/common_data_provider';
+import { useContainer, useWatch } from '../../state';
 import { columnLayerStyle, LAYERS } from '../../utils/column_layer';
-import { useContainer, useWatch } from '../../utils/state';
 import { CountdownTimer } from '../../widgets/common/countdown_timer';
 import {
   DraggableFloatWidget,

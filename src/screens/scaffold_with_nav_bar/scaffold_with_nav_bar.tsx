@@ -4,24 +4,24 @@ import { useLocation } from 'react-router';
 import { NAV_BAR_HEIGHT } from '@/utils/column_layer';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../app_theme';
-import { systemConfigStore } from '../../common/configData';
 import { EventSocketConnected, EventSocketOrder } from '../../common/constants/events';
+import { su } from '../../common/design_unit';
+import { log } from '../../common/log';
 import { isHolidayNotifierProvider, showNewGiftProvider } from '../../providers/common/common_data_provider';
 import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
+import { systemConfigStore } from '../../providers/common/system_config_store';
 import { toastProvider } from '../../providers/common/toast_provider';
 import { socketOrderListProvider } from '../../providers/sports/match_bet_provider';
 import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
 import { launchInBrowser } from '../../routes/link_jump';
 import { navigationService } from '../../routes/navigation_service';
-import { su } from '../../utils/design_unit';
+import { type ProviderContainer, useContainer, useWatch } from '../../state';
 import { eventBus } from '../../utils/event_bus';
-import { log } from '../../utils/log';
-import { type ProviderContainer, useContainer, useWatch } from '../../utils/state';
+import { FToast } from '../../utils/toast/toast';
 import { appContext, useViewContext, type ViewContext } from '../../utils/view_context';
 import { SoonComeBadge } from '../../widgets/common/soon_come_badge';
 import { openNewGiftModal } from '../../widgets/mine/modal/open_new_gift_modal';
 import { showCustomDialog } from '../../widgets/package/custom_dialog/custom_dialog';
-import { FToast } from '../../widgets/package/toast/toast';
 import {
   CustomFloatingActionButtonLocation,
   HiddenCustomFloatingActionButtonLocation,

@@ -1,4 +1,5 @@
-import { OrderStatusEnumMap } from '../../enums/order';
+import { log } from '../../common/log';
+import { OrderStatusEnumMap } from '../../models/order/order_options';
 import type { OrderBetSocket } from '../../models/order/sport_order';
 import { resolveSocketOrder, type SocketOrderItem } from '../../models/sports/match_bet';
 import { matchBetPlacementProvider } from '../../providers/sports/match_bet_placement';
@@ -7,9 +8,8 @@ import {
   orderStatusProvider,
   socketOrderListProvider,
 } from '../../providers/sports/match_bet_provider';
-import { log } from '../../utils/log';
-import type { ProviderContainer } from '../../utils/state';
-import type { FToast, ToastId } from '../../widgets/package/toast/toast';
+import type { ProviderContainer } from '../../state';
+import type { FToast, ToastId } from '../../utils/toast/toast';
 
 /** What one order event of the socket does to the toasts, the slip and the waiting tickets. */
 export interface SocketOrderDecision {

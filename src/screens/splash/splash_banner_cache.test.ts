@@ -7,8 +7,8 @@ import { createMemoryDocuments } from '../../platform/documents/documents_memory
 import { type HttpRequest, utf8Bytes } from '../../platform/http';
 import { createMemoryHttp, memoryReply } from '../../platform/http/http_memory';
 import type { BannerListQuery } from '../../services/game_api_services';
+import { startAppContainer } from '../../state';
 import { FileStorage } from '../../utils/file_storage';
-import { startAppContainer } from '../../utils/state';
 import { Tools } from '../../utils/tools';
 import { isCurrentTimeInRange, SplashBannerCache, splashFileName } from './splash_banner_cache';
 

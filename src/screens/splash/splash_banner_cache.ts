@@ -1,4 +1,5 @@
 import { imageAddress } from '@/widgets/kit';
+import { log } from '../../common/log';
 import type { BannerResponse } from '../../models/games/game';
 import { isJsonObject, type JsonValue } from '../../models/json_codec';
 import { checkFileName, type DocumentsFolder } from '../../platform/documents';
@@ -6,7 +7,6 @@ import type { HttpTransport } from '../../platform/http';
 import { SPLASH_SETTINGS } from '../../providers/common/splash_settings';
 import type { BannerListQuery } from '../../services/game_api_services';
 import { FileStorage } from '../../utils/file_storage';
-import { log } from '../../utils/log';
 import { Tools } from '../../utils/tools';
 
 /** One picture of `dataSplash.json`: the banner's id, its file and when it is shown. */

@@ -26,10 +26,10 @@ import {
 import { createRecordingNavigator, navigationService } from '@/routes/navigation_service';
 import type { GameApiServices } from '@/services/game_api_services';
 import { gameApiServicesProvider } from '@/services/providers/game_api_services_provider';
+import { type ProviderContainer, startAppContainer } from '@/state';
+import { manualFrames } from '@/state/manual_frames';
 import { FileStorage } from '@/utils/file_storage';
 import { SharedPreferences, sharedPreferencesProvider } from '@/utils/shared_preferences';
-import { type ProviderContainer, startAppContainer } from '@/utils/state';
-import { manualFrames } from '@/utils/state/manual_frames';
 import { type SplashNotifier, splashProvider } from './splash_provider';
 
 const S3 = 'http://s3.velto.localhost';

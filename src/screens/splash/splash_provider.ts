@@ -1,4 +1,5 @@
 import { Configurations } from '@/common/configData';
+import { log } from '@/common/log';
 import type { ConnectivityKind } from '@/platform/connectivity';
 import { documentsFolderProvider } from '@/platform/documents';
 import { httpTransportProvider } from '@/platform/http';
@@ -16,10 +17,9 @@ import {
 } from '@/providers/common/domain_choice';
 import { SPLASH_SETTINGS, splashEndpoints } from '@/providers/common/splash_settings';
 import { navigationService } from '@/routes/navigation_service';
-import { log } from '@/utils/log';
+import { Notifier, notifierProvider, Poller, type ProviderContainer } from '@/state';
 import { pushMessagesProvider } from '@/utils/push_message';
 import { sharedPreferencesProvider } from '@/utils/shared_preferences';
-import { Notifier, notifierProvider, Poller, type ProviderContainer } from '@/utils/state';
 import { StorageKeys } from '@/utils/storage_keys';
 import { Tools } from '@/utils/tools';
 import { SplashBannerCache } from './splash_banner_cache';

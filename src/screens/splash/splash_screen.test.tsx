@@ -19,8 +19,8 @@ import {
 import { createRecordingNavigator, navigationService } from '../../routes/navigation_service';
 import type { GameApiServices } from '../../services/game_api_services';
 import { gameApiServicesProvider } from '../../services/providers/game_api_services_provider';
+import { type ProviderContainer, ProviderScope, startAppContainer } from '../../state';
 import { SharedPreferences, sharedPreferencesProvider } from '../../utils/shared_preferences';
-import { type ProviderContainer, ProviderScope, startAppContainer } from '../../utils/state';
 import { SplashScreen } from './splash_screen';
 
 const RESOLVER = 'http://dns.velto.localhost/dns-query';

@@ -14,6 +14,7 @@ import { CountStore, countStore } from '../../providers/mine/count_store';
 import { matchListProvider } from '../../providers/sports/match_data_provider';
 import { matchStatisticalProvider } from '../../providers/sports/match_statistical_provider';
 import { authStateProvider } from '../../routes/auth_state_provider';
+import { getIt } from '../../state';
 import {
   type AppClients,
   type AppClientsOptions,
@@ -23,11 +24,10 @@ import {
 } from '../../testing/backend_kit';
 import { overlayService } from '../../utils/overlay_service';
 import { SharedPreferences } from '../../utils/shared_preferences';
-import { getIt } from '../../utils/state';
 import { type BoolKey, StorageKeys } from '../../utils/storage_keys';
 import { TMessage } from '../../utils/t_message';
+import { FToast } from '../../utils/toast/toast';
 import { appContext } from '../../utils/view_context';
-import { FToast } from '../../widgets/package/toast/toast';
 
 const API_URL = 'http://m.velto.localhost';
 const NOT_NEED = { extra: { notNeed: true } };

@@ -1,10 +1,10 @@
 import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Configurations } from '../../common/configData';
+import { log } from '../../common/log';
 import { BACKEND_CLIENT_SETTINGS } from '../../env';
 import { decodeJson, isJsonObject } from '../../models/json_codec';
-import { log } from '../../utils/log';
+import type { Ref } from '../../state';
 import { secretTokensProvider } from '../../utils/protected_entry';
-import type { Ref } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import { RawBody, realUri } from '../api_frame';

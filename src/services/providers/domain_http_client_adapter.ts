@@ -7,8 +7,8 @@ import axios, {
   type GenericAbortSignal,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { DeploymentSettings } from '../../common/configData';
-import { BACKEND_CLIENT_SETTINGS } from '../../env';
+import { log } from '../../common/log';
+import { BACKEND_CLIENT_SETTINGS, DeploymentSettings } from '../../env';
 import {
   dnsQuery,
   HttpAbortError,
@@ -19,8 +19,7 @@ import {
   utf8Bytes,
   utf8Text,
 } from '../../platform/http';
-import { log } from '../../utils/log';
-import { provider } from '../../utils/state';
+import { provider } from '../../state';
 
 /** The DNS-over-HTTPS resolver of the backend client's host look-up, of the chosen deployment. */
 export const dnsResolverUrlProvider = provider<string>(

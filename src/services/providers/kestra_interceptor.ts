@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isJsonObject } from '../../models/json_codec';
 import type { KestraMatchApiTokenData } from '../../models/sports/match_data';
+import { appContainer, type Ref } from '../../state';
 import { secretTokensProvider } from '../../utils/protected_entry';
-import { appContainer, type Ref } from '../../utils/state';
 import { StorageKeys } from '../../utils/storage_keys';
 import { Tools } from '../../utils/tools';
 import { realUri } from '../api_frame';

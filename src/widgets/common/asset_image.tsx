@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
 import { imageAddress } from '../kit/image_address';
 
 export interface AssetImageProps {

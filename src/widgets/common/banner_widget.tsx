@@ -1,14 +1,14 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { palette } from '../../app_theme';
+import { su } from '../../common/design_unit';
+import { log } from '../../common/log';
 import { documentsFolderProvider } from '../../platform/documents';
-import { su } from '../../utils/design_unit';
-import { log } from '../../utils/log';
-import { Poller, useRead } from '../../utils/state';
+import { Poller, useRead } from '../../state';
 import { Tools } from '../../utils/tools';
 import './banner_widget.css';
+import { TapArea } from '../../utils/tap_area';
 import { imageAddress } from '../kit/image_address';
-import { TapArea } from './tap_area';
 
 /** A length in design units, or any CSS length ("100%", "100dvh"). */
 export type BannerLength = number | string;

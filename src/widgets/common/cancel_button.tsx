@@ -1,5 +1,5 @@
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
 import { text } from '../kit/type_scale';
 import { PALE_COLORS, verticalGradient } from './submit_button';
 import { runTap, type TapAction } from './tap_action';

@@ -6,8 +6,8 @@ import {
   navigationService,
   type RecordingNavigator,
 } from '../../routes/navigation_service';
+import { ProviderContainer, ProviderScope } from '../../state';
 import { overlayService } from '../../utils/overlay_service';
-import { ProviderContainer, ProviderScope } from '../../utils/state';
 import { CommonAppBarWidget, type CommonAppBarWidgetProps } from './common_app_bar_widget';
 
 let router: RecordingNavigator;

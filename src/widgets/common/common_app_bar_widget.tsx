@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../app_theme';
+import { su } from '../../common/design_unit';
 import { popRouteProvider } from '../../routes/auth_state_provider';
 import { navigationService } from '../../routes/navigation_service';
-import { su } from '../../utils/design_unit';
-import { useContainer } from '../../utils/state';
+import { useContainer } from '../../state';
 import { Tools } from '../../utils/tools';
 import { useViewContext } from '../../utils/view_context';
 import { imageAddress } from '../kit/image_address';

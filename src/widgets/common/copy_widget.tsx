@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { palette } from '../../app_theme';
+import { su } from '../../common/design_unit';
+import { log } from '../../common/log';
 import { clipboardProvider } from '../../platform/clipboard';
 import { toastProvider } from '../../providers/common/toast_provider';
-import { su } from '../../utils/design_unit';
-import { log } from '../../utils/log';
-import { useContainer } from '../../utils/state';
+import { useContainer } from '../../state';
 import { TMessage } from '../../utils/t_message';
 import { useViewContext } from '../../utils/view_context';
 import { imageAddress } from '../kit/image_address';

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { palette } from '../../app_theme';
-import { log } from '../../utils/log';
+import { log } from '../../common/log';
 import { zeroPaddedTwoDigits } from '../../utils/match_tools';
 import { Tools } from '../../utils/tools';
 import { text } from '../kit/type_scale';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { palette } from '../../app_theme';
+import { su } from '../../common/design_unit';
 import type { BannerListApiItem } from '../../models/games/game';
-import { su } from '../../utils/design_unit';
 import { NavigateTools } from '../../utils/navigate_tools';
 import { imageAddress } from '../kit/image_address';
 import { BANNER_DOT_GRADIENT, BannerCarousel } from './banner_widget';

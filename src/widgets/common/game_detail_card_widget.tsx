@@ -1,10 +1,10 @@
 import { palette } from '../../app_theme';
+import { su } from '../../common/design_unit';
+import { log } from '../../common/log';
 import type { GameEntryItem } from '../../models/games/game';
 import type { RecordBase } from '../../models/record_kit';
 import { gameLaunchProvider } from '../../providers/games/game_launch_provider';
-import { su } from '../../utils/design_unit';
-import { log } from '../../utils/log';
-import { useContainer } from '../../utils/state';
+import { useContainer } from '../../state';
 import { useViewContext } from '../../utils/view_context';
 import { imageAddress } from '../kit/image_address';
 import { FONT_FAMILIES, text } from '../kit/type_scale';

@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
+import { LONE_ICON_TARGET } from '../../utils/tap_area';
 import { AssetImage } from './asset_image';
-import { LONE_ICON_TARGET } from './tap_area';
 
 export interface IconButtonProps {
   /** What a tap does, in Vietnamese ("Đóng", "Lọc", "Quay lại"): the button's accessible name. */

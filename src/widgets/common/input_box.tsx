@@ -6,10 +6,10 @@ import {
   useState,
 } from 'react';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
+import { TapArea } from '../../utils/tap_area';
 import { imageAddress } from '../kit/image_address';
 import { text } from '../kit/type_scale';
-import { TapArea } from './tap_area';
 import { textArr } from './text_tip';
 
 /** The text style the app's inputs start from. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { su } from '@/utils/design_unit';
+import { su } from '@/common/design_unit';
 import { imageAddress } from '../kit/image_address';
 
 /** A tappable picture with its underlined label; `marginBottom` in design units. */

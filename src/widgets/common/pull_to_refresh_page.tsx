@@ -12,8 +12,8 @@ import {
 } from 'react';
 import { palette } from '../../app_theme';
 import { LOAD_FAILED_TEXT } from '../../common/constants/loading';
-import { su } from '../../utils/design_unit';
-import { log } from '../../utils/log';
+import { su } from '../../common/design_unit';
+import { log } from '../../common/log';
 import './pull_to_refresh_page.css';
 import { text } from '../kit/type_scale';
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, type FormEvent, type Ref, useId } from 'react';
 import { palette } from '../../app_theme';
+import { su } from '../../common/design_unit';
 import { withoutControlCharacters } from '../../common/extensions';
-import { su } from '../../utils/design_unit';
 import { AssetImage } from './asset_image';
 import { IconButton } from './icon_button';
 import './search_field.css';

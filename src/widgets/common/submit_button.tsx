@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
 import { stepOf, type TYPE_STEPS, type TypeStep, text } from '../kit/type_scale';
 import { type TapAction, useGuardedTap } from './tap_action';
 

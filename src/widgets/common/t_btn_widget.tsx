@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
 import { text } from '../kit/type_scale';
 import { ACTIVE_COLORS, verticalGradient } from './submit_button';
 import { type TapAction, useGuardedTap } from './tap_action';

@@ -1,5 +1,7 @@
 import { type CSSProperties, useEffect } from 'react';
 import { palette } from '../../app_theme';
+import { su } from '../../common/design_unit';
+import { log } from '../../common/log';
 import type { ServerItem } from '../../models/common/common';
 import { isJsonObject } from '../../models/json_codec';
 import { urlLauncherProvider } from '../../platform/launcher';
@@ -9,11 +11,9 @@ import {
   type CustomerService,
   customerServiceProvider,
 } from '../../providers/mine/mine_customer_service_provider';
-import { su } from '../../utils/design_unit';
+import { type ProviderContainer, useContainer, useRead } from '../../state';
 import { loadJsonFromAssets } from '../../utils/index';
-import { log } from '../../utils/log';
 import { openOutsideLink } from '../../utils/outside_link';
-import { type ProviderContainer, useContainer, useRead } from '../../utils/state';
 import { imageAddress } from '../kit/image_address';
 import { text } from '../kit/type_scale';
 

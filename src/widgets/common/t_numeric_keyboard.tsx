@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
 import { HexColor } from '../../utils/hex_color';
 import { text } from '../kit/type_scale';
 import { useKeyGesture } from '../package/keyboard/key_gesture';

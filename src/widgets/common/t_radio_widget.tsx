@@ -1,4 +1,4 @@
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
 import { imageAddress } from '../kit/image_address';
 
 export interface TRadioWidgetProps<T> {

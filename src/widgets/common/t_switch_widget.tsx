@@ -1,5 +1,5 @@
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
 
 export interface TSwitchWidgetProps {
   /** On or off, as the owner holds it. */

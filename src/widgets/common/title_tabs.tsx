@@ -2,9 +2,9 @@ import { Badge } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { palette } from '../../app_theme';
 import { PageEvent } from '../../common/constants/events';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
+import { log } from '../../common/log';
 import { eventBus } from '../../utils/event_bus';
-import { log } from '../../utils/log';
 import './title_tabs.css';
 import { text } from '../kit/type_scale';
 

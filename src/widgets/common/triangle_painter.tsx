@@ -1,4 +1,4 @@
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
 import { HexColor } from '../../utils/hex_color';
 
 /** The outline of a right-pointing triangle filling a box: bottom left, middle of the right edge, top left. */

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
 import { text } from '../kit/type_scale';
 
 export interface VipTermsWidgetProps {

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { palette } from '../../app_theme';
+import { su } from '../../common/design_unit';
+import { log } from '../../common/log';
 import { type WebViewRefusal, webViewPlatformProvider } from '../../platform/web_view';
-import { su } from '../../utils/design_unit';
-import { log } from '../../utils/log';
-import { useRead } from '../../utils/state';
+import { useRead } from '../../state';
 import { FONT_FAMILIES, text } from '../kit/type_scale';
 
 export interface WebViewScreenWidgetProps {

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BetOrderStatusEnumMap } from '../../enums/match_types';
 import { MarketGroupItem, type Mk, type Op } from '../../models/sports/match_data';
 import { matchBetProvider } from '../../providers/sports/match_bet_provider';
+import { ProviderContainer, ProviderScope } from '../../state';
 import { group, oddsMatch, twoWay } from '../../testing/odds_fixtures';
-import { ProviderContainer, ProviderScope } from '../../utils/state';
 import { WithBetCart } from './with_bet_cart';
 
 let container: ProviderContainer;

@@ -6,9 +6,9 @@ import {
   matchBetProvider,
   showBetCartProvider,
 } from '../../providers/sports/match_bet_provider';
+import { useContainer, useWatch } from '../../state';
 import { columnLayerStyle, LAYERS } from '../../utils/column_layer';
 import { HexColor } from '../../utils/hex_color';
-import { useContainer, useWatch } from '../../utils/state';
 import { imageAddress } from '../kit/image_address';
 import {
   BET_SLIP_FLOAT_CONFIG,

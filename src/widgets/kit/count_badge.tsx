@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
 import { type TypeStep, text } from './type_scale';
 
 export interface CountBadgeProps {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../app_theme';
-import { assetUrl } from '../../utils/assets';
-import { su } from '../../utils/design_unit';
+import { assetUrl } from '../../common/assets';
+import { su } from '../../common/design_unit';
 import { text } from './type_scale';
 
 /** The two empty-list pictures of the app. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Configurations, DeploymentSettings } from '../../common/configData';
+import { assetUrl } from '../../common/assets';
+import { Configurations } from '../../common/configData';
 import { StringExtensions } from '../../common/extensions';
-import { DEPLOYMENT_SETTINGS } from '../../env';
-import { assetUrl } from '../../utils/assets';
+import { DEPLOYMENT_SETTINGS, DeploymentSettings } from '../../env';
 import { Tools } from '../../utils/tools';
 import { staticImage } from '../mine/network_image';
 import { imageAddress } from './image_address';

@@ -1,5 +1,6 @@
-import { Configurations, DeploymentSettings } from '../../common/configData';
-import { assetUrl } from '../../utils/assets';
+import { assetUrl } from '../../common/assets';
+import { Configurations } from '../../common/configData';
+import { DeploymentSettings } from '../../env';
 
 /**
  * Where a picture lives:

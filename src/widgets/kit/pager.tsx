@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
+import { TapArea } from '../../utils/tap_area';
 import { AssetImage } from '../common/asset_image';
 import { IconButton } from '../common/icon_button';
-import { TapArea } from '../common/tap_area';
 import { imageAddress } from './image_address';
 import { text } from './type_scale';
 

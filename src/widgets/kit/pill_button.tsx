@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
 import { ACTIVE_COLORS, PALE_COLORS, verticalGradient } from '../common/submit_button';
 import { type TapAction, useGuardedTap } from '../common/tap_action';
 import { GROUPED_TARGET, HitArea } from './hit_area';

@@ -4,10 +4,10 @@ import type { CSSProperties } from 'react';
 import { describe, expect, it } from 'vitest';
 import { palette } from '../../app_theme';
 import { textStyle as footerText } from '../../common/constants/loading';
+import { su } from '../../common/design_unit';
 import { CommonStyle } from '../../screens/mine/deposit/widgets/common/common_style';
 import { activityFont } from '../../screens/mine/promotion_discount/promotion_detail/components/activity_kit/activity_views';
 import { textStyle as brokerageText } from '../../screens/mine/vip/parter_brokerage';
-import { su } from '../../utils/design_unit';
 import { textStyle as vipText } from '../mine/vip/vip_sections';
 import { FONT_FAMILY_CSS, stepOf, TYPE_STEPS, text } from './type_scale';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { FONT_FAMILIES, type FontFamilyName } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
 
 /**
  * The text sizes the screens use, in design units, each under a name. The ladder holds every size

@@ -1,7 +1,7 @@
 import { type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import { palette } from '@/app_theme';
-import { su } from '@/utils/design_unit';
-import { log } from '@/utils/log';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
 
 /** One tab of the order pages' tab switchers: its caption. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { NAV_BAR_HEIGHT } from '@/utils/column_layer';
-import { su } from '@/utils/design_unit';
 import { NavigateTools } from '@/utils/navigate_tools';
 import { IconButton } from '../common/icon_button';
 import { MinePageLayoutWidget } from './mine_page_layout_widget';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { imageAddress } from '@/widgets/kit';
 import { palette } from '../../app_theme';
-import { su } from '../../utils/design_unit';
+import { su } from '../../common/design_unit';
 import { Tools } from '../../utils/tools';
 import { CommonAppBarWidget } from '../common/common_app_bar_widget';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { su } from '@/utils/design_unit';
+import { su } from '@/common/design_unit';
 import { Tools } from '@/utils/tools';
 
 /**

@@ -6,8 +6,8 @@ import {
   type RebateClaimOutcome,
   rebateClaimProvider,
 } from '@/providers/mine/rebate_claim_provider';
+import { ProviderContainer } from '@/state';
 import { fakeToast } from '@/testing/match_bet_fixtures';
-import { ProviderContainer } from '@/utils/state';
 import { REBATE_CHECKING_TEXT, REBATE_UNKNOWN_TEXT, receiveWater } from './rebate_claim_notice';
 
 afterEach(cleanup);

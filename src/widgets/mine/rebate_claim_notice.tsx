@@ -1,12 +1,12 @@
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { toastProvider } from '@/providers/common/toast_provider';
 import type { CashBackStore } from '@/providers/mine/cash_back_store';
 import { type RebateClaimOutcome, rebateClaimProvider } from '@/providers/mine/rebate_claim_provider';
-import { su } from '@/utils/design_unit';
-import type { ProviderContainer } from '@/utils/state';
+import type { ProviderContainer } from '@/state';
 import type { ViewContext } from '@/utils/view_context';
 import { text } from '@/widgets/kit';
-import { DialogLayoutWidget } from '../common/dialog_layout_widget';
+import { DialogLayoutWidget } from '../../utils/dialog_layout_widget';
 import { TextTipWidget } from '../common/text_tip';
 import { showCustomDialog } from '../package/custom_dialog/custom_dialog';
 

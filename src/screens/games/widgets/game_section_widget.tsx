@@ -1,10 +1,10 @@
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { useContainer } from '@/state';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import type { GameCategoryItemProps, GameCategoryProps } from '../../../models/games/game';
 import { gameLaunchProvider } from '../../../providers/games/game_launch_provider';
-import { su } from '../../../utils/design_unit';
-import { log } from '../../../utils/log';
-import { useContainer } from '../../../utils/state';
 import { useViewContext } from '../../../utils/view_context';
 import { MaintenanceCover, NetworkPicture } from './game_picture';
 

@@ -1,3 +1,5 @@
+import { log } from '@/common/log';
+import { latest, Notifier, notifierProvider } from '@/state';
 import { AllBankItem } from '../../../models/mine/user';
 import {
   type ClaimHost,
@@ -13,8 +15,6 @@ import { navigationService } from '../../../routes/navigation_service';
 import { errorText } from '../../../services/api_frame';
 import type { AddCardRequest } from '../../../services/mine_api_services';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
-import { log } from '../../../utils/log';
-import { latest, Notifier, notifierProvider } from '../../../utils/state';
 import { filterBanks, linkableBanks } from './filter_banks';
 
 export const CHOOSE_BANK_TEXT = 'Vui lòng chọn thẻ ngân hàng';

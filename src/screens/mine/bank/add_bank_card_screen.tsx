@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { useRead, useWatch } from '@/state';
 import { type FontWeight, imageAddress, text } from '@/widgets/kit';
 import { userNameStateProvider } from '../../../routes/auth_state_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
-import { useRead, useWatch } from '../../../utils/state';
 import { MyInputWidget } from '../../../widgets/common/my_input';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';

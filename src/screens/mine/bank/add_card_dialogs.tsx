@@ -1,8 +1,8 @@
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
 import { text } from '@/widgets/kit';
-import { su } from '../../../utils/design_unit';
 import { overlayService } from '../../../utils/overlay_service';
-import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { TNumericKeyboard } from '../../../widgets/common/t_numeric_keyboard';
 

@@ -1,3 +1,5 @@
+import { log } from '@/common/log';
+import { Notifier, notifierProvider } from '@/state';
 import { BankItem } from '../../../models/mine/user';
 import {
   type ClaimHost,
@@ -14,8 +16,6 @@ import {
 } from '../../../providers/mine/mine_bank_provider';
 import { errorText } from '../../../services/api_frame';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
-import { log } from '../../../utils/log';
-import { Notifier, notifierProvider } from '../../../utils/state';
 
 export const CHOOSE_CARD_TEXT = 'Vui lòng chọn thẻ ngân hàng';
 /** Told when the default change got no reply: the cards are asked for again to show what holds. */

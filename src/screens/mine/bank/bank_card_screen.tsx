@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { useContainer, useRead, useWatch } from '@/state';
 import { FONT_FAMILIES, LoadingVeil, text, VEILS } from '@/widgets/kit';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
 import { toastProvider } from '../../../providers/common/toast_provider';
 import { isUsableCard } from '../../../providers/mine/mine_bank_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
-import { useContainer, useRead, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { TRadioWidget } from '../../../widgets/common/t_radio_widget';
 import { TSwitchWidget } from '../../../widgets/common/t_switch_widget';

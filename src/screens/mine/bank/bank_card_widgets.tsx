@@ -1,9 +1,9 @@
 import { type CSSProperties, useRef } from 'react';
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { type FontWeight, imageAddress, type TypeStep, text } from '@/widgets/kit';
 import type { BankItem } from '../../../models/mine/user';
 import { isUsableCard } from '../../../providers/mine/mine_bank_provider';
-import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
 import type { TOverAnimation } from '../../../widgets/common/t_over_animation_widget';
 import { TurningArrow } from '../../../widgets/common/turning_arrow';

@@ -1,10 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import { palette } from '@/app_theme';
+import { su, suPx } from '@/common/design_unit';
 import { imageAddress, text } from '@/widgets/kit';
 import { PickerLayer } from '@/widgets/mine/picker_layer';
 import type { AllBankItem } from '../../../models/mine/user';
-import { su, suPx } from '../../../utils/design_unit';
 import { MyInputWidget } from '../../../widgets/common/my_input';
 import { filterBanks } from './filter_banks';
 

@@ -1,9 +1,9 @@
+import { log } from '@/common/log';
 import type { CasinoGameDatum } from '@/models/mine/cash_back/casino_game_type';
 import type { CashBackStore } from '@/providers/mine/cash_back_store';
 import { rebateClaimProvider } from '@/providers/mine/rebate_claim_provider';
+import { Notifier, notifierProvider } from '@/state';
 import { gameApiServicesProvider } from '../../../services/providers/game_api_services_provider';
-import { log } from '../../../utils/log';
-import { Notifier, notifierProvider } from '../../../utils/state';
 import { openGlobalLoading } from '../../../utils/tools_loading';
 import { appContext } from '../../../utils/view_context';
 

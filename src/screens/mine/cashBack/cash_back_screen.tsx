@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { CashBackEvent, CashBackStore, cashBackEventBus } from '@/providers/mine/cash_back_store';
 import { canReceiveOf, rebateClaimProvider } from '@/providers/mine/rebate_claim_provider';
+import { useContainer, useRead, useStore, useWatch } from '@/state';
 import { PAGER_LOOKS, Pager, text } from '@/widgets/kit';
 import { receiveWater } from '@/widgets/mine/rebate_claim_notice';
-import { su } from '../../../utils/design_unit';
-import { useContainer, useRead, useStore, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
 import { useGuardedTap } from '../../../widgets/common/tap_action';

@@ -1,10 +1,10 @@
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { useContainer, useRead, useWatch } from '@/state';
 import { CardButton, imageAddress, text } from '@/widgets/kit';
 import type { JsonObject } from '../../../models/json_codec';
 import { customerServiceProvider } from '../../../providers/mine/mine_customer_service_provider';
-import { su } from '../../../utils/design_unit';
-import { log } from '../../../utils/log';
-import { useContainer, useRead, useWatch } from '../../../utils/state';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import {
   type ContactEntry,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeploymentSettings } from '../../../common/configData';
+import { DeploymentSettings } from '@/env';
 import {
   channelDepositPProvider,
   currentChannelPProvider,

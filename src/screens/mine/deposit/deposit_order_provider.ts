@@ -1,3 +1,4 @@
+import { Notifier, notifierProvider } from '@/state';
 import type { OnLinePayRes } from '../../../models/mine/user';
 import type { RechargeOrderItem } from '../../../models/mine/user_record';
 import {
@@ -14,7 +15,6 @@ import {
 } from '../../../providers/mine/mine_deposit_provider';
 import { navigationService } from '../../../routes/navigation_service';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
-import { Notifier, notifierProvider } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { type DepositChoice, DepositUtils } from './deposit_utils';
 

@@ -1,5 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { palette, paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { useRead, useWatch } from '@/state';
 import { Placeholder, PlaceholderBar, text } from '@/widgets/kit';
 import { ListLoadFailed } from '../../../common/constants/loading';
 import {
@@ -11,8 +13,6 @@ import {
   onLinePayItemPProvider,
   selectBankPProvider,
 } from '../../../providers/mine/mine_deposit_provider';
-import { su } from '../../../utils/design_unit';
-import { useRead, useWatch } from '../../../utils/state';
 import { TMessage } from '../../../utils/t_message';
 import { appContext } from '../../../utils/view_context';
 import { GameBannerWidget } from '../../../widgets/common/game_banner_widget';

@@ -1,3 +1,5 @@
+import { log } from '@/common/log';
+import { Notifier, notifierProvider, provider } from '@/state';
 import type { BannerListApiItem } from '../../../models/games/game';
 import {
   channelDepositPProvider,
@@ -10,8 +12,6 @@ import {
   ONLINE_CHANNEL,
 } from '../../../providers/mine/mine_deposit_provider';
 import { gameApiServicesProvider } from '../../../services/providers/game_api_services_provider';
-import { log } from '../../../utils/log';
-import { Notifier, notifierProvider, provider } from '../../../utils/state';
 import { depositOrderProvider, thirdChargePageProvider } from './deposit_order_provider';
 
 const NO_BANNERS: readonly BannerListApiItem[] = Object.freeze([]);

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { DeploymentSettings } from '../../../common/configData';
+import { DeploymentSettings } from '@/env';
 import { parseNumber } from '../../../common/extensions';
 import { numberText } from '../../../models/json_codec';
 import type { BankDetailListC, OnlineChannelC } from '../../../models/mine/user';

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { DeploymentSettings } from '@/env';
+import { useRead, useWatch } from '@/state';
 import { text } from '@/widgets/kit';
-import { DeploymentSettings } from '../../../common/configData';
 import { recentGameProvider } from '../../../providers/mine/recent_game_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
-import { log } from '../../../utils/log';
-import { useRead, useWatch } from '../../../utils/state';
 import { PageRefusedNotice, WebViewScreenWidget } from '../../../widgets/common/web_view_screen_widget';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
 import { thirdChargePageProvider } from './deposit_order_provider';

@@ -1,7 +1,7 @@
+import { log } from '@/common/log';
 import { isJsonObject } from '@/models/json_codec';
 import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
-import { log } from '@/utils/log';
-import { Notifier, notifierProvider } from '@/utils/state';
+import { Notifier, notifierProvider } from '@/state';
 
 /** The price of one USDT in dong, as decimal texts; "0" until the backend has said. */
 export interface UsdtRates {

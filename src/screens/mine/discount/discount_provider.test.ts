@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getIt } from '@/state';
 import { ListElement } from '../../../models/mine/discount_activity';
 import {
   type AppClients,
@@ -9,7 +10,6 @@ import {
   script,
   withDevBackend,
 } from '../../../testing/backend_kit';
-import { getIt } from '../../../utils/state';
 import { Status } from './audit_status';
 import { discountListProvider } from './discount_provider';
 import { DisCountStore, disCountStore } from './store/discount_store';

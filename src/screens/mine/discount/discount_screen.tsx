@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { useRead, useStore, useWatch } from '@/state';
 import { ListLoadFailed } from '../../../common/constants/loading';
-import { su } from '../../../utils/design_unit';
-import { log } from '../../../utils/log';
-import { useRead, useStore, useWatch } from '../../../utils/state';
 import { PullToRefreshPage } from '../../../widgets/common/pull_to_refresh_page';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
 import { Skeleton } from '../../../widgets/package/skeleton/skeleton';

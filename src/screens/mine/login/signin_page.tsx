@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { PictureLink } from '@/widgets/common/picture_link';
 import { imageAddress, LoadingVeil, text, VEILS } from '@/widgets/kit';
 import {
@@ -12,7 +13,6 @@ import {
 import { useSignInPageState } from '@/widgets/mine/sign_in/use_sign_in_page';
 import { captchaPlatformProvider } from '../../../platform/captcha';
 import { navigationService } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
 import { TMessage } from '../../../utils/t_message';
 import { Tools } from '../../../utils/tools';
 import { appContext } from '../../../utils/view_context';

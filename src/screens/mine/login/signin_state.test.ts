@@ -1,7 +1,9 @@
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SysDatum } from '@/models/common/system_config';
+import { SystemConfigStore, systemConfigStore } from '@/providers/common/system_config_store';
+import { getIt } from '@/state';
 import { matchConfigList } from '../../../../devserver/routes/sports_samples';
-import { SysDatum, SystemConfigStore, systemConfigStore } from '../../../common/configData';
 import { GetItStore } from '../../../get_it_store';
 import { encodeJson } from '../../../models/json_codec';
 import { createMemoryCaptcha, type MemoryCaptcha } from '../../../platform/captcha/captcha_memory';
@@ -19,7 +21,6 @@ import {
   withDevBackend,
 } from '../../../testing/backend_kit';
 import { eventually } from '../../../testing/eventually';
-import { getIt } from '../../../utils/state';
 import { AFTER_REPLY_MS, SigninPageState } from './signin_state';
 
 const backend = withDevBackend();

@@ -1,4 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { log } from '@/common/log';
+import { systemConfigStore } from '@/providers/common/system_config_store';
+import type { ProviderContainer } from '@/state';
 import {
   loginRequestOf,
   passwordMessage,
@@ -6,7 +9,6 @@ import {
   startCaptcha,
   userNameMessage,
 } from '@/widgets/mine/sign_in/sign_in_kit';
-import { systemConfigStore } from '../../../common/configData';
 import type { AppPreviewBannerItem } from '../../../models/mine/user';
 import {
   CAPTCHA_CLOSED_CODE,
@@ -20,8 +22,6 @@ import { matchConfigProvider } from '../../../providers/sports/match_config_prov
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import type { AppNavigator } from '../../../routes/navigation_service';
 import type { CaptchaResult } from '../../../services/mine_api_services';
-import { log } from '../../../utils/log';
-import type { ProviderContainer } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 
 export interface SigninDeps {

@@ -7,6 +7,7 @@ import {
   cashBackStore,
 } from '@/providers/mine/cash_back_store';
 import { POINTS_SHOP_UNAVAILABLE } from '@/routes/points_site';
+import { getIt } from '@/state';
 import type { LoggedRequest } from '../../../../devserver/request_log';
 import { Configurations } from '../../../common/configData';
 import { urlLauncherProvider } from '../../../platform/launcher';
@@ -17,7 +18,6 @@ import { matchFilterProvider } from '../../../providers/sports/match_filter_prov
 import { authStateProvider, userNameStateProvider } from '../../../routes/auth_state_provider';
 import { type AppClients, loggedCalls, onApi, script } from '../../../testing/backend_kit';
 import { screenTest } from '../../../testing/screen_test';
-import { getIt } from '../../../utils/state';
 import { ConfigData } from '../configData';
 import { MineScreen } from './mine_screen';
 import { MineScreenState } from './mine_screen_state';

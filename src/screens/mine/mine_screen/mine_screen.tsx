@@ -1,7 +1,9 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { su } from '@/common/design_unit';
 import { CashBackStore } from '@/providers/mine/cash_back_store';
+import { useContainer, useRead, useStore, useWatch } from '@/state';
 import { imageAddress, PillButton, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { nativeChannelProvider } from '../../../platform/native_channel';
@@ -11,9 +13,7 @@ import {
 } from '../../../providers/common/common_data_provider';
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
 import { NavigateTools } from '../../../utils/navigate_tools';
-import { useContainer, useRead, useStore, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
 import { AssetImage } from '../../../widgets/common/asset_image';

@@ -1,7 +1,9 @@
 import type { Subscription } from 'rxjs';
+import { log } from '@/common/log';
 import { CashBackEvent, type CashBackStore, cashBackEventBus } from '@/providers/mine/cash_back_store';
 import { rebateClaimProvider } from '@/providers/mine/rebate_claim_provider';
 import { gotoIntegral } from '@/routes/points_site';
+import type { ProviderContainer } from '@/state';
 import {
   mineInfoProvider,
   minePromotionPercentProvider,
@@ -14,8 +16,6 @@ import { launchInBrowser } from '../../../routes/link_jump';
 import type { AppNavigator } from '../../../routes/navigation_service';
 import type { RouteName } from '../../../routes/route_table';
 import { DEFAULT_ERROR_PREFIX, errorText } from '../../../services/api_frame';
-import { log } from '../../../utils/log';
-import type { ProviderContainer } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import type { ViewContext } from '../../../utils/view_context';
 import type { MineEntry } from '../configData';

@@ -1,10 +1,10 @@
+import { appContainer } from '@/state';
 import { Configurations } from '../../../common/configData';
 import { encodeJson } from '../../../models/json_codec';
 import type { UserData } from '../../../models/mine/user';
 import type { AppNavigator } from '../../../routes/navigation_service';
 import { type RouteName, routeTable } from '../../../routes/route_table';
 import { secretTokensProvider } from '../../../utils/protected_entry';
-import { appContainer } from '../../../utils/state';
 import { StorageKeys } from '../../../utils/storage_keys';
 import { Tools } from '../../../utils/tools';
 

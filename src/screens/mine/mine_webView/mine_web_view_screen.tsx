@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { useContainer, useRead } from '@/state';
 import { CentredLoading, text } from '@/widgets/kit';
 import { Configurations } from '../../../common/configData';
 import { clipboardProvider } from '../../../platform/clipboard';
@@ -7,9 +10,6 @@ import { type WebViewController, webViewPlatformProvider } from '../../../platfo
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { userNameStateProvider } from '../../../routes/auth_state_provider';
 import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
-import { log } from '../../../utils/log';
-import { useContainer, useRead } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
 import { PageRefusedNotice } from '../../../widgets/common/web_view_screen_widget';

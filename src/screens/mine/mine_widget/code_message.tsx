@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { su } from '@/common/design_unit';
+import { useRead, useWatch } from '@/state';
+import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { AppNavigator } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
-import { useRead, useWatch } from '../../../utils/state';
 import type { ViewContext } from '../../../utils/view_context';
 import { AssetImage } from '../../../widgets/common/asset_image';
-import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { type TextInputFormatter, TInputWidget } from '../../../widgets/common/t_input';
 import { TextTipWidget } from '../../../widgets/common/text_tip';

@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { su } from '@/common/design_unit';
 import { isNonMember as isNonMemberLevel } from '@/models/mine/CardInfo';
+import { useWatch } from '@/state';
+import { GROUPED_TARGET, TapArea } from '@/utils/tap_area';
 import { FONT_FAMILIES, imageAddress, PillButton, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
@@ -12,11 +15,8 @@ import {
 } from '../../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../../routes/auth_state_provider';
 import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
-import { useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { AssetImage } from '../../../widgets/common/asset_image';
-import { GROUPED_TARGET, TapArea } from '../../../widgets/common/tap_area';
 import { TextTipWidget } from '../../../widgets/common/text_tip';
 import { BalanceRefreshButton } from '../../../widgets/mine/balance_refresh_button';
 

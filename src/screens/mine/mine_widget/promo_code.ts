@@ -1,3 +1,4 @@
+import { Notifier, notifierProvider } from '@/state';
 import {
   type ClaimHost,
   type ClaimPhase,
@@ -6,7 +7,6 @@ import {
 } from '../../../providers/common/claim_guard';
 import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
-import { Notifier, notifierProvider } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 
 /** Told when the redemption got no reply: the code may have been redeemed, so the balance is asked for. */

@@ -3,6 +3,8 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CashBackEvent, CashBackStore, cashBackEventBus } from '@/providers/mine/cash_back_store';
 import { canReceiveOf } from '@/providers/mine/rebate_claim_provider';
+import { ProviderContainer, ProviderScope } from '@/state';
+import { FToast } from '@/utils/toast/toast';
 import { receivedText } from '@/widgets/mine/rebate_claim_notice';
 import { PublicRes, UserData } from '../../../models/mine/user';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
@@ -11,8 +13,6 @@ import type { AppNavigator } from '../../../routes/navigation_service';
 import type { MineApiServices } from '../../../services/mine_api_services';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 import { overlayService } from '../../../utils/overlay_service';
-import { ProviderContainer, ProviderScope } from '../../../utils/state';
-import { FToast } from '../../../widgets/package/toast/toast';
 import { SecondSection } from './second_section';
 
 afterEach(() => {

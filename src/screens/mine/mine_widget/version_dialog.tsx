@@ -1,10 +1,10 @@
+import { su, suPx } from '@/common/design_unit';
+import { log } from '@/common/log';
 import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { AppVersionInfoModel } from '../../../models/common/common';
 import type { NativeChannel } from '../../../platform/native_channel';
-import { su, suPx } from '../../../utils/design_unit';
-import { log } from '../../../utils/log';
 import type { ViewContext } from '../../../utils/view_context';
 import { SubmitButton } from '../../../widgets/common/submit_button';
 import { CustomDialog, showCustomDialog } from '../../../widgets/package/custom_dialog/custom_dialog';

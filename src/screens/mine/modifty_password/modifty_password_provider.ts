@@ -1,8 +1,8 @@
+import { log } from '@/common/log';
+import { Notifier, notifierProvider } from '@/state';
 import type { UpdatePassWordRes } from '../../../models/mine/user';
 import { navigationService } from '../../../routes/navigation_service';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
-import { log } from '../../../utils/log';
-import { Notifier, notifierProvider } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 
 /** The password rule of the sign-in page. */

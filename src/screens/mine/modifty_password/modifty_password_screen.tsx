@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { useRead, useWatch } from '@/state';
 import { text } from '@/widgets/kit';
-import { su } from '../../../utils/design_unit';
-import { useRead, useWatch } from '../../../utils/state';
 import { TMessage } from '../../../utils/t_message';
 import { appContext } from '../../../utils/view_context';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { su } from '@/common/design_unit';
 import { CardInfo, isNonMember, rowOfLevel } from '@/models/mine/CardInfo';
+import { useRead, useWatch } from '@/state';
 import { imageAddress, RemoteImage, text } from '@/widgets/kit';
 import { RenderVipTitle, VipCornerTab } from '@/widgets/mine/vip/vip_sections';
 import { palette } from '../../../app_theme';
 import { objectStoreImage } from '../../../models/mine/vip_images';
 import { mineInfoProvider, minePromotionPercentProvider } from '../../../providers/mine/mine_info_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
-import { useRead, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import { GameBannerWidget } from '../../../widgets/common/game_banner_widget';

@@ -4,6 +4,7 @@ import {
   EMPTY_AWARD_CENTER,
   mineVipAwardCenterProvider,
 } from '@/providers/mine/mine_vip_award_center_provider';
+import { ProviderContainer } from '@/state';
 import {
   type AppClients,
   loggedCalls,
@@ -12,7 +13,6 @@ import {
   script,
   withDevBackend,
 } from '@/testing/backend_kit';
-import { ProviderContainer } from '@/utils/state';
 import { myVipPageProvider, wheelSlotOf } from './my_vip_provider';
 
 describe('where the page turns the wheel', () => {

@@ -1,8 +1,8 @@
+import { log } from '@/common/log';
 import { CardInfo, rowOfLevel } from '@/models/mine/CardInfo';
 import { minePromotionPercentProvider } from '@/providers/mine/mine_info_provider';
 import { mineVipAwardCenterProvider } from '@/providers/mine/mine_vip_award_center_provider';
-import { log } from '@/utils/log';
-import { Notifier, notifierProvider } from '@/utils/state';
+import { Notifier, notifierProvider } from '@/state';
 import { slotsTo, VIP_WHEEL } from './wheel/circle_wheel_state';
 
 /** At rotation 0 the hotspot shows VIP15; each slot to the right brings the next level into it. */

@@ -1,11 +1,11 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
+import { su } from '@/common/design_unit';
 import { CardInfo } from '@/models/mine/CardInfo';
+import { useRead, useWatch } from '@/state';
 import { VipPageFrame } from '@/widgets/mine/vip/vip_page_frame';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
-import { su } from '../../../utils/design_unit';
-import { useRead, useWatch } from '../../../utils/state';
 import { UserInfoCard, VipBanner, VipBenefits } from './member_sections';
 import './my_vip.css';
 import { imageAddress } from '@/widgets/kit';

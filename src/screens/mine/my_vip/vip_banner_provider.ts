@@ -1,7 +1,7 @@
+import { log } from '@/common/log';
 import type { BannerListApiItem } from '@/models/games/game';
 import { gameApiServicesProvider } from '@/services/providers/game_api_services_provider';
-import { log } from '@/utils/log';
-import { Notifier, notifierProvider } from '@/utils/state';
+import { Notifier, notifierProvider } from '@/state';
 
 /** The banners the backend lists for the VIP pages, loaded once per opening of the page. */
 export class VipBannerList extends Notifier<readonly BannerListApiItem[]> {

@@ -1,9 +1,9 @@
 import { SuperPartnerEvent } from '@/common/constants/events';
+import { log } from '@/common/log';
 import { type PartnerElement, receivedTodayOf } from '@/models/mine/partner/partner_commission_list';
 import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { latest, Notifier, notifierProvider } from '@/state';
 import { eventBus } from '@/utils/event_bus';
-import { log } from '@/utils/log';
-import { latest, Notifier, notifierProvider } from '@/utils/state';
 import { shownPartnerStore } from './store/partner_store';
 
 /** Rows of the commission table on one page. */

@@ -1,8 +1,8 @@
+import { log } from '@/common/log';
 import type { NumberDatum } from '@/models/mine/partner/list_numbers_data';
 import type { PartnerInfoData } from '@/models/mine/partner/partner_info';
 import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
-import { log } from '@/utils/log';
-import { latest, Notifier, notifierProvider } from '@/utils/state';
+import { latest, Notifier, notifierProvider } from '@/state';
 
 /** Shown for the code and the link until the partner information has arrived. */
 export const LOADING_TEXT = 'loading...';

@@ -1,10 +1,10 @@
+import { log } from '@/common/log';
 import type { InviteTaskConditionDto } from '@/models/mine/partner/list_task_data';
 import type { TaskItemData } from '@/models/mine/partner/promo_task_list';
 import type { PercentData } from '@/models/mine/partner/promo_task_percent';
 import { type ClaimPhase, claimHostOf, sendClaim } from '@/providers/common/claim_guard';
 import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
-import { log } from '@/utils/log';
-import { latest, Notifier, notifierProvider } from '@/utils/state';
+import { latest, Notifier, notifierProvider } from '@/state';
 
 /** Condition states: reached and not received yet; received. */
 export const TASK_REACHED = 1;

@@ -1,4 +1,4 @@
-import { su } from '../../../utils/design_unit';
+import { su } from '@/common/design_unit';
 import { InviteInfoList } from './widgets/invite_info_list';
 import { InviteMember } from './widgets/invite_member';
 import { InvitedTable } from './widgets/invite_table';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SuperPartnerEvent } from '@/common/constants/events';
 import { PartnerCommissionList, receivedTodayOf } from '@/models/mine/partner/partner_commission_list';
+import { holdStore } from '@/state';
 import {
   type AppClients,
   lastCallTo,
@@ -13,7 +14,6 @@ import {
 import { eventually } from '@/testing/eventually';
 import { type PartnerMemberSetup, partnerMember } from '@/testing/partner_kit';
 import { eventBus } from '@/utils/event_bus';
-import { holdStore } from '@/utils/state';
 import { commissionTableProvider } from './commission_table_provider';
 import { claimStepOf, isPartnerLevel, partnerStatusProvider } from './partner_status_provider';
 import { PartnerStore, partnerStore } from './store/partner_store';

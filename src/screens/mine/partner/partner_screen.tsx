@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { useStore } from '@/state';
 import { imageAddress, text } from '@/widgets/kit';
-import { su } from '../../../utils/design_unit';
-import { useStore } from '../../../utils/state';
 import { TDialog } from '../../../utils/t_dialog';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';

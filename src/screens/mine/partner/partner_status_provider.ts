@@ -1,11 +1,11 @@
 import { SuperPartnerEvent } from '@/common/constants/events';
+import { log } from '@/common/log';
 import { CardInfo } from '@/models/mine/CardInfo';
 import type { PublicRes } from '@/models/mine/user';
 import { type ClaimPhase, claimHostOf, sendClaim } from '@/providers/common/claim_guard';
 import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
 import { eventBus } from '@/utils/event_bus';
-import { log } from '@/utils/log';
-import { Notifier, notifierProvider } from '@/utils/state';
 import { commissionTableProvider } from './commission_table_provider';
 import { NOT_RECEIVED, type PartnerStore } from './store/partner_store';
 

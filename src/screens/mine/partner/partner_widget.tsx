@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { useRead, useStore } from '@/state';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
-import { su } from '../../../utils/design_unit';
-import { useRead, useStore } from '../../../utils/state';
 import { TDialog } from '../../../utils/t_dialog';
 import { TMessage } from '../../../utils/t_message';
 import { Tools } from '../../../utils/tools';

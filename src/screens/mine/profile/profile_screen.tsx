@@ -1,12 +1,12 @@
 import { DatePicker } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { useContainer, useListen, useWatch } from '@/state';
 import { text } from '@/widgets/kit';
 import { toastProvider } from '../../../providers/common/toast_provider';
 import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
-import { useContainer, useListen, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { useViewContext } from '../../../utils/view_context';
 import { AssetImage } from '../../../widgets/common/asset_image';

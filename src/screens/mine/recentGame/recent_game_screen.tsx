@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { useContainer, useWatch } from '@/state';
 import { EmptyState, Placeholder, PlaceholderBar, text } from '@/widgets/kit';
 import { ListLoadFailed } from '../../../common/constants/loading';
 import { recentGameProvider } from '../../../providers/mine/recent_game_provider';
-import { su } from '../../../utils/design_unit';
-import { log } from '../../../utils/log';
-import { useContainer, useWatch } from '../../../utils/state';
 import { GameDetailCardWidget } from '../../../widgets/common/game_detail_card_widget';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
 

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
 import { imageAddress, text } from '@/widgets/kit';
 import {
   CARD_STYLE,
@@ -11,13 +13,11 @@ import {
 import { useSignInPageState } from '@/widgets/mine/sign_in/use_sign_in_page';
 import { captchaPlatformProvider } from '../../../platform/captcha';
 import { navigationService } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
 import { overlayService } from '../../../utils/overlay_service';
 import { TMessage } from '../../../utils/t_message';
 import { Tools } from '../../../utils/tools';
 import { Completer } from '../../../utils/tools_loading';
 import { appContext } from '../../../utils/view_context';
-import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
 import { MyInputWidget } from '../../../widgets/common/my_input';
 import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { TextTipWidget } from '../../../widgets/common/text_tip';

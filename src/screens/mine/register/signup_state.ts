@@ -1,4 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { log } from '@/common/log';
+import type { ProviderContainer } from '@/state';
 import {
   PASSWORD_PATTERN,
   reloadSystemConfig,
@@ -10,8 +12,6 @@ import type { CaptchaPlatform, CaptchaResultEvent, CaptchaSession } from '../../
 import { signInBannersProvider } from '../../../providers/mine/sign_in_banners_provider';
 import type { AppNavigator } from '../../../routes/navigation_service';
 import type { CaptchaResult, RegisterRequest } from '../../../services/mine_api_services';
-import { log } from '../../../utils/log';
-import type { ProviderContainer } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { signupProvider } from './signup_provider';
 import { SignupU } from './signup_u';

@@ -6,7 +6,7 @@ import type { MatchApiServices } from '@/services/match_api_services';
 import type { MineApiServices } from '@/services/mine_api_services';
 import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
 import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
-import { getIt, ProviderContainer } from '@/utils/state';
+import { getIt, ProviderContainer } from '@/state';
 import {
   HOT_MATCH_POLL_MS,
   hotMatchesProvider,

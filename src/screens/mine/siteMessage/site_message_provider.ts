@@ -1,10 +1,10 @@
+import { log } from '@/common/log';
 import type { HotMatchDatum } from '@/models/mine/site_message/hot_match';
 import type { StationNewsData } from '@/models/mine/site_message/station_news';
 import { countStore } from '@/providers/mine/count_store';
 import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
 import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
-import { log } from '@/utils/log';
-import { getIt, latest, Notifier, notifierProvider, Poller } from '@/utils/state';
+import { getIt, latest, Notifier, notifierProvider, Poller } from '@/state';
 import { SitMessageStore } from './store/site_message_store';
 
 /** The featured matches are asked for again this long after each answer. */

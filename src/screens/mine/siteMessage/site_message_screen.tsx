@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { usePoller, useRead, useStore } from '@/state';
 import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { CountStore } from '../../../providers/mine/count_store';
 import { authStateProvider } from '../../../routes/auth_state_provider';
-import { su } from '../../../utils/design_unit';
-import { log } from '../../../utils/log';
-import { usePoller, useRead, useStore } from '../../../utils/state';
 import { TitleTabs } from '../../../widgets/common/title_tabs';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
 import { SitMessageStore } from './store/site_message_store';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { su } from '@/common/design_unit';
 import { palette } from '../../../app_theme';
-import { su } from '../../../utils/design_unit';
 
 export interface TransactionPopupCardWidgetProps {
   readonly isOpen: boolean;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+import * as logModule from '@/common/log';
 import { TransactionPopupInputWidget } from '@/widgets/mine/transaction_popups/transaction_popup_input';
 import { TransactionPopupSelectWidget } from '@/widgets/mine/transaction_popups/transaction_popup_select';
 import { TransactionPopupTimeSelectWidget } from '@/widgets/mine/transaction_popups/transaction_popup_time_select';
@@ -8,7 +9,6 @@ import { loggedCalls, onApi } from '../../../testing/backend_kit';
 import { eventually } from '../../../testing/eventually';
 import { screenTest } from '../../../testing/screen_test';
 import { fakeToasts, pastWithdrawal, walletMember } from '../../../testing/wallet_kit';
-import * as logModule from '../../../utils/log';
 import { tradeTypeEntries } from '../../../utils/tools';
 import { RECORDS_END_TEXT } from './record_list_view';
 import { TransactionNoDataWidget } from './transaction_no_data_widget';

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
 import { navigationService } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
-import { log } from '../../../utils/log';
 import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
 import { MineTabListWidget, type TabItem } from '../../../widgets/mine/mine_tab_list_widget';
 import { TransactionDepositWidget } from './widgets/deposit/transaction_deposit_widget';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { su } from '../../../utils/design_unit';
+import { su } from '@/common/design_unit';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import './vip.css';
 import { text } from '@/widgets/kit';

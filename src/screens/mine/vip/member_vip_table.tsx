@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { su } from '@/common/design_unit';
 import { CardInfo } from '@/models/mine/CardInfo';
 import { RemoteImage, text } from '@/widgets/kit';
 import {
@@ -14,7 +15,6 @@ import {
   VIP_RULE,
 } from '@/widgets/mine/vip/vip_sections';
 import { vipHostImage } from '../../../models/mine/vip_images';
-import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
 
 /** One tier of the level table. */

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { su } from '@/common/design_unit';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
 import {
   centred,
@@ -12,7 +13,6 @@ import {
   VIP_HIGHLIGHT,
 } from '@/widgets/mine/vip/vip_sections';
 import { palette } from '../../../app_theme';
-import { su } from '../../../utils/design_unit';
 import { AssetImage } from '../../../widgets/common/asset_image';
 
 /** The text of the commission table: half the size of the other VIP tables' cells. */

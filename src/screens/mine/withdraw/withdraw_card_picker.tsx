@@ -1,11 +1,11 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { imageAddress, LoadingVeil, text, VEILS } from '@/widgets/kit';
 import { PickerLayer } from '@/widgets/mine/picker_layer';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
 import type { BankItem } from '../../../models/mine/user';
 import { type BankListState, isWithdrawableCard } from '../../../providers/mine/mine_bank_provider';
-import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
 import { BankLogo } from './bank_logo';
 

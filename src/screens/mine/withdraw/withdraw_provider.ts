@@ -1,3 +1,5 @@
+import { log } from '@/common/log';
+import { Notifier, notifierProvider } from '@/state';
 import { BankItem } from '../../../models/mine/user';
 import type { WithdrawOrderItem } from '../../../models/mine/user_record';
 import {
@@ -19,8 +21,6 @@ import { userNameStateProvider } from '../../../routes/auth_state_provider';
 import { navigationService } from '../../../routes/navigation_service';
 import { errorText } from '../../../services/api_frame';
 import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
-import { log } from '../../../utils/log';
-import { Notifier, notifierProvider } from '../../../utils/state';
 import { showFirstWithdrawNotice } from './first_withdraw_notice';
 import { amountValue, clampAmount, MIN_WITHDRAW, withdrawalRequest } from './withdraw_rules';
 

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { type ProviderContainer, useContainer, useRead, useWatch } from '@/state';
 import { imageAddress, text } from '@/widgets/kit';
 import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
 import { toastProvider } from '../../../providers/common/toast_provider';
@@ -11,8 +13,6 @@ import {
 } from '../../../providers/mine/mine_bank_provider';
 import { mineInfoProvider, userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
-import { type ProviderContainer, useContainer, useRead, useWatch } from '../../../utils/state';
 import { TMessage } from '../../../utils/t_message';
 import { Tools } from '../../../utils/tools';
 import { appContext } from '../../../utils/view_context';

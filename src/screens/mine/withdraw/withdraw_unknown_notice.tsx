@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { text } from '@/widgets/kit';
 import type { WithdrawOrderItem } from '../../../models/mine/user_record';
-import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
 import { WITHDRAW_UNKNOWN_TEXT, type WithdrawState } from './withdraw_provider';
 

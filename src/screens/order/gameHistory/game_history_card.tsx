@@ -1,12 +1,12 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { su } from '@/common/design_unit';
+import { useWatch } from '@/state';
 import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { type GameOrderResStatus, SumMap } from '../../../models/order/game_order';
 import { gameOrderListProvider } from '../../../providers/order/game_order_provider';
-import { su } from '../../../utils/design_unit';
-import { useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { IconButton } from '../../../widgets/common/icon_button';
 import { TWinLostWidget } from '../../../widgets/common/t_win_lost_widget';

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { su } from '@/common/design_unit';
+import { useContainer, useListen, useWatch } from '@/state';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { ListLoadFailed } from '../../../common/constants/loading';
@@ -11,8 +13,6 @@ import {
   gameOrderListProvider,
 } from '../../../providers/order/game_order_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
-import { useContainer, useListen, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { LOAD_END_TEXT } from '../../../widgets/common/pull_to_refresh_page';
 import { TWinLostWidget } from '../../../widgets/common/t_win_lost_widget';

@@ -1,14 +1,13 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type RefObject, useMemo, useRef, useState } from 'react';
+import { su, suPx } from '@/common/design_unit';
+import { useContainer, useWatch } from '@/state';
 import { imageAddress, Placeholder, PlaceholderBar, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
-
 import type { GameRecord } from '../../../models/order/game_order';
 import { gameOrderItemProvider } from '../../../providers/order/game_order_provider';
 import { sportsProvider } from '../../../providers/sports/code_name_provider';
-import { su, suPx } from '../../../utils/design_unit';
-import { useContainer, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { CopyWidget } from '../../../widgets/common/copy_widget';
 import { PullToRefreshPage } from '../../../widgets/common/pull_to_refresh_page';

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { useContainer, useWatch } from '@/state';
 import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import type { SportsInformationItem } from '../../../models/order/sport_order';
 import { serverMarqueeListProvider } from '../../../providers/order/sport_order_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
-import { log } from '../../../utils/log';
-import { useContainer, useWatch } from '../../../utils/state';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import { MarqueeText } from '../../../widgets/common/marquee_text';
 

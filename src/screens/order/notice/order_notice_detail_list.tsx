@@ -1,12 +1,12 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useMemo, useRef } from 'react';
+import { su, suPx } from '@/common/design_unit';
+import { useContainer, useWatch } from '@/state';
 import { FONT_FAMILIES, Placeholder, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { ContentLineType, ContentPlaceholder } from '../../../common/constants/loading';
 import type { NoticeDataItem } from '../../../models/order/sport_order';
-import { su, suPx } from '../../../utils/design_unit';
-import { useContainer, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { PullToRefreshPage } from '../../../widgets/common/pull_to_refresh_page';
 import { useScrollerRows, VirtualRowBox, VirtualWindow } from '../../../widgets/common/virtual_rows';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ProviderContainer } from '@/state';
 import { EventSocketOrder } from '../../../common/constants/events';
 import { OrderFilterReq } from '../../../models/order/sport_order';
 import { SocketOrderItem } from '../../../models/sports/match_bet';
@@ -13,7 +14,6 @@ import { eventually } from '../../../testing/eventually';
 import { orderJson, orderLeg } from '../../../testing/order_fixtures';
 import { screenTest } from '../../../testing/screen_test';
 import { eventBus } from '../../../utils/event_bus';
-import type { ProviderContainer } from '../../../utils/state';
 import { SportHistoryOrder } from './sport_history';
 
 const screens = screenTest({ afterClose: () => vi.restoreAllMocks() });

@@ -1,3 +1,5 @@
+import { su } from '@/common/design_unit';
+import { useContainer, useWatch } from '@/state';
 import { CountBadge, text } from '@/widgets/kit';
 import { CustomAppBar, type TabBarItem } from '@/widgets/mine/custom_app_bar';
 import { palette } from '../../../app_theme';
@@ -5,8 +7,6 @@ import {
   settleFilterProvider,
   sportOrderUnSettleProvider,
 } from '../../../providers/order/sport_order_provider';
-import { su } from '../../../utils/design_unit';
-import { useContainer, useWatch } from '../../../utils/state';
 import { RefreshIconBtn } from '../../../widgets/common/refresh_icon_btn';
 
 export interface SportOrderTabsProps {

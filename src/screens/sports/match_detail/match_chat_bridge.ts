@@ -1,3 +1,4 @@
+import type { ProviderContainer } from '@/state';
 import { decodeJson, isJsonObject } from '../../../models/json_codec';
 import { OrderInfoItem } from '../../../models/order/sport_order';
 import type { Int64 } from '../../../models/record_kit';
@@ -6,7 +7,6 @@ import { MarketGroupItem, type MatchItem, Mk, Op } from '../../../models/sports/
 import { userNameStateProvider } from '../../../routes/auth_state_provider';
 import { generateBetItem } from '../../../utils/match_tools';
 import { secretTokensProvider } from '../../../utils/protected_entry';
-import type { ProviderContainer } from '../../../utils/state';
 import { BRIDGE_MESSAGE, getAppApiUrl } from '../../mine/mine_webView/mine_web_view_bridge';
 import { isOptionLocked } from './odds_rules';
 

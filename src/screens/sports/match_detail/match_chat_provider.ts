@@ -1,3 +1,5 @@
+import { log } from '@/common/log';
+import { Notifier, notifierProvider } from '@/state';
 import type { MatchItem } from '../../../models/sports/match_data';
 import {
   BET_LIMIT_MESSAGE,
@@ -8,8 +10,6 @@ import {
 import { oddsTypeProvider } from '../../../providers/sports/match_config_provider';
 import { matchTypeProvider } from '../../../providers/sports/match_filter_provider';
 import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
-import { log } from '../../../utils/log';
-import { Notifier, notifierProvider } from '../../../utils/state';
 import {
   fetchBetItem,
   type LegLookup,

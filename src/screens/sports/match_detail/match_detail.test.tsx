@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FToast } from '@/utils/toast/toast';
 import { MatchDetailResponse, type MatchItem } from '../../../models/sports/match_data';
 import { urlLauncherProvider } from '../../../platform/launcher';
 import { createMemoryLauncher } from '../../../platform/launcher/launcher_memory';
@@ -13,7 +14,6 @@ import type { MatchApiServices } from '../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
 import { screenTest } from '../../../testing/screen_test';
 import { secretTokensProvider } from '../../../utils/protected_entry';
-import { FToast } from '../../../widgets/package/toast/toast';
 import { corners, detailMatch, firstHalf1x2, handicap, market, marketGroup, option } from './detail_fixtures';
 import { chatStorageItems } from './match_chat_bridge';
 import { MatchDetail } from './match_detail';

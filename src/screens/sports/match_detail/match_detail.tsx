@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { useLocation } from 'react-router';
+import { su } from '@/common/design_unit';
+import { type ProviderContainer, useContainer, useRead, useWatch } from '@/state';
 import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { Configurations } from '../../../common/configData';
@@ -17,8 +19,6 @@ import {
 } from '../../../providers/sports/match_util_provider';
 import { navigationService } from '../../../routes/navigation_service';
 import { PageNotFound } from '../../../routes/page_not_found';
-import { su } from '../../../utils/design_unit';
-import { type ProviderContainer, useContainer, useRead, useWatch } from '../../../utils/state';
 import { Tools } from '../../../utils/tools';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import { WithBetCart } from '../../../widgets/common/with_bet_cart';

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
+import { su } from '@/common/design_unit';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { MatchItem } from '../../../models/sports/match_data';
 import { navigationService } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
 import { Tools } from '../../../utils/tools';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import { IconButton } from '../../../widgets/common/icon_button';

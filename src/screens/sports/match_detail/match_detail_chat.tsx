@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { log } from '@/common/log';
+import { type StateReader, useContainer, useRead } from '@/state';
 import { palette } from '../../../app_theme';
 import { MatchInfoMenuEnum } from '../../../enums/match_types';
 import type { MatchItem } from '../../../models/sports/match_data';
@@ -7,9 +9,7 @@ import { webViewPlatformProvider } from '../../../platform/web_view';
 import { toastProvider } from '../../../providers/common/toast_provider';
 import { BET_LIMIT_ICON } from '../../../providers/sports/match_bet_provider';
 import { selectMenuTypeProvider } from '../../../providers/sports/match_util_provider';
-import { log } from '../../../utils/log';
 import { openOutsideLink } from '../../../utils/outside_link';
-import { type StateReader, useContainer, useRead } from '../../../utils/state';
 import { useTimers } from '../../../utils/use_timers';
 import { STORAGE_MESSAGE } from '../../mine/mine_webView/mine_web_view_bridge';
 import { type ChatEvent, chatStorageItems, readChatEvent, type SharedOrder } from './match_chat_bridge';

@@ -1,4 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { su } from '@/common/design_unit';
+import { useContainer, useRead, useWatch } from '@/state';
 import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { MarketTagEnumNameMap, MatchInfoMenuEnum, MatchInfoMenuEnumMap } from '../../../enums/match_types';
@@ -8,9 +10,7 @@ import {
   selectTagProvider,
   toogleAllMatchDetailProvider,
 } from '../../../providers/sports/match_util_provider';
-import { su } from '../../../utils/design_unit';
 import { getMarketTags, getMatchBeginTime } from '../../../utils/match_tools';
-import { useContainer, useRead, useWatch } from '../../../utils/state';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import { IconButton } from '../../../widgets/common/icon_button';
 

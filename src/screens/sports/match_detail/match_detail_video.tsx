@@ -1,11 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { useRead } from '@/state';
 import { palette } from '../../../app_theme';
 import { keepAwakeProvider } from '../../../platform/keep_awake';
 import { orientationProvider } from '../../../platform/orientation';
-import { su } from '../../../utils/design_unit';
-import { log } from '../../../utils/log';
-import { useRead } from '../../../utils/state';
 import { HtmlPlayerController, HtmlVideoController } from '../../../widgets/package/video/html_video_player';
 import { attachStream, whenVideoReady } from '../../../widgets/package/video/stream_source';
 import { VideoMaterialControls } from '../../../widgets/package/video/video_material_controls';

@@ -1,11 +1,11 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { DeploymentSettings } from '@/env';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
-import { DeploymentSettings } from '../../../common/configData';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../models/sports/match_data';
-import { su } from '../../../utils/design_unit';
-import { log } from '../../../utils/log';
 import {
   fetchShowElementByMatchStatus,
   getIsHaveAnimation,

@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
+import { su } from '@/common/design_unit';
+import { useWatch } from '@/state';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import type { MatchItem } from '../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
-import { su } from '../../../utils/design_unit';
 import {
   fetchShowElementByMatchStatus,
   getCornerScore,
@@ -16,7 +17,6 @@ import {
   getScorePeriods,
   getScorePeriodsTotal,
 } from '../../../utils/match_tools';
-import { useWatch } from '../../../utils/state';
 import { MatchTimerWidget } from '../match_list/match_layout/match_item/match_timer_widget';
 
 const LEADER = palette.leaderYellow;

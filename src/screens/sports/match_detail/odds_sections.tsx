@@ -1,5 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { su, suPx } from '@/common/design_unit';
+import { useContainer, useRead, useWatch } from '@/state';
 import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import type { MarketGroupItem, MatchItem, Mk, Op } from '../../../models/sports/match_data';
@@ -10,8 +12,6 @@ import {
   selectTagProvider,
   toogleAllMatchDetailProvider,
 } from '../../../providers/sports/match_util_provider';
-import { su, suPx } from '../../../utils/design_unit';
-import { useContainer, useRead, useWatch } from '../../../utils/state';
 import { IconButton } from '../../../widgets/common/icon_button';
 import { useOddsChangeMark } from '../match_list/match_layout/match_item/odds_change_mark';
 import { tapOdd } from '../match_list/match_layout/match_item/odds_selection';

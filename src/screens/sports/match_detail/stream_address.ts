@@ -1,5 +1,5 @@
+import { DeploymentSettings } from '@/env';
 import { imageAddress } from '@/widgets/kit';
-import { DeploymentSettings } from '../../../common/configData';
 import { MatchStatusEnumMap } from '../../../enums/match_types';
 import type { MatchItem } from '../../../models/sports/match_data';
 import { getIsHaveAnimation } from '../../../utils/match_tools';

@@ -1,6 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SysDatum, type SystemConfigStore, systemConfigStore } from '../../../common/configData';
+import { SysDatum } from '@/models/common/system_config';
+import { type SystemConfigStore, systemConfigStore } from '@/providers/common/system_config_store';
+import { ProviderContainer, ProviderScope } from '@/state';
 import { EventOpenNativeRightDrawer } from '../../../common/constants/events';
 import { SystemConfig } from '../../../models/common/system_config';
 import { type MatchFilterState, SaleLeaguesItem, SaleLeaguesRes } from '../../../models/sports/match_filter';
@@ -22,7 +24,6 @@ import type { MatchApiServices } from '../../../services/match_api_services';
 import { globalCommonApiServicesProvider } from '../../../services/providers/global_common_api_services_provider';
 import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
 import { eventBus } from '../../../utils/event_bus';
-import { ProviderContainer, ProviderScope } from '../../../utils/state';
 import { MatchList } from './match_list';
 
 vi.mock('./match_layout/match_layout', () => ({ MatchLayout: () => <div>bố cục</div> }));

@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { log } from '@/common/log';
+import { type ProviderContainer, useContainer, useListen } from '@/state';
 import { palette } from '../../../app_theme';
 import { EventOpenNativeRightDrawer } from '../../../common/constants/events';
 import {
@@ -11,8 +13,6 @@ import { filterChangeProvider } from '../../../providers/sports/match_filter_pro
 import { matchLeaguesProvider } from '../../../providers/sports/match_leagues_provider';
 import { matchStatisticalProvider } from '../../../providers/sports/match_statistical_provider';
 import { eventBus } from '../../../utils/event_bus';
-import { log } from '../../../utils/log';
-import { type ProviderContainer, useContainer, useListen } from '../../../utils/state';
 import { WithBetCart } from '../../../widgets/common/with_bet_cart';
 import { MatchLayout } from './match_layout/match_layout';
 

@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { ProviderContainer } from '@/state';
 import { EventOpenNativeRightDrawer } from '../../../common/constants/events';
 import { DateTime } from '../../../models/date_time';
 import { CodeNameResponse } from '../../../models/sports/code_name';
@@ -10,7 +11,6 @@ import {
 } from '../../../providers/sports/match_util_provider';
 import { screenTest } from '../../../testing/screen_test';
 import { eventBus } from '../../../utils/event_bus';
-import type { ProviderContainer } from '../../../utils/state';
 import {
   createStartMinTime,
   dayStripMoments,

@@ -3,6 +3,8 @@ import { lightFormat } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { su } from '@/common/design_unit';
+import { useContainer, useWatch } from '@/state';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { SportsEnumMap } from '../../../enums/match_types';
@@ -15,9 +17,7 @@ import {
   selectedDateProvider,
   showMoreDateProvider,
 } from '../../../providers/sports/match_util_provider';
-import { su } from '../../../utils/design_unit';
 import { NavigateTools } from '../../../utils/navigate_tools';
-import { useContainer, useWatch } from '../../../utils/state';
 import { BackgroundOverlay } from '../../../widgets/common/background_overlay';
 import { SportPickerStyle } from '../../../widgets/common/sport_picker_style';
 import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';

@@ -1,9 +1,9 @@
+import { su } from '@/common/design_unit';
+import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
 import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
-import { su } from '../../../utils/design_unit';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import { CancelButton } from '../../../widgets/common/cancel_button';
-import { DialogLayoutWidget } from '../../../widgets/common/dialog_layout_widget';
 import { SubmitButton } from '../../../widgets/common/submit_button';
 
 export interface ClearHistoryDialogProps {

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ProviderContainer, ProviderScope } from '@/state';
 import { MatchRecommendListRes } from '../../../models/sports/match_data';
 import { createMemoryPreferences } from '../../../platform/preferences/preferences_memory';
 import {
@@ -12,7 +13,6 @@ import { matchApiServicesProvider } from '../../../services/providers/match_api_
 import { type HeldCall, holdCalls } from '../../../testing/held_calls';
 import { OverlayHost, overlayService } from '../../../utils/overlay_service';
 import { SharedPreferences, sharedPreferencesProvider } from '../../../utils/shared_preferences';
-import { ProviderContainer, ProviderScope } from '../../../utils/state';
 import { StorageKeys } from '../../../utils/storage_keys';
 import { SearchMatch } from './search_match';
 

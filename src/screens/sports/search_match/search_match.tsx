@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { su } from '@/common/design_unit';
+import { useRead, useWatch } from '@/state';
 import { FONT_FAMILIES, text as typeStyle } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { navigationService } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
 import { overlayService } from '../../../utils/overlay_service';
-import { useRead, useWatch } from '../../../utils/state';
 import { AssetImage } from '../../../widgets/common/asset_image';
 import { IconButton } from '../../../widgets/common/icon_button';
 import { SearchField } from '../../../widgets/common/search_field';

@@ -1,9 +1,9 @@
+import { log } from '@/common/log';
+import { Notifier, notifierProvider } from '@/state';
 import { Status } from '../../../models/record_kit';
 import { type MatchRecommendItem, MatchRecommendListStatus } from '../../../models/sports/match_data';
 import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
-import { log } from '../../../utils/log';
 import { sharedPreferencesProvider } from '../../../utils/shared_preferences';
-import { Notifier, notifierProvider } from '../../../utils/state';
 import {
   addSearch,
   readSearchHistory,

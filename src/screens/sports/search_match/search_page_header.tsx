@@ -1,6 +1,6 @@
+import { su } from '@/common/design_unit';
 import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
-import { su } from '../../../utils/design_unit';
 import { AssetImage } from '../../../widgets/common/asset_image';
 
 export interface SearchPageHeaderProps {

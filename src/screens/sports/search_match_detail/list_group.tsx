@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { su } from '@/common/design_unit';
 import { text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import type { MatchItem } from '../../../models/sports/match_data';
 import { navigationService } from '../../../routes/navigation_service';
-import { su } from '../../../utils/design_unit';
 import { TeamItem } from './team_item';
 
 /** Every match found opens its detail as a search result, live or not. */

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
+import { su, suPx } from '@/common/design_unit';
+import { useRead, useWatch } from '@/state';
 import { EmptyState, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { Status } from '../../../models/record_kit';
 import type { MatchByRecommendGroupItem, MatchItem } from '../../../models/sports/match_data';
 import { sportsProvider } from '../../../providers/sports/code_name_provider';
 import { navigationService } from '../../../routes/navigation_service';
-import { su, suPx } from '../../../utils/design_unit';
-import { useRead, useWatch } from '../../../utils/state';
 import {
   useVirtualRows,
   type VirtualRow,

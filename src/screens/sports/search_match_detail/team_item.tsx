@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo } from 'react';
+import { su } from '@/common/design_unit';
+import { useSecondTick, useWatch, wholeSecondsSince } from '@/state';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../app_theme';
 import { CompanyLogo } from '../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
-import { su } from '../../../utils/design_unit';
 import {
   fetchShowElementByMatchStatus,
   formatTimer,
@@ -13,7 +14,6 @@ import {
   getMatchPeriod,
   getRealTimeScore,
 } from '../../../utils/match_tools';
-import { useSecondTick, useWatch, wholeSecondsSince } from '../../../utils/state';
 
 /**
  * The clock of a live search result: the reply's clock seconds plus the whole seconds since the

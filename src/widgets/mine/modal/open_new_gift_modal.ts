@@ -1,4 +1,4 @@
-import { log } from '../../../utils/log';
+import { log } from '@/common/log';
 
 /**
  * Opens the newbie-gift modal (once: while one shows, nothing more opens). Its views load with

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '@/app_theme';
-import { su } from '@/utils/design_unit';
+import { su } from '@/common/design_unit';
 import { Tools } from '@/utils/tools';
 import { appContext } from '@/utils/view_context';
 import { FONT_FAMILY_CSS, imageAddress, text } from '@/widgets/kit';

@@ -1,4 +1,5 @@
-import { DeploymentSettings } from '@/common/configData';
+import { log } from '@/common/log';
+import { DeploymentSettings } from '@/env';
 import {
   type CaptchaHandlers,
   type CaptchaPlatform,
@@ -10,8 +11,7 @@ import {
   reloadSystemConfig as loadSystemConfig,
 } from '@/providers/common/common_data_provider';
 import type { LoginRequest } from '@/services/mine_api_services';
-import { log } from '@/utils/log';
-import type { ProviderContainer } from '@/utils/state';
+import type { ProviderContainer } from '@/state';
 import { StorageKeys } from '@/utils/storage_keys';
 import { Tools } from '@/utils/tools';
 

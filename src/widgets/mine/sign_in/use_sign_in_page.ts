@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { type ProviderContainer, useContainer } from '@/utils/state';
+import { type ProviderContainer, useContainer } from '@/state';
 
 /** What the sign-in and sign-up pages do with their state over one opening of the page. */
 export interface SignInPageSteps<T extends { dispose(): void }> {

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { palette } from '@/app_theme';
-import { su } from '@/utils/design_unit';
+import { su } from '@/common/design_unit';
 import { overlayService } from '@/utils/overlay_service';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
 import type { TOverAnimation } from '../../common/t_over_animation_widget';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { palette } from '@/app_theme';
-import { su } from '@/utils/design_unit';
+import { su } from '@/common/design_unit';
 import { FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
 
 export interface TransactionPopupSelectWidgetProps {

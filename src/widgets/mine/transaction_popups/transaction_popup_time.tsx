@@ -1,8 +1,8 @@
 import { DatePicker } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
 import { palette } from '@/app_theme';
-import { su } from '@/utils/design_unit';
-import { log } from '@/utils/log';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
 import { FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
 import { SportPickerStyle } from '../../common/sport_picker_style';
 import { ResData } from './res_data';

@@ -2,7 +2,7 @@ import { DatePicker } from 'antd-mobile';
 import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { palette } from '@/app_theme';
-import { su } from '@/utils/design_unit';
+import { su } from '@/common/design_unit';
 import { Tools } from '@/utils/tools';
 import { FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
 import { SportPickerStyle } from '../../common/sport_picker_style';

@@ -1,4 +1,4 @@
-import { columnWidth } from '../../../utils/design_unit';
+import { columnWidth } from '@/common/design_unit';
 import { safeAreaInsets } from '../../../utils/safe_area';
 
 /** Show and hide requests that the owner of a floating view sends on its event stream. */

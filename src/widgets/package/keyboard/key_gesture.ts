@@ -1,5 +1,5 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { Poller } from '../../../utils/state';
+import { Poller } from '@/state';
 
 /** How long a key must be held before it counts as a long press. */
 export const LONG_PRESS_MS = 500;

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { su } from '@/common/design_unit';
 import { palette } from '../../../app_theme';
-import { su } from '../../../utils/design_unit';
 import { HexColor } from '../../../utils/hex_color';
 import { imageAddress } from '../../kit/image_address';
 import { text } from '../../kit/type_scale';

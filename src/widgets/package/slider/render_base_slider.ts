@@ -1,4 +1,4 @@
-import { columnWidth } from '../../../utils/design_unit';
+import { columnWidth } from '@/common/design_unit';
 import { type AnimationController, Tween } from './slider_animation';
 import type { PointerType } from './slider_enums';
 import { clamp, type Offset, type Rect, type Size, ZERO_OFFSET } from './slider_geometry';

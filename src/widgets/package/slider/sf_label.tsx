@@ -1,5 +1,5 @@
+import { su } from '@/common/design_unit';
 import { palette } from '../../../app_theme';
-import { su } from '../../../utils/design_unit';
 import { text } from '../../kit/type_scale';
 
 const TEXT_COLOR = palette.textGrey;

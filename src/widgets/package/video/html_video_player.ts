@@ -1,4 +1,4 @@
-import { log } from '../../../utils/log';
+import { log } from '@/common/log';
 import type { PlayerController, VideoController, VideoValue } from './video_player';
 
 const HAVE_METADATA = 1;

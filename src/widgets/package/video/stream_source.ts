@@ -1,4 +1,4 @@
-import { log } from '../../../utils/log';
+import { log } from '@/common/log';
 
 export type StreamKind = 'hls' | 'flv' | 'file';
 

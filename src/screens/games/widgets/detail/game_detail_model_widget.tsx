@@ -1,7 +1,7 @@
+import { su } from '@/common/design_unit';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import type { GameCategoryItemProps } from '../../../../models/games/game';
-import { su } from '../../../../utils/design_unit';
 import { Tools } from '../../../../utils/tools';
 import { IconButton } from '../../../../widgets/common/icon_button';
 import { MaintenanceCover } from '../game_picture';

@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
 import { palette, paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { useRead, useWatch } from '@/state';
 import { text } from '@/widgets/kit';
 import {
   currentPayTypePProvider,
   depositAmountPProvider,
   onLinePayItemPProvider,
 } from '../../../../providers/mine/mine_deposit_provider';
-import { su } from '../../../../utils/design_unit';
-import { useRead, useWatch } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { CARD_FEE, DepositUtils } from '../deposit_utils';
 import { CommonStyle } from './common/common_style';

@@ -1,5 +1,7 @@
 import { useEffect, useId } from 'react';
 import { palette, paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { useRead, useWatch } from '@/state';
 import { imageAddress, RemoteImage } from '@/widgets/kit';
 import {
   amountLimits,
@@ -8,8 +10,6 @@ import {
   onLinePayItemPProvider,
   selectBankPProvider,
 } from '../../../../providers/mine/mine_deposit_provider';
-import { su } from '../../../../utils/design_unit';
-import { useRead, useWatch } from '../../../../utils/state';
 import { TInputWidget } from '../../../../widgets/common/t_input';
 import { TextTipWidget } from '../../../../widgets/common/text_tip';
 import { VipTermsWidget } from '../../../../widgets/common/vip_terms_widget';

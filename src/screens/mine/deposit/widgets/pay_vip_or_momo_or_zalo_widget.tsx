@@ -1,5 +1,5 @@
+import { useWatch } from '@/state';
 import { currentPayTypePProvider } from '../../../../providers/mine/mine_deposit_provider';
-import { useWatch } from '../../../../utils/state';
 import { NumberedTips } from './common/numbered_tips';
 import { PayAmountWidget } from './common/pay_amout_widget';
 

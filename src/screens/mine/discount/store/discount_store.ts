@@ -1,7 +1,7 @@
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import type { ListElement } from '@/models/mine/discount_activity';
 import type { Int64 } from '@/models/record_kit';
-import { declareStore } from '@/utils/state';
+import { declareStore } from '@/state';
 
 /**
  * The member's promotion applications and the filters of the list. One object for the app's run,

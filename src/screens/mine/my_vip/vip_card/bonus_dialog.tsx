@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { su } from '@/common/design_unit';
 import { spacedLevel } from '@/models/mine/CardInfo';
+import { useRead, useWatch } from '@/state';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { objectStoreImage } from '../../../../models/mine/vip_images';
-import { su } from '../../../../utils/design_unit';
 import { overlayService } from '../../../../utils/overlay_service';
-import { useRead, useWatch } from '../../../../utils/state';
 import { TMessage } from '../../../../utils/t_message';
 import { appContext } from '../../../../utils/view_context';
 import { IconButton } from '../../../../widgets/common/icon_button';

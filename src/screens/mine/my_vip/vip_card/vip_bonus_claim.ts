@@ -1,3 +1,5 @@
+import { log } from '@/common/log';
+import { Notifier, notifierProvider } from '@/state';
 import {
   type ClaimHost,
   type ClaimPhase,
@@ -7,8 +9,6 @@ import {
 } from '../../../../providers/common/claim_guard';
 import { mineVipAwardCenterProvider } from '../../../../providers/mine/mine_vip_award_center_provider';
 import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
-import { log } from '../../../../utils/log';
-import { Notifier, notifierProvider } from '../../../../utils/state';
 import { receiveBonusTotal } from './vip_card_rules';
 
 /** Told when the receipt got no reply: the bonus may have been paid, so the award centre is asked again. */

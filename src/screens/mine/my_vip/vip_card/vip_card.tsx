@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { su } from '@/common/design_unit';
 import { CardInfo } from '@/models/mine/CardInfo';
+import { useRead, useWatch } from '@/state';
 import { FONT_FAMILIES, RemoteImage, stepOf, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import type { VipAmonutPoListItem } from '../../../../models/mine/user';
@@ -9,8 +11,6 @@ import {
   minePromotionPercentProvider,
 } from '../../../../providers/mine/mine_info_provider';
 import { mineVipAwardCenterProvider } from '../../../../providers/mine/mine_vip_award_center_provider';
-import { su } from '../../../../utils/design_unit';
-import { useRead, useWatch } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { openReceiveBonusDialog, tellBonusError } from './bonus_dialog';
 import { vipBonusClaimProvider } from './vip_bonus_claim';

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { useRead } from '@/state';
 import { hapticsProvider } from '../../../../platform/haptics';
-import { useRead } from '../../../../utils/state';
 import {
   CircleWheelState,
   isSlotInHotspot,

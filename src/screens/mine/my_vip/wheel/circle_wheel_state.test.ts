@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as logging from '../../../../utils/log';
+import * as logging from '@/common/log';
 import {
   CircleWheelState,
   isSlotInHotspot,

@@ -1,4 +1,4 @@
-import { log } from '../../../../utils/log';
+import { log } from '@/common/log';
 
 // Angles in radians, from the positive x axis, growing clockwise on the screen (y grows
 // downwards): π/2 is straight below the wheel's centre.

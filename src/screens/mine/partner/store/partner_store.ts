@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { declareStore, getIt, memberScopedStore } from '../../../../utils/state';
+import { declareStore, getIt, memberScopedStore } from '@/state';
 
 export type PartnerTab = 'invite' | 'commissions';
 

@@ -1,6 +1,6 @@
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { EmptyState, text } from '@/widgets/kit';
-import { su } from '../../../../utils/design_unit';
 
 /** What a partner table shows under its header when it has no rows. */
 export function EmptyTable() {

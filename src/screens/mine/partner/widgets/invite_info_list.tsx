@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import type { InviteTaskConditionDto } from '@/models/mine/partner/list_task_data';
 import type { TaskItemData } from '@/models/mine/partner/promo_task_list';
+import { useRead, useWatch } from '@/state';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
-import { su } from '../../../../utils/design_unit';
-import { useRead, useWatch } from '../../../../utils/state';
 import { TDialog } from '../../../../utils/t_dialog';
 import { TMessage } from '../../../../utils/t_message';
 import { useViewContext } from '../../../../utils/view_context';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { useContainer, useRead, useWatch } from '@/state';
 import { imageAddress, text } from '@/widgets/kit';
 import { clipboardProvider } from '../../../../platform/clipboard';
 import { shareSheetProvider } from '../../../../platform/share';
-import { su } from '../../../../utils/design_unit';
-import { log } from '../../../../utils/log';
-import { useContainer, useRead, useWatch } from '../../../../utils/state';
 import { TMessage } from '../../../../utils/t_message';
 import { useViewContext } from '../../../../utils/view_context';
 import { AssetImage } from '../../../../widgets/common/asset_image';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { useRead, useWatch } from '@/state';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
-import { su } from '../../../../utils/design_unit';
-import { useRead, useWatch } from '../../../../utils/state';
 import { AssetImage } from '../../../../widgets/common/asset_image';
 import { inviteCountsProvider } from '../invite_provider';
 

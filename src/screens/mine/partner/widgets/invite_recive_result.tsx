@@ -1,6 +1,6 @@
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
-import { su } from '../../../../utils/design_unit';
 import { useOverlayClose } from '../../../../utils/overlay_service';
 import { Tools } from '../../../../utils/tools';
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { imageAddress, text } from '@/widgets/kit';
-import { su } from '../../../../utils/design_unit';
 import { AssetImage } from '../../../../widgets/common/asset_image';
 import { SegmentSwitch } from './segment_switch';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { InviteConfigData, type NumberDatum } from '@/models/mine/partner/list_numbers_data';
+import { useRead, useWatch } from '@/state';
 import { PAGER_LOOKS, Pager, Placeholder, PlaceholderBar, text } from '@/widgets/kit';
-import { su } from '../../../../utils/design_unit';
-import { useRead, useWatch } from '../../../../utils/state';
 import { invitedMembersProvider } from '../invite_provider';
 import { EmptyTable } from './empty_table';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { useWatch } from '@/state';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { mineInfoProvider } from '../../../../providers/mine/mine_info_provider';
-import { su } from '../../../../utils/design_unit';
 import { useOverlayClose } from '../../../../utils/overlay_service';
-import { useWatch } from '../../../../utils/state';
 import { AssetImage } from '../../../../widgets/common/asset_image';
 import { isPartnerLevel } from '../partner_status_provider';
 

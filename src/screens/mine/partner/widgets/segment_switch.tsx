@@ -1,6 +1,6 @@
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { text } from '@/widgets/kit';
-import { su } from '../../../../utils/design_unit';
 
 export interface SegmentSwitchProps<K> {
   /** What the switch chooses, for assistive technology. */

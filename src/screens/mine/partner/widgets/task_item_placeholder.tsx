@@ -1,7 +1,7 @@
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { PlaceholderBar } from '@/widgets/kit';
 import { Shimmer } from '../../../../common/constants/loading';
-import { su } from '../../../../utils/design_unit';
 
 /** Stands in the place of one task item while the tasks load. */
 export function TaskItemPlaceholder() {

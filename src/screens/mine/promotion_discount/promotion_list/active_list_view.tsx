@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { su, suPx } from '@/common/design_unit';
 import type { ActivityElement } from '@/models/mine/promotion/activities_list';
+import { useContainer, useRead, useWatch } from '@/state';
 import { CardButton, EmptyState, imageAddress, Placeholder, RemoteImage, text } from '@/widgets/kit';
 import { ListLoadFailed } from '../../../../common/constants/loading';
 import { authStateProvider } from '../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../routes/navigation_service';
-import { su, suPx } from '../../../../utils/design_unit';
 import { eventBus } from '../../../../utils/event_bus';
-import { useContainer, useRead, useWatch } from '../../../../utils/state';
 import { useScrollerRows, VirtualRowBox, VirtualWindow } from '../../../../widgets/common/virtual_rows';
 import { CARD_IMAGE_HEIGHT, PromotionDisplay } from './list_placeholders';
 import { activeListProvider } from './promotion_list_provider';

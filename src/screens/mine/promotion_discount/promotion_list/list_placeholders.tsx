@@ -1,6 +1,6 @@
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { PlaceholderBar } from '@/widgets/kit';
-import { su } from '../../../../utils/design_unit';
 
 /** Where the tab bar goes, while the catalogues load. */
 export function TabDisplay() {

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ActivityElement } from '@/models/mine/promotion/activities_list';
+import { getIt } from '@/state';
 import { loggedCalls, onApi, script } from '../../../../testing/backend_kit';
 import { eventually } from '../../../../testing/eventually';
 import { screenTest } from '../../../../testing/screen_test';
-import { getIt } from '../../../../utils/state';
 import { openActivity } from './active_list_view';
 import { PromotionStore, promotionStore } from './promotion_list_store';
 import { PromotionListView } from './promotion_list_view';

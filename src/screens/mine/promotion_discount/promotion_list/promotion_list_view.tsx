@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { su } from '@/common/design_unit';
+import { useRead, useStore, useWatch } from '@/state';
 import { Placeholder } from '@/widgets/kit';
 import { ListLoadFailed } from '../../../../common/constants/loading';
-import { su } from '../../../../utils/design_unit';
-import { useRead, useStore, useWatch } from '../../../../utils/state';
 import { MinePageLayoutWidget } from '../../../../widgets/mine/mine_page_layout_widget';
 import { ActiveListView } from './active_list_view';
 import { PromotionDisplay, TabDisplay } from './list_placeholders';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { UnReceivedList } from '@/models/mine/cash_back/un_received_backwater';
-import { declareStore } from '@/utils/state';
+import { declareStore } from '@/state';
 
 /** Registered at start-up beside the promotion store; no screen reads or writes its values. */
 export class BackWaterStore {

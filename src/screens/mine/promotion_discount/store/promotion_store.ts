@@ -2,7 +2,7 @@ import { type IObservableValue, observable, runInAction } from 'mobx';
 import type { RecoupData } from '@/models/mine/promotion/recoup_detail';
 import type { SportBackWaterDatum } from '@/models/mine/promotion/sports_back_water';
 import type { BackWaterDatum } from '@/models/mine/promotion/week_back_water';
-import { declareStore, memberScopedStore } from '@/utils/state';
+import { declareStore, memberScopedStore } from '@/state';
 
 const value = <T>(initial: T): IObservableValue<T> => observable.box(initial, { deep: false });
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { declareStore, memberScopedStore } from '../../../../utils/state';
+import { declareStore, memberScopedStore } from '@/state';
 
 /** A team number as the race keeps it: the backend's 4 means no team. */
 const teamOf = (team: number) => (team === 4 ? 0 : team);

@@ -2,7 +2,7 @@ import { type IObservableArray, type IObservableValue, observable, runInAction }
 import type { HotMatchDatum } from '@/models/mine/site_message/hot_match';
 import type { StationNewsData } from '@/models/mine/site_message/station_news';
 import type { SystemInfoData } from '@/models/mine/site_message/system_info';
-import { declareStore } from '@/utils/state';
+import { declareStore } from '@/state';
 
 /**
  * The lists of the site-message screen with their paging. One object lives for the whole app, so

@@ -1,11 +1,11 @@
+import { su } from '@/common/design_unit';
 import type { HotMatchDatum, Mg, Op } from '@/models/mine/site_message/hot_match';
+import { useRead } from '@/state';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { MarketTypeEnumMap } from '../../../../enums/match_types';
 import { realText } from '../../../../models/record_kit';
 import { navigationService } from '../../../../routes/navigation_service';
-import { su } from '../../../../utils/design_unit';
-import { useRead } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { SubmitButton } from '../../../../widgets/common/submit_button';
 import { hotMatchesProvider } from '../site_message_provider';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { su } from '@/common/design_unit';
+import { useRead, useStore, useWatch } from '@/state';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
-import { su } from '../../../../utils/design_unit';
-import { useRead, useStore, useWatch } from '../../../../utils/state';
 import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
 import { hotMatchesProvider } from '../site_message_provider';
 import { SitMessageStore } from '../store/site_message_store';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { useRead, useStore, useWatch } from '@/state';
 import { EmptyState, text } from '@/widgets/kit';
-import { su } from '../../../../utils/design_unit';
-import { log } from '../../../../utils/log';
-import { useRead, useStore, useWatch } from '../../../../utils/state';
 import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
 import { PullToRefreshPage } from '../../../../widgets/common/pull_to_refresh_page';
 import { mailboxProvider } from '../site_message_provider';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { su } from '@/common/design_unit';
+import { useStore } from '@/state';
 import { text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { PageEvent } from '../../../../common/constants/events';
 import { CountStore } from '../../../../providers/mine/count_store';
-import { su } from '../../../../utils/design_unit';
 import { eventBus } from '../../../../utils/event_bus';
-import { useStore } from '../../../../utils/state';
 import { KeepAliveWrapper } from '../../../../widgets/common/keep_alive_wrapper';
 import { TitleTabs } from '../../../../widgets/common/title_tabs';
 import { HotMatchList } from './hot_match_list';

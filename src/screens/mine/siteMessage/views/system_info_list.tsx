@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
 import type { SystemInfoData } from '@/models/mine/site_message/system_info';
+import { useRead, useStore } from '@/state';
 import { palette } from '../../../../app_theme';
 import { urlLauncherProvider } from '../../../../platform/launcher';
-import { su } from '../../../../utils/design_unit';
-import { log } from '../../../../utils/log';
 import { openOutsideLink } from '../../../../utils/outside_link';
-import { useRead, useStore } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
 import { PullToRefreshPage } from '../../../../widgets/common/pull_to_refresh_page';

@@ -1,6 +1,9 @@
 import { lightFormat } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
+import { su } from '@/common/design_unit';
+import { useWatch } from '@/state';
+import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
 import { FONT_FAMILIES, type FontWeight, imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
@@ -13,12 +16,9 @@ import {
 } from '../../../../enums/order';
 import type { OrderInfoItem, OrderItem } from '../../../../models/order/sport_order';
 import { matchPeriodProvider, periodProvider } from '../../../../providers/sports/code_name_provider';
-import { su } from '../../../../utils/design_unit';
 import { getMatchPeriod } from '../../../../utils/match_tools';
 import { overlayService } from '../../../../utils/overlay_service';
-import { useWatch } from '../../../../utils/state';
 import { AssetImage } from '../../../../widgets/common/asset_image';
-import { DialogLayoutWidget } from '../../../../widgets/common/dialog_layout_widget';
 import { MatchTimerWidget } from '../../../sports/match_list/match_layout/match_item/match_timer_widget';
 import { hideDetail, isHalfState, isSettleSuccess } from './helper';
 import { ShowMatchResultDialog } from './show_match_result_dialog';

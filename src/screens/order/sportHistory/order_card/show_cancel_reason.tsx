@@ -1,7 +1,7 @@
+import { su } from '@/common/design_unit';
 import { text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import type { OrderItem } from '../../../../models/order/sport_order';
-import { su } from '../../../../utils/design_unit';
 import { overlayService } from '../../../../utils/overlay_service';
 import { IconButton } from '../../../../widgets/common/icon_button';
 

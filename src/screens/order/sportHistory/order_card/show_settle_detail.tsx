@@ -1,11 +1,11 @@
 import { memo } from 'react';
+import { su } from '@/common/design_unit';
+import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import type { OrderItem } from '../../../../models/order/sport_order';
-import { su } from '../../../../utils/design_unit';
 import { overlayService } from '../../../../utils/overlay_service';
 import { AssetImage } from '../../../../widgets/common/asset_image';
-import { DialogLayoutWidget } from '../../../../widgets/common/dialog_layout_widget';
 import { formatFloat } from './helper';
 import { sameCardProps } from './order_card_parts';
 

@@ -1,10 +1,10 @@
+import { su } from '@/common/design_unit';
+import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
 import { text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import type { OrderItem } from '../../../../models/order/sport_order';
-import { su } from '../../../../utils/design_unit';
 import { overlayService } from '../../../../utils/overlay_service';
 import { CardHeader } from '../../../../widgets/common/card_header';
-import { DialogLayoutWidget } from '../../../../widgets/common/dialog_layout_widget';
 import { InfoItemWidget } from '../order_card/info_item_widget';
 import {
   BalanceWidget,

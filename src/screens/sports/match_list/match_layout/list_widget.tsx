@@ -1,6 +1,9 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { su, suPx } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { type ProviderContainer, useContainer, useListen, useWatch } from '@/state';
 import { palette } from '../../../../app_theme';
 import { kCustomFooter, ListLoadFailed, LoadStatus } from '../../../../common/constants/loading';
 import { Status } from '../../../../models/record_kit';
@@ -16,9 +19,6 @@ import {
   orderByProvider,
 } from '../../../../providers/sports/match_filter_provider';
 import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
-import { su, suPx } from '../../../../utils/design_unit';
-import { log } from '../../../../utils/log';
-import { type ProviderContainer, useContainer, useListen, useWatch } from '../../../../utils/state';
 import { imageAddress, text } from '../../../../widgets/kit';
 import { Skeleton } from '../../../../widgets/package/skeleton/skeleton';
 import { groupBySport, ListShape } from './group_matches';

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { su } from '@/common/design_unit';
+import { useWatch } from '@/state';
 import { palette } from '../../../../app_theme';
 import { Status } from '../../../../models/record_kit';
 import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
@@ -7,8 +9,6 @@ import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_pro
 import { matchListProvider } from '../../../../providers/sports/match_data_provider';
 import { matchTypeProvider } from '../../../../providers/sports/match_filter_provider';
 import { authStateProvider } from '../../../../routes/auth_state_provider';
-import { su } from '../../../../utils/design_unit';
-import { useWatch } from '../../../../utils/state';
 import { imageAddress } from '../../../../widgets/kit';
 import { MatchFilterWidget } from '../match_query/match_filter';
 import { MatchQuery } from '../match_query/match_query';

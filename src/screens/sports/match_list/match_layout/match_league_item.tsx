@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
+import { su } from '@/common/design_unit';
+import { useWatch } from '@/state';
 import { palette } from '../../../../app_theme';
 import type { GroupMatchItem, Lg } from '../../../../models/sports/match_data';
 import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
-import { su } from '../../../../utils/design_unit';
-import { useWatch } from '../../../../utils/state';
 import { imageAddress } from '../../../../widgets/kit';
 import { useLeagueOpenStore } from './league_open_store';
 import './match_row.css';

@@ -1,5 +1,5 @@
+import { su } from '@/common/design_unit';
 import { palette } from '../../../../app_theme';
-import { su } from '../../../../utils/design_unit';
 import { EmptyState, text } from '../../../../widgets/kit';
 
 export const NO_MATCH_TEXT =

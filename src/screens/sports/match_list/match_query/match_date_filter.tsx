@@ -1,6 +1,8 @@
 import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { su } from '@/common/design_unit';
+import { useContainer, useListen, useRead, useWatch } from '@/state';
 import { palette } from '../../../../app_theme';
 import { MatchPlayTypeEnumMap } from '../../../../enums/match_types';
 import type { MatchCountItem } from '../../../../models/sports/match_statistical';
@@ -10,8 +12,6 @@ import {
   matchTypeProvider,
   sportIdTypeProvider,
 } from '../../../../providers/sports/match_filter_provider';
-import { su } from '../../../../utils/design_unit';
-import { useContainer, useListen, useRead, useWatch } from '../../../../utils/state';
 import { text } from '../../../../widgets/kit';
 import { matchDateFilterProvider } from './match_date_filter_provider';
 import { dayFilter, isChipSelected } from './match_query_rules';

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { ProviderContainer, ProviderScope } from '@/state';
 import { EventOpenNativeRightDrawer } from '../../../../common/constants/events';
 import type { MatchFilterState } from '../../../../models/sports/match_filter';
 import { MatchCountData, MatchCountO, MatchCountRes } from '../../../../models/sports/match_statistical';
@@ -11,7 +12,6 @@ import type { MatchApiServices, MatchCountQuery } from '../../../../services/mat
 import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
 import { type HeldCall, holdCalls } from '../../../../testing/held_calls';
 import { eventBus } from '../../../../utils/event_bus';
-import { ProviderContainer, ProviderScope } from '../../../../utils/state';
 import { MatchFilterWidget } from './match_filter';
 
 // 10:00 on 2 and 3 January 2025 in Ho Chi Minh City, the zone of the tests.

@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { useRead, useWatch } from '@/state';
 import { palette } from '../../../../app_theme';
 import { sportTypeListInit } from '../../../../common/constants/sports';
 import type { SportTypeItem } from '../../../../models/sports/match_statistical';
@@ -10,9 +13,6 @@ import { matchFilterProvider, sportIdTypeProvider } from '../../../../providers/
 import { sportTypeListProvider } from '../../../../providers/sports/match_statistical_provider';
 import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
 import { LAYERS } from '../../../../utils/column_layer';
-import { su } from '../../../../utils/design_unit';
-import { log } from '../../../../utils/log';
-import { useRead, useWatch } from '../../../../utils/state';
 import { BackgroundOverlay } from '../../../../widgets/common/background_overlay';
 import { EmptyState, imageAddress, text } from '../../../../widgets/kit';
 import { moreSportsCells, sportPickedFilter } from './match_query_rules';

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { getDayStartAndEndTimestamps } from '@/models/time_space';
 import { sportTypeListInit } from '../../../../common/constants/sports';
 import { MatchFilterState } from '../../../../models/sports/match_filter';
 import {
@@ -10,7 +11,6 @@ import {
   SportTypeItem,
   Ssl,
 } from '../../../../models/sports/match_statistical';
-import { getDayStartAndEndTimestamps } from '../../../../utils/time_space';
 import {
   dayFilter,
   firstSportWithMatches,

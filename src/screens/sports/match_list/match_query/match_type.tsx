@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { su } from '@/common/design_unit';
+import { useContainer, useRead, useWatch } from '@/state';
 import { palette } from '../../../../app_theme';
 import type { MatchTypeItem } from '../../../../models/sports/match_statistical';
 import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
@@ -7,8 +9,6 @@ import { matchListProvider } from '../../../../providers/sports/match_data_provi
 import { matchFilterProvider, matchTypeProvider } from '../../../../providers/sports/match_filter_provider';
 import { matchTypeListProvider } from '../../../../providers/sports/match_statistical_provider';
 import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
-import { su } from '../../../../utils/design_unit';
-import { useContainer, useRead, useWatch } from '../../../../utils/state';
 import { FONT_FAMILIES, text } from '../../../../widgets/kit';
 import { firstSportWithMatches, matchTypeFilter } from './match_query_rules';
 

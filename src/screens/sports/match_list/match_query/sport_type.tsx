@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { su } from '@/common/design_unit';
+import { useContainer, useListen, useRead, useWatch } from '@/state';
 import { palette } from '../../../../app_theme';
 import type { SportTypeItem } from '../../../../models/sports/match_statistical';
 import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
@@ -12,8 +14,6 @@ import {
 } from '../../../../providers/sports/match_filter_provider';
 import { sportTypeListProvider } from '../../../../providers/sports/match_statistical_provider';
 import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
-import { su } from '../../../../utils/design_unit';
-import { useContainer, useListen, useRead, useWatch } from '../../../../utils/state';
 import {
   type TOverAnimation,
   TOverAnimationWidget,

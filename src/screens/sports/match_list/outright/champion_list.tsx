@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { su, suPx } from '@/common/design_unit';
+import { useContainer, useListen, useRead, useWatch } from '@/state';
 import { palette } from '../../../../app_theme';
 import { Status } from '../../../../models/record_kit';
 import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
@@ -7,8 +9,6 @@ import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_pro
 import { filterChangeProvider, matchTypeProvider } from '../../../../providers/sports/match_filter_provider';
 import { navigationService } from '../../../../routes/navigation_service';
 import { columnLayerStyle } from '../../../../utils/column_layer';
-import { su, suPx } from '../../../../utils/design_unit';
-import { useContainer, useListen, useRead, useWatch } from '../../../../utils/state';
 import { useTimers } from '../../../../utils/use_timers';
 import { SearchField } from '../../../../widgets/common/search_field';
 import { CardButton, imageAddress, text } from '../../../../widgets/kit';

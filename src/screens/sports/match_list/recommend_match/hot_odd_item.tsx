@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
+import { su } from '@/common/design_unit';
+import { useContainer } from '@/state';
 import { palette } from '../../../../app_theme';
 import { type MarketGroupItem, type MatchItem, Mk } from '../../../../models/sports/match_data';
-import { su } from '../../../../utils/design_unit';
 import { transformMatchType } from '../../../../utils/match_tools';
-import { useContainer } from '../../../../utils/state';
 import { text } from '../../../../widgets/kit';
 import { useLiveMatches } from '../match_layout/live_matches';
 import {

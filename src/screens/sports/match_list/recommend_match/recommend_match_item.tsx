@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
+import { su } from '@/common/design_unit';
+import { useContainer, useWatch } from '@/state';
 import { palette } from '../../../../app_theme';
 import { CompanyLogo, defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
 import type { MatchItem, TsTeam } from '../../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../../providers/sports/code_name_provider';
-import { su } from '../../../../utils/design_unit';
 import { fetchShowElementByMatchStatus, getMatchBeginTime } from '../../../../utils/match_tools';
-import { useContainer, useWatch } from '../../../../utils/state';
 import { TrianglePainter } from '../../../../widgets/common/triangle_painter';
 import { imageAddress, text } from '../../../../widgets/kit';
 import { samePlainParts, useMatchFields, useMatchPart, useNewestMatch } from '../match_layout/live_matches';

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { ProviderContainer, ProviderScope } from '@/state';
+import { FToast } from '@/utils/toast/toast';
 import { CommonRes } from '../../../../models/sports/code_name';
 import { type MatchItem, RecommendMatchListRes } from '../../../../models/sports/match_data';
 import { matchBetListProvider, matchBetProvider } from '../../../../providers/sports/match_bet_provider';
@@ -9,8 +11,6 @@ import { navigationService } from '../../../../routes/navigation_service';
 import type { MatchApiServices } from '../../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
 import { group, oddsMatch, twoWay } from '../../../../testing/odds_fixtures';
-import { ProviderContainer, ProviderScope } from '../../../../utils/state';
-import { FToast } from '../../../../widgets/package/toast/toast';
 import { RecommendMatchList } from './recommend_match_list';
 import { HOT_MATCH_POLL_MS, SUBSCRIBE_REFRESH_MS } from './recommend_match_provider';
 

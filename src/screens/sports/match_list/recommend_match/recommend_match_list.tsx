@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
+import { su } from '@/common/design_unit';
+import { useContainer, useListen, useRead, useWatch } from '@/state';
 import { palette } from '../../../../app_theme';
 import type { MatchItem } from '../../../../models/sports/match_data';
 import { matchTypeProvider } from '../../../../providers/sports/match_filter_provider';
 import { navigationService } from '../../../../routes/navigation_service';
-import { su } from '../../../../utils/design_unit';
-import { useContainer, useListen, useRead, useWatch } from '../../../../utils/state';
 import { imageAddress } from '../../../../widgets/kit';
 import { CommonSliverHeader } from '../match_layout/common_sliver_header';
 import { LiveMatchesProvider, MatchesOfList } from '../match_layout/live_matches';

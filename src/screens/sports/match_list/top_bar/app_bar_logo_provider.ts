@@ -1,5 +1,5 @@
+import { Notifier, notifierProvider } from '@/state';
 import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
-import { Notifier, notifierProvider } from '../../../../utils/state';
 import { StorageKeys } from '../../../../utils/storage_keys';
 import { Tools } from '../../../../utils/tools';
 import { logoAddressOf } from './logo_address';

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { useRead, useStore, useWatch } from '@/state';
 import { palette } from '../../../../app_theme';
 import { CountStore } from '../../../../providers/mine/count_store';
 import { userAmountOfLastDataProvider } from '../../../../providers/mine/mine_info_provider';
 import { authStateProvider } from '../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../routes/navigation_service';
-import { su } from '../../../../utils/design_unit';
-import { log } from '../../../../utils/log';
 import { NavigateTools } from '../../../../utils/navigate_tools';
-import { useRead, useStore, useWatch } from '../../../../utils/state';
 import { Tools } from '../../../../utils/tools';
 import { useViewContext } from '../../../../utils/view_context';
 import { CountBadge, imageAddress, PillButton, TileButton, text } from '../../../../widgets/kit';

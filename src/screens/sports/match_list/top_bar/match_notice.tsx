@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { useRead, useWatch } from '@/state';
 import { palette } from '../../../../app_theme';
 import type { MarqueeItem } from '../../../../models/sports/match_data';
 import { marqueeListProvider } from '../../../../providers/common/marquee_list_provider';
 import { navigationService } from '../../../../routes/navigation_service';
-import { su } from '../../../../utils/design_unit';
-import { log } from '../../../../utils/log';
-import { useRead, useWatch } from '../../../../utils/state';
 import { AssetImage } from '../../../../widgets/common/asset_image';
 import { MarqueeText } from '../../../../widgets/common/marquee_text';
 import { text } from '../../../../widgets/kit';

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIt, ProviderContainer, ProviderScope, startAppContainer } from '@/state';
 import { AppPreviewBannerItem, AppPreviewBannerResponse } from '../../../../models/mine/user';
 import { preferencesStoreProvider } from '../../../../platform/preferences';
 import { createMemoryPreferences } from '../../../../platform/preferences/preferences_memory';
@@ -7,7 +8,6 @@ import { CountStore, countStore } from '../../../../providers/mine/count_store';
 import { AuthStateNotifier, authStateProvider } from '../../../../routes/auth_state_provider';
 import type { MineApiServices } from '../../../../services/mine_api_services';
 import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
-import { getIt, ProviderContainer, ProviderScope, startAppContainer } from '../../../../utils/state';
 import { appBarLogoProvider } from './app_bar_logo_provider';
 import { logoAddressOf } from './logo_address';
 import { MatchAppBar } from './match_app_bar';

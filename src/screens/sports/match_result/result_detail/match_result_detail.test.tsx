@@ -1,5 +1,6 @@
 import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProviderScope } from '@/state';
 import type { MatchItem } from '../../../../models/sports/match_data';
 import {
   type AppClients,
@@ -10,7 +11,6 @@ import {
   withDevBackend,
 } from '../../../../testing/backend_kit';
 import { rowMatch } from '../../../../testing/test_match';
-import { ProviderScope } from '../../../../utils/state';
 import { ResultDataWidget } from './components/result_data_widget';
 import { scoreRows, scoreText } from './components/result_table';
 import * as tables from './components/sport_tables';

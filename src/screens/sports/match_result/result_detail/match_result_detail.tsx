@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect } from 'react';
+import { su } from '@/common/design_unit';
+import { useContainer, useRead, useWatch } from '@/state';
 import { text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { LoadingWidget } from '../../../../common/constants/loading';
@@ -10,8 +12,6 @@ import {
   matchResultPageKeeperProvider,
   matchResultPageStateProvider,
 } from '../../../../providers/sports/match_result_provider';
-import { su } from '../../../../utils/design_unit';
-import { useContainer, useRead, useWatch } from '../../../../utils/state';
 import { SubmitButton } from '../../../../widgets/common/submit_button';
 import { CommonSliverHeader } from '../../match_list/match_layout/common_sliver_header';
 import { leavePage } from '../leave_page';

@@ -1,8 +1,8 @@
+import { su } from '@/common/design_unit';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { CompanyLogo } from '../../../../common/constants/sports';
 import type { MatchItem } from '../../../../models/sports/match_data';
-import { su } from '../../../../utils/design_unit';
 import { CommonAppBarWidget } from '../../../../widgets/common/common_app_bar_widget';
 import { MarqueeText } from '../../../../widgets/common/marquee_text';
 

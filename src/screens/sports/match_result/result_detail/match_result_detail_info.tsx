@@ -1,10 +1,10 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { su } from '@/common/design_unit';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { CompanyLogo } from '../../../../common/constants/sports';
 import { PeriodEnumMap, ResultTypeGroupEnumMap, SportsEnumMap } from '../../../../enums/match_types';
 import type { MatchItem, ScoreGroupsItem, TsTeam } from '../../../../models/sports/match_data';
-import { su } from '../../../../utils/design_unit';
 import { getMatchBeginTime } from '../../../../utils/match_tools';
 
 const BACKGROUND = imageAddress('/images/static/bg-bottom.webp', 'fileHost');

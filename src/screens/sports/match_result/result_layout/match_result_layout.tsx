@@ -1,6 +1,9 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { su, suPx } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { useContainer, useListen, useWatch } from '@/state';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../app_theme';
 import { EventOpenNativeRightDrawer } from '../../../../common/constants/events';
@@ -14,10 +17,7 @@ import {
   selectedLeagueIdsProvider,
   toogleAllProvider,
 } from '../../../../providers/sports/match_util_provider';
-import { su, suPx } from '../../../../utils/design_unit';
 import { eventBus } from '../../../../utils/event_bus';
-import { log } from '../../../../utils/log';
-import { useContainer, useListen, useWatch } from '../../../../utils/state';
 import { useTimers } from '../../../../utils/use_timers';
 import { SubmitButton } from '../../../../widgets/common/submit_button';
 import { Skeleton } from '../../../../widgets/package/skeleton/skeleton';

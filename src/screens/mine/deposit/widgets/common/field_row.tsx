@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { su } from '../../../../../utils/design_unit';
+import { su } from '@/common/design_unit';
 import { CommonStyle } from './common_style';
 
 const ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: su(10) };

@@ -1,5 +1,5 @@
 import { palette } from '@/app_theme';
-import { su } from '@/utils/design_unit';
+import { su } from '@/common/design_unit';
 import { imageAddress, text } from '@/widgets/kit';
 
 export const NO_PAY_DATA_TEXT = 'Không Có Phương Thức Thanh Toán Phù Hợp！';

@@ -1,12 +1,12 @@
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { useRead, useWatch } from '@/state';
 import { text } from '@/widgets/kit';
 import {
   amountLimits,
   depositAmountPProvider,
   onLinePayItemPProvider,
 } from '../../../../../providers/mine/mine_deposit_provider';
-import { su } from '../../../../../utils/design_unit';
-import { useRead, useWatch } from '../../../../../utils/state';
 import { Tools } from '../../../../../utils/tools';
 import { TInputWidget } from '../../../../../widgets/common/t_input';
 import { AMOUNT_MAX_LENGTH, DepositUtils } from '../../deposit_utils';

@@ -1,8 +1,8 @@
+import { log } from '@/common/log';
+import { notifierProvider } from '@/state';
 import type { RechargeOrderItem } from '../../../../../models/mine/user_record';
 import type { RechargeOrderQuery } from '../../../../../services/mine_api_services';
 import { mineApiServicesProvider } from '../../../../../services/providers/mine_api_services_provider';
-import { log } from '../../../../../utils/log';
-import { notifierProvider } from '../../../../../utils/state';
 import { depositChannelEntries, depositStateEntries } from '../../../../../utils/tools';
 import { PAGE_SIZE, RecordListNotifier, type RecordReply } from '../../record_list_provider';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { log } from '@/common/log';
+import { useRead, useWatch } from '@/state';
 import { text } from '@/widgets/kit';
 import { TransactionPopupInputWidget } from '@/widgets/mine/transaction_popups/transaction_popup_input';
 import type { ListTransactionItemState } from '../../../../../models/mine/user_record';
-import { log } from '../../../../../utils/log';
-import { useRead, useWatch } from '../../../../../utils/state';
 import { Tools } from '../../../../../utils/tools';
 import { TWinLostWidget } from '../../../../../widgets/common/t_win_lost_widget';
 import { CopyLine, DetailLine, RecordHeader, RemarkText } from '../../record_card_parts';

@@ -1,7 +1,7 @@
+import { su } from '@/common/design_unit';
+import { useWatch } from '@/state';
 import { palette } from '../../../../../app_theme';
 import { maxTimesProvider } from '../../../../../providers/order/sport_order_provider';
-import { su } from '../../../../../utils/design_unit';
-import { useWatch } from '../../../../../utils/state';
 import { CardHeader } from '../../../../../widgets/common/card_header';
 import { InfoItemWidget } from '../../order_card/info_item_widget';
 import { BalanceWidget, OrderCard, OrderNoWidget, OrderStatusCell } from '../../order_card/order_card_parts';

@@ -1,7 +1,7 @@
+import { su } from '@/common/design_unit';
+import { useWatch } from '@/state';
 import type { OrderItem, PrItem } from '../../../../../models/order/sport_order';
 import { maxTimesProvider } from '../../../../../providers/order/sport_order_provider';
-import { su } from '../../../../../utils/design_unit';
-import { useWatch } from '../../../../../utils/state';
 import { CardHeader } from '../../../../../widgets/common/card_header';
 import { singleWinAmount } from '../../order_card/helper';
 import { InfoItemWidget } from '../../order_card/info_item_widget';

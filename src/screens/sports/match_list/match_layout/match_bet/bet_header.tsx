@@ -1,6 +1,8 @@
+import { su } from '@/common/design_unit';
+import { OrderStatusEnumMap } from '@/models/order/order_options';
+import { useContainer, useRead, useWatch } from '@/state';
 import { palette } from '../../../../../app_theme';
 import { BetOrderStatusEnumMap } from '../../../../../enums/match_types';
-import { OrderStatusEnumMap } from '../../../../../enums/order';
 import { isRealHeld, numberText } from '../../../../../models/json_codec';
 import type { UserAmountOfLast } from '../../../../../models/mine/user';
 import type { BetItem, OrderStatus, SosItem } from '../../../../../models/sports/match_bet';
@@ -14,8 +16,6 @@ import {
   sosListProvider,
 } from '../../../../../providers/sports/match_bet_provider';
 import { fixed2 } from '../../../../../utils/amount_text';
-import { su } from '../../../../../utils/design_unit';
-import { useContainer, useRead, useWatch } from '../../../../../utils/state';
 import { imageAddress, text } from '../../../../../widgets/kit';
 import { BetAmount } from './handle_bet';
 

@@ -1,3 +1,6 @@
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { useWatch } from '@/state';
 import { palette } from '../../../../../app_theme';
 import type { SosItem } from '../../../../../models/sports/match_bet';
 import { BATCH_INPUT_KEY } from '../../../../../models/sports/match_bet';
@@ -7,9 +10,6 @@ import {
   matchBetListProvider,
   sosListProvider,
 } from '../../../../../providers/sports/match_bet_provider';
-import { su } from '../../../../../utils/design_unit';
-import { log } from '../../../../../utils/log';
-import { useWatch } from '../../../../../utils/state';
 import { text } from '../../../../../widgets/kit';
 import { NumKeyBoard } from './num_key_board';
 

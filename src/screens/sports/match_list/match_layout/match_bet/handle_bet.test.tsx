@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ProviderContainer, ProviderScope } from '@/state';
 import { BetOrderStatusEnumMap } from '../../../../../enums/match_types';
 import { matchBetProvider } from '../../../../../providers/sports/match_bet_provider';
 import {
@@ -10,7 +11,6 @@ import {
   slipContainer,
   slipMatch,
 } from '../../../../../testing/match_bet_fixtures';
-import { type ProviderContainer, ProviderScope } from '../../../../../utils/state';
 import { HandleBet, stakeBelowLimitText } from './handle_bet';
 
 const { toast, toastOverride } = fakeToast();

@@ -1,4 +1,6 @@
 import { useRef } from 'react';
+import { su } from '@/common/design_unit';
+import { useContainer, useWatch } from '@/state';
 import { palette } from '../../../../../app_theme';
 import type { BetAmountValueItem, BetItem, SosItem } from '../../../../../models/sports/match_bet';
 import { toastProvider } from '../../../../../providers/common/toast_provider';
@@ -12,8 +14,6 @@ import {
   sosListProvider,
 } from '../../../../../providers/sports/match_bet_provider';
 import { fixed2 } from '../../../../../utils/amount_text';
-import { su } from '../../../../../utils/design_unit';
-import { useContainer, useWatch } from '../../../../../utils/state';
 import { SubmitButton } from '../../../../../widgets/common/submit_button';
 import { TileButton, text } from '../../../../../widgets/kit';
 import { stakeLimitText } from './bet_text';

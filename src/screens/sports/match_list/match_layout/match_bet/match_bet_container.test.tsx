@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ProviderContainer, ProviderScope } from '@/state';
 import { BetOrderStatusEnumMap } from '../../../../../enums/match_types';
 import type { BetRes } from '../../../../../models/sports/match_bet';
 import {
@@ -17,7 +18,6 @@ import {
   slipContainer,
   slipMatch,
 } from '../../../../../testing/match_bet_fixtures';
-import { type ProviderContainer, ProviderScope } from '../../../../../utils/state';
 import { MatchBetContainer } from './match_bet_container';
 
 const { toast, toastOverride } = fakeToast();

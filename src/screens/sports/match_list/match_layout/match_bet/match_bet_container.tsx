@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { su } from '@/common/design_unit';
+import { useContainer, useRead, useWatch } from '@/state';
 import { palette } from '../../../../../app_theme';
 import { matchBetPlacementProvider } from '../../../../../providers/sports/match_bet_placement';
 import {
@@ -8,8 +10,6 @@ import {
   matchBetListProvider,
 } from '../../../../../providers/sports/match_bet_provider';
 import { MatchBetRequote } from '../../../../../providers/sports/match_bet_requote';
-import { su } from '../../../../../utils/design_unit';
-import { useContainer, useRead, useWatch } from '../../../../../utils/state';
 import { BetHeader } from './bet_header';
 import { BetCollusionTip, BetMultipleInput } from './bet_multiple_input';
 import { HandleBet } from './handle_bet';

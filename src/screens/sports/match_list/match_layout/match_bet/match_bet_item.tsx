@@ -1,7 +1,10 @@
 import type { CSSProperties } from 'react';
+import { su } from '@/common/design_unit';
+import { OrderBetTipEnumMap } from '@/models/order/order_options';
+import { useContainer, useWatch } from '@/state';
 import { palette, paletteRoles } from '../../../../../app_theme';
 import { MatchPlayTypeEnumMap } from '../../../../../enums/match_types';
-import { OrderBetTipEnumMap, PlateMap } from '../../../../../enums/order';
+import { PlateMap } from '../../../../../enums/order';
 import type { OrderBetTip } from '../../../../../models/order/sport_order';
 import type { BetItem } from '../../../../../models/sports/match_bet';
 import { MatchClock } from '../../../../../models/sports/match_data';
@@ -14,7 +17,6 @@ import {
 } from '../../../../../providers/sports/match_bet_provider';
 import { matchTypeListProvider } from '../../../../../providers/sports/match_statistical_provider';
 import { fixed2 } from '../../../../../utils/amount_text';
-import { su } from '../../../../../utils/design_unit';
 import {
   calculateBetProfit,
   fetchShowElementByMatchStatus,
@@ -22,7 +24,6 @@ import {
   getMatchPeriod,
   getRealTimeScore,
 } from '../../../../../utils/match_tools';
-import { useContainer, useWatch } from '../../../../../utils/state';
 import { imageAddress, TileButton, text } from '../../../../../widgets/kit';
 import { MatchTimerWidget } from '../match_item/match_timer_widget';
 import { NumKeyBoard } from './num_key_board';

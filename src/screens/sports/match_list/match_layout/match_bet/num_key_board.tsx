@@ -1,4 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { su } from '@/common/design_unit';
+import { type ProviderContainer, useContainer, useListen } from '@/state';
 import { palette } from '../../../../../app_theme';
 import { BATCH_INPUT_KEY } from '../../../../../models/sports/match_bet';
 import {
@@ -7,8 +9,6 @@ import {
   matchBetProvider,
   sosListProvider,
 } from '../../../../../providers/sports/match_bet_provider';
-import { su } from '../../../../../utils/design_unit';
-import { type ProviderContainer, useContainer, useListen } from '../../../../../utils/state';
 import { text } from '../../../../../widgets/kit';
 import { CustomTextField } from '../../../../../widgets/package/custom_text_field/custom_text_field';
 import { TextEditingController } from '../../../../../widgets/package/keyboard/text_editing_controller';

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { ProviderContainer, ProviderScope } from '@/state';
+import type { FToast } from '@/utils/toast/toast';
 import { Status } from '../../../../../models/record_kit';
 import { CodeNameResponse, CommonRes } from '../../../../../models/sports/code_name';
 import type { MatchItem } from '../../../../../models/sports/match_data';
@@ -23,8 +25,6 @@ import {
 import type { MatchApiServices } from '../../../../../services/match_api_services';
 import { matchApiServicesProvider } from '../../../../../services/providers/match_api_services_provider';
 import { rowMatch } from '../../../../../testing/test_match';
-import { ProviderContainer, ProviderScope } from '../../../../../utils/state';
-import type { FToast } from '../../../../../widgets/package/toast/toast';
 import { MatchEvents } from './match_events';
 
 class FixedAuth extends AuthStateNotifier {

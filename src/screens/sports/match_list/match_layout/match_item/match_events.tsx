@@ -1,9 +1,9 @@
 import { memo } from 'react';
+import { su } from '@/common/design_unit';
+import { useContainer, useWatch } from '@/state';
 import type { MatchItem } from '../../../../../models/sports/match_data';
 import { matchPeriodProvider } from '../../../../../providers/sports/code_name_provider';
-import { su } from '../../../../../utils/design_unit';
 import { fetchShowElementByMatchStatus, getMatchBeginTime } from '../../../../../utils/match_tools';
-import { useContainer, useWatch } from '../../../../../utils/state';
 import { imageAddress } from '../../../../../widgets/kit';
 import { samePlainParts, useMatchPart, useNewestMatch } from '../live_matches';
 import { FavouriteStarButton } from './favourite_star_button';

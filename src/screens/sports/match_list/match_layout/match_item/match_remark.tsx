@@ -1,7 +1,7 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
+import { su } from '@/common/design_unit';
 import { palette } from '../../../../../app_theme';
 import type { MatchItem } from '../../../../../models/sports/match_data';
-import { su } from '../../../../../utils/design_unit';
 import {
   fetchShowElementByMatchStatus,
   getCornerScore,

@@ -1,3 +1,5 @@
+import { su } from '@/common/design_unit';
+import type { ProviderContainer } from '@/state';
 import { palette } from '../../../../../app_theme';
 import type { MatchItem } from '../../../../../models/sports/match_data';
 import { toastProvider } from '../../../../../providers/common/toast_provider';
@@ -5,8 +7,6 @@ import {
   matchSubscribeProvider,
   type SubscribeResult,
 } from '../../../../../providers/sports/match_subscribe_provider';
-import { su } from '../../../../../utils/design_unit';
-import type { ProviderContainer } from '../../../../../utils/state';
 import { imageAddress, text } from '../../../../../widgets/kit';
 
 export const SUBSCRIBED_TEXT = 'THÊM THÀNH CÔNG';

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProviderContainer, ProviderScope } from '@/state';
+import { FToast } from '@/utils/toast/toast';
 import { MarketGroupItem, type Mk, Op } from '../../../../../models/sports/match_data';
 import { matchBetListProvider, matchBetProvider } from '../../../../../providers/sports/match_bet_provider';
 import { matchFilterProvider } from '../../../../../providers/sports/match_filter_provider';
 import { authStateProvider } from '../../../../../routes/auth_state_provider';
 import { navigationService } from '../../../../../routes/navigation_service';
 import { group, oddsMatch, twoWay } from '../../../../../testing/odds_fixtures';
-import { ProviderContainer, ProviderScope } from '../../../../../utils/state';
-import { FToast } from '../../../../../widgets/package/toast/toast';
 import { ODDS_CHANGE_MARK_MS } from './odds_change_mark';
 import { SingleOddWidget } from './odds_single_odd';
 

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
+import { su, suPx } from '@/common/design_unit';
 import { text as typeStyle } from '@/widgets/kit';
 import { palette } from '../../../../../app_theme';
 import { PeriodEnumMap, ResultTypeGroupEnumMap } from '../../../../../enums/match_types';
 import type { MarketGroupResultItem, MatchItem, MkResult } from '../../../../../models/sports/match_data';
-import { su, suPx } from '../../../../../utils/design_unit';
 import { getSpecificScore } from '../../../../../utils/match_tools';
 import {
   StickyTable,

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo } from 'react';
+import { su } from '@/common/design_unit';
+import { useContainer, useWatch } from '@/state';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../../app_theme';
 import { CompanyLogo } from '../../../../../common/constants/sports';
@@ -8,7 +10,6 @@ import { periodProvider } from '../../../../../providers/sports/code_name_provid
 import { matchTypeProvider } from '../../../../../providers/sports/match_filter_provider';
 import { matchResultPageKeeperProvider } from '../../../../../providers/sports/match_result_provider';
 import { navigationService } from '../../../../../routes/navigation_service';
-import { su } from '../../../../../utils/design_unit';
 import {
   getCornerScore,
   getFirstHalfScore,
@@ -16,7 +17,6 @@ import {
   getRedCardScore,
   getYellowCardScore,
 } from '../../../../../utils/match_tools';
-import { useContainer, useWatch } from '../../../../../utils/state';
 import { TrianglePainter } from '../../../../../widgets/common/triangle_painter';
 import { GetCard } from '../../../match_list/match_layout/match_item/get_card';
 import { getScorePeriodsMatchResult, periodLabel } from './helps/helpers';

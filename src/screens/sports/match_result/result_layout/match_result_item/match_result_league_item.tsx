@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
+import { su, suh } from '@/common/design_unit';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../../app_theme';
 import { CompanyLogo } from '../../../../../common/constants/sports';
 import type { Lg } from '../../../../../models/sports/match_data';
 import type { GroupMatchResultItem } from '../../../../../models/sports/match_result';
-import { su, suh } from '../../../../../utils/design_unit';
 import { useLeagueOpenStore } from '../../../match_list/match_layout/league_open_store';
 import { MatchResultItemWidget } from './match_result_item_widget';
 

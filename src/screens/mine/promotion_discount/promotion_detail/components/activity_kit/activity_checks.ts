@@ -1,7 +1,7 @@
+import { log } from '@/common/log';
 import type { ClaimOutcome, ClaimPhase } from '../../../../../../providers/common/claim_guard';
 import { navigationService } from '../../../../../../routes/navigation_service';
 import type { MineApiServices } from '../../../../../../services/mine_api_services';
-import { log } from '../../../../../../utils/log';
 import { TMessage } from '../../../../../../utils/t_message';
 import { Tools } from '../../../../../../utils/tools';
 import { appContext } from '../../../../../../utils/view_context';

@@ -1,4 +1,4 @@
-import { DeploymentSettings } from '../../../../../../common/configData';
+import { DeploymentSettings } from '@/env';
 import { DEEP_LINK_PREFIX } from '../../../../../../common/constants/deep_link';
 import { webViewAddressCheck } from '../../../../../../platform/web_view';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { su } from '@/common/design_unit';
+import { useRead, useWatch } from '@/state';
 import { ListLoadFailed } from '../../../../../../common/constants/loading';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { su } from '../../../../../../utils/design_unit';
 import { NavigateTools } from '../../../../../../utils/navigate_tools';
-import { useRead, useWatch } from '../../../../../../utils/state';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { TMessage } from '../../../../../../utils/t_message';
 import { useViewContext, type ViewContext } from '../../../../../../utils/view_context';

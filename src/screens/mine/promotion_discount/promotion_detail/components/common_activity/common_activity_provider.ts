@@ -1,4 +1,6 @@
+import { log } from '@/common/log';
 import type { Field } from '@/models/mine/promotion/apply_activity_detail';
+import { family, latest, Notifier, notifierProvider } from '@/state';
 import { encodeJson } from '../../../../../../models/json_codec';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import {
@@ -11,8 +13,6 @@ import { authStateProvider } from '../../../../../../routes/auth_state_provider'
 import { navigationService } from '../../../../../../routes/navigation_service';
 import type { ActivityFieldAnswer } from '../../../../../../services/mine/promotion_calls';
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import { log } from '../../../../../../utils/log';
-import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
 import { StorageKeys } from '../../../../../../utils/storage_keys';
 import { Tools } from '../../../../../../utils/tools';
 import {

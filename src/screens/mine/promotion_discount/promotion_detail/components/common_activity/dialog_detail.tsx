@@ -1,7 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import { useState } from 'react';
+import { su } from '@/common/design_unit';
 import type { ActivityFieldAnswer } from '../../../../../../services/mine/promotion_calls';
-import { su } from '../../../../../../utils/design_unit';
 import { useOverlayClose } from '../../../../../../utils/overlay_service';
 import { Tools } from '../../../../../../utils/tools';
 import { SportPickerStyle } from '../../../../../../widgets/common/sport_picker_style';

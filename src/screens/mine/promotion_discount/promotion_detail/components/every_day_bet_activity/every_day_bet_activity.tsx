@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import type { DailyBetDatum } from '@/models/mine/promotion/daily_bet_list';
+import { useRead, useWatch } from '@/state';
 import { imageAddress, type TextOptions, type TypeStep, text } from '@/widgets/kit';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { su } from '../../../../../../utils/design_unit';
-import { useRead, useWatch } from '../../../../../../utils/state';
 import { Tools } from '../../../../../../utils/tools';
 import { useViewContext } from '../../../../../../utils/view_context';
 import {

@@ -1,4 +1,6 @@
+import { log } from '@/common/log';
 import type { DailyBetDatum } from '@/models/mine/promotion/daily_bet_list';
+import { family, latest, Notifier, notifierProvider } from '@/state';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import {
   type ClaimHost,
@@ -7,8 +9,6 @@ import {
   sendClaim,
 } from '../../../../../../providers/common/claim_guard';
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import { log } from '../../../../../../utils/log';
-import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
 import { checkActivity, claimErrorToast, tellUnanswered } from '../activity_kit/activity_checks';
 import { claimableDays, type PromotionDay } from '../activity_kit/promotion_days';
 import { memberSignedIn } from '../activity_kit/visitor';

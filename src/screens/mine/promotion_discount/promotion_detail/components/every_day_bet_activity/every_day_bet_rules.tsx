@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { imageAddress, text } from '@/widgets/kit';
-import { su } from '../../../../../../utils/design_unit';
 import { RuleHeading, TermsLink } from '../activity_kit/activity_views';
 
 const RULES = [

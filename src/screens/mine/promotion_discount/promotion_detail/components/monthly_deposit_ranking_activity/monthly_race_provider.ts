@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
+import { log } from '@/common/log';
+import { family, latest, Notifier, notifierProvider } from '@/state';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import { log } from '../../../../../../utils/log';
-import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
 import { rechargeTotalStore } from '../../../store/recharge_total_store';
 import { memberSignedIn } from '../activity_kit/visitor';
 

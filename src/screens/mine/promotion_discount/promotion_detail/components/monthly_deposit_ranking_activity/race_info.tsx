@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { useRead, useStore, useWatch } from '@/state';
 import { imageAddress, text } from '@/widgets/kit';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { su } from '../../../../../../utils/design_unit';
-import { useRead, useStore, useWatch } from '../../../../../../utils/state';
 import { TMessage } from '../../../../../../utils/t_message';
 import { appContext } from '../../../../../../utils/view_context';
 import { RechargeTotalStore } from '../../../store/recharge_total_store';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { imageAddress, text } from '@/widgets/kit';
-import { su } from '../../../../../../utils/design_unit';
 import { TermsLink } from '../activity_kit/activity_views';
 
 const RULES = [

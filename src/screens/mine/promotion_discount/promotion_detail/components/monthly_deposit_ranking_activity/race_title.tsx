@@ -1,6 +1,6 @@
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { imageAddress, text } from '@/widgets/kit';
-import { su } from '../../../../../../utils/design_unit';
 
 /** A heading over the race's ribbon picture. */
 export function RaceTitle({ children }: { readonly children: string }) {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { su } from '@/common/design_unit';
+import { useRead, useStore } from '@/state';
 import { imageAddress } from '@/widgets/kit';
 import { palette, paletteRoles } from '../../../../../../app_theme';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { su } from '../../../../../../utils/design_unit';
 import { useOverlayClose } from '../../../../../../utils/overlay_service';
-import { useRead, useStore } from '../../../../../../utils/state';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { appContext } from '../../../../../../utils/view_context';
 import { PALE_COLORS, SubmitButton } from '../../../../../../widgets/common/submit_button';

@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
 import { runInAction } from 'mobx';
+import { log } from '@/common/log';
 import type { ActiveMonthTopResDto } from '@/models/mine/promotion/bet_amount_list';
+import { family, latest, Notifier, notifierProvider } from '@/state';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
 import { eventBus } from '../../../../../../utils/event_bus';
-import { log } from '../../../../../../utils/log';
-import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
 import { promotionStore } from '../../../store/promotion_store';
 import { memberSignedIn } from '../activity_kit/visitor';
 import { ActivityDetailEvent } from './activity_detail_event';

@@ -1,12 +1,12 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { su } from '@/common/design_unit';
 import type { RequireDatum } from '@/models/mine/promotion/rescue_fund';
+import { useRead, useWatch } from '@/state';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette, paletteRoles } from '../../../../../../app_theme';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { su } from '../../../../../../utils/design_unit';
-import { useRead, useWatch } from '../../../../../../utils/state';
 import { Tools } from '../../../../../../utils/tools';
 import { useViewContext } from '../../../../../../utils/view_context';
 import { IconButton } from '../../../../../../widgets/common/icon_button';

@@ -1,4 +1,6 @@
+import { log } from '@/common/log';
 import type { RequireDatum, RescueResData } from '@/models/mine/promotion/rescue_fund';
+import { family, latest, Notifier, notifierProvider } from '@/state';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import {
   type ClaimHost,
@@ -8,8 +10,6 @@ import {
 } from '../../../../../../providers/common/claim_guard';
 import { userNameStateProvider } from '../../../../../../routes/auth_state_provider';
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import { log } from '../../../../../../utils/log';
-import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
 import { claimErrorToast, tellUnanswered } from '../activity_kit/activity_checks';
 import { memberSignedIn } from '../activity_kit/visitor';
 

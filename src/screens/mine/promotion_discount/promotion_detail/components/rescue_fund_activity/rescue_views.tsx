@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import type { RequireDatum, RescueResData } from '@/models/mine/promotion/rescue_fund';
 import { Placeholder, PlaceholderBar, type PlaceholderShimmer, text } from '@/widgets/kit';
-import { su } from '../../../../../../utils/design_unit';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { Tools } from '../../../../../../utils/tools';
 import { appContext } from '../../../../../../utils/view_context';

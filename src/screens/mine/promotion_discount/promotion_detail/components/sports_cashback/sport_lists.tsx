@@ -1,12 +1,12 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
+import { su } from '@/common/design_unit';
 import type { SportBackWaterDatum } from '@/models/mine/promotion/sports_back_water';
-import { useStore } from '@/utils/state';
+import { useStore } from '@/state';
 import { EmptyState, Pager, type PagerProps, text } from '@/widgets/kit';
 import { palette, paletteRoles } from '../../../../../../app_theme';
 import { StringExtensions } from '../../../../../../common/extensions';
-import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
 import { ProMotionStore } from '../../../store/promotion_store';
 import { sportAsset } from './sport_rule';

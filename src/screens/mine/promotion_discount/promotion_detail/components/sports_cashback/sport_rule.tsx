@@ -1,7 +1,7 @@
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { imageAddress, text } from '@/widgets/kit';
 import { navigationService } from '../../../../../../routes/navigation_service';
-import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
 import { TextLink } from '../../../widgets/text_link';
 

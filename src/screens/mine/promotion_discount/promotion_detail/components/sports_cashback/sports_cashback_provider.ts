@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
+import { log } from '@/common/log';
 import type { SportBackWaterDatum } from '@/models/mine/promotion/sports_back_water';
+import { family, Notifier, notifierProvider } from '@/state';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import {
   type ClaimHost,
@@ -9,8 +11,6 @@ import {
   sendClaim,
 } from '../../../../../../providers/common/claim_guard';
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import { log } from '../../../../../../utils/log';
-import { family, Notifier, notifierProvider } from '../../../../../../utils/state';
 import { promotionStore } from '../../../store/promotion_store';
 import { memberSignedIn } from '../activity_kit/visitor';
 import { sportSums } from './sports_cashback_rules';

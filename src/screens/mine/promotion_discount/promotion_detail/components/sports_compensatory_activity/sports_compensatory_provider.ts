@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
+import { log } from '@/common/log';
 import type { RecoupData } from '@/models/mine/promotion/recoup_detail';
+import { family, latest, Notifier, notifierProvider } from '@/state';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import {
   type ClaimHost,
@@ -8,8 +10,6 @@ import {
   sendClaim,
 } from '../../../../../../providers/common/claim_guard';
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import { log } from '../../../../../../utils/log';
-import { family, latest, Notifier, notifierProvider } from '../../../../../../utils/state';
 import { promotionStore } from '../../../store/promotion_store';
 import { checkActivity, claimErrorToast, tellUnanswered } from '../activity_kit/activity_checks';
 import { claimableDays, type PromotionDay } from '../activity_kit/promotion_days';

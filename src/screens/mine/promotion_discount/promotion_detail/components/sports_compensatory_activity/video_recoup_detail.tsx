@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import type { RecoupData } from '@/models/mine/promotion/recoup_detail';
-import { useStore } from '@/utils/state';
+import { useStore } from '@/state';
 import { text } from '@/widgets/kit';
-import { su } from '../../../../../../utils/design_unit';
 import { Tools } from '../../../../../../utils/tools';
 import { ProMotionStore } from '../../../store/promotion_store';
 

@@ -1,8 +1,8 @@
 import { paletteRoles } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import type { LevelDatum } from '@/models/mine/promotion/week_back_water';
 import { text } from '@/widgets/kit';
 import { navigationService } from '../../../../../../routes/navigation_service';
-import { su } from '../../../../../../utils/design_unit';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { useViewContext } from '../../../../../../utils/view_context';
 import { IconButton } from '../../../../../../widgets/common/icon_button';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { su } from '@/common/design_unit';
 import type { BackWaterDatum } from '@/models/mine/promotion/week_back_water';
+import { useRead, useStore, useWatch } from '@/state';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette, paletteRoles } from '../../../../../../app_theme';
 import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { su } from '../../../../../../utils/design_unit';
-import { useRead, useStore, useWatch } from '../../../../../../utils/state';
 import { TDialog } from '../../../../../../utils/t_dialog';
 import { TMessage } from '../../../../../../utils/t_message';
 import { useViewContext, type ViewContext } from '../../../../../../utils/view_context';

@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
+import { log } from '@/common/log';
 import type { BackWaterDatum, LevelDatum } from '@/models/mine/promotion/week_back_water';
+import { Notifier, notifierProvider } from '@/state';
 import {
   type ClaimHost,
   type ClaimPhase,
@@ -8,8 +10,6 @@ import {
   sendClaim,
 } from '../../../../../../providers/common/claim_guard';
 import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import { log } from '../../../../../../utils/log';
-import { Notifier, notifierProvider } from '../../../../../../utils/state';
 import { promotionStore } from '../../../store/promotion_store';
 import { memberSignedIn } from '../activity_kit/visitor';
 import { claimableSum, markReceived } from './weekly_rules';

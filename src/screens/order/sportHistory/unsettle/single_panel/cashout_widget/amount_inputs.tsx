@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { su } from '@/common/design_unit';
 import { palette } from '../../../../../../app_theme';
-import { su } from '../../../../../../utils/design_unit';
 import { CustomTextField } from '../../../../../../widgets/package/custom_text_field/custom_text_field';
 import { TextEditingController } from '../../../../../../widgets/package/keyboard/text_editing_controller';
 import { VirtualKeyboard } from '../../../../../../widgets/package/keyboard/virtual_keyboard';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { su } from '@/common/design_unit';
 import { text } from '@/widgets/kit';
 import { palette } from '../../../../../../app_theme';
 import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
-import { su } from '../../../../../../utils/design_unit';
 import { SfLabel } from '../../../../../../widgets/package/slider/sf_label';
 import { formatFloat, singleWinAmount } from '../../../order_card/helper';
 import { AmountField, AmountKeyboard, BOOK_NOTE, PercentSlider, useAmountForm } from './amount_inputs';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { FToast } from '@/utils/toast/toast';
 import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
 import { type CashOutNotifier, CHECKING_TEXT } from '../../../../../../providers/order/cash_out_provider';
-import type { FToast } from '../../../../../../widgets/package/toast/toast';
 import {
   calculateAdvancedSettlementPrice,
   calculateStake,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { su } from '@/common/design_unit';
 import { FONT_FAMILIES, text as typeStyle } from '@/widgets/kit';
 import { palette } from '../../../../../../app_theme';
-import { su } from '../../../../../../utils/design_unit';
 import { overlayService } from '../../../../../../utils/overlay_service';
 import { CancelButton } from '../../../../../../widgets/common/cancel_button';
 import { SubmitButton } from '../../../../../../widgets/common/submit_button';

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState } from 'react';
+import { su } from '@/common/design_unit';
+import { useContainer, useWatch } from '@/state';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../../../app_theme';
 import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
 import { toastProvider } from '../../../../../../providers/common/toast_provider';
 import { type CashOutState, cashOutProvider } from '../../../../../../providers/order/cash_out_provider';
 import { maxTimesProvider } from '../../../../../../providers/order/sport_order_provider';
-import { su } from '../../../../../../utils/design_unit';
-import { useContainer, useWatch } from '../../../../../../utils/state';
 import { CancelButton } from '../../../../../../widgets/common/cancel_button';
 import { SubmitButton } from '../../../../../../widgets/common/submit_button';
 import { formatFloat } from '../../../order_card/helper';

@@ -1,6 +1,6 @@
+import { su } from '@/common/design_unit';
 import { imageAddress, text } from '@/widgets/kit';
 import { palette } from '../../../../../../app_theme';
-import { su } from '../../../../../../utils/design_unit';
 
 export interface SwitchBtnWidgetProps {
   readonly isBooked: boolean;

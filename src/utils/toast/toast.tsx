@@ -7,16 +7,16 @@ import {
   useRef,
   useState,
 } from 'react';
-import { palette } from '../../../app_theme';
-import { OrderStatusEnumMap } from '../../../enums/order';
-import type { OrderStatus } from '../../../models/sports/match_bet';
-import { su } from '../../../utils/design_unit';
-import { HexColor } from '../../../utils/hex_color';
-import { log } from '../../../utils/log';
-import { type OverlayHandle, type OverlayService, overlayService } from '../../../utils/overlay_service';
-import type { ViewContext } from '../../../utils/view_context';
-import { imageAddress } from '../../kit/image_address';
-import { text } from '../../kit/type_scale';
+import { palette } from '../../app_theme';
+import { su } from '../../common/design_unit';
+import { log } from '../../common/log';
+import { OrderStatusEnumMap } from '../../models/order/order_options';
+import type { OrderStatus } from '../../models/sports/match_bet';
+import { imageAddress } from '../../widgets/kit/image_address';
+import { text } from '../../widgets/kit/type_scale';
+import { HexColor } from '../hex_color';
+import { type OverlayHandle, type OverlayService, overlayService } from '../overlay_service';
+import type { ViewContext } from '../view_context';
 
 /** How long every app toast stays before it fades out. */
 export const TOAST_DISPLAY_MS = 5000;

@@ -10,21 +10,21 @@ import {
   useMatches,
   useRouteError,
 } from 'react-router';
-import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
-import { hideNavbarProvider } from '../providers/common/scroll_hide_provider';
-import { GlobalOuterWrapper } from '../screens/global_outer_wrapper/global_outer_wrapper';
-import { ScaffoldWithNavBar } from '../screens/scaffold_with_nav_bar/scaffold_with_nav_bar';
-import { type ProviderContainer, provider, type Ref, useRead, useWatch } from '../utils/state';
-import { StorageKeys } from '../utils/storage_keys';
-import { Tools } from '../utils/tools';
-import { AppErrorBoundary, AppErrorWidget } from '../widgets/common/app_error_widget';
-import { authStateProvider } from './auth_state_provider';
-import { OuterShellOutlet } from './kept_page';
-import { type AppNavigator, navigationService } from './navigation_service';
-import { PageNotFound } from './page_not_found';
+import { DEEP_LINK_PREFIX } from './common/constants/deep_link';
+import { hideNavbarProvider } from './providers/common/scroll_hide_provider';
+import { authStateProvider } from './routes/auth_state_provider';
+import { OuterShellOutlet } from './routes/kept_page';
+import { type AppNavigator, navigationService } from './routes/navigation_service';
+import { PageNotFound } from './routes/page_not_found';
+import { GlobalOuterWrapper } from './screens/global_outer_wrapper/global_outer_wrapper';
+import { ScaffoldWithNavBar } from './screens/scaffold_with_nav_bar/scaffold_with_nav_bar';
+import { type ProviderContainer, provider, type Ref, useRead, useWatch } from './state';
+import { StorageKeys } from './utils/storage_keys';
+import { Tools } from './utils/tools';
+import { AppErrorBoundary, AppErrorWidget } from './widgets/common/app_error_widget';
 import './tab_page_fade.css';
-import { MAX_REDIRECTS, redirectTarget } from './redirect';
-import { useRouteExtra } from './route_params';
+import { MAX_REDIRECTS, redirectTarget } from './routes/redirect';
+import { useRouteExtra } from './routes/route_params';
 import {
   NoPage,
   useGamesDetailsProps,
@@ -35,7 +35,7 @@ import {
   useSearchMatchDetailProps,
   useTransactionProps,
   useUrlProps,
-} from './route_props';
+} from './routes/route_props';
 import {
   locationOf,
   type NavigateArgs,
@@ -43,7 +43,7 @@ import {
   parentLocation,
   type RouteName,
   routeTable,
-} from './route_table';
+} from './routes/route_table';
 
 type DataRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -200,14 +200,14 @@ export const appRoutes: RouteObject[] = [
       {
         element: <OuterShell />,
         children: [
-          page('splash', () => import('../screens/splash/splash_screen').then((m) => m.SplashScreen)),
-          page('signin', () => import('../screens/mine/login/signin_page').then((m) => m.SigninPage)),
-          page('signup', () => import('../screens/mine/register/signup_page').then((m) => m.SignupPage)),
+          page('splash', () => import('./screens/splash/splash_screen').then((m) => m.SplashScreen)),
+          page('signin', () => import('./screens/mine/login/signin_page').then((m) => m.SigninPage)),
+          page('signup', () => import('./screens/mine/register/signup_page').then((m) => m.SignupPage)),
           page('globalMaintenance', () =>
-            import('../screens/maintenance/global_maintenance_screen').then((m) => m.GlobalMaintenanceScreen),
+            import('./screens/maintenance/global_maintenance_screen').then((m) => m.GlobalMaintenanceScreen),
           ),
           page('ipAccessLimits', () =>
-            import('../screens/maintenance/ip_access_limits_screen').then((m) => m.IpAccessLimitsScreen),
+            import('./screens/maintenance/ip_access_limits_screen').then((m) => m.IpAccessLimitsScreen),
           ),
           {
             element: <BarShell />,
@@ -218,132 +218,123 @@ export const appRoutes: RouteObject[] = [
                 path: routeTable.gameifram.path,
                 element: <Navigate to="/sports" replace />,
               },
-              page('live', () => import('../screens/live/live_page').then((m) => m.LivePage)),
-              page('games', () => import('../screens/games/games_screen').then((m) => m.GamesScreen)),
+              page('live', () => import('./screens/live/live_page').then((m) => m.LivePage)),
+              page('games', () => import('./screens/games/games_screen').then((m) => m.GamesScreen)),
               page(
                 'gamesDetails',
-                () => import('../screens/games/game_detail_screen').then((m) => m.GamesDetailScreen),
+                () => import('./screens/games/game_detail_screen').then((m) => m.GamesDetailScreen),
                 useGamesDetailsProps,
               ),
-              page('sports', () =>
-                import('../screens/sports/match_list/match_list').then((m) => m.MatchList),
-              ),
+              page('sports', () => import('./screens/sports/match_list/match_list').then((m) => m.MatchList)),
               page(
                 'searchMatchDetail',
                 () =>
-                  import('../screens/sports/search_match_detail/search_match_detail').then(
+                  import('./screens/sports/search_match_detail/search_match_detail').then(
                     (m) => m.SearchMatchDetail,
                   ),
                 useSearchMatchDetailProps,
               ),
               page('sportMaintenance', () =>
-                import('../screens/maintenance/sport_maintenance_screen').then(
+                import('./screens/maintenance/sport_maintenance_screen').then(
                   (m) => m.SportMaintenanceScreen,
                 ),
               ),
-              page('order', () => import('../screens/order/order_page').then((m) => m.OrderPage)),
-              page('mine', () => import('../screens/mine/mine_screen/mine_screen').then((m) => m.MineScreen)),
+              page('order', () => import('./screens/order/order_page').then((m) => m.OrderPage)),
+              page('mine', () => import('./screens/mine/mine_screen/mine_screen').then((m) => m.MineScreen)),
             ],
           },
           page(
             'gameWebView',
-            () => import('../screens/games/in_app_web_view_game_play').then((m) => m.InAppWebViewGamePlay),
+            () => import('./screens/games/in_app_web_view_game_play').then((m) => m.InAppWebViewGamePlay),
             useGameWebViewProps,
           ),
           page(
             'commonWebView',
-            () => import('../screens/common/common_web_view_screen').then((m) => m.CommonWebViewScreen),
+            () => import('./screens/common/common_web_view_screen').then((m) => m.CommonWebViewScreen),
             useUrlProps,
           ),
           page(
             'matchDetail',
-            () => import('../screens/sports/match_detail/match_detail').then((m) => m.MatchDetail),
+            () => import('./screens/sports/match_detail/match_detail').then((m) => m.MatchDetail),
             useMatchDetailProps,
           ),
           page('searchMatch', () =>
-            import('../screens/sports/search_match/search_match').then((m) => m.SearchMatch),
+            import('./screens/sports/search_match/search_match').then((m) => m.SearchMatch),
           ),
           page('matchResult', () =>
-            import('../screens/sports/match_result/match_result_screen').then((m) => m.MatchResultScreen),
+            import('./screens/sports/match_result/match_result_screen').then((m) => m.MatchResultScreen),
           ),
           page(
             'matchResultDetail',
             () =>
-              import('../screens/sports/match_result/result_detail/match_result_detail').then(
+              import('./screens/sports/match_result/result_detail/match_result_detail').then(
                 (m) => m.MatchResultDetail,
               ),
             useIdProps,
           ),
           page('gameSport', () =>
-            import('../screens/order/gameHistory/game_history_order_detail').then(
+            import('./screens/order/gameHistory/game_history_order_detail').then(
               (m) => m.GameHistoryOrderDetailWidget,
             ),
           ),
           page('orderNoticeDetailList', () =>
-            import('../screens/order/notice/order_notice_detail_list').then(
+            import('./screens/order/notice/order_notice_detail_list').then(
               (m) => m.OrderNoticeDetailListWidget,
             ),
           ),
           page(
             'transaction',
-            () => import('../screens/mine/transaction/transaction_screen').then((m) => m.TransactionScreen),
+            () => import('./screens/mine/transaction/transaction_screen').then((m) => m.TransactionScreen),
             useTransactionProps,
           ),
-          page('deposit', () =>
-            import('../screens/mine/deposit/deposit_screen').then((m) => m.DepositScreen),
-          ),
+          page('deposit', () => import('./screens/mine/deposit/deposit_screen').then((m) => m.DepositScreen)),
           page('withdraw', () =>
-            import('../screens/mine/withdraw/withdraw_screen').then((m) => m.WithdrawScreen),
+            import('./screens/mine/withdraw/withdraw_screen').then((m) => m.WithdrawScreen),
           ),
           page('modiftyPassword', () =>
-            import('../screens/mine/modifty_password/modifty_password_screen').then(
+            import('./screens/mine/modifty_password/modifty_password_screen').then(
               (m) => m.ModiftyPasswordScreen,
             ),
           ),
-          page('profile', () =>
-            import('../screens/mine/profile/profile_screen').then((m) => m.ProfileScreen),
-          ),
+          page('profile', () => import('./screens/mine/profile/profile_screen').then((m) => m.ProfileScreen)),
           page('bankCard', () =>
-            import('../screens/mine/bank/bank_card_screen').then((m) => m.BankCardScreen),
+            import('./screens/mine/bank/bank_card_screen').then((m) => m.BankCardScreen),
           ),
           page('addCard', () =>
-            import('../screens/mine/bank/add_bank_card_screen').then((m) => m.AddBankCardScreen),
+            import('./screens/mine/bank/add_bank_card_screen').then((m) => m.AddBankCardScreen),
           ),
           page('recentGame', () =>
-            import('../screens/mine/recentGame/recent_game_screen').then((m) => m.RecentGameScreen),
+            import('./screens/mine/recentGame/recent_game_screen').then((m) => m.RecentGameScreen),
           ),
           page('thirdCharge', () =>
-            import('../screens/mine/deposit/third_charge_screen').then((m) => m.ThirdChargeWebViewScreen),
+            import('./screens/mine/deposit/third_charge_screen').then((m) => m.ThirdChargeWebViewScreen),
           ),
           page('customerService', () =>
-            import('../screens/mine/customerService/customer_service_screen').then(
+            import('./screens/mine/customerService/customer_service_screen').then(
               (m) => m.CustomerServiceScreen,
             ),
           ),
           page(
             'mineWebView',
-            () =>
-              import('../screens/mine/mine_webView/mine_web_view_screen').then((m) => m.MineWebViewScreen),
+            () => import('./screens/mine/mine_webView/mine_web_view_screen').then((m) => m.MineWebViewScreen),
             useUrlProps,
           ),
           page('discount', () =>
-            import('../screens/mine/discount/discount_screen').then((m) => m.DisCountScreen),
+            import('./screens/mine/discount/discount_screen').then((m) => m.DisCountScreen),
           ),
           page('siteMessage', () =>
-            import('../screens/mine/siteMessage/site_message_screen').then((m) => m.SiteMessageScreen),
+            import('./screens/mine/siteMessage/site_message_screen').then((m) => m.SiteMessageScreen),
           ),
           page('cashBack', () =>
-            import('../screens/mine/cashBack/cash_back_screen').then((m) => m.CashBackScreen),
+            import('./screens/mine/cashBack/cash_back_screen').then((m) => m.CashBackScreen),
           ),
-          page('partner', () =>
-            import('../screens/mine/partner/partner_screen').then((m) => m.PartnerScreen),
-          ),
-          page('myVip', () => import('../screens/mine/my_vip/my_vip_screen').then((m) => m.MyVipScreen)),
-          page('vip', () => import('../screens/mine/vip/vip_screen').then((m) => m.VipScreen)),
+          page('partner', () => import('./screens/mine/partner/partner_screen').then((m) => m.PartnerScreen)),
+          page('myVip', () => import('./screens/mine/my_vip/my_vip_screen').then((m) => m.MyVipScreen)),
+          page('vip', () => import('./screens/mine/vip/vip_screen').then((m) => m.VipScreen)),
           page(
             'promotionDetail',
             () =>
-              import('../screens/mine/promotion_discount/promotion_detail/promotion_detail_screen').then(
+              import('./screens/mine/promotion_discount/promotion_detail/promotion_detail_screen').then(
                 (m) => m.PromotionDetailScreen,
               ),
             useIdProps,
@@ -351,7 +342,7 @@ export const appRoutes: RouteObject[] = [
           page(
             'promotion',
             () =>
-              import('../screens/mine/promotion_discount/promotion_list/promotion_list_view').then(
+              import('./screens/mine/promotion_discount/promotion_list/promotion_list_view').then(
                 (m) => m.PromotionListView,
               ),
             usePromotionProps,
@@ -430,7 +421,7 @@ export function preloadRoute(name: RouteName, routes: readonly RouteObject[] = a
 const preparations: Partial<Record<RouteName, (container: ProviderContainer) => Promise<void>>> = {
   // The sports tab asks for its first page during the splash screen's count-down.
   sports: (container) =>
-    import('../screens/sports/match_list/match_list').then((m) => m.prepareSportsTab(container)),
+    import('./screens/sports/match_list/match_list').then((m) => m.prepareSportsTab(container)),
 };
 
 /** Makes the page of the route `name` ready ahead of its first showing, where it has something to do. */

@@ -5,7 +5,7 @@ import {
   HALF_TIME_PERIODS,
   isHalfTimePeriod,
   SCORE_PERIODS,
-} from './helpers';
+} from './match_helpers';
 
 const span = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderStatus } from '../../../models/sports/match_bet';
-import { overlayService } from '../../../utils/overlay_service';
-import { appContext, type ViewContext } from '../../../utils/view_context';
+import { OrderStatus } from '../../models/sports/match_bet';
+import { overlayService } from '../overlay_service';
+import { appContext, type ViewContext } from '../view_context';
 import { CONTEXT_NULL_MESSAGE, FToast, OVERLAY_NULL_MESSAGE, ToastGravity, type ToastId } from './toast';
 
 const toast = FToast.instance;

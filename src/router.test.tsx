@@ -1,14 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { preferencesStoreProvider } from '../platform/preferences';
-import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
-import { SharedPreferences, sharedPreferencesProvider } from '../utils/shared_preferences';
-import { ProviderContainer, ProviderScope, startAppContainer } from '../utils/state';
-import { StorageKeys } from '../utils/storage_keys';
-import { authStateProvider } from './auth_state_provider';
-import { navigationService } from './navigation_service';
-import { parentLocation, type RouteName, routeTable } from './route_table';
+import { preferencesStoreProvider } from './platform/preferences';
+import { createMemoryPreferences } from './platform/preferences/preferences_memory';
 import {
   appRoutes,
   goRouterProvider,
@@ -17,52 +11,58 @@ import {
   routerNavigator,
   startLocation,
 } from './router';
+import { authStateProvider } from './routes/auth_state_provider';
+import { navigationService } from './routes/navigation_service';
+import { parentLocation, type RouteName, routeTable } from './routes/route_table';
+import { ProviderContainer, ProviderScope, startAppContainer } from './state';
+import { SharedPreferences, sharedPreferencesProvider } from './utils/shared_preferences';
+import { StorageKeys } from './utils/storage_keys';
 
 // The screens stand in as placeholders that name themselves: these tests follow where the
 // router leads, not what the screens load and draw.
 const prepareSportsTab = vi.hoisted(() => vi.fn());
-vi.mock('../screens/sports/match_list/match_list', async () => {
-  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+vi.mock('./screens/sports/match_list/match_list', async () => {
+  const { ScreenPlaceholder } = await import('./screens/common/screen_placeholder');
   return { MatchList: () => <ScreenPlaceholder name="MatchList" />, prepareSportsTab };
 });
-vi.mock('../screens/sports/match_detail/match_detail', async () => {
-  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+vi.mock('./screens/sports/match_detail/match_detail', async () => {
+  const { ScreenPlaceholder } = await import('./screens/common/screen_placeholder');
   return {
     MatchDetail: (values: Record<string, string | number | boolean>) => (
       <ScreenPlaceholder name="MatchDetail" values={values} />
     ),
   };
 });
-vi.mock('../screens/mine/login/signin_page', async () => {
-  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+vi.mock('./screens/mine/login/signin_page', async () => {
+  const { ScreenPlaceholder } = await import('./screens/common/screen_placeholder');
   return { SigninPage: () => <ScreenPlaceholder name="SigninPage" /> };
 });
-vi.mock('../screens/mine/profile/profile_screen', async () => {
-  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+vi.mock('./screens/mine/profile/profile_screen', async () => {
+  const { ScreenPlaceholder } = await import('./screens/common/screen_placeholder');
   return { ProfileScreen: () => <ScreenPlaceholder name="ProfileScreen" /> };
 });
-vi.mock('../screens/mine/vip/vip_screen', async () => {
-  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+vi.mock('./screens/mine/vip/vip_screen', async () => {
+  const { ScreenPlaceholder } = await import('./screens/common/screen_placeholder');
   return { VipScreen: () => <ScreenPlaceholder name="VipScreen" /> };
 });
-vi.mock('../screens/mine/promotion_discount/promotion_list/promotion_list_view', async () => {
-  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+vi.mock('./screens/mine/promotion_discount/promotion_list/promotion_list_view', async () => {
+  const { ScreenPlaceholder } = await import('./screens/common/screen_placeholder');
   return {
     PromotionListView: (values: { tabId: number }) => (
       <ScreenPlaceholder name="PromotionListView" values={values} />
     ),
   };
 });
-vi.mock('../screens/mine/promotion_discount/promotion_detail/promotion_detail_screen', async () => {
-  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+vi.mock('./screens/mine/promotion_discount/promotion_detail/promotion_detail_screen', async () => {
+  const { ScreenPlaceholder } = await import('./screens/common/screen_placeholder');
   return {
     PromotionDetailScreen: (values: { id: string }) => (
       <ScreenPlaceholder name="PromotionDetailScreen" values={values} />
     ),
   };
 });
-vi.mock('../screens/mine/transaction/transaction_screen', async () => {
-  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+vi.mock('./screens/mine/transaction/transaction_screen', async () => {
+  const { ScreenPlaceholder } = await import('./screens/common/screen_placeholder');
   return {
     TransactionScreen: (values: { tab: string; backUrl: string }) => (
       <ScreenPlaceholder name="TransactionScreen" values={values} />
@@ -71,7 +71,7 @@ vi.mock('../screens/mine/transaction/transaction_screen', async () => {
 });
 
 // The lobby fails to build, as a screen with a fault would.
-vi.mock('../screens/games/games_screen', () => ({
+vi.mock('./screens/games/games_screen', () => ({
   GamesScreen: () => {
     throw new Error('lobby sections missing');
   },
@@ -196,8 +196,8 @@ describe('the router', () => {
   it('moves a member who signs out on an account page to sign-in at once', async () => {
     const { router } = await openApp('/mine/profile', true);
     await screen.findByRole('main', { name: 'ProfileScreen' });
-    const { authStateProvider } = await import('./auth_state_provider');
-    const { appContainer } = await import('../utils/state');
+    const { authStateProvider } = await import('./routes/auth_state_provider');
+    const { appContainer } = await import('./state');
     await act(async () => {
       appContainer().read(authStateProvider.notifier).state = false;
     });

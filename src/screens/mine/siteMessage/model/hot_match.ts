@@ -1,1 +1,0 @@
-export * from '@/models/mine/site_message/hot_match';
