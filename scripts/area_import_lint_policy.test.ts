@@ -77,7 +77,7 @@ const use = (...sources: string[]) =>
 describe('the area rule', { timeout: 60_000 }, () => {
   it.each([
     ['src/utils/probe.ts', '../app_theme', 'a file of a folder of src reaches past its folder'],
-    ['src/widgets/common/probe.ts', '../../utils/log', 'a sub-folder of widgets reaches into utils'],
+    ['src/widgets/common/probe.ts', '../../utils/tools', 'a sub-folder of widgets reaches into utils'],
     ['src/screens/games/probe.ts', '../order/order_page', 'a screen area reaches into another'],
     ['src/screens/games/widgets/probe.ts', '../../sports/match_list', 'from a sub-folder of the area'],
     [
@@ -91,7 +91,7 @@ describe('the area rule', { timeout: 60_000 }, () => {
       '../games/games_screen',
       'a file of the member area’s top reaches out of it',
     ],
-    ['src/widgets/package/slider/deep/probe.ts', '../../../../utils/log', 'four steps up'],
+    ['src/widgets/package/slider/deep/probe.ts', '../../../../utils/tools', 'four steps up'],
     [
       'src/screens/mine/promotion_discount/promotion_detail/components/kind/probe.ts',
       '../../../store/promotion_store',
@@ -129,11 +129,11 @@ describe('the area rule', { timeout: 60_000 }, () => {
       ['../../promotion_detail_provider', '../activity_kit/paging'],
       'two steps up inside the area',
     ],
-    ['src/probe.ts', ['./utils/log', './routes/router'], 'the app’s root reads its folders'],
+    ['src/probe.ts', ['./utils/tools', './routes/route_table'], 'the app’s root reads its folders'],
     ['src/screens/mine/probe2.ts', ['./configData', './partner/partner_colors'], 'the member area’s top'],
     [
       'src/utils/probe.ts',
-      ['@/app_theme', '@/screens/mine/configData', 'react', './log'],
+      ['@/app_theme', '@/screens/mine/configData', 'react', './tools'],
       'the root alias and packages',
     ],
   ])('lets %s import %j (%s)', (file, sources) => {

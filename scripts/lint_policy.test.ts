@@ -161,16 +161,16 @@ describe('lint policy', { timeout: 60_000 }, () => {
     const router = probe('src/routes', {
       'router.tsx': "import * as s from '../../screens/mine/mine_screen/mine_screen';\nexport const x = s;\n",
     });
-    // The probe is not the router itself: only src/routes/router.tsx may do this.
+    // The probe is not the router itself: only src/router.tsx may do this.
     expect(rulesOf(lint(router))).toEqual(['router.tsx: lint/style/noRestrictedImports']);
-    expect(lint('src/routes/router.tsx', { inTree: true })).toEqual([]);
+    expect(lint('src/router.tsx', { inTree: true })).toEqual([]);
     const services = probe('src/services', {
       'calls.ts': [
         "import { MsgCount } from '../../screens/mine/siteMessage/model/msg_count';",
         "import { PartnerInfo } from '../../screens/mine/partner/models/partner_info';",
         "import { backWaterStore } from '../../screens/mine/promotion_discount/store/back_water_store';",
-        "import { SCORE_PERIODS } from '../../screens/sports/match_list/match_layout/match_item/helps/helpers';",
-        'export const x = [MsgCount, PartnerInfo, backWaterStore, SCORE_PERIODS];',
+        "import { sameMatchFields } from '../../screens/sports/match_list/match_layout/match_item/helps/same_match_fields';",
+        'export const x = [MsgCount, PartnerInfo, backWaterStore, sameMatchFields];',
         '',
       ].join('\n'),
     });
@@ -178,7 +178,7 @@ describe('lint policy', { timeout: 60_000 }, () => {
   });
 
   it.each([
-    ['../../../../../utils/time_space', 'a tool'],
+    ['../../../../../utils/tools', 'a tool'],
     ['react', 'React'],
     ['../../../../../providers/mine/count_store', 'a store'],
     ['../../../../../services/api_frame', 'the call frame'],

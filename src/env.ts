@@ -180,6 +180,42 @@ export const DEPLOYMENT_SETTINGS: Readonly<Record<Branch, DeploymentSettingMap>>
   },
 };
 
+/** The settings of the deployment chosen at start-up that are not endpoints; test values before. */
+// biome-ignore lint/complexity/noStaticOnlyClass: read as DeploymentSettings.X, like Configurations
+export class DeploymentSettings {
+  private static chosen: DeploymentSettingMap = DEPLOYMENT_SETTINGS.test;
+
+  static get STATIC_FILE_HOST(): string {
+    return DeploymentSettings.chosen.STATIC_FILE_HOST;
+  }
+  /** The address of a file on the site's static file server; `path` starts with "/". */
+  static fileAddress(path: string): string {
+    return `${DeploymentSettings.chosen.STATIC_FILE_HOST}/file${path}`;
+  }
+  static get VIP_IMAGE_HOST(): string {
+    return DeploymentSettings.chosen.VIP_IMAGE_HOST;
+  }
+  static get DNS_RESOLVER_URL(): string {
+    return DeploymentSettings.chosen.DNS_RESOLVER_URL;
+  }
+  static get PLAIN_HTTP_ALLOWED(): boolean {
+    return DeploymentSettings.chosen.PLAIN_HTTP_ALLOWED;
+  }
+  static get WEB_VIEW_ALLOWED_HOSTS(): WebViewHostTable {
+    return DeploymentSettings.chosen.WEB_VIEW_ALLOWED_HOSTS;
+  }
+  static get LIVE_PLAYER_URL(): string {
+    return DeploymentSettings.chosen.LIVE_PLAYER_URL;
+  }
+  static get CAPTCHA(): CaptchaSettings {
+    return DeploymentSettings.chosen.CAPTCHA;
+  }
+
+  static use(settings: DeploymentSettingMap): void {
+    DeploymentSettings.chosen = settings;
+  }
+}
+
 /** The name of the asset that holds the branch, next to the page. */
 export const ENV_ASSET_NAME = '.env';
 

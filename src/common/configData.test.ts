@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Each test gets fresh modules: the fields are process-wide and start-up writes into the maps.
@@ -228,96 +227,6 @@ describe('parseDotEnv', () => {
       ['name', 'a # b'],
       ['other', 'x'],
     ]);
-  });
-});
-
-describe('SysDatum', () => {
-  it('reads a backend row and keeps loginVerify as sent', async () => {
-    const { SysDatum } = await fresh();
-    const row = SysDatum.fromJson({
-      id: 3,
-      configId: 9,
-      configName: 'Captcha',
-      configKey: 'login_verify_flag',
-      configValue: '1',
-      configType: 'Y',
-      createBy: 'admin',
-      createTime: '2024-05-01 10:00:00',
-      updateBy: null,
-      remark: 'x',
-      loginVerify: { on: true },
-    });
-    expect(row.configValue).toBe('1');
-    expect(row.updateBy).toBeNull();
-    expect(row.updateTime).toBeNull();
-    expect(row.loginVerify).toEqual({ on: true });
-    expect(Object.keys(row.toJson())).toEqual([
-      'id',
-      'configId',
-      'configName',
-      'configKey',
-      'configValue',
-      'configType',
-      'createBy',
-      'createTime',
-      'updateBy',
-      'updateTime',
-      'remark',
-      'loginVerify',
-    ]);
-  });
-
-  it('fails on a typed field of another JSON type', async () => {
-    const { SysDatum } = await fresh();
-    expect(() => SysDatum.fromJson({ configValue: 1 })).toThrow(TypeError);
-  });
-});
-
-describe('SystemConfigStore', () => {
-  async function storeWithRows() {
-    const { SystemConfigStore, SysDatum, systemConfigStore } = await fresh();
-    const rows = (...pairs: Array<[string, string]>) =>
-      pairs.map(([configKey, configValue]) => new SysDatum({ configKey, configValue }));
-    return { store: new SystemConfigStore(), rows, SysDatum, systemConfigStore };
-  }
-
-  it('gives no value before the first load', async () => {
-    const { systemConfigStore } = await storeWithRows();
-    expect(systemConfigStore.getConfigValue('login_verify_flag')).toBeNull();
-  });
-
-  it('gives the value of the first row with the key', async () => {
-    const { store, SysDatum } = await storeWithRows();
-    store.addConfigList([
-      new SysDatum({ configKey: 'external_live_link', configValue: 'https://live.velto.example' }),
-      new SysDatum({ configKey: 'login_verify_flag', configValue: '1' }),
-      new SysDatum({ configKey: 'login_verify_flag', configValue: '0' }),
-      new SysDatum({}),
-    ]);
-    expect(store.getConfigValue('login_verify_flag')).toBe('1');
-    expect(store.getConfigValue('missing')).toBeNull();
-  });
-
-  it('replaces the rows; an empty list empties the store', async () => {
-    const { store, rows } = await storeWithRows();
-    store.addConfigList(rows(['a', '1'], ['b', '2']));
-    store.addConfigList(rows(['b', '3']));
-    expect(store.configList.map((row) => row.configValue)).toEqual(['3']);
-    store.addConfigList([]);
-    expect(store.configList.length).toBe(0);
-    expect(store.getConfigValue('b')).toBeNull();
-  });
-
-  it('lets a watcher see each replacement once', async () => {
-    const { store, rows } = await storeWithRows();
-    const seen: Array<string | null> = [];
-    const stop = autorun(() => {
-      seen.push(store.getConfigValue('a'));
-    });
-    store.addConfigList(rows(['a', '1']));
-    store.addConfigList(rows(['a', '2'], ['c', '3']));
-    stop();
-    expect(seen).toEqual([null, '1', '2']);
   });
 });
 

@@ -1,16 +1,11 @@
-import { type IObservableArray, observable, runInAction } from 'mobx';
 import {
   type Branch,
-  type CaptchaSettings,
   DEPLOYMENT_SETTINGS,
-  type DeploymentSettingMap,
+  DeploymentSettings,
   ENV_ASSET_NAME,
   type EnvironmentKey,
   environment,
-  type WebViewHostTable,
 } from '../env';
-import { record, t } from '../models/record_kit';
-import { declareStore } from '../state/use_store';
 import { assetUrl } from './assets';
 import { log } from './log';
 
@@ -155,38 +150,6 @@ export class Configurations {
   }
 }
 
-/** The settings of the deployment chosen at start-up that are not endpoints; test values before. */
-// biome-ignore lint/complexity/noStaticOnlyClass: read as DeploymentSettings.X, like Configurations
-export class DeploymentSettings {
-  private static chosen: DeploymentSettingMap = DEPLOYMENT_SETTINGS.test;
-
-  static get STATIC_FILE_HOST(): string {
-    return DeploymentSettings.chosen.STATIC_FILE_HOST;
-  }
-  static get VIP_IMAGE_HOST(): string {
-    return DeploymentSettings.chosen.VIP_IMAGE_HOST;
-  }
-  static get DNS_RESOLVER_URL(): string {
-    return DeploymentSettings.chosen.DNS_RESOLVER_URL;
-  }
-  static get PLAIN_HTTP_ALLOWED(): boolean {
-    return DeploymentSettings.chosen.PLAIN_HTTP_ALLOWED;
-  }
-  static get WEB_VIEW_ALLOWED_HOSTS(): WebViewHostTable {
-    return DeploymentSettings.chosen.WEB_VIEW_ALLOWED_HOSTS;
-  }
-  static get LIVE_PLAYER_URL(): string {
-    return DeploymentSettings.chosen.LIVE_PLAYER_URL;
-  }
-  static get CAPTCHA(): CaptchaSettings {
-    return DeploymentSettings.chosen.CAPTCHA;
-  }
-
-  static use(settings: DeploymentSettingMap): void {
-    DeploymentSettings.chosen = settings;
-  }
-}
-
 // ---------------------------------------------------------------------------------------------
 // Choosing the environment at start-up
 
@@ -240,41 +203,3 @@ export async function setupEnvironment(loadAssetText: AssetLoader = loadPageAsse
   Configurations.setConfigurationValues(map);
   DeploymentSettings.use(DEPLOYMENT_SETTINGS[known]);
 }
-
-// ---------------------------------------------------------------------------------------------
-// System configuration published by the backend
-
-/** One row of the backend's system configuration. */
-export class SysDatum extends record('SysDatum', {
-  id: t.int().optional(),
-  configId: t.int().optional(),
-  configName: t.text().optional(),
-  configKey: t.text().optional(),
-  configValue: t.text().optional(),
-  configType: t.text().optional(),
-  createBy: t.text().optional(),
-  createTime: t.text().optional(),
-  updateBy: t.text().optional(),
-  updateTime: t.text().optional(),
-  remark: t.text().optional(),
-  loginVerify: t.any().optional(),
-}) {}
-
-/** The latest system configuration, for the whole app; views observe `configList`. */
-export class SystemConfigStore {
-  readonly configList: IObservableArray<SysDatum> = observable.array<SysDatum>([], { deep: false });
-
-  /** Replaces the rows with `list`, in its order. */
-  addConfigList(list: readonly SysDatum[]): void {
-    runInAction(() => {
-      this.configList.replace([...list]);
-    });
-  }
-
-  /** The `configValue` of the first row with `configKey` equal to `key`; null when none has it. */
-  getConfigValue(key: string): string | null {
-    return (this.configList.find((row) => row.configKey === key) ?? new SysDatum({})).configValue;
-  }
-}
-
-export const systemConfigStore = declareStore(SystemConfigStore, new SystemConfigStore());

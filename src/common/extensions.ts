@@ -117,7 +117,7 @@ export const StringExtensions = {
 
   /** The address of a file on the site's static file server; `path` starts with "/". */
   fullImgPath(path: string): string {
-    return `${DeploymentSettings.STATIC_FILE_HOST}/file${path}`;
+    return DeploymentSettings.fileAddress(path);
   },
 };
 

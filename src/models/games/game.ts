@@ -1,5 +1,5 @@
-import { StringExtensions } from '../../common/extensions';
 import { GameCategory, GameCategoryMap } from '../../enums/game_types';
+import { DeploymentSettings } from '../../env';
 import type { JsonValue } from '../json_codec';
 import { type RecordBase, record, Status, statusField, t } from '../record_kit';
 
@@ -97,7 +97,7 @@ export class GameMenuListStatus extends record(
 ) {
   /** The seven lobby sections, in the lobby's order, without tiles. */
   static initial(): GameMenuListStatus {
-    const banner = (file: string) => StringExtensions.fullImgPath(`${CATEGORY_BANNERS}/${file}`);
+    const banner = (file: string) => DeploymentSettings.fileAddress(`${CATEGORY_BANNERS}/${file}`);
     const sections: ReadonlyArray<readonly [GameCategory, string, string | null]> = [
       [GameCategory.sports, 'THỂ THAO', banner('fishing.png')],
       [GameCategory.fishing, 'BẮN CÁ', banner('fishing.png')],

@@ -1,4 +1,3 @@
-import { StringExtensions } from '../../common/extensions';
 import { DeploymentSettings } from '../../env';
 
 // The VIP pages draw their pictures from two hosts, both settings of the deployment: the VIP
@@ -12,5 +11,5 @@ export function vipHostImage(path: string): string {
 
 /** A file of the object store, by its path there (which begins "/static/"). */
 export function objectStoreImage(path: string): string {
-  return StringExtensions.fullImgPath(path);
+  return DeploymentSettings.fileAddress(path);
 }
