@@ -7,8 +7,8 @@ import { documentsFolderProvider } from '../../platform/documents';
 import { Poller, useRead } from '../../state';
 import { Tools } from '../../utils/tools';
 import './banner_widget.css';
+import { imageAddress } from '../../common/image_address';
 import { TapArea } from '../../utils/tap_area';
-import { imageAddress } from '../kit/image_address';
 
 /** A length in design units, or any CSS length ("100%", "100dvh"). */
 export type BannerLength = number | string;

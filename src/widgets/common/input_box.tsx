@@ -7,9 +7,9 @@ import {
 } from 'react';
 import { palette } from '../../app_theme';
 import { su } from '../../common/design_unit';
+import { imageAddress } from '../../common/image_address';
+import { text } from '../../common/type_scale';
 import { TapArea } from '../../utils/tap_area';
-import { imageAddress } from '../kit/image_address';
-import { text } from '../kit/type_scale';
 import { textArr } from './text_tip';
 
 /** The text style the app's inputs start from. */

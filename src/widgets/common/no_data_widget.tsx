@@ -1,6 +1,6 @@
 import { palette } from '../../app_theme';
+import { text } from '../../common/type_scale';
 import { EmptyState } from '../kit/empty_state';
-import { text } from '../kit/type_scale';
 
 const MESSAGE_TEXT = text('body', { family: 'roboto', weight: 500, color: palette.greyBlue });
 

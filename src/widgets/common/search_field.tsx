@@ -5,7 +5,7 @@ import { withoutControlCharacters } from '../../common/extensions';
 import { AssetImage } from './asset_image';
 import { IconButton } from './icon_button';
 import './search_field.css';
-import { FONT_FAMILIES, text } from '../kit/type_scale';
+import { FONT_FAMILIES, text } from '../../common/type_scale';
 
 const SEARCH_ICON = 'assets/svg/search.svg';
 

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { palette } from '../../app_theme';
 import { su } from '../../common/design_unit';
-import { stepOf, type TYPE_STEPS, type TypeStep, text } from '../kit/type_scale';
+import { stepOf, type TYPE_STEPS, type TypeStep, text } from '../../common/type_scale';
 import { type TapAction, useGuardedTap } from './tap_action';
 
 /** The blue of an action that can be taken. */

@@ -1,7 +1,9 @@
 import { type CSSProperties, useEffect } from 'react';
 import { palette } from '../../app_theme';
 import { su } from '../../common/design_unit';
+import { imageAddress } from '../../common/image_address';
 import { log } from '../../common/log';
+import { text } from '../../common/type_scale';
 import type { ServerItem } from '../../models/common/common';
 import { isJsonObject } from '../../models/json_codec';
 import { urlLauncherProvider } from '../../platform/launcher';
@@ -14,8 +16,6 @@ import {
 import { type ProviderContainer, useContainer, useRead } from '../../state';
 import { loadJsonFromAssets } from '../../utils/index';
 import { openOutsideLink } from '../../utils/outside_link';
-import { imageAddress } from '../kit/image_address';
-import { text } from '../kit/type_scale';
 
 /** One way to reach customer service. */
 export interface ContactEntry {

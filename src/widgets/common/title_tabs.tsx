@@ -6,7 +6,7 @@ import { su } from '../../common/design_unit';
 import { log } from '../../common/log';
 import { eventBus } from '../../utils/event_bus';
 import './title_tabs.css';
-import { text } from '../kit/type_scale';
+import { text } from '../../common/type_scale';
 
 /** One tab of `TitleTabs`. */
 export interface TitleTab {

@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { palette } from '../../app_theme';
 import { su } from '../../common/design_unit';
 import { log } from '../../common/log';
+import { FONT_FAMILIES, text } from '../../common/type_scale';
 import { type WebViewRefusal, webViewPlatformProvider } from '../../platform/web_view';
 import { useRead } from '../../state';
-import { FONT_FAMILIES, text } from '../kit/type_scale';
 
 export interface WebViewScreenWidgetProps {
   /** The page's address, as the caller gives it. */

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Subject } from 'rxjs';
 import { palette } from '../../app_theme';
+import { imageAddress } from '../../common/image_address';
 import {
   matchBetListProvider,
   matchBetProvider,
@@ -9,7 +10,6 @@ import {
 import { useContainer, useWatch } from '../../state';
 import { columnLayerStyle, LAYERS } from '../../utils/column_layer';
 import { HexColor } from '../../utils/hex_color';
-import { imageAddress } from '../kit/image_address';
 import {
   BET_SLIP_FLOAT_CONFIG,
   BET_SLIP_FLOAT_SIZE,

@@ -2,10 +2,10 @@ import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../app_theme';
 import { su } from '../../common/design_unit';
+import { text } from '../../common/type_scale';
 import { ACTIVE_COLORS, PALE_COLORS, verticalGradient } from '../common/submit_button';
 import { type TapAction, useGuardedTap } from '../common/tap_action';
 import { GROUPED_TARGET, HitArea } from './hit_area';
-import { text } from './type_scale';
 
 export interface PillButtonProps {
   readonly text: string;

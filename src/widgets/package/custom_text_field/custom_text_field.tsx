@@ -5,7 +5,7 @@ import { log } from '@/common/log';
 import { palette } from '../../../app_theme';
 import type { TextEditingController } from '../keyboard/text_editing_controller';
 import './custom_text_field.css';
-import { text } from '../../kit/type_scale';
+import { text } from '@/common/type_scale';
 
 export interface CustomTextFieldProps {
   /** The text shown; the owner edits it through its on-screen keyboard. */

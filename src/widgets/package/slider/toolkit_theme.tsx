@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
+import { FONT_FAMILIES } from '@/common/type_scale';
 import { palette } from '../../../app_theme';
 import { HexColor } from '../../../utils/hex_color';
-import { FONT_FAMILIES } from '../../kit/type_scale';
 import type { TextStyle } from './text_painter';
 
 /** The colour roles that the app's kits read from the app theme. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { assetUrl } from '../../common/assets';
-import { Configurations } from '../../common/configData';
-import { StringExtensions } from '../../common/extensions';
-import { DEPLOYMENT_SETTINGS, DeploymentSettings } from '../../env';
-import { Tools } from '../../utils/tools';
-import { staticImage } from '../mine/network_image';
+import { DEPLOYMENT_SETTINGS, DeploymentSettings } from '../env';
+import { Tools } from '../utils/tools';
+import { staticImage } from '../widgets/mine/network_image';
+import { assetUrl } from './assets';
+import { Configurations } from './configData';
+import { StringExtensions } from './extensions';
 import { imageAddress } from './image_address';
 
 // Each older address helper, its cases, and the one call of `imageAddress` that stands for it: the

@@ -2,13 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CSSProperties } from 'react';
 import { describe, expect, it } from 'vitest';
-import { palette } from '../../app_theme';
-import { textStyle as footerText } from '../../common/constants/loading';
-import { su } from '../../common/design_unit';
-import { CommonStyle } from '../../screens/mine/deposit/widgets/common/common_style';
-import { activityFont } from '../../screens/mine/promotion_discount/promotion_detail/components/activity_kit/activity_views';
-import { textStyle as brokerageText } from '../../screens/mine/vip/parter_brokerage';
-import { textStyle as vipText } from '../mine/vip/vip_sections';
+import { palette } from '../app_theme';
+import { CommonStyle } from '../screens/mine/deposit/widgets/common/common_style';
+import { activityFont } from '../screens/mine/promotion_discount/promotion_detail/components/activity_kit/activity_views';
+import { textStyle as brokerageText } from '../screens/mine/vip/parter_brokerage';
+import { textStyle as vipText } from '../widgets/mine/vip/vip_sections';
+import { textStyle as footerText } from './constants/loading';
+import { su } from './design_unit';
 import { FONT_FAMILY_CSS, stepOf, TYPE_STEPS, text } from './type_scale';
 
 // Text styles of today, written by hand in the views, and the call of the kit that stands for

@@ -1,6 +1,6 @@
-import { assetUrl } from '../../common/assets';
-import { Configurations } from '../../common/configData';
-import { DeploymentSettings } from '../../env';
+import { DeploymentSettings } from '../env';
+import { assetUrl } from './assets';
+import { Configurations } from './configData';
 
 /**
  * Where a picture lives:
