@@ -14,7 +14,13 @@ const CLIENT_TESTS = {
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@/': fileURLToPath(new URL('./src/', import.meta.url)),
+      // What lies outside src (the development backend, package.json), named from the repository's root.
+      '@root/': fileURLToPath(new URL('./', import.meta.url)),
+    },
+  },
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -13,13 +13,10 @@ import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 /**
- * The rule against imports that climb out of their area (lint/area_import.grit) is not switched on
- * yet: many of today's imports climb. These probes lint a copy of the linter's configuration with
- * the rule's entry added, in a folder of the system's temporary files, so that the entry can be
- * switched on as it is written here.
+ * The rule against imports that climb out of their area (lint/area_import.grit), as biome.json
+ * switches it on for src. These probes lint a copy of the linter's configuration in a folder of the
+ * system's temporary files.
  */
-const AREA_RULE_ENTRY = { includes: ['src/**'], plugins: ['./lint/area_import.grit'] };
-
 const BIOME = join(process.cwd(), 'node_modules', '.bin', 'biome');
 let root = '';
 
@@ -62,7 +59,6 @@ beforeAll(() => {
   const config = JSON.parse(readFileSync('biome.json', 'utf8')) as { vcs?: unknown; overrides: unknown[] };
   // The probe folder is no repository.
   config.vcs = { enabled: false };
-  config.overrides.push(AREA_RULE_ENTRY);
   writeFileSync(join(root, 'biome.json'), JSON.stringify(config, null, 2));
 });
 

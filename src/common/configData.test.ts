@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 async function fresh() {
   vi.resetModules();
   const config = await import('./configData');
-  const env = await import('../env');
+  const env = await import('@/env');
   return { ...config, ...env };
 }
 

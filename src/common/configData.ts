@@ -5,7 +5,7 @@ import {
   ENV_ASSET_NAME,
   type EnvironmentKey,
   environment,
-} from '../env';
+} from '@/env';
 import { assetUrl } from './assets';
 import { log } from './log';
 

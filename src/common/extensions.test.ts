@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { record, t } from '../models/record_kit';
-import { tradeCodeMsgMap } from '../utils/tools';
+import { record, t } from '@/models/record_kit';
+import { tradeCodeMsgMap } from '@/utils/tools';
 import {
   FormatError,
   IntExtensions,

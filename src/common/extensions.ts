@@ -1,4 +1,4 @@
-import { DeploymentSettings } from '../env';
+import { DeploymentSettings } from '@/env';
 
 /** A text that was to hold a number (or another fixed form) and does not. */
 export class FormatError extends Error {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEPLOYMENT_SETTINGS, DeploymentSettings } from '../env';
-import { Tools } from '../utils/tools';
-import { staticImage } from '../widgets/mine/network_image';
+import { DEPLOYMENT_SETTINGS, DeploymentSettings } from '@/env';
+import { Tools } from '@/utils/tools';
+import { staticImage } from '@/widgets/mine/network_image';
 import { assetUrl } from './assets';
 import { Configurations } from './configData';
 import { StringExtensions } from './extensions';

@@ -1,4 +1,4 @@
-import { DeploymentSettings } from '../env';
+import { DeploymentSettings } from '@/env';
 import { assetUrl } from './assets';
 import { Configurations } from './configData';
 

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { record, t } from '../models/record_kit';
+import { record, t } from '@/models/record_kit';
 import { isSensitiveKey, log, mask, maskText, redact } from './log';
 
 const SECRET = 'abcdef123456xyz';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { FONT_FAMILIES, type FontFamilyName } from '../app_theme';
+import { FONT_FAMILIES, type FontFamilyName } from '@/app_theme';
 import { su } from './design_unit';
 
 /**
@@ -60,7 +60,7 @@ export const STEP_LEADINGS: Readonly<Partial<Record<TypeStep, readonly number[]>
   score69: [70],
 });
 
-export { FONT_FAMILIES, FONT_FAMILY_CSS, type FontFamilyName } from '../app_theme';
+export { FONT_FAMILIES, FONT_FAMILY_CSS, type FontFamilyName } from '@/app_theme';
 
 export type FontWeight = 300 | 400 | 500 | 600 | 700 | 800 | 900 | 'normal' | 'bold';
 

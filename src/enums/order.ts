@@ -1,4 +1,4 @@
-import { palette } from '../app_theme';
+import { palette } from '@/app_theme';
 import { ConstMap, enumObject, membersOf } from './match_types';
 
 // ---------------------------------------------------------------------------------------------

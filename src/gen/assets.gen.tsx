@@ -1,4 +1,4 @@
-import { assetUrl } from '../common/assets';
+import { assetUrl } from '@/common/assets';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 

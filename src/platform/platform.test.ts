@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type Provider, ProviderContainer } from '../state';
+import { type Provider, ProviderContainer } from '@/state';
 import { appLifecycleProvider } from './app_lifecycle';
 import { appBadgeProvider } from './badge';
 import { connectivityProvider } from './connectivity';

@@ -1,27 +1,27 @@
 import { md5 } from 'js-md5';
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetItStore } from '../get_it_store';
-import { decodeJson } from '../models/json_codec';
-import { MatchFilterState } from '../models/sports/match_filter';
-import type { SecureStorage } from '../platform/secure_storage';
-import { secureStorageProvider } from '../platform/secure_storage';
-import { createMemorySecureStorage } from '../platform/secure_storage/secure_storage_memory';
-import { countStore } from '../providers/mine/count_store';
+import { GetItStore } from '@/get_it_store';
+import { decodeJson } from '@/models/json_codec';
+import { MatchFilterState } from '@/models/sports/match_filter';
+import type { SecureStorage } from '@/platform/secure_storage';
+import { secureStorageProvider } from '@/platform/secure_storage';
+import { createMemorySecureStorage } from '@/platform/secure_storage/secure_storage_memory';
+import { countStore } from '@/providers/mine/count_store';
 import {
   EMPTY_MEMBER,
   mineInfoProvider,
   userAmountOfLastDataProvider,
-} from '../providers/mine/mine_info_provider';
-import { sportOrderUnSettleProvider } from '../providers/order/sport_order_provider';
-import { matchBetProvider } from '../providers/sports/match_bet_provider';
-import { matchListProvider } from '../providers/sports/match_data_provider';
-import { matchFilterProvider } from '../providers/sports/match_filter_provider';
-import type { LoginRequest } from '../services/mine_api_services';
-import { Notifier, notifierProvider } from '../state';
-import { type AppClients, appClients, onApi, script, withDevBackend } from '../testing/backend_kit';
-import { SharedPreferences, sharedPreferencesProvider } from '../utils/shared_preferences';
-import { type BoolKey, StorageKeys } from '../utils/storage_keys';
+} from '@/providers/mine/mine_info_provider';
+import { sportOrderUnSettleProvider } from '@/providers/order/sport_order_provider';
+import { matchBetProvider } from '@/providers/sports/match_bet_provider';
+import { matchListProvider } from '@/providers/sports/match_data_provider';
+import { matchFilterProvider } from '@/providers/sports/match_filter_provider';
+import type { LoginRequest } from '@/services/mine_api_services';
+import { Notifier, notifierProvider } from '@/state';
+import { type AppClients, appClients, onApi, script, withDevBackend } from '@/testing/backend_kit';
+import { SharedPreferences, sharedPreferencesProvider } from '@/utils/shared_preferences';
+import { type BoolKey, StorageKeys } from '@/utils/storage_keys';
 import {
   activeModelStateProvider,
   authStateProvider,

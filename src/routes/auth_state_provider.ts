@@ -1,16 +1,16 @@
+import { FormatError, parseWholeNumber } from '@/common/extensions';
+import { log } from '@/common/log';
 import type { CountData } from '@/models/mine/site_message/msg_count';
-import { FormatError, parseWholeNumber } from '../common/extensions';
-import { log } from '../common/log';
-import type { LoginPromptItem, UserData, UserLoginResponse } from '../models/mine/user';
-import { DEFAULT_ERROR_PREFIX, errorText } from '../services/api_frame';
-import type { CaptchaResult, LoginRequest } from '../services/mine_api_services';
-import { mineApiServicesProvider } from '../services/providers/mine_api_services_provider';
-import { Notifier, notifierProvider, type Ref } from '../state';
-import { secretTokensProvider } from '../utils/protected_entry';
-import { SharedPreferences, sharedPreferencesProvider } from '../utils/shared_preferences';
-import { type BoolKey, StorageKeys, type TextKey } from '../utils/storage_keys';
-import { Tools } from '../utils/tools';
-import { appContext, type ViewContext } from '../utils/view_context';
+import type { LoginPromptItem, UserData, UserLoginResponse } from '@/models/mine/user';
+import { DEFAULT_ERROR_PREFIX, errorText } from '@/services/api_frame';
+import type { CaptchaResult, LoginRequest } from '@/services/mine_api_services';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { Notifier, notifierProvider, type Ref } from '@/state';
+import { secretTokensProvider } from '@/utils/protected_entry';
+import { SharedPreferences, sharedPreferencesProvider } from '@/utils/shared_preferences';
+import { type BoolKey, StorageKeys, type TextKey } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
+import { appContext, type ViewContext } from '@/utils/view_context';
 import { LoginInfo, loginInfoStorageProvider } from './login_info_storage';
 import { navigationService } from './navigation_service';
 

@@ -1,11 +1,11 @@
-import { DEEP_LINK_PREFIX } from '../common/constants/deep_link';
-import { type GameEntryItem, GameItemConfig, GetGameListResItem } from '../models/games/game';
-import type { RecordBase } from '../models/record_kit';
-import type { UrlObj } from '../services/api_frame';
-import type { StateReader } from '../state';
-import { TMessage } from '../utils/t_message';
-import { Completer, openGlobalLoading } from '../utils/tools_loading';
-import type { ViewContext } from '../utils/view_context';
+import { DEEP_LINK_PREFIX } from '@/common/constants/deep_link';
+import { type GameEntryItem, GameItemConfig, GetGameListResItem } from '@/models/games/game';
+import type { RecordBase } from '@/models/record_kit';
+import type { UrlObj } from '@/services/api_frame';
+import type { StateReader } from '@/state';
+import { TMessage } from '@/utils/t_message';
+import { Completer, openGlobalLoading } from '@/utils/tools_loading';
+import type { ViewContext } from '@/utils/view_context';
 import { authStateProvider } from './auth_state_provider';
 import { gamePlayEntriesProvider } from './game_play_entry_provider';
 import type { AppNavigator } from './navigation_service';
@@ -69,7 +69,7 @@ export async function launchGame(
   let entry: UrlObj;
   try {
     // The game service (with the launcher page of the halls) loads only when a game is opened.
-    const { gameApiServicesProvider } = await import('../services/providers/game_api_services_provider');
+    const { gameApiServicesProvider } = await import('@/services/providers/game_api_services_provider');
     entry = await ref.read(gameApiServicesProvider).doGameEntry(new GameItemConfig({ item }));
   } finally {
     loading?.complete();

@@ -2,18 +2,18 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect, useState } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { preferencesStoreProvider } from '../platform/preferences';
-import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
-import { appRoutes, routerNavigator } from '../router';
-import { ProviderScope, startAppContainer } from '../state';
-import { SharedPreferences, sharedPreferencesProvider } from '../utils/shared_preferences';
+import { preferencesStoreProvider } from '@/platform/preferences';
+import { createMemoryPreferences } from '@/platform/preferences/preferences_memory';
+import { appRoutes, routerNavigator } from '@/router';
+import { ProviderScope, startAppContainer } from '@/state';
+import { SharedPreferences, sharedPreferencesProvider } from '@/utils/shared_preferences';
 import { navigationService } from './navigation_service';
 
 // The order tab stands in as a page with state of its own and an effect that runs while it is
 // shown; the records page above it names itself.
 const effects: string[] = [];
 
-vi.mock('../screens/order/order_page', () => ({
+vi.mock('@/screens/order/order_page', () => ({
   OrderPage: function OrderPage() {
     const [taps, setTaps] = useState(0);
     const { pathname } = useLocation();
@@ -36,12 +36,12 @@ vi.mock('../screens/order/order_page', () => ({
     );
   },
 }));
-vi.mock('../screens/order/gameHistory/game_history_order_detail', async () => {
-  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+vi.mock('@/screens/order/gameHistory/game_history_order_detail', async () => {
+  const { ScreenPlaceholder } = await import('@/screens/common/screen_placeholder');
   return { GameHistoryOrderDetailWidget: () => <ScreenPlaceholder name="GameHistoryOrderDetailWidget" /> };
 });
-vi.mock('../screens/mine/vip/vip_screen', async () => {
-  const { ScreenPlaceholder } = await import('../screens/common/screen_placeholder');
+vi.mock('@/screens/mine/vip/vip_screen', async () => {
+  const { ScreenPlaceholder } = await import('@/screens/common/screen_placeholder');
   return { VipScreen: () => <ScreenPlaceholder name="VipScreen" /> };
 });
 

@@ -1,10 +1,10 @@
-import { DEEP_LINK_HOST, DEEP_LINK_PREFIX } from '../common/constants/deep_link';
-import { log } from '../common/log';
-import { urlLauncherProvider } from '../platform/launcher';
-import { appContainer, type StateReader } from '../state';
-import { openOutsideLink } from '../utils/outside_link';
-import { Tools } from '../utils/tools';
-import type { ViewContext } from '../utils/view_context';
+import { DEEP_LINK_HOST, DEEP_LINK_PREFIX } from '@/common/constants/deep_link';
+import { log } from '@/common/log';
+import { urlLauncherProvider } from '@/platform/launcher';
+import { appContainer, type StateReader } from '@/state';
+import { openOutsideLink } from '@/utils/outside_link';
+import { Tools } from '@/utils/tools';
+import type { ViewContext } from '@/utils/view_context';
 import { GAME_LINK_PREFIX, openGameLink } from './game_link';
 import { navigationService } from './navigation_service';
 

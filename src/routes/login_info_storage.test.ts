@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { encodeJson } from '../models/json_codec';
-import { preferencesStoreProvider } from '../platform/preferences';
-import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
-import type { SecureStorage } from '../platform/secure_storage';
-import { secureStorageProvider } from '../platform/secure_storage';
-import { createMemorySecureStorage } from '../platform/secure_storage/secure_storage_memory';
-import type { LoginRequest } from '../services/mine_api_services';
-import { type ProviderContainer, startAppContainer } from '../state';
+import { encodeJson } from '@/models/json_codec';
+import { preferencesStoreProvider } from '@/platform/preferences';
+import { createMemoryPreferences } from '@/platform/preferences/preferences_memory';
+import type { SecureStorage } from '@/platform/secure_storage';
+import { secureStorageProvider } from '@/platform/secure_storage';
+import { createMemorySecureStorage } from '@/platform/secure_storage/secure_storage_memory';
+import type { LoginRequest } from '@/services/mine_api_services';
+import { type ProviderContainer, startAppContainer } from '@/state';
 import { LoginInfo, loginInfoStorageProvider } from './login_info_storage';
 
 const PARAMS: LoginRequest = {

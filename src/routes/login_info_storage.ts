@@ -1,11 +1,11 @@
-import { log } from '../common/log';
-import { decodeJson, encodeJson, isJsonObject } from '../models/json_codec';
-import { freezeJson, record, t } from '../models/record_kit';
-import { type SecureStorage, secureStorageProvider } from '../platform/secure_storage';
-import type { LoginRequest } from '../services/mine_api_services';
-import { provider } from '../state';
-import { ProtectedEntry } from '../utils/protected_entry';
-import { StorageKeys } from '../utils/storage_keys';
+import { log } from '@/common/log';
+import { decodeJson, encodeJson, isJsonObject } from '@/models/json_codec';
+import { freezeJson, record, t } from '@/models/record_kit';
+import { type SecureStorage, secureStorageProvider } from '@/platform/secure_storage';
+import type { LoginRequest } from '@/services/mine_api_services';
+import { provider } from '@/state';
+import { ProtectedEntry } from '@/utils/protected_entry';
+import { StorageKeys } from '@/utils/storage_keys';
 
 /** The sign-in request as `LoginInfo.params` holds it. */
 const StoredLoginRequest = record(

@@ -1,4 +1,4 @@
-import { log } from '../common/log';
+import { log } from '@/common/log';
 import type { NavigateArgs, NavigateOptions, RouteName } from './route_table';
 
 export type { NavigateOptions } from './route_table';

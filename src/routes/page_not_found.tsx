@@ -1,4 +1,4 @@
-import { palette } from '../app_theme';
+import { palette } from '@/app_theme';
 import { navigationService } from './navigation_service';
 
 /** Shown for a location that matches no route, and when redirects go round in circles. */

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { describe, expect, it } from 'vitest';
-import { record, t } from '../models/record_kit';
-import { backendTestClient, loggedCalls, onApi, script, withDevBackend } from '../testing/backend_kit';
+import { record, t } from '@/models/record_kit';
+import { backendTestClient, loggedCalls, onApi, script, withDevBackend } from '@/testing/backend_kit';
 import { ApiCallError, callApi, isOutcomeUnknown, jsonTransforms, ServerException } from './api_frame';
 
 class Reply extends record('Reply', { code: t.int(), msg: t.text(), data: t.any().optional() }) {}

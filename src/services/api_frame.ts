@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponse,
   isAxiosError,
 } from 'axios';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../models/json_codec';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/models/json_codec';
 
 /**
  * What every backend call shares: JSON bodies through the lossless codec, the optional check

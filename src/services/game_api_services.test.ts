@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameItemConfig, GetGameEntryRes, GetGameListResItem } from '../models/games/game';
-import { encodeJson } from '../models/json_codec';
-import { GameOrderFilterReq } from '../models/order/game_order';
-import { preferencesStoreProvider } from '../platform/preferences';
-import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
-import { startAppContainer } from '../state';
+import { GameItemConfig, GetGameEntryRes, GetGameListResItem } from '@/models/games/game';
+import { encodeJson } from '@/models/json_codec';
+import { GameOrderFilterReq } from '@/models/order/game_order';
+import { preferencesStoreProvider } from '@/platform/preferences';
+import { createMemoryPreferences } from '@/platform/preferences/preferences_memory';
+import { startAppContainer } from '@/state';
 import {
   failureOf,
   lastCallTo,
@@ -14,8 +14,8 @@ import {
   replayWithStatus,
   script,
   withMemberBackend,
-} from '../testing/backend_kit';
-import { renderHtml } from '../utils/game_html';
+} from '@/testing/backend_kit';
+import { renderHtml } from '@/utils/game_html';
 import { GAME_ENTRY_FAILED_MSG, GameApiServices, type GameListQuery } from './game_api_services';
 
 const kit = withMemberBackend();

@@ -1,6 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { CasinoGameType } from '@/models/mine/cash_back/casino_game_type';
-import { log } from '../common/log';
+import { log } from '@/common/log';
 import {
   BannerResponse,
   GameForwardReq,
@@ -9,11 +8,12 @@ import {
   GameMenuListResponse,
   type GetGameEntryRes,
   HotGamesResponse,
-} from '../models/games/game';
-import type { JsonValue } from '../models/json_codec';
-import { type GameOrderFilterReq, GameOrderRes, GameRecordRes } from '../models/order/game_order';
-import { StorageKeys } from '../utils/storage_keys';
-import { Tools } from '../utils/tools';
+} from '@/models/games/game';
+import type { JsonValue } from '@/models/json_codec';
+import { CasinoGameType } from '@/models/mine/cash_back/casino_game_type';
+import { type GameOrderFilterReq, GameOrderRes, GameRecordRes } from '@/models/order/game_order';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
 import { callApi, errorText, UrlObj } from './api_frame';
 
 // ---------------------------------------------------------------------------------------------
@@ -256,7 +256,7 @@ export class GameApiServices {
     }
     if (entry.html === null || entry.html === '') return new UrlObj('', 'html', '');
     // The page maker and its HTML cleaner load with the first hall that answers with HTML.
-    const { renderHtml } = await import('../utils/game_html');
+    const { renderHtml } = await import('@/utils/game_html');
     return new UrlObj(renderHtml(entry.html), 'html', '');
   }
 }

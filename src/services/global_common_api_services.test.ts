@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { SystemConfigStore } from '../providers/common/system_config_store';
-import { backendTestClient, failureOf, lastCallTo, script, withMemberBackend } from '../testing/backend_kit';
+import { SystemConfigStore } from '@/providers/common/system_config_store';
+import { backendTestClient, failureOf, lastCallTo, script, withMemberBackend } from '@/testing/backend_kit';
 import { GlobalCommonApiServices } from './global_common_api_services';
 
 const kit = withMemberBackend();

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { SystemConfig } from '../models/common/system_config';
-import { PublicRes } from '../models/mine/user';
+import { SystemConfig } from '@/models/common/system_config';
+import { PublicRes } from '@/models/mine/user';
 import { callApi } from './api_frame';
 
 /** The system configuration and the newbie gift; the member is known by the `token` header alone. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson } from '../models/json_codec';
-import { type MatchItem, MatchListResponse } from '../models/sports/match_data';
-import { readMatchListReply } from '../models/sports/match_list_apply';
+import { decodeJson } from '@/models/json_codec';
+import { type MatchItem, MatchListResponse } from '@/models/sports/match_data';
+import { readMatchListReply } from '@/models/sports/match_list_apply';
 import { type DecodedList, ListDecoding, type UndecodedList } from './list_decoding';
 import type { ListAnswer, ListPart, ListRequest } from './list_reply.worker';
 

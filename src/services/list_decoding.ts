@@ -1,12 +1,12 @@
-import { decodeJson, type JsonObject } from '../models/json_codec';
-import type { MatchItem } from '../models/sports/match_data';
-import { readList, recordsById } from '../models/sports/match_list_apply';
+import { decodeJson, type JsonObject } from '@/models/json_codec';
+import type { MatchItem } from '@/models/sports/match_data';
+import { readList, recordsById } from '@/models/sports/match_list_apply';
 import {
   type ListChanges,
   ListDiffer,
   type ListEntry,
   type ListPlace,
-} from '../models/sports/match_list_changes';
+} from '@/models/sports/match_list_changes';
 import type { ListAnswer, ListPart, ListRequest } from './list_reply.worker';
 
 /**

@@ -1,11 +1,11 @@
 /// <reference lib="webworker" />
-import { encodeJson } from '../models/json_codec';
+import { encodeJson } from '@/models/json_codec';
 import {
   type ListChanges,
   ListDiffer,
   type ListEntry,
   type ListPlace,
-} from '../models/sports/match_list_changes';
+} from '@/models/sports/match_list_changes';
 
 // Decodes the list replies of the match list and the hot list and compares each with the earlier
 // reply of its list, off the main thread: the main thread gets what changed, in parts small enough

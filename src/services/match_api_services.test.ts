@@ -1,6 +1,6 @@
+import type { MatchItemJson } from '@root/devserver/data/sports';
 import { beforeAll, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
-import type { MatchItemJson } from '../../devserver/data/sports';
-import { encodeJson } from '../models/json_codec';
+import { encodeJson } from '@/models/json_codec';
 import {
   BetMatchMarketItem,
   BetMultipleItem,
@@ -10,13 +10,13 @@ import {
   BetSingleParams,
   QueryJumpLineParams,
   SingleBetItem,
-} from '../models/sports/match_bet';
-import { MatchFilterState } from '../models/sports/match_filter';
-import { preferencesStoreProvider } from '../platform/preferences';
-import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
-import { secureStorageProvider } from '../platform/secure_storage';
-import { createMemorySecureStorage } from '../platform/secure_storage/secure_storage_memory';
-import { startAppContainer } from '../state';
+} from '@/models/sports/match_bet';
+import { MatchFilterState } from '@/models/sports/match_filter';
+import { preferencesStoreProvider } from '@/platform/preferences';
+import { createMemoryPreferences } from '@/platform/preferences/preferences_memory';
+import { secureStorageProvider } from '@/platform/secure_storage';
+import { createMemorySecureStorage } from '@/platform/secure_storage/secure_storage_memory';
+import { startAppContainer } from '@/state';
 import {
   type CallRow,
   failureOf,
@@ -26,9 +26,9 @@ import {
   script,
   sportsDataTestClient,
   withMemberBackend,
-} from '../testing/backend_kit';
-import { SharedPreferences } from '../utils/shared_preferences';
-import { StorageKeys } from '../utils/storage_keys';
+} from '@/testing/backend_kit';
+import { SharedPreferences } from '@/utils/shared_preferences';
+import { StorageKeys } from '@/utils/storage_keys';
 import { ApiCallError } from './api_frame';
 import { MatchApiServices, type SiblingMatchListQuery } from './match_api_services';
 

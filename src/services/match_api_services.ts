@@ -1,15 +1,15 @@
 import type { AxiosInstance } from 'axios';
-import { isJsonObject, isRealHeld, type JsonObject, type JsonValue, markReal } from '../models/json_codec';
-import { HotMatch } from '../models/mine/site_message/hot_match';
-import type { Int64 } from '../models/record_kit';
-import { CodeNameResponse, CommonRes, MatchConfigRes } from '../models/sports/code_name';
+import { isJsonObject, isRealHeld, type JsonObject, type JsonValue, markReal } from '@/models/json_codec';
+import { HotMatch } from '@/models/mine/site_message/hot_match';
+import type { Int64 } from '@/models/record_kit';
+import { CodeNameResponse, CommonRes, MatchConfigRes } from '@/models/sports/code_name';
 import {
   type BetMultipleParams,
   BetRes,
   type BetSingleParams,
   OddOfBettingRes,
   type QueryJumpLineParams,
-} from '../models/sports/match_bet';
+} from '@/models/sports/match_bet';
 import {
   EventIconConfigRes,
   EventQueryRes,
@@ -21,12 +21,12 @@ import {
   MatchListResponse,
   MatchRecommendListRes,
   RecommendMatchListRes,
-} from '../models/sports/match_data';
-import { MatchFilterState, SaleLeaguesRes } from '../models/sports/match_filter';
-import { readHotListReply, readMatchListReply, type TakenList } from '../models/sports/match_list_apply';
-import type { ListPlace } from '../models/sports/match_list_changes';
-import { MatchResultInfo, MatchResultListRes } from '../models/sports/match_result';
-import { MatchCountRes, MatchStatisticalResponse } from '../models/sports/match_statistical';
+} from '@/models/sports/match_data';
+import { MatchFilterState, SaleLeaguesRes } from '@/models/sports/match_filter';
+import { readHotListReply, readMatchListReply, type TakenList } from '@/models/sports/match_list_apply';
+import type { ListPlace } from '@/models/sports/match_list_changes';
+import { MatchResultInfo, MatchResultListRes } from '@/models/sports/match_result';
+import { MatchCountRes, MatchStatisticalResponse } from '@/models/sports/match_statistical';
 import {
   ApiCallError,
   type CallOptions,

@@ -1,8 +1,14 @@
+import { SIGNED_OUT_MSG } from '@root/devserver/context';
+import type { ScriptedReply } from '@root/devserver/scripts';
+import type { DevServer } from '@root/devserver/server';
 import type { AxiosInstance } from 'axios';
 import { format } from 'date-fns';
 import { md5 } from 'js-md5';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppVersionList, ServerRes } from '@/models/common/common';
+import { CommonSimple } from '@/models/common/common_simple';
 import { UnReceivedBackwater } from '@/models/mine/cash_back/un_received_backwater';
+import { ActivityAppList, ActivityDetailRes, CataLogList } from '@/models/mine/discount_activity';
 import { AgentAuditStatus } from '@/models/mine/partner/agent_audit_status';
 import { ListNumbersData } from '@/models/mine/partner/list_numbers_data';
 import { ListTaskData } from '@/models/mine/partner/list_task_data';
@@ -26,12 +32,6 @@ import { BackWaterLevel, WeekBackWater } from '@/models/mine/promotion/week_back
 import { MsgCount } from '@/models/mine/site_message/msg_count';
 import { StationNews } from '@/models/mine/site_message/station_news';
 import { SystemInfo } from '@/models/mine/site_message/system_info';
-import { SIGNED_OUT_MSG } from '../../devserver/context';
-import type { ScriptedReply } from '../../devserver/scripts';
-import type { DevServer } from '../../devserver/server';
-import { AppVersionList, ServerRes } from '../models/common/common';
-import { CommonSimple } from '../models/common/common_simple';
-import { ActivityAppList, ActivityDetailRes, CataLogList } from '../models/mine/discount_activity';
 import {
   AddBankRes,
   AllBankListRes,
@@ -54,10 +54,10 @@ import {
   UserLoginResponse,
   VerifyBankRes,
   VipAwardCenter,
-} from '../models/mine/user';
-import { AllAuditRes, FirstWithdrawRes } from '../models/mine/user_deposit_withdraw';
-import { ListRechargeRes, ListTransactionDetailState, WithdrawOrderRes } from '../models/mine/user_record';
-import { CommonRes } from '../models/sports/code_name';
+} from '@/models/mine/user';
+import { AllAuditRes, FirstWithdrawRes } from '@/models/mine/user_deposit_withdraw';
+import { ListRechargeRes, ListTransactionDetailState, WithdrawOrderRes } from '@/models/mine/user_record';
+import { CommonRes } from '@/models/sports/code_name';
 import {
   backendTestClient,
   failureOf,
@@ -65,7 +65,7 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../testing/backend_kit';
+} from '@/testing/backend_kit';
 import { ApiCallError } from './api_frame';
 import { type CaptchaResult, type LoginRequest, MineApiServices } from './mine_api_services';
 

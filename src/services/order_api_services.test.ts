@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { encodeJson } from '../models/json_codec';
-import { OrderFilterData, OrderFilterReq, OrderListFilterState } from '../models/order/sport_order';
+import { encodeJson } from '@/models/json_codec';
+import { OrderFilterData, OrderFilterReq, OrderListFilterState } from '@/models/order/sport_order';
 import {
   type CallRow,
   failureOf,
@@ -9,7 +9,7 @@ import {
   replayWithStatus,
   script,
   withMemberBackend,
-} from '../testing/backend_kit';
+} from '@/testing/backend_kit';
 import { ApiCallError } from './api_frame';
 import { type CashOutBookingRequest, type CashOutRequest, OrderApiServices } from './order_api_services';
 

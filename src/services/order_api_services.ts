@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { log } from '../common/log';
-import { encodeJson, type JsonObject } from '../models/json_codec';
+import { log } from '@/common/log';
+import { encodeJson, type JsonObject } from '@/models/json_codec';
 import {
   CashOutResponse,
   NoticeRes,
@@ -10,7 +10,7 @@ import {
   QueryCashOutResponse,
   SportOrderResponse,
   SportsInformationListRes,
-} from '../models/order/sport_order';
+} from '@/models/order/sport_order';
 import { callApi } from './api_frame';
 
 // ---------------------------------------------------------------------------------------------

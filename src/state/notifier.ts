@@ -1,5 +1,5 @@
 import { transaction } from 'mobx';
-import { encodeJson } from '../models/json_codec';
+import { encodeJson } from '@/models/json_codec';
 import type { ProviderElement } from './container';
 import {
   type AnyProvider,

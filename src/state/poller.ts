@@ -1,4 +1,4 @@
-import { log } from '../common/log';
+import { log } from '@/common/log';
 
 export type PollerStatus = 'idle' | 'polling' | 'paused' | 'stopped';
 

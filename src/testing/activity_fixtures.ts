@@ -1,6 +1,6 @@
-import type { DevServer } from '../../devserver/server';
-import { type ActivityDetail, ActivityDetailRes } from '../models/mine/discount_activity';
-import type { Notifier, NotifierProvider } from '../state';
+import type { DevServer } from '@root/devserver/server';
+import { type ActivityDetail, ActivityDetailRes } from '@/models/mine/discount_activity';
+import type { Notifier, NotifierProvider } from '@/state';
 import { openedAppClients } from './backend_kit';
 
 /** The activity record the promotion detail hands a component, of the development backend's ids. */

@@ -1,9 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { appBackendReactions } from '@/app_backend_reactions';
-import type { LoggedRequest } from '../../devserver/request_log';
-import type { ScriptedReply } from '../../devserver/scripts';
-import { createDevServer, type DevServer } from '../../devserver/server';
+import type { LoggedRequest } from '@root/devserver/request_log';
+import type { ScriptedReply } from '@root/devserver/scripts';
+import { createDevServer, type DevServer } from '@root/devserver/server';
 import {
   devRequest,
   loggedRequests,
@@ -11,30 +8,33 @@ import {
   scriptDev,
   siteHeaders,
   veltoLookup,
-} from '../../devserver/testing';
-import { Configurations } from '../common/configData';
-import { BACKEND_CLIENT_SETTINGS } from '../env';
-import { type HttpTransport, httpTransportProvider } from '../platform/http';
-import { nativeChannelProvider } from '../platform/native_channel';
-import { createMemoryNativeChannel } from '../platform/native_channel/native_channel_memory';
-import { preferencesStoreProvider } from '../platform/preferences';
-import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
-import { secureStorageProvider } from '../platform/secure_storage';
-import { createMemorySecureStorage } from '../platform/secure_storage/secure_storage_memory';
+} from '@root/devserver/testing';
+import axios, { type AxiosInstance } from 'axios';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { appBackendReactions } from '@/app_backend_reactions';
+import { Configurations } from '@/common/configData';
+import { BACKEND_CLIENT_SETTINGS } from '@/env';
+import { type HttpTransport, httpTransportProvider } from '@/platform/http';
+import { nativeChannelProvider } from '@/platform/native_channel';
+import { createMemoryNativeChannel } from '@/platform/native_channel/native_channel_memory';
+import { preferencesStoreProvider } from '@/platform/preferences';
+import { createMemoryPreferences } from '@/platform/preferences/preferences_memory';
+import { secureStorageProvider } from '@/platform/secure_storage';
+import { createMemorySecureStorage } from '@/platform/secure_storage/secure_storage_memory';
 import {
   createRecordingNavigator,
   navigationService,
   type RecordingNavigator,
-} from '../routes/navigation_service';
-import { jsonTransforms } from '../services/api_frame';
-import { apiClientProvider } from '../services/providers/api_client_provider';
-import { apiMap, dnsResolverUrlProvider } from '../services/providers/domain_http_client_adapter';
-import { kestraApiClientProvider } from '../services/providers/kestra_api_client_provider';
-import { type ProviderContainer, type ProviderOverride, startAppContainer } from '../state';
-import { overlayService } from '../utils/overlay_service';
-import { SharedPreferences, sharedPreferencesProvider } from '../utils/shared_preferences';
-import { StorageKeys } from '../utils/storage_keys';
-import { TMessage } from '../utils/t_message';
+} from '@/routes/navigation_service';
+import { jsonTransforms } from '@/services/api_frame';
+import { apiClientProvider } from '@/services/providers/api_client_provider';
+import { apiMap, dnsResolverUrlProvider } from '@/services/providers/domain_http_client_adapter';
+import { kestraApiClientProvider } from '@/services/providers/kestra_api_client_provider';
+import { type ProviderContainer, type ProviderOverride, startAppContainer } from '@/state';
+import { overlayService } from '@/utils/overlay_service';
+import { SharedPreferences, sharedPreferencesProvider } from '@/utils/shared_preferences';
+import { StorageKeys } from '@/utils/storage_keys';
+import { TMessage } from '@/utils/t_message';
 import { createNodeHttpTransport } from './node_http_transport';
 
 /**

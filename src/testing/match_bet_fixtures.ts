@@ -1,13 +1,13 @@
 // Slips, re-quote replies and a fake sports service for the bet-slip tests.
 import { vi } from 'vitest';
-import { BetRes, OddOfBettingRes } from '../models/sports/match_bet';
-import { MarketGroupItem, type MatchItem, type Mk, type Op } from '../models/sports/match_data';
-import { ToastNotifier, toastProvider } from '../providers/common/toast_provider';
-import { matchBetProvider } from '../providers/sports/match_bet_provider';
-import type { MatchApiServices } from '../services/match_api_services';
-import { matchApiServicesProvider } from '../services/providers/match_api_services_provider';
-import { ProviderContainer } from '../state';
-import type { FToast } from '../utils/toast/toast';
+import { BetRes, OddOfBettingRes } from '@/models/sports/match_bet';
+import { MarketGroupItem, type MatchItem, type Mk, type Op } from '@/models/sports/match_data';
+import { ToastNotifier, toastProvider } from '@/providers/common/toast_provider';
+import { matchBetProvider } from '@/providers/sports/match_bet_provider';
+import type { MatchApiServices } from '@/services/match_api_services';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { ProviderContainer } from '@/state';
+import type { FToast } from '@/utils/toast/toast';
 import { group, oddsMatch, twoWay } from './odds_fixtures';
 
 const handicap = new MarketGroupItem({ mty: 1000, pe: 1001, mks: [], tps: [], nm: 'Cược chấp' });

@@ -1,13 +1,13 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import { veltoLookup } from '../../devserver/testing';
+import { veltoLookup } from '@root/devserver/testing';
 import {
   addHeader,
   guardedExchange,
   type HttpReply,
   type HttpRequest,
   type HttpTransport,
-} from '../platform/http/http';
+} from '@/platform/http/http';
 
 export interface NodeHttpOptions {
   /**

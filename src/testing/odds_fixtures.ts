@@ -1,4 +1,4 @@
-import { MatchItem } from '../models/sports/match_data';
+import { MatchItem } from '@/models/sports/match_data';
 
 // Small matches with markets, written as the list reply carries them, for the odds tests.
 

@@ -1,4 +1,4 @@
-import { OrderInfoItem, OrderItem } from '../models/order/sport_order';
+import { OrderInfoItem, OrderItem } from '@/models/order/sport_order';
 
 /**
  * Small sport orders for tests, read through the records as a reply would be: every field has

@@ -1,6 +1,6 @@
-import type { CommissionRow, Invitee, MemberAccount } from '../../devserver/data/members';
-import { vnDay } from '../../devserver/data/members';
-import type { DevServer } from '../../devserver/server';
+import type { CommissionRow, Invitee, MemberAccount } from '@root/devserver/data/members';
+import { vnDay } from '@root/devserver/data/members';
+import type { DevServer } from '@root/devserver/server';
 
 /** What a partner-programme member of a test starts with. */
 export interface PartnerMemberSetup {

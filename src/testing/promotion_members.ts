@@ -1,5 +1,5 @@
-import type { MemberAccount, RebateRow } from '../../devserver/data/members';
-import type { DevServer } from '../../devserver/server';
+import type { MemberAccount, RebateRow } from '@root/devserver/data/members';
+import type { DevServer } from '@root/devserver/server';
 
 // Members of the development backend for the promotion tests: the backend keeps what a member
 // claims and applies for across its resets, so each test takes a member of its own.

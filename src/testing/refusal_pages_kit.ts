@@ -1,17 +1,17 @@
 import { vi } from 'vitest';
 import { SystemInfo } from '@/models/mine/site_message/system_info';
-import { PublicRes, UserAmountOfLastRes } from '../models/mine/user';
-import { preferencesStoreProvider } from '../platform/preferences';
-import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
+import { PublicRes, UserAmountOfLastRes } from '@/models/mine/user';
+import { preferencesStoreProvider } from '@/platform/preferences';
+import { createMemoryPreferences } from '@/platform/preferences/preferences_memory';
 import {
   createRecordingNavigator,
   navigationService,
   type RecordingNavigator,
-} from '../routes/navigation_service';
-import { MineApiServices } from '../services/mine_api_services';
-import { mineApiServicesProvider } from '../services/providers/mine_api_services_provider';
-import { type ProviderContainer, type ProviderOverride, startAppContainer } from '../state';
-import { overlayService } from '../utils/overlay_service';
+} from '@/routes/navigation_service';
+import { MineApiServices } from '@/services/mine_api_services';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { type ProviderContainer, type ProviderOverride, startAppContainer } from '@/state';
+import { overlayService } from '@/utils/overlay_service';
 
 /** One answer of a fake call: a reply, or a failure as the API classes report one. */
 export type Answer = { readonly code: number; readonly data?: unknown } | 'fail';

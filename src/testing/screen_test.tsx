@@ -1,10 +1,10 @@
+import type { DevServer } from '@root/devserver/server';
 import { act, cleanup, type RenderResult, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, vi } from 'vitest';
-import type { DevServer } from '../../devserver/server';
-import { ProviderScope } from '../state';
-import { OverlayHost, overlayService } from '../utils/overlay_service';
+import { ProviderScope } from '@/state';
+import { OverlayHost, overlayService } from '@/utils/overlay_service';
 import {
   type AppClients,
   type AppClientsOptions,

@@ -1,4 +1,4 @@
-import { MatchItem } from '../models/sports/match_data';
+import { MatchItem } from '@/models/sports/match_data';
 
 export interface ScoreGroupJson {
   pe: number;

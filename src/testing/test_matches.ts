@@ -1,4 +1,4 @@
-import { MatchItem } from '../models/sports/match_data';
+import { MatchItem } from '@/models/sports/match_data';
 
 /** A match as the list reply carries it, small enough to write out in a test. */
 export function testMatch({

@@ -1,8 +1,8 @@
+import type { DevServer } from '@root/devserver/server';
 import { vi } from 'vitest';
-import type { DevServer } from '../../devserver/server';
-import { BankItem } from '../models/mine/user';
-import { ToastNotifier, toastProvider } from '../providers/common/toast_provider';
-import type { FToast } from '../utils/toast/toast';
+import { BankItem } from '@/models/mine/user';
+import { ToastNotifier, toastProvider } from '@/providers/common/toast_provider';
+import type { FToast } from '@/utils/toast/toast';
 import { type AppClients, openedAppClients } from './backend_kit';
 import type { WalletMember } from './wallet_members';
 

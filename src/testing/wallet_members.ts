@@ -1,5 +1,5 @@
-import type { BankCard, MemberAccount, WithdrawalOrder } from '../../devserver/data/members';
-import type { DevServer } from '../../devserver/server';
+import type { BankCard, MemberAccount, WithdrawalOrder } from '@root/devserver/data/members';
+import type { DevServer } from '@root/devserver/server';
 
 // Members of the development backend with wallets of their own, for the unit and the browser
 // tests of the money pages: the backend keeps cards, balances and records across tests.

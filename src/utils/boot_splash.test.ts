@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { assetUrl } from '../common/assets';
-import { SPLASH_SETTINGS } from '../providers/common/splash_settings';
-import { SPLASH_TEXTS } from '../screens/splash/splash_screen';
+import { assetUrl } from '@/common/assets';
+import { SPLASH_SETTINGS } from '@/providers/common/splash_settings';
+import { SPLASH_TEXTS } from '@/screens/splash/splash_screen';
 import { BOOT_SPLASH_ID, dismissBootSplashOnFirstDrawing } from './boot_splash';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

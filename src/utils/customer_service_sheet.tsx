@@ -1,6 +1,6 @@
 import { type ComponentType, Suspense } from 'react';
-import { FONT_FAMILIES, palette } from '../app_theme';
-import { su } from '../common/design_unit';
+import { FONT_FAMILIES, palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
 
 /** The contact list shown in the customer-service sheet; `onCancel` closes the sheet. */
 export type CustomerServiceListView = ComponentType<{ onCancel: () => void }>;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { su } from '../common/design_unit';
+import { su } from '@/common/design_unit';
 import { DialogLayoutWidget } from './dialog_layout_widget';
 
 function boxes(container: HTMLElement) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { palette } from '../app_theme';
-import { su } from '../common/design_unit';
-import { imageAddress } from '../common/image_address';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { imageAddress } from '@/common/image_address';
 import { TapArea } from './tap_area';
 
 export interface DialogLayoutWidgetProps {

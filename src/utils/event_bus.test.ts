@@ -3,7 +3,7 @@ import {
   EventOpenNativeRightDrawer,
   EventSocketOrder,
   EventSocketStatisticsEvent,
-} from '../common/constants/events';
+} from '@/common/constants/events';
 import { EventBus, eventBus } from './event_bus';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

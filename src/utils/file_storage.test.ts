@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DocumentsFolder, documentsFolderProvider } from '../platform/documents';
-import { createMemoryDocuments } from '../platform/documents/documents_memory';
-import { startAppContainer } from '../state';
+import { type DocumentsFolder, documentsFolderProvider } from '@/platform/documents';
+import { createMemoryDocuments } from '@/platform/documents/documents_memory';
+import { startAppContainer } from '@/state';
 import { FileStorage } from './file_storage';
 
 let lines: string[];

@@ -1,7 +1,7 @@
-import { log } from '../common/log';
-import { decodeJson, encodeJson, type JsonValue } from '../models/json_codec';
-import { type DocumentsFolder, documentsFolderProvider } from '../platform/documents';
-import { appContainer } from '../state';
+import { log } from '@/common/log';
+import { decodeJson, encodeJson, type JsonValue } from '@/models/json_codec';
+import { type DocumentsFolder, documentsFolderProvider } from '@/platform/documents';
+import { appContainer } from '@/state';
 
 const FILE_NAME = 'dataSplash.json';
 

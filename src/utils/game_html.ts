@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { palette } from '../app_theme';
+import { palette } from '@/app_theme';
 
 // The frame that shows the launcher page gets scripts but an opaque origin: no access to the app's
 // storage, cookies or window.

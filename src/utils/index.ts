@@ -1,6 +1,6 @@
 import { type DependencyList, useEffect } from 'react';
-import { assetUrl } from '../common/assets';
-import { decodeJson, isJsonObject, type JsonObject } from '../models/json_codec';
+import { assetUrl } from '@/common/assets';
+import { decodeJson, isJsonObject, type JsonObject } from '@/models/json_codec';
 
 /**
  * Starts `effect` after the view is shown and again whenever one of `keys` changes. When the

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { palette } from '../app_theme';
-import { su } from '../common/design_unit';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
 
 /** The veil behind the loading overlays: the pale page blue at 0.82. */
 export const LOADING_BARRIER_COLOR = palette.paleBlue82;

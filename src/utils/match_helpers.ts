@@ -1,4 +1,4 @@
-import { ConstMap, PeriodEnumMap, SportsEnumMap } from '../enums/match_types';
+import { ConstMap, PeriodEnumMap, SportsEnumMap } from '@/enums/match_types';
 
 // The tables behind a match row's scores and format name. The match tools pick score groups and
 // format names from them, so they live here once.

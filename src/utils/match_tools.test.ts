@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LgInfo, TeamInfo } from '../models/sports/match_bet';
+import { LgInfo, TeamInfo } from '@/models/sports/match_bet';
 import {
   ElementShow,
   Lg,
@@ -10,7 +10,7 @@ import {
   Op,
   ScoreGroupsItem,
   TsTeam,
-} from '../models/sports/match_data';
+} from '@/models/sports/match_data';
 import {
   calculateBetProfit,
   fetchShowElementByMatchStatus,

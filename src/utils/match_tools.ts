@@ -1,13 +1,13 @@
 import { lightFormat } from 'date-fns';
-import { MatchStausShow } from '../common/constants/sports';
+import { MatchStausShow } from '@/common/constants/sports';
 import {
   type PeriodEnum,
   PeriodEnumMap,
   type ResultTypeGroupEnum,
   ResultTypeGroupEnumMap,
   SportsEnumMap,
-} from '../enums/match_types';
-import { BetItem, TeamInfo } from '../models/sports/match_bet';
+} from '@/enums/match_types';
+import { BetItem, TeamInfo } from '@/models/sports/match_bet';
 import {
   ElementShow,
   type MarketGroupItem,
@@ -16,7 +16,7 @@ import {
   type Mk,
   type Op,
   type ScoreGroupsItem,
-} from '../models/sports/match_data';
+} from '@/models/sports/match_data';
 import { FormatNameMapArr, FormatNameMapVI, isHalfTimePeriod, SCORE_PERIODS } from './match_helpers';
 
 // Stateless readers of a match: scores, periods, display flags, and the bet-slip selection of a

@@ -5,7 +5,7 @@ import {
   EventHandleLinkJump,
   EventOpenNativeDrawer,
   EventOpenNativeRightDrawer,
-} from '../common/constants/events';
+} from '@/common/constants/events';
 import { type EventClass, eventBus } from './event_bus';
 import { NavigateTools } from './navigate_tools';
 

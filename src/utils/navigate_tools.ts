@@ -5,7 +5,7 @@ import {
   EventHandleLinkJump,
   EventOpenNativeDrawer,
   EventOpenNativeRightDrawer,
-} from '../common/constants/events';
+} from '@/common/constants/events';
 import { eventBus } from './event_bus';
 
 /** Asks the global wrapper, through the app's bus, to follow links and open drawers. */

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { DEEP_LINK_SCHEME } from '../common/constants/deep_link';
+import { DEEP_LINK_SCHEME } from '@/common/constants/deep_link';
 
 /**
  * What of the backend's notice HTML may stand: text formatting, lists, links and pictures. No

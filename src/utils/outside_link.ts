@@ -1,5 +1,5 @@
-import { DEEP_LINK_SCHEME } from '../common/constants/deep_link';
-import type { UrlLauncher } from '../platform/launcher';
+import { DEEP_LINK_SCHEME } from '@/common/constants/deep_link';
+import type { UrlLauncher } from '@/platform/launcher';
 
 /** Outside applications get only these links: web addresses and the app's own. */
 export const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', `${DEEP_LINK_SCHEME}:`]);

@@ -4,7 +4,7 @@ import {
   createRecordingNavigator,
   navigationService,
   type RecordingNavigator,
-} from '../routes/navigation_service';
+} from '@/routes/navigation_service';
 import { OverlayHost, overlayService, useOverlayClose } from './overlay_service';
 import { useViewContext, type ViewContext } from './view_context';
 

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { palette } from '../app_theme';
+import { palette } from '@/app_theme';
 import { LAYERS } from './column_layer';
 
 /**

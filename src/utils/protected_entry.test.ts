@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { preferencesStoreProvider } from '../platform/preferences';
-import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
-import { type SecureStorage, secureStorageProvider } from '../platform/secure_storage';
-import { createMemorySecureStorage } from '../platform/secure_storage/secure_storage_memory';
-import { type ProviderContainer, startAppContainer } from '../state';
+import { preferencesStoreProvider } from '@/platform/preferences';
+import { createMemoryPreferences } from '@/platform/preferences/preferences_memory';
+import { type SecureStorage, secureStorageProvider } from '@/platform/secure_storage';
+import { createMemorySecureStorage } from '@/platform/secure_storage/secure_storage_memory';
+import { type ProviderContainer, startAppContainer } from '@/state';
 import { secretTokensProvider } from './protected_entry';
 
 let container: ProviderContainer;

@@ -1,5 +1,5 @@
-import { type SecureStorage, secureStorageProvider } from '../platform/secure_storage';
-import { provider } from '../state';
+import { type SecureStorage, secureStorageProvider } from '@/platform/secure_storage';
+import { provider } from '@/state';
 import { StorageKeys, type TextKey } from './storage_keys';
 import { Tools } from './tools';
 

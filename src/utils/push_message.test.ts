@@ -1,16 +1,16 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { loggedRequests, veltoAgent, veltoLookup } from '@root/devserver/testing';
 import axios from 'axios';
 import { afterAll, afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { loggedRequests, veltoAgent, veltoLookup } from '../../devserver/testing';
-import { setupEnvironment } from '../common/configData';
-import { EventAppNotificationMessage, EventHandleLinkJump } from '../common/constants/events';
-import { PUSH_SETTINGS } from '../env';
-import { createMemoryDocuments } from '../platform/documents/documents_memory';
-import { createMemoryLauncher } from '../platform/launcher/launcher_memory';
-import { createMemoryLocalNotifications } from '../platform/local_notifications/local_notifications_memory';
-import { createMemoryPush } from '../platform/push/push_memory';
-import { withDevBackend } from '../testing/backend_kit';
+import { setupEnvironment } from '@/common/configData';
+import { EventAppNotificationMessage, EventHandleLinkJump } from '@/common/constants/events';
+import { PUSH_SETTINGS } from '@/env';
+import { createMemoryDocuments } from '@/platform/documents/documents_memory';
+import { createMemoryLauncher } from '@/platform/launcher/launcher_memory';
+import { createMemoryLocalNotifications } from '@/platform/local_notifications/local_notifications_memory';
+import { createMemoryPush } from '@/platform/push/push_memory';
+import { withDevBackend } from '@/testing/backend_kit';
 import { eventBus } from './event_bus';
 import { createPushMessages, LARGE_ICON_FILE, type PushMessageDeps } from './push_message';
 

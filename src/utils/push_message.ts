@@ -1,11 +1,11 @@
 import axios, { type AxiosInstance } from 'axios';
 import { Subject } from 'rxjs';
-import { palette } from '../app_theme';
-import type { AppPushMessage } from '../common/constants/events';
-import { log } from '../common/log';
-import { DeploymentSettings, PUSH_SETTINGS } from '../env';
-import { type DocumentsFolder, documentsFolderProvider } from '../platform/documents';
-import { type UrlLauncher, urlLauncherProvider } from '../platform/launcher';
+import { palette } from '@/app_theme';
+import type { AppPushMessage } from '@/common/constants/events';
+import { log } from '@/common/log';
+import { DeploymentSettings, PUSH_SETTINGS } from '@/env';
+import { type DocumentsFolder, documentsFolderProvider } from '@/platform/documents';
+import { type UrlLauncher, urlLauncherProvider } from '@/platform/launcher';
 import {
   type InitializationSettings,
   type LocalNotification,
@@ -14,9 +14,9 @@ import {
   type NotificationChannel,
   type NotificationResponse,
   type NotificationStyle,
-} from '../platform/local_notifications';
-import { type PushMessaging, pushMessagingProvider } from '../platform/push';
-import { provider } from '../state';
+} from '@/platform/local_notifications';
+import { type PushMessaging, pushMessagingProvider } from '@/platform/push';
+import { provider } from '@/state';
 import { NavigateTools } from './navigate_tools';
 import { openOutsideLink } from './outside_link';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PreferencesStore } from '../platform/preferences';
-import { preferencesStoreProvider } from '../platform/preferences';
-import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
-import { ProviderContainer, startAppContainer } from '../state';
+import type { PreferencesStore } from '@/platform/preferences';
+import { preferencesStoreProvider } from '@/platform/preferences';
+import { createMemoryPreferences } from '@/platform/preferences/preferences_memory';
+import { ProviderContainer, startAppContainer } from '@/state';
 import { SharedPreferences, sharedPreferencesProvider } from './shared_preferences';
 import { type StorageKey, StorageKeys, type StorageKind } from './storage_keys';
 

@@ -1,7 +1,7 @@
-import { log } from '../common/log';
-import { type PreferencesStore, preferencesStoreProvider } from '../platform/preferences';
-import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
-import { appContainer, provider } from '../state';
+import { log } from '@/common/log';
+import { type PreferencesStore, preferencesStoreProvider } from '@/platform/preferences';
+import { createMemoryPreferences } from '@/platform/preferences/preferences_memory';
+import { appContainer, provider } from '@/state';
 import type { BoolKey, StorageKey, TextKey, TextListKey } from './storage_keys';
 
 /**

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { devRequest, veltoAgent } from '@root/devserver/testing';
 import {
   afterAll,
   afterEach,
@@ -12,15 +13,14 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
-import { devRequest, veltoAgent } from '../../devserver/testing';
-import { Configurations } from '../common/configData';
+import { Configurations } from '@/common/configData';
 import {
   EventSocketMatchSubscribe,
   EventSocketOrder,
   EventSocketStatisticsEvent,
-} from '../common/constants/events';
-import { withDevBackend } from '../testing/backend_kit';
-import { eventually } from '../testing/eventually';
+} from '@/common/constants/events';
+import { withDevBackend } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
 import { eventBus } from './event_bus';
 import { RECONNECT_DELAY_MS, SocketService } from './socket_service';
 

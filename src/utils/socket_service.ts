@@ -1,8 +1,8 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
-import { Configurations } from '../common/configData';
-import { log } from '../common/log';
-import { EventNameMap } from '../enums/order';
-import { provider } from '../state';
+import { Configurations } from '@/common/configData';
+import { log } from '@/common/log';
+import { EventNameMap } from '@/enums/order';
+import { provider } from '@/state';
 import { SocketTools } from './socket_tools';
 
 /** Delay before connecting again after a lost connection or a failed attempt. */

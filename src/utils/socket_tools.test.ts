@@ -3,8 +3,8 @@ import {
   EventSocketMatchSubscribe,
   EventSocketOrder,
   EventSocketStatisticsEvent,
-} from '../common/constants/events';
-import { OrderBetSocket } from '../models/order/sport_order';
+} from '@/common/constants/events';
+import { OrderBetSocket } from '@/models/order/sport_order';
 import { eventBus } from './event_bus';
 import { SocketTools } from './socket_tools';
 

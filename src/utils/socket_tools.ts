@@ -3,8 +3,8 @@ import {
   EventSocketMatchSubscribe,
   EventSocketOrder,
   EventSocketStatisticsEvent,
-} from '../common/constants/events';
-import { OrderBetSocket, type OrderItem } from '../models/order/sport_order';
+} from '@/common/constants/events';
+import { OrderBetSocket, type OrderItem } from '@/models/order/sport_order';
 import { eventBus } from './event_bus';
 
 function isTextKeyedMap(value: unknown): value is Record<string, unknown> {

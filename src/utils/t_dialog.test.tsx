@@ -4,7 +4,7 @@ import {
   createRecordingNavigator,
   navigationService,
   type RecordingNavigator,
-} from '../routes/navigation_service';
+} from '@/routes/navigation_service';
 import { overlayService, useOverlayClose } from './overlay_service';
 import { TDialog } from './t_dialog';
 import { appContext } from './view_context';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { FONT_FAMILIES, palette } from '../app_theme';
-import { su } from '../common/design_unit';
+import { FONT_FAMILIES, palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { DialogLayoutWidget } from './dialog_layout_widget';
 import { overlayService } from './overlay_service';
 import { ToastCard } from './toast_card';

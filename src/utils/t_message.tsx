@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { FONT_FAMILIES, palette } from '../app_theme';
-import { assetUrl } from '../common/assets';
-import { su } from '../common/design_unit';
-import { log } from '../common/log';
+import { FONT_FAMILIES, palette } from '@/app_theme';
+import { assetUrl } from '@/common/assets';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
 import { DialogLayoutWidget } from './dialog_layout_widget';
 import { overlayService } from './overlay_service';
 import { ToastCard } from './toast_card';

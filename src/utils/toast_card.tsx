@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { FONT_FAMILIES, type FontFamilyName, palette } from '../app_theme';
-import { su } from '../common/design_unit';
+import { FONT_FAMILIES, type FontFamilyName, palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
 
 /** The white card of the app's short messages: an icon above a centred text, drawn line by line as written. */
 export function ToastCard({

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Configurations } from '../common/configData';
-import { FormatError } from '../common/extensions';
-import { DateTimeFormatError } from '../models/date_time';
-import { preferencesStoreProvider } from '../platform/preferences';
-import { createMemoryPreferences } from '../platform/preferences/preferences_memory';
-import { startAppContainer } from '../state';
+import { Configurations } from '@/common/configData';
+import { FormatError } from '@/common/extensions';
+import { DateTimeFormatError } from '@/models/date_time';
+import { preferencesStoreProvider } from '@/platform/preferences';
+import { createMemoryPreferences } from '@/platform/preferences/preferences_memory';
+import { startAppContainer } from '@/state';
 import { SharedPreferences } from './shared_preferences';
 import { StorageKeys } from './storage_keys';
 import { depositChannelEntries, type FormatAmountOptions, Tools, tradeTypeEntries } from './tools';

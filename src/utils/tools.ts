@@ -1,10 +1,10 @@
 import { lightFormat } from 'date-fns';
-import { Configurations } from '../common/configData';
-import { columnWidth } from '../common/design_unit';
-import { FormatError, groupDigitRuns, parseNumber } from '../common/extensions';
-import { log } from '../common/log';
-import { DateTime } from '../models/date_time';
-import { encodeJson } from '../models/json_codec';
+import { Configurations } from '@/common/configData';
+import { columnWidth } from '@/common/design_unit';
+import { FormatError, groupDigitRuns, parseNumber } from '@/common/extensions';
+import { log } from '@/common/log';
+import { DateTime } from '@/models/date_time';
+import { encodeJson } from '@/models/json_codec';
 import { safeAreaInsets } from './safe_area';
 import { SharedPreferences } from './shared_preferences';
 import type { StorageKey, TextKey } from './storage_keys';

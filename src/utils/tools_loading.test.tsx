@@ -4,7 +4,7 @@ import {
   createRecordingNavigator,
   navigationService,
   type RecordingNavigator,
-} from '../routes/navigation_service';
+} from '@/routes/navigation_service';
 import { overlayService } from './overlay_service';
 import { TMessage } from './t_message';
 import {

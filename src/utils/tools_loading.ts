@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { palette } from '../app_theme';
-import { log } from '../common/log';
+import { palette } from '@/app_theme';
+import { log } from '@/common/log';
 import {
   type CustomerServiceListView,
   CustomerServiceSheet,

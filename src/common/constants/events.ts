@@ -1,4 +1,4 @@
-import type { OrderBetSocket } from '../../models/order/sport_order';
+import type { OrderBetSocket } from '@/models/order/sport_order';
 
 /** A push message as the app's listeners read it: its notification part and its data map. */
 export interface AppPushMessage {

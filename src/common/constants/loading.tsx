@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { FONT_FAMILIES, palette } from '../../app_theme';
+import { FONT_FAMILIES, palette } from '@/app_theme';
 import { su } from '../design_unit';
 
 /** The load states a pull-to-load list reports to its footer. */

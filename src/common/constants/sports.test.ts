@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ElementShow } from '../../models/sports/match_data';
+import { ElementShow } from '@/models/sports/match_data';
 import { StringExtensions } from '../extensions';
 import {
   CompanyLogo,

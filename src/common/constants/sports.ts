@@ -1,6 +1,6 @@
-import { ConstMap } from '../../enums/match_types';
-import { ElementShow } from '../../models/sports/match_data';
-import { MatchTypeItem, SportTypeItem } from '../../models/sports/match_statistical';
+import { ConstMap } from '@/enums/match_types';
+import { ElementShow } from '@/models/sports/match_data';
+import { MatchTypeItem, SportTypeItem } from '@/models/sports/match_statistical';
 import { StringExtensions } from '../extensions';
 
 // Tables the sports screens start with before the backend has answered, or fall back on. Screens

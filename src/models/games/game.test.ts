@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeploymentSettings } from '../../env';
+import { DeploymentSettings } from '@/env';
 import { decodeJson, encodeJson } from '../json_codec';
 import { RecordReadError, Status } from '../record_kit';
 import {

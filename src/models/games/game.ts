@@ -1,5 +1,5 @@
-import { GameCategory, GameCategoryMap } from '../../enums/game_types';
-import { DeploymentSettings } from '../../env';
+import { GameCategory, GameCategoryMap } from '@/enums/game_types';
+import { DeploymentSettings } from '@/env';
 import type { JsonValue } from '../json_codec';
 import { type RecordBase, record, Status, statusField, t } from '../record_kit';
 

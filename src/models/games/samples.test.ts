@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
 import {
   bannerSamplesByType,
   forwardGameFormSample,
   forwardGameHtmlSample,
   gameSamples,
-} from '../../../devserver/data/game_samples';
+} from '@root/devserver/data/game_samples';
+import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../json_codec';
 import {
   BannerResponse,

@@ -1,5 +1,5 @@
+import { mineSamples } from '@root/devserver/data/mine_samples';
 import { describe, expect, it } from 'vitest';
-import { mineSamples } from '../../../devserver/data/mine_samples';
 import { AppVersionList, ServerRes } from '../common/common';
 import { CommonSimple } from '../common/common_simple';
 import { decodeJson, encodeJson } from '../json_codec';

@@ -1,4 +1,4 @@
-import { DeploymentSettings } from '../../env';
+import { DeploymentSettings } from '@/env';
 
 // The VIP pages draw their pictures from two hosts, both settings of the deployment: the VIP
 // image host (tier backgrounds, badges, progress bars) and the object store (level icons, the

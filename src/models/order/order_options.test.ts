@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { palette } from '../../app_theme';
-import { enumText } from '../../enums/match_types';
-import { OrderBetTipEnum, OrderStatusEnum } from '../../enums/order';
+import { palette } from '@/app_theme';
+import { enumText } from '@/enums/match_types';
+import { OrderBetTipEnum, OrderStatusEnum } from '@/enums/order';
 import { OrderStatus } from '../sports/match_bet';
 import {
   betStatusFilterOptions,

@@ -1,7 +1,7 @@
 import { lightFormat } from 'date-fns';
-import { palette } from '../../app_theme';
-import { ConstMap, PeriodEnumMap, ResultTypeGroupEnumMap } from '../../enums/match_types';
-import type { OrderBetTipEnum, OrderStatusEnum } from '../../enums/order';
+import { palette } from '@/app_theme';
+import { ConstMap, PeriodEnumMap, ResultTypeGroupEnumMap } from '@/enums/match_types';
+import type { OrderBetTipEnum, OrderStatusEnum } from '@/enums/order';
 import { OrderStatus } from '../sports/match_bet';
 import { timeSpace } from '../time_space';
 import { BetStatusFilterItem, OrderBetTip, ResItem, TimeItem } from './sport_order';

@@ -1,5 +1,5 @@
+import { orderSamples, settledOrderListSample } from '@root/devserver/data/order_samples';
 import { describe, expect, it } from 'vitest';
-import { orderSamples, settledOrderListSample } from '../../../devserver/data/order_samples';
 import { decodeJson } from '../json_codec';
 import { GameOrderRes, GameRecordRes } from './game_order';
 import {

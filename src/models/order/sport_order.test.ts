@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { orderJson as orderFixture } from '../../testing/order_fixtures';
+import { orderJson as orderFixture } from '@/testing/order_fixtures';
 import { decodeJson, encodeJson, type JsonObject } from '../json_codec';
 import { RecordReadError, Status } from '../record_kit';
 import { MatchClock } from '../sports/match_data';

@@ -1,5 +1,5 @@
+import { createSportsWorld, MATCH_STATUS, MATCH_TYPE } from '@root/devserver/data/sports';
 import { describe, expect, it } from 'vitest';
-import { createSportsWorld, MATCH_STATUS, MATCH_TYPE } from '../../../devserver/data/sports';
 import { decodeJson, encodeJson } from '../json_codec';
 import { MatchDetailResponse, MatchListResponse } from './match_data';
 import { MatchResultInfo, MatchResultListRes } from './match_result';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { palette } from '../../app_theme';
+import { palette } from '@/app_theme';
 import { decodeJson, encodeJson } from '../json_codec';
 import {
   BATCH_INPUT_KEY,

@@ -1,5 +1,5 @@
-import { palette } from '../../app_theme';
-import { BetOrderStatusEnumMap } from '../../enums/match_types';
+import { palette } from '@/app_theme';
+import { BetOrderStatusEnumMap } from '@/enums/match_types';
 import type { OrderBetSocket } from '../order/sport_order';
 import { record, t } from '../record_kit';
 import {

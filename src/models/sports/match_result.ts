@@ -1,4 +1,4 @@
-import { SportsEnumMap } from '../../enums/match_types';
+import { SportsEnumMap } from '@/enums/match_types';
 import { DateTime } from '../date_time';
 import { record, statusRecord, t } from '../record_kit';
 import { Lg, MatchItem } from './match_data';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { eventually } from '../../testing/eventually';
+import { eventually } from '@/testing/eventually';
 import { AppLinkChannel } from '../launcher/launcher';
 import { createBrowserLauncher } from '../launcher/launcher_browser';
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';

@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import type { AppLifecycle } from './app_lifecycle';
 import { createBrowserAppLifecycle } from './app_lifecycle_browser';

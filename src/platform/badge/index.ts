@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import type { AppBadge } from './badge';
 import { createBrowserBadge } from './badge_browser';

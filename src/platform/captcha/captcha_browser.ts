@@ -1,4 +1,4 @@
-import { palette } from '../../app_theme';
+import { palette } from '@/app_theme';
 import type { WebViewController, WebViewPlatform } from '../web_view';
 import {
   CAPTCHA_CLOSED_CODE,

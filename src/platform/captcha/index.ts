@@ -1,5 +1,5 @@
-import { DeploymentSettings } from '../../env';
-import { provider } from '../../state';
+import { DeploymentSettings } from '@/env';
+import { provider } from '@/state';
 import { webViewPlatformProvider } from '../web_view';
 import type { CaptchaPlatform } from './captcha';
 import { createBrowserCaptcha } from './captcha_browser';

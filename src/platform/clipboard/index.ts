@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import type { AppClipboard } from './clipboard';
 import { createBrowserClipboard } from './clipboard_browser';

@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import type { Connectivity } from './connectivity';
 import { createBrowserConnectivity } from './connectivity_browser';

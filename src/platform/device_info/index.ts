@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import type { DeviceInfo } from './device_info';
 import { createBrowserDeviceInfo } from './device_info_browser';

@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import type { DocumentsFolder } from './documents';
 import { createBrowserDocuments } from './documents_browser';

@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import type { Haptics } from './haptics';
 import { createBrowserHaptics } from './haptics_browser';
 

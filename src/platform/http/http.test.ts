@@ -1,9 +1,9 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { encodeJson, isRealHeld } from '../../models/json_codec';
-import { jsonTransforms } from '../../services/api_frame';
-import { PlatformHttpAdapter } from '../../services/providers/domain_http_client_adapter';
+import { encodeJson, isRealHeld } from '@/models/json_codec';
+import { jsonTransforms } from '@/services/api_frame';
+import { PlatformHttpAdapter } from '@/services/providers/domain_http_client_adapter';
 import {
   HttpAbortError,
   HttpTimeoutError,

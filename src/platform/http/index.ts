@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import type { HttpTransport } from './http';
 import { createBrowserHttp } from './http_browser';

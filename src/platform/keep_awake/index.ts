@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import type { KeepAwake } from './keep_awake';
 import { createBrowserKeepAwake } from './keep_awake_browser';

@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import type { UrlLauncher } from './launcher';
 import { createBrowserLauncher } from './launcher_browser';

@@ -1,4 +1,4 @@
-import { DEEP_LINK_SCHEME } from '../../common/constants/deep_link';
+import { DEEP_LINK_SCHEME } from '@/common/constants/deep_link';
 import { type AppLinkChannel, appLinks, isWebAddress, type UrlLauncher } from './launcher';
 
 const isAppLink = (url: string) => url.toLowerCase().startsWith(`${DEEP_LINK_SCHEME}:`);

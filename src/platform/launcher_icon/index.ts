@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import type { LauncherIcon } from './launcher_icon';
 import { createBrowserLauncherIcon } from './launcher_icon_browser';

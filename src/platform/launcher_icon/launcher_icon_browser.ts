@@ -1,4 +1,4 @@
-import { assetUrl } from '../../common/assets';
+import { assetUrl } from '@/common/assets';
 import { iconFileName, type LauncherIcon } from './launcher_icon';
 
 /** The page's icon is the nearest thing a browser has to a launcher icon: the tab shows it. */

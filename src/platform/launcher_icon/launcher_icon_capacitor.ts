@@ -1,4 +1,4 @@
-import { log } from '../../common/log';
+import { log } from '@/common/log';
 import type { LauncherIcon } from './launcher_icon';
 
 /**

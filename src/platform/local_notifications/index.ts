@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import { documentsFolderProvider } from '../documents';
 import type { LocalNotifications } from './local_notifications';

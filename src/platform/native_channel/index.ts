@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import type { NativeChannel } from './native_channel';
 import { createBrowserNativeChannel } from './native_channel_browser';

@@ -1,5 +1,5 @@
+import manifest from '@root/package.json';
 import { describe, expect, it, vi } from 'vitest';
-import manifest from '../../../package.json';
 import { createMemoryPackageInfo } from '../package_info/package_info_memory';
 import { createBrowserNativeChannel } from './native_channel_browser';
 import {

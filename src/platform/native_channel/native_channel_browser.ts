@@ -1,4 +1,4 @@
-import { log } from '../../common/log';
+import { log } from '@/common/log';
 import type { PackageInfoSource } from '../package_info/package_info';
 import { browserPackageInfo } from '../package_info/package_info_browser';
 import type { NativeChannel } from './native_channel';

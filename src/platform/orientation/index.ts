@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import type { Orientation } from './orientation';
 import { createBrowserOrientation } from './orientation_browser';

@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import type { PackageInfoSource } from './package_info';
 import { browserPackageInfo } from './package_info_browser';

@@ -1,5 +1,5 @@
+import manifest from '@root/package.json';
 import { describe, expect, it, vi } from 'vitest';
-import manifest from '../../../package.json';
 import { browserPackageInfo } from './package_info_browser';
 import { createCapacitorPackageInfo } from './package_info_capacitor';
 import { createMemoryPackageInfo } from './package_info_memory';

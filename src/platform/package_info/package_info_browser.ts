@@ -1,5 +1,5 @@
 // Only the version is taken: the bundler keeps the rest of the manifest out of the build.
-import { version } from '../../../package.json';
+import { version } from '@root/package.json';
 import type { PackageInfo, PackageInfoSource } from './package_info';
 
 /** A browser build has no store build number; it is always the first build of its version. */

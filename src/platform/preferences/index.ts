@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import type { PreferencesStore } from './preferences';
 import { createBrowserPreferences } from './preferences_browser';

@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import type { PushMessaging } from './push';
 import { createBrowserPush } from './push_browser';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import type { AppPushMessage } from '../../common/constants/events';
-import { ProviderContainer } from '../../state';
-import { eventually } from '../../testing/eventually';
+import type { AppPushMessage } from '@/common/constants/events';
+import { ProviderContainer } from '@/state';
+import { eventually } from '@/testing/eventually';
 import { pushMessagingProvider } from '.';
 import { readPushMessage } from './push';
 import { createBrowserPush } from './push_browser';

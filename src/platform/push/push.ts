@@ -1,5 +1,5 @@
-import type { AppPushMessage } from '../../common/constants/events';
-import { isJsonObject } from '../../models/json_codec';
+import type { AppPushMessage } from '@/common/constants/events';
+import { isJsonObject } from '@/models/json_codec';
 
 export type PushMessageListener = (message: AppPushMessage) => void;
 

@@ -3,7 +3,7 @@ import {
   type PushNotificationSchema,
   PushNotifications,
 } from '@capacitor/push-notifications';
-import type { AppPushMessage } from '../../common/constants/events';
+import type { AppPushMessage } from '@/common/constants/events';
 import { Listeners } from '../listeners';
 import { type PushMessaging, readPushMessage } from './push';
 

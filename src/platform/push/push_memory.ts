@@ -1,4 +1,4 @@
-import type { AppPushMessage } from '../../common/constants/events';
+import type { AppPushMessage } from '@/common/constants/events';
 import { Listeners } from '../listeners';
 import {
   type PresentationOptions,

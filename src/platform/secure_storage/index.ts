@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import type { SecureStorage } from './secure_storage';
 import { createBrowserSecureStorage } from './secure_storage_browser';

@@ -1,4 +1,4 @@
-import { log } from '../../common/log';
+import { log } from '@/common/log';
 import { base64Bytes, bytesToBase64 } from '../bytes';
 import type { SecureStorage } from './secure_storage';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { isNativePlatform } from '../detection';
 import type { ShareSheet } from './share';
 import { createBrowserShare } from './share_browser';

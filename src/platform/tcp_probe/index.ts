@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import type { ReachabilityProbe } from './tcp_probe';
 import { createBrowserReachabilityProbe } from './tcp_probe_browser';
 

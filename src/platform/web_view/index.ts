@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import type { WebViewPlatform } from './web_view';
 import { createBrowserWebView } from './web_view_browser';
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEPLOYMENT_SETTINGS } from '../../env';
+import { DEPLOYMENT_SETTINGS } from '@/env';
 import {
   frameSourcePolicy,
   leavesAllowedOrigins,

@@ -1,4 +1,4 @@
-import { palette } from '../../app_theme';
+import { palette } from '@/app_theme';
 import {
   frameSourcePolicy,
   type WebViewController,

@@ -1,8 +1,8 @@
-import { Configurations } from '../../common/configData';
-import { log } from '../../common/log';
-import type { ProviderContainer } from '../../state';
-import { StorageKeys } from '../../utils/storage_keys';
-import { Tools } from '../../utils/tools';
+import { Configurations } from '@/common/configData';
+import { log } from '@/common/log';
+import type { ProviderContainer } from '@/state';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
 import { apiUrlProvider } from './common_data_provider';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiCallError } from '../../services/api_frame';
+import { ApiCallError } from '@/services/api_frame';
 import { type ClaimHost, type ClaimPhase, refreshClaimed, sendClaim } from './claim_guard';
 
 function host(refresh: () => Promise<boolean> = async () => true) {

@@ -1,5 +1,5 @@
-import { log } from '../../common/log';
-import { isOutcomeUnknown } from '../../services/api_frame';
+import { log } from '@/common/log';
+import { isOutcomeUnknown } from '@/services/api_frame';
 
 /**
  * `ready`: a claim may be sent; `claiming`: one is on its way; `unknown`: one got no reply and the

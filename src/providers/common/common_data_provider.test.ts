@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { popRouteProvider } from '../../routes/auth_state_provider';
-import { CONTACT_LIST_PATH } from '../../services/providers/api_interceptor';
-import type { ProviderContainer } from '../../state';
-import { type AppClients, appClients, onApi, script, withDevBackend } from '../../testing/backend_kit';
+import { popRouteProvider } from '@/routes/auth_state_provider';
+import { CONTACT_LIST_PATH } from '@/services/providers/api_interceptor';
+import type { ProviderContainer } from '@/state';
+import { type AppClients, appClients, onApi, script, withDevBackend } from '@/testing/backend_kit';
 import {
   apiUrlProvider,
   appIconNameProvider,

@@ -1,15 +1,10 @@
-import { FormatError, parseWholeNumber } from '../../common/extensions';
-import { log } from '../../common/log';
-import {
-  AppVersionInfoModel,
-  AppVersionItem,
-  AppVersionList,
-  type ServerItem,
-} from '../../models/common/common';
-import type { ConnectivityKind } from '../../platform/connectivity';
-import { globalCommonApiServicesProvider } from '../../services/providers/global_common_api_services_provider';
-import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
-import { latest, Notifier, notifierProvider, Poller, type ProviderContainer, provider } from '../../state';
+import { FormatError, parseWholeNumber } from '@/common/extensions';
+import { log } from '@/common/log';
+import { AppVersionInfoModel, AppVersionItem, AppVersionList, type ServerItem } from '@/models/common/common';
+import type { ConnectivityKind } from '@/platform/connectivity';
+import { globalCommonApiServicesProvider } from '@/services/providers/global_common_api_services_provider';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { latest, Notifier, notifierProvider, Poller, type ProviderContainer, provider } from '@/state';
 import { systemConfigStore } from './system_config_store';
 
 // ---------------------------------------------------------------------------------------------

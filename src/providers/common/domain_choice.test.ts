@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type HttpReply, type HttpRequest, utf8Text } from '../../platform/http';
-import { createMemoryHttp, memoryReply, silence } from '../../platform/http/http_memory';
-import { createMemoryReachabilityProbe } from '../../platform/tcp_probe/tcp_probe_memory';
+import { type HttpReply, type HttpRequest, utf8Text } from '@/platform/http';
+import { createMemoryHttp, memoryReply, silence } from '@/platform/http/http_memory';
+import { createMemoryReachabilityProbe } from '@/platform/tcp_probe/tcp_probe_memory';
 import { isHttpOrHttpsUrl } from './api_address';
 import { candidatesOf, cleanUrl, DomainChoice, type RandomSource, seededRandom } from './domain_choice';
 import { SPLASH_SETTINGS, splashEndpoints } from './splash_settings';

@@ -1,9 +1,9 @@
-import { log } from '../../common/log';
-import { DeploymentSettings } from '../../env';
-import { isJsonObject } from '../../models/json_codec';
-import { dnsQuery, type HttpReply, type HttpTransport, utf8Bytes, utf8Text } from '../../platform/http';
-import type { ReachabilityProbe } from '../../platform/tcp_probe';
-import { provider } from '../../state';
+import { log } from '@/common/log';
+import { DeploymentSettings } from '@/env';
+import { isJsonObject } from '@/models/json_codec';
+import { dnsQuery, type HttpReply, type HttpTransport, utf8Bytes, utf8Text } from '@/platform/http';
+import type { ReachabilityProbe } from '@/platform/tcp_probe';
+import { provider } from '@/state';
 import { isHttpOrHttpsUrl } from './api_address';
 import { SPLASH_SETTINGS, type SplashEndpoints } from './splash_settings';
 

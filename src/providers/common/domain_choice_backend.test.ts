@@ -1,11 +1,11 @@
+import { DOMAIN_REPORT_PATH, IP_INFO_SAMPLE } from '@root/devserver/ip_service';
+import { createDevServer, type DevServer } from '@root/devserver/server';
+import { devRequest, loggedRequests } from '@root/devserver/testing';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DOMAIN_REPORT_PATH, IP_INFO_SAMPLE } from '../../../devserver/ip_service';
-import { createDevServer, type DevServer } from '../../../devserver/server';
-import { devRequest, loggedRequests } from '../../../devserver/testing';
-import { environment } from '../../env';
-import { type HttpTransport, utf8Text } from '../../platform/http';
-import type { ReachabilityProbe } from '../../platform/tcp_probe';
-import { createNodeHttpTransport } from '../../testing/node_http_transport';
+import { environment } from '@/env';
+import { type HttpTransport, utf8Text } from '@/platform/http';
+import type { ReachabilityProbe } from '@/platform/tcp_probe';
+import { createNodeHttpTransport } from '@/testing/node_http_transport';
 import { DomainChoice, seededRandom } from './domain_choice';
 import { splashEndpoints } from './splash_settings';
 

@@ -1,6 +1,6 @@
-import { MarqueeListRes } from '../../models/sports/match_data';
-import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { latest, Notifier, notifierProvider } from '../../state';
+import { MarqueeListRes } from '@/models/sports/match_data';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { latest, Notifier, notifierProvider } from '@/state';
 
 /** The notices of the match list's scrolling strip. */
 export class MarqueeListNotifier extends Notifier<MarqueeListRes> {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../../state';
+import { ProviderContainer } from '@/state';
 import { HideNavbar, hideNavbarProvider } from './scroll_hide_provider';
 
 const frame = () =>

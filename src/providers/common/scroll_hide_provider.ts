@@ -1,5 +1,5 @@
 import { type IObservableValue, observable, runInAction } from 'mobx';
-import { Notifier, notifierProvider } from '../../state';
+import { Notifier, notifierProvider } from '@/state';
 
 /** What a match list scrolls: its own scroll box, or the page (`window`). */
 export type ScrollHost = HTMLElement | Window;

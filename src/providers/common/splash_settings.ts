@@ -1,5 +1,5 @@
-import { Configurations } from '../../common/configData';
-import type { Branch } from '../../env';
+import { Configurations } from '@/common/configData';
+import type { Branch } from '@/env';
 
 /** The fixed figures of the splash screen and its choice of domains. */
 export const SPLASH_SETTINGS = Object.freeze({

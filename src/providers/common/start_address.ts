@@ -1,10 +1,10 @@
-import { Configurations } from '../../common/configData';
-import { log } from '../../common/log';
-import { httpTransportProvider } from '../../platform/http';
-import { reachabilityProbeProvider } from '../../platform/tcp_probe';
-import type { ProviderContainer } from '../../state';
-import { StorageKeys } from '../../utils/storage_keys';
-import { Tools } from '../../utils/tools';
+import { Configurations } from '@/common/configData';
+import { log } from '@/common/log';
+import { httpTransportProvider } from '@/platform/http';
+import { reachabilityProbeProvider } from '@/platform/tcp_probe';
+import type { ProviderContainer } from '@/state';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
 import { isHttpOrHttpsUrl } from './api_address';
 import { apiUrlProvider } from './common_data_provider';
 import { DomainChoice, splashRandomProvider, splashResolverUrlProvider } from './domain_choice';

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { SysDatum } from '../../models/common/system_config';
+import { SysDatum } from '@/models/common/system_config';
 import { SystemConfigStore, systemConfigStore } from './system_config_store';
 
 describe('SystemConfigStore', () => {

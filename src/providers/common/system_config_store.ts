@@ -1,6 +1,6 @@
 import { type IObservableArray, observable, runInAction } from 'mobx';
-import { SysDatum } from '../../models/common/system_config';
-import { declareStore } from '../../state/use_store';
+import { SysDatum } from '@/models/common/system_config';
+import { declareStore } from '@/state/use_store';
 
 /** The latest system configuration, for the whole app; views observe `configList`. */
 export class SystemConfigStore {

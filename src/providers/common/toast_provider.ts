@@ -1,5 +1,5 @@
-import { Notifier, notifierProvider } from '../../state';
-import { FToast } from '../../utils/toast/toast';
+import { Notifier, notifierProvider } from '@/state';
+import { FToast } from '@/utils/toast/toast';
 
 /** Holds the app's one toast queue. */
 export class ToastNotifier extends Notifier<FToast> {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GameData } from '../../models/games/game';
-import { Status } from '../../models/record_kit';
-import type { ProviderContainer } from '../../state';
+import { GameData } from '@/models/games/game';
+import { Status } from '@/models/record_kit';
+import type { ProviderContainer } from '@/state';
 import {
   type AppClients,
   appClients,
@@ -9,7 +9,7 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../testing/backend_kit';
+} from '@/testing/backend_kit';
 import { gameMenuListDataProvider, getItems, pGameBannerListProvider } from './game_data_provider';
 
 const backend = withDevBackend();

@@ -1,4 +1,4 @@
-import { GameCategoryMap } from '../../enums/game_types';
+import { GameCategoryMap } from '@/enums/game_types';
 import {
   type BannerListApiItem,
   BannerResponseStatus,
@@ -6,11 +6,11 @@ import {
   type GameCategoryProps,
   type GameData,
   GameMenuListStatus,
-} from '../../models/games/game';
-import { Status } from '../../models/record_kit';
-import { errorText } from '../../services/api_frame';
-import { gameApiServicesProvider } from '../../services/providers/game_api_services_provider';
-import { latest, Notifier, notifierProvider } from '../../state';
+} from '@/models/games/game';
+import { Status } from '@/models/record_kit';
+import { errorText } from '@/services/api_frame';
+import { gameApiServicesProvider } from '@/services/providers/game_api_services_provider';
+import { latest, Notifier, notifierProvider } from '@/state';
 
 /** The site's company account at the game halls' menu. */
 export const GAME_MENU_COMPANY_ACCT = 'VeltoQ';

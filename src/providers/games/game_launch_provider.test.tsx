@@ -1,21 +1,21 @@
 import { act, screen } from '@testing-library/react';
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gamePlayEntriesProvider } from '@/routes/game_play_entry_provider';
 import {
   type GameCategoryItemProps,
   type GameItemConfig,
   GetGameListResItem,
   GameCategoryItemProps as Tile,
-} from '../../models/games/game';
-import { authStateProvider } from '../../routes/auth_state_provider';
-import { createRecordingNavigator, type RecordingNavigator } from '../../routes/navigation_service';
-import { UrlObj } from '../../services/api_frame';
-import { GameApiServices } from '../../services/game_api_services';
-import { gameApiServicesProvider } from '../../services/providers/game_api_services_provider';
-import { type ProviderContainer, startAppContainer } from '../../state';
-import { eventually } from '../../testing/eventually';
-import { overlayService } from '../../utils/overlay_service';
+} from '@/models/games/game';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { gamePlayEntriesProvider } from '@/routes/game_play_entry_provider';
+import { createRecordingNavigator, type RecordingNavigator } from '@/routes/navigation_service';
+import { UrlObj } from '@/services/api_frame';
+import { GameApiServices } from '@/services/game_api_services';
+import { gameApiServicesProvider } from '@/services/providers/game_api_services_provider';
+import { type ProviderContainer, startAppContainer } from '@/state';
+import { eventually } from '@/testing/eventually';
+import { overlayService } from '@/utils/overlay_service';
 import { currentGamesInfoProvider } from './game_data_provider';
 import { GameLaunchNotifier, gameLaunchProvider, tileEntry } from './game_launch_provider';
 

@@ -1,10 +1,10 @@
-import { GameCategoryMap } from '../../enums/game_types';
-import { type GameCategoryItemProps, GetGameListResItem } from '../../models/games/game';
-import { authStateProvider } from '../../routes/auth_state_provider';
-import { type GameEntryRecord, launchGame, OWN_SPORTS_PLATFORM } from '../../routes/game_link';
-import { type AppNavigator, navigationService } from '../../routes/navigation_service';
-import { Notifier, notifierProvider } from '../../state';
-import type { ViewContext } from '../../utils/view_context';
+import { GameCategoryMap } from '@/enums/game_types';
+import { type GameCategoryItemProps, GetGameListResItem } from '@/models/games/game';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { type GameEntryRecord, launchGame, OWN_SPORTS_PLATFORM } from '@/routes/game_link';
+import { type AppNavigator, navigationService } from '@/routes/navigation_service';
+import { Notifier, notifierProvider } from '@/state';
+import type { ViewContext } from '@/utils/view_context';
 import { currentGamesInfoProvider } from './game_data_provider';
 
 /** Lobby sections whose tiles open their game at once; the others lead to the supplier's games. */

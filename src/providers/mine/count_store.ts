@@ -1,6 +1,6 @@
 import { computed, type IComputedValue, type IObservableValue, observable, runInAction } from 'mobx';
 import { filledAtSignIn } from '@/routes/auth_state_provider';
-import { declareStore, memberScopedStore } from '../../state';
+import { declareStore, memberScopedStore } from '@/state';
 
 /** The two unread counts of the backend's unread-count reply (its `data`, a `CountData`). */
 export interface UnreadCounts {

@@ -1,7 +1,7 @@
-import { KestraMatchApiTokenResponse } from '../../models/sports/match_data';
-import { storeKestraToken } from '../../services/providers/kestra_interceptor';
-import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { Notifier, notifierProvider } from '../../state';
+import { KestraMatchApiTokenResponse } from '@/models/sports/match_data';
+import { storeKestraToken } from '@/services/providers/kestra_interceptor';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
 
 /** The sports-data service's address and token, as the backend last handed them out. */
 export class KestraMatchApiTokenNotifier extends Notifier<KestraMatchApiTokenResponse> {

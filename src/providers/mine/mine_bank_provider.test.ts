@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppClients, onApi, script, withDevBackend } from '../../testing/backend_kit';
-import { bankItem, walletApp, walletMember } from '../../testing/wallet_kit';
+import { type AppClients, onApi, script, withDevBackend } from '@/testing/backend_kit';
+import { bankItem, walletApp, walletMember } from '@/testing/wallet_kit';
 import {
   BankListRefused,
   isUsableCard,

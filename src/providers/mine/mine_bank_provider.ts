@@ -1,6 +1,6 @@
-import type { BankItem } from '../../models/mine/user';
-import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
-import { latest, Notifier, notifierProvider, sameRequest } from '../../state';
+import type { BankItem } from '@/models/mine/user';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { latest, Notifier, notifierProvider, sameRequest } from '@/state';
 
 /** The backend refused to hand out the cards (a `code` other than 0). */
 export class BankListRefused extends Error {

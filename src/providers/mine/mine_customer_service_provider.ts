@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../models/json_codec';
-import { Notifier, notifierProvider } from '../../state';
+import type { JsonObject } from '@/models/json_codec';
+import { Notifier, notifierProvider } from '@/state';
 
 /**
  * The customer-service contacts of the configuration asset (`serviceList`), as the contact sheet

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson, type JsonObject } from '../../models/json_codec';
-import { ChannelDepositRes } from '../../models/mine/user';
-import { ApiCallError } from '../../services/api_frame';
-import type { MineApiServices } from '../../services/mine_api_services';
-import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
-import { ProviderContainer } from '../../state';
-import { manualFrames } from '../../state/manual_frames';
+import { decodeJson, type JsonObject } from '@/models/json_codec';
+import { ChannelDepositRes } from '@/models/mine/user';
+import { ApiCallError } from '@/services/api_frame';
+import type { MineApiServices } from '@/services/mine_api_services';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { ProviderContainer } from '@/state';
+import { manualFrames } from '@/state/manual_frames';
 import {
   amountLimits,
   channelDepositPProvider,

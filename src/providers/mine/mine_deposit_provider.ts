@@ -1,15 +1,15 @@
-import { parseNumber } from '../../common/extensions';
-import { log } from '../../common/log';
-import { PayChannelMap } from '../../enums/mine_types';
-import { isRealHeld, numberText } from '../../models/json_codec';
+import { parseNumber } from '@/common/extensions';
+import { log } from '@/common/log';
+import { PayChannelMap } from '@/enums/mine_types';
+import { isRealHeld, numberText } from '@/models/json_codec';
 import {
   BankDetailListC,
   ChannelDepositDataC,
   type ChannelDepositRes,
   OnlineChannelC,
-} from '../../models/mine/user';
-import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
-import { latest, Notifier, notifierProvider, provider } from '../../state';
+} from '@/models/mine/user';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { latest, Notifier, notifierProvider, provider } from '@/state';
 
 /**
  * The deposit state: the payment channels the backend offers and the member's choices while

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserAmountOfLast } from '../../models/mine/user';
-import { type Notifier, type NotifierProvider, ProviderContainer } from '../../state';
-import { manualFrames } from '../../state/manual_frames';
+import { UserAmountOfLast } from '@/models/mine/user';
+import { type Notifier, type NotifierProvider, ProviderContainer } from '@/state';
+import { manualFrames } from '@/state/manual_frames';
 import {
   type AppClients,
   appClients,
@@ -9,9 +9,9 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../testing/backend_kit';
-import { SharedPreferences } from '../../utils/shared_preferences';
-import { StorageKeys } from '../../utils/storage_keys';
+} from '@/testing/backend_kit';
+import { SharedPreferences } from '@/utils/shared_preferences';
+import { StorageKeys } from '@/utils/storage_keys';
 import { kestraMatchApiTokenProvider } from './kestra_match_api_token';
 import { customerServiceProvider } from './mine_customer_service_provider';
 import {

@@ -1,18 +1,12 @@
+import { log } from '@/common/log';
+import { BackWaterData, PromotionData, type PublicRes, UserAmountOfLast, UserData } from '@/models/mine/user';
 import { filledAtSignIn } from '@/routes/auth_state_provider';
-import { log } from '../../common/log';
-import {
-  BackWaterData,
-  PromotionData,
-  type PublicRes,
-  UserAmountOfLast,
-  UserData,
-} from '../../models/mine/user';
-import type { ProfileUpdate } from '../../services/mine_api_services';
-import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
-import { Notifier, notifierProvider } from '../../state';
-import { SharedPreferences } from '../../utils/shared_preferences';
-import { StorageKeys } from '../../utils/storage_keys';
-import { Tools } from '../../utils/tools';
+import type { ProfileUpdate } from '@/services/mine_api_services';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
+import { SharedPreferences } from '@/utils/shared_preferences';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
 
 // The member's details and balance are member-scoped: a sign-out drops them. This file reads the
 // sign-in from the keys the sign-in state writes before it publishes a change.

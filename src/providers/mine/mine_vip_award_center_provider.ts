@@ -1,6 +1,6 @@
-import { CoPartnerCommission, VipAwardCenterData } from '../../models/mine/user';
-import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
-import { latest, Notifier, notifierProvider } from '../../state';
+import { CoPartnerCommission, VipAwardCenterData } from '@/models/mine/user';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { latest, Notifier, notifierProvider } from '@/state';
 
 const noAward = (vipAmonutPoList: [] | null) =>
   new CoPartnerCommission({ allAward: 0, userName: '', rewardType: '', vipAmonutPoList });

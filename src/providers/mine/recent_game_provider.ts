@@ -1,6 +1,6 @@
-import type { RecentGameDatum } from '../../models/mine/user';
-import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
-import { Notifier, notifierProvider } from '../../state';
+import type { RecentGameDatum } from '@/models/mine/user';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
 
 const NONE: readonly RecentGameDatum[] = Object.freeze([]);
 

@@ -1,7 +1,7 @@
-import { log } from '../../common/log';
-import type { AppPreviewBannerItem } from '../../models/mine/user';
-import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
-import { Notifier, notifierProvider } from '../../state';
+import { log } from '@/common/log';
+import type { AppPreviewBannerItem } from '@/models/mine/user';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
 
 /** The banners of the sign-in and sign-up pages; each page keeps the list it asked for. */
 export class SignInBannersNotifier extends Notifier<null> {

@@ -8,14 +8,14 @@ import {
   QueryCashOutResponse,
   SportOrderResponse,
   SportOrderStatus,
-} from '../../models/order/sport_order';
-import { ApiCallError } from '../../services/api_frame';
-import type { OrderApiServices } from '../../services/order_api_services';
-import { orderApiServicesProvider } from '../../services/providers/order_api_services_provider';
-import { ProviderContainer } from '../../state';
-import { manualFrames } from '../../state/manual_frames';
-import { orderItem } from '../../testing/order_fixtures';
-import type { FToast } from '../../utils/toast/toast';
+} from '@/models/order/sport_order';
+import { ApiCallError } from '@/services/api_frame';
+import type { OrderApiServices } from '@/services/order_api_services';
+import { orderApiServicesProvider } from '@/services/providers/order_api_services_provider';
+import { ProviderContainer } from '@/state';
+import { manualFrames } from '@/state/manual_frames';
+import { orderItem } from '@/testing/order_fixtures';
+import type { FToast } from '@/utils/toast/toast';
 import { ToastNotifier, toastProvider } from '../common/toast_provider';
 import {
   type CashOutNotifier,

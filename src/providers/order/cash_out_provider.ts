@@ -1,15 +1,15 @@
-import { log } from '../../common/log';
-import { OrderStatusEnum } from '../../enums/order';
+import { log } from '@/common/log';
+import { OrderStatusEnum } from '@/enums/order';
 import {
   type CashOutOrder,
   type OrderItem,
   OrderStatusRefItem,
   type PrItem,
-} from '../../models/order/sport_order';
-import { realText } from '../../models/record_kit';
-import { isOutcomeUnknown } from '../../services/api_frame';
-import { orderApiServicesProvider } from '../../services/providers/order_api_services_provider';
-import { family, Notifier, notifierProvider } from '../../state';
+} from '@/models/order/sport_order';
+import { realText } from '@/models/record_kit';
+import { isOutcomeUnknown } from '@/services/api_frame';
+import { orderApiServicesProvider } from '@/services/providers/order_api_services_provider';
+import { family, Notifier, notifierProvider } from '@/state';
 import { toastProvider } from '../common/toast_provider';
 import {
   freshOrderPriceProvider,

@@ -1,8 +1,8 @@
-import { GameOrderFilterReq, GameOrderResStatus, SumMap } from '../../models/order/game_order';
-import { Status } from '../../models/record_kit';
-import { errorText } from '../../services/api_frame';
-import { gameApiServicesProvider } from '../../services/providers/game_api_services_provider';
-import { latest, Notifier, notifierProvider } from '../../state';
+import { GameOrderFilterReq, GameOrderResStatus, SumMap } from '@/models/order/game_order';
+import { Status } from '@/models/record_kit';
+import { errorText } from '@/services/api_frame';
+import { gameApiServicesProvider } from '@/services/providers/game_api_services_provider';
+import { latest, Notifier, notifierProvider } from '@/state';
 
 /** The game history's query: the period and the game type; its users replace it whole. */
 export class GameOrderFilter extends Notifier<GameOrderFilterReq> {

@@ -1,9 +1,9 @@
+import { devRequest, siteHeaders } from '@root/devserver/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { devRequest, siteHeaders } from '../../../devserver/testing';
-import * as logModule from '../../common/log';
-import { OrderFilterData, OrderFilterReq, SportOrderStatus } from '../../models/order/sport_order';
-import { Status } from '../../models/record_kit';
-import type { ProviderContainer, Watchable } from '../../state';
+import * as logModule from '@/common/log';
+import { OrderFilterData, OrderFilterReq, SportOrderStatus } from '@/models/order/sport_order';
+import { Status } from '@/models/record_kit';
+import type { ProviderContainer, Watchable } from '@/state';
 import {
   type AppClients,
   appClients,
@@ -11,9 +11,9 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../testing/backend_kit';
-import { eventually } from '../../testing/eventually';
-import { orderJson } from '../../testing/order_fixtures';
+} from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { orderJson } from '@/testing/order_fixtures';
 import {
   freshOrderPriceProvider,
   maxTimesProvider,

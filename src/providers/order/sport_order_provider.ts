@@ -1,6 +1,6 @@
-import { log } from '../../common/log';
-import { encodeJson } from '../../models/json_codec';
-import type { SportOrderResponse } from '../../models/order/sport_order';
+import { log } from '@/common/log';
+import { encodeJson } from '@/models/json_codec';
+import type { SportOrderResponse } from '@/models/order/sport_order';
 import {
   OrderFilterReq,
   OrderListFilterState,
@@ -9,12 +9,12 @@ import {
   type PrItem,
   SportOrderStatus,
   SportsInformationListRes,
-} from '../../models/order/sport_order';
-import { Status } from '../../models/record_kit';
-import type { SocketOrderItem } from '../../models/sports/match_bet';
-import { orderApiServicesProvider } from '../../services/providers/order_api_services_provider';
-import { family, type LatestTicket, latest, Notifier, notifierProvider, Poller, provider } from '../../state';
-import { SocketTools } from '../../utils/socket_tools';
+} from '@/models/order/sport_order';
+import { Status } from '@/models/record_kit';
+import type { SocketOrderItem } from '@/models/sports/match_bet';
+import { orderApiServicesProvider } from '@/services/providers/order_api_services_provider';
+import { family, type LatestTicket, latest, Notifier, notifierProvider, Poller, provider } from '@/state';
+import { SocketTools } from '@/utils/socket_tools';
 
 const POLLING_MS = 5_000;
 

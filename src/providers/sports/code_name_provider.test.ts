@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ProviderContainer } from '../../state';
-import { type AppClients, appClients, onApi, script, withDevBackend } from '../../testing/backend_kit';
+import type { ProviderContainer } from '@/state';
+import { type AppClients, appClients, onApi, script, withDevBackend } from '@/testing/backend_kit';
 import { codeNameProvider, matchPeriodProvider, periodProvider, sportsProvider } from './code_name_provider';
 
 const backend = withDevBackend();

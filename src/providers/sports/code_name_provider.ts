@@ -1,6 +1,6 @@
-import { CodeNameResponse } from '../../models/sports/code_name';
-import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { Notifier, notifierProvider, provider } from '../../state';
+import { CodeNameResponse } from '@/models/sports/code_name';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { Notifier, notifierProvider, provider } from '@/state';
 
 /** The code-name tables of the sports screens, loaded with the app's start data. */
 export class CodeNameNotifier extends Notifier<CodeNameResponse> {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EventSocketOrder } from '../../common/constants/events';
-import { OrderBetSocket } from '../../models/order/sport_order';
-import type { BetRes } from '../../models/sports/match_bet';
-import { createMemoryPreferences } from '../../platform/preferences/preferences_memory';
-import { UserNameStateNotifier, userNameStateProvider } from '../../routes/auth_state_provider';
-import { handleSocketOrder } from '../../screens/scaffold_with_nav_bar/socket_order';
-import { ApiCallError } from '../../services/api_frame';
-import type { ProviderContainer } from '../../state';
+import { EventSocketOrder } from '@/common/constants/events';
+import { OrderBetSocket } from '@/models/order/sport_order';
+import type { BetRes } from '@/models/sports/match_bet';
+import { createMemoryPreferences } from '@/platform/preferences/preferences_memory';
+import { UserNameStateNotifier, userNameStateProvider } from '@/routes/auth_state_provider';
+import { handleSocketOrder } from '@/screens/scaffold_with_nav_bar/socket_order';
+import { ApiCallError } from '@/services/api_frame';
+import type { ProviderContainer } from '@/state';
 import {
   betReply,
   deferred,
@@ -17,9 +17,9 @@ import {
   quoteReply,
   slipContainer,
   slipMatch,
-} from '../../testing/match_bet_fixtures';
-import { eventBus } from '../../utils/event_bus';
-import { SharedPreferences, sharedPreferencesProvider } from '../../utils/shared_preferences';
+} from '@/testing/match_bet_fixtures';
+import { eventBus } from '@/utils/event_bus';
+import { SharedPreferences, sharedPreferencesProvider } from '@/utils/shared_preferences';
 import {
   matchBetPlacementProvider,
   PLACEMENT_CLOSED_TEXT,

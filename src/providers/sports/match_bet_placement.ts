@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
-import { EventSocketOrder } from '../../common/constants/events';
-import { log } from '../../common/log';
-import { BetOrderStatusEnumMap } from '../../enums/match_types';
+import { EventSocketOrder } from '@/common/constants/events';
+import { log } from '@/common/log';
+import { BetOrderStatusEnumMap } from '@/enums/match_types';
 import {
   type BetItem,
   BetMultipleParams,
@@ -13,13 +13,13 @@ import {
   OrderStatus,
   SocketOrderItem,
   type SosItem,
-} from '../../models/sports/match_bet';
-import { userNameStateProvider } from '../../routes/auth_state_provider';
-import { isOutcomeUnknown } from '../../services/api_frame';
-import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { Notifier, notifierProvider } from '../../state';
-import { eventBus } from '../../utils/event_bus';
-import type { ToastId } from '../../utils/toast/toast';
+} from '@/models/sports/match_bet';
+import { userNameStateProvider } from '@/routes/auth_state_provider';
+import { isOutcomeUnknown } from '@/services/api_frame';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
+import { eventBus } from '@/utils/event_bus';
+import type { ToastId } from '@/utils/toast/toast';
 import { toastProvider } from '../common/toast_provider';
 import {
   betListRealTimeProvider,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BetOrderStatusEnumMap } from '../../enums/match_types';
-import { BetAmountValueItem, MatchBetState, SocketOrderItem } from '../../models/sports/match_bet';
-import { MarketGroupItem, type MatchItem, type Mk, type Op } from '../../models/sports/match_data';
-import { ProviderContainer } from '../../state';
+import { BetOrderStatusEnumMap } from '@/enums/match_types';
+import { BetAmountValueItem, MatchBetState, SocketOrderItem } from '@/models/sports/match_bet';
+import { MarketGroupItem, type MatchItem, type Mk, type Op } from '@/models/sports/match_data';
+import { ProviderContainer } from '@/state';
 import {
   type BmsJson,
   fakeServices,
@@ -11,10 +11,10 @@ import {
   type SosJson,
   slipContainer,
   slipMatch,
-} from '../../testing/match_bet_fixtures';
-import { group, oddsMatch, twoWay } from '../../testing/odds_fixtures';
-import { calculateBetProfit } from '../../utils/match_tools';
-import { FToast } from '../../utils/toast/toast';
+} from '@/testing/match_bet_fixtures';
+import { group, oddsMatch, twoWay } from '@/testing/odds_fixtures';
+import { calculateBetProfit } from '@/utils/match_tools';
+import { FToast } from '@/utils/toast/toast';
 import {
   BET_LIMIT_MESSAGE,
   batchStakeLimitsProvider,

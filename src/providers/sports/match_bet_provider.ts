@@ -1,5 +1,5 @@
-import { BetOrderStatusEnumMap, MatchPlayTypeEnumMap } from '../../enums/match_types';
-import { OrderListFilterState } from '../../models/order/sport_order';
+import { BetOrderStatusEnumMap, MatchPlayTypeEnumMap } from '@/enums/match_types';
+import { OrderListFilterState } from '@/models/order/sport_order';
 import {
   BetAmountValueItem,
   BetItem,
@@ -9,14 +9,14 @@ import {
   type SocketOrderItem,
   type SosItem,
   WaitingTicket,
-} from '../../models/sports/match_bet';
-import type { MarketGroupItem, MatchItem, Mk, Op } from '../../models/sports/match_data';
-import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { orderApiServicesProvider } from '../../services/providers/order_api_services_provider';
-import { latest, Notifier, notifierProvider, provider } from '../../state';
-import { calculateBetProfit, generateBetItem } from '../../utils/match_tools';
-import { type SharedPreferences, sharedPreferencesProvider } from '../../utils/shared_preferences';
-import { SocketTools } from '../../utils/socket_tools';
+} from '@/models/sports/match_bet';
+import type { MarketGroupItem, MatchItem, Mk, Op } from '@/models/sports/match_data';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { orderApiServicesProvider } from '@/services/providers/order_api_services_provider';
+import { latest, Notifier, notifierProvider, provider } from '@/state';
+import { calculateBetProfit, generateBetItem } from '@/utils/match_tools';
+import { type SharedPreferences, sharedPreferencesProvider } from '@/utils/shared_preferences';
+import { SocketTools } from '@/utils/socket_tools';
 import { toastProvider } from '../common/toast_provider';
 import { readWaitingTickets, writeWaitingTickets } from './waiting_tickets';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OddOfBettingRes } from '../../models/sports/match_bet';
-import type { ProviderContainer } from '../../state';
+import type { OddOfBettingRes } from '@/models/sports/match_bet';
+import type { ProviderContainer } from '@/state';
 import {
   deferred,
   type FakeServices,
@@ -10,7 +10,7 @@ import {
   type SosJson,
   slipContainer,
   slipMatch,
-} from '../../testing/match_bet_fixtures';
+} from '@/testing/match_bet_fixtures';
 import {
   betListRealTimeProvider,
   matchBetProvider,

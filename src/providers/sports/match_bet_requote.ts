@@ -1,5 +1,5 @@
-import { log } from '../../common/log';
-import { Poller, type ProviderContainer } from '../../state';
+import { log } from '@/common/log';
+import { Poller, type ProviderContainer } from '@/state';
 import {
   isSelectSeriesProvider,
   matchBetListProvider,

@@ -1,11 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OddsChangeEnumMap, OddsTypeEnumMap } from '../../enums/match_settings';
-import { decodeJson } from '../../models/json_codec';
-import { type MatchConfigChoice, MatchConfigDataItem } from '../../models/sports/code_name';
-import { authStateProvider } from '../../routes/auth_state_provider';
-import type { ProviderContainer } from '../../state';
-import { type AppClients, appClients, onApi, script, withDevBackend } from '../../testing/backend_kit';
+import { OddsChangeEnumMap, OddsTypeEnumMap } from '@/enums/match_settings';
+import { decodeJson } from '@/models/json_codec';
+import { type MatchConfigChoice, MatchConfigDataItem } from '@/models/sports/code_name';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import type { ProviderContainer } from '@/state';
+import { type AppClients, appClients, onApi, script, withDevBackend } from '@/testing/backend_kit';
 import { codeNameProvider } from './code_name_provider';
 import {
   assetLoaderProvider,

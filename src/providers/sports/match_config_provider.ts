@@ -1,14 +1,14 @@
-import { type AssetLoader, loadPageAsset } from '../../common/configData';
-import { log } from '../../common/log';
-import { OddsChangeEnumMap, OddsTypeEnumMap } from '../../enums/match_settings';
-import { decodeJson } from '../../models/json_codec';
-import { type MatchConfigChoice, MatchConfigDataItem, MatchConfigRes } from '../../models/sports/code_name';
-import { MatchFilterState } from '../../models/sports/match_filter';
-import { authStateProvider } from '../../routes/auth_state_provider';
-import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { latest, Notifier, notifierProvider, provider } from '../../state';
-import { StorageKeys } from '../../utils/storage_keys';
-import { Tools } from '../../utils/tools';
+import { type AssetLoader, loadPageAsset } from '@/common/configData';
+import { log } from '@/common/log';
+import { OddsChangeEnumMap, OddsTypeEnumMap } from '@/enums/match_settings';
+import { decodeJson } from '@/models/json_codec';
+import { type MatchConfigChoice, MatchConfigDataItem, MatchConfigRes } from '@/models/sports/code_name';
+import { MatchFilterState } from '@/models/sports/match_filter';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { latest, Notifier, notifierProvider, provider } from '@/state';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
 import { matchFilterProvider } from './match_filter_provider';
 
 /** The visitors' settings list that ships with the app. */

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Status } from '../../models/record_kit';
-import { MatchListStatus } from '../../models/sports/match_data';
-import type { MatchFilterState } from '../../models/sports/match_filter';
-import type { ProviderContainer } from '../../state';
+import { Status } from '@/models/record_kit';
+import { MatchListStatus } from '@/models/sports/match_data';
+import type { MatchFilterState } from '@/models/sports/match_filter';
+import type { ProviderContainer } from '@/state';
 import {
   type AppClients,
   appClients,
@@ -11,10 +11,10 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../testing/backend_kit';
-import { eventually } from '../../testing/eventually';
-import { FToast } from '../../utils/toast/toast';
-import { appContext } from '../../utils/view_context';
+} from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { FToast } from '@/utils/toast/toast';
+import { appContext } from '@/utils/view_context';
 import { apiUrlProvider } from '../common/common_data_provider';
 import { hideNavbarProvider } from '../common/scroll_hide_provider';
 import { matchListProvider, pollingPeriod } from './match_data_provider';

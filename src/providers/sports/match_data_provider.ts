@@ -1,11 +1,11 @@
-import { Status } from '../../models/record_kit';
-import { MatchListStatus } from '../../models/sports/match_data';
-import type { MatchFilterState } from '../../models/sports/match_filter';
+import { Status } from '@/models/record_kit';
+import { MatchListStatus } from '@/models/sports/match_data';
+import type { MatchFilterState } from '@/models/sports/match_filter';
 import {
   listDecodingProvider,
   matchApiServicesProvider,
-} from '../../services/providers/match_api_services_provider';
-import { latest, Notifier, notifierProvider, Poller } from '../../state';
+} from '@/services/providers/match_api_services_provider';
+import { latest, Notifier, notifierProvider, Poller } from '@/state';
 import { apiUrlProvider } from '../common/common_data_provider';
 import { hideNavbarProvider } from '../common/scroll_hide_provider';
 import { matchFilterProvider, matchTypeProvider, matchTypeReqProvider } from './match_filter_provider';

@@ -1,12 +1,12 @@
+import { devRequest, siteHeaders } from '@root/devserver/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { devRequest, siteHeaders } from '../../../devserver/testing';
-import { Status } from '../../models/record_kit';
-import { MatchConfigDataItem } from '../../models/sports/code_name';
-import { MatchDetailResponse, MatchDetailStatus, MatchItem } from '../../models/sports/match_data';
-import type { MatchApiServices } from '../../services/match_api_services';
-import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { ProviderContainer } from '../../state';
-import { type AppClients, appClients, lastCallTo, script, withDevBackend } from '../../testing/backend_kit';
+import { Status } from '@/models/record_kit';
+import { MatchConfigDataItem } from '@/models/sports/code_name';
+import { MatchDetailResponse, MatchDetailStatus, MatchItem } from '@/models/sports/match_data';
+import type { MatchApiServices } from '@/services/match_api_services';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { ProviderContainer } from '@/state';
+import { type AppClients, appClients, lastCallTo, script, withDevBackend } from '@/testing/backend_kit';
 import { matchConfigProvider } from './match_config_provider';
 import { MATCH_DETAIL_POLL_MS, matchDetailProvider, shownMatch } from './match_detail_provider';
 

@@ -1,8 +1,8 @@
-import type { Int64 } from '../../models/record_kit';
-import { Status } from '../../models/record_kit';
-import { MatchDetailResponse, MatchDetailStatus, type MatchItem } from '../../models/sports/match_data';
-import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { family, latest, Notifier, notifierProvider, Poller } from '../../state';
+import type { Int64 } from '@/models/record_kit';
+import { Status } from '@/models/record_kit';
+import { MatchDetailResponse, MatchDetailStatus, type MatchItem } from '@/models/sports/match_data';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { family, latest, Notifier, notifierProvider, Poller } from '@/state';
 import { oddsTypeProvider } from './match_config_provider';
 
 /** The detail of an open match is asked for again this often while its screen is shown. */

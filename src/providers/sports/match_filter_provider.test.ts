@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Status } from '../../models/record_kit';
-import { MatchFilterState, SaleLeaguesItem, SaleLeaguesRes } from '../../models/sports/match_filter';
-import { ProviderContainer } from '../../state';
+import { Status } from '@/models/record_kit';
+import { MatchFilterState, SaleLeaguesItem, SaleLeaguesRes } from '@/models/sports/match_filter';
+import { ProviderContainer } from '@/state';
 import {
   filterChangeProvider,
   filterTypeProvider,

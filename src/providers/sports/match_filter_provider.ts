@@ -1,6 +1,6 @@
-import { Status } from '../../models/record_kit';
-import { MatchFilterState, type SaleLeaguesRes, SaleLeaguesStatus } from '../../models/sports/match_filter';
-import { Notifier, notifierProvider, provider } from '../../state';
+import { Status } from '@/models/record_kit';
+import { MatchFilterState, type SaleLeaguesRes, SaleLeaguesStatus } from '@/models/sports/match_filter';
+import { Notifier, notifierProvider, provider } from '@/state';
 
 /** Which matches the match list shows; every sports control changes it through this notifier. */
 export class MatchFilterNotifier extends Notifier<MatchFilterState> {

@@ -1,5 +1,5 @@
-import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { Notifier, notifierProvider } from '../../state';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
 import { oddsTypeProvider } from './match_config_provider';
 import { matchFilterProvider, matchSaleLeaguesStatusProvider } from './match_filter_provider';
 import { leaguesTotalProvider, selectedLeagueIdsProvider } from './match_util_provider';

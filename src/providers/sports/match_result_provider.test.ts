@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../models/date_time';
-import { Status } from '../../models/record_kit';
-import { ProviderContainer } from '../../state';
-import { manualFrames } from '../../state/manual_frames';
+import { DateTime } from '@/models/date_time';
+import { Status } from '@/models/record_kit';
+import { ProviderContainer } from '@/state';
+import { manualFrames } from '@/state/manual_frames';
 import {
   type AppClients,
   appClients,
@@ -10,8 +10,8 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../testing/backend_kit';
-import { rowMatch } from '../../testing/test_match';
+} from '@/testing/backend_kit';
+import { rowMatch } from '@/testing/test_match';
 import { matchSaleLeaguesStatusProvider } from './match_filter_provider';
 import {
   matchResultInfoProvider,

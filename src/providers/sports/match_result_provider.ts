@@ -1,19 +1,19 @@
-import { log } from '../../common/log';
-import type { DateTime } from '../../models/date_time';
-import { Status } from '../../models/record_kit';
-import type { MatchItem } from '../../models/sports/match_data';
-import { SaleLeaguesItem, SaleLeaguesRes } from '../../models/sports/match_filter';
+import { log } from '@/common/log';
+import type { DateTime } from '@/models/date_time';
+import { Status } from '@/models/record_kit';
+import type { MatchItem } from '@/models/sports/match_data';
+import { SaleLeaguesItem, SaleLeaguesRes } from '@/models/sports/match_filter';
 import {
   MatchResultInfo,
   MatchResultInfoStatus,
   MatchResultListRes,
   MatchResultListStatus,
-} from '../../models/sports/match_result';
-import { getDayStartAndEndTimestamps } from '../../models/time_space';
-import { errorText } from '../../services/api_frame';
-import type { MatchResultListQuery } from '../../services/match_api_services';
-import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { family, latest, Notifier, notifierProvider, provider } from '../../state';
+} from '@/models/sports/match_result';
+import { getDayStartAndEndTimestamps } from '@/models/time_space';
+import { errorText } from '@/services/api_frame';
+import type { MatchResultListQuery } from '@/services/match_api_services';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { family, latest, Notifier, notifierProvider, provider } from '@/state';
 import { matchSaleLeaguesStatusProvider } from './match_filter_provider';
 import {
   leaguesTotalProvider,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { matchTypeListInit } from '../../common/constants/sports';
-import { Status } from '../../models/record_kit';
-import { MatchStatisticalResponse, MatchStatisticalStatus } from '../../models/sports/match_statistical';
-import type { ProviderContainer } from '../../state';
+import { matchTypeListInit } from '@/common/constants/sports';
+import { Status } from '@/models/record_kit';
+import { MatchStatisticalResponse, MatchStatisticalStatus } from '@/models/sports/match_statistical';
+import type { ProviderContainer } from '@/state';
 import {
   type AppClients,
   appClients,
@@ -10,8 +10,8 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../testing/backend_kit';
-import { eventually } from '../../testing/eventually';
+} from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
 import { matchFilterProvider } from './match_filter_provider';
 import {
   matchStatisticalProvider,

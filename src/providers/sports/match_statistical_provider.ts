@@ -1,12 +1,12 @@
-import { matchTypeListInit, sportTypeListInit } from '../../common/constants/sports';
-import { Status } from '../../models/record_kit';
+import { matchTypeListInit, sportTypeListInit } from '@/common/constants/sports';
+import { Status } from '@/models/record_kit';
 import {
   MatchStatisticalStatus,
   type MatchTypeItem,
   type SportTypeItem,
-} from '../../models/sports/match_statistical';
-import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { latest, Notifier, notifierProvider, Poller, provider, sameRequest } from '../../state';
+} from '@/models/sports/match_statistical';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { latest, Notifier, notifierProvider, Poller, provider, sameRequest } from '@/state';
 import { matchTypeProvider } from './match_filter_provider';
 
 const PERIOD_MS = 5_000;

@@ -1,10 +1,10 @@
-import { log } from '../../common/log';
-import type { CommonRes } from '../../models/sports/code_name';
-import type { MatchItem } from '../../models/sports/match_data';
-import { authStateProvider } from '../../routes/auth_state_provider';
-import { navigationService } from '../../routes/navigation_service';
-import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { Notifier, notifierProvider } from '../../state';
+import { log } from '@/common/log';
+import type { CommonRes } from '@/models/sports/code_name';
+import type { MatchItem } from '@/models/sports/match_data';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { navigationService } from '@/routes/navigation_service';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
 import { matchListProvider } from './match_data_provider';
 import { matchFilterProvider, matchTypeProvider, sportIdTypeProvider } from './match_filter_provider';
 import { matchStatisticalProvider, sportTypeListProvider } from './match_statistical_provider';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../models/date_time';
-import { type Notifier, type NotifierProvider, ProviderContainer } from '../../state';
+import { DateTime } from '@/models/date_time';
+import { type Notifier, type NotifierProvider, ProviderContainer } from '@/state';
 import {
   currentSportProvider,
   filterMenuProvider,

@@ -1,8 +1,8 @@
-import { MatchInfoMenuEnum } from '../../enums/match_types';
-import type { DateTime } from '../../models/date_time';
-import type { Int64 } from '../../models/record_kit';
-import { MatchResultFilter } from '../../models/sports/match_result';
-import { Notifier, notifierProvider, provider } from '../../state';
+import { MatchInfoMenuEnum } from '@/enums/match_types';
+import type { DateTime } from '@/models/date_time';
+import type { Int64 } from '@/models/record_kit';
+import { MatchResultFilter } from '@/models/sports/match_result';
+import { Notifier, notifierProvider, provider } from '@/state';
 
 // Small pieces of view state that several sports screens share. Plain holders are set by
 // assigning their notifier's `state`.

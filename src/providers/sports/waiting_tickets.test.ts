@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SocketOrderItem, WaitingTicket } from '../../models/sports/match_bet';
-import { createMemoryPreferences } from '../../platform/preferences/preferences_memory';
-import { SharedPreferences } from '../../utils/shared_preferences';
+import { SocketOrderItem, WaitingTicket } from '@/models/sports/match_bet';
+import { createMemoryPreferences } from '@/platform/preferences/preferences_memory';
+import { SharedPreferences } from '@/utils/shared_preferences';
 import { readWaitingTickets, writeWaitingTickets } from './waiting_tickets';
 
 const TICKET = new SocketOrderItem({

@@ -1,7 +1,7 @@
-import { decodeJson, encodeJson } from '../../models/json_codec';
-import { WaitingTicket } from '../../models/sports/match_bet';
-import type { SharedPreferences } from '../../utils/shared_preferences';
-import { StorageKeys } from '../../utils/storage_keys';
+import { decodeJson, encodeJson } from '@/models/json_codec';
+import { WaitingTicket } from '@/models/sports/match_bet';
+import type { SharedPreferences } from '@/utils/shared_preferences';
+import { StorageKeys } from '@/utils/storage_keys';
 
 export const NO_WAITING_TICKETS: readonly WaitingTicket[] = Object.freeze([]);
 

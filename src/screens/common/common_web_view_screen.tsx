@@ -1,6 +1,6 @@
-import { palette } from '../../app_theme';
-import { DeploymentSettings } from '../../env';
-import { WebViewScreenWidget } from '../../widgets/common/web_view_screen_widget';
+import { palette } from '@/app_theme';
+import { DeploymentSettings } from '@/env';
+import { WebViewScreenWidget } from '@/widgets/common/web_view_screen_widget';
 
 /**
  * A page without an app bar whose whole body is the web view of `url`; the back gesture or key

@@ -1,6 +1,6 @@
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { text } from '@/widgets/kit';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
 
 /** What a route hands the screen, shown by the placeholder. */
 export type PlaceholderValues = Readonly<Record<string, string | number | boolean>>;

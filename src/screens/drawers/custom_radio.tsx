@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
+import { su } from '@/common/design_unit';
 import { imageAddress } from '@/widgets/kit';
-import { su } from '../../common/design_unit';
 
 export interface CustomRadioProps<T> {
   readonly selected: boolean;

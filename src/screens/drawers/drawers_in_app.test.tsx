@@ -2,32 +2,32 @@ import { readFile } from 'node:fs/promises';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetItStore } from '../../get_it_store';
-import { SaleLeaguesItem, SaleLeaguesRes } from '../../models/sports/match_filter';
-import { assetLoaderProvider } from '../../providers/sports/match_config_provider';
+import { GetItStore } from '@/get_it_store';
+import { SaleLeaguesItem, SaleLeaguesRes } from '@/models/sports/match_filter';
+import { assetLoaderProvider } from '@/providers/sports/match_config_provider';
 import {
   matchFilterProvider,
   matchSaleLeaguesStatusProvider,
-} from '../../providers/sports/match_filter_provider';
-import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_provider';
-import { appRoutes, routerNavigator } from '../../router';
-import { authStateProvider } from '../../routes/auth_state_provider';
-import { navigationService } from '../../routes/navigation_service';
-import { screenTest } from '../../testing/screen_test';
-import { NavigateTools } from '../../utils/navigate_tools';
+} from '@/providers/sports/match_filter_provider';
+import { selectedLeagueIdsProvider } from '@/providers/sports/match_util_provider';
+import { appRoutes, routerNavigator } from '@/router';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { navigationService } from '@/routes/navigation_service';
+import { screenTest } from '@/testing/screen_test';
+import { NavigateTools } from '@/utils/navigate_tools';
 
 // The screens under the drawers stand in as placeholders that name themselves: these tests follow
 // the drawers, not what the screens load and draw.
-vi.mock('../sports/match_list/match_list', async () => {
-  const { ScreenPlaceholder } = await import('../common/screen_placeholder');
+vi.mock('@/screens/sports/match_list/match_list', async () => {
+  const { ScreenPlaceholder } = await import('@/screens/common/screen_placeholder');
   return { MatchList: () => <ScreenPlaceholder name="MatchList" /> };
 });
-vi.mock('../order/sportHistory/sport_history', async () => {
-  const { ScreenPlaceholder } = await import('../common/screen_placeholder');
+vi.mock('@/screens/order/sportHistory/sport_history', async () => {
+  const { ScreenPlaceholder } = await import('@/screens/common/screen_placeholder');
   return { SportHistoryOrder: () => <ScreenPlaceholder name="SportHistoryOrder" /> };
 });
-vi.mock('../mine/login/signin_page', async () => {
-  const { ScreenPlaceholder } = await import('../common/screen_placeholder');
+vi.mock('@/screens/mine/login/signin_page', async () => {
+  const { ScreenPlaceholder } = await import('@/screens/common/screen_placeholder');
   return { SigninPage: () => <ScreenPlaceholder name="SigninPage" /> };
 });
 

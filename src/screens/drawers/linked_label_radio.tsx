@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
 import { text } from '@/widgets/kit';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { log } from '../../common/log';
 import { CustomRadio } from './custom_radio';
 
 export interface LinkedLabelRadioProps {

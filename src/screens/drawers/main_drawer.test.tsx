@@ -1,14 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { Configurations } from '../../common/configData';
-import { GetItStore } from '../../get_it_store';
-import { decodeJson } from '../../models/json_codec';
-import { assetLoaderProvider, matchConfigProvider } from '../../providers/sports/match_config_provider';
-import { matchFilterProvider } from '../../providers/sports/match_filter_provider';
-import { authStateProvider } from '../../routes/auth_state_provider';
-import { type AppClients, backendTestClient, loggedCalls, onApi, script } from '../../testing/backend_kit';
-import { screenTest } from '../../testing/screen_test';
+import { Configurations } from '@/common/configData';
+import { GetItStore } from '@/get_it_store';
+import { decodeJson } from '@/models/json_codec';
+import { assetLoaderProvider, matchConfigProvider } from '@/providers/sports/match_config_provider';
+import { matchFilterProvider } from '@/providers/sports/match_filter_provider';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { type AppClients, backendTestClient, loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { screenTest } from '@/testing/screen_test';
 import { MainDrawer } from './main_drawer';
 import { RELOAD_AFTER_CHOICE_MS } from './use_main_drawer_state';
 

@@ -1,9 +1,9 @@
-import { log } from '../../common/log';
-import type { MatchConfigChoice } from '../../models/sports/code_name';
-import { matchConfigProvider } from '../../providers/sports/match_config_provider';
-import { authStateProvider } from '../../routes/auth_state_provider';
-import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { Notifier, notifierProvider } from '../../state';
+import { log } from '@/common/log';
+import type { MatchConfigChoice } from '@/models/sports/code_name';
+import { matchConfigProvider } from '@/providers/sports/match_config_provider';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
 
 /** The main drawer's settings: whether the reload of an opening is still under way, and the choices. */
 export class MainDrawerNotifier extends Notifier<boolean> {

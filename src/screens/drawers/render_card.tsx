@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { CardHeader } from '@/widgets/common/card_header';
 import { text } from '@/widgets/kit';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { CardHeader } from '../../widgets/common/card_header';
 
 export interface RenderCardProps {
   readonly title: string;

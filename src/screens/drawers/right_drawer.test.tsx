@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { suPx } from '../../common/design_unit';
-import type { Int64 } from '../../models/record_kit';
-import { MatchFilterState, SaleLeaguesItem, SaleLeaguesRes } from '../../models/sports/match_filter';
-import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
+import { suPx } from '@/common/design_unit';
+import type { Int64 } from '@/models/record_kit';
+import { MatchFilterState, SaleLeaguesItem, SaleLeaguesRes } from '@/models/sports/match_filter';
+import { hideNavbarProvider } from '@/providers/common/scroll_hide_provider';
 import {
   matchFilterProvider,
   matchSaleLeaguesStatusProvider,
-} from '../../providers/sports/match_filter_provider';
-import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_provider';
-import { ProviderContainer, ProviderScope } from '../../state';
+} from '@/providers/sports/match_filter_provider';
+import { selectedLeagueIdsProvider } from '@/providers/sports/match_util_provider';
+import { ProviderContainer, ProviderScope } from '@/state';
 import { JUMP_DELAY_MS, JUMP_HOLD_MS, RightDrawer, SEARCH_DELAY_MS } from './right_drawer';
 
 const league = (leagueId: number, leagueName: string, firstChar: string) =>

@@ -1,19 +1,19 @@
 import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
-import { palette } from '../../app_theme';
-import { su, suPx } from '../../common/design_unit';
-import { Status } from '../../models/record_kit';
-import type { SaleLeaguesItem } from '../../models/sports/match_filter';
-import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
+import { palette } from '@/app_theme';
+import { su, suPx } from '@/common/design_unit';
+import { Status } from '@/models/record_kit';
+import type { SaleLeaguesItem } from '@/models/sports/match_filter';
+import { hideNavbarProvider } from '@/providers/common/scroll_hide_provider';
 import {
   matchFilterProvider,
   matchSaleLeaguesStatusProvider,
-} from '../../providers/sports/match_filter_provider';
-import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_provider';
-import { useContainer, useListen, useRead, useWatch } from '../../state';
-import { useTimers } from '../../utils/use_timers';
-import { SearchField } from '../../widgets/common/search_field';
+} from '@/providers/sports/match_filter_provider';
+import { selectedLeagueIdsProvider } from '@/providers/sports/match_util_provider';
+import { useContainer, useListen, useRead, useWatch } from '@/state';
+import { useTimers } from '@/utils/use_timers';
+import { SearchField } from '@/widgets/common/search_field';
 import { CustomRadio } from './custom_radio';
 import { RenderCard } from './render_card';
 import {
@@ -28,8 +28,8 @@ import {
 } from './right_drawer_groups';
 import { ScrollChar } from './scroll_char';
 import './right_drawer.css';
+import { AssetImage } from '@/widgets/common/asset_image';
 import { text } from '@/widgets/kit';
-import { AssetImage } from '../../widgets/common/asset_image';
 
 /** The drawer takes 95 % of the column's width (750 design units). */
 const DRAWER_WIDTH = 712.5;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SaleLeaguesItem } from '../../models/sports/match_filter';
+import { SaleLeaguesItem } from '@/models/sports/match_filter';
 import {
   allIds,
   groupLeagues,

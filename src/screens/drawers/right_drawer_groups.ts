@@ -1,5 +1,5 @@
-import type { Int64 } from '../../models/record_kit';
-import { type SaleLeaguesItem, SaleLeaguesItemWithFirstChar } from '../../models/sports/match_filter';
+import type { Int64 } from '@/models/record_kit';
+import { type SaleLeaguesItem, SaleLeaguesItemWithFirstChar } from '@/models/sports/match_filter';
 
 /** The leagues of the league drawer arranged for one search text. */
 export interface LeagueGroups {

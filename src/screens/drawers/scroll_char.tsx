@@ -1,6 +1,6 @@
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { text } from '@/widgets/kit';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
 
 const INDEX_BLUE = palette.skyBlue;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gameMenuListDataProvider } from '../../providers/games/game_data_provider';
-import { gameApiServicesProvider } from '../../services/providers/game_api_services_provider';
-import type { ProviderContainer } from '../../state';
+import { gameMenuListDataProvider } from '@/providers/games/game_data_provider';
+import { gameApiServicesProvider } from '@/services/providers/game_api_services_provider';
+import type { ProviderContainer } from '@/state';
 import {
   type AppClients,
   appClients,
@@ -9,8 +9,8 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../testing/backend_kit';
-import { eventually } from '../../testing/eventually';
+} from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
 import { gamesDetailProvider, nextPage, supplierPlatform, supplierTitle } from './game_detail_provider';
 
 const backend = withDevBackend();

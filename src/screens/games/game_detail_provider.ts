@@ -1,13 +1,9 @@
-import { log } from '../../common/log';
-import {
-  type GameCategoryItemProps,
-  GameCategoryProps,
-  type GetGameListResItem,
-} from '../../models/games/game';
-import { Status } from '../../models/record_kit';
-import { gameMenuListDataProvider } from '../../providers/games/game_data_provider';
-import { gameApiServicesProvider } from '../../services/providers/game_api_services_provider';
-import { Notifier, notifierProvider } from '../../state';
+import { log } from '@/common/log';
+import { type GameCategoryItemProps, GameCategoryProps, type GetGameListResItem } from '@/models/games/game';
+import { Status } from '@/models/record_kit';
+import { gameMenuListDataProvider } from '@/providers/games/game_data_provider';
+import { gameApiServicesProvider } from '@/services/providers/game_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
 
 export const GAME_PAGE_SIZE = 16;
 /** The list is asked for again this long after the last change of the search text or the supplier. */

@@ -1,5 +1,5 @@
-import { GAME_PLAY_SETTINGS } from '../../env';
-import type { WebViewPermission } from '../../platform/web_view';
+import { GAME_PLAY_SETTINGS } from '@/env';
+import type { WebViewPermission } from '@/platform/web_view';
 
 /**
  * The address the game view loads. The slots hall's game server wants a "/" between the path and

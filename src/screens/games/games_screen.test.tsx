@@ -1,10 +1,10 @@
+import { gameSamples } from '@root/devserver/data/game_samples';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { gameSamples } from '../../../devserver/data/game_samples';
-import { LOAD_FAILED_TEXT } from '../../common/constants/loading';
-import { isHolidayNotifierProvider } from '../../providers/common/common_data_provider';
-import { loggedCalls, onApi, script } from '../../testing/backend_kit';
-import { screenTest } from '../../testing/screen_test';
+import { LOAD_FAILED_TEXT } from '@/common/constants/loading';
+import { isHolidayNotifierProvider } from '@/providers/common/common_data_provider';
+import { loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { screenTest } from '@/testing/screen_test';
 import { GamesScreen } from './games_screen';
 
 const screens = screenTest({ afterClose: () => vi.restoreAllMocks() });

@@ -1,17 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { urlLauncherProvider } from '@/platform/launcher';
+import { createMemoryLauncher } from '@/platform/launcher/launcher_memory';
+import { orientationProvider } from '@/platform/orientation';
+import { createMemoryOrientation } from '@/platform/orientation/orientation_memory';
+import { webViewPlatformProvider } from '@/platform/web_view';
+import { createMemoryWebView, type MemoryWebView } from '@/platform/web_view/web_view_memory';
+import { userAmountOfLastDataProvider } from '@/providers/mine/mine_info_provider';
+import { authStateProvider } from '@/routes/auth_state_provider';
 import { gamePlayEntriesProvider } from '@/routes/game_play_entry_provider';
-import { urlLauncherProvider } from '../../platform/launcher';
-import { createMemoryLauncher } from '../../platform/launcher/launcher_memory';
-import { orientationProvider } from '../../platform/orientation';
-import { createMemoryOrientation } from '../../platform/orientation/orientation_memory';
-import { webViewPlatformProvider } from '../../platform/web_view';
-import { createMemoryWebView, type MemoryWebView } from '../../platform/web_view/web_view_memory';
-import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
-import { authStateProvider } from '../../routes/auth_state_provider';
-import { createRecordingNavigator, navigationService } from '../../routes/navigation_service';
-import { type ProviderContainer, ProviderScope, startAppContainer } from '../../state';
-import { overlayService } from '../../utils/overlay_service';
+import { createRecordingNavigator, navigationService } from '@/routes/navigation_service';
+import { type ProviderContainer, ProviderScope, startAppContainer } from '@/state';
+import { overlayService } from '@/utils/overlay_service';
 import { InAppWebViewGamePlay, NO_GAME_TEXT, OTHER_APP_TITLE } from './in_app_web_view_game_play';
 
 let container: ProviderContainer;

@@ -1,26 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { DeploymentSettings } from '@/env';
+import { urlLauncherProvider } from '@/platform/launcher';
+import { orientationProvider } from '@/platform/orientation';
+import { type WebViewController, type WebViewRefusal, webViewPlatformProvider } from '@/platform/web_view';
+import { userAmountOfLastDataProvider } from '@/providers/mine/mine_info_provider';
 import { gamePlayEntriesProvider } from '@/routes/game_play_entry_provider';
+import { navigationService } from '@/routes/navigation_service';
+import { useContainer, useRead } from '@/state';
+import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
+import { overlayService } from '@/utils/overlay_service';
+import { Tools } from '@/utils/tools';
+import { CancelButton } from '@/widgets/common/cancel_button';
+import { SubmitButton } from '@/widgets/common/submit_button';
+import { PageRefusedNotice, REFUSAL_TEXT } from '@/widgets/common/web_view_screen_widget';
 import { CentredLoading, text } from '@/widgets/kit';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { log } from '../../common/log';
-import { DeploymentSettings } from '../../env';
-import { urlLauncherProvider } from '../../platform/launcher';
-import { orientationProvider } from '../../platform/orientation';
-import {
-  type WebViewController,
-  type WebViewRefusal,
-  webViewPlatformProvider,
-} from '../../platform/web_view';
-import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
-import { navigationService } from '../../routes/navigation_service';
-import { useContainer, useRead } from '../../state';
-import { DialogLayoutWidget } from '../../utils/dialog_layout_widget';
-import { overlayService } from '../../utils/overlay_service';
-import { Tools } from '../../utils/tools';
-import { CancelButton } from '../../widgets/common/cancel_button';
-import { SubmitButton } from '../../widgets/common/submit_button';
-import { PageRefusedNotice, REFUSAL_TEXT } from '../../widgets/common/web_view_screen_widget';
 import { GAME_PAGE_PERMISSIONS, navigationKind, playAddress } from './game_play_rules';
 
 const BAR = palette.gameBar;

@@ -1,6 +1,6 @@
 import { Popup, SpinLoading } from 'antd-mobile';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
-import { su } from '../../common/design_unit';
+import { su } from '@/common/design_unit';
 
 interface DrawerPopupProps {
   readonly side: 'left' | 'right';

@@ -4,16 +4,16 @@ import {
   EventHandleLinkJump,
   EventOpenNativeDrawer,
   EventOpenNativeRightDrawer,
-} from '../../common/constants/events';
-import { urlLauncherProvider } from '../../platform/launcher';
-import { createMemoryLauncher } from '../../platform/launcher/launcher_memory';
-import { apiUrlProvider } from '../../providers/common/common_data_provider';
-import type { AppClients } from '../../testing/backend_kit';
-import { eventually } from '../../testing/eventually';
-import { screenTest } from '../../testing/screen_test';
-import { eventBus } from '../../utils/event_bus';
-import { StorageKeys } from '../../utils/storage_keys';
-import { Tools } from '../../utils/tools';
+} from '@/common/constants/events';
+import { urlLauncherProvider } from '@/platform/launcher';
+import { createMemoryLauncher } from '@/platform/launcher/launcher_memory';
+import { apiUrlProvider } from '@/providers/common/common_data_provider';
+import type { AppClients } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { screenTest } from '@/testing/screen_test';
+import { eventBus } from '@/utils/event_bus';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
 import { GlobalOuterWrapper, showsQuickEntry } from './global_outer_wrapper';
 
 const screens = screenTest({ afterClose: () => vi.restoreAllMocks() });

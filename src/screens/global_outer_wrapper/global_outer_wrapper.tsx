@@ -1,19 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
+import { palette } from '@/app_theme';
+import { apiUrlProvider } from '@/providers/common/common_data_provider';
+import { routeTable } from '@/routes/route_table';
+import { useContainer, useWatch } from '@/state';
+import { columnLayerStyle, LAYERS } from '@/utils/column_layer';
+import { OverlayHost } from '@/utils/overlay_service';
 import { CentredLoading } from '@/widgets/kit';
-import { palette } from '../../app_theme';
-import { apiUrlProvider } from '../../providers/common/common_data_provider';
-import { routeTable } from '../../routes/route_table';
-import { useContainer, useWatch } from '../../state';
-import { columnLayerStyle, LAYERS } from '../../utils/column_layer';
-import { OverlayHost } from '../../utils/overlay_service';
 import { GlobalOuterWrapperState } from './global_outer_wrapper_state';
 
-const MainDrawer = lazy(async () => ({ default: (await import('../drawers/main_drawer')).MainDrawer }));
-const RightDrawer = lazy(async () => ({ default: (await import('../drawers/right_drawer')).RightDrawer }));
+const MainDrawer = lazy(async () => ({
+  default: (await import('@/screens/drawers/main_drawer')).MainDrawer,
+}));
+const RightDrawer = lazy(async () => ({
+  default: (await import('@/screens/drawers/right_drawer')).RightDrawer,
+}));
 // It floats over the first page but is no part of it: its code comes right after.
-const QuickEntry = lazy(async () => ({ default: (await import('../quick_entry/quick_entry')).QuickEntry }));
+const QuickEntry = lazy(async () => ({
+  default: (await import('@/screens/quick_entry/quick_entry')).QuickEntry,
+}));
 // The drawers' sliding frame loads with the first drawer asked for.
 const DrawerPopup = lazy(async () => ({ default: (await import('./drawer_popup')).DrawerPopup }));
 

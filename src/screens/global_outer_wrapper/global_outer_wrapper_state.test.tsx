@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gamePlayEntriesProvider } from '@/routes/game_play_entry_provider';
 import {
   EventAppNotificationMessage,
   EventChangeAppIcon,
@@ -10,26 +9,27 @@ import {
   EventHandleLinkJump,
   EventOpenNativeDrawer,
   EventOpenNativeRightDrawer,
-} from '../../common/constants/events';
-import { UserData } from '../../models/mine/user';
-import { appBadgeProvider } from '../../platform/badge';
-import { createMemoryBadge } from '../../platform/badge/badge_memory';
-import { appLinks, type UrlLauncher, urlLauncherProvider } from '../../platform/launcher';
-import { createBrowserLauncher } from '../../platform/launcher/launcher_browser';
-import { createMemoryLauncher } from '../../platform/launcher/launcher_memory';
-import { launcherIconProvider } from '../../platform/launcher_icon';
-import { createMemoryLauncherIcon } from '../../platform/launcher_icon/launcher_icon_memory';
+} from '@/common/constants/events';
+import { UserData } from '@/models/mine/user';
+import { appBadgeProvider } from '@/platform/badge';
+import { createMemoryBadge } from '@/platform/badge/badge_memory';
+import { appLinks, type UrlLauncher, urlLauncherProvider } from '@/platform/launcher';
+import { createBrowserLauncher } from '@/platform/launcher/launcher_browser';
+import { createMemoryLauncher } from '@/platform/launcher/launcher_memory';
+import { launcherIconProvider } from '@/platform/launcher_icon';
+import { createMemoryLauncherIcon } from '@/platform/launcher_icon/launcher_icon_memory';
 import {
   appIconNameProvider,
   appUpdateDialogProvider,
   showNewGiftProvider,
-} from '../../providers/common/common_data_provider';
-import { mineInfoProvider } from '../../providers/mine/mine_info_provider';
-import { matchBetProvider } from '../../providers/sports/match_bet_provider';
-import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_provider';
-import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
-import { createRecordingNavigator } from '../../routes/navigation_service';
-import { ProviderContainer } from '../../state';
+} from '@/providers/common/common_data_provider';
+import { mineInfoProvider } from '@/providers/mine/mine_info_provider';
+import { matchBetProvider } from '@/providers/sports/match_bet_provider';
+import { selectedLeagueIdsProvider } from '@/providers/sports/match_util_provider';
+import { activeModelStateProvider, authStateProvider } from '@/routes/auth_state_provider';
+import { gamePlayEntriesProvider } from '@/routes/game_play_entry_provider';
+import { createRecordingNavigator } from '@/routes/navigation_service';
+import { ProviderContainer } from '@/state';
 import {
   type AppClients,
   appClients,
@@ -37,12 +37,12 @@ import {
   onApi,
   script,
   withDevBackend,
-} from '../../testing/backend_kit';
-import { eventually } from '../../testing/eventually';
-import { eventBus } from '../../utils/event_bus';
-import { overlayService } from '../../utils/overlay_service';
-import { StorageKeys } from '../../utils/storage_keys';
-import { Tools } from '../../utils/tools';
+} from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { eventBus } from '@/utils/event_bus';
+import { overlayService } from '@/utils/overlay_service';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
 import {
   GlobalOuterWrapperState,
   LINK_RELOAD_MS,

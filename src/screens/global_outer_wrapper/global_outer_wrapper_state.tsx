@@ -1,7 +1,6 @@
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import { lazy, Suspense } from 'react';
 import type { Subscription } from 'rxjs';
-import { gotoIntegral, pointsSiteUrl } from '@/routes/points_site';
 import {
   type AppPushMessage,
   EventAppNotificationMessage,
@@ -12,34 +11,35 @@ import {
   EventHandleLinkJump,
   EventOpenNativeDrawer,
   EventOpenNativeRightDrawer,
-} from '../../common/constants/events';
-import { log } from '../../common/log';
-import type { UserData } from '../../models/mine/user';
-import { appBadgeProvider } from '../../platform/badge';
-import { DEFAULT_ICON, launcherIconProvider } from '../../platform/launcher_icon';
+} from '@/common/constants/events';
+import { log } from '@/common/log';
+import type { UserData } from '@/models/mine/user';
+import { appBadgeProvider } from '@/platform/badge';
+import { DEFAULT_ICON, launcherIconProvider } from '@/platform/launcher_icon';
 import {
   appIconNameProvider,
   appUpdateDialogProvider,
   showNewGiftProvider,
-} from '../../providers/common/common_data_provider';
-import { mineInfoProvider } from '../../providers/mine/mine_info_provider';
-import { matchBetProvider } from '../../providers/sports/match_bet_provider';
-import { selectedLeagueIdsProvider } from '../../providers/sports/match_util_provider';
-import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
-import { launchInBrowser } from '../../routes/link_jump';
-import { type AppNavigator, navigationService } from '../../routes/navigation_service';
-import { type ProviderContainer, ProviderScope } from '../../state';
-import { eventBus } from '../../utils/event_bus';
-import { type OverlayHandle, overlayService } from '../../utils/overlay_service';
-import { StorageKeys } from '../../utils/storage_keys';
-import { Tools } from '../../utils/tools';
-import type { ViewContext } from '../../utils/view_context';
-import { openNewGiftModal } from '../../widgets/mine/modal/open_new_gift_modal';
+} from '@/providers/common/common_data_provider';
+import { mineInfoProvider } from '@/providers/mine/mine_info_provider';
+import { matchBetProvider } from '@/providers/sports/match_bet_provider';
+import { selectedLeagueIdsProvider } from '@/providers/sports/match_util_provider';
+import { activeModelStateProvider, authStateProvider } from '@/routes/auth_state_provider';
+import { launchInBrowser } from '@/routes/link_jump';
+import { type AppNavigator, navigationService } from '@/routes/navigation_service';
+import { gotoIntegral, pointsSiteUrl } from '@/routes/points_site';
+import { type ProviderContainer, ProviderScope } from '@/state';
+import { eventBus } from '@/utils/event_bus';
+import { type OverlayHandle, overlayService } from '@/utils/overlay_service';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
+import type { ViewContext } from '@/utils/view_context';
+import { openNewGiftModal } from '@/widgets/mine/modal/open_new_gift_modal';
 import { gotoHandler } from './goto_handler';
 
 // The slip's views load with the first pick, not with the app's first screen.
 const MatchBetContainer = lazy(() =>
-  import('../sports/match_list/match_layout/match_bet/match_bet_container').then((module) => ({
+  import('@/screens/sports/match_list/match_layout/match_bet/match_bet_container').then((module) => ({
     default: module.MatchBetContainer,
   })),
 );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gameLinkQuery } from '../../routes/game_link';
+import { gameLinkQuery } from '@/routes/game_link';
 import { linkKind } from './goto_handler';
 
 const POINTS = 'https://points.velto.localhost/';

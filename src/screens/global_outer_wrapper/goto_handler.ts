@@ -1,9 +1,9 @@
+import { DEEP_LINK_PREFIX } from '@/common/constants/deep_link';
+import { log } from '@/common/log';
+import { GAME_LINK_PREFIX, openGameLink } from '@/routes/game_link';
+import type { AppNavigator } from '@/routes/navigation_service';
 import type { StateReader } from '@/state';
-import { DEEP_LINK_PREFIX } from '../../common/constants/deep_link';
-import { log } from '../../common/log';
-import { GAME_LINK_PREFIX, openGameLink } from '../../routes/game_link';
-import type { AppNavigator } from '../../routes/navigation_service';
-import type { ViewContext } from '../../utils/view_context';
+import type { ViewContext } from '@/utils/view_context';
 
 // The wrapper's toasts share the game link's error icon.
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Configurations } from '../../common/configData';
-import { AppVersionList } from '../../models/common/common';
-import { urlLauncherProvider } from '../../platform/launcher';
-import { createMemoryLauncher } from '../../platform/launcher/launcher_memory';
-import { nativeChannelProvider } from '../../platform/native_channel';
-import { createMemoryNativeChannel } from '../../platform/native_channel/native_channel_memory';
-import { appVersionListProvider, EMPTY_APP_VERSION } from '../../providers/common/common_data_provider';
-import { createRecordingNavigator, navigationService } from '../../routes/navigation_service';
-import { type ProviderContainer, startAppContainer } from '../../state';
-import { eventually } from '../../testing/eventually';
-import { overlayService } from '../../utils/overlay_service';
+import { Configurations } from '@/common/configData';
+import { AppVersionList } from '@/models/common/common';
+import { urlLauncherProvider } from '@/platform/launcher';
+import { createMemoryLauncher } from '@/platform/launcher/launcher_memory';
+import { nativeChannelProvider } from '@/platform/native_channel';
+import { createMemoryNativeChannel } from '@/platform/native_channel/native_channel_memory';
+import { appVersionListProvider, EMPTY_APP_VERSION } from '@/providers/common/common_data_provider';
+import { createRecordingNavigator, navigationService } from '@/routes/navigation_service';
+import { type ProviderContainer, startAppContainer } from '@/state';
+import { eventually } from '@/testing/eventually';
+import { overlayService } from '@/utils/overlay_service';
 import { downloadPageUrl, openUpdateDialog, updateSizeText } from './update_dialog';
 
 let container: ProviderContainer;

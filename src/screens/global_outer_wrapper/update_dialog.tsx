@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { palette } from '../../app_theme';
-import { Configurations } from '../../common/configData';
-import { su } from '../../common/design_unit';
-import { log } from '../../common/log';
-import { nativeChannelProvider } from '../../platform/native_channel';
-import { appVersionInfoProvider, appVersionIosProvider } from '../../providers/common/common_data_provider';
-import { launchInBrowser } from '../../routes/link_jump';
-import { useRead, useWatch } from '../../state';
-import { type OverlayHandle, overlayService } from '../../utils/overlay_service';
-import { CustomDashedLinePainter } from '../../widgets/common/custom_dashed_line_painter';
-import { SubmitButton } from '../../widgets/common/submit_button';
+import { palette } from '@/app_theme';
+import { Configurations } from '@/common/configData';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { nativeChannelProvider } from '@/platform/native_channel';
+import { appVersionInfoProvider, appVersionIosProvider } from '@/providers/common/common_data_provider';
+import { launchInBrowser } from '@/routes/link_jump';
+import { useRead, useWatch } from '@/state';
+import { type OverlayHandle, overlayService } from '@/utils/overlay_service';
+import { CustomDashedLinePainter } from '@/widgets/common/custom_dashed_line_painter';
+import { SubmitButton } from '@/widgets/common/submit_button';
 import './update_dialog.css';
 import { imageAddress, TileButton, text } from '@/widgets/kit';
 

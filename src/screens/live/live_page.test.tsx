@@ -1,13 +1,13 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { webViewPlatformProvider } from '../../platform/web_view';
-import { createMemoryWebView, type MemoryWebView } from '../../platform/web_view/web_view_memory';
-import { type ProviderContainer, startAppContainer } from '../../state';
-import { CommonWebViewScreen } from '../common/common_web_view_screen';
+import { webViewPlatformProvider } from '@/platform/web_view';
+import { createMemoryWebView, type MemoryWebView } from '@/platform/web_view/web_view_memory';
+import { CommonWebViewScreen } from '@/screens/common/common_web_view_screen';
+import { type ProviderContainer, startAppContainer } from '@/state';
 import { LivePage } from './live_page';
 
 // The match list is the sports area's; the live page only has to show it.
-vi.mock('../sports/match_list/match_list', () => ({
+vi.mock('@/screens/sports/match_list/match_list', () => ({
   MatchList: () => <main aria-label="the match list" />,
 }));
 

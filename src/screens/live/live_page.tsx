@@ -1,4 +1,4 @@
-import { MatchList } from '../sports/match_list/match_list';
+import { MatchList } from '@/screens/sports/match_list/match_list';
 
 /** The live tab's page: the match list with its default inputs. The router sends /live to /sports. */
 export function LivePage() {

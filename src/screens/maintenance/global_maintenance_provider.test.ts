@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RefusalApp, refusalApp } from '../../testing/refusal_pages_kit';
-import { overlayService } from '../../utils/overlay_service';
-import { StorageKeys } from '../../utils/storage_keys';
-import { Tools } from '../../utils/tools';
-import { appContext } from '../../utils/view_context';
+import { type RefusalApp, refusalApp } from '@/testing/refusal_pages_kit';
+import { overlayService } from '@/utils/overlay_service';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
+import { appContext } from '@/utils/view_context';
 import {
   COUNTDOWN_ZERO,
   type Countdown,

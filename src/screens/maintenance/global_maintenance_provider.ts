@@ -1,13 +1,13 @@
-import { log } from '../../common/log';
-import type { PublicRes } from '../../models/mine/user';
-import { record, t } from '../../models/record_kit';
-import { navigationService } from '../../routes/navigation_service';
-import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
-import { Notifier, notifierProvider, Poller } from '../../state';
-import { StorageKeys } from '../../utils/storage_keys';
-import { Tools } from '../../utils/tools';
-import { Completer } from '../../utils/tools_loading';
-import type { ViewContext } from '../../utils/view_context';
+import { log } from '@/common/log';
+import type { PublicRes } from '@/models/mine/user';
+import { record, t } from '@/models/record_kit';
+import { navigationService } from '@/routes/navigation_service';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { Notifier, notifierProvider, Poller } from '@/state';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
+import { Completer } from '@/utils/tools_loading';
+import type { ViewContext } from '@/utils/view_context';
 
 /** What is left of the maintenance: whole hours (days dropped), minutes and seconds, unpadded. */
 export class Countdown extends record('Countdown', {

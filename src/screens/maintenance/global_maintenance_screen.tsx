@@ -1,15 +1,15 @@
 import { type CSSProperties, useEffect } from 'react';
-import { palette } from '../../app_theme';
-import { CompanyLogo } from '../../common/constants/sports';
-import { su } from '../../common/design_unit';
-import { log } from '../../common/log';
-import { useContainer, useRead, useWatch } from '../../state';
-import { useViewContext } from '../../utils/view_context';
+import { palette } from '@/app_theme';
+import { CompanyLogo } from '@/common/constants/sports';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { useContainer, useRead, useWatch } from '@/state';
+import { useViewContext } from '@/utils/view_context';
 import {
   type ContactEntry,
   openContact,
   SUPPORT_CONTACT_LINKS,
-} from '../../widgets/common/t_customer_service_list';
+} from '@/widgets/common/t_customer_service_list';
 import { globalMaintenanceProvider, twoDigits } from './global_maintenance_provider';
 import './maintenance.css';
 import { imageAddress, text } from '@/widgets/kit';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Answer, type RefusalApp, refusalApp } from '../../testing/refusal_pages_kit';
+import { type Answer, type RefusalApp, refusalApp } from '@/testing/refusal_pages_kit';
 import { ipAccessLimitsProvider } from './ip_access_limits_provider';
 
 let app: RefusalApp | undefined;

@@ -1,8 +1,8 @@
+import { log } from '@/common/log';
 import type { SystemInfo } from '@/models/mine/site_message/system_info';
-import { log } from '../../common/log';
-import { navigationService } from '../../routes/navigation_service';
-import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
-import { Notifier, notifierProvider, Poller } from '../../state';
+import { navigationService } from '@/routes/navigation_service';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { Notifier, notifierProvider, Poller } from '@/state';
 
 /** The IP-limit page's poll; its first request goes out one period after the page opens. */
 export const IP_LIMIT_POLL_MS = 5000;

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
+import { CompanyLogo } from '@/common/constants/sports';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { nativeChannelProvider } from '@/platform/native_channel';
+import { useContainer, useRead } from '@/state';
 import { PictureLink } from '@/widgets/common/picture_link';
-import { CompanyLogo } from '../../common/constants/sports';
-import { su } from '../../common/design_unit';
-import { log } from '../../common/log';
-import { nativeChannelProvider } from '../../platform/native_channel';
-import { useContainer, useRead } from '../../state';
 import { ipAccessLimitsProvider } from './ip_access_limits_provider';
 import './maintenance.css';
 import { imageAddress, text } from '@/widgets/kit';

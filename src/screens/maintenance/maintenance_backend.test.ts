@@ -1,8 +1,8 @@
+import { vnText } from '@root/devserver/data/members';
+import { devRequest } from '@root/devserver/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { vnText } from '../../../devserver/data/members';
-import { devRequest } from '../../../devserver/testing';
-import { type AppClients, appClients, withDevBackend } from '../../testing/backend_kit';
-import { eventually } from '../../testing/eventually';
+import { type AppClients, appClients, withDevBackend } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
 import { globalMaintenanceProvider } from './global_maintenance_provider';
 import { ipAccessLimitsProvider } from './ip_access_limits_provider';
 import { sportMaintenanceProvider } from './sport_maintenance_provider';

@@ -1,8 +1,8 @@
 import parse, { type DOMNode, domToReact, Element } from 'html-react-parser';
 import type { CSSProperties, MouseEvent } from 'react';
-import { NavigateTools } from '../../utils/navigate_tools';
-import { sanitizeNoticeHtml } from '../../utils/notice_html';
-import { LAUNCHABLE_SCHEMES } from '../../utils/outside_link';
+import { NavigateTools } from '@/utils/navigate_tools';
+import { sanitizeNoticeHtml } from '@/utils/notice_html';
+import { LAUNCHABLE_SCHEMES } from '@/utils/outside_link';
 
 /** Links the app follows: web addresses and its own; anything else stays plain text. */
 export function followableLink(href: string | undefined): string | null {

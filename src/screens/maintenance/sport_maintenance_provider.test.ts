@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RefusalApp, refusalApp } from '../../testing/refusal_pages_kit';
-import { FToast } from '../../utils/toast/toast';
+import { type RefusalApp, refusalApp } from '@/testing/refusal_pages_kit';
+import { FToast } from '@/utils/toast/toast';
 import {
   MaintenanceInfo,
   NO_MAINTENANCE_INFO,

@@ -1,12 +1,12 @@
-import { log } from '../../common/log';
-import { isJsonObject, type JsonValue } from '../../models/json_codec';
-import type { PublicRes } from '../../models/mine/user';
-import { record, t } from '../../models/record_kit';
-import { toastProvider } from '../../providers/common/toast_provider';
-import { navigationService } from '../../routes/navigation_service';
-import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';
-import { Notifier, notifierProvider, Poller } from '../../state';
-import { Tools } from '../../utils/tools';
+import { log } from '@/common/log';
+import { isJsonObject, type JsonValue } from '@/models/json_codec';
+import type { PublicRes } from '@/models/mine/user';
+import { record, t } from '@/models/record_kit';
+import { toastProvider } from '@/providers/common/toast_provider';
+import { navigationService } from '@/routes/navigation_service';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { Notifier, notifierProvider, Poller } from '@/state';
+import { Tools } from '@/utils/tools';
 
 /** The announced sports maintenance: the notice (HTML) and its window in epoch milliseconds. */
 export class MaintenanceInfo extends record('MaintenanceInfo', {

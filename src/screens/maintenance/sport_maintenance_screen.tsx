@@ -1,19 +1,19 @@
 import { type CSSProperties, useEffect } from 'react';
+import { palette } from '@/app_theme';
+import { CompanyLogo } from '@/common/constants/sports';
+import { su } from '@/common/design_unit';
+import { userAmountOfLastDataProvider } from '@/providers/mine/mine_info_provider';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { navigationService } from '@/routes/navigation_service';
+import { useRead, useWatch } from '@/state';
+import { Tools } from '@/utils/tools';
+import { useViewContext } from '@/utils/view_context';
 import { PictureLink } from '@/widgets/common/picture_link';
-import { palette } from '../../app_theme';
-import { CompanyLogo } from '../../common/constants/sports';
-import { su } from '../../common/design_unit';
-import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
-import { authStateProvider } from '../../routes/auth_state_provider';
-import { navigationService } from '../../routes/navigation_service';
-import { useRead, useWatch } from '../../state';
-import { Tools } from '../../utils/tools';
-import { useViewContext } from '../../utils/view_context';
 import { MaintenanceNotice } from './maintenance_notice';
 import { sportMaintenanceProvider, timeFilter } from './sport_maintenance_provider';
 import './maintenance.css';
 import { imageAddress, text } from '@/widgets/kit';
-import { BalanceRefreshButton } from '../../widgets/mine/balance_refresh_button';
+import { BalanceRefreshButton } from '@/widgets/mine/balance_refresh_button';
 import { NOTICE_TEXT, REFUSAL_PAGE_TEXT } from './refusal_page_style';
 
 const BACKGROUND = imageAddress(

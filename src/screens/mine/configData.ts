@@ -1,5 +1,5 @@
-import { Configurations } from '../../common/configData';
-import type { RouteName } from '../../routes/route_table';
+import { Configurations } from '@/common/configData';
+import type { RouteName } from '@/routes/route_table';
 
 /** One entry of the account home's menu, shortcut cards or link rows. */
 export interface MineEntry {

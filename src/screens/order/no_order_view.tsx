@@ -1,8 +1,8 @@
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { navigationService } from '@/routes/navigation_service';
+import { SubmitButton } from '@/widgets/common/submit_button';
 import { EmptyState, imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { navigationService } from '../../routes/navigation_service';
-import { SubmitButton } from '../../widgets/common/submit_button';
 
 const MESSAGE_TEXT = {
   ...text('body', { family: 'montserrat', weight: 500, color: palette.textDark }),

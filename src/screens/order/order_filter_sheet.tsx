@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { filterOptions } from '@/models/order/order_options';
+import { DialogCloseButton } from '@/utils/dialog_layout_widget';
+import { overlayService, useOverlayClose } from '@/utils/overlay_service';
+import { CancelButton } from '@/widgets/common/cancel_button';
+import { SubmitButton } from '@/widgets/common/submit_button';
 import { FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { filterOptions } from '../../models/order/order_options';
-import { DialogCloseButton } from '../../utils/dialog_layout_widget';
-import { overlayService, useOverlayClose } from '../../utils/overlay_service';
-import { CancelButton } from '../../widgets/common/cancel_button';
-import { SubmitButton } from '../../widgets/common/submit_button';
 
 export function SelectInput({ value, onTap, label }: { value: string; onTap: () => void; label: string }) {
   const [turned, setTurned] = useState(false);

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { settleFilterProvider } from '@/providers/order/sport_order_provider';
+import { screenTest } from '@/testing/screen_test';
 import { CustomAppBar } from '@/widgets/mine/custom_app_bar';
-import { settleFilterProvider } from '../../providers/order/sport_order_provider';
-import { screenTest } from '../../testing/screen_test';
 import { OrderPage } from './order_page';
 import { filterRequest } from './sportHistory/settle/settle_filter';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import { palette } from '@/app_theme';
+import { settleFilterProvider } from '@/providers/order/sport_order_provider';
+import { useContainer } from '@/state';
 import { CustomAppBar, type TabBarItem } from '@/widgets/mine/custom_app_bar';
 import { CustomScaffold } from '@/widgets/mine/custom_scaffold';
-import { palette } from '../../app_theme';
-import { settleFilterProvider } from '../../providers/order/sport_order_provider';
-import { useContainer } from '../../state';
 import { GameHistoryOrder } from './gameHistory/game_history_order';
 import { SportHistoryOrder } from './sportHistory/sport_history';
 

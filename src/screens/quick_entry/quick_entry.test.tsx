@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventHandleLinkJump } from '../../common/constants/events';
-import { EventIconConfigItem } from '../../models/sports/match_data';
-import { apiUrlProvider } from '../../providers/common/common_data_provider';
-import { authStateProvider } from '../../routes/auth_state_provider';
-import { type AppClients, loggedCalls, onApi, script } from '../../testing/backend_kit';
-import { eventually } from '../../testing/eventually';
-import { screenTest } from '../../testing/screen_test';
-import { eventBus } from '../../utils/event_bus';
-import { OperateEvent } from '../../widgets/package/draggable_float/draggable_float_widget';
+import { EventHandleLinkJump } from '@/common/constants/events';
+import { EventIconConfigItem } from '@/models/sports/match_data';
+import { apiUrlProvider } from '@/providers/common/common_data_provider';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { type AppClients, loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { screenTest } from '@/testing/screen_test';
+import { eventBus } from '@/utils/event_bus';
+import { OperateEvent } from '@/widgets/package/draggable_float/draggable_float_widget';
 import { QuickEntry } from './quick_entry';
 import {
   COUNTDOWN_END_DELAY_MS,

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { palette } from '@/app_theme';
+import { apiUrlProvider } from '@/providers/common/common_data_provider';
+import { useContainer, useWatch } from '@/state';
+import { columnLayerStyle, LAYERS } from '@/utils/column_layer';
+import { CountdownTimer } from '@/widgets/common/countdown_timer';
 import { imageAddress } from '@/widgets/kit';
-import { palette } from '../../app_theme';
-import { apiUrlProvider } from '../../providers/common/common_data_provider';
-import { useContainer, useWatch } from '../../state';
-import { columnLayerStyle, LAYERS } from '../../utils/column_layer';
-import { CountdownTimer } from '../../widgets/common/countdown_timer';
 import {
   DraggableFloatWidget,
   QUICK_ENTRY_FLOAT_CONFIG,
   QUICK_ENTRY_FLOAT_HEIGHT,
   QUICK_ENTRY_FLOAT_WIDTH,
-} from '../../widgets/package/draggable_float/draggable_float_widget';
+} from '@/widgets/package/draggable_float/draggable_float_widget';
 import { pictureAddress, QuickEntryState, quickEntryContentHeight } from './quick_entry_state';
 
 const EXPAND_MS = 400;

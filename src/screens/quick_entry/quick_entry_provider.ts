@@ -1,6 +1,6 @@
-import type { EventIconConfigItem, EventQueryItem } from '../../models/sports/match_data';
-import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';
-import { Notifier, notifierProvider } from '../../state';
+import type { EventIconConfigItem, EventQueryItem } from '@/models/sports/match_data';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
 
 /** What the quick entry asks of the backend; each answer is null when the backend refuses. */
 export class QuickEntryNotifier extends Notifier<null> {

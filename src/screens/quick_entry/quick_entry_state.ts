@@ -1,14 +1,14 @@
 import { type IObservableArray, type IObservableValue, observable, runInAction } from 'mobx';
 import { Subject } from 'rxjs';
-import { log } from '../../common/log';
-import { type EventIconConfigItem, EventIconItem } from '../../models/sports/match_data';
-import { authStateProvider } from '../../routes/auth_state_provider';
-import { latest, type ProviderContainer } from '../../state';
-import { NavigateTools } from '../../utils/navigate_tools';
-import { SharedPreferences } from '../../utils/shared_preferences';
-import { StorageKeys } from '../../utils/storage_keys';
-import { Tools } from '../../utils/tools';
-import { OperateEvent } from '../../widgets/package/draggable_float/draggable_float_widget';
+import { log } from '@/common/log';
+import { type EventIconConfigItem, EventIconItem } from '@/models/sports/match_data';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { latest, type ProviderContainer } from '@/state';
+import { NavigateTools } from '@/utils/navigate_tools';
+import { SharedPreferences } from '@/utils/shared_preferences';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
+import { OperateEvent } from '@/widgets/package/draggable_float/draggable_float_widget';
 import { quickEntryProvider } from './quick_entry_provider';
 
 /** The rows of the event-icon configuration that the quick entry reads, by `configId`. */

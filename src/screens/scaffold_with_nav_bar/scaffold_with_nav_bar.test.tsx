@@ -1,36 +1,36 @@
+import { devRequest, veltoAgent } from '@root/devserver/testing';
 import { act, fireEvent, type RenderResult, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { devRequest, veltoAgent } from '../../../devserver/testing';
-import { Configurations } from '../../common/configData';
-import { BetOrderStatusEnumMap } from '../../enums/match_types';
-import { SysDatum } from '../../models/common/system_config';
-import { LoginPromptItem } from '../../models/mine/user';
-import { SocketOrderItem } from '../../models/sports/match_bet';
-import { urlLauncherProvider } from '../../platform/launcher';
-import { createMemoryLauncher } from '../../platform/launcher/launcher_memory';
-import { isHolidayNotifierProvider, showNewGiftProvider } from '../../providers/common/common_data_provider';
-import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
-import { SystemConfigStore, systemConfigStore } from '../../providers/common/system_config_store';
-import { toastProvider } from '../../providers/common/toast_provider';
-import { matchBetPlacementProvider } from '../../providers/sports/match_bet_placement';
+import { Configurations } from '@/common/configData';
+import { BetOrderStatusEnumMap } from '@/enums/match_types';
+import { SysDatum } from '@/models/common/system_config';
+import { LoginPromptItem } from '@/models/mine/user';
+import { SocketOrderItem } from '@/models/sports/match_bet';
+import { urlLauncherProvider } from '@/platform/launcher';
+import { createMemoryLauncher } from '@/platform/launcher/launcher_memory';
+import { isHolidayNotifierProvider, showNewGiftProvider } from '@/providers/common/common_data_provider';
+import { hideNavbarProvider } from '@/providers/common/scroll_hide_provider';
+import { SystemConfigStore, systemConfigStore } from '@/providers/common/system_config_store';
+import { toastProvider } from '@/providers/common/toast_provider';
+import { matchBetPlacementProvider } from '@/providers/sports/match_bet_placement';
 import {
   matchBetProvider,
   orderStatusProvider,
   socketOrderListProvider,
-} from '../../providers/sports/match_bet_provider';
+} from '@/providers/sports/match_bet_provider';
 import {
   activeModelStateProvider,
   authStateProvider,
   getLoginPromptProvider,
-} from '../../routes/auth_state_provider';
-import { getIt } from '../../state';
-import { type AppClients, onApi, script } from '../../testing/backend_kit';
-import { eventually } from '../../testing/eventually';
-import { screenTest } from '../../testing/screen_test';
-import { overlayService } from '../../utils/overlay_service';
-import { SocketService } from '../../utils/socket_service';
-import { FToast } from '../../utils/toast/toast';
+} from '@/routes/auth_state_provider';
+import { getIt } from '@/state';
+import { type AppClients, onApi, script } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { screenTest } from '@/testing/screen_test';
+import { overlayService } from '@/utils/overlay_service';
+import { SocketService } from '@/utils/socket_service';
+import { FToast } from '@/utils/toast/toast';
 import { ScaffoldWithNavBar } from './scaffold_with_nav_bar';
 
 afterAll(() => veltoAgent.destroy());

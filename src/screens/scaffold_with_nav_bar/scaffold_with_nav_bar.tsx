@@ -1,27 +1,27 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useLocation } from 'react-router';
+import { palette } from '@/app_theme';
+import { EventSocketConnected, EventSocketOrder } from '@/common/constants/events';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { isHolidayNotifierProvider, showNewGiftProvider } from '@/providers/common/common_data_provider';
+import { hideNavbarProvider } from '@/providers/common/scroll_hide_provider';
+import { systemConfigStore } from '@/providers/common/system_config_store';
+import { toastProvider } from '@/providers/common/toast_provider';
+import { socketOrderListProvider } from '@/providers/sports/match_bet_provider';
+import { activeModelStateProvider, authStateProvider } from '@/routes/auth_state_provider';
+import { launchInBrowser } from '@/routes/link_jump';
+import { navigationService } from '@/routes/navigation_service';
+import { type ProviderContainer, useContainer, useWatch } from '@/state';
 import { NAV_BAR_HEIGHT } from '@/utils/column_layer';
+import { eventBus } from '@/utils/event_bus';
+import { FToast } from '@/utils/toast/toast';
+import { appContext, useViewContext, type ViewContext } from '@/utils/view_context';
+import { SoonComeBadge } from '@/widgets/common/soon_come_badge';
 import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../app_theme';
-import { EventSocketConnected, EventSocketOrder } from '../../common/constants/events';
-import { su } from '../../common/design_unit';
-import { log } from '../../common/log';
-import { isHolidayNotifierProvider, showNewGiftProvider } from '../../providers/common/common_data_provider';
-import { hideNavbarProvider } from '../../providers/common/scroll_hide_provider';
-import { systemConfigStore } from '../../providers/common/system_config_store';
-import { toastProvider } from '../../providers/common/toast_provider';
-import { socketOrderListProvider } from '../../providers/sports/match_bet_provider';
-import { activeModelStateProvider, authStateProvider } from '../../routes/auth_state_provider';
-import { launchInBrowser } from '../../routes/link_jump';
-import { navigationService } from '../../routes/navigation_service';
-import { type ProviderContainer, useContainer, useWatch } from '../../state';
-import { eventBus } from '../../utils/event_bus';
-import { FToast } from '../../utils/toast/toast';
-import { appContext, useViewContext, type ViewContext } from '../../utils/view_context';
-import { SoonComeBadge } from '../../widgets/common/soon_come_badge';
-import { openNewGiftModal } from '../../widgets/mine/modal/open_new_gift_modal';
-import { showCustomDialog } from '../../widgets/package/custom_dialog/custom_dialog';
+import { openNewGiftModal } from '@/widgets/mine/modal/open_new_gift_modal';
+import { showCustomDialog } from '@/widgets/package/custom_dialog/custom_dialog';
 import {
   CustomFloatingActionButtonLocation,
   HiddenCustomFloatingActionButtonLocation,
@@ -45,7 +45,7 @@ export async function showLoginPrompt(container: ProviderContainer, context: Vie
     .setActive(true)
     .catch((error: unknown) => log('登录弹窗标记失败', error));
   // The prompt renders the backend's HTML: its code loads with the first prompt, not with the app.
-  const { LoginPromptWidget } = await import('../../widgets/mine/login_prompt_widget');
+  const { LoginPromptWidget } = await import('@/widgets/mine/login_prompt_widget');
   const result = await showCustomDialog<unknown>({
     context,
     label: 'Thông báo',

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OrderBetSocket } from '../../models/order/sport_order';
-import { OrderStatus, SocketOrderItem } from '../../models/sports/match_bet';
-import { overlayService } from '../../utils/overlay_service';
-import { FToast, type ToastId } from '../../utils/toast/toast';
-import { appContext } from '../../utils/view_context';
+import { OrderBetSocket } from '@/models/order/sport_order';
+import { OrderStatus, SocketOrderItem } from '@/models/sports/match_bet';
+import { overlayService } from '@/utils/overlay_service';
+import { FToast, type ToastId } from '@/utils/toast/toast';
+import { appContext } from '@/utils/view_context';
 import { decideSocketOrder, handleSocketOrder, type SocketOrderTargets } from './socket_order';
 
 const ticket = (title: string, webSocketId: string, thirdOrderNo: string) =>

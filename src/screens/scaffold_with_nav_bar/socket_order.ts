@@ -1,15 +1,15 @@
-import { log } from '../../common/log';
-import { OrderStatusEnumMap } from '../../models/order/order_options';
-import type { OrderBetSocket } from '../../models/order/sport_order';
-import { resolveSocketOrder, type SocketOrderItem } from '../../models/sports/match_bet';
-import { matchBetPlacementProvider } from '../../providers/sports/match_bet_placement';
+import { log } from '@/common/log';
+import { OrderStatusEnumMap } from '@/models/order/order_options';
+import type { OrderBetSocket } from '@/models/order/sport_order';
+import { resolveSocketOrder, type SocketOrderItem } from '@/models/sports/match_bet';
+import { matchBetPlacementProvider } from '@/providers/sports/match_bet_placement';
 import {
   matchBetProvider,
   orderStatusProvider,
   socketOrderListProvider,
-} from '../../providers/sports/match_bet_provider';
-import type { ProviderContainer } from '../../state';
-import type { FToast, ToastId } from '../../utils/toast/toast';
+} from '@/providers/sports/match_bet_provider';
+import type { ProviderContainer } from '@/state';
+import type { FToast, ToastId } from '@/utils/toast/toast';
 
 /** What one order event of the socket does to the toasts, the slip and the waiting tickets. */
 export interface SocketOrderDecision {

@@ -1,4 +1,4 @@
-import { routeTable } from '../../routes/route_table';
+import { routeTable } from '@/routes/route_table';
 
 /** The routes of the five tabs, in bar order. */
 export type TabName = 'live' | 'games' | 'sports' | 'order' | 'mine';

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Configurations } from '../../common/configData';
-import { BannerResponse } from '../../models/games/game';
-import type { JsonValue } from '../../models/json_codec';
-import { checkFileName, documentsFolderProvider } from '../../platform/documents';
-import { createMemoryDocuments } from '../../platform/documents/documents_memory';
-import { type HttpRequest, utf8Bytes } from '../../platform/http';
-import { createMemoryHttp, memoryReply } from '../../platform/http/http_memory';
-import type { BannerListQuery } from '../../services/game_api_services';
-import { startAppContainer } from '../../state';
-import { FileStorage } from '../../utils/file_storage';
-import { Tools } from '../../utils/tools';
+import { Configurations } from '@/common/configData';
+import { BannerResponse } from '@/models/games/game';
+import type { JsonValue } from '@/models/json_codec';
+import { checkFileName, documentsFolderProvider } from '@/platform/documents';
+import { createMemoryDocuments } from '@/platform/documents/documents_memory';
+import { type HttpRequest, utf8Bytes } from '@/platform/http';
+import { createMemoryHttp, memoryReply } from '@/platform/http/http_memory';
+import type { BannerListQuery } from '@/services/game_api_services';
+import { startAppContainer } from '@/state';
+import { FileStorage } from '@/utils/file_storage';
+import { Tools } from '@/utils/tools';
 import { isCurrentTimeInRange, SplashBannerCache, splashFileName } from './splash_banner_cache';
 
 // Local time of the phone (the tests run in Asia/Ho_Chi_Minh).

@@ -1,13 +1,13 @@
+import { log } from '@/common/log';
+import type { BannerResponse } from '@/models/games/game';
+import { isJsonObject, type JsonValue } from '@/models/json_codec';
+import { checkFileName, type DocumentsFolder } from '@/platform/documents';
+import type { HttpTransport } from '@/platform/http';
+import { SPLASH_SETTINGS } from '@/providers/common/splash_settings';
+import type { BannerListQuery } from '@/services/game_api_services';
+import { FileStorage } from '@/utils/file_storage';
+import { Tools } from '@/utils/tools';
 import { imageAddress } from '@/widgets/kit';
-import { log } from '../../common/log';
-import type { BannerResponse } from '../../models/games/game';
-import { isJsonObject, type JsonValue } from '../../models/json_codec';
-import { checkFileName, type DocumentsFolder } from '../../platform/documents';
-import type { HttpTransport } from '../../platform/http';
-import { SPLASH_SETTINGS } from '../../providers/common/splash_settings';
-import type { BannerListQuery } from '../../services/game_api_services';
-import { FileStorage } from '../../utils/file_storage';
-import { Tools } from '../../utils/tools';
 
 /** One picture of `dataSplash.json`: the banner's id, its file and when it is shown. */
 export interface SplashCacheEntry {

@@ -1,26 +1,26 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Configurations } from '../../common/configData';
-import { environment } from '../../env';
-import { documentsFolderProvider } from '../../platform/documents';
-import { createMemoryDocuments } from '../../platform/documents/documents_memory';
-import { type HttpRequest, httpTransportProvider } from '../../platform/http';
-import { createMemoryHttp, memoryReply } from '../../platform/http/http_memory';
-import { preferencesStoreProvider } from '../../platform/preferences';
-import { createMemoryPreferences } from '../../platform/preferences/preferences_memory';
-import { reachabilityProbeProvider } from '../../platform/tcp_probe';
-import { createMemoryReachabilityProbe } from '../../platform/tcp_probe/tcp_probe_memory';
-import { connectivityResultProvider } from '../../providers/common/common_data_provider';
+import { Configurations } from '@/common/configData';
+import { environment } from '@/env';
+import { documentsFolderProvider } from '@/platform/documents';
+import { createMemoryDocuments } from '@/platform/documents/documents_memory';
+import { type HttpRequest, httpTransportProvider } from '@/platform/http';
+import { createMemoryHttp, memoryReply } from '@/platform/http/http_memory';
+import { preferencesStoreProvider } from '@/platform/preferences';
+import { createMemoryPreferences } from '@/platform/preferences/preferences_memory';
+import { reachabilityProbeProvider } from '@/platform/tcp_probe';
+import { createMemoryReachabilityProbe } from '@/platform/tcp_probe/tcp_probe_memory';
+import { connectivityResultProvider } from '@/providers/common/common_data_provider';
 import {
   seededRandom,
   splashRandomProvider,
   splashResolverUrlProvider,
-} from '../../providers/common/domain_choice';
-import { createRecordingNavigator, navigationService } from '../../routes/navigation_service';
-import type { GameApiServices } from '../../services/game_api_services';
-import { gameApiServicesProvider } from '../../services/providers/game_api_services_provider';
-import { type ProviderContainer, ProviderScope, startAppContainer } from '../../state';
-import { SharedPreferences, sharedPreferencesProvider } from '../../utils/shared_preferences';
+} from '@/providers/common/domain_choice';
+import { createRecordingNavigator, navigationService } from '@/routes/navigation_service';
+import type { GameApiServices } from '@/services/game_api_services';
+import { gameApiServicesProvider } from '@/services/providers/game_api_services_provider';
+import { type ProviderContainer, ProviderScope, startAppContainer } from '@/state';
+import { SharedPreferences, sharedPreferencesProvider } from '@/utils/shared_preferences';
 import { SplashScreen } from './splash_screen';
 
 const RESOLVER = 'http://dns.velto.localhost/dns-query';

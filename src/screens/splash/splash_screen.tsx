@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { palette } from '../../app_theme';
-import { useRead, useWatch } from '../../state';
-import { SplashBannerWidget } from '../../widgets/common/banner_widget';
+import { palette } from '@/app_theme';
+import { useRead, useWatch } from '@/state';
+import { SplashBannerWidget } from '@/widgets/common/banner_widget';
 import { splashProvider } from './splash_provider';
 import './splash_screen.css';
 import { imageAddress, text } from '@/widgets/kit';

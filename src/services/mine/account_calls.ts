@@ -1,8 +1,8 @@
+import { AppVersionList, ServerRes } from '@/models/common/common';
+import { CommonSimple } from '@/models/common/common_simple';
 import { MsgCount } from '@/models/mine/site_message/msg_count';
 import { StationNews } from '@/models/mine/site_message/station_news';
 import { SystemInfo } from '@/models/mine/site_message/system_info';
-import { AppVersionList, ServerRes } from '../../models/common/common';
-import { CommonSimple } from '../../models/common/common_simple';
 import {
   AppPreviewBannerResponse,
   CaptchaRes,
@@ -12,7 +12,7 @@ import {
   UpdatePassWordRes,
   UserInfo,
   UserLoginResponse,
-} from '../../models/mine/user';
+} from '@/models/mine/user';
 import { callApi } from '../api_frame';
 import { type EmptyRequest, MineCalls } from './mine_calls';
 

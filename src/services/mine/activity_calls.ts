@@ -7,7 +7,7 @@ import { SportsBackWater } from '@/models/mine/promotion/sports_back_water';
 import { TeamTopDeposit } from '@/models/mine/promotion/team_top_deposit';
 import { TeamTotalDeposit } from '@/models/mine/promotion/team_total_deposit';
 import { TotalRecharge } from '@/models/mine/promotion/total_recharge';
-import { PublicRes } from '../../models/mine/user';
+import { PublicRes } from '@/models/mine/user';
 import { callApi } from '../api_frame';
 import { MineCalls } from './mine_calls';
 

@@ -6,8 +6,8 @@ import { PartnerCommissionList } from '@/models/mine/partner/partner_commission_
 import { PartnerInfo } from '@/models/mine/partner/partner_info';
 import { PromoTaskList } from '@/models/mine/partner/promo_task_list';
 import { PromoTaskPercent } from '@/models/mine/partner/promo_task_percent';
-import { PromotionPercent, PublicRes, VipAwardCenter } from '../../models/mine/user';
-import { CommonRes } from '../../models/sports/code_name';
+import { PromotionPercent, PublicRes, VipAwardCenter } from '@/models/mine/user';
+import { CommonRes } from '@/models/sports/code_name';
 import { callApi } from '../api_frame';
 import { type EmptyRequest, MineCalls } from './mine_calls';
 

@@ -1,12 +1,12 @@
+import { log } from '@/common/log';
+import { encodeJson } from '@/models/json_codec';
 import { UnReceivedBackwater } from '@/models/mine/cash_back/un_received_backwater';
+import { ActivityAppList, ActivityDetailRes, CataLogList } from '@/models/mine/discount_activity';
 import { ActivitiesList } from '@/models/mine/promotion/activities_list';
 import { ApplyActivityDetail } from '@/models/mine/promotion/apply_activity_detail';
 import { BackWaterLevel, WeekBackWater } from '@/models/mine/promotion/week_back_water';
-import { log } from '../../common/log';
-import { encodeJson } from '../../models/json_codec';
-import { ActivityAppList, ActivityDetailRes, CataLogList } from '../../models/mine/discount_activity';
-import { PostPromoCodeRes, PublicRes, ReceivedBackWater } from '../../models/mine/user';
-import type { Int64 } from '../../models/record_kit';
+import { PostPromoCodeRes, PublicRes, ReceivedBackWater } from '@/models/mine/user';
+import type { Int64 } from '@/models/record_kit';
 import { callApi } from '../api_frame';
 import { MineCalls } from './mine_calls';
 

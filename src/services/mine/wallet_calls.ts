@@ -9,10 +9,10 @@ import {
   UpdateMemberBankRes,
   UserAmountOfLastRes,
   VerifyBankRes,
-} from '../../models/mine/user';
-import { AllAuditRes, FirstWithdrawRes } from '../../models/mine/user_deposit_withdraw';
-import { ListRechargeRes, ListTransactionDetailState, WithdrawOrderRes } from '../../models/mine/user_record';
-import type { Int64 } from '../../models/record_kit';
+} from '@/models/mine/user';
+import { AllAuditRes, FirstWithdrawRes } from '@/models/mine/user_deposit_withdraw';
+import { ListRechargeRes, ListTransactionDetailState, WithdrawOrderRes } from '@/models/mine/user_record';
+import type { Int64 } from '@/models/record_kit';
 import { callApi } from '../api_frame';
 import { type EmptyRequest, MineCalls } from './mine_calls';
 

@@ -1,12 +1,12 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Configurations } from '../../common/configData';
-import { BACKEND_CLIENT_SETTINGS } from '../../env';
-import { record, t } from '../../models/record_kit';
-import { type AppClients, appClients, loggedCalls, script, withDevBackend } from '../../testing/backend_kit';
-import { createNodeHttpTransport } from '../../testing/node_http_transport';
-import { StorageKeys } from '../../utils/storage_keys';
-import { Tools } from '../../utils/tools';
+import { Configurations } from '@/common/configData';
+import { BACKEND_CLIENT_SETTINGS } from '@/env';
+import { record, t } from '@/models/record_kit';
+import { type AppClients, appClients, loggedCalls, script, withDevBackend } from '@/testing/backend_kit';
+import { createNodeHttpTransport } from '@/testing/node_http_transport';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
 import { ApiCallError, callApi } from '../api_frame';
 
 class Reply extends record('Reply', { code: t.int(), msg: t.text(), data: t.any().optional() }) {}

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
-import { BACKEND_CLIENT_SETTINGS } from '../../env';
-import { httpTransportProvider } from '../../platform/http';
-import { provider, type Ref } from '../../state';
+import { BACKEND_CLIENT_SETTINGS } from '@/env';
+import { httpTransportProvider } from '@/platform/http';
+import { provider, type Ref } from '@/state';
 import { jsonTransforms } from '../api_frame';
 import { ApiInterceptor } from './api_interceptor';
 import { DomainHttpClientAdapter, dnsResolverUrlProvider } from './domain_http_client_adapter';

@@ -1,33 +1,33 @@
 // @vitest-environment jsdom
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import type { ScriptedReply } from '@root/devserver/scripts';
 import { act, fireEvent, screen } from '@testing-library/react';
 import axios, { type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScriptedReply } from '../../../devserver/scripts';
-import { createBrowserHttp } from '../../platform/http/http_browser';
-import { createCapacitorHttp } from '../../platform/http/http_capacitor';
+import { createBrowserHttp } from '@/platform/http/http_browser';
+import { createCapacitorHttp } from '@/platform/http/http_capacitor';
 import {
   maintenanceTimerNotifierProvider,
   showNewGiftProvider,
-} from '../../providers/common/common_data_provider';
-import { CountStore, countStore } from '../../providers/mine/count_store';
-import { matchListProvider } from '../../providers/sports/match_data_provider';
-import { matchStatisticalProvider } from '../../providers/sports/match_statistical_provider';
-import { authStateProvider } from '../../routes/auth_state_provider';
-import { getIt } from '../../state';
+} from '@/providers/common/common_data_provider';
+import { CountStore, countStore } from '@/providers/mine/count_store';
+import { matchListProvider } from '@/providers/sports/match_data_provider';
+import { matchStatisticalProvider } from '@/providers/sports/match_statistical_provider';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { getIt } from '@/state';
 import {
   type AppClients,
   type AppClientsOptions,
   appClients,
   script,
   withDevBackend,
-} from '../../testing/backend_kit';
-import { overlayService } from '../../utils/overlay_service';
-import { SharedPreferences } from '../../utils/shared_preferences';
-import { type BoolKey, StorageKeys } from '../../utils/storage_keys';
-import { TMessage } from '../../utils/t_message';
-import { FToast } from '../../utils/toast/toast';
-import { appContext } from '../../utils/view_context';
+} from '@/testing/backend_kit';
+import { overlayService } from '@/utils/overlay_service';
+import { SharedPreferences } from '@/utils/shared_preferences';
+import { type BoolKey, StorageKeys } from '@/utils/storage_keys';
+import { TMessage } from '@/utils/t_message';
+import { FToast } from '@/utils/toast/toast';
+import { appContext } from '@/utils/view_context';
 
 const API_URL = 'http://m.velto.localhost';
 const NOT_NEED = { extra: { notNeed: true } };

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { type ProviderBase, ProviderContainer } from '../../state';
-import { manualFrames } from '../../state/manual_frames';
+import { type ProviderBase, ProviderContainer } from '@/state';
+import { manualFrames } from '@/state/manual_frames';
 import { jsonTransforms } from '../api_frame';
 import { GameApiServices } from '../game_api_services';
 import { GlobalCommonApiServices } from '../global_common_api_services';

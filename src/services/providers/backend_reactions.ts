@@ -1,5 +1,5 @@
-import { log } from '../../common/log';
-import { provider } from '../../state';
+import { log } from '@/common/log';
+import { provider } from '@/state';
 
 /**
  * What the app does when a backend reply calls for more than failing the call: the sign-in has

@@ -2,12 +2,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BACKEND_CLIENT_SETTINGS } from '../../env';
-import { type HttpRequest, utf8Text } from '../../platform/http/http';
-import { createMemoryHttp, memoryReply, silence } from '../../platform/http/http_memory';
-import { failureOf, loggedCalls, withDevBackend } from '../../testing/backend_kit';
-import { eventually } from '../../testing/eventually';
-import { createNodeHttpTransport } from '../../testing/node_http_transport';
+import { BACKEND_CLIENT_SETTINGS } from '@/env';
+import { type HttpRequest, utf8Text } from '@/platform/http/http';
+import { createMemoryHttp, memoryReply, silence } from '@/platform/http/http_memory';
+import { failureOf, loggedCalls, withDevBackend } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { createNodeHttpTransport } from '@/testing/node_http_transport';
 import { ApiCallError, callApi, jsonTransforms, realUri } from '../api_frame';
 import {
   apiMap,

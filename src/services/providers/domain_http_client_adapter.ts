@@ -7,8 +7,8 @@ import axios, {
   type GenericAbortSignal,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { log } from '../../common/log';
-import { BACKEND_CLIENT_SETTINGS, DeploymentSettings } from '../../env';
+import { log } from '@/common/log';
+import { BACKEND_CLIENT_SETTINGS, DeploymentSettings } from '@/env';
 import {
   dnsQuery,
   HttpAbortError,
@@ -18,8 +18,8 @@ import {
   type HttpTransport,
   utf8Bytes,
   utf8Text,
-} from '../../platform/http';
-import { provider } from '../../state';
+} from '@/platform/http';
+import { provider } from '@/state';
 
 /** The DNS-over-HTTPS resolver of the backend client's host look-up, of the chosen deployment. */
 export const dnsResolverUrlProvider = provider<string>(

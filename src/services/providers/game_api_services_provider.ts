@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { GameApiServices } from '../game_api_services';
 import { apiClientProvider } from './api_client_provider';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { GlobalCommonApiServices } from '../global_common_api_services';
 import { apiClientProvider } from './api_client_provider';
 

@@ -1,14 +1,14 @@
+import type { ScriptedReply } from '@root/devserver/scripts';
 import axios, { type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScriptedReply } from '../../../devserver/scripts';
-import { BACKEND_CLIENT_SETTINGS } from '../../env';
-import { maintenanceTimerNotifierProvider } from '../../providers/common/common_data_provider';
-import { matchListProvider } from '../../providers/sports/match_data_provider';
-import { matchStatisticalProvider } from '../../providers/sports/match_statistical_provider';
-import { type AppClients, appClients, loggedCalls, script, withDevBackend } from '../../testing/backend_kit';
-import { eventually } from '../../testing/eventually';
-import { SharedPreferences } from '../../utils/shared_preferences';
-import { StorageKeys } from '../../utils/storage_keys';
+import { BACKEND_CLIENT_SETTINGS } from '@/env';
+import { maintenanceTimerNotifierProvider } from '@/providers/common/common_data_provider';
+import { matchListProvider } from '@/providers/sports/match_data_provider';
+import { matchStatisticalProvider } from '@/providers/sports/match_statistical_provider';
+import { type AppClients, appClients, loggedCalls, script, withDevBackend } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { SharedPreferences } from '@/utils/shared_preferences';
+import { StorageKeys } from '@/utils/storage_keys';
 import { RawBody } from '../api_frame';
 import { isRefreshingKestraToken } from './kestra_interceptor';
 

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
-import { BACKEND_CLIENT_SETTINGS } from '../../env';
-import { httpTransportProvider } from '../../platform/http';
-import { provider, type Ref } from '../../state';
+import { BACKEND_CLIENT_SETTINGS } from '@/env';
+import { httpTransportProvider } from '@/platform/http';
+import { provider, type Ref } from '@/state';
 import { jsonTransforms } from '../api_frame';
 import { MatchApiServices } from '../match_api_services';
 import { apiClientProvider } from './api_client_provider';

@@ -1,10 +1,10 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { isJsonObject } from '../../models/json_codec';
-import type { KestraMatchApiTokenData } from '../../models/sports/match_data';
-import { appContainer, type Ref } from '../../state';
-import { secretTokensProvider } from '../../utils/protected_entry';
-import { StorageKeys } from '../../utils/storage_keys';
-import { Tools } from '../../utils/tools';
+import { isJsonObject } from '@/models/json_codec';
+import type { KestraMatchApiTokenData } from '@/models/sports/match_data';
+import { appContainer, type Ref } from '@/state';
+import { secretTokensProvider } from '@/utils/protected_entry';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
 import { realUri } from '../api_frame';
 import { JUMP_DELAY_MS, later } from './api_interceptor';
 import { backendReactionsProvider } from './backend_reactions';

@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { type ListDecoding, listDecoding } from '../list_decoding';
 import { MatchApiServices } from '../match_api_services';
 import { apiClientProvider } from './api_client_provider';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../../state';
-import { manualFrames } from '../../state/manual_frames';
-import { backendTestClient, withDevBackend } from '../../testing/backend_kit';
+import { ProviderContainer } from '@/state';
+import { manualFrames } from '@/state/manual_frames';
+import { backendTestClient, withDevBackend } from '@/testing/backend_kit';
 import { MineApiServices } from '../mine_api_services';
 import { apiClientProvider } from './api_client_provider';
 import { mineApiServicesProvider } from './mine_api_services_provider';

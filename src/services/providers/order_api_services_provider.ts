@@ -1,4 +1,4 @@
-import { provider } from '../../state';
+import { provider } from '@/state';
 import { OrderApiServices } from '../order_api_services';
 import { apiClientProvider } from './api_client_provider';
 import { kestraApiClientProvider } from './kestra_api_client_provider';

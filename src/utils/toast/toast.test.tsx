@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderStatus } from '../../models/sports/match_bet';
+import { OrderStatus } from '@/models/sports/match_bet';
 import { overlayService } from '../overlay_service';
 import { appContext, type ViewContext } from '../view_context';
 import { CONTEXT_NULL_MESSAGE, FToast, OVERLAY_NULL_MESSAGE, ToastGravity, type ToastId } from './toast';

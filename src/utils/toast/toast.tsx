@@ -7,13 +7,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { imageAddress } from '../../common/image_address';
-import { log } from '../../common/log';
-import { text } from '../../common/type_scale';
-import { OrderStatusEnumMap } from '../../models/order/order_options';
-import type { OrderStatus } from '../../models/sports/match_bet';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { imageAddress } from '@/common/image_address';
+import { log } from '@/common/log';
+import { text } from '@/common/type_scale';
+import { OrderStatusEnumMap } from '@/models/order/order_options';
+import type { OrderStatus } from '@/models/sports/match_bet';
 import { HexColor } from '../hex_color';
 import { type OverlayHandle, type OverlayService, overlayService } from '../overlay_service';
 import type { ViewContext } from '../view_context';

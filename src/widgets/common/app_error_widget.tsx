@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { palette } from '../../app_theme';
-import { log } from '../../common/log';
+import { palette } from '@/app_theme';
+import { log } from '@/common/log';
 
 const ERROR_TEXT =
   "This error is crazy large it covers your whole screen. But no worries though, we're working to fix it.";

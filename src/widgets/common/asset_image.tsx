@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { su } from '../../common/design_unit';
-import { imageAddress } from '../../common/image_address';
+import { su } from '@/common/design_unit';
+import { imageAddress } from '@/common/image_address';
 
 export interface AssetImageProps {
   /** The picture's name under `public/`, such as "assets/svg/search.svg". */

@@ -1,5 +1,5 @@
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { HexColor } from '../../utils/hex_color';
+import { HexColor } from '@/utils/hex_color';
 
 /**
  * Joins a cut-out of a `BackgroundOverlay` to the view it should follow: the view attaches itself

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DocumentsFolder, documentsFolderProvider } from '../../platform/documents';
-import { ProviderContainer, ProviderScope } from '../../state';
+import { type DocumentsFolder, documentsFolderProvider } from '@/platform/documents';
+import { ProviderContainer, ProviderScope } from '@/state';
 import { BannerWidget, LoginPromptBannerWidget, SplashBannerWidget, splashInterval } from './banner_widget';
 
 beforeEach(() => {

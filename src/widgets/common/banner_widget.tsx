@@ -1,14 +1,14 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { log } from '../../common/log';
-import { documentsFolderProvider } from '../../platform/documents';
-import { Poller, useRead } from '../../state';
-import { Tools } from '../../utils/tools';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { documentsFolderProvider } from '@/platform/documents';
+import { Poller, useRead } from '@/state';
+import { Tools } from '@/utils/tools';
 import './banner_widget.css';
-import { imageAddress } from '../../common/image_address';
-import { TapArea } from '../../utils/tap_area';
+import { imageAddress } from '@/common/image_address';
+import { TapArea } from '@/utils/tap_area';
 
 /** A length in design units, or any CSS length ("100%", "100dvh"). */
 export type BannerLength = number | string;

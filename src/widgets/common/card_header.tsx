@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { text } from '../../common/type_scale';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { text } from '@/common/type_scale';
 
 export interface CardHeaderProps {
   /** The title, after the blue bar. */

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { popRouteProvider } from '../../routes/auth_state_provider';
+import { popRouteProvider } from '@/routes/auth_state_provider';
 import {
   createRecordingNavigator,
   navigationService,
   type RecordingNavigator,
-} from '../../routes/navigation_service';
-import { ProviderContainer, ProviderScope } from '../../state';
-import { overlayService } from '../../utils/overlay_service';
+} from '@/routes/navigation_service';
+import { ProviderContainer, ProviderScope } from '@/state';
+import { overlayService } from '@/utils/overlay_service';
 import { CommonAppBarWidget, type CommonAppBarWidgetProps } from './common_app_bar_widget';
 
 let router: RecordingNavigator;

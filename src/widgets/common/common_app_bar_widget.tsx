@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { imageAddress } from '../../common/image_address';
-import { text } from '../../common/type_scale';
-import { popRouteProvider } from '../../routes/auth_state_provider';
-import { navigationService } from '../../routes/navigation_service';
-import { useContainer } from '../../state';
-import { Tools } from '../../utils/tools';
-import { useViewContext } from '../../utils/view_context';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { imageAddress } from '@/common/image_address';
+import { text } from '@/common/type_scale';
+import { popRouteProvider } from '@/routes/auth_state_provider';
+import { navigationService } from '@/routes/navigation_service';
+import { useContainer } from '@/state';
+import { Tools } from '@/utils/tools';
+import { useViewContext } from '@/utils/view_context';
 import { AssetImage } from './asset_image';
 
 export interface CommonAppBarWidgetProps {

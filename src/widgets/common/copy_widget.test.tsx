@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AppClipboard, clipboardProvider } from '../../platform/clipboard';
-import { startAppContainer } from '../../state';
-import { overlayService } from '../../utils/overlay_service';
-import { FToast } from '../../utils/toast/toast';
-import { appContext } from '../../utils/view_context';
+import { type AppClipboard, clipboardProvider } from '@/platform/clipboard';
+import { startAppContainer } from '@/state';
+import { overlayService } from '@/utils/overlay_service';
+import { FToast } from '@/utils/toast/toast';
+import { appContext } from '@/utils/view_context';
 import { COPY_DONE_TEXT, COPY_FAILED_TEXT, CopyWidget } from './copy_widget';
 
 /** Keeps what it took; refuses when told; with `held`, a write waits for `release()`. */

@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { imageAddress } from '../../common/image_address';
-import { log } from '../../common/log';
-import { text } from '../../common/type_scale';
-import { clipboardProvider } from '../../platform/clipboard';
-import { toastProvider } from '../../providers/common/toast_provider';
-import { useContainer } from '../../state';
-import { TMessage } from '../../utils/t_message';
-import { useViewContext } from '../../utils/view_context';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { imageAddress } from '@/common/image_address';
+import { log } from '@/common/log';
+import { text } from '@/common/type_scale';
+import { clipboardProvider } from '@/platform/clipboard';
+import { toastProvider } from '@/providers/common/toast_provider';
+import { useContainer } from '@/state';
+import { TMessage } from '@/utils/t_message';
+import { useViewContext } from '@/utils/view_context';
 
 export const COPY_DONE_TEXT = 'Sao chép thành công';
 export const COPY_FAILED_TEXT = 'Sao chép thất bại';

@@ -1,9 +1,9 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { palette } from '../../app_theme';
-import { log } from '../../common/log';
-import { text } from '../../common/type_scale';
-import { zeroPaddedTwoDigits } from '../../utils/match_tools';
-import { Tools } from '../../utils/tools';
+import { palette } from '@/app_theme';
+import { log } from '@/common/log';
+import { text } from '@/common/type_scale';
+import { zeroPaddedTwoDigits } from '@/utils/match_tools';
+import { Tools } from '@/utils/tools';
 
 const END_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 const SECOND = 1000;

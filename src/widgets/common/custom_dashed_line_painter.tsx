@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { palette } from '../../app_theme';
+import { palette } from '@/app_theme';
 
 const COLOR = palette.dashBlue;
 const STROKE_WIDTH = 2;

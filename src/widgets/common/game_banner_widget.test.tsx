@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventHandleLinkJump } from '../../common/constants/events';
-import { BannerListApiItem } from '../../models/games/game';
-import { eventBus } from '../../utils/event_bus';
+import { EventHandleLinkJump } from '@/common/constants/events';
+import { BannerListApiItem } from '@/models/games/game';
+import { eventBus } from '@/utils/event_bus';
 import { GameBannerWidget } from './game_banner_widget';
 
 const banner = (bannerUrl: string, link: string | null) => BannerListApiItem.fromJson({ bannerUrl, link });

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { imageAddress } from '../../common/image_address';
-import type { BannerListApiItem } from '../../models/games/game';
-import { NavigateTools } from '../../utils/navigate_tools';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { imageAddress } from '@/common/image_address';
+import type { BannerListApiItem } from '@/models/games/game';
+import { NavigateTools } from '@/utils/navigate_tools';
 import { BANNER_DOT_GRADIENT, BannerCarousel } from './banner_widget';
 
 /** A burst of taps on a banner follows its link once, this long after the last tap. */

@@ -1,13 +1,13 @@
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { imageAddress } from '../../common/image_address';
-import { log } from '../../common/log';
-import { FONT_FAMILIES, text } from '../../common/type_scale';
-import type { GameEntryItem } from '../../models/games/game';
-import type { RecordBase } from '../../models/record_kit';
-import { gameLaunchProvider } from '../../providers/games/game_launch_provider';
-import { useContainer } from '../../state';
-import { useViewContext } from '../../utils/view_context';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { imageAddress } from '@/common/image_address';
+import { log } from '@/common/log';
+import { FONT_FAMILIES, text } from '@/common/type_scale';
+import type { GameEntryItem } from '@/models/games/game';
+import type { RecordBase } from '@/models/record_kit';
+import { gameLaunchProvider } from '@/providers/games/game_launch_provider';
+import { useContainer } from '@/state';
+import { useViewContext } from '@/utils/view_context';
 
 /** The name a game card shows and opens the game under: `vnName`, or `enName` when that is empty. */
 export function getGameName(item: Pick<GameEntryItem, 'vnName' | 'enName'>): string {

@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { su } from '../../common/design_unit';
-import { LONE_ICON_TARGET } from '../../utils/tap_area';
+import { su } from '@/common/design_unit';
+import { LONE_ICON_TARGET } from '@/utils/tap_area';
 import { AssetImage } from './asset_image';
 
 export interface IconButtonProps {

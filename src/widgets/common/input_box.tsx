@@ -5,11 +5,11 @@ import {
   type ReactNode,
   useState,
 } from 'react';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { imageAddress } from '../../common/image_address';
-import { text } from '../../common/type_scale';
-import { TapArea } from '../../utils/tap_area';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { imageAddress } from '@/common/image_address';
+import { text } from '@/common/type_scale';
+import { TapArea } from '@/utils/tap_area';
 import { textArr } from './text_tip';
 
 /** The text style the app's inputs start from. */

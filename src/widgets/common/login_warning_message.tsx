@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { palette } from '../../app_theme';
-import { text } from '../../common/type_scale';
+import { palette } from '@/app_theme';
+import { text } from '@/common/type_scale';
 
 const STRONG = { fontWeight: 700, color: palette.blue } as const;
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useId, useState } from 'react';
-import { palette } from '../../app_theme';
-import { withoutControlCharacters } from '../../common/extensions';
-import { log } from '../../common/log';
+import { palette } from '@/app_theme';
+import { withoutControlCharacters } from '@/common/extensions';
+import { log } from '@/common/log';
 import {
   DisplayOnlyText,
   ErrorLine,

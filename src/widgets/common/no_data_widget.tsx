@@ -1,5 +1,5 @@
-import { palette } from '../../app_theme';
-import { text } from '../../common/type_scale';
+import { palette } from '@/app_theme';
+import { text } from '@/common/type_scale';
 import { EmptyState } from '../kit/empty_state';
 
 const MESSAGE_TEXT = text('body', { family: 'roboto', weight: 500, color: palette.greyBlue });

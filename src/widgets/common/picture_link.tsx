@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { su } from '@/common/design_unit';
-import { imageAddress } from '../../common/image_address';
+import { imageAddress } from '@/common/image_address';
 
 /** A tappable picture with its underlined label; `marginBottom` in design units. */
 export function PictureLink({

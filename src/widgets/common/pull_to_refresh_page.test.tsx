@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setupWidgetKit } from '../../common/widget_kit';
+import { setupWidgetKit } from '@/common/widget_kit';
 import {
   CAN_LOAD_TEXT,
   LOAD_END_TEXT,

@@ -10,12 +10,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { palette } from '../../app_theme';
-import { LOAD_FAILED_TEXT } from '../../common/constants/loading';
-import { su } from '../../common/design_unit';
-import { log } from '../../common/log';
+import { palette } from '@/app_theme';
+import { LOAD_FAILED_TEXT } from '@/common/constants/loading';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
 import './pull_to_refresh_page.css';
-import { text } from '../../common/type_scale';
+import { text } from '@/common/type_scale';
 
 /**
  * The caller's has-more flag: an observable value (a MobX `observable.box`, or a `computed` over a

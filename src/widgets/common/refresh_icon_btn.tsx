@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useTimers } from '../../utils/use_timers';
+import { useTimers } from '@/utils/use_timers';
 import { AssetImage } from './asset_image';
 import { IconButton } from './icon_button';
 import { type TOverAnimation, TOverAnimationWidget } from './t_over_animation_widget';

@@ -1,11 +1,11 @@
 import { type CSSProperties, type FormEvent, type Ref, useId } from 'react';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { withoutControlCharacters } from '../../common/extensions';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { withoutControlCharacters } from '@/common/extensions';
 import { AssetImage } from './asset_image';
 import { IconButton } from './icon_button';
 import './search_field.css';
-import { FONT_FAMILIES, text } from '../../common/type_scale';
+import { FONT_FAMILIES, text } from '@/common/type_scale';
 
 const SEARCH_ICON = 'assets/svg/search.svg';
 

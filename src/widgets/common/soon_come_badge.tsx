@@ -1,7 +1,7 @@
 import { type CSSProperties, useRef } from 'react';
 import { useEndlessAnimation } from './endless_animation';
 import './soon_come_badge.css';
-import { imageAddress } from '../../common/image_address';
+import { imageAddress } from '@/common/image_address';
 
 const PULSE: readonly Keyframe[] = [
   { transform: 'scale(1)' },

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { palette } from '../../app_theme';
+import { palette } from '@/app_theme';
 import './sport_picker_style.css';
-import { text } from '../../common/type_scale';
+import { text } from '@/common/type_scale';
 
 export interface SportPickerStyleOptions {
   /** "" for no title. */

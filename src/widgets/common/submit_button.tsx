@@ -1,8 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { stepOf, type TYPE_STEPS, type TypeStep, text } from '../../common/type_scale';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { stepOf, type TYPE_STEPS, type TypeStep, text } from '@/common/type_scale';
 import { type TapAction, useGuardedTap } from './tap_action';
 
 /** The blue of an action that can be taken. */

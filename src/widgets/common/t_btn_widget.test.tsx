@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { su } from '../../common/design_unit';
+import { su } from '@/common/design_unit';
 import { TBtnWidget } from './t_btn_widget';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { type CSSProperties, useState } from 'react';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { text } from '../../common/type_scale';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { text } from '@/common/type_scale';
 import { ACTIVE_COLORS, verticalGradient } from './submit_button';
 import { type TapAction, useGuardedTap } from './tap_action';
 

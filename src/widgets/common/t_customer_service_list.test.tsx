@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerItem } from '../../models/common/common';
-import { type UrlLauncher, urlLauncherProvider } from '../../platform/launcher';
-import { type NativeChannel, nativeChannelProvider } from '../../platform/native_channel';
-import { serverListProvider } from '../../providers/common/common_data_provider';
-import { customerServiceProvider } from '../../providers/mine/mine_customer_service_provider';
-import { type ProviderContainer, startAppContainer } from '../../state';
-import { overlayService } from '../../utils/overlay_service';
-import { openCustomerList, setCustomerServiceListView } from '../../utils/tools_loading';
-import { appContext } from '../../utils/view_context';
+import { ServerItem } from '@/models/common/common';
+import { type UrlLauncher, urlLauncherProvider } from '@/platform/launcher';
+import { type NativeChannel, nativeChannelProvider } from '@/platform/native_channel';
+import { serverListProvider } from '@/providers/common/common_data_provider';
+import { customerServiceProvider } from '@/providers/mine/mine_customer_service_provider';
+import { type ProviderContainer, startAppContainer } from '@/state';
+import { overlayService } from '@/utils/overlay_service';
+import { openCustomerList, setCustomerServiceListView } from '@/utils/tools_loading';
+import { appContext } from '@/utils/view_context';
 import { SUPPORT_CONTACT_LINKS, TCustomerServiceListWidget } from './t_customer_service_list';
 
 function contact(name: string, link: string): ServerItem {

@@ -1,21 +1,21 @@
 import { type CSSProperties, useEffect } from 'react';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { imageAddress } from '../../common/image_address';
-import { log } from '../../common/log';
-import { text } from '../../common/type_scale';
-import type { ServerItem } from '../../models/common/common';
-import { isJsonObject } from '../../models/json_codec';
-import { urlLauncherProvider } from '../../platform/launcher';
-import { nativeChannelProvider } from '../../platform/native_channel';
-import { serverListProvider } from '../../providers/common/common_data_provider';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { imageAddress } from '@/common/image_address';
+import { log } from '@/common/log';
+import { text } from '@/common/type_scale';
+import type { ServerItem } from '@/models/common/common';
+import { isJsonObject } from '@/models/json_codec';
+import { urlLauncherProvider } from '@/platform/launcher';
+import { nativeChannelProvider } from '@/platform/native_channel';
+import { serverListProvider } from '@/providers/common/common_data_provider';
 import {
   type CustomerService,
   customerServiceProvider,
-} from '../../providers/mine/mine_customer_service_provider';
-import { type ProviderContainer, useContainer, useRead } from '../../state';
-import { loadJsonFromAssets } from '../../utils/index';
-import { openOutsideLink } from '../../utils/outside_link';
+} from '@/providers/mine/mine_customer_service_provider';
+import { type ProviderContainer, useContainer, useRead } from '@/state';
+import { loadJsonFromAssets } from '@/utils/index';
+import { openOutsideLink } from '@/utils/outside_link';
 
 /** One way to reach customer service. */
 export interface ContactEntry {

@@ -11,8 +11,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { su } from '../../common/design_unit';
-import { withoutControlCharacters } from '../../common/extensions';
+import { su } from '@/common/design_unit';
+import { withoutControlCharacters } from '@/common/extensions';
 import {
   DisplayOnlyText,
   ErrorLine,

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { text } from '../../common/type_scale';
-import { HexColor } from '../../utils/hex_color';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { text } from '@/common/type_scale';
+import { HexColor } from '@/utils/hex_color';
 import { useKeyGesture } from '../package/keyboard/key_gesture';
 
 export type BottomRowAlignment =

@@ -1,5 +1,5 @@
-import { su } from '../../common/design_unit';
-import { imageAddress } from '../../common/image_address';
+import { su } from '@/common/design_unit';
+import { imageAddress } from '@/common/image_address';
 
 export interface TRadioWidgetProps<T> {
   readonly selected: boolean;

@@ -1,5 +1,5 @@
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
 
 export interface TSwitchWidgetProps {
   /** On or off, as the owner holds it. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { palette } from '../../app_theme';
-import { text } from '../../common/type_scale';
+import { palette } from '@/app_theme';
+import { text } from '@/common/type_scale';
 
 /** One styled piece of a note; its style applies over the note style. */
 export interface TextSpan {

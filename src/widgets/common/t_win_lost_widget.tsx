@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { palette } from '../../app_theme';
-import { text } from '../../common/type_scale';
-import { Tools } from '../../utils/tools';
+import { palette } from '@/app_theme';
+import { text } from '@/common/type_scale';
+import { Tools } from '@/utils/tools';
 
 /** The colour of an amount: green above 0, red below, blue at 0. */
 export function winLostColor(amount: number): string {

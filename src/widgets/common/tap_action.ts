@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { log } from '../../common/log';
+import { log } from '@/common/log';
 
 /** A tap handler; it may return a promise that the view does not wait for. */
 export type TapAction = () => unknown;

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { su } from '../../common/design_unit';
+import { su } from '@/common/design_unit';
 import { TextTipWidget, textArr } from './text_tip';
 
 afterEach(cleanup);

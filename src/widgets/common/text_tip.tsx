@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { palette } from '../../app_theme';
-import { text } from '../../common/type_scale';
+import { palette } from '@/app_theme';
+import { text } from '@/common/type_scale';
 
 const BODY_STYLE: CSSProperties = {
   ...text('footnote', { family: 'montserrat', weight: 500, color: palette.textDark, lineHeight: 2.2 }),

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageEvent } from '../../common/constants/events';
-import { eventBus } from '../../utils/event_bus';
+import { PageEvent } from '@/common/constants/events';
+import { eventBus } from '@/utils/event_bus';
 import { type TitleTab, TitleTabs } from './title_tabs';
 
 afterEach(() => {

@@ -1,12 +1,12 @@
 import { Badge } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { palette } from '../../app_theme';
-import { PageEvent } from '../../common/constants/events';
-import { su } from '../../common/design_unit';
-import { log } from '../../common/log';
-import { eventBus } from '../../utils/event_bus';
+import { palette } from '@/app_theme';
+import { PageEvent } from '@/common/constants/events';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { eventBus } from '@/utils/event_bus';
 import './title_tabs.css';
-import { text } from '../../common/type_scale';
+import { text } from '@/common/type_scale';
 
 /** One tab of `TitleTabs`. */
 export interface TitleTab {

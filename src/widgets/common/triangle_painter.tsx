@@ -1,5 +1,5 @@
-import { su } from '../../common/design_unit';
-import { HexColor } from '../../utils/hex_color';
+import { su } from '@/common/design_unit';
+import { HexColor } from '@/utils/hex_color';
 
 /** The outline of a right-pointing triangle filling a box: bottom left, middle of the right edge, top left. */
 export function trianglePath(width: number, height: number): string {

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEPLOYMENT_SETTINGS } from '../../env';
-import { webViewPlatformProvider } from '../../platform/web_view';
-import { createMemoryWebView, type MemoryWebView } from '../../platform/web_view/web_view_memory';
-import { type ProviderContainer, startAppContainer } from '../../state';
+import { DEPLOYMENT_SETTINGS } from '@/env';
+import { webViewPlatformProvider } from '@/platform/web_view';
+import { createMemoryWebView, type MemoryWebView } from '@/platform/web_view/web_view_memory';
+import { type ProviderContainer, startAppContainer } from '@/state';
 import { WebViewScreenWidget } from './web_view_screen_widget';
 
 const ALLOWED = DEPLOYMENT_SETTINGS.test.WEB_VIEW_ALLOWED_HOSTS.commonWebView;

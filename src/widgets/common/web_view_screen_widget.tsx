@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { log } from '../../common/log';
-import { FONT_FAMILIES, text } from '../../common/type_scale';
-import { type WebViewRefusal, webViewPlatformProvider } from '../../platform/web_view';
-import { useRead } from '../../state';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { log } from '@/common/log';
+import { FONT_FAMILIES, text } from '@/common/type_scale';
+import { type WebViewRefusal, webViewPlatformProvider } from '@/platform/web_view';
+import { useRead } from '@/state';
 
 export interface WebViewScreenWidgetProps {
   /** The page's address, as the caller gives it. */

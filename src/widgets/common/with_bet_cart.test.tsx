@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BetOrderStatusEnumMap } from '../../enums/match_types';
-import { MarketGroupItem, type Mk, type Op } from '../../models/sports/match_data';
-import { matchBetProvider } from '../../providers/sports/match_bet_provider';
-import { ProviderContainer, ProviderScope } from '../../state';
-import { group, oddsMatch, twoWay } from '../../testing/odds_fixtures';
+import { BetOrderStatusEnumMap } from '@/enums/match_types';
+import { MarketGroupItem, type Mk, type Op } from '@/models/sports/match_data';
+import { matchBetProvider } from '@/providers/sports/match_bet_provider';
+import { ProviderContainer, ProviderScope } from '@/state';
+import { group, oddsMatch, twoWay } from '@/testing/odds_fixtures';
 import { WithBetCart } from './with_bet_cart';
 
 let container: ProviderContainer;

@@ -1,15 +1,15 @@
 import { type ReactNode, useState } from 'react';
 import { Subject } from 'rxjs';
-import { palette } from '../../app_theme';
-import { imageAddress } from '../../common/image_address';
+import { palette } from '@/app_theme';
+import { imageAddress } from '@/common/image_address';
 import {
   matchBetListProvider,
   matchBetProvider,
   showBetCartProvider,
-} from '../../providers/sports/match_bet_provider';
-import { useContainer, useWatch } from '../../state';
-import { columnLayerStyle, LAYERS } from '../../utils/column_layer';
-import { HexColor } from '../../utils/hex_color';
+} from '@/providers/sports/match_bet_provider';
+import { useContainer, useWatch } from '@/state';
+import { columnLayerStyle, LAYERS } from '@/utils/column_layer';
+import { HexColor } from '@/utils/hex_color';
 import {
   BET_SLIP_FLOAT_CONFIG,
   BET_SLIP_FLOAT_SIZE,

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { su } from '../../common/design_unit';
+import { su } from '@/common/design_unit';
 import { type TapAction, useGuardedTap } from '../common/tap_action';
 import { GROUPED_TARGET, HitArea } from './hit_area';
 

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../common/assets';
-import { su } from '../../common/design_unit';
+import { assetUrl } from '@/common/assets';
+import { su } from '@/common/design_unit';
 import { LOADING_TEXT } from './placeholder';
 
 export interface CentredLoadingProps {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { type TypeStep, text } from '../../common/type_scale';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { type TypeStep, text } from '@/common/type_scale';
 
 export interface CountBadgeProps {
   /** Shown at 1 and above; at 0 the badge fades out and keeps its place. */

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { palette } from '../../app_theme';
-import { assetUrl } from '../../common/assets';
-import { su } from '../../common/design_unit';
-import { text } from '../../common/type_scale';
+import { palette } from '@/app_theme';
+import { assetUrl } from '@/common/assets';
+import { su } from '@/common/design_unit';
+import { text } from '@/common/type_scale';
 
 /** The two empty-list pictures of the app. */
 export const EMPTY_PICTURES = Object.freeze({

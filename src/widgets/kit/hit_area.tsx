@@ -1,4 +1,4 @@
-import { GROUPED_TARGET, LONE_ICON_TARGET } from '../../utils/tap_area';
+import { GROUPED_TARGET, LONE_ICON_TARGET } from '@/utils/tap_area';
 
 export { GROUPED_TARGET, LONE_ICON_TARGET };
 

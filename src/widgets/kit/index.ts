@@ -1,6 +1,6 @@
 // The design kit: the pieces the screens' views are built from. See docs/adding-a-screen.md.
 
-export { type ImageAddressOptions, type ImageStore, imageAddress } from '../../common/image_address';
+export { type ImageAddressOptions, type ImageStore, imageAddress } from '@/common/image_address';
 export {
   FONT_FAMILIES,
   FONT_FAMILY_CSS,
@@ -12,7 +12,7 @@ export {
   TYPE_STEPS,
   type TypeStep,
   text,
-} from '../../common/type_scale';
+} from '@/common/type_scale';
 export { CardButton, type CardButtonProps } from './card_button';
 export { CentredLoading, type CentredLoadingProps } from './centred_loading';
 export { CountBadge, type CountBadgeProps } from './count_badge';

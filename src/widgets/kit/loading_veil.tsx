@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { useEndlessAnimation } from '../common/endless_animation';
 import { LOADING_TEXT } from './placeholder';
 

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { Tools } from '../../utils/tools';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { Tools } from '@/utils/tools';
 import { IconButton } from '../common/icon_button';
 import { PaginationWidget } from '../common/pagination_widget';
 import { PAGER_LOOKS, Pager } from './pager';

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { imageAddress } from '../../common/image_address';
-import { text } from '../../common/type_scale';
-import { TapArea } from '../../utils/tap_area';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { imageAddress } from '@/common/image_address';
+import { text } from '@/common/type_scale';
+import { TapArea } from '@/utils/tap_area';
 import { AssetImage } from '../common/asset_image';
 import { IconButton } from '../common/icon_button';
 

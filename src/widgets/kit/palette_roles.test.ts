@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type PaletteName, type PaletteRole, palette, paletteRoles } from '../../app_theme';
+import { type PaletteName, type PaletteRole, palette, paletteRoles } from '@/app_theme';
 
 // Each entry of each feature's former colour map, the palette role it became and the palette colour
 // the entry held: a view that moved onto the role draws the same.

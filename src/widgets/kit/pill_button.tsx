@@ -1,8 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { text } from '../../common/type_scale';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { text } from '@/common/type_scale';
 import { ACTIVE_COLORS, PALE_COLORS, verticalGradient } from '../common/submit_button';
 import { type TapAction, useGuardedTap } from '../common/tap_action';
 import { GROUPED_TARGET, HitArea } from './hit_area';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { palette } from '../../app_theme';
-import { Shimmer } from '../../common/constants/loading';
-import { su } from '../../common/design_unit';
+import { palette } from '@/app_theme';
+import { Shimmer } from '@/common/constants/loading';
+import { su } from '@/common/design_unit';
 
 /** What a reader hears of a view that is loading. */
 export const LOADING_TEXT = 'Đang tải';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { su } from '../../common/design_unit';
+import { su } from '@/common/design_unit';
 import { NetworkImage as PromotionImage } from '../mine/network_image';
 import { NetworkImage as VipImage } from '../mine/vip/network_image';
 import { BROKEN_PICTURE_TEXT, RemoteImage } from './remote_image';

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
-import { palette } from '../../app_theme';
+import { palette } from '@/app_theme';
 
 /** What a picture that cannot be shown says to a reader. */
 export const BROKEN_PICTURE_TEXT = 'Không tải được ảnh';

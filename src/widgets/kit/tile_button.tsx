@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { su } from '../../common/design_unit';
+import { su } from '@/common/design_unit';
 import { AssetImage } from '../common/asset_image';
 import { type TapAction, useGuardedTap } from '../common/tap_action';
 import { GROUPED_TARGET, HitArea, LONE_ICON_TARGET } from './hit_area';

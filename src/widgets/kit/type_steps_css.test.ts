@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { su } from '../../common/design_unit';
-import { TYPE_STEPS, type TypeStep, text } from '../../common/type_scale';
+import { su } from '@/common/design_unit';
+import { TYPE_STEPS, type TypeStep, text } from '@/common/type_scale';
 
 // The style sheets' form of the ladder must say what `text()` says, step for step, so that a rule
 // that moves from a size of its own onto a variable draws the same.

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoginPromptItem, PublicRes } from '../../models/mine/user';
-import { showNewGiftProvider } from '../../providers/common/common_data_provider';
-import { getLoginPromptProvider } from '../../routes/auth_state_provider';
-import type { GlobalCommonApiServices } from '../../services/global_common_api_services';
-import { globalCommonApiServicesProvider } from '../../services/providers/global_common_api_services_provider';
-import { ProviderContainer, ProviderScope } from '../../state';
+import { LoginPromptItem, PublicRes } from '@/models/mine/user';
+import { showNewGiftProvider } from '@/providers/common/common_data_provider';
+import { getLoginPromptProvider } from '@/routes/auth_state_provider';
+import type { GlobalCommonApiServices } from '@/services/global_common_api_services';
+import { globalCommonApiServicesProvider } from '@/services/providers/global_common_api_services_provider';
+import { ProviderContainer, ProviderScope } from '@/state';
 import { bannerListFilter, LoginPromptWidget, listFilter } from './login_prompt_widget';
 import { MineTabListWidget } from './mine_tab_list_widget';
 import { PromptHtml, promptLink } from './prompt_html';

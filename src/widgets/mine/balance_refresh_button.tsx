@@ -1,6 +1,6 @@
 import { type CSSProperties, useRef } from 'react';
-import { userAmountOfLastDataProvider } from '../../providers/mine/mine_info_provider';
-import { useRead } from '../../state';
+import { userAmountOfLastDataProvider } from '@/providers/mine/mine_info_provider';
+import { useRead } from '@/state';
 import { AssetImage } from '../common/asset_image';
 import { IconButton } from '../common/icon_button';
 import { type TOverAnimation, TOverAnimationWidget } from '../common/t_over_animation_widget';

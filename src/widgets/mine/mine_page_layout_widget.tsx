@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
+import { Tools } from '@/utils/tools';
 import { imageAddress } from '@/widgets/kit';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
-import { Tools } from '../../utils/tools';
 import { CommonAppBarWidget } from '../common/common_app_bar_widget';
 
 export interface MinePageLayoutWidgetProps {

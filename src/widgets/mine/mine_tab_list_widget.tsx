@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { palette } from '@/app_theme';
+import { su } from '@/common/design_unit';
 import { text } from '@/widgets/kit';
-import { palette } from '../../app_theme';
-import { su } from '../../common/design_unit';
 
 /** One entry of a tab strip. */
 export interface TabItem {

@@ -1,8 +1,8 @@
 import parse, { type DOMNode, domToReact, Element } from 'html-react-parser';
 import type { CSSProperties, MouseEvent } from 'react';
-import { DEEP_LINK_HOST, DEEP_LINK_PREFIX, DEEP_LINK_SCHEME } from '../../common/constants/deep_link';
-import { sanitizeNoticeHtml } from '../../utils/notice_html';
-import { Tools } from '../../utils/tools';
+import { DEEP_LINK_HOST, DEEP_LINK_PREFIX, DEEP_LINK_SCHEME } from '@/common/constants/deep_link';
+import { sanitizeNoticeHtml } from '@/utils/notice_html';
+import { Tools } from '@/utils/tools';
 
 /**
  * Where a link of the backend's HTML leads: web addresses, promotion links and the app's own

@@ -4,9 +4,9 @@ import { toastProvider } from '@/providers/common/toast_provider';
 import type { CashBackStore } from '@/providers/mine/cash_back_store';
 import { type RebateClaimOutcome, rebateClaimProvider } from '@/providers/mine/rebate_claim_provider';
 import type { ProviderContainer } from '@/state';
+import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
 import type { ViewContext } from '@/utils/view_context';
 import { text } from '@/widgets/kit';
-import { DialogLayoutWidget } from '../../utils/dialog_layout_widget';
 import { TextTipWidget } from '../common/text_tip';
 import { showCustomDialog } from '../package/custom_dialog/custom_dialog';
 

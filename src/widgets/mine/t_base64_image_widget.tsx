@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { su } from '../../common/design_unit';
+import { su } from '@/common/design_unit';
 
 export interface TBase64ImageWidgetProps {
   /** Base64 of a picture, bare or as a data address (the part after the last "," is decoded). */

@@ -1,8 +1,8 @@
 import { type CSSProperties, useState } from 'react';
+import { palette } from '@/app_theme';
+import { PlaceholderBlock, Shimmer } from '@/common/constants/loading';
 import { su } from '@/common/design_unit';
 import { imageAddress } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { PlaceholderBlock, Shimmer } from '../../../common/constants/loading';
 
 /** The grey picture of a picture that could not be loaded, `size` design units across. */
 export function BrokenPicture({ size }: { size: number }) {

@@ -1,11 +1,11 @@
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { log } from '@/common/log';
+import type { GameCategoryItemProps, GameCategoryProps } from '@/models/games/game';
+import { gameLaunchProvider } from '@/providers/games/game_launch_provider';
 import { useContainer } from '@/state';
+import { useViewContext } from '@/utils/view_context';
 import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import type { GameCategoryItemProps, GameCategoryProps } from '../../../models/games/game';
-import { gameLaunchProvider } from '../../../providers/games/game_launch_provider';
-import { useViewContext } from '../../../utils/view_context';
 import { MaintenanceCover, NetworkPicture } from './game_picture';
 
 const MAINTENANCE = 0;

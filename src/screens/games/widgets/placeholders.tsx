@@ -1,6 +1,6 @@
+import { PlaceholderBlock } from '@/common/constants/loading';
 import { su } from '@/common/design_unit';
 import { Placeholder } from '@/widgets/kit';
-import { PlaceholderBlock } from '../../../common/constants/loading';
 
 // The lobby's and the supplier page's stand-ins while their replies are on the way. Lengths are
 // design units unless marked as CSS pixels; each shimmers where it is placed inside a `Shimmer`.

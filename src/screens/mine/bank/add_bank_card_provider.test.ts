@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mybankListProvider } from '../../../providers/mine/mine_bank_provider';
-import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
-import { type AppClients, loggedCalls, onApi, script, withDevBackend } from '../../../testing/backend_kit';
-import { eventually } from '../../../testing/eventually';
-import { type WalletMember, walletApp, walletMember } from '../../../testing/wallet_kit';
+import { mybankListProvider } from '@/providers/mine/mine_bank_provider';
+import { mineInfoProvider } from '@/providers/mine/mine_info_provider';
+import { type AppClients, loggedCalls, onApi, script, withDevBackend } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { type WalletMember, walletApp, walletMember } from '@/testing/wallet_kit';
 import {
   ADD_FOUND_TEXT,
   ADD_UNKNOWN_TEXT,

@@ -1,20 +1,20 @@
 import { log } from '@/common/log';
-import { latest, Notifier, notifierProvider } from '@/state';
-import { AllBankItem } from '../../../models/mine/user';
+import { AllBankItem } from '@/models/mine/user';
 import {
   type ClaimHost,
   type ClaimPhase,
   claimHostOf,
   refreshClaimed,
   sendClaim,
-} from '../../../providers/common/claim_guard';
-import { toastProvider } from '../../../providers/common/toast_provider';
-import { mybankListProvider } from '../../../providers/mine/mine_bank_provider';
-import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
-import { navigationService } from '../../../routes/navigation_service';
-import { errorText } from '../../../services/api_frame';
-import type { AddCardRequest } from '../../../services/mine_api_services';
-import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
+} from '@/providers/common/claim_guard';
+import { toastProvider } from '@/providers/common/toast_provider';
+import { mybankListProvider } from '@/providers/mine/mine_bank_provider';
+import { mineInfoProvider } from '@/providers/mine/mine_info_provider';
+import { navigationService } from '@/routes/navigation_service';
+import { errorText } from '@/services/api_frame';
+import type { AddCardRequest } from '@/services/mine_api_services';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { latest, Notifier, notifierProvider } from '@/state';
 import { filterBanks, linkableBanks } from './filter_banks';
 
 export const CHOOSE_BANK_TEXT = 'Vui lòng chọn thẻ ngân hàng';

@@ -1,10 +1,10 @@
 import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
+import { overlayService } from '@/utils/overlay_service';
+import { TBtnWidget } from '@/widgets/common/t_btn_widget';
+import { TNumericKeyboard } from '@/widgets/common/t_numeric_keyboard';
 import { text } from '@/widgets/kit';
-import { overlayService } from '../../../utils/overlay_service';
-import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
-import { TNumericKeyboard } from '../../../widgets/common/t_numeric_keyboard';
 
 export const CONFIRM_TITLE = 'XÁC NHẬN THÔNG TIN';
 export const CONFIRM_TEXT =

@@ -1,9 +1,9 @@
+import type { BankCard } from '@root/devserver/data/members';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BankCard } from '../../../../devserver/data/members';
-import { mybankListProvider } from '../../../providers/mine/mine_bank_provider';
-import { type AppClients, loggedCalls, onApi, script, withDevBackend } from '../../../testing/backend_kit';
-import { eventually } from '../../../testing/eventually';
-import { type WalletMember, walletApp, walletMember } from '../../../testing/wallet_kit';
+import { mybankListProvider } from '@/providers/mine/mine_bank_provider';
+import { type AppClients, loggedCalls, onApi, script, withDevBackend } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { type WalletMember, walletApp, walletMember } from '@/testing/wallet_kit';
 import { bankCardProvider, CHOOSE_CARD_TEXT, DEFAULT_UNKNOWN_TEXT } from './bank_card_provider';
 
 const backend = withDevBackend();

@@ -1,21 +1,21 @@
 import { log } from '@/common/log';
-import { Notifier, notifierProvider } from '@/state';
-import { BankItem } from '../../../models/mine/user';
+import { BankItem } from '@/models/mine/user';
 import {
   type ClaimHost,
   type ClaimPhase,
   claimHostOf,
   refreshClaimed,
   sendClaim,
-} from '../../../providers/common/claim_guard';
+} from '@/providers/common/claim_guard';
 import {
   type BankListState,
   isUsableCard,
   MAX_BANK_CARDS,
   mybankListProvider,
-} from '../../../providers/mine/mine_bank_provider';
-import { errorText } from '../../../services/api_frame';
-import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
+} from '@/providers/mine/mine_bank_provider';
+import { errorText } from '@/services/api_frame';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
 
 export const CHOOSE_CARD_TEXT = 'Vui lòng chọn thẻ ngân hàng';
 /** Told when the default change got no reply: the cards are asked for again to show what holds. */

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
 import { palette } from '@/app_theme';
+import { LOAD_FAILED_TEXT } from '@/common/constants/loading';
 import { su } from '@/common/design_unit';
+import { toastProvider } from '@/providers/common/toast_provider';
+import { isUsableCard } from '@/providers/mine/mine_bank_provider';
+import { navigationService } from '@/routes/navigation_service';
 import { useContainer, useRead, useWatch } from '@/state';
+import { Tools } from '@/utils/tools';
+import { TRadioWidget } from '@/widgets/common/t_radio_widget';
+import { TSwitchWidget } from '@/widgets/common/t_switch_widget';
+import { TextTipWidget } from '@/widgets/common/text_tip';
 import { FONT_FAMILIES, LoadingVeil, text, VEILS } from '@/widgets/kit';
-import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
-import { toastProvider } from '../../../providers/common/toast_provider';
-import { isUsableCard } from '../../../providers/mine/mine_bank_provider';
-import { navigationService } from '../../../routes/navigation_service';
-import { Tools } from '../../../utils/tools';
-import { TRadioWidget } from '../../../widgets/common/t_radio_widget';
-import { TSwitchWidget } from '../../../widgets/common/t_switch_widget';
-import { TextTipWidget } from '../../../widgets/common/text_tip';
-import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
+import { MinePageLayoutWidget } from '@/widgets/mine/mine_page_layout_widget';
 import { bankCardProvider } from './bank_card_provider';
 import { ADD_CARD_TEXT, AddBankCardTile, BankCardFace, ShowMoreWeight } from './bank_card_widgets';
 

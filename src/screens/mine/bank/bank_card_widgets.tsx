@@ -1,12 +1,12 @@
 import { type CSSProperties, useRef } from 'react';
 import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { BankItem } from '@/models/mine/user';
+import { isUsableCard } from '@/providers/mine/mine_bank_provider';
+import { Tools } from '@/utils/tools';
+import type { TOverAnimation } from '@/widgets/common/t_over_animation_widget';
+import { TurningArrow } from '@/widgets/common/turning_arrow';
 import { type FontWeight, imageAddress, type TypeStep, text } from '@/widgets/kit';
-import type { BankItem } from '../../../models/mine/user';
-import { isUsableCard } from '../../../providers/mine/mine_bank_provider';
-import { Tools } from '../../../utils/tools';
-import type { TOverAnimation } from '../../../widgets/common/t_over_animation_widget';
-import { TurningArrow } from '../../../widgets/common/turning_arrow';
 
 export const DISABLED_CARD_TEXT = 'Tài khoản đã bị vô hiệu hóa';
 export const ADD_CARD_TEXT = 'Thêm THẺ ngân hàng';

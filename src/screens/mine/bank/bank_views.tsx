@@ -2,10 +2,10 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import { palette } from '@/app_theme';
 import { su, suPx } from '@/common/design_unit';
+import type { AllBankItem } from '@/models/mine/user';
+import { MyInputWidget } from '@/widgets/common/my_input';
 import { imageAddress, text } from '@/widgets/kit';
 import { PickerLayer } from '@/widgets/mine/picker_layer';
-import type { AllBankItem } from '../../../models/mine/user';
-import { MyInputWidget } from '../../../widgets/common/my_input';
 import { filterBanks } from './filter_banks';
 
 /** Where the bank field lies on screen when the picker opens; the panel hangs under it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AllBankItem } from '../../../models/mine/user';
+import { AllBankItem } from '@/models/mine/user';
 import { filterBanks, linkableBanks } from './filter_banks';
 
 const banks = (...names: string[]) => names.map((bankName, id) => AllBankItem.fromJson({ id, bankName }));

@@ -1,4 +1,4 @@
-import type { AllBankItem } from '../../../models/mine/user';
+import type { AllBankItem } from '@/models/mine/user';
 
 /** A name this long or longer takes the middle column of the picker's rows of three. */
 const LONG_NAME = 11;

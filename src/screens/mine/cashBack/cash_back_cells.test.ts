@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson } from '@/models/json_codec';
 import { CasinoGameDatum } from '@/models/mine/cash_back/casino_game_type';
 import { UnReceivedList } from '@/models/mine/cash_back/un_received_backwater';
-import { decodeJson } from '../../../models/json_codec';
 import { casinoNameCell, fieldCell, gameTypeName } from './cash_back_cells';
 
 const row = (json: string) => UnReceivedList.fromJson(decodeJson(json));

@@ -1,6 +1,6 @@
+import { isJsonObject, numberText } from '@/models/json_codec';
 import type { CasinoGameDatum } from '@/models/mine/cash_back/casino_game_type';
 import type { UnReceivedList } from '@/models/mine/cash_back/un_received_backwater';
-import { isJsonObject, numberText } from '../../../models/json_codec';
 
 /** The game category's name of a row: the first category whose code is the row's game type. */
 export function gameTypeName(row: UnReceivedList, types: readonly CasinoGameDatum[]): string {

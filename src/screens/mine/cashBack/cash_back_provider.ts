@@ -2,10 +2,10 @@ import { log } from '@/common/log';
 import type { CasinoGameDatum } from '@/models/mine/cash_back/casino_game_type';
 import type { CashBackStore } from '@/providers/mine/cash_back_store';
 import { rebateClaimProvider } from '@/providers/mine/rebate_claim_provider';
+import { gameApiServicesProvider } from '@/services/providers/game_api_services_provider';
 import { Notifier, notifierProvider } from '@/state';
-import { gameApiServicesProvider } from '../../../services/providers/game_api_services_provider';
-import { openGlobalLoading } from '../../../utils/tools_loading';
-import { appContext } from '../../../utils/view_context';
+import { openGlobalLoading } from '@/utils/tools_loading';
+import { appContext } from '@/utils/view_context';
 
 export interface CashBackScreenState {
   /** A page is on its way: the pager waits, an empty table shows a spinner. */

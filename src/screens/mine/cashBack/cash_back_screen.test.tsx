@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UnReceivedList } from '@/models/mine/cash_back/un_received_backwater';
 import { CashBackEvent, cashBackEventBus, cashBackStore } from '@/providers/mine/cash_back_store';
-import { loggedCalls, onApi, script } from '../../../testing/backend_kit';
-import { eventually } from '../../../testing/eventually';
-import { fakeToast } from '../../../testing/match_bet_fixtures';
-import { promotionMember } from '../../../testing/promotion_members';
-import { screenTest } from '../../../testing/screen_test';
+import { loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { fakeToast } from '@/testing/match_bet_fixtures';
+import { promotionMember } from '@/testing/promotion_members';
+import { screenTest } from '@/testing/screen_test';
 import { CashBackScreen } from './cash_back_screen';
 
 const screens = screenTest();

@@ -1,13 +1,13 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { paletteRoles } from '@/app_theme';
+import { ListLoadFailed } from '@/common/constants/loading';
 import { su, suPx } from '@/common/design_unit';
 import type { CasinoGameDatum } from '@/models/mine/cash_back/casino_game_type';
 import type { UnReceivedList } from '@/models/mine/cash_back/un_received_backwater';
+import { CopyWidget } from '@/widgets/common/copy_widget';
 import { EmptyState, text } from '@/widgets/kit';
-import { ListLoadFailed } from '../../../common/constants/loading';
-import { CopyWidget } from '../../../widgets/common/copy_widget';
-import { StickyTable, type StickyTableColumn } from '../../../widgets/package/sticky_table/sticky_table';
+import { StickyTable, type StickyTableColumn } from '@/widgets/package/sticky_table/sticky_table';
 import { casinoNameCell, fieldCell, gameTypeName } from './cash_back_cells';
 import { tableList } from './models/config_data';
 

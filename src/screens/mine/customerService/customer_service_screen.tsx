@@ -1,17 +1,17 @@
 import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { log } from '@/common/log';
+import type { JsonObject } from '@/models/json_codec';
+import { customerServiceProvider } from '@/providers/mine/mine_customer_service_provider';
 import { useContainer, useRead, useWatch } from '@/state';
-import { CardButton, imageAddress, text } from '@/widgets/kit';
-import type { JsonObject } from '../../../models/json_codec';
-import { customerServiceProvider } from '../../../providers/mine/mine_customer_service_provider';
-import { AssetImage } from '../../../widgets/common/asset_image';
+import { AssetImage } from '@/widgets/common/asset_image';
 import {
   type ContactEntry,
   openContact,
   useServiceListFromAssets,
-} from '../../../widgets/common/t_customer_service_list';
-import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
+} from '@/widgets/common/t_customer_service_list';
+import { CardButton, imageAddress, text } from '@/widgets/kit';
+import { MinePageLayoutWidget } from '@/widgets/mine/mine_page_layout_widget';
 
 const textOf = (row: JsonObject, key: string): string => {
   const value = row[key];

@@ -8,7 +8,7 @@ import {
   getOnPayListProvider,
   ONLINE_CHANNEL,
   selectBankPProvider,
-} from '../../../providers/mine/mine_deposit_provider';
+} from '@/providers/mine/mine_deposit_provider';
 import {
   type AppClients,
   loggedCalls,
@@ -16,8 +16,8 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../testing/backend_kit';
-import { TMessage } from '../../../utils/t_message';
+} from '@/testing/backend_kit';
+import { TMessage } from '@/utils/t_message';
 import {
   depositOrderProvider,
   ORDER_CHECK_FAILED_TEXT,

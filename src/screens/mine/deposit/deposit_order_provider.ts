@@ -1,21 +1,16 @@
-import { Notifier, notifierProvider } from '@/state';
-import type { OnLinePayRes } from '../../../models/mine/user';
-import type { RechargeOrderItem } from '../../../models/mine/user_record';
-import {
-  type ClaimHost,
-  type ClaimPhase,
-  claimHostOf,
-  sendClaim,
-} from '../../../providers/common/claim_guard';
+import type { OnLinePayRes } from '@/models/mine/user';
+import type { RechargeOrderItem } from '@/models/mine/user_record';
+import { type ClaimHost, type ClaimPhase, claimHostOf, sendClaim } from '@/providers/common/claim_guard';
 import {
   currentPayTypePProvider,
   depositAmountPProvider,
   onLinePayItemPProvider,
   selectBankPProvider,
-} from '../../../providers/mine/mine_deposit_provider';
-import { navigationService } from '../../../routes/navigation_service';
-import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
-import { Tools } from '../../../utils/tools';
+} from '@/providers/mine/mine_deposit_provider';
+import { navigationService } from '@/routes/navigation_service';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
+import { Tools } from '@/utils/tools';
 import { type DepositChoice, DepositUtils } from './deposit_utils';
 
 /** Told when the order's payment page cannot be opened. */

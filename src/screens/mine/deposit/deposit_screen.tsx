@@ -1,9 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { palette, paletteRoles } from '@/app_theme';
+import { ListLoadFailed } from '@/common/constants/loading';
 import { su } from '@/common/design_unit';
-import { useRead, useWatch } from '@/state';
-import { Placeholder, PlaceholderBar, text } from '@/widgets/kit';
-import { ListLoadFailed } from '../../../common/constants/loading';
 import {
   channelLoadFailedPProvider,
   channelLoadingPProvider,
@@ -12,12 +10,14 @@ import {
   getOnPayListProvider,
   onLinePayItemPProvider,
   selectBankPProvider,
-} from '../../../providers/mine/mine_deposit_provider';
-import { TMessage } from '../../../utils/t_message';
-import { appContext } from '../../../utils/view_context';
-import { GameBannerWidget } from '../../../widgets/common/game_banner_widget';
-import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
-import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
+} from '@/providers/mine/mine_deposit_provider';
+import { useRead, useWatch } from '@/state';
+import { TMessage } from '@/utils/t_message';
+import { appContext } from '@/utils/view_context';
+import { GameBannerWidget } from '@/widgets/common/game_banner_widget';
+import { TBtnWidget } from '@/widgets/common/t_btn_widget';
+import { Placeholder, PlaceholderBar, text } from '@/widgets/kit';
+import { MinePageLayoutWidget } from '@/widgets/mine/mine_page_layout_widget';
 import { type DepositOrderOutcome, depositOrderProvider, ORDER_UNKNOWN_TEXT } from './deposit_order_provider';
 import {
   type DepositScreenNotifier,

@@ -1,6 +1,5 @@
 import { log } from '@/common/log';
-import { Notifier, notifierProvider, provider } from '@/state';
-import type { BannerListApiItem } from '../../../models/games/game';
+import type { BannerListApiItem } from '@/models/games/game';
 import {
   channelDepositPProvider,
   channelLoadFailedPProvider,
@@ -10,8 +9,9 @@ import {
   depositAmountPProvider,
   getOnPayListProvider,
   ONLINE_CHANNEL,
-} from '../../../providers/mine/mine_deposit_provider';
-import { gameApiServicesProvider } from '../../../services/providers/game_api_services_provider';
+} from '@/providers/mine/mine_deposit_provider';
+import { gameApiServicesProvider } from '@/services/providers/game_api_services_provider';
+import { Notifier, notifierProvider, provider } from '@/state';
 import { depositOrderProvider, thirdChargePageProvider } from './deposit_order_provider';
 
 const NO_BANNERS: readonly BannerListApiItem[] = Object.freeze([]);

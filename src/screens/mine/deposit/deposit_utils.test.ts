@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BankDetailListC, OnlineChannelC } from '../../../models/mine/user';
-import { Tools } from '../../../utils/tools';
+import { BankDetailListC, OnlineChannelC } from '@/models/mine/user';
+import { Tools } from '@/utils/tools';
 import { type DepositChoice, DepositUtils } from './deposit_utils';
 
 const channel = (fields: Record<string, unknown> = {}) =>

@@ -1,11 +1,11 @@
 import Decimal from 'decimal.js';
+import { parseNumber } from '@/common/extensions';
 import { DeploymentSettings } from '@/env';
-import { parseNumber } from '../../../common/extensions';
-import { numberText } from '../../../models/json_codec';
-import type { BankDetailListC, OnlineChannelC } from '../../../models/mine/user';
-import { webViewAddressCheck } from '../../../platform/web_view';
-import type { OnlineOrderRequest } from '../../../services/mine_api_services';
-import { Tools } from '../../../utils/tools';
+import { numberText } from '@/models/json_codec';
+import type { BankDetailListC, OnlineChannelC } from '@/models/mine/user';
+import { webViewAddressCheck } from '@/platform/web_view';
+import type { OnlineOrderRequest } from '@/services/mine_api_services';
+import { Tools } from '@/utils/tools';
 
 /** The bank pay types: the member picks the receiving bank. */
 const BANK_TYPES: ReadonlySet<string> = new Set(['bank', 'bankqr', 'bank_transfer']);

@@ -3,12 +3,12 @@ import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { log } from '@/common/log';
 import { DeploymentSettings } from '@/env';
+import { recentGameProvider } from '@/providers/mine/recent_game_provider';
+import { navigationService } from '@/routes/navigation_service';
 import { useRead, useWatch } from '@/state';
+import { PageRefusedNotice, WebViewScreenWidget } from '@/widgets/common/web_view_screen_widget';
 import { text } from '@/widgets/kit';
-import { recentGameProvider } from '../../../providers/mine/recent_game_provider';
-import { navigationService } from '../../../routes/navigation_service';
-import { PageRefusedNotice, WebViewScreenWidget } from '../../../widgets/common/web_view_screen_widget';
-import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
+import { MinePageLayoutWidget } from '@/widgets/mine/mine_page_layout_widget';
 import { thirdChargePageProvider } from './deposit_order_provider';
 import { depositPageStateProvider } from './deposit_screen_provider';
 

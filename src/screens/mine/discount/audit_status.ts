@@ -1,4 +1,4 @@
-import { palette } from '../../../app_theme';
+import { palette } from '@/app_theme';
 
 /** The audit state of an application, with its label and the colour that marks it. */
 export interface AuditState {

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { useRead, useStore, useWatch } from '@/state';
+import { overlayService } from '@/utils/overlay_service';
+import { SubmitButton } from '@/widgets/common/submit_button';
 import { imageAddress, text } from '@/widgets/kit';
 import { TransactionPopupSelectWidget } from '@/widgets/mine/transaction_popups/transaction_popup_select';
 import { TransactionPopupTimeWidget } from '@/widgets/mine/transaction_popups/transaction_popup_time';
-import { overlayService } from '../../../utils/overlay_service';
-import { SubmitButton } from '../../../widgets/common/submit_button';
 import { discountListProvider } from './discount_provider';
 import { DisCountStore } from './store/discount_store';
 

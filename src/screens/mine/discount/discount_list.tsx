@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
 import { paletteRoles } from '@/app_theme';
 import { su, suPx } from '@/common/design_unit';
+import type { ListElement } from '@/models/mine/discount_activity';
 import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
+import { overlayService, useOverlayClose } from '@/utils/overlay_service';
+import { Tools } from '@/utils/tools';
+import { SubmitButton } from '@/widgets/common/submit_button';
+import { useScrollerRows, VirtualRowBox, VirtualWindow } from '@/widgets/common/virtual_rows';
 import { EmptyState, imageAddress, RemoteImage, text } from '@/widgets/kit';
-import type { ListElement } from '../../../models/mine/discount_activity';
-import { overlayService, useOverlayClose } from '../../../utils/overlay_service';
-import { Tools } from '../../../utils/tools';
-import { SubmitButton } from '../../../widgets/common/submit_button';
-import { useScrollerRows, VirtualRowBox, VirtualWindow } from '../../../widgets/common/virtual_rows';
 import { Status } from './audit_status';
 
 const dayOf = (ms: number | null) => (ms === null ? '' : Tools.timeFormat(ms));

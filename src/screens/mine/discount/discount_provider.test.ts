@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ListElement } from '@/models/mine/discount_activity';
 import { getIt } from '@/state';
-import { ListElement } from '../../../models/mine/discount_activity';
 import {
   type AppClients,
   failureOf,
@@ -9,7 +9,7 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../testing/backend_kit';
+} from '@/testing/backend_kit';
 import { Status } from './audit_status';
 import { discountListProvider } from './discount_provider';
 import { DisCountStore, disCountStore } from './store/discount_store';

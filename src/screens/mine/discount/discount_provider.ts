@@ -1,8 +1,8 @@
 import { log } from '@/common/log';
+import type { CataLogDatum, ListElement } from '@/models/mine/discount_activity';
+import type { Int64 } from '@/models/record_kit';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { getIt, latest, Notifier, notifierProvider } from '@/state';
-import type { CataLogDatum, ListElement } from '../../../models/mine/discount_activity';
-import type { Int64 } from '../../../models/record_kit';
-import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 import { DisCountStore } from './store/discount_store';
 
 const PAGE_SIZE = 10;

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/state';
-import { loggedCalls, onApi, script } from '../../../testing/backend_kit';
-import { screenTest } from '../../../testing/screen_test';
+import { loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { screenTest } from '@/testing/screen_test';
 import { DisCountScreen } from './discount_screen';
 import { DisCountStore, disCountStore } from './store/discount_store';
 

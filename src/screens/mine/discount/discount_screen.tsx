@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { ListLoadFailed } from '@/common/constants/loading';
 import { su } from '@/common/design_unit';
 import { log } from '@/common/log';
 import { useRead, useStore, useWatch } from '@/state';
-import { ListLoadFailed } from '../../../common/constants/loading';
-import { PullToRefreshPage } from '../../../widgets/common/pull_to_refresh_page';
-import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
-import { Skeleton } from '../../../widgets/package/skeleton/skeleton';
+import { PullToRefreshPage } from '@/widgets/common/pull_to_refresh_page';
+import { MinePageLayoutWidget } from '@/widgets/mine/mine_page_layout_widget';
+import { Skeleton } from '@/widgets/package/skeleton/skeleton';
 import { DiscountFilterWidget, DiscountPopupInputWidget } from './discount_filters';
 import { DiscountRows, NoApplications } from './discount_list';
 import { discountListProvider } from './discount_provider';

@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { captchaPlatformProvider } from '@/platform/captcha';
+import { navigationService } from '@/routes/navigation_service';
+import { TMessage } from '@/utils/t_message';
+import { Tools } from '@/utils/tools';
+import { appContext } from '@/utils/view_context';
+import { MyInputWidget } from '@/widgets/common/my_input';
 import { PictureLink } from '@/widgets/common/picture_link';
 import { imageAddress, LoadingVeil, text, VEILS } from '@/widgets/kit';
 import {
@@ -11,12 +17,6 @@ import {
   SignInFrame,
 } from '@/widgets/mine/sign_in/sign_in_frame';
 import { useSignInPageState } from '@/widgets/mine/sign_in/use_sign_in_page';
-import { captchaPlatformProvider } from '../../../platform/captcha';
-import { navigationService } from '../../../routes/navigation_service';
-import { TMessage } from '../../../utils/t_message';
-import { Tools } from '../../../utils/tools';
-import { appContext } from '../../../utils/view_context';
-import { MyInputWidget } from '../../../widgets/common/my_input';
 import { SigninPageState } from './signin_state';
 
 /** The page of the route `signin`: name, password, remember tick, and the way to sign up. */

@@ -1,16 +1,16 @@
+import { matchConfigList } from '@root/devserver/routes/sports_samples';
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GetItStore } from '@/get_it_store';
 import { SysDatum } from '@/models/common/system_config';
+import { encodeJson } from '@/models/json_codec';
+import { createMemoryCaptcha, type MemoryCaptcha } from '@/platform/captcha/captcha_memory';
+import { secureStorageProvider } from '@/platform/secure_storage';
+import { appVersionInfoProvider } from '@/providers/common/common_data_provider';
 import { SystemConfigStore, systemConfigStore } from '@/providers/common/system_config_store';
+import { matchFilterProvider } from '@/providers/sports/match_filter_provider';
+import { authStateProvider } from '@/routes/auth_state_provider';
 import { getIt } from '@/state';
-import { matchConfigList } from '../../../../devserver/routes/sports_samples';
-import { GetItStore } from '../../../get_it_store';
-import { encodeJson } from '../../../models/json_codec';
-import { createMemoryCaptcha, type MemoryCaptcha } from '../../../platform/captcha/captcha_memory';
-import { secureStorageProvider } from '../../../platform/secure_storage';
-import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
-import { matchFilterProvider } from '../../../providers/sports/match_filter_provider';
-import { authStateProvider } from '../../../routes/auth_state_provider';
 import {
   type AppClients,
   lastCallTo,
@@ -19,8 +19,8 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../testing/backend_kit';
-import { eventually } from '../../../testing/eventually';
+} from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
 import { AFTER_REPLY_MS, SigninPageState } from './signin_state';
 
 const backend = withDevBackend();
@@ -210,9 +210,7 @@ describe('the captcha', () => {
     session?.result({ status: '0', result: {} });
     expect(timers).toEqual([]);
     // A real pass of the backend's challenge service.
-    const { captchaServiceOf, DEV_CAPTCHA_ID } = await import(
-      '../../../../devserver/routes/captcha_challenge'
-    );
+    const { captchaServiceOf, DEV_CAPTCHA_ID } = await import('@root/devserver/routes/captcha_challenge');
     const service = captchaServiceOf(backend.server.ctx);
     const challenge = service.issue(DEV_CAPTCHA_ID);
     const pass = challenge && service.answer(challenge.lotNumber, challenge.answer);

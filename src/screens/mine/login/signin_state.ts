@@ -1,7 +1,21 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '@/common/log';
+import type { AppPreviewBannerItem } from '@/models/mine/user';
+import {
+  CAPTCHA_CLOSED_CODE,
+  type CaptchaErrorEvent,
+  type CaptchaPlatform,
+  type CaptchaResultEvent,
+  type CaptchaSession,
+} from '@/platform/captcha';
 import { systemConfigStore } from '@/providers/common/system_config_store';
+import { signInBannersProvider } from '@/providers/mine/sign_in_banners_provider';
+import { matchConfigProvider } from '@/providers/sports/match_config_provider';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import type { AppNavigator } from '@/routes/navigation_service';
+import type { CaptchaResult } from '@/services/mine_api_services';
 import type { ProviderContainer } from '@/state';
+import { Tools } from '@/utils/tools';
 import {
   loginRequestOf,
   passwordMessage,
@@ -9,20 +23,6 @@ import {
   startCaptcha,
   userNameMessage,
 } from '@/widgets/mine/sign_in/sign_in_kit';
-import type { AppPreviewBannerItem } from '../../../models/mine/user';
-import {
-  CAPTCHA_CLOSED_CODE,
-  type CaptchaErrorEvent,
-  type CaptchaPlatform,
-  type CaptchaResultEvent,
-  type CaptchaSession,
-} from '../../../platform/captcha';
-import { signInBannersProvider } from '../../../providers/mine/sign_in_banners_provider';
-import { matchConfigProvider } from '../../../providers/sports/match_config_provider';
-import { authStateProvider } from '../../../routes/auth_state_provider';
-import type { AppNavigator } from '../../../routes/navigation_service';
-import type { CaptchaResult } from '../../../services/mine_api_services';
-import { Tools } from '../../../utils/tools';
 
 export interface SigninDeps {
   readonly container: ProviderContainer;

@@ -1,24 +1,24 @@
+import type { LoggedRequest } from '@root/devserver/request_log';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Configurations } from '@/common/configData';
+import { urlLauncherProvider } from '@/platform/launcher';
+import { createMemoryLauncher } from '@/platform/launcher/launcher_memory';
+import { appVersionInfoProvider } from '@/providers/common/common_data_provider';
 import {
   CashBackEvent,
   CashBackStore,
   cashBackEventBus,
   cashBackStore,
 } from '@/providers/mine/cash_back_store';
+import { CountStore, countStore } from '@/providers/mine/count_store';
+import { matchFilterProvider } from '@/providers/sports/match_filter_provider';
+import { authStateProvider, userNameStateProvider } from '@/routes/auth_state_provider';
 import { POINTS_SHOP_UNAVAILABLE } from '@/routes/points_site';
+import { ConfigData } from '@/screens/mine/configData';
 import { getIt } from '@/state';
-import type { LoggedRequest } from '../../../../devserver/request_log';
-import { Configurations } from '../../../common/configData';
-import { urlLauncherProvider } from '../../../platform/launcher';
-import { createMemoryLauncher } from '../../../platform/launcher/launcher_memory';
-import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
-import { CountStore, countStore } from '../../../providers/mine/count_store';
-import { matchFilterProvider } from '../../../providers/sports/match_filter_provider';
-import { authStateProvider, userNameStateProvider } from '../../../routes/auth_state_provider';
-import { type AppClients, loggedCalls, onApi, script } from '../../../testing/backend_kit';
-import { screenTest } from '../../../testing/screen_test';
-import { ConfigData } from '../configData';
+import { type AppClients, loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { screenTest } from '@/testing/screen_test';
 import { MineScreen } from './mine_screen';
 import { MineScreenState } from './mine_screen_state';
 

@@ -1,26 +1,23 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { nativeChannelProvider } from '@/platform/native_channel';
+import { appVersionInfoProvider, isHolidayNotifierProvider } from '@/providers/common/common_data_provider';
 import { CashBackStore } from '@/providers/mine/cash_back_store';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { type AppNavigator, navigationService } from '@/routes/navigation_service';
+import { InfoSection } from '@/screens/mine/mine_widget/info_section';
+import { MineLinkRows, MineMenuGrid } from '@/screens/mine/mine_widget/mine_menu';
+import { SecondSection } from '@/screens/mine/mine_widget/second_section';
+import { openVersionDialog } from '@/screens/mine/mine_widget/version_dialog';
 import { useContainer, useRead, useStore, useWatch } from '@/state';
+import { NavigateTools } from '@/utils/navigate_tools';
+import { Tools } from '@/utils/tools';
+import { useViewContext } from '@/utils/view_context';
+import { AssetImage } from '@/widgets/common/asset_image';
 import { imageAddress, PillButton, text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { nativeChannelProvider } from '../../../platform/native_channel';
-import {
-  appVersionInfoProvider,
-  isHolidayNotifierProvider,
-} from '../../../providers/common/common_data_provider';
-import { authStateProvider } from '../../../routes/auth_state_provider';
-import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
-import { NavigateTools } from '../../../utils/navigate_tools';
-import { Tools } from '../../../utils/tools';
-import { useViewContext } from '../../../utils/view_context';
-import { AssetImage } from '../../../widgets/common/asset_image';
-import { InfoSection } from '../mine_widget/info_section';
-import { MineLinkRows, MineMenuGrid } from '../mine_widget/mine_menu';
-import { SecondSection } from '../mine_widget/second_section';
-import { openVersionDialog } from '../mine_widget/version_dialog';
 import { MineScreenState } from './mine_screen_state';
 
 const holidayImage = (name: string) => imageAddress(`/static/sports/images/holiday/${name}`, 'fileHost');

@@ -1,24 +1,24 @@
 import type { Subscription } from 'rxjs';
 import { log } from '@/common/log';
 import { CashBackEvent, type CashBackStore, cashBackEventBus } from '@/providers/mine/cash_back_store';
-import { rebateClaimProvider } from '@/providers/mine/rebate_claim_provider';
-import { gotoIntegral } from '@/routes/points_site';
-import type { ProviderContainer } from '@/state';
 import {
   mineInfoProvider,
   minePromotionPercentProvider,
   mineReceiveBackWaterProvider,
   userAmountOfLastDataProvider,
-} from '../../../providers/mine/mine_info_provider';
-import { matchFilterProvider } from '../../../providers/sports/match_filter_provider';
-import { authStateProvider, userNameStateProvider } from '../../../routes/auth_state_provider';
-import { launchInBrowser } from '../../../routes/link_jump';
-import type { AppNavigator } from '../../../routes/navigation_service';
-import type { RouteName } from '../../../routes/route_table';
-import { DEFAULT_ERROR_PREFIX, errorText } from '../../../services/api_frame';
-import { Tools } from '../../../utils/tools';
-import type { ViewContext } from '../../../utils/view_context';
-import type { MineEntry } from '../configData';
+} from '@/providers/mine/mine_info_provider';
+import { rebateClaimProvider } from '@/providers/mine/rebate_claim_provider';
+import { matchFilterProvider } from '@/providers/sports/match_filter_provider';
+import { authStateProvider, userNameStateProvider } from '@/routes/auth_state_provider';
+import { launchInBrowser } from '@/routes/link_jump';
+import type { AppNavigator } from '@/routes/navigation_service';
+import { gotoIntegral } from '@/routes/points_site';
+import type { RouteName } from '@/routes/route_table';
+import type { MineEntry } from '@/screens/mine/configData';
+import { DEFAULT_ERROR_PREFIX, errorText } from '@/services/api_frame';
+import type { ProviderContainer } from '@/state';
+import { Tools } from '@/utils/tools';
+import type { ViewContext } from '@/utils/view_context';
 
 const rethrown = (error: unknown) => new Error(`${DEFAULT_ERROR_PREFIX}${errorText(error)}`);
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserData } from '../../../models/mine/user';
-import { createRecordingNavigator } from '../../../routes/navigation_service';
-import { type AppClients, openedAppClients, withDevBackend } from '../../../testing/backend_kit';
+import { UserData } from '@/models/mine/user';
+import { createRecordingNavigator } from '@/routes/navigation_service';
+import { type AppClients, openedAppClients, withDevBackend } from '@/testing/backend_kit';
 import { bridgeRouteName, readBridgeCall, runBridgeCall, storageItems } from './mine_web_view_bridge';
 import { mineWebViewOrigins } from './mine_web_view_screen';
 

@@ -1,12 +1,12 @@
+import { Configurations } from '@/common/configData';
+import { encodeJson } from '@/models/json_codec';
+import type { UserData } from '@/models/mine/user';
+import type { AppNavigator } from '@/routes/navigation_service';
+import { type RouteName, routeTable } from '@/routes/route_table';
 import { appContainer } from '@/state';
-import { Configurations } from '../../../common/configData';
-import { encodeJson } from '../../../models/json_codec';
-import type { UserData } from '../../../models/mine/user';
-import type { AppNavigator } from '../../../routes/navigation_service';
-import { type RouteName, routeTable } from '../../../routes/route_table';
-import { secretTokensProvider } from '../../../utils/protected_entry';
-import { StorageKeys } from '../../../utils/storage_keys';
-import { Tools } from '../../../utils/tools';
+import { secretTokensProvider } from '@/utils/protected_entry';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
 
 /**
  * The page and the app talk by `postMessage` only. The app hands the page the four storage

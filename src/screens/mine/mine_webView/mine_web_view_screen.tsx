@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { palette } from '@/app_theme';
+import { Configurations } from '@/common/configData';
 import { su } from '@/common/design_unit';
 import { log } from '@/common/log';
+import { clipboardProvider } from '@/platform/clipboard';
+import { type WebViewController, webViewPlatformProvider } from '@/platform/web_view';
+import { mineInfoProvider } from '@/providers/mine/mine_info_provider';
+import { userNameStateProvider } from '@/routes/auth_state_provider';
+import { type AppNavigator, navigationService } from '@/routes/navigation_service';
 import { useContainer, useRead } from '@/state';
+import { Tools } from '@/utils/tools';
+import { useViewContext } from '@/utils/view_context';
+import { PageRefusedNotice } from '@/widgets/common/web_view_screen_widget';
 import { CentredLoading, text } from '@/widgets/kit';
-import { Configurations } from '../../../common/configData';
-import { clipboardProvider } from '../../../platform/clipboard';
-import { type WebViewController, webViewPlatformProvider } from '../../../platform/web_view';
-import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
-import { userNameStateProvider } from '../../../routes/auth_state_provider';
-import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
-import { Tools } from '../../../utils/tools';
-import { useViewContext } from '../../../utils/view_context';
-import { PageRefusedNotice } from '../../../widgets/common/web_view_screen_widget';
 import { readBridgeCall, runBridgeCall, STORAGE_MESSAGE, storageItems } from './mine_web_view_bridge';
 
 /**

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { palette } from '@/app_theme';
+import { CompanyLogo } from '@/common/constants/sports';
 import { su } from '@/common/design_unit';
+import type { AppNavigator } from '@/routes/navigation_service';
 import { useRead, useWatch } from '@/state';
 import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
+import type { ViewContext } from '@/utils/view_context';
+import { AssetImage } from '@/widgets/common/asset_image';
+import { TBtnWidget } from '@/widgets/common/t_btn_widget';
+import { type TextInputFormatter, TInputWidget } from '@/widgets/common/t_input';
+import { TextTipWidget } from '@/widgets/common/text_tip';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { CompanyLogo } from '../../../common/constants/sports';
-import type { AppNavigator } from '../../../routes/navigation_service';
-import type { ViewContext } from '../../../utils/view_context';
-import { AssetImage } from '../../../widgets/common/asset_image';
-import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
-import { type TextInputFormatter, TInputWidget } from '../../../widgets/common/t_input';
-import { TextTipWidget } from '../../../widgets/common/text_tip';
-import { showCustomDialog } from '../../../widgets/package/custom_dialog/custom_dialog';
+import { showCustomDialog } from '@/widgets/package/custom_dialog/custom_dialog';
 import { canSubmit, promoCodeProvider } from './promo_code';
 
 /** Every edit of the code in capitals. */

@@ -1,24 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { palette } from '@/app_theme';
+import { CompanyLogo } from '@/common/constants/sports';
 import { su } from '@/common/design_unit';
 import { isNonMember as isNonMemberLevel } from '@/models/mine/CardInfo';
-import { useWatch } from '@/state';
-import { GROUPED_TARGET, TapArea } from '@/utils/tap_area';
-import { FONT_FAMILIES, imageAddress, PillButton, text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { CompanyLogo } from '../../../common/constants/sports';
-import { isHolidayNotifierProvider } from '../../../providers/common/common_data_provider';
+import { isHolidayNotifierProvider } from '@/providers/common/common_data_provider';
 import {
   mineInfoProvider,
   minePromotionPercentProvider,
   userAmountOfLastDataProvider,
-} from '../../../providers/mine/mine_info_provider';
-import { authStateProvider } from '../../../routes/auth_state_provider';
-import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
-import { Tools } from '../../../utils/tools';
-import { AssetImage } from '../../../widgets/common/asset_image';
-import { TextTipWidget } from '../../../widgets/common/text_tip';
-import { BalanceRefreshButton } from '../../../widgets/mine/balance_refresh_button';
+} from '@/providers/mine/mine_info_provider';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { type AppNavigator, navigationService } from '@/routes/navigation_service';
+import { useWatch } from '@/state';
+import { GROUPED_TARGET, TapArea } from '@/utils/tap_area';
+import { Tools } from '@/utils/tools';
+import { AssetImage } from '@/widgets/common/asset_image';
+import { TextTipWidget } from '@/widgets/common/text_tip';
+import { FONT_FAMILIES, imageAddress, PillButton, text } from '@/widgets/kit';
+import { BalanceRefreshButton } from '@/widgets/mine/balance_refresh_button';
 
 /** The progress-bar picture of a promotion percentage; the first rule that holds wins. */
 export function percentageImgUrl(percentage: number): string {

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { appVersionInfoProvider } from '@/providers/common/common_data_provider';
+import { CountStore } from '@/providers/mine/count_store';
+import { ConfigData, type MineEntry, myLinkList } from '@/screens/mine/configData';
 import { useStore, useWatch } from '@/state';
+import { AssetImage } from '@/widgets/common/asset_image';
+import { SoonComeBadge } from '@/widgets/common/soon_come_badge';
 import { CountBadge, FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
-import { CountStore } from '../../../providers/mine/count_store';
-import { AssetImage } from '../../../widgets/common/asset_image';
-import { SoonComeBadge } from '../../../widgets/common/soon_come_badge';
-import { ConfigData, type MineEntry, myLinkList } from '../configData';
 
 const cellButton: CSSProperties = {
   border: 'none',

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PromotionData } from '../../../models/mine/user';
-import { minePromotionPercentProvider } from '../../../providers/mine/mine_info_provider';
-import { type AppClients, loggedCalls, onApi, script } from '../../../testing/backend_kit';
-import { screenTest } from '../../../testing/screen_test';
+import { PromotionData } from '@/models/mine/user';
+import { minePromotionPercentProvider } from '@/providers/mine/mine_info_provider';
+import { type AppClients, loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { screenTest } from '@/testing/screen_test';
 import { CodeMessage, getSuccessFilter, NEEDS_BANK_CARD } from './code_message';
 import { InfoSection, isNonMemberLevel, percentageImgUrl } from './info_section';
 

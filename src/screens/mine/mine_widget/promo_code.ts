@@ -1,13 +1,8 @@
+import { type ClaimHost, type ClaimPhase, claimHostOf, sendClaim } from '@/providers/common/claim_guard';
+import { userAmountOfLastDataProvider } from '@/providers/mine/mine_info_provider';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { Notifier, notifierProvider } from '@/state';
-import {
-  type ClaimHost,
-  type ClaimPhase,
-  claimHostOf,
-  sendClaim,
-} from '../../../providers/common/claim_guard';
-import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
-import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
-import { Tools } from '../../../utils/tools';
+import { Tools } from '@/utils/tools';
 
 /** Told when the redemption got no reply: the code may have been redeemed, so the balance is asked for. */
 export const PROMO_UNKNOWN_TEXT = 'Chưa rõ mã khuyến mãi đã được nhận hay chưa do mất kết nối.';

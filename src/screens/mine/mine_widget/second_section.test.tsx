@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PublicRes, UserData } from '@/models/mine/user';
 import { CashBackEvent, CashBackStore, cashBackEventBus } from '@/providers/mine/cash_back_store';
+import { mineInfoProvider } from '@/providers/mine/mine_info_provider';
 import { canReceiveOf } from '@/providers/mine/rebate_claim_provider';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import type { AppNavigator } from '@/routes/navigation_service';
+import type { MineApiServices } from '@/services/mine_api_services';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { ProviderContainer, ProviderScope } from '@/state';
+import { overlayService } from '@/utils/overlay_service';
 import { FToast } from '@/utils/toast/toast';
 import { receivedText } from '@/widgets/mine/rebate_claim_notice';
-import { PublicRes, UserData } from '../../../models/mine/user';
-import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
-import { authStateProvider } from '../../../routes/auth_state_provider';
-import type { AppNavigator } from '../../../routes/navigation_service';
-import type { MineApiServices } from '../../../services/mine_api_services';
-import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
-import { overlayService } from '../../../utils/overlay_service';
 import { SecondSection } from './second_section';
 
 afterEach(() => {

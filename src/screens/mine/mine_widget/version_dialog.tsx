@@ -1,13 +1,13 @@
+import { palette } from '@/app_theme';
+import { CompanyLogo } from '@/common/constants/sports';
 import { su, suPx } from '@/common/design_unit';
 import { log } from '@/common/log';
+import type { AppVersionInfoModel } from '@/models/common/common';
+import type { NativeChannel } from '@/platform/native_channel';
+import type { ViewContext } from '@/utils/view_context';
+import { SubmitButton } from '@/widgets/common/submit_button';
 import { text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { CompanyLogo } from '../../../common/constants/sports';
-import type { AppVersionInfoModel } from '../../../models/common/common';
-import type { NativeChannel } from '../../../platform/native_channel';
-import type { ViewContext } from '../../../utils/view_context';
-import { SubmitButton } from '../../../widgets/common/submit_button';
-import { CustomDialog, showCustomDialog } from '../../../widgets/package/custom_dialog/custom_dialog';
+import { CustomDialog, showCustomDialog } from '@/widgets/package/custom_dialog/custom_dialog';
 
 /** The installed build is the latest one unless a later build is published. */
 export function isLatestVersion(info: AppVersionInfoModel): boolean {

@@ -7,8 +7,8 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../testing/backend_kit';
-import { TMessage } from '../../../utils/t_message';
+} from '@/testing/backend_kit';
+import { TMessage } from '@/utils/t_message';
 import {
   modiftyPasswordProvider,
   NO_REPLY_MSG,

@@ -1,9 +1,9 @@
 import { log } from '@/common/log';
+import type { UpdatePassWordRes } from '@/models/mine/user';
+import { navigationService } from '@/routes/navigation_service';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { Notifier, notifierProvider } from '@/state';
-import type { UpdatePassWordRes } from '../../../models/mine/user';
-import { navigationService } from '../../../routes/navigation_service';
-import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
-import { Tools } from '../../../utils/tools';
+import { Tools } from '@/utils/tools';
 
 /** The password rule of the sign-in page. */
 const PASSWORD = /^[0-9a-zA-Z!~!@#$%^&*.,?]{6,15}$/;

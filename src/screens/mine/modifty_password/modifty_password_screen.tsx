@@ -2,13 +2,13 @@ import type { CSSProperties } from 'react';
 import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { useRead, useWatch } from '@/state';
+import { TMessage } from '@/utils/t_message';
+import { appContext } from '@/utils/view_context';
+import { TBtnWidget } from '@/widgets/common/t_btn_widget';
+import { TInputWidget } from '@/widgets/common/t_input';
+import { TextTipWidget } from '@/widgets/common/text_tip';
 import { text } from '@/widgets/kit';
-import { TMessage } from '../../../utils/t_message';
-import { appContext } from '../../../utils/view_context';
-import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
-import { TInputWidget } from '../../../widgets/common/t_input';
-import { TextTipWidget } from '../../../widgets/common/text_tip';
-import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
+import { MinePageLayoutWidget } from '@/widgets/mine/mine_page_layout_widget';
 import {
   ERROR_TOAST_MS,
   modiftyPasswordProvider,

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { CardInfo, isNonMember, rowOfLevel } from '@/models/mine/CardInfo';
+import { objectStoreImage } from '@/models/mine/vip_images';
+import { mineInfoProvider, minePromotionPercentProvider } from '@/providers/mine/mine_info_provider';
+import { navigationService } from '@/routes/navigation_service';
 import { useRead, useWatch } from '@/state';
+import { Tools } from '@/utils/tools';
+import { AssetImage } from '@/widgets/common/asset_image';
+import { GameBannerWidget } from '@/widgets/common/game_banner_widget';
 import { imageAddress, RemoteImage, text } from '@/widgets/kit';
 import { RenderVipTitle, VipCornerTab } from '@/widgets/mine/vip/vip_sections';
-import { palette } from '../../../app_theme';
-import { objectStoreImage } from '../../../models/mine/vip_images';
-import { mineInfoProvider, minePromotionPercentProvider } from '../../../providers/mine/mine_info_provider';
-import { navigationService } from '../../../routes/navigation_service';
-import { Tools } from '../../../utils/tools';
-import { AssetImage } from '../../../widgets/common/asset_image';
-import { GameBannerWidget } from '../../../widgets/common/game_banner_widget';
 import { vipBannerProvider } from './vip_banner_provider';
 
 const BRAND_LOGO = '/static/sports/images/common/img/veltoLogo.png';

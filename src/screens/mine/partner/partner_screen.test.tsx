@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getIt } from '@/state';
-import { loggedCalls, onApi, script } from '../../../testing/backend_kit';
-import { eventually } from '../../../testing/eventually';
-import { type PartnerMemberSetup, partnerMember } from '../../../testing/partner_kit';
-import { screenTest } from '../../../testing/screen_test';
+import { loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { type PartnerMemberSetup, partnerMember } from '@/testing/partner_kit';
+import { screenTest } from '@/testing/screen_test';
 import { PartnerScreen } from './partner_screen';
 import { PartnerStore, partnerStore } from './store/partner_store';
 import { progressFraction, progressText, twoDigits } from './widgets/invite_info_list';

@@ -3,12 +3,12 @@ import { type ReactNode, useEffect } from 'react';
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { useRead, useStore } from '@/state';
+import { TDialog } from '@/utils/t_dialog';
+import { TMessage } from '@/utils/t_message';
+import { Tools } from '@/utils/tools';
+import { useViewContext, type ViewContext } from '@/utils/view_context';
+import { AssetImage } from '@/widgets/common/asset_image';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
-import { TDialog } from '../../../utils/t_dialog';
-import { TMessage } from '../../../utils/t_message';
-import { Tools } from '../../../utils/tools';
-import { useViewContext, type ViewContext } from '../../../utils/view_context';
-import { AssetImage } from '../../../widgets/common/asset_image';
 import {
   COMMISSION_UNKNOWN_TEXT,
   claimStepOf,

@@ -2,16 +2,16 @@ import type { CSSProperties } from 'react';
 import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { log } from '@/common/log';
+import { toastProvider } from '@/providers/common/toast_provider';
+import { mineInfoProvider } from '@/providers/mine/mine_info_provider';
 import { useContainer, useWatch } from '@/state';
 import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
+import { TMessage } from '@/utils/t_message';
+import { Tools } from '@/utils/tools';
+import { useViewContext } from '@/utils/view_context';
+import { AssetImage } from '@/widgets/common/asset_image';
+import { TBtnWidget } from '@/widgets/common/t_btn_widget';
 import { text } from '@/widgets/kit';
-import { toastProvider } from '../../../providers/common/toast_provider';
-import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
-import { TMessage } from '../../../utils/t_message';
-import { Tools } from '../../../utils/tools';
-import { useViewContext } from '../../../utils/view_context';
-import { AssetImage } from '../../../widgets/common/asset_image';
-import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
 import { storedBirthday, updateBody } from './profile_rules';
 
 export interface ProfileModalScreenProps {

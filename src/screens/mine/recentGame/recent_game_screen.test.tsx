@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
-import { authStateProvider } from '../../../routes/auth_state_provider';
-import { onApi, script } from '../../../testing/backend_kit';
-import { screenTest } from '../../../testing/screen_test';
+import { LOAD_FAILED_TEXT } from '@/common/constants/loading';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { onApi, script } from '@/testing/backend_kit';
+import { screenTest } from '@/testing/screen_test';
 import { RecentGameScreen } from './recent_game_screen';
 
 const screens = screenTest({ afterClose: () => vi.restoreAllMocks() });

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { palette } from '@/app_theme';
+import { ListLoadFailed } from '@/common/constants/loading';
 import { su } from '@/common/design_unit';
 import { log } from '@/common/log';
+import { recentGameProvider } from '@/providers/mine/recent_game_provider';
 import { useContainer, useWatch } from '@/state';
+import { GameDetailCardWidget } from '@/widgets/common/game_detail_card_widget';
 import { EmptyState, Placeholder, PlaceholderBar, text } from '@/widgets/kit';
-import { ListLoadFailed } from '../../../common/constants/loading';
-import { recentGameProvider } from '../../../providers/mine/recent_game_provider';
-import { GameDetailCardWidget } from '../../../widgets/common/game_detail_card_widget';
-import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
+import { MinePageLayoutWidget } from '@/widgets/mine/mine_page_layout_widget';
 
 export const NO_GAMES_TEXT = 'Không có thông báo mới';
 const NO_GAMES_STYLE = text('body', { family: 'roboto', weight: 500, color: palette.greyBlue });

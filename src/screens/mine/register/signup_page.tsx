@@ -1,7 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { captchaPlatformProvider } from '@/platform/captcha';
+import { navigationService } from '@/routes/navigation_service';
 import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
+import { overlayService } from '@/utils/overlay_service';
+import { TMessage } from '@/utils/t_message';
+import { Tools } from '@/utils/tools';
+import { Completer } from '@/utils/tools_loading';
+import { appContext } from '@/utils/view_context';
+import { MyInputWidget } from '@/widgets/common/my_input';
+import { TBtnWidget } from '@/widgets/common/t_btn_widget';
+import { TextTipWidget } from '@/widgets/common/text_tip';
 import { imageAddress, text } from '@/widgets/kit';
 import {
   CARD_STYLE,
@@ -11,17 +21,7 @@ import {
   SignInFrame,
 } from '@/widgets/mine/sign_in/sign_in_frame';
 import { useSignInPageState } from '@/widgets/mine/sign_in/use_sign_in_page';
-import { captchaPlatformProvider } from '../../../platform/captcha';
-import { navigationService } from '../../../routes/navigation_service';
-import { overlayService } from '../../../utils/overlay_service';
-import { TMessage } from '../../../utils/t_message';
-import { Tools } from '../../../utils/tools';
-import { Completer } from '../../../utils/tools_loading';
-import { appContext } from '../../../utils/view_context';
-import { MyInputWidget } from '../../../widgets/common/my_input';
-import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
-import { TextTipWidget } from '../../../widgets/common/text_tip';
-import { TBase64ImageWidget } from '../../../widgets/mine/t_base64_image_widget';
+import { TBase64ImageWidget } from '@/widgets/mine/t_base64_image_widget';
 import { SignupPageState } from './signup_state';
 
 /** What the code's picture (40 units high) lacks of a finger's 44 px, above and below it. */

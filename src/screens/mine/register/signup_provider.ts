@@ -1,9 +1,9 @@
+import type { UserLoginResponse } from '@/models/mine/user';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import type { CaptchaResult, RegisterRequest } from '@/services/mine_api_services';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { Notifier, notifierProvider } from '@/state';
 import { loginRequestOf } from '@/widgets/mine/sign_in/sign_in_kit';
-import type { UserLoginResponse } from '../../../models/mine/user';
-import { authStateProvider } from '../../../routes/auth_state_provider';
-import type { CaptchaResult, RegisterRequest } from '../../../services/mine_api_services';
-import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
 
 /** What the sign-up page asks of the backend: the picture code, the register setting, the registration. */
 export class SignupNotifier extends Notifier<null> {

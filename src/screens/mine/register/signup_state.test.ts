@@ -1,12 +1,12 @@
+import { captchaServiceOf, DEV_CAPTCHA_ID } from '@root/devserver/routes/captcha_challenge';
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captchaServiceOf, DEV_CAPTCHA_ID } from '../../../../devserver/routes/captcha_challenge';
-import { GetItStore } from '../../../get_it_store';
-import { decodeJson } from '../../../models/json_codec';
-import { createMemoryCaptcha, type MemoryCaptcha } from '../../../platform/captcha/captcha_memory';
-import { secureStorageProvider } from '../../../platform/secure_storage';
-import { appVersionInfoProvider } from '../../../providers/common/common_data_provider';
-import { authStateProvider } from '../../../routes/auth_state_provider';
+import { GetItStore } from '@/get_it_store';
+import { decodeJson } from '@/models/json_codec';
+import { createMemoryCaptcha, type MemoryCaptcha } from '@/platform/captcha/captcha_memory';
+import { secureStorageProvider } from '@/platform/secure_storage';
+import { appVersionInfoProvider } from '@/providers/common/common_data_provider';
+import { authStateProvider } from '@/routes/auth_state_provider';
 import {
   type AppClients,
   lastCallTo,
@@ -15,8 +15,8 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../testing/backend_kit';
-import { eventually } from '../../../testing/eventually';
+} from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
 import {
   MSG_PHONE_FORMAT,
   MSG_PHONE_HINT,

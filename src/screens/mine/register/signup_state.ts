@@ -1,18 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '@/common/log';
+import type { AppPreviewBannerItem } from '@/models/mine/user';
+import type { CaptchaPlatform, CaptchaResultEvent, CaptchaSession } from '@/platform/captcha';
+import { signInBannersProvider } from '@/providers/mine/sign_in_banners_provider';
+import type { AppNavigator } from '@/routes/navigation_service';
+import type { CaptchaResult, RegisterRequest } from '@/services/mine_api_services';
 import type { ProviderContainer } from '@/state';
+import { Tools } from '@/utils/tools';
 import {
   PASSWORD_PATTERN,
   reloadSystemConfig,
   startCaptcha,
   userNameMessage,
 } from '@/widgets/mine/sign_in/sign_in_kit';
-import type { AppPreviewBannerItem } from '../../../models/mine/user';
-import type { CaptchaPlatform, CaptchaResultEvent, CaptchaSession } from '../../../platform/captcha';
-import { signInBannersProvider } from '../../../providers/mine/sign_in_banners_provider';
-import type { AppNavigator } from '../../../routes/navigation_service';
-import type { CaptchaResult, RegisterRequest } from '../../../services/mine_api_services';
-import { Tools } from '../../../utils/tools';
 import { signupProvider } from './signup_provider';
 import { SignupU } from './signup_u';
 

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
+import { CountStore, countStore } from '@/providers/mine/count_store';
+import { authStateProvider } from '@/routes/auth_state_provider';
 import { getIt } from '@/state';
-import { CountStore, countStore } from '../../../providers/mine/count_store';
-import { authStateProvider } from '../../../routes/auth_state_provider';
-import { type AppClients, loggedCalls, onApi } from '../../../testing/backend_kit';
-import { screenTest } from '../../../testing/screen_test';
+import { type AppClients, loggedCalls, onApi } from '@/testing/backend_kit';
+import { screenTest } from '@/testing/screen_test';
 import { SiteMessageScreen } from './site_message_screen';
 import { SitMessageStore } from './store/site_message_store';
 

@@ -1,11 +1,11 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { CopyWidget } from '@/widgets/common/copy_widget';
+import { MarqueeText } from '@/widgets/common/marquee_text';
+import { TurningArrow } from '@/widgets/common/turning_arrow';
 import { text } from '@/widgets/kit';
 import { TransactionPopupTimeWidget } from '@/widgets/mine/transaction_popups/transaction_popup_time';
-import { CopyWidget } from '../../../widgets/common/copy_widget';
-import { MarqueeText } from '../../../widgets/common/marquee_text';
-import { TurningArrow } from '../../../widgets/common/turning_arrow';
 
 /** The colour of a status entry's kind. */
 export function filterColor(type: string | undefined): string {

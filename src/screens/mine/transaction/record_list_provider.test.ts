@@ -1,7 +1,7 @@
+import type { DepositOrder } from '@root/devserver/data/members';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { DepositOrder } from '../../../../devserver/data/members';
-import { type AppClients, loggedCalls, onApi, script, withDevBackend } from '../../../testing/backend_kit';
-import { type WalletMember, walletApp, walletMember } from '../../../testing/wallet_kit';
+import { type AppClients, loggedCalls, onApi, script, withDevBackend } from '@/testing/backend_kit';
+import { type WalletMember, walletApp, walletMember } from '@/testing/wallet_kit';
 import { nextPage } from './record_list_provider';
 import {
   depositFormOptions,

@@ -1,6 +1,6 @@
 import { log } from '@/common/log';
+import { errorText } from '@/services/api_frame';
 import { latest, Notifier } from '@/state';
-import { errorText } from '../../../services/api_frame';
 
 /** Every record list asks for pages of this many. */
 export const PAGE_SIZE = 10;

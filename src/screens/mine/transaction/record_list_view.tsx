@@ -2,10 +2,10 @@ import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/re
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { palette } from '@/app_theme';
+import { CustomFooterView, ListLoadFailed, type LoadStatus } from '@/common/constants/loading';
 import { su, suPx } from '@/common/design_unit';
 import { type NotifierProvider, useRead, useWatch } from '@/state';
 import { Placeholder, PlaceholderBar } from '@/widgets/kit';
-import { CustomFooterView, ListLoadFailed, type LoadStatus } from '../../../common/constants/loading';
 import { FilterPanel, RecordTimeFilter, type RecordTimeRange } from './record_card_parts';
 import type { RecordListNotifier, RecordListState } from './record_list_provider';
 import { TransactionNoDataWidget } from './transaction_no_data_widget';

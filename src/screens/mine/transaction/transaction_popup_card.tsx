@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
-import { palette } from '../../../app_theme';
 
 export interface TransactionPopupCardWidgetProps {
   readonly isOpen: boolean;

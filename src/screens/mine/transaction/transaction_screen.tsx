@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { su } from '@/common/design_unit';
 import { log } from '@/common/log';
-import { navigationService } from '../../../routes/navigation_service';
-import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
-import { MineTabListWidget, type TabItem } from '../../../widgets/mine/mine_tab_list_widget';
+import { navigationService } from '@/routes/navigation_service';
+import { MinePageLayoutWidget } from '@/widgets/mine/mine_page_layout_widget';
+import { MineTabListWidget, type TabItem } from '@/widgets/mine/mine_tab_list_widget';
 import { TransactionDepositWidget } from './widgets/deposit/transaction_deposit_widget';
 import { TransactionWalletWidget } from './widgets/wallet/transaction_wallet_widget';
 import { TransactionWithdrawWidget } from './widgets/withetdraw/transaction_withdraw_widget';

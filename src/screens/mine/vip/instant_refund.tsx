@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { su } from '@/common/design_unit';
-import { AssetImage } from '../../../widgets/common/asset_image';
+import { AssetImage } from '@/widgets/common/asset_image';
 import './vip.css';
+import { palette } from '@/app_theme';
 import { text } from '@/widgets/kit';
 import {
   centred,
@@ -14,7 +15,6 @@ import {
   VIP_HIGHLIGHT,
   VIP_PAGE,
 } from '@/widgets/mine/vip/vip_sections';
-import { palette } from '../../../app_theme';
 
 const BANDS = [
   '0 - 4,999',

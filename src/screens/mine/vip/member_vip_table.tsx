@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { su } from '@/common/design_unit';
 import { CardInfo } from '@/models/mine/CardInfo';
+import { vipHostImage } from '@/models/mine/vip_images';
+import { Tools } from '@/utils/tools';
 import { RemoteImage, text } from '@/widgets/kit';
 import {
   numberedNotes,
@@ -14,8 +16,6 @@ import {
   VIP_PAGE,
   VIP_RULE,
 } from '@/widgets/mine/vip/vip_sections';
-import { vipHostImage } from '../../../models/mine/vip_images';
-import { Tools } from '../../../utils/tools';
 
 /** One tier of the level table. */
 export class BigLevel {

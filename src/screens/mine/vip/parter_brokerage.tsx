@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { AssetImage } from '@/widgets/common/asset_image';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
 import {
   centred,
@@ -12,8 +14,6 @@ import {
   VIP_GOLD,
   VIP_HIGHLIGHT,
 } from '@/widgets/mine/vip/vip_sections';
-import { palette } from '../../../app_theme';
-import { AssetImage } from '../../../widgets/common/asset_image';
 
 /** The text of the commission table: half the size of the other VIP tables' cells. */
 export const textStyle: CSSProperties = { color: palette.white, ...text('micro', { family: 'montserrat' }) };

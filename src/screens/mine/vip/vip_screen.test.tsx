@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { UserData } from '@/models/mine/user';
+import { mineInfoProvider } from '@/providers/mine/mine_info_provider';
+import { createRecordingNavigator, navigationService } from '@/routes/navigation_service';
 import { ProviderContainer, ProviderScope } from '@/state';
-import { UserData } from '../../../models/mine/user';
-import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
-import { createRecordingNavigator, navigationService } from '../../../routes/navigation_service';
 import { VipScreen } from './vip_screen';
 
 let c: ProviderContainer;

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { su } from '@/common/design_unit';
 import { isNonMember } from '@/models/mine/CardInfo';
+import { objectStoreImage } from '@/models/mine/vip_images';
+import { mineInfoProvider } from '@/providers/mine/mine_info_provider';
+import { navigationService } from '@/routes/navigation_service';
 import { useWatch } from '@/state';
 import { RemoteImage } from '@/widgets/kit';
 import { VipPageFrame } from '@/widgets/mine/vip/vip_page_frame';
 import { VipCornerTab } from '@/widgets/mine/vip/vip_sections';
-import { objectStoreImage } from '../../../models/mine/vip_images';
-import { mineInfoProvider } from '../../../providers/mine/mine_info_provider';
-import { navigationService } from '../../../routes/navigation_service';
 import { InstantRefund } from './instant_refund';
 import { MemberVipTable } from './member_vip_table';
 import { ParterBrokerage } from './parter_brokerage';

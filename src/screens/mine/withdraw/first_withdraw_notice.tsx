@@ -1,10 +1,10 @@
 import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
+import { overlayService } from '@/utils/overlay_service';
+import { TBtnWidget } from '@/widgets/common/t_btn_widget';
+import { TextTipWidget } from '@/widgets/common/text_tip';
 import { text } from '@/widgets/kit';
-import { overlayService } from '../../../utils/overlay_service';
-import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
-import { TextTipWidget } from '../../../widgets/common/text_tip';
 
 export const FIRST_WITHDRAW_TITLE = 'THÔNG BÁO';
 export const FIRST_WITHDRAW_TEXT =

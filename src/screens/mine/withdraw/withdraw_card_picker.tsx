@@ -1,12 +1,12 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { palette } from '@/app_theme';
+import { LOAD_FAILED_TEXT } from '@/common/constants/loading';
 import { su } from '@/common/design_unit';
+import type { BankItem } from '@/models/mine/user';
+import { type BankListState, isWithdrawableCard } from '@/providers/mine/mine_bank_provider';
+import { Tools } from '@/utils/tools';
 import { imageAddress, LoadingVeil, text, VEILS } from '@/widgets/kit';
 import { PickerLayer } from '@/widgets/mine/picker_layer';
-import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
-import type { BankItem } from '../../../models/mine/user';
-import { type BankListState, isWithdrawableCard } from '../../../providers/mine/mine_bank_provider';
-import { Tools } from '../../../utils/tools';
 import { BankLogo } from './bank_logo';
 
 /** Where the card block lies on screen when the picker opens; the panel hangs under it. */

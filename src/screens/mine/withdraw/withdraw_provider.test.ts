@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mybankListProvider } from '../../../providers/mine/mine_bank_provider';
-import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
-import { type AppClients, loggedCalls, onApi, script, withDevBackend } from '../../../testing/backend_kit';
-import { eventually } from '../../../testing/eventually';
+import { mybankListProvider } from '@/providers/mine/mine_bank_provider';
+import { userAmountOfLastDataProvider } from '@/providers/mine/mine_info_provider';
+import { type AppClients, loggedCalls, onApi, script, withDevBackend } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
 import {
   pastWithdrawal,
   type WalletMember,
   type WalletSetup,
   walletApp,
   walletMember,
-} from '../../../testing/wallet_kit';
-import { TMessage } from '../../../utils/t_message';
+} from '@/testing/wallet_kit';
+import { TMessage } from '@/utils/t_message';
 import {
   SUCCESS_MS,
   WITHDRAW_SUCCESS_TEXT,

@@ -1,26 +1,26 @@
 import { log } from '@/common/log';
-import { Notifier, notifierProvider } from '@/state';
-import { BankItem } from '../../../models/mine/user';
-import type { WithdrawOrderItem } from '../../../models/mine/user_record';
+import { BankItem } from '@/models/mine/user';
+import type { WithdrawOrderItem } from '@/models/mine/user_record';
 import {
   type ClaimHost,
   type ClaimPhase,
   claimHostOf,
   refreshClaimed,
   sendClaim,
-} from '../../../providers/common/claim_guard';
+} from '@/providers/common/claim_guard';
 import {
   type BankListState,
   isWithdrawableCard,
   MAX_BANK_CARDS,
   mybankListProvider,
   preselectedCard,
-} from '../../../providers/mine/mine_bank_provider';
-import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
-import { userNameStateProvider } from '../../../routes/auth_state_provider';
-import { navigationService } from '../../../routes/navigation_service';
-import { errorText } from '../../../services/api_frame';
-import { mineApiServicesProvider } from '../../../services/providers/mine_api_services_provider';
+} from '@/providers/mine/mine_bank_provider';
+import { userAmountOfLastDataProvider } from '@/providers/mine/mine_info_provider';
+import { userNameStateProvider } from '@/routes/auth_state_provider';
+import { navigationService } from '@/routes/navigation_service';
+import { errorText } from '@/services/api_frame';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
 import { showFirstWithdrawNotice } from './first_withdraw_notice';
 import { amountValue, clampAmount, MIN_WITHDRAW, withdrawalRequest } from './withdraw_rules';
 

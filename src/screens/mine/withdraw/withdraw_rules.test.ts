@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bankItem } from '../../../testing/wallet_kit';
+import { bankItem } from '@/testing/wallet_kit';
 import { amountValue, clampAmount, getRemainingMoney, withdrawalRequest } from './withdraw_rules';
 
 describe('the amount the field keeps', () => {

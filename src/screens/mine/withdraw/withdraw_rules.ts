@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
-import type { BankItem } from '../../../models/mine/user';
-import type { WithdrawalRequest } from '../../../services/mine_api_services';
-import { Tools } from '../../../utils/tools';
+import type { BankItem } from '@/models/mine/user';
+import type { WithdrawalRequest } from '@/services/mine_api_services';
+import { Tools } from '@/utils/tools';
 
 /** The least and most points one withdrawal may ask for. */
 export const MIN_WITHDRAW = 200;

@@ -1,27 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { palette } from '@/app_theme';
+import { LOAD_FAILED_TEXT } from '@/common/constants/loading';
 import { su } from '@/common/design_unit';
+import { toastProvider } from '@/providers/common/toast_provider';
+import { type BankListState, MAX_BANK_CARDS, mybankListProvider } from '@/providers/mine/mine_bank_provider';
+import { mineInfoProvider, userAmountOfLastDataProvider } from '@/providers/mine/mine_info_provider';
+import { navigationService } from '@/routes/navigation_service';
 import { type ProviderContainer, useContainer, useRead, useWatch } from '@/state';
+import { TMessage } from '@/utils/t_message';
+import { Tools } from '@/utils/tools';
+import { appContext } from '@/utils/view_context';
+import { TBtnWidget } from '@/widgets/common/t_btn_widget';
+import { digitsOnly, TInputWidget } from '@/widgets/common/t_input';
+import { TTextTipWidget } from '@/widgets/common/t_text_tip_widget';
+import { TextTipWidget } from '@/widgets/common/text_tip';
 import { imageAddress, text } from '@/widgets/kit';
-import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
-import { toastProvider } from '../../../providers/common/toast_provider';
-import {
-  type BankListState,
-  MAX_BANK_CARDS,
-  mybankListProvider,
-} from '../../../providers/mine/mine_bank_provider';
-import { mineInfoProvider, userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
-import { navigationService } from '../../../routes/navigation_service';
-import { TMessage } from '../../../utils/t_message';
-import { Tools } from '../../../utils/tools';
-import { appContext } from '../../../utils/view_context';
-import { TBtnWidget } from '../../../widgets/common/t_btn_widget';
-import { digitsOnly, TInputWidget } from '../../../widgets/common/t_input';
-import { TTextTipWidget } from '../../../widgets/common/t_text_tip_widget';
-import { TextTipWidget } from '../../../widgets/common/text_tip';
-import { BalanceRefreshButton } from '../../../widgets/mine/balance_refresh_button';
-import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
+import { BalanceRefreshButton } from '@/widgets/mine/balance_refresh_button';
+import { MinePageLayoutWidget } from '@/widgets/mine/mine_page_layout_widget';
 import { BankLogo } from './bank_logo';
 import { type PickerAnchor, WithdrawCardPicker } from './withdraw_card_picker';
 import {

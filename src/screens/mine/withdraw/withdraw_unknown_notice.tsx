@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { WithdrawOrderItem } from '@/models/mine/user_record';
+import { Tools } from '@/utils/tools';
 import { text } from '@/widgets/kit';
-import type { WithdrawOrderItem } from '../../../models/mine/user_record';
-import { Tools } from '../../../utils/tools';
 import { WITHDRAW_UNKNOWN_TEXT, type WithdrawState } from './withdraw_provider';
 
 export const CHECKING_TEXT = 'Đang kiểm tra lại...';

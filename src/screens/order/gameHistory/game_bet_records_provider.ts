@@ -1,7 +1,7 @@
+import type { GameRecord } from '@/models/order/game_order';
+import { gameOrderFilterProvider, gameOrderItemProvider } from '@/providers/order/game_order_provider';
+import { gameApiServicesProvider } from '@/services/providers/game_api_services_provider';
 import { Notifier, notifierProvider } from '@/state';
-import type { GameRecord } from '../../../models/order/game_order';
-import { gameOrderFilterProvider, gameOrderItemProvider } from '../../../providers/order/game_order_provider';
-import { gameApiServicesProvider } from '../../../services/providers/game_api_services_provider';
 
 export const GAME_RECORD_PAGE_SIZE = 20;
 

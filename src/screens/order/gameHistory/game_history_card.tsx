@@ -1,15 +1,15 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { type GameOrderResStatus, SumMap } from '@/models/order/game_order';
+import { gameOrderListProvider } from '@/providers/order/game_order_provider';
 import { useWatch } from '@/state';
+import { Tools } from '@/utils/tools';
+import { IconButton } from '@/widgets/common/icon_button';
+import { TWinLostWidget } from '@/widgets/common/t_win_lost_widget';
 import { text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { type GameOrderResStatus, SumMap } from '../../../models/order/game_order';
-import { gameOrderListProvider } from '../../../providers/order/game_order_provider';
-import { Tools } from '../../../utils/tools';
-import { IconButton } from '../../../widgets/common/icon_button';
-import { TWinLostWidget } from '../../../widgets/common/t_win_lost_widget';
 import { openFilterSheet } from '../order_filter_sheet';
 import { GameShowFilter } from './game_history_filter';
 

@@ -1,8 +1,8 @@
+import { GameOrderFilterReq } from '@/models/order/game_order';
 import { filterOptions, gameConfigOptions } from '@/models/order/order_options';
+import { gameOrderFilterProvider } from '@/providers/order/game_order_provider';
+import { settleFilterProvider } from '@/providers/order/sport_order_provider';
 import { useContainer } from '@/state';
-import { GameOrderFilterReq } from '../../../models/order/game_order';
-import { gameOrderFilterProvider } from '../../../providers/order/game_order_provider';
-import { settleFilterProvider } from '../../../providers/order/sport_order_provider';
 import { OrderFilterSheet } from '../order_filter_sheet';
 
 const ALL_GAMES = -1;

@@ -1,21 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
-import {
-  GameOrderFilterReq,
-  GameOrderRes,
-  GameOrderResStatus,
-  SumMap,
-} from '../../../models/order/game_order';
-import { Status } from '../../../models/record_kit';
+import { LOAD_FAILED_TEXT } from '@/common/constants/loading';
+import { GameOrderFilterReq, GameOrderRes, GameOrderResStatus, SumMap } from '@/models/order/game_order';
+import { Status } from '@/models/record_kit';
 import {
   gameOrderFilterProvider,
   gameOrderItemProvider,
   gameOrderListProvider,
-} from '../../../providers/order/game_order_provider';
-import { type AppClients, loggedCalls, onApi, script } from '../../../testing/backend_kit';
-import { eventually } from '../../../testing/eventually';
-import { screenTest } from '../../../testing/screen_test';
+} from '@/providers/order/game_order_provider';
+import { type AppClients, loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { screenTest } from '@/testing/screen_test';
 import { calcSumMap } from './game_history_card';
 import { gameFilterRequest } from './game_history_filter';
 import { GameHistoryOrder } from './game_history_order';

@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '@/app_theme';
+import { ListLoadFailed } from '@/common/constants/loading';
 import { su } from '@/common/design_unit';
-import { useContainer, useListen, useWatch } from '@/state';
-import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { ListLoadFailed } from '../../../common/constants/loading';
-import { GameOrderFilterReq, type SumMap } from '../../../models/order/game_order';
-import { Status } from '../../../models/record_kit';
+import { GameOrderFilterReq, type SumMap } from '@/models/order/game_order';
+import { Status } from '@/models/record_kit';
 import {
   gameOrderFilterProvider,
   gameOrderItemProvider,
   gameOrderListProvider,
-} from '../../../providers/order/game_order_provider';
-import { navigationService } from '../../../routes/navigation_service';
-import { Tools } from '../../../utils/tools';
-import { LOAD_END_TEXT } from '../../../widgets/common/pull_to_refresh_page';
-import { TWinLostWidget } from '../../../widgets/common/t_win_lost_widget';
-import { Skeleton } from '../../../widgets/package/skeleton/skeleton';
+} from '@/providers/order/game_order_provider';
+import { navigationService } from '@/routes/navigation_service';
+import { useContainer, useListen, useWatch } from '@/state';
+import { Tools } from '@/utils/tools';
+import { LOAD_END_TEXT } from '@/widgets/common/pull_to_refresh_page';
+import { TWinLostWidget } from '@/widgets/common/t_win_lost_widget';
+import { imageAddress, text } from '@/widgets/kit';
+import { Skeleton } from '@/widgets/package/skeleton/skeleton';
 import { NoOrderView } from '../no_order_view';
 import { GameHistoryCard, historyText } from './game_history_card';
 

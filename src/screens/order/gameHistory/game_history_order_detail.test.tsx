@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED_TEXT } from '@/common/constants/loading';
+import { GameRecord, SumMap } from '@/models/order/game_order';
+import { gameOrderItemProvider } from '@/providers/order/game_order_provider';
 import type { ProviderContainer } from '@/state';
-import { LOAD_FAILED_TEXT } from '../../../common/constants/loading';
-import { GameRecord, SumMap } from '../../../models/order/game_order';
-import { gameOrderItemProvider } from '../../../providers/order/game_order_provider';
-import { loggedCalls, onApi, script } from '../../../testing/backend_kit';
-import { eventually } from '../../../testing/eventually';
-import { screenTest } from '../../../testing/screen_test';
+import { loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { screenTest } from '@/testing/screen_test';
 import { gameBetRecordsProvider } from './game_bet_records_provider';
 import { GameHistoryOrderDetailWidget, GameRecordCard } from './game_history_order_detail';
 

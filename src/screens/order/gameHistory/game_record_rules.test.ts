@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StringExtensions } from '../../../common/extensions';
-import { GameRecord } from '../../../models/order/game_order';
+import { StringExtensions } from '@/common/extensions';
+import { GameRecord } from '@/models/order/game_order';
 import {
   betNumber,
   getGameVal,

@@ -1,6 +1,6 @@
-import { sportTypeListInit } from '../../../common/constants/sports';
-import { BetResultImgMap1, BetStatusVeltoMap } from '../../../enums/order';
-import type { GameRecord } from '../../../models/order/game_order';
+import { sportTypeListInit } from '@/common/constants/sports';
+import { BetResultImgMap1, BetStatusVeltoMap } from '@/enums/order';
+import type { GameRecord } from '@/models/order/game_order';
 
 /** The site's own sportsbook among the casino platforms. */
 const OWN_SPORTSBOOK = 'Velto';

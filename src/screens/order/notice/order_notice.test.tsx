@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ProviderContainer } from '@/state';
-import { loggedCalls, onApi, script } from '../../../testing/backend_kit';
-import { eventually } from '../../../testing/eventually';
-import { screenTest } from '../../../testing/screen_test';
+import { loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { screenTest } from '@/testing/screen_test';
 import { bulletinText, OrderNotice } from './order_notice';
 import { orderNoticeListProvider } from './order_notice_list_provider';
 

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { log } from '@/common/log';
+import type { SportsInformationItem } from '@/models/order/sport_order';
+import { serverMarqueeListProvider } from '@/providers/order/sport_order_provider';
+import { navigationService } from '@/routes/navigation_service';
 import { useContainer, useWatch } from '@/state';
+import { AssetImage } from '@/widgets/common/asset_image';
+import { MarqueeText } from '@/widgets/common/marquee_text';
 import { text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import type { SportsInformationItem } from '../../../models/order/sport_order';
-import { serverMarqueeListProvider } from '../../../providers/order/sport_order_provider';
-import { navigationService } from '../../../routes/navigation_service';
-import { AssetImage } from '../../../widgets/common/asset_image';
-import { MarqueeText } from '../../../widgets/common/marquee_text';
 
 /** The bulletins as one line: each after the separator " , " and followed by a blank, line breaks dropped. */
 export function bulletinText(list: readonly Pick<SportsInformationItem, 'content'>[]): string {

@@ -1,16 +1,16 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useMemo, useRef } from 'react';
+import { palette } from '@/app_theme';
+import { ContentLineType, ContentPlaceholder } from '@/common/constants/loading';
 import { su, suPx } from '@/common/design_unit';
+import type { NoticeDataItem } from '@/models/order/sport_order';
 import { useContainer, useWatch } from '@/state';
+import { Tools } from '@/utils/tools';
+import { PullToRefreshPage } from '@/widgets/common/pull_to_refresh_page';
+import { useScrollerRows, VirtualRowBox, VirtualWindow } from '@/widgets/common/virtual_rows';
 import { FONT_FAMILIES, Placeholder, text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { ContentLineType, ContentPlaceholder } from '../../../common/constants/loading';
-import type { NoticeDataItem } from '../../../models/order/sport_order';
-import { Tools } from '../../../utils/tools';
-import { PullToRefreshPage } from '../../../widgets/common/pull_to_refresh_page';
-import { useScrollerRows, VirtualRowBox, VirtualWindow } from '../../../widgets/common/virtual_rows';
-import { MinePageLayoutWidget } from '../../../widgets/mine/mine_page_layout_widget';
+import { MinePageLayoutWidget } from '@/widgets/mine/mine_page_layout_widget';
 import { orderNoticeListProvider } from './order_notice_list_provider';
 
 function NoticeCard({ item }: { readonly item: NoticeDataItem }) {

@@ -1,6 +1,6 @@
+import type { NoticeDataItem } from '@/models/order/sport_order';
+import { orderApiServicesProvider } from '@/services/providers/order_api_services_provider';
 import { Notifier, notifierProvider } from '@/state';
-import type { NoticeDataItem } from '../../../models/order/sport_order';
-import { orderApiServicesProvider } from '../../../services/providers/order_api_services_provider';
 
 const CHANNEL = 1;
 export const NOTICE_PAGE_SIZE = 20;

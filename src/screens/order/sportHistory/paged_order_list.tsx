@@ -1,14 +1,14 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useCallback, useRef, useState } from 'react';
+import { kCustomFooter, ListLoadFailed, LoadStatus } from '@/common/constants/loading';
 import { suPx } from '@/common/design_unit';
+import type { OrderItem, SportOrderStatus } from '@/models/order/sport_order';
+import { Status } from '@/models/record_kit';
+import type { FetchOrderPageOptions } from '@/providers/order/sport_order_provider';
 import { type ProviderBase, useContainer, useWatch, type Watchable } from '@/state';
-import { kCustomFooter, ListLoadFailed, LoadStatus } from '../../../common/constants/loading';
-import type { OrderItem, SportOrderStatus } from '../../../models/order/sport_order';
-import { Status } from '../../../models/record_kit';
-import type { FetchOrderPageOptions } from '../../../providers/order/sport_order_provider';
-import { useScrollerRows, VirtualRowBox, VirtualWindow } from '../../../widgets/common/virtual_rows';
-import { Skeleton } from '../../../widgets/package/skeleton/skeleton';
+import { useScrollerRows, VirtualRowBox, VirtualWindow } from '@/widgets/common/virtual_rows';
+import { Skeleton } from '@/widgets/package/skeleton/skeleton';
 import { InTurn } from './mount_turns';
 import { NoOrderData } from './no_order_data';
 

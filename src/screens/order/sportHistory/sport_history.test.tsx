@@ -1,19 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventSocketOrder } from '@/common/constants/events';
+import { OrderFilterReq } from '@/models/order/sport_order';
+import { SocketOrderItem } from '@/models/sports/match_bet';
+import { settleFilterProvider, sportOrderUnSettleProvider } from '@/providers/order/sport_order_provider';
+import { socketOrderListProvider } from '@/providers/sports/match_bet_provider';
 import type { ProviderContainer } from '@/state';
-import { EventSocketOrder } from '../../../common/constants/events';
-import { OrderFilterReq } from '../../../models/order/sport_order';
-import { SocketOrderItem } from '../../../models/sports/match_bet';
-import {
-  settleFilterProvider,
-  sportOrderUnSettleProvider,
-} from '../../../providers/order/sport_order_provider';
-import { socketOrderListProvider } from '../../../providers/sports/match_bet_provider';
-import { loggedCalls, onApi, script } from '../../../testing/backend_kit';
-import { eventually } from '../../../testing/eventually';
-import { orderJson, orderLeg } from '../../../testing/order_fixtures';
-import { screenTest } from '../../../testing/screen_test';
-import { eventBus } from '../../../utils/event_bus';
+import { loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { orderJson, orderLeg } from '@/testing/order_fixtures';
+import { screenTest } from '@/testing/screen_test';
+import { eventBus } from '@/utils/event_bus';
 import { SportHistoryOrder } from './sport_history';
 
 const screens = screenTest({ afterClose: () => vi.restoreAllMocks() });

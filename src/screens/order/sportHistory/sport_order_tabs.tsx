@@ -1,13 +1,10 @@
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { settleFilterProvider, sportOrderUnSettleProvider } from '@/providers/order/sport_order_provider';
 import { useContainer, useWatch } from '@/state';
+import { RefreshIconBtn } from '@/widgets/common/refresh_icon_btn';
 import { CountBadge, text } from '@/widgets/kit';
 import { CustomAppBar, type TabBarItem } from '@/widgets/mine/custom_app_bar';
-import { palette } from '../../../app_theme';
-import {
-  settleFilterProvider,
-  sportOrderUnSettleProvider,
-} from '../../../providers/order/sport_order_provider';
-import { RefreshIconBtn } from '../../../widgets/common/refresh_icon_btn';
 
 export interface SportOrderTabsProps {
   readonly tabItems: readonly TabBarItem[];

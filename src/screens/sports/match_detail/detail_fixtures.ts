@@ -1,4 +1,4 @@
-import { MatchItem } from '../../../models/sports/match_data';
+import { MatchItem } from '@/models/sports/match_data';
 
 // Small match records of the detail reply, written as the sports-data service sends them.
 

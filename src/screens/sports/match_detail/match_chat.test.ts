@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '@/state';
-import type { FToast } from '@/utils/toast/toast';
-import { OrderInfoItem } from '../../../models/order/sport_order';
-import { MatchDetailResponse, type MatchItem } from '../../../models/sports/match_data';
-import { ToastNotifier, toastProvider } from '../../../providers/common/toast_provider';
+import { OrderInfoItem } from '@/models/order/sport_order';
+import { MatchDetailResponse, type MatchItem } from '@/models/sports/match_data';
+import { ToastNotifier, toastProvider } from '@/providers/common/toast_provider';
 import {
   BET_LIMIT_MESSAGE,
   matchBetListProvider,
   matchBetProvider,
-} from '../../../providers/sports/match_bet_provider';
-import { matchFilterProvider } from '../../../providers/sports/match_filter_provider';
-import type { MatchApiServices } from '../../../services/match_api_services';
-import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
+} from '@/providers/sports/match_bet_provider';
+import { matchFilterProvider } from '@/providers/sports/match_filter_provider';
+import type { MatchApiServices } from '@/services/match_api_services';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { ProviderContainer } from '@/state';
+import type { FToast } from '@/utils/toast/toast';
 import { detailMatch, handicap, market, marketGroup, option } from './detail_fixtures';
 import { fetchBetItem, readChatEvent, type SharedOrder } from './match_chat_bridge';
 import { MARKET_CLOSED_MESSAGE, matchChatFollowProvider } from './match_chat_provider';

@@ -1,13 +1,13 @@
+import { decodeJson, isJsonObject } from '@/models/json_codec';
+import { OrderInfoItem } from '@/models/order/sport_order';
+import type { Int64 } from '@/models/record_kit';
+import type { BetItem } from '@/models/sports/match_bet';
+import { MarketGroupItem, type MatchItem, Mk, Op } from '@/models/sports/match_data';
+import { userNameStateProvider } from '@/routes/auth_state_provider';
+import { BRIDGE_MESSAGE, getAppApiUrl } from '@/screens/mine/mine_webView/mine_web_view_bridge';
 import type { ProviderContainer } from '@/state';
-import { decodeJson, isJsonObject } from '../../../models/json_codec';
-import { OrderInfoItem } from '../../../models/order/sport_order';
-import type { Int64 } from '../../../models/record_kit';
-import type { BetItem } from '../../../models/sports/match_bet';
-import { MarketGroupItem, type MatchItem, Mk, Op } from '../../../models/sports/match_data';
-import { userNameStateProvider } from '../../../routes/auth_state_provider';
-import { generateBetItem } from '../../../utils/match_tools';
-import { secretTokensProvider } from '../../../utils/protected_entry';
-import { BRIDGE_MESSAGE, getAppApiUrl } from '../../mine/mine_webView/mine_web_view_bridge';
+import { generateBetItem } from '@/utils/match_tools';
+import { secretTokensProvider } from '@/utils/protected_entry';
 import { isOptionLocked } from './odds_rules';
 
 // What the chat page may ask of the app, and how an order shared in the chat is looked up among

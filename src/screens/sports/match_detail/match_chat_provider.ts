@@ -1,15 +1,15 @@
 import { log } from '@/common/log';
-import { Notifier, notifierProvider } from '@/state';
-import type { MatchItem } from '../../../models/sports/match_data';
+import type { MatchItem } from '@/models/sports/match_data';
 import {
   BET_LIMIT_MESSAGE,
   MAX_BET_SELECTIONS,
   matchBetListProvider,
   matchBetProvider,
-} from '../../../providers/sports/match_bet_provider';
-import { oddsTypeProvider } from '../../../providers/sports/match_config_provider';
-import { matchTypeProvider } from '../../../providers/sports/match_filter_provider';
-import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
+} from '@/providers/sports/match_bet_provider';
+import { oddsTypeProvider } from '@/providers/sports/match_config_provider';
+import { matchTypeProvider } from '@/providers/sports/match_filter_provider';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
 import {
   fetchBetItem,
   type LegLookup,

@@ -1,27 +1,27 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { useLocation } from 'react-router';
+import { palette } from '@/app_theme';
+import { Configurations } from '@/common/configData';
+import { LoadingWidget } from '@/common/constants/loading';
 import { su } from '@/common/design_unit';
-import { type ProviderContainer, useContainer, useRead, useWatch } from '@/state';
-import { text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { Configurations } from '../../../common/configData';
-import { LoadingWidget } from '../../../common/constants/loading';
-import { MatchInfoMenuEnum } from '../../../enums/match_types';
-import type { Int64 } from '../../../models/record_kit';
-import type { MatchItem } from '../../../models/sports/match_data';
-import { matchDetailProvider, shownMatch } from '../../../providers/sports/match_detail_provider';
+import { MatchInfoMenuEnum } from '@/enums/match_types';
+import type { Int64 } from '@/models/record_kit';
+import type { MatchItem } from '@/models/sports/match_data';
+import { matchDetailProvider, shownMatch } from '@/providers/sports/match_detail_provider';
 import {
   matchDetailTypeProvider,
   preferredMarketTypeStateProvider,
   selectMenuTypeProvider,
   selectTagProvider,
   toogleAllMatchDetailProvider,
-} from '../../../providers/sports/match_util_provider';
-import { navigationService } from '../../../routes/navigation_service';
-import { PageNotFound } from '../../../routes/page_not_found';
-import { Tools } from '../../../utils/tools';
-import { AssetImage } from '../../../widgets/common/asset_image';
-import { WithBetCart } from '../../../widgets/common/with_bet_cart';
+} from '@/providers/sports/match_util_provider';
+import { navigationService } from '@/routes/navigation_service';
+import { PageNotFound } from '@/routes/page_not_found';
+import { type ProviderContainer, useContainer, useRead, useWatch } from '@/state';
+import { Tools } from '@/utils/tools';
+import { AssetImage } from '@/widgets/common/asset_image';
+import { WithBetCart } from '@/widgets/common/with_bet_cart';
+import { text } from '@/widgets/kit';
 import { CommonSliverHeader } from '../match_list/match_layout/common_sliver_header';
 import { DetailScrollerContext } from './detail_scroller';
 import {

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '@/app_theme';
 import { log } from '@/common/log';
+import { MatchInfoMenuEnum } from '@/enums/match_types';
+import type { MatchItem } from '@/models/sports/match_data';
+import { isWebAddress, urlLauncherProvider } from '@/platform/launcher';
+import { webViewPlatformProvider } from '@/platform/web_view';
+import { toastProvider } from '@/providers/common/toast_provider';
+import { BET_LIMIT_ICON } from '@/providers/sports/match_bet_provider';
+import { selectMenuTypeProvider } from '@/providers/sports/match_util_provider';
+import { STORAGE_MESSAGE } from '@/screens/mine/mine_webView/mine_web_view_bridge';
 import { type StateReader, useContainer, useRead } from '@/state';
-import { palette } from '../../../app_theme';
-import { MatchInfoMenuEnum } from '../../../enums/match_types';
-import type { MatchItem } from '../../../models/sports/match_data';
-import { isWebAddress, urlLauncherProvider } from '../../../platform/launcher';
-import { webViewPlatformProvider } from '../../../platform/web_view';
-import { toastProvider } from '../../../providers/common/toast_provider';
-import { BET_LIMIT_ICON } from '../../../providers/sports/match_bet_provider';
-import { selectMenuTypeProvider } from '../../../providers/sports/match_util_provider';
-import { openOutsideLink } from '../../../utils/outside_link';
-import { useTimers } from '../../../utils/use_timers';
-import { STORAGE_MESSAGE } from '../../mine/mine_webView/mine_web_view_bridge';
+import { openOutsideLink } from '@/utils/outside_link';
+import { useTimers } from '@/utils/use_timers';
 import { type ChatEvent, chatStorageItems, readChatEvent, type SharedOrder } from './match_chat_bridge';
 import { type MatchChatFollowNotifier, matchChatFollowProvider } from './match_chat_provider';
 

@@ -1,18 +1,18 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
-import { useContainer, useRead, useWatch } from '@/state';
-import { text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { MarketTagEnumNameMap, MatchInfoMenuEnum, MatchInfoMenuEnumMap } from '../../../enums/match_types';
-import type { MatchItem } from '../../../models/sports/match_data';
+import { MarketTagEnumNameMap, MatchInfoMenuEnum, MatchInfoMenuEnumMap } from '@/enums/match_types';
+import type { MatchItem } from '@/models/sports/match_data';
 import {
   selectMenuTypeProvider,
   selectTagProvider,
   toogleAllMatchDetailProvider,
-} from '../../../providers/sports/match_util_provider';
-import { getMarketTags, getMatchBeginTime } from '../../../utils/match_tools';
-import { AssetImage } from '../../../widgets/common/asset_image';
-import { IconButton } from '../../../widgets/common/icon_button';
+} from '@/providers/sports/match_util_provider';
+import { useContainer, useRead, useWatch } from '@/state';
+import { getMarketTags, getMatchBeginTime } from '@/utils/match_tools';
+import { AssetImage } from '@/widgets/common/asset_image';
+import { IconButton } from '@/widgets/common/icon_button';
+import { text } from '@/widgets/kit';
 
 export const MENUS_HEIGHT = 107;
 export const CATEGORIES_HEIGHT = 71;

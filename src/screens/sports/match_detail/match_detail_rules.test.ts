@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MarketGroupItem, type MatchItem, Mk, Op } from '../../../models/sports/match_data';
+import { MarketGroupItem, type MatchItem, Mk, Op } from '@/models/sports/match_data';
 import { detailMatch, market, marketGroup } from './detail_fixtures';
 import { matchIdOf } from './match_detail';
 import { tagLabel } from './match_detail_menus';

@@ -1,15 +1,15 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { log } from '@/common/log';
+import { keepAwakeProvider } from '@/platform/keep_awake';
+import { orientationProvider } from '@/platform/orientation';
 import { useRead } from '@/state';
-import { palette } from '../../../app_theme';
-import { keepAwakeProvider } from '../../../platform/keep_awake';
-import { orientationProvider } from '../../../platform/orientation';
-import { HtmlPlayerController, HtmlVideoController } from '../../../widgets/package/video/html_video_player';
-import { attachStream, whenVideoReady } from '../../../widgets/package/video/stream_source';
-import { VideoMaterialControls } from '../../../widgets/package/video/video_material_controls';
-import { PlayerNotifier, PlayerScope } from '../../../widgets/package/video/video_player';
+import { HtmlPlayerController, HtmlVideoController } from '@/widgets/package/video/html_video_player';
+import { attachStream, whenVideoReady } from '@/widgets/package/video/stream_source';
+import { VideoMaterialControls } from '@/widgets/package/video/video_material_controls';
+import { PlayerNotifier, PlayerScope } from '@/widgets/package/video/video_player';
 
 export const VIDEO_LAYER_HEIGHT = 422;
 

@@ -1,11 +1,10 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { palette } from '@/app_theme';
+import { CompanyLogo } from '@/common/constants/sports';
 import { su } from '@/common/design_unit';
 import { log } from '@/common/log';
 import { DeploymentSettings } from '@/env';
-import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { CompanyLogo } from '../../../common/constants/sports';
-import type { MatchItem, TsTeam } from '../../../models/sports/match_data';
+import type { MatchItem, TsTeam } from '@/models/sports/match_data';
 import {
   fetchShowElementByMatchStatus,
   getIsHaveAnimation,
@@ -13,12 +12,13 @@ import {
   getRedCardScore,
   getScorePeriods,
   getYellowCardScore,
-} from '../../../utils/match_tools';
-import { TMessage } from '../../../utils/t_message';
-import { useViewContext } from '../../../utils/view_context';
-import { AssetImage } from '../../../widgets/common/asset_image';
-import { IconButton } from '../../../widgets/common/icon_button';
-import { WebViewScreenWidget } from '../../../widgets/common/web_view_screen_widget';
+} from '@/utils/match_tools';
+import { TMessage } from '@/utils/t_message';
+import { useViewContext } from '@/utils/view_context';
+import { AssetImage } from '@/widgets/common/asset_image';
+import { IconButton } from '@/widgets/common/icon_button';
+import { WebViewScreenWidget } from '@/widgets/common/web_view_screen_widget';
+import { imageAddress, text } from '@/widgets/kit';
 import { StreamLayer, VIDEO_LAYER_HEIGHT, VideoWeight } from './match_detail_video';
 import { MatchStatusWidget, PeriodScoreRow, RedYellowCard } from './match_status_widget';
 import { openPlacedDialog } from './placed_dialog';

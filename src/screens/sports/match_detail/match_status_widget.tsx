@@ -1,10 +1,9 @@
 import type { CSSProperties } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { MatchItem } from '@/models/sports/match_data';
+import { matchPeriodProvider } from '@/providers/sports/code_name_provider';
 import { useWatch } from '@/state';
-import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import type { MatchItem } from '../../../models/sports/match_data';
-import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
 import {
   fetchShowElementByMatchStatus,
   getCornerScore,
@@ -16,7 +15,8 @@ import {
   getRealTimeScore,
   getScorePeriods,
   getScorePeriodsTotal,
-} from '../../../utils/match_tools';
+} from '@/utils/match_tools';
+import { imageAddress, text } from '@/widgets/kit';
 import { MatchTimerWidget } from '../match_list/match_layout/match_item/match_timer_widget';
 
 const LEADER = palette.leaderYellow;

@@ -3,8 +3,8 @@ import {
   MarketCurtSaleStatusEnumMap,
   SHOW_PARTIES_WITH_EVEN,
   SHOW_PARTIES_WITHOUT_EVEN,
-} from '../../../enums/match_types';
-import type { MarketGroupItem, Mk, Op } from '../../../models/sports/match_data';
+} from '@/enums/match_types';
+import type { MarketGroupItem, Mk, Op } from '@/models/sports/match_data';
 
 // The rules of the odds sections: which groups in which order, which markets, how the cells of a
 // market are laid out and when an option cannot be bet.

@@ -1,18 +1,18 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { palette } from '@/app_theme';
 import { su, suPx } from '@/common/design_unit';
-import { useContainer, useRead, useWatch } from '@/state';
-import { text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import type { MarketGroupItem, MatchItem, Mk, Op } from '../../../models/sports/match_data';
-import { isOddSelected, matchBetListProvider } from '../../../providers/sports/match_bet_provider';
+import type { MarketGroupItem, MatchItem, Mk, Op } from '@/models/sports/match_data';
+import { isOddSelected, matchBetListProvider } from '@/providers/sports/match_bet_provider';
 import {
   matchDetailTypeProvider,
   preferredMarketTypeStateProvider,
   selectTagProvider,
   toogleAllMatchDetailProvider,
-} from '../../../providers/sports/match_util_provider';
-import { IconButton } from '../../../widgets/common/icon_button';
+} from '@/providers/sports/match_util_provider';
+import { useContainer, useRead, useWatch } from '@/state';
+import { IconButton } from '@/widgets/common/icon_button';
+import { text } from '@/widgets/kit';
 import { useOddsChangeMark } from '../match_list/match_layout/match_item/odds_change_mark';
 import { tapOdd } from '../match_list/match_layout/match_item/odds_selection';
 import { OddLock, OddValue } from '../match_list/match_layout/match_item/odds_single_odd';

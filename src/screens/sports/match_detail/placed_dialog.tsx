@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type OverlayHandle, overlayService } from '../../../utils/overlay_service';
+import { type OverlayHandle, overlayService } from '@/utils/overlay_service';
 
 /**
  * A dialog whose content places itself on the screen (near the top, beside an icon): a tap

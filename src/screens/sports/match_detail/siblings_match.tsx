@@ -1,19 +1,19 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { palette } from '@/app_theme';
 import { su, suPx } from '@/common/design_unit';
+import { Status } from '@/models/record_kit';
+import type { MatchItem } from '@/models/sports/match_data';
+import { matchPeriodProvider } from '@/providers/sports/code_name_provider';
+import { navigationService } from '@/routes/navigation_service';
 import { useRead, useWatch } from '@/state';
-import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { Status } from '../../../models/record_kit';
-import type { MatchItem } from '../../../models/sports/match_data';
-import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
-import { navigationService } from '../../../routes/navigation_service';
 import {
   fetchShowElementByMatchStatus,
   getMatchBeginTime,
   getMatchPeriod,
   getRealTimeScore,
-} from '../../../utils/match_tools';
+} from '@/utils/match_tools';
+import { imageAddress, text } from '@/widgets/kit';
 import { MatchTimerWidget } from '../match_list/match_layout/match_item/match_timer_widget';
 import { teamLogo } from './match_info';
 import { ScoreExtras, scorePair } from './match_status_widget';

@@ -1,9 +1,9 @@
 import { log } from '@/common/log';
+import { MatchPlayTypeEnumMap, SportsEnumMap } from '@/enums/match_types';
+import { type Int64, Status } from '@/models/record_kit';
+import { MatchListStatus } from '@/models/sports/match_data';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
 import { family, Notifier, notifierProvider } from '@/state';
-import { MatchPlayTypeEnumMap, SportsEnumMap } from '../../../enums/match_types';
-import { type Int64, Status } from '../../../models/record_kit';
-import { MatchListStatus } from '../../../models/sports/match_data';
-import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
 
 const OUTRIGHT = MatchPlayTypeEnumMap.Outright;
 const OLYMPIC_GAMES = MatchPlayTypeEnumMap.OlympicGames;

@@ -1,8 +1,8 @@
+import { MatchStatusEnumMap } from '@/enums/match_types';
 import { DeploymentSettings } from '@/env';
+import type { MatchItem } from '@/models/sports/match_data';
+import { getIsHaveAnimation } from '@/utils/match_tools';
 import { imageAddress } from '@/widgets/kit';
-import { MatchStatusEnumMap } from '../../../enums/match_types';
-import type { MatchItem } from '../../../models/sports/match_data';
-import { getIsHaveAnimation } from '../../../utils/match_tools';
 
 // The addresses of a match's streams: the video the panel plays and the page its animation
 // layer opens. Addresses keep the scheme they came with, and queries are built as queries, so a

@@ -1,29 +1,25 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SysDatum } from '@/models/common/system_config';
+import { EventOpenNativeRightDrawer } from '@/common/constants/events';
+import { SysDatum, SystemConfig } from '@/models/common/system_config';
+import { type MatchFilterState, SaleLeaguesItem, SaleLeaguesRes } from '@/models/sports/match_filter';
+import { maintenanceTimerNotifierProvider } from '@/providers/common/common_data_provider';
 import { type SystemConfigStore, systemConfigStore } from '@/providers/common/system_config_store';
-import { ProviderContainer, ProviderScope } from '@/state';
-import { EventOpenNativeRightDrawer } from '../../../common/constants/events';
-import { SystemConfig } from '../../../models/common/system_config';
-import { type MatchFilterState, SaleLeaguesItem, SaleLeaguesRes } from '../../../models/sports/match_filter';
-import { maintenanceTimerNotifierProvider } from '../../../providers/common/common_data_provider';
-import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
-import { oddsTypeProvider } from '../../../providers/sports/match_config_provider';
-import { matchListProvider } from '../../../providers/sports/match_data_provider';
+import { userAmountOfLastDataProvider } from '@/providers/mine/mine_info_provider';
+import { oddsTypeProvider } from '@/providers/sports/match_config_provider';
+import { matchListProvider } from '@/providers/sports/match_data_provider';
 import {
   matchFilterProvider,
   matchSaleLeaguesStatusProvider,
-} from '../../../providers/sports/match_filter_provider';
-import { matchStatisticalProvider } from '../../../providers/sports/match_statistical_provider';
-import {
-  leaguesTotalProvider,
-  selectedLeagueIdsProvider,
-} from '../../../providers/sports/match_util_provider';
-import type { GlobalCommonApiServices } from '../../../services/global_common_api_services';
-import type { MatchApiServices } from '../../../services/match_api_services';
-import { globalCommonApiServicesProvider } from '../../../services/providers/global_common_api_services_provider';
-import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
-import { eventBus } from '../../../utils/event_bus';
+} from '@/providers/sports/match_filter_provider';
+import { matchStatisticalProvider } from '@/providers/sports/match_statistical_provider';
+import { leaguesTotalProvider, selectedLeagueIdsProvider } from '@/providers/sports/match_util_provider';
+import type { GlobalCommonApiServices } from '@/services/global_common_api_services';
+import type { MatchApiServices } from '@/services/match_api_services';
+import { globalCommonApiServicesProvider } from '@/services/providers/global_common_api_services_provider';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { ProviderContainer, ProviderScope } from '@/state';
+import { eventBus } from '@/utils/event_bus';
 import { MatchList } from './match_list';
 
 vi.mock('./match_layout/match_layout', () => ({ MatchLayout: () => <div>bố cục</div> }));

@@ -1,19 +1,19 @@
 import { useEffect } from 'react';
+import { palette } from '@/app_theme';
+import { EventOpenNativeRightDrawer } from '@/common/constants/events';
 import { log } from '@/common/log';
-import { type ProviderContainer, useContainer, useListen } from '@/state';
-import { palette } from '../../../app_theme';
-import { EventOpenNativeRightDrawer } from '../../../common/constants/events';
 import {
   maintenanceTimerNotifierProvider,
   reloadSystemConfig,
-} from '../../../providers/common/common_data_provider';
-import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
-import { matchListProvider } from '../../../providers/sports/match_data_provider';
-import { filterChangeProvider } from '../../../providers/sports/match_filter_provider';
-import { matchLeaguesProvider } from '../../../providers/sports/match_leagues_provider';
-import { matchStatisticalProvider } from '../../../providers/sports/match_statistical_provider';
-import { eventBus } from '../../../utils/event_bus';
-import { WithBetCart } from '../../../widgets/common/with_bet_cart';
+} from '@/providers/common/common_data_provider';
+import { userAmountOfLastDataProvider } from '@/providers/mine/mine_info_provider';
+import { matchListProvider } from '@/providers/sports/match_data_provider';
+import { filterChangeProvider } from '@/providers/sports/match_filter_provider';
+import { matchLeaguesProvider } from '@/providers/sports/match_leagues_provider';
+import { matchStatisticalProvider } from '@/providers/sports/match_statistical_provider';
+import { type ProviderContainer, useContainer, useListen } from '@/state';
+import { eventBus } from '@/utils/event_bus';
+import { WithBetCart } from '@/widgets/common/with_bet_cart';
 import { MatchLayout } from './match_layout/match_layout';
 
 export const MATCH_LIST_DRAWER_ID = 'MatchList';

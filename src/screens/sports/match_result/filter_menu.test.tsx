@@ -1,16 +1,13 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { EventOpenNativeRightDrawer } from '@/common/constants/events';
+import { DateTime } from '@/models/date_time';
+import { CodeNameResponse } from '@/models/sports/code_name';
+import { codeNameProvider } from '@/providers/sports/code_name_provider';
+import { matchResultFilterProvider, selectedLeagueIdsProvider } from '@/providers/sports/match_util_provider';
 import type { ProviderContainer } from '@/state';
-import { EventOpenNativeRightDrawer } from '../../../common/constants/events';
-import { DateTime } from '../../../models/date_time';
-import { CodeNameResponse } from '../../../models/sports/code_name';
-import { codeNameProvider } from '../../../providers/sports/code_name_provider';
-import {
-  matchResultFilterProvider,
-  selectedLeagueIdsProvider,
-} from '../../../providers/sports/match_util_provider';
-import { screenTest } from '../../../testing/screen_test';
-import { eventBus } from '../../../utils/event_bus';
+import { screenTest } from '@/testing/screen_test';
+import { eventBus } from '@/utils/event_bus';
 import {
   createStartMinTime,
   dayStripMoments,

@@ -3,24 +3,24 @@ import { lightFormat } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
-import { useContainer, useWatch } from '@/state';
-import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { SportsEnumMap } from '../../../enums/match_types';
-import { DateTime } from '../../../models/date_time';
-import { sportsProvider } from '../../../providers/sports/code_name_provider';
+import { SportsEnumMap } from '@/enums/match_types';
+import { DateTime } from '@/models/date_time';
+import { sportsProvider } from '@/providers/sports/code_name_provider';
 import {
   currentSportProvider,
   filterMenuProvider,
   matchResultFilterProvider,
   selectedDateProvider,
   showMoreDateProvider,
-} from '../../../providers/sports/match_util_provider';
-import { NavigateTools } from '../../../utils/navigate_tools';
-import { BackgroundOverlay } from '../../../widgets/common/background_overlay';
-import { SportPickerStyle } from '../../../widgets/common/sport_picker_style';
-import { type TOverAnimation, TOverAnimationWidget } from '../../../widgets/common/t_over_animation_widget';
+} from '@/providers/sports/match_util_provider';
+import { useContainer, useWatch } from '@/state';
+import { NavigateTools } from '@/utils/navigate_tools';
+import { BackgroundOverlay } from '@/widgets/common/background_overlay';
+import { SportPickerStyle } from '@/widgets/common/sport_picker_style';
+import { type TOverAnimation, TOverAnimationWidget } from '@/widgets/common/t_over_animation_widget';
+import { imageAddress, text } from '@/widgets/kit';
 
 /** The page id under which the results ask for the league drawer. */
 export const MATCH_RESULT_DRAWER_ID = 'MatchResult';

@@ -1,4 +1,4 @@
-import { navigationService } from '../../../routes/navigation_service';
+import { navigationService } from '@/routes/navigation_service';
 
 /** Whether the browser history holds an earlier page of this app (the router numbers its entries). */
 function hasEarlierPage(): boolean {

@@ -1,17 +1,17 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { EventOpenNativeRightDrawer } from '../../../common/constants/events';
-import { codeNameProvider } from '../../../providers/sports/code_name_provider';
-import { matchSaleLeaguesStatusProvider } from '../../../providers/sports/match_filter_provider';
+import { EventOpenNativeRightDrawer } from '@/common/constants/events';
+import { codeNameProvider } from '@/providers/sports/code_name_provider';
+import { matchSaleLeaguesStatusProvider } from '@/providers/sports/match_filter_provider';
 import {
   leaguesTotalProvider,
   selectedLeagueIdsProvider,
   toogleAllProvider,
-} from '../../../providers/sports/match_util_provider';
-import { loggedCalls, onApi, script } from '../../../testing/backend_kit';
-import { screenTest } from '../../../testing/screen_test';
-import { rowMatch } from '../../../testing/test_match';
-import { eventBus } from '../../../utils/event_bus';
+} from '@/providers/sports/match_util_provider';
+import { loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { screenTest } from '@/testing/screen_test';
+import { rowMatch } from '@/testing/test_match';
+import { eventBus } from '@/utils/event_bus';
 import { MatchResultScreen } from './match_result_screen';
 
 // Replies come from a backend of the test's own; a busy machine answers slowly.

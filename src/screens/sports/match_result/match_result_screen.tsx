@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
+import { palette } from '@/app_theme';
+import { matchResultPageKeeperProvider } from '@/providers/sports/match_result_provider';
 import { useContainer } from '@/state';
 import { CustomAppBar, type TabBarItem } from '@/widgets/mine/custom_app_bar';
 import { CustomScaffold } from '@/widgets/mine/custom_scaffold';
-import { palette } from '../../../app_theme';
-import { matchResultPageKeeperProvider } from '../../../providers/sports/match_result_provider';
 import { FilterMenu } from './filter_menu';
 import { leavePage } from './leave_page';
 import { MatchResultLayout } from './result_layout/match_result_layout';

@@ -1,10 +1,10 @@
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
+import { AssetImage } from '@/widgets/common/asset_image';
+import { CancelButton } from '@/widgets/common/cancel_button';
+import { SubmitButton } from '@/widgets/common/submit_button';
 import { text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { AssetImage } from '../../../widgets/common/asset_image';
-import { CancelButton } from '../../../widgets/common/cancel_button';
-import { SubmitButton } from '../../../widgets/common/submit_button';
 
 export interface ClearHistoryDialogProps {
   readonly onConfirm: () => void;

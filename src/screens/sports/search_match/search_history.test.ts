@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPreferences } from '../../../platform/preferences/preferences_memory';
-import { SharedPreferences } from '../../../utils/shared_preferences';
-import { StorageKeys } from '../../../utils/storage_keys';
+import { createMemoryPreferences } from '@/platform/preferences/preferences_memory';
+import { SharedPreferences } from '@/utils/shared_preferences';
+import { StorageKeys } from '@/utils/storage_keys';
 import { addSearch, readSearchHistory, removeSearchAt, writeSearchHistory } from './search_history';
 
 describe('addSearch', () => {

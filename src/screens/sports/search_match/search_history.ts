@@ -1,5 +1,5 @@
-import type { SharedPreferences } from '../../../utils/shared_preferences';
-import { StorageKeys } from '../../../utils/storage_keys';
+import type { SharedPreferences } from '@/utils/shared_preferences';
+import { StorageKeys } from '@/utils/storage_keys';
 
 /** The recent match searches, newest first; every entry trimmed, non-empty and unique. */
 export type SearchHistory = readonly string[];

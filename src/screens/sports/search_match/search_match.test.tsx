@@ -1,19 +1,19 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ProviderContainer, ProviderScope } from '@/state';
-import { MatchRecommendListRes } from '../../../models/sports/match_data';
-import { createMemoryPreferences } from '../../../platform/preferences/preferences_memory';
+import { MatchRecommendListRes } from '@/models/sports/match_data';
+import { createMemoryPreferences } from '@/platform/preferences/preferences_memory';
 import {
   createRecordingNavigator,
   navigationService,
   type RecordingNavigator,
-} from '../../../routes/navigation_service';
-import type { MatchApiServices } from '../../../services/match_api_services';
-import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
-import { type HeldCall, holdCalls } from '../../../testing/held_calls';
-import { OverlayHost, overlayService } from '../../../utils/overlay_service';
-import { SharedPreferences, sharedPreferencesProvider } from '../../../utils/shared_preferences';
-import { StorageKeys } from '../../../utils/storage_keys';
+} from '@/routes/navigation_service';
+import type { MatchApiServices } from '@/services/match_api_services';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { ProviderContainer, ProviderScope } from '@/state';
+import { type HeldCall, holdCalls } from '@/testing/held_calls';
+import { OverlayHost, overlayService } from '@/utils/overlay_service';
+import { SharedPreferences, sharedPreferencesProvider } from '@/utils/shared_preferences';
+import { StorageKeys } from '@/utils/storage_keys';
 import { SearchMatch } from './search_match';
 
 type Pending = HeldCall<unknown, MatchRecommendListRes>;

@@ -1,9 +1,9 @@
 import { log } from '@/common/log';
+import { Status } from '@/models/record_kit';
+import { type MatchRecommendItem, MatchRecommendListStatus } from '@/models/sports/match_data';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
 import { Notifier, notifierProvider } from '@/state';
-import { Status } from '../../../models/record_kit';
-import { type MatchRecommendItem, MatchRecommendListStatus } from '../../../models/sports/match_data';
-import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
-import { sharedPreferencesProvider } from '../../../utils/shared_preferences';
+import { sharedPreferencesProvider } from '@/utils/shared_preferences';
 import {
   addSearch,
   readSearchHistory,

@@ -1,7 +1,7 @@
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { AssetImage } from '@/widgets/common/asset_image';
 import { text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { AssetImage } from '../../../widgets/common/asset_image';
 
 export interface SearchPageHeaderProps {
   /** The centred title. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { MatchItem } from '@/models/sports/match_data';
+import { navigationService } from '@/routes/navigation_service';
 import { text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import type { MatchItem } from '../../../models/sports/match_data';
-import { navigationService } from '../../../routes/navigation_service';
 import { TeamItem } from './team_item';
 
 /** Every match found opens its detail as a search result, live or not. */

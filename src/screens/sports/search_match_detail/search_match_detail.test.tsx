@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer, ProviderScope } from '@/state';
-import { CompanyLogo } from '../../../common/constants/sports';
-import { MatchByRecommendRes, type MatchItem } from '../../../models/sports/match_data';
-import { matchPeriodProvider, sportsProvider } from '../../../providers/sports/code_name_provider';
+import { CompanyLogo } from '@/common/constants/sports';
+import { MatchByRecommendRes, type MatchItem } from '@/models/sports/match_data';
+import { matchPeriodProvider, sportsProvider } from '@/providers/sports/code_name_provider';
 import {
   createRecordingNavigator,
   navigationService,
   type RecordingNavigator,
-} from '../../../routes/navigation_service';
-import type { MatchApiServices } from '../../../services/match_api_services';
-import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
-import { type HeldCall, holdCalls } from '../../../testing/held_calls';
-import { rowMatch } from '../../../testing/test_match';
+} from '@/routes/navigation_service';
+import type { MatchApiServices } from '@/services/match_api_services';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { ProviderContainer, ProviderScope } from '@/state';
+import { type HeldCall, holdCalls } from '@/testing/held_calls';
+import { rowMatch } from '@/testing/test_match';
 import { SearchMatchDetail } from './search_match_detail';
 
 type Pending = HeldCall<unknown, MatchByRecommendRes>;

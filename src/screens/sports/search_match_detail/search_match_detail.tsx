@@ -1,20 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
+import { palette } from '@/app_theme';
 import { su, suPx } from '@/common/design_unit';
+import { Status } from '@/models/record_kit';
+import type { MatchByRecommendGroupItem, MatchItem } from '@/models/sports/match_data';
+import { sportsProvider } from '@/providers/sports/code_name_provider';
+import { navigationService } from '@/routes/navigation_service';
 import { useRead, useWatch } from '@/state';
+import { useVirtualRows, type VirtualRow, VirtualRowBox, VirtualWindow } from '@/widgets/common/virtual_rows';
 import { EmptyState, text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { Status } from '../../../models/record_kit';
-import type { MatchByRecommendGroupItem, MatchItem } from '../../../models/sports/match_data';
-import { sportsProvider } from '../../../providers/sports/code_name_provider';
-import { navigationService } from '../../../routes/navigation_service';
-import {
-  useVirtualRows,
-  type VirtualRow,
-  VirtualRowBox,
-  VirtualWindow,
-} from '../../../widgets/common/virtual_rows';
-import { Skeleton } from '../../../widgets/package/skeleton/skeleton';
+import { Skeleton } from '@/widgets/package/skeleton/skeleton';
 import { SearchPageHeader } from '../search_match/search_page_header';
 import { GroupCard, GroupHead, MatchRow } from './list_group';
 import { searchMatchDetailProvider } from './search_match_detail_provider';

@@ -1,8 +1,8 @@
 import { log } from '@/common/log';
+import { Status } from '@/models/record_kit';
+import { MatchByRecommendStatus } from '@/models/sports/match_data';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
 import { family, Notifier, notifierProvider } from '@/state';
-import { Status } from '../../../models/record_kit';
-import { MatchByRecommendStatus } from '../../../models/sports/match_data';
-import { matchApiServicesProvider } from '../../../services/providers/match_api_services_provider';
 
 /**
  * The matches found for one search text, fetched once when the results are shown. Only an

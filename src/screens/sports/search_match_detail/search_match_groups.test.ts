@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowMatch } from '../../../testing/test_match';
+import { rowMatch } from '@/testing/test_match';
 import { groupSearchResults } from './search_match_groups';
 
 const LIVE = 5;

@@ -1,6 +1,6 @@
-import { sportTypeListInit } from '../../../common/constants/sports';
-import { MatchByRecommendGroupItem, type MatchItem } from '../../../models/sports/match_data';
-import { fetchShowElementByMatchStatus } from '../../../utils/match_tools';
+import { sportTypeListInit } from '@/common/constants/sports';
+import { MatchByRecommendGroupItem, type MatchItem } from '@/models/sports/match_data';
+import { fetchShowElementByMatchStatus } from '@/utils/match_tools';
 
 const isLive = (match: MatchItem) => fetchShowElementByMatchStatus(match.ms).play;
 

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo } from 'react';
+import { palette } from '@/app_theme';
+import { CompanyLogo } from '@/common/constants/sports';
 import { su } from '@/common/design_unit';
+import type { MatchItem, TsTeam } from '@/models/sports/match_data';
+import { matchPeriodProvider } from '@/providers/sports/code_name_provider';
 import { useSecondTick, useWatch, wholeSecondsSince } from '@/state';
-import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { CompanyLogo } from '../../../common/constants/sports';
-import type { MatchItem, TsTeam } from '../../../models/sports/match_data';
-import { matchPeriodProvider } from '../../../providers/sports/code_name_provider';
 import {
   fetchShowElementByMatchStatus,
   formatTimer,
   getMatchBeginTime,
   getMatchPeriod,
   getRealTimeScore,
-} from '../../../utils/match_tools';
+} from '@/utils/match_tools';
+import { imageAddress, text } from '@/widgets/kit';
 
 /**
  * The clock of a live search result: the reply's clock seconds plus the whole seconds since the

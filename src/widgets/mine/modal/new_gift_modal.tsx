@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { DEFAULT_BARRIER_COLOR, type OverlayHandle, overlayService } from '@/utils/overlay_service';
 import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { DEFAULT_BARRIER_COLOR, type OverlayHandle, overlayService } from '../../../utils/overlay_service';
 
 // The look of the newbie-gift dialogs: their frame, buttons and checklist rows.
 

@@ -1,15 +1,15 @@
 import { log } from '@/common/log';
-import { Notifier, notifierProvider } from '@/state';
 import {
   type ClaimHost,
   type ClaimPhase,
   claimHostOf,
   refreshClaimed,
   sendClaim,
-} from '../../../providers/common/claim_guard';
-import { showNewGiftProvider } from '../../../providers/common/common_data_provider';
-import { userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
-import { globalCommonApiServicesProvider } from '../../../services/providers/global_common_api_services_provider';
+} from '@/providers/common/claim_guard';
+import { showNewGiftProvider } from '@/providers/common/common_data_provider';
+import { userAmountOfLastDataProvider } from '@/providers/mine/mine_info_provider';
+import { globalCommonApiServicesProvider } from '@/services/providers/global_common_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
 import { BALANCE_TOO_HIGH, VIP_NOT_ELIGIBLE } from './new_gift_rules';
 
 /** Told when the claim got no reply: the gift may have been paid, so its state is asked for again. */

@@ -1,4 +1,4 @@
-import type { UserData } from '../../../models/mine/user';
+import type { UserData } from '@/models/mine/user';
 
 /** The backend's and the checks' codes that have a dialog of their own. */
 export const VIP_NOT_ELIGIBLE = 7007;

@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer, ProviderScope } from '@/state';
-import { PublicRes, UserAmountOfLast, UserData } from '../../../models/mine/user';
-import { showNewGiftProvider } from '../../../providers/common/common_data_provider';
+import { PublicRes, UserAmountOfLast, UserData } from '@/models/mine/user';
+import { showNewGiftProvider } from '@/providers/common/common_data_provider';
 import {
   mineInfoProvider,
   UserAmountOfLastData,
   userAmountOfLastDataProvider,
-} from '../../../providers/mine/mine_info_provider';
-import type { AppNavigator } from '../../../routes/navigation_service';
-import { ApiCallError } from '../../../services/api_frame';
-import type { GlobalCommonApiServices } from '../../../services/global_common_api_services';
-import { globalCommonApiServicesProvider } from '../../../services/providers/global_common_api_services_provider';
-import { overlayService } from '../../../utils/overlay_service';
+} from '@/providers/mine/mine_info_provider';
+import type { AppNavigator } from '@/routes/navigation_service';
+import { ApiCallError } from '@/services/api_frame';
+import type { GlobalCommonApiServices } from '@/services/global_common_api_services';
+import { globalCommonApiServicesProvider } from '@/services/providers/global_common_api_services_provider';
+import { ProviderContainer, ProviderScope } from '@/state';
+import { overlayService } from '@/utils/overlay_service';
 import { GIFT_CHECKING_TEXT, GIFT_STILL_OPEN_TEXT, GIFT_UNKNOWN_TEXT } from './new_gift_provider';
 import { btnAction, infoCompleteOf, isSuccessFn, mainButtonLabel, vipLevelReadable } from './new_gift_rules';
 import { NewGiftWidget } from './new_gift_widget';

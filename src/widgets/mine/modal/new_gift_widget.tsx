@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { showNewGiftProvider } from '@/providers/common/common_data_provider';
+import { mineInfoProvider, userAmountOfLastDataProvider } from '@/providers/mine/mine_info_provider';
+import { type AppNavigator, navigationService } from '@/routes/navigation_service';
 import { type ProviderContainer, useContainer, useRead, useWatch } from '@/state';
+import { DEFAULT_BARRIER_COLOR, type OverlayHandle, overlayService } from '@/utils/overlay_service';
+import { TMessage } from '@/utils/t_message';
+import { Tools } from '@/utils/tools';
+import { appContext } from '@/utils/view_context';
 import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../app_theme';
-import { showNewGiftProvider } from '../../../providers/common/common_data_provider';
-import { mineInfoProvider, userAmountOfLastDataProvider } from '../../../providers/mine/mine_info_provider';
-import { type AppNavigator, navigationService } from '../../../routes/navigation_service';
-import { DEFAULT_BARRIER_COLOR, type OverlayHandle, overlayService } from '../../../utils/overlay_service';
-import { TMessage } from '../../../utils/t_message';
-import { Tools } from '../../../utils/tools';
-import { appContext } from '../../../utils/view_context';
 import { ModalButton, NewGiftItem, NewGiftModal, openGiftDialog, paragraph } from './new_gift_modal';
 import {
   GIFT_CHECKING_TEXT,

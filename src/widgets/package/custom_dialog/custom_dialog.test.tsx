@@ -4,9 +4,9 @@ import {
   createRecordingNavigator,
   navigationService,
   type RecordingNavigator,
-} from '../../../routes/navigation_service';
-import { overlayService } from '../../../utils/overlay_service';
-import { appContext, useViewContext } from '../../../utils/view_context';
+} from '@/routes/navigation_service';
+import { overlayService } from '@/utils/overlay_service';
+import { appContext, useViewContext } from '@/utils/view_context';
 import { CustomDialog, showCustomDialog } from './custom_dialog';
 
 function barrier(): HTMLElement {

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { palette } from '../../../app_theme';
-import { DEFAULT_BARRIER_COLOR, type OverlayHandle, overlayService } from '../../../utils/overlay_service';
-import type { ViewContext } from '../../../utils/view_context';
+import { palette } from '@/app_theme';
+import { DEFAULT_BARRIER_COLOR, type OverlayHandle, overlayService } from '@/utils/overlay_service';
+import type { ViewContext } from '@/utils/view_context';
 
 /** What a dialog's builder gets: the dialog's own context, and the way to close it with a result. */
 export interface CustomDialogContext<T> extends ViewContext {

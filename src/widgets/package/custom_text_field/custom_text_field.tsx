@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { SyntheticEvent } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { log } from '@/common/log';
-import { palette } from '../../../app_theme';
 import type { TextEditingController } from '../keyboard/text_editing_controller';
 import './custom_text_field.css';
 import { text } from '@/common/type_scale';

@@ -1,5 +1,5 @@
 import { columnWidth } from '@/common/design_unit';
-import { safeAreaInsets } from '../../../utils/safe_area';
+import { safeAreaInsets } from '@/utils/safe_area';
 
 /** Show and hide requests that the owner of a floating view sends on its event stream. */
 export const OperateEvent = { OPERATE_SHOW: 'OPERATE_SHOW', OPERATE_HIDE: 'OPERATE_HIDE' } as const;

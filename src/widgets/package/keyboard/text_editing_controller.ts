@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { withoutControlCharacters } from '../../../common/extensions';
+import { withoutControlCharacters } from '@/common/extensions';
 
 /**
  * The text of an input that its owner creates and keeps, and that on-screen keyboards edit. Views

@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { imageAddress } from '@/common/image_address';
 import { text } from '@/common/type_scale';
-import { palette } from '../../../app_theme';
-import { HexColor } from '../../../utils/hex_color';
+import { HexColor } from '@/utils/hex_color';
 import { useKeyGesture } from './key_gesture';
 import type { TextEditingController } from './text_editing_controller';
 import {

@@ -1,5 +1,5 @@
-import { palette } from '../../../app_theme';
-import { PlaceholderRows } from '../../../common/constants/loading';
+import { palette } from '@/app_theme';
+import { PlaceholderRows } from '@/common/constants/loading';
 
 /**
  * The loading placeholder of the list screens: ten shimmering placeholder rows filling the space

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { realText } from '../../../models/record_kit';
-import { HexColor } from '../../../utils/hex_color';
+import { realText } from '@/models/record_kit';
+import { HexColor } from '@/utils/hex_color';
 import { _RenderSlider, type RenderSliderInit } from './render_slider';
 import { _SfSliderState } from './slider';
 import { NumberFormat } from './slider_number_format';

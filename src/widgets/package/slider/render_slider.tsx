@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { realText } from '../../../models/record_kit';
+import { realText } from '@/models/record_kit';
 import { type CurvedAnimation, Curves } from './slider_animation';
 import type { EdgeLabelPlacement, LabelPlacement, SliderType } from './slider_enums';
 import { PointerType } from './slider_enums';

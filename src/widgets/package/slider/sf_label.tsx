@@ -1,6 +1,6 @@
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { text } from '@/common/type_scale';
-import { palette } from '../../../app_theme';
 
 const TEXT_COLOR = palette.textGrey;
 

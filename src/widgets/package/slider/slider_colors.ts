@@ -1,4 +1,4 @@
-import { HexColor } from '../../../utils/hex_color';
+import { HexColor } from '@/utils/hex_color';
 
 /** A colour as callers give it: a `HexColor` or its text ("#4098D8"). */
 export type ColorInput = HexColor | string;

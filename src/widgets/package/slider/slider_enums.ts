@@ -1,4 +1,4 @@
-import { enumObject } from '../../../enums/match_types';
+import { enumObject } from '@/enums/match_types';
 
 /** Orientation of a slider; this kit draws horizontal sliders only. */
 export const SliderTypeValues = ['horizontal'] as const;

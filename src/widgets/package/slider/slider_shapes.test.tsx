@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { HexColor } from '../../../utils/hex_color';
+import { HexColor } from '@/utils/hex_color';
 import { AnimationController, Tween } from './slider_animation';
 import type { PointerType } from './slider_enums';
 import { Rect } from './slider_geometry';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { palette } from '../../../app_theme';
+import { palette } from '@/app_theme';
 import { type CurvedAnimation, type Tween, transitionOf } from './slider_animation';
 import { isTransparentBlack, lerpColor } from './slider_colors';
 import { PointerType } from './slider_enums';

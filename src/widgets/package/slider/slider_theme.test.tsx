@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { HexColor } from '../../../utils/hex_color';
+import { HexColor } from '@/utils/hex_color';
 import { alphaBlend, lerpColor, withOpacity } from './slider_colors';
 import {
   defaultSliderThemeRecord,

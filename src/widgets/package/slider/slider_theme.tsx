@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { palette } from '../../../app_theme';
-import { HexColor } from '../../../utils/hex_color';
+import { palette } from '@/app_theme';
+import { HexColor } from '@/utils/hex_color';
 import { alphaBlend, type ColorInput, sameColor, toColor, withOpacity } from './slider_colors';
 import type { Offset, Size } from './slider_geometry';
 import { mergeTextStyle, type TextStyle, textStyleEquals } from './text_painter';

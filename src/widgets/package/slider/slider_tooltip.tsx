@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { palette } from '../../../app_theme';
-import type { HexColor } from '../../../utils/hex_color';
+import { palette } from '@/app_theme';
+import type { HexColor } from '@/utils/hex_color';
 import type { CurvedAnimation } from './slider_animation';
 import { type Offset, type Rect, roundedText, type Size } from './slider_geometry';
 import type { SliderShapeHost } from './slider_shapes';

@@ -1,4 +1,4 @@
-import type { HexColor } from '../../../utils/hex_color';
+import type { HexColor } from '@/utils/hex_color';
 import { sameColor } from './slider_colors';
 
 /** A text style; unset properties are left to whatever the style is merged over. */

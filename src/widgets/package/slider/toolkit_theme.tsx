@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
+import { palette } from '@/app_theme';
 import { FONT_FAMILIES } from '@/common/type_scale';
-import { palette } from '../../../app_theme';
-import { HexColor } from '../../../utils/hex_color';
+import { HexColor } from '@/utils/hex_color';
 import type { TextStyle } from './text_painter';
 
 /** The colour roles that the app's kits read from the app theme. */

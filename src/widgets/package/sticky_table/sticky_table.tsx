@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, type UIEvent, useEffect, useState } from 'react';
-import { palette } from '../../../app_theme';
+import { palette } from '@/app_theme';
 
 export interface StickyTableColumn<T> {
   /** The column's name, for the title builder. */

@@ -1,4 +1,4 @@
-import { palette } from '../../../app_theme';
+import { palette } from '@/app_theme';
 /** The controls' white line icons, drawn on a 24-unit grid. */
 
 export type VideoIconName =

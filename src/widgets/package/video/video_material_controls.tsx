@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type MouseEvent, useEffect, useReducer, useState } from 'react';
+import { palette } from '@/app_theme';
 import { log } from '@/common/log';
-import { palette } from '../../../app_theme';
 import { CenterPlayButton } from './center_play_button';
 import { VideoIcon } from './video_icons';
 import {

@@ -1,9 +1,9 @@
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { GameCategoryItemProps } from '@/models/games/game';
+import { Tools } from '@/utils/tools';
+import { IconButton } from '@/widgets/common/icon_button';
 import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import type { GameCategoryItemProps } from '../../../../models/games/game';
-import { Tools } from '../../../../utils/tools';
-import { IconButton } from '../../../../widgets/common/icon_button';
 import { MaintenanceCover } from '../game_picture';
 
 const MAINTENANCE = 0;

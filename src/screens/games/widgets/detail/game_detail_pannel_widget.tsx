@@ -1,12 +1,12 @@
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { log } from '@/common/log';
+import type { GetGameListResItem } from '@/models/games/game';
+import { gameLaunchProvider } from '@/providers/games/game_launch_provider';
 import { useContainer } from '@/state';
+import { useViewContext } from '@/utils/view_context';
+import { getGameName } from '@/widgets/common/game_detail_card_widget';
 import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import type { GetGameListResItem } from '../../../../models/games/game';
-import { gameLaunchProvider } from '../../../../providers/games/game_launch_provider';
-import { useViewContext } from '../../../../utils/view_context';
-import { getGameName } from '../../../../widgets/common/game_detail_card_widget';
 
 export const HOT_GAMES_TITLE = 'GAME HOT HÔM NAY';
 

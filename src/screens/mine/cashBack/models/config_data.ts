@@ -1,4 +1,4 @@
-import { record, t } from '../../../../models/record_kit';
+import { record, t } from '@/models/record_kit';
 
 /** One column of the cash-back table: its header, the row key it shows, and whether it stays at the left. */
 export class ConfigData extends record('ConfigData', {

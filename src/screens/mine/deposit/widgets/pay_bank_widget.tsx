@@ -1,13 +1,10 @@
 import { type CSSProperties, useState } from 'react';
 import { palette, paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { onLinePayItemPProvider, selectBankPProvider } from '@/providers/mine/mine_deposit_provider';
 import { useRead, useWatch } from '@/state';
+import { TInputWidget } from '@/widgets/common/t_input';
 import { imageAddress, RemoteImage, text } from '@/widgets/kit';
-import {
-  onLinePayItemPProvider,
-  selectBankPProvider,
-} from '../../../../providers/mine/mine_deposit_provider';
-import { TInputWidget } from '../../../../widgets/common/t_input';
 import { DepositUtils } from '../deposit_utils';
 import { PayAmountWidget } from './common/pay_amout_widget';
 

@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
 import { palette, paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
-import { useRead, useWatch } from '@/state';
-import { text } from '@/widgets/kit';
 import {
   currentPayTypePProvider,
   depositAmountPProvider,
   onLinePayItemPProvider,
-} from '../../../../providers/mine/mine_deposit_provider';
-import { Tools } from '../../../../utils/tools';
+} from '@/providers/mine/mine_deposit_provider';
+import { useRead, useWatch } from '@/state';
+import { Tools } from '@/utils/tools';
+import { text } from '@/widgets/kit';
 import { CARD_FEE, DepositUtils } from '../deposit_utils';
 import { CommonStyle } from './common/common_style';
 import { NumberedTips } from './common/numbered_tips';

@@ -1,18 +1,18 @@
 import { useEffect, useId } from 'react';
 import { palette, paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
-import { useRead, useWatch } from '@/state';
-import { imageAddress, RemoteImage } from '@/widgets/kit';
 import {
   amountLimits,
   currentPayTypePProvider,
   depositAmountPProvider,
   onLinePayItemPProvider,
   selectBankPProvider,
-} from '../../../../providers/mine/mine_deposit_provider';
-import { TInputWidget } from '../../../../widgets/common/t_input';
-import { TextTipWidget } from '../../../../widgets/common/text_tip';
-import { VipTermsWidget } from '../../../../widgets/common/vip_terms_widget';
+} from '@/providers/mine/mine_deposit_provider';
+import { useRead, useWatch } from '@/state';
+import { TInputWidget } from '@/widgets/common/t_input';
+import { TextTipWidget } from '@/widgets/common/text_tip';
+import { VipTermsWidget } from '@/widgets/common/vip_terms_widget';
+import { imageAddress, RemoteImage } from '@/widgets/kit';
 import { DepositUtils } from '../deposit_utils';
 import { usdtRateProvider } from '../usdt_rate_provider';
 import { CommonStyle } from './common/common_style';

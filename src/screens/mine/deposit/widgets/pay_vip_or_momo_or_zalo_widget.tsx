@@ -1,5 +1,5 @@
+import { currentPayTypePProvider } from '@/providers/mine/mine_deposit_provider';
 import { useWatch } from '@/state';
-import { currentPayTypePProvider } from '../../../../providers/mine/mine_deposit_provider';
 import { NumberedTips } from './common/numbered_tips';
 import { PayAmountWidget } from './common/pay_amout_widget';
 

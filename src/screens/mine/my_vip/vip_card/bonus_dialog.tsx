@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { spacedLevel } from '@/models/mine/CardInfo';
+import { objectStoreImage } from '@/models/mine/vip_images';
 import { useRead, useWatch } from '@/state';
+import { overlayService } from '@/utils/overlay_service';
+import { TMessage } from '@/utils/t_message';
+import { appContext } from '@/utils/view_context';
+import { IconButton } from '@/widgets/common/icon_button';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import { objectStoreImage } from '../../../../models/mine/vip_images';
-import { overlayService } from '../../../../utils/overlay_service';
-import { TMessage } from '../../../../utils/t_message';
-import { appContext } from '../../../../utils/view_context';
-import { IconButton } from '../../../../widgets/common/icon_button';
 import { vipBonusClaimProvider } from './vip_bonus_claim';
 
 const DIALOG_IMAGES = '/static/sports/images/common/img/myVip/';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mineVipAwardCenterProvider } from '../../../../providers/mine/mine_vip_award_center_provider';
+import { mineVipAwardCenterProvider } from '@/providers/mine/mine_vip_award_center_provider';
 import {
   type AppClients,
   loggedCalls,
@@ -7,8 +7,8 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../../testing/backend_kit';
-import { TMessage } from '../../../../utils/t_message';
+} from '@/testing/backend_kit';
+import { TMessage } from '@/utils/t_message';
 import {
   BONUS_CHECKING_TEXT,
   BONUS_FAILED_TEXT,

@@ -1,14 +1,14 @@
 import { log } from '@/common/log';
-import { Notifier, notifierProvider } from '@/state';
 import {
   type ClaimHost,
   type ClaimPhase,
   claimHostOf,
   refreshClaimed,
   sendClaim,
-} from '../../../../providers/common/claim_guard';
-import { mineVipAwardCenterProvider } from '../../../../providers/mine/mine_vip_award_center_provider';
-import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
+} from '@/providers/common/claim_guard';
+import { mineVipAwardCenterProvider } from '@/providers/mine/mine_vip_award_center_provider';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
 import { receiveBonusTotal } from './vip_card_rules';
 
 /** Told when the receipt got no reply: the bonus may have been paid, so the award centre is asked again. */

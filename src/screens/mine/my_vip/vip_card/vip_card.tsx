@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { CardInfo } from '@/models/mine/CardInfo';
+import type { VipAmonutPoListItem } from '@/models/mine/user';
+import { mineInfoProvider, minePromotionPercentProvider } from '@/providers/mine/mine_info_provider';
+import { mineVipAwardCenterProvider } from '@/providers/mine/mine_vip_award_center_provider';
 import { useRead, useWatch } from '@/state';
+import { Tools } from '@/utils/tools';
 import { FONT_FAMILIES, RemoteImage, stepOf, text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import type { VipAmonutPoListItem } from '../../../../models/mine/user';
-import {
-  mineInfoProvider,
-  minePromotionPercentProvider,
-} from '../../../../providers/mine/mine_info_provider';
-import { mineVipAwardCenterProvider } from '../../../../providers/mine/mine_vip_award_center_provider';
-import { Tools } from '../../../../utils/tools';
 import { openReceiveBonusDialog, tellBonusError } from './bonus_dialog';
 import { vipBonusClaimProvider } from './vip_bonus_claim';
 import { cardStatusOf, type LowerPart, lowerPartOf, progressImage, STATUS_TEXT } from './vip_card_rules';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CardInfo } from '@/models/mine/CardInfo';
-import { PromotionData, VipAmonutPoListItem } from '../../../../models/mine/user';
+import { PromotionData, VipAmonutPoListItem } from '@/models/mine/user';
 import {
   type CardFacts,
   cardStatusOf,

@@ -1,6 +1,6 @@
 import { CardInfo, cardLevelOf, levelNumberOf, rowOfLevel } from '@/models/mine/CardInfo';
-import { type PromotionData, VipAmonutPoListItem } from '../../../../models/mine/user';
-import { vipHostImage } from '../../../../models/mine/vip_images';
+import { type PromotionData, VipAmonutPoListItem } from '@/models/mine/user';
+import { vipHostImage } from '@/models/mine/vip_images';
 
 // What a level card shows, from the member's level, progress and award centre.
 

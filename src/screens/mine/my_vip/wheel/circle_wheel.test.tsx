@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hapticsProvider } from '@/platform/haptics';
+import { createMemoryHaptics } from '@/platform/haptics/haptics_memory';
 import { ProviderContainer, ProviderScope } from '@/state';
-import { hapticsProvider } from '../../../../platform/haptics';
-import { createMemoryHaptics } from '../../../../platform/haptics/haptics_memory';
 import { CircleWheel } from './circle_wheel';
 import { TICK_MS } from './circle_wheel_state';
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { hapticsProvider } from '@/platform/haptics';
 import { useRead } from '@/state';
-import { hapticsProvider } from '../../../../platform/haptics';
 import {
   CircleWheelState,
   isSlotInHotspot,

@@ -5,11 +5,11 @@ import { su } from '@/common/design_unit';
 import type { InviteTaskConditionDto } from '@/models/mine/partner/list_task_data';
 import type { TaskItemData } from '@/models/mine/partner/promo_task_list';
 import { useRead, useWatch } from '@/state';
+import { TDialog } from '@/utils/t_dialog';
+import { TMessage } from '@/utils/t_message';
+import { useViewContext } from '@/utils/view_context';
+import { AssetImage } from '@/widgets/common/asset_image';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
-import { TDialog } from '../../../../utils/t_dialog';
-import { TMessage } from '../../../../utils/t_message';
-import { useViewContext } from '../../../../utils/view_context';
-import { AssetImage } from '../../../../widgets/common/asset_image';
 import {
   conditionOf,
   inviteTasksProvider,

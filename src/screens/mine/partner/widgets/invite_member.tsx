@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { useRead, useWatch } from '@/state';
+import { AssetImage } from '@/widgets/common/asset_image';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
-import { AssetImage } from '../../../../widgets/common/asset_image';
 import { inviteCountsProvider } from '../invite_provider';
 
 function CountCard({ caption, count }: { caption: string; count: number }) {

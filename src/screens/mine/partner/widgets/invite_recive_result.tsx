@@ -1,8 +1,8 @@
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { useOverlayClose } from '@/utils/overlay_service';
+import { Tools } from '@/utils/tools';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
-import { useOverlayClose } from '../../../../utils/overlay_service';
-import { Tools } from '../../../../utils/tools';
 
 export interface InviteReciveResultProps {
   /** The amount received, in points. */

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { AssetImage } from '@/widgets/common/asset_image';
 import { imageAddress, text } from '@/widgets/kit';
-import { AssetImage } from '../../../../widgets/common/asset_image';
 import { SegmentSwitch } from './segment_switch';
 
 const RULE_TABS = [

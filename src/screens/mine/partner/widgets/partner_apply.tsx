@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { mineInfoProvider } from '@/providers/mine/mine_info_provider';
 import { useWatch } from '@/state';
+import { useOverlayClose } from '@/utils/overlay_service';
+import { AssetImage } from '@/widgets/common/asset_image';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
-import { mineInfoProvider } from '../../../../providers/mine/mine_info_provider';
-import { useOverlayClose } from '../../../../utils/overlay_service';
-import { AssetImage } from '../../../../widgets/common/asset_image';
 import { isPartnerLevel } from '../partner_status_provider';
 
 export interface PartnerApplyProps {

@@ -1,7 +1,7 @@
 import { paletteRoles } from '@/app_theme';
+import { Shimmer } from '@/common/constants/loading';
 import { su } from '@/common/design_unit';
 import { PlaceholderBar } from '@/widgets/kit';
-import { Shimmer } from '../../../../common/constants/loading';
 
 /** Stands in the place of one task item while the tasks load. */
 export function TaskItemPlaceholder() {

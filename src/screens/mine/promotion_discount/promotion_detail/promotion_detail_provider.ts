@@ -1,9 +1,9 @@
 import { log } from '@/common/log';
+import { encodeJson } from '@/models/json_codec';
+import { ActivityDetailStatus } from '@/models/mine/discount_activity';
+import { Status } from '@/models/record_kit';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { family, latest, Notifier, notifierProvider } from '@/state';
-import { encodeJson } from '../../../../models/json_codec';
-import { ActivityDetailStatus } from '../../../../models/mine/discount_activity';
-import { Status } from '../../../../models/record_kit';
-import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
 
 /**
  * The activity record of one promotion, loaded when its page opens. Any reply that reads as a

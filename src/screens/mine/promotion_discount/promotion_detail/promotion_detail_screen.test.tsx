@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LOAD_FAILED_TEXT } from '../../../../common/constants/loading';
-import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
-import { loggedCalls, onApi, openedAppClients, script } from '../../../../testing/backend_kit';
-import { eventually } from '../../../../testing/eventually';
-import { screenTest } from '../../../../testing/screen_test';
+import { LOAD_FAILED_TEXT } from '@/common/constants/loading';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { loggedCalls, onApi, openedAppClients, script } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { screenTest } from '@/testing/screen_test';
 import { CommonActivity } from './components/common_activity/common_activity';
 import { EveryDayBetActivity } from './components/every_day_bet_activity/every_day_bet_activity';
 import { MonthlyDepositRankingActivity } from './components/monthly_deposit_ranking_activity/monthly_deposit_ranking_activity';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '@/app_theme';
+import { ListLoadFailed } from '@/common/constants/loading';
+import { Status } from '@/models/record_kit';
 import { useRead, useWatch } from '@/state';
 import { CentredLoading } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import { ListLoadFailed } from '../../../../common/constants/loading';
-import { Status } from '../../../../models/record_kit';
-import { MinePageLayoutWidget } from '../../../../widgets/mine/mine_page_layout_widget';
+import { MinePageLayoutWidget } from '@/widgets/mine/mine_page_layout_widget';
 import { promotionDetailProvider } from './promotion_detail_provider';
 import { RenderActivityWidget } from './render_activity_widget';
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { type ActivityType, ActivityTypeMap } from '../../../../enums/mine_types';
-import type { ActivityDetail, ActivityDetailRes } from '../../../../models/mine/discount_activity';
+import { type ActivityType, ActivityTypeMap } from '@/enums/mine_types';
+import type { ActivityDetail, ActivityDetailRes } from '@/models/mine/discount_activity';
 import { CommonActivity } from './components/common_activity/common_activity';
 import { EveryDayBetActivity } from './components/every_day_bet_activity/every_day_bet_activity';
 import { MonthlyDepositRankingActivity } from './components/monthly_deposit_ranking_activity/monthly_deposit_ranking_activity';

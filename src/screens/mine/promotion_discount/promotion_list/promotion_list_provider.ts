@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { log } from '@/common/log';
+import type { CataLogDatum } from '@/models/mine/discount_activity';
 import type { ActivityElement } from '@/models/mine/promotion/activities_list';
+import type { Int64 } from '@/models/record_kit';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { latest, Notifier, notifierProvider } from '@/state';
-import type { CataLogDatum } from '../../../../models/mine/discount_activity';
-import type { Int64 } from '../../../../models/record_kit';
-import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
-import { eventBus } from '../../../../utils/event_bus';
+import { eventBus } from '@/utils/event_bus';
 import { ActivityEvent, promotionStore } from './promotion_list_store';
 
 export interface CatalogueState {

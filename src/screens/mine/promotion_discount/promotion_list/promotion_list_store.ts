@@ -1,7 +1,7 @@
 import { type IObservableValue, type ObservableMap, observable } from 'mobx';
 import type { ActivityElement } from '@/models/mine/promotion/activities_list';
+import type { Int64 } from '@/models/record_kit';
 import { declareStore } from '@/state';
-import type { Int64 } from '../../../../models/record_kit';
 
 /** Fired on the app's bus when the promotion list's current catalogue has changed. */
 export class ActivityEvent {}

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { ListLoadFailed } from '@/common/constants/loading';
 import { su } from '@/common/design_unit';
 import { useRead, useStore, useWatch } from '@/state';
 import { Placeholder } from '@/widgets/kit';
-import { ListLoadFailed } from '../../../../common/constants/loading';
-import { MinePageLayoutWidget } from '../../../../widgets/mine/mine_page_layout_widget';
+import { MinePageLayoutWidget } from '@/widgets/mine/mine_page_layout_widget';
 import { ActiveListView } from './active_list_view';
 import { PromotionDisplay, TabDisplay } from './list_placeholders';
 import { promotionListProvider } from './promotion_list_provider';

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { CataLogDatum } from '@/models/mine/discount_activity';
+import type { Int64 } from '@/models/record_kit';
 import { imageAddress, text } from '@/widgets/kit';
-import type { CataLogDatum } from '../../../../models/mine/discount_activity';
-import type { Int64 } from '../../../../models/record_kit';
 import { TAB_BAR_HEIGHT } from './list_placeholders';
 
 export interface TabsViewProps {

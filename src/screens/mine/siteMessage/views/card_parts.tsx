@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
 
 /** The white card of a message with its header strip and date row. */
 export function MessageCard({

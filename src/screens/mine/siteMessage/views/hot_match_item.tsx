@@ -1,13 +1,13 @@
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { MarketTypeEnumMap } from '@/enums/match_types';
 import type { HotMatchDatum, Mg, Op } from '@/models/mine/site_message/hot_match';
+import { realText } from '@/models/record_kit';
+import { navigationService } from '@/routes/navigation_service';
 import { useRead } from '@/state';
+import { Tools } from '@/utils/tools';
+import { SubmitButton } from '@/widgets/common/submit_button';
 import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import { MarketTypeEnumMap } from '../../../../enums/match_types';
-import { realText } from '../../../../models/record_kit';
-import { navigationService } from '../../../../routes/navigation_service';
-import { Tools } from '../../../../utils/tools';
-import { SubmitButton } from '../../../../widgets/common/submit_button';
 import { hotMatchesProvider } from '../site_message_provider';
 import { safeTime } from './message_html';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { useRead, useStore, useWatch } from '@/state';
+import { AppErrorBoundary } from '@/widgets/common/app_error_widget';
 import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import { AppErrorBoundary } from '../../../../widgets/common/app_error_widget';
 import { hotMatchesProvider } from '../site_message_provider';
 import { SitMessageStore } from '../store/site_message_store';
 import { PlaceholderCard, PlaceholderList, ShimmerBlock } from './card_parts';

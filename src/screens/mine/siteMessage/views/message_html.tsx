@@ -1,4 +1,4 @@
-import { PromptHtml } from '../../../../widgets/mine/prompt_html';
+import { PromptHtml } from '@/widgets/mine/prompt_html';
 import './site_message.css';
 
 export interface MessageHtmlProps {

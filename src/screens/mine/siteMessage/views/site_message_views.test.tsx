@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HotMatchDatum } from '@/models/mine/site_message/hot_match';
 import { StationNewsData } from '@/models/mine/site_message/station_news';
+import { CountStore, countStore } from '@/providers/mine/count_store';
 import { getIt } from '@/state';
+import { loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { screenTest } from '@/testing/screen_test';
 import { FToast } from '@/utils/toast/toast';
-import { CountStore, countStore } from '../../../../providers/mine/count_store';
-import { loggedCalls, onApi, script } from '../../../../testing/backend_kit';
-import { screenTest } from '../../../../testing/screen_test';
-import { appContext } from '../../../../utils/view_context';
+import { appContext } from '@/utils/view_context';
 import { SitMessageStore, sitMessageStore } from '../store/site_message_store';
 import { HotMatchItem, oddsText } from './hot_match_item';
 import { Message } from './message';

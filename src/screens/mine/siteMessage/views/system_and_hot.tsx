@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '@/app_theme';
+import { PageEvent } from '@/common/constants/events';
 import { su } from '@/common/design_unit';
+import { CountStore } from '@/providers/mine/count_store';
 import { useStore } from '@/state';
+import { eventBus } from '@/utils/event_bus';
+import { KeepAliveWrapper } from '@/widgets/common/keep_alive_wrapper';
+import { TitleTabs } from '@/widgets/common/title_tabs';
 import { text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import { PageEvent } from '../../../../common/constants/events';
-import { CountStore } from '../../../../providers/mine/count_store';
-import { eventBus } from '../../../../utils/event_bus';
-import { KeepAliveWrapper } from '../../../../widgets/common/keep_alive_wrapper';
-import { TitleTabs } from '../../../../widgets/common/title_tabs';
 import { HotMatchList } from './hot_match_list';
 import { SystemInfoList } from './system_info_list';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PrItem } from '../../../../models/order/sport_order';
-import { orderItem, orderLeg } from '../../../../testing/order_fixtures';
+import { PrItem } from '@/models/order/sport_order';
+import { orderItem, orderLeg } from '@/testing/order_fixtures';
 import {
   calculateAdvancedSettlementPrice,
   calculateStake,

@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
-import { palette } from '../../../../app_theme';
-import { SportsEnumMap } from '../../../../enums/match_types';
-import { BetResultMap } from '../../../../enums/order';
-import type { OrderItem, PrItem } from '../../../../models/order/sport_order';
-import { fixed2 } from '../../../../utils/amount_text';
+import { palette } from '@/app_theme';
+import { SportsEnumMap } from '@/enums/match_types';
+import { BetResultMap } from '@/enums/order';
+import type { OrderItem, PrItem } from '@/models/order/sport_order';
+import { fixed2 } from '@/utils/amount_text';
 
 /**
  * The money of a sport order: stake left, cash-out prices, possible wins and returns. Every card,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MatchItem } from '../../../../models/sports/match_data';
-import { legItem } from '../../../../testing/order_fixtures';
+import { MatchItem } from '@/models/sports/match_data';
+import { legItem } from '@/testing/order_fixtures';
 import { marketLine, oddsText } from './info_item_widget';
 import { resultColumns } from './show_match_result_dialog';
 

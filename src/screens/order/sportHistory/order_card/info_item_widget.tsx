@@ -1,25 +1,25 @@
 import { lightFormat } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
+import { palette } from '@/app_theme';
+import { defaultSportTypeItem, sportTypeListInit } from '@/common/constants/sports';
 import { su } from '@/common/design_unit';
-import { useWatch } from '@/state';
-import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
-import { FONT_FAMILIES, type FontWeight, imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import { defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
 import {
   BetResultImgMap,
   BetResultTextMap,
   MarketTypeTextMap,
   PlateMap,
   ResultColorMap,
-} from '../../../../enums/order';
-import type { OrderInfoItem, OrderItem } from '../../../../models/order/sport_order';
-import { matchPeriodProvider, periodProvider } from '../../../../providers/sports/code_name_provider';
-import { getMatchPeriod } from '../../../../utils/match_tools';
-import { overlayService } from '../../../../utils/overlay_service';
-import { AssetImage } from '../../../../widgets/common/asset_image';
-import { MatchTimerWidget } from '../../../sports/match_list/match_layout/match_item/match_timer_widget';
+} from '@/enums/order';
+import type { OrderInfoItem, OrderItem } from '@/models/order/sport_order';
+import { matchPeriodProvider, periodProvider } from '@/providers/sports/code_name_provider';
+import { MatchTimerWidget } from '@/screens/sports/match_list/match_layout/match_item/match_timer_widget';
+import { useWatch } from '@/state';
+import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
+import { getMatchPeriod } from '@/utils/match_tools';
+import { overlayService } from '@/utils/overlay_service';
+import { AssetImage } from '@/widgets/common/asset_image';
+import { FONT_FAMILIES, type FontWeight, imageAddress, text } from '@/widgets/kit';
 import { hideDetail, isHalfState, isSettleSuccess } from './helper';
 import { ShowMatchResultDialog } from './show_match_result_dialog';
 

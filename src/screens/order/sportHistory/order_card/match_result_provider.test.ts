@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MatchResultInfo } from '@/models/sports/match_result';
+import type { MatchApiServices } from '@/services/match_api_services';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
 import { ProviderContainer } from '@/state';
-import { MatchResultInfo } from '../../../../models/sports/match_result';
-import type { MatchApiServices } from '../../../../services/match_api_services';
-import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
-import { rowMatch } from '../../../../testing/test_match';
+import { rowMatch } from '@/testing/test_match';
 import { matchResultProvider } from './match_result_provider';
 
 let container: ProviderContainer;

@@ -1,7 +1,7 @@
+import type { Int64 } from '@/models/record_kit';
+import type { MatchItem } from '@/models/sports/match_data';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
 import { family, Notifier, notifierProvider } from '@/state';
-import type { Int64 } from '../../../../models/record_kit';
-import type { MatchItem } from '../../../../models/sports/match_data';
-import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
 
 /** The result of one match, for the result dialog of an order's leg: none until it has come. */
 export class MatchResultNotifier extends Notifier<MatchItem | null> {

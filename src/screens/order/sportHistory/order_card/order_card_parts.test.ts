@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orderItem, orderLeg } from '../../../../testing/order_fixtures';
+import { orderItem, orderLeg } from '@/testing/order_fixtures';
 import { sameApartFromClocks } from './order_card_parts';
 
 const clock = (s: number) => ({ s, pe: 1002, r: true, tp: 0 });

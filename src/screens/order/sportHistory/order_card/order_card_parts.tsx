@@ -1,13 +1,13 @@
 import { lightFormat } from 'date-fns';
 import { type CSSProperties, memo, type ReactNode } from 'react';
+import { palette } from '@/app_theme';
+import { defaultSportTypeItem, sportTypeListInit } from '@/common/constants/sports';
 import { su } from '@/common/design_unit';
+import { BetResultImgMap, BetResultTextMap, BetStatusTxtMap } from '@/enums/order';
+import type { OrderItem } from '@/models/order/sport_order';
+import { CopyWidget } from '@/widgets/common/copy_widget';
+import { IconButton } from '@/widgets/common/icon_button';
 import { FONT_FAMILIES, imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import { defaultSportTypeItem, sportTypeListInit } from '../../../../common/constants/sports';
-import { BetResultImgMap, BetResultTextMap, BetStatusTxtMap } from '../../../../enums/order';
-import type { OrderItem } from '../../../../models/order/sport_order';
-import { CopyWidget } from '../../../../widgets/common/copy_widget';
-import { IconButton } from '../../../../widgets/common/icon_button';
 import {
   formatFloat,
   formatFloatWinLossAmount,

@@ -1,9 +1,9 @@
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { OrderItem } from '@/models/order/sport_order';
+import { overlayService } from '@/utils/overlay_service';
+import { IconButton } from '@/widgets/common/icon_button';
 import { text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import type { OrderItem } from '../../../../models/order/sport_order';
-import { overlayService } from '../../../../utils/overlay_service';
-import { IconButton } from '../../../../widgets/common/icon_button';
 
 /** Why an unsettled order was refused (its own reason) or cancelled (its first leg's). */
 export function cancelReason(order: OrderItem): string {

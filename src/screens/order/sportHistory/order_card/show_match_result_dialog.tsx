@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '@/app_theme';
+import { Shimmer } from '@/common/constants/loading';
+import { CompanyLogo, sportImg } from '@/common/constants/sports';
 import { su } from '@/common/design_unit';
 import { log } from '@/common/log';
 import { resConfigMap } from '@/models/order/order_options';
+import type { OrderInfoItem } from '@/models/order/sport_order';
+import type { MatchItem } from '@/models/sports/match_data';
+import { ScoreGroupsItem } from '@/models/sports/match_data';
+import { periodProvider } from '@/providers/sports/code_name_provider';
 import { useRead, useWatch } from '@/state';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import { Shimmer } from '../../../../common/constants/loading';
-import { CompanyLogo, sportImg } from '../../../../common/constants/sports';
-import type { OrderInfoItem } from '../../../../models/order/sport_order';
-import type { MatchItem } from '../../../../models/sports/match_data';
-import { ScoreGroupsItem } from '../../../../models/sports/match_data';
-import { periodProvider } from '../../../../providers/sports/code_name_provider';
 import { matchResultProvider } from './match_result_provider';
 
 export const RESULT_TITLE = 'KẾT QUẢ';

@@ -1,11 +1,11 @@
 import { memo } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { OrderItem } from '@/models/order/sport_order';
 import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
+import { overlayService } from '@/utils/overlay_service';
+import { AssetImage } from '@/widgets/common/asset_image';
 import { FONT_FAMILIES, text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import type { OrderItem } from '../../../../models/order/sport_order';
-import { overlayService } from '../../../../utils/overlay_service';
-import { AssetImage } from '../../../../widgets/common/asset_image';
 import { formatFloat } from './helper';
 import { sameCardProps } from './order_card_parts';
 

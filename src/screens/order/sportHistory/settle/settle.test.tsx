@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LOAD_FAILED_TEXT } from '../../../../common/constants/loading';
-import { settleFilterProvider } from '../../../../providers/order/sport_order_provider';
-import { loggedCalls, onApi, script } from '../../../../testing/backend_kit';
-import { eventually } from '../../../../testing/eventually';
-import { orderItem, orderLeg } from '../../../../testing/order_fixtures';
-import { screenTest } from '../../../../testing/screen_test';
+import { LOAD_FAILED_TEXT } from '@/common/constants/loading';
+import { settleFilterProvider } from '@/providers/order/sport_order_provider';
+import { loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { orderItem, orderLeg } from '@/testing/order_fixtures';
+import { screenTest } from '@/testing/screen_test';
 import { SettleWidget } from './settle';
 import { filterRequest } from './settle_filter';
 import { SettleCollusionPanel, SettleSinglePanel } from './settle_panels';

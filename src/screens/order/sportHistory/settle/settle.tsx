@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect } from 'react';
-import { useContainer, useListen } from '@/state';
-import type { OrderItem } from '../../../../models/order/sport_order';
+import type { OrderItem } from '@/models/order/sport_order';
 import {
   settleFilterChangeProvider,
   settleFilterProvider,
   sportOrderSettleProvider,
-} from '../../../../providers/order/sport_order_provider';
+} from '@/providers/order/sport_order_provider';
+import { useContainer, useListen } from '@/state';
 import { PagedOrderList } from '../paged_order_list';
 import { SettleFilterWidget } from './settle_filter';
 import { SettleCollusionPanel, SettleSinglePanel } from './settle_panels';

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { betStatusFilterOptions, filterOptions } from '@/models/order/order_options';
-import { type ProviderContainer, useContainer, useWatch } from '@/state';
-import { FONT_FAMILIES, text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import { OrderFilterData, OrderFilterReq, StElement } from '../../../../models/order/sport_order';
+import { OrderFilterData, OrderFilterReq, StElement } from '@/models/order/sport_order';
 import {
   settleFilterChangeProvider,
   settleFilterProvider,
   sportOrderSettleProvider,
-} from '../../../../providers/order/sport_order_provider';
-import { AssetImage } from '../../../../widgets/common/asset_image';
+} from '@/providers/order/sport_order_provider';
+import { type ProviderContainer, useContainer, useWatch } from '@/state';
+import { AssetImage } from '@/widgets/common/asset_image';
+import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { OrderFilterSheet, openFilterSheet } from '../../order_filter_sheet';
 import { formatFloat } from '../order_card/helper';
 

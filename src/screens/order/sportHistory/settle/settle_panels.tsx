@@ -1,10 +1,10 @@
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { OrderItem } from '@/models/order/sport_order';
 import { DialogLayoutWidget } from '@/utils/dialog_layout_widget';
+import { overlayService } from '@/utils/overlay_service';
+import { CardHeader } from '@/widgets/common/card_header';
 import { text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import type { OrderItem } from '../../../../models/order/sport_order';
-import { overlayService } from '../../../../utils/overlay_service';
-import { CardHeader } from '../../../../widgets/common/card_header';
 import { InfoItemWidget } from '../order_card/info_item_widget';
 import {
   BalanceWidget,

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect } from 'react';
-import { useContainer, useListen, useWatch } from '@/state';
-import { type OrderItem, PrItem } from '../../../../models/order/sport_order';
-import { cashOutProvider } from '../../../../providers/order/cash_out_provider';
+import { type OrderItem, PrItem } from '@/models/order/sport_order';
+import { cashOutProvider } from '@/providers/order/cash_out_provider';
 import {
   orderNoSetPendingProvider,
   orderPriceProvider,
   sportOrderUnSettleProvider,
   unSettleFilterProvider,
-} from '../../../../providers/order/sport_order_provider';
-import { socketOrderListProvider } from '../../../../providers/sports/match_bet_provider';
+} from '@/providers/order/sport_order_provider';
+import { socketOrderListProvider } from '@/providers/sports/match_bet_provider';
+import { useContainer, useListen, useWatch } from '@/state';
 import { PagedOrderList } from '../paged_order_list';
 import { CollusionPanel } from './collusion_panel/collusion_panel';
 import { SinglePanel } from './single_panel/single_panel';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testMatch } from '../../../../testing/test_matches';
+import { testMatch } from '@/testing/test_matches';
 import { groupBySport } from './group_matches';
 
 const NAMES = new Map([

@@ -1,10 +1,10 @@
-import { sportsOrderListSids } from '../../../../common/constants/sports';
+import { sportsOrderListSids } from '@/common/constants/sports';
 import {
   GroupBySportId,
   GroupMatchItem,
   type MatchItem,
   type MatchListData,
-} from '../../../../models/sports/match_data';
+} from '@/models/sports/match_data';
 
 /** Sort choice of the list: by league ("GIẢI ĐẤU"); any other value sorts by time ("THỜI GIAN"). */
 export const ORDER_BY_LEAGUE = 1;

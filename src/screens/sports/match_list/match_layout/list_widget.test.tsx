@@ -1,19 +1,19 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer, ProviderScope } from '@/state';
-import { LOAD_FAILED_TEXT } from '../../../../common/constants/loading';
-import { Status } from '../../../../models/record_kit';
+import { LOAD_FAILED_TEXT } from '@/common/constants/loading';
+import { Status } from '@/models/record_kit';
 import {
   type MatchItem,
   MatchListData,
   MatchListResponse,
   MatchListStatus,
-} from '../../../../models/sports/match_data';
-import { matchListProvider } from '../../../../providers/sports/match_data_provider';
-import { matchFilterProvider } from '../../../../providers/sports/match_filter_provider';
-import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
-import { testMatch } from '../../../../testing/test_matches';
-import { Completer } from '../../../../utils/tools_loading';
+} from '@/models/sports/match_data';
+import { matchListProvider } from '@/providers/sports/match_data_provider';
+import { matchFilterProvider } from '@/providers/sports/match_filter_provider';
+import { toogleAllProvider } from '@/providers/sports/match_util_provider';
+import { ProviderContainer, ProviderScope } from '@/state';
+import { testMatch } from '@/testing/test_matches';
+import { Completer } from '@/utils/tools_loading';
 import { END_TEXT, ListWidget, loadNextPage, loadPreviousPage } from './list_widget';
 import { LOAD_MORE_HINT } from './my_visibility_detector_widget';
 import { NO_MATCH_TEXT } from './no_match_data';

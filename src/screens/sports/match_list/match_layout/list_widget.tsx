@@ -1,26 +1,26 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { palette } from '@/app_theme';
+import { kCustomFooter, ListLoadFailed, LoadStatus } from '@/common/constants/loading';
 import { su, suPx } from '@/common/design_unit';
 import { log } from '@/common/log';
-import { type ProviderContainer, useContainer, useListen, useWatch } from '@/state';
-import { palette } from '../../../../app_theme';
-import { kCustomFooter, ListLoadFailed, LoadStatus } from '../../../../common/constants/loading';
-import { Status } from '../../../../models/record_kit';
-import type { GroupBySportId, GroupMatchItem } from '../../../../models/sports/match_data';
-import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
-import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
-import { sportsProvider } from '../../../../providers/sports/code_name_provider';
-import { matchListProvider } from '../../../../providers/sports/match_data_provider';
+import { Status } from '@/models/record_kit';
+import type { GroupBySportId, GroupMatchItem } from '@/models/sports/match_data';
+import { isHolidayNotifierProvider } from '@/providers/common/common_data_provider';
+import { hideNavbarProvider } from '@/providers/common/scroll_hide_provider';
+import { sportsProvider } from '@/providers/sports/code_name_provider';
+import { matchListProvider } from '@/providers/sports/match_data_provider';
 import {
   filterTypeProvider,
   matchFilterProvider,
   matchTypeProvider,
   orderByProvider,
-} from '../../../../providers/sports/match_filter_provider';
-import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
-import { imageAddress, text } from '../../../../widgets/kit';
-import { Skeleton } from '../../../../widgets/package/skeleton/skeleton';
+} from '@/providers/sports/match_filter_provider';
+import { toogleAllProvider } from '@/providers/sports/match_util_provider';
+import { type ProviderContainer, useContainer, useListen, useWatch } from '@/state';
+import { imageAddress, text } from '@/widgets/kit';
+import { Skeleton } from '@/widgets/package/skeleton/skeleton';
 import { groupBySport, ListShape } from './group_matches';
 import { LeagueOpenProvider, LeagueOpenStore } from './league_open_store';
 import { LiveMatchesProvider, MatchesOfList } from './live_matches';

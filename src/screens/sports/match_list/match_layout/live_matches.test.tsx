@@ -2,8 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MatchItem } from '../../../../models/sports/match_data';
-import { testMatch } from '../../../../testing/test_matches';
+import type { MatchItem } from '@/models/sports/match_data';
+import { testMatch } from '@/testing/test_matches';
 import { LiveMatchesProvider, MatchesOfList, useMatchPart } from './live_matches';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { untracked } from 'mobx';
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import type { MatchItem } from '@/models/sports/match_data';
 import { selectionEquals } from '@/state';
-import type { MatchItem } from '../../../../models/sports/match_data';
 import { sameMatchFields } from './match_item/helps/same_match_fields';
 
 type MatchId = MatchItem['id'];

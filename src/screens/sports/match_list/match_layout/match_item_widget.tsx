@@ -1,8 +1,8 @@
 import { memo } from 'react';
+import type { MatchItem } from '@/models/sports/match_data';
+import { matchFilterProvider } from '@/providers/sports/match_filter_provider';
+import { navigationService } from '@/routes/navigation_service';
 import { useContainer } from '@/state';
-import type { MatchItem } from '../../../../models/sports/match_data';
-import { matchFilterProvider } from '../../../../providers/sports/match_filter_provider';
-import { navigationService } from '../../../../routes/navigation_service';
 import { useMatchPart } from './live_matches';
 import './match_row.css';
 import { MatchEvents, MatchMain, MatchOdds, MatchRemark, MatchScores } from './row_blocks';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Status } from '../../../../models/record_kit';
+import { Status } from '@/models/record_kit';
 import { headerValues } from './match_layout';
 
 describe('header values', () => {

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GroupMatchItem } from '@/models/sports/match_data';
+import { matchFilterProvider } from '@/providers/sports/match_filter_provider';
+import { navigationService } from '@/routes/navigation_service';
 import { ProviderContainer, ProviderScope } from '@/state';
-import { GroupMatchItem } from '../../../../models/sports/match_data';
-import { matchFilterProvider } from '../../../../providers/sports/match_filter_provider';
-import { navigationService } from '../../../../routes/navigation_service';
-import { testMatch } from '../../../../testing/test_matches';
+import { testMatch } from '@/testing/test_matches';
 import { LeagueOpenProvider, LeagueOpenStore } from './league_open_store';
 import { MatchLeagueItem } from './match_league_item';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { GroupMatchItem, Lg } from '@/models/sports/match_data';
+import { isHolidayNotifierProvider } from '@/providers/common/common_data_provider';
 import { useWatch } from '@/state';
-import { palette } from '../../../../app_theme';
-import type { GroupMatchItem, Lg } from '../../../../models/sports/match_data';
-import { isHolidayNotifierProvider } from '../../../../providers/common/common_data_provider';
-import { imageAddress } from '../../../../widgets/kit';
+import { imageAddress } from '@/widgets/kit';
 import { useLeagueOpenStore } from './league_open_store';
 import './match_row.css';
 import { MatchItemWidget } from './match_item_widget';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { textStyle } from '@/common/constants/loading';
 import { log } from '@/common/log';
-import { textStyle } from '../../../../common/constants/loading';
 
 export const LOAD_MORE_HINT = 'Hãy đi và tải thêm!';
 

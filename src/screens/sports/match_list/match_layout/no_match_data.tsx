@@ -1,6 +1,6 @@
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
-import { palette } from '../../../../app_theme';
-import { EmptyState, text } from '../../../../widgets/kit';
+import { EmptyState, text } from '@/widgets/kit';
 
 export const NO_MATCH_TEXT =
   'Hiện không có trận đấu nào, vui lòng truy cập các sự kiện thể thao khác và quay trở lại sau.';

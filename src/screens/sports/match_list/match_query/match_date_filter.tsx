@@ -1,18 +1,18 @@
 import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
-import { useContainer, useListen, useRead, useWatch } from '@/state';
-import { palette } from '../../../../app_theme';
-import { MatchPlayTypeEnumMap } from '../../../../enums/match_types';
-import type { MatchCountItem } from '../../../../models/sports/match_statistical';
-import { matchListProvider } from '../../../../providers/sports/match_data_provider';
+import { MatchPlayTypeEnumMap } from '@/enums/match_types';
+import type { MatchCountItem } from '@/models/sports/match_statistical';
+import { matchListProvider } from '@/providers/sports/match_data_provider';
 import {
   matchFilterProvider,
   matchTypeProvider,
   sportIdTypeProvider,
-} from '../../../../providers/sports/match_filter_provider';
-import { text } from '../../../../widgets/kit';
+} from '@/providers/sports/match_filter_provider';
+import { useContainer, useListen, useRead, useWatch } from '@/state';
+import { text } from '@/widgets/kit';
 import { matchDateFilterProvider } from './match_date_filter_provider';
 import { dayFilter, isChipSelected } from './match_query_rules';
 

@@ -1,7 +1,7 @@
 import { log } from '@/common/log';
+import type { MatchCountItem } from '@/models/sports/match_statistical';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
 import { latest, Notifier, notifierProvider } from '@/state';
-import type { MatchCountItem } from '../../../../models/sports/match_statistical';
-import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
 import { matchCountItems } from './match_query_rules';
 
 export interface MatchDateChips {

@@ -1,17 +1,17 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { EventOpenNativeRightDrawer } from '@/common/constants/events';
+import type { MatchFilterState } from '@/models/sports/match_filter';
+import { MatchCountData, MatchCountO, MatchCountRes } from '@/models/sports/match_statistical';
+import { matchListProvider } from '@/providers/sports/match_data_provider';
+import { matchFilterProvider } from '@/providers/sports/match_filter_provider';
+import { leaguesTotalProvider, toogleAllProvider } from '@/providers/sports/match_util_provider';
+import { createRecordingNavigator, navigationService } from '@/routes/navigation_service';
+import type { MatchApiServices, MatchCountQuery } from '@/services/match_api_services';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
 import { ProviderContainer, ProviderScope } from '@/state';
-import { EventOpenNativeRightDrawer } from '../../../../common/constants/events';
-import type { MatchFilterState } from '../../../../models/sports/match_filter';
-import { MatchCountData, MatchCountO, MatchCountRes } from '../../../../models/sports/match_statistical';
-import { matchListProvider } from '../../../../providers/sports/match_data_provider';
-import { matchFilterProvider } from '../../../../providers/sports/match_filter_provider';
-import { leaguesTotalProvider, toogleAllProvider } from '../../../../providers/sports/match_util_provider';
-import { createRecordingNavigator, navigationService } from '../../../../routes/navigation_service';
-import type { MatchApiServices, MatchCountQuery } from '../../../../services/match_api_services';
-import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
-import { type HeldCall, holdCalls } from '../../../../testing/held_calls';
-import { eventBus } from '../../../../utils/event_bus';
+import { type HeldCall, holdCalls } from '@/testing/held_calls';
+import { eventBus } from '@/utils/event_bus';
 import { MatchFilterWidget } from './match_filter';
 
 // 10:00 on 2 and 3 January 2025 in Ho Chi Minh City, the zone of the tests.

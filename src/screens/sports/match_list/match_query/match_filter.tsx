@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { matchFilterProvider, orderByProvider } from '@/providers/sports/match_filter_provider';
+import { leaguesTotalProvider, toogleAllProvider } from '@/providers/sports/match_util_provider';
+import { navigationService } from '@/routes/navigation_service';
 import { useRead, useWatch } from '@/state';
-import { palette } from '../../../../app_theme';
-import { matchFilterProvider, orderByProvider } from '../../../../providers/sports/match_filter_provider';
-import { leaguesTotalProvider, toogleAllProvider } from '../../../../providers/sports/match_util_provider';
-import { navigationService } from '../../../../routes/navigation_service';
-import { NavigateTools } from '../../../../utils/navigate_tools';
-import { IconButton } from '../../../../widgets/common/icon_button';
-import { imageAddress, text } from '../../../../widgets/kit';
+import { NavigateTools } from '@/utils/navigate_tools';
+import { IconButton } from '@/widgets/common/icon_button';
+import { imageAddress, text } from '@/widgets/kit';
 import { MatchDateFilter } from './match_date_filter';
 import { isAllLeagues, orderByFilter } from './match_query_rules';
 

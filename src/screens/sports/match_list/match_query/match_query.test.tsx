@@ -1,22 +1,22 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { ProviderContainer, ProviderScope } from '@/state';
-import { Status } from '../../../../models/record_kit';
-import { CodeNameData, CodeNameResponse } from '../../../../models/sports/code_name';
-import type { MatchFilterState } from '../../../../models/sports/match_filter';
+import { Status } from '@/models/record_kit';
+import { CodeNameData, CodeNameResponse } from '@/models/sports/code_name';
+import type { MatchFilterState } from '@/models/sports/match_filter';
 import {
   MatchStatisticalData,
   MatchStatisticalResponse,
   MatchStatisticalStatus,
   Sl,
   Ssl,
-} from '../../../../models/sports/match_statistical';
-import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
-import { codeNameProvider } from '../../../../providers/sports/code_name_provider';
-import { matchListProvider } from '../../../../providers/sports/match_data_provider';
-import { matchFilterProvider } from '../../../../providers/sports/match_filter_provider';
-import { matchStatisticalProvider } from '../../../../providers/sports/match_statistical_provider';
-import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
+} from '@/models/sports/match_statistical';
+import { hideNavbarProvider } from '@/providers/common/scroll_hide_provider';
+import { codeNameProvider } from '@/providers/sports/code_name_provider';
+import { matchListProvider } from '@/providers/sports/match_data_provider';
+import { matchFilterProvider } from '@/providers/sports/match_filter_provider';
+import { matchStatisticalProvider } from '@/providers/sports/match_statistical_provider';
+import { toogleAllProvider } from '@/providers/sports/match_util_provider';
+import { ProviderContainer, ProviderScope } from '@/state';
 import { MatchQuery, OVERLAY_FADE_MS } from './match_query';
 import { capitalizeEachWord } from './sport_type';
 

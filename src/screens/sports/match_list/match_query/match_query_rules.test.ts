@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getDayStartAndEndTimestamps } from '@/models/time_space';
-import { sportTypeListInit } from '../../../../common/constants/sports';
-import { MatchFilterState } from '../../../../models/sports/match_filter';
+import { sportTypeListInit } from '@/common/constants/sports';
+import { MatchFilterState } from '@/models/sports/match_filter';
 import {
   MatchCountData,
   MatchCountItem,
@@ -10,7 +9,8 @@ import {
   MatchTypeItem,
   SportTypeItem,
   Ssl,
-} from '../../../../models/sports/match_statistical';
+} from '@/models/sports/match_statistical';
+import { getDayStartAndEndTimestamps } from '@/models/time_space';
 import {
   dayFilter,
   firstSportWithMatches,

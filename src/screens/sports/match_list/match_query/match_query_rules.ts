@@ -1,13 +1,13 @@
 import { lightFormat } from 'date-fns';
-import { getDayStartAndEndTimestamps } from '@/models/time_space';
-import { sportTypeListInit } from '../../../../common/constants/sports';
-import type { MatchFilterState } from '../../../../models/sports/match_filter';
+import { sportTypeListInit } from '@/common/constants/sports';
+import type { MatchFilterState } from '@/models/sports/match_filter';
 import {
   MatchCountItem,
   type MatchCountRes,
   type MatchTypeItem,
   type SportTypeItem,
-} from '../../../../models/sports/match_statistical';
+} from '@/models/sports/match_statistical';
+import { getDayStartAndEndTimestamps } from '@/models/time_space';
 
 // What the query bar's controls write into the match filter. Every control that changes which
 // matches are listed (sport, day, leagues, match type) starts again on page 1: a page number

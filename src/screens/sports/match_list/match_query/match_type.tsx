@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { MatchTypeItem } from '@/models/sports/match_statistical';
+import { hideNavbarProvider } from '@/providers/common/scroll_hide_provider';
+import { matchListProvider } from '@/providers/sports/match_data_provider';
+import { matchFilterProvider, matchTypeProvider } from '@/providers/sports/match_filter_provider';
+import { matchTypeListProvider } from '@/providers/sports/match_statistical_provider';
+import { toogleAllProvider } from '@/providers/sports/match_util_provider';
 import { useContainer, useRead, useWatch } from '@/state';
-import { palette } from '../../../../app_theme';
-import type { MatchTypeItem } from '../../../../models/sports/match_statistical';
-import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
-import { matchListProvider } from '../../../../providers/sports/match_data_provider';
-import { matchFilterProvider, matchTypeProvider } from '../../../../providers/sports/match_filter_provider';
-import { matchTypeListProvider } from '../../../../providers/sports/match_statistical_provider';
-import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
-import { FONT_FAMILIES, text } from '../../../../widgets/kit';
+import { FONT_FAMILIES, text } from '@/widgets/kit';
 import { firstSportWithMatches, matchTypeFilter } from './match_query_rules';
 
 /**

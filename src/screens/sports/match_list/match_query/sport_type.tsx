@@ -1,24 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
-import { useContainer, useListen, useRead, useWatch } from '@/state';
-import { palette } from '../../../../app_theme';
-import type { SportTypeItem } from '../../../../models/sports/match_statistical';
-import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
-import { sportsProvider } from '../../../../providers/sports/code_name_provider';
-import { matchListProvider } from '../../../../providers/sports/match_data_provider';
+import type { SportTypeItem } from '@/models/sports/match_statistical';
+import { hideNavbarProvider } from '@/providers/common/scroll_hide_provider';
+import { sportsProvider } from '@/providers/sports/code_name_provider';
+import { matchListProvider } from '@/providers/sports/match_data_provider';
 import {
   matchFilterProvider,
   matchTypeProvider,
   sportIdTypeProvider,
-} from '../../../../providers/sports/match_filter_provider';
-import { sportTypeListProvider } from '../../../../providers/sports/match_statistical_provider';
-import { toogleAllProvider } from '../../../../providers/sports/match_util_provider';
-import {
-  type TOverAnimation,
-  TOverAnimationWidget,
-} from '../../../../widgets/common/t_over_animation_widget';
-import { text } from '../../../../widgets/kit';
+} from '@/providers/sports/match_filter_provider';
+import { sportTypeListProvider } from '@/providers/sports/match_statistical_provider';
+import { toogleAllProvider } from '@/providers/sports/match_util_provider';
+import { useContainer, useListen, useRead, useWatch } from '@/state';
+import { type TOverAnimation, TOverAnimationWidget } from '@/widgets/common/t_over_animation_widget';
+import { text } from '@/widgets/kit';
 import { sportSelectedFilter, sportTabFilter } from './match_query_rules';
 
 /** Upper-cases the first character of every word; runs of spaces stay as they are. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MatchItem } from '../../../../models/sports/match_data';
-import { outrightJson } from '../../../../testing/outright_fixtures';
+import { MatchItem } from '@/models/sports/match_data';
+import { outrightJson } from '@/testing/outright_fixtures';
 import { groupByFirstChar } from './champion_groups';
 
 let nextId = 1;

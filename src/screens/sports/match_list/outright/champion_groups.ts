@@ -1,4 +1,4 @@
-import { type MatchItem, MatchItemWithFirstChar } from '../../../../models/sports/match_data';
+import { type MatchItem, MatchItemWithFirstChar } from '@/models/sports/match_data';
 
 export interface ChampionGroups {
   /** The initials in the order the backend first lists them; the client never sorts them. */

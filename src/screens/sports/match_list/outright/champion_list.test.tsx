@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { MatchListResponse } from '@/models/sports/match_data';
+import { hideNavbarProvider } from '@/providers/common/scroll_hide_provider';
+import { matchFilterProvider } from '@/providers/sports/match_filter_provider';
+import { navigationService } from '@/routes/navigation_service';
+import type { MatchApiServices } from '@/services/match_api_services';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
 import { ProviderContainer, ProviderScope } from '@/state';
-import { MatchListResponse } from '../../../../models/sports/match_data';
-import { hideNavbarProvider } from '../../../../providers/common/scroll_hide_provider';
-import { matchFilterProvider } from '../../../../providers/sports/match_filter_provider';
-import { navigationService } from '../../../../routes/navigation_service';
-import type { MatchApiServices } from '../../../../services/match_api_services';
-import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
-import { outrightJson } from '../../../../testing/outright_fixtures';
+import { outrightJson } from '@/testing/outright_fixtures';
 import { CHAR_TAP_HOLD_MS, ChampionList, SEARCH_HINT } from './champion_list';
 
 let container: ProviderContainer;

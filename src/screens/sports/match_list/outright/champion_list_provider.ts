@@ -1,9 +1,9 @@
 import { log } from '@/common/log';
+import { Status } from '@/models/record_kit';
+import { MatchListStatus } from '@/models/sports/match_data';
+import { matchFilterProvider } from '@/providers/sports/match_filter_provider';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
 import { latest, Notifier, notifierProvider } from '@/state';
-import { Status } from '../../../../models/record_kit';
-import { MatchListStatus } from '../../../../models/sports/match_data';
-import { matchFilterProvider } from '../../../../providers/sports/match_filter_provider';
-import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
 
 /**
  * The outright tab's own list, asked for with the match filter as it stands. Only the newest

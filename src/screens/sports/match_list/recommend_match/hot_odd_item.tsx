@@ -1,10 +1,10 @@
 import { useCallback, useRef } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { type MarketGroupItem, type MatchItem, Mk } from '@/models/sports/match_data';
 import { useContainer } from '@/state';
-import { palette } from '../../../../app_theme';
-import { type MarketGroupItem, type MatchItem, Mk } from '../../../../models/sports/match_data';
-import { transformMatchType } from '../../../../utils/match_tools';
-import { text } from '../../../../widgets/kit';
+import { transformMatchType } from '@/utils/match_tools';
+import { text } from '@/widgets/kit';
 import { useLiveMatches } from '../match_layout/live_matches';
 import {
   findOddsGroup,

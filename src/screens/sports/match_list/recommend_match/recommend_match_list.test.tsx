@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { CommonRes } from '@/models/sports/code_name';
+import { type MatchItem, RecommendMatchListRes } from '@/models/sports/match_data';
+import { matchBetListProvider, matchBetProvider } from '@/providers/sports/match_bet_provider';
+import { matchFilterProvider } from '@/providers/sports/match_filter_provider';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { navigationService } from '@/routes/navigation_service';
+import type { MatchApiServices } from '@/services/match_api_services';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
 import { ProviderContainer, ProviderScope } from '@/state';
+import { group, oddsMatch, twoWay } from '@/testing/odds_fixtures';
 import { FToast } from '@/utils/toast/toast';
-import { CommonRes } from '../../../../models/sports/code_name';
-import { type MatchItem, RecommendMatchListRes } from '../../../../models/sports/match_data';
-import { matchBetListProvider, matchBetProvider } from '../../../../providers/sports/match_bet_provider';
-import { matchFilterProvider } from '../../../../providers/sports/match_filter_provider';
-import { authStateProvider } from '../../../../routes/auth_state_provider';
-import { navigationService } from '../../../../routes/navigation_service';
-import type { MatchApiServices } from '../../../../services/match_api_services';
-import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
-import { group, oddsMatch, twoWay } from '../../../../testing/odds_fixtures';
 import { RecommendMatchList } from './recommend_match_list';
 import { HOT_MATCH_POLL_MS, SUBSCRIBE_REFRESH_MS } from './recommend_match_provider';
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { MatchItem } from '@/models/sports/match_data';
+import { matchTypeProvider } from '@/providers/sports/match_filter_provider';
+import { navigationService } from '@/routes/navigation_service';
 import { useContainer, useListen, useRead, useWatch } from '@/state';
-import { palette } from '../../../../app_theme';
-import type { MatchItem } from '../../../../models/sports/match_data';
-import { matchTypeProvider } from '../../../../providers/sports/match_filter_provider';
-import { navigationService } from '../../../../routes/navigation_service';
-import { imageAddress } from '../../../../widgets/kit';
+import { imageAddress } from '@/widgets/kit';
 import { CommonSliverHeader } from '../match_layout/common_sliver_header';
 import { LiveMatchesProvider, MatchesOfList } from '../match_layout/live_matches';
 import { RecommendMatchItem } from './recommend_match_item';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { RecommendMatchListRes } from '@/models/sports/match_data';
+import type { MatchApiServices } from '@/services/match_api_services';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
 import { ProviderContainer } from '@/state';
-import { RecommendMatchListRes } from '../../../../models/sports/match_data';
-import type { MatchApiServices } from '../../../../services/match_api_services';
-import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
-import { oddsMatch } from '../../../../testing/odds_fixtures';
+import { oddsMatch } from '@/testing/odds_fixtures';
 import {
   HOT_MATCH_POLL_MS,
   recommendMatchListProvider,

@@ -1,8 +1,8 @@
 import { log } from '@/common/log';
+import { RecommendMatchListRes } from '@/models/sports/match_data';
+import { oddsTypeProvider } from '@/providers/sports/match_config_provider';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
 import { latest, Notifier, notifierProvider, Poller, sameRequest } from '@/state';
-import { RecommendMatchListRes } from '../../../../models/sports/match_data';
-import { oddsTypeProvider } from '../../../../providers/sports/match_config_provider';
-import { matchApiServicesProvider } from '../../../../services/providers/match_api_services_provider';
 
 /** The hot-match strip asks again this often for as long as it is shown. */
 export const HOT_MATCH_POLL_MS = 3000;

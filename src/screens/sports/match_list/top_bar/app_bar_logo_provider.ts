@@ -1,7 +1,7 @@
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { Notifier, notifierProvider } from '@/state';
-import { mineApiServicesProvider } from '../../../../services/providers/mine_api_services_provider';
-import { StorageKeys } from '../../../../utils/storage_keys';
-import { Tools } from '../../../../utils/tools';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
 import { logoAddressOf } from './logo_address';
 
 /** The site logo of the top bar: "" (the packaged logo) until the preview banners name one. */

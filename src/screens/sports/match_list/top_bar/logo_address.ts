@@ -1,4 +1,4 @@
-import type { AppPreviewBannerResponse } from '../../../../models/mine/user';
+import type { AppPreviewBannerResponse } from '@/models/mine/user';
 
 /**
  * The address of the site logo among the preview banners: the first main banner of type 1, under

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { log } from '@/common/log';
+import { CountStore } from '@/providers/mine/count_store';
+import { userAmountOfLastDataProvider } from '@/providers/mine/mine_info_provider';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { navigationService } from '@/routes/navigation_service';
 import { useRead, useStore, useWatch } from '@/state';
-import { palette } from '../../../../app_theme';
-import { CountStore } from '../../../../providers/mine/count_store';
-import { userAmountOfLastDataProvider } from '../../../../providers/mine/mine_info_provider';
-import { authStateProvider } from '../../../../routes/auth_state_provider';
-import { navigationService } from '../../../../routes/navigation_service';
-import { NavigateTools } from '../../../../utils/navigate_tools';
-import { Tools } from '../../../../utils/tools';
-import { useViewContext } from '../../../../utils/view_context';
-import { CountBadge, imageAddress, PillButton, TileButton, text } from '../../../../widgets/kit';
-import { BalanceRefreshButton } from '../../../../widgets/mine/balance_refresh_button';
+import { NavigateTools } from '@/utils/navigate_tools';
+import { Tools } from '@/utils/tools';
+import { useViewContext } from '@/utils/view_context';
+import { CountBadge, imageAddress, PillButton, TileButton, text } from '@/widgets/kit';
+import { BalanceRefreshButton } from '@/widgets/mine/balance_refresh_button';
 import { appBarLogoProvider } from './app_bar_logo_provider';
 
 const iconButton: CSSProperties = {

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { log } from '@/common/log';
+import type { MarqueeItem } from '@/models/sports/match_data';
+import { marqueeListProvider } from '@/providers/common/marquee_list_provider';
+import { navigationService } from '@/routes/navigation_service';
 import { useRead, useWatch } from '@/state';
-import { palette } from '../../../../app_theme';
-import type { MarqueeItem } from '../../../../models/sports/match_data';
-import { marqueeListProvider } from '../../../../providers/common/marquee_list_provider';
-import { navigationService } from '../../../../routes/navigation_service';
-import { AssetImage } from '../../../../widgets/common/asset_image';
-import { MarqueeText } from '../../../../widgets/common/marquee_text';
-import { text } from '../../../../widgets/kit';
+import { AssetImage } from '@/widgets/common/asset_image';
+import { MarqueeText } from '@/widgets/common/marquee_text';
+import { text } from '@/widgets/kit';
 
 /** Each notice after the separator " , " and followed by a space, on one line. */
 export function noticeText(list: readonly Pick<MarqueeItem, 'radioTxt'>[]): string {

@@ -1,7 +1,7 @@
 import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MatchItem } from '@/models/sports/match_data';
 import { ProviderScope } from '@/state';
-import type { MatchItem } from '../../../../models/sports/match_data';
 import {
   type AppClients,
   loggedCalls,
@@ -9,8 +9,8 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../../testing/backend_kit';
-import { rowMatch } from '../../../../testing/test_match';
+} from '@/testing/backend_kit';
+import { rowMatch } from '@/testing/test_match';
 import { ResultDataWidget } from './components/result_data_widget';
 import { scoreRows, scoreText } from './components/result_table';
 import * as tables from './components/sport_tables';

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect } from 'react';
+import { palette } from '@/app_theme';
+import { LoadingWidget } from '@/common/constants/loading';
 import { su } from '@/common/design_unit';
-import { useContainer, useRead, useWatch } from '@/state';
-import { text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import { LoadingWidget } from '../../../../common/constants/loading';
-import { Status } from '../../../../models/record_kit';
-import { MatchItem } from '../../../../models/sports/match_data';
+import { Status } from '@/models/record_kit';
+import { MatchItem } from '@/models/sports/match_data';
 import {
   matchResultInfoProvider,
   matchResultPageKeeperProvider,
   matchResultPageStateProvider,
-} from '../../../../providers/sports/match_result_provider';
-import { SubmitButton } from '../../../../widgets/common/submit_button';
+} from '@/providers/sports/match_result_provider';
+import { useContainer, useRead, useWatch } from '@/state';
+import { SubmitButton } from '@/widgets/common/submit_button';
+import { text } from '@/widgets/kit';
 import { CommonSliverHeader } from '../../match_list/match_layout/common_sliver_header';
 import { leavePage } from '../leave_page';
 import { ResultDataWidget } from './components/result_data_widget';

@@ -1,10 +1,10 @@
+import { palette } from '@/app_theme';
+import { CompanyLogo } from '@/common/constants/sports';
 import { su } from '@/common/design_unit';
+import type { MatchItem } from '@/models/sports/match_data';
+import { CommonAppBarWidget } from '@/widgets/common/common_app_bar_widget';
+import { MarqueeText } from '@/widgets/common/marquee_text';
 import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import { CompanyLogo } from '../../../../common/constants/sports';
-import type { MatchItem } from '../../../../models/sports/match_data';
-import { CommonAppBarWidget } from '../../../../widgets/common/common_app_bar_widget';
-import { MarqueeText } from '../../../../widgets/common/marquee_text';
 
 const BACKGROUND = imageAddress('/static/sports/bg-top.png', 'fileHost');
 /** The bar's height: 130 units under the status bar. */

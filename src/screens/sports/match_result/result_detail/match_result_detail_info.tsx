@@ -1,11 +1,11 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { palette } from '@/app_theme';
+import { CompanyLogo } from '@/common/constants/sports';
 import { su } from '@/common/design_unit';
+import { PeriodEnumMap, ResultTypeGroupEnumMap, SportsEnumMap } from '@/enums/match_types';
+import type { MatchItem, ScoreGroupsItem, TsTeam } from '@/models/sports/match_data';
+import { getMatchBeginTime } from '@/utils/match_tools';
 import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import { CompanyLogo } from '../../../../common/constants/sports';
-import { PeriodEnumMap, ResultTypeGroupEnumMap, SportsEnumMap } from '../../../../enums/match_types';
-import type { MatchItem, ScoreGroupsItem, TsTeam } from '../../../../models/sports/match_data';
-import { getMatchBeginTime } from '../../../../utils/match_tools';
 
 const BACKGROUND = imageAddress('/images/static/bg-bottom.webp', 'fileHost');
 export const INFO_HEIGHT = 270;

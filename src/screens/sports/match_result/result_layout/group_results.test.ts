@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowMatch } from '../../../../testing/test_match';
+import { rowMatch } from '@/testing/test_match';
 import { groupMatchResults } from './group_results';
 
 /** A result of `sid` in league `league` (its id), told apart by `id`. */

@@ -1,7 +1,7 @@
-import { sportsOrderListSids } from '../../../../common/constants/sports';
-import type { Int64 } from '../../../../models/record_kit';
-import type { MatchItem } from '../../../../models/sports/match_data';
-import { GroupMatchResultBySportId, GroupMatchResultItem } from '../../../../models/sports/match_result';
+import { sportsOrderListSids } from '@/common/constants/sports';
+import type { Int64 } from '@/models/record_kit';
+import type { MatchItem } from '@/models/sports/match_data';
+import { GroupMatchResultBySportId, GroupMatchResultItem } from '@/models/sports/match_result';
 
 /** Records keep ids above 2^53 as bigints: equal ids compare by their decimal text. */
 const idKey = (id: Int64) => String(id);

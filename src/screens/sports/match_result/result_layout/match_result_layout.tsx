@@ -1,26 +1,26 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { palette } from '@/app_theme';
+import { EventOpenNativeRightDrawer } from '@/common/constants/events';
 import { su, suPx } from '@/common/design_unit';
 import { log } from '@/common/log';
-import { useContainer, useListen, useWatch } from '@/state';
-import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../../app_theme';
-import { EventOpenNativeRightDrawer } from '../../../../common/constants/events';
-import { Status } from '../../../../models/record_kit';
-import type { GroupMatchResultBySportId, GroupMatchResultItem } from '../../../../models/sports/match_result';
-import { sportsProvider } from '../../../../providers/sports/code_name_provider';
-import { matchResultListProvider } from '../../../../providers/sports/match_result_provider';
+import { Status } from '@/models/record_kit';
+import type { GroupMatchResultBySportId, GroupMatchResultItem } from '@/models/sports/match_result';
+import { sportsProvider } from '@/providers/sports/code_name_provider';
+import { matchResultListProvider } from '@/providers/sports/match_result_provider';
 import {
   currentSportProvider,
   selectedDateProvider,
   selectedLeagueIdsProvider,
   toogleAllProvider,
-} from '../../../../providers/sports/match_util_provider';
-import { eventBus } from '../../../../utils/event_bus';
-import { useTimers } from '../../../../utils/use_timers';
-import { SubmitButton } from '../../../../widgets/common/submit_button';
-import { Skeleton } from '../../../../widgets/package/skeleton/skeleton';
+} from '@/providers/sports/match_util_provider';
+import { useContainer, useListen, useWatch } from '@/state';
+import { eventBus } from '@/utils/event_bus';
+import { useTimers } from '@/utils/use_timers';
+import { SubmitButton } from '@/widgets/common/submit_button';
+import { imageAddress, text } from '@/widgets/kit';
+import { Skeleton } from '@/widgets/package/skeleton/skeleton';
 import { LeagueOpenProvider, LeagueOpenStore } from '../../match_list/match_layout/league_open_store';
 import { MyVisibilityDetectorWidget } from '../../match_list/match_layout/my_visibility_detector_widget';
 import { MATCH_RESULT_DRAWER_ID } from '../filter_menu';

@@ -1,13 +1,10 @@
 import type { CSSProperties } from 'react';
 import { palette, paletteRoles } from '@/app_theme';
 import { DESIGN_WIDTH, su } from '@/common/design_unit';
+import type { OnlineChannelC } from '@/models/mine/user';
+import { currentPayTypePProvider, getOnPayListProvider } from '@/providers/mine/mine_deposit_provider';
 import { useRead, useWatch } from '@/state';
 import { imageAddress, text } from '@/widgets/kit';
-import type { OnlineChannelC } from '../../../../../models/mine/user';
-import {
-  currentPayTypePProvider,
-  getOnPayListProvider,
-} from '../../../../../providers/mine/mine_deposit_provider';
 
 /** The tab label of a channel item. */
 export function tabLabel(item: OnlineChannelC): string {

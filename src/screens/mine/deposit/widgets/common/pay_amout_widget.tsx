@@ -1,14 +1,14 @@
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
-import { useRead, useWatch } from '@/state';
-import { text } from '@/widgets/kit';
 import {
   amountLimits,
   depositAmountPProvider,
   onLinePayItemPProvider,
-} from '../../../../../providers/mine/mine_deposit_provider';
-import { Tools } from '../../../../../utils/tools';
-import { TInputWidget } from '../../../../../widgets/common/t_input';
+} from '@/providers/mine/mine_deposit_provider';
+import { useRead, useWatch } from '@/state';
+import { Tools } from '@/utils/tools';
+import { TInputWidget } from '@/widgets/common/t_input';
+import { text } from '@/widgets/kit';
 import { AMOUNT_MAX_LENGTH, DepositUtils } from '../../deposit_utils';
 import { CommonStyle } from './common_style';
 import { FieldRow } from './field_row';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { su } from '@/common/design_unit';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
 import { imageAddress } from '@/widgets/kit';
-import type { ActivityDetail } from '../../../../../models/mine/discount_activity';
 
 /** An activity's page: one scroll as tall as the screen, the activity's picture across its top. */
 export function ActivityPage({

@@ -1,9 +1,9 @@
 import { log } from '@/common/log';
+import type { RechargeOrderItem } from '@/models/mine/user_record';
+import type { RechargeOrderQuery } from '@/services/mine_api_services';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { notifierProvider } from '@/state';
-import type { RechargeOrderItem } from '../../../../../models/mine/user_record';
-import type { RechargeOrderQuery } from '../../../../../services/mine_api_services';
-import { mineApiServicesProvider } from '../../../../../services/providers/mine_api_services_provider';
-import { depositChannelEntries, depositStateEntries } from '../../../../../utils/tools';
+import { depositChannelEntries, depositStateEntries } from '@/utils/tools';
 import { PAGE_SIZE, RecordListNotifier, type RecordReply } from '../../record_list_provider';
 
 export interface DepositFormEntry {

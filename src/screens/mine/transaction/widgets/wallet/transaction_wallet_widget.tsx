@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { log } from '@/common/log';
+import type { ListTransactionItemState } from '@/models/mine/user_record';
 import { useRead, useWatch } from '@/state';
+import { Tools } from '@/utils/tools';
+import { TWinLostWidget } from '@/widgets/common/t_win_lost_widget';
 import { text } from '@/widgets/kit';
 import { TransactionPopupInputWidget } from '@/widgets/mine/transaction_popups/transaction_popup_input';
-import type { ListTransactionItemState } from '../../../../../models/mine/user_record';
-import { Tools } from '../../../../../utils/tools';
-import { TWinLostWidget } from '../../../../../widgets/common/t_win_lost_widget';
 import { CopyLine, DetailLine, RecordHeader, RemarkText } from '../../record_card_parts';
 import { RecordTab } from '../../record_list_view';
 import { tradeTypeOptions, walletRecordsProvider } from './wallet_records_provider';

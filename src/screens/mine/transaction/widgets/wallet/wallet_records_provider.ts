@@ -1,9 +1,9 @@
+import type { ListTransactionItemState } from '@/models/mine/user_record';
+import type { TransactionQuery } from '@/services/mine_api_services';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { notifierProvider } from '@/state';
+import { tradeTypeEntries } from '@/utils/tools';
 import { createTradeTime } from '@/widgets/mine/transaction_popups/transaction_time';
-import type { ListTransactionItemState } from '../../../../../models/mine/user_record';
-import type { TransactionQuery } from '../../../../../services/mine_api_services';
-import { mineApiServicesProvider } from '../../../../../services/providers/mine_api_services_provider';
-import { tradeTypeEntries } from '../../../../../utils/tools';
 import { PAGE_SIZE, RecordListNotifier, type RecordReply } from '../../record_list_provider';
 
 export const tradeTypeOptions = tradeTypeEntries;

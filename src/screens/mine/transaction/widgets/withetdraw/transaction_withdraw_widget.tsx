@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import type { WithdrawOrderItem } from '@/models/mine/user_record';
 import { useRead, useWatch } from '@/state';
+import { Tools } from '@/utils/tools';
 import { TransactionPopupInputWidget } from '@/widgets/mine/transaction_popups/transaction_popup_input';
-import type { WithdrawOrderItem } from '../../../../../models/mine/user_record';
-import { Tools } from '../../../../../utils/tools';
 import { CopyLine, DetailLine, filterColor, RecordHeader, RemarkText } from '../../record_card_parts';
 import { RecordTab } from '../../record_list_view';
 import { withdrawRecordsProvider, withdrawStatusOptions } from './withdraw_records_provider';

@@ -1,8 +1,8 @@
+import type { WithdrawOrderItem } from '@/models/mine/user_record';
+import type { WithdrawOrderQuery } from '@/services/mine_api_services';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { notifierProvider } from '@/state';
-import type { WithdrawOrderItem } from '../../../../../models/mine/user_record';
-import type { WithdrawOrderQuery } from '../../../../../services/mine_api_services';
-import { mineApiServicesProvider } from '../../../../../services/providers/mine_api_services_provider';
-import { withdrawStateEntries } from '../../../../../utils/tools';
+import { withdrawStateEntries } from '@/utils/tools';
 import { PAGE_SIZE, RecordListNotifier, type RecordReply } from '../../record_list_provider';
 
 export const withdrawStatusOptions = withdrawStateEntries;

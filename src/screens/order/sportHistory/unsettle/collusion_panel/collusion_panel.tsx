@@ -1,8 +1,8 @@
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { maxTimesProvider } from '@/providers/order/sport_order_provider';
 import { useWatch } from '@/state';
-import { palette } from '../../../../../app_theme';
-import { maxTimesProvider } from '../../../../../providers/order/sport_order_provider';
-import { CardHeader } from '../../../../../widgets/common/card_header';
+import { CardHeader } from '@/widgets/common/card_header';
 import { InfoItemWidget } from '../../order_card/info_item_widget';
 import { BalanceWidget, OrderCard, OrderNoWidget, OrderStatusCell } from '../../order_card/order_card_parts';
 import { ShowSettleDetail } from '../../order_card/show_settle_detail';

@@ -1,8 +1,8 @@
 import { su } from '@/common/design_unit';
+import type { OrderItem, PrItem } from '@/models/order/sport_order';
+import { maxTimesProvider } from '@/providers/order/sport_order_provider';
 import { useWatch } from '@/state';
-import type { OrderItem, PrItem } from '../../../../../models/order/sport_order';
-import { maxTimesProvider } from '../../../../../providers/order/sport_order_provider';
-import { CardHeader } from '../../../../../widgets/common/card_header';
+import { CardHeader } from '@/widgets/common/card_header';
 import { singleWinAmount } from '../../order_card/helper';
 import { InfoItemWidget } from '../../order_card/info_item_widget';
 import {

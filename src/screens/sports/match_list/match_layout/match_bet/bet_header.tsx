@@ -1,12 +1,11 @@
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { BetOrderStatusEnumMap } from '@/enums/match_types';
+import { isRealHeld, numberText } from '@/models/json_codec';
+import type { UserAmountOfLast } from '@/models/mine/user';
 import { OrderStatusEnumMap } from '@/models/order/order_options';
-import { useContainer, useRead, useWatch } from '@/state';
-import { palette } from '../../../../../app_theme';
-import { BetOrderStatusEnumMap } from '../../../../../enums/match_types';
-import { isRealHeld, numberText } from '../../../../../models/json_codec';
-import type { UserAmountOfLast } from '../../../../../models/mine/user';
-import type { BetItem, OrderStatus, SosItem } from '../../../../../models/sports/match_bet';
-import { userAmountOfLastDataProvider } from '../../../../../providers/mine/mine_info_provider';
+import type { BetItem, OrderStatus, SosItem } from '@/models/sports/match_bet';
+import { userAmountOfLastDataProvider } from '@/providers/mine/mine_info_provider';
 import {
   betTotals,
   isSelectSeriesProvider,
@@ -14,9 +13,10 @@ import {
   matchBetProvider,
   orderStatusProvider,
   sosListProvider,
-} from '../../../../../providers/sports/match_bet_provider';
-import { fixed2 } from '../../../../../utils/amount_text';
-import { imageAddress, text } from '../../../../../widgets/kit';
+} from '@/providers/sports/match_bet_provider';
+import { useContainer, useRead, useWatch } from '@/state';
+import { fixed2 } from '@/utils/amount_text';
+import { imageAddress, text } from '@/widgets/kit';
 import { BetAmount } from './handle_bet';
 
 /** The balance as its shortest exact text: 1250, 1250.5, and 0.0 for a real held whole. */

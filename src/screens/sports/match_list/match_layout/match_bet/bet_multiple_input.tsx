@@ -1,16 +1,16 @@
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { log } from '@/common/log';
-import { useWatch } from '@/state';
-import { palette } from '../../../../../app_theme';
-import type { SosItem } from '../../../../../models/sports/match_bet';
-import { BATCH_INPUT_KEY } from '../../../../../models/sports/match_bet';
+import type { SosItem } from '@/models/sports/match_bet';
+import { BATCH_INPUT_KEY } from '@/models/sports/match_bet';
 import {
   batchStakeLimitsProvider,
   isSelectSeriesProvider,
   matchBetListProvider,
   sosListProvider,
-} from '../../../../../providers/sports/match_bet_provider';
-import { text } from '../../../../../widgets/kit';
+} from '@/providers/sports/match_bet_provider';
+import { useWatch } from '@/state';
+import { text } from '@/widgets/kit';
 import { NumKeyBoard } from './num_key_board';
 
 /** Two fifths of the slip sheet, which is at most 80 % of the screen. */

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BetOrderStatusEnumMap } from '@/enums/match_types';
+import { matchBetProvider } from '@/providers/sports/match_bet_provider';
 import { type ProviderContainer, ProviderScope } from '@/state';
-import { BetOrderStatusEnumMap } from '../../../../../enums/match_types';
-import { matchBetProvider } from '../../../../../providers/sports/match_bet_provider';
 import {
   fakeServices,
   fakeToast,
@@ -10,7 +10,7 @@ import {
   quoteReply,
   slipContainer,
   slipMatch,
-} from '../../../../../testing/match_bet_fixtures';
+} from '@/testing/match_bet_fixtures';
 import { HandleBet, stakeBelowLimitText } from './handle_bet';
 
 const { toast, toastOverride } = fakeToast();

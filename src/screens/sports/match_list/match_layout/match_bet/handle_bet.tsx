@@ -1,9 +1,8 @@
 import { useRef } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
-import { useContainer, useWatch } from '@/state';
-import { palette } from '../../../../../app_theme';
-import type { BetAmountValueItem, BetItem, SosItem } from '../../../../../models/sports/match_bet';
-import { toastProvider } from '../../../../../providers/common/toast_provider';
+import type { BetAmountValueItem, BetItem, SosItem } from '@/models/sports/match_bet';
+import { toastProvider } from '@/providers/common/toast_provider';
 import {
   betAmountValueListProvider,
   betListRealTimeProvider,
@@ -12,10 +11,11 @@ import {
   isSelectSeriesProvider,
   matchBetProvider,
   sosListProvider,
-} from '../../../../../providers/sports/match_bet_provider';
-import { fixed2 } from '../../../../../utils/amount_text';
-import { SubmitButton } from '../../../../../widgets/common/submit_button';
-import { TileButton, text } from '../../../../../widgets/kit';
+} from '@/providers/sports/match_bet_provider';
+import { useContainer, useWatch } from '@/state';
+import { fixed2 } from '@/utils/amount_text';
+import { SubmitButton } from '@/widgets/common/submit_button';
+import { TileButton, text } from '@/widgets/kit';
 import { stakeLimitText } from './bet_text';
 
 /** The smallest stake of one single bet that lets the slip be placed. */

@@ -1,12 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BetOrderStatusEnumMap } from '@/enums/match_types';
+import type { BetRes } from '@/models/sports/match_bet';
+import { matchBetProvider, matchOddOfBettingResProvider } from '@/providers/sports/match_bet_provider';
 import { type ProviderContainer, ProviderScope } from '@/state';
-import { BetOrderStatusEnumMap } from '../../../../../enums/match_types';
-import type { BetRes } from '../../../../../models/sports/match_bet';
-import {
-  matchBetProvider,
-  matchOddOfBettingResProvider,
-} from '../../../../../providers/sports/match_bet_provider';
 import {
   betReply,
   deferred,
@@ -17,7 +14,7 @@ import {
   quoteReply,
   slipContainer,
   slipMatch,
-} from '../../../../../testing/match_bet_fixtures';
+} from '@/testing/match_bet_fixtures';
 import { MatchBetContainer } from './match_bet_container';
 
 const { toast, toastOverride } = fakeToast();

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
-import { useContainer, useRead, useWatch } from '@/state';
-import { palette } from '../../../../../app_theme';
-import { matchBetPlacementProvider } from '../../../../../providers/sports/match_bet_placement';
+import { matchBetPlacementProvider } from '@/providers/sports/match_bet_placement';
 import {
   betListRealTimeProvider,
   isOrderStatusInitialProvider,
   isSelectSeriesProvider,
   matchBetListProvider,
-} from '../../../../../providers/sports/match_bet_provider';
-import { MatchBetRequote } from '../../../../../providers/sports/match_bet_requote';
+} from '@/providers/sports/match_bet_provider';
+import { MatchBetRequote } from '@/providers/sports/match_bet_requote';
+import { useContainer, useRead, useWatch } from '@/state';
 import { BetHeader } from './bet_header';
 import { BetCollusionTip, BetMultipleInput } from './bet_multiple_input';
 import { HandleBet } from './handle_bet';

@@ -1,30 +1,30 @@
 import type { CSSProperties } from 'react';
+import { palette, paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { MatchPlayTypeEnumMap } from '@/enums/match_types';
+import { PlateMap } from '@/enums/order';
 import { OrderBetTipEnumMap } from '@/models/order/order_options';
-import { useContainer, useWatch } from '@/state';
-import { palette, paletteRoles } from '../../../../../app_theme';
-import { MatchPlayTypeEnumMap } from '../../../../../enums/match_types';
-import { PlateMap } from '../../../../../enums/order';
-import type { OrderBetTip } from '../../../../../models/order/sport_order';
-import type { BetItem } from '../../../../../models/sports/match_bet';
-import { MatchClock } from '../../../../../models/sports/match_data';
-import { matchPeriodProvider, periodProvider } from '../../../../../providers/sports/code_name_provider';
+import type { OrderBetTip } from '@/models/order/sport_order';
+import type { BetItem } from '@/models/sports/match_bet';
+import { MatchClock } from '@/models/sports/match_data';
+import { matchPeriodProvider, periodProvider } from '@/providers/sports/code_name_provider';
 import {
   isHasRepeatProvider,
   isOrderStatusInitialProvider,
   isSelectSeriesProvider,
   matchBetProvider,
-} from '../../../../../providers/sports/match_bet_provider';
-import { matchTypeListProvider } from '../../../../../providers/sports/match_statistical_provider';
-import { fixed2 } from '../../../../../utils/amount_text';
+} from '@/providers/sports/match_bet_provider';
+import { matchTypeListProvider } from '@/providers/sports/match_statistical_provider';
+import { useContainer, useWatch } from '@/state';
+import { fixed2 } from '@/utils/amount_text';
 import {
   calculateBetProfit,
   fetchShowElementByMatchStatus,
   getMatchBeginTime,
   getMatchPeriod,
   getRealTimeScore,
-} from '../../../../../utils/match_tools';
-import { imageAddress, TileButton, text } from '../../../../../widgets/kit';
+} from '@/utils/match_tools';
+import { imageAddress, TileButton, text } from '@/widgets/kit';
 import { MatchTimerWidget } from '../match_item/match_timer_widget';
 import { NumKeyBoard } from './num_key_board';
 import { useOddsMove } from './odds_move';

@@ -1,22 +1,22 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
-import { type ProviderContainer, useContainer, useListen } from '@/state';
-import { palette } from '../../../../../app_theme';
-import { BATCH_INPUT_KEY } from '../../../../../models/sports/match_bet';
+import { BATCH_INPUT_KEY } from '@/models/sports/match_bet';
 import {
   betAmountValueListProvider,
   isSelectSeriesProvider,
   matchBetProvider,
   sosListProvider,
-} from '../../../../../providers/sports/match_bet_provider';
-import { text } from '../../../../../widgets/kit';
-import { CustomTextField } from '../../../../../widgets/package/custom_text_field/custom_text_field';
-import { TextEditingController } from '../../../../../widgets/package/keyboard/text_editing_controller';
-import { VirtualKeyboard } from '../../../../../widgets/package/keyboard/virtual_keyboard';
+} from '@/providers/sports/match_bet_provider';
+import { type ProviderContainer, useContainer, useListen } from '@/state';
+import { text } from '@/widgets/kit';
+import { CustomTextField } from '@/widgets/package/custom_text_field/custom_text_field';
+import { TextEditingController } from '@/widgets/package/keyboard/text_editing_controller';
+import { VirtualKeyboard } from '@/widgets/package/keyboard/virtual_keyboard';
 import {
   type VirtualKeyboardKey,
   VirtualKeyboardKeyType,
-} from '../../../../../widgets/package/keyboard/virtual_keyboard_keys';
+} from '@/widgets/package/keyboard/virtual_keyboard_keys';
 import { stakeLimitText, stakeOfText } from './bet_text';
 
 export interface NumKeyBoardProps {

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { IconButton } from '../../../../../widgets/common/icon_button';
+import { IconButton } from '@/widgets/common/icon_button';
 
 export interface FavouriteStarButtonProps {
   readonly subscribed: boolean;

@@ -1,6 +1,6 @@
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
-import { palette } from '../../../../../app_theme';
-import { text } from '../../../../../widgets/kit';
+import { text } from '@/widgets/kit';
 
 export interface GetCardProps {
   readonly redCount: number;

@@ -1,30 +1,30 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { ProviderContainer, ProviderScope } from '@/state';
-import type { FToast } from '@/utils/toast/toast';
-import { Status } from '../../../../../models/record_kit';
-import { CodeNameResponse, CommonRes } from '../../../../../models/sports/code_name';
-import type { MatchItem } from '../../../../../models/sports/match_data';
-import { MatchListResponse, MatchListStatus } from '../../../../../models/sports/match_data';
-import { SportTypeItem } from '../../../../../models/sports/match_statistical';
-import { ToastNotifier, toastProvider } from '../../../../../providers/common/toast_provider';
-import { CodeNameNotifier, codeNameProvider } from '../../../../../providers/sports/code_name_provider';
-import { matchListProvider } from '../../../../../providers/sports/match_data_provider';
-import { matchFilterProvider } from '../../../../../providers/sports/match_filter_provider';
+import { Status } from '@/models/record_kit';
+import { CodeNameResponse, CommonRes } from '@/models/sports/code_name';
+import type { MatchItem } from '@/models/sports/match_data';
+import { MatchListResponse, MatchListStatus } from '@/models/sports/match_data';
+import { SportTypeItem } from '@/models/sports/match_statistical';
+import { ToastNotifier, toastProvider } from '@/providers/common/toast_provider';
+import { CodeNameNotifier, codeNameProvider } from '@/providers/sports/code_name_provider';
+import { matchListProvider } from '@/providers/sports/match_data_provider';
+import { matchFilterProvider } from '@/providers/sports/match_filter_provider';
 import {
   matchStatisticalProvider,
   sportTypeListProvider,
-} from '../../../../../providers/sports/match_statistical_provider';
-import { RELOAD_DELAY_MS } from '../../../../../providers/sports/match_subscribe_provider';
-import { AuthStateNotifier, authStateProvider } from '../../../../../routes/auth_state_provider';
+} from '@/providers/sports/match_statistical_provider';
+import { RELOAD_DELAY_MS } from '@/providers/sports/match_subscribe_provider';
+import { AuthStateNotifier, authStateProvider } from '@/routes/auth_state_provider';
 import {
   createRecordingNavigator,
   navigationService,
   type RecordingNavigator,
-} from '../../../../../routes/navigation_service';
-import type { MatchApiServices } from '../../../../../services/match_api_services';
-import { matchApiServicesProvider } from '../../../../../services/providers/match_api_services_provider';
-import { rowMatch } from '../../../../../testing/test_match';
+} from '@/routes/navigation_service';
+import type { MatchApiServices } from '@/services/match_api_services';
+import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
+import { ProviderContainer, ProviderScope } from '@/state';
+import { rowMatch } from '@/testing/test_match';
+import type { FToast } from '@/utils/toast/toast';
 import { MatchEvents } from './match_events';
 
 class FixedAuth extends AuthStateNotifier {

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { su } from '@/common/design_unit';
+import type { MatchItem } from '@/models/sports/match_data';
+import { matchPeriodProvider } from '@/providers/sports/code_name_provider';
 import { useContainer, useWatch } from '@/state';
-import type { MatchItem } from '../../../../../models/sports/match_data';
-import { matchPeriodProvider } from '../../../../../providers/sports/code_name_provider';
-import { fetchShowElementByMatchStatus, getMatchBeginTime } from '../../../../../utils/match_tools';
-import { imageAddress } from '../../../../../widgets/kit';
+import { fetchShowElementByMatchStatus, getMatchBeginTime } from '@/utils/match_tools';
+import { imageAddress } from '@/widgets/kit';
 import { samePlainParts, useMatchPart, useNewestMatch } from '../live_matches';
 import { FavouriteStarButton } from './favourite_star_button';
 import { sameMatchFields } from './helps/same_match_fields';

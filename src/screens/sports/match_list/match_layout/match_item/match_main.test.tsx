@@ -1,7 +1,7 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CompanyLogo } from '../../../../../common/constants/sports';
-import { MatchItem } from '../../../../../models/sports/match_data';
+import { CompanyLogo } from '@/common/constants/sports';
+import { MatchItem } from '@/models/sports/match_data';
 import { GetCard } from './get_card';
 import { MatchMain } from './match_main';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { CompanyLogo } from '../../../../../common/constants/sports';
-import type { MatchItem, TsTeam } from '../../../../../models/sports/match_data';
-import { getRedCardScore, getYellowCardScore } from '../../../../../utils/match_tools';
+import { CompanyLogo } from '@/common/constants/sports';
+import type { MatchItem, TsTeam } from '@/models/sports/match_data';
+import { getRedCardScore, getYellowCardScore } from '@/utils/match_tools';
 import { useMatchFields } from '../live_matches';
 import { GetCard } from './get_card';
 import { sameMatchFields } from './helps/same_match_fields';

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { matchBetListProvider } from '@/providers/sports/match_bet_provider';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { navigationService } from '@/routes/navigation_service';
 import { ProviderContainer, ProviderScope } from '@/state';
-import { matchBetListProvider } from '../../../../../providers/sports/match_bet_provider';
-import { authStateProvider } from '../../../../../routes/auth_state_provider';
-import { navigationService } from '../../../../../routes/navigation_service';
-import { group, oddsMatch, threeWay, twoWay } from '../../../../../testing/odds_fixtures';
+import { group, oddsMatch, threeWay, twoWay } from '@/testing/odds_fixtures';
 import { SETTLE_MS } from '../scroll_settle';
 import { MatchOdds, oddsColumns, oddsPages } from './match_odds';
 

@@ -5,8 +5,8 @@ import {
   type PeriodEnum,
   PeriodEnumMap,
   SportsEnumMap,
-} from '../../../../../enums/match_types';
-import { MarketGroupItem, type MatchItem, Mk, OddItem } from '../../../../../models/sports/match_data';
+} from '@/enums/match_types';
+import { MarketGroupItem, type MatchItem, Mk, OddItem } from '@/models/sports/match_data';
 import { useLiveMatches, useMatchPart } from '../live_matches';
 import { useSettledSinceDrawn } from '../scroll_settle';
 import { drawOddCell, type OddCellInput, useOddCell } from './odds_single_odd';

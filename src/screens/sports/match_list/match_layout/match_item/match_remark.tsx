@@ -1,7 +1,7 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
-import { palette } from '../../../../../app_theme';
-import type { MatchItem } from '../../../../../models/sports/match_data';
+import type { MatchItem } from '@/models/sports/match_data';
 import {
   fetchShowElementByMatchStatus,
   getCornerScore,
@@ -11,8 +11,8 @@ import {
   getPetName,
   getScorePeriods,
   getScorePeriodsTotal,
-} from '../../../../../utils/match_tools';
-import { imageAddress } from '../../../../../widgets/kit';
+} from '@/utils/match_tools';
+import { imageAddress } from '@/widgets/kit';
 import { useMatchFields } from '../live_matches';
 import { sameMatchFields } from './helps/same_match_fields';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { palette } from '../../../../../app_theme';
-import type { MatchItem } from '../../../../../models/sports/match_data';
-import { getIsSpecialFirstPlayTeamSid, getRealTimeScore } from '../../../../../utils/match_tools';
-import { TrianglePainter } from '../../../../../widgets/common/triangle_painter';
+import { palette } from '@/app_theme';
+import type { MatchItem } from '@/models/sports/match_data';
+import { getIsSpecialFirstPlayTeamSid, getRealTimeScore } from '@/utils/match_tools';
+import { TrianglePainter } from '@/widgets/common/triangle_painter';
 import { useMatchFields } from '../live_matches';
 import { sameMatchFields } from './helps/same_match_fields';
 

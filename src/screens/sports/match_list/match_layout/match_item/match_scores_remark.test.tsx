@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { group, rowMatch } from '../../../../../testing/test_match';
+import { group, rowMatch } from '@/testing/test_match';
 import { MatchRemark } from './match_remark';
 import { MatchScores } from './match_scores';
 

@@ -1,13 +1,10 @@
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { MatchItem } from '@/models/sports/match_data';
+import { toastProvider } from '@/providers/common/toast_provider';
+import { matchSubscribeProvider, type SubscribeResult } from '@/providers/sports/match_subscribe_provider';
 import type { ProviderContainer } from '@/state';
-import { palette } from '../../../../../app_theme';
-import type { MatchItem } from '../../../../../models/sports/match_data';
-import { toastProvider } from '../../../../../providers/common/toast_provider';
-import {
-  matchSubscribeProvider,
-  type SubscribeResult,
-} from '../../../../../providers/sports/match_subscribe_provider';
-import { imageAddress, text } from '../../../../../widgets/kit';
+import { imageAddress, text } from '@/widgets/kit';
 
 export const SUBSCRIBED_TEXT = 'THÊM THÀNH CÔNG';
 export const UNSUBSCRIBED_TEXT = 'HỦY YÊU THÍCH';

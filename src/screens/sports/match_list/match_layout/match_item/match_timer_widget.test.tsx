@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MatchClock } from '../../../../../models/sports/match_data';
-import { formatTimer } from '../../../../../utils/match_tools';
+import { MatchClock } from '@/models/sports/match_data';
+import { formatTimer } from '@/utils/match_tools';
 import { MatchTimerWidget } from './match_timer_widget';
 
 const clock = (s: number | undefined, r = true) => new MatchClock({ s, r, pe: 1002, tp: 1 });

@@ -1,9 +1,9 @@
 import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { palette } from '@/app_theme';
+import type { MatchClock, MatchItem } from '@/models/sports/match_data';
 import { onEverySecond, wholeSecondsSince } from '@/state';
-import { palette } from '../../../../../app_theme';
-import type { MatchClock, MatchItem } from '../../../../../models/sports/match_data';
-import { formatTimer } from '../../../../../utils/match_tools';
-import { type FontWeight, stepOf, text } from '../../../../../widgets/kit';
+import { formatTimer } from '@/utils/match_tools';
+import { type FontWeight, stepOf, text } from '@/widgets/kit';
 import { useLiveMatches } from '../live_matches';
 import '../match_row.css';
 

@@ -1,7 +1,7 @@
+import { matchBetProvider, type OddSelection } from '@/providers/sports/match_bet_provider';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { navigationService } from '@/routes/navigation_service';
 import type { ProviderContainer } from '@/state';
-import { matchBetProvider, type OddSelection } from '../../../../../providers/sports/match_bet_provider';
-import { authStateProvider } from '../../../../../routes/auth_state_provider';
-import { navigationService } from '../../../../../routes/navigation_service';
 
 /**
  * The newest records of an odds cell's match, column group and market. A cell draws again only

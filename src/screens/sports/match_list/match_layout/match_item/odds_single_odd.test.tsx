@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MarketGroupItem, type Mk, Op } from '@/models/sports/match_data';
+import { matchBetListProvider, matchBetProvider } from '@/providers/sports/match_bet_provider';
+import { matchFilterProvider } from '@/providers/sports/match_filter_provider';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { navigationService } from '@/routes/navigation_service';
 import { ProviderContainer, ProviderScope } from '@/state';
+import { group, oddsMatch, twoWay } from '@/testing/odds_fixtures';
 import { FToast } from '@/utils/toast/toast';
-import { MarketGroupItem, type Mk, Op } from '../../../../../models/sports/match_data';
-import { matchBetListProvider, matchBetProvider } from '../../../../../providers/sports/match_bet_provider';
-import { matchFilterProvider } from '../../../../../providers/sports/match_filter_provider';
-import { authStateProvider } from '../../../../../routes/auth_state_provider';
-import { navigationService } from '../../../../../routes/navigation_service';
-import { group, oddsMatch, twoWay } from '../../../../../testing/odds_fixtures';
 import { ODDS_CHANGE_MARK_MS } from './odds_change_mark';
 import { SingleOddWidget } from './odds_single_odd';
 

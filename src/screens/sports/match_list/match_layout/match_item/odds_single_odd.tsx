@@ -1,10 +1,10 @@
 import { type CSSProperties, memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { palette } from '@/app_theme';
+import type { MarketGroupItem, MatchItem, Mk, Op } from '@/models/sports/match_data';
+import { isOddSelected, matchBetListProvider } from '@/providers/sports/match_bet_provider';
+import { matchTypeProvider } from '@/providers/sports/match_filter_provider';
 import { type ProviderContainer, useContainer, useWatch } from '@/state';
-import { palette } from '../../../../../app_theme';
-import type { MarketGroupItem, MatchItem, Mk, Op } from '../../../../../models/sports/match_data';
-import { isOddSelected, matchBetListProvider } from '../../../../../providers/sports/match_bet_provider';
-import { matchTypeProvider } from '../../../../../providers/sports/match_filter_provider';
-import { imageAddress } from '../../../../../widgets/kit';
+import { imageAddress } from '@/widgets/kit';
 import { type OddsChangeMark, OddsMarkState } from './odds_change_mark';
 import { type OddSelectionSource, tapOdd } from './odds_selection';
 import './match_odds.css';

@@ -1,5 +1,5 @@
-import { SportsEnumMap } from '../../../../../enums/match_types';
-import type { MatchItem } from '../../../../../models/sports/match_data';
+import { SportsEnumMap } from '@/enums/match_types';
+import type { MatchItem } from '@/models/sports/match_data';
 import { ResultTable } from './result_table';
 import * as tables from './sport_tables';
 

@@ -1,14 +1,11 @@
 import type { CSSProperties } from 'react';
+import { palette } from '@/app_theme';
 import { su, suPx } from '@/common/design_unit';
+import { PeriodEnumMap, ResultTypeGroupEnumMap } from '@/enums/match_types';
+import type { MarketGroupResultItem, MatchItem, MkResult } from '@/models/sports/match_data';
+import { getSpecificScore } from '@/utils/match_tools';
 import { text as typeStyle } from '@/widgets/kit';
-import { palette } from '../../../../../app_theme';
-import { PeriodEnumMap, ResultTypeGroupEnumMap } from '../../../../../enums/match_types';
-import type { MarketGroupResultItem, MatchItem, MkResult } from '../../../../../models/sports/match_data';
-import { getSpecificScore } from '../../../../../utils/match_tools';
-import {
-  StickyTable,
-  type StickyTableColumn,
-} from '../../../../../widgets/package/sticky_table/sticky_table';
+import { StickyTable, type StickyTableColumn } from '@/widgets/package/sticky_table/sticky_table';
 import type { SportTable } from './sport_tables';
 
 /** The card's width inside its margins and padding, shared by the three columns. */

@@ -1,4 +1,4 @@
-import type { PeriodEnum, ResultTypeGroupEnum } from '../../../../../enums/match_types';
+import type { PeriodEnum, ResultTypeGroupEnum } from '@/enums/match_types';
 
 // The result table of each sport, named as its view: its fixed rows (a result type of one period
 // each), the rows it numbers by position (sets, games, frames, innings) and whether the settled

@@ -1,24 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo } from 'react';
+import { palette } from '@/app_theme';
+import { CompanyLogo } from '@/common/constants/sports';
 import { su } from '@/common/design_unit';
+import type { MatchItem, TsTeam } from '@/models/sports/match_data';
+import { periodProvider } from '@/providers/sports/code_name_provider';
+import { matchTypeProvider } from '@/providers/sports/match_filter_provider';
+import { matchResultPageKeeperProvider } from '@/providers/sports/match_result_provider';
+import { navigationService } from '@/routes/navigation_service';
+import { GetCard } from '@/screens/sports/match_list/match_layout/match_item/get_card';
 import { useContainer, useWatch } from '@/state';
-import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../../../app_theme';
-import { CompanyLogo } from '../../../../../common/constants/sports';
-import type { MatchItem, TsTeam } from '../../../../../models/sports/match_data';
-import { periodProvider } from '../../../../../providers/sports/code_name_provider';
-import { matchTypeProvider } from '../../../../../providers/sports/match_filter_provider';
-import { matchResultPageKeeperProvider } from '../../../../../providers/sports/match_result_provider';
-import { navigationService } from '../../../../../routes/navigation_service';
 import {
   getCornerScore,
   getFirstHalfScore,
   getMatchBeginTime,
   getRedCardScore,
   getYellowCardScore,
-} from '../../../../../utils/match_tools';
-import { TrianglePainter } from '../../../../../widgets/common/triangle_painter';
-import { GetCard } from '../../../match_list/match_layout/match_item/get_card';
+} from '@/utils/match_tools';
+import { TrianglePainter } from '@/widgets/common/triangle_painter';
+import { imageAddress, text } from '@/widgets/kit';
 import { getScorePeriodsMatchResult, periodLabel } from './helps/helpers';
 
 const SOCCER = 1;

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
+import { palette } from '@/app_theme';
+import { CompanyLogo } from '@/common/constants/sports';
 import { su, suh } from '@/common/design_unit';
+import type { Lg } from '@/models/sports/match_data';
+import type { GroupMatchResultItem } from '@/models/sports/match_result';
+import { useLeagueOpenStore } from '@/screens/sports/match_list/match_layout/league_open_store';
 import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../../../app_theme';
-import { CompanyLogo } from '../../../../../common/constants/sports';
-import type { Lg } from '../../../../../models/sports/match_data';
-import type { GroupMatchResultItem } from '../../../../../models/sports/match_result';
-import { useLeagueOpenStore } from '../../../match_list/match_layout/league_open_store';
 import { MatchResultItemWidget } from './match_result_item_widget';
 
 const LEAGUE_BLUE = palette.skyBlue;

@@ -1,10 +1,10 @@
 import { log } from '@/common/log';
-import type { ClaimOutcome, ClaimPhase } from '../../../../../../providers/common/claim_guard';
-import { navigationService } from '../../../../../../routes/navigation_service';
-import type { MineApiServices } from '../../../../../../services/mine_api_services';
-import { TMessage } from '../../../../../../utils/t_message';
-import { Tools } from '../../../../../../utils/tools';
-import { appContext } from '../../../../../../utils/view_context';
+import type { ClaimOutcome, ClaimPhase } from '@/providers/common/claim_guard';
+import { navigationService } from '@/routes/navigation_service';
+import type { MineApiServices } from '@/services/mine_api_services';
+import { TMessage } from '@/utils/t_message';
+import { Tools } from '@/utils/tools';
+import { appContext } from '@/utils/view_context';
 
 /** Told when a claim got no reply: it may have been paid, so the bonus is asked for again. */
 export const CLAIM_UNKNOWN_TEXT = 'Chưa rõ kết quả nhận thưởng do mất kết nối, đang cập nhật lại điểm thưởng';

@@ -1,12 +1,12 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { useOverlayClose } from '@/utils/overlay_service';
+import { TDialog } from '@/utils/t_dialog';
 import { GROUPED_TARGET } from '@/utils/tap_area';
+import { appContext } from '@/utils/view_context';
+import { IconButton } from '@/widgets/common/icon_button';
 import { type FontWeight, imageAddress, type TypeStep, text } from '@/widgets/kit';
-import { paletteRoles } from '../../../../../../app_theme';
-import { useOverlayClose } from '../../../../../../utils/overlay_service';
-import { TDialog } from '../../../../../../utils/t_dialog';
-import { appContext } from '../../../../../../utils/view_context';
-import { IconButton } from '../../../../../../widgets/common/icon_button';
 import { openPromotionTerms } from './activity_checks';
 
 // Views the activities share: the bar that steps through days or months, the link to the general

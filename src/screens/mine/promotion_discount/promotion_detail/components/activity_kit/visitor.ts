@@ -1,6 +1,6 @@
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { navigationService } from '@/routes/navigation_service';
 import { type Ref, useWatch } from '@/state';
-import { authStateProvider } from '../../../../../../routes/auth_state_provider';
-import { navigationService } from '../../../../../../routes/navigation_service';
 
 /**
  * Whether a member is signed in. The activities' calls are the member's own: for a visitor they

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ActivityDetailRes } from '@/models/mine/discount_activity';
 import { Field } from '@/models/mine/promotion/apply_activity_detail';
-import { ActivityDetailRes } from '../../../../../../models/mine/discount_activity';
 import {
   activityGates,
   type CodeCheckState,

@@ -1,6 +1,6 @@
-import { MapExtension } from '../../../../../../common/extensions';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { tradeCodeMsgMap } from '../../../../../../utils/tools';
+import { MapExtension } from '@/common/extensions';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
+import { tradeCodeMsgMap } from '@/utils/tools';
 
 /** What the code field asks for: a deposit's transaction code, or a bet slip's code. */
 export type CodeKind = 'tradeNo' | 'betSlip';

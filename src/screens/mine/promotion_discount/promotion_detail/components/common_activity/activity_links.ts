@@ -1,6 +1,6 @@
+import { DEEP_LINK_PREFIX } from '@/common/constants/deep_link';
 import { DeploymentSettings } from '@/env';
-import { DEEP_LINK_PREFIX } from '../../../../../../common/constants/deep_link';
-import { webViewAddressCheck } from '../../../../../../platform/web_view';
+import { webViewAddressCheck } from '@/platform/web_view';
 
 /** The site's own hosts: the origins its pages may be shown from in any web view of the app. */
 function siteOrigins(): readonly string[] {

@@ -1,9 +1,9 @@
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { navigationService } from '@/routes/navigation_service';
+import { TextLink } from '@/screens/mine/promotion_discount/widgets/text_link';
+import { useOverlayClose } from '@/utils/overlay_service';
 import { imageAddress, text } from '@/widgets/kit';
-import { navigationService } from '../../../../../../routes/navigation_service';
-import { useOverlayClose } from '../../../../../../utils/overlay_service';
-import { TextLink } from '../../../widgets/text_link';
 
 /** The popup after an application went through; its link leads to the member's applications. */
 export function ApplySuccess({ onClose }: { readonly onClose: () => void }) {

@@ -1,14 +1,14 @@
+import { devRequest } from '@root/devserver/testing';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { devRequest } from '../../../../../../../devserver/testing';
-import { EventHandleLinkJump } from '../../../../../../common/constants/events';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import { loggedCalls, onApi, script } from '../../../../../../testing/backend_kit';
-import { eventually } from '../../../../../../testing/eventually';
-import { approvedDeposit, promotionMember } from '../../../../../../testing/promotion_members';
-import { screenTest } from '../../../../../../testing/screen_test';
-import { eventBus } from '../../../../../../utils/event_bus';
+import { EventHandleLinkJump } from '@/common/constants/events';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { approvedDeposit, promotionMember } from '@/testing/promotion_members';
+import { screenTest } from '@/testing/screen_test';
+import { eventBus } from '@/utils/event_bus';
 import { CommonActivity } from './common_activity';
 import { APPLY_RECORDED_TEXT } from './common_activity_provider';
 

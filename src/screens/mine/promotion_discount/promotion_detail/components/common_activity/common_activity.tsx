@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { ListLoadFailed } from '@/common/constants/loading';
 import { su } from '@/common/design_unit';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
 import { useRead, useWatch } from '@/state';
-import { ListLoadFailed } from '../../../../../../common/constants/loading';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { NavigateTools } from '../../../../../../utils/navigate_tools';
-import { TDialog } from '../../../../../../utils/t_dialog';
-import { TMessage } from '../../../../../../utils/t_message';
-import { useViewContext, type ViewContext } from '../../../../../../utils/view_context';
-import { IconButton } from '../../../../../../widgets/common/icon_button';
-import { verticalGradient } from '../../../../../../widgets/common/submit_button';
-import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
-import { PromptHtml } from '../../../../../../widgets/mine/prompt_html';
+import { NavigateTools } from '@/utils/navigate_tools';
+import { TDialog } from '@/utils/t_dialog';
+import { TMessage } from '@/utils/t_message';
+import { useViewContext, type ViewContext } from '@/utils/view_context';
+import { IconButton } from '@/widgets/common/icon_button';
+import { verticalGradient } from '@/widgets/common/submit_button';
+import { useGuardedTap } from '@/widgets/common/tap_action';
+import { PromptHtml } from '@/widgets/mine/prompt_html';
 import { ActivityPage } from '../activity_page';
 import { canCheck, resultLine } from './activity_gates';
 import { isFollowedLink } from './activity_links';
@@ -23,8 +23,8 @@ import {
 } from './common_activity_provider';
 import { DialogDetail } from './dialog_detail';
 import './common_activity.css';
+import { palette, paletteRoles } from '@/app_theme';
 import { text } from '@/widgets/kit';
-import { palette, paletteRoles } from '../../../../../../app_theme';
 
 const REFUSED_TOAST_MS = 5000;
 const ACTIVE = [palette.buttonBlueTop, palette.buttonBlueBottom] as const;

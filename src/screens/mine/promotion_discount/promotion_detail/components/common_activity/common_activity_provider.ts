@@ -1,20 +1,15 @@
 import { log } from '@/common/log';
+import { encodeJson } from '@/models/json_codec';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
 import type { Field } from '@/models/mine/promotion/apply_activity_detail';
+import { type ClaimHost, type ClaimPhase, claimHostOf, sendClaim } from '@/providers/common/claim_guard';
+import { authStateProvider } from '@/routes/auth_state_provider';
+import { navigationService } from '@/routes/navigation_service';
+import type { ActivityFieldAnswer } from '@/services/mine/promotion_calls';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { family, latest, Notifier, notifierProvider } from '@/state';
-import { encodeJson } from '../../../../../../models/json_codec';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import {
-  type ClaimHost,
-  type ClaimPhase,
-  claimHostOf,
-  sendClaim,
-} from '../../../../../../providers/common/claim_guard';
-import { authStateProvider } from '../../../../../../routes/auth_state_provider';
-import { navigationService } from '../../../../../../routes/navigation_service';
-import type { ActivityFieldAnswer } from '../../../../../../services/mine/promotion_calls';
-import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import { StorageKeys } from '../../../../../../utils/storage_keys';
-import { Tools } from '../../../../../../utils/tools';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Tools } from '@/utils/tools';
 import {
   type ActivityGates,
   activityGates,

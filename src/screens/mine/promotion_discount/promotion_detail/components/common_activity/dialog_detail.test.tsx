@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Field } from '@/models/mine/promotion/apply_activity_detail';
-import { OverlayHost, overlayService } from '../../../../../../utils/overlay_service';
-import { Tools } from '../../../../../../utils/tools';
+import { OverlayHost, overlayService } from '@/utils/overlay_service';
+import { Tools } from '@/utils/tools';
 import { DialogDetail } from './dialog_detail';
 
 afterEach(() => {

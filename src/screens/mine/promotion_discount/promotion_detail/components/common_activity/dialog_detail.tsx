@@ -1,16 +1,16 @@
 import { DatePicker } from 'antd-mobile';
 import { useState } from 'react';
 import { su } from '@/common/design_unit';
-import type { ActivityFieldAnswer } from '../../../../../../services/mine/promotion_calls';
-import { useOverlayClose } from '../../../../../../utils/overlay_service';
-import { Tools } from '../../../../../../utils/tools';
-import { SportPickerStyle } from '../../../../../../widgets/common/sport_picker_style';
-import { ACTIVE_COLORS, PALE_COLORS, verticalGradient } from '../../../../../../widgets/common/submit_button';
-import { useGuardedTap } from '../../../../../../widgets/common/tap_action';
+import type { ActivityFieldAnswer } from '@/services/mine/promotion_calls';
+import { useOverlayClose } from '@/utils/overlay_service';
+import { Tools } from '@/utils/tools';
+import { SportPickerStyle } from '@/widgets/common/sport_picker_style';
+import { ACTIVE_COLORS, PALE_COLORS, verticalGradient } from '@/widgets/common/submit_button';
+import { useGuardedTap } from '@/widgets/common/tap_action';
 import './dialog_detail.css';
+import { paletteRoles } from '@/app_theme';
 import type { Field } from '@/models/mine/promotion/apply_activity_detail';
 import { text } from '@/widgets/kit';
-import { paletteRoles } from '../../../../../../app_theme';
 
 /** An option of a choice field: its label (the key up to the first "_") and the key that is sent. */
 export interface FieldOption {

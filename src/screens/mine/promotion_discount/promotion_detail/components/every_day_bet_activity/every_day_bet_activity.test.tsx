@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
-import { onApi, script } from '../../../../../../testing/backend_kit';
-import { screenTest } from '../../../../../../testing/screen_test';
+import { activityDetail, activityMember } from '@/testing/activity_fixtures';
+import { onApi, script } from '@/testing/backend_kit';
+import { screenTest } from '@/testing/screen_test';
 import { EveryDayBetActivity } from './every_day_bet_activity';
 
 const screens = screenTest();

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
 import type { DailyBetDatum } from '@/models/mine/promotion/daily_bet_list';
 import { useRead, useWatch } from '@/state';
+import { Tools } from '@/utils/tools';
+import { useViewContext } from '@/utils/view_context';
 import { imageAddress, type TextOptions, type TypeStep, text } from '@/widgets/kit';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { Tools } from '../../../../../../utils/tools';
-import { useViewContext } from '../../../../../../utils/view_context';
 import {
   ActivityBanner,
   DetailToggle,

@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DailyBetDatum } from '@/models/mine/promotion/daily_bet_list';
-import { navigationService } from '../../../../../../routes/navigation_service';
-import { activityDetail, watchedActivity } from '../../../../../../testing/activity_fixtures';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  script,
-  withDevBackend,
-} from '../../../../../../testing/backend_kit';
-import { TMessage } from '../../../../../../utils/t_message';
+import { navigationService } from '@/routes/navigation_service';
+import { activityDetail, watchedActivity } from '@/testing/activity_fixtures';
+import { type AppClients, loggedCalls, onApi, script, withDevBackend } from '@/testing/backend_kit';
+import { TMessage } from '@/utils/t_message';
 import { CLAIM_CHECKING_TEXT, CLAIM_FAILED_TEXT, CLAIM_UNKNOWN_TEXT } from '../activity_kit/activity_checks';
 import {
   canReceive,

@@ -1,14 +1,9 @@
 import { log } from '@/common/log';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
 import type { DailyBetDatum } from '@/models/mine/promotion/daily_bet_list';
+import { type ClaimHost, type ClaimPhase, claimHostOf, sendClaim } from '@/providers/common/claim_guard';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { family, latest, Notifier, notifierProvider } from '@/state';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import {
-  type ClaimHost,
-  type ClaimPhase,
-  claimHostOf,
-  sendClaim,
-} from '../../../../../../providers/common/claim_guard';
-import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
 import { checkActivity, claimErrorToast, tellUnanswered } from '../activity_kit/activity_checks';
 import { claimableDays, type PromotionDay } from '../activity_kit/promotion_days';
 import { memberSignedIn } from '../activity_kit/visitor';

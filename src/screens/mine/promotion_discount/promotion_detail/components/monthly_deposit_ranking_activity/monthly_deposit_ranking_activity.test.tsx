@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
-import { onApi, script } from '../../../../../../testing/backend_kit';
-import { screenTest } from '../../../../../../testing/screen_test';
-import { rechargeTotalStore } from '../../../store/recharge_total_store';
+import { rechargeTotalStore } from '@/screens/mine/promotion_discount/store/recharge_total_store';
+import { activityDetail, activityMember } from '@/testing/activity_fixtures';
+import { onApi, script } from '@/testing/backend_kit';
+import { screenTest } from '@/testing/screen_test';
 import { MonthlyDepositRankingActivity } from './monthly_deposit_ranking_activity';
 
 const screens = screenTest();

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activityDetail, watchedActivity } from '../../../../../../testing/activity_fixtures';
 import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  script,
-  withDevBackend,
-} from '../../../../../../testing/backend_kit';
-import { RechargeTotalStore, rechargeTotalStore } from '../../../store/recharge_total_store';
+  RechargeTotalStore,
+  rechargeTotalStore,
+} from '@/screens/mine/promotion_discount/store/recharge_total_store';
+import { activityDetail, watchedActivity } from '@/testing/activity_fixtures';
+import { type AppClients, loggedCalls, onApi, script, withDevBackend } from '@/testing/backend_kit';
 import { monthlyRaceProvider, raceMonthsOf } from './monthly_race_provider';
 
 const backend = withDevBackend();

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import { log } from '@/common/log';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
+import { rechargeTotalStore } from '@/screens/mine/promotion_discount/store/recharge_total_store';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { family, latest, Notifier, notifierProvider } from '@/state';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import { rechargeTotalStore } from '../../../store/recharge_total_store';
 import { memberSignedIn } from '../activity_kit/visitor';
 
 /** A month as the backend takes it. */

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TotalRechargeData } from '@/models/mine/promotion/total_recharge';
-import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
+import {
+  RechargeTotalStore,
+  rechargeTotalStore,
+} from '@/screens/mine/promotion_discount/store/recharge_total_store';
+import { activityDetail, activityMember } from '@/testing/activity_fixtures';
 import {
   type AppClients,
   loggedCalls,
@@ -8,9 +12,8 @@ import {
   openedAppClients,
   script,
   withDevBackend,
-} from '../../../../../../testing/backend_kit';
-import { TMessage } from '../../../../../../utils/t_message';
-import { RechargeTotalStore, rechargeTotalStore } from '../../../store/recharge_total_store';
+} from '@/testing/backend_kit';
+import { TMessage } from '@/utils/t_message';
 import { monthlyRaceProvider } from './monthly_race_provider';
 import {
   betProgress,

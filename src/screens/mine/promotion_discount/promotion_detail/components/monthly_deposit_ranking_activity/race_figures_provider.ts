@@ -1,16 +1,14 @@
 import { log } from '@/common/log';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
 import type { TotalRechargeData } from '@/models/mine/promotion/total_recharge';
-import { family, latest, Notifier, notifierProvider } from '@/state';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
+import { type ClaimHost, type ClaimPhase, claimHostOf, sendClaim } from '@/providers/common/claim_guard';
+import { userNameStateProvider } from '@/routes/auth_state_provider';
 import {
-  type ClaimHost,
-  type ClaimPhase,
-  claimHostOf,
-  sendClaim,
-} from '../../../../../../providers/common/claim_guard';
-import { userNameStateProvider } from '../../../../../../routes/auth_state_provider';
-import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import { type RechargeTotalStore, rechargeTotalStore } from '../../../store/recharge_total_store';
+  type RechargeTotalStore,
+  rechargeTotalStore,
+} from '@/screens/mine/promotion_discount/store/recharge_total_store';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { family, latest, Notifier, notifierProvider } from '@/state';
 import { memberSignedIn } from '../activity_kit/visitor';
 import { monthlyRaceProvider, monthText } from './monthly_race_provider';
 

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
+import { RechargeTotalStore } from '@/screens/mine/promotion_discount/store/recharge_total_store';
 import { useRead, useStore, useWatch } from '@/state';
+import { TMessage } from '@/utils/t_message';
+import { appContext } from '@/utils/view_context';
 import { imageAddress, text } from '@/widgets/kit';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { TMessage } from '../../../../../../utils/t_message';
-import { appContext } from '../../../../../../utils/view_context';
-import { RechargeTotalStore } from '../../../store/recharge_total_store';
 import { askSignIn, useVisitor } from '../activity_kit/visitor';
 import {
   betProgress,

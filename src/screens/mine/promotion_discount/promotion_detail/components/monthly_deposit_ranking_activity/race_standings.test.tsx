@@ -2,10 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TopDepositDatum } from '@/models/mine/promotion/team_top_deposit';
 import { TotalDepositDatum } from '@/models/mine/promotion/team_total_deposit';
-import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
-import { loggedCalls, onApi, script } from '../../../../../../testing/backend_kit';
-import { screenTest } from '../../../../../../testing/screen_test';
-import { rechargeTotalStore } from '../../../store/recharge_total_store';
+import { rechargeTotalStore } from '@/screens/mine/promotion_discount/store/recharge_total_store';
+import { activityDetail, activityMember } from '@/testing/activity_fixtures';
+import { loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { screenTest } from '@/testing/screen_test';
 import { RechargeTotalSelectedTeam } from './race_standings';
 import { memberRankText, raceBar, team1Share } from './race_standings_provider';
 

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { StringExtensions } from '@/common/extensions';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
 import type { TopDepositDatum } from '@/models/mine/promotion/team_top_deposit';
+import { RechargeTotalStore } from '@/screens/mine/promotion_discount/store/recharge_total_store';
 import { useRead, useStore, useWatch } from '@/state';
+import { Tools } from '@/utils/tools';
 import { imageAddress, PAGER_LOOKS, Pager } from '@/widgets/kit';
-import { StringExtensions } from '../../../../../../common/extensions';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { Tools } from '../../../../../../utils/tools';
-import { RechargeTotalStore } from '../../../store/recharge_total_store';
 import { activityFont as font, RankMark } from '../activity_kit/activity_views';
 import { rankOf, usePagedList } from '../activity_kit/paging';
 import {

@@ -1,9 +1,9 @@
 import { log } from '@/common/log';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
 import type { TopDepositDatum } from '@/models/mine/promotion/team_top_deposit';
 import type { TotalDepositDatum } from '@/models/mine/promotion/team_total_deposit';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { family, latest, Notifier, notifierProvider } from '@/state';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
 import { monthText } from './monthly_race_provider';
 
 export interface RaceStandingsState {

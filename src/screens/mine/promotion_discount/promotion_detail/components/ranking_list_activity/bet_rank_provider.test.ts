@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activityDetail, watchedActivity } from '../../../../../../testing/activity_fixtures';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  script,
-  withDevBackend,
-} from '../../../../../../testing/backend_kit';
-import { eventually } from '../../../../../../testing/eventually';
-import { eventBus } from '../../../../../../utils/event_bus';
-import { promotionStore } from '../../../store/promotion_store';
+import { promotionStore } from '@/screens/mine/promotion_discount/store/promotion_store';
+import { activityDetail, watchedActivity } from '@/testing/activity_fixtures';
+import { type AppClients, loggedCalls, onApi, script, withDevBackend } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { eventBus } from '@/utils/event_bus';
 import { ActivityDetailEvent } from './activity_detail_event';
 import { betRankProvider, rankMonthsOf } from './bet_rank_provider';
 

@@ -1,12 +1,12 @@
 import { format } from 'date-fns';
 import { runInAction } from 'mobx';
 import { log } from '@/common/log';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
 import type { ActiveMonthTopResDto } from '@/models/mine/promotion/bet_amount_list';
+import { promotionStore } from '@/screens/mine/promotion_discount/store/promotion_store';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { family, latest, Notifier, notifierProvider } from '@/state';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import { eventBus } from '../../../../../../utils/event_bus';
-import { promotionStore } from '../../../store/promotion_store';
+import { eventBus } from '@/utils/event_bus';
 import { memberSignedIn } from '../activity_kit/visitor';
 import { ActivityDetailEvent } from './activity_detail_event';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { su } from '@/common/design_unit';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
 import { useRead, useWatch } from '@/state';
 import { imageAddress } from '@/widgets/kit';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import { betRankTimeProvider, countdown } from './bet_rank_time_provider';
 
 const UNITS = ['ngày', 'giờ', 'phút', 'giây'];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/state';
-import { activityDetail } from '../../../../../../testing/activity_fixtures';
-import { eventBus } from '../../../../../../utils/event_bus';
+import { activityDetail } from '@/testing/activity_fixtures';
+import { eventBus } from '@/utils/event_bus';
 import { ActivityDetailEvent } from './activity_detail_event';
 import { betRankTimeProvider, countdown, monthEnd } from './bet_rank_time_provider';
 

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
 import { family, Notifier, notifierProvider, Poller } from '@/state';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { eventBus } from '../../../../../../utils/event_bus';
+import { eventBus } from '@/utils/event_bus';
 import { ActivityDetailEvent } from './activity_detail_event';
 
 const SECOND = 1000;

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mineInfoProvider } from '../../../../../../providers/mine/mine_info_provider';
-import { navigationService } from '../../../../../../routes/navigation_service';
-import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
-import { onApi, script } from '../../../../../../testing/backend_kit';
-import { screenTest } from '../../../../../../testing/screen_test';
-import { Tools } from '../../../../../../utils/tools';
+import { mineInfoProvider } from '@/providers/mine/mine_info_provider';
+import { navigationService } from '@/routes/navigation_service';
+import { activityDetail, activityMember } from '@/testing/activity_fixtures';
+import { onApi, script } from '@/testing/backend_kit';
+import { screenTest } from '@/testing/screen_test';
+import { Tools } from '@/utils/tools';
 import { RankingListActivity } from './ranking_list_activity';
 
 const screens = screenTest();

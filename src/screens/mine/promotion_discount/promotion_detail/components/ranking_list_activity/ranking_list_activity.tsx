@@ -1,8 +1,8 @@
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
+import { navigationService } from '@/routes/navigation_service';
 import { imageAddress, text } from '@/widgets/kit';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { navigationService } from '../../../../../../routes/navigation_service';
 import { ActivityBanner } from '../activity_kit/activity_views';
 import { useEntryValue } from '../activity_kit/entry_memory';
 import { BetRankList } from './bet_rank_list';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
-import { onApi, script } from '../../../../../../testing/backend_kit';
-import { screenTest } from '../../../../../../testing/screen_test';
+import { activityDetail, activityMember } from '@/testing/activity_fixtures';
+import { onApi, script } from '@/testing/backend_kit';
+import { screenTest } from '@/testing/screen_test';
 import { lossText, RescueFundActivity } from './rescue_fund_activity';
 import { RescueInfoTable } from './rescue_views';
 

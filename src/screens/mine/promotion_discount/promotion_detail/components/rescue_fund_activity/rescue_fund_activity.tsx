@@ -1,15 +1,15 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { palette, paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
 import type { RequireDatum } from '@/models/mine/promotion/rescue_fund';
 import { useRead, useWatch } from '@/state';
+import { Tools } from '@/utils/tools';
+import { useViewContext } from '@/utils/view_context';
+import { IconButton } from '@/widgets/common/icon_button';
 import { imageAddress, text } from '@/widgets/kit';
-import { palette, paletteRoles } from '../../../../../../app_theme';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { Tools } from '../../../../../../utils/tools';
-import { useViewContext } from '../../../../../../utils/view_context';
-import { IconButton } from '../../../../../../widgets/common/icon_button';
 import { ActivityBanner, activityFont as font } from '../activity_kit/activity_views';
 import { claimActive, notMetActive, rescueFundProvider } from './rescue_fund_provider';
 import {

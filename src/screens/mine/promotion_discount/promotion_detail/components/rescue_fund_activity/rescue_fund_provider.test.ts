@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequireDatum } from '@/models/mine/promotion/rescue_fund';
-import { activityDetail, watchedActivity } from '../../../../../../testing/activity_fixtures';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  script,
-  withDevBackend,
-} from '../../../../../../testing/backend_kit';
-import { TMessage } from '../../../../../../utils/t_message';
+import { activityDetail, watchedActivity } from '@/testing/activity_fixtures';
+import { type AppClients, loggedCalls, onApi, script, withDevBackend } from '@/testing/backend_kit';
+import { TMessage } from '@/utils/t_message';
 import { CLAIM_FAILED_TEXT, CLAIM_UNKNOWN_TEXT } from '../activity_kit/activity_checks';
 import { claimActive, notMetActive, rescueFundProvider } from './rescue_fund_provider';
 

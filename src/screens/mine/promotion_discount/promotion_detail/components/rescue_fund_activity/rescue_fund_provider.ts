@@ -1,15 +1,10 @@
 import { log } from '@/common/log';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
 import type { RequireDatum, RescueResData } from '@/models/mine/promotion/rescue_fund';
+import { type ClaimHost, type ClaimPhase, claimHostOf, sendClaim } from '@/providers/common/claim_guard';
+import { userNameStateProvider } from '@/routes/auth_state_provider';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { family, latest, Notifier, notifierProvider } from '@/state';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import {
-  type ClaimHost,
-  type ClaimPhase,
-  claimHostOf,
-  sendClaim,
-} from '../../../../../../providers/common/claim_guard';
-import { userNameStateProvider } from '../../../../../../routes/auth_state_provider';
-import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
 import { claimErrorToast, tellUnanswered } from '../activity_kit/activity_checks';
 import { memberSignedIn } from '../activity_kit/visitor';
 

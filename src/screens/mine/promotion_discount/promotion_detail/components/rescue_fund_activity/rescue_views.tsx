@@ -2,11 +2,11 @@ import type { CSSProperties } from 'react';
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import type { RequireDatum, RescueResData } from '@/models/mine/promotion/rescue_fund';
+import { TDialog } from '@/utils/t_dialog';
+import { Tools } from '@/utils/tools';
+import { appContext } from '@/utils/view_context';
+import { TextTipWidget } from '@/widgets/common/text_tip';
 import { Placeholder, PlaceholderBar, type PlaceholderShimmer, text } from '@/widgets/kit';
-import { TDialog } from '../../../../../../utils/t_dialog';
-import { Tools } from '../../../../../../utils/tools';
-import { appContext } from '../../../../../../utils/view_context';
-import { TextTipWidget } from '../../../../../../widgets/common/text_tip';
 import { activityFont as font } from '../activity_kit/activity_views';
 
 // The rescue fund's pop-ups and titled lists: why a product is not available, the granted bonus,

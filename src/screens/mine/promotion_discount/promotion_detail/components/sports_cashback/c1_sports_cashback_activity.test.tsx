@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import { loggedCalls, onApi, script } from '../../../../../../testing/backend_kit';
-import { eventually } from '../../../../../../testing/eventually';
-import { promotionMember } from '../../../../../../testing/promotion_members';
-import { screenTest } from '../../../../../../testing/screen_test';
-import { promotionStore } from '../../../store/promotion_store';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
+import { promotionStore } from '@/screens/mine/promotion_discount/store/promotion_store';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { promotionMember } from '@/testing/promotion_members';
+import { screenTest } from '@/testing/screen_test';
 import { C1SportsCashbackActivity } from './c1_sports_cashback_activity';
 
 const screens = screenTest();

@@ -1,14 +1,14 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
+import { palette, paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { StringExtensions } from '@/common/extensions';
 import type { SportBackWaterDatum } from '@/models/mine/promotion/sports_back_water';
+import { ProMotionStore } from '@/screens/mine/promotion_discount/store/promotion_store';
 import { useStore } from '@/state';
+import { Tools } from '@/utils/tools';
 import { EmptyState, Pager, type PagerProps, text } from '@/widgets/kit';
-import { palette, paletteRoles } from '../../../../../../app_theme';
-import { StringExtensions } from '../../../../../../common/extensions';
-import { Tools } from '../../../../../../utils/tools';
-import { ProMotionStore } from '../../../store/promotion_store';
 import { sportAsset } from './sport_rule';
 import { convertTo2DList, dayText, formatName } from './sports_cashback_rules';
 

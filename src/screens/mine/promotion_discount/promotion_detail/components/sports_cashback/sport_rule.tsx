@@ -1,9 +1,9 @@
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { navigationService } from '@/routes/navigation_service';
+import { TextLink } from '@/screens/mine/promotion_discount/widgets/text_link';
+import { Tools } from '@/utils/tools';
 import { imageAddress, text } from '@/widgets/kit';
-import { navigationService } from '../../../../../../routes/navigation_service';
-import { Tools } from '../../../../../../utils/tools';
-import { TextLink } from '../../../widgets/text_link';
 
 /** A picture of the sports cash-back under the site's static files. */
 export const sportAsset = (name: string) => imageAddress(`/promotion/SportsCashbackone/${name}`, 'screens');

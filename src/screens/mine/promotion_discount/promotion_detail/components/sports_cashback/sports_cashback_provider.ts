@@ -1,17 +1,17 @@
 import { runInAction } from 'mobx';
 import { log } from '@/common/log';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
 import type { SportBackWaterDatum } from '@/models/mine/promotion/sports_back_water';
-import { family, Notifier, notifierProvider } from '@/state';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
 import {
   type ClaimHost,
   type ClaimPhase,
   claimHostOf,
   refreshClaimed,
   sendClaim,
-} from '../../../../../../providers/common/claim_guard';
-import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import { promotionStore } from '../../../store/promotion_store';
+} from '@/providers/common/claim_guard';
+import { promotionStore } from '@/screens/mine/promotion_discount/store/promotion_store';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { family, Notifier, notifierProvider } from '@/state';
 import { memberSignedIn } from '../activity_kit/visitor';
 import { sportSums } from './sports_cashback_rules';
 

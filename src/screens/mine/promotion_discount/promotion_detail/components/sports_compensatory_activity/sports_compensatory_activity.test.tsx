@@ -2,10 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecoupData } from '@/models/mine/promotion/recoup_detail';
-import { activityDetail, activityMember } from '../../../../../../testing/activity_fixtures';
-import { onApi, script } from '../../../../../../testing/backend_kit';
-import { screenTest } from '../../../../../../testing/screen_test';
-import { promotionStore } from '../../../store/promotion_store';
+import { promotionStore } from '@/screens/mine/promotion_discount/store/promotion_store';
+import { activityDetail, activityMember } from '@/testing/activity_fixtures';
+import { onApi, script } from '@/testing/backend_kit';
+import { screenTest } from '@/testing/screen_test';
 import { SportsCompensatoryActivity } from './sports_compensatory_activity';
 import { isBdd, renderContent } from './video_recoup_detail';
 

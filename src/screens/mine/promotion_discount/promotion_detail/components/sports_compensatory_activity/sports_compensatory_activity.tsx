@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
 import { useRead, useWatch } from '@/state';
+import { Tools } from '@/utils/tools';
+import { useViewContext } from '@/utils/view_context';
 import { imageAddress, type TextOptions, type TypeStep, text } from '@/widgets/kit';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import { Tools } from '../../../../../../utils/tools';
-import { useViewContext } from '../../../../../../utils/view_context';
 import { ActivityBanner, DetailToggle, openBonusReceived, StepBar } from '../activity_kit/activity_views';
 import { askSignIn, useVisitor } from '../activity_kit/visitor';
 import {

@@ -1,16 +1,10 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecoupData } from '@/models/mine/promotion/recoup_detail';
-import { activityDetail, watchedActivity } from '../../../../../../testing/activity_fixtures';
-import {
-  type AppClients,
-  loggedCalls,
-  onApi,
-  script,
-  withDevBackend,
-} from '../../../../../../testing/backend_kit';
-import { TMessage } from '../../../../../../utils/t_message';
-import { promotionStore } from '../../../store/promotion_store';
+import { promotionStore } from '@/screens/mine/promotion_discount/store/promotion_store';
+import { activityDetail, watchedActivity } from '@/testing/activity_fixtures';
+import { type AppClients, loggedCalls, onApi, script, withDevBackend } from '@/testing/backend_kit';
+import { TMessage } from '@/utils/t_message';
 import { CLAIM_UNKNOWN_TEXT } from '../activity_kit/activity_checks';
 import {
   canClaim,

@@ -1,16 +1,11 @@
 import { runInAction } from 'mobx';
 import { log } from '@/common/log';
+import type { ActivityDetail } from '@/models/mine/discount_activity';
 import type { RecoupData } from '@/models/mine/promotion/recoup_detail';
+import { type ClaimHost, type ClaimPhase, claimHostOf, sendClaim } from '@/providers/common/claim_guard';
+import { promotionStore } from '@/screens/mine/promotion_discount/store/promotion_store';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
 import { family, latest, Notifier, notifierProvider } from '@/state';
-import type { ActivityDetail } from '../../../../../../models/mine/discount_activity';
-import {
-  type ClaimHost,
-  type ClaimPhase,
-  claimHostOf,
-  sendClaim,
-} from '../../../../../../providers/common/claim_guard';
-import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import { promotionStore } from '../../../store/promotion_store';
 import { checkActivity, claimErrorToast, tellUnanswered } from '../activity_kit/activity_checks';
 import { claimableDays, type PromotionDay } from '../activity_kit/promotion_days';
 import { memberSignedIn } from '../activity_kit/visitor';

@@ -3,10 +3,10 @@ import type { CSSProperties } from 'react';
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import type { RecoupData } from '@/models/mine/promotion/recoup_detail';
+import { ProMotionStore } from '@/screens/mine/promotion_discount/store/promotion_store';
 import { useStore } from '@/state';
+import { Tools } from '@/utils/tools';
 import { text } from '@/widgets/kit';
-import { Tools } from '../../../../../../utils/tools';
-import { ProMotionStore } from '../../../store/promotion_store';
 
 const DAY = 86_400_000;
 const NO_TURNOVER = 'Không phát sinh\n điểm doanh thu cược của\n trò chơi yêu cầu!';

@@ -1,12 +1,12 @@
 import { paletteRoles } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import type { LevelDatum } from '@/models/mine/promotion/week_back_water';
+import { navigationService } from '@/routes/navigation_service';
+import { TextLink } from '@/screens/mine/promotion_discount/widgets/text_link';
+import { TDialog } from '@/utils/t_dialog';
+import { useViewContext } from '@/utils/view_context';
+import { IconButton } from '@/widgets/common/icon_button';
 import { text } from '@/widgets/kit';
-import { navigationService } from '../../../../../../routes/navigation_service';
-import { TDialog } from '../../../../../../utils/t_dialog';
-import { useViewContext } from '../../../../../../utils/view_context';
-import { IconButton } from '../../../../../../widgets/common/icon_button';
-import { TextLink } from '../../../widgets/text_link';
 import { levelCells, termPieces } from './weekly_rules';
 
 /** The activity whose page holds the site's general promotion terms. */

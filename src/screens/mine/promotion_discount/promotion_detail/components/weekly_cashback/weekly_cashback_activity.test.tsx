@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ActivityDetailRes } from '@/models/mine/discount_activity';
 import { BackWaterDatum } from '@/models/mine/promotion/week_back_water';
-import { ActivityDetailRes } from '../../../../../../models/mine/discount_activity';
-import { loggedCalls, onApi, script } from '../../../../../../testing/backend_kit';
-import { eventually } from '../../../../../../testing/eventually';
-import { screenTest } from '../../../../../../testing/screen_test';
-import { promotionStore } from '../../../store/promotion_store';
+import { promotionStore } from '@/screens/mine/promotion_discount/store/promotion_store';
+import { loggedCalls, onApi, script } from '@/testing/backend_kit';
+import { eventually } from '@/testing/eventually';
+import { screenTest } from '@/testing/screen_test';
 import { WeeklyCashbackActivity } from './weekly_cashback_activity';
 
 const screens = screenTest();

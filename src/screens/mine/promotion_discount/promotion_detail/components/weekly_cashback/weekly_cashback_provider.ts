@@ -1,16 +1,16 @@
 import { runInAction } from 'mobx';
 import { log } from '@/common/log';
 import type { BackWaterDatum, LevelDatum } from '@/models/mine/promotion/week_back_water';
-import { Notifier, notifierProvider } from '@/state';
 import {
   type ClaimHost,
   type ClaimPhase,
   claimHostOf,
   refreshClaimed,
   sendClaim,
-} from '../../../../../../providers/common/claim_guard';
-import { mineApiServicesProvider } from '../../../../../../services/providers/mine_api_services_provider';
-import { promotionStore } from '../../../store/promotion_store';
+} from '@/providers/common/claim_guard';
+import { promotionStore } from '@/screens/mine/promotion_discount/store/promotion_store';
+import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';
+import { Notifier, notifierProvider } from '@/state';
 import { memberSignedIn } from '../activity_kit/visitor';
 import { claimableSum, markReceived } from './weekly_rules';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
-import { SfLabel } from '../../../../../../widgets/package/slider/sf_label';
-import { formatFloat } from '../../../order_card/helper';
+import type { OrderItem, PrItem } from '@/models/order/sport_order';
+import { formatFloat } from '@/screens/order/sportHistory/order_card/helper';
+import { SfLabel } from '@/widgets/package/slider/sf_label';
 import { AmountField, AmountKeyboard, PercentSlider, useAmountForm } from './amount_inputs';
 import { AdvanceSliderMath } from './slider_math';
 

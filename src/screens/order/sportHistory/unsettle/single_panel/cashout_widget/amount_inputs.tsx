@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
-import { palette } from '../../../../../../app_theme';
-import { CustomTextField } from '../../../../../../widgets/package/custom_text_field/custom_text_field';
-import { TextEditingController } from '../../../../../../widgets/package/keyboard/text_editing_controller';
-import { VirtualKeyboard } from '../../../../../../widgets/package/keyboard/virtual_keyboard';
-import { SfSlider } from '../../../../../../widgets/package/slider/slider';
-import { SfCustomRectangularTooltipShape } from '../../../../../../widgets/package/slider/slider_tooltip';
+import { CustomTextField } from '@/widgets/package/custom_text_field/custom_text_field';
+import { TextEditingController } from '@/widgets/package/keyboard/text_editing_controller';
+import { VirtualKeyboard } from '@/widgets/package/keyboard/virtual_keyboard';
+import { SfSlider } from '@/widgets/package/slider/slider';
+import { SfCustomRectangularTooltipShape } from '@/widgets/package/slider/slider_tooltip';
 
 export const AMOUNT_HINT = 'Giới hạn cược: 50~100000';
 

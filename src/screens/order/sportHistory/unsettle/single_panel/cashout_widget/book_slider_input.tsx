@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import type { OrderItem, PrItem } from '@/models/order/sport_order';
+import { formatFloat, singleWinAmount } from '@/screens/order/sportHistory/order_card/helper';
 import { text } from '@/widgets/kit';
-import { palette } from '../../../../../../app_theme';
-import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
-import { SfLabel } from '../../../../../../widgets/package/slider/sf_label';
-import { formatFloat, singleWinAmount } from '../../../order_card/helper';
+import { SfLabel } from '@/widgets/package/slider/sf_label';
 import { AmountField, AmountKeyboard, BOOK_NOTE, PercentSlider, useAmountForm } from './amount_inputs';
 import { type BookReport, BookSliderMath } from './slider_math';
 

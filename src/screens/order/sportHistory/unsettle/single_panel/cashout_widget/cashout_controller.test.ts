@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type PrItem, PrItem as PrItemRecord } from '../../../../../../models/order/sport_order';
-import { CHECKING_TEXT } from '../../../../../../providers/order/cash_out_provider';
-import { orderItem } from '../../../../../../testing/order_fixtures';
+import { type PrItem, PrItem as PrItemRecord } from '@/models/order/sport_order';
+import { CHECKING_TEXT } from '@/providers/order/cash_out_provider';
+import { orderItem } from '@/testing/order_fixtures';
 import { CashOutController, type CashOutDeps, NO_TIMES_LEFT } from './cashout_controller';
 
 const quote = (fields: Record<string, unknown> = {}): PrItem =>

@@ -1,14 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { FToast } from '@/utils/toast/toast';
-import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
-import { type CashOutNotifier, CHECKING_TEXT } from '../../../../../../providers/order/cash_out_provider';
+import type { OrderItem, PrItem } from '@/models/order/sport_order';
+import { type CashOutNotifier, CHECKING_TEXT } from '@/providers/order/cash_out_provider';
 import {
   calculateAdvancedSettlementPrice,
   calculateStake,
   getOrigianlInputAmount,
   getRealBetAmount,
   handleAdvanceSettlement,
-} from '../../../order_card/helper';
+} from '@/screens/order/sportHistory/order_card/helper';
+import type { FToast } from '@/utils/toast/toast';
 import { times } from './slider_math';
 
 export const NO_TIMES_LEFT = 'Đã hết số lần thanh toán trước';

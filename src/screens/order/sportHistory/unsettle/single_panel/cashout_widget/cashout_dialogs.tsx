@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
+import { formatFloat } from '@/screens/order/sportHistory/order_card/helper';
+import { overlayService } from '@/utils/overlay_service';
+import { CancelButton } from '@/widgets/common/cancel_button';
+import { SubmitButton } from '@/widgets/common/submit_button';
 import { FONT_FAMILIES, text as typeStyle } from '@/widgets/kit';
-import { palette } from '../../../../../../app_theme';
-import { overlayService } from '../../../../../../utils/overlay_service';
-import { CancelButton } from '../../../../../../widgets/common/cancel_button';
-import { SubmitButton } from '../../../../../../widgets/common/submit_button';
-import { formatFloat } from '../../../order_card/helper';
 import type { CashOutDialogs } from './cashout_controller';
 
 const ADVANCE_TEXT =

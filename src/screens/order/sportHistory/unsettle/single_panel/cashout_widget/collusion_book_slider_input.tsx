@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { OrderItem, PrItem } from '../../../../../../models/order/sport_order';
-import { SfLabel } from '../../../../../../widgets/package/slider/sf_label';
-import { crossWinAmount, formatFloat } from '../../../order_card/helper';
+import type { OrderItem, PrItem } from '@/models/order/sport_order';
+import { crossWinAmount, formatFloat } from '@/screens/order/sportHistory/order_card/helper';
+import { SfLabel } from '@/widgets/package/slider/sf_label';
 import { AmountField, AmountKeyboard, PercentSlider, useAmountForm } from './amount_inputs';
 import { BookNote } from './book_slider_input';
 import { CollusionBookSliderMath } from './slider_math';

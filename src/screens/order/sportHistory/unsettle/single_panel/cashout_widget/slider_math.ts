@@ -1,12 +1,12 @@
 import Decimal from 'decimal.js';
-import type { CashOutOrder, OrderItem, PrItem } from '../../../../../../models/order/sport_order';
+import type { CashOutOrder, OrderItem, PrItem } from '@/models/order/sport_order';
 import {
   formatFloat,
   getOrigianlInputAmount,
   handleAdvanceSettlement,
   returnCalculate,
   returnCrossWinAmount,
-} from '../../../order_card/helper';
+} from '@/screens/order/sportHistory/order_card/helper';
 
 // The three cash-out amount forms (partial cash-out, single booking, parlay booking) as plain
 // steps: each takes the form's state and gives the next one with what the panel is told, so the

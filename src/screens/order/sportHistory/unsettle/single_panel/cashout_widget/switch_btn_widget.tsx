@@ -1,6 +1,6 @@
+import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { imageAddress, text } from '@/widgets/kit';
-import { palette } from '../../../../../../app_theme';
 
 export interface SwitchBtnWidgetProps {
   readonly isBooked: boolean;

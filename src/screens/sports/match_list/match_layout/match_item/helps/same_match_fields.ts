@@ -1,5 +1,5 @@
-import { deepEquals } from '../../../../../../models/record_kit';
-import type { MatchItem } from '../../../../../../models/sports/match_data';
+import { deepEquals } from '@/models/record_kit';
+import type { MatchItem } from '@/models/sports/match_data';
 
 /**
  * Whether two versions of a match agree on the fields a view reads. Each poll brings a new match

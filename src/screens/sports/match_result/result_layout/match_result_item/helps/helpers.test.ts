@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScoreGroupsItem } from '../../../../../../models/sports/match_data';
+import { ScoreGroupsItem } from '@/models/sports/match_data';
 import { getScorePeriodsMatchResult, periodLabel, SCORE_PERIODS, simplify } from './helpers';
 
 const g = (pe: number, tyg: number, sc: number[] = [1, 0]) => ScoreGroupsItem.fromJson({ pe, tyg, sc });

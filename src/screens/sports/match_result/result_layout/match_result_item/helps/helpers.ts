@@ -1,10 +1,5 @@
-import {
-  ConstMap,
-  PeriodEnumMap,
-  ResultTypeGroupEnumMap,
-  SportsEnumMap,
-} from '../../../../../../enums/match_types';
-import type { ScoreGroupsItem } from '../../../../../../models/sports/match_data';
+import { ConstMap, PeriodEnumMap, ResultTypeGroupEnumMap, SportsEnumMap } from '@/enums/match_types';
+import type { ScoreGroupsItem } from '@/models/sports/match_data';
 
 // Which period scores a finished match shows beside its teams in the result list, and their
 // labels. The match list has a table of the same name for running matches; this is another one.
