@@ -93,17 +93,17 @@ describe('lint policy', { timeout: 60_000 }, () => {
     ['src/screens', "import axios from 'axios';\nexport const x = axios;\n", 'the HTTP library'],
     [
       'src/widgets',
-      "import { apiClientProvider } from '../../services/providers/api_client_provider';\nexport const x = apiClientProvider;\n",
+      "import { apiClientProvider } from '@/services/providers/api_client_provider';\nexport const x = apiClientProvider;\n",
       'a backend client',
     ],
     [
       'src/screens',
-      "import { createBrowserHttp } from '../../platform/http/http_browser';\nexport const x = createBrowserHttp;\n",
+      "import { createBrowserHttp } from '@/platform/http/http_browser';\nexport const x = createBrowserHttp;\n",
       'a platform implementation instead of its folder',
     ],
     [
       'src/screens',
-      "import { createDevServer } from '../../../devserver/server';\nexport const x = createDevServer;\n",
+      "import { createDevServer } from '@root/devserver/server';\nexport const x = createDevServer;\n",
       'the development backend',
     ],
   ])('refuses a view in %s that imports %s (%s)', (folder, source) => {
@@ -115,7 +115,7 @@ describe('lint policy', { timeout: 60_000 }, () => {
   it('refuses a view (.tsx) in src/screens that imports an API service provider, and keeps the other rules', () => {
     const dir = probe('src/screens', {
       'view.tsx':
-        "import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';\nexport const x = mineApiServicesProvider;\n",
+        "import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';\nexport const x = mineApiServicesProvider;\n",
       'http.tsx': "import axios from 'axios';\nexport const x = axios;\n",
     });
     expect(rulesOf(lint(dir))).toEqual([
@@ -126,7 +126,7 @@ describe('lint policy', { timeout: 60_000 }, () => {
 
   it('refuses a view (.tsx) in src/widgets that imports an API service provider', () => {
     const source =
-      "import { matchApiServicesProvider } from '../../services/providers/match_api_services_provider';\nexport const x = matchApiServicesProvider;\n";
+      "import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';\nexport const x = matchApiServicesProvider;\n";
     expect(rulesOf(lint(probe('src/widgets', { 'view.tsx': source })))).toEqual([
       'view.tsx: lint/style/noRestrictedImports',
     ]);
@@ -135,8 +135,8 @@ describe('lint policy', { timeout: 60_000 }, () => {
   it('lets a notifier beside a screen read an API service provider and a phone service through its folder', () => {
     const dir = probe('src/screens', {
       'view.ts': [
-        "import { mineApiServicesProvider } from '../../services/providers/mine_api_services_provider';",
-        "import { urlLauncherProvider } from '../../platform/launcher';",
+        "import { mineApiServicesProvider } from '@/services/providers/mine_api_services_provider';",
+        "import { urlLauncherProvider } from '@/platform/launcher';",
         'export const x = [mineApiServicesProvider, urlLauncherProvider];',
         '',
       ].join('\n'),
@@ -145,11 +145,11 @@ describe('lint policy', { timeout: 60_000 }, () => {
   });
 
   it.each([
-    ['src/routes', '../../screens/mine/mine_screen/mine_screen', 'a screen'],
-    ['src/routes', '../../screens/mine/cashBack/store/cash_back_store', 'even a store beside a screen'],
-    ['src/providers', '../../screens/mine/mine_screen/mine_screen_state', 'a screen’s own state'],
-    ['src/services', '../../screens/splash/splash_notifier', 'a notifier beside a screen'],
-    ['src/widgets', '../../screens/maintenance/maintenance_notice', 'a view of a screen'],
+    ['src/routes', '@/screens/mine/mine_screen/mine_screen', 'a screen'],
+    ['src/routes', '@/screens/mine/cashBack/store/cash_back_store', 'even a store beside a screen'],
+    ['src/providers', '@/screens/mine/mine_screen/mine_screen_state', 'a screen’s own state'],
+    ['src/services', '@/screens/splash/splash_notifier', 'a notifier beside a screen'],
+    ['src/widgets', '@/screens/maintenance/maintenance_notice', 'a view of a screen'],
   ])('lets only the router import screens: %s may not import %s (%s)', (folder, target) => {
     const source = `import * as screen from '${target}';\nexport const x = screen;\n`;
     expect(rulesOf(lint(probe(folder, { 'module.ts': source })))).toEqual([
@@ -159,17 +159,17 @@ describe('lint policy', { timeout: 60_000 }, () => {
 
   it('lets the router import screens, and the rest of the app the records, stores and tables beside them', () => {
     const router = probe('src/routes', {
-      'router.tsx': "import * as s from '../../screens/mine/mine_screen/mine_screen';\nexport const x = s;\n",
+      'router.tsx': "import * as s from '@/screens/mine/mine_screen/mine_screen';\nexport const x = s;\n",
     });
     // The probe is not the router itself: only src/router.tsx may do this.
     expect(rulesOf(lint(router))).toEqual(['router.tsx: lint/style/noRestrictedImports']);
     expect(lint('src/router.tsx', { inTree: true })).toEqual([]);
     const services = probe('src/services', {
       'calls.ts': [
-        "import { MsgCount } from '../../screens/mine/siteMessage/model/msg_count';",
-        "import { PartnerInfo } from '../../screens/mine/partner/models/partner_info';",
-        "import { backWaterStore } from '../../screens/mine/promotion_discount/store/back_water_store';",
-        "import { sameMatchFields } from '../../screens/sports/match_list/match_layout/match_item/helps/same_match_fields';",
+        "import { MsgCount } from '@/screens/mine/siteMessage/model/msg_count';",
+        "import { PartnerInfo } from '@/screens/mine/partner/models/partner_info';",
+        "import { backWaterStore } from '@/screens/mine/promotion_discount/store/back_water_store';",
+        "import { sameMatchFields } from '@/screens/sports/match_list/match_layout/match_item/helps/same_match_fields';",
         'export const x = [MsgCount, PartnerInfo, backWaterStore, sameMatchFields];',
         '',
       ].join('\n'),
@@ -178,10 +178,10 @@ describe('lint policy', { timeout: 60_000 }, () => {
   });
 
   it.each([
-    ['../../../../../utils/tools', 'a tool'],
+    ['@/utils/tools', 'a tool'],
     ['react', 'React'],
-    ['../../../../../providers/mine/count_store', 'a store'],
-    ['../../../../../services/api_frame', 'the call frame'],
+    ['@/providers/mine/count_store', 'a store'],
+    ['@/services/api_frame', 'the call frame'],
   ])('refuses a record under a screen’s models that imports %s (%s)', (target) => {
     const source = `import * as m from '${target}';\nexport const x = m;\n`;
     const dir = probe('src/screens/mine/partner/models', { 'record.ts': source });
@@ -191,10 +191,10 @@ describe('lint policy', { timeout: 60_000 }, () => {
   it('lets a record import the record kit, the records of src/models, other records and the palette', () => {
     const dir = probe('src/screens/mine/siteMessage/model', {
       'record.ts': [
-        "import { palette } from '../../../../../app_theme';",
-        "import { Status } from '../../../../../models/record_kit';",
-        "import { UserData } from '../../../../../models/mine/user';",
-        "import { PartnerInfo } from '../../../partner/models/partner_info';",
+        "import { palette } from '@/app_theme';",
+        "import { Status } from '@/models/record_kit';",
+        "import { UserData } from '@/models/mine/user';",
+        "import { PartnerInfo } from '@/screens/mine/partner/models/partner_info';",
         "import { other } from './other';",
         'export const x = [palette, Status, UserData, PartnerInfo, other];',
         '',
@@ -207,7 +207,7 @@ describe('lint policy', { timeout: 60_000 }, () => {
   it('refuses a colour literal in a view, wherever the colour is written', () => {
     const dir = probe('src/screens', {
       'view.tsx': [
-        "import { palette } from '../../app_theme';",
+        "import { palette } from '@/app_theme';",
         "export const title = { color: '#4098D8' };",
         "export const veil = 'rgba(0, 0, 0, 0.5)';",
         "export const shadow = '0 2px 8px rgba(64,152,216,.2)';",
@@ -239,7 +239,7 @@ describe('lint policy', { timeout: 60_000 }, () => {
   it('lets the app read the palette, and does not take an address, a selector or a computed colour for a literal', () => {
     const dir = probe('src/widgets', {
       'view.tsx': [
-        "import { palette } from '../../app_theme';",
+        "import { palette } from '@/app_theme';",
         `export const band = \`linear-gradient(\${palette.white}, \${palette.paleBlue})\`;`,
         "export const link = 'https://example.com/help#add';",
         "export const anchor = '/help/#bad';",
