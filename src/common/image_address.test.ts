@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEPLOYMENT_SETTINGS, DeploymentSettings } from '@/env';
 import { Tools } from '@/utils/tools';
-import { staticImage } from '@/widgets/mine/network_image';
 import { assetUrl } from './assets';
 import { Configurations } from './configData';
 import { StringExtensions } from './extensions';
@@ -44,20 +43,14 @@ describe.each([
       () => StringExtensions.fullImgPath(path),
       () => imageAddress(path, 'fileHost'),
     ],
-    [
-      `staticImage("${path}")`,
-      () => staticImage(path),
-      () => imageAddress(path, 'fileHost', { slash: 'add', empty: 'none' }),
-    ],
   ]);
 
   it.each(rows)('%s is the same address', (_call, before, after) => {
     expect(after()).toBe(before());
   });
 
-  it('gives a missing picture of the static host no address, as staticImage did', () => {
-    expect(imageAddress(null, 'fileHost', { slash: 'add', empty: 'none' })).toBe(staticImage(null));
-    expect(staticImage(null)).toBe('');
+  it('gives a missing picture of the static host no address', () => {
+    expect(imageAddress(null, 'fileHost', { slash: 'add', empty: 'none' })).toBe('');
   });
 });
 

@@ -37,12 +37,12 @@ function inBackendFolder(folder: string, path: string, slash: 'add' | 'keep'): s
 
 /**
  * The address of a picture: one helper for the app's own pictures and the three file stores of the
- * site. Each older helper is one call of it: `assetUrl(p)` is `imageAddress(p, 'app')`,
- * `Tools.setImg(n)` is `imageAddress(n, 'backend')` (with `{ folder }` for its `path`),
- * `Tools.setAssets(n)` is `imageAddress(n, 'screens')`,
- * `StringExtensions.fullImgPath(p)` is `imageAddress(p, 'fileHost')`, `bankLogoUrl(b)` is
- * `imageAddress(b, 'fileHost', { slash: 'add' })` and `staticImage(p)` is `imageAddress(p,
- * 'fileHost', { slash: 'add', empty: 'none' })`.
+ * site. The records' own address functions are calls of it: `assetUrl(p)` is
+ * `imageAddress(p, 'app')`, `Tools.setImg(n)` is `imageAddress(n, 'backend')` (with `{ folder }` for
+ * its `path`), `Tools.setAssets(n)` is `imageAddress(n, 'screens')` and
+ * `StringExtensions.fullImgPath(p)` is `imageAddress(p, 'fileHost')`. A bank's logo is
+ * `imageAddress(b, 'fileHost', { slash: 'add' })`, a picture of the static host that may be missing
+ * `imageAddress(p, 'fileHost', { slash: 'add', empty: 'none' })`.
  */
 export function imageAddress(
   path: string | null,

@@ -66,6 +66,6 @@ export function LoadingVeil({ cover, tint, spinner }: LoadingVeilProps) {
 export const VEILS = Object.freeze({
   /** The sign-in and sign-up forms while their request runs. */
   form: Object.freeze<LoadingVeilProps>({ cover: 'screen', tint: palette.paleBlue82, spinner: 'ring' }),
-  /** The dimmed box of `GlobalLoadingWidget`. */
+  /** A box's own loading: the box dimmed, a spinner in its middle. */
   box: Object.freeze<LoadingVeilProps>({ cover: 'parent', tint: palette.black50, spinner: 'spin' }),
 });

@@ -4,7 +4,6 @@ import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { Tools } from '@/utils/tools';
 import { IconButton } from '../common/icon_button';
-import { PaginationWidget } from '../common/pagination_widget';
 import { PAGER_LOOKS, Pager } from './pager';
 import { treeDifference } from './testing/same_tree';
 
@@ -153,20 +152,6 @@ describe('the pager draws what the pagers of today draw', () => {
     const element = container.firstElementChild as Element;
     return { element, unmount };
   };
-
-  it.each([
-    [1, 0, false],
-    [2, 5, false],
-    [2, 5, true],
-  ])('the partner tables’ pager at page %i of %i, loading %s', (page, count, loading) => {
-    const before = drawn(
-      <PaginationWidget currentPage={page} totalPage={count} loading={loading} onPageChange={() => {}} />,
-    );
-    const after = drawn(
-      <Pager page={page} pageCount={count} busy={loading} onPage={() => {}} {...PAGER_LOOKS.table} />,
-    );
-    expect(treeDifference(before.element, after.element)).toBeNull();
-  });
 
   it.each([
     [undefined, 1, 3],

@@ -1,11 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { su } from '@/common/design_unit';
-import { NetworkImage as PromotionImage } from '../mine/network_image';
-import { NetworkImage as VipImage } from '../mine/vip/network_image';
 import { BROKEN_PICTURE_TEXT, RemoteImage } from './remote_image';
-import { treeDifference } from './testing/same_tree';
 
 afterEach(cleanup);
 
@@ -70,38 +66,5 @@ describe('a remote picture that cannot be loaded', () => {
       fireEvent.load(picture(container));
     });
     expect([standIn.style.opacity, picture(container).style.opacity]).toEqual(['0', '1']);
-  });
-});
-
-describe('a remote picture draws what the pictures of today draw while they load', () => {
-  const first = (view: ReactElement) => render(view).container.firstElementChild as Element;
-
-  it.each<[string, ReactElement, ReactElement]>([
-    [
-      'the VIP pages’ picture',
-      <VipImage key="a" src={SRC} alt="VIP1" width={46} height={46} style={{ width: su(91) }} />,
-      <RemoteImage
-        key="b"
-        src={SRC}
-        alt="VIP1"
-        width={46}
-        height={46}
-        style={{ width: su(91) }}
-        whenBroken="blank"
-      />,
-    ],
-    [
-      'the promotion cards’ picture, with its spinner',
-      <PromotionImage key="a" src={SRC} style={{ height: su(260), borderRadius: su(20) }} spinner />,
-      <RemoteImage
-        key="b"
-        src={SRC}
-        style={{ height: su(260), borderRadius: su(20) }}
-        frame={{ spinner: true }}
-      />,
-    ],
-  ])('%s', (_name, before, after) => {
-    // Whether a picture may be dragged changes nothing drawn.
-    expect(treeDifference(first(before), first(after), { ignoreAttributes: ['draggable'] })).toBeNull();
   });
 });

@@ -6,8 +6,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { palette } from '@/app_theme';
 import { assetUrl } from '@/common/assets';
 import { su } from '@/common/design_unit';
-import { GlobalLoadingWidget } from '../common/global_loading_widget';
-import { EmptyPage } from '../mine/empty_page';
 import { LoadingVeil as SignInVeil } from '../mine/sign_in/sign_in_frame';
 import { CentredLoading, type CentredLoadingProps } from './centred_loading';
 import { CountBadge } from './count_badge';
@@ -22,26 +20,6 @@ const first = (view: ReactElement) => render(view).container.firstElementChild a
 
 describe('the kit draws what the views of today draw', () => {
   it.each<[string, ReactElement, ReactElement, readonly string[]]>([
-    [
-      'the promotion lists’ empty page',
-      <EmptyPage key="a" />,
-      <EmptyState key="b" text="Không có dữ liệu" width={240} height={200} gap={16} />,
-      [],
-    ],
-    [
-      'the sports cash-back’s empty page, with its space above and below',
-      <EmptyPage key="a" style={{ padding: `${su(40)} 0` }} />,
-      <EmptyState
-        key="b"
-        text="Không có dữ liệu"
-        width={240}
-        height={200}
-        gap={16}
-        style={{ padding: `${su(40)} 0` }}
-      />,
-      [],
-    ],
-    ['the global loading box', <GlobalLoadingWidget key="a" />, <LoadingVeil key="b" {...VEILS.box} />, []],
     // The sign-in spinner turns by a style sheet's animation, the kit's by a scripted one.
     ['the sign-in forms’ veil', <SignInVeil key="a" />, <LoadingVeil key="b" {...VEILS.form} />, ['class']],
   ])('%s', (_name, before, after, ignoreAttributes) => {
