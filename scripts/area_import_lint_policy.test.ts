@@ -1,70 +1,23 @@
-import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LintProbe } from './lint_probe';
 
 /**
  * The rule against imports that climb out of their area (lint/area_import.grit), as biome.json
  * switches it on for src. These probes lint a copy of the linter's configuration in a folder of the
  * system's temporary files.
  */
-const BIOME = join(process.cwd(), 'node_modules', '.bin', 'biome');
-let root = '';
-
-interface Diagnostic {
-  readonly category: string;
-  readonly message?: unknown;
-  readonly location: { readonly path: string; readonly start?: { readonly line: number } };
-}
-
-function put(files: Record<string, string>): void {
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-}
+const probe = new LintProbe('area-lint-');
+const put = (files: Record<string, string>) => probe.put(files);
 
 /** The lines of `path` (a file of the probe) that the area rule flags. */
-function flaggedLines(path: string): number[] {
-  let out: string;
-  try {
-    out = execFileSync(BIOME, ['lint', path, '--reporter=json', '--max-diagnostics=none'], {
-      cwd: root,
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
-  } catch (error) {
-    // Biome exits non-zero when it reports errors; the report is still on standard output.
-    out = (error as { stdout?: string }).stdout ?? '';
-  }
-  return (JSON.parse(out) as { diagnostics: Diagnostic[] }).diagnostics
-    .filter((d) => d.category === 'plugin' && JSON.stringify(d.message).includes('out of its area'))
+const flaggedLines = (path: string): number[] =>
+  probe
+    .pluginFindings(path, 'out of its area')
     .map((d) => d.location.start?.line ?? 0)
     .sort((a, b) => a - b);
-}
 
-beforeAll(() => {
-  root = mkdtempSync(join(tmpdir(), 'area-lint-'));
-  mkdirSync(join(root, 'lint'));
-  for (const rule of readdirSync('lint')) copyFileSync(join('lint', rule), join(root, 'lint', rule));
-  const config = JSON.parse(readFileSync('biome.json', 'utf8')) as { vcs?: unknown; overrides: unknown[] };
-  // The probe folder is no repository.
-  config.vcs = { enabled: false };
-  writeFileSync(join(root, 'biome.json'), JSON.stringify(config, null, 2));
-});
-
-afterAll(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-});
+beforeAll(() => probe.open());
+afterAll(() => probe.close());
 
 const use = (...sources: string[]) =>
   `${sources.map((source, i) => `import * as m${i} from '${source}';`).join('\n')}\nexport const all = [${sources.map((_, i) => `m${i}`).join(', ')}];\n`;

@@ -1,72 +1,22 @@
-import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LintProbe } from './lint_probe';
 
 /**
  * The font rule (lint/font_family_literal*.grit), as biome.json switches it on for the views. These
  * probes lint a copy of the linter's configuration in a folder of the system's temporary files.
  */
-const BIOME = join(process.cwd(), 'node_modules', '.bin', 'biome');
-let root = '';
-
-interface Diagnostic {
-  readonly category: string;
-  readonly message?: unknown;
-  readonly location: { readonly path: string; readonly start?: { readonly line: number } };
-}
-
-function put(files: Record<string, string>): void {
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-}
+const probe = new LintProbe('font-lint-');
+const put = (files: Record<string, string>) => probe.put(files);
 
 /** The lines the font rule flags under `dir` of the probe, as "file:line". */
-function fontFindings(dir: string): string[] {
-  let out: string;
-  try {
-    out = execFileSync(BIOME, ['lint', dir, '--reporter=json', '--max-diagnostics=none'], {
-      cwd: root,
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
-  } catch (error) {
-    // Biome exits non-zero when it reports errors; the report is still on standard output.
-    out = (error as { stdout?: string }).stdout ?? '';
-  }
-  return (JSON.parse(out) as { diagnostics: Diagnostic[] }).diagnostics
-    .filter((d) => d.category === 'plugin' && JSON.stringify(d.message).includes('font-family literal'))
+const fontFindings = (dir: string): string[] =>
+  probe
+    .pluginFindings(dir, 'font-family literal')
     .map((d) => `${d.location.path.replace(`${dir}/`, '')}:${d.location.start?.line}`)
     .sort();
-}
 
-beforeAll(() => {
-  root = mkdtempSync(join(tmpdir(), 'font-lint-'));
-  mkdirSync(join(root, 'lint'));
-  for (const rule of readdirSync('lint')) copyFileSync(join('lint', rule), join(root, 'lint', rule));
-  const config = JSON.parse(readFileSync('biome.json', 'utf8')) as {
-    vcs?: unknown;
-    overrides: unknown[];
-  };
-  // The probe folder is no repository.
-  config.vcs = { enabled: false };
-  writeFileSync(join(root, 'biome.json'), JSON.stringify(config, null, 2));
-});
-
-afterAll(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-});
+beforeAll(() => probe.open());
+afterAll(() => probe.close());
 
 // Each probe starts the linter, which takes seconds on a busy machine.
 describe('the font rule', { timeout: 60_000 }, () => {

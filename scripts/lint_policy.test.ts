@@ -1,16 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Diagnostic, LintProbe } from './lint_probe';
 
 /**
  * The layering rules live in the linter's configuration; these probes prove the configuration
@@ -19,52 +10,20 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
  * that a run never writes into the client's own tree.
  */
 
-const BIOME = join(process.cwd(), 'node_modules', '.bin', 'biome');
-let root = '';
+const lintProbe = new LintProbe('lint-policy-');
 let probes = 0;
 
-beforeAll(() => {
-  root = mkdtempSync(join(tmpdir(), 'lint-policy-'));
-  mkdirSync(join(root, 'lint'));
-  for (const rule of readdirSync('lint')) copyFileSync(join('lint', rule), join(root, 'lint', rule));
-  const config = JSON.parse(readFileSync('biome.json', 'utf8')) as { vcs?: unknown };
-  // The probe folder is no repository.
-  config.vcs = { enabled: false };
-  writeFileSync(join(root, 'biome.json'), JSON.stringify(config, null, 2));
-});
-
-afterAll(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-});
+beforeAll(() => lintProbe.open());
+afterAll(() => lintProbe.close());
 
 /** Lays `files` out in a folder of their own under `folder` of the probe tree; returns that folder. */
 function probe(folder: string, files: Record<string, string>): string {
   const dir = join(folder, `probe_${probes++}`);
-  mkdirSync(join(root, dir), { recursive: true });
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(root, dir, name), text);
+  lintProbe.put(Object.fromEntries(Object.entries(files).map(([name, text]) => [join(dir, name), text])));
   return dir;
 }
 
-interface Diagnostic {
-  readonly category: string;
-  readonly location: { readonly path: string; readonly start?: { readonly line: number } };
-}
-
-/** What the linter reports of `path`, in the probe tree, or in the client's own with `inTree`. */
-function lint(path: string, { inTree = false } = {}): Diagnostic[] {
-  let out: string;
-  try {
-    out = execFileSync(BIOME, ['lint', path, '--reporter=json'], {
-      cwd: inTree ? process.cwd() : root,
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
-  } catch (error) {
-    // Biome exits non-zero when it reports errors; the report is still on standard output.
-    out = (error as { stdout?: string }).stdout ?? '';
-  }
-  return (JSON.parse(out) as { diagnostics: Diagnostic[] }).diagnostics;
-}
+const lint = (path: string, options?: { inTree?: boolean }) => lintProbe.lint(path, options);
 
 const rulesOf = (diagnostics: readonly Diagnostic[]) =>
   diagnostics.map((d) => `${d.location.path.split('/').at(-1)}: ${d.category}`).sort();
@@ -277,7 +236,7 @@ describe('file size', () => {
       'at_the_limit.ts': line.repeat(600),
       'long.test.ts': line.repeat(900),
     });
-    expect(oversized(join(root, dir)).map((found) => found.split('/').at(-1))).toEqual([
+    expect(oversized(join(lintProbe.root, dir)).map((found) => found.split('/').at(-1))).toEqual([
       'long.ts: 601 lines',
     ]);
   });
