@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import {
   closeLoginPrompt,
   expect,
@@ -315,6 +315,37 @@ test('the update button opens the download page in a tab of its own and closes t
   expect(tab.url()).toBe('http://h5.velto.localhost/download/?type=isUpdate');
   expect(await tab.evaluate(() => window.opener)).toBeNull();
   await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/sports$/);
+});
+
+/** The ids of the browser's page processes now running. */
+async function pageProcesses(browser: Browser): Promise<Set<number>> {
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: Array<{ type: string; id: number }>;
+  };
+  await cdp.detach();
+  return new Set(processInfo.filter((p) => p.type === 'renderer').map((p) => p.id));
+}
+
+test('the live tab opens the live page in a tab the browser runs apart from the app', async ({
+  page,
+  dev,
+  browser,
+}) => {
+  await noUpdate(dev);
+  await startApp(page);
+  const before = await pageProcesses(browser);
+  const [tab] = await Promise.all([
+    page.waitForEvent('popup'),
+    bar(page).getByRole('button', { name: 'Live', exact: true }).click(),
+  ]);
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe('http://h5.velto.localhost/live');
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  // A tab that shared the app's process would keep its whole page in the app's heap while open.
+  const started = [...(await pageProcesses(browser))].filter((id) => !before.has(id));
+  expect(started).toHaveLength(1);
   await expect(page).toHaveURL(/\/sports$/);
 });
 

@@ -5,23 +5,23 @@ import { type AppLauncherPlugin, type BrowserPlugin, createCapacitorLauncher } f
 import { createMemoryLauncher } from './launcher_memory';
 
 describe('browser launcher', () => {
-  it('opens a web address in a new tab that cannot reach back to the app', async () => {
-    const tab = { opener: {} as unknown };
-    const open = vi.fn(() => tab as unknown as Window);
+  it('opens a web address in a new tab without an opener from the start, apart from the app', async () => {
+    // Cutting the opener after the open leaves the tab in the app's browsing context group (and
+    // so in its process and heap); asked for at the open, the tab gets a group of its own, and
+    // the open gives no window back.
+    const open = vi.fn((_url: string, _target: string, _features?: string): Window | null => null);
     const launcher = createBrowserLauncher({ open });
     expect(await launcher.canOpen('https://h5.velto.localhost/help')).toBe(true);
     expect(await launcher.openExternal('https://h5.velto.localhost/help')).toBe(true);
-    expect(open).toHaveBeenCalledWith('https://h5.velto.localhost/help', '_blank');
-    expect(tab.opener).toBeNull();
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://h5.velto.localhost/help', '_blank', 'noopener');
   });
 
-  it('reports a blocked pop-up and any other scheme as not opened', async () => {
-    const open = vi.fn(() => null);
+  it('opens no tab for any other scheme', async () => {
+    const open = vi.fn((): Window | null => null);
     const launcher = createBrowserLauncher({ open }, new AppLinkChannel());
-    expect(await launcher.openExternal('http://h5.velto.localhost/')).toBe(false);
     expect(await launcher.canOpen('tel:0123456789')).toBe(false);
     expect(await launcher.openExternal('tel:0123456789')).toBe(false);
-    expect(open).toHaveBeenCalledOnce();
+    expect(open).not.toHaveBeenCalled();
   });
 
   it("hands the app's own links to the app, as the phone's system does, and never to a tab", async () => {

@@ -206,12 +206,12 @@ describe('following a link', () => {
 
 describe('the browser build', () => {
   it('opens web addresses in a new tab cut off from the app, and keeps app links inside the app', async () => {
-    const opened: { url: string; target: string; tab: { opener: unknown } }[] = [];
+    const opened: { url: string; target: string; features: string | undefined }[] = [];
     const win = {
-      open: (url: string, target: string) => {
-        const tab = { opener: window as unknown };
-        opened.push({ url, target, tab });
-        return tab as unknown as Window;
+      // Opened without an opener, a tab is not handed back to the page that opened it.
+      open: (url: string, target: string, features?: string): Window | null => {
+        opened.push({ url, target, features });
+        return null;
       },
     };
     const shown: string[] = [];
@@ -223,8 +223,8 @@ describe('the browser build', () => {
       const { state } = start({ launcher: createBrowserLauncher(win) });
       await state.gotoHandler('https://h5.velto.localhost/event', false);
       await state.gotoHandler('deeplinkvelto://velto.app/mine/vip', false);
-      expect(opened.map(({ url, target, tab }) => [url, target, tab.opener])).toEqual([
-        ['https://h5.velto.localhost/event', '_blank', null],
+      expect(opened).toEqual([
+        { url: 'https://h5.velto.localhost/event', target: '_blank', features: 'noopener' },
       ]);
       expect(shown).toEqual(['deeplinkvelto://velto.app/mine/vip']);
     } finally {
