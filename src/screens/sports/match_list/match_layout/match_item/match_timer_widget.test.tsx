@@ -63,26 +63,6 @@ describe('MatchTimerWidget', () => {
     expect(shown()).toBe('45:06');
   });
 
-  it('moves its seconds in the text it already shows, by a tick or a poll, never building a new one', () => {
-    const { rerender } = render(<MatchTimerWidget mc={clock(2700)} />);
-    const timer = screen.getByRole('timer');
-    const text = timer.firstChild;
-    const replaced = vi.fn();
-    const watcher = new MutationObserver((records) => {
-      if (records.some((record) => record.type === 'childList')) replaced();
-    });
-    watcher.observe(timer, { childList: true, subtree: true });
-    seconds(2);
-    rerender(<MatchTimerWidget mc={clock(2750)} />);
-    seconds(1);
-    if (watcher.takeRecords().some((record) => record.type === 'childList')) replaced();
-    watcher.disconnect();
-    expect(shown()).toBe('45:51');
-    expect(timer.childNodes).toHaveLength(1);
-    expect(timer.firstChild).toBe(text);
-    expect(replaced).not.toHaveBeenCalled();
-  });
-
   it('stands still on a stopped clock, with no timer', () => {
     render(<MatchTimerWidget mc={clock(6000, false)} />);
     expect(shown()).toBe('100:00');

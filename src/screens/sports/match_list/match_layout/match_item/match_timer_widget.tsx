@@ -136,13 +136,8 @@ class ClockStore {
   /** Writes the text the clock shows now into its element. */
   write(): void {
     const text = this.face.text ?? '';
-    const element = this.element;
-    if (!element || this.written === text) return;
-    // The text node the clock already has takes the new seconds: replacing it would build its
-    // box anew at every tick.
-    const node = element.firstChild;
-    if (node instanceof Text && node === element.lastChild && text !== '') node.data = text;
-    else element.textContent = text;
+    if (!this.element || this.written === text) return;
+    this.element.textContent = text;
     this.written = text;
   }
 
