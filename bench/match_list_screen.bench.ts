@@ -261,9 +261,9 @@ async function idleTab(browser: Browser, server: DevServer): Promise<Reading> {
   const tasks = trace.tasks(LIST_PATH);
   const from = tasks[0]?.start ?? 0;
   const busy = busyIn(tasks, from, from + windowMs);
-  // A reply's work is the run of tasks it set off (as for a poll); a task counts once, for the
-  // first reply whose run takes it. What no reply set off is the clocks, the other timers and the
-  // drawing.
+  // A reply's work is the run of tasks it set off (as for a poll), up to the next reply's arrival:
+  // the polls answer close together, and a run that went on would take the next reply's work as
+  // its own. What no reply set off is the clocks, the other timers and the drawing.
   const kinds = [
     ['list polls', LIST_PATH],
     ['counts', '/member/v1/match/statistical'],
@@ -274,11 +274,16 @@ async function idleTab(browser: Browser, server: DevServer): Promise<Reading> {
     .sort((a, b) => a.at - b.at);
   const inWindow = tasks.filter((task) => busyIn([task], from, from + windowMs) > 0);
   const causeOf = new Map<Task, string>();
-  for (const { name, at } of arrivals) {
-    const { endMs } = workAfter(inWindow, at);
+  arrivals.forEach(({ name, at }, i) => {
+    const next = arrivals[i + 1]?.at ?? Number.POSITIVE_INFINITY;
+    const { endMs } = workAfter(
+      inWindow.filter((task) => task.start < next),
+      at,
+    );
     for (const task of inWindow)
-      if (task.end > at && task.start <= endMs && !causeOf.has(task)) causeOf.set(task, name);
-  }
+      if (task.end > at && task.start <= endMs && task.start < next && !causeOf.has(task))
+        causeOf.set(task, name);
+  });
   const shares = new Map<string, number>();
   for (const task of inWindow) {
     const name = causeOf.get(task) ?? 'rest';
