@@ -144,7 +144,7 @@ function formatComparisons(rows: Comparison[]): string {
 let built = false;
 
 /** Where the benchmarks build the client: not `dist/`, which the browser tests may be serving. */
-export const BENCH_CLIENT_DIR = 'node_modules/.bench-dist';
+export const BENCH_CLIENT_DIR = process.env.BENCH_CLIENT_DIR ?? 'node_modules/.bench-dist';
 
 /** The production build in `BENCH_CLIENT_DIR`, made once per run of the benchmarks. */
 export function productionBuild(): void {
