@@ -90,6 +90,14 @@ function adapterReply(reply: HttpReply): AdapterReply {
   };
 }
 
+/** The bytes' buffer itself where they fill it (a body of many megabytes is not copied again). */
+function ownBuffer(bytes: Uint8Array): ArrayBuffer {
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  return whole && bytes.buffer instanceof ArrayBuffer
+    ? bytes.buffer
+    : (bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
+}
+
 /** The reply as the HTTP client expects it, refused by its status rule as the client refuses one. */
 function settle(config: InternalAxiosRequestConfig, reply: AdapterReply): AxiosResponse {
   const headers = new AxiosHeaders();
@@ -99,10 +107,7 @@ function settle(config: InternalAxiosRequestConfig, reply: AdapterReply): AxiosR
   const request = { url: hostUriOf(config) };
   const bytes = reply.bytes;
   const response: AxiosResponse = {
-    data:
-      config.responseType === 'arraybuffer'
-        ? bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)
-        : utf8Text(bytes),
+    data: config.responseType === 'arraybuffer' ? ownBuffer(bytes) : utf8Text(bytes),
     status: reply.statusCode,
     statusText: reply.statusMessage,
     headers,
