@@ -224,6 +224,11 @@ function asAdapter(
   };
 }
 
+/** A call that wants its reply as bytes (a list read in a worker) lets the transport take it in off the main thread. */
+function offMainThread(config: InternalAxiosRequestConfig): Pick<HttpRequest, 'offMainThread'> {
+  return config.responseType === 'arraybuffer' ? { offMainThread: true } : {};
+}
+
 /** The default transport of our clients: the phone's HTTP client, without a host look-up. */
 export class PlatformHttpAdapter {
   constructor(private readonly transport: HttpTransport) {}
@@ -240,6 +245,7 @@ export class PlatformHttpAdapter {
       url: requestUri(options),
       headers: headerList(options.headers, false),
       body,
+      ...offMainThread(options),
     };
     return adapterReply(await this.transport.send(limited(limits, request)));
   }
@@ -279,6 +285,7 @@ export class DomainHttpClientAdapter {
       url: uri,
       headers: headerList(options.headers, true),
       body,
+      ...offMainThread(options),
     };
     return adapterReply(await this.transport.send(limited(limits, request)));
   }
