@@ -330,9 +330,14 @@ async function hugeReply(browser: Browser, server: DevServer): Promise<Reading> 
     await app.nextAnswer();
     await sleep(SETTLE_MS * 6);
   });
-  const tasks = trace.tasks(LIST_PATH);
-  const at = trace.finishes(LIST_PATH).at(-1) ?? 0;
-  const work = workAfter(tasks, at, 300, 20_000);
+  // The reply is fetched by a worker, whose request may have left before the trace began: the
+  // page is the one that asks for the app's other calls, and the work counts from the reply's
+  // finish or else from the trace's start, just before the reply was answered.
+  const tasks = trace.tasks('/member/');
+  const at = trace.finishes(LIST_PATH).at(-1) ?? tasks[0]?.start ?? 0;
+  // The reply is taken in by workers and comes back to the main thread in parts, seconds later
+  // on a slow phone: every task to the end of the trace counts, however long the thread was quiet.
+  const work = workAfter(tasks, at, SETTLE_MS * 6, 20_000);
   const rows = await app.page.locator('main article').count();
   await app.context.close();
   return {

@@ -53,9 +53,15 @@ const KIND_OF_EVENT: Record<string, TaskKind> = {
 /** A task shorter than this is the browser's own bookkeeping (a composited animation's tick). */
 export const SMALL_TASK_MS = 1;
 
-/** A trace of the whole browser while `work` runs. */
+/**
+ * A trace of the whole browser while `work` runs. BENCH_TRACE_DUMP=/tmp/x adds the CPU profiler's
+ * samples and writes each trace to /tmp/x-<time>.json, to find what a long task runs.
+ */
 export async function traced(browser: Browser, page: Page, work: () => Promise<void>): Promise<Trace> {
-  await browser.startTracing(page, { categories: CATEGORIES });
+  const dump = process.env.BENCH_TRACE_DUMP;
+  await browser.startTracing(page, {
+    categories: dump ? [...CATEGORIES, 'disabled-by-default-v8.cpu_profiler', 'v8.execute'] : CATEGORIES,
+  });
   let buffer: Buffer;
   try {
     await work();
@@ -63,6 +69,7 @@ export async function traced(browser: Browser, page: Page, work: () => Promise<v
     // Stopped in any case, so a failing run does not leave the browser tracing.
     buffer = await browser.stopTracing();
   }
+  if (dump) (await import('node:fs')).writeFileSync(`${dump}-${Date.now()}.json`, buffer);
   return readTrace(JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] });
 }
 

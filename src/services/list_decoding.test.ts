@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/models/json_codec';
 import { type MatchItem, MatchListResponse } from '@/models/sports/match_data';
 import { readMatchListReply } from '@/models/sports/match_list_apply';
-import { type DecodedList, ListDecoding, type UndecodedList } from './list_decoding';
+import { type DecodedList, ListDecoding, MOVED_BYTES, type UndecodedList } from './list_decoding';
 import type { ListAnswer, ListPart, ListRequest } from './list_reply.worker';
 
 // The app's decoding of list replies with the worker itself, run in a stand-in for the browser's
@@ -53,8 +53,8 @@ class StandInWorker {
     return this;
   }
 
-  postMessage(request: ListRequest): void {
-    const copy = structuredClone(request);
+  postMessage(request: ListRequest, transfer: Transferable[] = []): void {
+    const copy = structuredClone(request, { transfer });
     this.requests.push(copy);
     if (!this.silent) setTimeout(() => this.deliver?.(copy), 0);
   }
@@ -147,6 +147,47 @@ describe('the list replies taken in by the worker', () => {
     const list = listOf(await pending);
     expect(list[0]?.equals(wholeList(text)[0])).toBe(true);
     listOf(await decoding.decode('data.list', bytes(text), list));
+    expect(worker.requests).toHaveLength(1);
+  });
+
+  it('moves a big reply to the worker instead of copying it, and reads it to the same records', async () => {
+    const worker = await new StandInWorker().start();
+    const decoding = new ListDecoding(() => worker as unknown as Worker);
+    decoding.warmUp();
+    await turn();
+    const count = Math.ceil(MOVED_BYTES / match(1).length) + 1;
+    const text = reply(Array.from({ length: count }, (_, i) => match(i + 1)));
+    const big = bytes(text);
+    const small = bytes(reply([match(1)]));
+    const list = listOf(await decoding.decode('data.list', big, undefined));
+    listOf(await decoding.decode('data.list', small, list));
+    // Moved: the main thread's buffer is empty now; the small one was copied and is whole.
+    expect(big.byteLength).toBe(0);
+    expect(small.byteLength).toBeGreaterThan(0);
+    const whole = wholeList(text);
+    expect(list).toHaveLength(count);
+    expect(list.every((m, i) => m.equals(whole[i]))).toBe(true);
+  });
+
+  it('fails the call whose big reply a failed worker held, and reads the next replies on the main thread', async () => {
+    const worker = await new StandInWorker().start();
+    const decoding = new ListDecoding(() => worker as unknown as Worker);
+    decoding.warmUp();
+    await turn();
+    worker.silent = true;
+    const count = Math.ceil(MOVED_BYTES / match(1).length) + 1;
+    const pending = decoding.decode(
+      'data.list',
+      bytes(reply(Array.from({ length: count }, (_, i) => match(i + 1)))),
+      undefined,
+    );
+    await turn();
+    worker.breakDown();
+    await expect(pending).rejects.toThrow('the list worker failed');
+    const text = reply([match(1)]);
+    expect(
+      listOf(await decoding.decode('data.list', bytes(text), undefined))[0]?.equals(wholeList(text)[0]),
+    ).toBe(true);
     expect(worker.requests).toHaveLength(1);
   });
 

@@ -37,11 +37,14 @@ interface Waiting {
   wake: (() => void) | null;
   readonly done: (answer: DecodedList | UndecodedList) => void;
   readonly failed: (error: unknown) => void;
-  /** The bytes, while the worker may still fail before it took them. */
-  readonly bytes: ArrayBuffer;
+  /** The bytes, while the worker may still fail before it took them; none once moved to it. */
+  readonly bytes: ArrayBuffer | null;
 }
 
 const utf8 = new TextDecoder();
+
+/** A reply of at least this many bytes is moved to the worker rather than copied. */
+export const MOVED_BYTES = 1024 * 1024;
 
 /**
  * Takes in the list replies of the match list and the hot list: decoded and compared with the
@@ -88,10 +91,20 @@ export class ListDecoding {
     if (!this.ready || !this.worker) return this.onMainThread(place, bytes, earlier, held);
     const id = this.nextId++;
     return new Promise((done, failed) => {
-      this.waiting.set(id, { place, earlier, parts: [], wake: null, done, failed, bytes });
+      // Small replies are copied, so that should the worker fail the main thread reads them itself;
+      // a big one is moved: copying it is one long task of the main thread.
+      const moved = bytes.byteLength >= MOVED_BYTES;
+      this.waiting.set(id, {
+        place,
+        earlier,
+        parts: [],
+        wake: null,
+        done,
+        failed,
+        bytes: moved ? null : bytes,
+      });
       const request: ListRequest = { id, place, bytes, base: held?.inWorker ? held.version : null };
-      // Copied, not moved: should the worker fail, the main thread reads the bytes itself.
-      this.worker?.postMessage(request);
+      this.worker?.postMessage(request, moved ? [bytes] : []);
       void this.take(id);
     });
   }
@@ -205,7 +218,7 @@ export class ListDecoding {
     for (const [id, waiting] of this.waiting) {
       this.waiting.delete(id);
       waiting.wake?.();
-      if (waiting.parts.length > 0) {
+      if (waiting.parts.length > 0 || !waiting.bytes) {
         waiting.failed(error);
         continue;
       }

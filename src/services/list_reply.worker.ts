@@ -38,8 +38,12 @@ export interface ListPart {
   readonly entries: ListEntry[];
 }
 
-/** About this many matches go in one message; an unchanged match is a number and weighs nothing. */
+/**
+ * About this many changed matches go in one message; an unchanged match is a number and weighs
+ * nothing, a match given whole (all its markets) weighs as much as `WHOLE_WEIGHT` changed ones.
+ */
 const PART_WEIGHT = 60;
+const WHOLE_WEIGHT = 4;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const differs = new Map<ListPlace, ListDiffer>();
@@ -64,7 +68,8 @@ scope.onmessage = (event: MessageEvent<ListRequest>) => {
     let end = start;
     let weight = 0;
     while (end < entries.length && weight < PART_WEIGHT) {
-      if (typeof entries[end] !== 'number') weight++;
+      const entry = entries[end];
+      if (typeof entry === 'object') weight += 'whole' in entry ? WHOLE_WEIGHT : 1;
       end++;
     }
     const last = end >= entries.length;

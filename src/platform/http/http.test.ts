@@ -13,7 +13,7 @@ import {
   utf8Bytes,
   utf8Text,
 } from './http';
-import { createBrowserHttp } from './http_browser';
+import { BODY_SLICE_BYTES, createBrowserHttp } from './http_browser';
 import { createCapacitorHttp } from './http_capacitor';
 import { createMemoryHttp, memoryReply, silence } from './http_memory';
 
@@ -54,6 +54,38 @@ describe('browser HTTP client', () => {
     expect(reply.statusText).toBe('Created');
     expect(reply.headers).toEqual({ 'content-type': ['application/json'], 'x-a': ['1'] });
     expect(utf8Text(reply.body)).toBe('{"code":0}');
+  });
+
+  it.each([
+    // A body of megabytes read at once is one long task of the main thread.
+    ['a body of many chunks gives the browser turns while it arrives', 64, 16 * 1024, true],
+    // A small reply is not held back by a turn it does not need.
+    ['a small body in a few chunks takes no turn', 3, 1024, false],
+  ])('%s, and hands over exactly the bytes sent', async (_, count, size, turns) => {
+    const chunks = Array.from({ length: count }, (_, n) => new Uint8Array(size).fill(n % 251));
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const chunk of chunks) controller.enqueue(chunk);
+        controller.close();
+      },
+    });
+    let paused = 0;
+    const transport = createBrowserHttp(
+      async () => new Response(body, { status: 200 }),
+      async () => {
+        paused++;
+      },
+    );
+    const reply = await transport.send(request);
+    expect(reply.body.byteLength).toBe(count * size);
+    expect(reply.body.byteOffset).toBe(0);
+    expect(reply.body.buffer.byteLength).toBe(count * size);
+    const misplaced = chunks.findIndex((_, n) =>
+      reply.body.subarray(n * size, (n + 1) * size).some((byte) => byte !== n % 251),
+    );
+    expect(misplaced).toBe(-1);
+    if (turns) expect(paused).toBeGreaterThanOrEqual(Math.floor((count * size) / BODY_SLICE_BYTES));
+    else expect(paused).toBe(0);
   });
 
   it('reports the opaque answer to a redirect as a 302 without headers or body', async () => {

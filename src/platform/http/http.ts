@@ -15,6 +15,11 @@ export interface HttpRequest {
   readonly signal?: AbortSignal;
   /** Gives up when the whole reply has not arrived this many ms after sending began. */
   readonly timeoutMs?: number;
+  /**
+   * The reply may be big and is wanted as bytes: a transport that can takes it in off the main
+   * thread, so that receiving it is no long task there.
+   */
+  readonly offMainThread?: boolean;
 }
 
 export interface HttpReply {

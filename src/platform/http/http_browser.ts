@@ -17,6 +17,7 @@ import {
  */
 export function createBrowserHttp(
   fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+  pause: () => Promise<void> = nextTurn,
 ): HttpTransport {
   return {
     send(request: HttpRequest): Promise<HttpReply> {
@@ -38,7 +39,7 @@ export function createBrowserHttp(
         const replyHeaders: Record<string, string[]> = {};
         for (const [name, value] of response.headers) addHeader(replyHeaders, name, value);
         // The body is part of the exchange: a reply that stops half-way times out like a silent one.
-        const body = new Uint8Array(await response.arrayBuffer());
+        const body = await readBody(response, pause);
         return {
           status: response.status,
           statusText: response.statusText || reasonPhrase(response.status),
@@ -48,4 +49,67 @@ export function createBrowserHttp(
       });
     },
   };
+}
+
+/** Bytes of a body read or copied before the browser gets a turn. */
+export const BODY_SLICE_BYTES = 256 * 1024;
+
+/** Gives the browser a turn: what waits for the thread (a tap, a frame) goes first. */
+export function nextTurn(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel === 'function') {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * The whole body, read chunk by chunk with a turn for the browser after every
+ * `BODY_SLICE_BYTES`: read at once, a body of many megabytes is one long task of the main thread.
+ * The bytes are one buffer of their own, so that they can be handed on without another copy.
+ */
+export async function readBody(response: Response, pause: () => Promise<void>): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(await response.arrayBuffer());
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  let sinceTurn = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    total += value.byteLength;
+    sinceTurn += value.byteLength;
+    if (sinceTurn >= BODY_SLICE_BYTES) {
+      sinceTurn = 0;
+      await pause();
+    }
+  }
+  if (
+    chunks.length === 1 &&
+    chunks[0]?.byteOffset === 0 &&
+    chunks[0].byteLength === chunks[0].buffer.byteLength
+  )
+    return chunks[0];
+  const body = new Uint8Array(total);
+  let at = 0;
+  sinceTurn = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.byteLength;
+    sinceTurn += chunk.byteLength;
+    if (sinceTurn >= BODY_SLICE_BYTES * 16 && at < total) {
+      sinceTurn = 0;
+      await pause();
+    }
+  }
+  return body;
 }

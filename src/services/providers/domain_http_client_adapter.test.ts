@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BACKEND_CLIENT_SETTINGS } from '@/env';
-import { type HttpRequest, utf8Text } from '@/platform/http/http';
+import { type HttpRequest, type HttpTransport, utf8Text } from '@/platform/http/http';
 import { createMemoryHttp, memoryReply, silence } from '@/platform/http/http_memory';
 import { failureOf, loggedCalls, withDevBackend } from '@/testing/backend_kit';
 import { eventually } from '@/testing/eventually';
@@ -231,6 +231,31 @@ describe('transport adapter', () => {
     expect(network.sent[0]?.headers.map(([name]) => name)).toEqual(['Accept']);
     expect(realUri(reply.config)).toBe('http://sport.velto.example/v1');
   });
+});
+
+describe('replies wanted as bytes', () => {
+  it.each([
+    ['the backend client', (network: HttpTransport) => new DomainHttpClientAdapter(network, RESOLVER)],
+    ['the plain transport', (network: HttpTransport) => new PlatformHttpAdapter(network)],
+  ] as const)(
+    '%s lets the transport take them in off the main thread, and no other reply',
+    async (_, make) => {
+      const network = memoryNetwork();
+      const client = clientOver(make(network));
+      const bytes = await client.post(
+        'http://sport.velto.example/v1/list',
+        {},
+        { responseType: 'arraybuffer' },
+      );
+      await client.post('http://sport.velto.example/v1/count', {});
+      const sent = network.sent.filter((r) => !r.url.startsWith(RESOLVER));
+      expect(sent.map((r) => r.offMainThread)).toEqual([true, undefined]);
+      // The reply's bytes fill their own buffer, handed on as it is.
+      expect(new TextDecoder().decode(bytes.data as ArrayBuffer)).toBe(
+        '{"code":0,"msg":"","data":{"path":"/v1/list"}}',
+      );
+    },
+  );
 });
 
 describe('time-out and cancellation', () => {

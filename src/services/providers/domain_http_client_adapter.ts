@@ -90,6 +90,14 @@ function adapterReply(reply: HttpReply): AdapterReply {
   };
 }
 
+/** The bytes' buffer itself where they fill it (a body of many megabytes is not copied again). */
+function ownBuffer(bytes: Uint8Array): ArrayBuffer {
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  return whole && bytes.buffer instanceof ArrayBuffer
+    ? bytes.buffer
+    : (bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
+}
+
 /** The reply as the HTTP client expects it, refused by its status rule as the client refuses one. */
 function settle(config: InternalAxiosRequestConfig, reply: AdapterReply): AxiosResponse {
   const headers = new AxiosHeaders();
@@ -99,10 +107,7 @@ function settle(config: InternalAxiosRequestConfig, reply: AdapterReply): AxiosR
   const request = { url: hostUriOf(config) };
   const bytes = reply.bytes;
   const response: AxiosResponse = {
-    data:
-      config.responseType === 'arraybuffer'
-        ? bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)
-        : utf8Text(bytes),
+    data: config.responseType === 'arraybuffer' ? ownBuffer(bytes) : utf8Text(bytes),
     status: reply.statusCode,
     statusText: reply.statusMessage,
     headers,
@@ -219,6 +224,11 @@ function asAdapter(
   };
 }
 
+/** A call that wants its reply as bytes (a list read in a worker) lets the transport take it in off the main thread. */
+function offMainThread(config: InternalAxiosRequestConfig): Pick<HttpRequest, 'offMainThread'> {
+  return config.responseType === 'arraybuffer' ? { offMainThread: true } : {};
+}
+
 /** The default transport of our clients: the phone's HTTP client, without a host look-up. */
 export class PlatformHttpAdapter {
   constructor(private readonly transport: HttpTransport) {}
@@ -235,6 +245,7 @@ export class PlatformHttpAdapter {
       url: requestUri(options),
       headers: headerList(options.headers, false),
       body,
+      ...offMainThread(options),
     };
     return adapterReply(await this.transport.send(limited(limits, request)));
   }
@@ -274,6 +285,7 @@ export class DomainHttpClientAdapter {
       url: uri,
       headers: headerList(options.headers, true),
       body,
+      ...offMainThread(options),
     };
     return adapterReply(await this.transport.send(limited(limits, request)));
   }
