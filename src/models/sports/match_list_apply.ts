@@ -1,3 +1,4 @@
+import { yieldToBrowser } from '../browser_turn';
 import { isRealHeld, type JsonObject, markReal } from '../json_codec';
 import type { Kind } from '../record_kinds';
 import { type RecordBase, RecordReadError } from '../record_kit';
@@ -13,23 +14,6 @@ import type { ListEntry, ObjectPatch, Patch } from './match_list_changes';
 export const SLICE_MS = 8;
 
 type Yield = () => Promise<void>;
-
-/** Gives the browser a turn: what waits for the thread (a tap, a frame) goes first. */
-export const yieldToBrowser: Yield = () => {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  if (typeof MessageChannel === 'function') {
-    return new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
-    });
-  }
-  return new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 

@@ -1,3 +1,4 @@
+import { yieldToBrowser } from '@/models/browser_turn';
 import {
   addHeader,
   guardedExchange,
@@ -17,7 +18,7 @@ import {
  */
 export function createBrowserHttp(
   fetchImpl: typeof fetch = (input, init) => fetch(input, init),
-  pause: () => Promise<void> = nextTurn,
+  pause: () => Promise<void> = yieldToBrowser,
 ): HttpTransport {
   return {
     send(request: HttpRequest): Promise<HttpReply> {
@@ -53,23 +54,6 @@ export function createBrowserHttp(
 
 /** Bytes of a body read or copied before the browser gets a turn. */
 export const BODY_SLICE_BYTES = 256 * 1024;
-
-/** Gives the browser a turn: what waits for the thread (a tap, a frame) goes first. */
-export function nextTurn(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  if (typeof MessageChannel === 'function') {
-    return new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
-    });
-  }
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /**
  * The whole body, read chunk by chunk with a turn for the browser after every
