@@ -176,3 +176,8 @@ export function addHeader(headers: Record<string, string[]>, name: string, value
   if (values) values.push(value);
   else headers[key] = [value];
 }
+
+/** Whether the bytes are the whole of their buffer, which can then be handed on without a copy. */
+export function fillsItsBuffer(bytes: Uint8Array): boolean {
+  return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+}

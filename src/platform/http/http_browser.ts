@@ -1,6 +1,7 @@
 import { yieldToBrowser } from '@/models/browser_turn';
 import {
   addHeader,
+  fillsItsBuffer,
   guardedExchange,
   type HttpReply,
   type HttpRequest,
@@ -77,12 +78,8 @@ export async function readBody(response: Response, pause: () => Promise<void>): 
       await pause();
     }
   }
-  if (
-    chunks.length === 1 &&
-    chunks[0]?.byteOffset === 0 &&
-    chunks[0].byteLength === chunks[0].buffer.byteLength
-  )
-    return chunks[0];
+  const [only] = chunks;
+  if (chunks.length === 1 && only && fillsItsBuffer(only)) return only;
   const body = new Uint8Array(total);
   let at = 0;
   sinceTurn = 0;

@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { fillsItsBuffer } from './http';
 import { createBrowserHttp } from './http_browser';
 
 // Sends requests for the main thread and takes their replies in here: a body of many megabytes
@@ -46,8 +47,7 @@ scope.onmessage = (event: MessageEvent<HttpWorkerRequest>) => {
   http.send({ method, url, headers, body, signal: controller.signal }).then(
     (reply) => {
       running.delete(id);
-      const whole = reply.body.byteOffset === 0 && reply.body.byteLength === reply.body.buffer.byteLength;
-      const bytes = whole ? reply.body : reply.body.slice();
+      const bytes = fillsItsBuffer(reply.body) ? reply.body : reply.body.slice();
       scope.postMessage({ kind: 'reply', id, ...reply, body: bytes } satisfies HttpWorkerAnswer, [
         bytes.buffer,
       ]);

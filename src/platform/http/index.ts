@@ -7,6 +7,7 @@ import { createOffThreadHttp } from './http_off_thread';
 
 export { type DnsQueryLimits, dnsQuery, dnsQueryUrl } from './dns_query';
 export {
+  fillsItsBuffer,
   HttpAbortError,
   type HttpReply,
   type HttpRequest,

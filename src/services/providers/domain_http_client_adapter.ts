@@ -11,6 +11,7 @@ import { log } from '@/common/log';
 import { BACKEND_CLIENT_SETTINGS, DeploymentSettings } from '@/env';
 import {
   dnsQuery,
+  fillsItsBuffer,
   HttpAbortError,
   type HttpReply,
   type HttpRequest,
@@ -92,8 +93,7 @@ function adapterReply(reply: HttpReply): AdapterReply {
 
 /** The bytes' buffer itself where they fill it (a body of many megabytes is not copied again). */
 function ownBuffer(bytes: Uint8Array): ArrayBuffer {
-  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
-  return whole && bytes.buffer instanceof ArrayBuffer
+  return fillsItsBuffer(bytes) && bytes.buffer instanceof ArrayBuffer
     ? bytes.buffer
     : (bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
 }
