@@ -129,8 +129,10 @@ async function openings(browser: Parameters<typeof memberPage>[0], server: DevSe
       const quotes = app.answered.quotes;
       await barButton(app.page, 'Vé Cược').click();
       await until(() => app.answered.lists > lists && app.answered.quotes > quotes);
-      await app.page.getByRole('article').first().waitFor({ timeout: 60_000 });
+      // The page is asked for its cards only once its work is done: the query runs in the page's
+      // main thread (it reads every element's style and box), and would count as the list's work.
       await sleep(SETTLE_MS);
+      await app.page.getByRole('article').first().waitFor({ timeout: 60_000 });
       cards = await drawnCards(app.page);
       await barButton(app.page, 'Tôi').click();
       await sleep(SETTLE_MS);

@@ -115,6 +115,17 @@ describe('unsettled orders', () => {
     await eventually(() => expect(container.read(maxTimesProvider)).toBeGreaterThan(0));
   });
 
+  it('asks for the quotes in a task after the one that took the page in, once the page is its state', async () => {
+    await start();
+    hold(sportOrderUnSettleProvider);
+    await script(backend.server, LIST, page(2));
+    const asked = vi.spyOn(container.read(orderPriceProvider.notifier), 'fetchOrderPrice');
+    await unsettled().fetchMatchOrderBet();
+    expect(container.read(sportOrderUnSettleProvider).response.data.total).toBe(2);
+    expect(asked).not.toHaveBeenCalled();
+    await eventually(() => expect(asked).toHaveBeenCalledWith(['T1', 'T2']));
+  });
+
   it('an empty page asks for no quotes and keeps the earlier ones', async () => {
     await start();
     await script(backend.server, PRICE, quotes(3, ['T1']), 'sport');

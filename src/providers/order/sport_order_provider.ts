@@ -1,4 +1,5 @@
 import { log } from '@/common/log';
+import { yieldToBrowser } from '@/models/browser_turn';
 import { encodeJson } from '@/models/json_codec';
 import type { SportOrderResponse } from '@/models/order/sport_order';
 import {
@@ -102,14 +103,22 @@ export class SportOrderUnSettle extends Notifier<SportOrderStatus> {
         .fetchMatchOrderBet(body, this.state.response);
       if (!this.mounted || !ticket.accept()) return;
       const orderNos = reply.data.list.map((order) => order.thirdOrderNo);
-      if (reply.code === 0 && orderNos.length > 0)
-        void this.ref.read(orderPriceProvider.notifier).fetchOrderPrice(orderNos);
+      if (reply.code === 0 && orderNos.length > 0) void this.askPrices(orderNos);
       this.state = replyState(this.state, reply);
     } catch (error) {
       // A reply of a page the list no longer asks for, or older than one already shown, is dropped.
       if (ticket !== null && (!this.mounted || !ticket.accept())) return;
       this.state = failureState(this.state, error);
     }
+  }
+
+  /**
+   * The quotes of a page, asked for in a task of their own: sending a request is work of its own,
+   * and the page's cards are drawn in the task that brought them.
+   */
+  private async askPrices(orderNos: readonly string[]): Promise<void> {
+    await yieldToBrowser();
+    if (this.mounted) await this.ref.read(orderPriceProvider.notifier).fetchOrderPrice(orderNos);
   }
 
   /** (Re)starts the 5 s refresh of the page the list shows. */

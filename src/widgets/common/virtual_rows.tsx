@@ -26,6 +26,12 @@ export interface VirtualRowsOptions<T> {
   readonly estimate: (item: T) => number;
   /** Rows drawn beyond each end of the view; fewer for rows that each fill much of a screen. */
   readonly overscan?: number;
+  /**
+   * A row drawn anew keeps its known height (or its estimate) until the browser has laid it out
+   * and reports its size: read at once, each new row makes the browser lay the page out there and
+   * then, in the task that draws it.
+   */
+  readonly measureAfterLayout?: boolean;
 }
 
 export interface VirtualRow<T> {
@@ -47,7 +53,7 @@ function useListTop(place: (list: HTMLDivElement) => number | null) {
 
 /** What both virtualizers are given of the rows. */
 function useRowOptions<T, S extends Element | Window>(
-  { items, itemKey, estimate, overscan = OVERSCAN }: VirtualRowsOptions<T>,
+  { items, itemKey, estimate, overscan = OVERSCAN, measureAfterLayout = false }: VirtualRowsOptions<T>,
   top: number,
 ) {
   // Kept while the items are: the virtualizer lays out every row again when these change.
@@ -64,7 +70,12 @@ function useRowOptions<T, S extends Element | Window>(
       element: HTMLElement,
       entry: ResizeObserverEntry | undefined,
       instance: Virtualizer<S, HTMLElement>,
-    ) => measureElement(element, entry, instance) || estimateSize(instance.indexFromElement(element)),
+    ) => {
+      const index = instance.indexFromElement(element);
+      if (measureAfterLayout && entry === undefined)
+        return instance.itemSizeCache.get(getItemKey(index)) ?? estimateSize(index);
+      return measureElement(element, entry, instance) || estimateSize(index);
+    },
   };
 }
 

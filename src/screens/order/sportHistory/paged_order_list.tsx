@@ -46,7 +46,7 @@ const orderKey = (order: OrderItem) => `${order.orderNo}/${order.thirdOrderNo}`;
  * parlay's with its match line), the cash-out panel of a confirmed order and the link to earlier
  * cash-outs. Close estimates keep the list from moving its cards again once they are measured.
  */
-const estimateHeight = (order: OrderItem) =>
+export const estimateHeight = (order: OrderItem) =>
   suPx(
     340 +
       order.orderInfo.length * (order.seriesType !== 0 ? 220 : 200) +
@@ -56,7 +56,7 @@ const estimateHeight = (order: OrderItem) =>
 
 const CONFIRMED = 4;
 /** Cards beyond each end of the view: each takes half a screen or more. */
-const OVERSCAN = 2;
+export const OVERSCAN = 2;
 
 function RefreshHead({ status }: { status: string }) {
   if (status === 'refreshing' || status === 'canRelease')
@@ -90,6 +90,7 @@ const OrderRows = observer(function OrderRows({
     itemKey: orderKey,
     estimate: estimateHeight,
     overscan: OVERSCAN,
+    measureAfterLayout: true,
     // Only the pull-down's head stands above the cards, and only while pulled.
     startsAtTop: true,
   });

@@ -8,9 +8,10 @@ import { socketOrderListProvider } from '@/providers/sports/match_bet_provider';
 import type { ProviderContainer } from '@/state';
 import { loggedCalls, onApi, script } from '@/testing/backend_kit';
 import { eventually } from '@/testing/eventually';
-import { orderJson, orderLeg } from '@/testing/order_fixtures';
+import { orderItem, orderJson, orderLeg } from '@/testing/order_fixtures';
 import { screenTest } from '@/testing/screen_test';
 import { eventBus } from '@/utils/event_bus';
+import { estimateHeight, OVERSCAN } from './paged_order_list';
 import { SportHistoryOrder } from './sport_history';
 
 const screens = screenTest({ afterClose: () => vi.restoreAllMocks() });
@@ -112,6 +113,36 @@ describe('the unsettled list', () => {
     expect(drawn).toBeLessThan(30);
     expect(screen.queryByRole('article', { name: 'Đội 1999 vs Đội X' })).toBeNull();
   }, 30_000);
+
+  it('draws the cards the view shows and the few beyond it, no more', async () => {
+    const orders = Array.from({ length: 20 }, (_, i) =>
+      orderJson({ thirdOrderNo: `T${i}`, orderNo: `SB${i}` }, [orderLeg({ matchName: `Đội ${i} vs Đội X` })]),
+    );
+    await script(screens.server, LIST, page(orders));
+    await show();
+    await screen.findByRole('article', { name: 'Đội 0 vs Đội X' });
+    // The view is 700 px high; the cards keep their estimated heights, as jsdom lays nothing out.
+    const shown = Math.ceil(700 / estimateHeight(orderItem()));
+    expect(shown).toBeLessThan(orders.length - OVERSCAN);
+    await eventually(() => expect(screen.getAllByRole('article')).toHaveLength(shown + OVERSCAN));
+    expect(screen.queryByRole('article', { name: `Đội ${shown + OVERSCAN} vs Đội X` })).toBeNull();
+  });
+
+  it('reads no layout when it draws a card: each card keeps its estimate until the browser has laid it out', async () => {
+    // A card's box is read through its height; jsdom has none to give, a browser lays the page out.
+    const reads: Element[] = [];
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.hasAttribute('data-index')) reads.push(this);
+      return 0;
+    });
+    const orders = Array.from({ length: 5 }, (_, i) =>
+      orderJson({ thirdOrderNo: `T${i}`, orderNo: `SB${i}` }, [orderLeg({ matchName: `Đội ${i} vs Đội X` })]),
+    );
+    await script(screens.server, LIST, page(orders));
+    await show();
+    await eventually(() => expect(screen.getAllByRole('article').length).toBeGreaterThan(1));
+    expect(reads).toEqual([]);
+  });
 
   it('announces, after each reply, the listed orders that bet-slip tickets wait for, in list order', async () => {
     const seen: string[] = [];

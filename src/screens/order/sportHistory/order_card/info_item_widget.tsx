@@ -22,6 +22,7 @@ import { AssetImage } from '@/widgets/common/asset_image';
 import { FONT_FAMILIES, type FontWeight, imageAddress, text } from '@/widgets/kit';
 import { hideDetail, isHalfState, isSettleSuccess } from './helper';
 import { ShowMatchResultDialog } from './show_match_result_dialog';
+import './order_card.css';
 
 export interface InfoItemWidgetProps {
   readonly order: OrderItem;
@@ -135,41 +136,30 @@ export const InfoItemWidget = memo(
 
     return (
       <div
-        style={{
-          padding: `${su(10)} ${su(18)} ${su(10)}`,
-          borderBottom: `1px solid ${showDivider ? palette.lineBlue : 'transparent'}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          fontFamily: FONT_FAMILIES.montserrat,
-        }}
+        className={showDivider ? 'order-leg with-divider' : 'order-leg'}
+        style={{ fontFamily: FONT_FAMILIES.montserrat }}
       >
-        <div style={{ minWidth: 0, flex: 1 }}>
+        <div className="order-leg-body">
           {showMatchHeader && (
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <img src={icon} alt="" width={48} height={48} style={{ width: su(48), height: su(48) }} />
-              <span style={legText(palette.greyBlue, { marginLeft: su(10) }, 700)}>
-                {leg.matchName.replaceAll('vs.', 'vs')}
-              </span>
+            <div className="order-leg-match">
+              <img src={icon} alt="" width={48} height={48} />
+              <span>{leg.matchName.replaceAll('vs.', 'vs')}</span>
             </div>
           )}
-          <div style={legText(palette.red)}>
+          <div className="order-leg-line option">
             {leg.optionName}
-            <span style={{ color: palette.blue, ...text('body', { weight: 700 }) }}>
-              {' '}
-              @{oddsText(leg.oddsValue)}
-            </span>
+            <span className="order-leg-odds"> @{oddsText(leg.oddsValue)}</span>
           </div>
-          <div style={legText(palette.textGrey)}>{marketLine(leg, periodLabel, isSingle)}</div>
+          <div className="order-leg-line">{marketLine(leg, periodLabel, isSingle)}</div>
           {leg.market === 1 && (
-            <div style={legText(palette.textGrey, { display: 'flex', gap: su(10) })}>
+            <div className="order-leg-line clock">
               <span>{leg.betScore}</span>
               {leg.mc && clockLabel !== '' && <span>{clockLabel}</span>}
               {leg.mc && <MatchTimerWidget mc={leg.mc} color={palette.textGrey} />}
             </div>
           )}
-          <div style={legText(palette.textGrey)}>{leg.tournamentName}</div>
-          <div style={legText(palette.textGrey)}>
+          <div className="order-leg-line">{leg.tournamentName}</div>
+          <div className="order-leg-line">
             Thời gian thi đấu: {lightFormat(leg.matchTime, 'dd-MM-yyyy (HH:mm)')}
           </div>
           {leg.settelScore !== '' && (

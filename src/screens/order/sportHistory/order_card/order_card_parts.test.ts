@@ -23,3 +23,14 @@ describe('an order compared apart from its clocks', () => {
     expect(sameApartFromClocks(live(), later())).toBe(same);
   });
 });
+
+describe('comparisons asked again', () => {
+  it('answers for the two orders asked about, not for an earlier pair with one of them', () => {
+    const polled = live({}, [orderLeg({ market: 1, mc: clock(605) })]);
+    const cashedOut = live({ cashOutCount: 1, cashOutAmount: 40 });
+    expect(sameApartFromClocks(live(), polled)).toBe(true);
+    expect(sameApartFromClocks(cashedOut, polled)).toBe(false);
+    expect(sameApartFromClocks(polled, cashedOut)).toBe(false);
+    expect(sameApartFromClocks(live(), polled)).toBe(true);
+  });
+});

@@ -1,5 +1,5 @@
 import { lightFormat } from 'date-fns';
-import { type CSSProperties, memo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { palette } from '@/app_theme';
 import { defaultSportTypeItem, sportTypeListInit } from '@/common/constants/sports';
 import { su } from '@/common/design_unit';
@@ -17,6 +17,7 @@ import {
   isSettleSuccess,
 } from './helper';
 import { handleShowCancel } from './show_cancel_reason';
+import './order_card.css';
 
 // The parts of an order card that the unsettled and the settled tab both draw.
 
@@ -26,6 +27,17 @@ import { handleShowCancel } from './show_cancel_reason';
  */
 export function sameApartFromClocks(a: OrderItem, b: OrderItem): boolean {
   if (a === b) return true;
+  // The parts of one card each ask about the same two orders at every poll.
+  const known = lastComparison.get(b);
+  if (known?.other === a) return known.same;
+  const same = compareApartFromClocks(a, b);
+  lastComparison.set(b, { other: a, same });
+  return same;
+}
+
+const lastComparison = new WeakMap<OrderItem, { readonly other: OrderItem; readonly same: boolean }>();
+
+function compareApartFromClocks(a: OrderItem, b: OrderItem): boolean {
   if (a.orderInfo.length !== b.orderInfo.length) return false;
   for (let i = 0; i < a.orderInfo.length; i++) {
     const x = a.orderInfo[i];
@@ -87,23 +99,10 @@ export function ReasonButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-const label: CSSProperties = { ...text('body', { weight: 500 }), color: palette.textDark };
-const grey: CSSProperties = { ...text('body', { weight: 500 }), color: palette.textGrey };
-
 /** The white card with its soft blue shadow shared by the order cards. */
 export function OrderCard({ children, label: name }: { children: ReactNode; label: string }) {
   return (
-    <article
-      aria-label={name}
-      style={{
-        margin: `${su(20)} ${su(20)} 0`,
-        background: `linear-gradient(${palette.white}, ${palette.paleBlue})`,
-        borderRadius: su(15),
-        boxShadow: `0 2px 8px ${palette.blue18}`,
-        fontFamily: FONT_FAMILIES.montserrat,
-        overflow: 'hidden',
-      }}
-    >
+    <article aria-label={name} className="order-card" style={{ fontFamily: FONT_FAMILIES.montserrat }}>
       {children}
     </article>
   );
@@ -127,16 +126,18 @@ export const BalanceWidget = memo(function BalanceWidget({
   const stake = isUnsettled && useInputAmount ? getOrigianlInputAmount(order) : order.betAmount;
   const x = isUnsettled ? amount : order.winlossAmount;
   return (
-    <div style={{ display: 'flex', padding: `${su(16)} ${su(18)}` }}>
-      <div style={{ flex: 1 }}>
-        <div style={label}>{order.cashOutAmount > 0 && isUnsettled ? 'Tiền cược còn lại' : 'Tiền cược'}</div>
-        <div style={{ ...text('body', { weight: 800 }), color: palette.blue }}>{formatFloat(stake)}</div>
+    <div className="order-balance">
+      <div>
+        <div className="order-balance-label">
+          {order.cashOutAmount > 0 && isUnsettled ? 'Tiền cược còn lại' : 'Tiền cược'}
+        </div>
+        <div className="order-balance-value">{formatFloat(stake)}</div>
       </div>
-      <div style={{ flex: 1 }}>
+      <div>
         {(isUnsettled || isSettleSuccess(order)) && (
           <>
-            <div style={label}>{isUnsettled ? 'Có thể thắng' : 'Thắng/Thua'}</div>
-            <div style={{ ...text('body', { weight: 800 }), color: formatFloatWinLossColor(x, isUnsettled) }}>
+            <div className="order-balance-label">{isUnsettled ? 'Có thể thắng' : 'Thắng/Thua'}</div>
+            <div className="order-balance-value" style={{ color: formatFloatWinLossColor(x, isUnsettled) }}>
               {formatFloatWinLossAmount(x, isUnsettled)}
             </div>
           </>
@@ -167,19 +168,11 @@ export const OrderNoWidget = memo(function OrderNoWidget({
   const [w, h] = isHalfState(order) ? [162, 95] : [110, 100];
   const created = order.orderInfo[0]?.createTime ?? 0;
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: `${su(12)} ${su(18)} ${su(16)}`,
-        borderTop: showTopBorder ? `1px solid ${palette.lineBlue}` : undefined,
-      }}
-    >
-      <div style={{ minWidth: 0, flex: 1 }}>
-        <div style={{ display: 'flex', alignItems: 'center', ...grey }}>
-          <span style={{ flexShrink: 0 }}>Mã đơn cược:&nbsp;</span>
-          <div style={{ minWidth: 0, flex: 1 }}>
+    <div className={showTopBorder ? 'order-no with-border' : 'order-no'}>
+      <div className="order-no-text">
+        <div className="order-no-line with-copy">
+          <span>Mã đơn cược:&nbsp;</span>
+          <div>
             <CopyWidget
               text={order.orderNo}
               showText
@@ -190,7 +183,7 @@ export const OrderNoWidget = memo(function OrderNoWidget({
             />
           </div>
         </div>
-        <div style={grey}>Thời gian đặt cược: {lightFormat(created, 'dd-MM-yyyy HH:mm:ss')}</div>
+        <div className="order-no-line">Thời gian đặt cược: {lightFormat(created, 'dd-MM-yyyy HH:mm:ss')}</div>
       </div>
       {image && (
         <img

@@ -61,12 +61,16 @@ export const UnSettleOrder = observer(function UnSettleOrder() {
   // A cash-out panel waiting for the order to be asked for again learns of every new list and
   // quote state, also of one that brings its order unchanged (its card then stays as it is).
   const tellPanels = useCallback(() => {
-    const quotes = container.read(orderPriceProvider).data.pr;
+    // The first quote of each order, as the cards take it; a lookup per order keeps a page of
+    // many orders from being a search of every quote for each.
+    const quotes = new Map<string, PrItem>();
+    for (const item of container.read(orderPriceProvider).data.pr)
+      if (!quotes.has(item.oid)) quotes.set(item.oid, item);
     for (const order of container.read(sportOrderUnSettleProvider).response.data.list) {
+      const quote = quotes.get(order.thirdOrderNo);
+      if (!quote || quote.amt === 0) continue;
       const panel = cashOutProvider(order.thirdOrderNo);
-      if (!container.exists(panel)) continue;
-      const quote = quotes.find((item) => item.oid === order.thirdOrderNo);
-      if (quote && quote.amt !== 0) container.read(panel.notifier).shown(order, quote);
+      if (container.exists(panel)) container.read(panel.notifier).shown(order, quote);
     }
   }, [container]);
   useListen(sportOrderUnSettleProvider, tellPanels);
