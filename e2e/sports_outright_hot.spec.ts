@@ -155,6 +155,39 @@ test('the hot strip shows the next answer of its 3 s polling', async ({
   for (const r of sent) expect(Object.keys(r.body as object)).toEqual(['oddsType']);
 });
 
+test('hot cards far beyond the strip’s edge are not drawn until the strip scrolls to them', async ({
+  page,
+  dev,
+  backend,
+}) => {
+  const teams = ['Sao Đỏ', 'Hải Âu', 'Rồng Xanh', 'Báo Đen', 'Voi Rừng', 'Cá Mập', 'Hổ Vằn', 'Đại Bàng'];
+  const matches = Array.from({ length: 8 }, (_, i) =>
+    hotMatch(91 + i, `${teams[i]} A`, `${teams[i]} B`, 1.8 + i / 100),
+  );
+  await hotListOf(dev, matches);
+  await openSports(page, dev, backend);
+  const first = hotCard(page, 'Sao Đỏ A', 'Sao Đỏ B');
+  const last = hotCard(page, 'Đại Bàng A', 'Đại Bàng B');
+  await expect(first).toBeVisible();
+  // Whether the browser renders the card's contents now, or skips them while they are far away.
+  const rendered = (card: typeof first) =>
+    card.evaluate((element) => element.checkVisibility({ contentVisibilityAuto: true }));
+  await expect.poll(() => rendered(first)).toBe(true);
+  await expect.poll(() => rendered(last)).toBe(false);
+  // A skipped card keeps its place: the strip is as wide as eight cards side by side.
+  const box = await strip(page).evaluate((element) => ({
+    scroll: element.scrollWidth,
+    cards: [...element.children].map((card) => card.getBoundingClientRect().width),
+  }));
+  expect(new Set(box.cards).size).toBe(1);
+  expect(box.scroll).toBeGreaterThanOrEqual(8 * (box.cards[0] ?? 0));
+
+  await strip(page).evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+  await expect.poll(() => rendered(last)).toBe(true);
+  await expect(last.getByRole('button', { name: 'Cược chấp -0.5 1.87' })).toBeVisible();
+  await expect.poll(() => rendered(first)).toBe(false);
+});
+
 test('a locked hot odd takes no tap, while an open one goes on the slip', async ({
   page,
   dev,

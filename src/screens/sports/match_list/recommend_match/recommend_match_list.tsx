@@ -93,6 +93,9 @@ export const RecommendMatchList = observer(function RecommendMatchList({
                 background: `url("${imageAddress('assets/images/hotMatch-bgc.png', 'app')}") center / cover no-repeat`,
                 boxSizing: 'border-box',
                 overflow: 'hidden',
+                // A card well beyond the strip's edge is neither laid out nor painted when its
+                // prices move; its size is fixed by the strip, so skipping it moves nothing.
+                contentVisibility: 'auto',
               }}
             >
               <RecommendMatchItem match={match} onSubscribed={onSubscribed} onOpen={onOpen} follows />
