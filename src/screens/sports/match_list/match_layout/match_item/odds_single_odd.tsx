@@ -1,4 +1,12 @@
-import { type CSSProperties, memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { palette } from '@/app_theme';
 import type { MarketGroupItem, MatchItem, Mk, Op } from '@/models/sports/match_data';
 import { isOddSelected, matchBetListProvider } from '@/providers/sports/match_bet_provider';
@@ -89,18 +97,46 @@ interface CellView {
   readonly ty: number;
 }
 
+/** The same cell but for its price and change mark, which a drawn cell writes on its own. */
+function sameFrame(a: CellView, b: CellView): boolean {
+  return a.label === b.label && a.groupName === b.groupName && a.isThree === b.isThree && a.ty === b.ty;
+}
+
+/** The nodes of a drawn cell that its price and mark are written into. */
+interface PriceNodes {
+  button: HTMLElement | null;
+  value: HTMLElement | null;
+  text: HTMLElement | null;
+}
+
+/** What was last written into the nodes, so that a write that changes nothing is skipped. */
+interface Written {
+  label: string;
+  colour: string;
+  arrow: Exclude<OddsChangeMark, 'equal'> | null;
+}
+
 /**
  * The view of one cell worked out outside React: a new record of its match draws the cell again
- * only when its label, price, layout or change mark differ, and the mark's end draws it once.
+ * only when its label, layout or selection slot differ. A cell drawn by `drawOddCell` writes a new
+ * price and its change mark (colour, arrow, the button's name) into its own nodes, without a
+ * render; a cell drawn otherwise draws again for those too. The mark's end is written the same way.
  */
 class OddCellStore {
   read: () => OddCellInput = () => {
     throw new Error('no input');
   };
   input: OddCellInput | undefined;
+  selected = false;
   private view: CellView | undefined;
+  private latest: CellView | undefined;
   private notify: (() => void) | null = null;
-  private readonly marks = new OddsMarkState(() => this.notify?.());
+  private readonly marks = new OddsMarkState(() => this.changed());
+  private readonly nodes: PriceNodes = { button: null, value: null, text: null };
+  private written: Written | null = null;
+  private arrow: HTMLImageElement | null = null;
+  /** The mark whose picture the arrow holds. */
+  private arrowMark: OddsChangeMark = 'equal';
 
   readonly subscribe = (notify: () => void) => {
     this.notify = notify;
@@ -123,26 +159,84 @@ class OddCellStore {
       isThree: input.isThree,
       ty: option?.ty ?? -1,
     };
+    this.latest = next;
     const held = this.view;
     if (
       held &&
-      held.label === next.label &&
-      held.value === next.value &&
-      held.groupName === next.groupName &&
-      held.mark === next.mark &&
-      held.isThree === next.isThree &&
-      held.ty === next.ty
+      sameFrame(held, next) &&
+      (this.writesPrice() || (held.value === next.value && held.mark === next.mark))
     )
       return held;
     this.view = next;
     return next;
   };
 
-  /** A new record came: draw again if the view changed. */
+  /** A new record came, or a mark ended: draw again if the view changed, else write the price. */
   readonly changed = () => {
     const before = this.view;
     if (this.snapshot() !== before) this.notify?.();
+    else this.write();
   };
+
+  private writesPrice(): boolean {
+    return this.nodes.button !== null && this.view?.label != null;
+  }
+
+  readonly buttonRef = (node: HTMLElement | null) => this.hold('button', node);
+  readonly valueRef = (node: HTMLElement | null) => this.hold('value', node);
+  readonly textRef = (node: HTMLElement | null) => this.hold('text', node);
+
+  private hold(key: keyof PriceNodes, node: HTMLElement | null): void {
+    if (this.nodes[key] === node) return;
+    this.nodes[key] = node;
+    this.written = null;
+    this.arrow = null;
+    this.arrowMark = 'equal';
+  }
+
+  /** Writes the price, its colour and arrow and the button's name into the drawn nodes. */
+  write(): void {
+    const view = this.latest;
+    const { button, value, text } = this.nodes;
+    if (!view || view.label === null || !button || !value || !text) return;
+    const arrow = view.mark === 'equal' ? null : view.mark;
+    const label = `${view.groupName} ${view.label} ${view.value}`;
+    const colour = arrow ? ARROWS[arrow].colour : this.selected ? palette.white : palette.black;
+    const written = this.written;
+    if (written?.label !== label) button.setAttribute('aria-label', label);
+    const shown = text.firstChild;
+    if (shown?.nodeType === Node.TEXT_NODE && shown === text.lastChild) {
+      if ((shown as Text).data !== view.value) (shown as Text).data = view.value;
+    } else text.textContent = view.value;
+    if (written?.colour !== colour) text.style.color = colour;
+    if (written?.arrow !== arrow) this.showArrow(value, arrow);
+    this.written = { label, colour, arrow };
+  }
+
+  /** The arrow stays in the cell once shown, hidden while the price has no mark. */
+  private showArrow(value: HTMLElement, mark: Exclude<OddsChangeMark, 'equal'> | null): void {
+    let img = this.arrow;
+    if (!mark) {
+      if (img) img.hidden = true;
+      return;
+    }
+    if (!img) {
+      img = document.createElement('img');
+      img.className = 'odds-arrow';
+      img.width = 18;
+      img.height = 18;
+      value.append(img);
+      this.arrow = img;
+    }
+    // A picture given its address again loads it again, and tells of it again.
+    if (this.arrowMark !== mark) {
+      const { address, alt } = ARROWS[mark];
+      this.arrowMark = mark;
+      img.alt = alt;
+      img.src = address;
+    }
+    img.hidden = false;
+  }
 
   stop(): void {
     this.marks.stop();
@@ -165,6 +259,8 @@ export interface OddCellState {
   readonly view: CellView;
   readonly selected: boolean;
   readonly onTap: () => void;
+  /** Where `drawOddCell` hands the nodes the price is written into. */
+  readonly store: Pick<OddCellStore, 'buttonRef' | 'valueRef' | 'textRef'>;
 }
 
 /**
@@ -196,20 +292,25 @@ export function useOddCell(
         : isOddSelected(list, { match: input.match, market: input.market, option: { ty: view.ty } as Op }),
     ),
   );
-  return { view, selected, onTap: () => tap(container, read(), source) };
+  store.selected = selected;
+  // Before paint: a drawn cell's price is never shown empty or in the colour of before.
+  useLayoutEffect(() => store.write());
+  return { view, selected, onTap: () => tap(container, read(), source), store };
 }
 
 /** The drawing of a match row's cell: the lock, or a button with the label and the price. */
-export function drawOddCell({ view, selected, onTap }: OddCellState) {
+export function drawOddCell({ view, selected, onTap, store }: OddCellState) {
   if (view.label === null) {
     return <div className="odds-cell-lock">{lockPicture()}</div>;
   }
   const { isThree } = view;
+  // The price, its colour and arrow and the button's name are the store's to write: a poll that
+  // moves the price renders nothing.
   return (
     <button
+      ref={store.buttonRef}
       type="button"
       aria-pressed={selected}
-      aria-label={`${view.groupName} ${view.label} ${view.value}`}
       onClick={onTap}
       className={isThree ? 'odds-cell odds-cell-short' : 'odds-cell'}
       style={{
@@ -220,7 +321,9 @@ export function drawOddCell({ view, selected, onTap }: OddCellState) {
       <span className="odds-cell-label" style={{ color: selected ? palette.white : LABEL_COLOUR }}>
         {view.label}
       </span>
-      {oddValue({ value: view.value, mark: view.mark, selected })}
+      <span ref={store.valueRef} className="odds-value">
+        <span ref={store.textRef} className="odds-value-text" />
+      </span>
       {/* A short cell takes taps on a finger's height, into the gaps above and below it. */}
       {isThree && <span aria-hidden="true" className="odds-cell-reach" />}
     </button>
