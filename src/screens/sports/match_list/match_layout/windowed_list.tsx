@@ -44,6 +44,16 @@ export function windowOf(
   return { start, end, before, after };
 }
 
+/**
+ * The item's height as laid out, fractions of a pixel included: the space left for the items
+ * above the window must be exactly what they took, or each move of the window shifts the items
+ * still drawn by the rounding (and the browser lays out and paints every one of them again).
+ */
+function heightOf(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize?.[0];
+  return box ? box.blockSize : entry.target.getBoundingClientRect().height;
+}
+
 /** The wrapper of each drawn item: its own block, so the margins inside do not leak past it. */
 const ITEM_STYLE = { display: 'flow-root' } as const;
 
@@ -152,7 +162,7 @@ export function WindowedList<T>({ items, itemKey, estimate, render }: WindowedLi
           const target = entry.target as HTMLElement;
           const key = target.dataset.windowKey;
           if (key === undefined || !target.isConnected) continue;
-          const height = target.offsetHeight;
+          const height = heightOf(entry);
           if (measured.current.get(key) !== height) {
             measured.current.set(key, height);
             changed = true;

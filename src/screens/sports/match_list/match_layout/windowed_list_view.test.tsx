@@ -99,4 +99,53 @@ describe('windowed list as it scrolls', () => {
     expect(screen.queryAllByText(/^hàng /)).toHaveLength(0);
     expect(screen.getByText('dòng p0')).toBeTruthy();
   });
+
+  it('leaves above the window the height the items there took, fractions of a pixel included', () => {
+    // The browser reports laid-out sizes in fractions of a pixel (a design unit is 0.549 px here).
+    const observers: Array<{ callback: ResizeObserverCallback; targets: Element[] }> = [];
+    class FakeResizeObserver {
+      private readonly own: { callback: ResizeObserverCallback; targets: Element[] };
+      constructor(callback: ResizeObserverCallback) {
+        this.own = { callback, targets: [] };
+        observers.push(this.own);
+      }
+      observe(element: Element) {
+        this.own.targets.push(element);
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    try {
+      const { container } = render(list());
+      act(() => vi.advanceTimersByTime(50));
+      const items = observers.find(({ targets }) =>
+        targets.some((element) => element instanceof HTMLElement && element.dataset.windowKey),
+      );
+      if (!items) throw new Error('the items are not observed');
+      // What `offsetHeight` would say: the size rounded to a whole pixel.
+      for (const target of items.targets)
+        Object.defineProperty(target, 'offsetHeight', { value: 100, configurable: true });
+      act(() =>
+        items.callback(
+          items.targets.map(
+            (target) =>
+              ({
+                target,
+                borderBoxSize: [{ blockSize: 100.4, inlineSize: 412 }],
+              }) as unknown as ResizeObserverEntry,
+          ),
+          {} as ResizeObserver,
+        ),
+      );
+      // Ten of the measured items scroll past the window's top margin: the space left for them
+      // is what they took.
+      scrollTo(768 + 1_005);
+      const box = container.firstElementChild as HTMLElement;
+      expect(shown().at(0)).toBe('p10');
+      expect(Number.parseFloat(box.style.paddingTop)).toBeCloseTo(1_004, 6);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
