@@ -152,10 +152,35 @@ export function listItems(
   return items;
 }
 
-/** A card's header and rows at their design heights, on a phone of the current width. */
-function estimateHeight(item: ListItem): number {
+/**
+ * A card's header and rows at their design heights, `unit` being one design unit in CSS pixels
+ * on the phone's current width (read once per drawing: a read of the width can force a layout).
+ */
+function estimateHeight(item: ListItem, unit: number): number {
   if (item.kind !== 'card') return 60;
-  return suPx(64 + 16) + item.group.matches.length * suPx(345);
+  return (64 + 16) * unit + item.group.matches.length * 345 * unit;
+}
+
+const itemKeyOf = (item: ListItem) => item.key;
+
+/** One piece of the list as drawn: a league card, the load-more hint or the last-page line. */
+function ListPiece({ item, endRef }: { item: ListItem; endRef: (element: Element | null) => void }) {
+  switch (item.kind) {
+    case 'card':
+      return (
+        <div style={{ paddingBottom: su(16) }}>
+          <MatchLeagueItem sportId={item.sportId} group={item.group} follows />
+        </div>
+      );
+    case 'hint':
+      return <MyVisibilityDetectorWidget />;
+    case 'end':
+      return (
+        <div ref={endRef} style={{ paddingTop: su(20), textAlign: 'center' }}>
+          <span style={text('body', { color: palette.greyBlue })}>{END_TEXT}</span>
+        </div>
+      );
+  }
 }
 
 function RefreshHead({ status }: { status: string }) {
@@ -199,6 +224,15 @@ export const ListWidget = observer(function ListWidget() {
   const matches = data.list;
   const empty = matches.length === 0 && matchType !== FAVOURITES;
   const groups = useMemo(() => groupBySport(matches, orderBy, sports), [matches, orderBy, sports]);
+  // The same pieces and the same drawing of each while the page's shape stands: the window then
+  // moves over them without drawing any again.
+  const items = useMemo(() => listItems(groups, lastPage, allOpen), [groups, lastPage, allOpen]);
+  const unit = suPx(1);
+  const estimate = useCallback((item: ListItem) => estimateHeight(item, unit), [unit]);
+  const renderItem = useCallback(
+    (item: ListItem) => <ListPiece item={item} endRef={hideNavbar.key} />,
+    [hideNavbar],
+  );
 
   const onLoading = useCallback(async () => {
     if (loading.current) return;
@@ -237,32 +271,7 @@ export const ListWidget = observer(function ListWidget() {
   if (empty) {
     rows = <NoMatchData />;
   } else {
-    const renderItem = (item: ListItem) => {
-      switch (item.kind) {
-        case 'card':
-          return (
-            <div style={{ paddingBottom: su(16) }}>
-              <MatchLeagueItem sportId={item.sportId} group={item.group} follows />
-            </div>
-          );
-        case 'hint':
-          return <MyVisibilityDetectorWidget />;
-        case 'end':
-          return (
-            <div ref={hideNavbar.key} style={{ paddingTop: su(20), textAlign: 'center' }}>
-              <span style={text('body', { color: palette.greyBlue })}>{END_TEXT}</span>
-            </div>
-          );
-      }
-    };
-    rows = (
-      <WindowedList
-        items={listItems(groups, lastPage, allOpen)}
-        itemKey={(item) => item.key}
-        estimate={estimateHeight}
-        render={renderItem}
-      />
-    );
+    rows = <WindowedList items={items} itemKey={itemKeyOf} estimate={estimate} render={renderItem} />;
   }
   const footer = kCustomFooter(lastPage, empty ? '' : END_TEXT);
 

@@ -7,20 +7,22 @@ let lastScroll = Number.NEGATIVE_INFINITY;
 let timer: ReturnType<typeof setTimeout> | null = null;
 const waiting = new Set<() => void>();
 
+// A scroll only notes its time: the one timer, when it fires early, waits out the rest itself,
+// so the scroll events of a moving finger (one a frame) set no timers of their own.
 function onScroll(): void {
   lastScroll = Date.now();
   if (waiting.size > 0) arm();
 }
 
-function arm(): void {
-  if (timer !== null) clearTimeout(timer);
-  timer = setTimeout(settle, SETTLE_MS);
+function arm(delay = SETTLE_MS): void {
+  if (timer === null) timer = setTimeout(settle, delay);
 }
 
 function settle(): void {
   timer = null;
-  if (Date.now() - lastScroll < SETTLE_MS) {
-    arm();
+  const quiet = Date.now() - lastScroll;
+  if (quiet < SETTLE_MS) {
+    arm(SETTLE_MS - quiet);
     return;
   }
   const done = [...waiting];

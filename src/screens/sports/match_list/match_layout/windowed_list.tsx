@@ -44,11 +44,25 @@ export function windowOf(
   return { start, end, before, after };
 }
 
+/**
+ * The item's height as laid out, fractions of a pixel included: the space left for the items
+ * above the window must be exactly what they took, or each move of the window shifts the items
+ * still drawn by the rounding (and the browser lays out and paints every one of them again).
+ */
+function heightOf(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize?.[0];
+  return box ? box.blockSize : entry.target.getBoundingClientRect().height;
+}
+
+/** The wrapper of each drawn item: its own block, so the margins inside do not leak past it. */
+const ITEM_STYLE = { display: 'flow-root' } as const;
+
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
   readonly itemKey: (item: T) => string;
   /** The height an item is taken to have until it has been drawn, in CSS pixels. */
   readonly estimate: (item: T) => number;
+  /** Called once per item and `render`: the list moves its window without drawing items again. */
   readonly render: (item: T) => ReactNode;
 }
 
@@ -148,7 +162,7 @@ export function WindowedList<T>({ items, itemKey, estimate, render }: WindowedLi
           const target = entry.target as HTMLElement;
           const key = target.dataset.windowKey;
           if (key === undefined || !target.isConnected) continue;
-          const height = target.offsetHeight;
+          const height = heightOf(entry);
           if (measured.current.get(key) !== height) {
             measured.current.set(key, height);
             changed = true;
@@ -177,6 +191,26 @@ export function WindowedList<T>({ items, itemKey, estimate, render }: WindowedLi
     [observe],
   );
 
+  // What each item drew, kept while the item and `render` stay the same: moving the window then
+  // hands React the elements of the items still drawn as they were, and it leaves them alone.
+  const drawn = useRef<{ render: WindowedListProps<T>['render']; nodes: WeakMap<object, ReactNode> }>({
+    render,
+    nodes: new WeakMap(),
+  });
+  if (drawn.current.render !== render) drawn.current = { render, nodes: new WeakMap() };
+  const nodes = drawn.current.nodes;
+  const drawItem = (item: T, key: string): ReactNode => {
+    const cacheable = typeof item === 'object' && item !== null;
+    if (cacheable && nodes.has(item)) return nodes.get(item);
+    const node = (
+      <div key={key} ref={watch} data-window-key={key} style={ITEM_STYLE}>
+        {render(item)}
+      </div>
+    );
+    if (cacheable) nodes.set(item, node);
+    return node;
+  };
+
   const heights = items.map((item) => measured.current.get(itemKey(item)) ?? estimate(item));
   const { listTop, scrollTop, height } = view.current;
   const { start, end, before, after } = windowOf(heights, listTop, scrollTop, height, overscan);
@@ -184,14 +218,7 @@ export function WindowedList<T>({ items, itemKey, estimate, render }: WindowedLi
   return (
     <FirstFrameProvider value={firstFrame}>
       <div ref={box} style={{ paddingTop: before, paddingBottom: after }}>
-        {items.slice(start, end).map((item) => {
-          const key = itemKey(item);
-          return (
-            <div key={key} ref={watch} data-window-key={key} style={{ display: 'flow-root' }}>
-              {render(item)}
-            </div>
-          );
-        })}
+        {items.slice(start, end).map((item) => drawItem(item, itemKey(item)))}
       </div>
     </FirstFrameProvider>
   );
