@@ -59,9 +59,7 @@ export function sameCardProps<P extends { readonly order: OrderItem }>(a: P, b: 
 /** The icon of a single order's sport, before the match in the card's header. */
 export const SportIcon = memo(function SportIcon({ sportId }: { sportId: number }) {
   const url = (sportTypeListInit.find((item) => item.sid === sportId) ?? defaultSportTypeItem).url;
-  return (
-    <img src={url} alt="" width={48} height={48} style={{ width: su(48), height: su(48), flexShrink: 0 }} />
-  );
+  return <img className="order-sport-icon" src={url} alt="" width={48} height={48} />;
 });
 
 /** The order's state label; a state the table lacks reads as waiting for confirmation. */
@@ -80,8 +78,8 @@ export const OrderStatusCell = memo(function OrderStatusCell({
   red: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
-      <span style={{ ...text('body', { weight: 600 }), color: red ? palette.red : palette.green }}>
+    <div className="order-status">
+      <span className="order-status-text" style={{ color: red ? palette.red : palette.green }}>
         {betStatusText(order.betStatus)}
       </span>
       {isRefusedOrCancelled(order) && <ReasonButton onTap={() => handleShowCancel(order)} />}

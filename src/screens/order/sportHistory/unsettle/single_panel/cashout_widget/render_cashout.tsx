@@ -18,6 +18,7 @@ import { CashOutController } from './cashout_controller';
 import { cashOutDialogs } from './cashout_dialogs';
 import { CollusionBookSliderInput } from './collusion_book_slider_input';
 import { SwitchBtnWidget } from './switch_btn_widget';
+import '@/screens/order/sportHistory/order_card/order_card.css';
 
 export interface RenderCashoutProps {
   readonly order: OrderItem;
@@ -187,9 +188,9 @@ export const RenderCashout = memo(
     // While a call of the order got no reply and the order is checked, no cash-out is offered.
     const processing = isPending || cashOut.processing || cashOut.phase !== 'ready';
     return (
-      <div style={{ borderTop: `1px solid ${palette.lineBlue}`, padding: `${su(20)} ${su(18)}` }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: su(17) }}>
-          <div style={{ flex: 1 }}>
+      <div className="order-cashout">
+        <div className="order-cashout-bar">
+          <div className="order-cashout-main">
             {processing ? (
               <SubmitButton
                 text="ĐANG XỬ LÝ"

@@ -1,6 +1,5 @@
-import { palette } from '@/app_theme';
-import { su } from '@/common/design_unit';
-import { imageAddress, text } from '@/widgets/kit';
+import { imageAddress } from '@/widgets/kit';
+import '@/screens/order/sportHistory/order_card/order_card.css';
 
 export interface SwitchBtnWidgetProps {
   readonly isBooked: boolean;
@@ -16,32 +15,15 @@ export function SwitchBtnWidget({ isBooked, isOpen, onTap }: SwitchBtnWidgetProp
       aria-label={isOpen ? 'Đóng cài đặt thanh toán trước' : 'Cài đặt thanh toán trước'}
       aria-expanded={isOpen}
       onClick={onTap}
-      style={{
-        width: su(80),
-        height: su(80),
-        minWidth: 44,
-        minHeight: 44,
-        borderRadius: su(12),
-        background: palette.white,
-        border: 'none',
-        padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className="order-cashout-switch"
     >
       <img
         src={imageAddress(isOpen ? 'assets/svg/back-order.svg' : 'assets/svg/setting.svg', 'app')}
         alt=""
         width={60}
         height={50}
-        style={{ width: su(60), height: su(50) }}
       />
-      {isBooked && (
-        <span style={{ ...text('tiny', { weight: 400 }), color: palette.textGrey }}>(Đã hẹn)</span>
-      )}
+      {isBooked && <span className="order-cashout-booked">(Đã hẹn)</span>}
     </button>
   );
 }
