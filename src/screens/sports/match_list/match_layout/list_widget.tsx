@@ -46,15 +46,15 @@ function scrollExtent(): number {
   return Math.max(0, root.scrollHeight - window.innerHeight);
 }
 
-function nearEnd(distance: number, extent = scrollExtent()): boolean {
-  return extent - window.scrollY <= distance;
+function nearEnd(distance: number, extent = scrollExtent(), y = window.scrollY): boolean {
+  return extent - y <= distance;
 }
 
 /**
  * Turns a pull-up at the end of the list, or a scroll that reaches it, into `load`. Only a move
  * by the member counts: a page that is shorter than the screen does not load on its own.
  */
-function usePullUp(enabled: boolean, load: () => void) {
+export function usePullUp(enabled: boolean, load: () => void) {
   const latest = useRef({ enabled, load });
   latest.current = { enabled, load };
   useEffect(() => {
@@ -69,12 +69,19 @@ function usePullUp(enabled: boolean, load: () => void) {
           })
         : null;
     page?.observe(document.body);
-    const onScroll = () => {
+    // The position is read in the frame after a scroll, with the list's own read of it: read in
+    // the scroll event, it forced a style and layout of the rows that the frame then did again.
+    let frame = 0;
+    const onFrame = () => {
+      frame = 0;
       const y = window.scrollY;
       const down = y > lastY;
       lastY = y;
-      if (down && latest.current.enabled && nearEnd(END_DISTANCE, extent ?? scrollExtent()))
+      if (down && latest.current.enabled && nearEnd(END_DISTANCE, extent ?? scrollExtent(), y))
         latest.current.load();
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(onFrame);
     };
     const onStart = (event: TouchEvent) => {
       pull = nearEnd(1) ? (event.touches[0]?.clientY ?? null) : null;
@@ -95,6 +102,7 @@ function usePullUp(enabled: boolean, load: () => void) {
     window.addEventListener('touchmove', onMove, { passive: true });
     window.addEventListener('wheel', onWheel, { passive: true });
     return () => {
+      cancelAnimationFrame(frame);
       page?.disconnect();
       window.removeEventListener('scroll', onScroll);
       window.removeEventListener('touchstart', onStart);

@@ -6,8 +6,8 @@ import { useContainer, useWatch } from '@/state';
 import { fetchShowElementByMatchStatus, getMatchBeginTime } from '@/utils/match_tools';
 import { imageAddress } from '@/widgets/kit';
 import { samePlainParts, useMatchPart, useNewestMatch } from '../live_matches';
-import { FavouriteStarButton } from './favourite_star_button';
 import { sameMatchFields } from './helps/same_match_fields';
+import '../match_row.css';
 import { toggleMatchSubscribe } from './match_subscribe';
 import { MatchTimerWidget } from './match_timer_widget';
 
@@ -59,6 +59,11 @@ function StatusBadge({ match }: { match: MatchItem }) {
   );
 }
 
+// The favourite star as a shared rule: the same button, touch area and icon as the star of a
+// card, without the long calculated style each row would otherwise write on its own.
+const STAR = imageAddress('assets/images/match/star.png', 'app');
+const EMPTY_STAR = imageAddress('assets/images/match/starNoSubscribe.png', 'app');
+
 /** What the line draws apart from the badge. */
 function lineOf(match: MatchItem) {
   return {
@@ -74,15 +79,21 @@ function MatchEventsView({ match }: MatchEventsProps) {
   const { play, subscribe, video } = useMatchPart(match, lineOf, samePlainParts);
   return (
     <div className="match-events">
-      <FavouriteStarButton
-        subscribed={subscribe}
-        emptyStar="assets/images/match/starNoSubscribe.png"
-        size={30}
-        // The card stops the area short at its left edge, the league bar above the star.
-        shift={{ x: 9, y: 6 }}
-        marginRight={8}
-        onPress={() => void toggleMatchSubscribe(container, newest())}
-      />
+      <button
+        type="button"
+        aria-label={subscribe ? 'Bỏ yêu thích' : 'Thêm vào yêu thích'}
+        onClick={() => void toggleMatchSubscribe(container, newest())}
+        className="match-star"
+      >
+        <img
+          src={subscribe ? STAR : EMPTY_STAR}
+          alt=""
+          width={15}
+          height={15}
+          draggable={false}
+          className="match-star-icon"
+        />
+      </button>
       <StatusBadge match={match} />
       {video && (
         <img
