@@ -13,6 +13,10 @@ export interface FavouriteStarButtonProps {
   readonly onPress: (event: MouseEvent<HTMLButtonElement>) => void;
 }
 
+/** What the star's button says it does. */
+export const favouriteStarLabel = (subscribed: boolean) =>
+  subscribed ? 'Bỏ yêu thích' : 'Thêm vào yêu thích';
+
 /** The favourite star of a match: filled for a favourite, with a finger-sized target around it. */
 export function FavouriteStarButton({
   subscribed,
@@ -24,7 +28,7 @@ export function FavouriteStarButton({
 }: FavouriteStarButtonProps) {
   return (
     <IconButton
-      label={subscribed ? 'Bỏ yêu thích' : 'Thêm vào yêu thích'}
+      label={favouriteStarLabel(subscribed)}
       icon={subscribed ? 'assets/images/match/star.png' : emptyStar}
       size={size}
       shift={shift}

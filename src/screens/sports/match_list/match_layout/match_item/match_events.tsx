@@ -6,6 +6,7 @@ import { useContainer, useWatch } from '@/state';
 import { fetchShowElementByMatchStatus, getMatchBeginTime } from '@/utils/match_tools';
 import { imageAddress } from '@/widgets/kit';
 import { samePlainParts, useMatchPart, useNewestMatch } from '../live_matches';
+import { favouriteStarLabel } from './favourite_star_button';
 import { sameMatchFields } from './helps/same_match_fields';
 import '../match_row.css';
 import { toggleMatchSubscribe } from './match_subscribe';
@@ -81,7 +82,7 @@ function MatchEventsView({ match }: MatchEventsProps) {
     <div className="match-events">
       <button
         type="button"
-        aria-label={subscribe ? 'Bỏ yêu thích' : 'Thêm vào yêu thích'}
+        aria-label={favouriteStarLabel(subscribe)}
         onClick={() => void toggleMatchSubscribe(container, newest())}
         className="match-star"
       >
