@@ -208,3 +208,39 @@ test.describe('a first visit straight at a page past the splash', () => {
     await expect(page.getByRole('button', { name: 'Thử lại' })).toBeVisible();
   });
 });
+
+test('the sports tab’s own pictures are read during the count-down, each asked for once', async ({
+  page,
+}) => {
+  const asked: { path: string; onTab: boolean }[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.resourceType() === 'image' && pathname.startsWith('/assets/'))
+      asked.push({ path: pathname, onTab: new URL(page.url()).pathname === '/sports' });
+  });
+  await stillClock(page);
+  await page.goto('/');
+  await expect(skipButton(page, 5)).toBeVisible();
+  await expect.poll(() => storedApiUrl(page)).toBe(API);
+  await page.clock.runFor(5000);
+  await expect(page).toHaveURL(/\/sports$/);
+  await expect(liveMatchesTab(page)).toBeVisible();
+
+  const drawn = (selector: string) =>
+    page
+      .locator(selector)
+      .evaluateAll((images) =>
+        images.map(
+          (image) =>
+            new URL((image as HTMLImageElement).currentSrc || (image as HTMLImageElement).src).pathname,
+        ),
+      );
+  const bar = await drawn('nav[aria-label="Thanh điều hướng"] img');
+  const topBar = await drawn('header img:not([alt="Velto"])');
+  expect(bar.length).toBeGreaterThan(0);
+  const early = new Set(asked.filter((a) => !a.onTab).map((a) => a.path));
+  for (const path of [...bar, ...topBar]) expect(early, `${path} read ahead`).toContain(path);
+  // Read ahead and drawn share one copy.
+  const paths = asked.map((a) => a.path);
+  expect(paths.filter((path, index) => paths.indexOf(path) !== index)).toEqual([]);
+});

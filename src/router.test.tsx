@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { flushSync } from 'react-dom';
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preferencesStoreProvider } from './platform/preferences';
@@ -374,12 +375,73 @@ describe('loading a page ahead', () => {
 
   it('goes through the app’s navigator to the sports tab’s route', async () => {
     const { router } = await openApp('/splash', false);
-    const sports = routesOf(appRoutes).find((route) => route.id === 'sports');
+    const sports = routesOf(router.routes).find((route) => route.id === 'sports');
     const lazy = vi.spyOn(sports as { lazy: () => Promise<unknown> }, 'lazy');
     navigationService.preload('sports');
     expect(lazy).toHaveBeenCalledTimes(1);
     lazy.mockRestore();
     expect(where(router)).toBe('/splash');
+  });
+});
+
+describe('a page made ready ahead', () => {
+  /** The app's routes at `location`, drawn as the app's router view draws them (it can draw a navigation in one go). */
+  async function openDrawn(location: string) {
+    const prefs = await SharedPreferences.open(createMemoryPreferences({}));
+    const container = startAppContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(prefs)] });
+    const router = createMemoryRouter(appRoutes, { initialEntries: [location] });
+    navigationService.setImplementation(routerNavigator(router, () => false));
+    render(
+      <ProviderScope container={container}>
+        <RouterProvider router={router} flushSync={(draw) => void flushSync(draw)} />
+      </ProviderScope>,
+    );
+    await waitFor(() => expect(router.state.initialized).toBe(true));
+    const navigate = vi.spyOn(router, 'navigate');
+    const inPlace = () => routesOf(router.routes).find((route) => route.id === 'sports')?.lazy === undefined;
+    return { router, navigate, inPlace };
+  }
+
+  const drawnAtOnce = (navigate: { mock: { calls: unknown[][] } }) =>
+    navigate.mock.calls.map((call) => (call[1] as { flushSync?: boolean }).flushSync === true);
+
+  it('is drawn in the very turn the router takes the navigation, once its code is in place', async () => {
+    const { router, inPlace } = await openDrawn('/splash');
+    navigationService.preload('sports');
+    await waitFor(() => expect(inPlace()).toBe(true));
+    let shownWhenTold: boolean | undefined;
+    const stop = router.subscribe((state) => {
+      if (state.location.pathname === '/sports' && shownWhenTold === undefined)
+        shownWhenTold = screen.queryByRole('main', { name: 'MatchList' }) !== null;
+    });
+    navigationService.goNamed('sports');
+    await waitFor(() => expect(shownWhenTold).toBeDefined());
+    stop();
+    expect(shownWhenTold).toBe(true);
+    expect(await screen.findByRole('main', { name: 'MatchList' })).toBeTruthy();
+  });
+
+  it.each([
+    ['made ready, shown once: drawn at once, then as usual', true, ['sports', 'sports'], [true, false]],
+    ['never made ready: as usual', false, ['sports'], [false]],
+    ['another page than the one made ready: as usual', true, ['searchMatch', 'sports'], [false, true]],
+  ])('%s', async (_reason, ready, names, expected) => {
+    const { navigate, inPlace } = await openDrawn('/splash');
+    if (ready) {
+      navigationService.preload('sports');
+      await waitFor(() => expect(inPlace()).toBe(true));
+    }
+    for (const name of names) navigationService.goNamed(name as 'sports');
+    expect(drawnAtOnce(navigate)).toEqual(expected);
+  });
+
+  it('is drawn as usual when its code has not come by the time of the navigation', async () => {
+    const { navigate, inPlace } = await openDrawn('/splash');
+    navigationService.preload('sports');
+    navigationService.goNamed('sports');
+    expect(inPlace()).toBe(false);
+    expect(drawnAtOnce(navigate)).toEqual([false]);
+    expect(await screen.findByRole('main', { name: 'MatchList' })).toBeTruthy();
   });
 });
 

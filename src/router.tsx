@@ -369,9 +369,15 @@ export function routerNavigator(
   back: () => boolean = canGoBack,
   container?: ProviderContainer,
 ): AppNavigator {
+  // The page made ready by the last `preload`, until the navigation that shows it.
+  let prepared: RouteName | null = null;
   const open = <N extends RouteName>(name: N, replace: boolean, options: NavigateArgs<N>) => {
     const given = options[0] as NavigateOptions | undefined;
-    void router.navigate(locationOf(name, ...options), { replace, state: given?.extra ?? null });
+    // A page whose code is already in place is drawn in one go: a transition would draw it in
+    // slices between frames and, as the app's stores change meanwhile, start it over.
+    const flushSync = prepared === name && isInPlace(router.routes, name);
+    if (prepared === name) prepared = null;
+    void router.navigate(locationOf(name, ...options), { replace, state: given?.extra ?? null, flushSync });
   };
   return {
     goNamed: (name, ...options) => open(name, true, options),
@@ -394,7 +400,8 @@ export function routerNavigator(
       return `${pathname}${search}`;
     },
     preload: (name) => {
-      preloadRoute(name);
+      prepared = name;
+      preloadRoute(name, router.routes);
       if (container) void prepareRoute(name, container).catch(() => undefined);
     },
   };
@@ -409,12 +416,26 @@ function findRoute(routes: readonly RouteObject[], id: string): RouteObject | un
 }
 
 /**
- * Loads the page of the route `name` ahead of its first showing. The router's own load on the
- * navigation then finds it ready; a load that fails here is tried again by that navigation.
+ * Loads the page of the route `name` ahead of its first showing. Given a router's own routes, the
+ * page is put in place in them as the router does after its own load, so the navigation there has
+ * nothing left to wait for; a load that fails here is tried again by that navigation.
  */
 export function preloadRoute(name: RouteName, routes: readonly RouteObject[] = appRoutes): void {
-  const lazy = findRoute(routes, name)?.lazy;
-  if (typeof lazy === 'function') void Promise.resolve(lazy()).catch(() => undefined);
+  const route = findRoute(routes, name);
+  const lazy = route?.lazy;
+  if (!route || typeof lazy !== 'function') return;
+  void Promise.resolve(lazy())
+    .then((loaded) => {
+      if (routes === appRoutes || route.lazy !== lazy) return;
+      Object.assign(route, loaded, { lazy: undefined });
+    })
+    .catch(() => undefined);
+}
+
+/** Whether the page of the route `name` is there without a load. */
+function isInPlace(routes: readonly RouteObject[], name: RouteName): boolean {
+  const route = findRoute(routes, name);
+  return route !== undefined && route.lazy === undefined;
 }
 
 /** What a page makes ready ahead of its first showing, besides loading its code. */

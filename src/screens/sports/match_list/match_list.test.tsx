@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventOpenNativeRightDrawer } from '@/common/constants/events';
 import { SysDatum, SystemConfig } from '@/models/common/system_config';
 import { type MatchFilterState, SaleLeaguesItem, SaleLeaguesRes } from '@/models/sports/match_filter';
-import { maintenanceTimerNotifierProvider } from '@/providers/common/common_data_provider';
+import {
+  isHolidayNotifierProvider,
+  maintenanceTimerNotifierProvider,
+} from '@/providers/common/common_data_provider';
 import { type SystemConfigStore, systemConfigStore } from '@/providers/common/system_config_store';
 import { userAmountOfLastDataProvider } from '@/providers/mine/mine_info_provider';
 import { oddsTypeProvider } from '@/providers/sports/match_config_provider';
@@ -20,7 +23,7 @@ import { globalCommonApiServicesProvider } from '@/services/providers/global_com
 import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
 import { ProviderContainer, ProviderScope } from '@/state';
 import { eventBus } from '@/utils/event_bus';
-import { MatchList } from './match_list';
+import { MatchList, prepareSportsTab } from './match_list';
 
 vi.mock('./match_layout/match_layout', () => ({ MatchLayout: () => <div>bố cục</div> }));
 
@@ -159,5 +162,52 @@ describe('match list screen', () => {
     });
     expect(container.read(matchSaleLeaguesStatusProvider).response.data).toHaveLength(0);
     expect(container.read(selectedLeagueIdsProvider)).toEqual([]);
+  });
+});
+
+describe('made ready ahead of its first showing', () => {
+  it.each([
+    [
+      'the everyday artwork',
+      false,
+      [
+        '/assets/images/tabbar/live-nav.svg',
+        '/assets/images/tabbar/sport-nav.svg',
+        '/assets/images/icon-soccer.svg',
+      ],
+      ['/assets/images/tabbar/live-nav-holiday.svg', '/assets/images/tabbar/sport-logo-holiday-active.svg'],
+    ],
+    [
+      'the holiday artwork, without the everyday one',
+      true,
+      ['/assets/images/tabbar/live-nav-holiday.svg', '/assets/images/tabbar/sport-logo-holiday-active.svg'],
+      ['/assets/images/tabbar/live-nav.svg', '/assets/images/icon-soccer.svg', '/assets/images/bgHeader.svg'],
+    ],
+  ])('the first screen’s own pictures are asked for: %s', (_reason, holiday, asked, notAsked) => {
+    const sources: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          sources.push(value);
+        }
+      },
+    );
+    try {
+      container.read(matchListProvider.notifier).prefetchWhenReachable = () => {};
+      container.read(isHolidayNotifierProvider.notifier).state = holiday;
+      prepareSportsTab(container);
+      for (const path of [
+        ...asked,
+        '/assets/svg/icon-menu.svg',
+        '/assets/svg/icon-cs.svg',
+        '/assets/images/search.svg',
+      ])
+        expect(sources).toContain(path);
+      for (const path of notAsked) expect(sources).not.toContain(path);
+      expect(new Set(sources).size).toBe(sources.length);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

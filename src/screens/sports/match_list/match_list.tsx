@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import { palette } from '@/app_theme';
 import { EventOpenNativeRightDrawer } from '@/common/constants/events';
+import { imageAddress } from '@/common/image_address';
 import { log } from '@/common/log';
 import {
+  isHolidayNotifierProvider,
   maintenanceTimerNotifierProvider,
   reloadSystemConfig,
 } from '@/providers/common/common_data_provider';
@@ -11,6 +13,7 @@ import { matchListProvider } from '@/providers/sports/match_data_provider';
 import { filterChangeProvider } from '@/providers/sports/match_filter_provider';
 import { matchLeaguesProvider } from '@/providers/sports/match_leagues_provider';
 import { matchStatisticalProvider } from '@/providers/sports/match_statistical_provider';
+import { tabOf } from '@/screens/scaffold_with_nav_bar/tab_bar';
 import { type ProviderContainer, useContainer, useListen } from '@/state';
 import { eventBus } from '@/utils/event_bus';
 import { WithBetCart } from '@/widgets/common/with_bet_cart';
@@ -24,6 +27,43 @@ export const MATCH_LIST_DRAWER_ID = 'MatchList';
  */
 export function prepareSportsTab(container: ProviderContainer): void {
   container.read(matchListProvider.notifier).prefetchWhenReachable();
+  for (const path of firstScreenPictures(container.read(isHolidayNotifierProvider))) {
+    const picture = new Image();
+    picture.src = imageAddress(path, 'app');
+    // Held, so the drawings stay read for the tab's first frame.
+    readAhead.push(picture);
+  }
+}
+
+const readAhead: HTMLImageElement[] = [];
+
+/**
+ * The app's own pictures that the tab's first screen draws whatever its list holds: the bar's
+ * tabs and its round sports button, the top bar, the notice and the filter row. Each drawing is
+ * read once, when its first copy arrives; read during the count-down, it does not hold up the
+ * tab's first frame.
+ */
+export function firstScreenPictures(holiday: boolean): string[] {
+  const tabs = [0, 1, 3, 4].map((index) => tabOf(index, holiday).icon);
+  const artwork = holiday
+    ? ['assets/images/tabbar/sport-logo-holiday-active.png']
+    : [
+        'assets/images/tabbar/sport-nav.png',
+        'assets/images/icon-soccer.png',
+        'assets/images/match/soonCome.gif',
+        'assets/images/bgHeader.png',
+      ];
+  return [
+    ...tabs,
+    ...artwork,
+    'assets/svg/icon-menu.svg',
+    'assets/svg/notifty.svg',
+    'assets/svg/icon-cs.svg',
+    'assets/svg/icon-speaker.svg',
+    'assets/images/search.png',
+    'assets/images/filter.png',
+    'assets/images/toogle.png',
+  ];
 }
 
 /**
