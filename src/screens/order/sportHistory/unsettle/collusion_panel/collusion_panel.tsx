@@ -1,10 +1,14 @@
-import { palette } from '@/app_theme';
 import { su } from '@/common/design_unit';
 import { maxTimesProvider } from '@/providers/order/sport_order_provider';
 import { useWatch } from '@/state';
-import { CardHeader } from '@/widgets/common/card_header';
 import { InfoItemWidget } from '../../order_card/info_item_widget';
-import { BalanceWidget, OrderCard, OrderNoWidget, OrderStatusCell } from '../../order_card/order_card_parts';
+import {
+  BalanceWidget,
+  OrderCard,
+  OrderCardHeader,
+  OrderNoWidget,
+  OrderStatusCell,
+} from '../../order_card/order_card_parts';
 import { ShowSettleDetail } from '../../order_card/show_settle_detail';
 import { RenderCashout } from '../single_panel/cashout_widget/render_cashout';
 import type { UnsettledPanelProps } from '../single_panel/single_panel';
@@ -14,15 +18,11 @@ export function CollusionPanel({ order, priceItem, isPending }: UnsettledPanelPr
   const maxTimes = useWatch(maxTimesProvider);
   return (
     <OrderCard label={`Cược xiên: ${order.betType}`}>
-      <CardHeader
+      <OrderCardHeader
         title={`Cược xiên: ${order.betType}`}
         // A parlay's state reads green whatever it is.
         end={<OrderStatusCell order={order} red={false} />}
-        style={{
-          alignItems: 'flex-start',
-          padding: `${su(20)} ${su(18)}`,
-          borderBottom: `1px solid ${palette.lineBlue}`,
-        }}
+        ruled
       />
       <div style={{ marginTop: su(8) }}>
         {order.orderInfo.map((leg, i) => (

@@ -1,14 +1,13 @@
-import { su } from '@/common/design_unit';
 import type { OrderItem, PrItem } from '@/models/order/sport_order';
 import { maxTimesProvider } from '@/providers/order/sport_order_provider';
 import { useWatch } from '@/state';
-import { CardHeader } from '@/widgets/common/card_header';
 import { singleWinAmount } from '../../order_card/helper';
 import { InfoItemWidget } from '../../order_card/info_item_widget';
 import {
   BalanceWidget,
   isRefusedOrCancelled,
   OrderCard,
+  OrderCardHeader,
   OrderNoWidget,
   OrderStatusCell,
   SportIcon,
@@ -30,11 +29,10 @@ export function SinglePanel({ order, priceItem, isPending }: UnsettledPanelProps
   const name = leg.matchName.replaceAll('vs.', 'vs');
   return (
     <OrderCard label={name}>
-      <CardHeader
+      <OrderCardHeader
         title={name}
         icon={<SportIcon sportId={leg.sportId} />}
         end={<OrderStatusCell order={order} red={isRefusedOrCancelled(order)} />}
-        style={{ alignItems: 'flex-start', padding: `${su(20)} ${su(18)} 0` }}
       />
       <InfoItemWidget
         order={order}

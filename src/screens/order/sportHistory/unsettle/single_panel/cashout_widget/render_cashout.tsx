@@ -6,7 +6,10 @@ import type { OrderItem, PrItem } from '@/models/order/sport_order';
 import { toastProvider } from '@/providers/common/toast_provider';
 import { type CashOutState, cashOutProvider } from '@/providers/order/cash_out_provider';
 import { maxTimesProvider } from '@/providers/order/sport_order_provider';
-import { formatFloat } from '@/screens/order/sportHistory/order_card/helper';
+import {
+  calculateAdvancedSettlementPrice,
+  formatFloat,
+} from '@/screens/order/sportHistory/order_card/helper';
 import { sameCardProps } from '@/screens/order/sportHistory/order_card/order_card_parts';
 import { useContainer, useWatch } from '@/state';
 import { CancelButton } from '@/widgets/common/cancel_button';
@@ -26,27 +29,45 @@ export interface RenderCashoutProps {
   readonly isPending: boolean;
 }
 
+/**
+ * The panel's controller, made at the member's first tap on it: a page draws many panels that are
+ * never touched, and a closed panel draws from its order and quote alone. Its amounts start from
+ * the quote the panel was first shown with, or from the one of the latest re-base.
+ */
 function useCashOutController(
   order: OrderItem,
   priceItem: PrItem,
 ): {
-  controller: CashOutController;
+  controller: CashOutController | null;
+  ensureController: () => CashOutController;
   cashOut: CashOutState;
 } {
   const container = useContainer();
   const provider = cashOutProvider(order.thirdOrderNo);
   const cashOut = useWatch(provider);
-  const [controller] = useState(
-    () =>
-      new CashOutController(order, priceItem, {
-        cashOut: container.read(provider.notifier),
-        toast: container.read(toastProvider),
-        maxTimes: () => container.read(maxTimesProvider),
-        dialogs: cashOutDialogs,
-      }),
-  );
-  controller.update(order, priceItem);
+  const [controller, setController] = useState<CashOutController | null>(null);
+  const made = useRef<CashOutController | null>(null);
+  const startQuote = useRef(priceItem);
+  const latest = useRef({ order, priceItem });
+  latest.current = { order, priceItem };
+  controller?.update(order, priceItem);
+
+  const ensureController = () => {
+    if (made.current) return made.current;
+    const fresh = new CashOutController(latest.current.order, startQuote.current, {
+      cashOut: container.read(provider.notifier),
+      toast: container.read(toastProvider),
+      maxTimes: () => container.read(maxTimesProvider),
+      dialogs: cashOutDialogs,
+    });
+    fresh.update(latest.current.order, latest.current.priceItem);
+    made.current = fresh;
+    setController(fresh);
+    return fresh;
+  };
+
   useEffect(() => {
+    if (!controller) return;
     controller.reopen();
     return () => controller.dispose();
   }, [controller]);
@@ -54,9 +75,10 @@ function useCashOutController(
   useEffect(() => {
     if (rebased.current === cashOut.freshCount) return;
     rebased.current = cashOut.freshCount;
-    controller.rebase();
-  }, [controller, cashOut.freshCount]);
-  return { controller, cashOut };
+    if (made.current) made.current.rebase();
+    else startQuote.current = latest.current.priceItem;
+  }, [cashOut.freshCount]);
+  return { controller, ensureController, cashOut };
 }
 
 const TABS = ['Thanh toán trước 1 phần', 'Hẹn thanh toán trước'] as const;
@@ -184,9 +206,14 @@ const SettingsArea = observer(function SettingsArea({ controller, order, priceIt
  */
 export const RenderCashout = memo(
   observer(function RenderCashout({ order, priceItem, isPending }: RenderCashoutProps) {
-    const { controller, cashOut } = useCashOutController(order, priceItem);
+    const { controller, ensureController, cashOut } = useCashOutController(order, priceItem);
     // While a call of the order got no reply and the order is checked, no cash-out is offered.
     const processing = isPending || cashOut.processing || cashOut.phase !== 'ready';
+    // Until its first tap the panel is closed, and reads the price and the booking off its inputs
+    // as its controller would.
+    const isPanelOpen = controller?.isPanelOpen ?? false;
+    const fullPrice = controller ? controller.fullPrice : calculateAdvancedSettlementPrice(order, priceItem);
+    const isBooked = controller ? controller.isBooked : Number(priceItem.rcs) > 0;
     return (
       <div className="order-cashout">
         <div className="order-cashout-bar">
@@ -207,19 +234,19 @@ export const RenderCashout = memo(
               />
             ) : (
               <SubmitButton
-                text={`THANH TOÁN TRƯỚC: ${formatFloat(controller.fullPrice)}`}
-                isDisabled={controller.isPanelOpen}
-                onTap={() => controller.handleAdvanceCashout()}
+                text={`THANH TOÁN TRƯỚC: ${formatFloat(fullPrice)}`}
+                isDisabled={isPanelOpen}
+                onTap={() => ensureController().handleAdvanceCashout()}
               />
             )}
           </div>
           <SwitchBtnWidget
-            isOpen={controller.isPanelOpen}
-            isBooked={!processing && controller.isBooked}
-            onTap={() => controller.onChangeCashoutPanel()}
+            isOpen={isPanelOpen}
+            isBooked={!processing && isBooked}
+            onTap={() => ensureController().onChangeCashoutPanel()}
           />
         </div>
-        {controller.isPanelOpen && (
+        {controller?.isPanelOpen && (
           <SettingsArea controller={controller} order={order} priceItem={priceItem} />
         )}
       </div>
