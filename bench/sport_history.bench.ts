@@ -26,7 +26,7 @@ import {
   quietBackend,
   unsettledOrders,
 } from './member_pages';
-import { SMALL_TASK_MS, type Task, type Trace, traced } from './trace';
+import { RUN_CAP_MS, type Task, type Trace, traced, workAfter } from './trace';
 
 // The bet history of the production build, in Chromium at 412x823 with the CPU slowed four
 // times, for a member with a page of 50 unsettled orders (and, as a heavy page, 200). Every
@@ -47,37 +47,8 @@ const SETTLE_MS = 900;
 const BENCH = 'bet history';
 
 /**
- * Tasks of the browser's own that run with every frame the compositor draws (a running animation,
- * such as the page's notice line, draws one each frame): none holds anything of the page's, neither
- * script nor style nor layout. With the CPU slowed and the machine loaded they take longer than
- * `SMALL_TASK_MS`; counted as the page's work going on, they would keep a reply's run open until its
- * cap and bring into it the bench's own reading of the cards and the next screen.
- */
-const BOOKKEEPING_MS = 3;
-
-/**
- * The work a reply set off, as `workAfter` of trace.ts takes it: the task it arrived in and each
- * that follows within `QUIET_MS` of the last, up to the first quiet spell or `CAP_MS`. Small tasks
- * and tasks that run none of the page's work (kind "other") short of `BOOKKEEPING_MS` are counted
- * when they fall inside the run but do not keep it going.
- */
-const QUIET_MS = 50;
-const CAP_MS = 1_500;
-function runAfter(tasks: readonly Task[], from: number): number {
-  let end = from;
-  for (const task of tasks) {
-    if (task.end <= from) continue;
-    if (task.start > end + QUIET_MS || task.start > from + CAP_MS) break;
-    const length = task.end - task.start;
-    const goesOn = task.kind === 'other' ? length >= BOOKKEEPING_MS : length >= SMALL_TASK_MS;
-    if (goesOn || task.start <= from) end = Math.max(end, task.end);
-  }
-  return end;
-}
-
-/**
  * The work of a list reply and of the quote reply that follows it: each reply's run of tasks (as
- * `runAfter` takes it), a task counted once. What runs between the two runs (the wait for the
+ * `workAfter` takes it), a task counted once. What runs between the two runs (the wait for the
  * quotes, the screen's clocks) is not the poll's.
  */
 function replyWork(trace: Trace, tasks: readonly Task[]) {
@@ -86,8 +57,8 @@ function replyWork(trace: Trace, tasks: readonly Task[]) {
   return lists.map((at, index) => {
     const next = lists[index + 1] ?? Number.POSITIVE_INFINITY;
     const quote = quotes.find((q) => q > at && q < next);
-    const windows: Array<[number, number]> = [[at, runAfter(tasks, at)]];
-    if (quote !== undefined) windows.push([quote, runAfter(tasks, quote)]);
+    const windows: Array<[number, number]> = [[at, workAfter(tasks, at).endMs]];
+    if (quote !== undefined) windows.push([quote, workAfter(tasks, quote).endMs]);
     const inside = (task: Task) => windows.some(([from, to]) => task.end > from && task.start < to);
     let busyMs = 0;
     let longestMs = 0;
@@ -101,7 +72,7 @@ function replyWork(trace: Trace, tasks: readonly Task[]) {
       byKind.set(task.kind, (byKind.get(task.kind) ?? 0) + ms);
     }
     // A run that reached its cap never went quiet: its figure holds whatever ran meanwhile.
-    const capped = windows.some(([from, to]) => to - from >= CAP_MS);
+    const capped = windows.some(([from, to]) => to - from >= RUN_CAP_MS);
     return { busyMs, longestMs, byKind: [...byKind.entries()], quoted: quote !== undefined, capped };
   });
 }
@@ -118,7 +89,7 @@ function meanByKind(runs: ReadonlyArray<{ byKind: ReadonlyArray<readonly [string
 
 const cappedNote = (runs: ReadonlyArray<{ capped: boolean }>) => {
   const capped = runs.filter((run) => run.capped).length;
-  return capped === 0 ? '' : `; ${capped} of ${runs.length} never went quiet within ${CAP_MS} ms`;
+  return capped === 0 ? '' : `; ${capped} of ${runs.length} never went quiet within ${RUN_CAP_MS} ms`;
 };
 
 const median = (values: readonly number[]) =>

@@ -130,17 +130,29 @@ export function busyIn(tasks: readonly Task[], from: number, to: number): number
 }
 
 /**
+ * Tasks of the browser's own that run with every frame the compositor draws (a running animation,
+ * such as a notice line, draws one each frame): none holds anything of the page's, neither script
+ * nor style nor layout. With the CPU slowed and the machine loaded they take longer than
+ * `SMALL_TASK_MS`; counted as the page's work going on, they would keep a reply's run open until
+ * its cap and bring into it whatever the page or the bench does next.
+ */
+export const BOOKKEEPING_MS = 3;
+
+/** The longest run of work a reply is taken to set off. */
+export const RUN_CAP_MS = 1_500;
+
+/**
  * The work a reply set off: the task it arrived in and each task that follows within `quietMs`
  * of the last one, up to the first quiet spell (the rendering of the frames it changed included)
- * or `capMs` after the reply, whichever comes first. The browser's small bookkeeping tasks (a
- * composited animation ticks the main thread at every frame) are counted when they fall inside
- * the run but do not keep it going: otherwise a page with any animation would never be quiet.
+ * or `capMs` after the reply, whichever comes first. Small tasks, and the browser's bookkeeping
+ * tasks short of `BOOKKEEPING_MS`, are counted when they fall inside the run but do not keep it
+ * going: otherwise a page with any animation would never be quiet.
  */
 export function workAfter(
   tasks: readonly Task[],
   from: number,
   quietMs = 50,
-  capMs = 1_500,
+  capMs = RUN_CAP_MS,
 ): { busyMs: number; longestMs: number; endMs: number } {
   let busy = 0;
   let longest = 0;
@@ -152,7 +164,8 @@ export function workAfter(
     const length = task.end - task.start;
     busy += length;
     longest = Math.max(longest, length);
-    if (length >= SMALL_TASK_MS || task.start <= from) end = Math.max(end, task.end);
+    const goesOn = length >= (task.kind === 'other' ? BOOKKEEPING_MS : SMALL_TASK_MS);
+    if (goesOn || task.start <= from) end = Math.max(end, task.end);
   }
   return { busyMs: busy, longestMs: longest, endMs: end };
 }
