@@ -134,7 +134,9 @@ export async function appOnTab(
   if (type !== LIVE) {
     const tab = page.getByRole('tab', { name: /HÔM NAY/ });
     await tab.waitFor();
-    await tab.click();
+    // A finger's tap, as on a phone: a mouse click would leave the pointer over the list, and the
+    // hover checks that follow every scroll would be measured with it.
+    await tab.tap();
   }
   await first;
   await page.waitForFunction(`document.querySelectorAll('main article').length >= 3`, null, {
