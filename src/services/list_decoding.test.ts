@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { whenReplyLands } from '@/models/browser_turn';
 import { decodeJson } from '@/models/json_codec';
 import { type MatchItem, MatchListResponse } from '@/models/sports/match_data';
 import { readMatchListReply } from '@/models/sports/match_list_apply';
@@ -209,5 +210,25 @@ describe('the list replies taken in by the worker', () => {
         })(),
       ),
     );
+  });
+});
+
+describe('work that falls due while a reply is taken in', () => {
+  it.each([
+    { where: 'in the worker', worker: true },
+    { where: 'on the main thread', worker: false },
+  ])('waits for it $where, until a turn after it was read at the latest', async ({ worker }) => {
+    const standIn = worker ? await new StandInWorker().start() : null;
+    const decoding = new ListDecoding(standIn ? () => standIn as unknown as Worker : null);
+    decoding.warmUp();
+    await turn();
+    const ran: string[] = [];
+    const taken = decoding.decode('data.list', bytes(reply([match(1)])), undefined);
+    whenReplyLands(() => ran.push('end'));
+    const decoded = await taken;
+    // The caller shows the reply in the turn it gets it: the work is drawn with it.
+    expect([listOf(decoded).length, ran]).toEqual([1, []]);
+    await vi.waitFor(() => expect(ran).toEqual(['end']));
+    expect(standIn?.requests.length ?? 0).toBe(worker ? 1 : 0);
   });
 });

@@ -1,3 +1,4 @@
+import { takingInReply, yieldToBrowser } from '@/models/browser_turn';
 import { decodeJson, type JsonObject } from '@/models/json_codec';
 import type { MatchItem } from '@/models/sports/match_data';
 import { readList, recordsById } from '@/models/sports/match_list_apply';
@@ -82,6 +83,21 @@ export class ListDecoding {
   }
 
   async decode(
+    place: ListPlace,
+    bytes: ArrayBuffer,
+    earlier: readonly MatchItem[] | undefined,
+  ): Promise<DecodedList | UndecodedList> {
+    // Until the reply is shown (its caller stores it in the same task as it gets it) or a turn
+    // after it was read, whichever comes first.
+    const done = takingInReply();
+    try {
+      return await this.taken(place, bytes, earlier);
+    } finally {
+      void yieldToBrowser().then(done);
+    }
+  }
+
+  private async taken(
     place: ListPlace,
     bytes: ArrayBuffer,
     earlier: readonly MatchItem[] | undefined,

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { takingInReply, whenReplyLands } from '@/models/browser_turn';
 import { Status } from '@/models/record_kit';
 import { MatchListStatus } from '@/models/sports/match_data';
 import type { MatchFilterState } from '@/models/sports/match_filter';
@@ -114,6 +115,19 @@ describe('a fetch', () => {
     expect(state.response.type).toBe(3);
     expect(state.response.data.list.length).toBeGreaterThan(0);
     expect(container.read(matchTypeReqProvider)).toBe(3);
+  });
+
+  it('what waits for a reply being taken in runs just before the new page is held, in the same turn', async () => {
+    // The wait's own limit never runs out here: only the landing lets the work go.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    start();
+    setFilter({ type: 3 });
+    const done = takingInReply();
+    const seen: Status[] = [];
+    whenReplyLands(() => seen.push(container.read(matchListProvider).status));
+    await list().fetchMatchList();
+    expect([seen, container.read(matchListProvider).status]).toEqual([[Status.initial], Status.success]);
+    done();
   });
 
   it('asks nothing for outright matches and leaves the list as it was', async () => {

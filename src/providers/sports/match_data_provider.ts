@@ -1,3 +1,4 @@
+import { replyLanding } from '@/models/browser_turn';
 import { Status } from '@/models/record_kit';
 import { MatchListStatus } from '@/models/sports/match_data';
 import type { MatchFilterState } from '@/models/sports/match_filter';
@@ -91,6 +92,7 @@ export class MatchListNotifier extends Notifier<MatchListStatus> {
       if (reply.type !== this.ref.read(matchTypeReqProvider)) return;
       ticket.accept();
       if (reply.data.total < SHORT_LIST) this.ref.read(hideNavbarProvider.notifier).show();
+      replyLanding();
       this.state = new MatchListStatus({ status: Status.success, response: reply, error: this.state.error });
     } catch (error) {
       if (!this.mounted || !ticket.accept()) return;
@@ -141,6 +143,7 @@ export class MatchListNotifier extends Notifier<MatchListStatus> {
       if (reply.code !== 0 || reply.type !== this.ref.read(matchTypeReqProvider)) return;
       ticket.accept();
       if (reply.data.total < SHORT_LIST) this.ref.read(hideNavbarProvider.notifier).show();
+      replyLanding();
       this.state = new MatchListStatus({ status: Status.success, response: reply, error: this.state.error });
     } catch {
       // The screen's own first request tells what went wrong.

@@ -13,9 +13,10 @@ import {
   transformTitleFirst,
 } from '../match_layout/match_item/match_odds';
 import { tapOdd } from '../match_layout/match_item/odds_selection';
-import { type OddCellInput, OddLock, oddValue, useOddCell } from '../match_layout/match_item/odds_single_odd';
+import { type OddCellInput, OddLock, useOddCell } from '../match_layout/match_item/odds_single_odd';
 
 const SELECTED_BACKGROUND = palette.hotOddSelected;
+const VALUE_PLACE = { flexShrink: 0, marginLeft: su(8) } as const;
 const LABEL_COLOUR = palette.greyBlue;
 
 export interface HotMarket {
@@ -89,13 +90,15 @@ export function HotOddSlot({ match, index }: HotOddSlotProps) {
     [source, id],
   );
   const read = () => hotCellInput(source?.get(id) ?? given.current, index);
-  const { view, selected } = useOddCell(read, follow);
+  const { view, selected, store } = useOddCell(read, follow);
   if (view.label === null) return <HotOddLock swallowTap />;
+  // The price, its colour and arrow and the button's name are the cell store's to write: a poll
+  // that moves the price draws nothing.
   return (
     <button
+      ref={store.buttonRef}
       type="button"
       aria-pressed={selected}
-      aria-label={`${view.groupName} ${view.label} ${view.value}`}
       onClick={(event) => {
         event.stopPropagation();
         const input = read();
@@ -124,12 +127,9 @@ export function HotOddSlot({ match, index }: HotOddSlotProps) {
       >
         {view.label}
       </span>
-      {oddValue({
-        value: view.value,
-        mark: view.mark,
-        selected,
-        style: { flexShrink: 0, marginLeft: su(8) },
-      })}
+      <span ref={store.valueRef} className="odds-value" style={VALUE_PLACE}>
+        <span ref={store.textRef} className="odds-value-text" />
+      </span>
     </button>
   );
 }

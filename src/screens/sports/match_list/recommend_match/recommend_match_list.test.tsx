@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { CommonRes } from '@/models/sports/code_name';
 import { type MatchItem, RecommendMatchListRes } from '@/models/sports/match_data';
@@ -233,6 +234,37 @@ describe('hot card', () => {
     await advance(HOT_MATCH_POLL_MS);
     expect(screen.getByAltText('Tăng')).toBeTruthy();
     expect(screen.getByText('1.95').style.color).toBe('red');
+  });
+
+  it('writes a moved price into the drawn cell without drawing it again, and stands plain 3 s later', async () => {
+    hotList
+      .mockResolvedValueOnce(replyOf(hotMatch(5, 1.85)))
+      .mockResolvedValueOnce(replyOf(hotMatch(5, 1.75)))
+      .mockResolvedValue(replyOf(hotMatch(5, 1.75)));
+    start();
+    const commits: string[] = [];
+    render(
+      <ProviderScope container={container}>
+        <Profiler id="strip" onRender={(_id, phase) => commits.push(phase)}>
+          <RecommendMatchList isHoliday={false} />
+        </Profiler>
+      </ProviderScope>,
+    );
+    await settle();
+    const cell = odd('Cược chấp Chủ 1.85');
+    commits.length = 0;
+    await advance(HOT_MATCH_POLL_MS);
+    expect(odd('Cược chấp Chủ 1.75')).toBe(cell);
+    expect([
+      screen.getByText('1.75').style.color,
+      screen.getAllByRole('img', { name: 'Giảm' }).length,
+    ]).toEqual(['green', 1]);
+    await advance(3000);
+    expect([
+      screen.getByText('1.75').style.color,
+      screen.queryAllByRole('img', { name: 'Giảm' }),
+      commits,
+    ]).toEqual(['rgb(0, 0, 0)', [], []]);
   });
 });
 

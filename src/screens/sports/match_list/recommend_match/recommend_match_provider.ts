@@ -1,4 +1,5 @@
 import { log } from '@/common/log';
+import { replyLanding } from '@/models/browser_turn';
 import { RecommendMatchListRes } from '@/models/sports/match_data';
 import { oddsTypeProvider } from '@/providers/sports/match_config_provider';
 import { matchApiServicesProvider } from '@/services/providers/match_api_services_provider';
@@ -48,7 +49,10 @@ export class RecommendMatchListNotifier extends Notifier<RecommendMatchListRes> 
         .read(matchApiServicesProvider)
         .getConfigHotMatchList({ oddsType }, this.state);
       // Stored whatever its code: its matches are shown, an empty list hides the strip.
-      if (this.mounted && ticket.accept()) this.state = answer;
+      if (this.mounted && ticket.accept()) {
+        replyLanding();
+        this.state = answer;
+      }
     } catch (error) {
       log('获取热门赛事失败', error);
     }

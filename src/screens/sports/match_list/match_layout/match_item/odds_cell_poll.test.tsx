@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { observable, runInAction } from 'mobx';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LANDING_WAIT_MS, replyLanding, takingInReply } from '@/models/browser_turn';
 import type { MatchItem } from '@/models/sports/match_data';
 import { authStateProvider } from '@/routes/auth_state_provider';
 import { ProviderContainer, ProviderScope } from '@/state';
@@ -133,5 +134,66 @@ describe('a poll that moves prices of a drawn row', () => {
     poll(hockey(1.7, 2.2, 1.9, 1));
     expect(names().slice(0, 2)).toEqual(['Cược chấp Chủ 1.70', 'Cược chấp Khách 2.20']);
     expect(screen.queryAllByRole('img', { name: 'Khóa' })).toHaveLength(0);
+  });
+});
+
+describe('the arrows of a cell whose price goes up and down', () => {
+  it('shows one arrow at a time, and loads each picture once however often the price turns', () => {
+    const addresses = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    const { poll } = drawRow(hockey(1.85));
+    const seen: Array<Array<string | null>> = [];
+    for (const home of [1.95, 1.9, 1.95, 1.9, 1.95]) {
+      poll(hockey(home));
+      seen.push(arrows());
+    }
+    act(() => vi.advanceTimersByTime(ODDS_CHANGE_MARK_MS));
+    seen.push(arrows());
+    expect(seen).toEqual([['Tăng'], ['Giảm'], ['Tăng'], ['Giảm'], ['Tăng'], []]);
+    expect(addresses).toHaveBeenCalledTimes(2);
+    addresses.mockRestore();
+  });
+});
+
+describe('a mark that runs out while the next reply is being taken in', () => {
+  afterEach(() => {
+    replyLanding();
+  });
+
+  it.each([
+    {
+      why: 'the reply leaves the price as it is: it stands plain',
+      next: hockey(1.95, 2.15),
+      cells: { 'Cược chấp Chủ 1.95': 'rgb(0, 0, 0)', 'Cược chấp Khách 2.15': 'red' },
+      shown: ['Tăng'],
+    },
+    {
+      why: 'the reply moves the price again: the new move is marked, the old end does not clear it',
+      next: hockey(1.9),
+      cells: { 'Cược chấp Chủ 1.90': 'green', 'Cược chấp Khách 2.05': 'rgb(0, 0, 0)' },
+      shown: ['Giảm'],
+    },
+  ])('ends as that reply lands, just before its prices are written ($why)', ({ next, cells, shown }) => {
+    const { poll } = drawRow(hockey(1.85));
+    poll(hockey(1.95));
+    const done = takingInReply();
+    act(() => vi.advanceTimersByTime(ODDS_CHANGE_MARK_MS));
+    // Still marked: its end is drawn with the reply, in the same frame.
+    expect([price('Cược chấp Chủ 1.95').style.color, arrows()]).toEqual(['red', ['Tăng']]);
+    act(() => replyLanding());
+    poll(next);
+    done();
+    const colours = Object.fromEntries(Object.keys(cells).map((name) => [name, price(name).style.color]));
+    expect([colours, arrows()]).toEqual([cells, shown]);
+  });
+
+  it('ends all the same when the reply takes too long', () => {
+    const { poll } = drawRow(hockey(1.85));
+    poll(hockey(1.95));
+    const done = takingInReply();
+    act(() => vi.advanceTimersByTime(ODDS_CHANGE_MARK_MS));
+    expect(arrows()).toEqual(['Tăng']);
+    act(() => vi.advanceTimersByTime(LANDING_WAIT_MS));
+    expect([price('Cược chấp Chủ 1.95').style.color, arrows()]).toEqual(['rgb(0, 0, 0)', []]);
+    done();
   });
 });

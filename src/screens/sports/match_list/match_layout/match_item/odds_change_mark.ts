@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { whenReplyLands } from '@/models/browser_turn';
 
 /** How an odd moved at its last change, until the mark runs out. */
 export type OddsChangeMark = 'equal' | 'up' | 'down';
@@ -44,7 +45,11 @@ function fire(): void {
     const ending = endings.shift() as Ending;
     if (ending.run) due.push(ending.run);
   }
-  for (const run of due) run();
+  // Ends that fall due while a list reply is being taken in are drawn with that reply.
+  if (due.length > 0)
+    whenReplyLands(() => {
+      for (const run of due) run();
+    });
   arm();
 }
 

@@ -134,9 +134,8 @@ class OddCellStore {
   private readonly marks = new OddsMarkState(() => this.changed());
   private readonly nodes: PriceNodes = { button: null, value: null, text: null };
   private written: Written | null = null;
-  private arrow: HTMLImageElement | null = null;
-  /** The mark whose picture the arrow holds. */
-  private arrowMark: OddsChangeMark = 'equal';
+  /** The arrows made so far, one per direction: each picture is loaded once, not at every change. */
+  private arrows: Partial<Record<Exclude<OddsChangeMark, 'equal'>, HTMLImageElement>> = {};
 
   readonly subscribe = (notify: () => void) => {
     this.notify = notify;
@@ -190,8 +189,7 @@ class OddCellStore {
     if (this.nodes[key] === node) return;
     this.nodes[key] = node;
     this.written = null;
-    this.arrow = null;
-    this.arrowMark = 'equal';
+    this.arrows = {};
   }
 
   /** Writes the price, its colour and arrow and the button's name into the drawn nodes. */
@@ -213,29 +211,28 @@ class OddCellStore {
     this.written = { label, colour, arrow };
   }
 
-  /** The arrow stays in the cell once shown, hidden while the price has no mark. */
+  /**
+   * An arrow stays in the cell once shown, hidden while the price has no mark or moves the other
+   * way: a picture given a new address would load again and tell of it again at every change.
+   */
   private showArrow(value: HTMLElement, mark: Exclude<OddsChangeMark, 'equal'> | null): void {
-    let img = this.arrow;
-    if (!mark) {
-      if (img) img.hidden = true;
-      return;
-    }
+    const { arrows } = this;
+    if (arrows.up && mark !== 'up' && !arrows.up.hidden) arrows.up.hidden = true;
+    if (arrows.down && mark !== 'down' && !arrows.down.hidden) arrows.down.hidden = true;
+    if (!mark) return;
+    let img = arrows[mark];
     if (!img) {
+      const { address, alt } = ARROWS[mark];
       img = document.createElement('img');
       img.className = 'odds-arrow';
       img.width = 18;
       img.height = 18;
-      value.append(img);
-      this.arrow = img;
-    }
-    // A picture given its address again loads it again, and tells of it again.
-    if (this.arrowMark !== mark) {
-      const { address, alt } = ARROWS[mark];
-      this.arrowMark = mark;
       img.alt = alt;
       img.src = address;
+      value.append(img);
+      arrows[mark] = img;
     }
-    img.hidden = false;
+    if (img.hidden) img.hidden = false;
   }
 
   stop(): void {
