@@ -170,6 +170,8 @@ describe('a found match', () => {
   });
 
   it('counts a live match without clock seconds from 0', async () => {
+    // The clocks tick at the wall clock's whole seconds: a real one may pass one during the test.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     open();
     await pending[0]?.answer(found(0, [liveMatch({ mc: undefined })]));
     expect(within(card()).getByRole('timer').textContent).toBe('00:00');
