@@ -100,23 +100,20 @@ export function ReasonButton({ onTap }: { onTap: () => void }) {
 /**
  * The header of an order card, as the app's card header draws it (the blue bar, an optional
  * picture and the title, then its end), from the cards' style sheet: a page draws one per card.
- * `ruled`: a line under it, with room above the line; `centred`: its ends centred on each other
- * rather than aligned at the top.
+ * `ruled`: a line under it, with room above the line.
  */
 export function OrderCardHeader({
   title,
   icon,
   end,
   ruled = false,
-  centred = false,
 }: {
   title: string;
   icon?: ReactNode;
   end: ReactNode;
   ruled?: boolean;
-  centred?: boolean;
 }) {
-  const className = `order-card-header${ruled ? ' ruled' : ''}${centred ? ' centred' : ''}`;
+  const className = ruled ? 'order-card-header ruled' : 'order-card-header';
   return (
     <div className={className}>
       <div className="order-card-header-start">
