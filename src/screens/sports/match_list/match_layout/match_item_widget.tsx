@@ -6,6 +6,7 @@ import { useContainer } from '@/state';
 import { useMatchPart } from './live_matches';
 import './match_row.css';
 import { MatchEvents, MatchMain, MatchOdds, MatchRemark, MatchScores } from './row_blocks';
+import { skipOnceDrawn } from './skip_once_drawn';
 
 export interface MatchItemWidgetProps {
   readonly match: MatchItem;
@@ -40,7 +41,7 @@ function MatchItemWidgetView({ match, isLast }: MatchItemWidgetProps) {
   return (
     // The row opens the match; keyboard users reach the same page through its odds and links.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the inner controls carry the keyboard
-    <article aria-label={teams} onClick={openDetail} className="match-row">
+    <article ref={skipOnceDrawn} aria-label={teams} onClick={openDetail} className="match-row">
       <MatchEvents match={match} />
       <div className="match-row-middle">
         <MatchMain match={match} />
